@@ -45,6 +45,14 @@ describe('sample card page in Chromium', () => {
     await page.locator('[data-qv-card="card-wo-3302"] [data-qv-fold-toggle]').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-card="card-wo-3302"] [data-qv-card-content-line]').length === 4);
     await expect(page.locator('[data-qv-card="card-wo-3302"]').getByText('1,234,567.5').count()).resolves.toBe(1);
+    // A line's value darkens while it is held.
+    const value = page.locator('[data-qv-card="card-wo-3302"] [data-qv-card-content-value]').first();
+    const held = (await value.boundingBox())!;
+    await page.mouse.move(held.x + 20, held.y + held.height / 2);
+    await page.mouse.down();
+    await expect(value.evaluate((v) => getComputedStyle(v).backgroundImage)).resolves.toContain('linear-gradient');
+    await page.mouse.move(held.x + 20, held.y + 400);
+    await page.mouse.up();
     await shot(page, 'qv-cards-unfolded');
 
     await page.locator('[data-qv-card="card-inspection-a01"] [data-qv-card-tag]').first().click();
