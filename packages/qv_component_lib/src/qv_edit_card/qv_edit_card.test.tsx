@@ -54,8 +54,10 @@ describe('editable card', () => {
   ])('a page shows only what folding mode %s leaves, and everything once unfolded', async (foldedType, folded) => {
     const { page } = cardPage({ foldedType, maxContentDisplay: 2, contentGroup: inputs(4) });
     render(<QVBasePageView page={page} />);
-    await settle();
     const shown = () => ['f0', 'f1', 'f2', 'f3'].filter((name) => screen.queryByRole('textbox', { name }) !== null);
+    // Folded from its first drawing on, not a moment later.
+    expect(shown()).toEqual(folded);
+    await settle();
     expect(shown()).toEqual(folded);
     fireEvent.click(screen.getByText(S.current.expand_more));
     await settle();
