@@ -23,12 +23,36 @@ describe('sample card page in Chromium', () => {
         document.querySelectorAll('[data-qv-card="card-wo-3302"] [data-qv-card-content-line]').length === 1,
     );
     await shot(page, 'qv-cards-folded');
+    // Chips keep their own heights in the tags row: a hairline outline adds its own width, not a whole pixel.
+    const [wu, hu] = [390 / 750, 844 / 1624];
+    const chips = await page.locator('[data-qv-card="card-inspection-a01"] [data-qv-card-tag]').evaluateAll((tags) =>
+      tags.map((t) => [(t as HTMLElement).dataset.qvCardTag, t.getBoundingClientRect().height]),
+    );
+    const textLine = 20 * wu * 1.4;
+    const expected: Record<string, number> = { '1': textLine + 2 * wu, '7': textLine + 4 * hu + 2 * 0.5 * Math.min(wu, hu) };
+    for (const [type, height] of chips) expect(height, `type ${type} chip`).toBeCloseTo(expected[type as string]!, 1);
+    // A chip darkens while it is held.
+    const chip = page.locator('[data-qv-card="card-inspection-a01"] [data-qv-card-tag="7"]');
+    const box = (await chip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(chip.evaluate((t) => getComputedStyle(t).backgroundImage)).resolves.toContain('linear-gradient');
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.up();
 
     await page.locator('[data-qv-card="card-inspection-a01"] [data-qv-fold-toggle]').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-card="card-inspection-a01"] [data-qv-card-content-line]').length === 3);
     await page.locator('[data-qv-card="card-wo-3302"] [data-qv-fold-toggle]').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-card="card-wo-3302"] [data-qv-card-content-line]').length === 4);
     await expect(page.locator('[data-qv-card="card-wo-3302"]').getByText('1,234,567.5').count()).resolves.toBe(1);
+    // A line's value darkens while it is held.
+    const value = page.locator('[data-qv-card="card-wo-3302"] [data-qv-card-content-value]').first();
+    const held = (await value.boundingBox())!;
+    await page.mouse.move(held.x + 20, held.y + held.height / 2);
+    await page.mouse.down();
+    await expect(value.evaluate((v) => getComputedStyle(v).backgroundImage)).resolves.toContain('linear-gradient');
+    await page.mouse.move(held.x + 20, held.y + 400);
+    await page.mouse.up();
     await shot(page, 'qv-cards-unfolded');
 
     await page.locator('[data-qv-card="card-inspection-a01"] [data-qv-card-tag]').first().click();
@@ -91,6 +115,14 @@ describe('sample card page in Chromium', () => {
       }),
     );
     expect(offsets).toEqual([true, true, true]);
+    // An avatar darkens while it is held.
+    const avatar = page.locator('[data-qv-avatar="li"]');
+    const box = (await avatar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await expect(avatar.evaluate((a) => getComputedStyle(a).backgroundImage)).resolves.toContain('linear-gradient');
+    await page.mouse.move(box.x + box.width / 2, box.y + 300);
+    await page.mouse.up();
     await shot(page, 'qv-display-components');
   });
 });

@@ -26,6 +26,17 @@ describe('editable card list in Chromium', () => {
     // The back button sits on the left alone; the title still centres on the bar.
     expect(Math.abs((await middle('.qv-appbar-title')) - 195)).toBeLessThan(1);
     expect(Math.abs((await middle('[data-qv-custom-button]')) - 195)).toBeLessThan(1);
+    // Held, a card's title darkens, and only the title, not the card body around it.
+    const title = card('RO-003').locator('[data-qv-edit-card-text="title"]');
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + 5, box.y + box.height / 2);
+    await page.mouse.down();
+    const darkened = await card('RO-003').evaluate((c) =>
+      [...c.querySelectorAll('[data-qv-edit-card-tap]')].filter((t) => getComputedStyle(t).backgroundImage.includes('gradient')).map((t) => t.querySelector('[data-qv-edit-card-text]')?.getAttribute('data-qv-edit-card-text') ?? 'body'),
+    );
+    expect(darkened).toEqual(['title']);
+    await page.mouse.move(box.x + 5, box.y + 400);
+    await page.mouse.up();
   });
 
   it('pads the list above and below, and hints in the search box in light grey', async () => {

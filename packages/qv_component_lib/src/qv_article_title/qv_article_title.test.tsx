@@ -25,7 +25,8 @@ describe('article title', () => {
   it.each([
     [{ title: 'Notice', minorContent: { author: 'Li', createTime: '2026-01-02', readNum: 128, readNumName: '次阅读' } }, 'Notice', 'Li  2026-01-02   128次阅读'],
     [{ title: 'Bare' }, 'Bare', '     '],
-    [{}, '', '     '],
+    // An absent title keeps its box one line high.
+    [{}, '\u200B', '     '],
   ])('%j shows title %j and meta line %j', (data, title, meta) => {
     const page = testPageOf({ body: [{ componentType: 'QV_ARTICLE_TITLE', schema: 'a', data }] });
     const { container } = render(<QVBasePageView page={page} />);

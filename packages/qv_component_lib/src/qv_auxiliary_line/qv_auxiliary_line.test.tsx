@@ -6,6 +6,7 @@ import { resetPages, testPageOf } from '../qv_render_page/view/test_pages';
 import { ColorExtension } from '../qv_common/qv_extention/qv_color_extension';
 import { dividerItemCount } from './view/styled_divider';
 import { QVProxyAuxiliaryLine } from './view/qv_auxiliary_line';
+import { QVAuxiliaryLineModel } from './model/qv_auxiliary_line_model';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -31,6 +32,12 @@ describe('rgbaToColor', () => {
 });
 
 describe('auxiliary line', () => {
+  it('keeps an absent required unset, written null in its common place', () => {
+    const json = QVAuxiliaryLineModel.fromJson({}).toJson();
+    expect([json.required, Object.keys(json).indexOf('required')]).toEqual([null, 2]);
+    expect(Object.keys(json).slice(-5)).toEqual(['lineHeight', 'height', 'backgroundColor', 'lineColor', 'lineStyleFlag']);
+  });
+
   it.each([
     [100, 4, 3, 15],
     [100, 4, 0, 25],

@@ -130,10 +130,13 @@ export class QVRenderSharedDataManager<
       node.data.mobilePath = node.mobilePath;
     }
     node.builder = this.builder;
-    QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`, {
-      tag: 'bind_data_manager',
-    });
+    this.logChildBinding(`Bind the (${node.componentType ?? ''})data manager and the parent is ${this.tag ?? ''}`);
     proxy.bindDataManager(node);
+  }
+
+  /** The line a child binding leaves in the log (at debug level; a card logs its children at info). */
+  protected logChildBinding(message: string): void {
+    QVLog.d(message, { tag: 'bind_data_manager' });
   }
 
   override onClose(): void {

@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { QVLog } from 'qv_log';
 import { Get } from 'app_platform';
 import { CacheManager } from 'qv_cache';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
@@ -37,10 +38,16 @@ const rowHidden = (dm: QVCardDataManager) => dm.fromTags.filter((t) => t.include
 
 describe('card plumbing', () => {
   it('takes "cmptUuid" as schema and data id on both paths, and tags its rows and bars under its own tag', () => {
+    const info = vi.spyOn(QVLog, 'i');
     page(cardNode({ schema: 'S', content: [{ label: 'a', value: '1' }, {}], cardButtons: [{ componentType: 'X', schema: 'b1', data: {} }] }));
     const dm = card();
     expect([dm.baseModel!.schema, dm.baseModel!.dataId]).toEqual(['c1', 'c1']);
     expect(dm.fromTags).toEqual(['P1_c1_null_a_1_null', 'P1_c1_null_null_null_null', 'P1_c1_b1']);
+    // Each child binding is logged at info level under the card's tag.
+    expect(info.mock.calls.map(([m]) => m).filter((m) => String(m).startsWith('Bind the'))).toEqual([
+      ...['QV_CARD_CONTENT', 'QV_CARD_CONTENT', 'QV_BOTTOM_BUTTON'].map((type) => `Bind the (${type})data manager and the parent is P1_c1`),
+    ]);
+    info.mockRestore();
     const view = QVProxyCard.construct(QVBaseComponentModel.fromJson({ componentType: 'QV_CARD', data: { schema: 'S' } }));
     expect(view.key).toBeNull();
   });

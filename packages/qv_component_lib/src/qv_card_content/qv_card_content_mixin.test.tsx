@@ -25,6 +25,10 @@ describe('contact links', () => {
     ['sendEmail', { emailAddress: 'a@x.cn?cc=evil@y' }, 'mailto:a@x.cn%3Fcc%3Devil@y?subject=&body='],
     ['sendSMS', { phoneNumber: '138 0000' }, 'sms:138%200000?body='],
     ['sendSMS', { phoneNumber: '10086', message: '你好' }, 'sms:10086?body=%E4%BD%A0%E5%A5%BD'],
+    // Without an address or a number the app opens a new mail or message for the user to address.
+    ['sendEmail', {}, 'mailto:?subject=&body='],
+    ['sendEmail', { emailAddress: '  ', subject: 'S' }, 'mailto:?subject=S&body='],
+    ['sendSMS', { phoneNumber: '', message: 'm' }, 'sms:?body=m'],
   ] as const)('%s %j opens %s', async (op, params, link) => {
     hostOpening(/./);
     await QVCardContentMixin[op](params);
@@ -32,10 +36,8 @@ describe('contact links', () => {
   });
 
   it.each([
-    ['sendEmail', {}],
-    ['sendEmail', { emailAddress: '  ' }],
-    ['sendSMS', { phoneNumber: '' }],
     ['openMap', { address: '' }],
+    ['openMap', {}],
   ] as const)('%s %j does nothing', async (op, params) => {
     hostOpening(/./);
     await QVCardContentMixin[op](params);

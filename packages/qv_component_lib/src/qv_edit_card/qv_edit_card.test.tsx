@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { QVLog } from 'qv_log';
 import { Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
@@ -25,8 +26,11 @@ function cardPage(data: Record<string, unknown>) {
 const hidden = (n: number) => Array.from({ length: n }, (_, i) => Get.find(TestInputDataManager, `P1_card_f${i}`)!.baseModel!.hidden);
 
 describe('editable card', () => {
-  it('reads an absent choice as no selection', () => {
-    expect(QVEditCardModel.fromJson({}).choice).toBe('NO_CHOICE');
+  it('reads an absent choice as no selection, and an absent required as unset', () => {
+    const model = QVEditCardModel.fromJson({});
+    expect([model.choice, model.required, model.toJson().required]).toEqual(['NO_CHOICE', null, null]);
+    expect(Object.keys(model.toJson()).indexOf('required')).toBe(2);
+    expect(QVEditCardModel.fromJson({ required: true }).required).toBe(true);
   });
 
   it.each([
@@ -50,8 +54,10 @@ describe('editable card', () => {
   ])('a page shows only what folding mode %s leaves, and everything once unfolded', async (foldedType, folded) => {
     const { page } = cardPage({ foldedType, maxContentDisplay: 2, contentGroup: inputs(4) });
     render(<QVBasePageView page={page} />);
-    await settle();
     const shown = () => ['f0', 'f1', 'f2', 'f3'].filter((name) => screen.queryByRole('textbox', { name }) !== null);
+    // Folded from its first drawing on, not a moment later.
+    expect(shown()).toEqual(folded);
+    await settle();
     expect(shown()).toEqual(folded);
     fireEvent.click(screen.getByText(S.current.expand_more));
     await settle();
@@ -76,10 +82,15 @@ describe('editable card', () => {
     expect(container.querySelector('[data-qv-edit-card-header]')).not.toBeNull();
   });
 
-  it('tags its children under the card and binds its button groups as such', () => {
+  it('tags its children under the card, binds its button groups as such and logs each binding at info level', () => {
+    const info = vi.spyOn(QVLog, 'i');
     const { card } = cardPage({ contentGroup: inputs(1), cardButtons: [{ componentType: 'QV_BUTTON', schema: 'b' }] });
     expect(card.fromTags).toContain('P1_card_f0');
     expect(card.baseModel!.cardButtons[0]!.componentType).toBe('QV_BUTTON_GROUP');
+    expect(info.mock.calls.map(([m]) => m).filter((m) => String(m).startsWith('Bind the'))).toEqual(
+      ['QV_TEST_INPUT', 'QV_BUTTON_GROUP'].map((type) => `Bind the (${type})data manager and the parent is P1_card`),
+    );
+    info.mockRestore();
   });
 
   it.each([

@@ -8,8 +8,9 @@ import { articleMetaLine, QVArticleTitleModel } from '../model/qv_article_title_
 export function QVArticleTitle({ model }: QVComponentViewProps<QVArticleTitleModel, QVArticleTitleDataManager>) {
   return (
     <div data-qv-article-title={model.schema ?? ''} style={{ background: '#FFFFFF', padding: `0 ${w(24)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div role="heading" aria-level={1} style={{ color: '#333333', fontSize: sp(36), fontWeight: 500, wordBreak: 'break-word', minHeight: '1em' }}>
-        {model.title ?? ''}
+      {/* Without a title the box keeps the height of one line of it. */}
+      <div role="heading" aria-level={1} style={{ color: '#333333', fontSize: sp(36), fontWeight: 500, wordBreak: 'break-word' }}>
+        {model.title || '\u200B'}
       </div>
       <div style={{ height: h(32) }} />
       <div data-qv-article-meta="" style={{ color: '#999999', fontSize: sp(24), whiteSpace: 'pre-wrap' }}>

@@ -3,6 +3,8 @@ import { sf } from '../../qv_base_component/strict_fields';
 import { sk } from '../../qv_common/strict_kinds';
 
 export const QVAuxiliaryLineModelSpec = QVBaseModelSpec.extend('QVAuxiliaryLineModel', {
+  /** No default: an absent "required" stays unset (and is written null). */
+  required: sf.bool(),
   /** Thickness of the line in design units (2 when absent). */
   lineHeight: sf.real(),
   /** Height of the band in CSS pixels, unscaled (0 when absent). */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVAavatarDataManager } from '../controller/qv_avatar_data_manager';
 import { avatarInitials, QVAvatarModel } from '../model/qv_avatar_model';
@@ -51,10 +52,11 @@ export function QVAvatar({ model, dataManager, context }: QVComponentViewProps<Q
     if (action?.dataId) QVButtonClickEventUtil.action(action, context);
   };
   return (
-    <div role="button" tabIndex={0} data-qv-avatar={model.schema ?? ''} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-qv-avatar={model.schema ?? ''} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+      <PressedFeedback selector="[data-qv-avatar]" />
       <Picture url={model.imageUrl ?? ''} size={dataManager.size} name={model.name} />
       {model.styleType === 1 && model.name && (
-        <div style={{ marginTop: h(9), maxWidth: w(100), color: '#868A9C', fontSize: sp(24), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{model.name}</div>
+        <div data-qv-avatar-name="" style={{ marginTop: h(9), maxWidth: w(100), color: '#868A9C', fontSize: sp(24), overflowWrap: 'anywhere' }}>{model.name}</div>
       )}
     </div>
   );

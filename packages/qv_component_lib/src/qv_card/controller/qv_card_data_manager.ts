@@ -1,4 +1,5 @@
 import { Get } from 'app_platform';
+import { QVLog } from 'qv_log';
 import { Color } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { foldChild } from '../../qv_base_datamanager_tool/fold_child';
@@ -73,6 +74,10 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
       node.componentType = 'QV_BOTTOM_BUTTON';
       this.bindChildRenDataManager(identifyChild(node));
     }
+  }
+
+  protected override logChildBinding(message: string): void {
+    QVLog.i(message, { tag: 'bind_data_manager' });
   }
 
   /** Children are tagged under the card's own tag, so equal lines of two cards never share a controller. */

@@ -113,7 +113,7 @@ export function QVCard({ widget, dataManager, model, context }: QVComponentViewP
   );
 
   const tags = (model.tags?.length ?? 0) > 0 ? (
-    <div data-qv-card-tags="" style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', marginBottom: h(18) }}>
+    <div data-qv-card-tags="" style={{ display: 'flex', flexWrap: 'nowrap', alignItems: 'center', overflow: 'hidden', marginBottom: h(18) }}>
       {model.tags!.map((t, i) => TagUtil.getTagItem(context, t, i))}
     </div>
   ) : null;
@@ -152,7 +152,7 @@ function TitleLabelChip({ model, grey }: { model: QVDataItemModel; grey: (colour
     <span
       data-qv-card-label=""
       style={{
-        marginLeft: w(13), borderRadius: w(4), flexShrink: 0, padding: `0 ${w(4)}px`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center',
+        marginLeft: w(13), borderRadius: w(4), flexShrink: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center',
         background: QVAppColor.css(label.backgroudColor ?? '00000000', 'transparent'), border: `1px solid ${colour}`, color: colour, fontSize: sp(24), fontWeight: 500,
       }}
     >

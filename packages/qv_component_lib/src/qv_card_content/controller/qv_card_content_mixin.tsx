@@ -97,18 +97,16 @@ export const QVCardContentMixin = {
     if (chosen) await qvLinkOpener().open(chosen.url);
   },
 
-  /** A new mail to "emailAddress" with "subject" and "body"; no address opens nothing. */
+  /** A new mail to "emailAddress" (the user picks one when there is none) with "subject" and "body". */
   async sendEmail(params: Params): Promise<void> {
     const address = textOf(params, 'emailAddress').trim();
-    if (address === '') return;
     const path = encodeURIComponent(address).replace(/%40/g, '@');
     await launchLink(contactLink('mailto', path, { subject: textOf(params, 'subject'), body: textOf(params, 'body') }));
   },
 
-  /** A new text message to "phoneNumber" with "message"; no number opens nothing. */
+  /** A new text message to "phoneNumber" (the user picks one when there is none) with "message". */
   async sendSMS(params: Params): Promise<void> {
     const number = textOf(params, 'phoneNumber');
-    if (number.trim() === '') return;
     await launchLink(contactLink('sms', encodePhoneNumber(number), { body: textOf(params, 'message') }));
   },
 };

@@ -5,6 +5,7 @@ import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_
 import { QVBaseWidget, QVBaseWidgetView, type QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVUrlLancherUtils } from '../../qv_common/qv_utils/qv_url_launcher_utils/qv_url_launcher_utils';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -20,11 +21,13 @@ export function cardContentColours(style: number): { label: string; value: strin
   return style === 1 ? { label: '#999999', value: '#333333', icon: '#333333' } : { label: '#CCCCCC', value: '#CCCCCC', icon: '#CCCCCC' };
 }
 
-const textStyle = (color: string, lines: number | 'wrap'): CSSProperties => ({
+// Labels and joined values wrap between words, a word longer than the line where it must; a value
+// of the label-and-value line breaks between any two characters.
+const textStyle = (color: string, lines: number | 'wrap', breakAnywhere = false): CSSProperties => ({
   fontSize: sp(26),
   lineHeight: 1.3,
   color,
-  wordBreak: 'break-all',
+  ...(breakAnywhere ? { wordBreak: 'break-all' } : { overflowWrap: 'anywhere' }),
   ...(lines === 'wrap'
     ? {}
     : lines === 1
@@ -165,12 +168,14 @@ function LabelValueLine({ dataManager, model, colours }: { dataManager: QVCardCo
       <div
         role="button"
         tabIndex={0}
+        data-qv-card-content-value=""
         onClick={() => tapValue(dataManager, model)}
-        style={{ flex: 1, minWidth: 0, paddingLeft: w(16), display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }}
+        style={{ flex: 1, minWidth: 0, paddingLeft: w(16), display: 'flex', alignItems: 'flex-start', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
+        <PressedFeedback selector="[data-qv-card-content-value]" />
         <div
           data-qv-value=""
-          style={{ ...(phone ? { flex: '0 1 auto' } : { flex: 1 }), minWidth: 0, ...textStyle(QVAppColor.css(model.valueColor, colours.value), model.valueStyleType === 0 ? 1 : 10) }}
+          style={{ ...(phone ? { flex: '0 1 auto' } : { flex: 1 }), minWidth: 0, ...textStyle(QVAppColor.css(model.valueColor, colours.value), model.valueStyleType === 0 ? 1 : 10, true) }}
         >
           {value}
         </div>

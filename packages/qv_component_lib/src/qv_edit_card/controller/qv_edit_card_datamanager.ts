@@ -75,6 +75,10 @@ export class QVEditCardDataManager extends QVRenderSharedDataManager<QVEditCardM
     if (model?.choice === QVChoice.disabled) model.isSelected = false;
   }
 
+  protected override logChildBinding(message: string): void {
+    QVLog.i(message, { tag: 'bind_data_manager' });
+  }
+
   /** Children are tagged under the card. */
   protected override childPrefixTag(): string | null {
     return this.tag ?? this.baseModel?.pageTag ?? null;

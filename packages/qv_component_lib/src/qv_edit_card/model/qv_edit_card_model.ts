@@ -25,6 +25,8 @@ export const QVChoice = {
 const none = () => null;
 
 export const QVEditCardModelSpec = QVBaseModelSpec.extend('QVEditCardModel', {
+  /** No default: an absent "required" stays unset (and is written null). */
+  required: sf.bool(),
   title: sk.text(),
   subTitle: sk.text(),
   dataId: sk.text(),

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, type CSSProperties } from 'react';
+import { Fragment, useMemo, useRef, type CSSProperties } from 'react';
 import { h, r, screenAdapt, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -51,10 +51,13 @@ function CardText({
 /** One editable card: selection mark, title, tags, body components, picture and button groups. */
 export function QVEditCard({ widget, dataManager, model, context }: Props) {
   const onDetailTap = widget.extraData?.[ON_DETAIL_TAP] as (() => void) | undefined;
-  useEffect(() => {
+  // Selection and fold state apply before the card first draws (the children are bound by then).
+  const started = useRef<QVEditCardDataManager | null>(null);
+  if (started.current !== dataManager) {
+    started.current = dataManager;
     dataManager.initValue();
     dataManager.folded();
-  }, [dataManager]);
+  }
   const header = model.style === 3;
   const choice = model.choice;
   const builder = useMemo(() => dataManager.getBuilder({ isPart: true }), [dataManager]);
@@ -67,7 +70,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
 
   const mark =
     choice === QVChoice.none ? null : (
-      <TapArea
+      <TapArea feedback
         label={S.current.a11y_select}
         onTap={() => dataManager.selectClickHandler()}
         style={
@@ -81,12 +84,12 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
     );
 
   const titleText = (
-    <TapArea onTap={() => {}} style={titleBox}>
+    <TapArea feedback onTap={() => {}} style={titleBox}>
       <CardText model={model} style={dataManager.titleStyle} isTitle />
     </TapArea>
   );
   const subTitle = (
-    <TapArea onTap={() => dataManager.buildSubTitleAction(context)}>
+    <TapArea feedback onTap={() => dataManager.buildSubTitleAction(context)}>
       <CardText model={model} style={dataManager.subTitleStyle} isTitle={false} />
     </TapArea>
   );
@@ -125,7 +128,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
   const plainNoChoice = !header && choice === QVChoice.none;
   const content = (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <TapArea
+      <TapArea feedback
         onTap={() => dataManager.jumpToDetail(context, onDetailTap)}
         style={{ paddingLeft: plainNoChoice ? w(24) : 0, paddingRight: header ? 0 : w(24) }}
       >
@@ -136,7 +139,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
         >
           {!header && titleRow}
           {(model.tags?.length ?? 0) > 0 && (
-            <div style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', marginBottom: h(18) }}>
+            <div style={{ display: 'flex', flexWrap: 'nowrap', alignItems: 'center', overflow: 'hidden', marginBottom: h(18) }}>
               {model.tags!.map((t, i) => TagUtil.getTagItem(context, t, i))}
             </div>
           )}

@@ -1,6 +1,7 @@
 import { mdiCheckCircle, mdiCircle, mdiCircleOutline } from '@mdi/js';
 import type { MouseEvent, ReactNode } from 'react';
 import { w } from 'app_platform';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVChoice } from '../model/qv_edit_card_model';
 import { S } from 'corvelish_services_lib';
 
@@ -12,14 +13,21 @@ export function MdiIcon({ path, color, size, label }: { path: string; color: str
   );
 }
 
-/** A tap area that keeps its tap from the areas around it. */
-export function TapArea({ onTap, children, label, style }: { onTap: (target: HTMLElement) => void; children: ReactNode; label?: string; style?: React.CSSProperties }) {
+// Only the innermost area pressed darkens: not one around a pressed control or a pressed inner area.
+const PRESSED = '[data-qv-edit-card-tap]:not(:has(:is(input, textarea, select, button, [role="button"]):active))';
+
+/** A tap area that keeps its tap from the areas around it; with `feedback`, it darkens while it is held. */
+export function TapArea({ onTap, children, label, style, feedback = false }: { onTap: (target: HTMLElement) => void; children: ReactNode; label?: string; style?: React.CSSProperties; feedback?: boolean }) {
   const tap = (event: MouseEvent<HTMLElement>) => {
     event.stopPropagation();
     onTap(event.currentTarget);
   };
   return (
-    <div role="button" tabIndex={0} aria-label={label} onClick={tap} style={{ cursor: 'pointer', ...style }}>
+    <div
+      role="button" tabIndex={0} aria-label={label} data-qv-edit-card-tap={feedback ? '' : undefined} onClick={tap}
+      style={{ cursor: 'pointer', ...(feedback ? { WebkitTapHighlightColor: 'transparent' } : {}), ...style }}
+    >
+      {feedback && <PressedFeedback selector={PRESSED} />}
       {children}
     </div>
   );
