@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { AppLog } from 'qv_log';
+import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { Button } from '../../../bean/button/button';
 import { SingleSelectOptionList } from '../../../bean/single_select_list/single_select_list_model';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';

@@ -32,6 +32,8 @@ export class ProcessNodeState extends ViewState {
   currentIndex = 0;
   isLoading = false;
   isError = false;
+  /** Whether the page checks a step's inputs: from the start with a default step, else from the first tap. */
+  handedOver = false;
   readonly recordLists: InputComponentMsg[][];
   /** The page's shared data, as the view last found it. */
   store: RenderSharedData | null = null;
@@ -63,9 +65,6 @@ export class ProcessNodeState extends ViewState {
     this.rebuild();
     if (index > 1) this.later(50, () => scrollTo(w(178 * (index - 2) + 104)));
   }
-
-  /** Whether the page checks a step's inputs: from the start with a default step, else from the first tap. */
-  handedOver = false;
 
   /** The page submits the current step's inputs, and the bar the step names shows its buttons. */
   updateBottomButtons(): void {
