@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLog } from 'qv_log';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { Button } from '../../../bean/button/button';
 import { SingleSelectOptionList } from '../../../bean/single_select_list/single_select_list_model';
@@ -209,13 +210,19 @@ describe('the raw data rewrites of the page rules', () => {
     expect(w.dispatched[0].action.rawData).toEqual(expected);
   });
 
-  it('compact bars and codes outside the check set keep the raw data', async () => {
+  it('compact bars and codes outside the check set keep the raw data and do not log it', async () => {
+    const logged = vi.spyOn(AppLog, 'l');
     const rawData = { wo_op_report_data: [{ id: 1 }] };
     const w = world({ sizeType: 2, singleSelectList: [option('12')] });
     await tap(w, button({ action: { type: 3, rawData: structuredClone(rawData) } }, 'MOBILE_QUELTA_APC_TRANSFER_QUANTITY_SFT_DETAILS'));
     w.bar.sizeType = null;
     await tap(w, button({ action: { type: 1, rawData: structuredClone(rawData) } }, 'MOBILE_QUELTA_APC_TRANSFER_QUANTITY_SFT_DETAILS'));
     expect(w.dispatched.map((d) => d.action.rawData)).toEqual([rawData, rawData]);
+    expect(logged).not.toHaveBeenCalled();
+    // A check code on a standard bar dumps the raw data it is about to rewrite, under its own tag.
+    await tap(w, button({ action: { type: 3, rawData: structuredClone(rawData) } }, 'PAGE_B'));
+    expect(logged.mock.calls).toEqual([[rawData, { tag: 'rawData修改' }]]);
+    logged.mockRestore();
   });
 });
 

@@ -7,7 +7,7 @@
  * device and UI calls go through `ports`, so that every step can be driven in tests.
  */
 import { leadAndList } from 'corvelish_services_lib';
-import { QVLog } from 'qv_log';
+import { AppLog, QVLog } from 'qv_log';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import type { ActionEvent } from '../../../bean/button/action_event';
 import type { Button } from '../../../bean/button/button';
@@ -222,7 +222,7 @@ export class BottomBarClickPipeline {
     let bar = this.bar();
     const pageId = button.ownerPageId;
     if (bar.sizeType !== 2 && typeof action.type === 'number' && CHECK_ACTION_TYPES.has(action.type)) {
-      QVLog.d(`rawData修改 ${JSON.stringify(action.rawData ?? null)}`, { tag: TAG });
+      AppLog.l(action.rawData ?? null, { tag: 'rawData修改' });
       applyPageRules(pageId, action, bar.singleSelectList);
     }
     if (pageId === 'MOBILE_QUELTA_APC_ABNORMAL_REPORT_DETAIL' && !available && bar.typeOf(button) === 0) return;

@@ -32,6 +32,8 @@ export class ProcessNodeState extends ViewState {
   currentIndex = 0;
   isLoading = false;
   isError = false;
+  /** Whether the page checks a step's inputs: from the start with a default step, else from the first tap. */
+  handedOver = false;
   readonly recordLists: InputComponentMsg[][];
   /** The page's shared data, as the view last found it. */
   store: RenderSharedData | null = null;
@@ -58,6 +60,7 @@ export class ProcessNodeState extends ViewState {
     const index = this.steps.findIndex((s) => s.defaultSelect === true);
     if (index < 0) return;
     this.currentIndex = index;
+    this.handedOver = true;
     this.later(100, () => this.updateBottomButtons());
     this.rebuild();
     if (index > 1) this.later(50, () => scrollTo(w(178 * (index - 2) + 104)));
@@ -67,6 +70,7 @@ export class ProcessNodeState extends ViewState {
   updateBottomButtons(): void {
     const step = this.current;
     if (!step?.bottomButtonSchema) return;
+    this.handedOver = true;
     this.handOverInputs();
     Global.bottomButtonDataEventBus.fire(
       new BottomButtonEvent(step.bottomButtonSchema, (step.bottomButtonList ?? []) as Button[]),
@@ -159,8 +163,11 @@ export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps,
     return () => state.dispose();
   }, [state]);
   // A step's inputs register as its content renders: the page checks them once they are there.
+  // Until a step has handed its inputs over, the page keeps its own.
   const shown = state.current?.data;
-  useEffect(() => state.handOverInputs(), [state, state.currentIndex, shown]);
+  useEffect(() => {
+    if (state.handedOver) state.handOverInputs();
+  }, [state, state.currentIndex, shown]);
   const steps = state.steps;
   const published = useRef<unknown[] | null>(null);
   useEffect(() => {
