@@ -152,7 +152,10 @@ function _contentItemTitle(title: string, rightText: string | null, tags: readon
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <span style={{ fontSize: sp(28), fontWeight: 500, color: '#333333', ...oneLine }}>{title}</span>
-        <TagsWidget tags={tags ?? []} />
+        {/* The chips keep their own width; the title gives way with its ellipsis. */}
+        <span style={{ flex: 'none' }}>
+          <TagsWidget tags={tags ?? []} />
+        </span>
       </span>
       <span role="button" tabIndex={0} style={{ fontSize: sp(26), fontWeight: 500, color: '#333333' }}>
         {rightText ?? ''}
