@@ -216,6 +216,10 @@ describe('the home portal in Chromium', () => {
     await openPortal(page, { id: 108, scene: 0, pageType: 0, portalTypeSource: 1, versionDefault: 2 });
     const hint = page.locator('[data-portal-nav-bar="QV_INDEX_NAVBAR"] [data-testid="uni-search-box"] input');
     await hint.waitFor({ state: 'visible', timeout: 20_000 });
+    // The hint is drawn in the box's own grey, not the browser's placeholder grey.
+    const box = page.locator('[data-portal-nav-bar="QV_INDEX_NAVBAR"] [data-testid="uni-search-box"]');
+    const enabled = (await box.getAttribute('data-enable')) !== 'false';
+    expect(await hint.evaluate((e) => getComputedStyle(e, '::placeholder').color)).toBe(enabled ? 'rgb(153, 153, 153)' : 'rgb(204, 204, 204)');
     const at = (await hint.boundingBox())!;
     await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     const searchPage = page.locator('[data-qv-uni-search-page]');

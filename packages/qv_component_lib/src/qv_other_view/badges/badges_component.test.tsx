@@ -7,6 +7,7 @@ import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVRenderShowMore } from '../showMore/qv_render_show_more';
 import {
   BadgesComponent,
+  DashedRect,
   ImageBadgeWidget,
   ProgressIndicatorLineParts,
   ReloadingWidget,
@@ -114,6 +115,26 @@ describe('line progress', () => {
       </>,
     );
     expect(screen.getByTestId('line-fill').style.width).toBe(`${w(120)}px`);
+  });
+});
+
+describe('dashed outline', () => {
+  it('paints the outline inside the padding of half the stroke', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(104);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(54);
+    const { container } = render(
+      <DashedRect color="#ddd" strokeWidth={4} gap={6}>
+        <i />
+      </DashedRect>,
+    );
+    const svg = container.querySelector('svg')!;
+    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.style.left, svg.style.top]).toEqual([
+      '100',
+      '50',
+      '2px',
+      '2px',
+    ]);
+    vi.restoreAllMocks();
   });
 });
 

@@ -184,6 +184,7 @@ export function ReloadingWidget({ message, onReload }: { message: string; onRelo
         type="button"
         onClick={onReload}
         style={{
+          WebkitTapHighlightColor: 'transparent',
           width: w(164),
           height: h(70),
           background: '#FFFFFF',
@@ -224,49 +225,17 @@ export function DashedRect({
     return () => observer.disconnect();
   }, []);
   const painter = new DashRectPainter(strokeWidth, color, gap);
+  // The outline is painted inside the padding, so the stroke's outer half fills the padding.
+  const inset = strokeWidth / 2;
   return (
-    <div ref={ref} data-qv-dashed-rect="" style={{ position: 'relative', padding: strokeWidth / 2 }}>
-      {painter.paintSvg(size.width, size.height)}
+    <div ref={ref} data-qv-dashed-rect="" style={{ position: 'relative', padding: inset }}>
+      {painter.paintSvg(Math.max(0, size.width - strokeWidth), Math.max(0, size.height - strokeWidth), {
+        inset: 'auto',
+        left: inset,
+        top: inset,
+      })}
       {children}
     </div>
-  );
-}
-
-export interface ProgressCircleProps {
-  radius: number;
-  value: number;
-  backgroundColor: string;
-  colors: readonly string[];
-}
-
-/** A circular progress ring with a gradient, starting at the top. */
-export function ProgressCircleWidget({ radius, value, backgroundColor, colors }: ProgressCircleProps) {
-  const stroke = 2.5;
-  const rr = radius - stroke / 2;
-  const length = 2 * Math.PI * rr;
-  const id = useMemo(() => `qv-ring-${Math.random().toString(36).slice(2)}`, []);
-  return (
-    <svg width={2 * radius} height={2 * radius} style={{ transform: 'rotate(-90deg)' }}>
-      <defs>
-        <linearGradient id={id}>
-          {colors.map((c, i) => (
-            <stop key={i} offset={colors.length > 1 ? i / (colors.length - 1) : 0} stopColor={c} />
-          ))}
-        </linearGradient>
-      </defs>
-      <circle cx={radius} cy={radius} r={rr} fill="none" stroke={backgroundColor} strokeWidth={stroke} />
-      <circle
-        data-testid="ring-progress"
-        cx={radius}
-        cy={radius}
-        r={rr}
-        fill="none"
-        stroke={`url(#${id})`}
-        strokeWidth={stroke}
-        strokeLinecap="butt"
-        strokeDasharray={`${length * value} ${length}`}
-      />
-    </svg>
   );
 }
 

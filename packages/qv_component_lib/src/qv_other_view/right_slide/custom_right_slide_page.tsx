@@ -162,7 +162,7 @@ export function CustomRightSlidePage({ filterList, filterIds, visible, onClose }
                       padding: 10,
                       borderRadius: 32,
                       background: option.isSelect ? '#F7F7FF' : '#F2F2F2',
-                      border: option.isSelect ? '1px solid #6667AB' : '1px solid transparent',
+                      border: option.isSelect ? '1px solid #6667AB' : 'none',
                       textAlign: 'center',
                       fontSize: sp(26),
                       fontWeight: 400,

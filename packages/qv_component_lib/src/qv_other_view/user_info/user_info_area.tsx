@@ -3,7 +3,7 @@ import { Popover } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import { S, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
@@ -22,6 +22,19 @@ export interface UserInfoNavbarLike {
 }
 
 const translate = (text: string, isLocal: boolean | null | undefined) => (isLocal ? qvText(text) : text);
+
+/**
+ * The hint of a field is drawn in the field's `--qv-hint` colour (a browser's own placeholder grey is
+ * another); one copy of the rule serves every field.
+ */
+function hintStyle(colour: string): CSSProperties {
+  return { ['--qv-hint' as string]: colour };
+}
+const HINT_RULE = (
+  <style href="qv-field-hint" precedence="default">
+    {'.qv-field-hint::placeholder{color:var(--qv-hint);opacity:1}'}
+  </style>
+);
 
 /** The session's display name: the experience role's name when there is one, else the person name, else "名字". */
 export async function loadDisplayName(): Promise<string> {
@@ -115,6 +128,8 @@ export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAre
                 style={{
                   width: w(121),
                   height: w(46),
+                  // The border is drawn inside the chip's 121w by 46w.
+                  boxSizing: 'border-box',
                   border: `${w(2)}px solid #A5A5D8`,
                   borderRadius: w(25),
                   display: 'inline-flex',
@@ -220,8 +235,10 @@ function _configSearchWidget(type: number | null, enable: boolean, hint: string)
         >
           <span style={{ width: w(28) }} />
           {/* A browser gives a tap on a disabled field to no one: the box takes it instead. */}
+          {HINT_RULE}
           <input
             disabled
+            className="qv-field-hint"
             placeholder={hint}
             style={{
               pointerEvents: 'none',
@@ -230,6 +247,7 @@ function _configSearchWidget(type: number | null, enable: boolean, hint: string)
               background: 'transparent',
               fontSize: sp(32),
               color: enable ? '#999999' : '#CCCCCC',
+              ...hintStyle(enable ? '#999999' : '#CCCCCC'),
             }}
           />
           <QVPackagedPicture
@@ -256,10 +274,12 @@ function _configSearchWidget(type: number | null, enable: boolean, hint: string)
           >
             <QVGlyph code={0xe66d} size={w(34)} color="#CDCDCD" />
             <span style={{ width: w(17.73) }} />
+            {HINT_RULE}
             <input
               disabled
+              className="qv-field-hint"
               placeholder={hint}
-              style={{ pointerEvents: 'none', width: w(560.28), flex: 1, border: 'none', fontSize: sp(28), color: '#999999' }}
+              style={{ pointerEvents: 'none', width: w(560.28), flex: 1, border: 'none', fontSize: sp(28), color: '#999999', ...hintStyle('#999999') }}
             />
             <span style={{ width: w(17.73) }} />
           </div>
@@ -338,12 +358,16 @@ export function PopoverWidget({
 export const SearchTextfieldParts = {
   _searchTextField(value: string, hint: string, onChange: (text: string) => void): ReactElement {
     return (
-      <input
-        value={value}
-        placeholder={hint}
-        onChange={(e) => onChange(e.target.value)}
-        style={{ border: 'none', fontSize: sp(28), color: '#333333', padding: 0, width: 'auto' }}
-      />
+      <>
+        {HINT_RULE}
+        <input
+          value={value}
+          className="qv-field-hint"
+          placeholder={hint}
+          onChange={(e) => onChange(e.target.value)}
+          style={{ border: 'none', fontSize: sp(28), color: '#333333', padding: 0, width: 'auto', ...hintStyle('#999999') }}
+        />
+      </>
     );
   },
   _searchIcon(): ReactElement {

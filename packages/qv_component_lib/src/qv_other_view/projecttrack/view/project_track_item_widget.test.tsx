@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from 'corvelish_services_lib';
 import { providerServerForTests } from '../../../qv_common/qv_provider/provider_test_server';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
+import { QueltaApiProvider } from '../../../qv_common/qv_provider/qv_content_providers';
+import { w } from 'app_platform';
 import { ProjectTrackModel } from '../model/project_track_model';
 import { _getDateString, ProjectTrackItem, TagType } from './project_track_item';
 import { ProjectTrackItemWidget, rateLabel } from './project_track_item_widget';
@@ -161,6 +163,19 @@ describe('project-track card', () => {
     await waitFor(() => expect(screen.getByTestId('progress-failed').textContent).toContain(text));
     fireEvent.click(screen.getByTestId('progress-failed'));
     await waitFor(() => expect(screen.getAllByTestId('progress-bar')).toHaveLength(2));
+  });
+
+  it.each([
+    [1.5, w(240)],
+    [-0.2, 0],
+    [0.5, w(120)],
+  ])('a bar of rate %s fills %spx of its 240w track', async (rate, fill) => {
+    vi.spyOn(QueltaApiProvider, 'getProjectTrackProgress').mockImplementation((_url, _fail, done) =>
+      done?.({ progressRate: [{ name: '进度', rate, type: 1 }] }),
+    );
+    render(<ProjectTrackItemWidget projectTrackItem={item({ isTeamProject: true, progress: { url: 'u' } })} />);
+    await waitFor(() => expect(screen.getByTestId('line-fill').style.width).toBe(`${fill}px`));
+    vi.restoreAllMocks();
   });
 
   it('reloads on a host refresh, even after a completed load', async () => {

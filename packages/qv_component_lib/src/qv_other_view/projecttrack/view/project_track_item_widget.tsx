@@ -5,7 +5,11 @@ import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
 import { QueltaApiProvider } from '../../../qv_common/qv_provider/qv_content_providers';
 import { PressedFeedback } from '../../../qv_common/pressed_feedback';
 import { QVGlyph, qvImage } from '../../badges/qv_glyph';
-import { ProgressIndicatorLineParts } from '../../badges/badges_component';
+import {
+  LineProgressTextPosition,
+  ProgressIndicatorType,
+  ProgressIndicatorWidget,
+} from '../../../qv_progress_rate/view/progress_indicator_widget';
 import { ProjectTrackProgressModel } from '../model/project_track_model';
 import { ProjectTrackItem, StatusType, TagType, statusAt } from './project_track_item';
 
@@ -428,17 +432,6 @@ function _projectTrackProgressRate(item: ProjectTrackItem, progress: Progress, r
     >
       {bars.map((bar, i) => {
         const normal = statusAt(bar.type) === StatusType.NORMAL;
-        const settings = {
-          width: w(240),
-          lineHeight: w(12),
-          value: bar.rate ?? 0,
-          colors: normal ? ['#8EB1FF', '#7B87FF'] : ['#FFC084', '#FF967A'],
-          backgroundColor: normal ? '#DEE7FF' : '#FFDAD1',
-          badgeIcon: normal ? 0xe686 : 0xe687,
-          badgeIconColor: normal ? '#3940DD' : '#BC5E58',
-          text: rateLabel(bar.name, bar.rate ?? 0),
-          textStyle: { color: '#333333', fontSize: sp(20) },
-        };
         return (
           <div
             key={i}
@@ -446,8 +439,20 @@ function _projectTrackProgressRate(item: ProjectTrackItem, progress: Progress, r
             data-tone={normal ? 'blue' : 'orange'}
             style={{ margin: `${w(6)}px 0` }}
           >
-            {ProgressIndicatorLineParts._lineProgressWidget(settings)}
-            {ProgressIndicatorLineParts._lineText(settings, { marginTop: w(4) })}
+            <ProgressIndicatorWidget
+              indicatorType={ProgressIndicatorType.LINE}
+              lineWidth={w(240)}
+              lineHeight={w(12)}
+              value={bar.rate ?? 0}
+              progressColors={normal ? ['#8EB1FF', '#7B87FF'] : ['#FFC084', '#FF967A']}
+              backgroundColor={normal ? '#DEE7FF' : '#FFDAD1'}
+              icon={normal ? 0xe686 : 0xe687}
+              iconColor={normal ? '#3940DD' : '#BC5E58'}
+              text={rateLabel(bar.name, bar.rate ?? 0)}
+              textStyle={{ color: '#333333', fontSize: sp(20) }}
+              textSpace={w(4)}
+              textPosition={LineProgressTextPosition.BOTTOM}
+            />
           </div>
         );
       })}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from 'app_platform';
-import { Person, TabContent, TabContentDetailPage, TabContentTitle, TabData } from './tab_data';
+import { Person, Tag, TabContent, TabContentDetailPage, TabContentTitle, TabData } from './tab_data';
 import { LabelValue } from './neighbour_records';
 
 describe('tab data records', () => {
@@ -75,6 +75,13 @@ describe('tab data records', () => {
     [[], []],
   ])('leftTags %j writes as %j', (given, written) => {
     expect(TabContentTitle.fromJson({ leftTags: given }).toJson().leftTags).toEqual(written);
+  });
+
+  it.each([
+    ['rightAction', () => TabContentTitle.fromJson({ rightAction: { jumpPageId: 'P9' } }).toJson().rightAction],
+    ['action', () => Tag.fromJson({ action: { jumpPageId: 'P9' } }).toJson().action],
+  ])('reads and writes the %s of its record through the action reader', (_, roundTrip) => {
+    expect(roundTrip()).toMatchObject({ jumpPageId: 'P9' });
   });
 
   it('reads nested cards, rows and their tags through their own readers', () => {

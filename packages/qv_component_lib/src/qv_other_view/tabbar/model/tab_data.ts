@@ -1,6 +1,7 @@
 import { defineModel, modelClass } from 'app_platform';
 import { classKind, registerRecord } from '../../../qv_common/record_kind';
 import { sk } from '../../../qv_common/strict_kinds';
+import '../../../qv_common/qv_action_event/action_event';
 import type { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import type { LabelValue, QVPictureModel } from './neighbour_records';
 import './neighbour_records';

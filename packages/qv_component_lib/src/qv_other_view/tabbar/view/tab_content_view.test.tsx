@@ -56,16 +56,30 @@ describe('tab content view', () => {
   });
 
   it.each([
-    ['DONE', true],
-    [undefined, false],
-  ])('a row of type %s shows a status chip: %s', (type, chip) => {
+    ['DONE', true, sp(26)],
+    [undefined, false, sp(26)],
+    ['TEXT', false, sp(26)],
+  ])('a row of type %s shows a status chip: %s, its value at %spx', (type, chip, size) => {
     render(
       <TabContentView
-        tabData={tab({ content: [card({ content: [{ label: 'L', value: '完成', type }] })] })}
+        tabData={tab({ content: [card({ content: [{ label: 'L', value: '完成', type, valueStyleType: 2 }] })] })}
       />,
     );
     expect(screen.queryByTestId('status-chip') !== null).toBe(chip);
-    expect(screen.getByText('完成')).toBeTruthy();
+    expect([screen.getByText('完成').style.fontSize, screen.getByText('完成').style.color]).toEqual([
+      `${size}px`,
+      chip ? 'rgb(40, 153, 57)' : 'rgb(51, 51, 51)',
+    ]);
+  });
+
+  it('draws the title chips by their type', () => {
+    render(
+      <TabContentView
+        tabData={tab({ content: [card({ title: { leftTitle: ['A'], leftTags: [{ type: 1, text: '紧急' }, { type: 9, text: '无' }] } })] })}
+      />,
+    );
+    expect(screen.getByText('紧急').dataset.qvTag).toBe('1');
+    expect(screen.queryByText('无')).toBeNull();
   });
 
   it('ignores taps when no card has a detail page, even with an open type', () => {
@@ -162,6 +176,7 @@ describe('tab picture', () => {
     render(<TabContentPicture model={picture(2)} />);
     expect(screen.getByTestId('tab-picture').getAttribute('src')).toContain('loadingPicture');
     act(() => done[1]!());
+    expect(screen.getByTestId('tab-picture').getAttribute('src')).toContain('loadingPicture');
     act(() => done[0]!());
     expect(screen.getByTestId('tab-picture').getAttribute('src')).toBe('/local/F1');
   });

@@ -8,6 +8,7 @@ import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
 import { QVInnerRouteManager } from '../../../qv_route_manager/qv_inner_route_manager';
 import { QVRenderTool } from '../../../qv_render_tool/qv_render_tool';
 import { ImageBadgeWidget } from '../../badges/badges_component';
+import { TagsWidget } from '../../../qv_attachment/lib/tags_widget';
 import { qvAssetImage, qvImage, QVGlyph } from '../../badges/qv_glyph';
 import { QVEmpty } from '../../empty/qv_empty';
 import { PageControllerComponent } from '../../page_swiper/page_controller_component';
@@ -48,25 +49,6 @@ export function titleText(words: readonly string[] | null | undefined): string {
 /** Width of a row's label box. */
 export function labelWidth(label: string): number {
   return sp(28) * (Array.from(label).length > 4 ? 6 : 4) + w(5);
-}
-
-function tagsRow(tags: readonly Tag[]): ReactNode {
-  return tags.map((t, i) => (
-    <span
-      key={i}
-      style={{
-        marginLeft: w(8),
-        padding: `0 ${w(8)}px`,
-        fontSize: sp(20),
-        color: t.textColor ?? '#6667AB',
-        background: t.bgColor ?? 'transparent',
-        border: t.borderColor ? `1px solid ${t.borderColor}` : undefined,
-        borderRadius: w(4),
-      }}
-    >
-      {t.text ?? ''}
-    </span>
-  ));
 }
 
 function _valueWidget(
@@ -159,7 +141,7 @@ function _contentItemDate(row: LabelValue): ReactNode {
         {row.label}
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        {_valueWidget(row.value, row.type === 'null' ? null : row.type, row.valueStyleType, row)}
+        {_valueWidget(row.value, row.type, row.valueStyleType, row)}
       </span>
     </div>
   );
@@ -170,7 +152,10 @@ function _contentItemTitle(title: string, rightText: string | null, tags: readon
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <span style={{ fontSize: sp(28), fontWeight: 500, color: '#333333', ...oneLine }}>{title}</span>
-        {tagsRow(tags ?? [])}
+        {/* The chips keep their own width; the title gives way with its ellipsis. */}
+        <span style={{ flex: 'none' }}>
+          <TagsWidget tags={tags ?? []} />
+        </span>
       </span>
       <span role="button" tabIndex={0} style={{ fontSize: sp(26), fontWeight: 500, color: '#333333' }}>
         {rightText ?? ''}
@@ -264,6 +249,7 @@ export function TabContentView({ tabData }: { tabData: TabData; isTabs?: boolean
             margin: `0 ${w(24)}px ${w(24)}px`,
             padding: `0 ${w(32)}px 0 ${w(24)}px`,
             cursor: detailPages.length > 0 ? 'pointer' : undefined,
+            WebkitTapHighlightColor: 'transparent',
           }}
         >
           {_contentItem(card)}
@@ -377,9 +363,10 @@ export function TabContentPicture({
           isAdd: false,
         }),
       );
-      if (!alive) return;
+      // The picture is drawn again only once every download has ended: until then it shows loading.
+      if (!alive || got.length !== files.length) return;
       setLoading(false);
-      if (got.length === files.length) setList([...got]);
+      setList([...got]);
     };
     for (const entry of files) {
       tabPictureDownloader.download(
@@ -450,14 +437,23 @@ export function CollapsibleWidget({ width, child }: { width?: number; child: Rea
     <div style={{ position: 'relative', paddingBottom: 8, display: 'flex', justifyContent: 'center' }}>
       <div
         style={{
-          width: width ?? '100%',
+          // Without a width the box takes the row's width less its margins.
+          ...(width === undefined ? { flex: '1 1 auto', minWidth: 0 } : { width, flex: 'none' }),
           margin: `10px ${w(24)}px 0`,
           background: '#F9F9F9',
           borderRadius: w(12),
-          transition: 'opacity 150ms',
         }}
       >
-        {collapsed ? <div /> : <div data-testid="collapsible-content">{child}</div>}
+        {collapsed ? (
+          <div />
+        ) : (
+          <div data-testid="collapsible-content" style={{ animation: 'qv-collapsible-in 150ms' }}>
+            <style href="qv-collapsible-in" precedence="default">
+              {'@keyframes qv-collapsible-in{from{opacity:0}to{opacity:1}}'}
+            </style>
+            {child}
+          </div>
+        )}
       </div>
       <span
         role="button" tabIndex={0}
@@ -470,6 +466,7 @@ export function CollapsibleWidget({ width, child }: { width?: number; child: Rea
           width: w(24),
           height: w(24),
           margin: '0 50px',
+          boxSizing: 'border-box',
           background: '#F9F9F9',
           borderRadius: 6,
           border: `0.5px solid ${collapsed ? '#E9E9E9' : '#F9F9F9'}`,

@@ -13,6 +13,15 @@ describe('travel expense lines', () => {
     expect(new cls().toJson()).toEqual(written);
   });
 
+  it.each([
+    [2, 2],
+    [2.5, 1],
+    ['2', 1],
+    [null, 1],
+  ])('reads the kind %j as %j', (type, read) => {
+    expect([TrainModel, PlaneModel, HighrailModel].map((cls) => cls.fromJson({ type }).type)).toEqual([read, read, read]);
+  });
+
   it('takes a number amount as absent', () => {
     expect(TaxiModel.fromJson({ mount: 12 }).mount).toBe('');
     expect(TrainModel.fromJson({ mount: '12.5', type: 2 }).toJson()).toEqual({

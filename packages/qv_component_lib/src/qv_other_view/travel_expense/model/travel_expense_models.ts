@@ -1,8 +1,12 @@
-import { defineModel, f, modelClass } from 'app_platform';
+import { customKind, defineModel, f, modelClass } from 'app_platform';
 
-/** Texts absent or of another type read as the empty text; kinds absent read as 1. */
+/** Texts absent or of another type read as the empty text. */
 const text = () => f.text('');
-const kind = () => f.int(1);
+/** A kind is a whole number; anything else (a fraction, a text) counts as absent and reads as 1. */
+const wholeNumber = customKind<number>('whole number', (raw) =>
+  typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined,
+);
+const kind = () => f.custom(wholeNumber, 1);
 
 export const TaxiModelSpec = defineModel('TaxiModel', {
   tripDate: text(),
