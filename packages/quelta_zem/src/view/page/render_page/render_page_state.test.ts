@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { LocaleLanguageUtils, QVBasicModel, S, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { OperationType, QVBuilder, QVCollectData, QVComponentManager, QVRenderInitModel } from 'qv_component_lib';
+import { GetExtension, OperationType, QVBuilder, QVCollectData, QVComponentManager, QVPageInfoModel, QVRenderInitModel } from 'qv_component_lib';
 import { registerButtonActionDispatcher } from '../render_page_v2/button_action_port';
 import { Global } from '../../../common/event/global';
 import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
@@ -241,6 +241,13 @@ describe('page events', () => {
     expect(Get.isRegistered(QVRenderViewModel, 'C1:P')).toBe(stays);
     Get.delete(QVRenderViewModel, 'C1:P', { force: true });
   });
+
+  it('a page whose id holds its card id deletes the library view model under its bare id', () => {
+    const s = open({ pageId: 'C1_P', extraParameter: { cardId: 'C1' } });
+    Get.put(new QVRenderViewModel(), { tag: 'C1_P' });
+    s.dispose();
+    expect(Get.isRegistered(QVRenderViewModel, 'C1_P')).toBe(false);
+  });
 });
 
 describe('multi-function list paging and the home page', () => {
@@ -402,6 +409,23 @@ describe('session', () => {
 });
 
 describe('derived values', () => {
+  it('a new page starts with no card-list filters and no search address', () => {
+    const s = new RenderPageState({ pageId: 'P' });
+    expect([s.filterList, s.searchUrl, s.selectedFilterList, s.hasMore, s.isLoading, s.chatPageNum, s.lastChatPageNum, s.listPageNum]).toEqual([[], '', [], true, true, 0, -1, 1]);
+  });
+
+  it.each([
+    ['a card id', { cardId: 'C1' }, null, 'C1:P'],
+    ['an empty card id', { cardId: '' }, null, 'P'],
+    ['no extra parameters', undefined, null, 'P'],
+    ['an enclosing page info', { cardId: 'C1' }, 'OUTER', 'OUTER'],
+  ])('with %s the library page controller is looked up under its tag', (_what, extraParameter, outer, tag) => {
+    const find = vi.spyOn(GetExtension, 'findDataManager').mockReturnValue(undefined);
+    const pageInfo = outer === null ? null : Object.assign(new QVPageInfoModel('X'), { pageTag: outer });
+    new RenderPageState({ pageId: 'P', extraParameter }).getPageDataManager(pageInfo);
+    expect(find).toHaveBeenCalledWith(tag);
+  });
+
   it.each([
     [{ openType: 2 }, true],
     [{ openType: 1, isHideAppBar: false }, false],

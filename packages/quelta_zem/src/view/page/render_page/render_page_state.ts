@@ -180,8 +180,9 @@ export class RenderPageState {
   hasHeadBodyContainer = false;
   hasCardList = false;
   postmarkText: string | null = null;
-  filterList: unknown[] | null = null;
-  searchUrl: string | null = null;
+  /** The card list's filter groups as given (the drawer reads them) and its search address. */
+  filterList: unknown[] = [];
+  searchUrl = '';
   showWatermark = false;
   /** The hidden input's own rebuild, while one is shown. */
   hiddenInputRebuild: (() => void) | null = null;
@@ -835,8 +836,8 @@ export class RenderPageState {
       }
       case 'CARD_LIST':
         this.hasCardList = true;
-        this.filterList = Array.isArray(map?.filterList) ? map.filterList : null;
-        this.searchUrl = typeof map?.searchUrl === 'string' ? map.searchUrl : null;
+        this.filterList = Array.isArray(map?.filterList) ? map.filterList : [];
+        this.searchUrl = typeof map?.searchUrl === 'string' ? map.searchUrl : '';
         break;
       case 'MULTI_FUNCTION_LIST':
         if (map && Object.keys(this.pageDataMap).length > 0) {
