@@ -12,7 +12,7 @@ import { RenderData } from '../../../bean/render/render_data';
 import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
-import { handlesRenderInit, RenderPageState, routeOverAppPage, type RenderPageParams } from './render_page_state';
+import { handlesRenderInit, RenderPageState, routeOverAppPage, screenStateListeners, type RenderPageParams } from './render_page_state';
 import { indexPageControllers, RefreshController } from './refresh_controller';
 
 type Call = { pageId: string; dataId: unknown; rawData: unknown; fail: (c: number, m: string) => void; ok: (r: RenderData, o: { data: Record<string, unknown> }) => void };
@@ -220,6 +220,36 @@ describe('page events', () => {
     CorvelishNotificationCenter.post('P');
     await tick();
     expect(calls).toHaveLength(requests);
+  });
+
+  it.each([
+    ['the screen switched on', { isRefreshBrightScreen: true }, () => screenStateListeners.forEach((l) => l(true)), 2],
+    ['the screen switched on, not asked for', { isRefreshSwitchAppToForeground: true }, () => screenStateListeners.forEach((l) => l(true)), 1],
+    ['the screen switched off', { isRefreshBrightScreen: true }, () => screenStateListeners.forEach((l) => l(false)), 1],
+    ['the app back in the foreground', { isRefreshSwitchAppToForeground: true }, () => document.dispatchEvent(new Event('visibilitychange')), 2],
+    ['the app back in the foreground, not asked for', { isRefreshBrightScreen: true }, () => document.dispatchEvent(new Event('visibilitychange')), 1],
+  ])('%s: %i requests in all', (_what, flags, happen, requests) => {
+    open({ pageId: 'P' });
+    calls[0].ok(reply({ layout: [{ type: 'X', schema: 'a' }], ...flags }), { data: {} });
+    happen();
+    expect(calls).toHaveLength(requests);
+  });
+
+  it('on the working-hour report a notification removes the tab item it names, and the last one leaves the empty item', async () => {
+    const s = open({ pageId: 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL' });
+    const tabs = [{ type: 'TABS_ITEM', schema: 'tabsItem_1' }, { type: 'TABS_ITEM', schema: 'tabsItem_2' }];
+    calls[0].ok(reply({ layout: tabs, pageData: { tabsItem_1: {}, tabsItem_2: {} } }), { data: {} });
+    CorvelishNotificationCenter.post('MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL', { options: 'tabsItem_1' });
+    await tick();
+    expect([Object.keys(s.pageDataMap), s.layoutList?.length]).toEqual([['tabsItem_2'], 2]);
+    CorvelishNotificationCenter.post('MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL', { options: 'tabsItem_2' });
+    await tick();
+    expect([s.pageDataMap, s.layoutList?.at(-1)?.type, s.layoutList?.at(-1)?.schema, calls.length]).toEqual([
+      { localEmptyWidget: { text: LocaleLanguageUtils.getText('Data_Temporarily_No_Data_Msg'), showImage: true } },
+      'EMPTY',
+      'localEmptyWidget',
+      1,
+    ]);
   });
 
   it('after teardown no event or notification reaches the page', async () => {

@@ -785,8 +785,8 @@ export class RenderPageState {
     const [own, twice] = this.channels;
     CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: own });
     CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: twice });
-    RenderLazyLoad.removeRequestData(this.pageId);
     removeSideSlipPreload(this);
+    RenderLazyLoad.removeRequestData(this.pageId);
     if (this.pageId === 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL') clearTabScrollStore();
     if (this.pageDescription?.modelType === 1) {
       void QVCollectData.instance.uploadData(OperationType.CLOSE).catch((e: unknown) => QVLog.w(`user-behaviour record not sent: ${String(e)}`, { tag: TAG }));
