@@ -41,10 +41,10 @@ export class RenderPageDrawerControl {
   private raw: unknown[] | null = null;
   private groups: TaskProjectFilter[] = [];
 
-  filterGroups(raw: unknown[]): TaskProjectFilter[] {
+  filterGroups(raw: unknown[] | null): TaskProjectFilter[] {
     if (raw !== this.raw) {
       this.raw = raw;
-      this.groups = raw.filter(isMap).map((g) => TaskProjectFilter.fromJson(g));
+      this.groups = (raw ?? []).filter(isMap).map((g) => TaskProjectFilter.fromJson(g));
     }
     return this.groups;
   }
@@ -194,12 +194,12 @@ export function buildRightAction(state: RenderPageState): ReactNode[] {
   if (state.pageId === 'MOBILE_QUELTA_ASSISTANT') return [<ReminderOfWorkRightActions key="reminders" state={state} />];
   if (state.hasCardList) {
     const list: ReactNode[] = [];
-    const searchUrl = state.searchUrl;
+    const searchUrl = state.searchUrl ?? '';
     if (searchUrl !== '') {
       const onTap = () => RouteManager.goSearchPage(state.navigatorContext as AppNavigator | undefined, null, searchUrl, { searchType: 'PROJECT', backgroundColor: '#F6F7FB' });
       list.push(<IconAction key="search" mark="search" code={0xe66d} color={state.isProjectSearch ? '#6667AB' : '#000000'} onTap={onTap} />);
     }
-    if (state.filterList.length > 0) {
+    if ((state.filterList ?? []).length > 0) {
       list.push(<IconAction key="filter" mark="filter" code={0xe61d} color={state.selectedFilterList.length > 0 ? '#6667AB' : '#000000'} onTap={() => openFilterDrawer(state)} />);
     }
     return list;

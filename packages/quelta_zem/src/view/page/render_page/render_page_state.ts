@@ -181,8 +181,8 @@ export class RenderPageState {
   hasCardList = false;
   postmarkText: string | null = null;
   /** The card list's filter groups as given (the drawer reads them) and its search address. */
-  filterList: unknown[] = [];
-  searchUrl = '';
+  filterList: unknown[] | null = [];
+  searchUrl: string | null = '';
   showWatermark = false;
   /** The hidden input's own rebuild, while one is shown. */
   hiddenInputRebuild: (() => void) | null = null;
@@ -836,8 +836,8 @@ export class RenderPageState {
       }
       case 'CARD_LIST':
         this.hasCardList = true;
-        this.filterList = Array.isArray(map?.filterList) ? map.filterList : [];
-        this.searchUrl = typeof map?.searchUrl === 'string' ? map.searchUrl : '';
+        this.filterList = Array.isArray(map?.filterList) ? map.filterList : null;
+        this.searchUrl = typeof map?.searchUrl === 'string' ? map.searchUrl : null;
         break;
       case 'MULTI_FUNCTION_LIST':
         if (map && Object.keys(this.pageDataMap).length > 0) {
