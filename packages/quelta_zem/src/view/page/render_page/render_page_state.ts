@@ -180,6 +180,8 @@ export class RenderPageState {
   hasHeadBodyContainer = false;
   hasCardList = false;
   postmarkText: string | null = null;
+  /** The day last chosen in a to-do list of the page; the add button opens its page on it. */
+  todoSelectedDay: Date | null = null;
   /** The card list's filter groups as given (the drawer reads them) and its search address. */
   filterList: unknown[] | null = [];
   searchUrl: string | null = '';
