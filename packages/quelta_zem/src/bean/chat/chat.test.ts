@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
-import { Chat, ChatCard, Content, MsgContent } from './chat';
+import { Chat, ChatCard, Content, Mobile, MsgContent } from './chat';
 
 const log = captureCodecLog();
 
@@ -32,9 +32,16 @@ describe('chat models', () => {
   });
 
   it('writes a content entry description under "title" and keeps it through a round trip', () => {
-    const json = Content.fromJson({ description: 'd', errorNum: 2.2, detail: [{ id: '1', name: 'n' }] }).toJson();
+    const json = Content.fromJson({ description: 'd', errorNum: 2, detail: [{ id: '1', name: 'n' }] }).toJson();
     expect(json).toMatchObject({ title: 'd', errorNum: 2, detail: [{ id: '1', name: 'n' }] });
     expect(Content.fromJson(json).description).toBe('d');
+  });
+
+  it.each([
+    ['an error count', () => Content.fromJson({ description: 'd', errorNum: 2.2 }).errorNum],
+    ['a template type', () => Mobile.fromJson({ templateName: 'n', templateType: 1.5 }).templateType],
+  ])('%s with a fraction is no whole number and reads as absent', (_what, read) => {
+    expect(read()).toBeNull();
   });
 
   it('keeps what it reads through a round trip', () => {

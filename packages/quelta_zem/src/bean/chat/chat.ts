@@ -12,7 +12,7 @@ import { Person } from './person';
  */
 export const ContentSpec = defineModel('Content', {
   title: f.mirror('description'),
-  errorNum: f.int(),
+  errorNum: wholeField(),
   detail: modelList(() => Detail, null, { write: 'whenSet' }),
   description: f.text(),
 });
@@ -27,7 +27,7 @@ export class TemplateData extends modelClass(TemplateDataSpec) {}
 
 /** How a message is shown on the phone. */
 export const MobileSpec = defineModel('Mobile', {
-  templateType: f.int(),
+  templateType: wholeField(),
   templateName: f.text(),
   templateData: modelList(() => TemplateData, null, { write: 'whenSet' }),
 });

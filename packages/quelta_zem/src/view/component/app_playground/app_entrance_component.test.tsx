@@ -63,6 +63,15 @@ describe('AppPlaygroundView', () => {
     expect(parseFloat(screen.getByText('应用a').style.fontSize)).toBe(sp(24));
     expect(screen.getByTestId('app-playground').style.background).toBe('');
   });
+
+  it.each([
+    ['the scrolling row', 0, true],
+    ['a fraction: the plain column', 0.5, false],
+    ['a text: the plain column', '0', false],
+  ])('layout type %s', (_what, layoutType, scrollRow) => {
+    render(<AppPlaygroundView appList={[entry('a', 11)]} layoutType={layoutType} />);
+    expect(screen.getByTestId('app-playground').style.maxHeight !== '').toBe(scrollRow);
+  });
 });
 
 describe('the drawer notification of type 6', () => {

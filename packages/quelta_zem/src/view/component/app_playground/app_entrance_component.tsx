@@ -30,7 +30,7 @@ export function AppPlaygroundView({ appList, layoutType, scaffoldKey }: { appLis
   return (
     <AppPlayground
       items={items}
-      layoutType={typeof layoutType === 'number' ? Math.trunc(layoutType) : null}
+      layoutType={Number.isInteger(layoutType) ? (layoutType as number) : null}
       pageId=""
       horizontalPadding={20 * screenAdapt.scaleWidth}
       verticalPadding={30 * screenAdapt.scaleHeight}

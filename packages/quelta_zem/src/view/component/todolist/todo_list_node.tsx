@@ -68,11 +68,16 @@ export interface TodoListNodeProps {
   model: Record<string, unknown>;
   pageId?: string | null;
   pageTitle?: string | null;
+  /** The day the page keeps for the node (across its reloads) and the report of a newly chosen one. */
+  selectedDay?: Date | null;
+  onDayChosen?: (day: Date) => void;
 }
 
-export function TodoListNode({ model: map, pageId, pageTitle }: TodoListNodeProps) {
+export function TodoListNode({ model: map, pageId, pageTitle, selectedDay, onDayChosen }: TodoListNodeProps) {
   const node = todoListNodeOf(map);
-  const [selectedDate, setSelectedDate] = useState<Date | null>(null);
+  const [ownDay, setOwnDay] = useState<Date | null>(null);
+  const selectedDate = onDayChosen ? (selectedDay ?? null) : ownDay;
+  const setSelectedDate = onDayChosen ?? setOwnDay;
   const listModel = useRef<TodoListModel | null>(null);
   const route = useRoute()?.route ?? null;
   if (!listModel.current) {

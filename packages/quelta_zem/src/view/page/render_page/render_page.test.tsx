@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Get, type AppNavigator } from 'app_platform';
+import { Get, PageRegistry, type AppNavigator } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { GetExtension } from 'qv_component_lib';
 import { RenderData } from '../../../bean/render/render_data';
@@ -65,6 +65,16 @@ describe('render page early views', () => {
     } finally {
       unregisterRenderPageView('IndexNavBarCompontent');
     }
+  });
+
+  it.each([
+    ['MOBILE_QUELTA_APC_DIRECTOR_CHECK_PERSONNEL_ONLINE_GROUP', true],
+    ['P', false],
+  ])('the app bar over the loading view of %s offers more: %j', (pageId, more) => {
+    const drawn = vi.spyOn(PageRegistry.prototype, 'render');
+    render(<RenderPage pageId={pageId} />);
+    const bar = drawn.mock.calls.filter(([name]) => name === 'AppBarComponent').at(-1)?.[1] as Record<string, unknown> | undefined;
+    expect(bar?.isShowMore).toBe(more);
   });
 
   it('a description with library render data is shown by the rendered-data page', async () => {

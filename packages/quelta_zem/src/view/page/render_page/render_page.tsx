@@ -135,7 +135,7 @@ export function RenderPage(props: RenderPageParams) {
     const showBar = (state.params.openType ?? 1) === 1 && state.params.isHideAppBar !== true;
     return (
       <div data-render-page={state.pageId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        {showBar ? renderPageView('AppBarComponent', { pageId: state.pageId, dataId: state.dataId, title: (navigator?.stack.length ?? 0) > 1 ? state.params.pageTitle : '', canBack: true }) : null}
+        {showBar ? renderPageView('AppBarComponent', { pageId: state.pageId, dataId: state.dataId, title: (navigator?.stack.length ?? 0) > 1 ? state.params.pageTitle : '', isShowMore: state.isShowMore, canBack: true }) : null}
         {content}
       </div>
     );

@@ -22,8 +22,8 @@ function stateOf(pageId: string, o: { cardList?: boolean; searchUrl?: string | n
   const state = new RenderPageState({ pageId });
   state.pageDescription = Data.fromJson({ appbarButtonList: buttons });
   state.hasCardList = o.cardList ?? false;
-  state.searchUrl = o.searchUrl ?? null;
-  state.filterList = o.filterList ?? null;
+  state.searchUrl = o.searchUrl ?? '';
+  state.filterList = o.filterList ?? [];
   if (o.chats) {
     state.layoutList = RenderData.fromJson({ data: { layout: [{ type: 'CHATTING', schema: 'chats' }] } }).data!.layout!;
     state.pageDataMap = { chats: o.chats };

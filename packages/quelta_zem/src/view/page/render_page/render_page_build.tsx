@@ -216,8 +216,9 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
       case 'TODO_LIST':
         if (has && isMap(obj) && layout.schema && Object.hasOwn(obj, layout.schema)) {
           // A team list sits in the page's column; a personal one is the whole page, with its own app bar.
-          if (obj.isTeamTask === true) view('TodoListComponent', { model: obj }, true);
-          else todoPage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.appBarTitle });
+          const day = { selectedDay: state.todoSelectedDay, onDayChosen: (d: Date) => { state.todoSelectedDay = d; state.rebuild(); } };
+          if (obj.isTeamTask === true) view('TodoListComponent', { model: obj, ...day }, true);
+          else todoPage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.appBarTitle, ...day });
         }
         continue;
       case 'SINGLE_SELECT':

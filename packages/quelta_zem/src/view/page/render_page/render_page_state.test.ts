@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { LocaleLanguageUtils, QVBasicModel, S, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { OperationType, QVBuilder, QVCollectData, QVComponentManager, QVRenderInitModel } from 'qv_component_lib';
+import { GetExtension, OperationType, QVBuilder, QVCollectData, QVComponentManager, QVPageInfoModel, QVRenderInitModel } from 'qv_component_lib';
 import { registerButtonActionDispatcher } from '../render_page_v2/button_action_port';
 import { Global } from '../../../common/event/global';
 import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
@@ -12,7 +12,7 @@ import { RenderData } from '../../../bean/render/render_data';
 import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
-import { handlesRenderInit, RenderPageState, routeOverAppPage, type RenderPageParams } from './render_page_state';
+import { handlesRenderInit, RenderPageState, routeOverAppPage, screenStateListeners, type RenderPageParams } from './render_page_state';
 import { indexPageControllers, RefreshController } from './refresh_controller';
 
 type Call = { pageId: string; dataId: unknown; rawData: unknown; fail: (c: number, m: string) => void; ok: (r: RenderData, o: { data: Record<string, unknown> }) => void };
@@ -222,6 +222,36 @@ describe('page events', () => {
     expect(calls).toHaveLength(requests);
   });
 
+  it.each([
+    ['the screen switched on', { isRefreshBrightScreen: true }, () => screenStateListeners.forEach((l) => l(true)), 2],
+    ['the screen switched on, not asked for', { isRefreshSwitchAppToForeground: true }, () => screenStateListeners.forEach((l) => l(true)), 1],
+    ['the screen switched off', { isRefreshBrightScreen: true }, () => screenStateListeners.forEach((l) => l(false)), 1],
+    ['the app back in the foreground', { isRefreshSwitchAppToForeground: true }, () => document.dispatchEvent(new Event('visibilitychange')), 2],
+    ['the app back in the foreground, not asked for', { isRefreshBrightScreen: true }, () => document.dispatchEvent(new Event('visibilitychange')), 1],
+  ])('%s: %i requests in all', (_what, flags, happen, requests) => {
+    open({ pageId: 'P' });
+    calls[0].ok(reply({ layout: [{ type: 'X', schema: 'a' }], ...flags }), { data: {} });
+    happen();
+    expect(calls).toHaveLength(requests);
+  });
+
+  it('on the working-hour report a notification removes the tab item it names, and the last one leaves the empty item', async () => {
+    const s = open({ pageId: 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL' });
+    const tabs = [{ type: 'TABS_ITEM', schema: 'tabsItem_1' }, { type: 'TABS_ITEM', schema: 'tabsItem_2' }];
+    calls[0].ok(reply({ layout: tabs, pageData: { tabsItem_1: {}, tabsItem_2: {} } }), { data: {} });
+    CorvelishNotificationCenter.post('MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL', { options: 'tabsItem_1' });
+    await tick();
+    expect([Object.keys(s.pageDataMap), s.layoutList?.length]).toEqual([['tabsItem_2'], 2]);
+    CorvelishNotificationCenter.post('MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL', { options: 'tabsItem_2' });
+    await tick();
+    expect([s.pageDataMap, s.layoutList?.at(-1)?.type, s.layoutList?.at(-1)?.schema, calls.length]).toEqual([
+      { localEmptyWidget: { text: LocaleLanguageUtils.getText('Data_Temporarily_No_Data_Msg'), showImage: true } },
+      'EMPTY',
+      'localEmptyWidget',
+      1,
+    ]);
+  });
+
   it('after teardown no event or notification reaches the page', async () => {
     const s = open({ pageId: 'P' });
     s.dispose();
@@ -240,6 +270,13 @@ describe('page events', () => {
     s.dispose();
     expect(Get.isRegistered(QVRenderViewModel, 'C1:P')).toBe(stays);
     Get.delete(QVRenderViewModel, 'C1:P', { force: true });
+  });
+
+  it('a page whose id holds its card id deletes the library view model under its bare id', () => {
+    const s = open({ pageId: 'C1_P', extraParameter: { cardId: 'C1' } });
+    Get.put(new QVRenderViewModel(), { tag: 'C1_P' });
+    s.dispose();
+    expect(Get.isRegistered(QVRenderViewModel, 'C1_P')).toBe(false);
   });
 });
 
@@ -402,6 +439,23 @@ describe('session', () => {
 });
 
 describe('derived values', () => {
+  it('a new page starts with no card-list filters and no search address', () => {
+    const s = new RenderPageState({ pageId: 'P' });
+    expect([s.filterList, s.searchUrl, s.selectedFilterList, s.hasMore, s.isLoading, s.chatPageNum, s.lastChatPageNum, s.listPageNum]).toEqual([[], '', [], true, true, 0, -1, 1]);
+  });
+
+  it.each([
+    ['a card id', { cardId: 'C1' }, null, 'C1:P'],
+    ['an empty card id', { cardId: '' }, null, 'P'],
+    ['no extra parameters', undefined, null, 'P'],
+    ['an enclosing page info', { cardId: 'C1' }, 'OUTER', 'OUTER'],
+  ])('with %s the library page controller is looked up under its tag', (_what, extraParameter, outer, tag) => {
+    const find = vi.spyOn(GetExtension, 'findDataManager').mockReturnValue(undefined);
+    const pageInfo = outer === null ? null : Object.assign(new QVPageInfoModel('X'), { pageTag: outer });
+    new RenderPageState({ pageId: 'P', extraParameter }).getPageDataManager(pageInfo);
+    expect(find).toHaveBeenCalledWith(tag);
+  });
+
   it.each([
     [{ openType: 2 }, true],
     [{ openType: 1, isHideAppBar: false }, false],

@@ -180,8 +180,11 @@ export class RenderPageState {
   hasHeadBodyContainer = false;
   hasCardList = false;
   postmarkText: string | null = null;
-  filterList: unknown[] | null = null;
-  searchUrl: string | null = null;
+  /** The day last chosen in a to-do list of the page; the add button opens its page on it. */
+  todoSelectedDay: Date | null = null;
+  /** The card list's filter groups as given (the drawer reads them) and its search address. */
+  filterList: unknown[] | null = [];
+  searchUrl: string | null = '';
   showWatermark = false;
   /** The hidden input's own rebuild, while one is shown. */
   hiddenInputRebuild: (() => void) | null = null;
@@ -784,8 +787,8 @@ export class RenderPageState {
     const [own, twice] = this.channels;
     CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: own });
     CorvelishNotificationCenter.unsubscribe(this.notificationObserver, { channel: twice });
-    RenderLazyLoad.removeRequestData(this.pageId);
     removeSideSlipPreload(this);
+    RenderLazyLoad.removeRequestData(this.pageId);
     if (this.pageId === 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL') clearTabScrollStore();
     if (this.pageDescription?.modelType === 1) {
       void QVCollectData.instance.uploadData(OperationType.CLOSE).catch((e: unknown) => QVLog.w(`user-behaviour record not sent: ${String(e)}`, { tag: TAG }));

@@ -55,6 +55,19 @@ describe('the layout walk', () => {
     expect(drawn(walk(state).appBarOverride)).toBe(bar);
   });
 
+  it.each([
+    ['a personal list', { todo: { todo: [], calenderType: 2 } }],
+    ['a team list', { todo: { todo: [], isTeamTask: true } }],
+  ])('%s keeps the chosen day on the page for later builds', (_name, data) => {
+    const state = stateOf([personal], data);
+    const node = (w: ReturnType<typeof walk>) => (w.wholePage ? w.wholePage : w.body[0]);
+    render(<>{node(walk(state))}</>);
+    const day = new Date(2024, 2, 5);
+    (given.at(-1)!.onDayChosen as (d: Date) => void)(day);
+    render(<>{node(walk(state))}</>);
+    expect([state.todoSelectedDay, given.at(-1)!.selectedDay]).toEqual([day, day]);
+  });
+
   it('a SINGLE_SELECT takes the last selected option, and a rebuild keeps its one record with the first text', () => {
     const state = stateOf([{ schema: 'pick', type: 'SINGLE_SELECT' }], { pick: { optionList: [{ id: 'a', selected: true }, { id: 'b', selected: true }, { id: 'c' }] } });
     walk(state);
