@@ -126,6 +126,23 @@ describe('render tool dispatch', () => {
     expect(screen.getByText('9')).toBeTruthy();
   });
 
+  it.each([
+    ['two direct-mode entries, both under "custom"', (text: string) => ({ componentType: 'INPUT_MULTI', widgetData: { text } })],
+    ['another key under a schema already taken', (text: string) => ({ layout: Layout.fromJson({ schema: 'h', type: text === 'first' ? 'INPUT_NUMERIC' : 'INPUT_MULTI' }), pageData: { h: { text } } })],
+  ])('%s: the later one draws and reports its own model', (_n, inputsOf) => {
+    const list: InputComponentMsg[] = [];
+    const reported: unknown[] = [];
+    const views: ReactNode[] = [];
+    for (const text of ['first', 'second']) RenderTool.renderGenerateWidget({ ...inputsOf(text), bodyWidgets: views, inputComponentMsgList: list, inpuMutiCallBack: (_t, model) => reported.push((model as Json).text) });
+    expect(list.map((r) => r.text)).toEqual(['first']);
+    const { container, unmount } = render(<>{views.map((v, i) => <div key={i}>{v}</div>)}</>);
+    expect([...container.querySelectorAll('[data-double]')].map((e) => e.textContent)).toEqual(['first', 'second']);
+    unmount();
+    const second = views[1] as { props: { children: { props: { props: RenderToolViewProps } } } };
+    second.props.children.props.props.report('typed', true);
+    expect(reported).toEqual(['second']);
+  });
+
   it('a current-account field registers the signed-in user\'s name once it is read, and only once', async () => {
     const name = vi.spyOn(userManager, 'getUserName').mockResolvedValue('zhangwei');
     const list: InputComponentMsg[] = [];

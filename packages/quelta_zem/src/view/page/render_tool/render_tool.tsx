@@ -407,7 +407,7 @@ export class RenderTool {
       );
       return [];
     }
-    const built = this.prepare(key, entry, schema, json, data, inputs);
+    const built = this.prepare(key, entry, schema, json, data, inputs, direct);
     if (built === 'skipped') return [];
     const { model, record } = built;
     const props: RenderToolViewProps = {
@@ -437,6 +437,7 @@ export class RenderTool {
     json: unknown,
     data: Data,
     inputs: RenderToolInputs,
+    direct: boolean,
   ): { model: unknown; record: InputComponentMsg | null } | 'skipped' {
     const recordOf = RECORDS[key];
     if (!recordOf || entry.record === 'none') return { model: json, record: null };
@@ -476,6 +477,8 @@ export class RenderTool {
     // Without a list nothing is registered; a window select still hands its report this call's record.
     if (!list) return { model, record: key === 'WINDOW_SINGLE_SELECT' || key === 'WINDOW_MULTI_SELECT' ? built : null };
     const record = register(list, built);
+    // Direct-mode entries all stand under "custom": a kept record of that schema is another component's.
+    if (record !== built && (direct || record.componentType !== key)) return { model, record: built };
     // A record registered earlier keeps the model the rules write to: the view draws that one.
     return { model: record.switchModel ?? model, record };
   }
