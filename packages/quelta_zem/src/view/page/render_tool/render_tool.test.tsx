@@ -143,6 +143,24 @@ describe('render tool dispatch', () => {
     expect(reported).toEqual(['second']);
   });
 
+  it.each([
+    ['no keyboard', 0, 0],
+    ['a keyboard lower than the bottom bar', 30, 0],
+    ['a keyboard of 300 px', 300, 300 - (0.914 * 390) / 8.575],
+  ])('a bottom-area multi-line input over %s has its inset', (_n, keyboard, inset) => {
+    const listeners = { addEventListener: () => {}, removeEventListener: () => {} };
+    vi.stubGlobal('visualViewport', { height: 844 - keyboard, offsetTop: 0, ...listeners });
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    const { bottomWidgets } = build('INPUT_MULTI', { text: '' }, {}, { area: 'bottom' });
+    const { container, unmount } = render(<>{bottomWidgets}</>);
+    expect(Number(container.querySelector('[data-keyboard-inset]')!.getAttribute('data-keyboard-inset'))).toBeCloseTo(inset);
+    unmount();
+    vi.unstubAllGlobals();
+    // In the body it stands as it is.
+    expect(render(<>{build('INPUT_MULTI', { text: '' }).bodyWidgets}</>).container.querySelector('[data-keyboard-inset]')).toBeNull();
+  });
+
   it('a current-account field registers the signed-in user\'s name once it is read, and only once', async () => {
     const name = vi.spyOn(userManager, 'getUserName').mockResolvedValue('zhangwei');
     const list: InputComponentMsg[] = [];
