@@ -356,6 +356,14 @@ describe('the selection inputs\' records', () => {
     props.report([{ id: 'Y' }], false);
     expect([(record.switchModel as unknown as Json).selectId, reports]).toEqual([null, [[{ id: 'Y' }]]]);
   });
+
+  it('a later direct-mode window select spends the preset id of the page\'s record under "custom"', () => {
+    const list: InputComponentMsg[] = [];
+    const views: ReactNode[] = [];
+    for (const selectId of ['X', 'Z']) RenderTool.renderGenerateWidget({ componentType: 'WINDOW_SINGLE_SELECT', widgetData: { selectId }, bodyWidgets: views, inputComponentMsgList: list });
+    (views[1] as { props: { children: { props: { props: RenderToolViewProps } } } }).props.children.props.props.report([{ id: 'Y' }], false);
+    expect(list.map((r) => (r.switchModel as unknown as Json).selectId)).toEqual([null]);
+  });
 });
 
 describe('the single-line input\'s reports', () => {

@@ -364,8 +364,9 @@ function reportsOf(key: string, inputs: RenderToolInputs, record: InputComponent
     case 'WINDOW_SINGLE_SELECT':
     case 'WINDOW_MULTI_SELECT':
       return (selection, isEdit) => {
-        // The preset id is spent once the field reports.
-        if (rec.switchModel) (rec.switchModel as unknown as Json).selectId = null;
+        // The preset id of the page's record of the schema is spent once the field reports.
+        const kept = inputs.inputComponentMsgList?.find((r) => r.schema === schema) ?? rec;
+        if (kept.switchModel) (kept.switchModel as unknown as Json).selectId = null;
         inputs.windowSingleSelectCallBack?.((selection ?? []) as unknown[], rec, key === 'WINDOW_MULTI_SELECT', isEdit === true);
       };
     case 'CARD':
