@@ -491,7 +491,8 @@ export class RenderTool {
     // Without a list nothing is registered; a window select still hands its report this call's record.
     if (!list) return { model, record: key === 'WINDOW_SINGLE_SELECT' || key === 'WINDOW_MULTI_SELECT' ? built : null };
     const record = register(list, built);
-    // Direct-mode entries all stand under "custom": a kept record of that schema is another component's.
+    // Direct-mode entries all stand under "custom", and a kept record of another key is another
+    // component's: this view keeps its own model and record.
     if (record !== built && (direct || record.componentType !== key)) return { model, record: built };
     // A record registered earlier keeps the model the rules write to: the view draws that one.
     return { model: record.switchModel ?? model, record };
