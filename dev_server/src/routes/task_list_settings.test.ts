@@ -58,6 +58,14 @@ describe('saved task-list settings', () => {
     expect(read(await todoList('MOBILE_DEMO_TODO_TABLE'))).toEqual(expected);
   });
 
+  it("keeps the filter drawer's option ids as the session's person's, replacing the earlier ones and ignoring a list that is not of ids", async () => {
+    const saved = async () => (await s.server.store.query<{ user_id: string; value: unknown }>("SELECT user_id, value FROM task_list_settings WHERE kind = 'filterIds'")).map((r) => [r.user_id, r.value]);
+    for (const filterIds of [['OPT-A', 'OPT-B'], ['OPT-C'], ['OPT-D', 7]]) {
+      expect(await s.post('/mobile/v1/task/save/filterIds', { tenantId: 'T1', userId: 'U0002', filterIds })).toMatchObject({ status: 200, json: { code: '0' } });
+    }
+    expect(await saved()).toEqual([['U0001', ['OPT-C']]]);
+  });
+
   it('the sort saved again replaces the earlier order', async () => {
     await fetch(s.server.url + '/__dev/task_list_settings', { method: 'DELETE' });
     const sort = (await todoList('MOBILE_DEMO_TODO_TABLE')).sortFilter as { sortFilterList: Json[] };

@@ -1,6 +1,6 @@
 /**
  * The task lists' settings a user saves (the sort, the grouping, the card switches, the common and
- * the senior filter): kept per user in the store, and put back into every to-do list of the page
+ * the senior filter, the filter drawer's option ids): kept per user in the store, and put back into every to-do list of the page
  * models the user opens afterwards, so a saved setting is still in place after a reload or a restart.
  */
 import type { FastifyInstance } from 'fastify';
@@ -20,6 +20,8 @@ const SAVES: ReadonlyArray<readonly [path: string, kind: (body: Json) => string 
   ['/mobile/v1/task/saveCardSwitch', (b) => (typeof b.id === 'string' && b.id !== '' ? `switch:${b.id}` : null), (b) => (typeof b.isSelect === 'boolean' ? b.isSelect : undefined)],
   ['/mobile/v1/task/saveCommonFilterRecord', () => 'common', (b) => (Array.isArray(b.selectedOptionList) ? b.selectedOptionList : undefined)],
   ['/mobile/v1/task/saveSeniorFilterRecord', () => 'senior', (b) => (Array.isArray(b.selectedOptionList) ? b.selectedOptionList : undefined)],
+  // The filter drawer's chosen option ids.
+  ['/mobile/v1/task/save/filterIds', () => 'filterIds', (b) => (Array.isArray(b.filterIds) && b.filterIds.every((id) => typeof id === 'string') ? b.filterIds : undefined)],
 ];
 
 async function settingsOf(sql: Sql, userId: string): Promise<Map<string, unknown>> {

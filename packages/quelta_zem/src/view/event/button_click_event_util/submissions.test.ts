@@ -141,7 +141,7 @@ describe('_submit', () => {
     await settled();
     expect((lastBody().submitParams as Array<{ schema: string }>).map((p) => p.schema)).toEqual(['g1_remark', 'extra']);
     expect(nav.stack).toHaveLength(2);
-    expect(nav.stack[1].settings.arguments).toMatchObject({ pageType: 'SubmitPage', props: { successMsg: '已完成' } });
+    expect(nav.stack[1].settings.arguments).toMatchObject({ pageType: 'SubmitPage', props: { message: '已完成' } });
   });
 
   it('sends the library page submit data when there are no input records', async () => {

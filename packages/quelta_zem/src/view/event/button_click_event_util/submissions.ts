@@ -86,7 +86,7 @@ function openSubmitSuccess(context: ActionContext, action: ActionEvent): void {
   if (!navigator) return;
   ensureRoute(navigator, UNNAMED_ROUTE);
   const first = navigator.stack[0];
-  void navigator.pushAndRemoveUntil(UNNAMED_ROUTE, (r) => r === first, { pageType: 'SubmitPage', props: { successMsg: action.successMsg ?? '' } });
+  void navigator.pushAndRemoveUntil(UNNAMED_ROUTE, (r) => r === first, { pageType: 'SubmitPage', props: { message: action.successMsg ?? '' } });
 }
 
 /** The ordinary submission of a page's inputs. */

@@ -12,7 +12,7 @@ function openAboveHome() {
   });
   render(<NavigatorView navigator={nav} />);
   act(() => void nav.push('/form'));
-  act(() => void nav.push('/done', { successMsg: '已提交工时 8 小时，等待项目经理审批' }));
+  act(() => void nav.push('/done', { message: '已提交工时 8 小时，等待项目经理审批' }));
   return nav;
 }
 

@@ -7,14 +7,14 @@ import { sp, useBackHandler, useNavigator, w } from 'app_platform';
 import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { appBarTitleSize } from '../../widget/common/app_bar_component';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
-import { IconFont } from '../../../iconfont/icon_font';
+import { mdiCheckCircle } from '@mdi/js';
 
 export interface SubmitPageProps {
   /** The submitted action's `successMsg`; "" when it had none. */
-  successMsg?: string | null;
+  message?: string | null;
 }
 
-export function SubmitPage({ successMsg }: SubmitPageProps) {
+export function SubmitPage({ message }: SubmitPageProps) {
   const navigator = useNavigator();
   const home = () => navigator?.popUntil((route) => route === navigator.stack[0]);
   // The system back leaves the confirmation in place.
@@ -28,10 +28,12 @@ export function SubmitPage({ successMsg }: SubmitPageProps) {
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(32)}px calc(env(safe-area-inset-top) + 40px)`, textAlign: 'center' }}>
         <div style={{ marginBottom: w(54) }}>
-          <IconFont name="chenggong" size={w(107.5)} color="#6667AB" />
+          <svg data-submit-page-check="" width={w(107.5)} height={w(107.5)} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+            <path d={mdiCheckCircle} fill="#6667AB" />
+          </svg>
         </div>
         <div style={{ fontSize: sp(36), color: '#333333', marginBottom: w(29) }}>{S.current.Submit_Success}</div>
-        <div style={{ fontSize: sp(26), color: '#999999', marginBottom: w(88), overflowWrap: 'anywhere' }}>{successMsg ?? ''}</div>
+        <div style={{ fontSize: sp(26), color: '#999999', marginBottom: w(88), overflowWrap: 'anywhere' }}>{message ?? ''}</div>
         <button
           type="button"
           onClick={home}

@@ -126,6 +126,41 @@ describe('render tool dispatch', () => {
     expect(screen.getByText('9')).toBeTruthy();
   });
 
+  it.each([
+    ['two direct-mode entries, both under "custom"', (text: string) => ({ componentType: 'INPUT_MULTI', widgetData: { text } })],
+    ['another key under a schema already taken', (text: string) => ({ layout: Layout.fromJson({ schema: 'h', type: text === 'first' ? 'INPUT_NUMERIC' : 'INPUT_MULTI' }), pageData: { h: { text } } })],
+  ])('%s: the later one draws and reports its own model', (_n, inputsOf) => {
+    const list: InputComponentMsg[] = [];
+    const reported: unknown[] = [];
+    const views: ReactNode[] = [];
+    for (const text of ['first', 'second']) RenderTool.renderGenerateWidget({ ...inputsOf(text), bodyWidgets: views, inputComponentMsgList: list, inpuMutiCallBack: (_t, model) => reported.push((model as Json).text) });
+    expect(list.map((r) => r.text)).toEqual(['first']);
+    const { container, unmount } = render(<>{views.map((v, i) => <div key={i}>{v}</div>)}</>);
+    expect([...container.querySelectorAll('[data-double]')].map((e) => e.textContent)).toEqual(['first', 'second']);
+    unmount();
+    const second = views[1] as { props: { children: { props: { props: RenderToolViewProps } } } };
+    second.props.children.props.props.report('typed', true);
+    expect(reported).toEqual(['second']);
+  });
+
+  it.each([
+    ['no keyboard', 0, 0],
+    ['a keyboard lower than the bottom bar', 30, 0],
+    ['a keyboard of 300 px', 300, 300 - (0.914 * 390) / 8.575],
+  ])('a bottom-area multi-line input over %s has its inset', (_n, keyboard, inset) => {
+    const listeners = { addEventListener: () => {}, removeEventListener: () => {} };
+    vi.stubGlobal('visualViewport', { height: 844 - keyboard, offsetTop: 0, ...listeners });
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    const { bottomWidgets } = build('INPUT_MULTI', { text: '' }, {}, { area: 'bottom' });
+    const { container, unmount } = render(<>{bottomWidgets}</>);
+    expect(Number(container.querySelector('[data-keyboard-inset]')!.getAttribute('data-keyboard-inset'))).toBeCloseTo(inset);
+    unmount();
+    vi.unstubAllGlobals();
+    // In the body it stands as it is.
+    expect(render(<>{build('INPUT_MULTI', { text: '' }).bodyWidgets}</>).container.querySelector('[data-keyboard-inset]')).toBeNull();
+  });
+
   it('a current-account field registers the signed-in user\'s name once it is read, and only once', async () => {
     const name = vi.spyOn(userManager, 'getUserName').mockResolvedValue('zhangwei');
     const list: InputComponentMsg[] = [];
@@ -320,6 +355,14 @@ describe('the selection inputs\' records', () => {
     const props = (bodyWidgets[0] as { props: { children: { props: { props: RenderToolViewProps } } } }).props.children.props.props;
     props.report([{ id: 'Y' }], false);
     expect([(record.switchModel as unknown as Json).selectId, reports]).toEqual([null, [[{ id: 'Y' }]]]);
+  });
+
+  it('a later direct-mode window select spends the preset id of the page\'s record under "custom"', () => {
+    const list: InputComponentMsg[] = [];
+    const views: ReactNode[] = [];
+    for (const selectId of ['X', 'Z']) RenderTool.renderGenerateWidget({ componentType: 'WINDOW_SINGLE_SELECT', widgetData: { selectId }, bodyWidgets: views, inputComponentMsgList: list });
+    (views[1] as { props: { children: { props: { props: RenderToolViewProps } } } }).props.children.props.props.report([{ id: 'Y' }], false);
+    expect(list.map((r) => (r.switchModel as unknown as Json).selectId)).toEqual([null]);
   });
 });
 

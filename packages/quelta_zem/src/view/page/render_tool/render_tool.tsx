@@ -39,6 +39,7 @@ import { renderToolKeys, type RenderToolKey } from './render_tool_table';
 import { ComponentRenderStrategyFactory } from './component_render_strategy_factory';
 import { waitingReports } from './waiting_reports';
 import { ComponentBoundary } from './component_boundary';
+import { useKeyboardInset } from '../../widget/common/keyboard_inset';
 
 const TAG = 'RenderTool';
 type Json = Record<string, unknown>;
@@ -140,6 +141,16 @@ export interface RenderToolViewProps {
 /** The view of one component: the registered view of its name, inside its own error boundary. */
 export function RenderToolView({ name, props }: { name: string; props: object }) {
   return <ComponentBoundary name={name}>{renderPageView(name, props)}</ComponentBoundary>;
+}
+
+/**
+ * A bottom-area input stands on the on-screen keyboard: its inset is the keyboard's height less the
+ * bottom bar's (0.914 of the screen width over 8.575), never below 0.
+ */
+export function KeyboardInsetBox({ children }: { children: ReactNode }) {
+  const keyboard = useKeyboardInset(true);
+  const inset = Math.max(0, keyboard - (0.914 * window.innerWidth) / 8.575);
+  return <div data-keyboard-inset={inset} style={{ paddingBottom: inset }}>{children}</div>;
 }
 
 /** The placeholder of a type key the render tool does not know: an empty box. */
@@ -353,8 +364,9 @@ function reportsOf(key: string, inputs: RenderToolInputs, record: InputComponent
     case 'WINDOW_SINGLE_SELECT':
     case 'WINDOW_MULTI_SELECT':
       return (selection, isEdit) => {
-        // The preset id is spent once the field reports.
-        if (rec.switchModel) (rec.switchModel as unknown as Json).selectId = null;
+        // The preset id of the page's record of the schema is spent once the field reports.
+        const kept = inputs.inputComponentMsgList?.find((r) => r.schema === schema) ?? rec;
+        if (kept.switchModel) (kept.switchModel as unknown as Json).selectId = null;
         inputs.windowSingleSelectCallBack?.((selection ?? []) as unknown[], rec, key === 'WINDOW_MULTI_SELECT', isEdit === true);
       };
     case 'CARD':
@@ -388,7 +400,8 @@ export class RenderTool {
     }
     const json = pageData[schema] ?? (inputs.componentType && inputs.widgetData !== undefined ? inputs.widgetData : undefined);
     if ((json === undefined || json === null) && !entry.withoutJson) return [];
-    const list = entry.list === 'bottom' || (entry.list === 'area' && layout?.area === 'bottom') ? inputs.bottomWidgets : body;
+    const inBottomArea = entry.list === 'area' && layout?.area === 'bottom';
+    const list = entry.list === 'bottom' || inBottomArea ? inputs.bottomWidgets : body;
     if (!list) return skip(key, schema, `no ${entry.list === 'bottom' ? 'bottom' : 'body'} list was given`);
     if ((key === 'GRAPHIC_DISPLAY' || key === 'LOGISTICS') && (Object.keys(pageData).length === 0 || (isMap(json) && Object.keys(json).length === 0))) return [];
     // The report rows have no side space of their own: on the page itself they keep the inputs' margins.
@@ -407,7 +420,7 @@ export class RenderTool {
       );
       return [];
     }
-    const built = this.prepare(key, entry, schema, json, data, inputs);
+    const built = this.prepare(key, entry, schema, json, data, inputs, direct);
     if (built === 'skipped') return [];
     const { model, record } = built;
     const props: RenderToolViewProps = {
@@ -420,10 +433,11 @@ export class RenderTool {
       report: reportsOf(key, inputs, record, model, schema),
       inputs,
     };
-    const extra = key === 'FIELD' ? { index: 0, groupLayoutType: inputs.groupLayoutType } : null;
+    const extra = key === 'FIELD' ? { index: null, groupLayoutType: inputs.groupLayoutType } : null;
+    const view = <RenderToolView name={entry.component} props={extra ? { ...props, extra } : props} />;
     list.push(
       <div key={schema} data-render-tool={key} data-schema={schema} style={inset}>
-        <RenderToolView name={entry.component} props={extra ? { ...props, extra } : props} />
+        {inBottomArea ? <KeyboardInsetBox>{view}</KeyboardInsetBox> : view}
       </div>,
     );
     return [];
@@ -437,6 +451,7 @@ export class RenderTool {
     json: unknown,
     data: Data,
     inputs: RenderToolInputs,
+    direct: boolean,
   ): { model: unknown; record: InputComponentMsg | null } | 'skipped' {
     const recordOf = RECORDS[key];
     if (!recordOf || entry.record === 'none') return { model: json, record: null };
@@ -476,6 +491,9 @@ export class RenderTool {
     // Without a list nothing is registered; a window select still hands its report this call's record.
     if (!list) return { model, record: key === 'WINDOW_SINGLE_SELECT' || key === 'WINDOW_MULTI_SELECT' ? built : null };
     const record = register(list, built);
+    // Direct-mode entries all stand under "custom", and a kept record of another key is another
+    // component's: this view keeps its own model and record.
+    if (record !== built && (direct || record.componentType !== key)) return { model, record: built };
     // A record registered earlier keeps the model the rules write to: the view draws that one.
     return { model: record.switchModel ?? model, record };
   }

@@ -5,6 +5,7 @@
  * itself is a route of the navigator, so the system back press and `pop(value)` close it too.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useKeyboardInset } from './keyboard_inset';
 import { LazyPopup as Popup } from 'qv_component_lib';
 import { TolvScreenUtil } from 'corvelish_services_lib';
 
@@ -87,24 +88,6 @@ function useSwipeDownToClose(onDismiss: () => void) {
     };
   }, [el]);
   return setEl;
-}
-
-/** How far the on-screen keyboard covers the window's foot, followed as it moves (0 while it is down). */
-function useKeyboardInset(follow: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = follow && typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!viewport) return;
-    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    measure();
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
-  }, [follow]);
-  return inset;
 }
 
 /**
