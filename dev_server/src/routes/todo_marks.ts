@@ -17,11 +17,14 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 
 const done = (toastMsg: string) => ({ code: '0', msg: 'success', data: { type: 5, toastMsg } });
 
+/** The longest card id kept. */
+const MAX_ID_LENGTH = 200;
+
 /** The card's id: the app sends it in the body and again as a query parameter. */
 function dataIdOf(body: unknown, query: unknown): string | null {
   for (const source of [body, query]) {
     const id = isMap(source) ? source.dataId : undefined;
-    if (typeof id === 'string' && id !== '') return id;
+    if (typeof id === 'string' && id !== '') return id.length <= MAX_ID_LENGTH ? id : null;
   }
   return null;
 }

@@ -149,6 +149,7 @@ describe('to-dos from the store', () => {
 
   it.each([
     ['/mobile/v1/task/care', {}, 'demo-token-0001', 400, 'dataId 须为待办编号'],
+    ['/mobile/v1/task/care', { dataId: 'x'.repeat(201) }, 'demo-token-0001', 400, 'dataId 须为待办编号'],
     ['/mobile/v1/task/care', { dataId: 'AP-102' }, 'demo-token-0002', 403, '该审批与您无关，无法关注'],
     ['/mobile/v1/task/care', { dataId: 'TL-1' }, 'demo-token-0002', 403, '该待办由 王磊 处理，您无权关注'],
     ['/mobile/v1/task/cancelPinning', { dataId: 'TL-1' }, 'demo-token-0001', 200, '该待办未置顶'],
