@@ -58,6 +58,39 @@ describe('sample layout page in Chromium', () => {
   });
 });
 
+describe('tabs in Chromium', () => {
+  it('stand 0.75 of the screen high, 8w below their top, with labels in the tab look and a bar without a divider', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const tabs = page.locator('[data-qv-tabs]');
+    await tabs.scrollIntoViewIfNeeded();
+    const look = await tabs.evaluate((el) => {
+      const header = el.querySelector('.adm-tabs-header')!;
+      const list = el.querySelector('.adm-tabs-tab-list')!;
+      const labels = [...el.querySelectorAll('.adm-tabs-tab span')].map((s) => {
+        const c = getComputedStyle(s);
+        const size = Number.parseFloat(c.fontSize);
+        return [s.textContent, Math.round((size / (390 / 750)) * 10) / 10, c.fontWeight, c.color, Math.round((Number.parseFloat(c.lineHeight) / size) * 100) / 100];
+      });
+      return {
+        height: el.getBoundingClientRect().height,
+        inset: getComputedStyle(el.querySelector('[data-qv-tabs] > div')!).paddingTop,
+        divider: header.getBoundingClientRect().height - list.getBoundingClientRect().height,
+        labels,
+      };
+    });
+    const unit = 390 / 750;
+    expect(look.height).toBeCloseTo(0.75 * 844, 0);
+    expect(Number.parseFloat(look.inset)).toBeCloseTo(8 * unit, 1);
+    expect(look.divider).toBeCloseTo(0, 1);
+    // Font sizes in design units: selected 30sp, the others 24sp; line height 1.1 in both.
+    expect(look.labels).toEqual([
+      ['保养记录  0', 30, '600', 'rgb(56, 56, 120)', 1.1],
+      ['维修记录 ', 24, '400', 'rgb(168, 168, 217)', 1.1],
+    ]);
+  });
+});
+
 describe('standard tabs in Chromium', () => {
   /** The left edges and widths of the labels, after the component's tab alignment is set to `align`. */
   async function labelsWith(page: Page, align: number) {
