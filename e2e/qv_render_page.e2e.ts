@@ -91,6 +91,28 @@ describe('tabs in Chromium', () => {
   });
 });
 
+describe('tab item in Chromium', () => {
+  it('splits each row 1 : 3 between label and value, the value cell holding its 24w left margin', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const card = page.locator('[data-qv-tabs-item]');
+    await card.scrollIntoViewIfNeeded();
+    const rows = await card.evaluate((el) =>
+      [...el.querySelectorAll('[data-qv-tabs-item-value]')].map((cell) => {
+        const row = cell.parentElement!.getBoundingClientRect();
+        const text = cell.firstElementChild!.getBoundingClientRect();
+        return { row: row.width, label: row.width - cell.getBoundingClientRect().width, cell: cell.getBoundingClientRect().width, inset: text.left - cell.getBoundingClientRect().left };
+      }),
+    );
+    const unit = 390 / 750;
+    // The first row's value has the plain style (24w in from its cell), the second style 3 (flush).
+    expect(rows.map((r) => [Math.round(r.label * 4 - r.row), Math.round(r.cell * 4 - 3 * r.row), Math.round(r.inset * 10) / 10])).toEqual([
+      [0, 0, Math.round(24 * unit * 10) / 10],
+      [0, 0, 0],
+    ]);
+  });
+});
+
 describe('standard tabs in Chromium', () => {
   /** The left edges and widths of the labels, after the component's tab alignment is set to `align`. */
   async function labelsWith(page: Page, align: number) {
