@@ -142,6 +142,16 @@ describe('standard tabs in Chromium', () => {
     }
     await shot(page, 'qv-render-page-standard-tabs-centred');
   });
+
+  it('draws no divider under its bar', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const bar = await page.locator('[data-qv-standard-tabs] .adm-tabs-header').first().evaluate((header) => ({
+      line: getComputedStyle(header).borderBottomWidth,
+      extra: header.getBoundingClientRect().height - header.querySelector('.adm-tabs-tab-list')!.getBoundingClientRect().height,
+    }));
+    expect(bar).toEqual({ line: '0px', extra: 0 });
+  });
 });
 
 describe('page button in Chromium', () => {
