@@ -113,6 +113,22 @@ describe('tab item in Chromium', () => {
   });
 });
 
+describe('tab scroll container in Chromium', () => {
+  it('keeps its scrollable labels at their own widths from the start of the bar', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const container = page.locator('[data-qv-tab-scroll-container]').first();
+    await container.scrollIntoViewIfNeeded();
+    const { bar, tabs } = await container.evaluate((el) => ({
+      bar: el.querySelector('.adm-tabs-tab-list')!.getBoundingClientRect().toJSON() as DOMRect,
+      tabs: [...el.querySelectorAll('.adm-tabs-tab-wrapper')].map((t) => t.getBoundingClientRect().toJSON() as DOMRect),
+    }));
+    expect(tabs[0]!.left).toBeCloseTo(bar.left, 0);
+    expect(tabs[1]!.left).toBeCloseTo(tabs[0]!.right, 0);
+    expect(tabs[1]!.right).toBeLessThan(bar.left + bar.width / 2);
+  });
+});
+
 describe('standard tabs in Chromium', () => {
   /** The left edges and widths of the labels, after the component's tab alignment is set to `align`. */
   async function labelsWith(page: Page, align: number) {
