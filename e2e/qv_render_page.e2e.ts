@@ -14,6 +14,14 @@ async function openSampleLayouts(page: Page): Promise<void> {
   await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** Opens the sample layout page and scrolls the first part matching `selector` into view. */
+async function samplePart(page: Page, selector: string) {
+  await openSampleLayouts(page);
+  const part = page.locator(selector).first();
+  await part.scrollIntoViewIfNeeded();
+  return part;
+}
+
 describe('sample layout page in Chromium', () => {
   it('renders every layout, switches tabs, swipes and expands a retractable area', async () => {
     const { page } = h;
@@ -60,10 +68,7 @@ describe('sample layout page in Chromium', () => {
 
 describe('tabs in Chromium', () => {
   it('stand 0.75 of the screen high, 8w below their top, with labels in the tab look and a bar without a divider', async () => {
-    const { page } = h;
-    await openSampleLayouts(page);
-    const tabs = page.locator('[data-qv-tabs]');
-    await tabs.scrollIntoViewIfNeeded();
+    const tabs = await samplePart(h.page, '[data-qv-tabs]');
     const look = await tabs.evaluate((el) => {
       const header = el.querySelector('.adm-tabs-header')!;
       const list = el.querySelector('.adm-tabs-tab-list')!;
@@ -93,10 +98,7 @@ describe('tabs in Chromium', () => {
 
 describe('tab item in Chromium', () => {
   it('splits each row 1 : 3 between label and value, the value cell holding its 24w left margin', async () => {
-    const { page } = h;
-    await openSampleLayouts(page);
-    const card = page.locator('[data-qv-tabs-item]');
-    await card.scrollIntoViewIfNeeded();
+    const card = await samplePart(h.page, '[data-qv-tabs-item]');
     const rows = await card.evaluate((el) =>
       [...el.querySelectorAll('[data-qv-tabs-item-value]')].map((cell) => {
         const row = cell.parentElement!.getBoundingClientRect();
@@ -115,10 +117,7 @@ describe('tab item in Chromium', () => {
 
 describe('tab scroll container in Chromium', () => {
   it('keeps its scrollable labels at their own widths from the start of the bar', async () => {
-    const { page } = h;
-    await openSampleLayouts(page);
-    const container = page.locator('[data-qv-tab-scroll-container]').first();
-    await container.scrollIntoViewIfNeeded();
+    const container = await samplePart(h.page, '[data-qv-tab-scroll-container]');
     const { bar, tabs } = await container.evaluate((el) => ({
       bar: el.querySelector('.adm-tabs-tab-list')!.getBoundingClientRect().toJSON() as DOMRect,
       tabs: [...el.querySelectorAll('.adm-tabs-tab-wrapper')].map((t) => t.getBoundingClientRect().toJSON() as DOMRect),
