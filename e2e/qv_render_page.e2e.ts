@@ -14,6 +14,14 @@ async function openSampleLayouts(page: Page): Promise<void> {
   await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** Opens the sample layout page and scrolls the first part matching `selector` into view. */
+async function samplePart(page: Page, selector: string) {
+  await openSampleLayouts(page);
+  const part = page.locator(selector).first();
+  await part.scrollIntoViewIfNeeded();
+  return part;
+}
+
 describe('sample layout page in Chromium', () => {
   it('renders every layout, switches tabs, swipes and expands a retractable area', async () => {
     const { page } = h;
@@ -90,6 +98,68 @@ describe('linear layout in Chromium', () => {
   });
 });
 
+describe('tabs in Chromium', () => {
+  it('stand 0.75 of the screen high, 8w below their top, with labels in the tab look and a bar without a divider', async () => {
+    const tabs = await samplePart(h.page, '[data-qv-tabs]');
+    const look = await tabs.evaluate((el) => {
+      const header = el.querySelector('.adm-tabs-header')!;
+      const list = el.querySelector('.adm-tabs-tab-list')!;
+      const labels = [...el.querySelectorAll('.adm-tabs-tab span')].map((s) => {
+        const c = getComputedStyle(s);
+        const size = Number.parseFloat(c.fontSize);
+        return [s.textContent, Math.round((size / (390 / 750)) * 10) / 10, c.fontWeight, c.color, Math.round((Number.parseFloat(c.lineHeight) / size) * 100) / 100];
+      });
+      return {
+        height: el.getBoundingClientRect().height,
+        inset: getComputedStyle(el.querySelector('[data-qv-tabs] > div')!).paddingTop,
+        divider: header.getBoundingClientRect().height - list.getBoundingClientRect().height,
+        labels,
+      };
+    });
+    const unit = 390 / 750;
+    expect(look.height).toBeCloseTo(0.75 * 844, 0);
+    expect(Number.parseFloat(look.inset)).toBeCloseTo(8 * unit, 1);
+    expect(look.divider).toBeCloseTo(0, 1);
+    // Font sizes in design units: selected 30sp, the others 24sp; line height 1.1 in both.
+    expect(look.labels).toEqual([
+      ['保养记录  0', 30, '600', 'rgb(56, 56, 120)', 1.1],
+      ['维修记录 ', 24, '400', 'rgb(168, 168, 217)', 1.1],
+    ]);
+  });
+});
+
+describe('tab item in Chromium', () => {
+  it('splits each row 1 : 3 between label and value, the value cell holding its 24w left margin', async () => {
+    const card = await samplePart(h.page, '[data-qv-tabs-item]');
+    const rows = await card.evaluate((el) =>
+      [...el.querySelectorAll('[data-qv-tabs-item-value]')].map((cell) => {
+        const row = cell.parentElement!.getBoundingClientRect();
+        const text = cell.firstElementChild!.getBoundingClientRect();
+        return { row: row.width, label: row.width - cell.getBoundingClientRect().width, cell: cell.getBoundingClientRect().width, inset: text.left - cell.getBoundingClientRect().left };
+      }),
+    );
+    const unit = 390 / 750;
+    // The first row's value has the plain style (24w in from its cell), the second style 3 (flush).
+    expect(rows.map((r) => [Math.round(r.label * 4 - r.row), Math.round(r.cell * 4 - 3 * r.row), Math.round(r.inset * 10) / 10])).toEqual([
+      [0, 0, Math.round(24 * unit * 10) / 10],
+      [0, 0, 0],
+    ]);
+  });
+});
+
+describe('tab scroll container in Chromium', () => {
+  it('keeps its scrollable labels at their own widths from the start of the bar', async () => {
+    const container = await samplePart(h.page, '[data-qv-tab-scroll-container]');
+    const { bar, tabs } = await container.evaluate((el) => ({
+      bar: el.querySelector('.adm-tabs-tab-list')!.getBoundingClientRect().toJSON() as DOMRect,
+      tabs: [...el.querySelectorAll('.adm-tabs-tab-wrapper')].map((t) => t.getBoundingClientRect().toJSON() as DOMRect),
+    }));
+    expect(tabs[0]!.left).toBeCloseTo(bar.left, 0);
+    expect(tabs[1]!.left).toBeCloseTo(tabs[0]!.right, 0);
+    expect(tabs[1]!.right).toBeLessThan(bar.left + bar.width / 2);
+  });
+});
+
 describe('standard tabs in Chromium', () => {
   /** The left edges and widths of the labels, after the component's tab alignment is set to `align`. */
   async function labelsWith(page: Page, align: number) {
@@ -118,6 +188,16 @@ describe('standard tabs in Chromium', () => {
       expect(Math.abs(left - right)).toBeLessThan(2);
     }
     await shot(page, 'qv-render-page-standard-tabs-centred');
+  });
+
+  it('draws no divider under its bar', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const bar = await page.locator('[data-qv-standard-tabs] .adm-tabs-header').first().evaluate((header) => ({
+      line: getComputedStyle(header).borderBottomWidth,
+      extra: header.getBoundingClientRect().height - header.querySelector('.adm-tabs-tab-list')!.getBoundingClientRect().height,
+    }));
+    expect(bar).toEqual({ line: '0px', extra: 0 });
   });
 });
 

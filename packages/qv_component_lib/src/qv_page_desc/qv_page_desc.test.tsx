@@ -4,7 +4,8 @@ import { Get } from 'app_platform';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVPageDescDataManager } from './controller/qv_page_desc_data_manager';
-import { QVPageDescContentMode } from './model/qv_page_desc_model';
+import { QVPageDescContentMode, QVPageDescModel } from './model/qv_page_desc_model';
+import { LabelValue } from '../qv_attachment/lib/label_value';
 import { QVProxyPageDesc } from './view/qv_page_desc';
 
 beforeAll(() => QVProxyPageDesc.register());
@@ -43,6 +44,12 @@ describe('page description', () => {
     Get.find(QVPageDescDataManager, 'P1_desc')!.updateProxyData({ data: {} });
     await settle();
     expect(screen.queryAllByText('设备报修')).toHaveLength(0);
+  });
+
+  it('reads its label-value rows as rows, so a wrong value in one fails the read', () => {
+    const model = QVPageDescModel.fromJson({ labelValueList: [{ label: '编号', value: 'RO-7' }] });
+    expect(model.labelValueList?.[0]).toBeInstanceOf(LabelValue);
+    expect(QVPageDescModel.tryFromJson({ labelValueList: [{ label: '编号', tags: 'x' }] })).toBeUndefined();
   });
 
   it('keeps the unused action and glyph of a line through a read and write', () => {

@@ -5,7 +5,10 @@ import { testInputProxy } from '../qv_base_component/test_components';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVRetractableDataManager } from './controller/qv_retractable_data_manager';
-import { QVProxyRetractable } from './view/qv_retractable';
+import { QVProxyRetractable, qvChoiceMark } from './view/qv_retractable';
+import { QVRetractableModel } from './model/qv_retractable_model';
+import { TabContentDetailPage } from '../qv_other_view/tabbar/model/tab_data';
+import { mdiCheckCircle, mdiCircle, mdiRadioboxMarked } from '@mdi/js';
 
 beforeAll(() => {
   testInputProxy.register();
@@ -54,6 +57,24 @@ describe('retractable area', () => {
     const submitted = area().buildSubmitData();
     expect(submitted).toHaveLength(count);
     if (count) expect(submitted[0]).toMatchObject({ schema: 'area', type: 'QV_RETRACYABLE', params: { submitParams: expect.any(Array) } });
+  });
+
+  it.each([
+    ['DISABLE_CHOICE', 'AllSelected', [[mdiCircle, 'rgba(204,204,204,0.5)'], [mdiCircle, '#EBEDF0']]],
+    ['MULTIPLE_CHOICE', 'UnSelected', [[mdiCircle, 'rgba(204,204,204,0.5)']]],
+    ['MULTIPLE_CHOICE', 'SomeSelected', [[mdiRadioboxMarked, '#6667AB']]],
+    ['SINGLE_CHOICE', 'AllSelected', [[mdiCheckCircle, '#6667AB']]],
+    ['SINGLE_CHOICE', 'Other', []],
+  ])('marks %s in state %s with its glyphs', (choice, isSelected, glyphs) => {
+    const { container } = render(<>{qvChoiceMark(choice, isSelected)}</>);
+    expect([...container.querySelectorAll('path')].map((p) => [p.getAttribute('d'), p.getAttribute('fill')])).toEqual(glyphs);
+  });
+
+  it('reads an item\'s detail page as its record; a wrong value in it fails the area', () => {
+    const item = { componentType: 'QV_TEST_INPUT', data: {}, detailPage: { pageId: 'D1', type: 2.0 } };
+    const model = QVRetractableModel.fromJson({ content: [item] });
+    expect(model.content?.[0]?.detailPage).toBeInstanceOf(TabContentDetailPage);
+    expect(QVRetractableModel.tryFromJson({ content: [{ ...item, detailPage: { pageId: 5 } }] })).toBeUndefined();
   });
 
   it('toggles all or none from the mark, and ignores it when disabled', () => {

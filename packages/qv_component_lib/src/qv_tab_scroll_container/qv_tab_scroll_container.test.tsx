@@ -32,6 +32,17 @@ describe('tab scroll container', () => {
     ]);
     expect(['待办 2', '已办 0', '抄送 7'].map((t) => screen.getByText(t))).toHaveLength(3);
     expect(screen.getByDisplayValue('A')).toBeTruthy();
+    // A scrollable bar: the labels keep their own widths, not spread over the bar.
+    expect(document.querySelector('.adm-tabs-tab-wrapper-stretch')).toBeNull();
+  });
+
+  it('puts the keyboard away when the body is dragged', () => {
+    show([controller([{ name: '待办', contentArea: { bodyArea: [input('a', 'A')], size: 1 } }])]);
+    const field = screen.getByDisplayValue('A');
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    fireEvent.touchMove(field);
+    expect(document.activeElement).not.toBe(field);
   });
 
   it('shows the other components, and no tabs, when the body holds more than controllers', () => {

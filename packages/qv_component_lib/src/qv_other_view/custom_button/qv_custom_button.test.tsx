@@ -49,6 +49,20 @@ describe('custom button', () => {
   });
 });
 
+describe('custom button tenant', () => {
+  it('reads the tenant id again when a view of the button is inserted anew', async () => {
+    const tenant = vi.spyOn(userManager, 'getTenantId').mockResolvedValue('T1');
+    const page = testPageOf({ body: [{ componentType: 'QV_CUSTOM_BUTTON', schema: 'x', data: { text: '新建' } }] });
+    render(<QVBasePageView page={page} />);
+    await settle();
+    expect(screen.getAllByText('新建')).toHaveLength(1);
+    tenant.mockResolvedValue('');
+    render(<QVBasePageView page={page} />);
+    await settle();
+    expect(screen.queryAllByText('新建')).toHaveLength(0);
+  });
+});
+
 describe('submit button', () => {
   it('shows one button per entry, as high as 0.436 / 4.087 of the screen width', () => {
     screenAdapt.configure({ screen: { width: 360, height: 780 } });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Get, defineModel, h, recordKind, sp, w } from 'app_platform';
 import { AppColor, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -50,10 +51,6 @@ export class QVCustomButtonDataManager extends QVRenderSharedDataManager<QVCusto
     this.update();
   }
 
-  override onComponentDataInit(): void {
-    void this.initData();
-  }
-
   delete(): void {
     if (this.tag !== null) Get.delete(QVCustomButtonDataManager, this.tag, { force: true });
   }
@@ -61,6 +58,10 @@ export class QVCustomButtonDataManager extends QVRenderSharedDataManager<QVCusto
 
 /** One rounded button with the colours, size, label and glyph of its page description. */
 export function QVCustomButton({ dataManager, model, context }: QVComponentViewProps<QVCustomButtonModel, QVCustomButtonDataManager>) {
+  // The tenant id is read each time a view of the button is inserted.
+  useEffect(() => {
+    void dataManager.initData();
+  }, [dataManager]);
   if (dataManager.noTenant) return <div />;
   const size = sp(model.size ?? 28);
   const height = h(model.height ?? 64);

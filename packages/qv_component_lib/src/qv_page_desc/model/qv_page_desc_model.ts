@@ -1,7 +1,10 @@
-import { defineModel, mapKind, modelClass, recordKind } from 'app_platform';
+import { defineModel, modelClass, recordKind } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { ActionEventSpec } from '../../qv_common/qv_action_event/action_event';
 import { sk } from '../../qv_common/strict_kinds';
+import { classKind } from '../../qv_common/record_kind';
+import type { LabelValue } from '../../qv_attachment/lib/label_value';
+import '../../qv_attachment/lib/label_value';
 import { QVPageButtonProxyModelSpec } from '../../qv_page_button/model/qv_page_button_model';
 
 /** One description line of the sheet. */
@@ -17,7 +20,7 @@ export type QVPageDescLine = ReturnType<typeof QVPageDescContentModeSpec.read>;
 export const QVPageDescModelSpec = QVBaseModelSpec.extend('QVPageDescModel', {
   content: sk.list(recordKind(() => QVPageDescContentModeSpec), null),
   title: sk.text(),
-  labelValueList: sk.list(mapKind(), null),
+  labelValueList: sk.list(classKind<LabelValue>('LabelValue'), null),
   type: sk.int(),
 });
 export class QVPageDescModel extends qvModelClass(QVPageDescModelSpec) {}

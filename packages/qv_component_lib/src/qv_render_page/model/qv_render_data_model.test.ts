@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { QVPageInfoModel } from './qv_page_info_model';
 import { QVRenderDataModel } from './qv_render_data_model';
-import { ComponentBox, QVRenderSlipModel, QVSlipRightModel } from './qv_render_slip_model';
+import { QVRuleModel } from '../../qv_common/qv_rule/qv_rule_model';
+import { QVButtonModel } from '../../qv_button/model/qv_button_model';
+import { ComponentBox, QVRenderSlipModel, QVSlipLeftModel, QVSlipRightModel } from './qv_render_slip_model';
 
 describe('page render model', () => {
   it('reads an empty object with empty maps, null lists and modelType 0, and writes 23 keys', () => {
@@ -32,6 +34,9 @@ describe('page render model', () => {
     ['a number where a text belongs', { pageTitle: 3 }],
     ['a scope rule list that is not a list', { localRules: { a: 'x' } }],
     ['a hook script that is not a text', { hooks: { init: 5 } }],
+    ['a page rule whose kind is not a text', { rules: [{ key: 5 }] }],
+    ['a reassign button whose name is not a text', { reassignButton: { name: 3 } }],
+    ['a scope rule whose trigger is not a map', { localRules: { a: [{ key: 'required', trigger: 'x' }] } }],
   ])('fails on %s', (_name, json) => {
     expect(QVRenderDataModel.tryFromJson(json)).toBeUndefined();
   });
@@ -56,11 +61,58 @@ describe('page render model', () => {
     ]);
   });
 
-  it('keeps scope rules in their shape and drops undeclared keys', () => {
-    const json = { localRules: { s1: [{ key: 'r' }] }, extra: 1 };
-    const written = QVRenderDataModel.fromJson(json).toJson();
-    expect(written.localRules).toEqual({ s1: [{ key: 'r' }] });
+  it('reads page and scope rules as rules and writes them back as rule maps, dropping undeclared keys', () => {
+    const rule = { key: 'required', schema: 's1', trigger: { point: 'dataChanged' } };
+    const model = QVRenderDataModel.fromJson({ rules: [rule], localRules: { s1: [rule] }, extra: 1 });
+    expect(model.rules?.[0]).toBeInstanceOf(QVRuleModel);
+    expect(model.localRules?.s1[0]).toBeInstanceOf(QVRuleModel);
+    const written = model.toJson();
+    const ruleMap = QVRuleModel.fromJson(rule).toJson();
+    expect(written.rules).toEqual([ruleMap]);
+    expect(written.localRules).toEqual({ s1: [ruleMap] });
     expect('extra' in written).toBe(false);
+    expect(QVRenderDataModel.fromJson(written).toJson()).toEqual(written);
+  });
+
+  it('reads the reassign button as a button and writes it back as its map', () => {
+    const model = QVRenderDataModel.fromJson({ reassignButton: { name: 'R', iconData: 58985.0, action: { type: 1 } } });
+    expect(model.reassignButton).toBeInstanceOf(QVButtonModel);
+    expect(model.reassignButton?.iconData).toBe(58985);
+    expect(model.toJson().reassignButton).toEqual(model.reassignButton?.toJson());
+  });
+
+  it('writes its keys in their order', () => {
+    expect(Object.keys(QVRenderDataModel.fromJson({}).toJson())).toEqual([
+      'pageBackgroudColor',
+      'renderVersion',
+      'slip',
+      'style',
+      'dataId',
+      'showMore',
+      'showMoreWidget',
+      'content',
+      'executeContext',
+      'appbarButtonList',
+      'actions',
+      'commonRawData',
+      'renderData',
+      'rawZiDadPageData',
+      'pageTitle',
+      'finished',
+      'finishedTitle',
+      'rules',
+      'localRules',
+      'designParameter',
+      'hooks',
+      'modelType',
+      'reassignButton',
+    ]);
+    expect(Object.keys(QVRenderDataModel.fromJson({ renderData: {} }).toJson().renderData as object)).toEqual([
+      'schema',
+      'header',
+      'body',
+      'bottom',
+    ]);
   });
 });
 
@@ -76,6 +128,14 @@ describe('side-slip records', () => {
     const written = right.toJson();
     expect(written.header).toMatchObject({ tips: 't', showHeader: true });
     expect(QVSlipRightModel.fromJson(written).header).toBeNull();
+  });
+
+  it.each([
+    ['a person list that is not a list', { personList: 'x' }],
+    ['a person that is not a map', { personList: [1] }],
+    ['a person whose name is not a text', { personList: [{ name: 3 }] }],
+  ])('fails a left panel with %s', (_name, json) => {
+    expect(() => QVSlipLeftModel.fromJson(json)).toThrow();
   });
 
   it('gives a component box an empty search list and refuses fractional integers', () => {

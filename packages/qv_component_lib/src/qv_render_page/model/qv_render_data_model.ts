@@ -1,6 +1,11 @@
 import { customKind, defineModel, mapKind, modelClass, recordKind, reject } from 'app_platform';
 import { sk, strictListKind } from '../../qv_common/strict_kinds';
 import { QVDevHooksSpec } from './qv_dev_hooks_model';
+import { classKind } from '../../qv_common/record_kind';
+import type { QVRuleModel } from '../../qv_common/qv_rule/qv_rule_model';
+import '../../qv_common/qv_rule/qv_rule_model';
+import type { QVButtonModel } from '../../qv_button/model/qv_button_model';
+import '../../qv_button/model/qv_button_model';
 
 /** A map field that reads null or absent as an empty map and copies any other map. */
 const mapOrEmpty = () => sk.map(() => ({}) as Record<string, unknown>);
@@ -14,17 +19,24 @@ export const QVRenderLayoutSpec = defineModel('Data', {
   bottom: componentMaps(),
 });
 
-/** Rule lists keyed by scope; every list entry must be a rule map. */
-const scopeRulesKind = customKind<Record<string, Record<string, unknown>[]>>('scope rules', (raw, ctx) => {
-  const map = mapKind().read(raw, ctx);
-  if (map === undefined) return undefined;
-  const out: Record<string, Record<string, unknown>[]> = {};
-  for (const [key, value] of Object.entries(map)) {
-    const rules = strictListKind(mapKind()).read(value, { ...ctx, path: `${ctx.path}.${key}` });
-    out[key] = rules ?? reject(`${key} holds no rule list`);
-  }
-  return out;
-});
+/** Every entry is a rule map read by the rule reader; a bad rule fails the page model. */
+const ruleKind = () => classKind<QVRuleModel>('QVRuleModel');
+
+/** Rule lists keyed by scope, written back as lists of rule maps. */
+const scopeRulesKind = customKind<Record<string, QVRuleModel[]>>(
+  'scope rules',
+  (raw, ctx) => {
+    const map = mapKind().read(raw, ctx);
+    if (map === undefined) return undefined;
+    const out: Record<string, QVRuleModel[]> = {};
+    for (const [key, value] of Object.entries(map)) {
+      const rules = strictListKind(ruleKind()).read(value, { ...ctx, path: `${ctx.path}.${key}` });
+      out[key] = rules ?? reject(`${key} holds no rule list`);
+    }
+    return out;
+  },
+  (v) => Object.fromEntries(Object.entries(v).map(([key, list]) => [key, list.map((rule) => rule.toJson())])),
+);
 
 /** The page model the server sends for a rendered page. */
 export const QVRenderDataModelSpec = defineModel('QVRenderDataModel', {
@@ -45,12 +57,12 @@ export const QVRenderDataModelSpec = defineModel('QVRenderDataModel', {
   pageTitle: sk.text(),
   finished: sk.bool(),
   finishedTitle: sk.text(),
-  rules: sk.list(mapKind(), null),
+  rules: sk.list(ruleKind(), null),
   localRules: sk.custom(scopeRulesKind),
   designParameter: sk.any(),
   hooks: sk.custom(recordKind(() => QVDevHooksSpec)),
   modelType: sk.int(0),
-  reassignButton: sk.map(),
+  reassignButton: sk.custom(classKind<QVButtonModel>('QVButtonModel')),
 });
 
 export class QVRenderDataModel extends modelClass(QVRenderDataModelSpec) {}

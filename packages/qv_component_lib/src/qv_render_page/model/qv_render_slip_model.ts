@@ -1,5 +1,6 @@
 import { defineModel, modelClass, recordKind, type ModelOf } from 'app_platform';
 import { sk } from '../../qv_common/strict_kinds';
+import { PersonSpec } from '../../qv_other_view/tabbar/model/tab_data';
 
 /** Where a tap on a slip block leads. */
 export const JumpConfigSpec = defineModel('JumpConfig', {
@@ -55,7 +56,7 @@ function mapOf(raw: unknown, what: string): Record<string, unknown> | null {
   throw new TypeError(`${what} must be a map`);
 }
 
-/** The left panel; its person list is checked but not kept. */
+/** The left panel; its person list is read as persons but not kept. */
 export class QVSlipLeftModel {
   title: string | null = null;
   subTitle: Header | null = null;
@@ -68,8 +69,12 @@ export class QVSlipLeftModel {
     out.subTitle = sub ? QVSlipHeaderSpec.read(sub) : null;
     const persons = map.personList;
     if (persons !== null && persons !== undefined) {
-      if (!Array.isArray(persons) || persons.some((p) => mapOf(p, 'personList entry') === null))
-        throw new TypeError('personList must be a list of maps');
+      if (!Array.isArray(persons)) throw new TypeError('personList must be a list of maps');
+      for (const person of persons) {
+        const entry = mapOf(person, 'personList entry');
+        if (entry === null) throw new TypeError('personList must be a list of maps');
+        PersonSpec.read(entry);
+      }
     }
     return out;
   }

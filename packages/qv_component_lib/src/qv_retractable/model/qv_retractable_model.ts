@@ -2,6 +2,9 @@ import { defineModel, modelClass, recordKind } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
 import { sk } from '../../qv_common/strict_kinds';
+import { classKind } from '../../qv_common/record_kind';
+import type { TabContentDetailPage } from '../../qv_other_view/tabbar/model/tab_data';
+import '../../qv_other_view/tabbar/model/tab_data';
 
 export const QV_CHOICES = ['NO_CHOICE', 'SINGLE_CHOICE', 'MULTIPLE_CHOICE', 'DISABLE_CHOICE'] as const;
 export const QV_SELECTED = ['UnSelected', 'SomeSelected', 'AllSelected'] as const;
@@ -11,7 +14,7 @@ export const QVCustomTabContentSpec = defineModel('QVCustomTabContent', {
   componentType: sk.text(),
   data: sk.any(),
   major: sk.bool(),
-  detailPage: sk.map(),
+  detailPage: sk.custom(classKind<TabContentDetailPage>('TabContentDetailPage')),
   position: sk.int(),
 });
 export class QVCustomTabContent extends modelClass(QVCustomTabContentSpec) {}

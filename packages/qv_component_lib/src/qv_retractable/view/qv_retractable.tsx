@@ -1,4 +1,4 @@
-import { mdiCheckCircle, mdiCircle, mdiCircleOutline, mdiRadioboxMarked } from '@mdi/js';
+import { mdiCheckCircle, mdiCircle, mdiRadioboxMarked } from '@mdi/js';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -27,13 +27,14 @@ export function qvChoiceMark(choice: string, isSelected: string) {
   if (choice === 'DISABLE_CHOICE')
     return (
       <span style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}>
-        <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label={S.current.a11y_not_selectable} />
+        <MdiIcon path={mdiCircle} color="rgba(204,204,204,0.5)" size={size} label={S.current.a11y_not_selectable} />
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MdiIcon path={mdiCircle} color="#EBEDF0" size={w(25)} label="" />
         </span>
       </span>
     );
-  if (isSelected === 'UnSelected') return <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label={S.current.a11y_unselected} />;
+  // A choosable area not chosen: a light grey disc (the filled circle glyph, half opaque).
+  if (isSelected === 'UnSelected') return <MdiIcon path={mdiCircle} color="rgba(204,204,204,0.5)" size={size} label={S.current.a11y_unselected} />;
   if (isSelected === 'SomeSelected') return <MdiIcon path={mdiRadioboxMarked} color="#6667AB" size={size} label={S.current.a11y_some_selected} />;
   if (isSelected === 'AllSelected') return <MdiIcon path={mdiCheckCircle} color="#6667AB" size={size} label={S.current.a11y_all_selected} />;
   return <span />;

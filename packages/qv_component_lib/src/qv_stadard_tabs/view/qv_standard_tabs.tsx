@@ -65,7 +65,8 @@ export function QVStandardTabs({ dataManager, model }: QVComponentViewProps<QVSt
   return (
     <div data-qv-standard-tabs="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       <style href="qv-standard-tabs" precedence="default">
-        {'[data-qv-tab-alignment="center"] .adm-tabs-tab-list{justify-content:safe center}'}
+        {/* No divider under the bar: no line, and no height for one. */}
+        {'[data-qv-tab-alignment="center"] .adm-tabs-tab-list{justify-content:safe center}[data-qv-standard-tabs] .adm-tabs-header{border-bottom:none}'}
       </style>
       <div style={{ marginTop: w(24), display: 'flex', justifyContent: align, width: '100%' }}>
         <Tabs

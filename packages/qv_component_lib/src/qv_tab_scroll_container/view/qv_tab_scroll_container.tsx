@@ -21,6 +21,12 @@ function nodeOf(map: Record<string, unknown>, asData: boolean): QVBaseComponentM
   return nodes.get(map) ?? null;
 }
 
+/** A drag over a tab's body puts the keyboard away: the text field being edited loses its focus. */
+function dismissKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement || (focused instanceof HTMLElement && focused.isContentEditable)) focused.blur();
+}
+
 /** Tabs of the first custom tab controller, loaded on demand; or the other components one under another. */
 export function QVTabScrollContainer({ dataManager, model, widget }: QVComponentViewProps<QVTabScrollContainerModel, QVTabScrollContainerDataManager>) {
   dataManager.initValue();
@@ -56,7 +62,7 @@ export function QVTabScrollContainer({ dataManager, model, widget }: QVComponent
     <div data-qv-tab-scroll-container="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <div style={{ width: '100vw', maxWidth: '100%' }}>
         {showBar ? (
-          <Tabs activeKey={String(index)} onChange={(key) => dataManager.selectTab(Number(key))} style={{ '--active-line-height': '0px' } as React.CSSProperties}>
+          <Tabs activeKey={String(index)} onChange={(key) => dataManager.selectTab(Number(key))} stretch={false} style={{ '--active-line-height': '0px' } as React.CSSProperties}>
             {tabs.map((tab, i) => (
               <Tabs.Tab key={String(i)} title={<QVTabLabel text={`${tab.name ?? ''} ${tab.contentArea?.size ?? 0}`} selected={i === index} onSelectedTap={() => dataManager.selectTab(i)} />} />
             ))}
@@ -64,7 +70,7 @@ export function QVTabScrollContainer({ dataManager, model, widget }: QVComponent
         ) : null}
       </div>
       <div style={{ height: dataManager.showTitle ? 0 : w(24) }} />
-      <div data-qv-tab-scroll-body={index} style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-qv-tab-scroll-body={index} style={{ flex: 1, overflowY: 'auto' }} onTouchMove={dismissKeyboard}>
         {body.length > 0 ? body.map((map, i) => render(map, false, `b${index}-${i}`)) : <div style={{ height: 100 }} />}
       </div>
       {bottom.map((map, i) => render(map, true, `t${index}-${i}`))}

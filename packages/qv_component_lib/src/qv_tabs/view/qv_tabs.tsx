@@ -29,6 +29,10 @@ export function QVTabs({ dataManager }: QVComponentViewProps<QVTabsModel, QVTabs
   };
   return (
     <div data-qv-tabs="" style={{ height: '75vh', display: 'flex', flexDirection: 'column' }}>
+      {/* The tab bar has no divider: no line, and no height for one either. */}
+      <style href="qv-tabs-bar" precedence="default">
+        {'[data-qv-tabs] .adm-tabs-header{border-bottom:none}'}
+      </style>
       <div style={{ paddingTop: w(8), display: 'flex' }}>
         {tabs.length === 0 ? (
           <div />

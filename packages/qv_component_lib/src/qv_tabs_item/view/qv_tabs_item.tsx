@@ -17,9 +17,12 @@ function TabsItemRow({ field }: { field: QVFieldModel }) {
       ) : (
         <span />
       )}
-      <span style={{ ...line, flex: 3, color: '#333333', fontSize: sp(strong ? 32 : 28), fontWeight: strong ? 500 : undefined, marginLeft: strong ? 0 : w(24) }}>
-        {String(field.value ?? '')}
-      </span>
+      {/* The value's share of the row holds its left margin, so label and value split the row 1 : 3. */}
+      <div data-qv-tabs-item-value="" style={{ flex: 3, minWidth: 0, display: 'flex' }}>
+        <span style={{ ...line, flex: 1, color: '#333333', fontSize: sp(strong ? 32 : 28), fontWeight: strong ? 500 : undefined, marginLeft: strong ? 0 : w(24) }}>
+          {String(field.value ?? '')}
+        </span>
+      </div>
     </div>
   );
 }

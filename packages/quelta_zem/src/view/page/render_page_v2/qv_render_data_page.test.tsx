@@ -101,6 +101,11 @@ describe('the rendered-data page on screen', () => {
     expect((container.querySelector('[data-qv-render-data-page]') as HTMLElement).style.background).toBe(css);
   });
 
+  it("open type 1 shows the page model's reassign button in the app bar", () => {
+    show({ openType: 1 }, [], { reassignButton: { name: '改派', iconData: 58985, action: { type: 1 } } });
+    expect(document.querySelector('.qv-appbar-reassign')?.textContent).toBe('改派');
+  });
+
   it('a tap on the page that no control takes moves the focus away; a tap on a control keeps it', () => {
     show({ openType: 1 }, [node('QV_MILESTONE')]);
     const field = screen.getByLabelText('field');

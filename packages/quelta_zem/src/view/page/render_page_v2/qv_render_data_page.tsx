@@ -41,6 +41,12 @@ export function cssColorOr(text: string | null | undefined, fallback: string): s
   }
 }
 
+/** The app bar's reassign entry from the page model's button: its name, glyph and action map. */
+export function reassignButtonOf(button: QVRenderDataModel['reassignButton']): AppBarButton | null {
+  if (!button) return null;
+  return { name: button.name, iconData: button.iconData, action: button.action ? button.action.toJson() : null };
+}
+
 /** What takes a tap itself: a tap anywhere else on the page moves the focus away. */
 const CONTROLS =
   'input, textarea, select, button, a[href], label, [contenteditable="true"], [contenteditable=""], [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="option"], [role="menuitem"]';
@@ -133,7 +139,7 @@ function QVRenderDataPageView({ page, viewModel }: { page: QVRenderDataPage; vie
           canBack: info.pageId !== 'DASHBOARD',
           backgroundColor: '#FFFFFF',
           appbarButtonList: model.appbarButtonList,
-          reassignButton: (model.reassignButton as AppBarButton | null) ?? null,
+          reassignButton: reassignButtonOf(model.reassignButton),
           navigator: navigator ?? undefined,
         }).build()
       : null;
