@@ -49,7 +49,8 @@ describe('team chat in Chromium', () => {
 
     await chat.locator('[data-chat-input]').fill('下午三点开会');
     await chat.locator('[data-chat-send]').click();
-    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 5_000 }).toBe('下午三点开会');
+    // 李娜 answers each text sent to her, a moment later: the text, then her answer above it.
+    await expect.poll(async () => (await bubbles(page).allTextContents()).slice(0, 2), { timeout: 10_000 }).toEqual(['收到：下午三点开会', '下午三点开会']);
     await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('');
     await expect(chat.locator('[data-chat-plus]').isVisible()).resolves.toBe(true);
     // The field takes several lines: Enter starts a new one, and the send button sends them all.
@@ -57,7 +58,7 @@ describe('team chat in Chromium', () => {
     await chat.locator('[data-chat-input]').press('Enter');
     await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('收到\n');
     await chat.locator('[data-chat-send]').click();
-    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 5_000 }).toBe('收到\n');
+    await expect.poll(async () => (await bubbles(page).allTextContents()).slice(0, 2), { timeout: 10_000 }).toEqual(['收到：收到\n', '收到\n']);
     await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('');
     // 李娜's messages sit at the left in white, the user's own at the right in light blue.
     const side = (which: 'own' | 'others') =>
@@ -83,12 +84,12 @@ describe('team chat in Chromium', () => {
     await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
     await expect.poll(async () => (await bubbles(page).allTextContents()).at(-1), { timeout: 5_000 }).toBe('二号泵的改造图纸更新了，请查收。');
     await shot(page, 'team-chat-oldest');
-    // Only the messages near the screen are mounted; walking down the list shows each of the 48 (45, the greeting and the two sent) once.
+    // Only the messages near the screen are mounted; walking down the list shows each of the 50 (45, the greeting, the two sent and their answers) once.
     const seen = new Map<string, string>();
     let atBottom = false;
     for (let step = 0; step < 40; step++) {
       const rows = await list.evaluate((el) => [...el.querySelectorAll('[data-chat-row]')].map((r) => [r.getAttribute('data-chat-row') ?? '', r.querySelector('[data-chat-bubble]')?.textContent ?? '']));
-      expect(rows.length).toBeLessThan(48);
+      expect(rows.length).toBeLessThan(50);
       for (const [key, text] of rows) seen.set(key, text);
       if (atBottom) break;
       atBottom = await list.evaluate((el) => {
@@ -111,8 +112,8 @@ describe('team chat in Chromium', () => {
           }),
       );
     }
-    expect(seen.size).toBe(48);
-    expect(new Set(seen.values()).size).toBe(48);
+    expect(seen.size).toBe(50);
+    expect(new Set(seen.values()).size).toBe(50);
 
     // A file: the panel, the file choice page, the extraction, the sheet, send.
     await chat.locator('[data-chat-plus]').click();
