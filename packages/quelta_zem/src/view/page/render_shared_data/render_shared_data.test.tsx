@@ -361,6 +361,16 @@ describe('date rules and calendar linkage', () => {
     expect((finish.data as InputCalendarModel).currentSelectDate?.toDate()).toEqual(new Date(2024, 2, 10));
   });
 
+  it('a maximum date that is no date ends the change there: the text stays, no rule list runs, nothing is notified', () => {
+    const finish = rec('INPUT_CALENDAR', 'actual_finish_date', { selectMaxDate: { year: '20x4', month: '3', date: '20' }, relationRule: { textRuleList: [] }, ...rules({ condition: 3, targetSchema: 'note', targetEnable: false }) }, InputCalendarModel);
+    const note = rec('INPUT_MULTI', 'note', {}, InputMulti);
+    const s = storeOf(finish, note);
+    const seen = vi.fn();
+    s.addListener(seen);
+    s.updateInputComponentText('actual_finish_date', '2024.03.10', new Date(2024, 2, 10));
+    expect([finish.text, note.enable, seen.mock.calls.length]).toEqual(['2024.03.10', true, 0]);
+  });
+
   it('writes the current date only into calendar models', () => {
     const numeric = rec('INPUT_NUMERIC', 'n', {}, InPutnumberIcModel);
     numeric.relationRule = RelationRule.fromJson({ dateRuleList: [{ type: 'maxDate', targetSchema: 'zz' }] });

@@ -283,8 +283,7 @@ export class RenderSharedData {
     } catch (e) {
       if (!(e instanceof RuleFormatError)) throw e;
       QVLog.d(`date rules of "${schema}" stopped: ${e.message}`, { tag: TAG });
-      // The pass ends here; what was written before stays and is shown.
-      if (this.dirty.size > 0) this.notifyListeners();
+      // The change ends here: what was written before stays and shows at the next rebuild.
       return;
     } finally {
       if (this.textStack.at(-1) === schema) this.textStack.pop();
