@@ -362,7 +362,7 @@ describe('date rules and calendar linkage', () => {
   });
 
   it('a maximum date that is no date ends the change there: the text stays, no rule list runs, nothing is notified', () => {
-    const finish = rec('INPUT_CALENDAR', 'actual_finish_date', { selectMaxDate: { year: '20x4', month: '3', date: '20' }, relationRule: { textRuleList: [] }, ...rules({ condition: 3, targetSchema: 'note', targetEnable: false }) }, InputCalendarModel);
+    const finish = rec('INPUT_CALENDAR', 'actual_finish_date', { selectMaxDate: { year: '20x4', month: '3', date: '20' }, ...rules({ condition: 3, targetSchema: 'note', targetEnable: false }) }, InputCalendarModel);
     const note = rec('INPUT_MULTI', 'note', {}, InputMulti);
     const s = storeOf(finish, note);
     const seen = vi.fn();
