@@ -6,9 +6,12 @@ import { TitleBodyWidget } from './title_body_widget';
 
 export type ReportType = 'FIELD' | 'DIVIDER' | 'TITLE_BODY';
 
+const mapOrNull = (v: unknown): Record<string, unknown> | null =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+
 /** A report line of `type` read from its JSON; a field takes its place in a group (`index`, `groupLayoutType`). */
 export function ReportNodeView({ type, data, index = null, groupLayoutType = null }: { type: string; data: Record<string, unknown>; index?: number | null; groupLayoutType?: number | null }) {
-  if (type === 'FIELD') return <FieldWidget model={FieldModel.fromJson(data)} index={index} groupLayoutType={groupLayoutType} person={(data.person as Record<string, unknown> | undefined) ?? null} />;
+  if (type === 'FIELD') return <FieldWidget model={FieldModel.fromJson(data)} index={index} groupLayoutType={groupLayoutType} person={mapOrNull(data.person)} />;
   if (type === 'DIVIDER') return <DividerWidget model={new DividerModel(typeof data.type === 'number' ? data.type : null)} />;
   if (type === 'TITLE_BODY') return <TitleBodyWidget model={TitleBodyModel.fromJson(data)} />;
   return null;

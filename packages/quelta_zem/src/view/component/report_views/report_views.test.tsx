@@ -8,6 +8,7 @@ import { TitleBodyModel } from '../../../bean/title_body/title_body_model';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { DividerWidget, FieldWidget, tagRow, telUrl, TitleBodyWidget } from './index';
+import { ReportNodeView } from './report_node_view';
 
 beforeEach(() => {
   vi.spyOn(userManager, 'getPersonName').mockResolvedValue('王芳');
@@ -97,6 +98,15 @@ describe('FieldWidget', () => {
     render(<FieldWidget model={field({ alignmentType: 3, type: 'DONE', value: '已完成' })} />);
     expect(screen.getByTestId('field-status').textContent).toBe('已完成');
     expect(screen.queryByText('王芳')).toBeNull();
+  });
+
+  it.each([
+    ['a person map', { name: '李雷' }, 2],
+    ['a person that is not a map', '李雷', 1],
+    ['a person list', [{ name: '李雷' }], 1],
+  ])('a status chip with %s', (_, person, parts) => {
+    render(<ReportNodeView type="FIELD" data={{ label: 'L', alignmentType: 3, type: 'DONE', value: '已完成', person }} />);
+    expect(screen.getByTestId('field-status').parentElement!.children).toHaveLength(parts);
   });
 
 });
