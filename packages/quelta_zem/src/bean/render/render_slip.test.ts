@@ -64,6 +64,12 @@ describe('side-slip models', () => {
     expect(SideSlipModel.fromJson({}).optionList).toBeNull();
     expectRoundTrip(SideData, { dataId: '1', name: 'A' });
   });
+
+  it('reads the action of side data as an action event: an entry whose action is no action event is dropped', () => {
+    const m = SideSlipModel.fromJson({ optionList: [{ dataId: '1', name: 'A', action: { type: 'one' } }, { dataId: '2', name: 'B', action: { type: 2 } }] });
+    expect(m.optionList?.map((o) => o.toJson())).toEqual([{ dataId: '2', name: 'B' }]);
+    expect(log.map((i) => i.path)).toEqual(['optionList[0]']);
+  });
 });
 
 describe('slip configuration', () => {

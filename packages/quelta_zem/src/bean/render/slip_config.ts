@@ -1,6 +1,7 @@
-import { defineModel, f, mapKind, modelClass, textKind } from 'app_platform';
+import { classKind, defineModel, f, modelClass, textKind } from 'app_platform';
 import { strictFields } from 'corvelish_services_lib';
 import { anyList, modelList, nested, textList, unkept } from '../bean_fields';
+import { ActionEvent } from '../button/action_event';
 import { Person } from '../chat/person';
 import { RenderSlipRight } from './render_slip';
 
@@ -77,7 +78,7 @@ export class SlipConfig extends modelClass(SlipConfigSpec) {}
 export const SideDataSpec = defineModel('SideData', {
   dataId: f.text(),
   name: f.text(),
-  action: f.check(mapKind()),
+  action: f.check(classKind(() => ActionEvent)),
   jumpPageId: f.check(textKind()),
   jumpPageTitle: f.check(textKind()),
   isSelected: f.custom(unkept<boolean>(), false, { write: 'never' }),
