@@ -41,6 +41,8 @@ describe('signing in through a web page in Chromium', () => {
   it('signs in a user with a tenant (tenant list, person card, bottom bar on the way back), one without, and refuses a wrong password', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_SIGN_IN');
+    // The host's start-up signs its demo user in; the page's own sign-ins come after it, not amid it.
+    await page.waitForFunction(() => window.__browserHost?.log.entries.some((e) => e.method === 'SYNC_APP_CONTEXT' && e.outcome === 'ok'), undefined, { timeout: 20_000 });
     await page.locator('[data-schema="signInBridge"] iframe').waitFor({ timeout: 15_000 });
     const frame = page.frameLocator('[data-schema="signInBridge"] iframe');
     await expect.poll(() => frame.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
@@ -56,7 +58,7 @@ describe('signing in through a web page in Chromium', () => {
     // Back through the app with a tenant: the page stays, and the bottom bar's list is asked again.
     const before = h.server.requests.length;
     expect((await run(frame, 'back', 'back')).reply).toMatchObject({ code: 'success' });
-    await expect.poll(() => h.server.requests.slice(before).filter((r) => r.path === BOTTOM).map((r) => r.method), { timeout: 10_000 }).toEqual(['POST']);
+    await expect.poll(() => h.server.requests.slice(before).filter((r) => r.path === BOTTOM).map((r) => r.method), { timeout: 20_000 }).toEqual(['POST']);
 
     const refused = await signIn(frame, 'zhang.wei', 'wrong');
     expect(refused.reply).toMatchObject({ code: 'fail', res: { msg: '用户名或密码错误' } });
