@@ -177,4 +177,25 @@ describe('data-answer cards in Chromium', () => {
     await page.getByTestId('vesk-select-group').getByRole('option').first().waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'vesk-agile-collect');
   });
+  it("a chart view that could not be fetched fails in its card only, and the card's retry draws it", async () => {
+    const { page } = h;
+    const chunk = /\/assets\/vesk_agile_chart_view-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    try {
+      await openAppRoute(page, h.server.url, '/vesk_dev_chat', { assistant: 'agile' });
+      const failed = cards(page).nth(1).getByTestId('vesk-chart-view-failed');
+      await failed.waitFor({ state: 'visible', timeout: 20_000 });
+      // The chat page stays: the answer's cards and the input are still there.
+      expect(await cards(page).count()).toBe(2);
+      expect(await page.getByTestId('vesk-chart-message').count()).toBeGreaterThan(0);
+      expect(await failed.innerText()).toContain('网络错误，请检查网络再重试');
+      await shot(page, 'vesk-agile-chart-view-failed');
+    } finally {
+      await page.unroute(chunk);
+    }
+    await cards(page).nth(1).getByRole('button', { name: '重试' }).click();
+    // The chunk is one for every card: both draw their charts.
+    for (const n of [0, 1]) await cards(page).nth(n).getByTestId('vesk-chart-title').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await page.getByTestId('vesk-chart-view-failed').count()).toBe(0);
+  });
 });
