@@ -219,3 +219,50 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
   });
 
 });
+
+describe('Escape and the back press close the layer on top, and only that', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness(undefined, { home: true });
+  });
+  afterAll(async () => h?.close());
+  const shownDialogs = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter((e) => e.getClientRects().length > 0).length);
+  const press = (page: Page, how: string) => (how === 'Escape' ? page.keyboard.press('Escape') : page.goBack({ waitUntil: 'commit' }).then(() => undefined));
+
+  it("closes a to-do form's date-time sheet and leaves the form with what was typed in it", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="我的待办"]').click({ timeout: 20_000 });
+    await page.locator('[data-todo-segment="0"]').click({ timeout: 15_000 });
+    await page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]').getByText('更换二号泵密封圈').click();
+    const form = page.locator('[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"]');
+    const device = form.locator('[data-input-single="device"] input');
+    await device.fill('EQ-0042');
+    for (const how of ['Escape', 'back']) {
+      await form.locator('[data-datetime-widget="checkedAt"]').click();
+      const sheet = page.locator('[data-datetime-sheet]');
+      await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+      await press(page, how);
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      expect(await form.isVisible(), how).toBe(true);
+      expect(await device.inputValue(), how).toBe('EQ-0042');
+    }
+  });
+
+  it('closes an action\'s confirmation dialog and leaves its page', { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    await page.locator('[data-qv-title-tile="sample_APP_ACTION_SAMPLE"]').click({ timeout: 15_000 });
+    const root = page.locator('[data-render-page="APP_ACTION_SAMPLE"]');
+    for (const how of ['Escape', 'back']) {
+      await root.getByText('确认后提交', { exact: true }).first().click({ timeout: 15_000 });
+      await expect.poll(() => shownDialogs(page), { timeout: 10_000 }).toBeGreaterThan(0);
+      await press(page, how);
+      await expect.poll(() => shownDialogs(page), { timeout: 10_000 }).toBe(0);
+      // Past the closing layer's own steps, the page is still there, and its next dialog opens on it.
+      await page.waitForTimeout(500);
+      expect(await root.isVisible(), how).toBe(true);
+    }
+  });
+});

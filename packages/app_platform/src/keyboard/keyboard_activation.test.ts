@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackInterceptors } from '../navigation/back_interceptors';
 import { installKeyboardActivation } from './keyboard_activation';
 
 let remove: () => void = () => {};
@@ -66,16 +67,26 @@ describe('controls drawn with a role', () => {
 
 describe('Escape', () => {
   it.each([
-    ['closes the dialog on top as the back press does', '<div role="dialog"><button>field</button></div>', true, 1],
-    ['leaves a hidden dialog alone', '<div role="dialog" style="display: none"><button>field</button></div>', false, 0],
-    ['does nothing with no dialog open: the page stays', '<div><button>field</button></div>', true, 0],
-  ])('%s', (_name, html, drawn, backs) => {
+    ['closes the layer on top (a sheet or dialog of a layer service), as the back press does, and goes no further', { layer: true, drawn: true, routeOnTop: false }, 1, 0],
+    ['pops a sheet or dialog opened as a route', { layer: false, drawn: true, routeOnTop: true }, 0, 1],
+    ['leaves the page under a drawn dialog that is neither', { layer: false, drawn: true, routeOnTop: false }, 0, 0],
+    ['leaves a page on top that shows no dialog', { layer: false, drawn: false, routeOnTop: true }, 0, 0],
+    ['does nothing with no dialog open: the page stays', { layer: false, drawn: false, routeOnTop: false }, 0, 0],
+  ])('%s', (_name, { layer, drawn, routeOnTop }, layerCloses, backs) => {
     remove = installKeyboardActivation();
-    document.body.innerHTML = html;
+    document.body.innerHTML = '<div role="dialog"><button>field</button></div>';
     // jsdom draws no boxes: a shown element is given one.
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => ({ length: drawn ? 1 : 0 }) as DOMRectList);
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    press(document.querySelector('button')!, 'Escape');
-    expect(back).toHaveBeenCalledTimes(backs);
+    const closes = vi.fn(() => true);
+    const removeLayer = layer ? BackInterceptors.add(closes) : () => {};
+    BackInterceptors.setPageDepth(2, routeOnTop ? 1 : 2, routeOnTop);
+    try {
+      press(document.querySelector('button')!, 'Escape');
+    } finally {
+      removeLayer();
+      BackInterceptors.setPageDepth(0);
+    }
+    expect([closes.mock.calls.length, back.mock.calls.length]).toEqual([layerCloses, backs]);
   });
 });

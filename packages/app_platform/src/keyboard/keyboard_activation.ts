@@ -3,8 +3,11 @@
  * button) do what a tap does, as they do on a native button. Native controls keep their own keys,
  * and so do text fields and elements inside them. Such an element that does not say whether Tab
  * stops on it (no `tabindex`) is put in the Tab order, as a native control would be. Escape closes
- * the dialog or sheet on top as the system back press does; with none open it does nothing.
+ * the dialog or sheet on top as the system back press does, and only that: with none open it does
+ * nothing, and it never leaves the page under the layer.
  */
+import { BackInterceptors } from '../navigation/back_interceptors';
+
 const ACTIVATED_ROLES = new Set(['button', 'tab', 'menuitem', 'option', 'gridcell', 'link', 'checkbox', 'radio', 'switch']);
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable=""], [contenteditable="true"]';
 
@@ -47,9 +50,13 @@ export function installKeyboardActivation(doc: Document = document): () => void 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.defaultPrevented || event.repeat || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return;
     if (event.key === 'Escape') {
-      if (!dialogShown(doc)) return;
-      event.preventDefault();
-      doc.defaultView?.history.back();
+      if (BackInterceptors.dispatchToLayers()) {
+        event.preventDefault();
+      } else if (BackInterceptors.topPageIsOverlay && dialogShown(doc)) {
+        // A sheet or dialog opened as a route: the back step pops that route alone.
+        event.preventDefault();
+        doc.defaultView?.history.back();
+      }
       return;
     }
     const target = activatedByKey(event.target, event.key);

@@ -13,6 +13,8 @@ const pageHandlers: BackInterceptor[] = [];
 let pages = 0;
 /** Of those, the ones that are not overlays: each covers everything opened before it. */
 let coveringPages = 0;
+/** Whether the top page is an overlay (a sheet or dialog opened as a route). */
+let topOverlay = false;
 const depthListeners = new Set<() => void>();
 
 function addTo(list: BackInterceptor[], interceptor: BackInterceptor): () => void {
@@ -50,11 +52,17 @@ export const BackInterceptors = {
     return coveringPages;
   },
 
-  /** The navigator tells its page count (and how many of them are not overlays) at every change. */
-  setPageDepth(count: number, covering = count): void {
+  /** Whether the navigator's top page is an overlay (a sheet or dialog opened as a route). */
+  get topPageIsOverlay(): boolean {
+    return topOverlay;
+  },
+
+  /** The navigator tells its page count (and how many of them are not overlays, and whether the top one is) at every change. */
+  setPageDepth(count: number, covering = count, topIsOverlay = false): void {
     const changed = count !== pages || covering !== coveringPages;
     pages = count;
     coveringPages = covering;
+    topOverlay = topIsOverlay;
     if (changed) for (const listener of [...depthListeners]) listener();
   },
 
@@ -64,9 +72,15 @@ export const BackInterceptors = {
     return () => depthListeners.delete(listener);
   },
 
+  /** Offers a back press to the layers only, newest first; true when one took it. */
+  dispatchToLayers(): boolean {
+    for (let i = layers.length - 1; i >= 0; i--) if (layers[i]()) return true;
+    return false;
+  },
+
   /** Offers a back press to the layers, then to the page handlers, newest first; true when one took it. */
   dispatch(): boolean {
-    for (let i = layers.length - 1; i >= 0; i--) if (layers[i]()) return true;
+    if (BackInterceptors.dispatchToLayers()) return true;
     for (let i = pageHandlers.length - 1; i >= 0; i--) if (pageHandlers[i]()) return true;
     return false;
   },

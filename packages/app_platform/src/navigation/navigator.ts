@@ -301,7 +301,7 @@ export class AppNavigator {
   };
 
   private tellPageDepth(): void {
-    BackInterceptors.setPageDepth(this._stack.length, this._stack.filter((r) => !r.settings.overlay).length);
+    BackInterceptors.setPageDepth(this._stack.length, this._stack.filter((r) => !r.settings.overlay).length, this._stack.at(-1)?.settings.overlay === true);
   }
 
   private changed(): void {

@@ -171,6 +171,7 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
       visible={shown}
       onMaskClick={cancel}
       onClose={cancel}
+      onBack={cancel}
       afterClose={props.onClosed}
       bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#FFFFFF', paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(24)}px)` }}
     >

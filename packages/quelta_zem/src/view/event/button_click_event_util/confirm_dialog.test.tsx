@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackInterceptors } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { ModalStack, PermissionHelper } from 'qv_component_lib';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -21,7 +22,7 @@ describe('confirmDialog', () => {
     // Found as assistive technology finds them: the dialog by its role and title, its buttons by theirs.
     ['the confirm button', () => fireEvent.click(within(screen.getByRole('dialog', { name: '提示' })).getByRole('button', { name: OK() })), true],
     ['the cancel button', () => fireEvent.click(within(screen.getByRole('dialog', { name: '提示' })).getByRole('button', { name: CANCEL() })), false],
-    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' }), false],
+    ['the back press (Escape on a keyboard)', () => void BackInterceptors.dispatch(), false],
     ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask')!), false],
   ])('%s closes it with its answer', async (_n, act, expected) => {
     const answer = confirmDialog('删除这条记录？', { title: '提示' });

@@ -1,5 +1,4 @@
 /** The app's confirmation dialogs: whether an action asks first, and the modal dialog itself. */
-import { useEffect } from 'react';
 import { Mask } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import { AppColor, LocaleLanguageUtils, MaskLayer } from 'corvelish_services_lib';
@@ -27,13 +26,6 @@ const pill = (background: string, color: string): React.CSSProperties => ({
 });
 
 function ConfirmDialogView({ text, o, close }: { text: string | null | undefined; o: ConfirmDialogOptions; close: (value?: boolean) => void }) {
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [close]);
   const title = o.title ?? '';
   const hasCancel = o.hasCancel ?? true;
   return (
