@@ -135,7 +135,7 @@ describe('the date sample page in Chromium', () => {
     // The weekday header stands clear of the screen's top edge.
     const weekdays = await page.getByTestId('weekday-row').last().boundingBox();
     expect(weekdays!.y).toBeGreaterThanOrEqual(8);
-    await firstMonth.locator('[role="button"]', { hasText: /^1$/ }).first().click();
+    await firstMonth.locator('[role="gridcell"]', { hasText: /^1$/ }).first().click();
     await shot(page, 'date-inputs-calendar-day');
     await page.getByRole('button', { name: OK }).last().click();
     await expect(body.locator('[data-input-calendar="inspect"]').textContent()).resolves.toContain('2027.01.01');
@@ -145,8 +145,8 @@ describe('the date sample page in Chromium', () => {
     await body.locator('[data-input-calendar="period"] [role="button"]').click();
     const month = page.locator('[data-testid="month-2027-2"]').last();
     await month.waitFor({ state: 'visible', timeout: 10_000 });
-    await month.locator('[role="button"]', { hasText: /^3$/ }).first().click();
-    await month.locator('[role="button"]', { hasText: /^9$/ }).first().click();
+    await month.locator('[role="gridcell"]', { hasText: /^3$/ }).first().click();
+    await month.locator('[role="gridcell"]', { hasText: /^9$/ }).first().click();
     await shot(page, 'date-inputs-calendar-range');
     await page.getByRole('button', { name: OK }).last().click();
     await expect(body.locator('[data-input-calendar="period"]').textContent()).resolves.toContain('2027.02.03-2027.02.09');
@@ -154,7 +154,7 @@ describe('the date sample page in Chromium', () => {
     await body.locator('[data-input-calendar="period"] [role="button"]').click();
     await month.waitFor({ state: 'visible', timeout: 10_000 });
     const drawnSelected = () =>
-      month.locator('[role="button"]').evaluateAll((els) => els.filter((e) => getComputedStyle(e).backgroundColor === 'rgb(102, 103, 171)').map((e) => e.textContent));
+      month.locator('[role="gridcell"]').evaluateAll((els) => els.filter((e) => getComputedStyle(e).backgroundColor === 'rgb(102, 103, 171)').map((e) => e.textContent));
     await expect.poll(drawnSelected).toEqual(['3', '4', '5', '6', '7', '8', '9']);
     await page.getByRole('button', { name: /^(取消|Cancel)$/ }).last().click();
     await month.waitFor({ state: 'detached' });
@@ -177,5 +177,47 @@ describe('the date sample page in Chromium', () => {
     expect(params.hours).toMatchObject({ type: 5, datetimeValues: [{ hour: '8', minute: '30' }, { hour: '17', minute: '0' }] });
     expect(params.inspect).toEqual({ text: '2027.01.01', type: '1' });
     expect(params.period).toEqual({ text: '2027.02.03^2027.02.09', type: '2' });
+  });
+  it('the calendar by keyboard: its days are one tab stop, the arrows move a day or a week, Enter picks one and Escape leaves the picker', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_DATE_INPUTS');
+    const body = page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"]');
+    const field = body.locator('[data-input-calendar="inspect"] [role="button"]');
+    await field.click({ timeout: 15_000 });
+    const days = page.locator('[data-testid="month-list"]').last().locator('[role="gridcell"]');
+    await days.first().waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await days.evaluateAll((cells) => cells.filter((c) => (c as HTMLElement).tabIndex === 0).length)).toBe(1);
+    const focused = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.calendarDay ?? document.activeElement?.textContent ?? '');
+    // Into the days, and from them to the buttons, in a few presses, not one per day.
+    let presses = 0;
+    while (!(await focused()).match(/^\d+-\d+-\d+$/) && presses < 12) {
+      await page.keyboard.press('Tab');
+      presses++;
+    }
+    const start = await focused();
+    expect(start).toMatch(/^\d+-\d+-\d+$/);
+    const shifted = (key: string, days: number) => {
+      const [y, m, d] = key.split('-').map(Number);
+      const date = new Date(y, m - 1, d + days);
+      return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+    };
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe(shifted(start, 1));
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe(shifted(start, 8));
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused()).toBe(start);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toMatch(OK);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe(start);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator(`[data-calendar-day="${start}"]`).last().getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('Escape');
+    await days.first().waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await body.isVisible()).toBe(true);
   });
 });

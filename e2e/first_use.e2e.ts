@@ -213,7 +213,7 @@ const LEGS: Step[][] = [
         await todoForm(page).locator('[data-input-single="device"] input').fill('EQ-0042');
         await confirmSheet(page, 'checkedAt');
         await todoForm(page).locator('[data-input-calendar="nextCheck"] [role="button"]').click();
-        await page.locator('[data-testid="month-2027-1"] [role="button"]', { hasText: /^1$/ }).first().click();
+        await page.locator('[data-testid="month-2027-1"] [role="gridcell"]', { hasText: /^1$/ }).first().click();
         await page.getByRole('button', { name: OK }).last().click();
       },
       shows: (page) => todoForm(page).locator('[data-input-calendar="nextCheck"]', { hasText: '2027.01.01' }),

@@ -21,7 +21,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
 /** A day's cell in the calendar page on top. */
 const dayOf = (page: Page, d: Date) =>
-  page.locator(`[data-testid="month-${d.getFullYear()}-${d.getMonth() + 1}"]`).last().locator('[role="button"]', { hasText: new RegExp(`^${d.getDate()}$`) }).first();
+  page.locator(`[data-testid="month-${d.getFullYear()}-${d.getMonth() + 1}"]`).last().locator('[role="gridcell"]', { hasText: new RegExp(`^${d.getDate()}$`) }).first();
 
 describe('a page of library render data in Chromium', () => {
   it('submits through the library action agent, pops, and the opener reloads on the render-init event', async () => {

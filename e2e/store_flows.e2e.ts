@@ -177,7 +177,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     const startDay = new Date();
     const month = page.locator(`[data-testid="month-${startDay.getFullYear()}-${startDay.getMonth() + 1}"]`);
     await month.waitFor({ state: 'visible', timeout: 10_000 });
-    await month.locator('[role="button"]', { hasText: new RegExp(`^${startDay.getDate()}$`) }).first().click();
+    await month.locator('[role="gridcell"]', { hasText: new RegExp(`^${startDay.getDate()}$`) }).first().click();
     await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
     const todayText = [startDay.getFullYear(), startDay.getMonth() + 1, startDay.getDate()].map((n) => String(n).padStart(2, '0')).join('.');
     await expect.poll(() => hours.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain(todayText);

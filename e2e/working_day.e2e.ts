@@ -214,7 +214,7 @@ describe("the demo user's working day, kept in the store across a restart", () =
     const today = new Date();
     await form.locator('[data-input-calendar="actual_start_date"] [role="button"]').click();
     const month = page.locator(`[data-testid="month-${today.getFullYear()}-${today.getMonth() + 1}"]`).last();
-    await month.locator('[role="button"]', { hasText: new RegExp(`^${today.getDate()}$`) }).first().click({ timeout: 10_000 });
+    await month.locator('[role="gridcell"]', { hasText: new RegExp(`^${today.getDate()}$`) }).first().click({ timeout: 10_000 });
     await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
     await form.locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click();
     await expect.poll(() => submits.length, { timeout: 15_000 }).toBe(1);

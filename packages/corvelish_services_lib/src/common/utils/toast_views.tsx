@@ -2,7 +2,7 @@
 import 'antd-mobile/es/components/toast/toast.css';
 import type { ToastShowProps } from 'antd-mobile';
 import { InternalToast } from 'antd-mobile/es/components/toast/toast';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 const defaults: Pick<ToastShowProps, 'duration' | 'position' | 'maskClickable'> = { duration: 2000, position: 'center', maskClickable: true };
@@ -11,7 +11,18 @@ const defaults: Pick<ToastShowProps, 'duration' | 'position' | 'maskClickable'> 
 function ShownToast(props: ToastShowProps) {
   const [visible, setVisible] = useState(false);
   useEffect(() => setVisible(true), []);
-  return <InternalToast {...props} visible={visible} />;
+  return <InternalToast {...props} content={<Announced>{props.content}</Announced>} visible={visible} />;
+}
+
+/** A toast's content, whose text is handed to the live region once drawn (the content may be any view). */
+function Announced({ children }: { children: ReactNode }) {
+  const own = useRef<HTMLSpanElement>(null);
+  useEffect(() => announce(own.current?.textContent?.trim() ?? ''), [children]);
+  return (
+    <span ref={own} style={{ display: 'contents' }}>
+      {children}
+    </span>
+  );
 }
 
 /** The toast on screen: its own element under the body and its React root, until it is cleared. */
@@ -24,6 +35,24 @@ function clear(): void {
   clearTimeout(toast.timer);
   toast.root.unmount();
   toast.host.remove();
+}
+
+/**
+ * Where a screen reader hears each toast: one polite live region for the whole page, there before
+ * any toast (a region added with its text is not announced everywhere), holding the shown toast's text.
+ */
+let announcer: HTMLElement | null = null;
+
+function announce(text: string): void {
+  if (announcer === null || !announcer.isConnected) {
+    announcer = document.createElement('div');
+    announcer.setAttribute('role', 'status');
+    announcer.setAttribute('aria-live', 'polite');
+    announcer.setAttribute('data-toast-announcer', '');
+    announcer.style.cssText = 'position:fixed;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0';
+    document.body.appendChild(announcer);
+  }
+  announcer.textContent = text;
 }
 
 /**

@@ -1,5 +1,5 @@
 /** The month calendar: a scrolling list of months that picks one day or a range of days. */
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { screenAdapt, sp, w } from 'app_platform';
 import { AppColor, Color, LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { DashRectPainter } from '../../common/ui/dash_rect_painter_utils';
@@ -101,6 +101,11 @@ export function WeekdayRow({ locale }: { locale: string }) {
   );
 }
 
+/** A month's name as its grid is announced: "2027年1月", "January 2027". */
+function monthLabel(year: number, month: number, locale: string): string {
+  return locale === 'en_US' ? `${getMonthName(month, locale)} ${year}` : `${year}年${getMonthName(month, locale)}`;
+}
+
 export function MonthTitle({ month, locale }: { month: number; locale: string }) {
   return (
     <span style={{ fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -109,11 +114,32 @@ export function MonthTitle({ month, locale }: { month: number; locale: string })
   );
 }
 
-function dayCircle(size: number, background: string | null, color: string, fontSize: number, label: string, onTap?: () => void) {
+interface DayCell {
+  size: number;
+  background: string | null;
+  color: string;
+  fontSize: number;
+  label: string;
+  onTap?: () => void;
+  /** The day's date, for the keyboard's moves across the list. */
+  date: Date;
+  selected: boolean;
+  selectable: boolean;
+}
+
+/**
+ * A day's circle. A shown day is a cell of its month's grid: out of the Tab order (the list keeps
+ * one tab stop for all its days, and the arrows move between them).
+ */
+function dayCircle({ size, background, color, fontSize, label, onTap, date, selected, selectable }: DayCell) {
   const side = size - 16;
   return (
     <div
-      role={onTap ? 'button' : undefined}
+      role={onTap ? 'gridcell' : undefined}
+      tabIndex={onTap ? -1 : undefined}
+      aria-selected={onTap ? selected : undefined}
+      aria-disabled={onTap && !selectable ? true : undefined}
+      data-calendar-day={onTap ? calendarDayOf(date) : undefined}
       onClick={onTap}
       style={{
         width: side,
@@ -135,7 +161,7 @@ function dayCircle(size: number, background: string | null, color: string, fontS
 }
 
 /** A single-mode day cell. */
-export function DayNumber({ model }: { model: DayNumberModel }) {
+export function DayNumber({ model, date }: { model: DayNumberModel; date: Date }) {
   const notify = useContext(SingleListener);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { day, isDefaultSelected, canSelected, isToday } = model;
@@ -149,26 +175,36 @@ export function DayNumber({ model }: { model: DayNumberModel }) {
         if (canSelected) notify?.(new CalendarNotification(model));
       }
     : undefined;
-  return dayCircle(model.size ?? getDayNumberSize(), background, color, sp(30), shown ? String(day) : '', onTap);
+  return dayCircle({
+    size: model.size ?? getDayNumberSize(),
+    background,
+    color,
+    fontSize: sp(30),
+    label: shown ? String(day) : '',
+    onTap,
+    date,
+    selected: isDefaultSelected,
+    selectable: canSelected,
+  });
 }
 
 /** A range-mode day cell. */
-export function DayNumberRange(p: { day: number; isToday: boolean; todayColor: Color; size: number; isSelected: boolean; canSelect: boolean }) {
+export function DayNumberRange(p: { day: number; date: Date; isToday: boolean; todayColor: Color; size: number; isSelected: boolean; canSelect: boolean }) {
   const notify = useContext(RangeListener);
   const shown = p.day >= 1;
   const background = p.isSelected && shown ? AppColor.colorTheme.css : p.isToday && shown ? p.todayColor.css : null;
   const color = !p.canSelect ? AppColor.getColorFromHex('cccccc').css : p.isToday || p.isSelected ? WHITE : RANGE_TEXT.css;
   const onTap = shown ? () => p.canSelect && notify?.(new CalendarNotificationRange(p.day)) : undefined;
-  return dayCircle(p.size, background, color, 15, shown ? String(p.day) : '', onTap);
+  return dayCircle({ size: p.size, background, color, fontSize: 15, label: shown ? String(p.day) : '', onTap, date: p.date, selected: p.isSelected, selectable: p.canSelect });
 }
 
-function Grid({ rows, cell }: { rows: number[][]; cell: (i: number) => ReactNode }) {
+function Grid({ rows, cell, label }: { rows: number[][]; cell: (i: number) => ReactNode; label: string }) {
   return (
-    <div style={{ width: 7 * getDayNumberSize(), margin: 10 }}>
+    <div role="grid" aria-label={label} style={{ width: 7 * getDayNumberSize(), margin: 10 }}>
       {rows.map((row) => (
-        <div key={row[0]} style={{ display: 'flex' }}>
+        <div key={row[0]} role="row" style={{ display: 'flex' }}>
           {row.map((i) => (
-            <div key={i}>{cell(i)}</div>
+            <div key={i} role="presentation">{cell(i)}</div>
           ))}
         </div>
       ))}
@@ -250,7 +286,7 @@ export function MonthView(p: MonthViewProps) {
     <SingleListener.Provider value={onNotification}>
       <div data-testid={`month-${p.year}-${p.month}`}>
         <div style={{ display: 'flex', alignItems: 'baseline', padding: monthTitlePadding() }}>{title}</div>
-        <Grid rows={buildMonthDays(p.year, p.month)} cell={(i) => <DayNumber model={recordOf(i)} />} />
+        <Grid rows={buildMonthDays(p.year, p.month)} label={monthLabel(p.year, p.month, p.locale)} cell={(i) => <DayNumber model={recordOf(i)} date={dateOf(p.year, p.month, i)} />} />
       </div>
     </SingleListener.Provider>
   );
@@ -286,11 +322,13 @@ export function MonthViewRange(p: MonthViewRangeProps) {
         <div style={{ marginTop: 8 }}>
           <Grid
             rows={buildMonthDays(p.year, p.month)}
+            label={monthLabel(p.year, p.month, p.locale)}
             cell={(i) => {
               const date = dateOf(p.year, p.month, i);
               return (
                 <DayNumberRange
                   day={i}
+                  date={date}
                   isToday={sameDay(date, today)}
                   todayColor={p.todayColor}
                   size={getDayNumberSize()}
@@ -307,6 +345,15 @@ export function MonthViewRange(p: MonthViewRangeProps) {
 }
 
 // ---- the list ----
+
+/** The days an arrow key moves the list's tab stop by. */
+const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+/** A day cell's date as its element names it: "2027-1-3". */
+const calendarDayOf = (date: Date): string => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+
+/** The shown days of a list, in date order. */
+const dayCells = (list: HTMLElement | null): HTMLElement[] => (list ? [...list.querySelectorAll<HTMLElement>('[data-calendar-day]')] : []);
 
 /** How many months the list draws on either side of the one it opens on, and adds per step. */
 export const MONTH_WINDOW = 24;
@@ -350,6 +397,40 @@ export function CalendarList(p: CalendarListProps) {
     } else if (shown.to < init.months.length && el.scrollHeight - el.scrollTop - el.clientHeight < near) {
       setShown((s) => ({ ...s, to: Math.min(init.months.length, s.to + MONTH_WINDOW) }));
     }
+  };
+
+  // The days are one tab stop: the day last moved to, else the chosen one, today or the first
+  // that can be chosen. The arrows move a day or a week, across months.
+  const focusDay = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const cells = dayCells(scroller.current);
+    const todayKey = calendarDayOf(new Date());
+    const stop =
+      cells.find((c) => c.dataset.calendarDay === focusDay.current) ??
+      cells.find((c) => c.getAttribute('aria-selected') === 'true') ??
+      cells.find((c) => c.dataset.calendarDay === todayKey) ??
+      cells.find((c) => c.getAttribute('aria-disabled') !== 'true') ??
+      cells[0];
+    for (const c of cells) c.tabIndex = c === stop ? 0 : -1;
+  });
+  const onKeyDown = (e: ReactKeyboardEvent) => {
+    if (e.key === 'Escape') {
+      // Escape leaves the picker as its cancel button does, and goes no further.
+      e.preventDefault();
+      p.onCancel();
+      return;
+    }
+    const step = ARROW_STEPS[e.key];
+    const cell = (e.target as HTMLElement).closest<HTMLElement>('[data-calendar-day]');
+    if (step === undefined || !cell) return;
+    e.preventDefault();
+    const cells = dayCells(scroller.current);
+    const next = cells[cells.indexOf(cell) + step];
+    if (!next) return;
+    cell.tabIndex = -1;
+    next.tabIndex = 0;
+    focusDay.current = next.dataset.calendarDay ?? null;
+    next.focus();
   };
 
   useEffect(() => {
@@ -399,7 +480,7 @@ export function CalendarList(p: CalendarListProps) {
   );
 
   return (
-    <div style={{ position: 'relative', height: '100%', background: range ? 'transparent' : WHITE }} data-generation={generation}>
+    <div onKeyDown={onKeyDown} style={{ position: 'relative', height: '100%', background: range ? 'transparent' : WHITE }} data-generation={generation}>
       {/* The weekdays stand in the middle of their band, clear of the screen's top edge. */}
       <div data-testid="weekday-band" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 55, display: 'flex', flexDirection: 'column', justifyContent: range ? 'flex-start' : 'center', background: range ? 'transparent' : WHITE }}>
         <div style={{ marginTop: range ? 10 : 0, background: WHITE }}>
