@@ -166,6 +166,13 @@ describe('paging', () => {
     expect([list.pageNo, shown(list)]).toEqual([1, ['c1', 'c2']]);
   });
 
+  it('leaves out a reply card that cannot be read and shows the others', () => {
+    vi.spyOn(QVListViewProvider, 'getCardListData').mockImplementation(async (_p, _q, _f, success) => success({ data: [card('a'), { ...card('b'), title: 5 }, card('c')] }));
+    const list = listPage({ data: cards(2), searchConfig: { useHasNext: true, url: 'http://127.0.0.1/search' } });
+    list.networkOrLocalSearchCardList({ searchkey: 'x' });
+    expect(shown(list)).toEqual(['a', 'c']);
+  });
+
   it('drops the reply of a search that a newer one replaced', () => {
     const answers: Array<(data: unknown) => void> = [];
     vi.spyOn(QVListViewProvider, 'getCardListData').mockImplementation(async (_p, _q, _f, success) => {

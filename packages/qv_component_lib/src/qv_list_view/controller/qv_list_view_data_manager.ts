@@ -36,6 +36,10 @@ const AUTO_FILTER_DELAY_MS = 1500;
 /** An independent copy of a card (through its JSON form). */
 const copyOf = (card: QVDataItemModel) => QVDataItemModel.fromJson(card.toJson());
 
+/** The cards of a reply; one that cannot be read is logged and left out. */
+const readCards = (maps: readonly Json[]): QVDataItemModel[] =>
+  maps.map((map) => QVDataItemModel.tryFromJson(map)).filter((card): card is QVDataItemModel => card !== undefined);
+
 /** A card's controller as far as the list uses it. */
 interface CardController {
   baseModel: QVDataItemModel | null;
@@ -276,7 +280,7 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
 
   /** The first page of a server search (query type 2) or the next server page (1). */
   networkSearchAndLoadMoreCardList({ queryType = 2 }: { queryType?: number } = {}): void {
-    this.serverPages.load(queryType, this.searchKey, (maps) => this.showAll(maps.map((map) => QVDataItemModel.fromJson(map))));
+    this.serverPages.load(queryType, this.searchKey, (maps) => this.showAll(readCards(maps)));
   }
 
   getParameInfo(pageNo: number = this.pageNo): Json {
