@@ -268,6 +268,18 @@ describe('card changes', () => {
     expect((post.mock.calls[0]![0] as { cardListDslData: Json }).cardListDslData).toMatchObject({ schema: 'list', dataId: null, data: [{ x: 1 }], submitParam: [], resultData: 'originData' });
   });
 
+  it.each([
+    ['a map without param', { data: [{ x: 1 }] }, []],
+    ['a map with param', { data: [{ x: 1 }], param: [{ p: 1 }] }, [{ p: 1 }]],
+    ['the card data alone', [{ x: 1 }], null],
+  ])('adding from %s sends its submit parameters, the keys in order', (_what, p, submitParam) => {
+    const post = vi.spyOn(QVListViewProvider, 'getCardListDslData').mockImplementation(async () => undefined);
+    listPage({ data: [card('a')] }).addOrUpdateCard(p);
+    const body = (post.mock.calls[0]![0] as { cardListDslData: Json }).cardListDslData;
+    expect(Object.keys(body)).toEqual(['schema', 'mobilePath', 'cmptUuid', 'dataId', 'data', 'submitParam', 'componentType', 'pageId', 'resultData', 'rawData', 'executeContext']);
+    expect([body.data, body.submitParam]).toEqual([[{ x: 1 }], submitParam]);
+  });
+
   it('updates the target card with the first card of the reply', () => {
     vi.spyOn(QVListViewProvider, 'getCardListDslData').mockImplementation(async (_body, success) =>
       success({ componentType: 'QV_KVH_VIEW_LIST', data: { data: [card('srv', {}, { title: '新标题' })] } }),

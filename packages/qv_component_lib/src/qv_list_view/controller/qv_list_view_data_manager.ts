@@ -402,7 +402,8 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
     const model = this.baseModel;
     if (!model) return;
     let data: unknown = p;
-    let param: unknown = [];
+    // The card data alone carries no submit parameters; a map without them sends an empty list.
+    let param: unknown = null;
     let targetTag: string | null = null;
     if (isMap(p)) {
       data = p.data;
