@@ -352,6 +352,16 @@ describe('card list view', () => {
     expect(screen.getAllByRole('button', { name: qvText('ADD_CARD_ITEM') })).toHaveLength(2);
     expect(document.querySelectorAll('[data-qv-list-card]')).toHaveLength(10);
   });
+
+  it('draws its cards with its own render flags: a card a filter hides keeps its controller when the list says so', async () => {
+    render(QVProxyListView.construct({ ...(nodeOf({ data: [card('a', { t: 'x' }), card('b', { t: 'y' })] }) as Json), builder: { forceDelete: false } } as never));
+    await settle();
+    const list = Get.find(QVListViewDataManager, 'P1_v')!;
+    list.filterToResult({ t: 'x' });
+    await settle();
+    expect(document.querySelectorAll('[data-qv-list-card]')).toHaveLength(1);
+    expect(Get.find(QVCardDataManager, 'P1_b')).toBeInstanceOf(QVCardDataManager);
+  });
 });
 
 function nodeOf(data: Json) {

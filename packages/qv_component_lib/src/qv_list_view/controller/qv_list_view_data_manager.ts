@@ -129,6 +129,8 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
     node.pageTag = this.baseModel?.pageTag ?? null;
     node.pageID = this.baseModel?.pageId ?? null;
     node.prefixTag = this.childPrefixTag();
+    // A card view goes with its controller, or keeps it, as the list's own flags say.
+    node.builder = this.builder;
     return node;
   }
 
