@@ -44,6 +44,16 @@ describe('card list and frozen-column table in Chromium', () => {
     const before = (await frozen.boundingBox())!.x;
     await scroller.evaluate((el) => el.scrollBy(200, 0));
     expect((await frozen.boundingBox())!.x).toBe(before);
+    // The heading row is 32 high with its line, so the box as high as the rows shows the whole table,
+    // and the cells are drawn in the font they were measured in.
+    const look = await scroller.evaluate((el) => ({
+      headings: [...el.querySelectorAll('th')].map((th) => th.getBoundingClientRect().height),
+      hidden: el.scrollHeight - el.clientHeight,
+      font: getComputedStyle(el.querySelector('td span')!).fontFamily,
+    }));
+    expect(new Set(look.headings)).toEqual(new Set([32]));
+    expect(look.hidden).toBe(0);
+    expect(look.font).toBe('"PingFang SC", sans-serif');
     await shot(page, 'qv-list-view-table-sorted');
 
     const more = page.getByRole('button', { name: '更多', exact: true });

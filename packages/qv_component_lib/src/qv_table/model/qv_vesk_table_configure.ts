@@ -12,6 +12,9 @@ export interface TextStyleSpec {
 }
 export type TextMeasurer = (text: string, style: TextStyleSpec) => TextSize;
 
+/** The font the table draws its texts in, and so measures them in. */
+export const TABLE_FONT_FAMILY = '"PingFang SC", sans-serif';
+
 let canvas: CanvasRenderingContext2D | null | undefined;
 let canvasFont = '';
 /** Widths measured while one table is measured, by font and text; a table repeats many of its texts. */
@@ -22,7 +25,7 @@ const canvasMeasurer: TextMeasurer = (text, style) => {
   if (canvas === undefined) canvas = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
   const height = style.fontSize * (style.lineHeight ?? 1.2);
   if (!canvas) return { width: text.length * style.fontSize * 0.6, height };
-  const font = `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`;
+  const font = `${style.fontWeight ?? 400} ${style.fontSize}px ${TABLE_FONT_FAMILY}`;
   let widths = measuredWidths.get(font);
   if (!widths) measuredWidths.set(font, (widths = new Map()));
   let width = widths.get(text);
