@@ -224,6 +224,10 @@ describe('small lists in Chromium', () => {
     const row = page.locator('[data-qv-list-container="row"]');
     await row.scrollIntoViewIfNeeded();
     const first = row.locator('[data-qv-horizontal-list] > div > div').first();
+    // A tap on a child reaches the child; only a drag is held by the row.
+    await first.evaluate((el) => el.addEventListener('click', () => el.setAttribute('data-tapped', '')));
+    await first.click();
+    expect(await first.getAttribute('data-tapped')).toBe('');
     // The row's content is wider than the row, so a drag can move it.
     expect(await row.locator('[data-qv-horizontal-list]').evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
     const before = (await first.boundingBox())!.x;
