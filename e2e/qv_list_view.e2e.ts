@@ -80,6 +80,17 @@ describe('card list and frozen-column table in Chromium', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('__巡检.xlsx');
     await page.getByRole('dialog').waitFor();
+    // The result dialog in design units of the screen: 560 wide, radius 32, 26-unit texts, buttons 200 × 68.
+    const [sw, sh] = [390 / 750, 844 / 1624];
+    const dialog = await page.locator('[data-qv-result-dialog]').evaluate((box) => {
+      const button = box.querySelector('button')!;
+      return { width: box.getBoundingClientRect().width, radius: parseFloat(getComputedStyle(box).borderTopLeftRadius), title: parseFloat(getComputedStyle(box.firstElementChild!).fontSize), button: button.getBoundingClientRect().toJSON(), buttonFont: parseFloat(getComputedStyle(button).fontSize) };
+    });
+    expect(dialog.width).toBeCloseTo(560 * sw, 1);
+    expect(dialog.radius).toBeCloseTo(32 * Math.min(sw, sh), 1);
+    expect([dialog.title, dialog.buttonFont].map((px) => Math.round(px * 100) / 100)).toEqual([26 * sw, 26 * sw].map((px) => Math.round(px * 100) / 100));
+    expect(dialog.button.width).toBeGreaterThanOrEqual(200 * sw - 0.01);
+    expect(dialog.button.height).toBeCloseTo(68 * sh, 1);
     await shot(page, 'qv-list-view-exported');
     await page.getByRole('dialog').getByRole('button').click();
 

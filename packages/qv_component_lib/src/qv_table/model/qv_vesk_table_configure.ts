@@ -1,3 +1,4 @@
+import { QV_TEXT_FONT_FAMILY } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVColumnConfig, type HeaderDataset, type QVTableModel } from './qv_table_model';
 
 /** A text's laid-out size. */
@@ -13,7 +14,7 @@ export interface TextStyleSpec {
 export type TextMeasurer = (text: string, style: TextStyleSpec) => TextSize;
 
 /** The font the table draws its texts in, and so measures them in. */
-export const TABLE_FONT_FAMILY = '"PingFang SC", sans-serif';
+export const TABLE_FONT_FAMILY = QV_TEXT_FONT_FAMILY;
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 let canvasFont = '';
