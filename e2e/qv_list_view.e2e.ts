@@ -44,6 +44,16 @@ describe('card list and frozen-column table in Chromium', () => {
     const before = (await frozen.boundingBox())!.x;
     await scroller.evaluate((el) => el.scrollBy(200, 0));
     expect((await frozen.boundingBox())!.x).toBe(before);
+    // The heading row is 32 high with its line, so the box as high as the rows shows the whole table,
+    // and the cells are drawn in the font they were measured in.
+    const look = await scroller.evaluate((el) => ({
+      headings: [...el.querySelectorAll('th')].map((th) => th.getBoundingClientRect().height),
+      hidden: el.scrollHeight - el.clientHeight,
+      font: getComputedStyle(el.querySelector('td span')!).fontFamily,
+    }));
+    expect(new Set(look.headings)).toEqual(new Set([32]));
+    expect(look.hidden).toBe(0);
+    expect(look.font).toBe('"PingFang SC", sans-serif');
     await shot(page, 'qv-list-view-table-sorted');
 
     const more = page.getByRole('button', { name: '更多', exact: true });
@@ -70,6 +80,17 @@ describe('card list and frozen-column table in Chromium', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('__巡检.xlsx');
     await page.getByRole('dialog').waitFor();
+    // The result dialog in design units of the screen: 560 wide, radius 32, 26-unit texts, buttons 200 × 68.
+    const [sw, sh] = [390 / 750, 844 / 1624];
+    const dialog = await page.locator('[data-qv-result-dialog]').evaluate((box) => {
+      const button = box.querySelector('button')!;
+      return { width: box.getBoundingClientRect().width, radius: parseFloat(getComputedStyle(box).borderTopLeftRadius), title: parseFloat(getComputedStyle(box.firstElementChild!).fontSize), button: button.getBoundingClientRect().toJSON(), buttonFont: parseFloat(getComputedStyle(button).fontSize) };
+    });
+    expect(dialog.width).toBeCloseTo(560 * sw, 1);
+    expect(dialog.radius).toBeCloseTo(32 * Math.min(sw, sh), 1);
+    expect([dialog.title, dialog.buttonFont].map((px) => Math.round(px * 100) / 100)).toEqual([26 * sw, 26 * sw].map((px) => Math.round(px * 100) / 100));
+    expect(dialog.button.width).toBeGreaterThanOrEqual(200 * sw - 0.01);
+    expect(dialog.button.height).toBeCloseTo(68 * sh, 1);
     await shot(page, 'qv-list-view-exported');
     await page.getByRole('dialog').getByRole('button').click();
 
@@ -214,6 +235,10 @@ describe('small lists in Chromium', () => {
     const row = page.locator('[data-qv-list-container="row"]');
     await row.scrollIntoViewIfNeeded();
     const first = row.locator('[data-qv-horizontal-list] > div > div').first();
+    // A tap on a child reaches the child; only a drag is held by the row.
+    await first.evaluate((el) => el.addEventListener('click', () => el.setAttribute('data-tapped', '')));
+    await first.click();
+    expect(await first.getAttribute('data-tapped')).toBe('');
     // The row's content is wider than the row, so a drag can move it.
     expect(await row.locator('[data-qv-horizontal-list]').evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
     const before = (await first.boundingBox())!.x;

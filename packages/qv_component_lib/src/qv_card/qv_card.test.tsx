@@ -12,7 +12,8 @@ import { QVProxyCardContent } from '../qv_card_content/view/qv_card_content';
 import { Tag } from '../qv_other_view/tabbar/model/tab_data';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
-import { QVDataItemModel } from '../qv_multi_function_list/model/qv_data_item_model';
+import { QVDataItemModel, TitleLabel } from '../qv_multi_function_list/model/qv_data_item_model';
+import { QVBaseModel } from '../qv_base_component/qv_base_model';
 import { fixCardModel, QVCardDataManager } from './controller/qv_card_data_manager';
 import { QVCardView, QVProxyCard, seqBadgeColours, storeStepperText } from './view/qv_card';
 import { tagChipLook } from './view/qv_card_mixin';
@@ -224,6 +225,34 @@ describe('badges and chips', () => {
   ])('%j has the background %j', (tag, background) => {
     expect(tagChipLook(Tag.fromJson(tag))?.background).toBe(background);
   });
+});
+
+describe('card item model', () => {
+  const itemKeys =
+    'labelMaxLength dataId bgColor seq title subTitle detail tags commonChildRawData openDetailType isShow disableClick disableSelect selected detailPage empty content buttonList adderSubstracter type picUrl isDefault carCodeButton rawData titleLabel style titleAction subTitleAction cardAction cardButtons titleObj subTitleObj isProcessed isCheck layoutType cardPicture defaultFolded foldedType maxContentDisplay'.split(' ');
+
+  it('writes the base keys, then every item key in its order, nulls and defaults included', () => {
+    const json = QVDataItemModel.fromJson({}).toJson();
+    const keys = Object.keys(json);
+    expect(keys.slice(0, 24)).toEqual(Object.keys(QVBaseModel.fromJson({}).toJson()));
+    expect(keys.slice(24)).toEqual(itemKeys);
+    expect(json).toMatchObject({
+      isCheck: false, isProcessed: false, labelMaxLength: 6, type: 0, disableSelect: false, openDetailType: 0,
+      disableClick: false, style: 1, isShow: true, selected: false, layoutType: 1, dataId: null, cardButtons: null, foldedType: null,
+    });
+    expect(Object.keys(TitleLabel.fromJson({ backgroudColor: 'FF0000', text: 't', color: '00FF00' }).toJson())).toEqual(['color', 'text', 'backgroudColor']);
+  });
+
+  it('cuts numbers toward zero and keeps an empty button list', () => {
+    const item = QVDataItemModel.fromJson({ labelMaxLength: 7.9, type: -1.5, cardButtons: [] });
+    expect([item.labelMaxLength, item.type]).toEqual([7, -1]);
+    expect(item.toJson().cardButtons).toEqual([]);
+  });
+
+  it.each([{ title: 5 }, { isShow: 'true' }, { content: {} }, { tags: [1] }, { cardButtons: [3] }, { titleObj: { title: 3 } }, { style: '1' }])(
+    '%j fails the item',
+    (json) => expect(() => QVDataItemModel.fromJson(json)).toThrow(),
+  );
 });
 
 describe('card item business data', () => {

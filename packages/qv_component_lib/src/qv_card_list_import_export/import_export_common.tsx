@@ -1,7 +1,9 @@
+import { h, r, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { DOWNLOADS_APP_FOLDER } from '../qv_common/downloads_folder';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVToastUtil } from '../qv_common/qv_toast';
+import { QVScreenUtil } from '../qv_common/qv_utils/qv_input_util';
 import { base64Bytes, safeFileName } from './import_export_rules';
 
 type Json = Record<string, unknown>;
@@ -40,12 +42,17 @@ export function showResultDialog(title: string, content: string, buttonTexts: re
   void ModalStack.push<void>(
     (close) => (
       <div role="dialog" aria-label={title} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100 }}>
-        <div style={{ width: 280, maxHeight: '80vh', background: '#FFFFFF', borderRadius: 16, display: 'flex', flexDirection: 'column' }}>
-          {title !== '' && <div style={{ textAlign: 'center', fontSize: 13, fontWeight: 500, color: '#333333', marginTop: 17 }}>{title}</div>}
-          {content !== '' && <div style={{ fontSize: 13, color: '#333333', padding: 20, overflowY: 'auto', wordBreak: 'break-all', whiteSpace: 'pre-line' }}>{content}</div>}
-          <div style={{ display: 'flex', justifyContent: 'space-evenly', margin: '0 12px 16px' }}>
+        <div data-qv-result-dialog="" style={{ width: w(560), maxHeight: QVScreenUtil.getBodyHeight(), background: '#FFFFFF', borderRadius: r(32), display: 'flex', flexDirection: 'column' }}>
+          {title !== '' && <div style={{ textAlign: 'center', fontSize: sp(26), fontWeight: 500, color: '#333333', marginTop: h(34) }}>{title}</div>}
+          {content !== '' && <div style={{ textAlign: 'left', fontSize: sp(26), color: '#333333', padding: w(40), overflowY: 'auto', minHeight: 0, wordBreak: 'break-all', whiteSpace: 'pre-line' }}>{content}</div>}
+          <div style={{ display: 'flex', justifyContent: 'space-evenly', flexShrink: 0, margin: `0 ${w(24)}px ${h(32)}px` }}>
             {buttonTexts.map((text, i) => (
-              <button key={i} type="button" onClick={() => (funcs[i] ? funcs[i](() => close()) : close())} style={{ minWidth: 100, height: 34, border: 'none', borderRadius: 17, background: '#6667AB', color: '#FFFFFF', fontSize: 13 }}>
+              <button
+                key={i}
+                type="button"
+                onClick={() => (funcs[i] ? funcs[i](() => close()) : close())}
+                style={{ minWidth: w(200), minHeight: h(68), padding: `0 ${w(20)}px`, border: 'none', borderRadius: h(34), background: '#6667AB', color: '#FFFFFF', fontSize: sp(26) }}
+              >
                 {text}
               </button>
             ))}

@@ -61,10 +61,10 @@ export class QVCardListImportExportBottomButton {
         role="checkbox" tabIndex={0}
         aria-checked={on}
         onClick={() => this.props.onTap(2)}
-        style={{ display: 'inline-flex', alignItems: 'center', gap: w(12), marginRight: w(12), minWidth: 6 * sp(24), fontSize: sp(this.fontSize), cursor: 'pointer', flexShrink: 0 }}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: w(12), marginRight: w(12), fontSize: sp(this.fontSize), cursor: 'pointer', flexShrink: 0 }}
       >
         <CheckIcon checked={on} />
-        {on ? S.current.Check_All_Cancel : S.current.Check_All}
+        <span style={{ minWidth: 6 * sp(24) }}>{on ? S.current.Check_All_Cancel : S.current.Check_All}</span>
       </span>
     );
   }

@@ -11,7 +11,7 @@ import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { ModalStack } from '../qv_common/modal_stack';
 import { postAndWait } from '../qv_common/qv_provider/provider_session';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
-import { QVStringUtils } from '../qv_common/qv_utils/qv_text_utils';
+import { QV_TEXT_FONT_FAMILY, QVStringUtils } from '../qv_common/qv_utils/qv_text_utils';
 import { isMap } from '../qv_common/record_kind';
 import { IconFontView } from '../qv_iconfont/icon_font';
 import { DOWNLOAD_TEMPLATE, EXPORT_ALL, EXPORT_SELECTED, IMPORT, selectedRows, EXPORT_LIMIT } from './import_export_rules';
@@ -67,7 +67,7 @@ export function performEntry(owner: ImportExportOwner, action: ActionEvent | nul
 
 /** The menu's width: its widest entry name on one line, plus the icon and the insets, at most 392 design units. */
 export function menuWidth(buttons: readonly QVButtonModel[]): number {
-  const font = `${sp(28)}px sans-serif`;
+  const font = `400 ${sp(28)}px ${QV_TEXT_FONT_FAMILY}`;
   const widest = Math.max(0, ...buttons.map((button) => (button.name ? QVStringUtils.calculateTextSize(button.name, { maxWidth: 1000, font }).width : 0)));
   return Math.min(widest + w(112), w(392));
 }
@@ -76,7 +76,7 @@ const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, We
 
 function MenuEntries({ buttons, onChoose }: { buttons: readonly QVButtonModel[]; onChoose: (action: ActionEvent | null) => void }) {
   return (
-    <div role="menu" style={{ width: menuWidth(buttons), background: '#FFFFFF' }}>
+    <div role="menu" style={{ width: menuWidth(buttons), background: '#FFFFFF', fontFamily: QV_TEXT_FONT_FAMILY }}>
       {buttons.map((button, i) => (
         <div
           key={i}

@@ -166,6 +166,13 @@ describe('paging', () => {
     expect([list.pageNo, shown(list)]).toEqual([1, ['c1', 'c2']]);
   });
 
+  it('leaves out a reply card that cannot be read and shows the others', () => {
+    vi.spyOn(QVListViewProvider, 'getCardListData').mockImplementation(async (_p, _q, _f, success) => success({ data: [card('a'), { ...card('b'), title: 5 }, card('c')] }));
+    const list = listPage({ data: cards(2), searchConfig: { useHasNext: true, url: 'http://127.0.0.1/search' } });
+    list.networkOrLocalSearchCardList({ searchkey: 'x' });
+    expect(shown(list)).toEqual(['a', 'c']);
+  });
+
   it('drops the reply of a search that a newer one replaced', () => {
     const answers: Array<(data: unknown) => void> = [];
     vi.spyOn(QVListViewProvider, 'getCardListData').mockImplementation(async (_p, _q, _f, success) => {
@@ -261,6 +268,18 @@ describe('card changes', () => {
     expect((post.mock.calls[0]![0] as { cardListDslData: Json }).cardListDslData).toMatchObject({ schema: 'list', dataId: null, data: [{ x: 1 }], submitParam: [], resultData: 'originData' });
   });
 
+  it.each([
+    ['a map without param', { data: [{ x: 1 }] }, []],
+    ['a map with param', { data: [{ x: 1 }], param: [{ p: 1 }] }, [{ p: 1 }]],
+    ['the card data alone', [{ x: 1 }], null],
+  ])('adding from %s sends its submit parameters, the keys in order', (_what, p, submitParam) => {
+    const post = vi.spyOn(QVListViewProvider, 'getCardListDslData').mockImplementation(async () => undefined);
+    listPage({ data: [card('a')] }).addOrUpdateCard(p);
+    const body = (post.mock.calls[0]![0] as { cardListDslData: Json }).cardListDslData;
+    expect(Object.keys(body)).toEqual(['schema', 'mobilePath', 'cmptUuid', 'dataId', 'data', 'submitParam', 'componentType', 'pageId', 'resultData', 'rawData', 'executeContext']);
+    expect([body.data, body.submitParam]).toEqual([[{ x: 1 }], submitParam]);
+  });
+
   it('updates the target card with the first card of the reply', () => {
     vi.spyOn(QVListViewProvider, 'getCardListDslData').mockImplementation(async (_body, success) =>
       success({ componentType: 'QV_KVH_VIEW_LIST', data: { data: [card('srv', {}, { title: '新标题' })] } }),
@@ -332,6 +351,16 @@ describe('card list view', () => {
     expect(screen.getByRole('button', { name: /\(23\)$/ }).textContent).toContain(qvText('Filters'));
     expect(screen.getAllByRole('button', { name: qvText('ADD_CARD_ITEM') })).toHaveLength(2);
     expect(document.querySelectorAll('[data-qv-list-card]')).toHaveLength(10);
+  });
+
+  it('draws its cards with its own render flags: a card a filter hides keeps its controller when the list says so', async () => {
+    render(QVProxyListView.construct({ ...(nodeOf({ data: [card('a', { t: 'x' }), card('b', { t: 'y' })] }) as Json), builder: { forceDelete: false } } as never));
+    await settle();
+    const list = Get.find(QVListViewDataManager, 'P1_v')!;
+    list.filterToResult({ t: 'x' });
+    await settle();
+    expect(document.querySelectorAll('[data-qv-list-card]')).toHaveLength(1);
+    expect(Get.find(QVCardDataManager, 'P1_b')).toBeInstanceOf(QVCardDataManager);
   });
 });
 

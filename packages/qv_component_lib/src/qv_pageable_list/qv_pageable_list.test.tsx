@@ -2,7 +2,9 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVBaseModel } from '../qv_base_component/qv_base_model';
 import { QVFieldModel } from '../qv_field/model/qv_field_model';
+import { QVPageableListModel } from './model/qv_pageable_list_model';
 import { QVPageableListDataManager } from './controller/qv_pageable_list_data_manager';
 import { entryRows, QVPageableList, QVProxyPageableList } from './view/qv_pageable_list';
 
@@ -10,6 +12,12 @@ beforeAll(() => QVProxyPageableList.register());
 afterEach(async () => resetPages());
 
 describe('pageable list', () => {
+  it('writes the base keys without requestUrl, then rawData, requestUrl and title', () => {
+    const keys = Object.keys(QVPageableListModel.fromJson({ requestUrl: '/p', rawData: { a: 1 } }).toJson());
+    expect(keys.slice(-3)).toEqual(['rawData', 'requestUrl', 'title']);
+    expect(keys.slice(0, -3)).toEqual(Object.keys(QVBaseModel.fromJson({}).toJson()).filter((k) => k !== 'requestUrl'));
+  });
+
   it('reads map and field rows, shows "-" for an empty value and skips other elements', () => {
     expect(entryRows([{ label: '单号', value: 'A1' }, { label: '备注', value: '' }, QVFieldModel.fromJson({ label: '数量', value: '3' }), 'text', 7])).toEqual([
       { label: '单号', value: 'A1' },

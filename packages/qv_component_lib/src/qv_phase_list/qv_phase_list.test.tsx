@@ -38,6 +38,16 @@ describe('phase list', () => {
     expect(QVPhaseListModel.fromJson({ content: [{ type: 2.7 }] }).content?.[0].type).toBe(2);
   });
 
+  it('reads the progress and the next level by their own records, the next level\'s phases too', () => {
+    const read = QVPhaseDataModel.fromJson({ progressRate: { name: '50%', rate: 0.5 }, nextCrumbs: { buttonName: '子阶段', children: [{ title: '子一' }] } });
+    const json = read.toJson() as { progressRate: Json; nextCrumbs: { children: Json[] } };
+    expect(json.progressRate).toMatchObject({ name: '50%', rate: 0.5, type: 1, enable: true });
+    expect(Object.keys(json.nextCrumbs)).toEqual(['buttonName', 'children']);
+    expect(Object.keys(json.nextCrumbs.children[0]!)).toEqual(['title', 'type', 'descList', 'preTitle', 'progressRate', 'detail', 'nextCrumbs']);
+    expect(QVPhaseDataModel.fromJson({ nextCrumbs: { buttonName: '子阶段' } }).toJson()).toMatchObject({ nextCrumbs: { children: [] } });
+    for (const bad of [{ progressRate: { rate: '0.5' } }, { nextCrumbs: { children: [{ title: 5 }] } }]) expect(() => QVPhaseDataModel.fromJson(bad)).toThrow();
+  });
+
   it.each([
     [[phase('立项')], ['hidden', 'hidden']],
     [[phase('立项'), phase('设计'), phase('验收')], ['hidden', 'shown', 'shown', 'shown', 'shown', 'hidden']],

@@ -4,7 +4,7 @@ import { BackInterceptors, Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVTableDataManager } from './controller/qv_table_data_manager';
-import { QVTableModel, SortType } from './model/qv_table_model';
+import { QVColumnConfig, QVTableModel, SortType } from './model/qv_table_model';
 import { setTableTextMeasurer } from './model/qv_vesk_table_configure';
 import { QVProxyTable } from './view/qv_table';
 import { registerQVTableOrientation } from './view/qv_table_orientation';
@@ -32,6 +32,25 @@ const numbers = (values: unknown[], extra: Json = {}) => ({
   rows: values.map((n) => ({ n })),
 });
 const cellTexts = (table: QVTableDataManager, j = 0) => table._getRows().map((r) => r.cells[j]!.cellText.replaceAll('\u200b', ''));
+
+describe('table model', () => {
+  it('writes each record\'s keys in their order, absent ones as null', () => {
+    const json = QVTableModel.fromJson({
+      tableHeader: { headerDataset: [{ id: 'a' }] },
+      hiddenConfig: {},
+      chooseDate: [{}],
+    }).toJson() as Json & { tableHeader: { headerDataset: Json[] }; chooseDate: Json[] };
+    expect(Object.keys(json).slice(24)).toEqual(['name', 'countNumText', 'chooseDate', 'hiddenConfig', 'style', 'rows', 'defaultLandscape', 'isLandscape', 'buttonList', 'tableHeader', 'columnFreeze']);
+    expect(Object.keys(json.tableHeader.headerDataset[0]!)).toEqual(['id', 'content', 'canSort', 'canFilter', 'dataType', 'filterStyle', 'hAlignType', 'compound', 'width']);
+    expect(Object.keys(json.hiddenConfig as Json)).toEqual(['hiddenCount', 'hiddenExpandContent', 'hiddenUnexpandContent', 'action']);
+    expect(Object.keys(json.chooseDate[0]!)).toEqual(['id', 'date', 'requestUrl', 'selected', 'tmpSelected']);
+    const config = QVColumnConfig.fromJson({ compoundCols: [{ columnId: 'x' }] }).toJson() as Json & { compoundCols: Json[] };
+    expect(Object.keys(config)).toEqual(['canDrillDown', 'columnId', 'fontColor', 'cellText', 'compoundCols']);
+    expect(config.compoundCols[0]).toEqual({ fontColor: '#333333', columnId: 'x' });
+    expect(Object.keys(config.compoundCols[0]!)).toEqual(['fontColor', 'columnId']);
+    expect(QVTableModel.fromJson({}).toJson()).toMatchObject({ hiddenConfig: null, tableHeader: null, chooseDate: null });
+  });
+});
 
 describe('table measuring', () => {
   it.each([

@@ -51,6 +51,9 @@ export class QVStringUtils {
   }
 }
 
+/** The family the app draws its texts in; texts measured to size a box are measured in it. */
+export const QV_TEXT_FONT_FAMILY = '"PingFang SC", sans-serif';
+
 let canvasContext: CanvasRenderingContext2D | null | undefined;
 
 /** Text width in px; falls back to an estimate where no canvas measures text. */

@@ -5,12 +5,14 @@ import { RotatingImage } from './rotating_image';
 
 describe('crumb bar', () => {
   it.each([
+    [undefined, ''],
     [[], ''],
     [['A'], 'A'],
     [['A', 'B', 'C'], 'A>B>C'],
-  ])('%j reads %j; only earlier crumbs are tappable', (crumbs, reads) => {
+  ])('%j reads %j; only earlier crumbs are tappable', (given: string[] | undefined, reads) => {
+    const crumbs = given ?? [];
     const taps: unknown[] = [];
-    const { container } = render(<CrumbNavigationWidget crumbList={crumbs} onCrumbTap={(...a) => taps.push(a)} />);
+    const { container } = render(<CrumbNavigationWidget crumbList={given} onCrumbTap={(...a) => taps.push(a)} />);
     expect(container.textContent).toBe(reads);
     const buttons = screen.queryAllByRole('link');
     expect(buttons.map((b) => b.textContent)).toEqual(crumbs.slice(0, -1));

@@ -81,17 +81,25 @@ export function CustomHorizontalList({ children, spacing, layout }: { children: 
   );
 }
 
+/** How far a finger moves sideways before the row takes it as a drag (a smaller move stays a tap). */
+const DRAG_SLOP = 8;
+
 /** A row that the finger drags sideways: no inertia, it moves only while the finger moves. */
 export function CustomHorizontalListWithGesture({ children, spacing }: { children: ReactNode[]; spacing: number }) {
   const [layout] = useState(() => new RenderCustomHorizontalList(spacing));
   const boxRef = useRef<HTMLDivElement>(null);
   const last = useRef<number | null>(null);
+  const dragging = useRef(false);
   const move = (x: number) => {
     if (last.current === null) return;
     const changed = layout.handleScroll(-(x - last.current));
     last.current = x;
     const content = boxRef.current?.querySelector<HTMLElement>('[data-qv-horizontal-list] > div');
     if (changed && content) content.style.transform = `translateX(${-layout.scrollOffset}px)`;
+  };
+  const end = () => {
+    last.current = null;
+    dragging.current = false;
   };
   return (
     <div
@@ -100,11 +108,20 @@ export function CustomHorizontalListWithGesture({ children, spacing }: { childre
       style={{ touchAction: 'pan-y', userSelect: 'none' }}
       onPointerDown={(event) => {
         last.current = event.clientX;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
+        dragging.current = false;
       }}
-      onPointerMove={(event) => move(event.clientX)}
-      onPointerUp={() => (last.current = null)}
-      onPointerCancel={() => (last.current = null)}
+      onPointerMove={(event) => {
+        if (last.current === null) return;
+        if (!dragging.current) {
+          if (Math.abs(event.clientX - last.current) < DRAG_SLOP) return;
+          // Only a drag holds the pointer: a tap still reaches the child under the finger.
+          dragging.current = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }
+        move(event.clientX);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
     >
       <CustomHorizontalList spacing={spacing} layout={layout}>
         {children}

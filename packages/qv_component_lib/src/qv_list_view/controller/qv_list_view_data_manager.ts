@@ -36,6 +36,10 @@ const AUTO_FILTER_DELAY_MS = 1500;
 /** An independent copy of a card (through its JSON form). */
 const copyOf = (card: QVDataItemModel) => QVDataItemModel.fromJson(card.toJson());
 
+/** The cards of a reply; one that cannot be read is logged and left out. */
+const readCards = (maps: readonly Json[]): QVDataItemModel[] =>
+  maps.map((map) => QVDataItemModel.tryFromJson(map)).filter((card): card is QVDataItemModel => card !== undefined);
+
 /** A card's controller as far as the list uses it. */
 interface CardController {
   baseModel: QVDataItemModel | null;
@@ -125,6 +129,8 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
     node.pageTag = this.baseModel?.pageTag ?? null;
     node.pageID = this.baseModel?.pageId ?? null;
     node.prefixTag = this.childPrefixTag();
+    // A card view goes with its controller, or keeps it, as the list's own flags say.
+    node.builder = this.builder;
     return node;
   }
 
@@ -276,7 +282,7 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
 
   /** The first page of a server search (query type 2) or the next server page (1). */
   networkSearchAndLoadMoreCardList({ queryType = 2 }: { queryType?: number } = {}): void {
-    this.serverPages.load(queryType, this.searchKey, (maps) => this.showAll(maps.map((map) => QVDataItemModel.fromJson(map))));
+    this.serverPages.load(queryType, this.searchKey, (maps) => this.showAll(readCards(maps)));
   }
 
   getParameInfo(pageNo: number = this.pageNo): Json {
@@ -398,7 +404,8 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
     const model = this.baseModel;
     if (!model) return;
     let data: unknown = p;
-    let param: unknown = [];
+    // The card data alone carries no submit parameters; a map without them sends an empty list.
+    let param: unknown = null;
     let targetTag: string | null = null;
     if (isMap(p)) {
       data = p.data;

@@ -2,7 +2,17 @@ import { defineModel, modelClass } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import '../../qv_button/model/qv_button_model';
 import type { QVButtonModel } from '../../qv_button/model/qv_button_model';
-import { classKind, isMap, registerRecord } from '../../qv_common/record_kind';
+import { classKind, registerRecord } from '../../qv_common/record_kind';
+// The progress and the next level are the portal's records (the next level's phases are read here).
+import '../../qv_progress_rate/model/qv_progress_rate_model';
+import type { QVProgressRateModel } from '../../qv_progress_rate/model/qv_progress_rate_model';
+
+/** The next level of a phase as the phase reads it (its children are phases; typed loosely to keep the types apart). */
+interface PhaseCrumbs {
+  buttonName: string | null;
+  children: Array<{ toJson(): Record<string, unknown> }>;
+  toJson(): Record<string, unknown>;
+}
 import { sk } from '../../qv_common/strict_kinds';
 
 export const QVPersonInfoModelSpec = defineModel('QVPersonInfoModel', { eocId: sk.text(), userId: sk.text(), name: sk.text() });
@@ -36,10 +46,9 @@ export const QVPhaseDataModelSpec = defineModel('QVPhaseDataModel', {
   type: sk.int(),
   descList: sk.list(classKind<QVTaskDescModel>('QVTaskDescModel'), null),
   preTitle: sk.custom(classKind<QVPreTitleModel>('QVPreTitleModel')),
-  // The progress and the next level are the portal's records; the list reads the keys it draws.
-  progressRate: sk.map(),
+  progressRate: sk.custom(classKind<QVProgressRateModel>('QVProgressRateModel')),
   detail: sk.custom(classKind<QVButtonModel>('QVButtonModel')),
-  nextCrumbs: sk.map(),
+  nextCrumbs: sk.custom(classKind<PhaseCrumbs>('NextCrumbs')),
 });
 /** One phase of the timeline. */
 export class QVPhaseDataModel extends modelClass(QVPhaseDataModelSpec) {}
@@ -55,16 +64,15 @@ registerRecord('QVPhaseListModel', QVPhaseListModel);
 
 /** A phase's progress caption and filled fraction (0 to 1). */
 export function phaseProgress(phase: QVPhaseDataModel): { name: string; rate: number } {
-  const p = phase.progressRate ?? {};
-  const rate = typeof p.rate === 'number' && Number.isFinite(p.rate) ? Math.min(1, Math.max(0, p.rate)) : 0;
-  return { name: typeof p.name === 'string' ? p.name : '', rate };
+  const p = phase.progressRate;
+  const rate = p && Number.isFinite(p.rate) ? Math.min(1, Math.max(0, p.rate)) : 0;
+  return { name: p?.name ?? '', rate };
 }
 
 /** The next level's button label; none when the phase has no next level. */
 export function crumbButtonName(phase: QVPhaseDataModel): string | null {
   const crumbs = phase.nextCrumbs;
-  if (!isMap(crumbs)) return null;
-  return typeof crumbs.buttonName === 'string' ? crumbs.buttonName : '';
+  return crumbs ? (crumbs.buttonName ?? '') : null;
 }
 
 /** A progress caption of fewer than 4 characters gets two spaces before it per missing character. */

@@ -60,9 +60,10 @@ export const ChooseDateSpec = defineModel('ChooseDate', {
 export class ChooseDate extends modelClass(ChooseDateSpec) {}
 registerRecord('ChooseDate', ChooseDate);
 
+// In the writer's order.
 export const QVColumnConfigCompoundColsSpec = defineModel('QVColumnConfigCompoundCols', {
-  columnId: sk.text(''),
   fontColor: sk.text('#333333'),
+  columnId: sk.text(''),
 });
 /** One line of a compound cell. */
 export class QVColumnConfigCompoundCols extends modelClass(QVColumnConfigCompoundColsSpec) {

@@ -1,3 +1,4 @@
+import { QV_TEXT_FONT_FAMILY } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVColumnConfig, type HeaderDataset, type QVTableModel } from './qv_table_model';
 
 /** A text's laid-out size. */
@@ -12,6 +13,9 @@ export interface TextStyleSpec {
 }
 export type TextMeasurer = (text: string, style: TextStyleSpec) => TextSize;
 
+/** The font the table draws its texts in, and so measures them in. */
+export const TABLE_FONT_FAMILY = QV_TEXT_FONT_FAMILY;
+
 let canvas: CanvasRenderingContext2D | null | undefined;
 let canvasFont = '';
 /** Widths measured while one table is measured, by font and text; a table repeats many of its texts. */
@@ -22,7 +26,7 @@ const canvasMeasurer: TextMeasurer = (text, style) => {
   if (canvas === undefined) canvas = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
   const height = style.fontSize * (style.lineHeight ?? 1.2);
   if (!canvas) return { width: text.length * style.fontSize * 0.6, height };
-  const font = `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`;
+  const font = `${style.fontWeight ?? 400} ${style.fontSize}px ${TABLE_FONT_FAMILY}`;
   let widths = measuredWidths.get(font);
   if (!widths) measuredWidths.set(font, (widths = new Map()));
   let width = widths.get(text);

@@ -10,7 +10,7 @@ import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { QVTableDataManager, type QVTableRow } from '../controller/qv_table_data_manager';
 import { SortType, QVTableModel, type HeaderDataset, type QVColumnConfig } from '../model/qv_table_model';
-import { CELL_PADDING } from '../model/qv_vesk_table_configure';
+import { CELL_PADDING, TABLE_FONT_FAMILY } from '../model/qv_vesk_table_configure';
 import { turnScreen } from './qv_table_orientation';
 
 type Props = QVComponentViewProps<QVTableModel, QVTableDataManager>;
@@ -109,7 +109,7 @@ export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort
     columns.map((column, j) => {
       const start = column.hAlignType === '1';
       return (
-        <th key={j} scope="col" style={{ ...sticky(j, true), height: 32, background: '#F1F2F5', padding: padding(column.hAlignType), borderBottom: BORDER, fontWeight: 700, fontSize: 14, color: '#383878' }}>
+        <th key={j} scope="col" style={{ ...sticky(j, true), height: 32, boxSizing: 'border-box', background: '#F1F2F5', padding: padding(column.hAlignType), borderBottom: BORDER, fontWeight: 700, fontSize: 14, color: '#383878' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: start ? 'flex-start' : 'flex-end' }}>
             <span style={{ ...clamp2, textAlign: start ? 'left' : 'right' }}>{column.content ?? ''}</span>
             {column.canSort && <SortArrows column={column} onTap={() => onSort(j)} />}
@@ -123,7 +123,7 @@ export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort
         <Cell cell={cell} />
       </td>
     ));
-  const tableStyle: CSSProperties = { borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed', width: tableWidth };
+  const tableStyle: CSSProperties = { borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed', width: tableWidth, fontFamily: TABLE_FONT_FAMILY };
   if (fullScreen)
     // Full screen the table scrolls itself: only the rows in view are drawn.
     return (

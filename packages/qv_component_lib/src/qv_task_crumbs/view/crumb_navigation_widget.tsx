@@ -5,7 +5,9 @@ import { sp, w } from 'app_platform';
 export const CRUMB_LINK_COLOUR = '#2012D9';
 
 /** The bar of opened levels: every crumb but the last leads back to its level. */
-export function CrumbNavigationWidget({ crumbList, onCrumbTap }: { crumbList: readonly string[]; onCrumbTap: (index: number, title: string) => void }) {
+/** The titles run from the root to the current level; none counts as empty. */
+export function CrumbNavigationWidget({ crumbList: given, onCrumbTap }: { crumbList?: readonly string[] | null; onCrumbTap: (index: number, title: string) => void }) {
+  const crumbList = given ?? [];
   const scrollRef = useRef<HTMLDivElement>(null);
 
   // After every build the row jumps to its end, so the last crumb is in view.
