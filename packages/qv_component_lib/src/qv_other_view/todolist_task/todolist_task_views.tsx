@@ -10,6 +10,7 @@ import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QueltaApiProvider } from '../../qv_common/qv_provider/qv_content_providers';
 import { SearchProjectProvider } from '../../qv_common/qv_provider/search_project_provider';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
+import { useElementWidth } from '../../qv_common/use_element_width';
 import { QVAssetImage } from '../../qv_common/qv_utils/qv_asset_image';
 import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import { isMap } from '../../qv_common/record_kind';
@@ -72,17 +73,7 @@ function TagCard({ text, width, from, to }: { text: string; width: number; from:
 /** Dashes 10 wide, as many as 20 fit into the width, spread from edge to edge. */
 function DashLine() {
   const band = useRef<HTMLDivElement>(null);
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    const el = band.current;
-    if (!el) return;
-    const measure = () => setCount(Math.floor(el.clientWidth / w(20)));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const count = Math.floor(useElementWidth(band) / w(20));
   return (
     <div ref={band} data-dash-line="" style={{ height: w(37), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       {Array.from({ length: count }, (_, i) => (
