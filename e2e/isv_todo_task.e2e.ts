@@ -270,8 +270,10 @@ describe('a search that fails after results', () => {
 });
 
 describe('a search without matches', () => {
-  it('shows the empty picture above its text', async () => {
+  it('shows the empty picture above its text, in the middle of the space below the search bar', async () => {
     const search = await openSearchPage();
+    // The hint is in the hint grey.
+    expect(await search.getByRole('searchbox').evaluate((e) => getComputedStyle(e, '::placeholder').color)).toBe('rgb(166, 166, 178)');
     await search.getByRole('searchbox').fill('没有这样的待办');
     await search.getByRole('searchbox').press('Enter');
     const empty = search.locator('[data-qv-todo-empty]');
@@ -281,5 +283,11 @@ describe('a search without matches', () => {
     await picture.waitFor({ state: 'attached' });
     await expect.poll(() => picture.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
     expect(Math.round((await picture.boundingBox())!.width)).toBe(Math.round((300 * 390) / 750));
+    // As much space above the picture as below its text.
+    const [above, below] = await empty.evaluate((e) => {
+      const body = e.parentElement!.getBoundingClientRect();
+      return [e.firstElementChild!.getBoundingClientRect().top - body.top, body.bottom - e.lastElementChild!.getBoundingClientRect().bottom];
+    });
+    expect(Math.abs(above! - below!)).toBeLessThan(2);
   });
 });

@@ -44,6 +44,26 @@ describe('the to-do cards of a project task in Chromium', () => {
     const plain = await parts('AT-6');
     expect(plain.tags).toBeNull();
     expect(plain.strip).toBeNull();
+    // The rule under the header: dashes 10 wide and 2 high, as many as 20 fit, from edge to edge.
+    const rule = await page.locator('[data-todolist-task="AT-6"] [data-dash-line]').evaluate((band) => {
+      const b = band.getBoundingClientRect();
+      const dashes = [...band.children].map((d) => d.getBoundingClientRect());
+      return { width: b.width, height: b.height, count: dashes.length, first: dashes[0]!, last: dashes.at(-1)!, left: b.left, right: b.right };
+    });
+    expect(rule.count).toBe(Math.floor(rule.width / unit(20)));
+    expect([rule.first.width, rule.first.height, rule.height]).toEqual([unit(10), unit(2), unit(37)].map((n) => expect.closeTo(n, 1)));
+    expect([rule.first.left - rule.left, rule.right - rule.last.right]).toEqual([expect.closeTo(0, 1), expect.closeTo(0, 1)]);
+    // A card darkens while it is pressed.
+    const body = page.locator('[data-todolist-task="AT-6"] [data-task-body]');
+    const face = () => body.evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(await face()).toBe('none');
+    const at = (await body.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    expect(await face()).toContain('gradient');
+    // Let go elsewhere: the card does not open.
+    await page.mouse.move(at.x + at.width / 2, 2);
+    await page.mouse.up();
     await shot(page, 'todolist-task-cards');
     // The tab's title opens the page of all to-dos.
     await page.locator('[data-tab-item-title]').getByText('归档待办').click();

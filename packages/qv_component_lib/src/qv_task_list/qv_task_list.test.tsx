@@ -18,6 +18,8 @@ describe('task list', () => {
     const again = QVTaskListModel.fromJson(JSON.parse(JSON.stringify(m.toJson())));
     expect(again.content!.map((c) => [c.categoryName, c.showProjectLine, c.data?.length])).toEqual([['设计', true, 2], [null, false, 1], ['空类', false, 0]]);
     expect(QVTaskListModel.fromJson({}).content).toBeNull();
+    // Its own cmptUuid is written after its content, the common keys before both.
+    expect(Object.keys(m.toJson()).slice(-3)).toEqual(['hooks', 'content', 'cmptUuid']);
   });
 
   it('titles categories with their counts, draws each stage as the library task card and performs only a stage detail action', async () => {

@@ -7,6 +7,7 @@ import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render
 import '../qv_button/model/qv_button_model';
 import type { QVButtonModel } from '../qv_button/model/qv_button_model';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
+import { withKeysLast } from '../qv_common/qv_basic_model/ordered_json';
 import { classKind, registerRecord } from '../qv_common/record_kind';
 import { sk } from '../qv_common/strict_kinds';
 import { TaskData as TaskCardData } from '../qv_task_crumbs/model/qv_task_crumbs_model';
@@ -38,7 +39,12 @@ export const QVTaskListModelSpec = QVBaseModelSpec.extend('QVTaskListModel', {
   content: sk.list(classKind<TaskCategory>('TaskCategory'), null),
   cmptUuid: sf.text(),
 });
-export class QVTaskListModel extends qvModelClass(QVTaskListModelSpec) {}
+export class QVTaskListModel extends qvModelClass(QVTaskListModelSpec) {
+  /** The common keys, then `content`, then its own `cmptUuid`. */
+  override toJson(): Record<string, unknown> {
+    return withKeysLast(super.toJson(), ['content', 'cmptUuid']);
+  }
+}
 
 /** The stage card's progress style. */
 export enum TaskDetailProgressTypeEnum {
@@ -66,7 +72,7 @@ export class QVTaskListDataManager extends QVRenderSharedDataManager<QVTaskListM
 /** The title of a category with its stage count, or nothing without a name. */
 export function getCountWidget(category: TaskCategory) {
   if (category.categoryName === null) return null;
-  return <div style={{ color: '#666666', fontWeight: 500, fontSize: sp(28), paddingLeft: w(32), paddingTop: w(24) }}>{`${category.categoryName}(${category.data?.length ?? 0})`}</div>;
+  return <div style={{ color: '#666666', fontWeight: 500, fontSize: sp(28), paddingLeft: w(32) }}>{`${category.categoryName}(${category.data?.length ?? 0})`}</div>;
 }
 
 /** Stage cards by category; a tap performs the stage's detail action. */

@@ -9,6 +9,8 @@ import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_actio
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QueltaApiProvider } from '../../qv_common/qv_provider/qv_content_providers';
 import { SearchProjectProvider } from '../../qv_common/qv_provider/search_project_provider';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
+import { useElementWidth } from '../../qv_common/use_element_width';
 import { QVAssetImage } from '../../qv_common/qv_utils/qv_asset_image';
 import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import { isMap } from '../../qv_common/record_kind';
@@ -68,6 +70,19 @@ function TagCard({ text, width, from, to }: { text: string; width: number; from:
   );
 }
 
+/** Dashes 10 wide, as many as 20 fit into the width, spread from edge to edge. */
+function DashLine() {
+  const band = useRef<HTMLDivElement>(null);
+  const count = Math.floor(useElementWidth(band) / w(20));
+  return (
+    <div ref={band} data-dash-line="" style={{ height: w(37), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} style={{ width: w(10), height: w(2), flexShrink: 0, backgroundColor: '#A5A5D8' }} />
+      ))}
+    </div>
+  );
+}
+
 /** One to-do card; its content text loads once, when the card comes near the screen. */
 export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskItemModel; dueGroup?: number | null }) {
   const [contentMsg, setContentMsg] = useState<string | null>(null);
@@ -108,7 +123,7 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
   const status = taskItem.taskStatus ?? '';
   const overdue =
     taskItem.taskCardType === TaskCardType.TaskCardTypeOverdue && taskItem.endTime ? (
-      <span data-overdue="" style={{ borderRadius: w(4), background: 'linear-gradient(to right, #FC5340, #FF9E7D)', color: '#fff', fontSize: sp(20), padding: `0 ${w(8)}px`, whiteSpace: 'nowrap' }}>
+      <span data-overdue="" style={{ borderRadius: w(4), background: 'linear-gradient(to right, #FC5340, #FF9E7D)', color: '#fff', fontSize: sp(20), padding: `0 ${w(8)}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
         {overdueText(taskItem.endTime, new Date(), { overdue: qvText('OVERDUE'), day: qvText('DATE_DAY'), hours: qvText('DATE_HOURS'), minutes: qvText('DATE_MINUTES') })}
       </span>
     ) : null;
@@ -116,7 +131,7 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
       <span style={{ fontSize: sp(28), fontWeight: 500, color: colors.title, maxWidth: w(status ? 430 : 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{taskItem.taskTitle ?? ''}</span>
       {status ? (
-        <span style={{ color: '#873F2C', fontSize: h(24), height: h(44), display: 'inline-flex', alignItems: 'center', flexShrink: 0, padding: `0 ${w(12)}px ${h(4)}px`, backgroundImage: `url("${QV_PICTURES.statusTag}")`, backgroundSize: '100% 100%' }}>
+        <span style={{ color: '#873F2C', fontSize: h(24), height: h(44), display: 'inline-flex', alignItems: 'center', flexShrink: 0, padding: `0 ${w(12)}px ${h(4)}px`, backgroundImage: `url("${QV_PICTURES.statusTag}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}>
           {status}
         </span>
       ) : null}
@@ -127,7 +142,7 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
   const summary = (
     <div style={{ display: 'flex', gap: w(12), fontSize: sp(22), color: colors.secondary }}>
       <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{taskItem.taskSummary ?? ''}</span>
-      {showExecutor ? <span data-executor="">{taskItem.proxyName ?? ''}</span> : null}
+      {showExecutor ? <span data-executor="" style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{taskItem.proxyName ?? ''}</span> : null}
     </div>
   );
   return (
@@ -142,11 +157,11 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
         </div>
       ) : null}
       {fromShare ? (
-        <div data-share-strip="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(70), display: 'flex', alignItems: 'flex-end', padding: `0 ${w(24)}px ${w(6)}px`, borderRadius: `0 0 ${w(24)}px ${w(24)}px`, background: 'linear-gradient(to left, #5263B2, #4D58AB)', color: '#fff', fontSize: sp(20), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {joinTextPieces(qvText('FROM'), taskItem.sourceTenantName)}
+        <div data-share-strip="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(70), display: 'flex', alignItems: 'flex-end', padding: `0 ${w(24)}px ${w(6)}px`, borderRadius: `0 0 ${w(24)}px ${w(24)}px`, background: 'linear-gradient(to left, #5263B2, #4D58AB)', color: '#fff', fontSize: sp(20) }}>
+          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{joinTextPieces(qvText('FROM'), taskItem.sourceTenantName)}</span>
         </div>
       ) : null}
-      <div data-task-body="" style={{ position: 'relative', marginTop: showTags ? w(30) : 0, marginBottom: fromShare ? w(40) : 0, background: colors.background, borderRadius: w(24), padding: `${w(20)}px ${w(24)}px` }}>
+      <div data-task-body="" style={{ position: 'relative', marginTop: showTags ? w(30) : 0, marginBottom: fromShare ? w(40) : 0, backgroundColor: colors.background, borderRadius: w(24), padding: `${w(20)}px ${w(24)}px` }}>
         {showExecutor ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
             {title}
@@ -161,9 +176,7 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
             {overdue}
           </div>
         )}
-        <div style={{ height: w(37), display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, borderTop: `${w(2)}px dashed #A5A5D8` }} />
-        </div>
+        <DashLine />
         <div data-task-content="" style={{ fontSize: sp(24), color: colors.secondary, minHeight: w(30) }}>
           {contentMsg === null ? <LoadingWidget imageSize={w(30)} /> : contentMsg}
         </div>
@@ -218,6 +231,7 @@ export function TaskCategoryExpansionWidget({
   };
   return (
     <section data-todo-section={categoryTitle ?? ''}>
+      <PressedFeedback selector="[data-todolist-entry]" inner="[data-task-body]" />
       <div role="button" tabIndex={0} aria-expanded={isExpanded} onClick={toggle} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(24)}px` }}>
         <QVIcon icon={isExpanded ? 0xe676 : 0xe683} size={sp(26)} color="#6465AA" />
         <span style={{ marginLeft: 10, fontSize: sp(28), fontWeight: 500, color: '#6465AA' }}>{categoryTitle ?? ''}</span>
@@ -236,7 +250,7 @@ export function TaskCategoryExpansionWidget({
                   <div data-sub-title="" style={{ fontSize: sp(22), color: '#A5A5D8', padding: `0 0 ${w(24)}px ${w(24)}px` }}>{`${s.taskCategoryTitle} ${s.tasksCount}`}</div>
                 ) : null}
                 {s.subTaskCategoryList.map((record, j) => (
-                  <div key={record.taskId ?? j} role="button" tabIndex={0} onClick={() => openTodoListTask(record, context)}>
+                  <div key={record.taskId ?? j} data-todolist-entry="" role="button" tabIndex={0} onClick={() => openTodoListTask(record, context)}>
                     <TaskItemWidget taskItem={record} dueGroup={record.dueGroup} />
                   </div>
                 ))}

@@ -60,10 +60,10 @@ export function QVTodoTaskWidget({ dataManager }: { dataManager: QVTodoTaskDataM
       <div role="button" tabIndex={0} aria-label={S.current.isv_todo_task_title} onClick={() => void openTodoTaskListPage(dataManager)} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(24)}px ${w(24)}px ${w(12)}px` }}>
         <span style={{ fontWeight: 700, fontSize: sp(32), color: TODO_COLORS.text }}>{S.current.isv_todo_task_title}</span>
         {filtered ? (
-          <span data-qv-todo-counts="" style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4) }}>
+          <span data-qv-todo-counts="" style={{ display: 'inline-flex', alignItems: 'baseline' }}>
             <span style={{ fontWeight: 700, fontSize: sp(32), color: TODO_COLORS.text }}>{counts[0] ?? 0}</span>
             <span style={{ fontSize: sp(24), color: '#8C8B99' }}>{`/${counts[1] ?? 0}`}</span>
-            <QVAssetIcon asset="assets/svg/ic_filter.svg" size={w(28)} color={TODO_COLORS.accent} />
+            <QVAssetIcon asset="assets/svg/ic_filter.svg" size={w(28)} color={TODO_COLORS.accent} style={{ marginLeft: w(4) }} />
           </span>
         ) : null}
         <span style={{ flex: 1 }} />

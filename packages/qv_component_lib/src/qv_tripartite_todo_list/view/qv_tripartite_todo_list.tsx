@@ -54,11 +54,12 @@ export function TripartiteTodoPage({ model, title, onBack }: { model: Tripartite
   const hasText = (field.current?.value ?? '') !== '';
   return (
     <div data-qv-tripartite-page="" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F7FB' }}>
-      <header style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', padding: `0 ${w(24)}px`, gap: 8 }}>
+      <header style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#fff', padding: `0 ${w(24)}px` }}>
         <button type="button" aria-label={S.current.a11y_back} onClick={onBack} style={{ border: 'none', background: 'transparent', display: 'flex' }}>
           <QVIcon icon={0xe660} size={sp(34)} color="#333333" />
         </button>
-        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: sp(34), fontWeight: 500, maxWidth: w(500), marginInline: 'auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title ?? ''}</h1>
+        {/* Centred on the bar, whatever stands at either end. */}
+        <h1 style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', margin: 0, color: '#000000', fontSize: sp(34), fontWeight: 500, maxWidth: w(500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title ?? ''}</h1>
         {(working.data?.length ?? 0) > 0 && (origin.filterList?.length ?? 0) > 0 ? (
           <button type="button" aria-label={S.current.a11y_filter} onClick={() => setTimeout(() => setDrawer(true), 300)} style={{ border: 'none', background: 'transparent', display: 'flex' }}>
             <QVIcon icon={0xe61d} size={w(42)} color={selectFilterIds.length > 0 ? '#6667AB' : '#000000'} />

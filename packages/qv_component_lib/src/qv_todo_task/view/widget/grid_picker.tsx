@@ -31,7 +31,7 @@ export function GridPicker<T>({ title, controller, itemLabel }: { title?: string
           else controller.selectAll();
         }}
       >
-        <span style={{ fontWeight: 600, fontSize: sp(28), color: TODO_COLORS.text }}>{title ?? ''}</span>
+        <span style={{ fontWeight: 700, fontSize: sp(28), color: TODO_COLORS.text }}>{title ?? ''}</span>
         {controller.isSingle ? null : (
           <span data-select-all={all} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), fontSize: sp(24), color: TODO_COLORS.text }}>
             <QVIcon icon={all ? 0xe626 : 0xe627} size={w(28)} color={all ? '#6667AB' : '#CCCCCC'} />

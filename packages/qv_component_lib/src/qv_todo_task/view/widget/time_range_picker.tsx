@@ -34,7 +34,7 @@ export function showTimePicker(controller: TimeRangePickerController, now = new 
     <Popup visible style={{ '--z-index': '1200' }} onMaskClick={() => close()} maskStyle={{ background: 'rgba(0,0,0,0.6)' }} bodyStyle={{ height: '80vh', background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <div data-qv-todo-date-sheet="" style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px ${w(32)}px` }}>
         <span style={{ visibility: 'hidden', fontSize: sp(26) }}>{S.current.isv_todo_task_date_picker_clear}</span>
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: sp(30) }}>{S.current.isv_todo_task_date_picker_title}</span>
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(30) }}>{S.current.isv_todo_task_date_picker_title}</span>
         <span
           role="button" tabIndex={0}
           style={{ color: TODO_COLORS.accent, fontSize: sp(26) }}
@@ -82,7 +82,7 @@ export function TimeRangePicker({ controller, title, padding = `0 ${w(32)}px` }:
   useNotifier(controller);
   return (
     <section data-qv-time-range={title ?? ''} style={{ padding, paddingTop: w(24) }}>
-      {title !== null && title !== undefined ? <div style={{ fontWeight: 600, fontSize: sp(28), color: TODO_COLORS.text, marginBottom: w(20) }}>{title}</div> : null}
+      {title !== null && title !== undefined ? <div style={{ fontWeight: 700, fontSize: sp(28), color: TODO_COLORS.text, marginBottom: w(20) }}>{title}</div> : null}
       <div role="button" tabIndex={0} onClick={() => void showTimePicker(controller)} style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
         <DateBox text={controller.startDate} placeholder={S.current.start_date} />
         <span>-</span>

@@ -66,7 +66,7 @@ export function TodoTaskItemWidget({ item, context }: { item: TodoTaskItemModel;
       onClick={() => openTodoTask(item.url, context)}
       style={{ background: '#F0F3FF', border: '1px solid #E0DFFD', borderRadius: w(16), padding: w(24), cursor: 'pointer' }}
     >
-      <div style={{ fontWeight: 600, fontSize: sp(30), color: TODO_COLORS.text }}>{item.toDoTitle ?? ''}</div>
+      <div style={{ fontWeight: 700, fontSize: sp(30), color: TODO_COLORS.text }}>{item.toDoTitle ?? ''}</div>
       {deadline !== null || (item.labelList?.length ?? 0) > 0 ? (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(12) }}>
           {deadline !== null ? <Tag text={deadline} color="#EB2F2F" background="#FEF1E9" border="#F36D61" /> : null}

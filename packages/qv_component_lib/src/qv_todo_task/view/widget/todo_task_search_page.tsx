@@ -12,6 +12,8 @@ import { TodoTaskListDataManager } from '../../controller/todo_task_list_data_ma
 import { RefreshListView, TodoTaskFailed } from './refresh_list_view';
 import { TodoTaskItemList } from './todo_task_item_widget';
 
+const HINT_CSS = '[data-qv-todo-search-field]::placeholder{color:#A6A6B2;opacity:1}';
+
 /** The to-do search: recent words until something is searched, then the paged matches. */
 function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown }) {
   const [historyController] = useState(() => new HistoricalSearchController('TodoTaskSearch'));
@@ -51,8 +53,12 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
               submit();
             }}
           >
+            <style href="qv-todo-search-hint" precedence="default">
+              {HINT_CSS}
+            </style>
             <input
               ref={field}
+              data-qv-todo-search-field=""
               type="text"
               role="searchbox"
               enterKeyHint="search"
@@ -97,7 +103,7 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
         {status === QVLoadingStatus.NONE ? null : status === QVLoadingStatus.LOADING ? (
           <LoadingWidget />
         ) : status === QVLoadingStatus.NODATA ? (
-          <div data-qv-todo-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16), paddingTop: w(80) }}>
+          <div data-qv-todo-empty="" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(16) }}>
             <QVAssetImage name="pic_empty_search" width={w(300)} height={w(300)} />
             <span style={{ color: '#ABABB6', fontSize: sp(26) }}>{S.current.there_are_no_relevant_data_at_present}</span>
           </div>
