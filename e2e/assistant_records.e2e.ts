@@ -48,6 +48,10 @@ async function pickOnWheel(index: number): Promise<void> {
   await sheet.waitFor({ state: 'visible' });
   await sheet.locator('.adm-picker-view-column-item').nth(index).dispatchEvent('click');
   await expect.poll(() => sheet.locator('.adm-picker-view-column-item').nth(index).getAttribute('data-selected')).toBe('true');
+  // The confirm button spans the sheet less its 24-unit margins (12.48 px at 390 px).
+  const [box, button] = [(await sheet.boundingBox())!, (await sheet.getByRole('button').last().boundingBox())!];
+  expect([button.x - box.x, box.x + box.width - (button.x + button.width)].map((gap) => Math.round(gap * 10) / 10)).toEqual([12.5, 12.5]);
+  await shot(h.page, 'assistant-records-wheel-sheet');
   await sheet.getByRole('button').last().click();
   await sheet.waitFor({ state: 'detached' });
 }

@@ -65,6 +65,16 @@ describe('a favourites group deleted in the group manager', () => {
     await actionOf(row).click();
     const confirm = page.getByTestId('vesk-confirm-buttons').last();
     await confirm.waitFor({ state: 'visible' });
+    // The cancel button darkens while it is held, and held and let go outside it, it does nothing.
+    const cancel = confirm.getByRole('button').first();
+    await whenStill(cancel);
+    const held = (await cancel.boundingBox())!;
+    await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2);
+    await page.mouse.down();
+    expect(await cancel.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))');
+    await page.mouse.move(held.x + held.width / 2, held.y - 60);
+    await page.mouse.up();
+    expect(await cancel.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('none');
     await confirm.getByRole('button').last().click();
     await expect.poll(names, { timeout: 10_000 }).toEqual(['销售']);
   });

@@ -31,6 +31,10 @@ describe('chat history and agents in Chromium', () => {
     const field = page.getByRole('dialog').getByRole('textbox');
     await field.waitFor({ state: 'visible' });
     expect(await field.inputValue()).toBe('会话 1');
+    // The field's box counts its border in its 32 to 160: around one line it adds only the border.
+    const fieldBox = page.getByTestId('vesk-text-field-box');
+    const inner = (await fieldBox.locator(':scope > *').first().boundingBox())!.height;
+    expect((await fieldBox.boundingBox())!.height).toBe(Math.max(32, inner + 2));
     // A long title wraps: the field grows line by line instead of staying one line high (wide letters,
     // so that the title needs three lines with any font).
     const oneLine = (await field.boundingBox())!.height;

@@ -38,14 +38,18 @@ describe('card models', () => {
     expect(full.projectRecordList?.[0].userElementDataList?.[0].elementFileDataList.map((f) => f.fileName)).toEqual(['f']);
   });
 
-  it('gives an answer without files an empty file list', () => {
+  it('gives an answer without files an empty file list, and a null file an empty attachment', () => {
     expect(UserElementDataList.fromJson({}).elementFileDataList).toEqual([]);
+    expect(UserElementDataList.fromJson({ submitElementFileData: [null] }).elementFileDataList.map((file) => [file.fileName, file.isPic])).toEqual([['', false]]);
+    expect(() => UserElementDataList.fromJson({ submitElementFileData: {} })).toThrow('submitElementFileData');
   });
 
   it.each([
     ['a reference with a numeric page', () => ReferencePaperModel.fromJson({ page: 3 }), 'page'],
     ['a banner with a text id', () => BeginnerBannerModel.fromJson({ id: '5' }), 'id'],
     ['a banner with a text sequence', () => BeginnerBannerModel.fromJson({ sequence: 'x' }), 'sequence'],
+    ['a banner with a fractional id', () => BeginnerBannerModel.fromJson({ id: 5.5 }), 'id'],
+    ['a banner with a fractional rotation time', () => BeginnerBannerModel.fromJson({ rotationTime: 2.5 }), 'rotationTime'],
     ['a meeting detail with a numeric flow status', () => MeetingDetail.fromJson({ flowStatus: 1 }), 'flowStatus'],
     ['an approval list that is no list', () => MeetingDetail.fromJson({ approvalList: {} }), 'approvalList'],
   ])('fails on %s', (_case, read, path) => {

@@ -3,11 +3,11 @@
  * agent conversation detail, reference documents, card options and buttons, selectable items,
  * beginner banners and vehicle types.
  */
-import { anyKind, classKind, f, intKind, listKind, modelClass, textKind, type ModelOf } from 'app_platform';
+import { anyKind, classKind, customKind, f, listKind, modelClass, reject, textKind, type ModelOf } from 'app_platform';
 import { AttachmentFileModel } from './legacy_card_models';
 import { GptAiListBean } from './gpt_ai_list_bean';
 import { carriedKind, Conversation, DepartmentPersonModel } from './neighbour_records';
-import { defineStrictModel, takenListKind } from './model_fields';
+import { defineStrictModel, exactIntField, exactIntKind, takenListKind } from './model_fields';
 
 const text = () => f.text<string>('');
 
@@ -67,8 +67,12 @@ export const UserElementDataListSpec = defineStrictModel('UserElementDataList', 
   submitElementDataStr: f.text(),
   /** Taken as texts; an element is checked where it is used. */
   submitElementDataList: f.custom(takenListKind<string>(), () => []),
-  submitElementFileData: f.list<AttachmentFileModel, AttachmentFileModel[] | null>(
-    classKind(() => AttachmentFileModel),
+  /** Each element read by the attachment's own reader, which takes null as an empty map. */
+  submitElementFileData: f.custom(
+    customKind<AttachmentFileModel[]>('attachments', (raw) => {
+      if (raw === null || raw === undefined) return undefined;
+      return Array.isArray(raw) ? raw.map((item) => AttachmentFileModel.fromJson(item)) : reject('expected a list');
+    }),
     null,
     { write: 'never' },
   ),
@@ -197,11 +201,11 @@ export class LateInitializationError extends Error {
 }
 
 export const BeginnerBannerSpec = defineStrictModel('BeginnerBannerModel', {
-  id: f.int<number>(0, { write: 'never' }),
+  id: exactIntField<number>(0, { write: 'never' }),
   type: f.text<string>('', { write: 'never' }),
   imageUrl: f.text<string>('', { write: 'never' }),
-  sequence: f.check(intKind()),
-  rotationTime: f.check(intKind()),
+  sequence: f.check(exactIntKind()),
+  rotationTime: f.check(exactIntKind()),
 });
 
 export class BeginnerBannerModel {

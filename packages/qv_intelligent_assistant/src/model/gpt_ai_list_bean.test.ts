@@ -66,6 +66,8 @@ describe('GptAiListBean.fromJson', () => {
     ['a fileRule that is no map', { inputConfig: { validation: { fileRule: 'x' } } }, 'inputConfig.validation.fileRule'],
     ['an expireTime that is no number', { inputConfig: { validation: { fileRule: { expireTime: 'soon' } } } }, 'expireTime'],
     ['a text maxCount', { inputConfig: { validation: { fileRule: { maxCount: '3' } } } }, 'maxCount'],
+    ['a maxSizeKB with a fraction', { inputConfig: { validation: { fileRule: { maxSizeKB: 1024.5 } } } }, 'maxSizeKB'],
+    ['a template group type with a fraction', { inspirePrompts: { intents: [{ intent: 'i', type: 1.5 }] } }, 'type'],
     ['a plug-in that is no map', { pluginCustoms: ['x'] }, 'pluginCustoms: [0]'],
   ])('fails on %s', (_case, more, path) => {
     vi.spyOn(QVLog, 'w').mockImplementation(() => {});

@@ -7,7 +7,7 @@ import { customKind, f, modelClass, reject, type ModelOf } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { AsT, parseReal, textForm } from './as_t';
 import { AgentQuestionModel, type CommandQuestionModel } from './agent_question_model';
-import { asTField, defineStrictModel, isStringMap, lazyListField, lazyModelField, listWhenListKind, takenListKind, unreadKind } from './model_fields';
+import { asTField, defineStrictModel, exactIntField, isStringMap, lazyListField, lazyModelField, listWhenListKind, takenListKind, unreadKind } from './model_fields';
 
 export enum GptAiAssistantType {
   composite = 'composite',
@@ -41,8 +41,8 @@ export const VeskValidationFileRuleSpec = defineStrictModel('VeskValidationFileR
     customKind<number>('real text', (raw) => (raw === null || raw === undefined ? undefined : parseReal(textForm(raw)))),
     null,
   ),
-  maxCount: f.int(),
-  maxSizeKB: f.int(),
+  maxCount: exactIntField(),
+  maxSizeKB: exactIntField(),
 });
 export class VeskValidationFileRuleModel extends modelClass(VeskValidationFileRuleSpec) {}
 
@@ -69,7 +69,7 @@ export const LanguageTemplatesSpec = defineStrictModel('LanguageTemplatesModel',
   top: f.bool(),
   groupName: f.text(),
   assistantCode: f.text(),
-  type: f.int<number | null>(0),
+  type: exactIntField<number | null>(0),
   expanded: f.custom(unreadKind<boolean>(), false, { write: 'never' }),
 });
 export class LanguageTemplatesModel extends modelClass(LanguageTemplatesSpec) {}

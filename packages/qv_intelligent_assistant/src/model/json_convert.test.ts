@@ -18,6 +18,8 @@ describe('JsonConvert', () => {
     ['an array as a list of text', 'List<String>', [{}], null, 'List<String> not found'],
     ['the text 12.7 as an integer', 'int', '12.7', 12, null],
     ['the text abc as an integer', 'int', 'abc', null, null],
+    ['the text Infinity as an integer', 'int', 'Infinity', null, 'asT<int>'],
+    ['the text NaN as an integer', 'int', 'NaN', null, 'asT<int>'],
     ['the text abc as a real', 'double', 'abc', null, 'asT<double>'],
     ['the text yes as a truth value', 'bool', 'yes', false, null],
     ['the text 1 as a truth value', 'bool', '1', true, null],

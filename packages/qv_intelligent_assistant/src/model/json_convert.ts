@@ -192,16 +192,21 @@ export class JsonConvert {
     switch (type) {
       case 'String':
         return text as T;
-      case 'int':
+      case 'int': {
         try {
           return parseInteger(text) as T;
         } catch {
-          try {
-            return Math.trunc(parseReal(text)) as T;
-          } catch {
-            return null;
-          }
+          // not a decimal integer: a real number's integer part
         }
+        let real: number;
+        try {
+          real = parseReal(text);
+        } catch {
+          return null;
+        }
+        if (!Number.isFinite(real)) throw new FormatError(`${text} has no integer value`);
+        return Math.trunc(real) as T;
+      }
       case 'double':
         return parseReal(text) as T;
       case 'DateTime': {

@@ -36,6 +36,8 @@ describe('MeetingInputModel', () => {
   it.each([
     [{ name: 3 }, 'name'],
     [{ masterId: 'x' }, 'masterId'],
+    [{ masterId: 2.5 }, 'masterId'],
+    [{ sid: 9.5 }, 'sid'],
     [{ members: [1] }, 'members'],
   ])('fails on %o', (json, path) => {
     expect(() => MeetingInputModel.fromJson(json)).toThrow(path);
@@ -78,12 +80,13 @@ describe('AttachmentFileModel', () => {
     [{}, []],
     [[null], [{ fileName: '', fileSize: '', fileUrl: '', fileId: '', fileType: '', expireDate: null, expireFlag: null, isPic: false }]],
     [[{ fileSize: 2048, isPic: true, thumbnailFileInfo: { fileName: 't' } }], [{ fileSize: '2048', isPic: true, thumbnailFileInfo: { fileName: 't' } }]],
+    [[{ fileSize: { kb: 2 } }], [{ fileSize: '{"kb":2}' }]],
   ])('reads the list %o', (json, expected) => {
     expect(AttachmentFileModel.fromList(json).map((file) => file.toJson())).toMatchObject(expected);
   });
 
-  it('fails on an expireDate that is no integer', () => {
-    expect(() => AttachmentFileModel.fromList([{ expireDate: 'soon' }])).toThrow('expireDate');
+  it.each([['soon'], [1.5]])('fails on the expireDate %o, which is no integer', (expireDate) => {
+    expect(() => AttachmentFileModel.fromList([{ expireDate }])).toThrow('expireDate');
   });
 
   it('takes over an upload reply, keeping the local size and type where the reply has none', () => {
@@ -121,7 +124,10 @@ describe('ReimbursementModel', () => {
     expect(person.toJson()).toMatchObject({ id: text, createTime: 3, checkboxSelected: false, feePersonId: '' });
   });
 
-  it('fails on a text where an integer belongs', () => {
-    expect(() => ReimbursementModel.fromJson({ createTime: 'now' })).toThrow('createTime');
+  it.each([
+    [{ createTime: 'now' }, 'createTime'],
+    [{ updateTime: 1.5 }, 'updateTime'],
+  ])('fails on %o, which is no integer', (json, key) => {
+    expect(() => ReimbursementModel.fromJson(json)).toThrow(key);
   });
 });

@@ -5,9 +5,9 @@
  */
 import { useState } from 'react';
 import { customKind, f, modelClass, type ModelOf } from 'app_platform';
-import { AsT } from './as_t';
+import { AsT, textForm } from './as_t';
 import { KWAPersonnelModel } from './kwa_personnel_model';
-import { asTField, defineStrictModel, lazyListField, lazyModelField, unreadKind } from './model_fields';
+import { asTField, defineStrictModel, exactIntField, lazyListField, lazyModelField, unreadKind } from './model_fields';
 import { suspensionTagOf, type ISuspensionBean } from './suspension_tag';
 import { KWASvgPicture } from '../temp/kwa_svg_picture';
 import { drawnPicture } from '../chat/common/drawn_pictures';
@@ -18,7 +18,7 @@ const MEETING_INPUT_FIELDS = {
   inputText: f.text(),
   id: f.text(),
   otherValue: f.text(),
-  masterId: f.int(),
+  masterId: exactIntField(),
   isSelect: f.bool(),
   tagIndex: f.text(),
   kwaId: f.text(),
@@ -35,7 +35,7 @@ const MEETING_INPUT_FIELDS = {
   levelId: f.text(),
   corpName: f.text(),
   levelName: f.text(),
-  sid: f.int(),
+  sid: exactIntField(),
   accId: f.text(),
   employeeId: f.text(),
   userName: f.text(),
@@ -146,11 +146,14 @@ export interface AttachmentFileRecord {
 export const AttachmentFileSpec = defineStrictModel('AttachmentFileModel', {
   fileName: textOrEmpty(),
   /** The value's text form: a number 1024 reads as "1024". */
-  fileSize: f.text<string | null>('', { coerce: true }),
+  fileSize: f.custom(
+    customKind<string>('text form', (raw) => (raw === null || raw === undefined ? undefined : textForm(raw))),
+    '' as string | null,
+  ),
   fileUrl: textOrEmpty(),
   fileId: textOrEmpty(),
   fileType: textOrEmpty(),
-  expireDate: f.int(),
+  expireDate: exactIntField(),
   expireFlag: f.bool(),
   isPic: f.bool<boolean | null>(false),
   thumbnailFileInfo: lazyModelField<AttachmentFileRecord>((): unknown => AttachmentFileModel, { write: 'whenSet' }),
@@ -241,8 +244,8 @@ export const ReimbursementSpec = defineStrictModel('ReimbursementModel', {
   phone: text(),
   userId: text(),
   userName: text(),
-  createTime: f.int<number>(0),
-  updateTime: f.int<number>(0),
+  createTime: exactIntField<number>(0),
+  updateTime: exactIntField<number>(0),
   checkboxSelected: f.bool<boolean>(false),
   isUnVisible: f.bool<boolean>(false),
   sid: integerText(),

@@ -33,6 +33,15 @@ export function asTKind<T>(target: AsTTarget<T>): Kind<T> {
 
 export const asTField = <T, D extends T | null>(target: AsTTarget<T>, def: D, o: FieldOptions<T | D> = {}): Field<T | D> => makeField<T, D>(asTKind(target), def, o);
 
+/** An integer value only: a real number fails (the codec's integer kind cuts toward zero). */
+export const exactIntKind = (): Kind<number> =>
+  customKind<number>('integer', (raw) => {
+    if (raw === null || raw === undefined) return undefined;
+    return typeof raw === 'number' && Number.isInteger(raw) ? raw : reject(`expected an integer, got ${Array.isArray(raw) ? 'a list' : typeof raw}`);
+  });
+
+export const exactIntField = <D extends number | null = null>(def: D = null as D, o: FieldOptions<number | D> = {}): Field<number | D> => makeField<number, D>(exactIntKind(), def, o);
+
 /** A list taken over as it is (its elements are checked only where they are used); a non-list fails. */
 export function takenListKind<T>(): Kind<T[]> {
   return customKind<T[]>('list', (raw) => {

@@ -209,6 +209,19 @@ describe('BaseStatefulWidget', () => {
     expect(document.body.textContent?.replaceAll('\u200b', '')).toBe(shown);
   });
 
+  it.each([
+    ['a controller registered lazily and made by the page goes with it', true, false],
+    ['a controller put by the page\'s opener stays', false, true],
+  ])('%s', (_n, lazily, stays) => {
+    if (lazily) Get.lazyPut(Page, () => new Page(), { tag: 'p' });
+    else Get.put(new Page(), { tag: 'p' });
+    const onClose = vi.spyOn(Page.prototype, 'onClose');
+    const { unmount } = render(<BaseStatefulWidget controllerType={Page} tag="p" buildContent={() => null} />);
+    expect(Get.isRegistered(Page, 'p')).toBe(true);
+    unmount();
+    expect([Get.isRegistered(Page, 'p'), onClose.mock.calls.length]).toEqual([stays, stays ? 0 : 1]);
+  });
+
   it('fails to build without its controller', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<BaseStatefulWidget controllerType={Page} tag="absent" buildContent={() => null} />)).toThrow(/Page \(tag "absent"\) is not registered/);

@@ -92,6 +92,13 @@ export interface BaseStatefulWidgetProps<T extends BaseController> {
 /** A page bound to its controller by type and tag, showing the page-state views. */
 export function BaseStatefulWidget<T extends BaseController>(props: BaseStatefulWidgetProps<T>) {
   const { controllerType, tag, buildContent, createEmptyWidget, createErrorWidget, emptyString, useStateViews = true, beforeBuild, initState, dispose } = props;
+  // A controller registered lazily and made by this page's first lookup goes with the page.
+  const [madeHere] = useState(() => {
+    const registered = () => Get.tagsOf(controllerType).includes(tag ?? '');
+    const before = registered();
+    findController(controllerType, tag);
+    return !before && registered();
+  });
   const controller = findController(controllerType, tag);
   useGetBuilder(controller);
   const lifecycle = useRef({ initState, dispose });
@@ -101,8 +108,9 @@ export function BaseStatefulWidget<T extends BaseController>(props: BaseStateful
     return () => {
       lifecycle.current.dispose?.(controller);
       QVLog.d('BaseStatefulWidget dispose');
+      if (madeHere && Get.find(controllerType, tag) === controller) Get.delete(controllerType, tag);
     };
-  }, [controller]);
+  }, [controller, controllerType, tag, madeHere]);
   beforeBuild?.(controller);
   let body: ReactNode;
   if (!useStateViews) body = buildContent(controller);

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { DESIGN_SIZE, screenAdapt } from 'app_platform';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { BaseItemModel } from '../../model/card_models';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
+import { VeskSizeExtension } from '../../tool/number_utils';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { toastMixin } from './toast_mixin';
 import { VeskDialogUtils } from './vesk_dialog_utils';
@@ -209,6 +211,17 @@ describe('wheel sheets', () => {
     fireEvent.click(screen.getByText(VeskAppLocalizations.current.sure));
     expect(cb).toHaveBeenCalledWith(index);
     expect(screen.queryByTestId('vesk-wheel-sheet')).toBeNull();
+  });
+
+  it("sizes the sheet's and the notice dialog's fonts with the assistant's adapter, as their boxes", () => {
+    // The app's own scaling set apart from the assistant's, as on a wide screen.
+    screenAdapt.configure({ screen: { width: 660, height: 1786 } });
+    onTestFinished(() => screenAdapt.configure({ screen: { width: DESIGN_SIZE.width / 2, height: DESIGN_SIZE.height / 2 } }));
+    const fontOf = (text: string) => (screen.getAllByText(text)[0].closest('[style*="font-size"]') as HTMLElement).style.fontSize;
+    act(() => toastMixin.showCustomBottomSheetNew('min', options.slice(0, 1), () => {}, 'Minutes'));
+    expect([fontOf('Minutes'), fontOf('5 min')]).toEqual([`${VeskSizeExtension.sp(30)}px`, `${VeskSizeExtension.sp(36)}px`]);
+    act(() => void toastMixin.showConfirmDialog('Notice', 'Body', () => {}, 'OK'));
+    expect([fontOf('Notice'), fontOf('Body'), screen.getByRole('button', { name: 'OK' }).style.fontSize]).toEqual([34, 30, 34].map((n) => `${VeskSizeExtension.sp(n)}px`));
   });
 
   it('the second sheet writes the unit after each label; closing it reports nothing', () => {

@@ -59,6 +59,12 @@ it('chatBoardButton not filled is light with dark text', () => {
   expect([b.style.background, b.style.color]).toEqual(['rgb(236, 238, 254)', 'rgb(26, 26, 26)']);
 });
 
+it('chatBoardButton with a margin fills what the margin leaves, whatever the margin', () => {
+  render(<div>{EButtons.chatBoardButton(() => {}, 'Go', { margin: '0 10px' })}</div>);
+  const b = screen.getByRole('button');
+  expect([b.style.width, b.style.margin, (b.parentElement as HTMLElement).style.margin]).toEqual(['100%', '', '0px 10px']);
+});
+
 describe('ChangeTextEditingController', () => {
   it('reports nothing while composing, the finished text once a frame later, and nothing for an unchanged rebuild', () => {
     vi.useFakeTimers();

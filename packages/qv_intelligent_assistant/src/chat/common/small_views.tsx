@@ -100,15 +100,17 @@ export const EButtons = {
   /** The assistant's pill button: filled purple with white text, or light with dark text. */
   chatBoardButton(onTap: () => void, label: string, { height, isFilled = true, margin }: { height?: number; isFilled?: boolean; margin?: CSSProperties['margin'] } = {}): ReactNode {
     const tall = height ?? w(64);
-    return (
+    const button = (
       <button
         type="button"
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', width: margin ? `calc(100% - 2 * ${w(24)}px)` : '100%', height: tall, margin, border: 'none', borderRadius: tall / 2, background: isFilled ? '#6868AE' : '#ECEEFE', color: isFilled ? '#FFFFFF' : '#1A1A1A', fontSize: w(28) }}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', width: '100%', height: tall, border: 'none', borderRadius: tall / 2, background: isFilled ? '#6868AE' : '#ECEEFE', color: isFilled ? '#FFFFFF' : '#1A1A1A', fontSize: w(28) }}
       >
         {label}
       </button>
     );
+    // The margin goes round the button: the button fills what the margin leaves, whatever it is.
+    return margin === undefined ? button : <div style={{ margin }}>{button}</div>;
   },
 };
 

@@ -4,7 +4,6 @@
  * user: choices come back through the callbacks.
  */
 import { useState, type ReactNode } from 'react';
-import { sp } from 'app_platform';
 import { QVStringUtils } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { argbToCss } from '../../tool/color_util';
@@ -19,7 +18,7 @@ import { showSheet } from './vesk_toast_utils';
 import { S } from 'corvelish_services_lib';
 import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 
-const { w } = VeskSizeExtension;
+const { w, sp } = VeskSizeExtension;
 
 /** One option of a wheel sheet: a label and its value. */
 export interface SheetOption {

@@ -52,6 +52,9 @@ const tipIcons: Record<VeSkNoticeType, string | undefined> = {
   [VeSkNoticeType.none]: undefined,
 };
 
+/** The cancel button darkens while it is pressed; the confirm button keeps its colour in every state. */
+const CANCEL_PRESSED = '[data-vesk-confirm-cancel]:active{background-image:linear-gradient(rgba(0,0,0,0.08),rgba(0,0,0,0.08))}';
+
 const AGENT_FALLBACK = 'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png';
 
 /** A dialog on the modal stack: the barrier's tap closes it with no value where allowed, the back key always. */
@@ -88,7 +91,10 @@ export class VeskDialogUtils {
           </div>
           <div data-testid="vesk-confirm-buttons" style={{ display: 'flex', justifyContent: hasCancel ? 'space-around' : 'center', padding: '0 12px', marginBottom: 24 }}>
             {hasCancel ? (
-              <button type="button" onClick={() => (cancelAction ? cancelAction() : close(false))} style={{ width: 100, height: 34, border: 'none', background: '#F6F6F6', borderRadius: 34, color: '#333333', fontSize: 13 }}>
+              <button type="button" data-vesk-confirm-cancel="" onClick={() => (cancelAction ? cancelAction() : close(false))} style={{ width: 100, height: 34, border: 'none', backgroundColor: '#F6F6F6', borderRadius: 34, color: '#333333', fontSize: 13 }}>
+                <style href="vesk-confirm-cancel-pressed" precedence="default">
+                  {CANCEL_PRESSED}
+                </style>
                 {customCancelText ?? VeskAppLocalizations.current.cancel}
               </button>
             ) : null}

@@ -85,7 +85,7 @@ function TextFieldDialog({ title, initial, onOk }: { title: string; initial: str
   return (
     <div role="dialog" style={{ width: w(560), background: '#fff', borderRadius: w(12), paddingTop: 16, marginBottom: inset + 32 }}>
       {QVStringUtils.isNotEmpty(title) ? <div style={{ textAlign: 'center' }}>{EText.customerText(title, { fontSize: 18, fontWeight: 600, color: 0xff1d1c33, textAlign: 'center' })}</div> : null}
-      <div style={{ minHeight: 32, maxHeight: 160, overflowY: 'auto', margin: 16, background: '#fff', border: '1px solid #605CE5', borderRadius: 4, boxShadow: '0 0 0 2px #E0DFFD' }}>
+      <div data-testid="vesk-text-field-box" style={{ boxSizing: 'border-box', minHeight: 32, maxHeight: 160, overflowY: 'auto', margin: 16, background: '#fff', border: '1px solid #605CE5', borderRadius: 4, boxShadow: '0 0 0 2px #E0DFFD' }}>
         <InputComponent
           borderRadius={4}
           onChanged={setText}

@@ -2,9 +2,11 @@
  * Value checks of the hand-written readers of the chat models: a present value of another kind
  * fails the read with the model and key named; an absent or null key gives null.
  */
-import { customKind, reject, type Kind } from 'app_platform';
+import { customKind, type Kind } from 'app_platform';
 import { textForm } from '../../model/as_t';
 import { isStringMap } from '../../model/model_fields';
+
+export { exactIntKind } from '../../model/model_fields';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -71,13 +73,6 @@ export function reader(model: string, json: unknown) {
     },
   };
 }
-
-/** An integer value only: a real number fails (the codec's integer kind cuts toward zero). */
-export const exactIntKind = (): Kind<number> =>
-  customKind<number>('integer', (raw) => {
-    if (raw === null || raw === undefined) return undefined;
-    return typeof raw === 'number' && Number.isInteger(raw) ? raw : reject(`expected an integer, got ${kindOf(raw)}`);
-  });
 
 /** The text form of any value (numbers and truth values printed, the rest as JSON). */
 export const anyAsTextKind = (): Kind<string> =>
