@@ -54,8 +54,16 @@ describe('QVAgentMessage', () => {
     expect(m.cardData).toEqual({ y: 2 });
   });
 
-  it('fails on a value of the wrong kind', () => {
-    expect(() => QVAgentMessage.fromKwa({ messageId: 7 })).toThrow(/messageId/);
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a number id', { messageId: 7 }, /messageId/],
+    ['a fractional index', { index: 2.5 }, /index/],
+    ['a fractional feedback', { feedback: 1.5 }, /feedback/],
+    ['a file with a fractional expiry', { content: [{ fileId: 'F1', fileName: 'a.pdf', expireTime: 1.5 }] }, /expireTime/],
+  ])('fails on a value of the wrong kind: %s', (_name, json, key) => {
+    expect(() => QVAgentMessage.fromKwa(json)).toThrow(key);
+  });
+
+  it('writes its result record as text', () => {
     expect(new QVAgentResult(0, 'd').toString()).toBe('NIMResult{code: 0, data: d, errorDetails: null}');
   });
 });
