@@ -181,6 +181,15 @@ describe('announcement and metric models', () => {
     expect(area.toJson()).toEqual({ type: null, title: 't', display: null, values: null, collapse: null });
     expect(() => VeskDataAnnouncementUnReadModel.fromJson({ bulletinList: [{ isRead: 'yes' }] })).toThrow();
   });
+
+  it.each<[string, () => unknown]>([
+    ['an unread count', () => VeskDataAnnouncementUnReadModel.fromJson({ count: 1.5 })],
+    ['a bulletin\'s level', () => VeskDataAnnouncementUnReadModel.fromJson({ bulletinList: [{ infoLevel: 2.5 }] })],
+    ['a tab id', () => VeskMetricDebugModel.fromJson({ tabId: 0.5 })],
+    ['an area type', () => VeskMetricDebugModel.fromJson({ areas: [{ type: 1.25 }] })],
+  ])('a fraction where an integer is wanted fails the read: %s', (_name, read) => {
+    expect(read).toThrow();
+  });
 });
 
 const custom = (payload: unknown, more: Record<string, unknown> = {}) => ImMessage.fromJson({ type: 'custom', content: JSON.stringify(payload), ...more });
