@@ -78,6 +78,26 @@ describe('VeskChatBaseRawContent and VeskChatMessageModel', () => {
     expect(() => VeskChatBaseRawContent.fromJson({ datasetList: [{ datasetName: 3 }] })).toThrow();
   });
 
+  it('reads the data assistant\'s records by their models', () => {
+    const body = VeskChatBaseRawContent.fromJson<VeskChatBaseRawContent>({
+      scenes: [{ sceneTitle: '销售' }],
+      functionList: [{ type: 'function_call', message: '{"name":"取数"}' }],
+      recognitionResult: { type: 'report', report_type: 'docx' },
+      excelQuestion: { fileUrl: 'u', highLightWord: '【表】' },
+    });
+    expect([body.scenes?.[0].sceneTitle, body.functionList?.[0].functionName, body.recognitionResult?.reportType, body.excelQuestion?.fileTitle]).toEqual(['销售', '取数', 'docx', '表']);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a scene with a number title', { scenes: [{ sceneTitle: 1 }] }],
+    ['a step with a map status', { functionList: [{ status: {} }] }],
+    ['a recognition with a number type', { recognitionResult: { type: 2 } }],
+    ['a fractional show type', { showType: 1.5 }],
+    ['a fractional serial number', { generateSerialNo: 42.5 }],
+  ])('a wrong kind inside the body fails its read: %s', (_name, json) => {
+    expect(() => VeskChatBaseRawContent.fromJson(json)).toThrow();
+  });
+
   it.each<[unknown, string[] | null]>([
     [[{ metricId: 'm1' }, 'x', {}], ['m1']],
     [[], null],

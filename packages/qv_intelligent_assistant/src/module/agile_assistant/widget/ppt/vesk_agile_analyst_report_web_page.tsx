@@ -117,7 +117,7 @@ export function VeskAgileAnalystReportWebPage(props: VeskAgileAnalystReportWebPa
         messageId: raw?.generateSerialNo ?? null,
         title,
         question: raw?.question ?? null,
-        recognition: raw?.recognitionResult ?? null,
+        recognition: raw?.recognitionResult?.toJson() ?? null,
         assistantCode: new VeskSingletonData().currentGptAiListBean.assistantCode ?? null,
         conversationId: chat?.assistantInfo.conversationId ?? null,
         language: LocaleLanguageUtils.getCurrentLocaleString(),
