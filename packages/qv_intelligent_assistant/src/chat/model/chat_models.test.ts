@@ -248,6 +248,7 @@ describe('ImMessage', () => {
   it('fails on a wrong kind outside the card payload', () => {
     expect(() => ImMessage.fromJson({ content: 5 })).toThrow();
     expect(() => ImMessage.fromJson({ time: '1' })).toThrow();
+    expect(() => ImMessage.fromJson({ time: 1.5 })).toThrow();
   });
 
   it('sets the sender side, a body without payload and the status text', () => {
@@ -259,7 +260,7 @@ describe('ImMessage', () => {
       CorvelishIm.instance.account = '';
     }
     const plain = ImMessage.fromJson({ text: 'hello', msgid: 'S1', idClient: 'C1' });
-    expect([plain.chatMsgBody?.message?.title, plain.status?.value, plain.messageId, plain.timestamp]).toEqual(['hello', 'null', 'S1', 0]);
+    expect([plain.chatMsgBody?.message?.title, plain.status?.value, plain.messageId, plain.timestamp, plain.url]).toEqual(['hello', 'null', 'S1', 0, 'url']);
     const json = custom({ title: 'T' }, { status: 'ok' }).toJson();
     expect(json.status).toBe('fail');
     expect(Object.keys(json).slice(0, 4)).toEqual(['messageId', 'idClient', 'messageServerId', 'conversationId']);
