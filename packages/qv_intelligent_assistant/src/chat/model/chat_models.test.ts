@@ -310,6 +310,16 @@ describe('IMMessageStatus and StatusValueModel', () => {
     expect([back.finished, back.value, back.invalid, back.intValue]).toEqual([true, ['x'], null, null]);
   });
 
+  it.each<[string, () => unknown]>([
+    ['an integer value', () => IMMessageStatus.fromJsonIntValue({ value: 2.5 })],
+    ['a project status', () => IMMessageStatus.fromJson({ projectStatus: 1.5 })],
+    ['a meeting start state', () => IMMessageStatus.fromMeetingJson({ value: { startMeetingStatus: 0.5 } })],
+    ['an entry\'s count', () => StatusValueModel.fromJson({ num: 1.5 })],
+    ['an entry\'s type', () => StatusValueModel.fromJson2({ type: 2.5 })],
+  ])('a fraction where an integer is wanted fails the read: %s', (_name, read) => {
+    expect(read).toThrow();
+  });
+
   it.each<[string, Record<string, unknown>, (e: StatusValueModel) => unknown, unknown]>([
     ['an "add" entry has no value', { key: 'add', value: 'x' }, (e) => [e.key, e.value, e.timeValue], ['add', null, null]],
     ['a time range from the entry itself', { startTime: '09:00', endTime: '10:00' }, (e) => e.timeValue?.toJson(), { startTime: '09:00', endTime: '10:00' }],
@@ -337,6 +347,14 @@ describe('IMMessageStatus and StatusValueModel', () => {
 });
 
 describe('VeskMessageAssistantModel', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a task type', { taskType: 3.5 }],
+    ['a rule\'s least count', { valueRule: { minCount: 0.5 } }],
+    ['a rule\'s most count', { valueRule: { maxCount: 2.5 } }],
+  ])('a fraction where an integer is wanted fails the read: %s', (_name, json) => {
+    expect(() => VeskMessageAssistantModel.fromJson(json)).toThrow();
+  });
+
   it('reads the card fields, leaves data to the dispatcher, and writes messageType as null', () => {
     const empty = VeskMessageAssistantModel.fromJson<VeskMessageAssistantModel>({ executeContext: {}, data: { originalText: 'o' } });
     expect([empty.executeContext, empty.data, empty.msg]).toEqual([null, null, '']);
