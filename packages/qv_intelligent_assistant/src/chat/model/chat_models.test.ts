@@ -367,6 +367,16 @@ describe('VeskMessageAssistantModel', () => {
 });
 
 describe('Message, Submit and ExecuteContext', () => {
+  it.each<[string, () => unknown]>([
+    ['a task type', () => Message.fromJson({ taskType: 3.5 })],
+    ['a message type', () => Message.fromJson({ messageType: 11.5 })],
+    ['a meeting time', () => Message.fromJson({ meetingTime: 1.5 })],
+    ['a card\'s address log id', () => Message.fromJson({ addAddressLogId: 0.5 })],
+    ['a context\'s group log id', () => ExecuteContext.fromJson({ addGroupLogId: 2.5 })],
+  ])('a fraction where an integer is wanted fails the read: %s', (_name, read) => {
+    expect(read).toThrow();
+  });
+
   it.each<[string, Record<string, unknown>, (m: Message) => unknown, unknown]>([
     ['a datetime range card', { messageType: 11, valueType: 'datetimeRange', value: { startTime: 's', endTime: 'e' } }, (m) => m.value[0].timeValue?.endTime, 'e'],
     ['a date card with a text', { messageType: 11, valueType: 'date', value: '2024-01-01' }, (m) => [m.strValue, m.value], ['2024-01-01', []]],
