@@ -28,6 +28,12 @@ describe('answer feedback', () => {
     expect(await feedbackOf(answer.messageId)).toBe(0);
   });
 
+  it('keeps the report of an answer that does not know its conversation yet', async () => {
+    expect((await report('answer-new', 1, { conversationId: null })).json).toMatchObject({ code: 0 });
+    const rows = await t.server.store.query('SELECT conversation_id, feedback FROM assistant_message_feedback WHERE message_id = $1', ['answer-new']);
+    expect(rows).toEqual([{ conversation_id: '', feedback: 1 }]);
+  });
+
   it.each<[string, () => Promise<{ status: number; json: Json }>, number, unknown]>([
     ['without a session', () => report('m1', 1, {}, null), 401, '401'],
     ['another action', () => report('m1', 1, { action: 'like' }), 400, 400],
@@ -35,6 +41,7 @@ describe('answer feedback', () => {
     ['a feedback code out of range', () => report('m1', 3), 400, 400],
     ['a fractional feedback code', () => report('m1', 1.5), 400, 400],
     ['an unknown conversation', () => report('m1', 1, { conversationId: 'conv-none' }), 200, 1],
+    ['a conversation id that is no text', () => report('m1', 1, { conversationId: 7 }), 200, 1],
   ])('refuses a report %s and keeps nothing', async (_name, send, status, code) => {
     const before = (await t.server.store.query('SELECT * FROM assistant_message_feedback')).length;
     const r = await send();

@@ -16,7 +16,7 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 
 /**
  * Keeps one report. `knownConversation` says whether the conversation exists; an unknown one is
- * answered `noConversation` and nothing is kept.
+ * answered `noConversation` and nothing is kept. A report without a conversation is kept under none.
  */
 export async function reportFeedback(store: Db, req: FastifyRequest, reply: FastifyReply, knownConversation: (id: unknown) => Promise<boolean>, noConversation: Json): Promise<unknown> {
   const person = await signedInUser(store, req, reply);
@@ -30,11 +30,13 @@ export async function reportFeedback(store: Db, req: FastifyRequest, reply: Fast
   const types = detail?.feedbackDetailTypes ?? [];
   const content = detail?.feedbackDetailContent ?? '';
   if (!Array.isArray(types) || typeof content !== 'string') return refused(reply, '反馈详情无效');
-  if (!(await knownConversation(body.conversationId))) return noConversation;
+  // An answer streamed just now may not know its conversation yet: its report is kept without one.
+  const conversation = body.conversationId === null || body.conversationId === undefined ? '' : body.conversationId;
+  if (conversation !== '' && !(await knownConversation(conversation))) return noConversation;
   await store.query(
     `INSERT INTO assistant_message_feedback (person_id, conversation_id, message_id, feedback, detail_types, detail_content) VALUES ($1, $2, $3, $4, $5::jsonb, $6)
      ON CONFLICT (person_id, conversation_id, message_id) DO UPDATE SET feedback = EXCLUDED.feedback, detail_types = EXCLUDED.detail_types, detail_content = EXCLUDED.detail_content`,
-    [person, body.conversationId, body.messageId, type, JSON.stringify(types), content],
+    [person, conversation, body.messageId, type, JSON.stringify(types), content],
   );
   return { code: 0, msg: 'success', data: body };
 }
