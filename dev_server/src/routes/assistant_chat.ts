@@ -18,6 +18,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, cardQuestionBody, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, agileTurns, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { readerOf, signedInUser } from '../session';
+import { forgetFeedback, reportFeedback, withFeedback } from './assistant_feedback';
 import { forgetPersonStates, withPersonState } from '../store/person_state';
 import { refusal } from '../input_guard';
 
@@ -273,6 +274,7 @@ export async function resetConversations(): Promise<void> {
   // The conversations new dialogues started are forgotten, with their turns.
   await boundStore?.query(`DELETE FROM assistant_messages WHERE conversation_id LIKE '${NEW_CONVERSATION_PREFIX}%' OR conversation_id = ANY($1::text[])`, [[...OWN_CONVERSATIONS]]);
   await boundStore?.query(`DELETE FROM assistant_conversations WHERE id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
+  await forgetFeedback(boundStore);
 }
 
 /** Both kept conversations read from the store. */
@@ -799,17 +801,19 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown; conversationId?: unknown };
     await turnsReady();
     if (!(await isConversation(ctx.store, body.conversationId))) return NO_CONVERSATION;
+    // What the reader reported on an answer shows on it.
+    const answered = async (messages: Json[]) => envelope({ messages: await withFeedback(ctx.store, req, String(body.conversationId), messages) });
     // The data assistant's conversation is one short page, newest first.
     if (body.conversationId === AGILE_CONVERSATION_ID) {
       const all = agileConversation();
       const cursor = typeof body.cursor === 'number' ? body.cursor : null;
-      if (body.order === 'asc') return envelope({ messages: all.filter((m) => cursor === null || m.index > cursor) });
-      return envelope({ messages: cursor === null ? [...all].reverse() : [] });
+      if (body.order === 'asc') return answered(all.filter((m) => cursor === null || m.index > cursor));
+      return answered(cursor === null ? [...all].reverse() : []);
     }
     // The administrative assistant's conversation is a live list that tests append to.
-    if (body.conversationId === ADMIN_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body) });
-    if (body.conversationId === TRAVEL_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body, travelMessages()) });
-    if (body.conversationId === RECORDS_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body, recordsMessages()) });
+    if (body.conversationId === ADMIN_CONVERSATION_ID) return answered(adminMessagePage(body));
+    if (body.conversationId === TRAVEL_CONVERSATION_ID) return answered(adminMessagePage(body, travelMessages()));
+    if (body.conversationId === RECORDS_CONVERSATION_ID) return answered(adminMessagePage(body, recordsMessages()));
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
@@ -826,7 +830,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
             : earlierConversation(id);
     if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
     else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
-    return envelope({ messages: page });
+    return answered(page);
   });
 
   app.post('/orlu/assistant/message/read', async (req) => {
@@ -837,7 +841,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     await ctx.store.query('UPDATE assistant_conversations SET read = true WHERE id = $1', [body.conversationId]);
     return envelope({ read: body.readIndex ?? null });
   });
-  app.post('/orlu/assistant/message/report', async (req) => envelope(req.body ?? null));
+  app.post('/orlu/assistant/message/report', async (req, reply) => reportFeedback(ctx.store, req, reply, (id) => isConversation(ctx.store, id), NO_CONVERSATION));
   // The drawer asks for the latest conversations; the chat history pages through all of them.
   app.post('/orlu/assistant/conversation/list', async (req) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };

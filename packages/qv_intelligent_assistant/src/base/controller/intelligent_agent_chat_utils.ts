@@ -221,7 +221,7 @@ export const IntelligentAgentChatUtils = {
           QVLog.e(`解析单条数据失败: ${String(e)}`, { tag: TAG });
         }
       }
-      QVLog.e(`常用语列表: ${list.length}`, { tag: TAG });
+      QVLog.e(`常用语列表: ${JSON.stringify(list.map((c) => c.toJson()))}`, { tag: TAG });
       return list;
     } catch (e) {
       QVLog.e(`解析常用语列表失败: ${String(e)}`, { tag: TAG });

@@ -13,6 +13,7 @@ import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { assistantChat, resetConversations, setChatScript, type ChatScript } from '../../../../../dev_server/src/routes/assistant_chat';
 import { UNANSWERED } from '../../../../../dev_server/src/routes/assistant_answers';
+import { logSinks } from 'qv_log';
 import { HttpService } from '../../chat/http/http_service';
 import { BaseResponse } from '../../chat/http/base_response';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
@@ -81,6 +82,8 @@ describe('a streamed turn against the local conversation service', () => {
     script({ mode: 'normal', pieces: ['一'] });
     (Get.find(BottomAreaController) as BottomAreaController).aiMode = VeskAgileAIMode.aiExcelAsk;
     const before = Date.now();
+    const logged: string[] = [];
+    vi.spyOn(logSinks, 'developer').mockImplementation((text) => void logged.push(text));
     await send('看看', { fileList: [new QVFile({ fileId: 'f1', fileName: 'a.png', fileExtension: 'png', fileSize: 2048 })], customParams: { probe: 'custom' } });
     await untilStatus(ChatFlowStatus.done);
     const r = chatRequests().at(-1)!;
@@ -103,6 +106,10 @@ describe('a streamed turn against the local conversation service', () => {
     expect(ext).toMatchObject({ skillType: '3', token: 'tok-current', appVersion: '2.3.0', 'client-agent': 'mobileplatform', userId: 'U0001', routerKey: 'T0001', showType: '2', msg: '看看', probe: 'custom', conversationMode: 'PrecisionMode', agileDataSkillType: '4' });
     expect(r.headers).toMatchObject({ 'content-type': 'application/json;charset=UTF-8', 'tolv-middleware-auth-user': 'tok-current', locale: LocaleLanguageUtils.getCurrentLocaleString(), routerkey: 'T0001', 'client-type': 'APP', 'app-version': '2.3.0', version: '2.3.0' });
     expect(Number(r.headers.t)).toBeGreaterThanOrEqual(before);
+    // The body is logged under its own tag, its tokens masked.
+    const log = logged.find((t) => t.includes('流式接口参数'));
+    expect(log).toContain('看看');
+    expect(log).not.toContain('tok-current');
   });
 
   it('a history assistant posts its own path with "text" and the attachments in "content"', async () => {

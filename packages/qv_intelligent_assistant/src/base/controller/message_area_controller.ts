@@ -10,7 +10,7 @@
 import { Get, Rx } from 'app_platform';
 import { LocaleLanguageUtils, PlatformInfo, S, ServerConfig, userManager } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
-import { QVLog } from 'qv_log';
+import { AppLog, QVLog } from 'qv_log';
 import { v1 as uuidv1 } from 'uuid';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { GptAiAssistantFromType, GptAiListBean } from '../../model/gpt_ai_list_bean';
@@ -283,7 +283,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
     try {
       const { body, path } = await this.buildTurn(messageText, clientExt, multiDialogue, messageId, { customParams, fileList, selectSceneParams, agent });
       if (!this.isLive(serial)) return;
-      QVLog.i(`流式接口参数 ${JSON.stringify({ ...body, iamUserToken: undefined })}`, { tag: TAG });
+      AppLog.l(body, { tag: '流式接口参数' });
       await IntelligentAgentChatUtils.chatConversation(
         token,
         (code, message) => {

@@ -54,8 +54,16 @@ describe('QVAgentMessage', () => {
     expect(m.cardData).toEqual({ y: 2 });
   });
 
-  it('fails on a value of the wrong kind', () => {
-    expect(() => QVAgentMessage.fromKwa({ messageId: 7 })).toThrow(/messageId/);
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a number id', { messageId: 7 }, /messageId/],
+    ['a fractional index', { index: 2.5 }, /index/],
+    ['a fractional feedback', { feedback: 1.5 }, /feedback/],
+    ['a file with a fractional expiry', { content: [{ fileId: 'F1', fileName: 'a.pdf', expireTime: 1.5 }] }, /expireTime/],
+  ])('fails on a value of the wrong kind: %s', (_name, json, key) => {
+    expect(() => QVAgentMessage.fromKwa(json)).toThrow(key);
+  });
+
+  it('writes its result record as text', () => {
     expect(new QVAgentResult(0, 'd').toString()).toBe('NIMResult{code: 0, data: d, errorDetails: null}');
   });
 });
@@ -68,6 +76,26 @@ describe('VeskChatBaseRawContent and VeskChatMessageModel', () => {
     expect([empty.prompt, empty.transIds, empty.datasetList]).toEqual([null, null, null]);
     expect(() => VeskChatBaseRawContent.fromJson({ showType: '2' })).toThrow();
     expect(() => VeskChatBaseRawContent.fromJson({ datasetList: [{ datasetName: 3 }] })).toThrow();
+  });
+
+  it('reads the data assistant\'s records by their models', () => {
+    const body = VeskChatBaseRawContent.fromJson<VeskChatBaseRawContent>({
+      scenes: [{ sceneTitle: '销售' }],
+      functionList: [{ type: 'function_call', message: '{"name":"取数"}' }],
+      recognitionResult: { type: 'report', report_type: 'docx' },
+      excelQuestion: { fileUrl: 'u', highLightWord: '【表】' },
+    });
+    expect([body.scenes?.[0].sceneTitle, body.functionList?.[0].functionName, body.recognitionResult?.reportType, body.excelQuestion?.fileTitle]).toEqual(['销售', '取数', 'docx', '表']);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a scene with a number title', { scenes: [{ sceneTitle: 1 }] }],
+    ['a step with a map status', { functionList: [{ status: {} }] }],
+    ['a recognition with a number type', { recognitionResult: { type: 2 } }],
+    ['a fractional show type', { showType: 1.5 }],
+    ['a fractional serial number', { generateSerialNo: 42.5 }],
+  ])('a wrong kind inside the body fails its read: %s', (_name, json) => {
+    expect(() => VeskChatBaseRawContent.fromJson(json)).toThrow();
   });
 
   it.each<[unknown, string[] | null]>([
@@ -173,6 +201,15 @@ describe('announcement and metric models', () => {
     expect(area.toJson()).toEqual({ type: null, title: 't', display: null, values: null, collapse: null });
     expect(() => VeskDataAnnouncementUnReadModel.fromJson({ bulletinList: [{ isRead: 'yes' }] })).toThrow();
   });
+
+  it.each<[string, () => unknown]>([
+    ['an unread count', () => VeskDataAnnouncementUnReadModel.fromJson({ count: 1.5 })],
+    ['a bulletin\'s level', () => VeskDataAnnouncementUnReadModel.fromJson({ bulletinList: [{ infoLevel: 2.5 }] })],
+    ['a tab id', () => VeskMetricDebugModel.fromJson({ tabId: 0.5 })],
+    ['an area type', () => VeskMetricDebugModel.fromJson({ areas: [{ type: 1.25 }] })],
+  ])('a fraction where an integer is wanted fails the read: %s', (_name, read) => {
+    expect(read).toThrow();
+  });
 });
 
 const custom = (payload: unknown, more: Record<string, unknown> = {}) => ImMessage.fromJson({ type: 'custom', content: JSON.stringify(payload), ...more });
@@ -211,6 +248,7 @@ describe('ImMessage', () => {
   it('fails on a wrong kind outside the card payload', () => {
     expect(() => ImMessage.fromJson({ content: 5 })).toThrow();
     expect(() => ImMessage.fromJson({ time: '1' })).toThrow();
+    expect(() => ImMessage.fromJson({ time: 1.5 })).toThrow();
   });
 
   it('sets the sender side, a body without payload and the status text', () => {
@@ -222,7 +260,7 @@ describe('ImMessage', () => {
       CorvelishIm.instance.account = '';
     }
     const plain = ImMessage.fromJson({ text: 'hello', msgid: 'S1', idClient: 'C1' });
-    expect([plain.chatMsgBody?.message?.title, plain.status?.value, plain.messageId, plain.timestamp]).toEqual(['hello', 'null', 'S1', 0]);
+    expect([plain.chatMsgBody?.message?.title, plain.status?.value, plain.messageId, plain.timestamp, plain.url]).toEqual(['hello', 'null', 'S1', 0, 'url']);
     const json = custom({ title: 'T' }, { status: 'ok' }).toJson();
     expect(json.status).toBe('fail');
     expect(Object.keys(json).slice(0, 4)).toEqual(['messageId', 'idClient', 'messageServerId', 'conversationId']);
@@ -272,6 +310,16 @@ describe('IMMessageStatus and StatusValueModel', () => {
     expect([back.finished, back.value, back.invalid, back.intValue]).toEqual([true, ['x'], null, null]);
   });
 
+  it.each<[string, () => unknown]>([
+    ['an integer value', () => IMMessageStatus.fromJsonIntValue({ value: 2.5 })],
+    ['a project status', () => IMMessageStatus.fromJson({ projectStatus: 1.5 })],
+    ['a meeting start state', () => IMMessageStatus.fromMeetingJson({ value: { startMeetingStatus: 0.5 } })],
+    ['an entry\'s count', () => StatusValueModel.fromJson({ num: 1.5 })],
+    ['an entry\'s type', () => StatusValueModel.fromJson2({ type: 2.5 })],
+  ])('a fraction where an integer is wanted fails the read: %s', (_name, read) => {
+    expect(read).toThrow();
+  });
+
   it.each<[string, Record<string, unknown>, (e: StatusValueModel) => unknown, unknown]>([
     ['an "add" entry has no value', { key: 'add', value: 'x' }, (e) => [e.key, e.value, e.timeValue], ['add', null, null]],
     ['a time range from the entry itself', { startTime: '09:00', endTime: '10:00' }, (e) => e.timeValue?.toJson(), { startTime: '09:00', endTime: '10:00' }],
@@ -299,6 +347,14 @@ describe('IMMessageStatus and StatusValueModel', () => {
 });
 
 describe('VeskMessageAssistantModel', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a task type', { taskType: 3.5 }],
+    ['a rule\'s least count', { valueRule: { minCount: 0.5 } }],
+    ['a rule\'s most count', { valueRule: { maxCount: 2.5 } }],
+  ])('a fraction where an integer is wanted fails the read: %s', (_name, json) => {
+    expect(() => VeskMessageAssistantModel.fromJson(json)).toThrow();
+  });
+
   it('reads the card fields, leaves data to the dispatcher, and writes messageType as null', () => {
     const empty = VeskMessageAssistantModel.fromJson<VeskMessageAssistantModel>({ executeContext: {}, data: { originalText: 'o' } });
     expect([empty.executeContext, empty.data, empty.msg]).toEqual([null, null, '']);
@@ -311,6 +367,16 @@ describe('VeskMessageAssistantModel', () => {
 });
 
 describe('Message, Submit and ExecuteContext', () => {
+  it.each<[string, () => unknown]>([
+    ['a task type', () => Message.fromJson({ taskType: 3.5 })],
+    ['a message type', () => Message.fromJson({ messageType: 11.5 })],
+    ['a meeting time', () => Message.fromJson({ meetingTime: 1.5 })],
+    ['a card\'s address log id', () => Message.fromJson({ addAddressLogId: 0.5 })],
+    ['a context\'s group log id', () => ExecuteContext.fromJson({ addGroupLogId: 2.5 })],
+  ])('a fraction where an integer is wanted fails the read: %s', (_name, read) => {
+    expect(read).toThrow();
+  });
+
   it.each<[string, Record<string, unknown>, (m: Message) => unknown, unknown]>([
     ['a datetime range card', { messageType: 11, valueType: 'datetimeRange', value: { startTime: 's', endTime: 'e' } }, (m) => m.value[0].timeValue?.endTime, 'e'],
     ['a date card with a text', { messageType: 11, valueType: 'date', value: '2024-01-01' }, (m) => [m.strValue, m.value], ['2024-01-01', []]],

@@ -4,6 +4,10 @@
  */
 import { classKind, f, modelClass } from 'app_platform';
 import { defineStrictModel, unreadKind } from '../../model/model_fields';
+import { exactIntKind } from './strict_values';
+
+/** An integer field: a fraction fails the read. */
+const int = () => f.custom(exactIntKind());
 
 const text = () => f.text();
 
@@ -22,7 +26,7 @@ export const VeskDataAnnouncementItemSpec = defineStrictModel('VeskDataAnnouncem
   name: text(),
   deployNote: text(),
   updateTime: text(),
-  infoLevel: f.int(),
+  infoLevel: int(),
   title: text(),
   isRead: f.bool(),
   details: f.list(classKind(() => VeskDataAnnouncementDetailModel)),
@@ -30,7 +34,7 @@ export const VeskDataAnnouncementItemSpec = defineStrictModel('VeskDataAnnouncem
 export class VeskDataAnnouncementItemModel extends modelClass(VeskDataAnnouncementItemSpec) {}
 
 export const VeskDataAnnouncementUnReadSpec = defineStrictModel('VeskDataAnnouncementUnReadModel', {
-  count: f.int(),
+  count: int(),
   bulletinList: f.list(classKind(() => VeskDataAnnouncementItemModel)),
 });
 export class VeskDataAnnouncementUnReadModel extends modelClass(VeskDataAnnouncementUnReadSpec) {}
@@ -52,7 +56,7 @@ export const VeskMetricValueSpec = defineStrictModel('VeskMetricValueModel', { v
 export class VeskMetricValueModel extends modelClass(VeskMetricValueSpec) {}
 
 export const VeskMetricAreaSpec = defineStrictModel('VeskMetricAreaModel', {
-  type: f.int(),
+  type: int(),
   title: text(),
   display: text(),
   values: f.list(classKind(() => VeskMetricValueModel), null),
@@ -64,7 +68,7 @@ export class VeskMetricAreaModel extends modelClass(VeskMetricAreaSpec) {}
 
 export const VeskMetricDebugSpec = defineStrictModel('VeskMetricDebugModel', {
   tabTile: text(),
-  tabId: f.int(),
+  tabId: int(),
   hasTreeList: f.bool(),
   areas: f.list(classKind(() => VeskMetricAreaModel), null),
 });

@@ -170,10 +170,9 @@ export class ImMessage {
       msgid: r.text('msgid'),
       idClient: r.text('idClient'),
       sessionId: r.text('sessionId'),
-      url: r.text('url'),
       from: r.text('from'),
       to: r.text('to'),
-      time: r.int('time'),
+      time: r.exactInt('time'),
       title: r.text('title'),
       custom: r.text('custom'),
       flow: r.text('flow'),
@@ -257,7 +256,7 @@ export class ImMessage {
   private static build(
     json: JsonMap,
     account: string,
-    fields: { msgid: string | null; idClient: string | null; sessionId: string | null; url: string | null; from: string | null; to: string | null; time: number | null; title: string | null; custom: string | null; flow: string | null },
+    fields: { msgid: string | null; idClient: string | null; sessionId: string | null; from: string | null; to: string | null; time: number | null; title: string | null; custom: string | null; flow: string | null },
     parts: { text: string; replyText: string; kind: string; body: ChatMessageBody; fromUserName: string },
   ): ImMessage {
     return new ImMessage({
@@ -266,7 +265,8 @@ export class ImMessage {
       conversationId: fields.sessionId,
       text: parts.text,
       replyText: parts.replyText,
-      url: fields.url,
+      // The reader always sets this literal (no view reads a card's address from here).
+      url: 'url',
       duration: 0,
       from: fields.from,
       fromUserName: parts.fromUserName,

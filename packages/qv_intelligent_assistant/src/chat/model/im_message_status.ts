@@ -94,9 +94,9 @@ export class StatusValueModel {
     this.kwaId = r.text('kwaId');
     this.colour = r.text('colour');
     this.peoples = r.texts('peoples') ?? [];
-    this.num = r.int('num');
+    this.num = r.exactInt('num');
     this.selectRange = r.bool('selectRange');
-    this.type = r.int('type');
+    this.type = r.exactInt('type');
     this.child = r.list('child');
   }
 
@@ -195,7 +195,7 @@ export class IMMessageStatus {
     const status = new IMMessageStatus();
     status.finished = r.bool('finished');
     status.invalid = r.bool('invalid');
-    status.projectStatus = r.int('projectStatus');
+    status.projectStatus = r.exactInt('projectStatus');
     return [status, r];
   }
 
@@ -208,7 +208,7 @@ export class IMMessageStatus {
 
   static fromJsonIntValue(json: unknown): IMMessageStatus {
     const [status, r] = IMMessageStatus.base(json);
-    status.intValue = r.int('value');
+    status.intValue = r.exactInt('value');
     return status;
   }
 
@@ -244,7 +244,7 @@ export class IMMessageStatus {
       const v = reader('IMMessageStatus.value', r.map.value);
       const signs = v.map.signList;
       if (Array.isArray(signs)) status.signList = signs.map((s) => ChatMeetingResponseModel.fromJson<ChatMeetingResponseModel>(s));
-      const start = v.int('startMeetingStatus');
+      const start = v.exactInt('startMeetingStatus');
       if (start !== null) status.startMeetingStatus = start;
       const minutes = v.bool('minutesTaskStatus');
       if (minutes !== null) status.minutesTaskStatus = minutes;

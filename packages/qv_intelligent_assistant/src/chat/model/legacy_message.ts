@@ -107,8 +107,8 @@ export class ExecuteContext {
     c.masterUserId = r.text('masterUserId');
     c.relationUserId = r.text('relationUserId');
     c.messageBusinessCode = r.text('messageBusinessCode');
-    c.addAddressLogId = r.int('addAddressLogId');
-    c.addGroupLogId = r.int('addGroupLogId');
+    c.addAddressLogId = r.exactInt('addAddressLogId');
+    c.addGroupLogId = r.exactInt('addGroupLogId');
     c.otherConsultCard = r.bool('otherConsultCard');
     c.cardType = r.text('cardType');
     c.currentMsgServerId = r.text('currentMsgServerId');
@@ -283,13 +283,13 @@ export class Message {
     m.noButtonName = r.text('noButtonName');
     m.reStartButtonName = r.text('reStartButtonName');
     m.stopButtonName = r.text('stopButtonName');
-    m.taskType = r.int('taskType');
+    m.taskType = r.exactInt('taskType');
     m.title = r.text('title');
     m.textControl = r.bool('textControl');
     m.consultFailType = r.text('consultFailType');
     const rule = r.obj('valueRule');
     m.valueRule = rule === null ? null : ChatValueRuleModel.fromJson<ChatValueRuleModel>(rule);
-    m.messageType = r.int('messageType');
+    m.messageType = r.exactInt('messageType');
     m.messageBusinessCode = r.text('messageBusinessCode');
     m.originalContent = r.text('originalContent');
     m.correctContent = r.text('correctContent');
@@ -297,7 +297,7 @@ export class Message {
     m.confirmName = r.text('confirmName');
     m.shareTitle = r.text('shareTitle');
     m.supportGroupSearch = r.bool('supportGroupSearch');
-    m.addAddressLogId = r.int('addAddressLogId');
+    m.addAddressLogId = r.exactInt('addAddressLogId');
     m.preTaskAllChoose = r.list('preTaskAllChoose')?.map((e) => StatusValueModel.fromJson2(e)) ?? null;
     m.valueName = r.text('valueName');
     m.taskElementName = r.text('taskElementName');
@@ -310,7 +310,7 @@ export class Message {
     m.groupInitiate = r.text('groupInitiate');
     m.meetingInfo = r.text('meetingInfo');
     m.meetingTopic = r.text('meetingTopic');
-    m.meetingTime = r.int('meetingTime');
+    m.meetingTime = r.exactInt('meetingTime');
     m.businessId = r.text('businessId');
     m._elementDataList = r.list('elementDataList')?.map((e) => MeetingElementDataItem.fromJson(e)) ?? null;
     m.isCreate = r.bool('isCreate');

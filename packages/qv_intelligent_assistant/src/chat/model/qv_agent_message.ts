@@ -127,7 +127,7 @@ export class QVAgentFileModel extends QVFile {
     file.fileSize = /^[+-]?\d+$/.test(size) ? Number(size) : null;
     const name = file.fileName ?? '';
     file.fileExtension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : name;
-    file.expireTime = r.int('expireTime');
+    file.expireTime = r.exactInt('expireTime');
     file.isAdd = false;
     file.loadStatus = QVFileLoadStatus.none;
     return file;
@@ -243,10 +243,10 @@ export class QVAgentMessage {
     m.remoteExtension = r.obj('ext');
     m.msgBody = body;
     if (body !== null) m.msgBodyText = JSON.stringify(body);
-    m.index = r.int('index');
+    m.index = r.exactInt('index');
     m.userId = r.text('userId');
     m.agentId = r.text('agentId');
-    m.feedback = r.int('feedback') ?? 0;
+    m.feedback = r.exactInt('feedback') ?? 0;
     m.sectionId = r.text('sectionId');
     m.keyword = r.text('keyword');
     m.cardData = body;

@@ -6,7 +6,7 @@
 import { f, modelClass } from 'app_platform';
 import { defineStrictModel, isStringMap } from '../../model/model_fields';
 import { VeskChatBaseRawContent } from './vesk_chat_base_raw_content';
-import { reader, type JsonMap } from './strict_values';
+import { exactIntKind, reader, type JsonMap } from './strict_values';
 
 const text = () => f.text();
 
@@ -25,8 +25,8 @@ export const AssistantExecuteContextSpec = defineStrictModel('ExecuteContext', {
 export class AssistantExecuteContext extends modelClass(AssistantExecuteContextSpec) {}
 
 export const ValueRuleSpec = defineStrictModel('ValueRule', {
-  minCount: f.int<number>(0),
-  maxCount: f.int<number>(0),
+  minCount: f.custom(exactIntKind(), 0),
+  maxCount: f.custom(exactIntKind(), 0),
   accuracy: text(),
 });
 export class ValueRule extends modelClass(ValueRuleSpec) {}
@@ -69,7 +69,7 @@ export class VeskMessageAssistantModel extends VeskChatBaseRawContent {
     model.yesButtonName = r.text('yesButtonName');
     model.buttonName = r.text('buttonName');
     model.taskElementName = r.text('taskElementName');
-    model.taskType = r.int('taskType');
+    model.taskType = r.exactInt('taskType');
     model.messageType = typeof r.map.messageType === 'number' && Number.isInteger(r.map.messageType) ? r.map.messageType : null;
     model.valueType = r.text('valueType');
     model.title = r.text('title');

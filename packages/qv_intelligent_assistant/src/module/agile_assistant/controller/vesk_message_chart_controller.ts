@@ -648,13 +648,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       const body = descriptor?.rawAttach ?? null;
       const steps: VeskFlowMsgFunctionModel[] = [];
       let functionStatus: string | null = null;
-      for (const entry of body?.functionList ?? []) {
-        let step: VeskFlowMsgFunctionModel;
-        try {
-          step = VeskFlowMsgFunctionModel.fromJson<VeskFlowMsgFunctionModel>(entry);
-        } catch {
-          continue;
-        }
+      for (const step of body?.functionList ?? []) {
         if (nonEmpty(step.functionName)) steps.push(step);
         else if (nonEmpty(step.status)) functionStatus = step.status;
         if (step.type === 'function_answer' && steps.length > 0) steps[steps.length - 1]!.content = step.message;

@@ -33,13 +33,7 @@ interface SheetOptions {
 function scenesOf(scope: VeskAgileCardScope): VeskMultiSelectModel[] {
   const loaded = scope.state.selectMultiple ?? [];
   if (loaded.length > 0) return [...loaded];
-  return (scope.state.rawAttach?.scenes ?? []).flatMap((m) => {
-    try {
-      return [VeskMultiSelectModel.fromJson<VeskMultiSelectModel>(m)];
-    } catch {
-      return [];
-    }
-  });
+  return [...(scope.state.rawAttach?.scenes ?? [])];
 }
 
 export class VeskViewHelper {

@@ -21,7 +21,6 @@ import { VeskAgileChartViewActions, VeskAgileChartViewState, type VeskTableDataS
 import { LazyAgileChartView } from '../table_chart/lazy_agile_chart_view';
 import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, isWebAddress } from './vesk_agile_markdown_summary';
 import { VeskAgileMetricDebug, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage } from './vesk_agile_card_parts';
-import { VeskAgileExcelQuestionModel } from '../../model/vesk_agile_excel_question_model';
 import { DashedHeadBox } from '../../../../chat/widget/dotted_line_border';
 
 
@@ -37,7 +36,7 @@ function isMultiSelectCard(scope: VeskAgileCardScope): boolean {
 function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
   const r = scope.state.rawAttach;
   const prompt = r?.prompt ?? '';
-  const excel = VeskAgileExcelQuestionModel.fromJson(r?.excelQuestion);
+  const excel = r?.excelQuestion ?? null;
   const word = excel?.highLightWord ?? '';
   const fileUrl = excel?.fileUrl ?? '';
   if (word === '' || !prompt.includes(word)) return <div style={{ color: '#1D1C33', fontSize: 15 }}>{prompt}</div>;

@@ -34,6 +34,13 @@ export interface VeskAgileAnalystReportWebPageProps {
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** The answer's recognition as the report app reads it: the record's map (a page opened by name gets the map itself). */
+function recognitionSpec(raw: VeskChatBaseRawContent | null): Json | null {
+  const recognition: unknown = raw?.recognitionResult ?? null;
+  if (!isMap(recognition)) return null;
+  return typeof recognition.toJson === 'function' ? (recognition.toJson as () => Json)() : recognition;
+}
+
 function blueprintTitle(raw: VeskChatBaseRawContent | null): string | null {
   const blueprint = raw?.recognitionResult?.blueprint;
   return isMap(blueprint) && typeof blueprint.title === 'string' ? blueprint.title : null;
@@ -117,7 +124,7 @@ export function VeskAgileAnalystReportWebPage(props: VeskAgileAnalystReportWebPa
         messageId: raw?.generateSerialNo ?? null,
         title,
         question: raw?.question ?? null,
-        recognition: raw?.recognitionResult ?? null,
+        recognition: recognitionSpec(raw),
         assistantCode: new VeskSingletonData().currentGptAiListBean.assistantCode ?? null,
         conversationId: chat?.assistantInfo.conversationId ?? null,
         language: LocaleLanguageUtils.getCurrentLocaleString(),
