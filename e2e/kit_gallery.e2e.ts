@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
 import { appText as a11y } from './locale_texts';
+import { darkPixelsAtEdge } from './hairlines';
 
 let h: Harness;
 beforeAll(async () => {
@@ -31,19 +32,6 @@ async function stepWheel(page: Page, wheel: string): Promise<string> {
   await column.nth(target).click();
   await page.waitForFunction(([name, label]) => document.querySelector(`[data-kit-wheel="${name}"]`)?.getAttribute('data-kit-wheel-value') === label, [wheel, texts[target]] as const);
   return texts[target];
-}
-/** How many of the element's last four device-pixel columns, at its middle, are darker than white. */
-async function darkColumnsAtRightEdge(target: Locator): Promise<number> {
-  const picture = (await target.screenshot()).toString('base64');
-  return target.page().evaluate(async (b64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-    c.drawImage(bitmap, 0, 0);
-    const row = c.getImageData(0, Math.floor(bitmap.height / 2), bitmap.width, 1).data;
-    let n = 0;
-    for (let x = bitmap.width - 4; x < bitmap.width; x++) if (row[x * 4]! < 250) n++;
-    return n;
-  }, picture);
 }
 const sheetGone = (page: Page) => page.locator('[data-kit-sheet]').waitFor({ state: 'detached' });
 const galleryStays = async (page: Page) => expect(await page.getByTestId('kit-gallery').isVisible()).toBe(true);
@@ -152,7 +140,7 @@ describe('card kit gallery in Chromium', () => {
     await expect(result(page, 'notice').textContent()).resolves.toBe('');
     await open(page, 'operation');
     // The line right of a button is w(1): one device pixel at scale 2, not a border rounded up to two.
-    await expect(darkColumnsAtRightEdge(page.locator('[data-kit-dialog-button="0"]'))).resolves.toBe(1);
+    await expect(darkPixelsAtEdge(page.locator('[data-kit-dialog-button="0"]'), 'right')).resolves.toBe(1);
     await page.locator('[data-kit-dialog-button="1"]').click();
     await expect(result(page, 'operation').textContent()).resolves.toBe('1');
     await open(page, 'select');

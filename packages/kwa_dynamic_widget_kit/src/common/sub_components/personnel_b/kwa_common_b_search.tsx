@@ -5,7 +5,7 @@
  */
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { w } from 'app_platform';
+import { sp, w } from 'app_platform';
 import { S } from '../../../generated/l10n';
 import { WidgetKitBirdge, KWASearchSceneType } from '../../../tool/kwa_dynamic_widget_kit_bridge';
 import type { KWAPersonnelModel } from '../../../implement/kwa_personnel_model';
@@ -270,6 +270,11 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
     </div>
   );
 
+  const pullTip = (
+    <span data-kit-pull-tip style={{ color: '#666666', whiteSpace: 'nowrap' }}>
+      {S.current.pull_refresh_tip2}
+    </span>
+  );
   const onScroll = (element: HTMLElement) => {
     if (loadingMore || element.scrollTop + element.clientHeight < element.scrollHeight - 1 || state.results.length === 0) return;
     setLoadingMore(true);
@@ -283,7 +288,7 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
         {state.selection.length > 0 && (
           <div style={{ padding: `0 ${w(32)}px` }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(12)}px 0` }}>
-              <span style={{ fontSize: w(24), color: '#999999' }}>已选</span>
+              <span style={{ fontSize: sp(24), color: '#999999' }}>已选</span>
               <button type="button" aria-label={AppTexts.current.a11y_clear_selection} data-kit-search-clear-selection onClick={() => state.clearSelection()} style={{ border: 'none', background: 'transparent', padding: 0 }}>
                 <KWAAssetImage name="common/assets/icon_delete.png" width={w(36)} height={w(36)} />
               </button>
@@ -295,7 +300,7 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
           <KitEmptyView />
         ) : (
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={(e) => onScroll(e.currentTarget)}>
-            <PullToRefresh onRefresh={() => state.refresh()} refreshingText={S.current.pull_refresh_tip2} pullingText={S.current.pull_refresh_tip2} canReleaseText={S.current.pull_refresh_tip2} completeText="">
+            <PullToRefresh onRefresh={() => state.refresh()} refreshingText={pullTip} pullingText={pullTip} canReleaseText={pullTip} completeText="">
               {state.results.map((entry, i) => (
                 <SearchResultRow key={i} state={state} entry={entry} />
               ))}
