@@ -54,6 +54,17 @@ describe('groups list', () => {
     await flush();
     expect(state.currentList.map((g) => g.groupId)).toEqual(['g1', 'g2']);
   });
+  it('a pull at the group level asks page 1 again and keeps the groups while that answer is empty', async () => {
+    const answers = [[groupEntry('g1'), groupEntry('g2')], []];
+    const calls = installRecordingBridge({ searchTeams: () => Promise.resolve(answers.shift() ?? []) });
+    const state = new KWACommonBPersonnelGroupsListState(() => {});
+    await state.request();
+    await state.refresh();
+    expect(state.currentList.map((g) => g.groupId)).toEqual(['g1', 'g2']);
+    await flush();
+    expect(calls.map(([, args]) => args)).toEqual([[1, 10, ''], [1, 10, '']]);
+    expect(state.currentList.map((g) => g.groupId)).toEqual(['g1', 'g2']);
+  });
 });
 
 describe('organisation list', () => {
