@@ -78,7 +78,11 @@ describe('personnel pickers in Chromium', () => {
     await open(page, 'c-picker');
     await page.getByTestId('kit-c-friends').locator('[data-kit-empty]').waitFor();
     await page.locator('[data-kit-c-tab="1"]').click();
-    await page.locator('[data-kit-c-row="一号线改造项目群"]').click();
+    // A row's selection mark starts at the row's own left edge: the sheet gives the side space.
+    const row = page.locator('[data-kit-c-row="一号线改造项目群"]');
+    const [rowBox, markBox] = [await row.boundingBox(), await row.locator('[data-kit-c-group-select]').boundingBox()];
+    expect(markBox!.x).toBeCloseTo(rowBox!.x, 1);
+    await row.click();
     await page.getByTestId('kit-c-members').locator('[data-kit-c-row="朱洋"]').click();
     await page.getByTestId('kit-c-members').locator('[data-kit-c-row="朱平"]').click();
     await page.locator('[data-kit-c-chip="朱平"]').waitFor();
