@@ -55,10 +55,17 @@ describe('card kit gallery in Chromium', () => {
   it('picks a day and a time on it', async () => {
     const { page } = h;
     await open(page, 'date-time');
+    // A month's header is w(66) high, its line w(1) below it: one device pixel at scale 2.
+    const header = page.locator('[data-kit-month]').first().locator('div').first();
+    expect((await header.boundingBox())!.height).toBeCloseTo((66 * 390) / 750, 1);
+    expect((await page.locator('[data-kit-month-line]').first().boundingBox())!.height).toBeCloseTo(390 / 750, 1);
     const tomorrow = await dayKey(page, 1);
     await page.locator(`[data-kit-day="${tomorrow}"]`).click();
     await page.getByTestId('kit-date-sheet').locator('[data-kit-button]').click();
     await page.waitForSelector('[data-kit-date-mode="time"]');
+    // Every row of the sheet's own wheels is drawn at weight 500, the chosen one in the accent colour.
+    const rowLooks = await page.locator('[data-kit-wheel="left"] .adm-picker-view-column-item span').evaluateAll((spans) => [...new Set(spans.map((s) => getComputedStyle(s).fontWeight))]);
+    expect(rowLooks).toEqual(['500']);
     const hour = await stepWheel(page, 'left');
     const minute = await page.locator('[data-kit-wheel="right"]').getAttribute('data-kit-wheel-value');
     await shot(page, 'kit-date-time');
