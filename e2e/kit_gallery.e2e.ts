@@ -96,6 +96,10 @@ describe('card kit gallery in Chromium', () => {
     await page.getByPlaceholder('搜索部门').fill('分公司');
     await expect(page.locator('[data-kit-dropdown-option]').count()).resolves.toBe(4);
     await shot(page, 'kit-dropdown-single-search');
+    // The list is as wide as its place in the sheet, and a row's line under it is w(1) high.
+    const [list, row] = [await page.getByTestId('kit-dropdown').boundingBox(), await page.locator('[data-kit-dropdown-option="D2"]').boundingBox()];
+    expect([row!.x, row!.width]).toEqual([list!.x, list!.width]);
+    await expect(darkPixelsAtEdge(page.locator('[data-kit-dropdown-option="D2"]'), 'bottom')).resolves.toBe(1);
     await page.locator('[data-kit-dropdown-option="D2"]').click();
     await sheetGone(page);
     await expect(result(page, 'single').textContent()).resolves.toBe('D2');

@@ -111,7 +111,7 @@ const day = (d: Date) => format(d, 'yyyy-MM-dd');
 function DropdownSheet({ isSingle, values, onConfirm }: { isSingle: boolean; values: string[]; onConfirm: (values: string[]) => void }) {
   const close = useCloseRoute();
   return (
-    <KitBottomSheet>
+    <KitBottomSheet bodyStyle={{ background: '#fff', padding: `0 ${w(24)}px` }}>
       <KWACommonSelectDropdownList
         options={OPTIONS}
         selectValues={values}
