@@ -46,7 +46,7 @@ describe('file grid and list', () => {
     expect([onPreview.mock.calls.length, onDelete.mock.calls[0][0]]).toEqual([0, file]);
   });
 
-  it("an image that failed to load does not mark the next image, which moves into its cell, as expired", () => {
+  it('an image that failed to load does not mark the next image, which moves into its cell, as expired', () => {
     const image = (name: string) => new KWAFileUploaderModel({ uploadStatus: LoadingStatus.success, fileUrl: `https://files.example/${name}.png` });
     const [broken, fine] = [image('broken'), image('fine')];
     const { rerender } = render(<KWACommonFileUploaderGrid files={[broken, fine]} readOnly onPreview={() => {}} />);

@@ -54,6 +54,7 @@ describe('groups list', () => {
     await flush();
     expect(state.currentList.map((g) => g.groupId)).toEqual(['g1', 'g2']);
   });
+
   it('a pull at the group level asks page 1 again and keeps the groups while that answer is empty', async () => {
     const answers = [[groupEntry('g1'), groupEntry('g2')], []];
     const calls = installRecordingBridge({ searchTeams: () => Promise.resolve(answers.shift() ?? []) });
