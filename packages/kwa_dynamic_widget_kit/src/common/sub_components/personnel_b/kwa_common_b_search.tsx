@@ -25,6 +25,8 @@ export enum KWAChooseType {
 
 export const SEARCH_PAGE_SIZE = 20;
 export const SEARCH_PAUSE_MS = 500;
+/** How far (logical pixels) a drag up at the end of the results goes before it asks the next page. */
+const PULL_UP_DISTANCE = 15;
 
 /** The search page's rules, apart from its view. */
 export class KWACommonBSearchState {
@@ -275,11 +277,15 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
       {S.current.pull_refresh_tip2}
     </span>
   );
+  const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
   const onScroll = (element: HTMLElement) => {
-    if (loadingMore || element.scrollTop + element.clientHeight < element.scrollHeight - 1 || state.results.length === 0) return;
+    if (loadingMore || !atEnd(element) || state.results.length === 0) return;
     setLoadingMore(true);
     void state.loadMore().finally(() => setLoadingMore(false));
   };
+  // A drag up that starts at the end of the list asks the next page too: there the list no longer
+  // scrolls, so no scroll event comes (a short list, or the end after an empty page).
+  const dragFrom = useRef<number | null>(null);
 
   return (
     <div data-testid="kit-b-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', background: '#FFFFFF' }}>
@@ -299,7 +305,18 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
         {state.results.length === 0 ? (
           <KitEmptyView />
         ) : (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={(e) => onScroll(e.currentTarget)}>
+          <div
+            data-kit-search-results
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+            onScroll={(e) => onScroll(e.currentTarget)}
+            onTouchStart={(e) => (dragFrom.current = atEnd(e.currentTarget) ? (e.touches[0]?.clientY ?? null) : null)}
+            onTouchEnd={(e) => {
+              const from = dragFrom.current;
+              const to = e.changedTouches[0]?.clientY;
+              dragFrom.current = null;
+              if (from !== null && to !== undefined && from - to > PULL_UP_DISTANCE) onScroll(e.currentTarget);
+            }}
+          >
             <PullToRefresh onRefresh={() => state.refresh()} refreshingText={pullTip} pullingText={pullTip} canReleaseText={pullTip} completeText="">
               {state.results.map((entry, i) => (
                 <SearchResultRow key={i} state={state} entry={entry} />
