@@ -96,8 +96,10 @@ describe('card kit gallery in Chromium', () => {
     await page.getByPlaceholder('搜索部门').fill('分公司');
     await expect(page.locator('[data-kit-dropdown-option]').count()).resolves.toBe(4);
     await shot(page, 'kit-dropdown-single-search');
-    // The list is as wide as its place in the sheet, and a row's line under it is w(1) high.
+    // The list fills its place in the sheet, w(24) in from each side, and a row spans the list; a
+    // row's line under it is w(1) high.
     const [list, row] = [await page.getByTestId('kit-dropdown').boundingBox(), await page.locator('[data-kit-dropdown-option="D2"]').boundingBox()];
+    expect([list!.x, 390 - list!.x - list!.width].map((gap) => Math.abs(gap - (24 * 390) / 750) < 0.1)).toEqual([true, true]);
     expect([row!.x, row!.width]).toEqual([list!.x, list!.width]);
     await expect(darkPixelsAtEdge(page.locator('[data-kit-dropdown-option="D2"]'), 'bottom')).resolves.toBe(1);
     await page.locator('[data-kit-dropdown-option="D2"]').click();
@@ -110,6 +112,12 @@ describe('card kit gallery in Chromium', () => {
     await page.locator('[data-kit-dropdown-option="D4"]').click();
     await page.waitForSelector('[data-kit-dropdown-chip="D4"]');
     await shot(page, 'kit-dropdown-multi');
+    // The button's title is one line at most: a title too long for it shows its first line only.
+    const title = page.getByTestId('kit-dropdown').locator('[data-kit-button] [data-kit-text]');
+    const oneLine = (await title.boundingBox())!.height;
+    await title.evaluate((el) => (el.textContent = '确定'.repeat(60)));
+    expect((await title.boundingBox())!.height).toBeCloseTo(oneLine, 1);
+    await title.evaluate((el) => (el.textContent = '确定'));
     await page.getByTestId('kit-dropdown').locator('[data-kit-button]').click();
     await sheetGone(page);
     await expect(result(page, 'multi').textContent()).resolves.toBe('D3,D4');
