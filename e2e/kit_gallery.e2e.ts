@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
 import { appText as a11y } from './locale_texts';
+import { darkPixelsAtEdge } from './hairlines';
 
 let h: Harness;
 beforeAll(async () => {
@@ -54,10 +55,17 @@ describe('card kit gallery in Chromium', () => {
   it('picks a day and a time on it', async () => {
     const { page } = h;
     await open(page, 'date-time');
+    // A month's header is w(66) high, its line w(1) below it: one device pixel at scale 2.
+    const header = page.locator('[data-kit-month]').first().locator('div').first();
+    expect((await header.boundingBox())!.height).toBeCloseTo((66 * 390) / 750, 1);
+    expect((await page.locator('[data-kit-month-line]').first().boundingBox())!.height).toBeCloseTo(390 / 750, 1);
     const tomorrow = await dayKey(page, 1);
     await page.locator(`[data-kit-day="${tomorrow}"]`).click();
     await page.getByTestId('kit-date-sheet').locator('[data-kit-button]').click();
     await page.waitForSelector('[data-kit-date-mode="time"]');
+    // Every row of the sheet's own wheels is drawn at weight 500, the chosen one in the accent colour.
+    const rowLooks = await page.locator('[data-kit-wheel="left"] .adm-picker-view-column-item span').evaluateAll((spans) => [...new Set(spans.map((s) => getComputedStyle(s).fontWeight))]);
+    expect(rowLooks).toEqual(['500']);
     const hour = await stepWheel(page, 'left');
     const minute = await page.locator('[data-kit-wheel="right"]').getAttribute('data-kit-wheel-value');
     await shot(page, 'kit-date-time');
@@ -88,6 +96,12 @@ describe('card kit gallery in Chromium', () => {
     await page.getByPlaceholder('搜索部门').fill('分公司');
     await expect(page.locator('[data-kit-dropdown-option]').count()).resolves.toBe(4);
     await shot(page, 'kit-dropdown-single-search');
+    // The list fills its place in the sheet, w(24) in from each side, and a row spans the list; a
+    // row's line under it is w(1) high.
+    const [list, row] = [await page.getByTestId('kit-dropdown').boundingBox(), await page.locator('[data-kit-dropdown-option="D2"]').boundingBox()];
+    expect([list!.x, 390 - list!.x - list!.width].map((gap) => Math.abs(gap - (24 * 390) / 750) < 0.1)).toEqual([true, true]);
+    expect([row!.x, row!.width]).toEqual([list!.x, list!.width]);
+    await expect(darkPixelsAtEdge(page.locator('[data-kit-dropdown-option="D2"]'), 'bottom')).resolves.toBe(1);
     await page.locator('[data-kit-dropdown-option="D2"]').click();
     await sheetGone(page);
     await expect(result(page, 'single').textContent()).resolves.toBe('D2');
@@ -98,6 +112,12 @@ describe('card kit gallery in Chromium', () => {
     await page.locator('[data-kit-dropdown-option="D4"]').click();
     await page.waitForSelector('[data-kit-dropdown-chip="D4"]');
     await shot(page, 'kit-dropdown-multi');
+    // The button's title is one line at most: a title too long for it shows its first line only.
+    const title = page.getByTestId('kit-dropdown').locator('[data-kit-button] [data-kit-text]');
+    const oneLine = (await title.boundingBox())!.height;
+    await title.evaluate((el) => (el.textContent = '确定'.repeat(60)));
+    expect((await title.boundingBox())!.height).toBeCloseTo(oneLine, 1);
+    await title.evaluate((el) => (el.textContent = '确定'));
     await page.getByTestId('kit-dropdown').locator('[data-kit-button]').click();
     await sheetGone(page);
     await expect(result(page, 'multi').textContent()).resolves.toBe('D3,D4');
@@ -138,6 +158,8 @@ describe('card kit gallery in Chromium', () => {
     await page.getByTestId('kit-alert-dialog').waitFor({ state: 'detached' });
     await expect(result(page, 'notice').textContent()).resolves.toBe('');
     await open(page, 'operation');
+    // The line right of a button is w(1): one device pixel at scale 2, not a border rounded up to two.
+    await expect(darkPixelsAtEdge(page.locator('[data-kit-dialog-button="0"]'), 'right')).resolves.toBe(1);
     await page.locator('[data-kit-dialog-button="1"]').click();
     await expect(result(page, 'operation').textContent()).resolves.toBe('1');
     await open(page, 'select');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { darkPixelsAtEdge } from './hairlines';
 
 let h: Harness;
 beforeAll(async () => {
@@ -59,6 +60,8 @@ describe('personnel pickers in Chromium', () => {
     const namesakes = page.locator('[data-kit-search-result="王磊"]');
     expect(await namesakes.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-kit-disabled')))).toEqual(['true', 'false']);
     await check(page, '[data-testid="kit-b-search"]', '王伟').click();
+    // The line under a result row is w(1) high: one device pixel at scale 2.
+    await expect(darkPixelsAtEdge(page.locator('[data-kit-search-result="王伟"]'), 'bottom')).resolves.toBe(1);
     await shot(page, 'kit-b-search');
     await page.locator('[data-kit-search-finish]').click();
     await page.getByTestId('kit-b-search').waitFor({ state: 'detached' });
@@ -75,7 +78,11 @@ describe('personnel pickers in Chromium', () => {
     await open(page, 'c-picker');
     await page.getByTestId('kit-c-friends').locator('[data-kit-empty]').waitFor();
     await page.locator('[data-kit-c-tab="1"]').click();
-    await page.locator('[data-kit-c-row="一号线改造项目群"]').click();
+    // A row's selection mark starts at the row's own left edge: the sheet gives the side space.
+    const row = page.locator('[data-kit-c-row="一号线改造项目群"]');
+    const [rowBox, markBox] = [await row.boundingBox(), await row.locator('[data-kit-c-group-select]').boundingBox()];
+    expect(markBox!.x).toBeCloseTo(rowBox!.x, 1);
+    await row.click();
     await page.getByTestId('kit-c-members').locator('[data-kit-c-row="朱洋"]').click();
     await page.getByTestId('kit-c-members').locator('[data-kit-c-row="朱平"]').click();
     await page.locator('[data-kit-c-chip="朱平"]').waitFor();

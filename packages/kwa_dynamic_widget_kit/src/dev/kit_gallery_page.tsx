@@ -111,21 +111,23 @@ const day = (d: Date) => format(d, 'yyyy-MM-dd');
 function DropdownSheet({ isSingle, values, onConfirm }: { isSingle: boolean; values: string[]; onConfirm: (values: string[]) => void }) {
   const close = useCloseRoute();
   return (
-    <KitBottomSheet>
-      <KWACommonSelectDropdownList
-        options={OPTIONS}
-        selectValues={values}
-        nameKeys={['name']}
-        dataKeys={['code']}
-        isSingle={isSingle}
-        itemHeight={w(120)}
-        searchEnable
-        searchPlaceholder="搜索部门"
-        onConfirm={(list) => {
-          onConfirm(list);
-          close();
-        }}
-      />
+    <KitBottomSheet bodyStyle={{ background: '#fff' }}>
+      <div style={{ padding: `0 ${w(24)}px` }}>
+        <KWACommonSelectDropdownList
+          options={OPTIONS}
+          selectValues={values}
+          nameKeys={['name']}
+          dataKeys={['code']}
+          isSingle={isSingle}
+          itemHeight={w(120)}
+          searchEnable
+          searchPlaceholder="搜索部门"
+          onConfirm={(list) => {
+            onConfirm(list);
+            close();
+          }}
+        />
+      </div>
     </KitBottomSheet>
   );
 }

@@ -79,18 +79,17 @@ export function NineGridView({ width, height, space, itemCount, itemBuilder }: N
   );
 }
 
-/** A network picture with a stand-in while it loads. */
+/**
+ * A network picture with a stand-in while it loads: stretched to the box (`fill`), or as high as
+ * the box, keeping its proportions, centred and cut at the sides (`fitHeight`).
+ */
 function NetworkPicture({ src, fit, placeholder }: { src: string; fit: 'fill' | 'fitHeight'; placeholder: ReactNode }) {
   const [loaded, setLoaded] = useState(false);
+  const size = fit === 'fill' ? { width: '100%', height: '100%', objectFit: 'fill' as const } : { width: 'auto', height: '100%', maxWidth: 'none', flex: 'none' };
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
       {!loaded && <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div>}
-      <img
-        src={src}
-        alt=""
-        onLoad={() => setLoaded(true)}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit === 'fill' ? 'fill' : 'cover', opacity: loaded ? 1 : 0 }}
-      />
+      <img src={src} alt="" data-kit-picture-fit={fit} onLoad={() => setLoaded(true)} style={{ display: 'block', ...size, opacity: loaded ? 1 : 0 }} />
     </div>
   );
 }

@@ -70,9 +70,10 @@ export function KWACommonDate(props: KWACommonDateParams) {
           </div>
         ) : (
           <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px 0` }}>
-            <KitWheel name="left" values={s._leftData} selectedIndex={s._leftSelectIndex} label={label} onSettle={(row) => (s._leftPickerScrollMethod(row), refresh())} />
-            {mode === DateMode.time && <div style={{ height: w(90), display: 'flex', alignItems: 'center', color: ACCENT, fontSize: sp(36), fontWeight: 500, background: '#F5F5F5' }}>:</div>}
-            <KitWheel name="right" values={s._rightData} selectedIndex={s._rightSelectIndex} label={label} onSettle={(row) => (s._rightPickerScrollMethod(row), refresh())} />
+            {/* Every row is drawn at weight 500; the ":" lies on the wheels' band, which has no fill of its own. */}
+            <KitWheel name="left" weight={500} values={s._leftData} selectedIndex={s._leftSelectIndex} label={label} onSettle={(row) => (s._leftPickerScrollMethod(row), refresh())} />
+            {mode === DateMode.time && <div data-kit-time-colon style={{ height: w(90), display: 'flex', alignItems: 'center', color: ACCENT, fontSize: sp(36), fontWeight: 500, background: 'transparent' }}>:</div>}
+            <KitWheel name="right" weight={500} values={s._rightData} selectedIndex={s._rightSelectIndex} label={label} onSettle={(row) => (s._rightPickerScrollMethod(row), refresh())} />
           </div>
         )}
       </div>
@@ -107,9 +108,10 @@ function MonthCalendar({ state, onTap }: { state: KWACommonDateState; onTap: (da
       <div data-kit-calendar style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {months.map((month) => (
           <div key={month.getTime()} data-kit-month={dayKey(month).slice(0, 7)}>
-            <div style={{ height: w(66), display: 'flex', alignItems: 'center', paddingLeft: w(24), fontSize: sp(32), color: '#333333', fontWeight: 500, borderBottom: `${w(1)}px solid #EEEEEE` }}>
+            <div style={{ height: w(66), display: 'flex', alignItems: 'center', paddingLeft: w(24), fontSize: sp(32), color: '#333333', fontWeight: 500 }}>
               {`${month.getFullYear()}${t.year}${month.getMonth() + 1}${t.month}`}
             </div>
+            <div data-kit-month-line style={{ height: w(1), background: '#EEEEEE' }} />
             <div style={{ display: 'flex', flexWrap: 'wrap' }}>
               {Array.from({ length: month.getDay() }, (_, i) => (
                 <div key={`e${i}`} style={{ width: cell, height: w(88) }} />

@@ -18,14 +18,20 @@ export interface KWACommonTextProps {
   style?: CSSProperties;
 }
 
-/** One text: lines wrap at the width it gets; `maxLines` with ellipsis cuts the rest. */
+/**
+ * One text: lines wrap at the width it gets and at most `maxLines` of them show; with ellipsis the
+ * last one shown ends in "…", otherwise the lines past the cap are simply not drawn.
+ */
 export function KWACommonText({ text, fontSize, color, textAlign = 'left', overflow = 'visible', maxLines = 100, fontWeight = 400, fontFamily, style }: KWACommonTextProps) {
   const cut = overflow === 'ellipsis';
+  const lineHeight = typeof style?.lineHeight === 'number' ? style.lineHeight : 1.3;
   const clamp: CSSProperties = cut
     ? maxLines === 1
       ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
       : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }
-    : {};
+    : maxLines < 100
+      ? { maxHeight: maxLines * lineHeight * fontSize, overflow: 'hidden' }
+      : {};
   return (
     <span
       data-kit-text

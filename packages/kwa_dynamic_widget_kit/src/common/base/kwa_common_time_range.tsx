@@ -1,6 +1,6 @@
 /** Four wheels for a start and an end time of one day; the end is never before the start. */
 import { useEffect, useReducer, useRef } from 'react';
-import { w } from 'app_platform';
+import { sp, w } from 'app_platform';
 import { KitWheel } from './kwa_common_wheel';
 import { KWACommonTimeRangeState, type TimeRangeWheel } from './kwa_common_time_range_state';
 
@@ -35,7 +35,7 @@ export function KWACommonTimeRange({ isToday, startTime, endTime, callBack }: KW
       <div style={{ width: w(25) }} />
       <KitWheel name="leftMin" values={s._leftMinData} selectedIndex={s._leftMinSelectIndex} label={pad2} onSettle={settle('leftMin')} />
       <div style={{ width: w(45) }} />
-      <div style={{ height: w(90), display: 'flex', alignItems: 'center', fontSize: w(36), color: '#1A1A1A', fontWeight: 500 }}>-</div>
+      <div style={{ height: w(90), display: 'flex', alignItems: 'center', fontSize: sp(36), color: '#1A1A1A', fontWeight: 500 }}>-</div>
       <div style={{ width: w(45) }} />
       <KitWheel name="rightHour" values={s._rightHourData} selectedIndex={s._rightHourSelectIndex} label={pad2} onSettle={settle('rightHour')} />
       <div style={{ width: w(25) }} />

@@ -1,7 +1,7 @@
 /** One wheel of fixed-height rows (the app's wheel picker with one column), settled by row. */
 import { useMemo } from 'react';
 import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
-import { w } from 'app_platform';
+import { sp, w } from 'app_platform';
 
 export interface KitWheelProps {
   values: readonly number[];
@@ -10,10 +10,12 @@ export interface KitWheelProps {
   onSettle: (row: number) => void;
   /** The selected row's weight. */
   selectedWeight?: number;
+  /** The other rows' weight. */
+  weight?: number;
   name: string;
 }
 
-export function KitWheel({ values, selectedIndex, label, onSettle, selectedWeight = 500, name }: KitWheelProps) {
+export function KitWheel({ values, selectedIndex, label, onSettle, selectedWeight = 500, weight = 400, name }: KitWheelProps) {
   const columns = useMemo(() => [values.map((value) => ({ value: String(value), label: label(value) }))], [values, label]);
   const selected = values[selectedIndex];
   return (
@@ -26,9 +28,9 @@ export function KitWheel({ values, selectedIndex, label, onSettle, selectedWeigh
           if (row >= 0 && row !== selectedIndex) onSettle(row);
         }}
         renderLabel={(item) => (
-          <span style={{ fontSize: w(36), fontWeight: item.value === String(selected) ? selectedWeight : 400, color: item.value === String(selected) ? '#6056FF' : '#333333' }}>{item.label}</span>
+          <span style={{ fontSize: sp(36), fontWeight: item.value === String(selected) ? selectedWeight : weight, color: item.value === String(selected) ? '#6056FF' : '#333333' }}>{item.label}</span>
         )}
-        style={{ '--height': `${w(90) * 5}px`, '--item-height': `${w(90)}px`, '--item-font-size': `${w(36)}px` }}
+        style={{ '--height': `${w(90) * 5}px`, '--item-height': `${w(90)}px`, '--item-font-size': `${sp(36)}px` }}
       />
     </div>
   );

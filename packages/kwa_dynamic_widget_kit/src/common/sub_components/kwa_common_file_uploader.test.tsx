@@ -46,6 +46,17 @@ describe('file grid and list', () => {
     expect([onPreview.mock.calls.length, onDelete.mock.calls[0][0]]).toEqual([0, file]);
   });
 
+  it('an image that failed to load does not mark the next image, which moves into its cell, as expired', () => {
+    const image = (name: string) => new KWAFileUploaderModel({ uploadStatus: LoadingStatus.success, fileUrl: `https://files.example/${name}.png` });
+    const [broken, fine] = [image('broken'), image('fine')];
+    const { rerender } = render(<KWACommonFileUploaderGrid files={[broken, fine]} readOnly onPreview={() => {}} />);
+    fireEvent.error(document.querySelector('img')!);
+    expect(document.querySelectorAll('[data-kit-image-expired]')).toHaveLength(1);
+    rerender(<KWACommonFileUploaderGrid files={[fine]} readOnly onPreview={() => {}} />);
+    expect(document.querySelector('[data-kit-image-expired]')).toBeNull();
+    expect(document.querySelector('img')!.getAttribute('src')).toBe('https://files.example/fine.png');
+  });
+
   it('read-only lists have no delete buttons nor upload states', () => {
     render(<KWACommonFileUploaderList files={[new KWAFileUploaderModel({ fileName: 'a.pdf', fileType: 'pdf', uploadStatus: LoadingStatus.success })]} readOnly onPreview={() => {}} />);
     expect(document.querySelector('[aria-label="delete"]')).toBeNull();

@@ -65,7 +65,8 @@ export function KWACommonFileUploaderGridItem({ file, readOnly, onPreview, onDel
         onClick={() => file.expireFlag !== true && onPreview(file)}
         style={{ position: 'absolute', top: w(16), right: w(16), left: 0, bottom: 0, borderRadius: w(5), overflow: 'hidden', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <GridImage file={file} />
+        {/* The load state belongs to one address: another record or a new address starts afresh. */}
+        <GridImage key={`${file.uploadStatus}:${gridImageAddress(file)}`} file={file} />
       </div>
       {!readOnly && (
         <button type="button" aria-label={AppTexts.current.Delete} onClick={() => onDelete?.(file)} style={{ position: 'absolute', top: w(2), right: w(2), width: w(28), height: w(28), borderRadius: w(14), overflow: 'hidden', border: 'none', padding: 0, background: 'transparent' }}>
@@ -76,11 +77,14 @@ export function KWACommonFileUploaderGridItem({ file, readOnly, onPreview, onDel
   );
 }
 
+/** The picture of an uploaded image: its thumbnail's address when it has a thumbnail record, else its own. */
+const gridImageAddress = (file: KWAFileUploaderModel): string => (file.thumbnailFileInfo ? file.thumbnailFileInfo.fileUrl : file.fileUrl) ?? '';
+
 function GridImage({ file }: { file: KWAFileUploaderModel }) {
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const column = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) } as const;
   if (file.uploadStatus === LoadingStatus.success) {
-    const address = (file.thumbnailFileInfo ? file.thumbnailFileInfo.fileUrl : file.fileUrl) ?? '';
+    const address = gridImageAddress(file);
     if (address === '' || load === 'failed') return <ImageExpired />;
     return (
       <>

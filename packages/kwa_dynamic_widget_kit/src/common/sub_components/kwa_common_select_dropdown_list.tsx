@@ -1,6 +1,7 @@
 /**
  * The searchable option list of the dropdown fields. It changes the caller's `selectValues` in
- * place: single mode confirms at once after a tap, multi mode on "sure".
+ * place: single mode confirms at once after a tap, multi mode on "sure". It is as wide as its
+ * place; the sheet around it gives the side space.
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { screenAdapt, w } from 'app_platform';
@@ -76,7 +77,7 @@ export function KWACommonSelectDropdownList(props: KWACommonSelectDropdownListPr
   };
 
   return (
-    <div data-testid="kit-dropdown" style={{ width: '100%', height: screenAdapt.screen.height * 0.8, display: 'flex', flexDirection: 'column', background: '#fff', boxSizing: 'border-box', padding: `0 ${w(24)}px` }}>
+    <div data-testid="kit-dropdown" style={{ width: '100%', height: screenAdapt.screen.height * 0.8, display: 'flex', flexDirection: 'column', background: '#fff', boxSizing: 'border-box' }}>
       {searchEnable && (
         <KWACommonSearchBarWidget
           height={w(72)}
@@ -162,7 +163,7 @@ export function KWACommonSelectDropdownList(props: KWACommonSelectDropdownListPr
 export function KWACommonSelectDropdownListItem({ itemHeight, title, keyword, isSelected, isSingle }: { itemHeight: number; title: string; keyword: string; isSelected: boolean; isSingle: boolean }) {
   const text = { color: '#1A1A1A', fontSize: w(28), fontFamily: 'pingfang' };
   return (
-    <div style={{ height: itemHeight, boxSizing: 'border-box', background: cssColor(ColorsConfig.getColor('transparent')), borderBottom: `${w(1)}px solid #EEEEEE`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <div style={{ height: itemHeight, boxSizing: 'border-box', background: cssColor(ColorsConfig.getColor('transparent')), boxShadow: `inset 0 ${-w(1)}px 0 #EEEEEE`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       {!isSingle && (
         <KWAAssetImage name={isSelected ? 'common/assets/select_circular_icon.png' : 'common/assets/unselect_circular_icon.png'} width={w(36)} height={w(36)} style={{ marginRight: w(16) }} />
       )}

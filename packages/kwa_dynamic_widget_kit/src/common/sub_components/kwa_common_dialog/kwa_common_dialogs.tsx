@@ -54,7 +54,8 @@ export function KWACommonShowAlertDialog({ title, message, messageColor, items, 
                   close();
                   callBack(index);
                 }}
-                style={{ flex: 1, minWidth: 0, border: 'none', borderRight: `${w(1)}px solid ${line}`, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+                // The line on the right is a shadow: a border under one pixel is drawn a whole pixel wide.
+                style={{ flex: 1, minWidth: 0, border: 'none', boxShadow: `inset ${-w(1)}px 0 0 ${line}`, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
               >
                 {item}
               </button>

@@ -70,9 +70,19 @@ export class KWACommonBPersonnelGroupsListState {
     void this.request();
   }
 
-  /** Pull down: page 1 of the groups, back at the group level. */
+  /**
+   * Pull down: page 1 of the groups. At the group level the groups stay until a non-empty answer
+   * replaces them; from an open group it goes back to the group level. The pull does not wait.
+   */
   refresh(): Promise<void> {
-    this.openRoot();
+    if (!this.atGroupLevel) {
+      this.openRoot();
+      return Promise.resolve();
+    }
+    this.pageIndex = 1;
+    this.serial++;
+    this.requesting = false;
+    void this.request();
     return Promise.resolve();
   }
 

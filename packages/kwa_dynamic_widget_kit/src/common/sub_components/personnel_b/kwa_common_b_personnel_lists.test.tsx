@@ -5,6 +5,8 @@ import { installRecordingBridge } from '../../../testing/recording_bridge';
 import { KWACommonBPersonnelGroupsListState } from './kwa_common_b_personnel_groups_list';
 import { KWACommonBPersonnelOrganizeListState } from './kwa_common_b_personnel_organize_list';
 import { KWACommonBPersonnelSelectPeopleWidget } from './kwa_common_b_personnel_selected_option';
+import { KWACommonBSearch } from './kwa_common_b_search';
+import { KWASearchSceneType } from '../../../tool/kwa_dynamic_widget_kit_bridge';
 
 afterEach(cleanup);
 
@@ -53,6 +55,42 @@ describe('groups list', () => {
     expect(state.atGroupLevel).toBe(true);
     await flush();
     expect(state.currentList.map((g) => g.groupId)).toEqual(['g1', 'g2']);
+  });
+
+  it('a pull at the group level asks page 1 again and keeps the groups while that answer is empty', async () => {
+    const answers = [[groupEntry('g1'), groupEntry('g2')], []];
+    const calls = installRecordingBridge({ searchTeams: () => Promise.resolve(answers.shift() ?? []) });
+    const state = new KWACommonBPersonnelGroupsListState(() => {});
+    await state.request();
+    await state.refresh();
+    expect(state.currentList.map((g) => g.groupId)).toEqual(['g1', 'g2']);
+    await flush();
+    expect(calls.map(([, args]) => args)).toEqual([[1, 10, ''], [1, 10, '']]);
+    expect(state.currentList.map((g) => g.groupId)).toEqual(['g1', 'g2']);
+  });
+});
+
+describe('people search page', () => {
+  it('a drag up at the end of the results asks the next page, also after an empty page', async () => {
+    vi.useFakeTimers();
+    try {
+      const pages: Record<number, KWAPersonnelModel[]> = { 1: [person('a')], 2: [] };
+      const calls = installRecordingBridge({ searchPeople: (_k: string, _s: unknown, page: number) => Promise.resolve(pages[page] ?? []) });
+      render(<KWACommonBSearch searchSceneType={KWASearchSceneType.ChooseOrganize} searchPlaceholder="" peopleType="" selectData={[]} onConfirm={() => {}} />);
+      fireEvent.change(document.querySelector('[data-kit-b-search-field]')!, { target: { value: '王' } });
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      const list = document.querySelector('[data-kit-search-results]')!;
+      const pullUp = async () => {
+        fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+        fireEvent.touchEnd(list, { changedTouches: [{ clientY: 300 }] });
+        await act(() => vi.advanceTimersByTimeAsync(0));
+      };
+      await pullUp();
+      await pullUp();
+      expect(calls.filter(([slot]) => slot === 'searchPeople').map(([, args]) => args[2])).toEqual([1, 2, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

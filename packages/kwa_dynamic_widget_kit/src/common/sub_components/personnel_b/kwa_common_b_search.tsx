@@ -5,7 +5,7 @@
  */
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { w } from 'app_platform';
+import { sp, w } from 'app_platform';
 import { S } from '../../../generated/l10n';
 import { WidgetKitBirdge, KWASearchSceneType } from '../../../tool/kwa_dynamic_widget_kit_bridge';
 import type { KWAPersonnelModel } from '../../../implement/kwa_personnel_model';
@@ -25,6 +25,8 @@ export enum KWAChooseType {
 
 export const SEARCH_PAGE_SIZE = 20;
 export const SEARCH_PAUSE_MS = 500;
+/** How far (logical pixels) a drag up at the end of the results goes before it asks the next page. */
+const PULL_UP_DISTANCE = 15;
 
 /** The search page's rules, apart from its view. */
 export class KWACommonBSearchState {
@@ -270,11 +272,20 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
     </div>
   );
 
+  const pullTip = (
+    <span data-kit-pull-tip style={{ color: '#666666', whiteSpace: 'nowrap' }}>
+      {S.current.pull_refresh_tip2}
+    </span>
+  );
+  const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
   const onScroll = (element: HTMLElement) => {
-    if (loadingMore || element.scrollTop + element.clientHeight < element.scrollHeight - 1 || state.results.length === 0) return;
+    if (loadingMore || !atEnd(element) || state.results.length === 0) return;
     setLoadingMore(true);
     void state.loadMore().finally(() => setLoadingMore(false));
   };
+  // A drag up that starts at the end of the list asks the next page too: there the list no longer
+  // scrolls, so no scroll event comes (a short list, or the end after an empty page).
+  const dragFrom = useRef<number | null>(null);
 
   return (
     <div data-testid="kit-b-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', background: '#FFFFFF' }}>
@@ -283,7 +294,7 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
         {state.selection.length > 0 && (
           <div style={{ padding: `0 ${w(32)}px` }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(12)}px 0` }}>
-              <span style={{ fontSize: w(24), color: '#999999' }}>已选</span>
+              <span style={{ fontSize: sp(24), color: '#999999' }}>已选</span>
               <button type="button" aria-label={AppTexts.current.a11y_clear_selection} data-kit-search-clear-selection onClick={() => state.clearSelection()} style={{ border: 'none', background: 'transparent', padding: 0 }}>
                 <KWAAssetImage name="common/assets/icon_delete.png" width={w(36)} height={w(36)} />
               </button>
@@ -294,8 +305,19 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
         {state.results.length === 0 ? (
           <KitEmptyView />
         ) : (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={(e) => onScroll(e.currentTarget)}>
-            <PullToRefresh onRefresh={() => state.refresh()} refreshingText={S.current.pull_refresh_tip2} pullingText={S.current.pull_refresh_tip2} canReleaseText={S.current.pull_refresh_tip2} completeText="">
+          <div
+            data-kit-search-results
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+            onScroll={(e) => onScroll(e.currentTarget)}
+            onTouchStart={(e) => (dragFrom.current = atEnd(e.currentTarget) ? (e.touches[0]?.clientY ?? null) : null)}
+            onTouchEnd={(e) => {
+              const from = dragFrom.current;
+              const to = e.changedTouches[0]?.clientY;
+              dragFrom.current = null;
+              if (from !== null && to !== undefined && from - to > PULL_UP_DISTANCE) onScroll(e.currentTarget);
+            }}
+          >
+            <PullToRefresh onRefresh={() => state.refresh()} refreshingText={pullTip} pullingText={pullTip} canReleaseText={pullTip} completeText="">
               {state.results.map((entry, i) => (
                 <SearchResultRow key={i} state={state} entry={entry} />
               ))}

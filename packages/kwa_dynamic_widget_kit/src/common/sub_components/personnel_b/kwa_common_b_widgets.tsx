@@ -63,7 +63,8 @@ export function AccountBadge({ userId, flag }: { userId: string; flag: string })
   );
 }
 
-export const divider = { borderBottom: `${w(1)}px solid #EEEEEE` } as const;
+/** The line under a row, w(1) high: a shadow, since a border under one pixel is drawn a whole pixel high. */
+export const divider = { boxShadow: `inset 0 ${-w(1)}px 0 #EEEEEE` } as const;
 
 /** Members' names and pictures of a group, for its avatar grid. */
 export const getMembersName = (members: readonly { userName: string }[] | undefined) => (members ?? []).map((m) => m.userName ?? '');

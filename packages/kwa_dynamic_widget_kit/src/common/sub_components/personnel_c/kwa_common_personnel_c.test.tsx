@@ -56,6 +56,18 @@ describe('C-variant picker', () => {
     expect(ids(state.selectedList)).toEqual(['b', 'g1']);
   });
 
+  it('a member without a user id is picked by one tap and unpicked by the next, never twice', async () => {
+    const outsider = person('', '访客');
+    installRecordingBridge({ getMyGroupList: () => Promise.resolve([groupEntry('g1', [outsider, person('a')])]) });
+    const state = new KWACommonPersonnelSelectState(true, [], () => {});
+    state.requestData();
+    await flush();
+    state.addSelectData(outsider);
+    expect([state.selectedList, outsider.isSelect]).toEqual([[outsider], true]);
+    state.addSelectData(outsider);
+    expect([state.selectedList, outsider.isSelect]).toEqual([[], false]);
+  });
+
   it('a search change only re-filters: no duplicates, marks unchanged', async () => {
     installRecordingBridge({ getMyGroupList: () => Promise.resolve(groups()) });
     const state = new KWACommonPersonnelSelectState(true, [person('a')], () => {});

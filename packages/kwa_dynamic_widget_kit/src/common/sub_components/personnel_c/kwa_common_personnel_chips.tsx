@@ -12,8 +12,12 @@ import { S as AppTexts } from 'corvelish_services_lib';
 
 const idOf = (entry: KWAPersonnelModel) => (entry.isGroup ? entry.groupId : entry.userId);
 
-/** Same kind and the same non-empty id (a person by `userId`, a group by `groupId`). */
+/**
+ * Same kind and the same non-empty id (a person by `userId`, a group by `groupId`). An entry
+ * without an id matches only itself, so a tap picks it and the next one unpicks it.
+ */
 export function matchesEntry(entry: KWAPersonnelModel, other: KWAPersonnelModel): boolean {
+  if (entry === other) return true;
   const id = idOf(entry);
   return id !== '' && id != null && entry.isGroup === other.isGroup && idOf(other) === id;
 }

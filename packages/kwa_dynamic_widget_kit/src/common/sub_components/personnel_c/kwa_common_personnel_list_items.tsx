@@ -22,7 +22,7 @@ const rowBackground = () => cssColor(ColorsConfig.getColor('transparent'));
 function RowFrame({ height, mark, avatar, name, subtitle, trailing, nameLead, onTap, testName }: { height: number; mark: ReactNode; avatar: ReactNode; name: string; subtitle: string; trailing?: ReactNode; nameLead?: ReactNode; onTap?: () => void; testName: string }) {
   return (
     <div data-kit-c-row={testName} onClick={onTap} style={{ width: '100%', height, boxSizing: 'border-box', background: rowBackground(), display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : 'default' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: `0 ${w(32)}px` }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
         <div style={{ marginRight: w(36), display: 'flex', alignItems: 'center', height: '100%' }}>{mark}</div>
         <div style={{ marginRight: w(24) }}>{avatar}</div>
         <div style={{ flex: 1, minWidth: 0, padding: `${w(28)}px 0`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -197,8 +197,9 @@ function _buildHintChildWidget(tag: string): ReactNode {
 function _buildIndexBarHintWidget(tag: string, details: IndexBarDetails): ReactNode {
   if (_fetchOffstage(tag, details)) return null;
   return (
-    <div data-kit-index-hint={tag} style={{ position: 'absolute', left: -80, top: -24, width: 64, height: 64, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingRight: 8, boxSizing: 'border-box' }}>
-      {_buildHintChildWidget(tag)}
+    <div data-kit-index-hint={tag} style={{ position: 'absolute', left: -80, top: -24, width: 64, height: 64, display: 'flex', alignItems: 'center' }}>
+      {/* A little left of centre: 3/8 of the free width on the left. */}
+      <div style={{ position: 'relative', left: '37.5%', transform: 'translateX(-37.5%)', flex: 'none' }}>{_buildHintChildWidget(tag)}</div>
     </div>
   );
 }
