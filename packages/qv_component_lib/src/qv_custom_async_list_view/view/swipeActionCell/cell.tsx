@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type PointerEvent as Re
 import { SwipeActionStore } from './store';
 import { CellFingerOpenEvent, IgnorePointerEvent } from './events';
 import { acceptsDragMove, CONTENT_TAP_SLOP, dragEnd, dragUpdate, followingButtonOffset, maxTrailingPullWidth, SWIPE_BUTTON_WIDTH, type SwipeDragState } from './drag';
-import { easeInToLinear, easeOutQuart, tween, type Tween } from './tween';
+import { deleteHeightFactor, easeInToLinear, easeOutQuart, tween, type Tween } from './tween';
 
 /** The completion handed to an action: false closes the cell, true removes it with an animation. */
 export type SwipeCompletionHandler = (remove: boolean) => Promise<void>;
@@ -105,9 +105,9 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
   const deleteWithAnim = async (): Promise<void> => {
     if (!s.mounted) return liftBlock();
     height.current = root.current?.offsetHeight ?? 0;
-    const run = tween(1, 0.01, DELETE_MS, easeInToLinear, (v) => {
+    const run = tween(0, 1, DELETE_MS, (t) => t, (t) => {
       if (!s.mounted) return;
-      s.heightFactor = v;
+      s.heightFactor = deleteHeightFactor(t);
       s.drag = { offset: -max, trailingShowing: true };
       rebuild();
     });
