@@ -81,6 +81,9 @@ describe('the home to-do block in Chromium', () => {
     await follow.waitFor();
     await whenStill(follow);
     await shot(page, 'async_todo_swiped');
+    // Fully open, the outermost button's 80 px box ends the area's inset (5 px) left of the cell's right edge.
+    const [cellBox, buttonBox] = [(await cell.boundingBox())!, (await follow.locator(':scope > div').boundingBox())!];
+    expect([Math.round(buttonBox.width), Math.round(cellBox.x + cellBox.width - (buttonBox.x + buttonBox.width))]).toEqual([80, 5]);
     const followText = await follow.textContent();
     const cares = (await requests('/mobile/v1/task/care')).length;
     await follow.click();
