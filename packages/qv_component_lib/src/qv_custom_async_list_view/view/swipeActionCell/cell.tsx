@@ -78,7 +78,9 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     const from = s.drag.offset;
     const run = tween(from, target, OPEN_CLOSE_MS, easeOutQuart, (v) => s.mounted && setOffset(v));
     s.anim = run;
-    return run.done;
+    return run.done.then(() => {
+      if (s.anim === run) s.anim = null;
+    });
   };
 
   const closeWithAnim = async (): Promise<void> => {
@@ -238,10 +240,11 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
           e.stopPropagation();
           return;
         }
-        // A tap on the moved content closes the cell instead of reaching the content.
+        // A tap on the moved content closes the cell instead of reaching the content; while the
+        // cell is still opening or closing the tap does nothing.
         if (offset !== 0 && !(e.target as HTMLElement).closest('[data-swipe-button]')) {
           e.stopPropagation();
-          if (!s.closing) void closeWithAnim();
+          if (!s.closing && s.anim === null) void closeWithAnim();
         }
       }}
     >
