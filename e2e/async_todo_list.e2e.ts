@@ -35,6 +35,15 @@ describe('the home to-do block in Chromium', () => {
     expect(block!.body).toMatchObject({ taskCount: 12, iamUserToken: expect.any(String) });
     await card('TD-1').waitFor();
     await shot(page, 'async_todo_block');
+    // TD-1 has a sub-name and no app permission: its name takes at most 0.6 × (390 − 90), its
+    // stamp is the 100-unit picture, its tag texts are grey.
+    const look = await card('TD-1').evaluate((el) => {
+      const name = [...el.querySelectorAll('span')].find((s) => s.textContent?.endsWith('#1'))!;
+      const stamp = el.querySelector('img[data-unauthorized]')!.getBoundingClientRect();
+      const state = [...el.querySelectorAll('span')].find((s) => s.textContent === '已逾期')!;
+      return [getComputedStyle(name).maxWidth, Math.round(stamp.width), Math.round(stamp.height), getComputedStyle(state).color];
+    });
+    expect(look).toEqual(['180px', 52, 52, 'rgb(153, 153, 153)']);
   });
 
   it('follows a pushed new task', async () => {
