@@ -44,6 +44,15 @@ describe('the home to-do block in Chromium', () => {
       return [getComputedStyle(name).maxWidth, Math.round(stamp.width), Math.round(stamp.height), getComputedStyle(state).color];
     });
     expect(look).toEqual(['180px', 52, 52, 'rgb(153, 153, 153)']);
+    // A card's body darkens while it is held down (released away from it, so nothing opens).
+    const body = card('TD-9').locator('[data-task-body]');
+    const box = (await body.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    const held = await body.evaluate((el) => getComputedStyle(el).backgroundImage);
+    await page.mouse.move(5, 5);
+    await page.mouse.up();
+    expect([held, await body.evaluate((el) => getComputedStyle(el).backgroundImage)]).toEqual([expect.stringContaining('linear-gradient'), 'none']);
   });
 
   it('follows a pushed new task', async () => {
@@ -90,9 +99,13 @@ describe('the home to-do block in Chromium', () => {
     await follow.waitFor();
     await whenStill(follow);
     await shot(page, 'async_todo_swiped');
-    // Fully open, the outermost button's 80 px box ends the area's inset (5 px) left of the cell's right edge.
-    const [cellBox, buttonBox] = [(await cell.boundingBox())!, (await follow.locator(':scope > div').boundingBox())!];
-    expect([Math.round(buttonBox.width), Math.round(cellBox.x + cellBox.width - (buttonBox.x + buttonBox.width))]).toEqual([80, 5]);
+    // Fully open (the ease-out tail settles over a few more frames), the outermost button's 80 px
+    // box ends the area's inset (5 px) left of the cell's right edge.
+    const restsAt = async () => {
+      const [cellBox, buttonBox] = [(await cell.boundingBox())!, (await follow.locator(':scope > div').boundingBox())!];
+      return [Math.round(buttonBox.width), Math.round(cellBox.x + cellBox.width - (buttonBox.x + buttonBox.width))];
+    };
+    await expect.poll(restsAt, { timeout: 2_000 }).toEqual([80, 5]);
     const followText = await follow.textContent();
     const cares = (await requests('/mobile/v1/task/care')).length;
     await follow.click();

@@ -138,11 +138,12 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
     <div data-task-card={task.dataId ?? ''} style={{ position: 'relative', padding: `0 ${w(24)}px ${h(bottomRoom)}px` }}>
       {showTags && <div style={{ display: 'flex', justifyContent: 'flex-end', height: h(32), overflow: 'visible' }}>{tags}</div>}
       <div
+        data-task-body=""
         style={{
           position: 'relative',
           border: `2px solid ${permitted ? '#CED1F8' : '#C6C6C6'}`,
           borderRadius: isTodoList ? w(16) : w(24),
-          background: isTodoList ? '#FFFFFF' : '#F7F7F7',
+          backgroundColor: isTodoList ? '#FFFFFF' : '#F7F7F7',
           zIndex: 1,
           padding: `${h(20)}px ${w(24)}px`,
         }}
