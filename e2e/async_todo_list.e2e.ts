@@ -181,6 +181,14 @@ describe('a filtered to-do block without matches, in Chromium', () => {
     expect((await requests('/mobile/v1/workspace/todo/block')).at(-1)!.body).toMatchObject({ queryParam: '夜班' });
     await whenStill(button);
     await shot(page, 'async_todo_filtered_empty');
+    // 30 px under the no-match text, 32 height units (17 px at 844) above the block's closing strip.
+    const gaps = await block.evaluate((el) => {
+      const text = el.querySelector('[data-empty-text]')!.getBoundingClientRect();
+      const b = [...el.querySelectorAll('button')].find((x) => x.textContent === '+ 新建任务')!.getBoundingClientRect();
+      const strip = (el.lastElementChild as HTMLElement).getBoundingClientRect();
+      return [Math.round(b.top - text.bottom), Math.round(strip.top - b.bottom)];
+    });
+    expect(gaps).toEqual([30, 17]);
     await button.click();
     await page.getByText('任务名称').waitFor({ timeout: 15_000 });
     expect((await requests('/mobile/v1/zidad/model')).at(-1)!.body).toMatchObject({ pageId: 'MOBILE_MANUAL_TASK_DETAIL_APPROVAL_AGREE' });
