@@ -145,6 +145,15 @@ describe('the project-track block of the sample page in Chromium', () => {
     expect(height).toBeCloseTo((34 * 390) / 750, 0);
     expect(fits).toBe(true);
     await shot(page, 'async_project_cards');
+    // The title row darkens while it is held down (released away from it, so nothing opens).
+    const row = block.locator('[data-project-title-row]');
+    const at = (await row.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    const held = await row.evaluate((el) => getComputedStyle(el).backgroundImage);
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height + 200);
+    await page.mouse.up();
+    expect(held).toContain('linear-gradient');
   });
 });
 

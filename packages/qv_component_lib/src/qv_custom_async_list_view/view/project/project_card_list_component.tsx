@@ -5,6 +5,7 @@ import { QVLog } from 'qv_log';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { LoadingStatusType } from '../../../qv_common/loading_view';
+import { PressedFeedback } from '../../../qv_common/pressed_feedback';
 import { isMap } from '../../../qv_common/record_kind';
 import { ReloadingWidget } from '../../../qv_other_view/badges/badges_component';
 import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
@@ -111,7 +112,9 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
   }
   return (
     <section data-async-block={model.id ?? ''}>
-      <div role="button" tabIndex={0} onClick={open} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#FFFFFF', padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}>
+      {/* The title row darkens while it is held down. */}
+      <PressedFeedback selector="[data-project-title-row]" />
+      <div role="button" tabIndex={0} data-project-title-row="" onClick={open} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#FFFFFF', padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}>
         <span data-block-title style={{ fontWeight: 700, fontSize: sp(32), color: '#262645' }}>{model.name ?? ''}</span>
         {hasTenant === true && !nothing && <BlockTitleMarks isSearched={model.isSearched} />}
       </div>
