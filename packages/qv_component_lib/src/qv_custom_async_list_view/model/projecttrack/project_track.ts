@@ -1,7 +1,8 @@
 /**
  * The project-track records of the asynchronous list: a card as the server sends it and the
  * progress a card fetches from its own address. The status codes of a child card and of a progress
- * line are whole numbers (a fraction fails the read); nested records and lists that are absent stay absent and are not written.
+ * line are whole numbers (a fraction fails the read); nested records and lists that are absent stay
+ * absent and are not written.
  */
 import { defineModel, modelClass } from 'app_platform';
 import { classKind, registerRecord } from '../../../qv_common/record_kind';
