@@ -52,6 +52,7 @@ describe('the home to-do block in Chromium', () => {
     const held = await body.evaluate((el) => getComputedStyle(el).backgroundImage);
     await page.mouse.move(5, 5);
     await page.mouse.up();
+    await page.evaluate(() => getSelection()?.removeAllRanges());
     expect([held, await body.evaluate((el) => getComputedStyle(el).backgroundImage)]).toEqual([expect.stringContaining('linear-gradient'), 'none']);
   });
 
@@ -153,7 +154,18 @@ describe('the project-track block of the sample page in Chromium', () => {
     const held = await row.evaluate((el) => getComputedStyle(el).backgroundImage);
     await page.mouse.move(at.x + at.width / 2, at.y + at.height + 200);
     await page.mouse.up();
+    await page.evaluate(() => getSelection()?.removeAllRanges());
     expect(held).toContain('linear-gradient');
+    // P-3's progress request fails: its no-data box centres the text on the glyph.
+    const failed = block.locator('[data-testid="progress-failed"]').first();
+    await failed.waitFor({ timeout: 10_000 });
+    const centres = await failed.evaluate((el) => {
+      const mid = (r: DOMRect) => [Math.round(r.x + r.width / 2), Math.round(r.y + r.height / 2)];
+      return [mid(el.querySelector('[data-qv-icon]')!.getBoundingClientRect()), mid(el.querySelector('[data-no-data-text]')!.getBoundingClientRect())];
+    });
+    expect(centres[1]).toEqual(centres[0]);
+    await failed.scrollIntoViewIfNeeded();
+    await shot(page, 'async_project_no_data');
   });
 });
 

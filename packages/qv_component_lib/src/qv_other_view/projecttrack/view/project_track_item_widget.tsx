@@ -359,13 +359,13 @@ function _projectTrackChildCardNoDataImg(
         padding: `${w(16)}px 0 ${w(15)}px`,
         background: _getChildCardColor(item, 'noDataBgColor'),
         borderRadius: w(12),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        // The glyph and the text are centred on one another: both stand in the one grid cell.
+        display: 'grid',
+        placeItems: 'center',
       }}
     >
-      <QVGlyph code={0xe688} size={w(80)} color={_getChildCardColor(item, 'noDataIconColor')} />
-      <span style={{ fontSize: sp(24), color: _getChildCardColor(item, 'noDataTextColor') }}>{text}</span>
+      <QVGlyph code={0xe688} size={w(80)} color={_getChildCardColor(item, 'noDataIconColor')} style={{ gridArea: '1 / 1' }} />
+      <span data-no-data-text="" style={{ gridArea: '1 / 1', fontSize: sp(24), color: _getChildCardColor(item, 'noDataTextColor') }}>{text}</span>
     </div>
   );
 }
