@@ -54,6 +54,16 @@ describe('the home to-do block in Chromium', () => {
     await page.mouse.up();
     await page.evaluate(() => getSelection()?.removeAllRanges());
     expect([held, await body.evaluate((el) => getComputedStyle(el).backgroundImage)]).toEqual([expect.stringContaining('linear-gradient'), 'none']);
+    // TD-1 opens nothing (no app permission), so holding it shows no feedback.
+    const inert = card('TD-1').locator('[data-task-body]');
+    const inertBox = (await inert.boundingBox())!;
+    await page.mouse.move(inertBox.x + 20, inertBox.y + 10);
+    await page.mouse.down();
+    const inertHeld = await inert.evaluate((el) => getComputedStyle(el).backgroundImage);
+    await page.mouse.move(5, 5);
+    await page.mouse.up();
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    expect(inertHeld).toBe('none');
   });
 
   it('follows a pushed new task', async () => {

@@ -178,7 +178,7 @@ export function TodoListTableComponent({ controller, categories, isIndex = false
       case 'task':
         return (
           <div
-            data-todo-entry=""
+            data-todo-entry={row.task.hasAppPermission !== false ? 'tappable' : ''}
             style={{ background: '#FFFFFF', paddingBottom: h(16), cursor: row.task.hasAppPermission !== false ? 'pointer' : undefined }}
             onClick={() => {
               if (row.task.hasAppPermission !== false) taskOnClick(row.task);
@@ -192,8 +192,8 @@ export function TodoListTableComponent({ controller, categories, isIndex = false
 
   return (
     <div ref={anchor} data-todo-table style={{ paddingTop: isIndex ? 0 : h(24), paddingBottom: isIndex ? 0 : h(isTeamTask ? 10 : 250) }}>
-      {/* A card darkens while it is held down. */}
-      <PressedFeedback selector="[data-todo-entry]" inner="[data-task-body]" />
+      {/* A card that opens its task darkens while it is held down. */}
+      <PressedFeedback selector='[data-todo-entry="tappable"]' inner="[data-task-body]" />
       {scroller !== undefined && (
         <Virtuoso
           data={rows}
