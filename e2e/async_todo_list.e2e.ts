@@ -35,6 +35,35 @@ describe('the home to-do block in Chromium', () => {
     expect(block!.body).toMatchObject({ taskCount: 12, iamUserToken: expect.any(String) });
     await card('TD-1').waitFor();
     await shot(page, 'async_todo_block');
+    // TD-1 has a sub-name and no app permission: its name takes at most 0.6 × (390 − 90), its
+    // stamp is the 100-unit picture, its tag texts are grey.
+    const look = await card('TD-1').evaluate((el) => {
+      const name = [...el.querySelectorAll('span')].find((s) => s.textContent?.endsWith('#1'))!;
+      const stamp = el.querySelector('img[data-unauthorized]')!.getBoundingClientRect();
+      const state = [...el.querySelectorAll('span')].find((s) => s.textContent === '已逾期')!;
+      return [getComputedStyle(name).maxWidth, Math.round(stamp.width), Math.round(stamp.height), getComputedStyle(state).color];
+    });
+    expect(look).toEqual(['180px', 52, 52, 'rgb(153, 153, 153)']);
+    // A card's body darkens while it is held down (released away from it, so nothing opens).
+    const body = card('TD-9').locator('[data-task-body]');
+    const box = (await body.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    const held = await body.evaluate((el) => getComputedStyle(el).backgroundImage);
+    await page.mouse.move(5, 5);
+    await page.mouse.up();
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    expect([held, await body.evaluate((el) => getComputedStyle(el).backgroundImage)]).toEqual([expect.stringContaining('linear-gradient'), 'none']);
+    // TD-1 opens nothing (no app permission), so holding it shows no feedback.
+    const inert = card('TD-1').locator('[data-task-body]');
+    const inertBox = (await inert.boundingBox())!;
+    await page.mouse.move(inertBox.x + 20, inertBox.y + 10);
+    await page.mouse.down();
+    const inertHeld = await inert.evaluate((el) => getComputedStyle(el).backgroundImage);
+    await page.mouse.move(5, 5);
+    await page.mouse.up();
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    expect(inertHeld).toBe('none');
   });
 
   it('follows a pushed new task', async () => {
@@ -81,6 +110,13 @@ describe('the home to-do block in Chromium', () => {
     await follow.waitFor();
     await whenStill(follow);
     await shot(page, 'async_todo_swiped');
+    // Fully open (the ease-out tail settles over a few more frames), the outermost button's 80 px
+    // box ends the area's inset (5 px) left of the cell's right edge.
+    const restsAt = async () => {
+      const [cellBox, buttonBox] = [(await cell.boundingBox())!, (await follow.locator(':scope > div').boundingBox())!];
+      return [Math.round(buttonBox.width), Math.round(cellBox.x + cellBox.width - (buttonBox.x + buttonBox.width))];
+    };
+    await expect.poll(restsAt, { timeout: 2_000 }).toEqual([80, 5]);
     const followText = await follow.textContent();
     const cares = (await requests('/mobile/v1/task/care')).length;
     await follow.click();
@@ -120,6 +156,26 @@ describe('the project-track block of the sample page in Chromium', () => {
     expect(height).toBeCloseTo((34 * 390) / 750, 0);
     expect(fits).toBe(true);
     await shot(page, 'async_project_cards');
+    // The title row darkens while it is held down (released away from it, so nothing opens).
+    const row = block.locator('[data-project-title-row]');
+    const at = (await row.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    const held = await row.evaluate((el) => getComputedStyle(el).backgroundImage);
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height + 200);
+    await page.mouse.up();
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    expect(held).toContain('linear-gradient');
+    // P-3's progress request fails: its no-data box centres the text on the glyph.
+    const failed = block.locator('[data-testid="progress-failed"]').first();
+    await failed.waitFor({ timeout: 10_000 });
+    const centres = await failed.evaluate((el) => {
+      const mid = (r: DOMRect) => [Math.round(r.x + r.width / 2), Math.round(r.y + r.height / 2)];
+      return [mid(el.querySelector('[data-qv-icon]')!.getBoundingClientRect()), mid(el.querySelector('[data-no-data-text]')!.getBoundingClientRect())];
+    });
+    expect(centres[1]).toEqual(centres[0]);
+    await failed.scrollIntoViewIfNeeded();
+    await shot(page, 'async_project_no_data');
   });
 });
 
@@ -156,6 +212,14 @@ describe('a filtered to-do block without matches, in Chromium', () => {
     expect((await requests('/mobile/v1/workspace/todo/block')).at(-1)!.body).toMatchObject({ queryParam: '夜班' });
     await whenStill(button);
     await shot(page, 'async_todo_filtered_empty');
+    // 30 px under the no-match text, 32 height units (17 px at 844) above the block's closing strip.
+    const gaps = await block.evaluate((el) => {
+      const text = el.querySelector('[data-empty-text]')!.getBoundingClientRect();
+      const b = [...el.querySelectorAll('button')].find((x) => x.textContent === '+ 新建任务')!.getBoundingClientRect();
+      const strip = (el.lastElementChild as HTMLElement).getBoundingClientRect();
+      return [Math.round(b.top - text.bottom), Math.round(strip.top - b.bottom)];
+    });
+    expect(gaps).toEqual([30, 17]);
     await button.click();
     await page.getByText('任务名称').waitFor({ timeout: 15_000 });
     expect((await requests('/mobile/v1/zidad/model')).at(-1)!.body).toMatchObject({ pageId: 'MOBILE_MANUAL_TASK_DETAIL_APPROVAL_AGREE' });

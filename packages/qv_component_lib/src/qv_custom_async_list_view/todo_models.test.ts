@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseTaskTime } from './model/task_time';
 import { TaskCardType, TodoListSubTaskCategory, TodoListTaskCategory, TodoListTaskItem } from './model/todo_list_task_item';
-import { AllTeamMember, Button, FilterOptionList, TaskSeniorFilterModel, TaskSeniorFilterSelectModel, TodoList, TodolistTaskCalendarFilter } from './model/todo_list';
+import { AllTeamMember, Button, FilterOptionList, TaskProjectFilter, TaskSeniorFilterModel, TaskSeniorFilterSelectModel, TodoList, TodolistTaskCalendarFilter } from './model/todo_list';
+import { TabContent } from './model/qv_custom_async_list_view_model';
+// The project-track cards' records of the same class names, loaded after the to-do models.
+import '../qv_other_view/projecttrack/model/project_track_model';
 
 const NOW = new Date(2024, 4, 18, 10, 0, 0);
 const read = (json: Record<string, unknown>, now = NOW) => TodoListTaskItem.fromJson(json, now) as TodoListTaskItem;
@@ -97,6 +100,21 @@ describe('to-do list models', () => {
     expect('members' in AllTeamMember.fromJson({}).toJson()).toBe(false);
     expect(AllTeamMember.fromJson({ members: [] }).toJson().members).toEqual([]);
     expect(new TodolistTaskCalendarFilter().toJson()).toEqual({ isMyCalender: true });
+  });
+
+  it('reads its options and filter groups as to-do records while the project-track records are loaded too', () => {
+    const option = { filterId: 'READ_STATUS', sourceType: 'system', dataType: 'select', filterOptionList: [{ filterOptionId: 'asc', isSelect: true }] };
+    const group = { filterId: 'g', filterDataMap: { a: 1 }, filterOptionList: [{ filterOptionId: 'x', dataType: 'date' }] };
+    const list = TodoList.fromJson({ sortFilter: { sortFilterList: [option] }, filterList: [group], commonFilter: { defaultOptionList: [option] } });
+    const entry = TabContent.fromJson({ filterList: [group], groupFilterList: [{ filterOptionList: [option] }] });
+    for (const o of [list.sortFilter?.sortFilterList?.[0], list.commonFilter?.defaultOptionList?.[0], entry.groupFilterList?.[0]?.filterOptionList?.[0]]) {
+      expect(o).toBeInstanceOf(FilterOptionList);
+      expect([o?.filterId, o?.sourceType, o?.filterOptionList?.[0]?.isSelect]).toEqual(['READ_STATUS', 'system', true]);
+    }
+    for (const g of [list.filterList?.[0], entry.filterList?.[0]]) {
+      expect(g).toBeInstanceOf(TaskProjectFilter);
+      expect(g?.filterOptionList?.[0]?.dataType).toBe('date');
+    }
   });
 
   it('a description whose tasks are no list fails as a whole', () => {

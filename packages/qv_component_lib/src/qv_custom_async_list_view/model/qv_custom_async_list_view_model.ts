@@ -8,6 +8,7 @@ import { sf } from '../../qv_base_component/strict_fields';
 import { classKind, registerRecord } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
 import {
+  FILTER_GROUP_RECORD,
   TaskGroupFilterModel,
   TaskProjectFilter,
   TaskSeniorFilterModel,
@@ -34,7 +35,7 @@ export const TabContentSpec = defineModel('AsyncListTabContent', {
   cmptUuid: sf.text(),
   searchUrl: sf.text(),
   queryParam: sf.text(),
-  filterList: sk.list(classKind<TaskProjectFilter>('TaskProjectFilter'), () => null),
+  filterList: sk.list(classKind<TaskProjectFilter>(FILTER_GROUP_RECORD), () => null),
   filterIdList: texts(),
   searchIdList: texts(),
   groupFilterIdList: texts(),

@@ -14,6 +14,13 @@ import './todo_list_task_item';
 
 const emptyList = () => [];
 
+/**
+ * Record names of the to-do option and filter group. The project-track cards have records of the
+ * same class names with other keys; these names keep the two apart in the record table.
+ */
+export const OPTION_RECORD = 'TodoFilterOptionList';
+export const FILTER_GROUP_RECORD = 'TodoTaskProjectFilter';
+
 /** A nested record as a field of its own kind sees it (records that nest themselves). */
 type Nested = { toJson(): Record<string, unknown> };
 
@@ -119,7 +126,7 @@ export const AllTeamMemberSpec = defineModel('AllTeamMember', {
 export class AllTeamMember extends modelClass(AllTeamMemberSpec) {}
 registerRecord('AllTeamMember', AllTeamMember);
 
-const optionList = () => sk.list(classKind<FilterOption>('FilterOptionList'), () => null);
+const optionList = () => sk.list(classKind<FilterOption>(OPTION_RECORD), () => null);
 
 export const FilterOptionListSpec = defineModel('FilterOptionList', {
   filterOptionId: sf.text(),
@@ -137,7 +144,7 @@ export const FilterOptionListSpec = defineModel('FilterOptionList', {
 });
 /** An option of a sort, grouping or filter list, or a filterable field with its choices. */
 export class FilterOptionList extends modelClass(FilterOptionListSpec) implements FilterOption {}
-registerRecord('FilterOptionList', FilterOptionList);
+registerRecord(OPTION_RECORD, FilterOptionList);
 
 /** The "not found" result of option searches; an option really coded "error" counts as not found too. */
 export const NOT_FOUND_OPTION_ID = 'error';
@@ -151,7 +158,7 @@ export const TaskProjectFilterSpec = defineModel('TaskProjectFilter', {
   filterOptionList: optionList(),
 });
 export class TaskProjectFilter extends modelClass(TaskProjectFilterSpec) {}
-registerRecord('TaskProjectFilter', TaskProjectFilter);
+registerRecord(FILTER_GROUP_RECORD, TaskProjectFilter);
 
 export const TaskSeniorFilterSelectModelSpec = defineModel('TaskSeniorFilterSelectModel', {
   code: sf.text(),
@@ -179,7 +186,7 @@ function withEmptyLists(json: Record<string, unknown>, keys: readonly string[]):
 }
 
 export const TaskSeniorFilterModelSpec = defineModel('TaskSeniorFilterModel', {
-  defaultOptionList: sk.list(classKind<FilterOption>('FilterOptionList'), emptyList),
+  defaultOptionList: sk.list(classKind<FilterOption>(OPTION_RECORD), emptyList),
   selectedOptionList: sk.list(classKind<TaskSeniorFilterSelectModel>('TaskSeniorFilterSelectModel'), emptyList),
 });
 /** A filter: the fields on offer and the conditions chosen. Serves as common and advanced filter. */
@@ -191,8 +198,8 @@ export class TaskSeniorFilterModel extends modelClass(TaskSeniorFilterModelSpec)
 registerRecord('TaskSeniorFilterModel', TaskSeniorFilterModel);
 
 export const TaskSortFilterModelSpec = defineModel('TaskSortFilterModel', {
-  defaultSortList: sk.list(classKind<FilterOption>('FilterOptionList'), emptyList),
-  sortFilterList: sk.list(classKind<FilterOption>('FilterOptionList'), emptyList),
+  defaultSortList: sk.list(classKind<FilterOption>(OPTION_RECORD), emptyList),
+  sortFilterList: sk.list(classKind<FilterOption>(OPTION_RECORD), emptyList),
 });
 export class TaskSortFilterModel extends modelClass(TaskSortFilterModelSpec) {
   override toJson(): Record<string, unknown> {
@@ -202,7 +209,7 @@ export class TaskSortFilterModel extends modelClass(TaskSortFilterModelSpec) {
 registerRecord('TaskSortFilterModel', TaskSortFilterModel);
 
 export const TaskGroupFilterModelSpec = defineModel('TaskGroupFilterModel', {
-  filterOptionList: sk.list(classKind<FilterOption>('FilterOptionList'), emptyList),
+  filterOptionList: sk.list(classKind<FilterOption>(OPTION_RECORD), emptyList),
 });
 export class TaskGroupFilterModel extends modelClass(TaskGroupFilterModelSpec) {
   override toJson(): Record<string, unknown> {
@@ -249,7 +256,7 @@ export const TodoListSpec = QVBaseModelSpec.extend('TodoList', {
   searchUrl: sf.text(),
   queryParam: sf.text(),
   teamMember: sf.custom(classKind<AllTeamMember>('AllTeamMember')),
-  filterList: sk.list(classKind<TaskProjectFilter>('TaskProjectFilter'), () => null),
+  filterList: sk.list(classKind<TaskProjectFilter>(FILTER_GROUP_RECORD), () => null),
   personalConfiguration: sf.custom(classKind<PersonalConfiguration>('PersonalConfiguration')),
   addTask: sf.custom(classKind<Button>('TodoListButton')),
   calenderType: sk.int(),

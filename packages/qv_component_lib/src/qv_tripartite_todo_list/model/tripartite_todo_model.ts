@@ -4,14 +4,13 @@ import { classKind } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
 import '../../qv_custom_async_list_view/model/todolist/tripartite_todo_model';
 import type { TripartiteTodoData } from '../../qv_custom_async_list_view/model/todolist/tripartite_todo_model';
-import '../../qv_custom_async_list_view/model/todo_list';
-import type { TaskProjectFilter } from '../../qv_custom_async_list_view/model/todo_list';
+import { FILTER_GROUP_RECORD, type TaskProjectFilter } from '../../qv_custom_async_list_view/model/todo_list';
 
 export { AsyncConfig, TripartiteTodoData } from '../../qv_custom_async_list_view/model/todolist/tripartite_todo_model';
 
 export const TripartiteTodoModelSpec = QVBaseModelSpec.extend('TripartiteTodoModel', {
   data: sk.list(classKind<TripartiteTodoData>('TripartiteTodoData'), () => null),
-  filterList: sk.list(classKind<TaskProjectFilter>('TaskProjectFilter'), () => null),
+  filterList: sk.list(classKind<TaskProjectFilter>(FILTER_GROUP_RECORD), () => null),
   searchText: sf.text(),
 });
 

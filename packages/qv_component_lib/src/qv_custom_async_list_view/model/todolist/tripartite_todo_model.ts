@@ -2,7 +2,7 @@ import { defineModel, modelClass } from 'app_platform';
 import { sf } from '../../../qv_base_component/strict_fields';
 import { classKind, registerRecord } from '../../../qv_common/record_kind';
 import { sk } from '../../../qv_common/strict_kinds';
-import type { TaskProjectFilter } from '../todo_list';
+import { FILTER_GROUP_RECORD, type TaskProjectFilter } from '../todo_list';
 import type { TodoListTaskItem } from '../todo_list_task_item';
 import '../todo_list_task_item';
 
@@ -42,6 +42,6 @@ export const TripartiteTodoModelSpec = defineModel('TripartiteTodoModel', {
   data: sk.list(classKind<TripartiteTodoData>('TripartiteTodoData'), () => null, { write: 'whenSet' }),
   searchText: sf.text(),
   cmptUuid: sf.text(),
-  filterList: sk.list(classKind<TaskProjectFilter>('TaskProjectFilter'), () => null),
+  filterList: sk.list(classKind<TaskProjectFilter>(FILTER_GROUP_RECORD), () => null),
 });
 export class TripartiteTodoModel extends modelClass(TripartiteTodoModelSpec) {}

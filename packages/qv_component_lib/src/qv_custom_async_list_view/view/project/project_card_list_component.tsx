@@ -5,12 +5,13 @@ import { QVLog } from 'qv_log';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { LoadingStatusType } from '../../../qv_common/loading_view';
+import { PressedFeedback } from '../../../qv_common/pressed_feedback';
 import { isMap } from '../../../qv_common/record_kind';
 import { ReloadingWidget } from '../../../qv_other_view/badges/badges_component';
 import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
-import { ProjectTrackModel } from '../../../qv_other_view/projecttrack/model/project_track_model';
 import { ProjectTrackItem } from '../../../qv_other_view/projecttrack/view/project_track_item';
 import { ProjectTrackItemWidget } from '../../../qv_other_view/projecttrack/view/project_track_item_widget';
+import { ProjectTrack, ProjectTrackProgress } from '../../model/projecttrack/project_track';
 import { parseTaskTime } from '../../model/task_time';
 import type { QVCustomAsyncListViewDataManager } from '../../controller/qv_custom_async_list_view_data_manager';
 import { CustomButton } from '../../model/custom_button/custom_button';
@@ -30,7 +31,7 @@ export function projectCardDate(text: string | null | undefined, now: Date = new
 
 /** A card's display item; a record with an unknown status or unreadable dates gives none (logged). */
 export function projectCardItem(json: unknown, listId: string): ProjectTrackItem | null {
-  const track = ProjectTrackModel.tryFromJson(json);
+  const track = ProjectTrack.tryFromJson(json);
   const start = projectCardDate(track?.startTime);
   const end = projectCardDate(track?.endTime);
   const validType = (t: number | null | undefined) => t !== null && t !== undefined && t >= 0 && t <= 2;
@@ -42,6 +43,8 @@ export function projectCardItem(json: unknown, listId: string): ProjectTrackItem
   item.dateText = `${start}-${end}`;
   return item;
 }
+
+const readProgress = (data: unknown) => ProjectTrackProgress.tryFromJson(data);
 
 function NoWork({ emptyMode }: { emptyMode: number | null }) {
   const done = emptyMode === 1;
@@ -89,7 +92,7 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
           return (
             <div key={i} style={{ display: 'flex', justifyContent: 'space-between', overflowX: 'auto', gap: w(16), padding: `0 ${w(24)}px` }}>
               {items.map((item, k) => (
-                <ProjectTrackItemWidget key={`${item.id}-${k}`} projectTrackItem={item} bottomTipHeight={w(34)} onItemTap={(it) => it.actionEvent && QVButtonClickEventUtil.action(it.actionEvent, null)} />
+                <ProjectTrackItemWidget key={`${item.id}-${k}`} projectTrackItem={item} bottomTipHeight={w(34)} readProgress={readProgress} onItemTap={(it) => it.actionEvent && QVButtonClickEventUtil.action(it.actionEvent, null)} />
               ))}
             </div>
           );
@@ -109,7 +112,9 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
   }
   return (
     <section data-async-block={model.id ?? ''}>
-      <div role="button" tabIndex={0} onClick={open} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#FFFFFF', padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}>
+      {/* The title row darkens while it is held down. */}
+      <PressedFeedback selector="[data-project-title-row]" />
+      <div role="button" tabIndex={0} data-project-title-row="" onClick={open} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#FFFFFF', padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}>
         <span data-block-title style={{ fontWeight: 700, fontSize: sp(32), color: '#262645' }}>{model.name ?? ''}</span>
         {hasTenant === true && !nothing && <BlockTitleMarks isSearched={model.isSearched} />}
       </div>

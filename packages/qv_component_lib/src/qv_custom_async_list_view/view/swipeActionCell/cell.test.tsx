@@ -92,6 +92,23 @@ describe('the swipe cell', () => {
     expect(frames).not.toHaveBeenCalled();
   });
 
+  it('a tap on the content while the cell is still opening leaves it opening; once open a tap closes it', async () => {
+    const { container } = render(two());
+    const cell = cellOf(container, 'A');
+    fireEvent.pointerDown(cell, { pointerId: 1, button: 0, clientX: 300, clientY: 10 });
+    for (let x = 300; x >= 240; x -= 10) fireEvent.pointerMove(cell, { pointerId: 1, clientX: x, clientY: 10 });
+    await wait(120);
+    fireEvent.pointerUp(cell, { pointerId: 1, clientX: 240, clientY: 10 });
+    await wait(50);
+    const row = cell.lastElementChild!.firstElementChild!;
+    tap(row);
+    await wait(450);
+    expect(cell.querySelector('[data-swipe-button]')).not.toBeNull();
+    tap(row);
+    await wait(450);
+    expect(cell.querySelector('[data-swipe-button]')).toBeNull();
+  });
+
   it('taps on the open cell reach neither the row nor the row host', async () => {
     const host = vi.fn();
     const row = vi.fn();

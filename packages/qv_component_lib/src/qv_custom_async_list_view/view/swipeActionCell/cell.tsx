@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type PointerEvent as Re
 import { SwipeActionStore } from './store';
 import { CellFingerOpenEvent, IgnorePointerEvent } from './events';
 import { acceptsDragMove, CONTENT_TAP_SLOP, dragEnd, dragUpdate, followingButtonOffset, maxTrailingPullWidth, SWIPE_BUTTON_WIDTH, type SwipeDragState } from './drag';
-import { easeInToLinear, easeOutQuart, tween, type Tween } from './tween';
+import { deleteHeightFactor, easeInToLinear, easeOutQuart, tween, type Tween } from './tween';
 
 /** The completion handed to an action: false closes the cell, true removes it with an animation. */
 export type SwipeCompletionHandler = (remove: boolean) => Promise<void>;
@@ -78,7 +78,9 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     const from = s.drag.offset;
     const run = tween(from, target, OPEN_CLOSE_MS, easeOutQuart, (v) => s.mounted && setOffset(v));
     s.anim = run;
-    return run.done;
+    return run.done.then(() => {
+      if (s.anim === run) s.anim = null;
+    });
   };
 
   const closeWithAnim = async (): Promise<void> => {
@@ -105,9 +107,9 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
   const deleteWithAnim = async (): Promise<void> => {
     if (!s.mounted) return liftBlock();
     height.current = root.current?.offsetHeight ?? 0;
-    const run = tween(1, 0.01, DELETE_MS, easeInToLinear, (v) => {
+    const run = tween(0, 1, DELETE_MS, (t) => t, (t) => {
       if (!s.mounted) return;
-      s.heightFactor = v;
+      s.heightFactor = deleteHeightFactor(t);
       s.drag = { offset: -max, trailingShowing: true };
       rebuild();
     });
@@ -238,10 +240,11 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
           e.stopPropagation();
           return;
         }
-        // A tap on the moved content closes the cell instead of reaching the content.
+        // A tap on the moved content closes the cell instead of reaching the content; while the
+        // cell is still opening or closing the tap does nothing.
         if (offset !== 0 && !(e.target as HTMLElement).closest('[data-swipe-button]')) {
           e.stopPropagation();
-          if (!s.closing) void closeWithAnim();
+          if (!s.closing && s.anim === null) void closeWithAnim();
         }
       }}
     >
@@ -266,7 +269,8 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
                     position: 'absolute',
                     top: 0,
                     bottom: 0,
-                    left: '100%',
+                    // At rest a button starts the cell's width from the area's left edge, past the cell's right edge.
+                    left: `calc(100% + ${actionAreaLeft}px)`,
                     width: s.covering === index ? '100%' : SWIPE_BUTTON_WIDTH,
                     transform: `translateX(${shift}px)`,
                     background: '#FFFFFF',

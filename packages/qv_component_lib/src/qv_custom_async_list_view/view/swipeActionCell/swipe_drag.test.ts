@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { acceptsDragMove, closedDrag, dragEnd, dragUpdate, followingButtonOffset, type SwipeDragState } from './drag';
+import { deleteHeightFactor, easeInToLinear } from './tween';
 
 const at = (offset: number): SwipeDragState => ({ offset, trailingShowing: offset < 0 });
 const drag = (from: number, deltas: number[], actions: number) => deltas.reduce((s, d) => dragUpdate(s, d, actions), at(from)).offset;
@@ -60,5 +61,18 @@ describe('buttons and pointer moves', () => {
     [6, true, 2, true],
   ])('a move of %d (showing %s, %d actions) may start a drag: %s', (dx, showing, count, ok) => {
     expect(acceptsDragMove(dx, showing, count)).toBe(ok);
+  });
+});
+
+describe('collapsing a deleted cell', () => {
+  it.each([
+    ['starts at full height', 0, 1],
+    ['has lost a quarter of its height after a tenth of the time', 0.1, easeInToLinear(0.9)],
+    ['has lost most of its height by the middle, the delete curve run backwards', 0.5, easeInToLinear(0.5)],
+    ['ends at zero height', 1, 0],
+  ])('%s', (_n, t, factor) => expect(deleteHeightFactor(t)).toBeCloseTo(factor, 6));
+
+  it('shrinks fastest at the start', () => {
+    expect(1 - deleteHeightFactor(0.1)).toBeGreaterThan(deleteHeightFactor(0.9) - deleteHeightFactor(1));
   });
 });

@@ -2,6 +2,12 @@
 export const easeOutQuart = (t: number): number => 1 - (1 - t) ** 4;
 export const easeInToLinear = cubicBezier(0.67, 0.03, 0.65, 0.09);
 
+/**
+ * The height factor of a deleted cell at the fraction `t` of its collapse: the delete curve run
+ * backwards from 1 to 0, so the row shrinks fast at first and settles at zero height.
+ */
+export const deleteHeightFactor = (t: number): number => (t >= 1 ? 0 : easeInToLinear(1 - t));
+
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
   return (x) => {

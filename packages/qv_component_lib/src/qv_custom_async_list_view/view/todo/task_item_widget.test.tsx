@@ -13,14 +13,26 @@ const card = (json: Record<string, unknown>, isTodoList = true) =>
 describe('the to-do card with and without app permission', () => {
   it.each([
     ['permitted', true, null, 'rgb(206, 209, 248)', 'rgb(51, 51, 51)'],
-    ['not permitted', false, 'Unauthorized', 'rgb(198, 198, 198)', 'rgb(153, 153, 153)'],
+    ['not permitted', false, 'IMG', 'rgb(198, 198, 198)', 'rgb(153, 153, 153)'],
   ])('%s: the mark, and the factory row with its icon in the panel colours', (_name, hasAppPermission, mark, border, text) => {
     const c = card({ hasAppPermission });
-    expect(c.querySelector('[data-unauthorized]')?.textContent ?? null).toBe(mark);
+    expect(c.querySelector('[data-unauthorized]')?.tagName ?? null).toBe(mark);
     const panel = c.querySelector<HTMLElement>('[data-bottom-panel]')!;
     expect([panel.style.borderColor, panel.style.color]).toEqual([border, text]);
     const row = c.querySelector('[data-operation-unit]')!;
     expect([row.querySelector('[data-qv-icon="qiye"]') !== null, row.textContent]).toEqual([true, '一号工厂']);
+  });
+
+  it.each([
+    ['permitted', true, 'rgb(255, 255, 255)', 'rgb(165, 165, 216)'],
+    ['not permitted', false, 'rgb(153, 153, 153)', 'rgb(153, 153, 153)'],
+  ])('%s: the tags keep white or turn grey, the running mark is its picture, the summary greys but not the executor', (_name, hasAppPermission, tagText, summary) => {
+    const c = card({ hasAppPermission, state: '进行中', asyncViewData: { taskIsRunning: true }, endTime: '2999-01-01 10:00:00', projectName: '一号项目', proxyPerson: { name: '王五' } }, false);
+    const state = [...c.querySelectorAll<HTMLElement>('span')].find((e) => e.textContent === '进行中')!;
+    expect([state.style.color, c.querySelector('[data-running-mark]')?.tagName]).toEqual([tagText, 'IMG']);
+    const project = [...c.querySelectorAll<HTMLElement>('span')].find((e) => e.textContent === '一号项目')!;
+    const executor = [...c.querySelectorAll<HTMLElement>('span')].find((e) => e.textContent === '王五')!;
+    expect([getComputedStyle(project).color, getComputedStyle(executor).color]).toEqual([summary, 'rgb(165, 165, 216)']);
   });
 
   it('an external-system card never shows the unauthorized mark', () => {

@@ -1,10 +1,11 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { h, sp, w } from 'app_platform';
+import { h, screenAdapt, sp, w } from 'app_platform';
 import { eventBus, S, TaskProgressEventBusModel, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
 import { IconFontView } from '../../../qv_iconfont/icon_font';
 import { QVIcon } from '../../../qv_iconfont/qv_icon_data';
+import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
 import type { TaskItemController } from '../../controller/task_item_controller';
 import { TaskCardType, TodoTaskItemAsyncViewData, type TodoListTaskItem } from '../../model/todo_list_task_item';
 import { getTaskContent } from '../../provider/task_content_provider';
@@ -23,7 +24,7 @@ const GREY = '#999999';
 const FIVE_LINES = { display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 
-function Tag({ text, from, to }: { text: string; from: string; to: string }) {
+function TagChip({ text, from, to, color = '#FFFFFF' }: { text: string; from: string; to: string; color?: string }) {
   return (
     <span
       style={{
@@ -34,7 +35,7 @@ function Tag({ text, from, to }: { text: string; from: string; to: string }) {
         marginLeft: w(8),
         borderRadius: w(10),
         background: `linear-gradient(to left, ${from}, ${to})`,
-        color: '#FFFFFF',
+        color,
         fontSize: sp(20),
         maxWidth: w(120),
         overflow: 'hidden',
@@ -47,18 +48,9 @@ function Tag({ text, from, to }: { text: string; from: string; to: string }) {
   );
 }
 
-/**
- * The mark of a card the user has no app permission for, at the top right of the card body: a
- * tilted stamp with the catalog's "Unauthorized" text (the packed picture is not shipped).
- */
+/** The mark of a card the user has no app permission for, 100 × 100 at the top right of the card body. */
 function UnauthorizedMark() {
-  return (
-    <div data-unauthorized="" aria-hidden style={{ position: 'absolute', right: 0, top: 0, width: w(100), height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <span style={{ transform: 'rotate(-30deg)', border: `${w(3)}px solid #C6C6C6`, borderRadius: w(8), padding: `${w(2)}px ${w(6)}px`, color: '#B4B4B4', fontSize: sp(18), fontWeight: 600, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
-        {S.current.Unauthorized}
-      </span>
-    </div>
-  );
+  return <img data-unauthorized="" alt="" aria-hidden src={qvImage('unauthorized')} style={{ position: 'absolute', right: 0, top: 0, width: w(100), height: w(100), pointerEvents: 'none' }} />;
 }
 
 /** The overdue marker of an external-system card: a small red-to-orange box without words. */
@@ -77,18 +69,19 @@ function secondaryTextColor(type: TodoListTaskItem['taskCardType']): string | un
 /** The task's tags: running, labels, state, data change, new; greyed without app permission. */
 function tagsOf(task: TodoListTaskItem, permitted: boolean): ReactNode[] {
   const grey = (c: string) => (permitted ? c : 'rgba(51,51,51,0.1)');
+  const tag = (key: string, text: string, from: string, to: string) => <TagChip key={key} text={text} from={grey(from)} to={grey(to)} color={permitted ? '#FFFFFF' : GREY} />;
   const tags: ReactNode[] = [];
-  if (task.asyncViewData?.taskIsRunning === true) tags.push(<Tag key="running" text="▶" from={grey('#3BB873')} to={grey('#8FD9B0')} />);
+  if (task.asyncViewData?.taskIsRunning === true) tags.push(<img key="running" data-running-mark="" alt="" src={qvImage('task_running')} style={{ width: w(60), height: w(60), marginLeft: w(8) }} />);
   for (const [i, label] of (task.labels ?? []).entries()) {
     const text = (label.toJson().value as string | undefined) ?? (label.toJson().text as string | undefined);
     if (!nonEmpty(text)) continue;
     const color = (label.toJson().style as { color?: string } | undefined)?.color ?? (label.toJson().color as string | undefined);
     const base = color ? QVAppColor.css(color, '#8F7EE5') : '#8F7EE5';
-    tags.push(<Tag key={`l${i}`} text={text} from={grey(base)} to={grey(color ? `color-mix(in srgb, ${base} 40%, transparent)` : '#B5A6EC')} />);
+    tags.push(tag(`l${i}`, text, base, color ? `color-mix(in srgb, ${base} 40%, transparent)` : '#B5A6EC'));
   }
-  if (nonEmpty(task.state)) tags.push(<Tag key="state" text={task.state} from={grey('#FF7D45')} to={grey('#FFBEA0')} />);
-  if (nonEmpty(task.dataChangeStatus)) tags.push(<Tag key="change" text={S.current.TodoList_Task_Change_Tag} from={grey('#9658FF')} to={grey('#C09BFF')} />);
-  if (task.newly === true) tags.push(<Tag key="new" text="NEW" from={grey('#FF7900')} to={grey('#FFA700')} />);
+  if (nonEmpty(task.state)) tags.push(tag('state', task.state, '#FF7D45', '#FFBEA0'));
+  if (nonEmpty(task.dataChangeStatus)) tags.push(tag('change', S.current.TodoList_Task_Change_Tag, '#9658FF', '#C09BFF'));
+  if (task.newly === true) tags.push(tag('new', 'NEW', '#FF7900', '#FFA700'));
   return tags;
 }
 
@@ -138,16 +131,19 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
   const markerInTitle = !isTodoList && showExecutor && overdue;
   const markersAfter = !isTodoList && !showExecutor && overdue ? (permitted ? 1 : 2) : 0;
   const secondary = secondaryTextColor(task.taskCardType);
+  // The title takes at most the screen width less 90, shared 6 : 4 with a sub-name.
+  const titleRoom = screenAdapt.screen.width - 90;
 
   const body = (
     <div data-task-card={task.dataId ?? ''} style={{ position: 'relative', padding: `0 ${w(24)}px ${h(bottomRoom)}px` }}>
       {showTags && <div style={{ display: 'flex', justifyContent: 'flex-end', height: h(32), overflow: 'visible' }}>{tags}</div>}
       <div
+        data-task-body=""
         style={{
           position: 'relative',
           border: `2px solid ${permitted ? '#CED1F8' : '#C6C6C6'}`,
           borderRadius: isTodoList ? w(16) : w(24),
-          background: isTodoList ? '#FFFFFF' : '#F7F7F7',
+          backgroundColor: isTodoList ? '#FFFFFF' : '#F7F7F7',
           zIndex: 1,
           padding: `${h(20)}px ${w(24)}px`,
         }}
@@ -155,8 +151,8 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: sp(30), fontWeight: 500, color: titleColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: nonEmpty(task.subName) ? '60%' : '100%' }}>{task.name ?? ''}</span>
-          {nonEmpty(task.subName) && <span style={{ fontSize: sp(28), fontWeight: 500, color: GREY, marginLeft: w(8), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '40%' }}>{task.subName}</span>}
+          <span style={{ fontSize: sp(30), fontWeight: 500, color: titleColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flex: 'none', maxWidth: nonEmpty(task.subName) ? titleRoom * 0.6 : titleRoom }}>{task.name ?? ''}</span>
+          {nonEmpty(task.subName) && <span style={{ fontSize: sp(28), fontWeight: 500, color: GREY, marginLeft: w(8), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flex: 'none', maxWidth: titleRoom * 0.4 }}>{task.subName}</span>}
           <span style={{ marginLeft: 'auto', minWidth: 20, display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-end' }}>
             {showImportance && (
               <span data-importance-mark style={{ display: 'inline-flex' }}>
@@ -183,7 +179,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
         )}
         {!isTodoList && (
           <div style={{ display: 'flex', fontSize: sp(22), color: secondary, marginTop: h(8) }}>
-            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{task.projectName ?? ''}</span>
+            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: permitted ? undefined : GREY }}>{task.projectName ?? ''}</span>
             <span>{task.proxyPerson?.name ?? ''}</span>
           </div>
         )}

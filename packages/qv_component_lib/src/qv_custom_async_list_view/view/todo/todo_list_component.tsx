@@ -95,7 +95,7 @@ export function TodoListComponent({ dataManager }: { dataManager: QVCustomAsyncL
         !todo.queryParam || categories.length > 0 ? (
           <TodoListTableComponent controller={controller} categories={categories} isIndex itemId={model.id} reloadCallBack={reload} version={version} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(40) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(32) }}>
             <EmptyCompent empty={todoBlockEmpty(S.current.TodoList_Filter_NoTask_Msg)} textStyle={{ ...EMPTY_TEXT_STYLE, lineHeight: 1.5 }} spacing={15} />
             <div style={{ height: 30 }} />
             <CustomButtonWidget button={newTaskButton()} />

@@ -7,6 +7,7 @@ import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { SearchProjectProvider } from '../../../qv_common/qv_provider/search_project_provider';
+import { PressedFeedback } from '../../../qv_common/pressed_feedback';
 import { isMap } from '../../../qv_common/record_kind';
 import { ReloadingWidget } from '../../../qv_other_view/badges/badges_component';
 import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
@@ -34,11 +35,12 @@ export type TableRow =
   | { kind: 'subtitle'; title: string; count: number }
   | { kind: 'task'; task: TodoListTaskItem };
 
-/** The rows the table shows; a collapsed category gives its header only. */
+/** The rows the table shows; a collapsed category gives its header only, one without title no header. */
 export function tableRows(categories: readonly TodoListTaskCategory[], collapsed: ReadonlySet<number>): TableRow[] {
   const rows: TableRow[] = [];
   categories.forEach((category, index) => {
-    rows.push({ kind: 'category', index, title: category.taskCategoryTitle ?? '', count: category.tasksCount ?? null });
+    const title = category.taskCategoryTitle ?? '';
+    if (title !== '') rows.push({ kind: 'category', index, title, count: category.tasksCount ?? null });
     if (collapsed.has(index)) return;
     for (const sub of (category.subTaskCategoryList ?? []) as TodoListSubTaskCategory[]) {
       const tasks = sub.subTaskCategoryList ?? [];
@@ -95,7 +97,6 @@ function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
 }
 
 function CategoryHeader({ row, expanded, onToggle }: { row: Extract<TableRow, { kind: 'category' }>; expanded: boolean; onToggle: () => void }) {
-  if (row.title === '') return <div style={{ background: '#FFFFFF', height: 1 }} />;
   return (
     <div
       role="button" tabIndex={0}
@@ -177,7 +178,8 @@ export function TodoListTableComponent({ controller, categories, isIndex = false
       case 'task':
         return (
           <div
-            style={{ background: '#FFFFFF', paddingBottom: h(16) }}
+            data-todo-entry={row.task.hasAppPermission !== false ? 'tappable' : ''}
+            style={{ background: '#FFFFFF', paddingBottom: h(16), cursor: row.task.hasAppPermission !== false ? 'pointer' : undefined }}
             onClick={() => {
               if (row.task.hasAppPermission !== false) taskOnClick(row.task);
             }}
@@ -190,6 +192,8 @@ export function TodoListTableComponent({ controller, categories, isIndex = false
 
   return (
     <div ref={anchor} data-todo-table style={{ paddingTop: isIndex ? 0 : h(24), paddingBottom: isIndex ? 0 : h(isTeamTask ? 10 : 250) }}>
+      {/* A card that opens its task darkens while it is held down. */}
+      <PressedFeedback selector='[data-todo-entry="tappable"]' inner="[data-task-body]" />
       {scroller !== undefined && (
         <Virtuoso
           data={rows}

@@ -46,6 +46,11 @@ describe('the rows of the to-do table', () => {
   it('a collapsed category gives its header only', () => {
     expect(shape([0])).toEqual(['#Today', '#Future', 'd']);
   });
+
+  it('a category without title (no grouping) gives no header row at all', () => {
+    const rows = tableRows([new TodoListTaskCategory({ taskCategoryTitle: '', tasksCount: 2, subTaskCategoryList: [sub(null, null, ['a', 'b'])] })], new Set());
+    expect(rows.map((r) => (r.kind === 'task' ? r.task.dataId : r.kind))).toEqual(['a', 'b']);
+  });
 });
 
 describe('opening a to-do from the table', () => {

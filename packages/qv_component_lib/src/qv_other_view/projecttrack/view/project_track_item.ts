@@ -20,6 +20,16 @@ export enum TagType {
 
 const TAG = 'ProjectTrackItem';
 
+/** What an item is built from: the library's project-track record or the asynchronous list's own. */
+export type ProjectTrackRecord = Pick<
+  ProjectTrackModel,
+  'type' | 'name' | 'isTeamProject' | 'importance' | 'bottomTipText' | 'startTime' | 'endTime' | 'action'
+> & {
+  labelList: ReadonlyArray<{ text: string | null }> | null;
+  progress: { url: string | null } | null;
+  childCard: { name: string | null; type: number | null; labelList: ReadonlyArray<{ text: string | null }> | null } | null;
+};
+
 /** The status at a record's index; an index outside 0 to 2 is logged and reads as none. */
 export function statusAt(index: number | null | undefined): StatusType | null {
   if (index === null || index === undefined) return null;
@@ -69,7 +79,27 @@ export class ProjectTrackItem {
   contentTagType: TagType | null = null;
   actionEvent: ActionEvent | null = null;
 
-  static fromProjectTrack(record: ProjectTrackModel, id: string): ProjectTrackItem {
+  /** The item as a map: the enumeration values and the action event as they are. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      type: this.type,
+      tagTypeList: this.tagTypeList,
+      title: this.title,
+      dateText: this.dateText,
+      progressRateUrl: this.progressRateUrl,
+      isImportance: this.isImportance,
+      isTeamProject: this.isTeamProject,
+      bottomTipText: this.bottomTipText,
+      contentTitle: this.contentTitle,
+      contentType: this.contentType,
+      contentTagText: this.contentTagText,
+      contentTagType: this.contentTagType,
+      actionEvent: this.actionEvent,
+    };
+  }
+
+  static fromProjectTrack(record: ProjectTrackRecord, id: string): ProjectTrackItem {
     const item = new ProjectTrackItem();
     item.id = id;
     item.type = statusAt(record.type);

@@ -67,11 +67,22 @@ export interface ProjectTrackItemWidgetProps {
   onItemTap?: (item: ProjectTrackItem) => void;
   /** Height of the bottom tip strip; without it the strip is one line of its text. */
   bottomTipHeight?: number;
+  /** Reads a progress reply's data; a list that keeps its own progress record passes its reader. */
+  readProgress?: (data: unknown) => ProgressRecord | undefined;
 }
+
+/** What the card uses of a progress record. */
+export interface ProgressRecord {
+  action: Record<string, unknown> | null;
+  childCard: Parameters<ProjectTrackItem['applyChildCard']>[0] | null;
+  progressRate: ReadonlyArray<{ name: string | null; rate: number | null; type: number | null }> | null;
+}
+
+const readLibraryProgress = (data: unknown): ProgressRecord | undefined => ProjectTrackProgressModel.tryFromJson(data);
 
 type Progress =
   | { state: 'loading' }
-  | { state: 'loaded'; progress: ProjectTrackProgressModel }
+  | { state: 'loaded'; progress: ProgressRecord }
   | { state: 'failed'; code: number; message: string };
 
 /** One project-tracking card that loads its live progress once it comes near the screen. */
@@ -81,6 +92,7 @@ export function ProjectTrackItemWidget({
   onRefreshed,
   onItemTap,
   bottomTipHeight,
+  readProgress = readLibraryProgress,
 }: ProjectTrackItemWidgetProps) {
   const [item, setItem] = useState(projectTrackItem);
   const [progress, setProgress] = useState<Progress>({ state: 'loading' });
@@ -103,7 +115,7 @@ export function ProjectTrackItemWidget({
       },
       (data) => {
         if (!mounted.current || mine !== generation.current) return;
-        const read = ProjectTrackProgressModel.tryFromJson(data);
+        const read = readProgress(data);
         setProgress(
           read
             ? { state: 'loaded', progress: read }
@@ -347,13 +359,13 @@ function _projectTrackChildCardNoDataImg(
         padding: `${w(16)}px 0 ${w(15)}px`,
         background: _getChildCardColor(item, 'noDataBgColor'),
         borderRadius: w(12),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        // The glyph and the text are centred on one another: both stand in the one grid cell.
+        display: 'grid',
+        placeItems: 'center',
       }}
     >
-      <QVGlyph code={0xe688} size={w(80)} color={_getChildCardColor(item, 'noDataIconColor')} />
-      <span style={{ fontSize: sp(24), color: _getChildCardColor(item, 'noDataTextColor') }}>{text}</span>
+      <QVGlyph code={0xe688} size={w(80)} color={_getChildCardColor(item, 'noDataIconColor')} style={{ gridArea: '1 / 1' }} />
+      <span data-no-data-text="" style={{ gridArea: '1 / 1', fontSize: sp(24), color: _getChildCardColor(item, 'noDataTextColor') }}>{text}</span>
     </div>
   );
 }

@@ -20,6 +20,17 @@ describe('the external-system list', () => {
     expect(ask).not.toHaveBeenCalled();
     expect(screen.getByText('ERP')).toBeTruthy();
     expect(document.querySelector('[data-empty-state]')).not.toBeNull();
+    expect((document.querySelector('[data-tripartite-empty]') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  it('a node header and a to-do card darken while held down', async () => {
+    vi.spyOn(CustomTabControllerApiProvider, 'getTabItemContentNew').mockImplementation(async (_url, _body, _fail, success) => {
+      success(QVCustomAsyncListViewModel.fromJson({ content: [{ componentType: 'TODO_LIST', data: [{ dataId: 'x1', name: '审批单 1' }] }] }));
+    });
+    render(<TripartiteTodoListComponent model={model([{ nodeId: 'N1', nodeName: 'ERP', asyncConfig: { requestUrl: 'http://127.0.0.1/n' } }])} onNodeLoaded={() => {}} />);
+    await act(async () => {});
+    const pressed = [...document.querySelectorAll('style')].map((e) => e.textContent ?? '').join('\n');
+    expect([pressed.includes('[data-tripartite-node]:active{'), pressed.includes('[data-tripartite-todo]:active [data-task-body]{')]).toEqual([true, true]);
   });
 
   it('loads a node with its id and raw data, counts its to-dos, and folds', async () => {

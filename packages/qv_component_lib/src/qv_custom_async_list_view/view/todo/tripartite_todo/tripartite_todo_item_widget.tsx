@@ -10,6 +10,7 @@ import { TodoListTaskItem, TodoTaskItemAsyncViewData } from '../../../model/todo
 import type { TripartiteTodoData } from '../../../model/todolist/tripartite_todo_model';
 import { CustomTabControllerApiProvider } from '../../../provider/custom_tab_controller_api_provider';
 import { getCodeHandler, getTodoListUrl, readHandler } from '../../../provider/task_item_requests';
+import { PressedFeedback } from '../../../../qv_common/pressed_feedback';
 import { BlockLoading } from '../../base/block_parts';
 import { EmptyCompent } from '../../base/empty_compent';
 import { TaskItemWidget } from '../task_item_widget';
@@ -105,18 +106,32 @@ export function TripartiteTodoItemWidget({ node, onLoaded }: { node: TripartiteT
     QVButtonClickEventUtil.action(action, null, { extraParameter: listed.extraParameter });
   };
 
-  if (state.isLoading) return <BlockLoading />;
+  if (state.isLoading) {
+    return (
+      <div style={{ background: '#FFFFFF' }}>
+        <BlockLoading />
+      </div>
+    );
+  }
   if (state.isLoadError) return <ReloadingWidget message={state.errorText} onReload={load} />;
   const tasks = node.data ?? [];
-  if (tasks.length === 0) return <EmptyCompent empty={new Empty({ showImage: true, imageWidth: 400, imageHeight: 180 })} spacing={15} />;
+  if (tasks.length === 0) {
+    return (
+      <div data-tripartite-empty="" style={{ background: '#FFFFFF' }}>
+        <EmptyCompent empty={new Empty({ showImage: true, imageWidth: 400, imageHeight: 180 })} spacing={15} />
+      </div>
+    );
+  }
   return (
     <div style={{ background: '#FFFFFF' }}>
+      {/* A to-do's card darkens while it is held down. */}
+      <PressedFeedback selector="[data-tripartite-todo]" inner="[data-task-body]" />
       {tasks.map((listed, i) => {
         const copy = TodoListTaskItem.fromJson({ ...listed.toJson(), projectName: listed.subTitle, taskItemContentSting: listed.description, showLoading: false }, new Date()) as TodoListTaskItem;
         copy.isTripartiteTodo = true;
         copy.asyncViewData = new TodoTaskItemAsyncViewData({ taskItemContentSting: listed.description ?? '', taskIsRunning: false });
         return (
-          <div key={listed.dataId ?? i} role="button" tabIndex={0} onClick={() => void onTap(listed, copy)} style={{ padding: `${h(8)}px 0`, cursor: 'pointer', fontSize: sp(24), marginBottom: w(8) }}>
+          <div key={listed.dataId ?? i} data-tripartite-todo="" role="button" tabIndex={0} onClick={() => void onTap(listed, copy)} style={{ padding: `${h(8)}px 0`, cursor: 'pointer', fontSize: sp(24), marginBottom: w(8) }}>
             <TaskItemWidget taskItem={copy} isTodoList={false} />
           </div>
         );

@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { h, sp, w } from 'app_platform';
 import { Empty } from '../../../model/empty/empty';
 import type { TripartiteTodoData, TripartiteTodoModel } from '../../../model/todolist/tripartite_todo_model';
+import { PressedFeedback } from '../../../../qv_common/pressed_feedback';
 import { FoldMark } from '../../base/block_parts';
 import { EmptyCompent } from '../../base/empty_compent';
 import { TripartiteTodoItemWidget } from './tripartite_todo_item_widget';
@@ -19,6 +20,7 @@ export function TripartiteTodoListComponent({ model, onNodeLoaded }: { model: Tr
   }
   return (
     <div>
+      <PressedFeedback selector="[data-tripartite-node]" />
       {nodes.map((node, i) => {
         const open = node.isExpand !== false;
         const count = node.data?.length ?? 0;
@@ -32,7 +34,7 @@ export function TripartiteTodoListComponent({ model, onNodeLoaded }: { model: Tr
                 node.isExpand = !open;
                 rebuild();
               }}
-              style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${h(16)}px ${w(24)}px`, color: '#6465AA', fontSize: sp(28), fontWeight: 500, cursor: 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', backgroundColor: '#FFFFFF', padding: `${h(16)}px ${w(24)}px`, color: '#6465AA', fontSize: sp(28), fontWeight: 500, cursor: 'pointer' }}
             >
               <FoldMark expanded={open} />
               <span style={{ marginLeft: 5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
