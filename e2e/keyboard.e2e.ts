@@ -139,6 +139,12 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, tile(from));
     await page.keyboard.press('Enter');
     await tabTo(page, selector, 150, text);
+    // The focus ring is drawn inside the row, where the boxes the row lies in do not clip it.
+    expect(await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return [style.outlineStyle, style.outlineWidth, style.outlineOffset];
+    })).toEqual(['solid', '2px', '-2px']);
+    await shot(page, `keyboard-focus-ring-${selector.length}`);
     await page.keyboard.press('Enter');
     await page.locator(shown()).first().waitFor({ state: 'visible', timeout: 20_000 });
   });
