@@ -138,7 +138,17 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await page.goto(h.server.url + '/');
     await tabTo(page, tile(from));
     await page.keyboard.press('Enter');
+    // The page opened takes the focus: Tab goes on from its heading, not from the document's top.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('.nav-route:not([inert])')?.contains(document.activeElement) === true && document.activeElement?.closest('[data-home]') === null), { timeout: 10_000 })
+      .toBe(true);
     await tabTo(page, selector, 150, text);
+    // The focus ring is drawn inside the row, where the boxes the row lies in do not clip it.
+    expect(await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return [style.outlineStyle, style.outlineWidth, style.outlineOffset];
+    })).toEqual(['solid', '2px', '-2px']);
+    await shot(page, `keyboard-focus-ring-${selector.length}`);
     await page.keyboard.press('Enter');
     await page.locator(shown()).first().waitFor({ state: 'visible', timeout: 20_000 });
   });

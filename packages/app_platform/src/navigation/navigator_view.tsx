@@ -1,5 +1,5 @@
 import { createPortal } from 'react-dom';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { BackInterceptors } from './back_interceptors';
 import { Component } from 'react';
 import type { AppNavigator, AppRoute } from './navigator';
@@ -49,6 +49,56 @@ export function UnknownRoute({ name }: { name: string }) {
   );
 }
 
+/** Where a newly opened page's focus lands: its heading, else its first control that takes no typing. */
+const LANDING_HEADING = '[role="heading"], h1, h2, h3';
+const LANDING_CONTROL = 'button:not([disabled]), a[href], [role="button"], [role="tab"], [role="link"], [tabindex]:not([tabindex="-1"])';
+/** How long a page's content may take to come (its description is fetched) before the focus stays where it is. */
+const LANDING_WAIT_MS = 5_000;
+
+function landingTarget(box: HTMLElement): HTMLElement | null {
+  const shown = (el: HTMLElement) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0;
+  const heading = [...box.querySelectorAll<HTMLElement>(LANDING_HEADING)].find(shown);
+  if (heading) return heading;
+  return [...box.querySelectorAll<HTMLElement>(LANDING_CONTROL)].find(shown) ?? null;
+}
+
+/**
+ * A page that has just opened takes the focus the page below it had, so that Tab and a screen
+ * reader go on from the new page's heading (or first control) rather than from the document's top:
+ * once its content has come, unless the person has put the focus somewhere meanwhile.
+ */
+function useLandingFocus(box: RefObject<HTMLDivElement | null>, openedOnTop: boolean): void {
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !openedOnTop) return undefined;
+    const lost = () => {
+      const active = document.activeElement;
+      return active === null || active === document.body || !active.isConnected || (!el.contains(active) && active.closest('[inert]') !== null);
+    };
+    const land = (): boolean => {
+      if (!lost()) return true;
+      const target = landingTarget(el);
+      if (!target) return false;
+      if (!target.hasAttribute('tabindex') && !target.matches('button, a[href]')) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+      return true;
+    };
+    if (land()) return undefined;
+    const observer = new MutationObserver(() => {
+      if (land()) stop();
+    });
+    const timer = setTimeout(() => stop(), LANDING_WAIT_MS);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    observer.observe(el, { subtree: true, childList: true });
+    return stop;
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 /**
  * One route's box. Only the current route is in use: one under an overlay route stays in view but
  * is `inert`, so Tab and a screen reader stay in the overlay. What had the focus in the route when
@@ -58,6 +108,7 @@ export function UnknownRoute({ name }: { name: string }) {
 function RouteBox({ route, isCurrent, style, children }: { route: AppRoute; isCurrent: boolean; style: CSSProperties; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const focused = useRef<HTMLElement | null>(null);
+  useLandingFocus(box, isCurrent);
   useLayoutEffect(() => {
     const el = box.current;
     const back = focused.current;

@@ -48,9 +48,12 @@ describe('QVCommonCompent', () => {
     const { container, rerender } = render(<QVCommonCompent model={m} />);
     const title = () => container.querySelector('.qv-expansion-title')!;
     expect(title().querySelector('.qv-glyph')!.getAttribute('data-code-point')).toBe('e676');
+    expect(title().getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(title());
     expect(container.querySelector('.qv-expansion-children')).toBeNull();
     expect(title().querySelector('.qv-glyph')!.getAttribute('data-code-point')).toBe('e683');
+    // A screen reader hears the fold too.
+    expect(title().getAttribute('aria-expanded')).toBe('false');
     rerender(<QVCommonCompent model={m} />);
     expect(container.querySelector('.qv-expansion-children')).toBeNull();
   });

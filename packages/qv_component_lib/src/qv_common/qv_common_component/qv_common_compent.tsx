@@ -288,7 +288,7 @@ export function ExpansionLayoutCompent({
   const arrow = <QVIcon icon={open ? 0xe676 : 0xe683} size={w(26)} color="#666666" />;
   return (
     <div className="qv-expansion">
-      <div role="button" tabIndex={0} className="qv-expansion-title" onClick={_handleTap} data-expanded={open}>
+      <div role="button" tabIndex={0} aria-expanded={open} className="qv-expansion-title" onClick={_handleTap} data-expanded={open}>
         {section ? (
           <div style={{ background: '#F6F7FB', display: 'flex', alignItems: 'flex-start' }}>
             <span style={{ marginTop: w(24) }}>{arrow}</span>
