@@ -15,6 +15,16 @@ describe('tab controller and custom component in Chromium', () => {
     await tabs.waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText('维修记录 (3)').waitFor({ timeout: 15_000 });
     await expect(page.getByText('备件 (0)').count()).resolves.toBe(1);
+    // Labels are padded 4 px at their sides only; a tab darkens while it is pressed.
+    const label = page.getByText('设备 (2)');
+    await expect(label.evaluate((el) => getComputedStyle(el.parentElement!).padding)).resolves.toBe('0px 4px');
+    const tab = page.getByRole('tab', { name: '设备 (2)' });
+    const box = (await tab.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(tab.evaluate((el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
 
     await page.getByPlaceholder('请输入报修人').fill('张伟');
     await page.getByPlaceholder('请输入备注').fill('夜班');
