@@ -4,6 +4,7 @@ import { QVLog } from 'qv_log';
 import { QVBlankAreaModel, blankAreaHeight } from '../../qv_blank_area/model/qv_blank_area_model';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { isMap } from '../../qv_common/record_kind';
@@ -206,7 +207,8 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
 
   return (
     <div data-qv-tab-item={tabItem.id ?? ''} data-loading={status} style={{ display: 'flex', flexDirection: 'column' }}>
-      <div role="button" tabIndex={0} onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${w(24)}px ${h(24)}px`, cursor: 'pointer' }}>
+      <PressedFeedback selector="[data-tab-item-title-row]" />
+      <div data-tab-item-title-row="" role="button" tabIndex={0} onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${w(24)}px ${h(24)}px`, cursor: 'pointer' }}>
         <span data-tab-item-title="" style={{ color: '#262645', fontSize: sp(30), fontWeight: 500, lineHeight: 1.4 }}>{tabItem.name ?? ''}</span>
         {!inert && (
           <span data-tab-item-marks="" style={{ display: 'flex', alignItems: 'center' }}>
