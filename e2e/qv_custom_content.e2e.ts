@@ -107,6 +107,22 @@ describe('custom tabs in Chromium', () => {
     await page.locator('[data-qv-custom-tabs]').waitFor({ state: 'visible', timeout: 15_000 });
     const badges = await page.locator('[data-qv-tab-badge]').evaluateAll((els) => els.map((e) => e.textContent));
     expect(badges).toEqual(['5', '42', '120']);
+    // A label's name stands at the top of its 90h box; a tab and an entry with a detail page darken while pressed.
+    const first = page.getByRole('tab', { name: /待处理/ });
+    const [tabTop, nameTop] = await first.evaluate((el) => [el.getBoundingClientRect().top, el.querySelector('span')!.getBoundingClientRect().top]);
+    expect(nameTop! - tabTop!).toBeLessThan(3);
+    const pressed = async (target: typeof first, property: 'backgroundImage' | 'filter') => {
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      await page.mouse.move(box.x + 5, box.y + 5);
+      await page.mouse.down();
+      const value = await target.evaluate((el, p) => getComputedStyle(el)[p], property);
+      await page.mouse.move(0, 0);
+      await page.mouse.up();
+      return value;
+    };
+    await expect(pressed(first, 'backgroundImage')).resolves.toContain('linear-gradient');
+    await expect(pressed(page.locator('[data-qv-tab-detail="1"]'), 'filter')).resolves.toBe('brightness(0.92)');
 
     await page.getByPlaceholder('请输入处理人').fill('李娜');
     await page.getByRole('tab', { name: /已处理/ }).click();
