@@ -306,6 +306,49 @@ describe('custom content more page in Chromium', () => {
 });
 
 describe('custom group in Chromium', () => {
+  it('draws layout 2 with its tip bar and expand control, and its tap areas darken while pressed', async () => {
+    const { page } = h;
+    const scale = 390 / 750;
+    const input = (i: number) => ({ componentType: 'QV_INPUT_SINGLE', schema: `g${i}`, data: { title: `字段${i}`, placeholder: `请输入字段${i}` } });
+    const group = (schema: string, data: Record<string, unknown>) => ({ componentType: 'QV_CUSTOM_GROUP', schema, data: { contentGroup: [input(1), input(2)], ...data } });
+    const body = [
+      group('expandGroup', {
+        styleType: 2,
+        name: '巡检分组',
+        useExpand: true,
+        hiddenConfig: { hiddenCount: 1, hiddenExpandContent: '展开', hiddenUnexpandContent: '收起' },
+        content: { componentType: 'QV_INPUT_SINGLE', data: {}, parentChildModels: [{}, {}, {}] },
+      }),
+      group('tapGroup', { styleType: 13 }),
+    ];
+    const model = { renderVersion: 2, pageTitle: '分组', rawZiDadPageData: {}, renderData: { schema: 'groupPage', header: [], body, bottom: [] } };
+    h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_GROUPS');
+    const expand = page.locator('[data-qv-group-expand]');
+    await expand.waitFor({ timeout: 15_000 });
+    const tip = (await page.locator('[data-qv-group-tip]').boundingBox())!;
+    expect(tip.width).toBeCloseTo(9 * scale, 1);
+    const look = await expand.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color, getComputedStyle(el).paddingTop]);
+    expect(look).toEqual([`${24 * scale}px`, 'rgb(153, 153, 153)', `${24 * scale}px`]);
+    const pressed = async (selector: string) => {
+      const target = page.locator(selector);
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 2);
+      await page.mouse.down();
+      const image = await target.evaluate((el) => getComputedStyle(el).backgroundImage);
+      await page.mouse.move(0, 0);
+      await page.mouse.up();
+      return image;
+    };
+    await expect(pressed('[data-qv-group-expand]')).resolves.toContain('linear-gradient');
+    await expect(pressed('[data-qv-group-tap]')).resolves.toContain('linear-gradient');
+    await expect(expand.textContent()).resolves.toBe('展开');
+    await expand.click();
+    await expect.poll(() => expand.textContent()).toBe('收起');
+    await shot(page, 'qv-custom-group-layouts');
+  });
+
   it('frames its inputs, flips the expand text without hiding any, and submits what was typed', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_GROUP');
