@@ -294,6 +294,12 @@ describe('custom content more page in Chromium', () => {
     await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
     await page.locator('[data-qv-content-more] [data-qv-content-more-group="eqp"]').waitFor({ timeout: 15_000 });
     await shot(page, 'qv-custom-content-more');
+    // A tile fills its cell, 3.28125 times as wide as high; the manage action's tap area reaches 100 design units left of its text.
+    const cell = (await page.locator('[data-qv-content-more-cell]').first().boundingBox())!;
+    const tile = (await page.locator('[data-qv-content-more-cell] [data-qv-content-entry]').first().boundingBox())!;
+    expect(cell.width / cell.height).toBeCloseTo(3.28125, 1);
+    expect(tile.height).toBeCloseTo(cell.height, 1);
+    await expect(page.locator('[data-qv-content-more-manage]').evaluate((el) => getComputedStyle(el).paddingLeft)).resolves.toBe(`${(100 * 390) / 750}px`);
 
     await page.locator('[data-qv-content-more-manage]').click();
     const manage = page.locator('[data-qv-content-manage]');

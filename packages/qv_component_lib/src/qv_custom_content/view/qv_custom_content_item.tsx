@@ -47,7 +47,20 @@ export function openCustomContentEntry(entry: QVAppModuleItemModel, context: QVA
  * One entry's tile. `item` is the entry as its group holds it: in manage mode the heart writes its
  * `isTop`, which the manage page's controller (registered under `code`) sends when the page is done.
  */
-export function QvCustomContentItem({ item, isManage = false, code, context }: { item: Json; isManage?: boolean; code?: string | null; context?: QVActionContext }) {
+export function QvCustomContentItem({
+  item,
+  isManage = false,
+  code,
+  context,
+  fillCell = false,
+}: {
+  item: Json;
+  isManage?: boolean;
+  code?: string | null;
+  context?: QVActionContext;
+  /** Takes the height of the grid cell it stands in instead of its own 96. */
+  fillCell?: boolean;
+}) {
   const [controller] = useState(() => (isManage ? Get.find(QVCustomContentMoreController, `${MORE_CONTROLLER_TAG_PREFIX}_${code ?? 'null'}`) : undefined));
   const [, redraw] = useState(0);
   const entry = QVAppModuleItemModel.fromJson(item);
@@ -66,7 +79,7 @@ export function QvCustomContentItem({ item, isManage = false, code, context }: {
       data-qv-entry-pin={isManage ? (pinned ? 'on' : 'off') : undefined}
       onClick={tap}
       style={{
-        height: h(96),
+        height: fillCell ? '100%' : h(96),
         borderRadius: r(8),
         background: `linear-gradient(to right, ${base.css}, ${base.withOpacity(base.opacity * 0.4).css})`,
         display: 'flex',
