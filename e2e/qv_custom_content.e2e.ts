@@ -216,6 +216,11 @@ describe('custom content reorder in Chromium', () => {
     await grid.waitFor({ timeout: 15_000 });
     const gridBox = (await grid.boundingBox())!;
     const tile = (await page.locator('[data-qv-drag-tile="eqp-ledger"]').boundingBox())!;
+    // A tile is 5 design units narrower than its cell, centred; the finish action reaches 100 to the left of its text.
+    const face = (await page.locator('[data-qv-drag-tile="eqp-ledger"] [data-qv-content-manage-tile]').boundingBox())!;
+    expect(tile.width - face.width).toBeCloseTo((5 * 390) / 750, 1);
+    expect(face.x - tile.x).toBeCloseTo((tile.width - face.width) / 2, 1);
+    await expect(page.locator('[data-qv-content-finish]').evaluate((el) => getComputedStyle(el).paddingLeft)).resolves.toBe(`${(100 * 390) / 750}px`);
     await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
     await page.mouse.down();
     // The long press has lifted the tile: the drag library marks the held tile pressed.
