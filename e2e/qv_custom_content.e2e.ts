@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { afterPageTimer, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -19,12 +19,7 @@ describe('tab controller and custom component in Chromium', () => {
     const label = page.getByText('设备 (2)');
     await expect(label.evaluate((el) => getComputedStyle(el.parentElement!).padding)).resolves.toBe('0px 4px');
     const tab = page.getByRole('tab', { name: '设备 (2)' });
-    const box = (await tab.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(tab.evaluate((el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
-    await page.mouse.move(0, 0);
-    await page.mouse.up();
+    await expect(whilePressed(page, tab, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
 
     await page.getByPlaceholder('请输入报修人').fill('张伟');
     await page.getByPlaceholder('请输入备注').fill('夜班');
@@ -111,18 +106,8 @@ describe('custom tabs in Chromium', () => {
     const first = page.getByRole('tab', { name: /待处理/ });
     const [tabTop, nameTop] = await first.evaluate((el) => [el.getBoundingClientRect().top, el.querySelector('span')!.getBoundingClientRect().top]);
     expect(nameTop! - tabTop!).toBeLessThan(3);
-    const pressed = async (target: typeof first, property: 'backgroundImage' | 'filter') => {
-      await target.scrollIntoViewIfNeeded();
-      const box = (await target.boundingBox())!;
-      await page.mouse.move(box.x + 5, box.y + 5);
-      await page.mouse.down();
-      const value = await target.evaluate((el, p) => getComputedStyle(el)[p], property);
-      await page.mouse.move(0, 0);
-      await page.mouse.up();
-      return value;
-    };
-    await expect(pressed(first, 'backgroundImage')).resolves.toContain('linear-gradient');
-    await expect(pressed(page.locator('[data-qv-tab-detail="1"]'), 'filter')).resolves.toBe('brightness(0.92)');
+    await expect(whilePressed(page, first, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
+    await expect(whilePressed(page, page.locator('[data-qv-tab-detail="1"]'), (el) => getComputedStyle(el).filter)).resolves.toBe('brightness(0.92)');
 
     await page.getByPlaceholder('请输入处理人').fill('李娜');
     await page.getByRole('tab', { name: /已处理/ }).click();
@@ -341,19 +326,9 @@ describe('custom group in Chromium', () => {
     expect(tip.width).toBeCloseTo(9 * scale, 1);
     const look = await expand.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color, getComputedStyle(el).paddingTop]);
     expect(look).toEqual([`${24 * scale}px`, 'rgb(153, 153, 153)', `${24 * scale}px`]);
-    const pressed = async (selector: string) => {
-      const target = page.locator(selector);
-      await target.scrollIntoViewIfNeeded();
-      const box = (await target.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + 2);
-      await page.mouse.down();
-      const image = await target.evaluate((el) => getComputedStyle(el).backgroundImage);
-      await page.mouse.move(0, 0);
-      await page.mouse.up();
-      return image;
-    };
-    await expect(pressed('[data-qv-group-expand]')).resolves.toContain('linear-gradient');
-    await expect(pressed('[data-qv-group-tap]')).resolves.toContain('linear-gradient');
+    const pressedImage = (selector: string) => whilePressed(page, page.locator(selector), (el) => getComputedStyle(el).backgroundImage);
+    await expect(pressedImage('[data-qv-group-expand]')).resolves.toContain('linear-gradient');
+    await expect(pressedImage('[data-qv-group-tap]')).resolves.toContain('linear-gradient');
     await expect(expand.textContent()).resolves.toBe('展开');
     await expand.click();
     await expect.poll(() => expand.textContent()).toBe('收起');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -46,14 +46,7 @@ describe('the to-do cards of a project task in Chromium', () => {
     expect(plain.strip).toBeNull();
     await shot(page, 'todolist-task-cards');
     // The tab's title row darkens while pressed, and opens the page of all to-dos.
-    const titleRow = page.locator('[data-tab-item-title-row]');
-    await titleRow.scrollIntoViewIfNeeded();
-    const row = (await titleRow.boundingBox())!;
-    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
-    await page.mouse.down();
-    await expect(titleRow.evaluate((el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
-    await page.mouse.move(0, 0);
-    await page.mouse.up();
+    await expect(whilePressed(page, page.locator('[data-tab-item-title-row]'), (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
     await page.locator('[data-tab-item-title]').getByText('归档待办').click();
     await page.locator('[data-qv-todo-list-component]').waitFor();
     expect(h.consoleErrors).toEqual([]);
