@@ -163,6 +163,8 @@ describe('custom tabs in Chromium', () => {
     const sheet = page.locator('[data-qv-tab-detail-sheet]');
     await sheet.waitFor({ timeout: 15_000 });
     await expect(sheet.getAttribute('data-qv-tab-detail-sheet')).resolves.toBe('1');
+    // The sheet is as high as a page body: the screen less the 56 px app bar (no status bar in a browser).
+    await expect(sheet.evaluate((el) => el.getBoundingClientRect().height)).resolves.toBeCloseTo(844 - 56, 0);
     await shot(page, 'qv-custom-tabs-detail-sheet');
     // The mask above the sheet closes it.
     await page.mouse.click(20, 20);

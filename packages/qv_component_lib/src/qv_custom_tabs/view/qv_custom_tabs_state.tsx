@@ -3,6 +3,7 @@ import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
+import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
 import { isMap } from '../../qv_common/record_kind';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { PageControllerComponent } from '../../qv_other_view/page_swiper/page_controller_component';
@@ -234,7 +235,7 @@ export function QVCustomTabsState({ dm }: { dm: QVCustomTabsDataManager }) {
         destroyOnClose
       >
         {sheetAt !== null && plan && (
-          <div data-qv-tab-detail-sheet={sheetAt} style={{ height: 'calc(100vh - 44px - env(safe-area-inset-top, 0px))' }}>
+          <div data-qv-tab-detail-sheet={sheetAt} style={{ height: QVScreenUtil.getBodyHeight() }}>
             <PageControllerComponent pages={plan.details.map((d) => _contentItemDetailPage(dm, d))} initialIndex={sheetAt} onClose={() => setSheetAt(null)} />
           </div>
         )}
