@@ -125,7 +125,7 @@ export type QVCustomTabItemProxy = ReturnType<typeof QVCustomTabItemProxySpec.re
 
 /** What scripts see of the tab controller. */
 export const QVCustomTabControllerProxySpec = QVBaseProxyModelSpec.extend('QVCustomTabControllerProxyModel', {
-  // Read as given (absent stays absent, so a script's map never clears the flag); made in code: false.
+  // Read as given (absent stays absent); a proxy made in code starts with false.
   required: sk.bool(null, { initial: false }),
   schema: sk.text(),
   cmptUuid: sk.text(),
