@@ -291,6 +291,13 @@ describe('custom content more page in Chromium', () => {
     const tile = (await page.locator('[data-qv-content-more-cell] [data-qv-content-entry]').first().boundingBox())!;
     expect(cell.width / cell.height).toBeCloseTo(3.28125, 1);
     expect(tile.height).toBeCloseTo(cell.height, 1);
+    // Icon and name stand centred in the tile's free width.
+    const [faceLeft, groupLeft, groupRight, faceRight] = await page.locator('[data-qv-content-more] [data-qv-content-entry="eqp-repair"] [data-qv-entry-face]').evaluate((el) => {
+      const face = el.getBoundingClientRect();
+      const first = el.firstElementChild!;
+      return [face.left, first.getBoundingClientRect().left - Number.parseFloat(getComputedStyle(first).marginLeft), el.querySelector('[data-qv-entry-name]')!.getBoundingClientRect().right, face.right];
+    });
+    expect(groupLeft! - faceLeft!).toBeCloseTo(faceRight! - groupRight!, 0);
     await expect(page.locator('[data-qv-content-more-manage]').evaluate((el) => getComputedStyle(el).paddingLeft)).resolves.toBe(`${(100 * 390) / 750}px`);
 
     await page.locator('[data-qv-content-more-manage]').click();

@@ -87,12 +87,14 @@ export function QvCustomContentItem({
         cursor: 'pointer',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* Icon and name stand centred in the free width; a long name shrinks to two lines and an ellipsis. */}
+      <div data-qv-entry-face="" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ marginLeft: w(20), marginBottom: isManage ? 0 : h(8), display: 'inline-flex', flexShrink: 0 }}>
           <EntryIcon entry={entry} isManage={isManage} pinned={pinned} />
         </span>
         <span
-          style={{ flex: 1, minWidth: 0, marginLeft: w(10), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
+          data-qv-entry-name=""
+          style={{ flex: '0 1 auto', minWidth: 0, marginLeft: w(10), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
         >
           {entry.name ?? ''}
         </span>
