@@ -521,3 +521,20 @@ export async function pickOnWheel(page: Page, index: number): Promise<void> {
   await sheet.getByRole('button').last().click();
   await sheet.waitFor({ state: 'detached' });
 }
+
+/**
+ * What `read` finds on the element while a mouse press holds it (5 px inside its top-left corner);
+ * the press is then moved off and released, so it clicks nothing.
+ */
+export async function whilePressed<T>(page: Page, target: Locator, read: (el: Element) => T): Promise<T> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + Math.min(5, box.width / 2), box.y + Math.min(5, box.height / 2));
+  await page.mouse.down();
+  try {
+    return await target.evaluate(read);
+  } finally {
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+  }
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { afterPageTimer, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,6 +15,11 @@ describe('tab controller and custom component in Chromium', () => {
     await tabs.waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText('维修记录 (3)').waitFor({ timeout: 15_000 });
     await expect(page.getByText('备件 (0)').count()).resolves.toBe(1);
+    // Labels are padded 4 px at their sides only; a tab darkens while it is pressed.
+    const label = page.getByText('设备 (2)');
+    await expect(label.evaluate((el) => getComputedStyle(el.parentElement!).padding)).resolves.toBe('0px 4px');
+    const tab = page.getByRole('tab', { name: '设备 (2)' });
+    await expect(whilePressed(page, tab, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
 
     await page.getByPlaceholder('请输入报修人').fill('张伟');
     await page.getByPlaceholder('请输入备注').fill('夜班');
@@ -97,6 +102,12 @@ describe('custom tabs in Chromium', () => {
     await page.locator('[data-qv-custom-tabs]').waitFor({ state: 'visible', timeout: 15_000 });
     const badges = await page.locator('[data-qv-tab-badge]').evaluateAll((els) => els.map((e) => e.textContent));
     expect(badges).toEqual(['5', '42', '120']);
+    // A label's name stands at the top of its 90h box; a tab and an entry with a detail page darken while pressed.
+    const first = page.getByRole('tab', { name: /待处理/ });
+    const [tabTop, nameTop] = await first.evaluate((el) => [el.getBoundingClientRect().top, el.querySelector('span')!.getBoundingClientRect().top]);
+    expect(nameTop! - tabTop!).toBeLessThan(3);
+    await expect(whilePressed(page, first, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
+    await expect(whilePressed(page, page.locator('[data-qv-tab-detail="1"]'), (el) => getComputedStyle(el).filter)).resolves.toBe('brightness(0.92)');
 
     await page.getByPlaceholder('请输入处理人').fill('李娜');
     await page.getByRole('tab', { name: /已处理/ }).click();
@@ -152,6 +163,8 @@ describe('custom tabs in Chromium', () => {
     const sheet = page.locator('[data-qv-tab-detail-sheet]');
     await sheet.waitFor({ timeout: 15_000 });
     await expect(sheet.getAttribute('data-qv-tab-detail-sheet')).resolves.toBe('1');
+    // The sheet is as high as a page body: the screen less the 56 px app bar (no status bar in a browser).
+    await expect(sheet.evaluate((el) => el.getBoundingClientRect().height)).resolves.toBeCloseTo(844 - 56, 0);
     await shot(page, 'qv-custom-tabs-detail-sheet');
     // The mask above the sheet closes it.
     await page.mouse.click(20, 20);
@@ -190,6 +203,11 @@ describe('custom content reorder in Chromium', () => {
     await grid.waitFor({ timeout: 15_000 });
     const gridBox = (await grid.boundingBox())!;
     const tile = (await page.locator('[data-qv-drag-tile="eqp-ledger"]').boundingBox())!;
+    // A tile is 5 design units narrower than its cell, centred; the finish action reaches 100 to the left of its text.
+    const face = (await page.locator('[data-qv-drag-tile="eqp-ledger"] [data-qv-content-manage-tile]').boundingBox())!;
+    expect(tile.width - face.width).toBeCloseTo((5 * 390) / 750, 1);
+    expect(face.x - tile.x).toBeCloseTo((tile.width - face.width) / 2, 1);
+    await expect(page.locator('[data-qv-content-finish]').evaluate((el) => getComputedStyle(el).paddingLeft)).resolves.toBe(`${(100 * 390) / 750}px`);
     await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
     await page.mouse.down();
     // The long press has lifted the tile: the drag library marks the held tile pressed.
@@ -268,6 +286,19 @@ describe('custom content more page in Chromium', () => {
     await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
     await page.locator('[data-qv-content-more] [data-qv-content-more-group="eqp"]').waitFor({ timeout: 15_000 });
     await shot(page, 'qv-custom-content-more');
+    // A tile fills its cell, 3.28125 times as wide as high; the manage action's tap area reaches 100 design units left of its text.
+    const cell = (await page.locator('[data-qv-content-more-cell]').first().boundingBox())!;
+    const tile = (await page.locator('[data-qv-content-more-cell] [data-qv-content-entry]').first().boundingBox())!;
+    expect(cell.width / cell.height).toBeCloseTo(3.28125, 1);
+    expect(tile.height).toBeCloseTo(cell.height, 1);
+    // Icon and name stand centred in the tile's free width.
+    const [faceLeft, groupLeft, groupRight, faceRight] = await page.locator('[data-qv-content-more] [data-qv-content-entry="eqp-repair"] [data-qv-entry-face]').evaluate((el) => {
+      const face = el.getBoundingClientRect();
+      const first = el.firstElementChild!;
+      return [face.left, first.getBoundingClientRect().left - Number.parseFloat(getComputedStyle(first).marginLeft), el.querySelector('[data-qv-entry-name]')!.getBoundingClientRect().right, face.right];
+    });
+    expect(groupLeft! - faceLeft!).toBeCloseTo(faceRight! - groupRight!, 0);
+    await expect(page.locator('[data-qv-content-more-manage]').evaluate((el) => getComputedStyle(el).paddingLeft)).resolves.toBe(`${(100 * 390) / 750}px`);
 
     await page.locator('[data-qv-content-more-manage]').click();
     const manage = page.locator('[data-qv-content-manage]');
@@ -280,6 +311,39 @@ describe('custom content more page in Chromium', () => {
 });
 
 describe('custom group in Chromium', () => {
+  it('draws layout 2 with its tip bar and expand control, and its tap areas darken while pressed', async () => {
+    const { page } = h;
+    const scale = 390 / 750;
+    const input = (i: number) => ({ componentType: 'QV_INPUT_SINGLE', schema: `g${i}`, data: { title: `字段${i}`, placeholder: `请输入字段${i}` } });
+    const group = (schema: string, data: Record<string, unknown>) => ({ componentType: 'QV_CUSTOM_GROUP', schema, data: { contentGroup: [input(1), input(2)], ...data } });
+    const body = [
+      group('expandGroup', {
+        styleType: 2,
+        name: '巡检分组',
+        useExpand: true,
+        hiddenConfig: { hiddenCount: 1, hiddenExpandContent: '展开', hiddenUnexpandContent: '收起' },
+        content: { componentType: 'QV_INPUT_SINGLE', data: {}, parentChildModels: [{}, {}, {}] },
+      }),
+      group('tapGroup', { styleType: 13 }),
+    ];
+    const model = { renderVersion: 2, pageTitle: '分组', rawZiDadPageData: {}, renderData: { schema: 'groupPage', header: [], body, bottom: [] } };
+    h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_GROUPS');
+    const expand = page.locator('[data-qv-group-expand]');
+    await expand.waitFor({ timeout: 15_000 });
+    const tip = (await page.locator('[data-qv-group-tip]').boundingBox())!;
+    expect(tip.width).toBeCloseTo(9 * scale, 1);
+    const look = await expand.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color, getComputedStyle(el).paddingTop]);
+    expect(look).toEqual([`${24 * scale}px`, 'rgb(153, 153, 153)', `${24 * scale}px`]);
+    const pressedImage = (selector: string) => whilePressed(page, page.locator(selector), (el) => getComputedStyle(el).backgroundImage);
+    await expect(pressedImage('[data-qv-group-expand]')).resolves.toContain('linear-gradient');
+    await expect(pressedImage('[data-qv-group-tap]')).resolves.toContain('linear-gradient');
+    await expect(expand.textContent()).resolves.toBe('展开');
+    await expand.click();
+    await expect.poll(() => expand.textContent()).toBe('收起');
+    await shot(page, 'qv-custom-group-layouts');
+  });
+
   it('frames its inputs, flips the expand text without hiding any, and submits what was typed', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_GROUP');

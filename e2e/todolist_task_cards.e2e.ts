@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -65,7 +65,8 @@ describe('the to-do cards of a project task in Chromium', () => {
     await page.mouse.move(at.x + at.width / 2, 2);
     await page.mouse.up();
     await shot(page, 'todolist-task-cards');
-    // The tab's title opens the page of all to-dos.
+    // The tab's title row darkens while pressed, and opens the page of all to-dos.
+    await expect(whilePressed(page, page.locator('[data-tab-item-title-row]'), (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
     await page.locator('[data-tab-item-title]').getByText('归档待办').click();
     await page.locator('[data-qv-todo-list-component]').waitFor();
     expect(h.consoleErrors).toEqual([]);

@@ -5,7 +5,7 @@ import { DragDashBoardSuccess, QVCustomContentModel, configItemGroups } from './
 
 type Json = Record<string, unknown>;
 const entry = (id: string, isTop?: boolean) => ({ componentType: 'QV_APP_MODULE_ITEM', data: { id, isTop } });
-const ids = (nodes: Json[]) => nodes.map((n) => (n.data as Json).id);
+const ids = (nodes: { data?: unknown }[]) => nodes.map((n) => (n.data as Json).id);
 const realLoader = QVCustomContentDataManager.loader;
 afterEach(() => {
   QVCustomContentDataManager.loader = realLoader;
@@ -38,7 +38,19 @@ describe('custom content entries', () => {
     eventBus.fire(new DragDashBoardSuccess([{ id: 'c', isTop: true }, { id: 'a', isTop: false }, { id: 'x' }], 'home'));
     expect(ids(dm.contentModel!.contentGroup)).toEqual(['c', 'a']);
     expect((dm.contentModel!.contentGroup[0]!.data as Json).isTop).toBe(true);
+    // An item read without a pin takes false; an item that cannot be read is left out, not the reorder.
+    eventBus.fire(new DragDashBoardSuccess([{ id: 'a', isTop: 'yes' }, { id: 'a' }, { id: 'c' }], 'home'));
+    expect(dm.contentModel!.contentGroup.map((n) => [(n.data as Json).id, (n.data as Json).isTop])).toEqual([
+      ['a', false],
+      ['c', false],
+    ]);
     dm.onClose();
+  });
+
+  it('reads its entries as nodes and writes them with the node writer', () => {
+    const written = QVCustomContentModel.fromJson({ contentGroup: [entry('a')] }).toJson().contentGroup as Json[];
+    expect(Object.keys(written[0]!)).toEqual(['componentType', 'mobilePath', 'parentChildModels', 'parent', 'data', 'schema', 'pageID', 'pageTag', 'prefixTag', 'builder', 'hooks']);
+    expect(() => QVCustomContentModel.fromJson({ contentGroup: [{ componentType: 3 }] })).toThrow();
   });
 
   it.each([

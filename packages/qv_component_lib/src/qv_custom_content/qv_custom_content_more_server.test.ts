@@ -46,6 +46,19 @@ describe('custom content groups from the server', () => {
     if (edits > 0) expect([c.allGroups.map((g) => g.expend), c.editGroups.map((g) => g.expend)]).toEqual([[false, true], [true, true]]);
   });
 
+  it('reads each entry by its model: an absent pin is false, an entry that cannot be read is left out', async () => {
+    const c = new QVCustomContentMoreController();
+    next = { ok: true, reply: { code: '0', data: [{ appCode: 'a', itemList: [{ id: '1', name: '报修' }, { id: '2', name: 7 }, { id: '3', isTop: true }] }] } };
+    await c.configDashBoardList(model);
+    expect(c.allGroups[0]!.itemList.map((e) => [e.id, e.isTop])).toEqual([
+      ['1', false],
+      ['3', true],
+    ]);
+    next = { ok: true, reply: { code: '0', data: null } };
+    await c.updateDataEnterIds(model);
+    expect(posted[1]!.body.appList).toEqual([{ appCode: 'a', itemList: [{ id: '1', isTop: false }, { id: '3', isTop: true }] }]);
+  });
+
   it('takes groups handed to it without asking the server', async () => {
     const c = new QVCustomContentMoreController();
     await c.configDashBoardList(model, [handed[0]!]);

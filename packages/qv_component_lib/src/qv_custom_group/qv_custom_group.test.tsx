@@ -5,6 +5,7 @@ import { testInputProxy } from '../qv_base_component/test_components';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVCustomGroupDataManager } from './controller/qv_custom_group_datamanager';
+import { QVCustomGroupModel } from './model/qv_custom_group_model';
 import { QVProxyCustomGroup } from './view/qv_custom_group';
 
 beforeAll(() => {
@@ -23,6 +24,24 @@ function groupPage(data: Json) {
 }
 const group = () => Get.find(QVCustomGroupDataManager, 'P1_grp')!;
 const title = () => document.querySelector('[data-qv-group-title]')?.textContent ?? null;
+
+describe('custom group model', () => {
+  it('writes its 35 keys with "cmptUuid" after "action", and its nodes with the node writer', () => {
+    const json = QVCustomGroupModel.fromJson({ cmptUuid: 'U', content: { componentType: 'X' }, contentGroup: [input('a', '')] }).toJson();
+    const keys = Object.keys(json);
+    expect(keys.slice(-12)).toEqual(['content', 'name', 'styleType', 'useExpand', 'hiddenConfig', 'sizeType', 'alignmentType', 'hasDetail', 'action', 'cmptUuid', 'hasEditable', 'contentGroup']);
+    expect([keys.length, keys[8], json.cmptUuid]).toEqual([35, 'pageId', 'U']);
+    expect(Object.keys(json.content as Json)).toEqual(['componentType', 'mobilePath', 'parentChildModels', 'parent', 'data', 'schema', 'pageID', 'pageTag', 'prefixTag', 'builder', 'hooks']);
+    expect((json.contentGroup as Json[])[0]).toMatchObject({ componentType: 'QV_TEST_INPUT', schema: 'a', pageID: null });
+  });
+
+  it.each([
+    ['a child that is no node', { contentGroup: [{ componentType: 1 }] }],
+    ['a content node that is no node', { content: { schema: 2 } }],
+  ])('fails the reading on %s', (_name, json) => {
+    expect(() => QVCustomGroupModel.fromJson(json)).toThrow();
+  });
+});
 
 describe('custom group', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { h } from 'app_platform';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
@@ -114,7 +115,8 @@ describe('tab item view', () => {
       '/INDEX-MY_WORKSPACE-CARD_LIST': [fetched({ name: 'Cards', emptyMode: 0, content: [{ componentType: 'CARD_LIST', data: [] }] })],
     });
     await settle();
-    expect(document.querySelector('[data-todo-no-match]')).not.toBeNull();
+    // The no-match state is the library's empty state in a box 500 design units high.
+    expect((document.querySelector('[data-todo-no-match] [data-qv-empty]') as HTMLElement).style.height).toBe(`${h(500)}px`);
     const marks = [...document.querySelectorAll('[data-qv-tab-item]')].map((el) => el.querySelector('[data-tab-item-marks]') !== null);
     expect(marks).toEqual([true, false]);
   });

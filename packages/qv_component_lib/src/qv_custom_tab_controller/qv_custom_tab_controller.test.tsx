@@ -11,7 +11,7 @@ import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { readTabContentReply, type TabContentOutcome } from './controller/custom_tab_content_request';
 import { CustomTabControllerViewModel, customTabPrefix, type TabContentLoader } from './controller/custom_tab_controller_view_model';
-import { QVCustomTabControllerModel, splitAroundTabController } from './model/qv_custom_tab_controller_model';
+import { QVCustomTabControllerModel, QVCustomTabControllerProxyModel, splitAroundTabController } from './model/qv_custom_tab_controller_model';
 import { QVProxyCustomTabController } from './view/qv_custom_tab_controller';
 
 const realLoader = CustomTabControllerViewModel.loader;
@@ -44,6 +44,38 @@ describe('tab controller model', () => {
     expect([m.tabAlign, m.defaultSelected, m.submitType]).toEqual([0, 0, 'currentTab']);
     const tab = m.tabItems![2]!;
     expect([tab.asyncResponseType, tab.flushType, tab.isSearched, tab.loadingStatusType]).toEqual([1, 0, false, 'loading']);
+  });
+
+  it('writes contentList with the node writer and reads the nested records by their models', () => {
+    const m = QVCustomTabControllerModel.read({
+      contentList: 'not read',
+      tabItems: [
+        {
+          contentArea: area([input('a', '')]),
+          content: [{ filterList: [{ filterId: 'g', filterOptionList: [{ filterOptionId: 'o' }] }] }],
+          cutTaskCategoryList: [{ taskCategoryTitle: 'T', tasksCount: 2 }],
+        },
+      ],
+    });
+    const written = (m.toJson().contentList as Json[])[0]!;
+    expect(Object.keys(written)).toEqual(['componentType', 'mobilePath', 'parentChildModels', 'parent', 'data', 'schema', 'pageID', 'pageTag', 'prefixTag', 'builder', 'hooks']);
+    const tab = (m.toJson().tabItems as Json[])[0]!;
+    expect((tab.content as Json[])[0]!.filterList).toEqual([{ filterId: 'g', filterName: null, model: null, filterDataMap: null, filterOptionList: [expect.objectContaining({ filterOptionId: 'o', isSelect: false })] }]);
+    expect(tab.cutTaskCategoryList).toEqual([{ taskCategoryTitle: 'T', tasksCount: 2 }]);
+  });
+
+  it.each([
+    ['a body entry that is no node', { tabItems: [{ contentArea: area([{ componentType: 1 }]) }] }],
+    ['a fractional task count', { tabItems: [{ cutTaskCategoryList: [{ tasksCount: 1.5 }] }] }],
+    ['a filter group that is no map', { tabItems: [{ content: [{ filterList: ['x'] }] }] }],
+  ])('fails the reading on %s', (_name, json) => {
+    expect(() => QVCustomTabControllerModel.read(json)).toThrow();
+  });
+
+  it('reads a script map without "required" as absent, and makes a new proxy with false', () => {
+    expect(QVCustomTabControllerProxyModel.fromJson({}).required).toBeNull();
+    expect(new QVCustomTabControllerProxyModel().required).toBe(false);
+    expect(Object.keys(new QVCustomTabControllerProxyModel().toJson())).toEqual(['enable', 'required', 'hidden', 'text', 'isPass', 'errorMessage', 'schema', 'cmptUuid', 'submitType', 'tabItems']);
   });
 });
 
@@ -233,6 +265,9 @@ describe('tab content loading', () => {
       2,
     );
     expect(outcome.ok && [outcome.tab.name, outcome.pageData]).toEqual(['second', { p: 1 }]);
+    // A tab without an id is no match for a request made with the empty id.
+    const noId = { renderData: { body: [{ componentType: 'QV_CUSTOM_TAB_CONTROLLER', data: { tabItems: [{ name: 'no id' }] } }] } };
+    expect(readTabContentReply({ data: noId }, '', 2).ok).toBe(false);
   });
 
   function deferredLoader() {

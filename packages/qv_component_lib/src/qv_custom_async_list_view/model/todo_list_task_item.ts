@@ -227,7 +227,7 @@ registerRecord('TodoListTaskItem', TodoListTaskItem);
 
 export const TodoListSubTaskCategorySpec = defineModel('TodoListSubTaskCategory', {
   taskCategoryTitle: sf.text(),
-  tasksCount: sk.int(),
+  tasksCount: sk.exactInt(),
   subTaskCategoryList: sk.list(classKind<TodoListTaskItem>('TodoListTaskItem'), () => null, { write: 'whenSet' }),
 });
 /** A sub-category of the displayed result: its title and count (absent for a lone one) and its tasks. */
@@ -235,7 +235,7 @@ export class TodoListSubTaskCategory extends modelClass(TodoListSubTaskCategoryS
 
 export const TodoListTaskCategorySpec = defineModel('TodoListTaskCategory', {
   taskCategoryTitle: sf.text(),
-  tasksCount: sk.int(),
+  tasksCount: sk.exactInt(),
   subTaskCategoryList: sk.list(classKind<TodoListSubTaskCategory>('TodoListSubTaskCategory'), () => null, { write: 'whenSet' }),
 });
 /** A category of the displayed result. */

@@ -46,6 +46,7 @@ export class QVCustomComponentDatamanager extends QVRenderSharedDataManager<QVCu
     const config = model?.contentConfig ?? null;
     if (!model || model.labelTypeSource === null || model.labelTypeSource === undefined || model.labelTypeSource === 0) {
       this.loadUrl = config?.cloudwebsite ?? '';
+      QVLog.d(maskToken(this.loadUrl), { tag: '最后加载的链接地址' });
       return { ok: true, url: this.loadUrl };
     }
     const site = config?.cloudwebsite ?? '';

@@ -1,5 +1,6 @@
 import { Get } from 'app_platform';
 import { DomainType, HttpClient, eventBus, type EventSubscription } from 'corvelish_services_lib';
+import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { isBackEndUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { isMap } from '../../qv_common/record_kind';
@@ -55,7 +56,7 @@ export class QVCustomContentDataManager extends QVRenderSharedDataManager<QVCust
   }
 
   /** The entries the card shows. */
-  shownEntries(): Json[] {
+  shownEntries(): QVBaseComponentModel[] {
     const model = this.contentModel ?? this.baseModel;
     return configItemGroups(model?.contentGroup, model?.limitShowSize);
   }

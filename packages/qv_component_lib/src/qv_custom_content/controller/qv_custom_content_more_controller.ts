@@ -1,5 +1,6 @@
 import { Get, GetxController } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { QVAppModuleItemModel } from '../../qv_app_module_item/model/qv_app_module_item_model';
 import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
 import { isMap } from '../../qv_common/record_kind';
 import { GridController } from '../drag_grid/drag_grid_helper';
@@ -12,7 +13,7 @@ export const MAX_PINNED = 4;
 export const LIST_PATH = '/mobile/v2/dashboard/module/list/get';
 export const UPDATE_PATH = '/mobile/v2/dashboard/module/list/update';
 
-/** One application group of entries (entries are plain entry maps: id, name, isTop, imageUrl, bgColor, action). */
+/** One application group of entries (each entry the written map of an application entry model: id, name, isTop, imageUrl, bgColor, action). */
 export interface QVCustomContentMoreGroup {
   appCode: string | null;
   appName: string | null;
@@ -22,13 +23,21 @@ export interface QVCustomContentMoreGroup {
 
 export type QVLoadingStatus = 'NONE' | 'LOADING' | 'SUCESS' | 'FAIL' | 'NODATA';
 
+/** An entry as its model reads it (an absent pin reads false); one that cannot be read is left out. */
+function readEntry(raw: unknown): Json[] {
+  const entry = QVAppModuleItemModel.tryFromJson(raw);
+  if (entry) return [entry.toJson()];
+  QVLog.w('an entry of a custom content group cannot be read and is left out', { tag: 'QVCustomContent' });
+  return [];
+}
+
 function readGroup(raw: unknown): QVCustomContentMoreGroup | null {
   if (!isMap(raw)) return null;
   return {
     appCode: typeof raw.appCode === 'string' ? raw.appCode : null,
     appName: typeof raw.appName === 'string' ? raw.appName : null,
     expend: raw.expend !== false,
-    itemList: Array.isArray(raw.itemList) ? raw.itemList.filter(isMap) : [],
+    itemList: Array.isArray(raw.itemList) ? raw.itemList.flatMap(readEntry) : [],
   };
 }
 

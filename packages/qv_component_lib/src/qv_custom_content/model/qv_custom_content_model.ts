@@ -1,7 +1,10 @@
-import { mapKind, recordKind } from 'app_platform';
+import { recordKind } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { QVAppModuleItemModel } from '../../qv_app_module_item/model/qv_app_module_item_model';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { ActionEventSpec } from '../../qv_common/qv_action_event/action_event';
 import { sk } from '../../qv_common/strict_kinds';
+import { componentNodesField } from '../../qv_render_tool/qv_layout_nodes';
 
 export const QVCustomContentModelSpec = QVBaseModelSpec.extend('QVCustomContentModel', {
   customParam: sk.map(),
@@ -15,7 +18,7 @@ export const QVCustomContentModelSpec = QVBaseModelSpec.extend('QVCustomContentM
   subTitleAction: sk.custom(recordKind(() => ActionEventSpec)),
   code: sk.text(),
   subComponentName: sk.text(),
-  contentGroup: sk.list(mapKind(), () => []),
+  contentGroup: componentNodesField(),
 });
 export class QVCustomContentModel extends qvModelClass(QVCustomContentModelSpec) {}
 
@@ -29,13 +32,16 @@ export class DragDashBoardSuccess {
   ) {}
 }
 
-const dataOf = (node: Json): Json | null => (node.data !== null && typeof node.data === 'object' ? (node.data as Json) : null);
+/** An entry node: its data carries the entry's keys. */
+type EntryNode = { data?: unknown };
+
+const dataOf = (node: EntryNode): Json | null => (node.data !== null && typeof node.data === 'object' ? (node.data as Json) : null);
 
 /**
  * The entries a card shows: a list exactly `limitShowSize` long in its own order; otherwise pinned
  * entries first, up to the limit (1 when absent), then unpinned ones to fill it.
  */
-export function configItemGroups(nodes: readonly Json[] | null | undefined, limitShowSize: number | null | undefined): Json[] {
+export function configItemGroups<N extends EntryNode>(nodes: readonly N[] | null | undefined, limitShowSize: number | null | undefined): N[] {
   if (!nodes || nodes.length === 0) return [];
   if (nodes.length === limitShowSize) return [...nodes];
   const limit = limitShowSize ?? 1;
@@ -45,14 +51,22 @@ export function configItemGroups(nodes: readonly Json[] | null | undefined, limi
   return [...pinned, ...unpinned].slice(0, limit);
 }
 
-/** The entries in the order of `items` (matched by data id), each taking the item's pin; unlisted entries drop out. */
-export function reorderEntries(nodes: readonly Json[], items: readonly Json[]): Json[] {
-  const out: Json[] = [];
-  for (const item of items) {
+/**
+ * The entries in the order of `items` (matched by data id, each item read as an application entry),
+ * each taking the item's pin; unlisted entries drop out, and so does an item that cannot be read.
+ */
+export function reorderEntries<N extends EntryNode>(nodes: readonly N[], items: readonly Json[]): N[] {
+  const out: N[] = [];
+  for (const map of items) {
+    const item = QVAppModuleItemModel.tryFromJson(map);
+    if (!item) {
+      QVLog.w('a reordered entry that cannot be read is left out', { tag: 'QVCustomContent' });
+      continue;
+    }
     const node = nodes.find((n) => dataOf(n)?.id === item.id);
     if (!node) continue;
     const data = dataOf(node);
-    if (data) data.isTop = item.isTop ?? null;
+    if (data) data.isTop = item.isTop;
     out.push(node);
   }
   return out;

@@ -3,7 +3,8 @@ import { h, r, sp, w } from 'app_platform';
 import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { QVPlaceholderProxy } from '../../qv_component_registrations/qv_placeholder_proxy';
-import { nodesOfMaps } from '../../qv_render_tool/qv_layout_nodes';
+import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
+import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -38,11 +39,11 @@ function fieldsOf(widget: object): ContentViewFields {
 }
 
 /** The entry the grid's rows are measured on: among the entries with an image (all when none has one), the first longest name. */
-export function templateEntry(entries: readonly Json[]): Json | null {
-  const dataOf = (node: Json): Json => (node.data !== null && typeof node.data === 'object' ? (node.data as Json) : {});
+export function templateEntry<N extends { data?: unknown }>(entries: readonly N[]): N | null {
+  const dataOf = (node: N): Json => (node.data !== null && typeof node.data === 'object' ? (node.data as Json) : {});
   const withImage = entries.filter((node) => dataOf(node).imageUrl !== null && dataOf(node).imageUrl !== undefined);
   const candidates = withImage.length === 0 ? entries : withImage;
-  let best: Json | null = null;
+  let best: N | null = null;
   let longest = -1;
   for (const node of candidates) {
     const name = dataOf(node).name;
@@ -59,9 +60,8 @@ export function templateEntry(entries: readonly Json[]): Json | null {
  * One entry through the registry, with this component as parent and prefix; an application entry
  * whose family is not built yet shows the card's own tile instead.
  */
-function renderEntry(dm: QVCustomContentDataManager, map: Json, appLayoutType: number | null | undefined): ReactElement | null {
-  const node = nodesOfMaps([map])[0];
-  if (!node) return null;
+function renderEntry(dm: QVCustomContentDataManager, entry: QVBaseComponentModel, appLayoutType: number | null | undefined): ReactElement | null {
+  const node = identifyChild(entry);
   const proxy = QVComponentManager.instance.proxyOf(node.componentType);
   if ((proxy === undefined || proxy === QVPlaceholderProxy.instance) && (node.componentType ?? APP_MODULE_ITEM) === APP_MODULE_ITEM) {
     return <QvCustomContentItem item={(node.data ?? {}) as Json} />;
@@ -101,7 +101,7 @@ function _buildSectionHeader(dm: QVCustomContentDataManager, model: QVCustomCont
 }
 
 /** The invisible template entry, laid out under the grid so its size can be read. */
-function templateWgt(dm: QVCustomContentDataManager, model: QVCustomContentModel, fields: ContentViewFields, entries: readonly Json[], columns: number): ReactElement | null {
+function templateWgt(dm: QVCustomContentDataManager, model: QVCustomContentModel, fields: ContentViewFields, entries: readonly QVBaseComponentModel[], columns: number): ReactElement | null {
   const template = templateEntry(entries);
   if (!template) return null;
   return (
@@ -142,7 +142,7 @@ function _buildManualProjectGrid(dm: QVCustomContentDataManager, model: QVCustom
       {measured && (
         <div data-qv-content-grid={measured.height} style={{ position: 'relative', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: measured.height, gap: w(24) }}>
           {entries.map((map, i) => (
-            <div key={`${String((map.data as { id?: unknown } | null)?.id ?? '')}#${i}`} data-qv-content-cell={String((map.data as { id?: unknown } | null)?.id ?? '')} style={{ minHeight: 0, overflow: 'hidden' }}>
+            <div key={`${String(map.data?.id ?? '')}#${i}`} data-qv-content-cell={String(map.data?.id ?? '')} style={{ minHeight: 0, overflow: 'hidden' }}>
               {renderEntry(dm, map, model.appLayoutType)}
             </div>
           ))}

@@ -47,7 +47,20 @@ export function openCustomContentEntry(entry: QVAppModuleItemModel, context: QVA
  * One entry's tile. `item` is the entry as its group holds it: in manage mode the heart writes its
  * `isTop`, which the manage page's controller (registered under `code`) sends when the page is done.
  */
-export function QvCustomContentItem({ item, isManage = false, code, context }: { item: Json; isManage?: boolean; code?: string | null; context?: QVActionContext }) {
+export function QvCustomContentItem({
+  item,
+  isManage = false,
+  code,
+  context,
+  fillCell = false,
+}: {
+  item: Json;
+  isManage?: boolean;
+  code?: string | null;
+  context?: QVActionContext;
+  /** Takes the height of the grid cell it stands in instead of its own 96. */
+  fillCell?: boolean;
+}) {
   const [controller] = useState(() => (isManage ? Get.find(QVCustomContentMoreController, `${MORE_CONTROLLER_TAG_PREFIX}_${code ?? 'null'}`) : undefined));
   const [, redraw] = useState(0);
   const entry = QVAppModuleItemModel.fromJson(item);
@@ -66,7 +79,7 @@ export function QvCustomContentItem({ item, isManage = false, code, context }: {
       data-qv-entry-pin={isManage ? (pinned ? 'on' : 'off') : undefined}
       onClick={tap}
       style={{
-        height: h(96),
+        height: fillCell ? '100%' : h(96),
         borderRadius: r(8),
         background: `linear-gradient(to right, ${base.css}, ${base.withOpacity(base.opacity * 0.4).css})`,
         display: 'flex',
@@ -74,12 +87,14 @@ export function QvCustomContentItem({ item, isManage = false, code, context }: {
         cursor: 'pointer',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* Icon and name stand centred in the free width; a long name shrinks to two lines and an ellipsis. */}
+      <div data-qv-entry-face="" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ marginLeft: w(20), marginBottom: isManage ? 0 : h(8), display: 'inline-flex', flexShrink: 0 }}>
           <EntryIcon entry={entry} isManage={isManage} pinned={pinned} />
         </span>
         <span
-          style={{ flex: 1, minWidth: 0, marginLeft: w(10), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
+          data-qv-entry-name=""
+          style={{ flex: '0 1 auto', minWidth: 0, marginLeft: w(10), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
         >
           {entry.name ?? ''}
         </span>

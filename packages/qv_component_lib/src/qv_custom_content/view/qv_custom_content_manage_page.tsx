@@ -47,8 +47,11 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
         <ContentBackIcon onTap={() => close(false)} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32) }}>{S.current.manger}</span>
-        <span role="button" tabIndex={0} data-qv-content-finish="" onClick={() => void finish()} style={{ width: 60, textAlign: 'right', cursor: 'pointer' }}>
-          {S.current.finish}
+        {/* The finish action's tap area reaches 100 to the left of its text, over the bar's end. */}
+        <span style={{ width: 60, display: 'flex', justifyContent: 'flex-end' }}>
+          <span role="button" tabIndex={0} data-qv-content-finish="" onClick={() => void finish()} style={{ flexShrink: 0, paddingLeft: w(100), textAlign: 'right', cursor: 'pointer' }}>
+            {S.current.finish}
+          </span>
         </span>
       </div>
       <div style={{ color: '#999999', fontSize: sp(26), padding: `0 ${w(40)}px` }}>
@@ -69,7 +72,12 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
                       gridController={controller.gridControllers[i]!}
                       layout={{ crossAxisCount: 2, mainAxisSpacing: w(32), crossAxisSpacing: w(24), mainAxisExtent: h(96) }}
                       keyOf={(e, j) => String(e.id ?? j)}
-                      itemBuilder={(e) => <QvCustomContentItem item={e} isManage code={model.code} />}
+                      // Each tile keeps its own width, 5 less than its cell's, centred in the cell.
+                      itemBuilder={(e) => (
+                        <div data-qv-content-manage-tile="" style={{ width: `calc(100% - ${w(5)}px)`, margin: '0 auto' }}>
+                          <QvCustomContentItem item={e} isManage code={model.code} />
+                        </div>
+                      )}
                     />
                   ) : null}
                 </div>

@@ -25,13 +25,16 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
         <ContentBackIcon onTap={close} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: 600 }}>{model.title ?? ''}</span>
-        <span
-          role="button" tabIndex={0}
-          data-qv-content-more-manage=""
-          onClick={() => manage && void openManagePage(model, controller.allGroups).then((refresh) => refresh && controller.update())}
-          style={{ width: 60, textAlign: 'right', fontSize: sp(28), visibility: manage ? 'visible' : 'hidden', cursor: 'pointer' }}
-        >
-          {S.current.manger}
+        {/* The action's tap area reaches 100 to the left of its text and 20 on the other sides, over the bar's end. */}
+        <span style={{ width: 60, display: 'flex', justifyContent: 'flex-end' }}>
+          <span
+            role="button" tabIndex={0}
+            data-qv-content-more-manage=""
+            onClick={() => manage && void openManagePage(model, controller.allGroups).then((refresh) => refresh && controller.update())}
+            style={{ flexShrink: 0, padding: `${h(20)}px ${w(20)}px ${h(20)}px ${w(100)}px`, fontSize: sp(28), visibility: manage ? 'visible' : 'hidden', cursor: 'pointer' }}
+          >
+            {S.current.manger}
+          </span>
         </span>
       </div>
       {status === 'LOADING' ? <ContentLoading /> : null}
@@ -47,7 +50,10 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
               {group.expend ? (
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: w(24), marginBottom: h(26) }}>
                   {group.itemList.map((entry, j) => (
-                    <QvCustomContentItem key={String(entry.id ?? j)} item={entry} code={model.code} context={context} />
+                    // Each cell is 3.28125 times as wide as high; the tile takes its height.
+                    <div key={String(entry.id ?? j)} data-qv-content-more-cell="" style={{ aspectRatio: '3.28125' }}>
+                      <QvCustomContentItem item={entry} code={model.code} context={context} fillCell />
+                    </div>
                   ))}
                 </div>
               ) : null}

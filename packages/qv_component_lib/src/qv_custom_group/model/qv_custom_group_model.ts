@@ -1,7 +1,9 @@
-import { defineModel, mapKind, recordKind } from 'app_platform';
+import { classKind, defineModel, recordKind } from 'app_platform';
+import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { ActionEventSpec } from '../../qv_common/qv_action_event/action_event';
 import { sk } from '../../qv_common/strict_kinds';
+import { componentNodesField } from '../../qv_render_tool/qv_layout_nodes';
 
 export const HiddenConfigActionSpec = defineModel('HiddenConfigAction', {
   jumpPageTitle: sk.text(),
@@ -19,8 +21,12 @@ export const HiddenConfigSpec = defineModel('HiddenConfig', {
 });
 export type HiddenConfig = ReturnType<typeof HiddenConfigSpec.read>;
 
-export const QVCustomGroupModelSpec = QVBaseModelSpec.extend('QVCustomGroupModel', {
-  content: sk.map(),
+// The group writes "cmptUuid" in its own place, after "action".
+const { cmptUuid, ...commonFields } = QVBaseModelSpec.fields;
+
+export const QVCustomGroupModelSpec = defineModel('QVCustomGroupModel', {
+  ...commonFields,
+  content: sk.custom(classKind(() => QVBaseComponentModel)),
   name: sk.text(),
   styleType: sk.int(1),
   useExpand: sk.bool(),
@@ -29,8 +35,9 @@ export const QVCustomGroupModelSpec = QVBaseModelSpec.extend('QVCustomGroupModel
   alignmentType: sk.int(3),
   hasDetail: sk.bool(false),
   action: sk.custom(recordKind(() => ActionEventSpec)),
+  cmptUuid,
   hasEditable: sk.bool(false),
-  contentGroup: sk.list(mapKind(), () => []),
+  contentGroup: componentNodesField(),
 });
 export class QVCustomGroupModel extends qvModelClass(QVCustomGroupModelSpec) {}
 
@@ -43,12 +50,12 @@ export function expandTapToggles(config: HiddenConfig | null | undefined): boole
 /** Whether the expand control shows: allowed, configured, and the content node lists more child models than the count. */
 export function showExpand(model: QVCustomGroupModel): boolean {
   if (model.useExpand !== true || !model.hiddenConfig) return false;
-  const list = (model.content as { parentChildModels?: unknown } | null | undefined)?.parentChildModels;
+  const list = model.content?.parentChildModels;
   return Array.isArray(list) && model.hiddenConfig.hiddenCount < list.length;
 }
 
 /** Whether the hairline border is drawn: the content node has non-empty data. */
 export function hasBorder(model: QVCustomGroupModel): boolean {
-  const data = (model.content as { data?: unknown } | null | undefined)?.data;
-  return data !== null && typeof data === 'object' && Object.keys(data).length > 0;
+  const data = model.content?.data;
+  return data !== null && data !== undefined && Object.keys(data).length > 0;
 }

@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type Re
 import { h, r, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { nodesOfMaps } from '../../qv_render_tool/qv_layout_nodes';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
+import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVCustomGroupDataManager } from '../controller/qv_custom_group_datamanager';
 import { QVCustomGroupModel, expandTapToggles, hasBorder, showExpand } from '../model/qv_custom_group_model';
@@ -33,7 +34,7 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per view start
   }, []);
   const builder = dataManager.getBuilder();
-  const children = nodesOfMaps(model.contentGroup).map((node, i) => (
+  const children = model.contentGroup.map(identifyChild).map((node, i) => (
     <div key={`${node.schema ?? ''}#${i}`}>
       {QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, { builder, extraData: widget.extraData, pageID: model.pageId, pageTag: model.pageTag })}
     </div>
@@ -58,18 +59,21 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
     const config = model.hiddenConfig;
     const text = !config ? '' : dataManager.collapsed ? config.hiddenExpandContent : config.hiddenUnexpandContent;
     return (
-      <div
-        data-qv-group-expand=""
-        role="button" tabIndex={0}
-        onClick={() => {
-          if (!expandTapToggles(config)) return;
-          dataManager.collapsed = !dataManager.collapsed;
-          dataManager.update();
-        }}
-        style={{ fontSize: sp(24), color: '#999999', padding: `${w(24)}px 0`, textAlign: 'center', cursor: 'pointer' }}
-      >
-        {text}
-      </div>
+      <>
+        <PressedFeedback selector="[data-qv-group-expand]" />
+        <div
+          data-qv-group-expand=""
+          role="button" tabIndex={0}
+          onClick={() => {
+            if (!expandTapToggles(config)) return;
+            dataManager.collapsed = !dataManager.collapsed;
+            dataManager.update();
+          }}
+          style={{ fontSize: sp(24), color: '#999999', padding: `${w(24)}px 0`, textAlign: 'center', cursor: 'pointer' }}
+        >
+          {text}
+        </div>
+      </>
     );
   };
 
@@ -141,7 +145,8 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
       );
     case 13:
       return wrap(
-        <div role="button" tabIndex={0} style={{ background: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px ${h(24)}px` }}>
+        <div data-qv-group-tap="" role="button" tabIndex={0} style={{ backgroundColor: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px ${h(24)}px` }}>
+          <PressedFeedback selector="[data-qv-group-tap]" />
           {content}
         </div>,
       );

@@ -35,7 +35,7 @@ export function readTabContentReply(reply: unknown, id: string, responseType: nu
       for (const map of (layoutOf(page)?.body ?? []) as unknown[]) {
         if (!isMap(map) || map.componentType !== 'QV_CUSTOM_TAB_CONTROLLER') continue;
         const controller = QVCustomTabControllerModel.read(isMap(map.data) ? map.data : {});
-        for (const tab of controller.tabItems ?? []) if ((tab.id ?? '') === id) found = tab;
+        for (const tab of controller.tabItems ?? []) if (tab.id === id) found = tab;
       }
       if (!found) return { ok: false, code: -1, message: FALLBACK_MESSAGE };
       return { ok: true, tab: found, pageData: page.rawZiDadPageData ?? null };

@@ -119,6 +119,10 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
     super.bindChildRenDataManager(node, withBuilder);
   }
 
+  protected override logChildBinding(message: string): void {
+    QVLog.i(message, { tag: 'bind_data_manager' });
+  }
+
   /** Binds one node of tab `index` and remembers its tag's tab. */
   private bindTabChild(node: QVBaseComponentModel, index: number): void {
     this.tabOfTag.set(QVRenderSharedDataManager.getCmptTag({ prefixTag: customTabPrefix(this.baseModel?.prefixTag, index), pageTag: this.baseModel?.pageTag ?? null, schema: node.schema }), index);

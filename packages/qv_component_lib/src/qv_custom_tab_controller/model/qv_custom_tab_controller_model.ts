@@ -1,8 +1,10 @@
-import { defineModel, mapKind, modelClass, recordKind } from 'app_platform';
+import { classKind, customKind, defineModel, mapKind, modelClass, recordKind } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
 import { sk } from '../../qv_common/strict_kinds';
+import { TodoListTaskCategory } from '../../qv_custom_async_list_view/model/todo_list_task_item';
+import { TaskProjectFilterSpec } from '../../qv_other_view/projecttrack/model/project_track_model';
 import { QVCustomTabItemContentAreaSpec } from '../../qv_stadard_tabs/model/qv_stadard_tabs_model';
 
 export type LoadingStatusType = 'success' | 'loading' | 'fail';
@@ -13,7 +15,7 @@ export const QVCustomTabContentSpec = defineModel('QVCustomTabContentModel', {
   cmptUuid: sk.text(),
   searchUrl: sk.text(),
   queryParam: sk.text(),
-  filterList: sk.list(mapKind(), null),
+  filterList: sk.list(recordKind(() => TaskProjectFilterSpec), null),
   filterIdList: sk.list(sk.text().kind, null),
   searchIdList: sk.list(sk.text().kind, null),
   data: sk.any(),
@@ -39,10 +41,17 @@ export const QVCustomTabItemSpec = defineModel('QVCustomTabItemModel', {
   flushType: sk.int(0),
   showTitle: sk.bool(),
   loadingStatusType: sk.text('loading'),
-  cutTaskCategoryList: sk.list(mapKind(), null),
+  cutTaskCategoryList: sk.list(classKind(() => TodoListTaskCategory), null),
 });
 export class QVCustomTabItemModel extends modelClass(QVCustomTabItemSpec) {}
 export type QVCustomTabItem = ReturnType<typeof QVCustomTabItemSpec.read>;
+
+/** The tabs' body nodes: written with each node's writer, never read (the reader rebuilds them). */
+const bodyNodesKind = customKind<QVBaseComponentModel[]>(
+  'component nodes',
+  () => undefined,
+  (nodes) => nodes.map((node) => node.toJson()),
+);
 
 export const QVCustomTabControllerModelSpec = QVBaseModelSpec.extend('QVCustomTabControllerModel', {
   tabAlign: sk.int(0),
@@ -50,15 +59,18 @@ export const QVCustomTabControllerModelSpec = QVBaseModelSpec.extend('QVCustomTa
   swipeable: sk.bool(false),
   tabItems: sk.list(recordKind(() => QVCustomTabItemSpec), null),
   headList: sk.list(mapKind(), null),
-  contentList: sk.list(mapKind(), () => []),
+  contentList: sk.custom(bodyNodesKind, (): QVBaseComponentModel[] => []),
   submitType: sk.text('currentTab'),
 });
 
 export class QVCustomTabControllerModel extends qvModelClass(QVCustomTabControllerModelSpec) {
-  /** Reads a controller map; "contentList" is rebuilt from the tabs' body areas, never read. */
+  /**
+   * Reads a controller map; "contentList" is rebuilt from the tabs' body areas, never read. A body
+   * entry that is no component node fails the reading.
+   */
   static read(json: unknown): QVCustomTabControllerModel {
     const model = QVCustomTabControllerModel.fromJson(json);
-    model.contentList = getContentList(model);
+    model.contentList = getContentList(model).map((map) => QVBaseComponentModel.fromJson(map));
     return model;
   }
 }
@@ -97,14 +109,6 @@ export function getContentList(model: { tabItems?: readonly QVCustomTabItem[] | 
   return (model.tabItems ?? []).flatMap((tab) => (tab.contentArea?.bodyArea ?? []) as Record<string, unknown>[]);
 }
 
-/** The body maps of every tab as component nodes (a map that is no node is left out). */
-export function contentNodesOf(model: QVCustomTabControllerModel): QVBaseComponentModel[] {
-  return model.contentList.flatMap((map) => {
-    const node = QVBaseComponentModel.tryFromJson(map);
-    return node ? [node] : [];
-  });
-}
-
 /** A deep copy of a tab, made by writing and reading it back. */
 export function copyTab(tab: QVCustomTabItem): QVCustomTabItem {
   return QVCustomTabItemSpec.read(JSON.parse(JSON.stringify(QVCustomTabItemSpec.write(tab))));
@@ -121,6 +125,8 @@ export type QVCustomTabItemProxy = ReturnType<typeof QVCustomTabItemProxySpec.re
 
 /** What scripts see of the tab controller. */
 export const QVCustomTabControllerProxySpec = QVBaseProxyModelSpec.extend('QVCustomTabControllerProxyModel', {
+  // Read as given (absent stays absent); a proxy made in code starts with false.
+  required: sk.bool(null, { initial: false }),
   schema: sk.text(),
   cmptUuid: sk.text(),
   submitType: sk.text('currentTab'),

@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVBlankAreaModel, blankAreaHeight } from '../../qv_blank_area/model/qv_blank_area_model';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { isMap } from '../../qv_common/record_kind';
 import { CustomButton } from '../../qv_custom_async_list_view/model/custom_button/custom_button';
-import { Empty, todoBlockEmpty } from '../../qv_custom_async_list_view/model/empty/empty';
 import { BlockLoading } from '../../qv_custom_async_list_view/view/base/block_parts';
-import { EmptyCompent } from '../../qv_custom_async_list_view/view/base/empty_compent';
+import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
+import { QVEmptyState } from '../../qv_empty/view/qv_empty';
 import { projectCardItem } from '../../qv_custom_async_list_view/view/project/project_card_list_component';
 import { CustomButtonWidget } from '../../qv_custom_async_list_view/view/todo/custom_button_widget';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -31,7 +32,19 @@ const SEARCH_MARK = 0xe61d;
 const ARROW_MARK = 0xe66a;
 const ACCENT = '#6667AB';
 const WORKSPACE_CARDS = 'INDEX-MY_WORKSPACE-CARD_LIST';
-const EMPTY_TEXT = { color: '#D2D2E6', fontSize: sp(26) };
+const EMPTY_TEXT: CSSProperties = { color: '#D2D2E6', fontSize: sp(26) };
+const NO_MATCH_TEXT: CSSProperties = { ...EMPTY_TEXT, lineHeight: 1.5, whiteSpace: 'pre-line' };
+
+/** The empty state of an "EMPTY" entry, read once per entry (a state without a schema gets a new one per read). */
+const entryEmpties = new WeakMap<object, QVEmptyModel>();
+function entryEmpty(entry: object, data: unknown): QVEmptyModel {
+  let model = entryEmpties.get(entry);
+  if (!model) {
+    model = (isMap(data) ? readOr(() => QVEmptyModel.fromJson(data), 'empty state') : null) ?? QVEmptyModel.fromJson({});
+    entryEmpties.set(entry, model);
+  }
+  return model;
+}
 
 /** The workspace card tab without cards (and no "well done" page) neither marks nor opens its title. */
 export function titleIsInert(tab: QVCustomTabItem): boolean {
@@ -71,14 +84,14 @@ function BlankArea({ data }: { data: unknown }) {
   return <div data-blank-area="" style={{ height: h(blankAreaHeight(model)), background: QVAppColor.css(model.color, 'transparent') }} />;
 }
 
-const readOr = <T,>(read: () => T, what: string): T | null => {
+function readOr<T>(read: () => T, what: string): T | null {
   try {
     return read();
   } catch {
     QVLog.w(`${what} not read`, { tag: 'CustomTabItemComponent' });
     return null;
   }
-};
+}
 
 /**
  * One tab of a vertical tab controller away from the index page: it fetches its own content, shows
@@ -89,6 +102,21 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
   const [status, setStatus] = useState<LoadingStatusType>('loading');
   const [button, setButton] = useState<CustomButton | null>(null);
   const live = useRef({ alive: true, seq: 0 });
+  const noMatchText = qvText('TODOLIST_FILTER_NOTASK_MSG');
+  // The no-match state: a picture of 400 × 180 in a box 500 high, design units the empty state scales.
+  const noMatch = useMemo(
+    () =>
+      new QVEmptyModel({
+        schema: 'home_tab_no_work_item_prompt_EMPTY',
+        showImage: true,
+        image: 'home_tab_no_work_item_prompt',
+        imageWidth: 400,
+        imageHeight: 180,
+        height: 500,
+        text: noMatchText,
+      }),
+    [noMatchText],
+  );
 
   const loadData = () => {
     const state = live.current;
@@ -136,7 +164,7 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
     if (tabItem.isSearched === true && tasks.length === 0) {
       return (
         <div key={key} data-todo-no-match="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(5) }}>
-          <EmptyCompent empty={todoBlockEmpty(qvText('TODOLIST_FILTER_NOTASK_MSG'))} textStyle={{ ...EMPTY_TEXT, lineHeight: 1.5, whiteSpace: 'pre-line' }} spacing={15} />
+          <QVEmptyState model={noMatch} textStyle={NO_MATCH_TEXT} imageSpacing={15} />
           <div style={{ height: 30 }} />
           <CustomButtonWidget button={button} />
           <div style={{ height: h(32) }} />
@@ -174,10 +202,8 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
         return todoEntry(entry, key);
       case 'CARD_LIST':
         return cardEntry(entry, key);
-      case 'EMPTY': {
-        const empty = (isMap(entry.data) && readOr(() => Empty.fromJson(entry.data), 'empty state')) || new Empty({});
-        return <EmptyCompent key={key} empty={empty} textStyle={EMPTY_TEXT} spacing={15} />;
-      }
+      case 'EMPTY':
+        return <QVEmptyState key={key} model={entryEmpty(entry, entry.data)} textStyle={EMPTY_TEXT} imageSpacing={15} />;
       case 'CUSTOM_BUTTON': {
         const custom = isMap(entry.data) ? readOr(() => CustomButton.fromJson(entry.data), 'custom button') : null;
         return (
@@ -206,7 +232,8 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
 
   return (
     <div data-qv-tab-item={tabItem.id ?? ''} data-loading={status} style={{ display: 'flex', flexDirection: 'column' }}>
-      <div role="button" tabIndex={0} onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${w(24)}px ${h(24)}px`, cursor: 'pointer' }}>
+      <PressedFeedback selector="[data-tab-item-title-row]" />
+      <div data-tab-item-title-row="" role="button" tabIndex={0} onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${w(24)}px ${h(24)}px`, cursor: 'pointer' }}>
         <span data-tab-item-title="" style={{ color: '#262645', fontSize: sp(30), fontWeight: 500, lineHeight: 1.4 }}>{tabItem.name ?? ''}</span>
         {!inert && (
           <span data-tab-item-marks="" style={{ display: 'flex', alignItems: 'center' }}>

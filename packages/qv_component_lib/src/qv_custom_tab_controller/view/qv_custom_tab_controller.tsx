@@ -4,6 +4,7 @@ import { Get, h, screenAdapt, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVTabLabel } from '../../qv_tabs/view/qv_tab_label';
 import { CustomTabControllerViewModel, customTabPrefix, nodesOfMaps } from '../controller/custom_tab_controller_view_model';
@@ -49,17 +50,22 @@ function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: bool
     dm.update();
   };
   return (
-    <Tabs
-      stretch={false}
-      activeKey={String(index)}
-      onChange={select}
-      // No indicator line and no divider under the bar.
-      style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit', '--adm-color-border': 'transparent' } as React.CSSProperties}
-    >
-      {tabs.map((tab, i) => (
-        <Tabs.Tab key={String(i)} title={<QVTabLabel text={counts ? `${tab.name ?? ''} (${sizes[i]?.size ?? 0})` : (tab.name ?? '')} selected={i === index} />} />
-      ))}
-    </Tabs>
+    <>
+      <PressedFeedback selector="[data-qv-custom-tab-bar] .adm-tabs-tab" />
+      <Tabs
+        data-qv-custom-tab-bar=""
+        stretch={false}
+        activeKey={String(index)}
+        onChange={select}
+        // No indicator line and no divider under the bar.
+        style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit', '--adm-color-border': 'transparent' } as React.CSSProperties}
+      >
+        {tabs.map((tab, i) => (
+          // Each label is padded 4 at its sides only.
+          <Tabs.Tab key={String(i)} title={<QVTabLabel text={counts ? `${tab.name ?? ''} (${sizes[i]?.size ?? 0})` : (tab.name ?? '')} selected={i === index} inset="0 4px" />} />
+        ))}
+      </Tabs>
+    </>
   );
 }
 

@@ -2,6 +2,8 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
+import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
 import { isMap } from '../../qv_common/record_kind';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { PageControllerComponent } from '../../qv_other_view/page_swiper/page_controller_component';
@@ -120,7 +122,7 @@ function _itemTabWidget(tab: QVCustomSubTab, index: number, dm: QVCustomTabsData
   const count = tab.unHandleCount ?? 0;
   const size = getBadgeWidth(count);
   return (
-    <div style={{ height: h(90), display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(16), boxSizing: 'border-box' }}>
+    <div style={{ height: h(90), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ fontSize: sp(28), fontWeight: selected ? 600 : 400, color: selected ? '#383878' : '#A8A8D9', whiteSpace: 'nowrap' }}>{tab.name ?? ''}</span>
         {count >= 1 && (
@@ -205,6 +207,11 @@ export function QVCustomTabsState({ dm }: { dm: QVCustomTabsDataManager }) {
   const align = tabs[0]?.alignmentType === 1 ? 'flex-start' : 'center';
   return (
     <div data-qv-custom-tabs={model?.schema ?? ''} style={{ display: 'flex', flexDirection: 'column', width: '100%', flex: 1, minHeight: 0, paddingTop: dm.isPersonnelState ? h(30) : 0 }}>
+      <PressedFeedback selector="[data-qv-custom-tabs] [role=tab]" />
+      {/* An entry with a detail page darkens as a whole while pressed: its component paints its own background. */}
+      <style href="qv-pressed-tab-detail" precedence="default">
+        {'[data-qv-tab-detail]:active{filter:brightness(0.92)}'}
+      </style>
       {/* The row is at least as wide as the strip and grows past it, so that tabs wider than the
           screen scroll from the first one whatever the placement. */}
       <div style={{ marginTop: h(15), height: h(90), width: '100%', flexShrink: 0, overflowX: 'auto', background: major ? MAJOR_STRIP : (dm.tabBarColor ?? TRANSPARENT) }}>
@@ -228,7 +235,7 @@ export function QVCustomTabsState({ dm }: { dm: QVCustomTabsDataManager }) {
         destroyOnClose
       >
         {sheetAt !== null && plan && (
-          <div data-qv-tab-detail-sheet={sheetAt} style={{ height: 'calc(100vh - 44px - env(safe-area-inset-top, 0px))' }}>
+          <div data-qv-tab-detail-sheet={sheetAt} style={{ height: QVScreenUtil.getBodyHeight() }}>
             <PageControllerComponent pages={plan.details.map((d) => _contentItemDetailPage(dm, d))} initialIndex={sheetAt} onClose={() => setSheetAt(null)} />
           </div>
         )}
