@@ -48,8 +48,18 @@ describe('model', () => {
     ['a text for a boolean', { useHasNext: 'yes' }],
     ['a list for the url', { url: [] }],
     ['a null in a configuration rawData', { openWindowConfigList: [{ rawData: { a: null } }] }],
+    ['a fraction for selectType', { selectType: 1.5 }],
+    ['a fraction for maxTitleNum', { maxTitleNum: 2.5 }],
+    ['a fraction for a configuration pageSize', { openWindowConfigList: [{ pageSize: 15.7 }] }],
   ])('refuses %s', (_name, data) => {
     expect(() => QVWindowSelectModel.fromJson(data)).toThrow();
+  });
+
+  it('writes the base keys, then its own keys from isMulti on in their order', () => {
+    const keys = Object.keys(QVWindowSelectModel.fromJson({ cmptUuid: 'u' }).toJson());
+    const own = ['isMulti', 'cmptUuid', 'isNew', 'needRequest', 'placeholder', 'rawData', 'style', 'title', 'useHasNext', 'pageSize', 'type', 'url', 'defaultSelectId', 'selectType', 'defaultShowValue', 'windowSingleSelect', 'jsSelectIds', 'detail', 'textList', 'selectDetailList', 'openWindowConfigList', 'isEdit', 'isVagueSearch', 'maxTitleNum', 'dataList', 'selectIdList', 'backFillList', 'suffixText'];
+    expect(keys.slice(keys.indexOf('isMulti'))).toEqual(own);
+    expect(keys.slice(0, keys.indexOf('isMulti'))).toContain('pointType');
   });
 
   it('writes and reads back the same values', () => {

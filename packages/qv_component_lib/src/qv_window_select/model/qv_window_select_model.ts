@@ -65,7 +65,7 @@ export const OpenWindowConfigSpec = defineModel('OpenWindowConfig', {
   defaultShowValue: sk.text(),
   rawData: sk.custom(nonNullMapKind),
   useHasNext: sk.bool(false),
-  pageSize: sk.int(20),
+  pageSize: sk.exactInt(20),
   selectIdList: sk.list(anyKind, null),
   selectDetailList: sk.list(mapKind, null),
   name: sk.text(),
@@ -74,10 +74,13 @@ export const OpenWindowConfigSpec = defineModel('OpenWindowConfig', {
 export class OpenWindowConfig extends modelClass(OpenWindowConfigSpec) {}
 registerRecord('OpenWindowConfig', OpenWindowConfig);
 
+// The model declares `cmptUuid` itself, after `isMulti`: it is written there, not among the base keys.
+const { cmptUuid: _cmptUuid, ...baseFields } = QVBaseModelSpec.fields;
+
 export const QVWindowSelectModelSpec = defineModel(
   'QVWindowSelectModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...baseFields,
     isMulti: sk.bool(),
     cmptUuid: sk.text(),
     isNew: sk.bool(),
@@ -91,7 +94,7 @@ export const QVWindowSelectModelSpec = defineModel(
     type: sk.text(),
     url: sk.text(),
     defaultSelectId: sk.text(),
-    selectType: sk.int(),
+    selectType: sk.exactInt(),
     defaultShowValue: sk.text(),
     windowSingleSelect: sk.custom(classKind<WindowSingleSelect>('WindowSingleSelect')),
     jsSelectIds: sk.list(anyKind),
@@ -101,7 +104,7 @@ export const QVWindowSelectModelSpec = defineModel(
     openWindowConfigList: sk.list(classKind<OpenWindowConfig>('OpenWindowConfig')),
     isEdit: sk.bool(),
     isVagueSearch: sk.bool(),
-    maxTitleNum: sk.int(),
+    maxTitleNum: sk.exactInt(),
     dataList: sk.list(anyKind),
     selectIdList: sk.list(anyKind),
     backFillList: sk.list(textKind, null),
