@@ -8,6 +8,7 @@ import { providerServerForTests } from '../qv_common/qv_provider/provider_test_s
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVPointType } from '../qv_base_component/qv_base_model';
 import { QVWindowSelectDataManager } from './controller/qv_window_select_data_manager';
 import { OpenWindowConfig, QVWindowSelectModel, readWindowSelectModel, WindowSingleSelect } from './model/qv_window_select_model';
 import { highlightSpans } from './view/text_highlight';
@@ -99,8 +100,11 @@ describe('defaults and lookups', () => {
     await waitFor(() => expect(dm().selectedList.map((i) => i.title)).toEqual(['李娜']));
     await dm()._searchItemFromId(['U0003', 'U0004', 'U0005']);
     expect([dm().selectedList.length, dm().baseModel?.windowSingleSelect?.id]).toEqual([1, 'U0003']);
+    dm().baseModel!.pointType = QVPointType.qvDataChanged;
+    const checks = vi.spyOn(dm().getPageDataManager()!, 'updateCheckStates');
     await dm()._searchItemFromId(['nobody']);
     expect([dm().selectedList, dm().baseModel?.windowSingleSelect, dm().isEmpty()]).toEqual([[], null, true]);
+    expect([rules, checks.mock.calls.length > 0]).toEqual([['qvDataChanged'], true]);
     await resetPages();
     page({ selectIdList: ['E0001', 'U0002'] }, true);
     await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.selectDetailList?.map((d: Record<string, unknown>) => d.employee_name)).toEqual(['王磊', '李娜']));
@@ -115,6 +119,31 @@ describe('defaults and lookups', () => {
     const newer = dm()._searchItemFromId(['U0004']);
     await Promise.all([older, newer]);
     expect(dm().baseModel?.windowSingleSelect?.id).toBe('U0004');
+  });
+});
+
+describe('request bodies', () => {
+  it('the page and the lookup requests carry their keys in order', async () => {
+    const bodies: Record<string, unknown>[] = [];
+    const client = httpClient().client;
+    const spy = client.interceptors.request.use((config) => {
+      if (String(config.url).endsWith(PATH)) bodies.push((typeof config.data === 'string' ? JSON.parse(config.data) : config.data) as Record<string, unknown>);
+      return config;
+    });
+    page({ pageId: 'P1' });
+    await dm().getData('P7', '李', { isRefresh: true });
+    await dm()._searchItemFromId(['U0002']);
+    client.interceptors.request.eject(spy);
+    const common = ['iamUserToken', 'tenantId', 'clientId', 'locale', 'userId'];
+    const head = (b: Record<string, unknown>) => Object.keys(b).slice(0, Object.keys(b).indexOf('submitParams') + 1);
+    expect(bodies.map(head)).toEqual([
+      ['rawData', 'pageNum', 'pageId', 'pageSize', 'queryCondition', 'submitParams'],
+      ['ids', 'rawData', 'pageId', 'submitParams'],
+    ]);
+    expect(bodies.map((b) => [b.rawData, b.pageId, Array.isArray(b.submitParams), common.every((k) => k in b)])).toEqual([
+      [{}, 'P7', true, true],
+      [{}, 'P1', true, true],
+    ]);
   });
 });
 

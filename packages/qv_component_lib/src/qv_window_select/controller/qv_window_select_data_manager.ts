@@ -195,11 +195,13 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     }
   }
 
-  private async requestBody(extra: Record<string, unknown>): Promise<Record<string, unknown>> {
+  /** A request body: `head`, the raw data, `rest`, the page's submit data, then the common parameters. */
+  private async requestBody(head: Record<string, unknown>, rest: Record<string, unknown>): Promise<Record<string, unknown>> {
     const page = this.getPageDataManager();
     return {
-      ...extra,
+      ...head,
       rawData: this.baseModel?.rawData ?? {},
+      ...rest,
       submitParams: page ? (page as unknown as { buildSubmitData(): unknown }).buildSubmitData() : null,
       ...(await QVComponentLib.basicParams()),
     };
@@ -211,7 +213,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     const url = model?.url;
     if (!model || isBlank(url)) return;
     const seq = ++this.lookupSeq;
-    const body = await this.requestBody({ ids, pageId: model.pageId });
+    const body = await this.requestBody({ ids }, { pageId: model.pageId });
     await post(
       url!,
       body,
@@ -219,12 +221,9 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
         if (seq !== this.lookupSeq) return;
         const items = itemsOf(reply);
         this.selectedList = [];
-        if (!items || items.length === 0) {
-          this.clearValue();
-          return;
-        }
-        this.selectedList = items;
-        if (this.isMulti) {
+        if (!items || items.length === 0) this.clearValue();
+        else if (this.isMulti) {
+          this.selectedList = items;
           model.windowSingleSelect ??= emptyHolder();
           model.windowSingleSelect.selectIdList = items.map((i) => i.id);
           model.windowSingleSelect.selectDetailList = items.map((i) => i.detail ?? {});
@@ -232,6 +231,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
           this.selectedList = items.slice(0, 1);
           model.windowSingleSelect = items[0]!;
         }
+        // An emptied value is a change too: rules and the page's check states follow it.
         if (model.pointType !== QVPointType.qvDefault) this.handleRuleLogic(model);
         this.getPageDataManager()?.updateCheckStates();
         this.updateModel();
@@ -267,7 +267,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     if (isBlank(url)) return;
     const paging = model.useHasNext === true;
     const seq = ++this.pageSeq;
-    const body = await this.requestBody({
+    const body = await this.requestBody({}, {
       pageNum: paging ? this.pageNum : 1,
       pageId,
       pageSize: paging ? this.pageSize : 1000,
