@@ -89,6 +89,37 @@ describe('selection and search in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('lays the configuration buttons out three to a row with their dividers, and a button opens the window of its configuration', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
+    const field = page.locator('[data-qv-window-select="rechecker"]');
+    await field.getByRole('button', { name: '行政部' }).waitFor({ timeout: 15_000 });
+    const grid = await field.locator('[data-config-grid] button').evaluateAll((list) =>
+      list.map((b) => {
+        const line = b.querySelector('[data-divider]')?.getBoundingClientRect();
+        const box = b.getBoundingClientRect();
+        return [b.textContent, Math.round(box.x), line ? [line.width, line.height, line.x === box.x, getComputedStyle(b.querySelector('[data-divider]')!).backgroundColor] : null, getComputedStyle(b).color, Number.parseFloat(getComputedStyle(b).fontSize)];
+      }),
+    );
+    const line = [expect.closeTo(390 / 750, 2), expect.closeTo((26 * 844) / 1624, 1), true, 'rgb(210, 210, 230)'];
+    const look = ['rgb(106, 76, 255)', expect.closeTo((26 * 390) / 750, 1)];
+    expect(grid).toEqual([
+      ['生产一部', 0, null, ...look],
+      ['质量部', 130, line, ...look],
+      ['设备部', 260, line, ...look],
+      ['信息部', 130, null, ...look],
+      ['行政部', 260, line, ...look],
+    ]);
+    await shot(page, 'qv-window-select-config-buttons');
+    await field.getByRole('button', { name: '质量部' }).click();
+    const sheet = page.locator('[data-qv-window-select-sheet]');
+    await sheet.getByRole('option').first().waitFor();
+    expect((await sheet.getByRole('option').allTextContents()).every((t) => t.includes('质量部'))).toBe(true);
+    await sheet.getByRole('option', { name: /何磊/ }).click();
+    await field.getByText('何磊').waitFor();
+    expect(h.consoleErrors).toEqual([]);
+  });
+
   it('searches globally and drills into a result of a category', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');

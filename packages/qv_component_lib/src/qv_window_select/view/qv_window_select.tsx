@@ -304,10 +304,12 @@ export function QVWindowSelect({ dataManager, model, context }: QVComponentViewP
                   <button
                     key={c}
                     type="button"
-                    data-divider={c > 0 && !isFiller(row[c - 1] ?? null) ? '' : undefined}
                     onClick={() => model.enable !== false && void tapChoice(dataManager, pageId, config!, config!.name ?? '', context)}
-                    style={{ border: 'none', borderLeft: c > 0 && !isFiller(row[c - 1] ?? null) ? '1px solid #D2D2E6' : 'none', background: 'none', color: '#6A4CFF', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                    style={{ position: 'relative', minWidth: 0, border: 'none', background: 'none', color: '#6A4CFF', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
                   >
+                    {c > 0 && !isFiller(row[c - 1] ?? null) ? (
+                      <span data-divider="" aria-hidden style={{ position: 'absolute', left: 0, top: '50%', width: w(1), height: h(26), transform: 'translateY(-50%)', background: '#D2D2E6' }} />
+                    ) : null}
                     {config!.name}
                   </button>
                 ),
