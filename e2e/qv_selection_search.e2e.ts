@@ -20,6 +20,16 @@ describe('selection and search in Chromium', () => {
     const shiftRow = page.locator('[data-qv-single-select="shift"] > div').first();
     const inset = await shiftRow.evaluate((e) => e.getBoundingClientRect().width - e.firstElementChild!.getBoundingClientRect().width);
     expect(inset).toBeCloseTo((2 * 24 * 390) / 750, 0);
+    // Both cards are rounded by 12 units; in style 1 a block of 37 units follows each row, the last one
+    // closing with a divider 1 unit thick inside it (the card ends with that divider).
+    const card = await page.locator('[data-qv-single-select="result"]').evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      const line = e.querySelector('[data-divider]')!.getBoundingClientRect();
+      const gaps = [...e.querySelectorAll('[data-row-gap]')].map((g) => g.getBoundingClientRect().height);
+      return [Number.parseFloat(getComputedStyle(e).borderTopLeftRadius), getComputedStyle(e.querySelector('[data-divider]')!).backgroundColor, line.height, box.bottom - line.bottom, ...gaps];
+    });
+    const unit = Math.min(390 / 750, 844 / 1624);
+    expect(card).toEqual([expect.closeTo(12 * unit, 1), 'rgb(226, 226, 226)', expect.closeTo(844 / 1624, 2), 0, expect.closeTo((37 * 844) / 1624, 1), expect.closeTo((37 * 844) / 1624, 1)]);
 
     await inspectors.getByRole('button', { name: '巡检人员' }).click();
     const sheet = page.locator('[data-qv-window-select-sheet]');

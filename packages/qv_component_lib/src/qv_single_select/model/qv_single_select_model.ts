@@ -20,10 +20,13 @@ export const QVSingleSelectModelOptionListSpec = defineModel(
 export class QVSingleSelectModelOptionList extends qvModelClass(QVSingleSelectModelOptionListSpec) {}
 registerRecord('QVSingleSelectModelOptionList', QVSingleSelectModelOptionList);
 
+// The model declares `cmptUuid` itself: it is written first of its own keys, not among the base keys.
+const { cmptUuid: _cmptUuid, ...baseFields } = QVBaseModelSpec.fields;
+
 export const QVSingleSelectModelSpec = defineModel(
   'QVSingleSelectModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...baseFields,
     cmptUuid: sk.text(),
     optionList: sk.list(classKind<QVSingleSelectModelOptionList>('QVSingleSelectModelOptionList'), null),
     placeholder: sk.text(),
