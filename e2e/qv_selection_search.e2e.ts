@@ -77,6 +77,9 @@ describe('selection and search in Chromium', () => {
     const text = [expect.closeTo((28 * 390) / 750, 1), true];
     const cancel = [...size, 'rgb(246, 246, 246)', 'rgb(51, 51, 51)', ...text];
     expect(await buttons()).toEqual([cancel, [...size, 'rgba(102, 103, 171, 0.6)', 'rgb(255, 255, 255)', ...text]]);
+    // The sheet's top corners are rounded by 24 units.
+    const corners = await selectSheet.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).borderTopRightRadius].map(Number.parseFloat));
+    expect(corners).toEqual([expect.closeTo(24 * Math.min(390 / 750, 844 / 1624), 1), expect.closeTo(24 * Math.min(390 / 750, 844 / 1624), 1)]);
     await selectSheet.getByRole('option', { name: '渗漏' }).click();
     await selectSheet.getByRole('option', { name: '压力' }).click();
     expect(await buttons()).toEqual([cancel, [...size, 'rgb(102, 103, 171)', 'rgb(255, 255, 255)', ...text]]);
