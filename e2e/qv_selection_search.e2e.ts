@@ -88,6 +88,17 @@ describe('selection and search in Chromium', () => {
     await selectSheet.waitFor({ state: 'detached' });
     await expect.poll(() => checks.locator('[data-chip]').allTextContents()).toEqual(['压力', '渗漏']);
 
+    // The search box is rounded by 12 units; its button's text stands 24 units from the box and from the bar's end.
+    const bar = await page.locator('[data-qv-search="keyword"]').evaluate((e) => {
+      const box = e.firstElementChild!;
+      const button = e.lastElementChild!;
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const label = range.getBoundingClientRect();
+      return [Number.parseFloat(getComputedStyle(box).borderTopLeftRadius), label.left - box.getBoundingClientRect().right, e.getBoundingClientRect().right - label.right];
+    });
+    expect(bar).toEqual([expect.closeTo(12 * Math.min(390 / 750, 844 / 1624), 1), expect.closeTo((24 * 390) / 750, 0), expect.closeTo((24 * 390) / 750, 0)]);
+
     // Search with history: the search goes back to the box and is offered next time.
     await page.getByText('搜索工单').click();
     const field = page.locator('[data-qv-history-search] input');

@@ -1,4 +1,4 @@
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { ModalStack } from '../../qv_common/modal_stack';
@@ -35,7 +35,7 @@ export function QVSearch({ dataManager, model, context }: QVComponentViewProps<Q
       <div
         role={jump ? 'button' : undefined}
         onClick={jump ? () => void tapSearchJump(dataManager, context) : undefined}
-        style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(80), borderRadius: 12, background: '#F7F7FA', padding: `0 ${w(24)}px` }}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(80), borderRadius: r(12), background: '#F7F7FA', padding: `0 ${w(24)}px` }}
       >
         <QVIcon icon={0xe66d} color="#999999" size={sp(34)} />
         <span style={{ width: w(16) }} />
@@ -77,7 +77,7 @@ export function QVSearch({ dataManager, model, context }: QVComponentViewProps<Q
           </button>
         ) : null}
       </div>
-      <button type="button" onClick={tapButton} style={{ border: 'none', background: 'none', color: '#6667AB', fontSize: sp(28), marginLeft: w(24) }}>
+      <button type="button" onClick={tapButton} style={{ border: 'none', background: 'none', padding: 0, color: '#6667AB', fontSize: sp(28), marginLeft: w(24) }}>
         {S.current.search}
       </button>
     </div>
