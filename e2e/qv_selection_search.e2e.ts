@@ -211,6 +211,9 @@ describe('selection and search in Chromium', () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
     const smart = page.locator('[data-qv-smart-search="partSearch"]');
+    // The field area has 12 units above, 28 at the sides and 20 below; the result area is 500 px whatever the screen.
+    const area = await smart.evaluate((e) => [getComputedStyle(e.firstElementChild!).padding.split(' ').map(Number.parseFloat), (e.lastElementChild as HTMLElement).getBoundingClientRect().height]);
+    expect(area).toEqual([[expect.closeTo((12 * 844) / 1624, 1), expect.closeTo((28 * 390) / 750, 1), expect.closeTo((20 * 844) / 1624, 1)], 500]);
     await smart.getByRole('searchbox').fill('离心泵');
     await smart.getByRole('option', { name: '离心泵机封' }).waitFor();
     await shot(page, 'qv-smart-search-suggestions');

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sp, useGetBuilder, w } from 'app_platform';
+import { h, sp, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import type { QVComponentViewProps, QVWidgetArgs, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
@@ -44,7 +44,7 @@ export function openSmartSearchPage(title: string, result: SmartPreciseSearch): 
 
 /** The result area: load error with retry, loading, suggestions (fuzzy) or precise results. */
 function SmartSearchContent({ dataManager, isPage }: { dataManager: QVSmartSearchDataManager; isPage: boolean }) {
-  if (dataManager.isFailed) {
+  if (dataManager.isLoadError) {
     return (
       <div role="alert" style={{ height: '100%', background: '#FFFFFF' }}>
         <ReloadingWidget message={qvText('RENDER_HINT_LOADINGERROR')} onReload={() => void dataManager.retry()} />
@@ -53,7 +53,7 @@ function SmartSearchContent({ dataManager, isPage }: { dataManager: QVSmartSearc
   }
   if (dataManager.isLoading) {
     return (
-      <div style={{ paddingTop: 23 }}>
+      <div style={{ paddingTop: h(23) }}>
         <LoadingWidget />
       </div>
     );
@@ -70,7 +70,7 @@ function SmartSearchContent({ dataManager, isPage }: { dataManager: QVSmartSearc
       />
     );
   }
-  dataManager.searchPageId = DEFAULT_REQUEST_PAGE_ID;
+  dataManager.requestPageId = DEFAULT_REQUEST_PAGE_ID;
   const precise = dataManager.preciseResult;
   if (!precise) return null;
   const statistics = dataManager.baseModel?.statistics;
@@ -98,7 +98,7 @@ function SmartSearchBody({ dataManager, model, isPage }: { dataManager: QVSmartS
   return (
     <div data-qv-smart-search={model.schema ?? ''}>
       {showField ? (
-        <div style={{ background: '#FFFFFF', padding: `12px ${w(28)}px 20px` }}>
+        <div style={{ background: '#FFFFFF', padding: `${h(12)}px ${w(28)}px ${h(20)}px` }}>
           <SearchTextfieldWidget text={dataManager.fieldText} hint={hint} onTextChanged={(text) => void dataManager.updateSearchData(text)} trailingView={<ScanButton dataManager={dataManager} />} />
         </div>
       ) : null}
