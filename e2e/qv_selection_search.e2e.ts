@@ -151,6 +151,28 @@ describe('selection and search in Chromium', () => {
     const archive = page.locator('[data-qv-uni-search="archiveSearch"]');
     await archive.locator('[data-qv-stand-in]').waitFor();
     await shot(page, 'qv-uni-search-entries');
+    // Look 1 is 118 by 702 units rounded by 32; look 2 rounded by 12, its hint 560.28 wide between gaps of 17.73.
+    const unit = Math.min(390 / 750, 844 / 1624);
+    const looks = await page.evaluate(() =>
+      ['archiveSearch', 'globalSearch'].map((s) => {
+        const box = document.querySelector(`[data-qv-uni-search="${s}"] [data-uni-search-box]`)!;
+        const hint = box.querySelector('[data-uni-search-hint]');
+        const rect = box.getBoundingClientRect();
+        return [rect.width, rect.height, Number.parseFloat(getComputedStyle(box).borderTopLeftRadius), hint ? [hint.getBoundingClientRect().width, Number.parseFloat(getComputedStyle(hint).marginLeft)] : null];
+      }),
+    );
+    expect(looks).toEqual([
+      [expect.closeTo((702 * 390) / 750, 1), expect.closeTo((118 * 844) / 1624, 1), expect.closeTo(32 * unit, 1), null],
+      [expect.closeTo((700 * 390) / 750, 1), expect.any(Number), expect.closeTo(12 * unit, 1), [expect.closeTo((560.28 * 390) / 750, 1), expect.closeTo((17.73 * 390) / 750, 1)]],
+    ]);
+    // The entry darkens while it is held.
+    const entry = page.locator('[data-qv-uni-search="globalSearch"] [data-uni-search-box]');
+    const held = (await entry.boundingBox())!;
+    await page.mouse.move(held.x + 40, held.y + held.height / 2);
+    await page.mouse.down();
+    await expect(entry.evaluate((e) => getComputedStyle(e).backgroundImage)).resolves.toContain('linear-gradient');
+    await page.mouse.move(held.x + 40, held.y + 400);
+    await page.mouse.up();
     await archive.click();
     await page.getByText('归档搜索暂未开放').waitFor();
     await expect(page.locator('[data-qv-uni-search-page]').count()).resolves.toBe(0);

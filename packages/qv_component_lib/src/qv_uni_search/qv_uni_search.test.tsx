@@ -41,6 +41,13 @@ describe('records', () => {
     expect([SearchModelContentListData.fromJson({ iconData: 3.0 }).readable, SearchModelContentListData.fromJson({ iconData: 3.0 }).iconData]).toEqual([true, 3]);
     expect(SearchModel.fromJson({ allContent: [{ allContent: [{ name: 'deep' }] }] }).allGroups?.[0]?.allGroups?.[0]?.name).toBe('deep');
   });
+
+  it('writes the base keys without enable, then enable and its own keys; a category writes id, then name', () => {
+    const json = QVUniSearchModel.fromJson({ enable: true, searchCategories: [{ name: 'n', id: 'i' }] }).toJson();
+    const keys = Object.keys(json);
+    expect([keys[0], keys[1], keys.slice(keys.indexOf('hooks'))]).toEqual(['componentType', 'required', ['hooks', 'enable', 'placeholder', 'disableToastMsg', 'searchCategories', 'type']]);
+    expect(Object.keys((json.searchCategories as Record<string, unknown>[])[0]!)).toEqual(['id', 'name']);
+  });
 });
 
 describe('search session', () => {

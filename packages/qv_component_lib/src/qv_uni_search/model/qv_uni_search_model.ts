@@ -10,10 +10,13 @@ export const QVUniSearchModelSearchCategoriesSpec = defineModel('QVUniSearchMode
 export class QVUniSearchModelSearchCategories extends modelClass(QVUniSearchModelSearchCategoriesSpec) {}
 registerRecord('QVUniSearchModelSearchCategories', QVUniSearchModelSearchCategories);
 
+// The model declares `enable` itself (false by default): it is written first of its own keys.
+const { enable: _enable, ...baseFields } = QVBaseModelSpec.fields;
+
 export const QVUniSearchModelSpec = defineModel(
   'QVUniSearchModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...baseFields,
     enable: sk.bool(false),
     placeholder: sk.text(''),
     disableToastMsg: sk.text(),
