@@ -40,6 +40,8 @@ describe('model', () => {
     const m = QVWindowSelectModel.fromJson({ pageSize: 15.7 });
     expect([m.pageSize, m.useHasNext, m.needRequest, m.style, m.dataList, m.selectIdList, m.jsSelectIds, m.openWindowConfigList, m.textList, m.selectDetailList, m.backFillList])
       .toEqual([15, true, true, 1, [], [], [], [], null, null, null]);
+    const cut = QVWindowSelectModel.fromJson({ selectType: 1.9, maxTitleNum: 2.5, style: 2.5 });
+    expect([cut.selectType, cut.maxTitleNum, cut.style, cut.required, new QVWindowSelectModel({}).required]).toEqual([1, 2, 2.5, null, false]);
     expect(OpenWindowConfig.fromJson({}).useHasNext).toBe(false);
     const item = WindowSingleSelect.fromJson({});
     expect([item.selected, item.isSearchShow, item.showEdit, item.isJSResult, item.selectIdList, item.selectDetailList]).toEqual([false, false, false, false, [], []]);
@@ -49,8 +51,6 @@ describe('model', () => {
     ['a text for a boolean', { useHasNext: 'yes' }],
     ['a list for the url', { url: [] }],
     ['a null in a configuration rawData', { openWindowConfigList: [{ rawData: { a: null } }] }],
-    ['a fraction for selectType', { selectType: 1.5 }],
-    ['a fraction for maxTitleNum', { maxTitleNum: 2.5 }],
     ['a fraction for a configuration pageSize', { openWindowConfigList: [{ pageSize: 15.7 }] }],
   ])('refuses %s', (_name, data) => {
     expect(() => QVWindowSelectModel.fromJson(data)).toThrow();
@@ -237,6 +237,18 @@ describe('values from rules and scripts', () => {
     expect([lookup.mock.calls, dm().selectedList]).toEqual([[], []]);
   });
 
+  it('a value without its name is looked up; ids from a rule whose lookup fails leave no stale chips', async () => {
+    page({});
+    dm().updateValue('["U0002"]');
+    await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.title).toBe('李娜'));
+    await resetPages();
+    page({ selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{}] }, true);
+    server().faults.set({ path: PATH, times: 1, mode: 'status', status: 500 } as never);
+    dm().updateAttributeByRule({ name: 'selectIdList' }, '["U0002"]');
+    await settle();
+    expect([dm().selectedList, dm().baseModel?.windowSingleSelect?.selectIdList]).toEqual([[], ['U0002']]);
+  });
+
   it('the default-value rule sets the id and looks it up', async () => {
     page({});
     dm().updateDefaultValue(JSON.stringify({ needRequestData: true, data: [{ inspector_no: 'U0004' }] }));
@@ -327,12 +339,13 @@ describe('values and submit data for scripts', () => {
     expect(dm().buildSubmitData()[0]!.params).toEqual(params);
   });
 
-  it('a script value sets the choice; an item with a detail of the wrong type changes nothing', () => {
+  it('a script value sets the choice; an item without a detail map leaves the choice, the flags before it apply', () => {
     page({ selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{ a: 1 }] }, true);
     const warn = vi.spyOn(QVLog, 'w');
-    const required = dm().baseModel?.required;
     dm().updateProxyData({ data: { required: true, value: [{ id: 'E0002', title: '李娜', detail: 'bad' }] } });
-    expect([dm().baseModel?.required, dm().getValue(), warn.mock.calls.length > 0]).toEqual([required, [{ a: 1 }], true]);
+    expect([dm().baseModel?.required, dm().getValue(), warn.mock.calls.length > 0]).toEqual([true, [{ a: 1 }], true]);
+    dm().setValue([{ id: 'E0002', title: '李娜' }]);
+    expect(dm().getValue()).toEqual([{ a: 1 }]);
     dm().updateProxyData({ data: { value: [{ id: 'E0002', title: '李娜', detail: { b: 2 } }] } });
     expect([dm().getValue(), dm().selectedList.map((i) => i.title)]).toEqual([[{ b: 2 }], ['李娜']]);
     dm().setValue([]);

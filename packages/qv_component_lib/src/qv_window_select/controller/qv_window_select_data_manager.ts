@@ -58,9 +58,9 @@ function post(url: string, body: Record<string, unknown>, success: (reply: unkno
   });
 }
 
-/** Whether a value is a list of item maps whose details (when given) are maps. */
+/** Whether a value is a list of item maps, each with a detail map. */
 function readableItems(value: unknown): value is Record<string, unknown>[] {
-  return Array.isArray(value) && value.every((e) => isMap(e) && (e.detail === undefined || e.detail === null || isMap(e.detail)));
+  return Array.isArray(value) && value.every((e) => isMap(e) && isMap(e.detail));
 }
 
 function decode(value: string): { ok: true; value: unknown } | { ok: false } {
@@ -398,23 +398,21 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     this.updateModel();
   }
 
-  /** Rebuilds the chosen items after a value arrived from a rule or script. */
+  /**
+   * Rebuilds the chosen items after a value arrived from a rule or script: the shown choice is
+   * emptied, then the ids are looked up, or (without a request) the value is set up from the model.
+   */
   rebuildSelected(needRequest: boolean): void {
     const model = this.baseModel;
     if (!model) return;
     this.updateSomeParamHandler(false);
+    this.selectedList = [];
+    if (needRequest) {
+      // Only ids that are there are looked up: an emptied value stays empty without a request.
+      const ids = this.isMulti ? (model.windowSingleSelect?.selectIdList ?? []) : isBlank(model.defaultSelectId) ? [] : [model.defaultSelectId];
+      if (ids.length > 0) void this._searchItemFromId(ids);
+    } else this.initData();
     this.getPageDataManager()?.updateCheckStates();
-    // Only ids that are there are looked up: an emptied value is rebuilt (empty) without a request.
-    const ids = this.isMulti ? (model.windowSingleSelect?.selectIdList ?? []) : isBlank(model.defaultSelectId) ? [] : [model.defaultSelectId];
-    if (needRequest && ids.length > 0) {
-      void this._searchItemFromId(ids);
-      return;
-    }
-    if (this.isMulti) this.initData();
-    else if (!isBlank(model.defaultSelectId)) {
-      model.windowSingleSelect = WindowSingleSelect.fromJson({ id: model.defaultSelectId, title: model.defaultShowValue, detail: model.detail });
-      this.selectedList = [model.windowSingleSelect];
-    } else this.selectedList = [];
     this.updateModel();
   }
 
@@ -578,7 +576,10 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     };
   }
 
-  /** A script's update: flags, then the value (checked before anything changes), then the edit text. */
+  /**
+   * A script's update: flags, then the value, then the edit text. A value that is no list of items
+   * leaves the choice and the text as they were; the flags set before it stay.
+   */
   override updateProxyData(request: QVProxyChangeRequest): void {
     const model = this.baseModel;
     const data = request.data;
@@ -586,16 +587,19 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
       QVLog.w('window select script data is no map', { tag: TAG });
       return;
     }
-    if (data.value !== undefined && data.value !== null && !readableItems(data.value)) {
-      QVLog.w('window select script value is no list of items; nothing changed', { tag: TAG });
-      return;
-    }
     model.hidden = data.hidden === true;
     model.required = data.required === true;
     if (typeof data.enable === 'boolean') model.enable = data.enable;
     if (typeof data.isPass === 'boolean') model.isPass = data.isPass;
     model.suffixText = typeof data.suffixText === 'string' ? data.suffixText : null;
-    if (data.value !== undefined && data.value !== null) this.setValue(data.value);
+    if (data.value !== undefined && data.value !== null) {
+      if (!readableItems(data.value)) {
+        QVLog.w('window select script value is no list of items; the choice is left as it was', { tag: TAG });
+        this.update();
+        return;
+      }
+      this.setValue(data.value);
+    }
     const text = data.text === null || data.text === undefined ? '' : String(data.text);
     if (model.isEdit === true && text !== model.text) {
       if (text === '') this.clearValue();

@@ -75,7 +75,9 @@ export class OpenWindowConfig extends modelClass(OpenWindowConfigSpec) {}
 registerRecord('OpenWindowConfig', OpenWindowConfig);
 
 // The model declares `cmptUuid` itself, after `isMulti`: it is written there, not among the base keys.
-const { cmptUuid: _cmptUuid, ...baseFields } = QVBaseModelSpec.fields;
+// `required` keeps its place; it reads as absent when missing, while a new model starts with false.
+const { cmptUuid: _cmptUuid, ...commonFields } = QVBaseModelSpec.fields;
+const baseFields = { ...commonFields, required: sk.bool(null, { initial: false }) };
 
 export const QVWindowSelectModelSpec = defineModel(
   'QVWindowSelectModel',
@@ -87,14 +89,14 @@ export const QVWindowSelectModelSpec = defineModel(
     needRequest: sk.bool(true),
     placeholder: sk.text(),
     rawData: sk.map(),
-    style: sk.int(1),
+    style: sk.real(1),
     title: sk.text(),
     useHasNext: sk.bool(true),
     pageSize: sk.int(20),
     type: sk.text(),
     url: sk.text(),
     defaultSelectId: sk.text(),
-    selectType: sk.exactInt(),
+    selectType: sk.int(),
     defaultShowValue: sk.text(),
     windowSingleSelect: sk.custom(classKind<WindowSingleSelect>('WindowSingleSelect')),
     jsSelectIds: sk.list(anyKind),
@@ -104,7 +106,7 @@ export const QVWindowSelectModelSpec = defineModel(
     openWindowConfigList: sk.list(classKind<OpenWindowConfig>('OpenWindowConfig')),
     isEdit: sk.bool(),
     isVagueSearch: sk.bool(),
-    maxTitleNum: sk.exactInt(),
+    maxTitleNum: sk.int(),
     dataList: sk.list(anyKind),
     selectIdList: sk.list(anyKind),
     backFillList: sk.list(textKind, null),
