@@ -31,6 +31,12 @@ describe('selection and search in Chromium', () => {
     const unit = Math.min(390 / 750, 844 / 1624);
     expect(card).toEqual([expect.closeTo(12 * unit, 1), 'rgb(226, 226, 226)', expect.closeTo(844 / 1624, 2), 0, expect.closeTo((37 * 844) / 1624, 1), expect.closeTo((37 * 844) / 1624, 1)]);
 
+    // A field of style 2 is a grey box rounded by 12 units, 20 units in above and below and 32 at the sides.
+    const greyBox = await inspectors.getByRole('button', { name: '巡检人员' }).evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.backgroundColor, Number.parseFloat(s.borderTopLeftRadius), s.padding.split(' ').map(Number.parseFloat)];
+    });
+    expect(greyBox).toEqual(['rgb(245, 246, 246)', expect.closeTo(12 * Math.min(390 / 750, 844 / 1624), 1), [expect.closeTo((20 * 844) / 1624, 1), expect.closeTo((32 * 390) / 750, 1)]]);
     await inspectors.getByRole('button', { name: '巡检人员' }).click();
     const sheet = page.locator('[data-qv-window-select-sheet]');
     await sheet.getByRole('option').nth(9).waitFor();

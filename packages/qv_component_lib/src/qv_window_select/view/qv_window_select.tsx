@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
@@ -236,7 +236,7 @@ function ChoosePersonContent({ dataManager, model, open }: { dataManager: QVWind
       role={model.isEdit === true ? undefined : 'button'}
       aria-label={model.title ?? ''}
       onClick={model.isEdit === true ? undefined : open}
-      style={{ flex: 1, minWidth: 0, cursor: 'pointer', ...(plain ? { background: '#FFFFFF' } : { background: '#F5F6F6', padding: `${h(20)}px ${w(32)}px`, borderRadius: 12 }) }}
+      style={{ flex: 1, minWidth: 0, cursor: 'pointer', ...(plain ? { background: '#FFFFFF' } : { background: '#F5F6F6', padding: `${h(20)}px ${w(32)}px`, borderRadius: r(12) }) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {getTitle(model)}
