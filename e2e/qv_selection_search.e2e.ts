@@ -46,6 +46,13 @@ describe('selection and search in Chromium', () => {
     await sheet.getByRole('option', { name: /刘洋/ }).click();
     await sheet.getByRole('option', { name: /张强/ }).click();
     await shot(page, 'qv-selection-window');
+    // The panel's top corners are rounded by 16 units, the search box by 12; an option's divider is 1 unit thick.
+    const sheetLook = await sheet.evaluate((e) => {
+      const panel = e.children[1]!;
+      const line = e.querySelector('[role=option] [data-divider]')!;
+      return [Number.parseFloat(getComputedStyle(panel).borderTopLeftRadius), Number.parseFloat(getComputedStyle(e.querySelector('form')!).borderTopLeftRadius), line.getBoundingClientRect().height];
+    });
+    expect(sheetLook).toEqual([expect.closeTo(16 * unit, 1), expect.closeTo(12 * unit, 1), expect.closeTo(844 / 1624, 2)]);
     await sheet.getByRole('button', { name: /确定|Determine/ }).click();
     await inspectors.locator('[data-chip]', { hasText: '刘洋' }).waitFor();
     await shot(page, 'qv-selection-chips');

@@ -511,6 +511,16 @@ describe('selection window', () => {
     expect(within(sheet).getAllByRole('option')).toHaveLength(all);
   });
 
+  it('paging off with no options: the no-data view, and the search-empty view once a text is typed', async () => {
+    render(<QVBasePageView page={page({ useHasNext: false, rawData: { department: '无此部门' } })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '负责人' }));
+    const sheet = await screen.findByRole('listbox');
+    await within(sheet).findByText(/暂无数据|No Data/);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '李' } });
+    expect(within(sheet).getByText(/未搜索到结果|Search Empty/)).toBeTruthy();
+  });
+
   it('paging on: typing asks nothing, the submit asks page 1 of the search', async () => {
     const asks: unknown[] = [];
     const client = httpClient().client;
