@@ -36,7 +36,7 @@ const titles = (s: UniSearchSession) => s.content().contentList.map((c) => c.dat
 describe('records', () => {
   it('reads defaults and nested groups', () => {
     const m = QVUniSearchModel.fromJson({});
-    expect([m.enable, m.placeholder, m.searchCategories, m.type]).toEqual([false, '', null, null]);
+    expect([m.enable, m.placeholder, m.searchCategories, m.type, m.required]).toEqual([false, '', null, null, null]);
     expect(QVUniSearchModel.fromJson({ searchCategories: [] }).searchCategories).toEqual([]);
     expect([SearchModelContentListData.fromJson({ iconData: 3.0 }).readable, SearchModelContentListData.fromJson({ iconData: 3.0 }).iconData]).toEqual([true, 3]);
     expect(SearchModel.fromJson({ allContent: [{ allContent: [{ name: 'deep' }] }] }).allGroups?.[0]?.allGroups?.[0]?.name).toBe('deep');

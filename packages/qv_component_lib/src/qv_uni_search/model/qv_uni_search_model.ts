@@ -11,7 +11,9 @@ export class QVUniSearchModelSearchCategories extends modelClass(QVUniSearchMode
 registerRecord('QVUniSearchModelSearchCategories', QVUniSearchModelSearchCategories);
 
 // The model declares `enable` itself (false by default): it is written first of its own keys.
-const { enable: _enable, ...baseFields } = QVBaseModelSpec.fields;
+// `required` keeps its place and has no default.
+const { enable: _enable, ...commonFields } = QVBaseModelSpec.fields;
+const baseFields = { ...commonFields, required: sk.bool() };
 
 export const QVUniSearchModelSpec = defineModel(
   'QVUniSearchModel',
