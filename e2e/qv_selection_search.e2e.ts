@@ -202,6 +202,16 @@ describe('selection and search in Chromium', () => {
     // At most 60 design units plus ten characters of its text wide: about 156 px at this width.
     const width = await chip.evaluate((e) => e.getBoundingClientRect().width);
     expect(width).toBeLessThanOrEqual(157);
+    await field.fill('泵房');
+    await field.press('Enter');
+    await searchPage.getByRole('tab', { name: '任务' }).click();
+    await searchPage.locator('[data-unread]').first().waitFor();
+    // An unreadable task carries the "Un_Read" badge: 20 points in #8E9CA8, outlined in it and rounded by 4 units.
+    const badge = await searchPage.locator('[data-unread]').first().evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.color, s.borderTopColor, Number.parseFloat(s.fontSize), Number.parseFloat(s.borderTopLeftRadius)];
+    });
+    expect(badge).toEqual(['rgb(142, 156, 168)', 'rgb(142, 156, 168)', expect.closeTo((20 * 390) / 750, 1), expect.closeTo(4 * Math.min(390 / 750, 844 / 1624), 1)]);
     await field.fill('泵站');
     await field.press('Enter');
     await searchPage.getByRole('tab', { name: '知识库' }).click();
