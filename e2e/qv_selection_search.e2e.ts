@@ -216,6 +216,10 @@ describe('selection and search in Chromium', () => {
     await field.press('Enter');
     await searchPage.getByRole('tab', { name: '知识库' }).click();
     await searchPage.locator('[data-search-result="question"]').first().waitFor();
+    // The question list pulls down to refresh and loads its next page once its foot comes into view, up to the record count.
+    await searchPage.locator('[data-uni-search-results]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await searchPage.locator('[data-question-foot="end"]').waitFor();
+    expect([await searchPage.locator('[data-search-result="question"]').count(), await searchPage.locator('[data-uni-search-results] .adm-pull-to-refresh').count()]).toEqual([14, 1]);
     await shot(page, 'qv-uni-search-questions');
     await searchPage.getByRole('tab', { name: '任务' }).click();
     await searchPage.getByRole('link').nth(1).waitFor();

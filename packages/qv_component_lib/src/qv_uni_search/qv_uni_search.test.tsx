@@ -73,6 +73,17 @@ describe('search session', () => {
     expect([titles(s).length, s.content().total, s.noMore]).toEqual([14, 14, true]);
   });
 
+  it('a pull-down asks page 1 again; the results stay until its reply replaces them', async () => {
+    const s = session();
+    await s.search('泵站');
+    s.select('kbs_question');
+    await s.loadMore();
+    const pending = s.refresh();
+    expect(titles(s)).toHaveLength(14);
+    await pending;
+    expect([titles(s).length, s.noMore, s.page]).toEqual([10, false, 1]);
+  });
+
   it('applies only the latest search when replies overlap', async () => {
     const s = session();
     const older = s.search('阀门');

@@ -77,7 +77,8 @@ registerRecord('OpenWindowConfig', OpenWindowConfig);
 // The model declares `cmptUuid` itself, after `isMulti`: it is written there, not among the base keys.
 // `required` keeps its place; it reads as absent when missing, while a new model starts with false.
 const { cmptUuid: _cmptUuid, ...commonFields } = QVBaseModelSpec.fields;
-const baseFields = { ...commonFields, required: sk.bool(null, { initial: false }) };
+// The field keeps the base's type: a component model's `required` is read as a truth value or none.
+const baseFields = { ...commonFields, required: sk.bool(null, { initial: false }) as unknown as typeof commonFields.required };
 
 export const QVWindowSelectModelSpec = defineModel(
   'QVWindowSelectModel',
