@@ -107,6 +107,14 @@ describe('select', () => {
     expect([dm().isEmpty(), dm().getValue()]).toEqual([true, '']);
   });
 
+  it.each([
+    ['type absent with a choice', { selectIdList: ['a'], textList: ['Alpha'] }, '', { selectId: 'a', text: 'Alpha', type: '1' }],
+    ['type 2 without lists', { type: 2, selectIdList: null, textList: null }, '', { selectIdList: null, textList: null, type: '2' }],
+  ])('%s gives its value and submit parameters', (_name, data, value, params) => {
+    bind(data);
+    expect([dm().getValue(), dm().buildSubmitData()[0]!.params]).toEqual([value, params]);
+  });
+
   it('single mode: a disabled option ignores the tap; confirm takes the choice and runs hook and rules', async () => {
     render(<QVBasePageView page={bind({ type: 1, hooks: { onChange: 'c()' } })} />);
     await settle();
