@@ -95,6 +95,7 @@ describe('single select', () => {
     expect(keys.slice(keys.indexOf('hooks'))).toEqual(['hooks', 'cmptUuid', 'optionList', 'placeholder', 'title', 'showType', 'showStyle', 'selectIdList', 'textList']);
     const option = Object.keys((json.optionList as Record<string, unknown>[])[0]!);
     expect([option.indexOf('cmptUuid'), option.slice(-3)]).toEqual([8, ['id', 'name', 'selected']]);
+    expect([json.required, (json.optionList as Record<string, unknown>[])[0]!.required]).toEqual([null, null]);
   });
 
   it('data of the wrong type shows the component error', async () => {

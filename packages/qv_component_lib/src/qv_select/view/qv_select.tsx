@@ -33,7 +33,7 @@ function QVSelectSheet({ dataManager, close }: { dataManager: QVSelectDataManage
                 redraw();
               }}
             >
-              <QVSelectItem item={{ selected: option.selected ?? false, text: option.text ?? '', enable: option.enable ?? true, style: 2 }} />
+              <QVSelectItem item={{ selected: option.selected ?? false, label: option.text, enabled: option.enable ?? true, itemStyle: 2 }} />
             </div>
           ))}
       </div>

@@ -25,7 +25,7 @@ export function QVSingleSelect({ dataManager, model, context }: QVComponentViewP
             }}
             style={{ cursor: 'pointer' }}
           >
-            <QVSelectItem item={{ selected: option.selected, text: option.name ?? '', enable: true, style: model.showStyle }} />
+            <QVSelectItem item={{ selected: option.selected, label: option.name, enabled: true, itemStyle: model.showStyle }} />
           </div>
           {model.showStyle === 1 ? (
             <div data-row-gap="" style={{ height: h(37), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
