@@ -32,9 +32,11 @@ const view = async (data: Record<string, unknown>) => {
 const field = () => screen.getAllByRole('searchbox')[0]!;
 
 describe('search bar', () => {
-  it('writes the base keys, then placeholder, searchType, clear, action and its own hooks last', () => {
-    const keys = Object.keys(QVSearchModel.fromJson({ hooks: { onChange: 'c()' } }).toJson());
+  it('writes the base keys (required absent when missing), then placeholder, searchType, clear, action and its own hooks last', () => {
+    const json = QVSearchModel.fromJson({ hooks: { onChange: 'c()' } }).toJson();
+    const keys = Object.keys(json);
     expect(keys.slice(keys.indexOf('mobilePath'))).toEqual(['mobilePath', 'placeholder', 'searchType', 'clear', 'action', 'hooks']);
+    expect([keys.indexOf('required'), json.required]).toEqual([2, null]);
   });
 
   it('typing sets the value; five changes within 800 ms run the hook once; clear shows only with text', async () => {

@@ -9,8 +9,10 @@ import { sk } from '../../qv_common/strict_kinds';
 export const SEARCH_HOOKS_ONLY = 1;
 export const SEARCH_TAP_TO_JUMP = 2;
 
-// The model declares its own `hooks`, written last, after its own keys.
-const { hooks: _hooks, ...baseFields } = QVBaseModelSpec.fields;
+// The model declares its own `hooks`, written last, after its own keys. `required` keeps its place
+// and has no default (the field keeps the base's type).
+const { hooks: _hooks, ...commonFields } = QVBaseModelSpec.fields;
+const baseFields = { ...commonFields, required: sk.bool() as unknown as typeof commonFields.required };
 
 export const QVSearchModelSpec = defineModel(
   'QVSearchModel',
