@@ -20,8 +20,8 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
   preciseResult: SmartPreciseSearch | null = null;
   fieldText = '';
   isLoading = false;
-  isLoadError = false;
-  requestPageId = DEFAULT_REQUEST_PAGE_ID;
+  isFailed = false;
+  searchPageId = DEFAULT_REQUEST_PAGE_ID;
   private seq = 0;
 
   initValue(): void {
@@ -52,7 +52,7 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
       return;
     }
     this.isLoading = true;
-    this.isLoadError = false;
+    this.isFailed = false;
     this.updateModel();
     await this.send(text);
   }
@@ -81,7 +81,7 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
       question,
       searchType: this.currentSearchType,
       useCountNum: statistics?.useCountNum ?? null,
-      apiRequest: { pageId: this.requestPageId },
+      apiRequest: { pageId: this.searchPageId },
     };
     await new Promise<void>((resolve) => {
       void postFullUrl(url, {
@@ -94,7 +94,7 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
           if (seq === this.seq) {
             QVLog.w(`smart search failed: ${String(code)} ${String(msg)}`, { tag: TAG });
             this.isLoading = false;
-            this.isLoadError = true;
+            this.isFailed = true;
             this.updateModel();
           }
           resolve();
@@ -109,18 +109,18 @@ export class QVSmartSearchDataManager extends QVRenderSharedDataManager<QVSmartS
       if (this.currentSearchType !== FUZZY) {
         this.preciseResult = isMap(data) ? SmartPreciseSearch.fromJson(data) : SmartPreciseSearch.fromJson({});
         const first = this.preciseResult.contentList?.[0];
-        if (first) this.requestPageId = first.data?.action?.jumpPageId ?? '';
+        if (first) this.searchPageId = first.data?.action?.jumpPageId ?? '';
       } else this.fuzzyResult = isMap(data) ? SmartFuzzySearch.fromJson(data) : null;
     } catch (e) {
       QVLog.w(`smart search reply unreadable: ${String(e)}`, { tag: TAG });
-      this.isLoadError = true;
+      this.isFailed = true;
     }
     this.updateModel();
   }
 
   /** The retry of the load-error view: the same question again. */
   retry(): Promise<void> {
-    this.isLoadError = false;
+    this.isFailed = false;
     return this.updateSearchData(this.fieldText);
   }
 

@@ -44,7 +44,7 @@ export function openSmartSearchPage(title: string, result: SmartPreciseSearch): 
 
 /** The result area: load error with retry, loading, suggestions (fuzzy) or precise results. */
 function SmartSearchContent({ dataManager, isPage }: { dataManager: QVSmartSearchDataManager; isPage: boolean }) {
-  if (dataManager.isLoadError) {
+  if (dataManager.isFailed) {
     return (
       <div role="alert" style={{ height: '100%', background: '#FFFFFF' }}>
         <ReloadingWidget message={qvText('RENDER_HINT_LOADINGERROR')} onReload={() => void dataManager.retry()} />
@@ -70,7 +70,7 @@ function SmartSearchContent({ dataManager, isPage }: { dataManager: QVSmartSearc
       />
     );
   }
-  dataManager.requestPageId = DEFAULT_REQUEST_PAGE_ID;
+  dataManager.searchPageId = DEFAULT_REQUEST_PAGE_ID;
   const precise = dataManager.preciseResult;
   if (!precise) return null;
   const statistics = dataManager.baseModel?.statistics;
