@@ -43,7 +43,7 @@ function QuestionList({ session, content, context }: { session: UniSearchSession
     <PullToRefresh headHeight={h(40)} threshold={h(60)} completeDelay={600} onRefresh={() => session.refresh()} renderText={() => <LoadingWidget />}>
       {countLine(content.total)}
       {content.contentList.map((item, i) =>
-        item.data ? <SearchResultItem key={i} data={item.data} category={QUESTION_CATEGORY} search={session.searchText} context={context} /> : null,
+        item.data ? <SearchResultItem key={i} data={item.data} category={content.categoryKey} search={session.searchText} context={context} /> : null,
       )}
       <div ref={foot} data-question-foot={noMore ? 'end' : 'loading'}>
         {noMore ? theEnd : <LoadingWidget />}
