@@ -157,6 +157,24 @@ describe('selection and search in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('draws the hints of the search fields in the library grey', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
+    const hint = (field: ReturnType<typeof page.locator>) => field.evaluate((e) => getComputedStyle(e, '::placeholder').color);
+    const smart = page.locator('[data-qv-smart-search="partSearch"] input');
+    await smart.waitFor({ timeout: 15_000 });
+    const colours = [await hint(smart)];
+    await page.locator('[data-qv-window-select="leader"]').getByRole('button', { name: '负责人' }).click();
+    const sheet = page.locator('[data-qv-window-select-sheet]');
+    colours.push(await hint(sheet.getByRole('searchbox')));
+    await sheet.getByRole('button', { name: /取消|Cancel/ }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.locator('[data-qv-uni-search="globalSearch"]').click();
+    colours.push(await hint(page.locator('[data-qv-uni-search-page]').getByRole('searchbox')));
+    expect(colours).toEqual(['rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)']);
+    await page.locator('[data-qv-uni-search-page]').getByRole('button', { name: '取消' }).click();
+  });
+
   it('searches globally and drills into a result of a category', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');

@@ -9,6 +9,7 @@ import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { deleteSearchHistoryEntry, readSearchHistory, saveSearchHistory } from '../../qv_search/controller/qv_search_data_manager';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
 import { SearchResultItem } from './search_result_item';
 import { UniSearchSession, type QVUniSearchDataManager } from '../controller/qv_uni_search_data_manager';
 import { ALL_CATEGORY, QUESTION_CATEGORY, UNI_SEARCH_HISTORY_KEY, type QVUniSearchModel, type SearchModel } from '../model/qv_uni_search_model';
@@ -93,10 +94,11 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
       >
         <span style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(68), border: '1px solid #979797', borderRadius: r(12), padding: `0 ${w(16)}px` }}>
           <QVIcon icon={0xe66d} color="#CDCDCD" size={sp(30)} />
+          <HintStyle />
           <input
             ref={field}
             type="search"
-            className="own-clear-search"
+            className={`own-clear-search ${HINT_CLASS}`}
             autoFocus
             enterKeyHint="search"
             aria-label={model?.placeholder || qvText('PLEASE_INPUT')}

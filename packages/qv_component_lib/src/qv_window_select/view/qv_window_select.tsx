@@ -14,6 +14,7 @@ import { QVWindowSelectDataManager } from '../controller/qv_window_select_data_m
 import { freeTextItem, readWindowSelectModel, WindowSingleSelect, WINDOW_MULTI_SELECT, WINDOW_SINGLE_SELECT, type OpenWindowConfig, type QVWindowSelectModel } from '../model/qv_window_select_model';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { isMap } from '../../qv_common/record_kind';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
 import { NameBadge } from './name_badge';
 import { QVWindowSelectAlertContent } from './qv_window_select_alert_content';
 import { S } from 'corvelish_services_lib';
@@ -242,14 +243,17 @@ function ChoosePersonContent({ dataManager, model, open }: { dataManager: QVWind
         {getTitle(model)}
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, marginLeft: w(20) }}>
           {model.isEdit === true && enabled ? (
-            <input
-              aria-label={model.title ?? ''}
-              value={dataManager.editText}
-              placeholder={model.placeholder ?? ''}
-              onChange={(e) => onEditTextChanged(dataManager, model, e.target.value)}
-              className="qv-window-select-edit"
-              style={{ maxWidth: w(350), minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: sp(26), color: DARK }}
-            />
+            <>
+              <HintStyle />
+              <input
+                aria-label={model.title ?? ''}
+                value={dataManager.editText}
+                placeholder={model.placeholder ?? ''}
+                onChange={(e) => onEditTextChanged(dataManager, model, e.target.value)}
+                className={`qv-window-select-edit ${HINT_CLASS}`}
+                style={{ maxWidth: w(350), minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: sp(26), color: DARK }}
+              />
+            </>
           ) : (
             <ChoosePersonContentWidget dataManager={dataManager} model={model} />
           )}

@@ -13,6 +13,7 @@ import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import type { QVWindowSelectDataManager, WindowRefreshController } from '../controller/qv_window_select_data_manager';
 import type { Fields, WindowSingleSelect } from '../model/qv_window_select_model';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
 import { NameBadge } from './name_badge';
 import { TextHighlight } from './text_highlight';
 import { S } from 'corvelish_services_lib';
@@ -315,6 +316,7 @@ export function QVWindowSelectAlertContent(props: QVWindowSelectAlertContentProp
           style={{ flex: 'none', alignSelf: 'center', width: w(690), height: h(68), marginBottom: h(15), boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: '#F5F6F6', borderRadius: r(12), padding: `0 ${w(20)}px` }}
         >
           <QVIcon icon={GLYPH_SEARCH} color="#CDCDCD" size={sp(30)} />
+          <HintStyle />
           <input
             // A text input: the box draws its own clear glyph instead of the browser's.
             type="text"
@@ -324,7 +326,7 @@ export function QVWindowSelectAlertContent(props: QVWindowSelectAlertContentProp
             placeholder={qvText('OPENQUERY_HINIT_SEARCH')}
             value={search}
             onChange={(e) => changeSearch(e.target.value)}
-            className="qv-window-select-search"
+            className={`qv-window-select-search ${HINT_CLASS}`}
             style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', marginLeft: w(12), fontSize: sp(28), color: '#333333' }}
           />
           {search !== '' ? (
