@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sp, w, h } from 'app_platform';
+import { CalendarCategory, CalendarPriority, CalendarProcessStatus, CalendarStatus, toCalendarCategory, toCalendarPriority, toCalendarProcessStatus, toCalendarStatus } from '../qv_schedule_calendar/model/schedule_models';
 import { EventHeaderPainter } from './event_header_painter';
 
 /** What these views read of a calendar event. */
@@ -16,23 +17,23 @@ export interface ScheduleEvent {
   processorFlag?: boolean | null;
 }
 
-// The calendar's wire codes: priority high 3, middle 2, low 1; status terminated 3; processed 1.
-const PRIORITY_COLOURS: Readonly<Record<number, string>> = { 3: '#EB2F2F', 2: '#FF7F00', 1: '#0DA5AA' };
-const TASK = 1;
-const TERMINATED = 3;
-const PROCESSED = 1;
+const PRIORITY_COLOURS: Readonly<Record<string, string>> = {
+  [CalendarPriority.high.name]: '#EB2F2F',
+  [CalendarPriority.middle.name]: '#FF7F00',
+  [CalendarPriority.low.name]: '#0DA5AA',
+};
 
-/** High, middle, low; a number not listed draws as middle. */
+/** High, middle, low by the calendar's own conversion; a number it does not know draws as middle. */
 export function priorityColour(priority: number | null | undefined): string {
-  return (priority !== null && priority !== undefined ? PRIORITY_COLOURS[priority] : undefined) ?? PRIORITY_COLOURS[2]!;
+  return PRIORITY_COLOURS[toCalendarPriority(priority).name]!;
 }
 
 /** The colour of a task's status dot, or null for no dot. */
 export function statusDotColour(event: ScheduleEvent): string | null {
-  if (event.calendarType !== TASK) return null;
-  if (event.status === TERMINATED) return '#6D7E9C';
+  if (toCalendarCategory(event.calendarType) !== CalendarCategory.task) return null;
+  if (toCalendarStatus(event.status) === CalendarStatus.terminated) return '#6D7E9C';
   if (event.processorFlag !== true) return null;
-  return event.processStatus === PROCESSED ? '#00B042' : '#407FFD';
+  return toCalendarProcessStatus(event.processStatus) === CalendarProcessStatus.processed ? '#00B042' : '#407FFD';
 }
 
 const dayOf = (text: string | null | undefined): string | null => {

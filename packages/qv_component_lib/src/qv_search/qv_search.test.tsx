@@ -8,7 +8,7 @@ import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVSearchDataManager, readSearchHistory } from './controller/qv_search_data_manager';
-import { searchHistoryKey } from './model/qv_search_model';
+import { QVSearchModel, searchHistoryKey } from './model/qv_search_model';
 import { QvProxySearch } from './view/qv_search';
 
 const { hooks } = recordHooksAndRules(() => QvProxySearch.register());
@@ -32,6 +32,13 @@ const view = async (data: Record<string, unknown>) => {
 const field = () => screen.getAllByRole('searchbox')[0]!;
 
 describe('search bar', () => {
+  it('writes the base keys (required absent when missing), then placeholder, searchType, clear, action and its own hooks last', () => {
+    const json = QVSearchModel.fromJson({ hooks: { onChange: 'c()' } }).toJson();
+    const keys = Object.keys(json);
+    expect(keys.slice(keys.indexOf('mobilePath'))).toEqual(['mobilePath', 'placeholder', 'searchType', 'clear', 'action', 'hooks']);
+    expect([keys.indexOf('required'), json.required]).toEqual([2, null]);
+  });
+
   it('typing sets the value; five changes within 800 ms run the hook once; clear shows only with text', async () => {
     await view({ clear: true, searchType: 1, hooks: { onChange: 'c()' } });
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();

@@ -6,6 +6,7 @@ import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVSelectDataManager } from './controller/qv_select_data_manager';
+import { QVSelectModel } from './model/qv_select_model';
 import { QVProxySelect } from './view/qv_select';
 
 const { hooks, rules } = recordHooksAndRules(() => QVProxySelect.register());
@@ -35,6 +36,14 @@ describe('select', () => {
     } finally {
       reads.mockRestore();
     }
+  });
+
+  it('writes the base keys, then cmptUuid and its own keys; an option writes its text last', () => {
+    const json = QVSelectModel.fromJson({ cmptUuid: 'u', optionList: [{ id: 'a', text: 'Alpha' }] }).toJson();
+    const keys = Object.keys(json);
+    expect(keys.slice(keys.indexOf('hooks'))).toEqual(['hooks', 'cmptUuid', 'optionList', 'placeholder', 'selectIdList', 'style', 'textList', 'title', 'type', 'selectId']);
+    const option = Object.keys((json.optionList as Record<string, unknown>[])[0]!);
+    expect([option.indexOf('cmptUuid'), option.slice(option.indexOf('hooks'))]).toEqual([7, ['hooks', 'hasCheck', 'id', 'selected', 'text']]);
   });
 
   it('a chosen id with a text is taken over at start', () => {
@@ -96,6 +105,14 @@ describe('select', () => {
     expect(dm().buildSubmitData()[0]!.params).toEqual(params);
     dm().clearValue();
     expect([dm().isEmpty(), dm().getValue()]).toEqual([true, '']);
+  });
+
+  it.each([
+    ['type absent with a choice', { selectIdList: ['a'], textList: ['Alpha'] }, '', { selectId: 'a', text: 'Alpha', type: '1' }],
+    ['type 2 without lists', { type: 2, selectIdList: null, textList: null }, '', { selectIdList: null, textList: null, type: '2' }],
+  ])('%s gives its value and submit parameters', (_name, data, value, params) => {
+    bind(data);
+    expect([dm().getValue(), dm().buildSubmitData()[0]!.params]).toEqual([value, params]);
   });
 
   it('single mode: a disabled option ignores the tap; confirm takes the choice and runs hook and rules', async () => {

@@ -16,7 +16,7 @@ describe('select item', () => {
     { name: 'not selected', selected: false, enable: true, border: null, colour: 'rgb(51, 51, 51)' },
     { name: 'selection unknown', selected: undefined, enable: true, border: null, colour: 'rgb(51, 51, 51)' },
   ])('a chip $name: light fill, accent border only when chosen and enabled, dark text only when enabled', ({ selected, enable, border, colour }) => {
-    const chip = chipOf({ selected, text: '水泵', enable, style: 2 });
+    const chip = chipOf({ selected, label: '水泵', enabled: enable, itemStyle: 2 });
     expect(chip.style.background).toBe('rgb(248, 248, 247)');
     if (border) expect(chip.style.border).toContain(ACCENT);
     else expect(chip.style.border).toBe('1px solid transparent');
@@ -28,7 +28,7 @@ describe('select item', () => {
     { enable: false, selected: true },
     { enable: false, selected: false },
   ])('a row looks the same whether enabled or not (enable $enable, selected $selected)', ({ enable, selected }) => {
-    const row = chipOf({ selected, text: '早班', enable, style: 1 });
+    const row = chipOf({ selected, label: '早班', enabled: enable, itemStyle: 1 });
     expect(row.style.color).toBe('rgb(51, 51, 51)');
     const mark = row.querySelector('[data-check]') as HTMLElement;
     if (selected) expect(mark.style.background).toBe(ACCENT);

@@ -5,11 +5,13 @@ const DARK = '#333333';
 
 /** The plain data of one displayed option. */
 export interface QVSelectItemModel {
-  selected: boolean | null | undefined;
-  text: string;
-  enable: boolean;
+  selected?: boolean | null;
+  /** The shown text; none shows an empty text. */
+  label?: string | null;
+  /** Only true lets a chip show its choice and dark text. */
+  enabled?: boolean | null;
   /** 2: a chip; anything else: a row. */
-  style: number | null | undefined;
+  itemStyle: number | null | undefined;
 }
 
 /**
@@ -18,8 +20,8 @@ export interface QVSelectItemModel {
  */
 export function QVSelectItem({ item }: { item: QVSelectItemModel }) {
   const selected = item.selected === true;
-  if (item.style === 2) {
-    const marked = item.enable === true && selected;
+  if (item.itemStyle === 2) {
+    const marked = item.enabled === true && selected;
     return (
       <span
         data-chip-selected={marked ? '' : undefined}
@@ -31,18 +33,18 @@ export function QVSelectItem({ item }: { item: QVSelectItemModel }) {
           borderRadius: 12,
           background: '#F8F8F7',
           border: `1px solid ${marked ? ACCENT : 'transparent'}`,
-          color: item.enable === true ? DARK : '#CCCCCC',
+          color: item.enabled === true ? DARK : '#CCCCCC',
           fontSize: sp(28),
           lineHeight: 40 / 28,
         }}
       >
-        {item.text}
+        {item.label ?? ''}
       </span>
     );
   }
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(16), fontSize: sp(28), color: DARK }}>
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{item.text}</span>
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{item.label ?? ''}</span>
       <span
         aria-hidden
         data-check={selected ? 'on' : 'off'}

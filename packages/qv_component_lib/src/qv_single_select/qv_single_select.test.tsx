@@ -6,6 +6,7 @@ import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVSingleSelectDataManager } from './controller/qv_single_select_data_manager';
+import { QVSingleSelectModel } from './model/qv_single_select_model';
 import { QVProxySingleSelect } from './view/qv_single_select';
 
 const { hooks, rules } = recordHooksAndRules(() => QVProxySingleSelect.register());
@@ -86,6 +87,15 @@ describe('single select', () => {
     expect(choice()[0]).toEqual(['a']);
     dm().updateProxyData({ data: { value: '[{"id":"n","name":"N"}]', selectIdList: ['n'] } });
     expect(dm().getProxyData()).toMatchObject({ selectIdList: ['n'], textList: ['N'], value: [expect.objectContaining({ id: 'n', name: 'N', selected: true })] });
+  });
+
+  it('writes the base keys, then cmptUuid and its own keys in their order; an option keeps cmptUuid among the base keys', () => {
+    const json = QVSingleSelectModel.fromJson({ cmptUuid: 'u', optionList: [{ id: 'a' }] }).toJson();
+    const keys = Object.keys(json);
+    expect(keys.slice(keys.indexOf('hooks'))).toEqual(['hooks', 'cmptUuid', 'optionList', 'placeholder', 'title', 'showType', 'showStyle', 'selectIdList', 'textList']);
+    const option = Object.keys((json.optionList as Record<string, unknown>[])[0]!);
+    expect([option.indexOf('cmptUuid'), option.slice(-3)]).toEqual([8, ['id', 'name', 'selected']]);
+    expect([json.required, (json.optionList as Record<string, unknown>[])[0]!.required]).toEqual([null, null]);
   });
 
   it('data of the wrong type shows the component error', async () => {

@@ -7,6 +7,7 @@ import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVSmartSearchDataManager } from './controller/qv_smart_search_data_manager';
+import { QVSmartSearchModel } from './model/qv_smart_search_model';
 import { QVProxySmartSearch } from './view/qv_smart_search';
 
 const server = providerServerForTests();
@@ -36,6 +37,13 @@ const view = async (data: Record<string, unknown>) => {
 };
 
 describe('smart search', () => {
+  it('writes the base keys, then its own keys with its own errorMessage, requestUrl and required; required has no default', () => {
+    const model = QVSmartSearchModel.fromJson({ requestUrl: '/q' });
+    const keys = Object.keys(model.toJson());
+    expect(keys.slice(keys.indexOf('hooks'))).toEqual(['hooks', 'backFillType', 'errorMessage', 'placeholder', 'requestUrl', 'required', 'scanShow', 'searchType', 'statistics']);
+    expect([keys.indexOf('enable'), keys.indexOf('schema'), model.required, model.requestUrl]).toEqual([1, 2, null, '/q']);
+  });
+
   it('asks on every change, shows suggestions, and a suggestion switches to precise results', async () => {
     await view({ searchType: 0 });
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '泵' } });

@@ -36,10 +36,17 @@ const titles = (s: UniSearchSession) => s.content().contentList.map((c) => c.dat
 describe('records', () => {
   it('reads defaults and nested groups', () => {
     const m = QVUniSearchModel.fromJson({});
-    expect([m.enable, m.placeholder, m.searchCategories, m.type]).toEqual([false, '', null, null]);
+    expect([m.enable, m.placeholder, m.searchCategories, m.type, m.required]).toEqual([false, '', null, null, null]);
     expect(QVUniSearchModel.fromJson({ searchCategories: [] }).searchCategories).toEqual([]);
     expect([SearchModelContentListData.fromJson({ iconData: 3.0 }).readable, SearchModelContentListData.fromJson({ iconData: 3.0 }).iconData]).toEqual([true, 3]);
     expect(SearchModel.fromJson({ allContent: [{ allContent: [{ name: 'deep' }] }] }).allGroups?.[0]?.allGroups?.[0]?.name).toBe('deep');
+  });
+
+  it('writes the base keys without enable, then enable and its own keys; a category writes id, then name', () => {
+    const json = QVUniSearchModel.fromJson({ enable: true, searchCategories: [{ name: 'n', id: 'i' }] }).toJson();
+    const keys = Object.keys(json);
+    expect([keys[0], keys[1], keys.slice(keys.indexOf('hooks'))]).toEqual(['componentType', 'required', ['hooks', 'enable', 'placeholder', 'disableToastMsg', 'searchCategories', 'type']]);
+    expect(Object.keys((json.searchCategories as Record<string, unknown>[])[0]!)).toEqual(['id', 'name']);
   });
 });
 
@@ -64,6 +71,17 @@ describe('search session', () => {
     expect([titles(s).length, s.content().total, s.noMore]).toEqual([10, 14, false]);
     await s.loadMore();
     expect([titles(s).length, s.content().total, s.noMore]).toEqual([14, 14, true]);
+  });
+
+  it('a pull-down asks page 1 again; the results stay until its reply replaces them', async () => {
+    const s = session();
+    await s.search('泵站');
+    s.select('kbs_question');
+    await s.loadMore();
+    const pending = s.refresh();
+    expect(titles(s)).toHaveLength(14);
+    await pending;
+    expect([titles(s).length, s.noMore, s.page]).toEqual([10, false, 1]);
   });
 
   it('applies only the latest search when replies overlap', async () => {

@@ -8,6 +8,7 @@ import { providerServerForTests } from '../qv_common/qv_provider/provider_test_s
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVPointType } from '../qv_base_component/qv_base_model';
 import { QVWindowSelectDataManager } from './controller/qv_window_select_data_manager';
 import { OpenWindowConfig, QVWindowSelectModel, readWindowSelectModel, WindowSingleSelect } from './model/qv_window_select_model';
 import { highlightSpans } from './view/text_highlight';
@@ -39,6 +40,8 @@ describe('model', () => {
     const m = QVWindowSelectModel.fromJson({ pageSize: 15.7 });
     expect([m.pageSize, m.useHasNext, m.needRequest, m.style, m.dataList, m.selectIdList, m.jsSelectIds, m.openWindowConfigList, m.textList, m.selectDetailList, m.backFillList])
       .toEqual([15, true, true, 1, [], [], [], [], null, null, null]);
+    const cut = QVWindowSelectModel.fromJson({ selectType: 1.9, maxTitleNum: 2.5, style: 2.5 });
+    expect([cut.selectType, cut.maxTitleNum, cut.style, cut.required, new QVWindowSelectModel({}).required]).toEqual([1, 2, 2.5, null, false]);
     expect(OpenWindowConfig.fromJson({}).useHasNext).toBe(false);
     const item = WindowSingleSelect.fromJson({});
     expect([item.selected, item.isSearchShow, item.showEdit, item.isJSResult, item.selectIdList, item.selectDetailList]).toEqual([false, false, false, false, [], []]);
@@ -48,8 +51,16 @@ describe('model', () => {
     ['a text for a boolean', { useHasNext: 'yes' }],
     ['a list for the url', { url: [] }],
     ['a null in a configuration rawData', { openWindowConfigList: [{ rawData: { a: null } }] }],
+    ['a fraction for a configuration pageSize', { openWindowConfigList: [{ pageSize: 15.7 }] }],
   ])('refuses %s', (_name, data) => {
     expect(() => QVWindowSelectModel.fromJson(data)).toThrow();
+  });
+
+  it('writes the base keys, then its own keys from isMulti on in their order', () => {
+    const keys = Object.keys(QVWindowSelectModel.fromJson({ cmptUuid: 'u' }).toJson());
+    const own = ['isMulti', 'cmptUuid', 'isNew', 'needRequest', 'placeholder', 'rawData', 'style', 'title', 'useHasNext', 'pageSize', 'type', 'url', 'defaultSelectId', 'selectType', 'defaultShowValue', 'windowSingleSelect', 'jsSelectIds', 'detail', 'textList', 'selectDetailList', 'openWindowConfigList', 'isEdit', 'isVagueSearch', 'maxTitleNum', 'dataList', 'selectIdList', 'backFillList', 'suffixText'];
+    expect(keys.slice(keys.indexOf('isMulti'))).toEqual(own);
+    expect(keys.slice(0, keys.indexOf('isMulti'))).toContain('pointType');
   });
 
   it('writes and reads back the same values', () => {
@@ -89,8 +100,11 @@ describe('defaults and lookups', () => {
     await waitFor(() => expect(dm().selectedList.map((i) => i.title)).toEqual(['李娜']));
     await dm()._searchItemFromId(['U0003', 'U0004', 'U0005']);
     expect([dm().selectedList.length, dm().baseModel?.windowSingleSelect?.id]).toEqual([1, 'U0003']);
+    dm().baseModel!.pointType = QVPointType.qvDataChanged;
+    const checks = vi.spyOn(dm().getPageDataManager()!, 'updateCheckStates');
     await dm()._searchItemFromId(['nobody']);
     expect([dm().selectedList, dm().baseModel?.windowSingleSelect, dm().isEmpty()]).toEqual([[], null, true]);
+    expect([rules, checks.mock.calls.length > 0]).toEqual([['qvDataChanged'], true]);
     await resetPages();
     page({ selectIdList: ['E0001', 'U0002'] }, true);
     await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.selectDetailList?.map((d: Record<string, unknown>) => d.employee_name)).toEqual(['王磊', '李娜']));
@@ -105,6 +119,31 @@ describe('defaults and lookups', () => {
     const newer = dm()._searchItemFromId(['U0004']);
     await Promise.all([older, newer]);
     expect(dm().baseModel?.windowSingleSelect?.id).toBe('U0004');
+  });
+});
+
+describe('request bodies', () => {
+  it('the page and the lookup requests carry their keys in order', async () => {
+    const bodies: Record<string, unknown>[] = [];
+    const client = httpClient().client;
+    const spy = client.interceptors.request.use((config) => {
+      if (String(config.url).endsWith(PATH)) bodies.push((typeof config.data === 'string' ? JSON.parse(config.data) : config.data) as Record<string, unknown>);
+      return config;
+    });
+    page({ pageId: 'P1' });
+    await dm().getData('P7', '李', { isRefresh: true });
+    await dm()._searchItemFromId(['U0002']);
+    client.interceptors.request.eject(spy);
+    const common = ['iamUserToken', 'tenantId', 'clientId', 'locale', 'userId'];
+    const head = (b: Record<string, unknown>) => Object.keys(b).slice(0, Object.keys(b).indexOf('submitParams') + 1);
+    expect(bodies.map(head)).toEqual([
+      ['rawData', 'pageNum', 'pageId', 'pageSize', 'queryCondition', 'submitParams'],
+      ['ids', 'rawData', 'pageId', 'submitParams'],
+    ]);
+    expect(bodies.map((b) => [b.rawData, b.pageId, Array.isArray(b.submitParams), common.every((k) => k in b)])).toEqual([
+      [{}, 'P7', true, true],
+      [{}, 'P1', true, true],
+    ]);
   });
 });
 
@@ -198,6 +237,18 @@ describe('values from rules and scripts', () => {
     expect([lookup.mock.calls, dm().selectedList]).toEqual([[], []]);
   });
 
+  it('a value without its name is looked up; ids from a rule whose lookup fails leave no stale chips', async () => {
+    page({});
+    dm().updateValue('["U0002"]');
+    await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.title).toBe('李娜'));
+    await resetPages();
+    page({ selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{}] }, true);
+    server().faults.set({ path: PATH, times: 1, mode: 'status', status: 500 } as never);
+    dm().updateAttributeByRule({ name: 'selectIdList' }, '["U0002"]');
+    await settle();
+    expect([dm().selectedList, dm().baseModel?.windowSingleSelect?.selectIdList]).toEqual([[], ['U0002']]);
+  });
+
   it('the default-value rule sets the id and looks it up', async () => {
     page({});
     dm().updateDefaultValue(JSON.stringify({ needRequestData: true, data: [{ inspector_no: 'U0004' }] }));
@@ -288,12 +339,13 @@ describe('values and submit data for scripts', () => {
     expect(dm().buildSubmitData()[0]!.params).toEqual(params);
   });
 
-  it('a script value sets the choice; an item with a detail of the wrong type changes nothing', () => {
+  it('a script value sets the choice; an item without a detail map leaves the choice, the flags before it apply', () => {
     page({ selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{ a: 1 }] }, true);
     const warn = vi.spyOn(QVLog, 'w');
-    const required = dm().baseModel?.required;
     dm().updateProxyData({ data: { required: true, value: [{ id: 'E0002', title: '李娜', detail: 'bad' }] } });
-    expect([dm().baseModel?.required, dm().getValue(), warn.mock.calls.length > 0]).toEqual([required, [{ a: 1 }], true]);
+    expect([dm().baseModel?.required, dm().getValue(), warn.mock.calls.length > 0]).toEqual([true, [{ a: 1 }], true]);
+    dm().setValue([{ id: 'E0002', title: '李娜' }]);
+    expect(dm().getValue()).toEqual([{ a: 1 }]);
     dm().updateProxyData({ data: { value: [{ id: 'E0002', title: '李娜', detail: { b: 2 } }] } });
     expect([dm().getValue(), dm().selectedList.map((i) => i.title)]).toEqual([[{ b: 2 }], ['李娜']]);
     dm().setValue([]);
@@ -457,6 +509,16 @@ describe('selection window', () => {
     expect(within(sheet).getByText(/未搜索到结果|Search Empty/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(within(sheet).getAllByRole('option')).toHaveLength(all);
+  });
+
+  it('paging off with no options: the no-data view, and the search-empty view once a text is typed', async () => {
+    render(<QVBasePageView page={page({ useHasNext: false, rawData: { department: '无此部门' } })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '负责人' }));
+    const sheet = await screen.findByRole('listbox');
+    await within(sheet).findByText(/暂无数据|No Data/);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '李' } });
+    expect(within(sheet).getByText(/未搜索到结果|Search Empty/)).toBeTruthy();
   });
 
   it('paging on: typing asks nothing, the submit asks page 1 of the search', async () => {

@@ -73,7 +73,7 @@ function MapChooser({ launchers, choose }: { launchers: MapLauncher[]; choose: (
         <div style={{ overflowY: 'auto', margin: `${h(20)}px ${h(24)}px` }}>
           {launchers.map((launcher) => (
             <div key={launcher.name} role="button" tabIndex={0} onClick={() => choose(launcher)} style={{ cursor: 'pointer', marginBottom: h(16) }}>
-              <QVSelectItem item={{ selected: false, text: getMapName(launcher.name), enable: true, style: 2 }} />
+              <QVSelectItem item={{ selected: false, label: getMapName(launcher.name), enabled: true, itemStyle: 2 }} />
             </div>
           ))}
         </div>

@@ -1,5 +1,5 @@
 import { defineModel } from 'app_platform';
-import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
+import { hooksField, QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import '../../qv_common/qv_action_event/action_event';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { classKind } from '../../qv_common/record_kind';
@@ -9,14 +9,20 @@ import { sk } from '../../qv_common/strict_kinds';
 export const SEARCH_HOOKS_ONLY = 1;
 export const SEARCH_TAP_TO_JUMP = 2;
 
+// The model declares its own `hooks`, written last, after its own keys. `required` keeps its place
+// and has no default (the field keeps the base's type).
+const { hooks: _hooks, ...commonFields } = QVBaseModelSpec.fields;
+const baseFields = { ...commonFields, required: sk.bool() as unknown as typeof commonFields.required };
+
 export const QVSearchModelSpec = defineModel(
   'QVSearchModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...baseFields,
     placeholder: sk.text(),
     searchType: sk.int(),
     clear: sk.bool(false),
     action: sk.custom(classKind<ActionEvent>('ActionEvent')),
+    hooks: hooksField(),
   },
   QVBaseModelSpec.options,
 );

@@ -1,4 +1,4 @@
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { ModalStack } from '../../qv_common/modal_stack';
@@ -6,6 +6,7 @@ import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVCheckedProxyComponent } from '../../qv_select_common/checked_proxy';
 import { QVSearchDataManager } from '../controller/qv_search_data_manager';
 import { QVSearchModel, SEARCH_HOOKS_ONLY, SEARCH_TAP_TO_JUMP } from '../model/qv_search_model';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
 import { QvHistorySearchPage, type HistorySearchResult } from './qv_history_search_page';
 
 /** Opens the history search page and applies a search made there. */
@@ -35,9 +36,10 @@ export function QVSearch({ dataManager, model, context }: QVComponentViewProps<Q
       <div
         role={jump ? 'button' : undefined}
         onClick={jump ? () => void tapSearchJump(dataManager, context) : undefined}
-        style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(80), borderRadius: 12, background: '#F7F7FA', padding: `0 ${w(24)}px` }}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(80), borderRadius: r(12), background: '#F7F7FA', padding: `0 ${w(24)}px` }}
       >
         <QVIcon icon={0xe66d} color="#999999" size={sp(34)} />
+        <HintStyle />
         <span style={{ width: w(16) }} />
         {jump ? (
           <span style={{ flex: 1, color: '#999999', fontSize: sp(28) }}>{text !== '' ? text : (model.placeholder ?? '')}</span>
@@ -52,7 +54,7 @@ export function QVSearch({ dataManager, model, context }: QVComponentViewProps<Q
           >
             <input
               type="search"
-              className={model.clear === true ? 'own-clear-search' : undefined}
+              className={model.clear === true ? `own-clear-search ${HINT_CLASS}` : HINT_CLASS}
               enterKeyHint="search"
               aria-label={model.placeholder ?? S.current.search}
               placeholder={model.placeholder ?? ''}
@@ -77,7 +79,7 @@ export function QVSearch({ dataManager, model, context }: QVComponentViewProps<Q
           </button>
         ) : null}
       </div>
-      <button type="button" onClick={tapButton} style={{ border: 'none', background: 'none', color: '#6667AB', fontSize: sp(28), marginLeft: w(24) }}>
+      <button type="button" onClick={tapButton} style={{ border: 'none', background: 'none', padding: 0, color: '#6667AB', fontSize: sp(28), marginLeft: w(24) }}>
         {S.current.search}
       </button>
     </div>

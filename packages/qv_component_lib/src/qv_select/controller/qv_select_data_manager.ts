@@ -103,14 +103,15 @@ export class QVSelectDataManager extends QVRenderSharedDataManager<QVSelectModel
     const model = this.baseModel;
     const ids = model?.selectIdList ?? [];
     if (ids.length === 0) return '';
-    return model?.type === SELECT_SEVERAL ? JSON.stringify(ids) : ids[0];
+    if (model?.type === SELECT_SEVERAL) return JSON.stringify(ids);
+    return model?.type === SELECT_ONE ? ids[0] : '';
   }
 
   override buildSubmitData(): Record<string, unknown>[] {
     const model = this.baseModel;
     const params =
       model?.type === SELECT_SEVERAL
-        ? { selectIdList: model.selectIdList ?? [], textList: model.textList ?? [], type: '2' }
+        ? { selectIdList: model.selectIdList ?? null, textList: model.textList ?? null, type: '2' }
         : { selectId: model?.selectIdList?.[0] ?? '', text: model?.textList?.[0] ?? '', type: '1' };
     return this.composeSubmitData(params);
   }

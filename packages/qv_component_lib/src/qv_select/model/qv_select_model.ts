@@ -5,10 +5,14 @@ import { sk } from '../../qv_common/strict_kinds';
 
 const textKind = sk.text().kind as Kind<string>;
 
+// An option's `text` is its own key, written last; the model's own `cmptUuid` is written first of its keys.
+const { text: _text, ...optionBaseFields } = QVBaseModelSpec.fields;
+const { cmptUuid: _cmptUuid, ...modelBaseFields } = QVBaseModelSpec.fields;
+
 export const QVSelectModelOptionListSpec = defineModel(
   'QVSelectModelOptionList',
   {
-    ...QVBaseModelSpec.fields,
+    ...optionBaseFields,
     hasCheck: sk.bool(),
     id: sk.text(),
     selected: sk.bool(),
@@ -23,7 +27,7 @@ registerRecord('QVSelectModelOptionList', QVSelectModelOptionList);
 export const QVSelectModelSpec = defineModel(
   'QVSelectModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...modelBaseFields,
     cmptUuid: sk.text(),
     optionList: sk.list(classKind<QVSelectModelOptionList>('QVSelectModelOptionList'), null),
     placeholder: sk.text(),

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { fieldRowClass, keepFieldRowRules } from '../../qv_common/field_row_rules';
@@ -19,7 +19,7 @@ function QVSelectSheet({ dataManager, close }: { dataManager: QVSelectDataManage
   const model = dataManager.baseModel!;
   const visible = dataManager.options.filter((o) => o.hidden !== true);
   return (
-    <div data-qv-select-sheet={model.schema ?? ''} style={{ background: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: `${h(30)}px 0`, maxHeight: QVScreenUtil.dialogHeight(visible), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div data-qv-select-sheet={model.schema ?? ''} style={{ background: '#FFFFFF', borderTopLeftRadius: r(24), borderTopRightRadius: r(24), padding: `${h(30)}px 0`, maxHeight: QVScreenUtil.dialogHeight(visible), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div style={{ fontSize: sp(30), fontWeight: 500, textAlign: 'center', marginBottom: h(24) }}>{model.title ?? ''}</div>
       <div role="listbox" aria-multiselectable={model.type === SELECT_SEVERAL} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: h(16), padding: `0 ${w(32)}px`, marginBottom: h(20), overflowY: 'auto' }}>
         {visible.map((option, i) => (
@@ -33,7 +33,7 @@ function QVSelectSheet({ dataManager, close }: { dataManager: QVSelectDataManage
                 redraw();
               }}
             >
-              <QVSelectItem item={{ selected: option.selected ?? false, text: option.text ?? '', enable: option.enable ?? true, style: 2 }} />
+              <QVSelectItem item={{ selected: option.selected ?? false, label: option.text, enabled: option.enable ?? true, itemStyle: 2 }} />
             </div>
           ))}
       </div>

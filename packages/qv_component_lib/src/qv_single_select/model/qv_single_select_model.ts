@@ -5,11 +5,14 @@ import { sk } from '../../qv_common/strict_kinds';
 
 const anyKind = customKind<unknown>('any', (raw) => raw, (v) => v);
 const textKind = sk.text().kind as Kind<string>;
+// `required` keeps its place and has no default (the field keeps the base's type).
+const noRequiredDefault = { required: sk.bool() as unknown as typeof QVBaseModelSpec.fields.required };
 
 export const QVSingleSelectModelOptionListSpec = defineModel(
   'QVSingleSelectModelOptionList',
   {
     ...QVBaseModelSpec.fields,
+    ...noRequiredDefault,
     id: sk.any(),
     name: sk.text(),
     selected: sk.bool(),
@@ -20,10 +23,14 @@ export const QVSingleSelectModelOptionListSpec = defineModel(
 export class QVSingleSelectModelOptionList extends qvModelClass(QVSingleSelectModelOptionListSpec) {}
 registerRecord('QVSingleSelectModelOptionList', QVSingleSelectModelOptionList);
 
+// The model declares `cmptUuid` itself: it is written first of its own keys, not among the base keys.
+const { cmptUuid: _cmptUuid, ...commonFields } = QVBaseModelSpec.fields;
+const baseFields = { ...commonFields, ...noRequiredDefault };
+
 export const QVSingleSelectModelSpec = defineModel(
   'QVSingleSelectModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...baseFields,
     cmptUuid: sk.text(),
     optionList: sk.list(classKind<QVSingleSelectModelOptionList>('QVSingleSelectModelOptionList'), null),
     placeholder: sk.text(),

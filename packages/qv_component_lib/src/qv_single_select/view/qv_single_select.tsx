@@ -1,4 +1,4 @@
-import { h, w } from 'app_platform';
+import { h, r, w } from 'app_platform';
 import type { QVComponentViewProps, QVWidgetArgs, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
 import { QVCheckedProxyComponent } from '../../qv_select_common/checked_proxy';
@@ -12,7 +12,7 @@ export function QVSingleSelect({ dataManager, model, context }: QVComponentViewP
   const options = model.optionList ?? [];
   const chips = model.showStyle === 2;
   return (
-    <div data-qv-single-select={model.schema ?? ''} role="radiogroup" aria-disabled={model.enable === false} style={{ margin: `${h(20)}px ${chips ? 0 : w(32)}px`, borderRadius: 12, background: chips ? '#FFFFFF' : '#F5F6F6' }}>
+    <div data-qv-single-select={model.schema ?? ''} role="radiogroup" aria-disabled={model.enable === false} style={{ margin: `${h(20)}px ${chips ? 0 : w(32)}px`, borderRadius: r(12), background: chips ? '#FFFFFF' : '#F5F6F6' }}>
       {options.map((option, i) => (
         <div key={i} style={{ padding: `${chips ? 0 : h(37)}px ${w(24)}px 0` }}>
           <div
@@ -25,9 +25,13 @@ export function QVSingleSelect({ dataManager, model, context }: QVComponentViewP
             }}
             style={{ cursor: 'pointer' }}
           >
-            <QVSelectItem item={{ selected: option.selected, text: option.name ?? '', enable: true, style: model.showStyle }} />
+            <QVSelectItem item={{ selected: option.selected, label: option.name, enabled: true, itemStyle: model.showStyle }} />
           </div>
-          {model.showStyle === 1 ? <div style={{ height: h(37), borderBottom: i === options.length - 1 ? '1px solid #E2E2E2' : 'none' }} /> : null}
+          {model.showStyle === 1 ? (
+            <div data-row-gap="" style={{ height: h(37), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+              {i === options.length - 1 ? <div data-divider="" style={{ height: h(1), background: '#E2E2E2' }} /> : null}
+            </div>
+          ) : null}
         </div>
       ))}
     </div>

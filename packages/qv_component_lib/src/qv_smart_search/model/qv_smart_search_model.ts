@@ -55,12 +55,19 @@ export const SmartPreciseSearchSpec = defineModel('SmartPreciseSearch', {
 /** A precise reply: result items with pictures and fields. */
 export class SmartPreciseSearch extends modelClass(SmartPreciseSearchSpec) {}
 
+// The model declares `errorMessage`, `requestUrl` and `required` itself (`required` without a default):
+// they are written among its own keys, after the base keys.
+const { errorMessage: _errorMessage, requestUrl: _requestUrl, required: _required, ...baseFields } = QVBaseModelSpec.fields;
+
 export const QVSmartSearchModelSpec = defineModel(
   'QVSmartSearchModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...baseFields,
     backFillType: sk.int(),
+    errorMessage: sk.text(),
     placeholder: sk.text(),
+    requestUrl: sk.text(),
+    required: sk.bool(),
     scanShow: sk.bool(),
     searchType: sk.int(),
     statistics: sk.custom(classKind<Statistics>('Statistics')),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sp, useGetBuilder, w } from 'app_platform';
+import { h, sp, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import type { QVComponentViewProps, QVWidgetArgs, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
@@ -53,7 +53,7 @@ function SmartSearchContent({ dataManager, isPage }: { dataManager: QVSmartSearc
   }
   if (dataManager.isLoading) {
     return (
-      <div style={{ paddingTop: 23 }}>
+      <div style={{ paddingTop: h(23) }}>
         <LoadingWidget />
       </div>
     );
@@ -98,7 +98,7 @@ function SmartSearchBody({ dataManager, model, isPage }: { dataManager: QVSmartS
   return (
     <div data-qv-smart-search={model.schema ?? ''}>
       {showField ? (
-        <div style={{ background: '#FFFFFF', padding: `12px ${w(28)}px 20px` }}>
+        <div style={{ background: '#FFFFFF', padding: `${h(12)}px ${w(28)}px ${h(20)}px` }}>
           <SearchTextfieldWidget text={dataManager.fieldText} hint={hint} onTextChanged={(text) => void dataManager.updateSearchData(text)} trailingView={<ScanButton dataManager={dataManager} />} />
         </div>
       ) : null}

@@ -8,6 +8,7 @@ import { isMap } from '../../qv_common/record_kind';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { SmartPreciseSearch, type PicturDetail, type PicturDetailData, type SmartFields, type SmartFuzzyContent, type SmartFuzzySearch } from '../model/qv_smart_search_model';
 import { S } from 'corvelish_services_lib';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
 
 const TAG = 'QVSmartSearch';
 const GLYPH_SEARCH = 0xe66d;
@@ -261,10 +262,12 @@ export function SearchTextfieldWidget({ text, hint, onTextChanged, trailingView 
   return (
     <span style={{ display: 'flex', alignItems: 'center', height: h(72), borderRadius: 12, background: '#F5F6F6', padding: `0 ${w(20)}px` }}>
       <QVIcon icon={GLYPH_SEARCH} color="#CDCDCD" size={sp(30)} />
+      <HintStyle />
       <input
         // A text input: the box draws its own clear glyph instead of the browser's.
         type="text"
         role="searchbox"
+        className={HINT_CLASS}
         enterKeyHint="search"
         aria-label={hint}
         placeholder={hint}

@@ -80,10 +80,10 @@ export class UniSearchSession {
     return this.search(this.searchText);
   }
 
+  /** The pull-down: page 1 again; the results stay on screen until the reply replaces them. */
   async refresh(): Promise<void> {
     this.noMore = false;
     this.page = 1;
-    this.groups = [];
     await this.request(true);
   }
 
@@ -156,7 +156,11 @@ export class UniSearchSession {
       // A "0" reply without its list of groups is unreadable, not "nothing found" (its message,
       // "success", is no failure text).
       if (firstPage && groups === null) this.failed(null);
-      else if (firstPage) this.groups = groups;
+      else if (firstPage) {
+        // The results shown while a pull-down ran may have reached their count: the new page starts over.
+        this.noMore = false;
+        this.groups = groups;
+      }
       else {
         const more = groups?.find((g) => g.searchCategoryId === QUESTION_CATEGORY);
         if (more) for (const held of this.groups ?? []) if (held.searchCategoryId === QUESTION_CATEGORY) held.contentList = [...(held.contentList ?? []), ...(more.contentList ?? [])];

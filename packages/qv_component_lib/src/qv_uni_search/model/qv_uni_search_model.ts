@@ -10,10 +10,16 @@ export const QVUniSearchModelSearchCategoriesSpec = defineModel('QVUniSearchMode
 export class QVUniSearchModelSearchCategories extends modelClass(QVUniSearchModelSearchCategoriesSpec) {}
 registerRecord('QVUniSearchModelSearchCategories', QVUniSearchModelSearchCategories);
 
+// The model declares `enable` itself (false by default): it is written first of its own keys.
+// `required` keeps its place and has no default.
+const { enable: _enable, ...commonFields } = QVBaseModelSpec.fields;
+// The field keeps the base's type: a component model's `required` is read as a truth value or none.
+const baseFields = { ...commonFields, required: sk.bool() as unknown as typeof commonFields.required };
+
 export const QVUniSearchModelSpec = defineModel(
   'QVUniSearchModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...baseFields,
     enable: sk.bool(false),
     placeholder: sk.text(''),
     disableToastMsg: sk.text(),

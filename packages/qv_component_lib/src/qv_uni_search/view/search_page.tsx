@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { h, sp, w } from 'app_platform';
+import { PullToRefresh } from 'antd-mobile';
+import { h, r, sp, w } from 'app_platform';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
@@ -8,15 +9,50 @@ import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { deleteSearchHistoryEntry, readSearchHistory, saveSearchHistory } from '../../qv_search/controller/qv_search_data_manager';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
 import { SearchResultItem } from './search_result_item';
 import { UniSearchSession, type QVUniSearchDataManager } from '../controller/qv_uni_search_data_manager';
 import { ALL_CATEGORY, QUESTION_CATEGORY, UNI_SEARCH_HISTORY_KEY, type QVUniSearchModel, type SearchModel } from '../model/qv_uni_search_model';
+import type { UniSearchContent } from '../controller/qv_uni_search_data_manager';
 import { S } from 'corvelish_services_lib';
 
 const history = () => readSearchHistory(UNI_SEARCH_HISTORY_KEY);
 
 const countLine = (n: number) => <div style={{ padding: `${h(16)}px ${w(32)}px`, fontSize: sp(24), color: '#999999' }}>{qvText('SEARCH_RESULT_HINT').replace('=', String(n))}</div>;
 const theEnd = <div style={{ textAlign: 'center', padding: h(24), color: '#999999', fontSize: sp(24) }}>{qvText('THE_END')}</div>;
+
+/**
+ * The question results: pull down to search again, and the foot, once it comes into view, loads the
+ * next page until the group's record count is reached.
+ */
+function QuestionList({ session, content, context }: { session: UniSearchSession; content: UniSearchContent; context: unknown }) {
+  const foot = useRef<HTMLDivElement>(null);
+  const { noMore } = session;
+  const loaded = content.contentList.length;
+  useEffect(() => {
+    const el = foot.current;
+    if (noMore || !el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      void session.loadMore();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [session, noMore, loaded]);
+  return (
+    <PullToRefresh headHeight={h(40)} threshold={h(60)} completeDelay={600} onRefresh={() => session.refresh()} renderText={() => <LoadingWidget />}>
+      {countLine(content.total)}
+      {content.contentList.map((item, i) =>
+        item.data ? <SearchResultItem key={i} data={item.data} category={content.categoryKey} search={session.searchText} context={context} /> : null,
+      )}
+      <div ref={foot} data-question-foot={noMore ? 'end' : 'loading'}>
+        {noMore ? theEnd : <LoadingWidget />}
+      </div>
+      <div style={{ height: h(5) }} />
+    </PullToRefresh>
+  );
+}
 
 const SEARCH_EMPTY = () => QVEmptyModel.fromJson({ schema: 'SEARCH_PAGE_EMPTY', showImage: true, imageWidth: 364, imageHeight: 197, text: qvText('SEARCH_NULL') });
 
@@ -56,12 +92,13 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
         }}
         style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(16)}px ${w(24)}px`, background: '#FFFFFF' }}
       >
-        <span style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(68), border: '1px solid #979797', borderRadius: 12, padding: `0 ${w(16)}px` }}>
+        <span style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(68), border: '1px solid #979797', borderRadius: r(12), padding: `0 ${w(16)}px` }}>
           <QVIcon icon={0xe66d} color="#CDCDCD" size={sp(30)} />
+          <HintStyle />
           <input
             ref={field}
             type="search"
-            className="own-clear-search"
+            className={`own-clear-search ${HINT_CLASS}`}
             autoFocus
             enterKeyHint="search"
             aria-label={model?.placeholder || qvText('PLEASE_INPUT')}
@@ -107,7 +144,7 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
                     void session.search(entry);
                   }
                 }}
-                style={{ position: 'relative', minWidth: w(128), maxWidth: w(60) + 10 * sp(24), boxSizing: 'border-box', border: '1px solid #D7D7D7', borderRadius: 32, background: '#FFFFFF', padding: `${h(8)}px ${w(24)}px`, fontSize: sp(24), color: '#34404B', overflow: 'visible' }}
+                style={{ position: 'relative', minWidth: w(128), maxWidth: w(60) + 10 * sp(24), boxSizing: 'border-box', border: '1px solid #D7D7D7', borderRadius: r(32), background: '#FFFFFF', padding: `${h(8)}px ${w(24)}px`, fontSize: sp(24), color: '#34404B', overflow: 'visible' }}
               >
                 <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry}</span>
                 {deleteMode ? (
@@ -159,19 +196,15 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
               {gi === all.length - 1 ? theEnd : <div style={{ height: h(22), background: '#F6F7FB' }} />}
             </section>
           ))
+        ) : session.selectedCategory === QUESTION_CATEGORY ? (
+          <QuestionList session={session} content={content} context={context} />
         ) : (
           <>
-            {countLine(session.selectedCategory === QUESTION_CATEGORY ? content.total : content.contentList.length)}
+            {countLine(content.contentList.length)}
             {content.contentList.map((item, i) =>
-              item.data ? <SearchResultItem key={i} data={item.data} category={session.selectedCategory ?? ''} search={session.searchText} context={context} /> : null,
+              item.data ? <SearchResultItem key={i} data={item.data} category={content.categoryKey} search={session.searchText} context={context} /> : null,
             )}
-            {session.selectedCategory === QUESTION_CATEGORY && !session.noMore ? (
-              <button type="button" onClick={() => void session.loadMore()} style={{ display: 'block', margin: '0 auto', border: 'none', background: 'none', color: '#4044FF', padding: h(16) }}>
-                {qvText('CHECK_MORE')}
-              </button>
-            ) : (
-              theEnd
-            )}
+            {theEnd}
           </>
         )}
       </div>

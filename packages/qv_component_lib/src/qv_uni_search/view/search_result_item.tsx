@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
@@ -109,7 +109,7 @@ function TaskItem({ data, category, search }: { data: SearchModelContentListData
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <TextHighlight text={value(fields, 0)} keyword={search} maxLines={2} overflow="ellipsis" style={{ fontSize: sp(28), color: colour, minWidth: 0 }} highlightStyle={match} />
           {readable ? null : (
-            <span data-unread="" style={{ flex: 'none', marginLeft: w(8), fontSize: sp(20), color: '#8E9CA8', border: '1px solid #8E9CA8', borderRadius: 4, padding: `0 ${w(6)}px` }}>
+            <span data-unread="" style={{ flex: 'none', marginLeft: w(8), fontSize: sp(20), color: '#8E9CA8', border: '1px solid #8E9CA8', borderRadius: r(4), padding: `0 ${w(6)}px` }}>
               {qvText('Un_Read')}
             </span>
           )}

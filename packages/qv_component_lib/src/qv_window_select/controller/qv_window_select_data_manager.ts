@@ -58,9 +58,9 @@ function post(url: string, body: Record<string, unknown>, success: (reply: unkno
   });
 }
 
-/** Whether a value is a list of item maps whose details (when given) are maps. */
+/** Whether a value is a list of item maps, each with a detail map. */
 function readableItems(value: unknown): value is Record<string, unknown>[] {
-  return Array.isArray(value) && value.every((e) => isMap(e) && (e.detail === undefined || e.detail === null || isMap(e.detail)));
+  return Array.isArray(value) && value.every((e) => isMap(e) && isMap(e.detail));
 }
 
 function decode(value: string): { ok: true; value: unknown } | { ok: false } {
@@ -195,11 +195,13 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     }
   }
 
-  private async requestBody(extra: Record<string, unknown>): Promise<Record<string, unknown>> {
+  /** A request body: `head`, the raw data, `rest`, the page's submit data, then the common parameters. */
+  private async requestBody(head: Record<string, unknown>, rest: Record<string, unknown>): Promise<Record<string, unknown>> {
     const page = this.getPageDataManager();
     return {
-      ...extra,
+      ...head,
       rawData: this.baseModel?.rawData ?? {},
+      ...rest,
       submitParams: page ? (page as unknown as { buildSubmitData(): unknown }).buildSubmitData() : null,
       ...(await QVComponentLib.basicParams()),
     };
@@ -211,7 +213,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     const url = model?.url;
     if (!model || isBlank(url)) return;
     const seq = ++this.lookupSeq;
-    const body = await this.requestBody({ ids, pageId: model.pageId });
+    const body = await this.requestBody({ ids }, { pageId: model.pageId });
     await post(
       url!,
       body,
@@ -219,12 +221,9 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
         if (seq !== this.lookupSeq) return;
         const items = itemsOf(reply);
         this.selectedList = [];
-        if (!items || items.length === 0) {
-          this.clearValue();
-          return;
-        }
-        this.selectedList = items;
-        if (this.isMulti) {
+        if (!items || items.length === 0) this.clearValue();
+        else if (this.isMulti) {
+          this.selectedList = items;
           model.windowSingleSelect ??= emptyHolder();
           model.windowSingleSelect.selectIdList = items.map((i) => i.id);
           model.windowSingleSelect.selectDetailList = items.map((i) => i.detail ?? {});
@@ -232,6 +231,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
           this.selectedList = items.slice(0, 1);
           model.windowSingleSelect = items[0]!;
         }
+        // An emptied value is a change too: rules and the page's check states follow it.
         if (model.pointType !== QVPointType.qvDefault) this.handleRuleLogic(model);
         this.getPageDataManager()?.updateCheckStates();
         this.updateModel();
@@ -267,7 +267,7 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     if (isBlank(url)) return;
     const paging = model.useHasNext === true;
     const seq = ++this.pageSeq;
-    const body = await this.requestBody({
+    const body = await this.requestBody({}, {
       pageNum: paging ? this.pageNum : 1,
       pageId,
       pageSize: paging ? this.pageSize : 1000,
@@ -398,23 +398,21 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     this.updateModel();
   }
 
-  /** Rebuilds the chosen items after a value arrived from a rule or script. */
+  /**
+   * Rebuilds the chosen items after a value arrived from a rule or script: the shown choice is
+   * emptied, then the ids are looked up, or (without a request) the value is set up from the model.
+   */
   rebuildSelected(needRequest: boolean): void {
     const model = this.baseModel;
     if (!model) return;
     this.updateSomeParamHandler(false);
+    this.selectedList = [];
+    if (needRequest) {
+      // Only ids that are there are looked up: an emptied value stays empty without a request.
+      const ids = this.isMulti ? (model.windowSingleSelect?.selectIdList ?? []) : isBlank(model.defaultSelectId) ? [] : [model.defaultSelectId];
+      if (ids.length > 0) void this._searchItemFromId(ids);
+    } else this.initData();
     this.getPageDataManager()?.updateCheckStates();
-    // Only ids that are there are looked up: an emptied value is rebuilt (empty) without a request.
-    const ids = this.isMulti ? (model.windowSingleSelect?.selectIdList ?? []) : isBlank(model.defaultSelectId) ? [] : [model.defaultSelectId];
-    if (needRequest && ids.length > 0) {
-      void this._searchItemFromId(ids);
-      return;
-    }
-    if (this.isMulti) this.initData();
-    else if (!isBlank(model.defaultSelectId)) {
-      model.windowSingleSelect = WindowSingleSelect.fromJson({ id: model.defaultSelectId, title: model.defaultShowValue, detail: model.detail });
-      this.selectedList = [model.windowSingleSelect];
-    } else this.selectedList = [];
     this.updateModel();
   }
 
@@ -578,7 +576,10 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     };
   }
 
-  /** A script's update: flags, then the value (checked before anything changes), then the edit text. */
+  /**
+   * A script's update: flags, then the value, then the edit text. A value that is no list of items
+   * leaves the choice and the text as they were; the flags set before it stay.
+   */
   override updateProxyData(request: QVProxyChangeRequest): void {
     const model = this.baseModel;
     const data = request.data;
@@ -586,16 +587,19 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
       QVLog.w('window select script data is no map', { tag: TAG });
       return;
     }
-    if (data.value !== undefined && data.value !== null && !readableItems(data.value)) {
-      QVLog.w('window select script value is no list of items; nothing changed', { tag: TAG });
-      return;
-    }
     model.hidden = data.hidden === true;
     model.required = data.required === true;
     if (typeof data.enable === 'boolean') model.enable = data.enable;
     if (typeof data.isPass === 'boolean') model.isPass = data.isPass;
     model.suffixText = typeof data.suffixText === 'string' ? data.suffixText : null;
-    if (data.value !== undefined && data.value !== null) this.setValue(data.value);
+    if (data.value !== undefined && data.value !== null) {
+      if (!readableItems(data.value)) {
+        QVLog.w('window select script value is no list of items; the choice is left as it was', { tag: TAG });
+        this.update();
+        return;
+      }
+      this.setValue(data.value);
+    }
     const text = data.text === null || data.text === undefined ? '' : String(data.text);
     if (model.isEdit === true && text !== model.text) {
       if (text === '') this.clearValue();

@@ -65,7 +65,7 @@ export const OpenWindowConfigSpec = defineModel('OpenWindowConfig', {
   defaultShowValue: sk.text(),
   rawData: sk.custom(nonNullMapKind),
   useHasNext: sk.bool(false),
-  pageSize: sk.int(20),
+  pageSize: sk.exactInt(20),
   selectIdList: sk.list(anyKind, null),
   selectDetailList: sk.list(mapKind, null),
   name: sk.text(),
@@ -74,17 +74,23 @@ export const OpenWindowConfigSpec = defineModel('OpenWindowConfig', {
 export class OpenWindowConfig extends modelClass(OpenWindowConfigSpec) {}
 registerRecord('OpenWindowConfig', OpenWindowConfig);
 
+// The model declares `cmptUuid` itself, after `isMulti`: it is written there, not among the base keys.
+// `required` keeps its place; it reads as absent when missing, while a new model starts with false.
+const { cmptUuid: _cmptUuid, ...commonFields } = QVBaseModelSpec.fields;
+// The field keeps the base's type: a component model's `required` is read as a truth value or none.
+const baseFields = { ...commonFields, required: sk.bool(null, { initial: false }) as unknown as typeof commonFields.required };
+
 export const QVWindowSelectModelSpec = defineModel(
   'QVWindowSelectModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...baseFields,
     isMulti: sk.bool(),
     cmptUuid: sk.text(),
     isNew: sk.bool(),
     needRequest: sk.bool(true),
     placeholder: sk.text(),
     rawData: sk.map(),
-    style: sk.int(1),
+    style: sk.real(1),
     title: sk.text(),
     useHasNext: sk.bool(true),
     pageSize: sk.int(20),

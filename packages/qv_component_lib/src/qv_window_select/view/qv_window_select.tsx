@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
@@ -14,6 +14,7 @@ import { QVWindowSelectDataManager } from '../controller/qv_window_select_data_m
 import { freeTextItem, readWindowSelectModel, WindowSingleSelect, WINDOW_MULTI_SELECT, WINDOW_SINGLE_SELECT, type OpenWindowConfig, type QVWindowSelectModel } from '../model/qv_window_select_model';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { isMap } from '../../qv_common/record_kind';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
 import { NameBadge } from './name_badge';
 import { QVWindowSelectAlertContent } from './qv_window_select_alert_content';
 import { S } from 'corvelish_services_lib';
@@ -236,20 +237,23 @@ function ChoosePersonContent({ dataManager, model, open }: { dataManager: QVWind
       role={model.isEdit === true ? undefined : 'button'}
       aria-label={model.title ?? ''}
       onClick={model.isEdit === true ? undefined : open}
-      style={{ flex: 1, minWidth: 0, cursor: 'pointer', ...(plain ? { background: '#FFFFFF' } : { background: '#F5F6F6', padding: `${h(20)}px ${w(32)}px`, borderRadius: 12 }) }}
+      style={{ flex: 1, minWidth: 0, cursor: 'pointer', ...(plain ? { background: '#FFFFFF' } : { background: '#F5F6F6', padding: `${h(20)}px ${w(32)}px`, borderRadius: r(12) }) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {getTitle(model)}
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, marginLeft: w(20) }}>
           {model.isEdit === true && enabled ? (
-            <input
-              aria-label={model.title ?? ''}
-              value={dataManager.editText}
-              placeholder={model.placeholder ?? ''}
-              onChange={(e) => onEditTextChanged(dataManager, model, e.target.value)}
-              className="qv-window-select-edit"
-              style={{ maxWidth: w(350), minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: sp(26), color: DARK }}
-            />
+            <>
+              <HintStyle />
+              <input
+                aria-label={model.title ?? ''}
+                value={dataManager.editText}
+                placeholder={model.placeholder ?? ''}
+                onChange={(e) => onEditTextChanged(dataManager, model, e.target.value)}
+                className={`qv-window-select-edit ${HINT_CLASS}`}
+                style={{ maxWidth: w(350), minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: sp(26), color: DARK }}
+              />
+            </>
           ) : (
             <ChoosePersonContentWidget dataManager={dataManager} model={model} />
           )}
@@ -304,10 +308,12 @@ export function QVWindowSelect({ dataManager, model, context }: QVComponentViewP
                   <button
                     key={c}
                     type="button"
-                    data-divider={c > 0 && !isFiller(row[c - 1] ?? null) ? '' : undefined}
                     onClick={() => model.enable !== false && void tapChoice(dataManager, pageId, config!, config!.name ?? '', context)}
-                    style={{ border: 'none', borderLeft: c > 0 && !isFiller(row[c - 1] ?? null) ? '1px solid #D2D2E6' : 'none', background: 'none', color: '#6A4CFF', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                    style={{ position: 'relative', minWidth: 0, border: 'none', background: 'none', color: '#6A4CFF', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
                   >
+                    {c > 0 && !isFiller(row[c - 1] ?? null) ? (
+                      <span data-divider="" aria-hidden style={{ position: 'absolute', left: 0, top: '50%', width: w(1), height: h(26), transform: 'translateY(-50%)', background: '#D2D2E6' }} />
+                    ) : null}
                     {config!.name}
                   </button>
                 ),

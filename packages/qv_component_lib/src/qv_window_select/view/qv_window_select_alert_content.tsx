@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { h, sp, useGetBuilder, w } from 'app_platform';
+import { h, r, sp, useGetBuilder, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
@@ -13,6 +13,7 @@ import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import type { QVWindowSelectDataManager, WindowRefreshController } from '../controller/qv_window_select_data_manager';
 import type { Fields, WindowSingleSelect } from '../model/qv_window_select_model';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
 import { NameBadge } from './name_badge';
 import { TextHighlight } from './text_highlight';
 import { S } from 'corvelish_services_lib';
@@ -87,7 +88,7 @@ function OptionText({ item, search }: { item: WindowSingleSelect; search: string
         {item.titleLabel ? (
           <span
             data-title-label=""
-            style={{ flex: 'none', marginLeft: w(10), fontSize: sp(24), lineHeight: 1.25, color: labelColour(item.titleLabel.color), border: `1px solid ${labelColour(item.titleLabel.color)}`, borderRadius: 4, padding: `0 ${w(3)}px` }}
+            style={{ flex: 'none', marginLeft: w(10), fontSize: sp(24), lineHeight: 1.25, color: labelColour(item.titleLabel.color), border: `1px solid ${labelColour(item.titleLabel.color)}`, borderRadius: r(4), padding: `0 ${w(3)}px` }}
           >
             {item.titleLabel.text ?? '荐'}
           </span>
@@ -106,7 +107,7 @@ function OptionText({ item, search }: { item: WindowSingleSelect; search: string
       ) : null}
       {contentLines.map((line: string, i: number) => (
         <div key={i} style={{ marginTop: h(i === 0 ? 13 : 8) }}>
-          <TextHighlight text={line} keyword={search} maxLines={5} overflow="ellipsis" style={{ fontSize: sp(20), color: '#999999' }} highlightStyle={MATCH} />
+          <TextHighlight text={line} keyword={search} maxLines={5} style={{ fontSize: sp(20), color: '#999999' }} highlightStyle={MATCH} />
         </div>
       ))}
     </div>
@@ -168,7 +169,7 @@ function OptionRow({ item, search, onTap, context }: { item: WindowSingleSelect;
         {item.showEdit === true ? <ArrowButton label={S.current.Edit} action={item.editAction} context={context} padding={`${h(20)}px ${w(20)}px`} /> : null}
       </div>
       <div style={{ height: h(16), display: 'flex', alignItems: 'center', paddingLeft: w(item.showImage === true ? 192 : 32) }}>
-        <div style={{ flex: 1, height: 1, background: '#E2E2E2' }} />
+        <div data-divider="" style={{ flex: 1, height: h(1), background: '#E2E2E2' }} />
       </div>
     </div>
   );
@@ -272,7 +273,7 @@ export function QVWindowSelectAlertContent(props: QVWindowSelectAlertContentProp
   const shown = hideUnmatched ? items.filter((i) => i.isSearchShow === true) : items;
 
   let list;
-  if (hideUnmatched && shown.length === 0 && items.length > 0) list = emptyView('search_empty', 'OPENQUERY_SEARCH_EMPTY');
+  if (hideUnmatched && shown.length === 0) list = emptyView('search_empty', 'OPENQUERY_SEARCH_EMPTY');
   else if (items.length > 0)
     list = (
       <PullToRefresh disabled={!paging} headHeight={h(40)} threshold={h(60)} completeDelay={600} onRefresh={async () => props.onRefresh(search)} renderText={() => <LoadingWidget />}>
@@ -301,7 +302,7 @@ export function QVWindowSelectAlertContent(props: QVWindowSelectAlertContentProp
   return (
     <div data-qv-window-select-sheet={props.tag} style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', background: 'rgba(0, 0, 0, 0.4)' }}>
       <div data-sheet-strip="" onClick={dismiss} style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 56px)' }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderTopLeftRadius: r(16), borderTopRightRadius: r(16), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div role="heading" aria-level={2} style={{ flex: 'none', textAlign: 'center', padding: `${h(40)}px ${w(32)}px`, fontSize: sp(30), fontWeight: 600, color: '#333333' }}>
           {qvText('OPENQUERY_CHOOSE_APPROVAL_PERSON')}
           {props.title}
@@ -312,9 +313,10 @@ export function QVWindowSelectAlertContent(props: QVWindowSelectAlertContentProp
             e.preventDefault();
             if (paging) props.onLoadMore(search);
           }}
-          style={{ flex: 'none', alignSelf: 'center', width: w(690), height: h(68), marginBottom: h(15), boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: '#F5F6F6', borderRadius: 12, padding: `0 ${w(20)}px` }}
+          style={{ flex: 'none', alignSelf: 'center', width: w(690), height: h(68), marginBottom: h(15), boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: '#F5F6F6', borderRadius: r(12), padding: `0 ${w(20)}px` }}
         >
           <QVIcon icon={GLYPH_SEARCH} color="#CDCDCD" size={sp(30)} />
+          <HintStyle />
           <input
             // A text input: the box draws its own clear glyph instead of the browser's.
             type="text"
@@ -324,7 +326,7 @@ export function QVWindowSelectAlertContent(props: QVWindowSelectAlertContentProp
             placeholder={qvText('OPENQUERY_HINIT_SEARCH')}
             value={search}
             onChange={(e) => changeSearch(e.target.value)}
-            className="qv-window-select-search"
+            className={`qv-window-select-search ${HINT_CLASS}`}
             style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', marginLeft: w(12), fontSize: sp(28), color: '#333333' }}
           />
           {search !== '' ? (

@@ -33,10 +33,13 @@ export interface TextHighlightProps {
 
 /** A text in which every occurrence of a search word is drawn in the highlight style. */
 export function TextHighlight({ text, keyword, style, highlightStyle, maxLines, overflow }: TextHighlightProps) {
+  // A line clamp always ends with an ellipsis in the browser; a clipped text is cut by its height instead.
   const clamp: CSSProperties =
-    maxLines !== null && maxLines !== undefined
-      ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip' }
-      : {};
+    maxLines === null || maxLines === undefined
+      ? {}
+      : overflow === 'ellipsis'
+        ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+        : { display: 'block', overflow: 'hidden', maxHeight: `${maxLines}lh` };
   return (
     <span data-text-highlight="" style={{ ...style, ...clamp }}>
       {highlightSpans(text, keyword).map((span, i) => (
