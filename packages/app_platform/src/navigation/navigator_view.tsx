@@ -53,7 +53,7 @@ export function UnknownRoute({ name }: { name: string }) {
 const LANDING_HEADING = '[role="heading"], h1, h2, h3';
 const LANDING_CONTROL = 'button:not([disabled]), a[href], [role="button"], [role="tab"], [role="link"], [tabindex]:not([tabindex="-1"])';
 /** How long a page's content may take to come (its description is fetched) before the focus stays where it is. */
-const LANDING_WAIT_MS = 5_000;
+const LANDING_WAIT_MS = 10_000;
 
 function landingTarget(box: HTMLElement): HTMLElement | null {
   const shown = (el: HTMLElement) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0;
@@ -68,12 +68,15 @@ function landingTarget(box: HTMLElement): HTMLElement | null {
  * once its content has come, unless the person has put the focus somewhere meanwhile.
  */
 function useLandingFocus(box: RefObject<HTMLDivElement | null>, openedOnTop: boolean): void {
-  useEffect(() => {
+  // Taken as the page mounts, before the page under it hides: a page opened from a focused control
+  // lands; one opened with the focus nowhere (the home at start-up) leaves it to the browser.
+  useLayoutEffect(() => {
     const el = box.current;
-    if (!el || !openedOnTop) return undefined;
+    const active = document.activeElement;
+    if (!el || !openedOnTop || active === null || active === document.body || el.contains(active)) return undefined;
     const lost = () => {
-      const active = document.activeElement;
-      return active === null || active === document.body || !active.isConnected || (!el.contains(active) && active.closest('[inert]') !== null);
+      const now = document.activeElement;
+      return now === null || now === document.body || !now.isConnected || (!el.contains(now) && now.closest('[inert]') !== null);
     };
     const land = (): boolean => {
       if (!lost()) return true;
@@ -105,10 +108,10 @@ function useLandingFocus(box: RefObject<HTMLDivElement | null>, openedOnTop: boo
  * it was covered has it again when the route is current once more and the focus was lost with the
  * route above (the control that opened a sheet or a page).
  */
-function RouteBox({ route, isCurrent, style, children }: { route: AppRoute; isCurrent: boolean; style: CSSProperties; children: ReactNode }) {
+function RouteBox({ route, isCurrent, opened, style, children }: { route: AppRoute; isCurrent: boolean; opened: boolean; style: CSSProperties; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const focused = useRef<HTMLElement | null>(null);
-  useLandingFocus(box, isCurrent);
+  useLandingFocus(box, opened);
   useLayoutEffect(() => {
     const el = box.current;
     const back = focused.current;
@@ -156,6 +159,8 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             key={route.key}
             route={route}
             isCurrent={isCurrent}
+            // The first page is where the document starts: its focus is the browser's own.
+            opened={isCurrent && index > 0}
             style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, pointerEvents: raisedHost && 'auto' }}
           >
             <RouteContext.Provider value={{ navigator, route, isCurrent }}>

@@ -2,7 +2,7 @@
 import 'antd-mobile/es/components/toast/toast.css';
 import type { ToastShowProps } from 'antd-mobile';
 import { InternalToast } from 'antd-mobile/es/components/toast/toast';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 const defaults: Pick<ToastShowProps, 'duration' | 'position' | 'maskClickable'> = { duration: 2000, position: 'center', maskClickable: true };
@@ -11,18 +11,7 @@ const defaults: Pick<ToastShowProps, 'duration' | 'position' | 'maskClickable'> 
 function ShownToast(props: ToastShowProps) {
   const [visible, setVisible] = useState(false);
   useEffect(() => setVisible(true), []);
-  return <InternalToast {...props} content={<Announced>{props.content}</Announced>} visible={visible} />;
-}
-
-/** A toast's content, whose text is handed to the live region once drawn (the content may be any view). */
-function Announced({ children }: { children: ReactNode }) {
-  const own = useRef<HTMLSpanElement>(null);
-  useEffect(() => announce(own.current?.textContent?.trim() ?? ''), [children]);
-  return (
-    <span ref={own} style={{ display: 'contents' }}>
-      {children}
-    </span>
-  );
+  return <InternalToast {...props} visible={visible} />;
 }
 
 /** The toast on screen: its own element under the body and its React root, until it is cleared. */
@@ -38,21 +27,20 @@ function clear(): void {
 }
 
 /**
- * Where a screen reader hears each toast: one polite live region for the whole page, there before
- * any toast (a region added with its text is not announced everywhere), holding the shown toast's text.
+ * Where toasts are drawn: one polite live region for the whole page, there before any toast (a
+ * region added with its text is not announced everywhere), so a screen reader reads each toast.
  */
-let announcer: HTMLElement | null = null;
+let liveRegion: HTMLElement | null = null;
 
-function announce(text: string): void {
-  if (announcer === null || !announcer.isConnected) {
-    announcer = document.createElement('div');
-    announcer.setAttribute('role', 'status');
-    announcer.setAttribute('aria-live', 'polite');
-    announcer.setAttribute('data-toast-announcer', '');
-    announcer.style.cssText = 'position:fixed;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0';
-    document.body.appendChild(announcer);
+function toastContainer(): HTMLElement {
+  if (liveRegion === null || !liveRegion.isConnected) {
+    liveRegion = document.createElement('div');
+    liveRegion.setAttribute('role', 'status');
+    liveRegion.setAttribute('aria-live', 'polite');
+    liveRegion.setAttribute('data-toast-region', '');
+    document.body.appendChild(liveRegion);
   }
-  announcer.textContent = text;
+  return liveRegion;
 }
 
 /**
@@ -61,7 +49,7 @@ function announce(text: string): void {
  * after showing it is cleared.
  */
 function show(p: ToastShowProps | string): void {
-  const props = { ...defaults, ...(typeof p === 'string' ? { content: p } : p) };
+  const props = { ...defaults, getContainer: toastContainer, ...(typeof p === 'string' ? { content: p } : p) };
   clear();
   const host = document.createElement('div');
   host.className = 'qv-toast-host';
