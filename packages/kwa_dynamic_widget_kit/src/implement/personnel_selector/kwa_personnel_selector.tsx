@@ -23,7 +23,7 @@ import { S } from '../../generated/l10n';
 import { kwaBool, kwaStr } from '../../parser/utils';
 import { isEmptyValue, isKwaMap, safeList } from '../../tool/kwa_dynamic_widget_kit_tools';
 import { isContainerModelInArray, KWAPersonnelModel } from '../kwa_personnel_model';
-import { DARK, FieldColumn, GREY, PANEL } from '../common/kwa_field_parts';
+import { DARK, FieldColumn, GREY, ONE_LINE, PANEL } from '../common/kwa_field_parts';
 
 const ACCENT = 0xff6056ff;
 
@@ -319,7 +319,11 @@ function PersonnelSelectorView({ controller: c }: { controller: KWAPersonnelSele
                 <KWAAssetImage name="common/assets/right_arrow_gary_icon.png" width={w(24)} height={w(24)} style={{ marginLeft: w(16), flex: 'none' }} />
               </div>
               {!empty && c.totalRowCount >= 3 && <KWACommonText text={summary(c.selectData.length)} fontSize={sp(20)} color={ACCENT} maxLines={1} />}
-              {c.isShowError && <KWACommonText text={c.error} fontSize={sp(24)} color={GREY} maxLines={1} />}
+              {c.isShowError && (
+                <div data-kwa-error-line>
+                  <KWACommonText text={c.error} fontSize={sp(24)} color={GREY} maxLines={1} style={ONE_LINE} />
+                </div>
+              )}
             </>
           )}
         </div>

@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  await openAppRoute(h.page, h.server.url, '/kwa_kit_sample_card', { card: 'lines' });
+  await h.page.getByTestId('kwa-sample-card').waitFor({ state: 'visible', timeout: 15_000 });
+  await h.page.locator('[data-kwa-field="PersonnelSelector"]').waitFor({ state: 'visible', timeout: 15_000 });
+  await h.page.getByText('点我，我是测试').waitFor({ timeout: 15_000 });
+});
+afterAll(async () => h?.close());
+
+/** A font size in design units at this screen (390 × 844 against 750 × 1624). */
+const sp = (n: number) => n * Math.min(390 / 750, 844 / 1624);
+
+describe('card kit sample card: sizes of lines and boxes in Chromium', () => {
+  it('draws the drop-downs\' and the personnel field\'s error lines at size 24, one line high while empty', async () => {
+    await shot(h.page, 'kit-sample-card-lines');
+    const lines = await h.page.evaluate(() =>
+      [...document.querySelectorAll('[data-kwa-error-line]')].map((line) => {
+        const text = line.querySelector('[data-kit-text]')!;
+        return [line.closest('[data-kwa-field]')!.getAttribute('data-kwa-field'), Number.parseFloat(getComputedStyle(text).fontSize), text.getBoundingClientRect().height];
+      }),
+    );
+    expect(lines.map(([kind]) => kind)).toEqual(['SingleSelectDropdown', 'MultiSelectDropdown', 'PersonnelSelector']);
+    for (const [, size, height] of lines) {
+      expect(size).toBeCloseTo(sp(24), 1);
+      expect(height).toBeCloseTo(sp(24) * 1.3, 0);
+    }
+  });
+
+  it('draws a read-only multi-line text in a box as high as the text', async () => {
+    const [box, text] = await h.page.evaluate(() => {
+      const detail = document.querySelector('[data-kwa-field="MultiLineInput"] [data-kwa-detail]')!;
+      return [detail.getBoundingClientRect().height, detail.querySelector('[data-kit-text]')!.getBoundingClientRect().height];
+    });
+    expect(box).toBeCloseTo(text, 1);
+  });
+});
