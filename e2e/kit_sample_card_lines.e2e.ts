@@ -37,4 +37,27 @@ describe('card kit sample card: sizes of lines and boxes in Chromium', () => {
     });
     expect(box).toBeCloseTo(text, 1);
   });
+  it.each([
+    ['the drop-down', '[data-kwa-sample-field="kwa_l_city"] [data-kwa-field-panel="box"]', 'kwa-dropdown-sheet', '[data-testid="kwa-dropdown-sheet"] > div'],
+    ['the personnel picker', '[data-kwa-sample-field="kwa_l_people"] [data-kwa-personnel-box]', 'kwa-personnel-sheet', '[data-testid="kwa-personnel-sheet"]'],
+  ])('opens %s\'s sheet white, its content 24 units in from the edges', async (_case, box, sheet, contentBox) => {
+    const { page } = h;
+    await page.locator(box).click();
+    await page.getByTestId(sheet).waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    const [background, left, top, right] = await page.evaluate(([id, holder]) => {
+      const content = document.querySelector(`[data-testid="${id}"]`)!;
+      const body = content.closest('.adm-popup-body')!.getBoundingClientRect();
+      // The content box of the sheet's content: its box less its own padding.
+      const first = document.querySelector(holder)!;
+      const box = first.getBoundingClientRect();
+      const pad = getComputedStyle(first);
+      const inset = (side: 'Left' | 'Top' | 'Right') => Number.parseFloat(pad[`padding${side}`]);
+      return [getComputedStyle(content.closest('.adm-popup-body')!).backgroundColor, box.left + inset('Left') - body.left, box.top + inset('Top') - body.top, body.right - box.right + inset('Right')];
+    }, [sheet, contentBox] as const);
+    expect([left, top, right].map((n) => Math.round(n * 10) / 10)).toEqual([12.5, 12.5, 12.5]);
+    expect(background).toBe('rgb(255, 255, 255)');
+    await page.keyboard.press('Escape');
+    await page.getByTestId(sheet).waitFor({ state: 'detached' });
+  });
 });

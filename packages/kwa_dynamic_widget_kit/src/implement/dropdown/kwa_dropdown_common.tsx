@@ -80,7 +80,7 @@ function DropDownSheet({ controller, isSingle }: { controller: KwaDropDownContro
   const selection = controller.selectionList();
   return (
     <KitBottomSheet testId="kwa-dropdown-sheet" bodyStyle={{ background: '#fff' }}>
-      <div style={{ padding: `0 ${w(24)}px ${w(24)}px`, paddingBottom: `calc(${w(24)}px + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: w(24), paddingBottom: `calc(${w(24)}px + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', height: w(96) }}>
           <div style={{ width: w(36) }} />
           <div style={{ flex: 1, minWidth: 0 }}>

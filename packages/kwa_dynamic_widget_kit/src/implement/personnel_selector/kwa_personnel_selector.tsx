@@ -6,7 +6,7 @@
  * in first-seen order. Detail mode shows the names, the important ones first, and opens the
  * read-only list of everyone chosen.
  */
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { ABaseController } from '../../base/a_base_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
@@ -26,6 +26,9 @@ import { isContainerModelInArray, KWAPersonnelModel } from '../kwa_personnel_mod
 import { DARK, FieldColumn, GREY, ONE_LINE, PANEL } from '../common/kwa_field_parts';
 
 const ACCENT = 0xff6056ff;
+
+/** The field's sheets: white, their content 24 units in from every edge and above the bottom safe area. */
+const sheetBody = (): CSSProperties => ({ background: '#fff', padding: w(24), paddingBottom: `calc(${w(24)}px + env(safe-area-inset-bottom))` });
 
 /** A chip's title: a department with its head count, a group's name, a person's name. */
 export function chipTitle(entry: KWAPersonnelModel): string {
@@ -185,7 +188,7 @@ function PersonnelPickerSheet({ controller: c, navigator }: { controller: KWAPer
     close();
   };
   return (
-    <KitBottomSheet testId="kwa-personnel-sheet" maskClosable={false}>
+    <KitBottomSheet testId="kwa-personnel-sheet" maskClosable={false} bodyStyle={sheetBody()}>
       {c.organizeEnable ? (
         <KWACommonBPersonnelSelect
           navigator={navigator}
@@ -219,7 +222,7 @@ function PersonnelPickerSheet({ controller: c, navigator }: { controller: KWAPer
 function MarkImportantSheet({ controller: c }: { controller: KWAPersonnelSelectorController }) {
   const close = useCloseRoute();
   return (
-    <KitBottomSheet testId="kwa-mark-important-sheet">
+    <KitBottomSheet testId="kwa-mark-important-sheet" bodyStyle={sheetBody()}>
       <KWACommonPersonnelMarkImportant
         searchEnable={c.searchEnable}
         searchPlaceholder={c.searchPlaceholder}
@@ -241,7 +244,7 @@ export function showPersonnelPushView(c: KWAPersonnelSelectorController, navigat
 export function showPersonnelAllPushView(c: KWAPersonnelSelectorController, navigator: AppNavigator | null): void {
   void showKitOverlay(
     () => (
-      <KitBottomSheet testId="kwa-all-personnel-sheet">
+      <KitBottomSheet testId="kwa-all-personnel-sheet" bodyStyle={sheetBody()}>
         <KWACommonPersonnelAllPeople title={S.current.all_personnel} groupList={c.getDataSourceWithIsGroup(true)} otherPersonnelList={c.getDataSourceWithIsGroup(false)} importingPersonnelList={[]} />
       </KitBottomSheet>
     ),
