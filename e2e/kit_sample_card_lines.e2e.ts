@@ -37,6 +37,7 @@ describe('card kit sample card: sizes of lines and boxes in Chromium', () => {
     });
     expect(box).toBeCloseTo(text, 1);
   });
+
   it.each([
     ['the drop-down', '[data-kwa-sample-field="kwa_l_city"] [data-kwa-field-panel="box"]', 'kwa-dropdown-sheet', '[data-testid="kwa-dropdown-sheet"] > div'],
     ['the personnel picker', '[data-kwa-sample-field="kwa_l_people"] [data-kwa-personnel-box]', 'kwa-personnel-sheet', '[data-testid="kwa-personnel-sheet"]'],
