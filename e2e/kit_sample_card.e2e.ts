@@ -117,4 +117,11 @@ describe('card kit sample card in Chromium', () => {
     });
     await shot(page, 'kit-sample-card-submitted');
   });
+  it('greys the hints of its text boxes as its other placeholders (999999)', async () => {
+    const hints = await h.page.evaluate(() =>
+      [...document.querySelectorAll('[data-kwa-field] input[placeholder], [data-kwa-field] textarea[placeholder]')].map((box) => [box.closest('[data-kwa-field]')!.getAttribute('data-kwa-field'), getComputedStyle(box, '::placeholder').color]),
+    );
+    expect(new Set(hints.map(([kind]) => kind))).toEqual(new Set(['SingleLineInput', 'MultiLineInput', 'MeetingMinute']));
+    expect(new Set(hints.map(([, colour]) => colour))).toEqual(new Set(['rgb(153, 153, 153)']));
+  });
 });

@@ -132,4 +132,11 @@ describe('card kit sample card: numbers, people, files and trips in Chromium', (
     expect((await bridgeCalls(page)).at(-1)).toContain('routerPage ["EndOfItinerary_View_History",{"trip_no":"TRIP-0007"');
     await shot(page, 'kit-sample-more-trip');
   });
+  it('greys the hints of its text boxes as its other placeholders (999999)', async () => {
+    const hints = await h.page.evaluate(() =>
+      [...document.querySelectorAll('[data-kwa-field] input[placeholder], [data-kwa-field] textarea[placeholder]')].map((box) => [box.closest('[data-kwa-field]')!.getAttribute('data-kwa-field'), getComputedStyle(box, '::placeholder').color]),
+    );
+    expect(new Set(hints.map(([kind]) => kind))).toEqual(new Set(['NumberInput', 'NumberOptionCollector', 'TextOptionCollector']));
+    expect(new Set(hints.map(([, colour]) => colour))).toEqual(new Set(['rgb(153, 153, 153)']));
+  });
 });

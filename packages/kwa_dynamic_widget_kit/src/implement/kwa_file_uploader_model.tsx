@@ -24,7 +24,7 @@ export class KWAFileUploaderModel {
   byteSize?: number;
   fileBytes?: Uint8Array;
   fileName?: string;
-  fileType = '';
+  fileType?: string;
   fileSize?: string;
   fileUrl?: string;
   fileId?: string;
@@ -41,7 +41,7 @@ export class KWAFileUploaderModel {
 
   /** Reads a stored-file record into a model. */
   static fromJson(json: Json): KWAFileUploaderModel {
-    const model = new KWAFileUploaderModel({ fileSize: json.fileSize === undefined || json.fileSize === null ? '' : String(json.fileSize), path: text(json.path), fileType: text(json.fileType) ?? '' });
+    const model = new KWAFileUploaderModel({ fileSize: json.fileSize === undefined || json.fileSize === null ? '' : String(json.fileSize), path: text(json.path), fileType: text(json.fileType) });
     model.fromJson(json);
     return model;
   }

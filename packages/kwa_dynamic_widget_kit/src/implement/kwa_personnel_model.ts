@@ -8,6 +8,8 @@ export interface ISuspensionBean {
 
 type Json = Record<string, unknown>;
 
+const isJsonMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const TEXT_KEYS = ['tagIndex', 'screenNamePinyin', 'avatar', 'organizeId', 'organizeName', 'levelId', 'sid', 'parentSid', 'flag', 'employeeId', 'userId', 'userName', 'groupId', 'groupName'] as const;
 const FLAG_KEYS = ['isDepartment', 'isExpand', 'isGroup', 'isSelect', 'ignoreSelect', 'markImportant'] as const;
 const LIST_KEYS = ['organizeMembers', 'organizePersonList', 'groupMembers'] as const;
@@ -47,7 +49,7 @@ export class KWAPersonnelModel implements ISuspensionBean {
   ignoreSelect = false;
   markImportant = false;
   /** Not read from or written to JSON: the chip of this entry is armed for removal in a selected strip. */
-  isCanDelete = false;
+  isReadyToDelete = false;
   /** Not serialised: the organisation picker toggles this entry as a person even when it is a group. */
   treatAsPerson = false;
 
@@ -74,7 +76,8 @@ export class KWAPersonnelModel implements ISuspensionBean {
     const target = model as unknown as Json;
     for (const key of TEXT_KEYS) if (typeof json[key] === 'string') target[key] = json[key];
     for (const key of FLAG_KEYS) if (typeof json[key] === 'boolean') target[key] = json[key];
-    for (const key of LIST_KEYS) target[key] = Array.isArray(json[key]) ? (json[key] as Json[]).map((entry) => KWAPersonnelModel.fromJson(entry)) : [];
+    // A list element that is no map holds no entry: it is skipped, and the rest of the list is read.
+    for (const key of LIST_KEYS) target[key] = Array.isArray(json[key]) ? (json[key] as unknown[]).filter(isJsonMap).map((entry) => KWAPersonnelModel.fromJson(entry)) : [];
     return model;
   }
 

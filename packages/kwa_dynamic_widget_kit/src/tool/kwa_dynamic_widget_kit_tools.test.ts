@@ -4,7 +4,7 @@ import { installRecordingBridge } from '../testing/recording_bridge';
 import { WidgetKitBirdge } from './kwa_dynamic_widget_kit_bridge';
 import { convertData, dataFormat, getOptions, getTitleWithOption, getValueWithOption, isEmptyValue, kwaDoubleText, mergeMaps, safeBool, safeDouble, safeInt, safeNumber, safeStr, showToastMessage } from './kwa_dynamic_widget_kit_tools';
 import { kwaBool, kwaInt, kwaStr, parseHexColor } from '../parser/utils';
-import { formatDate, formatDateTime, formatDateTimeMinute, formatDateTimeWeek, formatDateWeek, formatTime, formatTimeSec, parseDateTimeWeek, parseTime } from './kwa_time_tools';
+import { FormatException, formatDate, formatDateTime, formatDateTimeMinute, formatDateTimeWeek, formatDateWeek, formatTime, formatTimeSec, parseDate, parseDateTime, parseDateTimeWeek, parseTime } from './kwa_time_tools';
 import { KwaPermission, KwaPermissionStatus, requestPermission, setKwaPermissionPlatform } from './kwa_permission';
 
 afterEach(() => vi.restoreAllMocks());
@@ -173,10 +173,25 @@ describe('time tools', () => {
     expect(format(moment)).toBe(text);
   });
 
-  it('reads the weekday pattern back and refuses texts off their pattern', () => {
+  it('reads the weekday pattern back', () => {
     expect(parseDateTimeWeek('2024/05/06 周一 09:05')).toEqual(new Date(2024, 4, 6, 9, 5));
-    expect(() => parseTime('9:5')).toThrow();
-    expect(() => parseTime('09:05:00')).toThrow();
+  });
+
+  it.each([
+    ['fewer figures in a field', () => formatTime(parseTime('9:5')), '09:05'],
+    ['fewer figures in a date', () => formatDate(parseDate('2024/5/6')), '2024/05/06'],
+    ['a date-time with short fields', () => formatDateTime(parseDateTime('2024/5/6 9:5:3')), '2024/05/06 09:05:03'],
+  ])('reads leniently: %s', (_case, read, text) => {
+    expect(read()).toBe(text);
+  });
+
+  it.each([
+    ['text after the last field', () => parseTime('09:05:00')],
+    ['another separator', () => parseDate('2024-05-06')],
+    ['a month out of range', () => parseDate('2024/13/06')],
+    ['a day the month lacks', () => parseDate('2024/02/30')],
+  ])('refuses %s', (_case, read) => {
+    expect(read).toThrow(FormatException);
   });
 
   it('dataFormat keeps a text that does not parse and logs it', () => {
@@ -184,6 +199,7 @@ describe('time tools', () => {
     expect(dataFormat('2024-05-06', 'date')).toBe('2024-05-06');
     expect(log).toHaveBeenCalledWith('格式转换失败 - 2024-05-06');
     expect(dataFormat('2024/05/06 09:05:30', 'datetime')).toBe('2024/05/06 周一 09:05');
+    expect(dataFormat('2024/5/6', 'date')).toBe('2024/05/06 周一');
   });
 });
 

@@ -1,7 +1,9 @@
 /**
  * The kit's time tools: fixed date and time patterns in locale "zh" whatever the app's language
- * ("EEE" is the short Chinese weekday, 周一 to 周日). Formatters never fail; parsers throw a
- * `FormatException` when the text does not match the pattern field for field.
+ * ("EEE" is the short Chinese weekday, 周一 to 周日). Formatters never fail. Parsers read leniently,
+ * as the server's texts come: a numeric field may have fewer figures than its pattern ("9:5" is
+ * 09:05) and a weekday is read but not checked against the date; they throw a `FormatException`
+ * on other separators, text left over after the last field and values out of range.
  */
 import { format, isValid, parse } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
@@ -15,7 +17,7 @@ const fmt = (pattern: string) => (date: Date) => format(date, pattern, { locale:
 function parser(pattern: string) {
   return (text: string): Date => {
     const date = parse(text, pattern, new Date(), { locale: zhCN });
-    if (!isValid(date) || format(date, pattern, { locale: zhCN }) !== text) throw new FormatException(`"${text}" does not match ${pattern}`);
+    if (!isValid(date)) throw new FormatException(`"${text}" does not match ${pattern}`);
     return date;
   };
 }

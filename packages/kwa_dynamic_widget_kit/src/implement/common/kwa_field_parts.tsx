@@ -11,12 +11,20 @@ import type { ABaseController } from '../../base/a_base_controller';
 export const DARK = 0xff1a1a1a;
 export const GREY = 0xff999999;
 export const PANEL = '#F7F7F7';
+/** Keeps a text one line high when it is empty (an error line that shows no text still takes its line). */
+export const ONE_LINE: CSSProperties = { minHeight: '1.3em' };
+
+/** The hints of the fields' text boxes are grey too: a hint takes no inline style, so one shared rule sets it. */
+const HINT_CSS = '[data-kwa-field] input::placeholder,[data-kwa-field] textarea::placeholder{color:#999999;opacity:1}';
 
 /** A field's column; its kind and id are written on it for tests and logs. */
 export function FieldColumn({ name, controller, children }: { name: string; controller: ABaseController; children: ReactNode }) {
   const id = controller.layoutMap.id;
   return (
     <div data-kwa-field={name} data-kwa-id={typeof id === 'string' ? id : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+      <style href="kwa-field-hint" precedence="default">
+        {HINT_CSS}
+      </style>
       {children}
     </div>
   );

@@ -13,7 +13,7 @@ import { KWACommonSelectDropdownList } from '../../common/sub_components/kwa_com
 import { S } from '../../generated/l10n';
 import { kwaBool, kwaStr, kwaStrList } from '../../parser/utils';
 import { getOptions, getTitleWithOption, getValueWithOption, isEmptyValue, isKwaMap, type KwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { DARK } from '../common/kwa_field_parts';
+import { DARK, ONE_LINE } from '../common/kwa_field_parts';
 import { S as AppTexts } from 'corvelish_services_lib';
 
 export abstract class KwaDropDownController extends ABaseController {
@@ -80,7 +80,7 @@ function DropDownSheet({ controller, isSingle }: { controller: KwaDropDownContro
   const selection = controller.selectionList();
   return (
     <KitBottomSheet testId="kwa-dropdown-sheet" bodyStyle={{ background: '#fff' }}>
-      <div style={{ padding: `0 ${w(24)}px ${w(24)}px`, paddingBottom: `calc(${w(24)}px + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: w(24), paddingBottom: `calc(${w(24)}px + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', height: w(96) }}>
           <div style={{ width: w(36) }} />
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -115,7 +115,12 @@ export function showDropDownSheet(controller: KwaDropDownController, isSingle: b
   void showKitOverlay(() => <DropDownSheet controller={controller} isSingle={isSingle} />, navigator, 'drop-down sheet');
 }
 
+/** The error line under a drop-down's row: one line high even while it has no text. */
 export function ErrorLine({ controller }: { controller: KwaDropDownController }) {
   if (!controller.isShowError) return null;
-  return <KWACommonText text={controller.error} fontSize={sp(22)} color={0xff999999} maxLines={1} overflow="ellipsis" />;
+  return (
+    <div data-kwa-error-line>
+      <KWACommonText text={controller.error} fontSize={sp(24)} color={0xff999999} maxLines={1} overflow="ellipsis" style={ONE_LINE} />
+    </div>
+  );
 }

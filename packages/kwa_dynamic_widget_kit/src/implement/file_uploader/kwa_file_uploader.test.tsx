@@ -126,6 +126,10 @@ describe('file uploader field', () => {
     expect([entry.fileName, entry.fileId]).toEqual(['b.png', '9']);
   });
 
+  it('writes null for a type that the stored record lacks', () => {
+    expect(KWAFileUploaderModel.fromJson({ fileName: 'a' }).toJson()).toMatchObject({ fileName: 'a', fileType: null });
+  });
+
   it.each([
     ['image/png', true],
     ['HEIC', true],

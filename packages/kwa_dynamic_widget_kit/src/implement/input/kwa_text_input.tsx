@@ -145,7 +145,7 @@ function TextBox({ controller, multiline }: { controller: KwaTextInputController
 
 function DetailBox({ text, multiline }: { text: string; multiline: boolean }) {
   return (
-    <div data-kwa-detail style={{ background: PANEL, borderRadius: w(16), padding: `0 ${w(16)}px`, height: multiline ? undefined : w(64), minHeight: w(64), display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
+    <div data-kwa-detail style={{ background: PANEL, borderRadius: w(16), padding: `0 ${w(16)}px`, height: multiline ? undefined : w(64), display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
       <KWACommonText text={text} fontSize={sp(24)} color={DARK} maxLines={multiline ? 100 : 1} overflow="ellipsis" style={{ padding: multiline ? `${w(12)}px 0` : undefined }} />
     </div>
   );

@@ -31,6 +31,11 @@ describe('personnel entry', () => {
     expect([entry.flag, entry.userId, entry.isSelect, entry.organizeMembers, entry.organizePersonList, entry.groupMembers]).toEqual(['0', '', false, [], [], []]);
   });
 
+  it('skips member list elements that are no maps and reads the rest', () => {
+    const entry = KWAPersonnelModel.fromJson({ organizePersonList: [null, 'u0', { userId: 'u1' }], groupMembers: [[{ userId: 'u2' }], { userId: 'u3' }] });
+    expect([entry.organizePersonList?.map((m) => m.userId), entry.groupMembers?.map((m) => m.userId)]).toEqual([['u1'], ['u3']]);
+  });
+
   it.each([
     ['王五', 'W', 'wang wu'],
     ['Tom', 'T', 'Tom'],

@@ -6,7 +6,7 @@
  * in first-seen order. Detail mode shows the names, the important ones first, and opens the
  * read-only list of everyone chosen.
  */
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { ABaseController } from '../../base/a_base_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
@@ -23,9 +23,12 @@ import { S } from '../../generated/l10n';
 import { kwaBool, kwaStr } from '../../parser/utils';
 import { isEmptyValue, isKwaMap, safeList } from '../../tool/kwa_dynamic_widget_kit_tools';
 import { isContainerModelInArray, KWAPersonnelModel } from '../kwa_personnel_model';
-import { DARK, FieldColumn, GREY, PANEL } from '../common/kwa_field_parts';
+import { DARK, FieldColumn, GREY, ONE_LINE, PANEL } from '../common/kwa_field_parts';
 
 const ACCENT = 0xff6056ff;
+
+/** The field's sheets: white, their content 24 units in from every edge and above the bottom safe area. */
+const sheetBody = (): CSSProperties => ({ background: '#fff', padding: w(24), paddingBottom: `calc(${w(24)}px + env(safe-area-inset-bottom))` });
 
 /** A chip's title: a department with its head count, a group's name, a person's name. */
 export function chipTitle(entry: KWAPersonnelModel): string {
@@ -185,7 +188,7 @@ function PersonnelPickerSheet({ controller: c, navigator }: { controller: KWAPer
     close();
   };
   return (
-    <KitBottomSheet testId="kwa-personnel-sheet" maskClosable={false}>
+    <KitBottomSheet testId="kwa-personnel-sheet" maskClosable={false} bodyStyle={sheetBody()}>
       {c.organizeEnable ? (
         <KWACommonBPersonnelSelect
           navigator={navigator}
@@ -219,7 +222,7 @@ function PersonnelPickerSheet({ controller: c, navigator }: { controller: KWAPer
 function MarkImportantSheet({ controller: c }: { controller: KWAPersonnelSelectorController }) {
   const close = useCloseRoute();
   return (
-    <KitBottomSheet testId="kwa-mark-important-sheet">
+    <KitBottomSheet testId="kwa-mark-important-sheet" bodyStyle={sheetBody()}>
       <KWACommonPersonnelMarkImportant
         searchEnable={c.searchEnable}
         searchPlaceholder={c.searchPlaceholder}
@@ -241,7 +244,7 @@ export function showPersonnelPushView(c: KWAPersonnelSelectorController, navigat
 export function showPersonnelAllPushView(c: KWAPersonnelSelectorController, navigator: AppNavigator | null): void {
   void showKitOverlay(
     () => (
-      <KitBottomSheet testId="kwa-all-personnel-sheet">
+      <KitBottomSheet testId="kwa-all-personnel-sheet" bodyStyle={sheetBody()}>
         <KWACommonPersonnelAllPeople title={S.current.all_personnel} groupList={c.getDataSourceWithIsGroup(true)} otherPersonnelList={c.getDataSourceWithIsGroup(false)} importingPersonnelList={[]} />
       </KitBottomSheet>
     ),
@@ -319,7 +322,11 @@ function PersonnelSelectorView({ controller: c }: { controller: KWAPersonnelSele
                 <KWAAssetImage name="common/assets/right_arrow_gary_icon.png" width={w(24)} height={w(24)} style={{ marginLeft: w(16), flex: 'none' }} />
               </div>
               {!empty && c.totalRowCount >= 3 && <KWACommonText text={summary(c.selectData.length)} fontSize={sp(20)} color={ACCENT} maxLines={1} />}
-              {c.isShowError && <KWACommonText text={c.error} fontSize={sp(24)} color={GREY} maxLines={1} />}
+              {c.isShowError && (
+                <div data-kwa-error-line>
+                  <KWACommonText text={c.error} fontSize={sp(24)} color={GREY} maxLines={1} style={ONE_LINE} />
+                </div>
+              )}
             </>
           )}
         </div>

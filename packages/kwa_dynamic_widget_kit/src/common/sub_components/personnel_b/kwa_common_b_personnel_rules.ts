@@ -54,7 +54,7 @@ export function selectedDataUpdate(selection: readonly KWAPersonnelModel[], entr
 function clearMarks(list: readonly KWAPersonnelModel[]): void {
   for (const r of list) {
     r.isSelect = false;
-    r.isCanDelete = false;
+    r.isReadyToDelete = false;
     if (r.isDepartment) for (const m of r.organizeMembers ?? []) m.isSelect = false;
     if (r.isGroup) for (const m of r.groupMembers ?? []) m.isSelect = false;
   }

@@ -38,7 +38,7 @@ export function KWACommonBPersonnelSelectPeopleWidget({ selectData, onRemove }: 
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
-    for (const entry of selectData) entry.isCanDelete = false;
+    for (const entry of selectData) entry.isReadyToDelete = false;
   }
 
   useLayoutEffect(() => {
@@ -54,16 +54,16 @@ export function KWACommonBPersonnelSelectPeopleWidget({ selectData, onRemove }: 
   });
 
   const tap = (entry: KWAPersonnelModel) => {
-    if (entry.isCanDelete ?? true) {
-      entry.isCanDelete = false;
+    if (entry.isReadyToDelete ?? true) {
+      entry.isReadyToDelete = false;
       const at = selectData.indexOf(entry);
       if (at >= 0) selectData.splice(at, 1);
       rebuild((n) => n + 1);
       onRemove(entry);
       return;
     }
-    for (const other of selectData) other.isCanDelete = false;
-    entry.isCanDelete = true;
+    for (const other of selectData) other.isReadyToDelete = false;
+    entry.isReadyToDelete = true;
     rebuild((n) => n + 1);
   };
 
@@ -83,7 +83,7 @@ export function KWACommonBPersonnelSelectPeopleWidget({ selectData, onRemove }: 
                 onClick={() => tap(entry)}
                 style={{ border: 'none', background: 'transparent', padding: 0, display: 'inline-flex', maxWidth: '100%' }}
               >
-                <KWACommonTextButton text={selectedOptionTitle(entry)} height={w(48)} selected={entry.isCanDelete} starred={entry.markImportant ?? false} selectedColor={0xff6768ab} />
+                <KWACommonTextButton text={selectedOptionTitle(entry)} height={w(48)} selected={entry.isReadyToDelete} starred={entry.markImportant ?? false} selectedColor={0xff6768ab} />
               </button>
             ))}
           </KWAShrinkWrap>
