@@ -288,6 +288,21 @@ describe('business-assistant cards', () => {
     expect(screen.getByTestId('vesk-card-result').textContent).toContain('不同意');
   });
 
+  it('a finished number card shows the value the server reports over the text last typed', () => {
+    const { body, c } = card({ valueType: 'int', buttonName: '提交' }, { finished: true, value: [15] });
+    c.inputText = '3';
+    render(<InputWidget body={body} c={c} />);
+    expect((screen.getByTestId('vesk-card-input') as HTMLInputElement).value).toBe('15');
+  });
+
+  it('a terminated yes/no card draws the terminated row under a single divider', () => {
+    const { body, c } = card({ valueType: 'bool', yesButtonName: '同意', noButtonName: '不同意' }, { invalid: true });
+    render(<MultipleChoiceWidget body={body} c={c} />);
+    const lines = [...screen.getByTestId('vesk-card-bool').querySelectorAll<HTMLElement>('div')].filter((d) => d.style.background === 'rgb(238, 238, 238)');
+    expect(lines).toHaveLength(1);
+    screen.getByTestId('vesk-card-terminated');
+  });
+
   it('the number card keeps numerals and points; empty, its button does nothing; terminated, it shows the row', () => {
     expect(numberInput('1a2.b5')).toBe('12.5');
     const { body, c } = card({ valueType: 'int', buttonName: '提交' });
