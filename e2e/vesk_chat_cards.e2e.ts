@@ -82,6 +82,20 @@ describe('assistant card messages in Chromium', () => {
     await stored.getByTestId('vesk-agent-chip').click();
     expect(await stored.locator('.vesk-agent-step').count()).toBe(2);
     expect(await stored.locator('.vesk-markdown strong').innerText()).toBe('3');
+    // The chip's and the steps' icons are drawn; the arrow sits 4 after the title, and an answer
+    // without data cards ends with its text.
+    const looks = await stored.evaluate((el) => {
+      const shown = (img: Element) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 && getComputedStyle(img).visibility !== 'hidden';
+      const chip = el.querySelector('[data-testid="vesk-agent-chip"]')!;
+      const [icon, title, arrow] = [...chip.children].map((c) => c.getBoundingClientRect());
+      const message = el.querySelector('.vesk-agent-message')!;
+      return {
+        icons: [...el.querySelectorAll('[data-testid="vesk-agent-chip"] img, .vesk-agent-step img')].map(shown),
+        gaps: [Math.round(title.left - icon.right), Math.round(arrow.left - title.right)],
+        tail: Math.round(message.getBoundingClientRect().bottom - el.querySelector('.vesk-markdown')!.getBoundingClientRect().bottom),
+      };
+    });
+    expect(looks).toEqual({ icons: [true, true, true, true], gaps: [4, 4], tail: 0 });
 
     await page.evaluate(() =>
       (window as unknown as { __veskDevChat: { streamAgentAnswer(p: string[], ms: number): void } }).__veskDevChat.streamAgentAnswer(['## 结论\n\n', '共 **两** 项', '，<b>不</b>执行 HTML。'], 250),
