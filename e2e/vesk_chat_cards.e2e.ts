@@ -65,6 +65,8 @@ describe('assistant card messages in Chromium', () => {
     const designer = row(page, 'card-designer-1');
     await designer.waitFor({ state: 'visible' });
     await designer.getByTestId('vesk-designer-fail').waitFor({ state: 'visible', timeout: 10_000 });
+    // Its failure mark is drawn, 28w square.
+    expect(await designer.getByTestId('vesk-designer-fail').locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth > 1, Math.abs(img.getBoundingClientRect().width - (28 * 390) / 750) < 0.05])).toEqual([true, true]);
     await designer.getByTestId('vesk-designer-refresh').click();
     await designer.getByText('张强').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await designer.getByTestId('vesk-designer-fail').count()).toBe(0);

@@ -76,6 +76,8 @@ const drawings: Readonly<Record<string, string>> = {
   // The agent answer's title chip: the robot on its disc, pulsing while the flow runs.
   'assets/chat/agent/generated.png': robotChip(''),
   'assets/chat/agent/agent_gif.gif': robotChip('<animate attributeName="opacity" values="1;.4;1" dur="1s" repeatCount="indefinite"/>'),
+  // A card whose layout did not load: an exclamation mark in a grey ring, over its text.
+  'assets/kxo/icon_pending_fail.png': stroke('#888888', '<circle cx="12" cy="12" r="9.5"/><path d="M12 7.5v5.5M12 16.5h.01"/>'),
   // A terminated card's mark: a grey stop square in a grey ring.
   'assets/images/vesk/vesk_msg_stop.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9.5" fill="none" stroke="#999999" stroke-width="1.8"/><rect x="8.5" y="8.5" width="7" height="7" rx="1" fill="#999999"/></svg>`,
   'assets/chat/app_bar/clear_context.png': stroke(INK, CLEAR_CONTEXT),
