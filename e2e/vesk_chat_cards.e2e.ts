@@ -122,6 +122,17 @@ describe('assistant card messages in Chromium', () => {
     await sheet.waitFor({ state: 'visible' });
     const submit = sheet.getByTestId('vesk-feedback-submit');
     expect(await submit.isDisabled()).toBe(true);
+    // The hint is the sheet's grey; the two buttons sit 16 in from the sheet's padding, 16 apart.
+    const looks = await sheet.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const pad = parseFloat(getComputedStyle(el).paddingLeft);
+      const [close, send] = ['vesk-feedback-close', 'vesk-feedback-submit'].map((id) => el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect());
+      return {
+        hint: getComputedStyle(el.querySelector('[data-testid="vesk-feedback-text"]')!, '::placeholder').color,
+        insets: [close.left - box.left - pad, send.left - close.right, box.right - pad - send.right].map(Math.round),
+      };
+    });
+    expect(looks).toEqual({ hint: 'rgb(102, 102, 102)', insets: [16, 16, 16] });
     const reasons = sheet.getByTestId('vesk-feedback-reason');
     await reasons.nth(2).click();
     await reasons.nth(0).click();
