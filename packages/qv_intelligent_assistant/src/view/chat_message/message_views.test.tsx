@@ -327,17 +327,21 @@ describe('business-assistant cards', () => {
 });
 
 describe('a collect-data task that carries its token in the message extension', () => {
-  it('shows its task button, and the button stores the token for the signed-in user', async () => {
-    const message = new QVAgentMessage({ messageId: 'collect-1', remoteExtension: { skillType: '3', proxyToken: 'proxy-1' } });
+  it.each([
+    ['the token', { proxyToken: 'proxy-1' }, 'proxy-1'],
+    // A task without one leaves no earlier task's token behind.
+    ['no token: none', {}, null],
+  ])('shows its task button, and the button stores %s for the signed-in user', async (_name, ext, stored) => {
+    const message = new QVAgentMessage({ messageId: 'collect-1', remoteExtension: { skillType: '3', ...ext } });
     message.cardData = { messageType: 0, buttonName: '去填写', executeContext: { cardType: 'collectTask' } };
     message.msgBodyText = JSON.stringify(message.cardData);
     const model = await KwaChatMessageRender.generateMessageModel(message, VeskChatType.other);
-    const user = { proxyToken: null as string | null, toJson: () => ({ proxyToken: user.proxyToken }) };
+    const user = { proxyToken: 'earlier' as string | null, toJson: () => ({ proxyToken: user.proxyToken }) };
     vi.spyOn(userManager, 'getUserInfo').mockResolvedValue(user as never);
     const saved = vi.spyOn(userManager, 'saveUserInfo').mockImplementation(() => undefined as never);
     render(<VeskAssistantMessage model={model} controller="VeskMessageAssistantController" />);
     fireEvent.click(within(await screen.findByTestId('vesk-card-collect')).getByRole('button', { name: '去填写' }));
-    await vi.waitFor(() => expect(saved).toHaveBeenCalledWith({ proxyToken: 'proxy-1' }));
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledWith({ proxyToken: stored }));
   });
 });
 

@@ -210,9 +210,10 @@ export function CollectDataWidget({ body, c }: CardProps) {
     if (body.executeContext?.cardType !== 'collectTask') return;
     const user = await userManager.getUserInfo();
     if (user === null) return;
-    const token = c.messageModel.imMessage.remoteExtension?.proxyToken;
-    if (typeof token !== 'string') return;
-    addLogSecret(token);
+    const raw = c.messageModel.imMessage.remoteExtension?.proxyToken;
+    // A task without a token of its own leaves none of an earlier task behind.
+    const token = typeof raw === 'string' ? raw : null;
+    if (token !== null && token !== '') addLogSecret(token);
     user.proxyToken = token;
     userManager.saveUserInfo(user.toJson() as Record<string, unknown>);
     QVLog.d('collect-data proxy token stored', { tag: 'CollectDataWidget' });
