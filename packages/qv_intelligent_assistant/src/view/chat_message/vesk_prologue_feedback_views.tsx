@@ -67,7 +67,7 @@ function PrologueTitle() {
     <div data-testid="vesk-prologue-title" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', borderRadius: 12, padding: 12, background: 'linear-gradient(135deg, #EEF0FF, #F8F4FF)' }}>
       <img alt="" src={assistantAsset('assets/chat/agent/welcome.png')} style={{ width: w(40), height: w(40) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontWeight: 600, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{prologueGreeting(assistant.assistantName ?? '')}</div>
+        <div style={{ fontWeight: 700, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{prologueGreeting(assistant.assistantName ?? '')}</div>
         {description !== '' ? <div style={{ color: '#666', fontSize: 13, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 5, overflow: 'hidden' }}>{description}</div> : null}
       </div>
     </div>
