@@ -44,6 +44,13 @@ describe('legacy business cards in Chromium', () => {
     // The time-range card: nothing ticked is refused with the tip; a ticked row goes as a custom range.
     const range = row(page, 'legacy-range-1');
     await range.scrollIntoViewIfNeeded();
+    // Its rows sit 20 and its button 24 design units (of a 750 wide design) below what precedes them.
+    const gaps = await range.evaluate((el) => {
+      const rows = el.querySelector('[data-testid="vesk-dtr-rows"]') as HTMLElement;
+      const submit = el.querySelector('[data-testid="vesk-dtr-submit"]') as HTMLElement;
+      return [getComputedStyle(rows).marginTop, getComputedStyle(submit).marginTop].map((m) => Math.round(parseFloat(m) * 100) / 100);
+    });
+    expect(gaps).toEqual([(20 * 390) / 750, (24 * 390) / 750]);
     const before = submissions().length;
     await range.getByTestId('vesk-dtr-submit').click();
     await page.locator('.qv-toast', { hasText: '！' }).waitFor({ state: 'visible' });

@@ -7,7 +7,7 @@
  */
 import { useEffect } from 'react';
 import { Dialog } from 'antd-mobile';
-import { Get, GetxController, sp, useGetBuilder } from 'app_platform';
+import { Get, GetxController, sp, useGetBuilder, w } from 'app_platform';
 import { ImMessage } from '../../chat/model/im_message';
 import { StatusValueModel, IMMessageStatus } from '../../chat/model/im_message_status';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
@@ -106,7 +106,7 @@ type Actions = {
 const field = { flex: 1, minWidth: 0 } as const;
 const box = { background: '#F7F7F7', borderRadius: 8, padding: 8, marginTop: 8 } as const;
 const pill = (filled: boolean, dim = false) =>
-  ({ width: '100%', height: 36, marginTop: 12, borderRadius: 18, border: filled ? 'none' : '1px solid #6667AB', background: filled ? '#6667AB' : '#fff', color: filled ? '#fff' : '#6667AB', opacity: dim ? 0.3 : 1 }) as const;
+  ({ width: '100%', height: 36, marginTop: w(24), borderRadius: 18, border: filled ? 'none' : '1px solid #6667AB', background: filled ? '#6667AB' : '#fff', color: filled ? '#fff' : '#6667AB', opacity: dim ? 0.3 : 1 }) as const;
 
 /** One option: its tick (hidden where the card shows none), its text and, for the failed round, who chose it. */
 function Tick(props: { label: string; checked: boolean; enabled: boolean; showIcon: boolean; onChange?: (v: boolean) => void; testId: string; detail?: string | null }) {
@@ -147,7 +147,7 @@ function TimeRows({ s, coordination, valueType, collapsible = false }: { s: Date
   };
   const open = !collapsible || s.timeListExpanded;
   return (
-    <div data-testid="vesk-dtr-rows" style={{ marginTop: coordination ? 30 : 20 }}>
+    <div data-testid="vesk-dtr-rows" style={{ marginTop: w(coordination ? 30 : 20) }}>
       {collapsible ? (
         <button type="button" data-testid="vesk-dtr-rows-toggle" aria-expanded={open} onClick={() => ((s.timeListExpanded = !s.timeListExpanded), s.update())} style={{ border: 'none', background: 'none', padding: 0, color: '#6667AB' }}>
           <span style={{ display: 'inline-flex', gap: 4 }}>
