@@ -70,6 +70,9 @@ describe('legacy business cards in Chromium', () => {
     // A failed negotiation (message type 12): "ignore" submits at once; a dismissed join dialog submits nothing.
     const coordination = row(page, 'legacy-coordination-1');
     await coordination.scrollIntoViewIfNeeded();
+    // The initiator's options sit 20 design units below the text above.
+    const section = await coordination.getByTestId('vesk-dtr-option').first().evaluate((o) => parseFloat(getComputedStyle(o.parentElement!.parentElement!).marginTop));
+    expect(Math.round(section * 100) / 100).toBe((20 * 390) / 750);
     const beforeJoin = submissions().length;
     await coordination.getByTestId('vesk-dtr-handle-joinCoordinate').click();
     await page.locator('.adm-dialog-footer button').first().click();

@@ -281,7 +281,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
       }}
     >
       {coordination && s.candidateOptions.length > 0 ? (
-        <div style={{ marginTop: 20 }}>
+        <div style={{ marginTop: w(20) }}>
           <div>{`${l10n('selectOriginator')}${valueName ?? l10n('option')}`}</div>
           <div style={box}>
             {people !== null ? <div style={{ color: '#666' }}>{people}</div> : null}
@@ -306,7 +306,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
           options={s.otherOptions}
           valueType={valueType}
           testId="vesk-dtr-other"
-          style={{ marginTop: 30, marginBottom: 20 }}
+          style={{ marginTop: w(30), marginBottom: w(20) }}
         />
       ) : null}
       {coordination && s.noneOptions.length > 0 ? (
@@ -319,7 +319,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
       {showOwn ? <TimeRows s={s} coordination={coordination} valueType={valueType} collapsible={collapsible} /> : null}
       {handling ? (
         prompt !== '' ? (
-          <div style={{ fontSize: sp(24), textAlign: 'left', marginTop: 20 }}>{prompt}</div>
+          <div style={{ fontSize: sp(24), textAlign: 'left', marginTop: w(20) }}>{prompt}</div>
         ) : (
           <Handling messageType={messageType} actions={props} projectId={payload?.executeContext.projectId ?? ''} valueType={valueType} />
         )
@@ -341,8 +341,8 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
       ) : null}
       {s.previousRoundChoices.length > 0 ? (
         <div data-testid="vesk-dtr-previous-round">
-          <div style={{ fontSize: sp(24), color: '#1A1A1A', margin: '15px 0 10px' }}>{l10n('firstCoordinateFailed')}</div>
-          <div style={{ ...box, paddingTop: 10 }}>
+          <div style={{ fontSize: sp(24), color: '#1A1A1A', margin: `${w(30)}px 0 ${w(20)}px` }}>{l10n('firstCoordinateFailed')}</div>
+          <div style={{ ...box, paddingTop: w(20) }}>
             {s.previousRoundChoices.map((o, i) => (
               <Tick key={i} testId="vesk-dtr-previous" label={optionText(o, valueType, 'previousRound')} checked={o.checked === true} enabled={false} showIcon={false} detail={choosersLine(o)} />
             ))}
