@@ -37,6 +37,16 @@ describe('the scripted demonstration answer', () => {
     const choices = page.getByTestId('vesk-mock-choice');
     expect(await choices.allInnerTexts()).toEqual(['派给张敏', '派给李强', '暂不派发']);
     expect(await choices.evaluateAll((all) => all.map((e) => getComputedStyle(e).backgroundColor))).toEqual(['rgb(102, 103, 166)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+    // A choice held down darkens over its own colour.
+    const held = choices.nth(2);
+    await held.scrollIntoViewIfNeeded();
+    const heldBox = (await held.boundingBox())!;
+    await page.mouse.move(heldBox.x + heldBox.width / 2, heldBox.y + heldBox.height / 2);
+    await page.mouse.down();
+    expect(await held.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('linear-gradient');
+    await page.mouse.move(heldBox.x + heldBox.width / 2, heldBox.y - 200);
+    await page.mouse.up();
+    expect(await choices.count()).toBe(3);
     await shot(page, 'data-assistant-demo-answer');
     const turnsBefore = ((await (await devRequest(h.server.url, '/__dev/assistant/chat', 'GET')).json()) as { turns: number }).turns;
     await choices.nth(1).click();

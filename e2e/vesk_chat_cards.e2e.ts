@@ -65,6 +65,8 @@ describe('assistant card messages in Chromium', () => {
     const designer = row(page, 'card-designer-1');
     await designer.waitFor({ state: 'visible' });
     await designer.getByTestId('vesk-designer-fail').waitFor({ state: 'visible', timeout: 10_000 });
+    // Its failure mark is drawn, 28w square.
+    expect(await designer.getByTestId('vesk-designer-fail').locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth > 1, Math.abs(img.getBoundingClientRect().width - (28 * 390) / 750) < 0.05])).toEqual([true, true]);
     await designer.getByTestId('vesk-designer-refresh').click();
     await designer.getByText('张强').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await designer.getByTestId('vesk-designer-fail').count()).toBe(0);
@@ -82,6 +84,20 @@ describe('assistant card messages in Chromium', () => {
     await stored.getByTestId('vesk-agent-chip').click();
     expect(await stored.locator('.vesk-agent-step').count()).toBe(2);
     expect(await stored.locator('.vesk-markdown strong').innerText()).toBe('3');
+    // The chip's and the steps' icons are drawn; the arrow sits 4 after the title, and an answer
+    // without data cards ends with its text.
+    const looks = await stored.evaluate((el) => {
+      const shown = (img: Element) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 && getComputedStyle(img).visibility !== 'hidden';
+      const chip = el.querySelector('[data-testid="vesk-agent-chip"]')!;
+      const [icon, title, arrow] = [...chip.children].map((c) => c.getBoundingClientRect());
+      const message = el.querySelector('.vesk-agent-message')!;
+      return {
+        icons: [...el.querySelectorAll('[data-testid="vesk-agent-chip"] img, .vesk-agent-step img')].map(shown),
+        gaps: [Math.round(title.left - icon.right), Math.round(arrow.left - title.right)],
+        tail: Math.round(message.getBoundingClientRect().bottom - el.querySelector('.vesk-markdown')!.getBoundingClientRect().bottom),
+      };
+    });
+    expect(looks).toEqual({ icons: [true, true, true, true], gaps: [4, 4], tail: 0 });
 
     await page.evaluate(() =>
       (window as unknown as { __veskDevChat: { streamAgentAnswer(p: string[], ms: number): void } }).__veskDevChat.streamAgentAnswer(['## 结论\n\n', '共 **两** 项', '，<b>不</b>执行 HTML。'], 250),
@@ -106,6 +122,17 @@ describe('assistant card messages in Chromium', () => {
     await sheet.waitFor({ state: 'visible' });
     const submit = sheet.getByTestId('vesk-feedback-submit');
     expect(await submit.isDisabled()).toBe(true);
+    // The hint is the sheet's grey; the two buttons sit 16 in from the sheet's padding, 16 apart.
+    const looks = await sheet.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const pad = parseFloat(getComputedStyle(el).paddingLeft);
+      const [close, send] = ['vesk-feedback-close', 'vesk-feedback-submit'].map((id) => el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect());
+      return {
+        hint: getComputedStyle(el.querySelector('[data-testid="vesk-feedback-text"]')!, '::placeholder').color,
+        insets: [close.left - box.left - pad, send.left - close.right, box.right - pad - send.right].map(Math.round),
+      };
+    });
+    expect(looks).toEqual({ hint: 'rgb(102, 102, 102)', insets: [16, 16, 16] });
     const reasons = sheet.getByTestId('vesk-feedback-reason');
     await reasons.nth(2).click();
     await reasons.nth(0).click();

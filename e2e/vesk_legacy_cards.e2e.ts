@@ -44,6 +44,13 @@ describe('legacy business cards in Chromium', () => {
     // The time-range card: nothing ticked is refused with the tip; a ticked row goes as a custom range.
     const range = row(page, 'legacy-range-1');
     await range.scrollIntoViewIfNeeded();
+    // Its rows sit 20 and its button 24 design units (of a 750 wide design) below what precedes them.
+    const gaps = await range.evaluate((el) => {
+      const rows = el.querySelector('[data-testid="vesk-dtr-rows"]') as HTMLElement;
+      const submit = el.querySelector('[data-testid="vesk-dtr-submit"]') as HTMLElement;
+      return [getComputedStyle(rows).marginTop, getComputedStyle(submit).marginTop].map((m) => Math.round(parseFloat(m) * 100) / 100);
+    });
+    expect(gaps).toEqual([(20 * 390) / 750, (24 * 390) / 750]);
     const before = submissions().length;
     await range.getByTestId('vesk-dtr-submit').click();
     await page.locator('.qv-toast', { hasText: '！' }).waitFor({ state: 'visible' });
@@ -63,6 +70,9 @@ describe('legacy business cards in Chromium', () => {
     // A failed negotiation (message type 12): "ignore" submits at once; a dismissed join dialog submits nothing.
     const coordination = row(page, 'legacy-coordination-1');
     await coordination.scrollIntoViewIfNeeded();
+    // The initiator's options sit 20 design units below the text above.
+    const section = await coordination.getByTestId('vesk-dtr-option').first().evaluate((o) => parseFloat(getComputedStyle(o.parentElement!.parentElement!).marginTop));
+    expect(Math.round(section * 100) / 100).toBe((20 * 390) / 750);
     const beforeJoin = submissions().length;
     await coordination.getByTestId('vesk-dtr-handle-joinCoordinate').click();
     await page.locator('.adm-dialog-footer button').first().click();

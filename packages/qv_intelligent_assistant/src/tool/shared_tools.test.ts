@@ -49,11 +49,12 @@ describe('tag registries', () => {
     controller.tag = 'card-1';
     Get.put(controller, { tag: 'card-1' });
     const children = vi.spyOn(controller, 'deleteChildRenDataManager');
+    controller.updateCacheParam('page_bottom_schema', 'bar');
     KwaInterfaceDesignerManager.addControllerTagToManager('card-1');
     KwaInterfaceDesignerManager.addControllerTagToManager('card-gone');
     KwaInterfaceDesignerManager.clearAllController();
     expect(children).toHaveBeenCalled();
-    expect(Get.isRegistered(KwaRenderController, 'card-1')).toBe(false);
+    expect([Get.isRegistered(KwaRenderController, 'card-1'), controller.cacheParam.value]).toEqual([false, {}]);
     const calls = children.mock.calls.length;
     KwaInterfaceDesignerManager.clearAllController();
     expect(children).toHaveBeenCalledTimes(calls);

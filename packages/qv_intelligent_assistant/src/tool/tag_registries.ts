@@ -48,10 +48,11 @@ export class KwaRenderController extends QVRenderPageSharedDataManager {
     return Get.isRegistered(KwaRenderController, tag) ? Get.find(KwaRenderController, tag) : undefined;
   }
 
-  /** Removes it from the state container under its tag and forgets its request parameters. */
+  /** Removes it from the state container under its tag and forgets its request parameters and page-wide values. */
   delete(): void {
     if (this.tag !== null) Get.delete(KwaRenderController, this.tag, { force: true });
     this.cachedRequestParams = {};
+    this.clearCacheParam();
   }
 }
 

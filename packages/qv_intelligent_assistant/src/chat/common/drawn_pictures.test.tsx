@@ -51,6 +51,11 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/kxo/icon_home_gonggao_1.png', 'assets/kxo/icon_home_gonggao_1.png'],
     ['packages/qv_intelligent_assistant/assets/agile/icon_right_direction_jiantou.png', 'assets/agile/icon_right_direction_jiantou.png'],
     ['packages/qv_intelligent_assistant/assets/agile/agile_ppt_template_example_bg.png', 'assets/agile/agile_ppt_template_example_bg.png'],
+    // An agent step's running and failed marks, a terminated card's stop mark, a designer card's failure mark.
+    ['packages/qv_intelligent_assistant/assets/images/vesk/agent/agent_generate.png', 'assets/images/vesk/agent/agent_generate.png'],
+    ['packages/qv_intelligent_assistant/assets/images/vesk/agent/agent_error.png', 'assets/images/vesk/agent/agent_error.png'],
+    ['packages/qv_intelligent_assistant/assets/images/vesk/vesk_msg_stop.png', 'assets/images/vesk/vesk_msg_stop.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_pending_fail.png', 'assets/kxo/icon_pending_fail.png'],
   ])('draws %s as it draws the same picture named from the package', (full, relative) => {
     expect(drawnPicture(full)).toMatch(/^data:image\/svg\+xml,/);
     expect(drawnPicture(full)).toBe(drawnPicture(relative));

@@ -17,6 +17,12 @@ const CLEAR_CONTEXT = '<path d="M4 20h16M7 16l9-9 2.5 2.5-9 9H7z"/><path d="M14 
 const ROBOT_HEAD = `<path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/><circle cx="12" cy="3.9" r="1.1" fill="#fff"/><rect x="5.5" y="7" width="13" height="10.5" rx="3.5" fill="#fff"/><circle cx="9.4" cy="12" r="1.4" fill="${ACCENT}"/><circle cx="14.6" cy="12" r="1.4" fill="${ACCENT}"/><path d="M10.2 15h3.6" stroke="${ACCENT}" stroke-width="1.1" stroke-linecap="round"/><rect x="3.6" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/><rect x="18.8" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/>`;
 /** The robot head on a round violet disc. */
 const ROBOT_AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`;
+/** A white mark on a coloured disc. */
+const markDisc = (color: string, mark: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${color}"/><g fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${mark}</g></svg>`;
+/** The robot on its disc, centred in a 36 × 26 box; `animation` goes on the disc. */
+const robotChip = (animation: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 26"><g transform="translate(6 1)"><circle cx="12" cy="12" r="12" fill="#8E8BF0">${animation}</circle>${ROBOT_HEAD}</g></svg>`;
 const QUESTION_BUBBLE = '<path d="M4 5h16v11H10l-4 3.5V16H4z"/><path d="M10 9.2a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2M12 14.2h.01"/>';
 const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5l2.8 6.1 6.7.7-5 4.6 1.4 6.6L12 17.1l-5.9 3.4 1.4-6.6-5-4.6 6.7-.7z" fill="#FF9356"/></svg>';
 const GREEN_TICK = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B578"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
@@ -62,6 +68,18 @@ const drawings: Readonly<Record<string, string>> = {
   // An instruction group's fold arrows.
   'assets/images/vesk/agent/agent_down_arrow.png': stroke('#8C8B99', '<path d="M7 10l5 5 5-5"/>'),
   'assets/images/vesk/agent/agent_up_arrow.png': stroke('#8C8B99', '<path d="M7 14l5-5 5 5"/>'),
+  // An agent step's status: done (a green tick on its disc), running (an open ring, turned by its
+  // view) and failed (a red cross on its disc).
+  'assets/images/vesk/agent/agent_success.png': markDisc('#00B42A', '<path d="M7 12.4l3.3 3.3L17.2 8.8"/>'),
+  'assets/images/vesk/agent/agent_generate.png': stroke('#4E5369', '<path d="M12 3.5a8.5 8.5 0 1 1-8.5 8.5"/>'),
+  'assets/images/vesk/agent/agent_error.png': markDisc('#EB2F2F', '<path d="M8.2 8.2l7.6 7.6M15.8 8.2l-7.6 7.6"/>'),
+  // The agent answer's title chip: the robot on its disc, pulsing while the flow runs.
+  'assets/chat/agent/generated.png': robotChip(''),
+  'assets/chat/agent/agent_gif.gif': robotChip('<animate attributeName="opacity" values="1;.4;1" dur="1s" repeatCount="indefinite"/>'),
+  // A card whose layout did not load: an exclamation mark in a grey ring, over its text.
+  'assets/kxo/icon_pending_fail.png': stroke('#888888', '<circle cx="12" cy="12" r="9.5"/><path d="M12 7.5v5.5M12 16.5h.01"/>'),
+  // A terminated card's mark: a grey stop square in a grey ring.
+  'assets/images/vesk/vesk_msg_stop.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9.5" fill="none" stroke="#999999" stroke-width="1.8"/><rect x="8.5" y="8.5" width="7" height="7" rx="1" fill="#999999"/></svg>`,
   'assets/chat/app_bar/clear_context.png': stroke(INK, CLEAR_CONTEXT),
   'assets/chat/app_bar/clear_context_disabled.png': stroke(GREY, CLEAR_CONTEXT),
   'assets/chat/app_bar/new_dialogue.png': stroke(INK, '<path d="M20 12a8 8 0 1 1-3.3-6.5M20 4v4h-4M12 9v6M9 12h6"/>'),

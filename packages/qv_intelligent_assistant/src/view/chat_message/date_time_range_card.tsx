@@ -7,7 +7,7 @@
  */
 import { useEffect } from 'react';
 import { Dialog } from 'antd-mobile';
-import { Get, GetxController, sp, useGetBuilder } from 'app_platform';
+import { Get, GetxController, sp, useGetBuilder, w } from 'app_platform';
 import { ImMessage } from '../../chat/model/im_message';
 import { StatusValueModel, IMMessageStatus } from '../../chat/model/im_message_status';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
@@ -106,7 +106,7 @@ type Actions = {
 const field = { flex: 1, minWidth: 0 } as const;
 const box = { background: '#F7F7F7', borderRadius: 8, padding: 8, marginTop: 8 } as const;
 const pill = (filled: boolean, dim = false) =>
-  ({ width: '100%', height: 36, marginTop: 12, borderRadius: 18, border: filled ? 'none' : '1px solid #6667AB', background: filled ? '#6667AB' : '#fff', color: filled ? '#fff' : '#6667AB', opacity: dim ? 0.3 : 1 }) as const;
+  ({ width: '100%', height: 36, marginTop: w(24), borderRadius: 18, border: filled ? 'none' : '1px solid #6667AB', background: filled ? '#6667AB' : '#fff', color: filled ? '#fff' : '#6667AB', opacity: dim ? 0.3 : 1 }) as const;
 
 /** One option: its tick (hidden where the card shows none), its text and, for the failed round, who chose it. */
 function Tick(props: { label: string; checked: boolean; enabled: boolean; showIcon: boolean; onChange?: (v: boolean) => void; testId: string; detail?: string | null }) {
@@ -147,7 +147,7 @@ function TimeRows({ s, coordination, valueType, collapsible = false }: { s: Date
   };
   const open = !collapsible || s.timeListExpanded;
   return (
-    <div data-testid="vesk-dtr-rows" style={{ marginTop: coordination ? 30 : 20 }}>
+    <div data-testid="vesk-dtr-rows" style={{ marginTop: w(coordination ? 30 : 20) }}>
       {collapsible ? (
         <button type="button" data-testid="vesk-dtr-rows-toggle" aria-expanded={open} onClick={() => ((s.timeListExpanded = !s.timeListExpanded), s.update())} style={{ border: 'none', background: 'none', padding: 0, color: '#6667AB' }}>
           <span style={{ display: 'inline-flex', gap: 4 }}>
@@ -281,7 +281,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
       }}
     >
       {coordination && s.candidateOptions.length > 0 ? (
-        <div style={{ marginTop: 20 }}>
+        <div style={{ marginTop: w(20) }}>
           <div>{`${l10n('selectOriginator')}${valueName ?? l10n('option')}`}</div>
           <div style={box}>
             {people !== null ? <div style={{ color: '#666' }}>{people}</div> : null}
@@ -306,7 +306,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
           options={s.otherOptions}
           valueType={valueType}
           testId="vesk-dtr-other"
-          style={{ marginTop: 30, marginBottom: 20 }}
+          style={{ marginTop: w(30), marginBottom: w(20) }}
         />
       ) : null}
       {coordination && s.noneOptions.length > 0 ? (
@@ -319,7 +319,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
       {showOwn ? <TimeRows s={s} coordination={coordination} valueType={valueType} collapsible={collapsible} /> : null}
       {handling ? (
         prompt !== '' ? (
-          <div style={{ fontSize: sp(24), textAlign: 'left', marginTop: 20 }}>{prompt}</div>
+          <div style={{ fontSize: sp(24), textAlign: 'left', marginTop: w(20) }}>{prompt}</div>
         ) : (
           <Handling messageType={messageType} actions={props} projectId={payload?.executeContext.projectId ?? ''} valueType={valueType} />
         )
@@ -341,8 +341,8 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
       ) : null}
       {s.previousRoundChoices.length > 0 ? (
         <div data-testid="vesk-dtr-previous-round">
-          <div style={{ fontSize: sp(24), color: '#1A1A1A', margin: '15px 0 10px' }}>{l10n('firstCoordinateFailed')}</div>
-          <div style={{ ...box, paddingTop: 10 }}>
+          <div style={{ fontSize: sp(24), color: '#1A1A1A', margin: `${w(30)}px 0 ${w(20)}px` }}>{l10n('firstCoordinateFailed')}</div>
+          <div style={{ ...box, paddingTop: w(20) }}>
             {s.previousRoundChoices.map((o, i) => (
               <Tick key={i} testId="vesk-dtr-previous" label={optionText(o, valueType, 'previousRound')} checked={o.checked === true} enabled={false} showIcon={false} detail={choosersLine(o)} />
             ))}

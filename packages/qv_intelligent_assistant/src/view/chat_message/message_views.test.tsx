@@ -288,6 +288,21 @@ describe('business-assistant cards', () => {
     expect(screen.getByTestId('vesk-card-result').textContent).toContain('不同意');
   });
 
+  it('a finished number card shows the value the server reports over the text last typed', () => {
+    const { body, c } = card({ valueType: 'int', buttonName: '提交' }, { finished: true, value: [15] });
+    c.inputText = '3';
+    render(<InputWidget body={body} c={c} />);
+    expect((screen.getByTestId('vesk-card-input') as HTMLInputElement).value).toBe('15');
+  });
+
+  it('a terminated yes/no card draws the terminated row under a single divider', () => {
+    const { body, c } = card({ valueType: 'bool', yesButtonName: '同意', noButtonName: '不同意' }, { invalid: true });
+    render(<MultipleChoiceWidget body={body} c={c} />);
+    const lines = [...screen.getByTestId('vesk-card-bool').querySelectorAll<HTMLElement>('div')].filter((d) => d.style.background === 'rgb(238, 238, 238)');
+    expect(lines).toHaveLength(1);
+    screen.getByTestId('vesk-card-terminated');
+  });
+
   it('the number card keeps numerals and points; empty, its button does nothing; terminated, it shows the row', () => {
     expect(numberInput('1a2.b5')).toBe('12.5');
     const { body, c } = card({ valueType: 'int', buttonName: '提交' });
@@ -312,17 +327,21 @@ describe('business-assistant cards', () => {
 });
 
 describe('a collect-data task that carries its token in the message extension', () => {
-  it('shows its task button, and the button stores the token for the signed-in user', async () => {
-    const message = new QVAgentMessage({ messageId: 'collect-1', remoteExtension: { skillType: '3', proxyToken: 'proxy-1' } });
+  it.each([
+    ['the token', { proxyToken: 'proxy-1' }, 'proxy-1'],
+    // A task without one leaves no earlier task's token behind.
+    ['no token: none', {}, null],
+  ])('shows its task button, and the button stores %s for the signed-in user', async (_name, ext, stored) => {
+    const message = new QVAgentMessage({ messageId: 'collect-1', remoteExtension: { skillType: '3', ...ext } });
     message.cardData = { messageType: 0, buttonName: '去填写', executeContext: { cardType: 'collectTask' } };
     message.msgBodyText = JSON.stringify(message.cardData);
     const model = await KwaChatMessageRender.generateMessageModel(message, VeskChatType.other);
-    const user = { proxyToken: null as string | null, toJson: () => ({ proxyToken: user.proxyToken }) };
+    const user = { proxyToken: 'earlier' as string | null, toJson: () => ({ proxyToken: user.proxyToken }) };
     vi.spyOn(userManager, 'getUserInfo').mockResolvedValue(user as never);
     const saved = vi.spyOn(userManager, 'saveUserInfo').mockImplementation(() => undefined as never);
     render(<VeskAssistantMessage model={model} controller="VeskMessageAssistantController" />);
     fireEvent.click(within(await screen.findByTestId('vesk-card-collect')).getByRole('button', { name: '去填写' }));
-    await vi.waitFor(() => expect(saved).toHaveBeenCalledWith({ proxyToken: 'proxy-1' }));
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledWith({ proxyToken: stored }));
   });
 });
 

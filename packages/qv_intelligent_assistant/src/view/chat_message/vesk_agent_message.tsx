@@ -14,6 +14,7 @@ import { defaultMessageHead, KwaChatBaseMessage, VeskRotatingWidget, type Messag
 import { VeskMessageAgentController } from '../../controller/vesk_message_agent_controller';
 import { StringUtils } from '../../tool/string_utils';
 import { argbToCss } from '../../tool/color_util';
+import { addPageRulesOnce } from '../../chat/common/page_rules';
 import { EText } from './e_text';
 import { VeskMarkdown } from './vesk_markdown';
 
@@ -67,10 +68,10 @@ function TitleChip({ c }: { c: VeskMessageAgentController }) {
         c.isExpanded = !c.isExpanded;
         c.update();
       }}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, background: '#F7F7FA', border: 'none', borderRadius: 8, padding: '6px 8px', maxWidth: '100%' }}
+      style={{ display: 'inline-flex', alignItems: 'center', background: '#F7F7FA', border: 'none', borderRadius: 8, padding: '6px 8px', maxWidth: '100%' }}
     >
       {c.isRunning ? <AssistantImage path="assets/chat/agent/agent_gif.gif" style={{ width: 38, height: 26 }} /> : <AssistantImage path="assets/chat/agent/generated.png" style={{ width: 36, height: 26 }} />}
-      <span data-testid="vesk-agent-title" style={{ color: '#8C8B99', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+      <span data-testid="vesk-agent-title" style={{ marginLeft: 4, color: '#8C8B99', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
         {agentTitle(c)}
       </span>
       <AssistantImage path={`${AGENT_ASSETS}/${c.isExpanded ? 'agent_up_arrow' : 'agent_down_arrow'}.png`} style={{ width: 8, height: 16, margin: '0 4px' }} />
@@ -129,6 +130,7 @@ const agentKind: MessageKind<VeskMessageAgentController> = {
   },
   buildContent({ controller: c }) {
     if (c === null) return null;
+    addPageRulesOnce('vesk-agent-message', ['.vesk-agent-agile:empty{display:none}']);
     const m = c.messageModel;
     return (
       <div className="vesk-agent-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
@@ -139,7 +141,7 @@ const agentKind: MessageKind<VeskMessageAgentController> = {
           </>
         ) : null}
         <FlowText c={c} />
-        {/* The cards take the bubble's whole width, as a chart needs it. */}
+        {/* The cards take the bubble's whole width, as a chart needs it; an answer without cards adds no room. */}
         <div className="vesk-agent-agile" style={{ marginTop: 8, width: 'calc(100vw - 32px)', maxWidth: '100%' }}>
           {buildAgileContent(c)}
         </div>

@@ -20,6 +20,7 @@ import type { ImMessage } from '../../chat/model/im_message';
 import { LegacyCardItem, legacyCardOf } from './vesk_legacy_cards';
 import { VeskMessageAssistantController } from '../../controller/vesk_message_assistant_controller';
 import { format } from 'date-fns';
+import { textForm } from '../../model/as_t';
 import { S } from 'corvelish_services_lib';
 
 const t = (key: string) => LocaleLanguageUtils.getText(key);
@@ -79,7 +80,7 @@ export function MultipleChoiceWidget({ body, c }: CardProps) {
   if (c.finished || c.invalid) {
     return (
       <div data-testid="vesk-card-bool" style={{ width: '100%' }}>
-        {c.finished && !c.invalid ? <ResultRow answer={(yes ? body.yesButtonName : body.noButtonName) ?? ''} /> : <div style={divider} />}
+        {c.finished && !c.invalid ? <ResultRow answer={(yes ? body.yesButtonName : body.noButtonName) ?? ''} /> : null}
         {c.invalid ? <TerminatedRow /> : null}
       </div>
     );
@@ -104,7 +105,8 @@ export function MultipleChoiceWidget({ body, c }: CardProps) {
 export const numberInput = (text: string) => text.replace(/[^0-9.]/g, '');
 
 export function InputWidget({ body, c }: CardProps) {
-  if (Array.isArray(c.value) && c.value.length > 0 && c.inputText === '') c.inputText = String(c.value[0] ?? '');
+  // The server's value shows on every build: a finished card shows what was submitted, not what was last typed.
+  if (Array.isArray(c.value) && c.value.length > 0) c.inputText = c.value[0] === null || c.value[0] === undefined ? '' : textForm(c.value[0]);
   const locked = c.finished || c.invalid;
   return (
     <div data-testid="vesk-card-int" style={{ width: '100%' }}>
@@ -208,9 +210,10 @@ export function CollectDataWidget({ body, c }: CardProps) {
     if (body.executeContext?.cardType !== 'collectTask') return;
     const user = await userManager.getUserInfo();
     if (user === null) return;
-    const token = c.messageModel.imMessage.remoteExtension?.proxyToken;
-    if (typeof token !== 'string') return;
-    addLogSecret(token);
+    const raw = c.messageModel.imMessage.remoteExtension?.proxyToken;
+    // A task without a token of its own leaves none of an earlier task behind.
+    const token = typeof raw === 'string' ? raw : null;
+    if (token !== null && token !== '') addLogSecret(token);
     user.proxyToken = token;
     userManager.saveUserInfo(user.toJson() as Record<string, unknown>);
     QVLog.d('collect-data proxy token stored', { tag: 'CollectDataWidget' });

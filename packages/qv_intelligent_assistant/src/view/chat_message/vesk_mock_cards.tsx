@@ -8,6 +8,7 @@ import type { VeskMockNotificationModel, VeskMockNotificationValueModel } from '
 import type { JsonMap } from '../../chat/model/strict_values';
 import { textForm } from '../../model/as_t';
 import { isStringMap } from '../../model/model_fields';
+import { addPageRulesOnce } from '../../chat/common/page_rules';
 
 const RED = 0xffd44f4d;
 const GREEN = 0xff0d974b;
@@ -28,7 +29,7 @@ const present = (v: VeskMockNotificationValueModel | null | undefined): v is Ves
 
 export function VeskMockNotification({ list, delayPassed }: { list: VeskMockNotificationModel[]; delayPassed: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {list.map((item, i) => {
         const chip = item.taskValue;
         const showChip = present(chip) && ((chip.value ?? '') !== '' || (chip.delayValue ?? '') !== '');
@@ -61,6 +62,8 @@ const valueText = (entry: unknown, key: string): string => {
 export function VeskMockDispatch({ component, chosen, onChoose }: { component: JsonMap; chosen: string | null; onChoose: (text: string) => void }) {
   const rows = Array.isArray(component.data) ? component.data : [];
   const choices = Array.isArray(component.choice) ? component.choice.map((c) => textForm(c)) : [];
+  // A pressed choice darkens over its own colour, as a touch ripple would.
+  addPageRulesOnce('vesk-mock-choice', ['.vesk-mock-choice:active{background-image:linear-gradient(rgba(0,0,0,0.08),rgba(0,0,0,0.08))}']);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', paddingTop: 10 }}>
       {rows.map((row, i) => (
@@ -80,8 +83,9 @@ export function VeskMockDispatch({ component, chosen, onChoose }: { component: J
                 key={i}
                 type="button"
                 data-testid="vesk-mock-choice"
+                className="vesk-mock-choice"
                 onClick={() => onChoose(choice)}
-                style={{ width: '100%', height: 35, borderRadius: 17.5, padding: '4px 8px', marginBottom: 8, fontSize: 15, lineHeight: 1.2, border: `1px solid ${first ? '#6667A6' : '#999999'}`, background: first ? '#6667A6' : '#fff', color: first ? '#fff' : '#333' }}
+                style={{ width: '100%', height: 35, borderRadius: 17.5, padding: '4px 8px', marginBottom: 8, fontSize: 15, lineHeight: 1.2, border: `1px solid ${first ? '#6667A6' : '#999999'}`, backgroundColor: first ? '#6667A6' : '#fff', color: first ? '#fff' : '#333' }}
               >
                 {choice}
               </button>

@@ -15,6 +15,7 @@ import { assistantAsset } from '../../chat/common/assistant_pages';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { QVIcon } from 'qv_component_lib';
 import { VeskFastAnswerType } from '../../chat/model/vesk_chat_message_model';
+import { addPageRulesOnce } from '../../chat/common/page_rules';
 import { EText } from './e_text';
 import { VeskAppLocalizations } from '../../generated/l10n';
 
@@ -66,7 +67,7 @@ function PrologueTitle() {
     <div data-testid="vesk-prologue-title" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', borderRadius: 12, padding: 12, background: 'linear-gradient(135deg, #EEF0FF, #F8F4FF)' }}>
       <img alt="" src={assistantAsset('assets/chat/agent/welcome.png')} style={{ width: w(40), height: w(40) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontWeight: 600, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{prologueGreeting(assistant.assistantName ?? '')}</div>
+        <div style={{ fontWeight: 700, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{prologueGreeting(assistant.assistantName ?? '')}</div>
         {description !== '' ? <div style={{ color: '#666', fontSize: 13, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 5, overflow: 'hidden' }}>{description}</div> : null}
       </div>
     </div>
@@ -118,6 +119,7 @@ export function VeskAnswerFeedBack({ onSubmit, close }: { onSubmit: (codes: numb
   const [text, setText] = useState('');
   const enabled = text !== '' || chosen.length > 0;
   const toggle = (code: number) => setChosen((list) => (list.includes(code) ? list.filter((c) => c !== code) : [...list, code]));
+  addPageRulesOnce('vesk-answer-feedback', ['.vesk-feedback-text::placeholder{color:#666666}']);
   return (
     <div data-testid="vesk-answer-feedback" style={{ background: '#fff', borderRadius: '12px 12px 0 0', padding: '24px 24px calc(10px + env(keyboard-inset-height, 0px)) 24px', display: 'flex', flexDirection: 'column' }}>
       <div style={{ fontSize: sp(40), fontWeight: 700, color: '#262645' }}>{LocaleLanguageUtils.getText('Dislike_FeedBack_Title')}</div>
@@ -142,6 +144,7 @@ export function VeskAnswerFeedBack({ onSubmit, close }: { onSubmit: (codes: numb
       <div style={{ marginTop: 24, marginBottom: 26, background: '#F8F8F8', padding: '12px 12px 10px' }}>
         <textarea
           data-testid="vesk-feedback-text"
+          className="vesk-feedback-text"
           value={text}
           maxLength={FEEDBACK_MAX_LENGTH}
           rows={4}
@@ -150,7 +153,7 @@ export function VeskAnswerFeedBack({ onSubmit, close }: { onSubmit: (codes: numb
           style={{ width: '100%', border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: '#333', fontSize: sp(28) }}
         />
       </div>
-      <div style={{ display: 'flex', gap: 16 }}>
+      <div style={{ display: 'flex', gap: 16, padding: '0 16px' }}>
         <button type="button" data-testid="vesk-feedback-close" onClick={close} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', background: '#F6F6F6', color: '#333', fontSize: sp(28) }}>
           {LocaleLanguageUtils.getText('Close')}
         </button>
