@@ -62,41 +62,48 @@ function landingTarget(box: HTMLElement): HTMLElement | null {
   return [...box.querySelectorAll<HTMLElement>(LANDING_CONTROL)].find(shown) ?? null;
 }
 
+/** Whether the person has pressed a key or touched the page since it loaded. */
+let personHasActed = false;
+if (typeof document !== 'undefined') {
+  const acted = () => {
+    personHasActed = true;
+  };
+  document.addEventListener('keydown', acted, { capture: true, once: true });
+  document.addEventListener('pointerdown', acted, { capture: true, once: true });
+}
+
 /**
  * A page that has just opened takes the focus the page below it had, so that Tab and a screen
  * reader go on from the new page's heading (or first control) rather than from the document's top:
- * once its content has come, unless the person has put the focus somewhere meanwhile.
+ * once its content has come, and again if it goes with the element that had it, unless the person
+ * has put the focus somewhere on the page meanwhile.
  */
 function useLandingFocus(box: RefObject<HTMLDivElement | null>, openedOnTop: boolean): void {
-  // Taken as the page mounts, before the page under it hides: a page opened from a focused control
-  // lands; one opened with the focus nowhere (the home at start-up) leaves it to the browser.
   useLayoutEffect(() => {
     const el = box.current;
-    const active = document.activeElement;
-    if (!el || !openedOnTop || active === null || active === document.body || el.contains(active)) return undefined;
+    // The pages the app opens as it starts (the home) leave the focus to the browser.
+    if (!el || !openedOnTop || !personHasActed) return undefined;
     const lost = () => {
       const now = document.activeElement;
       return now === null || now === document.body || !now.isConnected || (!el.contains(now) && now.closest('[inert]') !== null);
     };
-    const land = (): boolean => {
-      if (!lost()) return true;
+    const land = () => {
+      if (!lost()) return;
       const target = landingTarget(el);
-      if (!target) return false;
+      if (!target) return;
       if (!target.hasAttribute('tabindex') && !target.matches('button, a[href]')) target.tabIndex = -1;
       target.focus({ preventScroll: true });
-      return true;
     };
-    if (land()) return undefined;
-    const observer = new MutationObserver(() => {
-      if (land()) stop();
-    });
-    const timer = setTimeout(() => stop(), LANDING_WAIT_MS);
-    const stop = () => {
+    land();
+    // A heading drawn first (a skeleton's) may be replaced by the page's own: the focus lost with it
+    // lands again, for as long as the page's content may take to come.
+    const observer = new MutationObserver(land);
+    observer.observe(el, { subtree: true, childList: true });
+    const timer = setTimeout(() => observer.disconnect(), LANDING_WAIT_MS);
+    return () => {
       observer.disconnect();
       clearTimeout(timer);
     };
-    observer.observe(el, { subtree: true, childList: true });
-    return stop;
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
