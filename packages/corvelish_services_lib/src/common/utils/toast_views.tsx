@@ -49,11 +49,11 @@ function toastContainer(): HTMLElement {
  * after showing it is cleared.
  */
 function show(p: ToastShowProps | string): void {
-  const props = { ...defaults, getContainer: toastContainer, ...(typeof p === 'string' ? { content: p } : p) };
   clear();
   const host = document.createElement('div');
   host.className = 'qv-toast-host';
-  document.body.appendChild(host);
+  toastContainer().appendChild(host);
+  const props = { ...defaults, getContainer: host, ...(typeof p === 'string' ? { content: p } : p) };
   const root = createRoot(host);
   const toast = { host, root, timer: undefined as ReturnType<typeof setTimeout> | undefined };
   shown = toast;
