@@ -29,6 +29,16 @@ describe('initial choice', () => {
     testPageOf({ body: [node(data)] });
     expect(choice()).toEqual(expected);
   });
+
+  // An option without an id is never among the listed ids, even when the list holds "".
+  it.each([
+    ['from the list', () => undefined, [[''], [false, false]]],
+    ['by a value', () => dm().updateValue('["", "a"]'), [['a'], [false, true]]],
+  ])('an option without an id is not chosen %s', (_how, act, expected) => {
+    testPageOf({ body: [node({ type: 2, selectIdList: [''], optionList: [{ name: 'N' }, { id: 'a', name: 'A' }] })] });
+    act();
+    expect([dm().baseModel?.selectIdList, flags()]).toEqual(expected);
+  });
 });
 
 describe('values, rules and submit data', () => {

@@ -47,6 +47,10 @@ function readScriptOptions(text: string): QVButtonSingleSelectOptionModel[] | nu
 
 const idText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
 
+/** Whether the ids hold the option's; an option without an id is never listed. */
+const isListed = (o: QVButtonSingleSelectOptionModel, ids: ReadonlySet<string | null>) =>
+  o.id !== null && o.id !== undefined && ids.has(o.id);
+
 /** The controller of a button select: the choice lives in `selectId`, `selectIdList` and the options' flags. */
 export class QVButtonSingleSelectDataManager extends QVRenderSharedDataManager<QVButtonSingleSelectModel> {
   override onComponentDataInit(): void {
@@ -66,7 +70,10 @@ export class QVButtonSingleSelectDataManager extends QVRenderSharedDataManager<Q
       return;
     }
     if ((model.selectIdList ?? []).length === 0) model.selectIdList = options.filter((o) => o.selected === true).map((o) => o.id ?? '');
-    else for (const o of options) o.selected = model.selectIdList!.includes(o.id ?? '');
+    else {
+      const listed = new Set(model.selectIdList);
+      for (const o of options) o.selected = isListed(o, listed);
+    }
   }
 
   /** A tap on an option; single mode never deselects. Returns whether the choice changed. */
@@ -97,7 +104,7 @@ export class QVButtonSingleSelectDataManager extends QVRenderSharedDataManager<Q
     if (model && ids) {
       const wanted = new Set(ids.map(idText));
       const options = model.optionList ?? [];
-      for (const o of options) o.selected = wanted.has(o.id ?? '');
+      for (const o of options) o.selected = isListed(o, wanted);
       const chosen = options.filter((o) => o.selected === true);
       model.selectIdList = chosen.map((o) => o.id ?? '');
       if (model.type === SINGLE_CHOICE) {
