@@ -54,6 +54,15 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(new Set(look.headings)).toEqual(new Set([32]));
     expect(look.hidden).toBe(0);
     expect(look.font).toBe('"PingFang SC", sans-serif');
+    // The swipe hint beside the wider table is a 15-wide strip whose lines end at its right edge.
+    const hint = await table.locator('[data-qv-table-hint]').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el.querySelector('span')!);
+      return { width: box.width, right: box.right, textRight: Math.max(...[...range.getClientRects()].map((r) => r.right)) };
+    });
+    expect(hint.width).toBe(15);
+    expect(hint.right - hint.textRight).toBeLessThan(0.5);
     await shot(page, 'qv-list-view-table-sorted');
 
     const more = page.getByRole('button', { name: '更多', exact: true });

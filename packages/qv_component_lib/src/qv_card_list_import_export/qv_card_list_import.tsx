@@ -19,9 +19,10 @@ export const IMPORT_EXTENSIONS = ['xls', 'xlsx'] as const;
 
 export const QVCardListImportFileModelSpec = defineModel('QVCardListImportFileModel', {
   fileName: sk.text(''),
+  // The total is read from any number (cut toward zero); the other counts only as whole numbers.
   totalNum: sk.int(0),
-  succeedNum: sk.int(0),
-  errorNum: sk.int(0),
+  succeedNum: sk.exactInt(0),
+  errorNum: sk.exactInt(0),
   errorMessage: sk.text(''),
   localPath: sk.text(),
 });

@@ -167,6 +167,17 @@ describe('import sheet', () => {
     expect(importCount(value)).toBe(count);
   });
 
+  it.each([
+    [{ fileName: 'a.xlsx', totalNum: 2.7, succeedNum: 2, errorNum: null, localPath: '' }, { fileName: 'a.xlsx', totalNum: 2, succeedNum: 2, errorNum: 0, errorMessage: '', localPath: '' }],
+    [{ fileName: null, errorMessage: null }, { fileName: '', totalNum: 0, succeedNum: 0, errorNum: 0, errorMessage: '', localPath: null }],
+    [{ succeedNum: 2.5 }, /succeedNum/],
+    [{ errorNum: -1.5 }, /errorNum/],
+  ])('reads the file record %j', (json, expected) => {
+    const read = () => QVCardListImportFileModel.fromJson(json as never).toJson();
+    if (expected instanceof RegExp) expect(read).toThrow(expected);
+    else expect(JSON.stringify(read())).toBe(JSON.stringify(expected));
+  });
+
   it('names both extensions and the size in its hint, and refuses other files', () => {
     _pushImportPage(holder(), ActionEvent.fromJson({ type: 10008 }));
     const picker = Get.find(QVCardListImportController)!.picker()!;

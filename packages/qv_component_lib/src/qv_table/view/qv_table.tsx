@@ -166,8 +166,9 @@ export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort
 
 function SwipeHint() {
   return (
-    <div data-qv-table-hint="" style={{ minWidth: 15, paddingLeft: 2, flexShrink: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
-      <span style={{ color: '#777777', fontSize: 12, fontWeight: 300, lineHeight: 1.5, textAlign: 'right', whiteSpace: 'pre-line' }}>{S.current.Swipe_Left_For_More.split(' ').join('\n')}</span>
+    // 15 wide with its lines flush right; a word wider than that (English) widens the strip rather than being cut.
+    <div data-qv-table-hint="" style={{ minWidth: 15, boxSizing: 'border-box', flexShrink: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
+      <span style={{ flex: 1, color: '#777777', fontSize: 12, fontWeight: 300, lineHeight: 1.5, textAlign: 'right', whiteSpace: 'pre-line' }}>{S.current.Swipe_Left_For_More.split(' ').join('\n')}</span>
     </div>
   );
 }
@@ -202,7 +203,7 @@ export function QVTable({ widget, dataManager, model, context }: Props) {
               <span role="heading" aria-level={3} style={{ ...clamp2, color: '#383878', fontSize: 16, fontWeight: 700, padding: '4px 6px 0 5px' }}>
                 {name}
               </span>
-              {dataManager._filterItems.length > 0 && <QVIcon icon={FILTER_GLYPH} size={18} color="#999999" />}
+              {dataManager._filterItems.length > 0 && <QVIcon icon={FILTER_GLYPH} size={18} color="#999999" style={{ marginBottom: 3 }} />}
             </>
           )}
         </div>
@@ -216,7 +217,7 @@ export function QVTable({ widget, dataManager, model, context }: Props) {
       {folded && (
         <div role="button" tabIndex={0} data-qv-read-more="" onClick={() => dataManager.tapReadMore(context)} style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <span style={{ color: '#999999', fontSize: 14 }}>{model.hiddenConfig?.hiddenExpandContent ?? ''}</span>
-          <QVIcon icon={READ_MORE_GLYPH} size={30} color="#999999" />
+          <QVIcon icon={READ_MORE_GLYPH} size={30} color="#999999" style={{ marginBottom: 3 }} />
         </div>
       )}
     </div>

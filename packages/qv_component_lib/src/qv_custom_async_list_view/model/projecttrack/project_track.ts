@@ -1,8 +1,8 @@
 /**
  * The project-track records of the asynchronous list: a card as the server sends it and the
- * progress a card fetches from its own address. The status codes of a child card and of a progress
- * line are whole numbers (a fraction fails the read); nested records and lists that are absent stay
- * absent and are not written.
+ * progress a card fetches from its own address. The status codes of a card, its child card and a
+ * progress line are whole numbers (a fraction fails the read); nested records and lists that are
+ * absent stay absent and are not written.
  */
 import { defineModel, modelClass } from 'app_platform';
 import { classKind, registerRecord } from '../../../qv_common/record_kind';
@@ -56,7 +56,7 @@ export const ProjectTrackSpec = defineModel('ProjectTrack', {
   name: sk.text(),
   progress: sk.custom(classKind<ProjectTrackProgress>('AsyncListProjectTrackProgress'), null, whenSet),
   startTime: sk.text(),
-  type: sk.int(),
+  type: sk.exactInt(),
   filterContentList: sk.list(classKind<TaskProjectFilter>(FILTER_GROUP_RECORD), none, { write: 'never' }),
 });
 /** One project card of the asynchronous list as the server sends it. */

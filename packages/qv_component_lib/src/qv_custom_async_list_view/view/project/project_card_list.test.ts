@@ -18,6 +18,7 @@ describe('project cards of the home block', () => {
   it.each([
     ['a good record', track({}), true],
     ['a status outside 0 to 2', track({ type: 3 }), false],
+    ['a fractional status', track({ type: 1.5 }), false],
     ['no status', track({ type: null }), false],
     ['an unreadable end', track({ endTime: 'soon' }), false],
     ['a child card of unknown status', track({ childCard: { name: 'c', type: 5 } }), false],
@@ -33,7 +34,7 @@ describe('project-track records of the home block', () => {
   it('a card writes its keys in order, nested records and lists only when present, never its filter groups', () => {
     const bare = ProjectTrack.fromJson({ filterContentList: [{ filterId: 'f' }] }).toJson();
     expect(bare).toEqual({ cmptUuid: null, id: null, action: null, bottomTipText: null, isTeamProject: false, endTime: null, importance: null, name: null, startTime: null, type: null });
-    const full = ProjectTrack.fromJson({ type: 1.9, labelList: [], childCard: { name: 'c' }, progress: { url: 'u' } }).toJson();
+    const full = ProjectTrack.fromJson({ type: 1, labelList: [], childCard: { name: 'c' }, progress: { url: 'u' } }).toJson();
     expect(Object.keys(full)).toEqual(['cmptUuid', 'id', 'action', 'bottomTipText', 'isTeamProject', 'childCard', 'endTime', 'importance', 'labelList', 'name', 'progress', 'startTime', 'type']);
     expect([full.type, full.childCard, full.progress]).toEqual([1, { name: 'c', type: null }, { action: null, url: 'u' }]);
   });
