@@ -13,6 +13,7 @@ import { QVProxySmartSearch } from './view/qv_smart_search';
 const server = providerServerForTests();
 recordHooksAndRules(() => QVProxySmartSearch.register());
 const questions: unknown[] = [];
+let lastBody: Record<string, unknown> = {};
 let spy = 0;
 beforeEach(() => {
   const client = httpClient().client;
@@ -20,7 +21,10 @@ beforeEach(() => {
   questions.length = 0;
   spy = client.interceptors.request.use((config) => {
     const body = (typeof config.data === 'string' ? JSON.parse(config.data) : config.data) as Record<string, unknown>;
-    if (String(config.url).endsWith(PATH)) questions.push([body.question, body.searchType]);
+    if (String(config.url).endsWith(PATH)) {
+      questions.push([body.question, body.searchType]);
+      lastBody = body;
+    }
     return config;
   });
 });
@@ -51,6 +55,13 @@ describe('smart search', () => {
     fireEvent.click(screen.getByRole('option', { name: '离心泵叶轮' }));
     await screen.findByText('共1条');
     expect(questions).toEqual([['泵', 0], ['离心泵叶轮', 1]]);
+    // The question carries the session's keys and the search settings, besides the client's common keys.
+    const { appInfo: _appInfo, userId: _userId, ...asked } = lastBody;
+    expect([Object.keys(asked), asked.ext, asked.apiRequest]).toEqual([
+      ['iamUserToken', 'locale', 'sid', 'tenantId', 'ext', 'countText', 'countTextTemplate', 'question', 'searchType', 'useCountNum', 'apiRequest'],
+      {},
+      { pageId: 'MOBILE_SMART_SEARCH' },
+    ]);
   });
 
   it.each([
