@@ -90,6 +90,16 @@ describe('tab controller and custom component in Chromium', () => {
     const seen = await frame.locator('body').innerText();
     expect(seen).toContain('报修人');
     expect(seen).not.toMatch(/configuration|remoteData|host|locale|access_token|127\.0\.0\.1/);
+    // The page's alert() shows no dialog and the page goes on at once.
+    const dialogs: string[] = [];
+    const onDialog = (d: { message(): string; dismiss(): Promise<void> }) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    };
+    page.on('dialog', onDialog);
+    await expect(frame.locator('body').evaluate(() => (window.alert('hello'), 'went on'))).resolves.toBe('went on');
+    page.off('dialog', onDialog);
+    expect(dialogs).toEqual([]);
     await page.locator('[data-qv-custom-component="attributePanel"]').scrollIntoViewIfNeeded();
     await shot(page, 'qv-custom-component-attributes');
   });

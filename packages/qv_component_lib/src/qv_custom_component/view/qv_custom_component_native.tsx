@@ -15,6 +15,9 @@ import { userManager } from 'corvelish_services_lib';
  * A box of the configured size with the component's page; the page talks only to this component's
  * bridge, and only when the session trusts its origin.
  */
+/** The page's alert shows no dialog: the page goes on at once, as if it had been confirmed. */
+const CUSTOM_COMPONENT_SANDBOX = 'allow-scripts allow-forms allow-downloads';
+
 export function QVCustomComponentNative({ dataManager, model }: QVComponentViewProps<QVCustomComponentModel, QVCustomComponentDatamanager>) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [url, setUrl] = useState<string | null>(null);
@@ -60,7 +63,7 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
           {qvText('WEBVIEW_LOADING_ERROR')}
         </div>
       ) : url ? (
-        <iframe ref={frameRef} src={url} title={model.schema ?? 'custom component'} sandbox={webPageSandbox(url)} allow="autoplay" style={{ border: 0, width: '100%', height: '100%' }} />
+        <iframe ref={frameRef} src={url} title={model.schema ?? 'custom component'} sandbox={webPageSandbox(url, CUSTOM_COMPONENT_SANDBOX)} allow="autoplay" style={{ border: 0, width: '100%', height: '100%' }} />
       ) : null}
     </div>
   );
