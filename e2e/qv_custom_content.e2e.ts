@@ -18,6 +18,9 @@ describe('tab controller and custom component in Chromium', () => {
     // Labels are padded 4 px at their sides only; a tab darkens while it is pressed.
     const label = page.getByText('设备 (2)');
     await expect(label.evaluate((el) => getComputedStyle(el.parentElement!).padding)).resolves.toBe('0px 4px');
+    // The bar has no colour of its own: it shows the page's background, also where it covers the body.
+    const backgrounds = await page.locator('[data-qv-custom-tab-bar-box]').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.closest('[data-qv-render-data-page]')!).backgroundColor]);
+    expect(backgrounds[0]).toBe(backgrounds[1]);
     const tab = page.getByRole('tab', { name: '设备 (2)' });
     await expect(whilePressed(page, tab, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
 
