@@ -11,13 +11,13 @@ import { QVCustomComponentJsBridge } from '../controller/qv_custom_component_js_
 import { QVCustomComponentModel, maskToken } from '../model/qv_custom_component_model';
 import { userManager } from 'corvelish_services_lib';
 
+/** The page's alert shows no dialog: the page goes on at once, as if it had been confirmed. */
+const CUSTOM_COMPONENT_SANDBOX = 'allow-scripts allow-forms allow-downloads';
+
 /**
  * A box of the configured size with the component's page; the page talks only to this component's
  * bridge, and only when the session trusts its origin.
  */
-/** The page's alert shows no dialog: the page goes on at once, as if it had been confirmed. */
-const CUSTOM_COMPONENT_SANDBOX = 'allow-scripts allow-forms allow-downloads';
-
 export function QVCustomComponentNative({ dataManager, model }: QVComponentViewProps<QVCustomComponentModel, QVCustomComponentDatamanager>) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [url, setUrl] = useState<string | null>(null);
