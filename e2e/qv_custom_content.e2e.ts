@@ -18,6 +18,9 @@ describe('tab controller and custom component in Chromium', () => {
     // Labels are padded 4 px at their sides only; a tab darkens while it is pressed.
     const label = page.getByText('设备 (2)');
     await expect(label.evaluate((el) => getComputedStyle(el.parentElement!).padding)).resolves.toBe('0px 4px');
+    // The bar has no colour of its own: it shows the page's background, also where it covers the body.
+    const backgrounds = await page.locator('[data-qv-custom-tab-bar-box]').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.closest('[data-qv-render-data-page]')!).backgroundColor]);
+    expect(backgrounds[0]).toBe(backgrounds[1]);
     const tab = page.getByRole('tab', { name: '设备 (2)' });
     await expect(whilePressed(page, tab, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
 
@@ -90,6 +93,16 @@ describe('tab controller and custom component in Chromium', () => {
     const seen = await frame.locator('body').innerText();
     expect(seen).toContain('报修人');
     expect(seen).not.toMatch(/configuration|remoteData|host|locale|access_token|127\.0\.0\.1/);
+    // The page's alert() shows no dialog and the page goes on at once.
+    const dialogs: string[] = [];
+    const onDialog = (d: { message(): string; dismiss(): Promise<void> }) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    };
+    page.on('dialog', onDialog);
+    await expect(frame.locator('body').evaluate(() => (window.alert('hello'), 'went on'))).resolves.toBe('went on');
+    page.off('dialog', onDialog);
+    expect(dialogs).toEqual([]);
     await page.locator('[data-qv-custom-component="attributePanel"]').scrollIntoViewIfNeeded();
     await shot(page, 'qv-custom-component-attributes');
   });

@@ -29,6 +29,8 @@ describe('custom component page and its bridge', () => {
     const listening = vi.spyOn(window, 'addEventListener');
     render(QVProxyCustomComponent.construct(QVBaseComponentModel.fromJson({ componentType: 'QV_CUSTOM_COMPONENT', schema, pageTag: 'PC', data: { schema, labelTypeSource: 0, contentConfig: { cloudwebsite: site, width: 100, height: 100 } } })));
     const frame = (await screen.findByTitle(schema)) as HTMLIFrameElement;
+    // The page's alert() shows no dialog.
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-modals');
     // The frame's bridge listens from the effect after the frame is drawn; the page speaks after that.
     await vi.waitFor(() => expect(listening).toHaveBeenCalledWith('message', expect.any(Function)));
     const posted: unknown[] = [];

@@ -11,6 +11,9 @@ import { QVCustomComponentJsBridge } from '../controller/qv_custom_component_js_
 import { QVCustomComponentModel, maskToken } from '../model/qv_custom_component_model';
 import { userManager } from 'corvelish_services_lib';
 
+/** The page's alert shows no dialog: the page goes on at once, as if it had been confirmed. */
+const CUSTOM_COMPONENT_SANDBOX = 'allow-scripts allow-forms allow-downloads';
+
 /**
  * A box of the configured size with the component's page; the page talks only to this component's
  * bridge, and only when the session trusts its origin.
@@ -60,7 +63,7 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
           {qvText('WEBVIEW_LOADING_ERROR')}
         </div>
       ) : url ? (
-        <iframe ref={frameRef} src={url} title={model.schema ?? 'custom component'} sandbox={webPageSandbox(url)} allow="autoplay" style={{ border: 0, width: '100%', height: '100%' }} />
+        <iframe ref={frameRef} src={url} title={model.schema ?? 'custom component'} sandbox={webPageSandbox(url, CUSTOM_COMPONENT_SANDBOX)} allow="autoplay" style={{ border: 0, width: '100%', height: '100%' }} />
       ) : null}
     </div>
   );

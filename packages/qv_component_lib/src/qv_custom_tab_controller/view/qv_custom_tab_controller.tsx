@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { Tabs } from 'antd-mobile';
 import { Get, h, screenAdapt, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
@@ -91,8 +91,24 @@ function CardHorizontal({ dm }: { dm: CustomTabControllerViewModel }) {
   );
 }
 
+/** The colour of what lies under `el`: the first painted background among its ancestors. */
+function backgroundUnder(el: HTMLElement): string {
+  for (let e = el.parentElement; e; e = e.parentElement) {
+    const colour = getComputedStyle(e).backgroundColor;
+    if (colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+  }
+  return 'transparent';
+}
+
 function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
   const model = dm.baseModel!;
+  // The bar has no colour of its own: while it stays at the top it covers the body scrolling under it
+  // with the page's own background.
+  const barRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (bar) bar.style.background = backgroundUnder(bar);
+  }, []);
   const tabs = model.tabItems ?? [];
   const index = dm.selectedTabIndex;
   const selected = tabs[index];
@@ -103,7 +119,7 @@ function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
     <div data-qv-custom-tab-controller="" style={{ display: 'flex', flexDirection: 'column', width: '100%', flex: '1 1 auto', minHeight: 0 }}>
       <div data-qv-tab-scroll="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001, flexShrink: 0 }} />}
-        <div style={{ marginTop: w(24), width: '100%', flexShrink: 0, position: 'sticky', top: 0, zIndex: 1, background: '#F5F6FA' }}>
+        <div ref={barRef} data-qv-custom-tab-bar-box="" style={{ marginTop: w(24), width: '100%', flexShrink: 0, position: 'sticky', top: 0, zIndex: 1 }}>
           {/* A scrollable bar with its tabs packed from the start, not spread over the width. */}
           <TabBar dm={dm} counts />
         </div>
