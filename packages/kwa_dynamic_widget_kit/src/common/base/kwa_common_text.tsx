@@ -5,6 +5,12 @@ import { cssColor, type ArgbColor } from '../../tool/kwa_dynamic_widget_kit_colo
 import { KWACommonSvg } from './kwa_common_svg';
 import { KWAAssetImage } from './kwa_common_asset';
 
+/**
+ * The kit's text family: "pingfang" where the device has it, else the app's sans-serif face (a
+ * family name alone would fall back to the browser's serif default).
+ */
+export const KIT_FONT_FAMILY = 'pingfang, PingFang SC, sans-serif';
+
 export interface KWACommonTextProps {
   text: string;
   /** Already scaled by the caller. */

@@ -15,7 +15,7 @@ import { KWACommonAvatarHeader } from '../../base/kwa_common_avatar_header';
 import { KWACommonAZList, EIndexBar, type IndexBarDetails } from '../../base/kwa_common_az_list';
 import { KWACommonHighlightText } from '../../base/kwa_common_search_bar';
 import { KWACommonSvg } from '../../base/kwa_common_svg';
-import { KWACommonText } from '../../base/kwa_common_text';
+import { KIT_FONT_FAMILY, KWACommonText } from '../../base/kwa_common_text';
 
 const rowBackground = () => cssColor(ColorsConfig.getColor('transparent'));
 
@@ -28,7 +28,7 @@ function RowFrame({ height, mark, avatar, name, subtitle, trailing, nameLead, on
         <div style={{ flex: 1, minWidth: 0, padding: `${w(28)}px 0`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             {nameLead}
-            <KWACommonHighlightText text={name} keyword="" style={{ color: '#1A1A1A', fontSize: w(32), fontFamily: 'pingfang' }} highlightStyle={{ color: '#6056FF', fontSize: w(32), fontFamily: 'pingfang' }} />
+            <KWACommonHighlightText text={name} keyword="" style={{ color: '#1A1A1A', fontSize: w(32), fontFamily: KIT_FONT_FAMILY }} highlightStyle={{ color: '#6056FF', fontSize: w(32), fontFamily: KIT_FONT_FAMILY }} />
           </div>
           {!isEmptyValue(subtitle) && <KWACommonText text={subtitle} fontSize={w(28)} color={0xff999999} maxLines={1} overflow="ellipsis" style={{ lineHeight: 1.3 }} />}
         </div>
@@ -175,7 +175,7 @@ const _fetchOffstage = (tag: string, details: IndexBarDetails) => details.tag !=
 
 function _buildTagWidget(tag: string, current: boolean): ReactNode {
   if (tag === SEARCH_TAG) return <KWAAssetImage name="common/assets/search_gary_icon.png" width={w(16)} height={w(16)} />;
-  return <span style={{ fontSize: 10, fontFamily: 'pingfang', color: current ? '#FFFFFF' : '#333333', lineHeight: 1 }}>{tag}</span>;
+  return <span style={{ fontSize: 10, fontFamily: KIT_FONT_FAMILY, color: current ? '#FFFFFF' : '#333333', lineHeight: 1 }}>{tag}</span>;
 }
 
 function _buildIndexBarTagWidget(tag: string, details: IndexBarDetails): ReactNode {
@@ -191,7 +191,7 @@ function _buildIndexBarTagWidget(tag: string, details: IndexBarDetails): ReactNo
 
 function _buildHintChildWidget(tag: string): ReactNode {
   if (tag === SEARCH_TAG) return <KWAAssetImage name="common/assets/search_gary_icon.png" width={w(16)} height={w(16)} />;
-  return <span style={{ color: '#FFFFFF', fontSize: w(50), fontWeight: 600, fontFamily: 'pingfang', lineHeight: 1.3, textShadow: '0 0 8px rgba(96,86,255,0.9)' }}>{tag}</span>;
+  return <span style={{ color: '#FFFFFF', fontSize: w(50), fontWeight: 600, fontFamily: KIT_FONT_FAMILY, lineHeight: 1.3, textShadow: '0 0 8px rgba(96,86,255,0.9)' }}>{tag}</span>;
 }
 
 function _buildIndexBarHintWidget(tag: string, details: IndexBarDetails): ReactNode {
