@@ -242,7 +242,7 @@ function ConsultantGuide() {
   );
 }
 
-/** The consultant guide and the placeholder answer keep no message menu. */
+/** The placeholder answer keeps no message menu (the consultant guide keeps the common one). */
 class NoPopMessageController extends KwaChatMessageBaseController {
   override onInit(): void {
     super.onInit();
