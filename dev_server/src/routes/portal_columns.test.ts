@@ -35,6 +35,9 @@ describe("the home portal's columns", () => {
   it("follow the store: a handled to-do leaves the column, and another user sees their own", async () => {
     await s.store.query("UPDATE todos SET status = 'done', done_at = localtimestamp, version = version + 1 WHERE id = 'TL-1'");
     expect((await rows('demo-token-0001')).map(([t]) => t)).not.toContain('更换二号泵密封圈');
+    // So does one its assignee no longer views (swiped away from their list); it stays open.
+    await s.store.query("UPDATE todos SET pinned = false, view_stopped = true WHERE id = 'TL-3'");
+    expect((await rows('demo-token-0001')).map(([t]) => t)).not.toContain('配电柜巡查');
     const [first] = await s.store.query<{ name: string }>("SELECT name FROM todos WHERE assignee_id = 'U0002' AND status = 'open' ORDER BY end_time, id LIMIT 1");
     const hers = await rows('demo-token-0002');
     expect(hers[1]![0]).toBe(first?.name ?? '');

@@ -1,5 +1,5 @@
 /**
- * The home portal's columns, from the store: the user's open to-dos (each opening its kind's form),
+ * The home portal's columns, from the store: the user's open to-dos they still view (each opening its kind's form),
  * the latest notices (each opening its detail) and the projects the user works on (each opening its
  * details); a column's heading opens the whole list.
  */
@@ -27,7 +27,7 @@ const empty = (schema: string, text: string): Json => ({ componentType: 'QV_TITL
 export async function portalColumns(sql: Sql, userId: string): Promise<Json[]> {
   const todos = await sql.query<{ id: string; name: string; end_time: string; form_page_id: string }>(
     `SELECT t.id, t.name, t.end_time, k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id
-      WHERE t.assignee_id = $1 AND t.status = 'open' ORDER BY t.end_time, t.id LIMIT ${ROWS}`,
+      WHERE t.assignee_id = $1 AND t.status = 'open' AND NOT t.view_stopped ORDER BY t.end_time, t.id LIMIT ${ROWS}`,
     [userId],
   );
   const notices = await sql.query<{ id: number; title: string; published_at: string }>(`SELECT id, title, published_at FROM notices ORDER BY published_at DESC, id DESC LIMIT ${ROWS}`);

@@ -30,6 +30,9 @@ describe("the workspace's 我的任务 tab from the store", () => {
     expect((await tasks()).find((t) => t.dataId === 'TL-4')).toMatchObject({ finished: true, engineHasWaittingData: false });
     // Another person's tab holds their own to-dos only.
     expect((await tasks(LI_NA)).map((t) => t.dataId)).not.toContain('TL-4');
+    // One its assignee no longer views (swiped away from their list) leaves the tab too.
+    await s.store.query("UPDATE todos SET pinned = false, view_stopped = true WHERE id = 'TL-3'");
+    expect((await tasks()).map((t) => t.dataId)).not.toContain('TL-3');
   });
 
   it('lists the approvals waiting for the user as open cards opening their process page, and the others they are in as finished', async () => {

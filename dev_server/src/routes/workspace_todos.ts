@@ -36,7 +36,7 @@ async function userTasks(store: Db, userId: string): Promise<Array<Json & { data
   const rows = await store.query<Row>(
     `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, p.name AS project, e.name AS executor, t.start_time, t.end_time, t.status
        FROM todos t JOIN todo_kinds k ON k.id = t.kind_id JOIN people e ON e.id = t.assignee_id LEFT JOIN projects p ON p.id = t.project_id
-      WHERE t.assignee_id = $1 ORDER BY t.end_time, t.id`,
+      WHERE t.assignee_id = $1 AND NOT t.view_stopped ORDER BY t.end_time, t.id`,
     [userId],
   );
   const tasks = rows.map((t) => ({
@@ -57,7 +57,7 @@ async function userTasks(store: Db, userId: string): Promise<Array<Json & { data
   return bySoonestEnd([...tasks, ...approvals]);
 }
 
-/** The fixture's reply of the to-do tab with its TODO_LIST components holding the user's stored to-dos. */
+/** The fixture's reply of the to-do tab with its TODO_LIST components holding the user's stored to-dos (but those they no longer view). */
 async function withStoredTasks(store: Db, userId: string, reply: unknown): Promise<unknown> {
   if (!isMap(reply) || !isMap(reply.data) || !Array.isArray(reply.data.content)) return reply;
   const content = reply.data.content as unknown[];
