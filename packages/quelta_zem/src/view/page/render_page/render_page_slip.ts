@@ -12,8 +12,12 @@ function slipConfigOf(state: RenderPageState) {
   return state.renderSlip?.slipConfig ?? null;
 }
 
-/** Starts the right drawer's body request and returns at once (the queue is never held by the network). */
+/**
+ * Starts the right drawer's body request and returns at once (the queue is never held by the network).
+ * A page that went while its task waited in the queue has already removed its entry: it stores none.
+ */
 export function getPreloadDataSideSlipLeftPage(state: RenderPageState): void {
+  if (state.isDisposed) return;
   const slip = slipConfigOf(state);
   if (!slip) return;
   RenderParams.getPreloadDataSideSlipLeftPage(slip).catch((e: unknown) => QVLog.d(`side-slip preload not started: ${String(e)}`, { tag: TAG }));

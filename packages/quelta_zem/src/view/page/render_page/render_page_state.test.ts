@@ -11,6 +11,8 @@ import { BaseRuleModel } from '../../../bean/base/base_rule_model';
 import { RenderData } from '../../../bean/render/render_data';
 import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
+import { CorvelishPreload } from '../../../common/preload/corvelish_preload';
+import { RenderParams } from '../render_tool/render_params';
 import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
 import { handlesRenderInit, RenderPageState, routeOverAppPage, screenStateListeners, type RenderPageParams } from './render_page_state';
 import { indexPageControllers, RefreshController } from './refresh_controller';
@@ -180,6 +182,44 @@ describe('page-data request', () => {
     calls[0].ok(reply({ slip: { slipType: 'right', slipConfig: 7 }, layout: [{ type: 'X', schema: 'a' }] }), { data: {} });
     expect(s.layoutList).toHaveLength(1);
     expect(s.renderSlip?.slipType ?? null).toBeNull();
+  });
+
+  describe('side-slip preload', () => {
+    const slip = { slipType: 1, slipConfig: { right: { body: { showBody: true, jumpConfig: { jumpUrl: '/s', pageId: 'S' } } } } };
+    const spies = () => ({
+      get: vi.spyOn(RenderParams, 'getPreloadDataSideSlipLeftPage').mockResolvedValue(undefined),
+      remove: vi.spyOn(RenderParams, 'removePreloadDataSideSlipLeftPage').mockResolvedValue(undefined),
+    });
+    const drained = () => CorvelishPreload.addTask(() => undefined);
+
+    it.each([
+      ['a page of its own preloads after each reply and drops it when it goes', 1, slip, 2, 1],
+      ['a page opened inside another preloads nothing', 2, slip, 0, 0],
+      ['a page without a slip configuration preloads nothing', 1, { slipType: 1 }, 0, 0],
+    ])('%s', async (_name, openType, pageSlip, posts, removals) => {
+      const { get, remove } = spies();
+      const s = open({ pageId: 'P', openType });
+      calls[0].ok(reply({ slip: pageSlip }), { data: {} });
+      s.initData();
+      calls.at(-1)!.ok(reply({ slip: pageSlip }), { data: {} });
+      await drained();
+      expect(get).toHaveBeenCalledTimes(posts);
+      s.dispose();
+      expect(remove).toHaveBeenCalledTimes(removals);
+    });
+
+    it('starts no request for a page that went before its queued preload ran', async () => {
+      const { get } = spies();
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      void CorvelishPreload.addTask(() => held);
+      const s = open({ pageId: 'P' });
+      calls[0].ok(reply({ slip }), { data: {} });
+      s.dispose();
+      release();
+      await drained();
+      expect(get).not.toHaveBeenCalled();
+    });
   });
 });
 
