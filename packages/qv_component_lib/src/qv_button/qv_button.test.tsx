@@ -90,6 +90,13 @@ describe('button model', () => {
   });
 
   it.each([
+    ['an access record without "sendRecord"', { accessRecord: { recordUrl: 'u' } }, 'accessRecord', { recordUrl: 'u', sendRecord: null }],
+    ['the fresh proxy record', {}, 'qvButtonExtraModel', expect.objectContaining({ enable: null, required: null, hidden: false, text: '', isPass: null })],
+  ])('writes %s with its unset keys as null', (_what, json, key, written) => {
+    expect(QVButtonModel.fromJson(json).toJson()[key]).toEqual(written);
+  });
+
+  it.each([
     [{ bgColor: '' }, null],
     [{ bgColor: '#6667AB' }, '#ff6667ab'],
   ])('the proxy colour %j is written as %j', (json, written) => {

@@ -3,7 +3,7 @@ import type { Color } from 'corvelish_services_lib';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import '../../qv_common/qv_action_event/action_event';
 import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
-import type { AccessRecord, ActionEvent } from '../../qv_common/qv_action_event/action_event';
+import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { classKind, isMap, registerRecord } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
@@ -21,6 +21,8 @@ const colorKind: Kind<Color> = customKind<Color>(
 
 /** What scripts see and set of a button. */
 export const QVButtonProxyModelSpec = QVBaseProxyModelSpec.extend('QVButtonProxyModel', {
+  // No default here: an absent "required" stays unset, like every other field but hidden and text.
+  required: sk.bool(),
   name: sk.text(),
   rawData: sk.map(),
   showNum: sk.bool(),
@@ -29,6 +31,13 @@ export const QVButtonProxyModelSpec = QVBaseProxyModelSpec.extend('QVButtonProxy
   borderColor: sk.custom(colorKind),
 });
 export class QVButtonProxyModel extends modelClass(QVButtonProxyModelSpec) {}
+
+/** The entry-click record a button carries; both keys stay unset when absent. */
+export const QVButtonAccessRecordSpec = defineModel('AccessRecord', {
+  recordUrl: sk.text(),
+  sendRecord: sk.bool(),
+});
+export class QVButtonAccessRecord extends modelClass(QVButtonAccessRecordSpec) {}
 
 /** A button map as a nested record (children nest buttons). */
 interface QVButtonModelRecord {
@@ -64,7 +73,7 @@ export const QVButtonModelSpec = defineModel(
     isCheckButton: sk.bool(false),
     name: sk.text(),
     pageSubmit: sk.bool(),
-    accessRecord: sk.custom(classKind<AccessRecord>('AccessRecord')),
+    accessRecord: sk.custom(classKind<QVButtonAccessRecord>('QVButtonAccessRecord')),
     buttonWidth: sk.real(),
     buttonHeight: sk.real(),
     action: sk.custom(classKind<ActionEvent>('ActionEvent')),
@@ -140,3 +149,4 @@ export class QVButtonModel extends qvModelClass(QVButtonModelSpec) {
 const QVButtonModelBase = Object.getPrototypeOf(QVButtonModel) as { fromJson(json: unknown): unknown };
 registerRecord('QVButtonModel', QVButtonModel);
 registerRecord('QVButtonProxyModel', QVButtonProxyModel);
+registerRecord('QVButtonAccessRecord', QVButtonAccessRecord);
