@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { darkPixelsAtEdge } from './hairlines';
 
 let h: Harness;
 beforeAll(async () => {
@@ -18,6 +19,9 @@ describe('form of single-line inputs in Chromium', () => {
     await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(submitLook().evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgba(102, 103, 171, 0.6)');
     await shot(page, 'qv-form-inputs-opened');
+    // The pill's outline is 1r wide (about one device pixel at scale 2), not widened to a whole CSS pixel.
+    const cancel = page.locator('[data-qv-button="btn-cancel"] [data-qv-button-look]');
+    expect(await darkPixelsAtEdge(cancel, 'right', 200)).toBe(1);
     // The hints of the empty fields: #999999 at the typed text's size (26), not the browser's own grey.
     const hints = await page.locator('[data-qv-input-single] input').evaluateAll((els) =>
       els.map((el) => {

@@ -15,6 +15,7 @@ import { QVButtonDataManager } from './controller/qv_button_data_manager';
 import { QVButtonModel, QVButtonProxyModel } from './model/qv_button_model';
 import { QVButtonMixin, type QVButtonBar } from './view/qv_button_mixin';
 import { QVProxyButton } from './view/qv_button';
+import { iconDrawings } from '../qv_iconfont/icon_drawings';
 
 const hooks: string[] = [];
 const submitRules: string[] = [];
@@ -43,6 +44,9 @@ function rgba(argb: string): string {
   const [a, r, g, b] = [n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
   return a === 0 ? 'rgba(0, 0, 0, 0)' : a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(2)})`;
 }
+/** The outline colour of a look: its border, or the inset shadow that draws a hairline outline. */
+const outline = (look: HTMLElement) =>
+  look.style.borderColor || look.style.boxShadow.replace(/^inset( 0(px)?){3} [\d.]+px /, '').replace(/^rgba\((\d+, \d+, \d+), 1\)$/, 'rgb($1)');
 const hex = (c: unknown) => (c instanceof Color ? `#${c.value.toString(16).padStart(8, '0')}` : c);
 
 describe('button model', () => {
@@ -182,6 +186,12 @@ describe('tap pipeline', () => {
     if (json.action.type === 20) expect(performed[0]![3]).toEqual({ r: 1 });
   });
 
+  it('a menu child with a card action runs the button\'s hook and then its own', async () => {
+    page({ hooks: { onTap: 'parent()' }, children: [{ name: 'A', hooks: { onTap: 'child()' }, action: { type: 2222 } }] });
+    await dm().buttonClickHandler(dm().baseModel!.children[0] as QVButtonModel, ctx, { isChildButton: true });
+    expect(hooks).toEqual(['parent()', 'child()']);
+  });
+
   it('after enableDefaultActionEvent "true" every tap runs hook and action; other texts do not enable it', async () => {
     const performed = recordActions();
     page({ hooks: { onTap: 'h()' }, action: { type: 7 } });
@@ -315,7 +325,7 @@ describe('button view', () => {
     await settle();
     const look = container.querySelector<HTMLElement>('[data-qv-button-look="pill"]')!;
     const told = dm().getProxyData();
-    expect([told.bgColor, told.textColor, told.borderColor].map((v) => rgba(String(v)))).toEqual([look.style.backgroundColor, look.style.color, look.style.borderColor]);
+    expect([told.bgColor, told.textColor, told.borderColor].map((v) => rgba(String(v)))).toEqual([look.style.backgroundColor, look.style.color, outline(look)]);
     expect([look.style.backgroundColor, look.style.color]).toEqual(['rgb(102, 103, 171)', 'rgb(255, 255, 255)']);
   });
 
@@ -328,11 +338,22 @@ describe('button view', () => {
     render(<QVBasePageView page={page({ action: { type: 7 }, ...button })} />);
     await settle();
     const look = document.querySelector<HTMLElement>('[data-qv-button-look="pill"]')!;
-    expect([look.style.backgroundColor, look.style.color, look.style.borderColor]).toEqual(colours);
+    expect([look.style.backgroundColor, look.style.color, outline(look)]).toEqual(colours);
     // A web page asking for the button's colours is told the drawn ones.
     const told = dm().getProxyData();
     const toCss = (v: unknown) => (typeof v === 'string' ? rgba(v) : 'rgba(0, 0, 0, 0)');
     expect([told.bgColor, told.textColor, told.borderColor].map(toCss)).toEqual(colours);
+  });
+
+  it.each([
+    ['import', { type: 3 }, '#6667ab'],
+    ['import', { type: 1 }, '#ffffff'],
+  ])('the icon %s of a button %j is drawn in the label colour %s', async (iconName, button, fill) => {
+    await iconDrawings.load();
+    render(<QVBasePageView page={page({ action: { type: 7 }, iconName, ...button })} />);
+    await settle();
+    const paths = [...document.querySelectorAll('[data-qv-button-look] svg path')].map((p) => p.getAttribute('fill'));
+    expect(new Set(paths)).toEqual(new Set([fill]));
   });
 
   it('a menu row darkens while pressed and runs only its child action', async () => {

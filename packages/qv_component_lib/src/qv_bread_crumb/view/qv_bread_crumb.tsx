@@ -54,7 +54,7 @@ export function QVBreadCrumb({ widget, dataManager, model, context, onCrumbTap }
               ) : (
                 <QVCrumbTitle title={crumb.title ?? ''} onTap={() => tap(index)} />
               )}
-              {!last && <span style={{ color: '#333333', fontSize: sp(32), padding: '0 0.3em' }}>{'>'}</span>}
+              {!last && <span style={{ color: '#333333', fontSize: sp(32) }}>{'>'}</span>}
             </Fragment>
           );
         })}

@@ -124,8 +124,9 @@ export class QVButtonDataManager extends QVRenderSharedDataManager<QVButtonModel
     }
     const script = button.hooks?.onTap;
     if (script) {
-      // A card action has run the hook already: one tap runs it once.
-      if (!hookRan) qvDevBridge().executeJsDev(context, this.baseModel?.pageTag, script, { currentTag: this.tag });
+      // A card action has run this button's hook already: one tap runs it once. A child's own hook
+      // is another script and runs after its parent's.
+      if (!hookRan || button !== this.baseModel) qvDevBridge().executeJsDev(context, this.baseModel?.pageTag, script, { currentTag: this.tag });
       if (this.defaultActionEnabled !== true) return;
     }
     if (action) action.pageId = pageIdOf(context);

@@ -5,7 +5,7 @@ import type { QVComponentViewProps, QVWidgetArgs } from '../../qv_base_component
 import { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVGestureDetector } from '../../qv_common/qv_common_views';
-import { IconFont, IconFontView, QVIcon, type IconNames } from '../../qv_iconfont';
+import { IconFont, QVIcon, QVIconFontComponentView } from '../../qv_iconfont';
 import { PopoverWidget } from '../../qv_other_view/user_info/user_info_area';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVButtonDataManager } from '../controller/qv_button_data_manager';
@@ -39,11 +39,12 @@ export function buttonLabel(model: QVButtonModel, extra: Record<string, unknown>
   return model.qvButtonExtraModel.name ?? (typeof text === 'string' && text !== '' ? text : null) ?? model.name ?? '';
 }
 
+/** The icon before the label, in the label's colour as a "#" colour text (some icons keep their own). */
 function ButtonIcon({ model, color }: { model: QVButtonModel; color: string }) {
   const name = model.iconName;
   if (!name || IconFont.getIconNames(name) === undefined) return null;
   const own = specialIconNames.includes(name);
-  return <IconFontView name={name as IconNames} color={own ? undefined : color} size={sp(26)} style={{ marginRight: w(6) }} />;
+  return <QVIconFontComponentView name={name} color={own ? undefined : color} size={sp(26)} />;
 }
 
 /** The menu of a button's (or a more button's) buttons, as wide as the widest name plus 170w. */
@@ -56,7 +57,7 @@ export function QVButtonMenu({ buttons, onChoose }: { buttons: readonly QVButton
         // The divider is a hairline drawn over the row's edge: it adds nothing to the rows' heights.
         <div key={index} style={{ width: '100%', boxShadow: index < buttons.length - 1 ? 'inset 0 -0.5px 0 #DDE0E3' : undefined }}>
           <QVButtonMenuRow onTap={() => onChoose(button)}>
-            {button.iconData !== null && button.iconData !== undefined ? <QVIcon icon={button.iconData} size={sp(32)} style={{ marginRight: w(8) }} /> : null}
+            {button.iconData !== null && button.iconData !== undefined ? <QVIcon icon={button.iconData} size={sp(32)} /> : null}
             <span style={{ fontSize: sp(28) }}>{button.name ?? ''}</span>
           </QVButtonMenuRow>
         </div>
@@ -72,7 +73,7 @@ function QVButtonMenuRow({ children, onTap }: { children: ReactNode; onTap: () =
       role="menuitem"
       tabIndex={-1}
       onClick={onTap}
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(20)}px 0`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {children}
     </div>
@@ -99,6 +100,7 @@ function look(model: QVButtonModel, extra: Record<string, unknown>): ReactNode {
   }
   const colours = QVButtonMixin.drawnColours(model, extra);
   const text = css(colours.textColor, '#FFFFFF');
+  const borderColour = css(colours.borderColor, 'transparent');
   const card = model.buttonWidth !== null && model.buttonWidth !== undefined;
   const height = h(card ? 64 : 80);
   return (
@@ -106,11 +108,13 @@ function look(model: QVButtonModel, extra: Record<string, unknown>): ReactNode {
       data-qv-button-look={card ? 'card' : 'pill'}
       style={{
         width: card ? model.buttonWidth! : undefined, height, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center',
-        background: css(colours.bgColor, QVAppColor.colorTheme.css), border: `${card ? h(2) : r(1)}px solid ${css(colours.borderColor, 'transparent')}`,
+        background: css(colours.bgColor, QVAppColor.colorTheme.css),
+        // The pill's outline is under a pixel wide: a border would be widened to a whole pixel.
+        ...(card ? { border: `${h(2)}px solid ${borderColour}` } : { boxShadow: `inset 0 0 0 ${r(1)}px ${borderColour}` }),
         borderRadius: card ? h(32) : height / 2, color: text, fontSize: sp(28), fontWeight: !card && extra.sizeType === 2 ? 500 : 400,
       }}
     >
-      <ButtonIcon model={model} color={QVAppColor.colorToHex((colours.textColor as Color | undefined) ?? QVAppColor.colorTheme)} />
+      <ButtonIcon model={model} color={QVAppColor.colorToString((colours.textColor as Color | undefined) ?? QVAppColor.colorTheme)} />
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
     </div>
   );
