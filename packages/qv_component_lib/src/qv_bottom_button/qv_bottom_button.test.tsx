@@ -43,7 +43,7 @@ describe('bar buttons', () => {
     const { QVBottomButtonModel } = await import('./model/qv_bottom_button_model');
     const json = QVBottomButtonModel.fromJson({ cmptVersion: 2.7, buttonLayoutType: 2.2 }).toJson();
     expect(Object.keys(json).slice(-6)).toEqual(['mobilePath', 'hooks', 'contentGroup', 'buttons', 'cmptVersion', 'buttonLayoutType']);
-    expect([json.cmptVersion, json.buttonLayoutType]).toEqual([2, 2]);
+    expect([json.cmptVersion, json.buttonLayoutType, json.required]).toEqual([2, 2, null]);
   });
 
   it.each([
@@ -262,8 +262,9 @@ describe('bread crumb', () => {
   it.each([
     [{ data: [] }, []],
     [{}, null],
-  ])('writes %j with data %j', async (json, data) => {
+  ])('writes %j with data %j and "required" unset', async (json, data) => {
     const { QVCrumbModel } = await import('../qv_bread_crumb/model/qv_crumb_model');
-    expect(QVCrumbModel.fromJson(json).toJson().data).toEqual(data);
+    const written = QVCrumbModel.fromJson(json).toJson();
+    expect([written.data, written.required]).toEqual([data, null]);
   });
 });

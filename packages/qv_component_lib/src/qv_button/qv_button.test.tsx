@@ -94,6 +94,7 @@ describe('button model', () => {
   });
 
   it.each([
+    ['a button without "required"', {}, 'required', null],
     ['an access record without "sendRecord"', { accessRecord: { recordUrl: 'u' } }, 'accessRecord', { recordUrl: 'u', sendRecord: null }],
     ['the fresh proxy record', {}, 'qvButtonExtraModel', expect.objectContaining({ enable: null, required: null, hidden: false, text: '', isPass: null })],
   ])('writes %s with its unset keys as null', (_what, json, key, written) => {

@@ -13,6 +13,8 @@ export const QVBottomButtonModelSpec = defineModel(
   'QVBottomButtonModel',
   {
     ...baseFields,
+    // An absent "required" stays unset (written null), unlike the base reader's false.
+    required: sk.bool(),
     contentGroup: sf.custom(componentNodeListKind(), null),
     buttons: sk.list(classKind<QVButtonModel>('QVButtonModel'), null),
     cmptVersion: sk.int(),

@@ -6,6 +6,8 @@ import { sk } from '../../qv_common/strict_kinds';
 export { CrumbItem };
 
 export const QVCrumbModelSpec = QVBaseModelSpec.extend('QVCrumbModel', {
+  // An absent "required" stays unset (written null), unlike the base reader's false.
+  required: sk.bool(),
   data: sk.list(classKind<CrumbItem>('CrumbItem'), null),
 });
 

@@ -51,6 +51,8 @@ export const QVButtonModelSpec = defineModel(
   'QVButtonModel',
   {
     ...baseFields,
+    // The button's own reader leaves an absent "required" unset (written null), unlike the base's.
+    required: sk.bool(),
     iconData: sk.int(),
     iconName: sk.text(),
     showNum: sk.bool(false),
