@@ -62,6 +62,13 @@ describe('the all-submit bar in Chromium', () => {
       const buttons = await bars.nth(2).locator('[data-qv-rounded-button]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
       expect(Math.max(...buttons)).toBeLessThanOrEqual(viewport.width);
       await shot(page, `qv-all-submit-last-card-${viewport.width}`);
+      // A label longer than its slot is cut with an ellipsis: the slots keep their equal shares.
+      const widths = await bars.nth(2).locator('[data-qv-rounded-button]').evaluateAll((els) => {
+        (els[0]!.querySelector('span') ?? els[0]!).textContent = '返回上一级页面并放弃本张卡片的全部修改内容';
+        return els.map((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().right)]);
+      });
+      expect(new Set(widths.map(([wide]) => wide)).size).toBe(1);
+      expect(Math.max(...widths.map(([, right]) => right!))).toBeLessThanOrEqual(viewport.width);
 
       const before = h.server.requests.filter((r) => r.path === '/mobile/v1/action/submit').length;
       await inputs.nth(2).fill('正常');

@@ -83,7 +83,8 @@ function SaveSubmitSlot({ button, progress, pageTag }: { button: QVButtonModel; 
     QVButtonClickEventUtil.action(button.action, { pageInfo: info });
   };
   return (
-    <div style={{ flex: 1, padding: w(16) }}>
+    // An equal share whatever the label: a long name is cut, not widening its slot.
+    <div style={{ flex: 1, minWidth: 0, padding: w(16) }}>
       <QVRoundedButton text={label} height={h(80)} backgroundColor={bg!} borderColor={border!} textColor={text!} onTap={tap} />
     </div>
   );

@@ -31,12 +31,12 @@ export function QVRoundedButton({ text, height, backgroundColor, borderColor, te
         role="button" tabIndex={0}
         data-qv-rounded-button=""
         style={{
-          height, boxSizing: 'border-box', background: backgroundColor.css, border: `${h(2)}px solid ${borderColor.css}`, borderRadius: height / 2,
+          height, minWidth: 0, boxSizing: 'border-box', background: backgroundColor.css, border: `${h(2)}px solid ${borderColor.css}`, borderRadius: height / 2,
           color: textColor.css, fontSize: sp(28), lineHeight: `${sp(28)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center',
-          whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
         }}
       >
-        {text ?? ''}
+        {/* The text is a box of its own: a flex box cuts no text of its own with an ellipsis. */}
+        <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text ?? ''}</span>
       </div>
     </QVGestureDetector>
   );
