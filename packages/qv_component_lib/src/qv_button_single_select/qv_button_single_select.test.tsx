@@ -43,6 +43,14 @@ describe('initial choice', () => {
 
 describe('values, rules and submit data', () => {
   it.each([
+    [{}, null],
+    [{ required: true }, true],
+  ])('%j writes "required" as %j', (data, required) => {
+    testPageOf({ body: [node(data)] });
+    expect(dm().baseModel!.toJson().required).toBe(required);
+  });
+
+  it.each([
     [1, '["b"]', ['b', ['b'], [false, true]]],
     [1, 'not json', ['a', ['a'], [true, false]]],
     [1, '{"a":1}', ['a', ['a'], [true, false]]],

@@ -21,6 +21,8 @@ export const QVButtonSingleSelectModelSpec = defineModel(
   'QVButtonSingleSelectModel',
   {
     ...QVBaseModelSpec.fields,
+    // An absent "required" stays unset (written null), unlike the base reader's false.
+    required: sk.bool(),
     optionList: sk.list(classKind<QVButtonSingleSelectOptionModel>('QVButtonSingleSelectOptionModel'), null),
     title: sk.text(),
     type: sk.int(SINGLE_CHOICE),
