@@ -23,6 +23,12 @@ const dm = () => Get.find(QVGroupSingleSelectDataManager, 'P1_g')!;
 const marks = () => dm().baseModel!.groupList!.flatMap((g) => g.optionList!.map((o) => o.selected));
 
 describe('group single select', () => {
+  it('writes an absent "required" as null, for the select and for its options', () => {
+    testPageOf({ body: [node({})] });
+    const json = dm().baseModel!.toJson() as { required: unknown; groupList: { optionList: { required: unknown }[] }[] };
+    expect([json.required, json.groupList[0]!.optionList[0]!.required]).toEqual([null, null]);
+  });
+
   it('shows the last marked option; choosing a shared id marks it in every group and closes the sheet; no rules', async () => {
     render(<QVBasePageView page={testPageOf({ body: [node({})] })} />);
     expect(screen.getByText('Late')).toBeTruthy();

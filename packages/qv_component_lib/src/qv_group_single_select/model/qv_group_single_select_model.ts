@@ -7,6 +7,8 @@ export const OptionItemSpec = defineModel(
   'OptionItem',
   {
     ...QVBaseModelSpec.fields,
+    // Like every component reader here, an absent "required" stays unset (written null).
+    required: sk.bool(),
     id: sk.text(),
     name: sk.text(),
     backgroundColor: sk.text(),
@@ -28,7 +30,7 @@ export class GroupSelectItem extends modelClass(GroupSelectItemSpec) {}
 registerRecord('GroupSelectItem', GroupSelectItem);
 
 const { requestUrl: _requestUrl, ...baseFields } = QVBaseModelSpec.fields;
-const { componentType, enable, required, schema, hidden, ...restFields } = baseFields;
+const { componentType, enable, required: _required, schema, hidden, ...restFields } = baseFields;
 
 /** Read, never kept: the select makes no request. */
 const unkeptText = customKind<string>('text', () => undefined);
@@ -38,7 +40,8 @@ export const QVGroupSingleSelectModelSpec = defineModel(
   {
     componentType,
     enable,
-    required,
+    // An absent "required" stays unset (written null), unlike the base reader's false.
+    required: sk.bool(),
     schema,
     hidden,
     requestUrl: sk.custom(unkeptText),
