@@ -69,6 +69,8 @@ describe('controller', () => {
     expect(dm().findPathByIdPath().map((n) => n.name)).toEqual(['Group', 'A', 'B']);
     testPageOf({ body: [{ ...node({}), schema: 'org2' }] });
     expect(Get.find(QVEocSelectController, 'P1_org2')!.buildSubmitData()[0]!.params).toEqual({ data: null });
+    // An absent "required" stays unset in what the model writes (rules and scripts see null).
+    expect(Get.find(QVEocSelectController, 'P1_org2')!.baseModel!.toJson().required).toBeNull();
   });
 });
 

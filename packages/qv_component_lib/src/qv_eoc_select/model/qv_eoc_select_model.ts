@@ -33,6 +33,8 @@ export const QVEocSelectModelSpec = defineModel(
   'QVEocSelectModel',
   {
     ...QVBaseModelSpec.fields,
+    // An absent "required" stays unset (written null), unlike the base reader's false.
+    required: sk.bool(),
     componentId: sk.text(),
     content: sk.custom(classKind<QVEocSelectContentRecord>('QVEocSelectContentModel')),
     placeholder: sk.text(),
