@@ -111,6 +111,9 @@ describe('card kit gallery in Chromium', () => {
     await page.getByPlaceholder('搜索部门').fill('深圳');
     await page.locator('[data-kit-dropdown-option="D4"]').click();
     await page.waitForSelector('[data-kit-dropdown-chip="D4"]');
+    // A chip's text is in the kit's sans-serif family, not the browser's serif default for a missing face.
+    const chipFamily = await page.locator('[data-kit-dropdown-chip="D4"] [data-kit-chip] [data-kit-text]').evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(chipFamily.endsWith('sans-serif')).toBe(true);
     await shot(page, 'kit-dropdown-multi');
     // The button's title is one line at most: a title too long for it shows its first line only.
     const title = page.getByTestId('kit-dropdown').locator('[data-kit-button] [data-kit-text]');
