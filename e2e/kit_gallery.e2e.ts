@@ -93,6 +93,9 @@ describe('card kit gallery in Chromium', () => {
     // The empty bar's hint is drawn in the kit's grey, not the browser's own placeholder colour.
     const hint = await page.getByPlaceholder('搜索部门').evaluate((el) => getComputedStyle(el, '::placeholder').color);
     expect(hint).toBe('rgb(153, 153, 153)');
+    // The field's text and hint are in the kit's sans-serif family, not the browser's serif default for a missing face.
+    const fieldFamily = await page.getByPlaceholder('搜索部门').evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(fieldFamily.endsWith('sans-serif')).toBe(true);
     await page.getByPlaceholder('搜索部门').fill('分公司');
     await expect(page.locator('[data-kit-dropdown-option]').count()).resolves.toBe(4);
     await shot(page, 'kit-dropdown-single-search');
@@ -111,6 +114,9 @@ describe('card kit gallery in Chromium', () => {
     await page.getByPlaceholder('搜索部门').fill('深圳');
     await page.locator('[data-kit-dropdown-option="D4"]').click();
     await page.waitForSelector('[data-kit-dropdown-chip="D4"]');
+    // A chip's text is in the kit's sans-serif family, not the browser's serif default for a missing face.
+    const chipFamily = await page.locator('[data-kit-dropdown-chip="D4"] [data-kit-chip] [data-kit-text]').evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(chipFamily.endsWith('sans-serif')).toBe(true);
     await shot(page, 'kit-dropdown-multi');
     // The button's title is one line at most: a title too long for it shows its first line only.
     const title = page.getByTestId('kit-dropdown').locator('[data-kit-button] [data-kit-text]');

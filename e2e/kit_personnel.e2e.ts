@@ -22,6 +22,9 @@ describe('personnel pickers in Chromium', () => {
     const { page } = h;
     await open(page, 'b-picker');
     const organize = '[data-testid="kit-b-organize"]';
+    // The title stands in the middle of the bar, though "取消" is narrower than "确定".
+    const [picker, title] = [await page.getByTestId('kit-b-picker').boundingBox(), await page.locator('[data-kit-picker-title]').boundingBox()];
+    expect(Math.abs(title!.x + title!.width / 2 - (picker!.x + picker!.width / 2))).toBeLessThan(0.5);
     // The store's organisation: 总经办 over five departments; the signed-in 王磊 cannot pick himself.
     await page.locator('[data-kit-enter-department="总经办"]').click();
     await check(page, organize, '设备部').click();

@@ -2,6 +2,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from 'app_platform';
 import { KWAAssetImage } from './kwa_common_asset';
+import { KIT_FONT_FAMILY } from './kwa_common_text';
 import type { TextEditingValue } from './kwa_double_input_format';
 import { S as AppTexts } from 'corvelish_services_lib';
 
@@ -43,7 +44,7 @@ export function KWACommonSearchBarWidget({ height, placeholder, onChanged, onSub
           setText(e.target.value);
           onChanged(e.target.value);
         }}
-        style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent', padding: 0, color: '#333333', fontSize: w(24), fontFamily: 'pingfang' }}
+        style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent', padding: 0, color: '#333333', fontSize: w(24), fontFamily: KIT_FONT_FAMILY }}
       />
       {text !== '' && (
         <button

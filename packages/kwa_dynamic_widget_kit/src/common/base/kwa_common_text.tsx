@@ -121,7 +121,7 @@ export function KWACommonTextButton({ text, height, selected, starred = false, s
         textAlign="center"
         maxLines={1}
         overflow="ellipsis"
-        fontFamily="pingfang"
+        fontFamily={KIT_FONT_FAMILY}
         style={{ maxWidth: w(360) }}
       />
       {selected && <KWAAssetImage name="common/assets/close_white_icon.png" width={w(20)} height={w(20)} style={{ marginLeft: w(2) }} />}

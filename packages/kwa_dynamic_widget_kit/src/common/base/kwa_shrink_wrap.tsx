@@ -53,7 +53,7 @@ export const KWAShrinkWrap = forwardRef<ShrinkWrapHandle, KWAShrinkWrapProps>(fu
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -62,7 +62,9 @@ export const KWAShrinkWrap = forwardRef<ShrinkWrapHandle, KWAShrinkWrapProps>(fu
     const element = box.current;
     if (!element) return;
     const widths = [...element.children].map((child) => (child as HTMLElement).getBoundingClientRect().width);
-    const runs = shrinkWrapRuns(widths, element.clientWidth || width, maxLines);
+    // The box's own width, fractions included: `clientWidth` rounds, and a row that fits within the
+    // fraction would be counted as two.
+    const runs = shrinkWrapRuns(widths, element.getBoundingClientRect().width || width, maxLines);
     measured.current = runs;
     const next = runs.runIndex.map((row) => row < 0);
     if (next.length !== hidden.length || next.some((value, i) => value !== hidden[i])) setHidden(next);

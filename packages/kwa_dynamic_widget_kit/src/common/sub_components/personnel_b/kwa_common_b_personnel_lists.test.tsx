@@ -159,8 +159,10 @@ describe('selected chips rows', () => {
     [4, 'two rows, no arrow', null, 4],
     [5, 'two rows shown of three, the arrow down', 'down', 4],
   ])('%i chips of 100 in 250: %s', async (count, _, arrow, shown) => {
-    const width = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 100 } as DOMRect);
-    const box = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(250);
+    // The chip row is 250 wide, every chip 100.
+    const width = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { width: this.hasAttribute('data-kit-shrink-wrap') ? 250 : 100 } as DOMRect;
+    });
     try {
       render(<KWACommonBPersonnelSelectPeopleWidget selectData={Array.from({ length: count }, (_, i) => person(`p${i}`))} onRemove={() => {}} />);
       // Rows are measured after the frame.
@@ -174,7 +176,6 @@ describe('selected chips rows', () => {
       }
     } finally {
       width.mockRestore();
-      box.mockRestore();
     }
   });
 });

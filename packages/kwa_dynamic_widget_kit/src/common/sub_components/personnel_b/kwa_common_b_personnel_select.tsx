@@ -69,12 +69,13 @@ export function KWACommonBPersonnelSelect(props: KWACommonBPersonnelSelectProps 
   return (
     <div data-testid="kit-b-picker" style={{ width: '100%', height: '80vh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <div style={{ padding: `${w(24)}px ${w(32)}px 0`, background: '#FFFFFF' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <button type="button" data-kit-picker-cancel onClick={onClose} style={{ border: 'none', background: 'transparent', padding: 0, fontSize: w(28), color: '#1A1A1A' }}>
+        {/* Equal side columns keep the title in the middle whatever the two buttons' widths. */}
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', columnGap: w(16) }}>
+          <button type="button" data-kit-picker-cancel onClick={onClose} style={{ justifySelf: 'start', border: 'none', background: 'transparent', padding: 0, fontSize: w(28), color: '#1A1A1A' }}>
             {S.current.cancel}
           </button>
-          <span style={{ fontSize: w(32), fontWeight: 700, color: '#000000' }}>{headerName}</span>
-          <button type="button" data-kit-picker-sure onClick={() => onConfirm(selection)} style={{ border: 'none', background: B_ACCENT, color: '#FFFFFF', fontSize: w(28), borderRadius: w(40), padding: `${w(8)}px ${w(28)}px` }}>
+          <span data-kit-picker-title style={{ fontSize: w(32), fontWeight: 700, color: '#000000' }}>{headerName}</span>
+          <button type="button" data-kit-picker-sure onClick={() => onConfirm(selection)} style={{ justifySelf: 'end', border: 'none', background: B_ACCENT, color: '#FFFFFF', fontSize: w(28), borderRadius: w(40), padding: `${w(8)}px ${w(28)}px` }}>
             {S.current.sure}
           </button>
         </div>
