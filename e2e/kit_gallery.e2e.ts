@@ -155,6 +155,21 @@ describe('card kit gallery in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('draws the upload spinners of the file grid and list with a ring w(2) wide at both sizes', async () => {
+    const { page } = h;
+    const rings = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-kit-file-grid] svg, [data-kit-file-list] svg')]
+        .filter((svg) => svg.querySelector('circle'))
+        .map((svg) => {
+          const ring = svg.querySelector('circle')!;
+          const scale = (svg as SVGSVGElement).width.baseVal.value / (svg as SVGSVGElement).viewBox.baseVal.width;
+          return Math.round(Number.parseFloat(getComputedStyle(ring).strokeWidth) * scale * 100) / 100;
+        }),
+    );
+    // One spinner in the grid (32 units) and one in the list (18 units); w(2) at 390 px is 1.04 px.
+    expect(rings).toEqual([1.04, 1.04]);
+  });
+
   it('closes a dialog on a tap outside without a result, and reports the tapped button or row', async () => {
     const { page } = h;
     await open(page, 'notice');

@@ -70,9 +70,9 @@ export function KWACommonDate(props: KWACommonDateParams) {
           </div>
         ) : (
           <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px 0` }}>
-            {/* Every row is drawn at weight 500; the ":" lies on the wheels' band, which has no fill of its own. */}
+            {/* Every row is drawn at weight 500; the ":" box carries the band's lines, so the band runs on across it. */}
             <KitWheel name="left" weight={500} values={s._leftData} selectedIndex={s._leftSelectIndex} label={label} onSettle={(row) => (s._leftPickerScrollMethod(row), refresh())} />
-            {mode === DateMode.time && <div data-kit-time-colon style={{ height: w(90), display: 'flex', alignItems: 'center', color: ACCENT, fontSize: sp(36), fontWeight: 500, background: 'transparent' }}>:</div>}
+            {mode === DateMode.time && <div data-kit-time-colon style={{ height: w(90), boxSizing: 'border-box', borderTop: '1px solid var(--adm-color-border)', borderBottom: '1px solid var(--adm-color-border)', display: 'flex', alignItems: 'center', color: ACCENT, fontSize: sp(36), fontWeight: 500, background: 'transparent' }}>:</div>}
             <KitWheel name="right" weight={500} values={s._rightData} selectedIndex={s._rightSelectIndex} label={label} onSettle={(row) => (s._rightPickerScrollMethod(row), refresh())} />
           </div>
         )}

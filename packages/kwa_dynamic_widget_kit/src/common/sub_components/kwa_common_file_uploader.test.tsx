@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenAdapt, w } from 'app_platform';
 import { KWAFileUploaderModel, LoadingStatus } from '../../implement/kwa_file_uploader_model';
 import { fileListHeight, fileSizeText, gridHeight, KWACommonFileUploaderGrid, KWACommonFileUploaderList } from './kwa_common_file_uploader';
-import { DateRangePickerMode, DateTimePickerMode, KWACommonTimeRangeCollectorList, rangeTexts, timeCollectorText } from './kwa_common_time_collector_list';
+import { DateRangePickerMode, DateTimePickerMode, KWACommonTimeCollectorList, KWACommonTimeRangeCollectorList, rangeTexts, timeCollectorText } from './kwa_common_time_collector_list';
 
 beforeEach(() => screenAdapt.configure({ screen: { width: 375, height: 812 } }));
 afterEach(cleanup);
@@ -83,6 +83,14 @@ describe('collector lists', () => {
     [DateRangePickerMode.daysTimePoint, { s: 'tomorrow', e: '' }, ['tomorrow', '']],
   ])('%s range %j', (mode, range, texts) => {
     expect(rangeTexts(range, mode, 's', 'e')).toEqual(texts);
+  });
+
+  it('draws the rows\' arrows at the current screen width', () => {
+    screenAdapt.configure({ screen: { width: 600, height: 900 } });
+    render(<KWACommonTimeCollectorList values={['08:30:00']} placeholder="请选择" onTap={() => {}} onRemove={() => {}} mode={DateTimePickerMode.time} dataType="time" />);
+    render(<KWACommonTimeRangeCollectorList dataArray={[{ s: '', e: '' }]} mode={DateRangePickerMode.timeRange} placeholder="请选择" dataNameStart="s" dataNameEnd="e" onSelect={() => {}} onRemove={() => {}} showDelete />);
+    const arrows = [...document.querySelectorAll('[data-kit-asset="common/assets/right_arrow_gary_icon.png"]')].map((svg) => Number(svg.getAttribute('width')));
+    expect(arrows).toEqual([w(24), w(24)]);
   });
 
   it('rows report their own positions; the same map twice reports its first position', () => {

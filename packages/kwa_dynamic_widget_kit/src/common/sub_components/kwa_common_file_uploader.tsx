@@ -1,6 +1,5 @@
 /** The file uploader field's picked images (a grid) and other files (a list), with upload states. */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { screenAdapt, w } from 'app_platform';
 import { S } from '../../generated/l10n';
 import { KWAFileUploaderModel, LoadingStatus } from '../../implement/kwa_file_uploader_model';
@@ -21,8 +20,19 @@ interface FileViewsProps {
 
 const SPINNER = cssColor(parseHexColor('#666666'));
 
+/** A turning ring `size` across whose line is w(2) wide at every size. */
 function Spinner({ size }: { size: number }) {
-  return <SpinLoading color={SPINNER} style={{ '--size': `${size}px` }} />;
+  const stroke = w(2);
+  const centre = size / 2;
+  const radius = (size - stroke) / 2;
+  const ring = 2 * Math.PI * radius;
+  return (
+    <svg data-kit-spinner width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+      <circle cx={centre} cy={centre} r={radius} fill="none" stroke={SPINNER} strokeWidth={stroke} strokeDasharray={`${ring * 0.7} ${ring}`}>
+        <animateTransform attributeName="transform" type="rotate" from={`0 ${centre} ${centre}`} to={`360 ${centre} ${centre}`} dur="0.8s" repeatCount="indefinite" />
+      </circle>
+    </svg>
+  );
 }
 
 /** "x.xxMB" for a size in bytes; an absent size is zero, and a text that is not a number is shown as it is. */

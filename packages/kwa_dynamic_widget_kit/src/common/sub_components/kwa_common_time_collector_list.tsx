@@ -58,7 +58,8 @@ const valueText = (text: string, placeholder: string, lines?: number) => (
   <KWACommonText text={text === '' ? placeholder : text} fontSize={w(24)} color={text === '' ? 0xff999999 : 0xff1a1a1a} maxLines={lines} overflow={lines ? 'ellipsis' : 'visible'} />
 );
 
-const arrow = <KWAAssetImage name="common/assets/right_arrow_gary_icon.png" width={w(24)} height={w(24)} />;
+/** Built at each render: the size follows the screen the app adapted to. */
+const arrow = () => <KWAAssetImage name="common/assets/right_arrow_gary_icon.png" width={w(24)} height={w(24)} />;
 
 export interface KWACommonTimeCollectorListProps {
   values: readonly string[];
@@ -87,7 +88,7 @@ export function KWACommonTimeCollectorListItem({ text, placeholder, onRemove }: 
     <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
       <div style={{ flex: 1, minWidth: 0, height: w(72), marginBottom: w(16), background: '#fff', borderRadius: w(8), display: 'flex', alignItems: 'center', paddingLeft: w(16) }}>
         <div style={{ flex: 1, minWidth: 0 }}>{valueText(text, placeholder, 1)}</div>
-        <div style={{ margin: `0 ${w(16)}px` }}>{arrow}</div>
+        <div style={{ margin: `0 ${w(16)}px` }}>{arrow()}</div>
       </div>
       <button
         type="button"
@@ -173,7 +174,7 @@ export function KWACommonTimeRangeCollectorListItem({ showDelete, range, mode, p
     <div role="button" tabIndex={0} data-kit-range-line={isStart ? 'start' : 'end'} onClick={() => onSelect(isStart)} style={{ padding: w(16), display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>{valueText(text, placeholder)}</div>
       <div style={{ width: w(16) }} />
-      {arrow}
+      {arrow()}
     </div>
   );
   return (
