@@ -173,4 +173,25 @@ describe('app action buttons in Chromium', () => {
     const scan = h.server.requests.filter((r) => r.path === '/mobile/v1/qrcode/scan').at(-1);
     expect(scan?.body).toMatchObject({ content: CAMERA_CODE, isChangeDriver: false });
   });
+
+  it('a refused code the back end asks to sound plays the error sound, then shows its message', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/app_action_page', { pageId: 'APP_ACTION_SAMPLE' });
+    await page.getByTestId('app-action-sample').waitFor({ state: 'visible', timeout: 15_000 });
+    // What each playback call came to: a sound the build does not carry fails to play.
+    await page.evaluate(() => {
+      const plays: string[] = ((window as unknown as { plays: string[] }).plays = []);
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        const started = play.call(this);
+        started.then(() => plays.push('played'), (e: Error) => plays.push(`failed: ${e.name}`));
+        return started;
+      };
+    });
+    await page.getByRole('button', { name: '识别车牌' }).click();
+    await page.getByTestId('host-ocr-text').fill('EXPIRED-001');
+    await page.getByTestId('host-ocr-done').click();
+    await page.locator('.app-confirm-dialog').getByText('二维码已过期，请重新生成').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { plays: string[] }).plays)).toEqual(['played']);
+  });
 });

@@ -272,14 +272,35 @@ describe('toolbar in Chromium', () => {
       const bubble = list.closest('.adm-popover-inner')!;
       const box = (el: Element) => el.getBoundingClientRect();
       const divider = list.querySelector('[data-qv-toolbar-menu-divider]')!;
-      return { radius: getComputedStyle(bubble).borderTopLeftRadius, list: box(list).toJSON(), bubble: box(bubble).toJSON(), divider: box(divider).toJSON() };
+      const arrow = list.closest('.adm-popover')!.querySelector('.adm-popover-arrow-icon')!;
+      const more = document.querySelector('[data-qv-toolbar-more]')!;
+      return { radius: getComputedStyle(bubble).borderTopLeftRadius, list: box(list).toJSON(), bubble: box(bubble).toJSON(), divider: box(divider).toJSON(), arrow: box(arrow).toJSON(), more: box(more).toJSON() };
     });
     const unit = 390 / 750;
+    const hUnit = 844 / 1624;
     expect(Number.parseFloat(menu.radius)).toBeCloseTo(12 * unit, 1);
+    // The arrow is 20w wide and 20h high, its tip 20w below the "more" icon, the bubble right under it.
+    expect([menu.arrow.width, menu.arrow.height]).toEqual([expect.closeTo(20 * unit, 0), expect.closeTo(20 * hUnit, 0)]);
+    expect(menu.arrow.top - menu.more.bottom).toBeCloseTo(20 * unit, 0);
+    expect(menu.bubble.top - menu.arrow.bottom).toBeCloseTo(0, 0);
     expect(menu.list.left).toBeCloseTo(menu.bubble.left, 0);
     expect(menu.list.top).toBeCloseTo(menu.bubble.top, 0);
     expect(menu.divider.left - menu.list.left).toBeCloseTo(32 * unit, 0);
     expect(menu.list.right - menu.divider.right).toBeCloseTo(32 * unit, 0);
     await shot(page, 'qv-render-page-toolbar-menu');
+  });
+
+  it('closes the menu on a tap beside it without passing the tap to what lies under it', async () => {
+    const { page } = h;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSampleLayouts(page);
+    const left = page.locator('[data-qv-toolbar] [role="button"]').first();
+    await left.evaluate((el) => el.addEventListener('click', () => ((window as unknown as { leftTaps: number }).leftTaps = 1)));
+    await page.locator('[data-qv-toolbar-more]').first().click();
+    await page.locator('[data-qv-toolbar-menu]').waitFor({ state: 'visible' });
+    const at = (await left.boundingBox())!;
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await page.locator('[data-qv-toolbar-menu]').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => (window as unknown as { leftTaps?: number }).leftTaps ?? 0)).toBe(0);
   });
 });

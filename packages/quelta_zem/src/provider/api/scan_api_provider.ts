@@ -42,7 +42,7 @@ export class ScanApiProvider {
   ): Promise<void> {
     const body = await params([
       ['content', content],
-      ['rawData', rawData],
+      ['rawData', rawData ?? null],
       ['cargo_information', o.cargo_information ?? []],
       ['submitParams', submitParams],
       'locale',

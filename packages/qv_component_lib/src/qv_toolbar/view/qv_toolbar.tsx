@@ -1,6 +1,7 @@
 import { Fragment, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Popover } from 'antd-mobile';
-import { sp, w } from 'app_platform';
+import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -46,8 +47,15 @@ function ActionGroup({ actions, end, context }: { actions: QVToolbarActionValue[
   return (
     <div ref={ref} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: end ? 'flex-end' : 'flex-start', gap: w(32), alignItems: 'center' }}>
       <style href="qv-toolbar-popover" precedence="default">
-        {'[data-qv-toolbar-popover] .adm-popover-inner{border-radius:var(--qv-bubble-radius)}'}
+        {'[data-qv-toolbar-popover] .adm-popover-inner{border-radius:var(--qv-bubble-radius)}' +
+          '[data-qv-toolbar-popover] .adm-popover-arrow-icon{transform:translate(-50%,-50%) rotate(var(--arrow-icon-rotate)) scaleX(var(--qv-arrow-scale))}'}
       </style>
+      {/* A transparent barrier: a tap beside the open menu closes it and reaches nothing under it. */}
+      {open &&
+        createPortal(
+          <div data-qv-toolbar-barrier="" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 1029, background: 'transparent' }} />,
+          document.body,
+        )}
       {shown.map((action, i) => (
         <span key={i} role="button" tabIndex={0} aria-label={action.title ?? ''} onClick={() => perform(action, context)} style={{ display: 'inline-flex' }}>
           <ToolbarIcon action={action} size={w(48)} />
@@ -60,8 +68,18 @@ function ActionGroup({ actions, end, context }: { actions: QVToolbarActionValue[
           trigger="click"
           placement={end ? 'bottom-end' : 'bottom-start'}
           data-qv-toolbar-popover=""
-          // The list fills the bubble: no space around it, 12w corners.
-          style={{ '--content-padding': '0', '--qv-bubble-radius': `${w(12)}px` } as React.CSSProperties}
+          // The list fills the bubble: no space around it, 12w corners. The arrow is 20w wide and 20h
+          // high (the toolkit draws it 15/8 as wide as high), its tip 20w below the icon: the toolkit
+          // leaves 12 px between the icon and the bubble.
+          style={
+            {
+              '--content-padding': '0',
+              '--qv-bubble-radius': `${w(12)}px`,
+              '--arrow-size': `${h(20)}px`,
+              '--qv-arrow-scale': String(w(20) / ((h(20) * 15) / 8)),
+              marginTop: w(20) + h(20) - 12,
+            } as React.CSSProperties
+          }
           content={
             <div data-qv-toolbar-menu="" style={{ maxWidth: w(250), maxHeight: w(200), overflowY: 'auto' }}>
               {overflow.map((action, i) => (

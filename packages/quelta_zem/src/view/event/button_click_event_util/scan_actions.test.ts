@@ -91,11 +91,15 @@ describe('disposeCameraLogic without a tenant switch', () => {
 });
 
 describe('globalScan', () => {
-  it('sends the code with its page values and performs the returned action', async () => {
-    await globalScan(context(), 'WO-20261227-0042', null, { formId: 'F' });
+  it.each([
+    ['its raw data', { formId: 'F' }, { formId: 'F' }],
+    // A button without raw data still sends the key, as null.
+    ['no raw data', undefined, null],
+  ])('sends the code with %s and its page values and performs the returned action', async (_name, rawData, sent) => {
+    await globalScan(context(), 'WO-20261227-0042', null, rawData);
     await wait(() => dispatched.length > 0);
     const body = server().requests.filter((r) => r.path === SCAN_PATH).at(-1)?.body as object;
-    expect(body).toMatchObject({ content: 'WO-20261227-0042', rawData: { formId: 'F' }, cargo_information: [], submitParams: [], isChangeDriver: false });
+    expect(body).toMatchObject({ content: 'WO-20261227-0042', rawData: sent, cargo_information: [], submitParams: [], isChangeDriver: false });
     expect(Object.keys(body).slice(0, 5)).toEqual(['content', 'rawData', 'cargo_information', 'submitParams', 'locale']);
     expect(ui).toEqual([{ kind: 'open', text: 'Loading' }, { kind: 'close' }]);
   });

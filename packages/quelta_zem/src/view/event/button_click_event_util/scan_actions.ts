@@ -20,6 +20,7 @@ import { NotificationModel } from '../../../provider/api/search_project_provider
 import { TenantApiProvider } from '../../../provider/api/tenant_api_provider';
 import { RouteManager } from '../../route/route_manager';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
+import errorSound from '../../../../assets/audio/error.wav';
 import type { ActionCall, ActionContext } from './action_call';
 import { confirmDialog } from './confirm_dialog';
 import { getSubmitParam } from './submit_params';
@@ -33,7 +34,7 @@ export const scanHooks = {
   /** Plays the packaged error sound of a refused scan; completes when the playback call returns. */
   playErrorSound: async (): Promise<void> => {
     try {
-      await new Audio('audio/error.mp3').play();
+      await new Audio(errorSound).play();
     } catch (e) {
       QVLog.w(`error sound not played: ${e instanceof Error ? e.message : String(e)}`, { tag: 'scan' });
     }
