@@ -118,18 +118,29 @@ async function ownCards(store: Db, user: string, listed: string[], fixtureCards:
 /** Cards soonest end first, those of one end by id. */
 export const bySoonestEnd = <T extends Json>(cards: T[]): T[] => cards.sort((x, y) => String(x.endTime).localeCompare(String(y.endTime)) || String(x.dataId).localeCompare(String(y.dataId)));
 
-/** Adds `marks` to the raw data of every submit action (code 3) under `node` (the to-do it handles, the form it keeps). */
-export function markSubmissions(node: unknown, marks: Json): unknown {
-  if (Array.isArray(node)) return node.map((n) => markSubmissions(n, marks));
+/**
+ * Adds `marks` to the raw data of every submit action (code 3) under `node` (the to-do it handles, the
+ * form it keeps), and `fields` to the action itself.
+ */
+export function markSubmissions(node: unknown, marks: Json, fields: Json = {}): unknown {
+  if (Array.isArray(node)) return node.map((n) => markSubmissions(n, marks, fields));
   if (!isMap(node)) return node;
   const out: Json = {};
-  for (const [k, v] of Object.entries(node)) out[k] = markSubmissions(v, marks);
+  for (const [k, v] of Object.entries(node)) out[k] = markSubmissions(v, marks, fields);
   if (isSubmitAction(out.action)) {
     const action = out.action as Json;
-    out.action = { ...action, rawData: { ...(isMap(action.rawData) ? action.rawData : {}), ...marks } };
+    out.action = { ...action, ...fields, rawData: { ...(isMap(action.rawData) ? action.rawData : {}), ...marks } };
   }
   return out;
 }
+
+/**
+ * The raw data a home column's row opens a to-do's form with. Handling it from there reloads the
+ * pages of the user's to-dos, the home among them ("FLASH_MY_TODO"); opened from a list, the
+ * submission reloads every open render page, that list among them.
+ */
+export const OPENED_FROM_HOME = { openedFrom: 'INDEX_PORTAL' } as const;
+const refreshAfterHandling = (body: Json): Json => (isMap(body.rawData) && body.rawData.openedFrom === OPENED_FROM_HOME.openedFrom ? { refreshPageId: 'FLASH_MY_TODO' } : {});
 const isSubmitAction = (action: unknown) => isMap(action) && action.type === 3;
 
 /** `node` without the views (buttons) whose action is a submission. */
@@ -183,7 +194,7 @@ export async function withStoredTodos(store: Db, body: Json, user: string, respo
   const filled = filledIn(pageData, sent, response.data.layout);
   // Someone else's to-do opens as it stands, without the submission only its assignee may send.
   const own = todo.assignee_id === user;
-  return { ...response, data: { ...response.data, pageData: own ? markSubmissions(filled, { todoId: todo.id, todoVersion: todo.version }) : withoutSubmissions(filled) } };
+  return { ...response, data: { ...response.data, pageData: own ? markSubmissions(filled, { todoId: todo.id, todoVersion: todo.version }, refreshAfterHandling(body)) : withoutSubmissions(filled) } };
 }
 
 /** A user's marks on cards that are not stored to-dos, by card id. */

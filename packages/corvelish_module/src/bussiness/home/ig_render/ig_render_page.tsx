@@ -314,9 +314,10 @@ function usePortalSubscriptions(dm: IgRenderPageDataManager): void {
       const pageId = isMap(event) || (event !== null && typeof event === 'object') ? (event as { pageId?: unknown }).pageId : null;
       if (typeof pageId !== 'string' || !RENDER_INIT_PAGES.has(pageId)) return;
       QVLog.d(`renderPage renderPageInitEventBus event:${JSON.stringify(event)}`, { tag: 'ig_render_page' });
-      void dm.loadData();
+      // Asked to reload because what it shows changed (a to-do handled): the kept copy is stale, so it fetches.
+      void dm.reload();
     });
-    CorvelishNotificationCenter.subscribe(channel, observer, () => void dm.loadData());
+    CorvelishNotificationCenter.subscribe(channel, observer, () => void dm.reload());
     return () => {
       for (const t of timers) clearTimeout(t);
       timers.clear();
