@@ -76,7 +76,7 @@ describe('the home portal from the start', () => {
         await page.goto(h.server.url + '/');
         await page.locator('[data-qv-title-tile="portal_todos"]').waitFor({ state: 'visible', timeout: 20_000 });
         return row.count();
-      }, { timeout: 40_000, intervals: [1000] })
+      }, { timeout: 40_000, interval: 1000 })
       .toBe(1);
     await row.click();
     await submitTrainingSignIn(page);
