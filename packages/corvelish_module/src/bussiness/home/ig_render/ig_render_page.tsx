@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { h, sp, useNavigator, w } from 'app_platform';
+import { h, sp, useNavigator, VISUALLY_HIDDEN, w } from 'app_platform';
 import { eventBus, LocaleLanguageUtils, PortalConfigChangedEvent, RefreshSlidePageEvent, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
@@ -354,6 +354,8 @@ export function IgRenderPageDelegate({ dataManager: dm, pageInfo }: { dataManage
     <QVPageScaffoldContext.Provider value={endDrawer}>
       <div data-ig-render-page={dm.isPortal ? 'portal' : 'custom'} data-status={QVLoadingStatus[dm.loadingStatus]} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground(dm) }}>
         {appBar}
+        {/* A portal draws no bar: its title is the page's heading for assistive technology alone. */}
+        {dm.isPortal && title !== '' ? <h1 style={VISUALLY_HIDDEN}>{title}</h1> : null}
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {content}
           {dm.isPreview ? <ClosePreviewButton /> : null}
