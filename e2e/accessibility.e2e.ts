@@ -128,6 +128,9 @@ const SCREENS: { name: string; open: (page: Page, h: Harness, t: LocaleTexts) =>
   },
 ];
 
+/** The screens whose page carries its own first-level heading. */
+const HEADED = new Set(['home', 'to-dos', 'form', 'notices', 'colleague chat']);
+
 describe.each(LOCALES)('the main screens in $locale with a screen reader', ({ tag, locale }) => {
   let h: Harness;
   beforeAll(async () => {
@@ -145,6 +148,11 @@ describe.each(LOCALES)('the main screens in $locale with a screen reader', ({ ta
       await screen.open(page, h, t);
       await topPageDrawn(page);
       await settled(page, inFlight);
+      // The page names itself in a first-level heading (the to-do list's and the home's are not drawn).
+      if (HEADED.has(screen.name)) {
+        const headings = await page.evaluate(() => [...document.querySelectorAll('.nav-route[aria-hidden="false"]')].at(-1)?.querySelectorAll('h1, [role="heading"][aria-level="1"]').length ?? 0);
+        if (headings === 0) report[`${screen.name} heading`] = ['no first-level heading'];
+      }
       const found = await violations(page);
       if (found.length > 0) {
         report[screen.name] = found.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.map((n) => n.colours ?? n.html).join(' ‖ ')}`);

@@ -1,11 +1,13 @@
 /**
  * The home portal as a person meets it: the first start shows the skeleton's grey bars while the
  * portal loads; a second start shows the portal kept from the first before any page-model reply; and
- * a portal preview linked from the action sample shows the preview's bar and closes.
+ * a portal preview linked from the action sample shows the preview's bar and closes; a to-do handled
+ * from the home's 我的待办 column has left it when the home is back.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { openSampleFromHome, shot, startHarness, type Harness } from './harness';
+import { submitTrainingSignIn } from './training_form';
 
 let h: Harness;
 beforeAll(async () => {
@@ -61,6 +63,25 @@ describe('the home portal from the start', () => {
       await release();
       await Promise.all(held.map((r) => r.abort().catch(() => undefined)));
     }
+  });
+
+  it("a to-do handled from the home's column has left it when the home is back", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    // The safety training falls due first, so it heads the column.
+    await h.server.store.query("UPDATE todos SET end_time = start_time WHERE id = 'TL-4'");
+    const row = page.locator('[data-qv-title-tile="portal_todo_TL-4"]');
+    // A start shows the portal kept from the one before until its fetch behind has kept the new one.
+    await expect
+      .poll(async () => {
+        await page.goto(h.server.url + '/');
+        await page.locator('[data-qv-title-tile="portal_todos"]').waitFor({ state: 'visible', timeout: 20_000 });
+        return row.count();
+      }, { timeout: 40_000, interval: 1000 })
+      .toBe(1);
+    await row.click();
+    await submitTrainingSignIn(page);
+    await page.locator('[data-qv-title-tile="portal_todos"]').waitFor({ state: 'visible', timeout: 20_000 });
+    await row.waitFor({ state: 'detached', timeout: 20_000 });
   });
 
   it('the action sample links a portal preview, which shows the preview bar and closes', { timeout: 60_000 }, async () => {

@@ -259,6 +259,26 @@ describe('Escape and the back press close the layer on top, and only that', () =
     }
   });
 
+  it("fills a to-do form's date-time field from the keyboard: Tab stops on it, Enter opens its sheet, which gives the focus back", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="我的待办"]').click({ timeout: 20_000 });
+    await page.locator('[data-todo-segment="0"]').click({ timeout: 15_000 });
+    await page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]').getByText('更换二号泵密封圈').click();
+    const form = page.locator('[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"]');
+    await form.locator('[data-input-single="device"] input').click();
+    const field = '[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"] [data-datetime-widget="checkedAt"]';
+    await tabTo(page, field, 20);
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('[data-datetime-sheet]');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await tabTo(page, '[data-datetime-sheet] [role="button"], [data-datetime-sheet] button', 20, '确定');
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.locator(field).innerText()).not.toContain('请选择');
+    await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, field), { timeout: 10_000 }).toBe(true);
+  });
+
   it('closes an action\'s confirmation dialog and leaves its page', { timeout: 60_000 }, async () => {
     const { page } = h;
     await page.goto(h.server.url + '/');

@@ -36,7 +36,7 @@ describe('attachment field, file view and video preview in Chromium', () => {
     await page.locator('[data-qv-attachment="files"]').waitFor({ state: 'visible', timeout: 15_000 });
     await row('巡检规范.pdf').waitFor();
     // The uploader, the upload time and the size stand two blanks apart on the screen.
-    expect(await row('巡检规范.pdf').locator('[data-qv-attachment-details]').innerText()).toBe('王工  上传于2026.12.20 09:30:00  20K');
+    expect(await row('巡检规范.pdf').locator('[data-qv-attachment-details]').innerText()).toBe('李娜  上传于2026.12.20 09:30:00  20K');
     const media = await recordCanvasMedia(h.page, { ms: 3200, labelled: true });
 
     const pdf = { name: '点检表.pdf', mimeType: 'application/pdf', buffer: onePagePdf('Inspection sheet') };

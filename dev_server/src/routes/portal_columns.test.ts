@@ -24,7 +24,17 @@ describe("the home portal's columns", () => {
   it("show the signed-in user's open to-dos, the latest notices and their projects, each opening its own page", async () => {
     const mine = await rows('demo-token-0001');
     expect(mine.map(([title]) => title)).toEqual(['我的待办', '更换二号泵密封圈', '配电柜巡查', '来料复检', '最新公告', expect.any(String), expect.any(String), expect.any(String), '我的项目', '一号线改造', '华东区季度采购', '新员工入职']);
-    expect(mine.find(([t]) => t === '更换二号泵密封圈')![2]).toEqual({ type: 1, jumpPageId: 'MOBILE_DEMO_EQUIPMENT_CHECK', jumpPageTitle: '更换二号泵密封圈', dataId: 'TL-1' });
+    const opens = mine.find(([t]) => t === '更换二号泵密封圈')![2] as Json;
+    expect(opens).toEqual({ type: 1, jumpPageId: 'MOBILE_DEMO_EQUIPMENT_CHECK', jumpPageTitle: '更换二号泵密封圈', dataId: 'TL-1', rawData: { openedFrom: 'INDEX_PORTAL' } });
+    // Its form, handled, reloads the home with the user's to-do pages; opened from a list, every open page.
+    const submits = async (rawData?: Json) => {
+      const r = await fetch(s.url + '/mobile/v1/zidad/model', { method: 'POST', headers: { 'content-type': 'application/json', token: 'demo-token-0001' }, body: JSON.stringify({ pageId: opens.jumpPageId, dataId: opens.dataId, rawData }) });
+      const found: Json[] = [];
+      JSON.stringify(await r.json(), (_k, v: unknown) => ((v as { type?: unknown } | null)?.type === 3 ? (found.push(v as Json), v) : v));
+      return found.map((a) => a.refreshPageId);
+    };
+    expect(await submits(opens.rawData as Json)).toEqual(['FLASH_MY_TODO']);
+    expect(await submits()).toEqual([undefined]);
     const [latest] = await s.store.query<{ id: number; title: string }>('SELECT id, title FROM notices ORDER BY published_at DESC, id DESC LIMIT 1');
     expect(mine[5]).toEqual([latest!.title, expect.any(String), { type: 11, jumpPageId: 'NOTICE_DETAIL_PAGE', rawData: { id: latest!.id } }]);
     expect(mine.find(([t]) => t === '一号线改造')).toEqual(['一号线改造', '当前阶段 方案设计', { type: 1, jumpPageId: 'MOBILE_SEARCH_RESULT_DETAIL', jumpPageTitle: '一号线改造', dataId: 'P01' }]);

@@ -5,6 +5,7 @@
  */
 import type { Sql } from '../store/db';
 import { SEARCH_RESULT_PAGE_ID } from './store_search';
+import { OPENED_FROM_HOME } from './todos';
 
 type Json = Record<string, unknown>;
 
@@ -40,7 +41,7 @@ export async function portalColumns(sql: Sql, userId: string): Promise<Json[]> {
     heading('portal_todos', '我的待办', { type: 1, jumpPageId: 'MOBILE_DEMO_TODO_BOTH' }),
     ...(todos.length === 0
       ? [empty('portal_todos_none', '暂无待办')]
-      : todos.map((t) => row(`portal_todo_${t.id}`, t.name, `截止 ${t.end_time.slice(0, 16)}`, { type: 1, jumpPageId: t.form_page_id, jumpPageTitle: t.name, dataId: t.id }))),
+      : todos.map((t) => row(`portal_todo_${t.id}`, t.name, `截止 ${t.end_time.slice(0, 16)}`, { type: 1, jumpPageId: t.form_page_id, jumpPageTitle: t.name, dataId: t.id, rawData: OPENED_FROM_HOME }))),
     heading('portal_notices', '最新公告', { type: 11, jumpPageId: 'NOTICE_LIST_PAGE', rawData: {} }),
     ...notices.map((n) => row(`portal_notice_${n.id}`, n.title, n.published_at.slice(0, 10), { type: 11, jumpPageId: 'NOTICE_DETAIL_PAGE', rawData: { id: n.id } })),
     heading('portal_projects', '我的项目', { type: 1, jumpPageId: 'MOBILE_DEMO_PROJECT_TRACK' }),

@@ -164,6 +164,21 @@ describe('to-dos from the store', () => {
     expect(await marks()).toEqual(before);
   });
 
+  it("shows another person their own to-dos in the lists, each open one theirs to hand in", async () => {
+    const mine = await t.server.store.query<{ id: string }>("SELECT id FROM todos WHERE assignee_id = 'U0002' AND NOT view_stopped ORDER BY end_time, id");
+    for (const pageId of ['MOBILE_DEMO_TODO_TABLE', 'MOBILE_MY_TODO']) {
+      const reply = await post('/mobile/v1/zidad/model', { pageId, calenderType: 2, userId: 'U0001' }, 'demo-token-0002');
+      const cards = (reply.json.data as { pageData: { todo: { todoList: Json[] } } }).pageData.todo.todoList.filter((c) => !String(c.dataId).startsWith('AP') && !String(c.dataId).startsWith('BX'));
+      expect(cards.map((c) => c.dataId)).toEqual(mine.map((r) => r.id));
+      expect(new Set(cards.map((c) => c.executorName))).toEqual(new Set(['李娜']));
+      // An open one opens its form with the submission hers to send.
+      const open = cards.find((c) => c.engineHasWaittingData === true)!;
+      const action = open.action as { jumpPageId: string; dataId: string };
+      const form = await post('/mobile/v1/zidad/model', { pageId: action.jumpPageId, dataId: action.dataId }, 'demo-token-0002');
+      expect(JSON.stringify(form.json.data)).toMatch(new RegExp(`"todoId":"${action.dataId}"`));
+    }
+  });
+
   it("refuses a handling of someone else's to-do, which its own assignee can still hand in", async () => {
     const [theirs] = await t.server.store.query<{ id: string; version: number; assignee_id: string; name: string }>(
       "SELECT t.id, t.version, t.assignee_id, p.name FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.status = 'open' AND t.assignee_id = 'U0002' ORDER BY t.id LIMIT 1",

@@ -67,6 +67,17 @@ interface TeamTodoRow extends TodoRow {
   project: string | null;
 }
 
+const CARD_SELECT = `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version,
+    t.assignee_id, t.important, t.pinned, t.view_stopped, t.newly, t.exception, p.name AS executor, pr.name AS project
+  FROM todos t JOIN todo_kinds k ON k.id = t.kind_id JOIN people p ON p.id = t.assignee_id LEFT JOIN projects pr ON pr.id = t.project_id`;
+
+/** The fields a list's fixture cards are laid out by. */
+const cardConfigOf = (fixtureCards: unknown[]): unknown => fixtureCards.filter(isMap).find((c) => Array.isArray(c.cardConfig))?.cardConfig ?? [];
+
+/** A list card built from a stored to-do alone. */
+const rowCard = (todo: TeamTodoRow, cardConfig: unknown): Json =>
+  storedCard({ dataId: todo.id, originProjectName: todo.project, hasAppPermission: true, executorName: todo.executor, newly: todo.newly, exception: todo.exception, cardConfig }, todo);
+
 /**
  * The cards of a team list: opened from a group card of the team's counts, with a member's id or a
  * kind's, the to-dos of that member, or of that kind in the user's department (the ones counted and
@@ -81,49 +92,55 @@ async function teamCards(store: Db, body: Json, user: string, fixtureCards: unkn
   const [member] = await store.query<{ department_id: string }>('SELECT department_id FROM people WHERE id = $1', [group]);
   const kind = group === APPROVAL_PAGE_ID || (await store.query('SELECT 1 FROM todo_kinds WHERE id = $1', [group])).length > 0;
   if (!member && !kind) return null;
-  const rows = await store.query<TeamTodoRow>(
-    `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version,
-        t.important, t.pinned, t.view_stopped, t.newly, t.exception, p.name AS executor, pr.name AS project
-      FROM todos t JOIN todo_kinds k ON k.id = t.kind_id JOIN people p ON p.id = t.assignee_id LEFT JOIN projects pr ON pr.id = t.project_id
-      WHERE p.department_id = $1 AND (t.assignee_id = $2 OR t.kind_id = $2)
-      ORDER BY t.end_time, t.id`,
-    [me.department_id, group],
-  );
-  const cardConfig = fixtureCards.filter(isMap).find((c) => Array.isArray(c.cardConfig))?.cardConfig ?? [];
-  const todos = rows.map((todo) =>
-    storedCard(
-      {
-        dataId: todo.id,
-        originProjectName: todo.project,
-        hasAppPermission: true,
-        executorName: todo.executor,
-        newly: todo.newly,
-        exception: todo.exception,
-        cardConfig,
-      },
-      todo,
-    ),
-  );
+  const rows = await store.query<TeamTodoRow>(`${CARD_SELECT} WHERE p.department_id = $1 AND (t.assignee_id = $2 OR t.kind_id = $2)`, [me.department_id, group]);
+  const cardConfig = cardConfigOf(fixtureCards);
+  const todos = rows.map((todo) => rowCard(todo, cardConfig));
   const waiting = group === APPROVAL_PAGE_ID ? await waitingApprovals(store, { department: me.department_id }) : member?.department_id === me.department_id ? await waitingApprovals(store, { person: group }) : [];
   const approvals = waiting.map((a) => ({ ...approvalCard(a, a.approver), cardConfig }));
   return bySoonestEnd([...todos, ...approvals]);
 }
 
+async function personName(store: Db, id: string): Promise<string | null> {
+  const [row] = await store.query<{ name: string }>('SELECT name FROM people WHERE id = $1', [id]);
+  return row?.name ?? null;
+}
+
+/**
+ * The cards of the to-dos assigned to `user` that a list's fixture cards (`listed`: their ids) do not
+ * hold, laid out as those cards are, soonest end first; those they stopped viewing left out.
+ */
+async function ownCards(store: Db, user: string, listed: string[], fixtureCards: unknown[]): Promise<Json[]> {
+  const rows = await store.query<TeamTodoRow>(`${CARD_SELECT} WHERE t.assignee_id = $1 AND NOT t.view_stopped AND NOT (t.id = ANY($2::text[]))`, [user, listed]);
+  const cardConfig = cardConfigOf(fixtureCards);
+  return bySoonestEnd(rows.map((todo) => rowCard(todo, cardConfig)));
+}
+
 /** Cards soonest end first, those of one end by id. */
 export const bySoonestEnd = <T extends Json>(cards: T[]): T[] => cards.sort((x, y) => String(x.endTime).localeCompare(String(y.endTime)) || String(x.dataId).localeCompare(String(y.dataId)));
 
-/** Adds `marks` to the raw data of every submit action (code 3) under `node` (the to-do it handles, the form it keeps). */
-export function markSubmissions(node: unknown, marks: Json): unknown {
-  if (Array.isArray(node)) return node.map((n) => markSubmissions(n, marks));
+/**
+ * Adds `marks` to the raw data of every submit action (code 3) under `node` (the to-do it handles, the
+ * form it keeps), and `fields` to the action itself.
+ */
+export function markSubmissions(node: unknown, marks: Json, fields: Json = {}): unknown {
+  if (Array.isArray(node)) return node.map((n) => markSubmissions(n, marks, fields));
   if (!isMap(node)) return node;
   const out: Json = {};
-  for (const [k, v] of Object.entries(node)) out[k] = markSubmissions(v, marks);
+  for (const [k, v] of Object.entries(node)) out[k] = markSubmissions(v, marks, fields);
   if (isSubmitAction(out.action)) {
     const action = out.action as Json;
-    out.action = { ...action, rawData: { ...(isMap(action.rawData) ? action.rawData : {}), ...marks } };
+    out.action = { ...action, ...fields, rawData: { ...(isMap(action.rawData) ? action.rawData : {}), ...marks } };
   }
   return out;
 }
+
+/**
+ * The raw data a home column's row opens a to-do's form with. Handling it from there reloads the
+ * pages of the user's to-dos, the home among them ("FLASH_MY_TODO"); opened from a list, the
+ * submission reloads every open render page, that list among them.
+ */
+export const OPENED_FROM_HOME = { openedFrom: 'INDEX_PORTAL' } as const;
+const refreshAfterHandling = (body: Json): Json => (isMap(body.rawData) && body.rawData.openedFrom === OPENED_FROM_HOME.openedFrom ? { refreshPageId: 'FLASH_MY_TODO' } : {});
 const isSubmitAction = (action: unknown) => isMap(action) && action.type === 3;
 
 /** `node` without the views (buttons) whose action is a submission. */
@@ -148,13 +165,24 @@ export async function withStoredTodos(store: Db, body: Json, user: string, respo
     const ids = list.filter(isMap).map((c) => c.dataId).filter((id): id is string => typeof id === 'string');
     const stored = await todosById(store, ids);
     if (stored.size === 0) return response;
-    // A to-do its assignee stopped viewing has left the list.
-    const cards = list
-      .filter((c) => !(isMap(c) && typeof c.dataId === 'string' && stored.get(c.dataId)?.view_stopped === true))
-      .map((c) => (isMap(c) && typeof c.dataId === 'string' && stored.has(c.dataId) ? storedCard(c, stored.get(c.dataId)!) : c));
+    const own = todoMap.isTeamTask !== true;
+    const person = own ? await personName(store, user) : null;
+    // The user's own list holds only their cards: neither another's stored to-do nor a card the fixture
+    // writes for another person. A to-do its assignee stopped viewing has left any list.
+    const theirs = (c: unknown) => {
+      if (!own || !isMap(c)) return true;
+      const todo = typeof c.dataId === 'string' ? stored.get(c.dataId) : undefined;
+      return todo ? todo.assignee_id === user : typeof c.executorName !== 'string' || c.executorName === person;
+    };
+    const cards = [
+      ...list
+        .filter((c) => theirs(c) && !(isMap(c) && typeof c.dataId === 'string' && stored.get(c.dataId)?.view_stopped === true))
+        .map((c) => (isMap(c) && typeof c.dataId === 'string' && stored.has(c.dataId) ? storedCard(c, stored.get(c.dataId)!) : c)),
+      // ... and the user's to-dos the fixture has no card for.
+      ...(own ? await ownCards(store, user, ids, list) : []),
+    ];
     // The user's own list holds the approvals waiting for them beside their to-dos; a team's keeps its cards.
-    const approvals =
-      todoMap.isTeamTask === true ? [] : withCardMarks((await waitingApprovals(store, { person: user })).filter((a) => !ids.includes(a.id)).map((a) => approvalCard(a, a.approver)), await cardMarksOf(store, user));
+    const approvals = own ? withCardMarks((await waitingApprovals(store, { person: user })).filter((a) => !ids.includes(a.id)).map((a) => approvalCard(a, a.approver)), await cardMarksOf(store, user)) : [];
     const todoList = [...cards, ...approvals];
     return { ...response, data: { ...response.data, pageData: { ...pageData, todo: { ...todoMap, todoList } } } };
   }
@@ -166,7 +194,7 @@ export async function withStoredTodos(store: Db, body: Json, user: string, respo
   const filled = filledIn(pageData, sent, response.data.layout);
   // Someone else's to-do opens as it stands, without the submission only its assignee may send.
   const own = todo.assignee_id === user;
-  return { ...response, data: { ...response.data, pageData: own ? markSubmissions(filled, { todoId: todo.id, todoVersion: todo.version }) : withoutSubmissions(filled) } };
+  return { ...response, data: { ...response.data, pageData: own ? markSubmissions(filled, { todoId: todo.id, todoVersion: todo.version }, refreshAfterHandling(body)) : withoutSubmissions(filled) } };
 }
 
 /** A user's marks on cards that are not stored to-dos, by card id. */

@@ -19,10 +19,26 @@ import { CONFIRMING_WORK_ITEM, meetingSummaryFixture } from '../routes/meeting_m
 import { FIXTURE_DIR } from '../server';
 import { DEMO_ACCOUNT } from './chat_seed';
 import { DEMO_USER_ID } from './demo_people';
+import { renameSharedNames } from './seed';
 
 const t = routeTestServer();
 
 describe('the demo user has one name, the store\'s', () => {
+  it('and no two people of the company share a name, in a store seeded before either', async () => {
+    const shared = async () => {
+      const people = await t.server.store.query<{ name: string }>('SELECT name FROM people');
+      return people.filter((p, i) => people.findIndex((q) => q.name === p.name) !== i);
+    };
+    expect(await shared()).toEqual([]);
+    // As an earlier seed wrote him: a colleague with the demo user's name.
+    const [colleague] = await t.server.store.query<{ name: string }>("SELECT name FROM people WHERE id = 'U0010'");
+    await t.server.store.query("UPDATE people SET name = '王磊' WHERE id = 'U0010'");
+    await t.server.store.query("UPDATE chat_accounts SET name = '王磊' WHERE person_id = 'U0010'");
+    await renameSharedNames(t.server.store);
+    expect(await shared()).toEqual([]);
+    expect(await t.server.store.query("SELECT name FROM people WHERE id = 'U0010' UNION ALL SELECT name FROM chat_accounts WHERE person_id = 'U0010'")).toEqual([colleague, colleague]);
+  });
+
   it('in the sign-in the browser host hands the app, the directory, the identity list, the chat and a notice read', async () => {
     const [person] = await t.server.store.query<{ name: string }>('SELECT name FROM people WHERE id = $1', [DEMO_USER_ID]);
     const name = person!.name;

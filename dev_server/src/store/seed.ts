@@ -47,8 +47,33 @@ const TITLES = ['工程师', '专员', '主管', '操作工', '技术员', '经�
 export function demoPeople(random = generator(SEED)): Array<[string, string, string, string]> {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const people = NAMED_PEOPLE.map((p): [string, string, string, string] => [...p]);
-  for (let n = 9; n <= 48; n++) people.push([`U${String(n).padStart(4, '0')}`, pick([...SURNAMES]) + pick(GIVEN), pick(DEPARTMENTS.slice(1))[0], pick(TITLES)]);
+  const taken = new Set(people.map((p) => p[1]));
+  for (let n = 9; n <= 48; n++) {
+    const surname = pick([...SURNAMES]);
+    // A name drawn twice takes the next given name that is free, so no two people share one
+    // (and the draws after it stay as they were).
+    const first = GIVEN.indexOf(pick(GIVEN));
+    const given = GIVEN.map((_, i) => GIVEN[(first + i) % GIVEN.length]!).find((g) => !taken.has(surname + g)) ?? GIVEN[first]!;
+    taken.add(surname + given);
+    people.push([`U${String(n).padStart(4, '0')}`, surname + given, pick(DEPARTMENTS.slice(1))[0], pick(TITLES)]);
+  }
   return people;
+}
+
+/**
+ * Gives the colleagues of a store seeded before no two people shared a name the names the seed now
+ * writes, where theirs is another person's too; their chat accounts follow.
+ */
+export async function renameSharedNames(sql: Sql): Promise<void> {
+  for (const [id, name] of demoPeople()) {
+    const shared = await sql.query(
+      'SELECT 1 FROM people p WHERE p.id = $1 AND p.name <> $2 AND EXISTS (SELECT 1 FROM people q WHERE q.name = p.name AND q.id < p.id)',
+      [id, name],
+    );
+    if (shared.length === 0) continue;
+    await sql.query('UPDATE people SET name = $2 WHERE id = $1', [id, name]);
+    await sql.query('UPDATE chat_accounts SET name = $2 WHERE person_id = $1', [id, name]);
+  }
 }
 
 export const TODO_KINDS: Array<[string, string, string]> = [

@@ -12,7 +12,7 @@ import { embeddedDb, openEmbedded, serverDb, PARSERS, type Db, type Sql } from '
 import { migrate, readMigrations } from './migrate';
 import { prepareFolderAside } from './folder_worker';
 import { DATA_DIR, DEFAULT_DB_DIR, lockFolder, unusableFolder } from './data_folder';
-import { seed } from './seed';
+import { renameSharedNames, seed } from './seed';
 import { mergeAliasAccounts, seedChat } from './chat_seed';
 import { seedConversations } from './conversation_seed';
 import { seedSessions } from '../session';
@@ -41,6 +41,7 @@ const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['seeded:conversations', seedConversations],
   ['seeded:sessions', seedSessions],
   ['merged:chat-aliases', mergeAliasAccounts],
+  ['renamed:shared-names', renameSharedNames],
 ];
 
 /** Seeds an empty store: migrations, then each part of the demo company not yet written. */

@@ -43,4 +43,5 @@ export { LazyModule, lazyModule, useLazyModule, type LazyModuleState } from './l
 export { guardMissingPictures, MISSING_PICTURE, registerPictureStandIns } from './pictures/missing_pictures';
 export { useBusyTap } from './gesture/use_busy_tap';
 export { BESIDE_MODAL_LAYERS, holdModalLayer, type ModalLayerHold } from './keyboard/modal_layers';
+export { VISUALLY_HIDDEN } from './keyboard/visually_hidden';
 export { INPUT_QUIET_MS, whenIdle, whenInputQuiet, type WhenIdleOptions } from './scheduling/deferred_work';

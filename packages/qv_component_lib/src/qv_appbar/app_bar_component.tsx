@@ -256,6 +256,8 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
         <span
           className="qv-appbar-title"
+          role="heading"
+          aria-level={1}
           {...titlePress}
           style={{
             fontSize: appBarTitleSize(),

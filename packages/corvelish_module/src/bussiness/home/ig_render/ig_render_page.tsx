@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { h, sp, useNavigator, w } from 'app_platform';
+import { h, sp, useNavigator, VISUALLY_HIDDEN, w } from 'app_platform';
 import { eventBus, LocaleLanguageUtils, PortalConfigChangedEvent, RefreshSlidePageEvent, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
@@ -314,9 +314,10 @@ function usePortalSubscriptions(dm: IgRenderPageDataManager): void {
       const pageId = isMap(event) || (event !== null && typeof event === 'object') ? (event as { pageId?: unknown }).pageId : null;
       if (typeof pageId !== 'string' || !RENDER_INIT_PAGES.has(pageId)) return;
       QVLog.d(`renderPage renderPageInitEventBus event:${JSON.stringify(event)}`, { tag: 'ig_render_page' });
-      void dm.loadData();
+      // Asked to reload because what it shows changed (a to-do handled): the kept copy is stale, so it fetches.
+      void dm.reload();
     });
-    CorvelishNotificationCenter.subscribe(channel, observer, () => void dm.loadData());
+    CorvelishNotificationCenter.subscribe(channel, observer, () => void dm.reload());
     return () => {
       for (const t of timers) clearTimeout(t);
       timers.clear();
@@ -353,6 +354,8 @@ export function IgRenderPageDelegate({ dataManager: dm, pageInfo }: { dataManage
     <QVPageScaffoldContext.Provider value={endDrawer}>
       <div data-ig-render-page={dm.isPortal ? 'portal' : 'custom'} data-status={QVLoadingStatus[dm.loadingStatus]} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground(dm) }}>
         {appBar}
+        {/* A portal draws no bar: its title is the page's heading for assistive technology alone. */}
+        {dm.isPortal && title !== '' ? <h1 style={VISUALLY_HIDDEN}>{title}</h1> : null}
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {content}
           {dm.isPreview ? <ClosePreviewButton /> : null}

@@ -10,7 +10,16 @@ import { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import { useInputRecord } from '../../page/render_shared_data/render_shared_data_view';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { DatetimePickerSheet } from './datetime_picker_sheet';
-import { datetimeLimits, datetimeMode, displayText, initialMoment, momentOf, rangeSelection, valueOf, type PickerValue } from './datetime_rules';
+import {
+  datetimeLimits,
+  datetimeMode,
+  displayText,
+  initialMoment,
+  momentOf,
+  rangeSelection,
+  valueOf,
+  type PickerValue,
+} from './datetime_rules';
 
 /** Modes whose opening on an empty field turns the error line on. */
 const SHOWS_ERROR_ON_OPEN = new Set(['hour', 'day', 'monthDay', 'time']);
@@ -66,38 +75,57 @@ export function DatetimeWidget({ schema, model: given, record: built, report, in
   };
 
   return (
-    <div data-datetime-widget={schema} onClick={tap} style={{ background: '#FFFFFF', padding: `0 ${w(32)}px`, cursor: enabled ? 'pointer' : 'default' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(32)}px 0` }}>
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <div style={{ fontSize: sp(28), color: enabled ? '#333333' : '#999999' }}>
-            {model.title ?? ''}
-            {enabled && model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
-          </div>
-          {errorLine ? (
-            <div role="alert" style={{ color: '#FF1800', fontSize: sp(20), paddingLeft: inputs.isGroupRender === true ? 0 : w(12) }}>
-              {model.errorMessage ?? ''}
+    <>
+      {/* The field is a control: Tab stops on it and Enter or Space opens its sheet, as a tap does. */}
+      <div
+        data-datetime-widget={schema}
+        role="button"
+        aria-haspopup="dialog"
+        aria-disabled={!enabled || mode === 'none'}
+        onClick={tap}
+        style={{ background: '#FFFFFF', padding: `0 ${w(32)}px`, cursor: enabled ? 'pointer' : 'default' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${h(32)}px 0` }}>
+          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <div style={{ fontSize: sp(28), color: enabled ? '#333333' : '#999999' }}>
+              {model.title ?? ''}
+              {enabled && model.required === true ? (
+                <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span>
+              ) : null}
             </div>
-          ) : null}
+            {errorLine ? (
+              <div
+                role="alert"
+                style={{
+                  color: '#FF1800',
+                  fontSize: sp(20),
+                  paddingLeft: inputs.isGroupRender === true ? 0 : w(12),
+                }}
+              >
+                {model.errorMessage ?? ''}
+              </div>
+            ) : null}
+          </div>
+          <div style={{ flex: 1 }} />
+          <span style={{ fontSize: sp(28), color: shown === '' ? '#999999' : '#333333' }}>
+            {shown === '' ? (model.placeholder ?? '') : shown}
+          </span>
+          <span style={{ marginLeft: w(12), display: 'inline-flex' }}>
+            <TolvIcon icon={0xe685} size={sp(24)} color="#666666" />
+          </span>
         </div>
-        <div style={{ flex: 1 }} />
-        <span style={{ fontSize: sp(28), color: shown === '' ? '#999999' : '#333333' }}>{shown === '' ? (model.placeholder ?? '') : shown}</span>
-        <span style={{ marginLeft: w(12), display: 'inline-flex' }}>
-          <TolvIcon icon={0xe685} size={sp(24)} color="#666666" />
-        </span>
       </div>
       {open && mode !== 'none' ? (
-        <span onClick={(e) => e.stopPropagation()}>
-          <DatetimePickerSheet
-            mode={mode}
-            limits={limits}
-            initial={initialMoment(model, firstOpen)}
-            lastSelection={lastSelection}
-            rangeSelection={rangeSelection(model.datetimeValues)}
-            onConfirm={confirm}
-            onClosed={() => setOpen(false)}
-          />
-        </span>
+        <DatetimePickerSheet
+          mode={mode}
+          limits={limits}
+          initial={initialMoment(model, firstOpen)}
+          lastSelection={lastSelection}
+          rangeSelection={rangeSelection(model.datetimeValues)}
+          onConfirm={confirm}
+          onClosed={() => setOpen(false)}
+        />
       ) : null}
-    </div>
+    </>
   );
 }

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
-import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
+import { sp, useNavigator, VISUALLY_HIDDEN, w, type AppNavigator } from 'app_platform';
 import { S, ToastUtil, TolvScreenUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { useLongPress } from 'qv_component_lib';
@@ -224,6 +224,8 @@ export function TodoListAppBar({ data, title, pageId }: TodoListAppBarProps) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         {type === 3 ? (
           <div data-todo-switch={index} style={{ display: 'flex', minWidth: 0 }}>
+            {/* The switch takes the title's place: the title stays the page's heading for assistive technology. */}
+            {title ? <h1 style={VISUALLY_HIDDEN}>{title}</h1> : null}
             <button type="button" data-todo-segment="0" aria-pressed={index === 0} style={segment(index === 0)} onClick={() => pick(0)}>
               {S.current.TodoList_List}
             </button>
@@ -232,7 +234,7 @@ export function TodoListAppBar({ data, title, pageId }: TodoListAppBarProps) {
             </button>
           </div>
         ) : (
-          <span data-todo-title="" {...press} style={{ color: '#000000', fontSize: sp(34), fontWeight: 500, minWidth: w(100), maxWidth: w(500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>
+          <span data-todo-title="" role="heading" aria-level={1} {...press} style={{ color: '#000000', fontSize: sp(34), fontWeight: 500, minWidth: w(100), maxWidth: w(500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>
             {title || (type === 1 ? S.current.TodoList_List : S.current.TodoList_Calendar)}
           </span>
         )}

@@ -229,7 +229,7 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
   return (
     <div data-side-slip-left="" style={{ width: DRAWER_WIDTH, height: '100vh', background: '#FFFFFF', display: 'flex', flexDirection: 'column', padding: `env(safe-area-inset-top) ${w(32)}px 0`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: h(32) }}>
-        <span data-side-slip-title="" style={{ fontSize: sp(42), fontWeight: 500, color: '#333333' }}>
+        <span data-side-slip-title="" role="heading" aria-level={2} style={{ fontSize: sp(42), fontWeight: 500, color: '#333333' }}>
           {config?.title ?? ''}
         </span>
         {/* A tap shows its feedback; nothing is bound to it. */}

@@ -143,7 +143,7 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
         <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-chat-back="" onClick={back} style={{ width: w(80), display: 'inline-flex' }}>
           <TolvIcon icon={0xe660} size={sp(36)} />
         </span>
-        <span data-chat-title="" style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span data-chat-title="" role="heading" aria-level={1} style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </span>
         <span role="button" tabIndex={0} aria-label={S.current.Chat_Settings} data-chat-settings="" onClick={() => openSettings(navigator, c, user)} style={{ width: w(80), textAlign: 'right', fontSize: sp(34) }}>

@@ -97,6 +97,21 @@ describe('chat message list windowing', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it("announces a message that arrives from someone else, once; not the history, an older page or the user's own", () => {
+    const announced = (c: HTMLElement) => c.querySelector('[data-chat-announce]')!.textContent;
+    const messages = history(30, 2);
+    const me = { accountId: 'E0001' } as TolvaneChatMessageListProps['currentUser'];
+    const { container, rerender } = render(<TolvaneChatMessageList {...props(messages, { currentUser: me })} />);
+    expect(announced(container)).toBe('');
+    act(() => rerender(<TolvaneChatMessageList {...props([...messages, ...history(5, 32)], { currentUser: me })} />));
+    expect(announced(container)).toBe('');
+    const own = new QVNIMMessage(QVNIMMessageType.Text, 'E-2', NIMSessionType.p2p, QVNIMSessionType.P2P, 1e12, '我发的', 'E0001', 'mine');
+    act(() => rerender(<TolvaneChatMessageList {...props([own, ...messages], { currentUser: me })} />));
+    expect(announced(container)).toBe('');
+    act(() => rerender(<TolvaneChatMessageList {...props([...history(1), own, ...messages], { currentUser: me })} />));
+    expect(announced(container)).toBe('李华：#0');
+  });
+
   it('puts a sent message at the head, under the others', () => {
     const messages = history(30, 1);
     const { container, rerender } = render(<TolvaneChatMessageList {...props(messages)} />);

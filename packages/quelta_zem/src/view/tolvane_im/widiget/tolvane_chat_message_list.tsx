@@ -5,7 +5,8 @@
  * viewport are mounted; the rest are stand-in spacers of their measured (or, before they were ever
  * shown, estimated) heights.
  */
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { VISUALLY_HIDDEN } from 'app_platform';
 import type { QVNIMMessage, QVNIMUser } from 'corvelish_im';
 import { TolvaneChatWidget } from './tolvane_chat_widget';
 
@@ -99,6 +100,18 @@ export function TolvaneChatMessageList({ messages, fromNick, sessionType, curren
     }
   });
 
+  // A message that arrives from someone else is announced once, whatever part of the list is mounted.
+  const newest = messages[0];
+  const newestKey = newest ? keyOf(newest, 0) : '';
+  const lastNewest = useRef<string | null>(null);
+  const [announced, setAnnounced] = useState('');
+  useEffect(() => {
+    const before = lastNewest.current;
+    lastNewest.current = newestKey;
+    if (before === null || before === newestKey || !newest || newest.fromAccount === currentUser?.accountId) return;
+    setAnnounced(newest.text === '' ? fromNick(newest) : `${fromNick(newest)}：${newest.text}`);
+  }, [newestKey, newest, currentUser, fromNick]);
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
@@ -121,6 +134,9 @@ export function TolvaneChatMessageList({ messages, fromNick, sessionType, curren
 
   return (
     <div ref={scroller} data-chat-list="" tabIndex={0} onScroll={onScroll} onClick={onTap} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse' }}>
+      <div data-chat-announce="" aria-live="polite" style={VISUALLY_HIDDEN}>
+        {announced}
+      </div>
       <div data-chat-spacer="below" style={{ height: win.below, flex: 'none' }} />
       {rows}
       <div data-chat-spacer="above" style={{ height: win.above, flex: 'none' }} />
