@@ -300,12 +300,18 @@ describe('small lists in Chromium', () => {
     await page.route('**/mobile/v1/zidad/model', async (route) => {
       if (!(route.request().postData() ?? '').includes('QV_SAMPLE_SMALL_LISTS')) return route.continue();
       const response = await route.fetch();
-      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { selectable: boolean } }[] } } };
+      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { selectable: boolean; contentGroup: { data: { title: string } }[] } }[] } } };
       json.data.renderData.body.find((c) => c.componentType === 'QV_MULTI_LEVEL_SUBMITTABLE_LIST')!.data.selectable = false;
+      json.data.renderData.body.find((c) => c.componentType === 'QV_LIST_CONTAINER')!.data.contentGroup[0]!.data.title = '巡检项：外观检查，包括外壳、铭牌、接线盒、防护罩与接地线的完好情况 VT-01';
       await route.fulfill({ response, json });
     });
     try {
       await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      // A child of the draggable row is at most as wide as the row: a long title wraps in it.
+      const row = page.locator('[data-qv-list-container="row"] [data-qv-horizontal-list]');
+      await row.waitFor({ timeout: 15_000 });
+      const [rowWidth, childWidth] = await row.evaluate((el) => [el.getBoundingClientRect().width, el.firstElementChild!.firstElementChild!.getBoundingClientRect().width]);
+      expect(childWidth).toBeLessThanOrEqual(rowWidth);
       const folding = page.locator('[data-qv-multi-level-list=""] .qv-expansion');
       await folding.first().waitFor({ timeout: 15_000 });
       // Without a check mark the title line keeps its empty check area: 29 + 29 + 24 + 5 units high.
