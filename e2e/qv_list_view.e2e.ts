@@ -234,6 +234,8 @@ describe('small lists in Chromium', () => {
     await stock.scrollIntoViewIfNeeded();
     expect(await stock.locator('[data-qv-number-card]').count()).toBe(2);
     await stock.getByRole('button', { name: /待领用/ }).click();
+    // Each row of the sheet is 40 high, its outline of the current choice included.
+    expect(await page.getByRole('option').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height))).toEqual([40, 40]);
     await page.getByRole('option', { name: '已领用' }).click();
     await page.locator('[data-qv-number-sheet] button').nth(1).click();
     await stock.locator('[data-qv-number-empty]').waitFor();
