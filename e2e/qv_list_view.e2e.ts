@@ -243,6 +243,12 @@ describe('small lists in Chromium', () => {
 
     const phases = page.locator('[data-qv-phase-row]');
     expect(await phases.count()).toBe(3);
+    // The icon tile and the chips have their corners in width-scaled units (3 and 7).
+    const radius = (selector: string) => phases.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
+    const unit = 390 / 750;
+    expect(await radius('[data-qv-phase-tile]')).toBeCloseTo(3 * unit, 2);
+    expect(await radius('[data-qv-phase-label]')).toBeCloseTo(7 * unit, 2);
+    expect(await radius('[data-qv-phase-button]')).toBeCloseTo(7 * unit, 2);
     const row = page.locator('[data-qv-list-container="row"]');
     await row.scrollIntoViewIfNeeded();
     const first = row.locator('[data-qv-horizontal-list] > div > div').first();
