@@ -331,6 +331,35 @@ describe('small lists in Chromium', () => {
     }
   });
 
+  it('shows an empty multi-level list as its picture over its text, 40 units above its end', async () => {
+    const { page } = h;
+    const [sw, sh] = [390 / 750, 844 / 1624];
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('QV_SAMPLE_SMALL_LISTS')) return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { data: unknown[] } }[] } } };
+      json.data.renderData.body.find((c) => c.componentType === 'QV_MULTI_LEVEL_SUBMITTABLE_LIST')!.data.data = [];
+      await route.fulfill({ response, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      const empty = page.locator('[data-qv-multi-level-list="empty"]');
+      await empty.waitFor({ timeout: 15_000 });
+      const look = await empty.evaluate((el) => {
+        const [picture, text] = [el.querySelector('img')!, el.querySelector('span')!].map((e) => e.getBoundingClientRect());
+        return { box: el.getBoundingClientRect().toJSON(), picture: picture.toJSON(), text: text.toJSON(), words: el.textContent };
+      });
+      expect(look.words).toBe('暂无数据');
+      expect([look.picture.width, look.picture.height]).toEqual([181.5 * sw, 100 * sh].map((n) => expect.closeTo(n, 1)));
+      // Nothing but the pair and the space below it: the picture starts the area, the text follows it.
+      expect(look.picture.top).toBeCloseTo(look.box.top, 0);
+      expect(look.text.top).toBeCloseTo(look.picture.bottom, 0);
+      expect(look.box.bottom - look.text.bottom).toBeCloseTo(40 * sh, 0);
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('draws the option sheet of a multi-level entry at its sizes, in the sheet font, dimming what is pressed', async () => {
     const { page } = h;
     const unit = 390 / 750;
