@@ -180,10 +180,13 @@ describe('card list and frozen-column table in Chromium', () => {
     // Both add buttons show: the header's and the one below the cards.
     expect(await page.getByRole('button', { name: '新增数据', exact: true }).count()).toBe(2);
     await page.getByRole('button', { name: '新增数据', exact: true }).first().click();
-    await page.getByPlaceholder('如 RO-013').fill('RO-013');
+    await page.getByPlaceholder('如 RO-013').fill('RO-020');
+    await page.getByPlaceholder('站点名称').fill('东站');
     await page.getByText('保存工单').click();
-    await page.locator('[data-qv-list-card="RO-013"]').waitFor();
-    expect(await shownCards()).toEqual(['RO-001', 'RO-002', 'RO-003', 'RO-004', 'RO-013']);
+    // The new card is the one the add page described.
+    await page.locator('[data-qv-list-card="RO-020"]').waitFor();
+    expect(await shownCards()).toEqual(['RO-001', 'RO-002', 'RO-003', 'RO-004', 'RO-020']);
+    expect(await page.locator('[data-qv-list-card="RO-020"]').innerText()).toContain('RO-020 东站');
 
     await page.locator('[data-qv-list-card="RO-003"]').click();
     const dots = page.locator('[data-page-indicator] [data-dot]');
