@@ -289,7 +289,7 @@ describe('small lists in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
-  it('dims what is pressed in the multi-level list and keeps entry titles as high without check marks', async () => {
+  it('dims what is pressed in the multi-level list, keeps entry titles as high without check marks and a long row child within the row', async () => {
     const { page } = h;
     const unit = 390 / 750;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
