@@ -54,6 +54,17 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(new Set(look.headings)).toEqual(new Set([32]));
     expect(look.hidden).toBe(0);
     expect(look.font).toBe('"PingFang SC", sans-serif');
+    // A measured column is its widest drawn text plus the insets twice (15 + 15): the canvas measures
+    // with the page's language, so in the fonts the cells are drawn in.
+    const firstColumn = await scroller.evaluate((el) => {
+      const texts = [...el.querySelectorAll('tr > :first-child span')].map((span) => {
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        return range.getBoundingClientRect().width;
+      });
+      return { width: el.querySelector('th')!.getBoundingClientRect().width, widest: Math.max(...texts) };
+    });
+    expect(firstColumn.width - firstColumn.widest).toBeCloseTo(30, 0);
     // The swipe hint beside the wider table is a 15-wide strip whose lines end at its right edge.
     const hint = await table.locator('[data-qv-table-hint]').evaluate((el) => {
       const box = el.getBoundingClientRect();
