@@ -54,6 +54,17 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(new Set(look.headings)).toEqual(new Set([32]));
     expect(look.hidden).toBe(0);
     expect(look.font).toBe('"PingFang SC", sans-serif');
+    // A measured column is its widest drawn text plus the insets twice (15 + 15): the canvas measures
+    // with the page's language, so in the fonts the cells are drawn in.
+    const firstColumn = await scroller.evaluate((el) => {
+      const texts = [...el.querySelectorAll('tr > :first-child span')].map((span) => {
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        return range.getBoundingClientRect().width;
+      });
+      return { width: el.querySelector('th')!.getBoundingClientRect().width, widest: Math.max(...texts) };
+    });
+    expect(firstColumn.width - firstColumn.widest).toBeCloseTo(30, 0);
     // The swipe hint beside the wider table is a 15-wide strip whose lines end at its right edge.
     const hint = await table.locator('[data-qv-table-hint]').evaluate((el) => {
       const box = el.getBoundingClientRect();
@@ -180,10 +191,13 @@ describe('card list and frozen-column table in Chromium', () => {
     // Both add buttons show: the header's and the one below the cards.
     expect(await page.getByRole('button', { name: '新增数据', exact: true }).count()).toBe(2);
     await page.getByRole('button', { name: '新增数据', exact: true }).first().click();
-    await page.getByPlaceholder('如 RO-013').fill('RO-013');
+    await page.getByPlaceholder('如 RO-013').fill('RO-020');
+    await page.getByPlaceholder('站点名称').fill('东站');
     await page.getByText('保存工单').click();
-    await page.locator('[data-qv-list-card="RO-013"]').waitFor();
-    expect(await shownCards()).toEqual(['RO-001', 'RO-002', 'RO-003', 'RO-004', 'RO-013']);
+    // The new card is the one the add page described.
+    await page.locator('[data-qv-list-card="RO-020"]').waitFor();
+    expect(await shownCards()).toEqual(['RO-001', 'RO-002', 'RO-003', 'RO-004', 'RO-020']);
+    expect(await page.locator('[data-qv-list-card="RO-020"]').innerText()).toContain('RO-020 东站');
 
     await page.locator('[data-qv-list-card="RO-003"]').click();
     const dots = page.locator('[data-page-indicator] [data-dot]');
@@ -234,6 +248,8 @@ describe('small lists in Chromium', () => {
     await stock.scrollIntoViewIfNeeded();
     expect(await stock.locator('[data-qv-number-card]').count()).toBe(2);
     await stock.getByRole('button', { name: /待领用/ }).click();
+    // Each row of the sheet is 40 high, its outline of the current choice included.
+    expect(await page.getByRole('option').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height))).toEqual([40, 40]);
     await page.getByRole('option', { name: '已领用' }).click();
     await page.locator('[data-qv-number-sheet] button').nth(1).click();
     await stock.locator('[data-qv-number-empty]').waitFor();
@@ -241,6 +257,12 @@ describe('small lists in Chromium', () => {
 
     const phases = page.locator('[data-qv-phase-row]');
     expect(await phases.count()).toBe(3);
+    // The icon tile and the chips have their corners in width-scaled units (3 and 7).
+    const radius = (selector: string) => phases.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
+    const unit = 390 / 750;
+    expect(await radius('[data-qv-phase-tile]')).toBeCloseTo(3 * unit, 2);
+    expect(await radius('[data-qv-phase-label]')).toBeCloseTo(7 * unit, 2);
+    expect(await radius('[data-qv-phase-button]')).toBeCloseTo(7 * unit, 2);
     const row = page.locator('[data-qv-list-container="row"]');
     await row.scrollIntoViewIfNeeded();
     const first = row.locator('[data-qv-horizontal-list] > div > div').first();
@@ -278,7 +300,7 @@ describe('small lists in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
-  it('dims what is pressed in the multi-level list and keeps entry titles as high without check marks', async () => {
+  it('dims what is pressed in the multi-level list, keeps entry titles as high without check marks and a long row child within the row', async () => {
     const { page } = h;
     const unit = 390 / 750;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
@@ -300,18 +322,53 @@ describe('small lists in Chromium', () => {
     await page.route('**/mobile/v1/zidad/model', async (route) => {
       if (!(route.request().postData() ?? '').includes('QV_SAMPLE_SMALL_LISTS')) return route.continue();
       const response = await route.fetch();
-      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { selectable: boolean } }[] } } };
+      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { selectable: boolean; contentGroup: { data: { title: string } }[] } }[] } } };
       json.data.renderData.body.find((c) => c.componentType === 'QV_MULTI_LEVEL_SUBMITTABLE_LIST')!.data.selectable = false;
+      json.data.renderData.body.find((c) => c.componentType === 'QV_LIST_CONTAINER')!.data.contentGroup[0]!.data.title = '巡检项：外观检查，包括外壳、铭牌、接线盒、防护罩与接地线的完好情况 VT-01';
       await route.fulfill({ response, json });
     });
     try {
       await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      // A child of the draggable row is at most as wide as the row: a long title wraps in it.
+      const row = page.locator('[data-qv-list-container="row"] [data-qv-horizontal-list]');
+      await row.waitFor({ timeout: 15_000 });
+      const [rowWidth, childWidth] = await row.evaluate((el) => [el.getBoundingClientRect().width, el.firstElementChild!.firstElementChild!.getBoundingClientRect().width]);
+      expect(childWidth).toBeLessThanOrEqual(rowWidth);
       const folding = page.locator('[data-qv-multi-level-list=""] .qv-expansion');
       await folding.first().waitFor({ timeout: 15_000 });
       // Without a check mark the title line keeps its empty check area: 29 + 29 + 24 + 5 units high.
       const line = folding.first().locator('.qv-common-content > div').first();
       expect((await line.boundingBox())!.height).toBeCloseTo(87 * unit, 1);
       await shot(page, 'qv-small-lists-multi-level-folding');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
+  it('shows an empty multi-level list as its picture over its text, 40 units above its end', async () => {
+    const { page } = h;
+    const [sw, sh] = [390 / 750, 844 / 1624];
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('QV_SAMPLE_SMALL_LISTS')) return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { data: unknown[] } }[] } } };
+      json.data.renderData.body.find((c) => c.componentType === 'QV_MULTI_LEVEL_SUBMITTABLE_LIST')!.data.data = [];
+      await route.fulfill({ response, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      const empty = page.locator('[data-qv-multi-level-list="empty"]');
+      await empty.waitFor({ timeout: 15_000 });
+      const look = await empty.evaluate((el) => {
+        const [picture, text] = [el.querySelector('img')!, el.querySelector('span')!].map((e) => e.getBoundingClientRect());
+        return { box: el.getBoundingClientRect().toJSON(), picture: picture.toJSON(), text: text.toJSON(), words: el.textContent };
+      });
+      expect(look.words).toBe('暂无数据');
+      expect([look.picture.width, look.picture.height]).toEqual([181.5 * sw, 100 * sh].map((n) => expect.closeTo(n, 1)));
+      // Nothing but the pair and the space below it: the picture starts the area, the text follows it.
+      expect(look.picture.top).toBeCloseTo(look.box.top, 0);
+      expect(look.text.top).toBeCloseTo(look.picture.bottom, 0);
+      expect(look.box.bottom - look.text.bottom).toBeCloseTo(40 * sh, 0);
     } finally {
       await page.unroute('**/mobile/v1/zidad/model');
     }

@@ -4,7 +4,7 @@ import readXlsxFile from 'read-excel-file/node';
 import writeXlsxFile from 'write-excel-file/node';
 import { zipSync } from 'fflate';
 import { startDevServer, type DevServer } from '../server';
-import { OPERATION_PATH } from './card_list_export';
+import { CARD_LIST_DSL_PATH, OPERATION_PATH } from './card_list_export';
 import { IMPORT_MAX_BYTES } from './small_lists';
 
 let s: DevServer;
@@ -31,6 +31,29 @@ describe('card list export', () => {
 
   it('refuses an export without fields', async () => {
     expect(await post('/export', { selectField: [] })).toMatchObject({ code: '201', data: null });
+  });
+});
+
+describe('card list changes', () => {
+  const change = async (cardListDslData: Record<string, unknown>) =>
+    (await (await fetch(s.url + CARD_LIST_DSL_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cardListDslData }) })).json()) as Record<string, any>;
+  const form = (code: string, name: string) => [
+    { schema: 'code', type: 'QV_INPUT_SINGLE', params: { text: code } },
+    { schema: 'name', type: 'QV_INPUT_SINGLE', params: { text: name } },
+  ];
+
+  it('answers an added inspection with the card of what the add page submitted', async () => {
+    const reply = await change({ schema: 'inspections', dataId: null, data: form(' RO-020 ', '东站') });
+    expect(reply.code).toBe('0');
+    expect(reply.data.componentType).toBe('QV_KVH_VIEW_LIST');
+    expect(reply.data.data.data).toEqual([expect.objectContaining({ dataId: 'RO-020', title: 'RO-020 东站', rawData: { code: 'RO-020', name: '东站', level: 1 } })]);
+  });
+
+  it.each([
+    [{ schema: 'inspections', data: form('', '东站') }, '201'],
+    [{ schema: 'repairOrders' }, '0'],
+  ])('%j is answered with code %s (no number refused; other lists by their fixtures)', async (dsl, code) => {
+    expect((await change(dsl)).code).toBe(code);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import writeXlsxFile from 'write-excel-file/node';
 import type { AreaContext } from '../area_context';
+import { findFixture } from '../fixtures';
 import { REPAIR_ORDERS } from './edit_card_list';
 
 type Json = Record<string, unknown>;
@@ -60,8 +61,51 @@ const LIST_ITEMS: Json[] = REPAIR_ORDERS.map((o) => {
   return { schema: data.schema, dataId: data.dataId, title: data.title, subTitle: data.subTitle, rawData: raw, content: [{ label: '位置', value: raw.name }] };
 });
 
+export const CARD_LIST_DSL_PATH = '/mobile/v1/proxy/getCardListDslData';
+
+/** The text an add page submitted for its component `schema` ("" when none). */
+function submittedText(data: unknown, schema: string): string {
+  const entry = Array.isArray(data) ? data.find((e) => isMap(e) && e.schema === schema) : undefined;
+  const params = isMap(entry) ? entry.params : undefined;
+  const text = isMap(params) ? params.text : params;
+  return typeof text === 'string' ? text.trim() : '';
+}
+
+/** The inspection card an add page's submit data describes; none without an order number. */
+function addedInspection(data: unknown): Json | null {
+  const code = submittedText(data, 'code');
+  if (code === '') return null;
+  const name = submittedText(data, 'name');
+  const title = `${code} ${name}`.trim();
+  return {
+    schema: code,
+    dataId: code,
+    title,
+    subTitle: '待处理',
+    rawData: { code, name, level: 1 },
+    content: [{ label: '位置', value: name }, { label: '级别', value: '1' }],
+    detailPage: { pageId: 'QV_SAMPLE_CARD_DETAIL', dataId: code, pageTitle: title },
+  };
+}
+
 /** The card list's next pages, by the paging part's page number and size. */
-export function listViewRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function listViewRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  // A card added to the inspection list is built from what its add page submitted; the other lists'
+  // changes and rule reloads are their fixtures' answers.
+  app.post(CARD_LIST_DSL_PATH, async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    const dsl = isMap(body.cardListDslData) ? body.cardListDslData : {};
+    if (dsl.schema === 'inspections' && dsl.designerPageId === undefined) {
+      const card = addedInspection(dsl.data);
+      if (!card) return { code: '201', msg: '请填写工单号', data: null };
+      const raw = card.rawData as Json;
+      return { code: '0', msg: 'success', data: { componentType: 'QV_KVH_VIEW_LIST', data: { data: [card], cardAllDataList: [{ code: raw.code, name: raw.name }] } } };
+    }
+    const route = findFixture(ctx.fixtures, 'POST', CARD_LIST_DSL_PATH, body);
+    if (!route) return reply.code(404).send({ error_description: `No fixture for POST ${CARD_LIST_DSL_PATH}` });
+    if (route.headers) reply.headers(route.headers);
+    return reply.code(route.status ?? 200).send(route.response);
+  });
   app.post(LIST_VIEW_PAGE_PATH, async (req) => {
     const body = isMap(req.body) ? req.body : {};
     const info = isMap(body.paging) && isMap(body.paging.pageInfo) ? body.paging.pageInfo : {};

@@ -32,11 +32,12 @@ export interface ImportExportHolder {
   importExportPageId: string;
 }
 
+// A field without its key, label or name does not read (and is left out of the list).
 export const QVCardListExportModelSpec = defineModel('QVCardListExportModel', {
-  dataKey: sk.text(),
-  description: sk.text(),
+  dataKey: sk.text(null, { required: true }),
+  description: sk.text(null, { required: true }),
   isCheck: sk.bool(false),
-  name: sk.text(),
+  name: sk.text(null, { required: true }),
 });
 /** One exportable field; a `dataKey` of "true" marks a fixed field, always ticked. */
 export class QVCardListExportModel extends modelClass(QVCardListExportModelSpec) {}

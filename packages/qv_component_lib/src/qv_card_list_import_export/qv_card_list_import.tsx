@@ -1,9 +1,11 @@
+import { mdiClose } from '@mdi/js';
 import { defineModel, Get, GetxController, h, modelClass, sp, useGetBuilder, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { HttpClient, joinTextPieces, S, ServerConfig } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import { QVBaseDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
+import { MdiIcon } from '../qv_edit_card/view/qv_edit_card_parts';
 import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
@@ -190,8 +192,8 @@ function ImportAttachment({ picker }: { picker: ImportFilePicker }) {
       {picker.fileList.map((file, i) => (
         <div key={file.localPath} data-qv-import-file={file.fileName} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(16)}px 0`, borderBottom: '1px solid #E5E6EB', fontSize: sp(26) }}>
           <span style={{ wordBreak: 'break-all' }}>{file.fileName}</span>
-          <button type="button" aria-label={`${S.current.a11y_remove} ${file.fileName}`} onClick={() => picker.remove(i)} style={{ border: 'none', background: 'transparent', color: '#999999', cursor: 'pointer' }}>
-            ✕
+          <button type="button" aria-label={`${S.current.a11y_remove} ${file.fileName}`} onClick={() => picker.remove(i)} style={{ display: 'inline-flex', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+            <MdiIcon path={mdiClose} color="#999999" size={sp(30)} label="" />
           </button>
         </div>
       ))}

@@ -128,6 +128,12 @@ describe('export sheet', () => {
     expect(dialog.textContent).toContain('I know');
   });
 
+  it('leaves out a field that lacks its name, description or key, and lists the others', async () => {
+    fields([TWO[0], { dataKey: 'x', description: '无名', isCheck: false }, { dataKey: 'y', name: 'n', isCheck: false }, { description: '无键', name: 'k' }, TWO[1]]);
+    const controller = await openExport();
+    expect(controller.exportFields.map((field) => field.name)).toEqual(['code', 'name']);
+  });
+
   it('shows the empty state after a failed field request', async () => {
     server().faults.set({ path: `${OPERATION}/getWindowField`, times: 1, mode: 'status', status: 500 } as never);
     await openExport();

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVSmartRefreshStatus } from '../qv_base_component/qv_smart_refresh_status';
 import { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVCardDataManager } from '../qv_card/controller/qv_card_data_manager';
@@ -361,6 +362,24 @@ describe('card list view', () => {
     await settle();
     expect(document.querySelectorAll('[data-qv-list-card]')).toHaveLength(1);
     expect(Get.find(QVCardDataManager, 'P1_b')).toBeInstanceOf(QVCardDataManager);
+  });
+});
+
+describe('card list on a task detail page', () => {
+  const detailNode = (cmptUuid: string) =>
+    ({ componentType: 'QV_KVH_VIEW_LIST', schema: 'v', pageID: 'P1', pageTag: 'P1', data: { schema: 'v', pageTag: 'P1', pageId: 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL', cmptUuid, data: [card('a')] } }) as never;
+
+  it('gives each task its own list, which outlives its view', async () => {
+    testPageOf({ body: [] });
+    QVProxyListView.bindDataManager(QVBaseComponentModel.fromJson(detailNode('t1')));
+    QVProxyListView.bindDataManager(QVBaseComponentModel.fromJson(detailNode('t2')));
+    expect([Get.find(QVListViewDataManager, 'P1_t1_v'), Get.find(QVListViewDataManager, 'P1_t2_v')].every((dm) => dm instanceof QVListViewDataManager)).toBe(true);
+    const { unmount } = render(QVProxyListView.construct(QVBaseComponentModel.fromJson(detailNode('t1'))));
+    await settle();
+    expect(document.querySelector('[data-qv-list-card]')).not.toBeNull();
+    unmount();
+    await settle();
+    expect(Get.find(QVListViewDataManager, 'P1_t1_v')).toBeInstanceOf(QVListViewDataManager);
   });
 });
 

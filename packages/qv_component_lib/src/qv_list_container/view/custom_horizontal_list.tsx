@@ -69,10 +69,11 @@ export function CustomHorizontalList({ children, spacing, layout }: { children: 
     return () => observer.disconnect();
   });
   return (
-    <div ref={rowRef} data-qv-horizontal-list="" style={{ overflow: 'hidden', width: '100%' }}>
+    // The row is a size container, so each child is at most as wide as the row (`100cqw`).
+    <div ref={rowRef} data-qv-horizontal-list="" style={{ overflow: 'hidden', width: '100%', containerType: 'inline-size' }}>
       <div ref={contentRef} style={{ display: 'flex', alignItems: 'flex-start', gap: spacing, width: 'max-content' }}>
         {children.map((child, i) => (
-          <div key={i} style={{ flexShrink: 0 }}>
+          <div key={i} style={{ flexShrink: 0, maxWidth: '100cqw' }}>
             {child}
           </div>
         ))}

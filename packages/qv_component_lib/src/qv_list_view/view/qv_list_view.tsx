@@ -2,6 +2,7 @@ import { mdiPlus } from '@mdi/js';
 import { useMemo, type ReactNode } from 'react';
 import { h, r, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVBaseWidget, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVCardView } from '../../qv_card/view/qv_card';
@@ -148,7 +149,10 @@ class QVListViewWidget extends QVBaseWidget<QVListViewModel, QVListViewDataManag
   }
 }
 
-/** Pages of task details show the same list once per task: there the list's schema carries the task's id. */
+/**
+ * Pages of task details show the same list once per task: there the list's schema carries the task's
+ * id, and its controller outlives its view (the proxy's own render flags).
+ */
 const DETAIL_PAGE_ID = 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL';
 const readListModel = (json: unknown): QVListViewModel => {
   const model = QVListViewModel.fromJson(json);
@@ -157,6 +161,12 @@ const readListModel = (json: unknown): QVListViewModel => {
 };
 
 class QVListViewProxy extends QVProxyComponentBase<QVListViewModel, QVListViewDataManager> {
+  override readModel(node: QVBaseComponentModel): QVListViewModel {
+    const model = super.readModel(node);
+    if (model.pageId === DETAIL_PAGE_ID) node.builder = this.getBuilder(node);
+    return model;
+  }
+
   protected override bindChildren(dataManager: QVListViewDataManager): void {
     dataManager.bindDataManager();
   }

@@ -21,6 +21,7 @@ import { S } from 'corvelish_services_lib';
 type Props = QVComponentViewProps<QVMultiFunctionListModel, QVMultiFunctionListDataManager>;
 
 const SEARCH_GLYPH = new QVIconData(0xe66d);
+const CLEAR_GLYPH = new QVIconData(0xe663);
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const HIGHLIGHT = { color: '#2012D9' };
 
@@ -117,8 +118,8 @@ function SearchTextField({ dataManager }: { dataManager: QVMultiFunctionListData
         style={{ flex: 1, minWidth: 0, marginLeft: w(12), border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), whiteSpace: 'nowrap' }}
       />
       {text !== '' && (
-        <button type="button" aria-label={S.current.a11y_clear} onClick={() => dataManager.searchTextChanged('')} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: '#BBBBBB', fontSize: sp(30) }}>
-          ⊗
+        <button type="button" aria-label={S.current.a11y_clear} onClick={() => dataManager.searchTextChanged('')} style={{ display: 'inline-flex', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+          <QVIcon icon={CLEAR_GLYPH} size={sp(30)} color="#BBBBBB" />
         </button>
       )}
     </div>

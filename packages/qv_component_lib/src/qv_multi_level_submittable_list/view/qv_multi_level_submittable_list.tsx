@@ -4,8 +4,7 @@ import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widge
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVCommonCompent } from '../../qv_common/qv_common_component/qv_common_compent';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
-import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
-import { QVEmptyContent } from '../../qv_empty/view/qv_empty';
+import { QVAssetImage } from '../../qv_common/qv_utils/qv_asset_image';
 import { QVMultiLevelSubmittableListDataManager } from '../controller/qv_multi_level_submittable_list_data_manager';
 import { QVCommonCompentModel } from '../model/qv_common_compent_model';
 
@@ -14,11 +13,12 @@ type Props = QVComponentViewProps<QVCommonCompentModel, QVMultiLevelSubmittableL
 /** The sections with their selection and submission, or the empty state when there are none. */
 export function QVMultiLevelSubmittableList({ model }: Props) {
   const common = useMemo(() => ((model.data?.length ?? 0) > 0 ? model.toCommonModel() : null), [model]);
-  const empty = useMemo(() => QVEmptyModel.fromJson({ showImage: true, text: qvText('DATA_TEMPORARILY_NO_DATA_MSG'), textColor: '666666' }), []);
   if (!common)
+    // The picture over the text, centred, with 40 units below the pair.
     return (
-      <div data-qv-multi-level-list="empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: h(40), fontSize: sp(24) }}>
-        <QVEmptyContent model={empty} />
+      <div data-qv-multi-level-list="empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: h(40) }}>
+        <QVAssetImage name="calendar_noevent_prompt" width={w(181.5)} height={h(100)} />
+        <span style={{ color: '#666666', fontSize: sp(24) }}>{qvText('DATA_TEMPORARILY_NO_DATA_MSG')}</span>
       </div>
     );
   return (

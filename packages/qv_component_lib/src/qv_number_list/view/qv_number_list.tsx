@@ -53,7 +53,7 @@ export function ItemSelectionBottomPopupWidget({ title, items, initialIndex, onC
       role="option" tabIndex={0}
       aria-selected={i === current}
       onClick={() => setCurrent(i)}
-      style={{ height: 40, marginBottom: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 6, border: i === current ? '1px solid #6667AB' : '1px solid transparent', cursor: 'pointer', fontSize: 15 }}
+      style={{ height: 40, boxSizing: 'border-box', marginBottom: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 6, border: i === current ? '1px solid #6667AB' : '1px solid transparent', cursor: 'pointer', fontSize: 15 }}
     >
       {item}
     </div>

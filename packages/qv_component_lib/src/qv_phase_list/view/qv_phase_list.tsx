@@ -25,18 +25,18 @@ function DescRow({ desc, type, spacing }: { desc: QVTaskDescModel; type: number 
   return (
     <div data-qv-phase-desc="" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(8), marginTop: h(16), marginBottom: spacing }}>
       {desc.iconData !== null && desc.iconData !== undefined && (
-        <span data-qv-phase-tile="" style={{ width: w(32), height: w(32), borderRadius: 3, background: palette.tile, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span data-qv-phase-tile="" style={{ width: w(32), height: w(32), borderRadius: w(3), background: palette.tile, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
           <QVIcon icon={desc.iconData} size={w(24)} color={palette.glyph} />
         </span>
       )}
       <span style={{ whiteSpace: 'pre', fontSize: sp(24), color: '#333333' }}>{` ${desc.text ?? ''} `}</span>
       {(desc.labelList ?? []).map((label, i) => (
-        <span key={`l${i}`} data-qv-phase-label="" style={{ color: ORANGE, background: '#FFDACB', borderRadius: 7, padding: `0 ${w(10)}px`, fontSize: sp(20) }}>
+        <span key={`l${i}`} data-qv-phase-label="" style={{ color: ORANGE, background: '#FFDACB', borderRadius: w(7), padding: `0 ${w(10)}px`, fontSize: sp(20) }}>
           {label.text ?? ''}
         </span>
       ))}
       {(desc.buttonList ?? []).map((button, i) => (
-        <span key={`b${i}`} data-qv-phase-button="" style={{ color: ORANGE, background: '#FFFFFF', border: `1px solid ${ORANGE}`, borderRadius: 7, padding: `0 ${w(10)}px`, fontSize: sp(20) }}>
+        <span key={`b${i}`} data-qv-phase-button="" style={{ color: ORANGE, background: '#FFFFFF', border: `1px solid ${ORANGE}`, borderRadius: w(7), padding: `0 ${w(10)}px`, fontSize: sp(20) }}>
           {button.name ?? ''}
         </span>
       ))}
@@ -76,7 +76,7 @@ export function QVPhaseDetailComponent({
       <span />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(22), color: GREY_TEXT }}>{phase.preTitle?.left ?? ''}</div>
-        <div style={{ marginTop: h(12), fontSize: sp(30), color: '#1E212B', fontWeight: 500 }}>{phase.title ?? ''}</div>
+        <div style={{ marginTop: w(12), fontSize: sp(30), color: '#1E212B', fontWeight: 500 }}>{phase.title ?? ''}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(16) }}>
           {(phase.descList ?? []).map((desc, i) => (
             <DescRow key={i} desc={desc} type={phase.type} spacing={descSpacing} />
@@ -86,7 +86,7 @@ export function QVPhaseDetailComponent({
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <div style={{ fontSize: sp(22), color: GREY_TEXT }}>{phase.preTitle?.right ?? ''}</div>
         {progressType === QVPhaseDetailProgressTypeEnum.LINE && (
-          <div data-qv-phase-progress={phase.type === 1 ? 'blue' : 'orange'} style={{ display: 'flex', alignItems: 'center', marginTop: h(13) }}>
+          <div data-qv-phase-progress={phase.type === 1 ? 'blue' : 'orange'} style={{ display: 'flex', alignItems: 'center', marginTop: w(13) }}>
             {ProgressIndicatorLineParts._lineProgressWidget({ width: w(120), lineHeight: w(12), value: progress.rate, colors: palette.fill, backgroundColor: palette.track })}
             <span style={{ marginLeft: w(15), whiteSpace: 'pre', fontSize: sp(22), color: '#333333' }}>{paddedProgressName(progress.name)}</span>
           </div>
@@ -118,7 +118,7 @@ export function QVPhaseList({ model, context }: QVComponentViewProps<QVPhaseList
       {phases.map((phase, i) => (
         <div key={i} data-qv-phase-row="" style={{ position: 'relative', paddingTop: w(20), paddingLeft: w(69), minHeight: w(86) }}>
           <div style={{ width: `calc(100vw - ${w(62)}px - ${w(69)}px)`, maxWidth: '100%' }}>
-            <QVPhaseDetailComponent phase={phase} progressType={QVPhaseDetailProgressTypeEnum.LINE} onTap={() => {}} descSpacing={h(20)} context={context} />
+            <QVPhaseDetailComponent phase={phase} progressType={QVPhaseDetailProgressTypeEnum.LINE} onTap={() => {}} descSpacing={w(20)} context={context} />
           </div>
           <span data-qv-phase-dot="" style={{ position: 'absolute', left: w(20), top: w(73), width: w(13), height: w(13), borderRadius: '50%', background: '#CCCCCC' }} />
           <span data-qv-phase-line={i === 0 ? 'hidden' : 'shown'} style={{ ...LINE, top: 0, height: w(73), background: i === 0 ? 'transparent' : '#CCCCCC' }} />

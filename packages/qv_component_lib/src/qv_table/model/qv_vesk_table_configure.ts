@@ -18,6 +18,7 @@ export const TABLE_FONT_FAMILY = QV_TEXT_FONT_FAMILY;
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 let canvasFont = '';
+let canvasLang = '';
 /** Widths measured while one table is measured, by font and text; a table repeats many of its texts. */
 const measuredWidths = new Map<string, Map<string, number>>();
 
@@ -26,6 +27,13 @@ const canvasMeasurer: TextMeasurer = (text, style) => {
   if (canvas === undefined) canvas = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
   const height = style.fontSize * (style.lineHeight ?? 1.2);
   if (!canvas) return { width: text.length * style.fontSize * 0.6, height };
+  // The page's language picks the fallback fonts a text is drawn in; the canvas measures with the same.
+  const lang = document.documentElement.lang;
+  if (canvasLang !== lang) {
+    canvas.canvas.lang = canvasLang = lang;
+    canvasFont = '';
+    measuredWidths.clear();
+  }
   const font = `${style.fontWeight ?? 400} ${style.fontSize}px ${TABLE_FONT_FAMILY}`;
   let widths = measuredWidths.get(font);
   if (!widths) measuredWidths.set(font, (widths = new Map()));
