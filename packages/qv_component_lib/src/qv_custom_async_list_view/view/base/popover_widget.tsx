@@ -36,10 +36,11 @@ interface LayerProps<T> {
 
 function PopoverLayer<T>({ rect, view, pop, options, name }: LayerProps<T>) {
   const { direction = 'bottom', arrowWidth = 20, backgroundColor = '#FFFFFF', barrierColor = 'rgba(0, 0, 0, 0.502)', radius = 8, zIndex = 1030 } = options;
-  const [leaving, setLeaving] = useState<{ value?: T } | null>(null);
+  // The first close wins: the layer fades out and then completes with that close's value.
+  const [leaving, setLeaving] = useState(false);
   const close = (value?: T) => {
     if (leaving) return;
-    setLeaving({ value });
+    setLeaving(true);
     setTimeout(() => pop(value), POPOVER_TRANSITION_MS);
   };
   const animation = `${leaving ? 'qv-popover-out' : 'qv-popover-in'} ${POPOVER_TRANSITION_MS}ms ease forwards`;
