@@ -87,6 +87,45 @@ describe('editable card list in Chromium', () => {
     await page.getByText('数据导出', { exact: true }).waitFor();
   });
 
+  it('the More menu fades in and, from a tap on its barrier, out over 150 ms: white, 8 px corners, over half-black', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
+    await card('RO-003').waitFor({ timeout: 15_000 });
+    // The popover's opacity on every frame from the tap on, until it has gone for 100 ms.
+    const watch = () =>
+      page.evaluate(
+        () =>
+          new Promise<number[]>((done) => {
+            const seen: number[] = [];
+            let goneSince: number | null = null;
+            const tick = (now: number) => {
+              const pop = document.querySelector('.adm-popover');
+              if (pop) seen.push(Number(getComputedStyle(pop).opacity));
+              goneSince = pop ? null : (goneSince ?? now);
+              if (seen.length > 0 && goneSince !== null && now - goneSince > 100) done(seen);
+              else if (seen.length < 600) requestAnimationFrame(tick);
+              else done(seen);
+            };
+            requestAnimationFrame(tick);
+          }),
+      );
+    const opening = watch();
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByText('导出维修单', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    const look = await page.locator('.adm-popover-inner').evaluate((inner) => [
+      getComputedStyle(inner).backgroundColor,
+      getComputedStyle(inner).borderRadius,
+      getComputedStyle(document.querySelector('[data-popover-barrier]')!).backgroundColor,
+    ]);
+    expect(look).toEqual(['rgb(255, 255, 255)', '8px', 'rgba(0, 0, 0, 0.5)']);
+    await page.mouse.click(20, 800);
+    const seen = await opening;
+    const top = seen.indexOf(1);
+    expect([seen[0]! < 1, top > 0, seen.at(-1)! < 1, seen.slice(top).some((o) => o > 0 && o < 1)]).toEqual([true, true, true, true]);
+    expect(await page.locator('.adm-popover').count()).toBe(0);
+  });
+
   it('adds from a template, loads more, selects, searches and submits', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');

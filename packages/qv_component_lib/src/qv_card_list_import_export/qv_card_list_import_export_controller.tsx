@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { Mask, Popover } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import { joinTextPieces, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
@@ -14,6 +13,7 @@ import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import { QV_TEXT_FONT_FAMILY, QVStringUtils } from '../qv_common/qv_utils/qv_text_utils';
 import { isMap } from '../qv_common/record_kind';
 import { IconFontView } from '../qv_iconfont/icon_font';
+import { PopoverWidget } from '../qv_custom_async_list_view/view/base/popover_widget';
 import { DOWNLOAD_TEMPLATE, EXPORT_ALL, EXPORT_SELECTED, IMPORT, selectedRows, EXPORT_LIMIT } from './import_export_rules';
 import { getCommonParams, OPERATION, saveBase64AsExcel } from './import_export_common';
 import { _pushExportPage, type ImportExportHolder } from './qv_card_list_export';
@@ -103,27 +103,15 @@ function MenuEntries({ buttons, onChoose }: { buttons: readonly QVButtonModel[];
 export function importExportAction(owner: ImportExportOwner, operationButtons: readonly QVBaseComponentModel[], anchor?: Element | null): void {
   if (operationButtons.length === 0) return;
   const buttons = menuButtons(operationButtons);
-  const rect = anchor?.isConnected ? anchor.getBoundingClientRect() : null;
-  void ModalStack.push<ActionEvent | null>((close) =>
-    rect ? (
-      <>
-        <Mask visible getContainer={null} color="rgba(0, 0, 0, 0.502)" onMaskClick={() => close()} />
-        <Popover
-          visible
-          placement="bottom-end"
-          getContainer={null}
-          content={<MenuEntries buttons={buttons} onChoose={close} />}
-          style={{ '--arrow-size': `${w(20)}px`, '--content-padding': '0', '--background': '#FFFFFF', zIndex: 1100 } as CSSProperties}
-        >
-          <span data-qv-menu-anchor="" style={{ position: 'fixed', left: rect.left, top: rect.top, width: rect.width, height: rect.height, pointerEvents: 'none' }} />
-        </Popover>
-      </>
-    ) : (
-      <Popup visible onMaskClick={() => close()} bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-        <MenuEntries buttons={buttons} onChoose={close} />
-      </Popup>
-    ),
-  ).then((action) => {
+  const shown =
+    anchor?.isConnected === true
+      ? PopoverWidget.show<ActionEvent | null>(anchor, (close) => <MenuEntries buttons={buttons} onChoose={close} />, { direction: 'bottom-end', zIndex: 1100 })
+      : ModalStack.push<ActionEvent | null>((close) => (
+          <Popup visible onMaskClick={() => close()} bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+            <MenuEntries buttons={buttons} onChoose={close} />
+          </Popup>
+        ));
+  void shown.then((action) => {
     if (action !== undefined) performEntry(owner, action);
   });
 }

@@ -80,9 +80,16 @@ describe('to-do list models', () => {
     expect(TodoList.fromJson({ calenderType: 2.7 }).calenderType).toBe(2);
   });
 
-  it('filters write absent lists as empty ones; a chosen condition keeps an empty value list', () => {
+  it('filters write absent lists as empty ones; a chosen condition keeps its own value list', () => {
     expect(TaskSeniorFilterModel.fromJson({}).toJson()).toEqual({ defaultOptionList: [], selectedOptionList: [] });
     expect(TaskSeniorFilterSelectModel.fromJson({}).toJson().valueOptionList).toEqual([]);
+    // Every list reads the same event maps: each keeps its own chosen values, so one list pruning
+    // a task type it does not offer leaves the others' conditions alone.
+    const values = ['T1', null, 3];
+    const condition = TaskSeniorFilterSelectModel.fromJson({ valueOptionList: values });
+    expect(condition.valueOptionList).toEqual(values);
+    expect(condition.valueOptionList).not.toBe(values);
+    expect(() => TaskSeniorFilterSelectModel.fromJson({ valueOptionList: 'T1' })).toThrow();
     const option = FilterOptionList.fromJson({ isSelect: null });
     expect([option.isSelect, option.toJson().filterConditionList]).toEqual([false, null]);
   });

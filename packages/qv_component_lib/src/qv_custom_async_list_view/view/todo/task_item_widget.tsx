@@ -170,6 +170,12 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
               fontSize: sp(22),
               padding: `0 ${w(8)}px`,
               borderRadius: 4,
+              maxWidth: '100%',
+              boxSizing: 'border-box',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              verticalAlign: 'top',
               color: !permitted ? GREY : overdue ? '#F53F3F' : '#333333',
               background: permitted && overdue ? '#FFECE8' : '#EDEEF0',
             }}

@@ -1,15 +1,20 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useGetBuilder } from 'app_platform';
 import { CacheManager } from 'qv_cache';
-import { S, userManager } from 'corvelish_services_lib';
+import { S, TaskProgressEventBusModel, userManager } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../../../qv_base_component/qv_base_component_model';
 import { LoadingStatusType } from '../../../qv_common/loading_view';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
 import { QVCustomAsyncListViewDataManager } from '../../controller/qv_custom_async_list_view_data_manager';
+import { TaskItemController } from '../../controller/task_item_controller';
+import { TodoList } from '../../model/todo_list';
 import { TabContent } from '../../model/qv_custom_async_list_view_model';
 import { TodoListTaskItem } from '../../model/todo_list_task_item';
 import { QVProxyCustomAsyncListView } from '../qv_proxy_custom_async_list_view';
 import { TodoListComponent } from './todo_list_component';
+import { TodoListTableComponent } from './todo_list_table_component';
 
 beforeAll(() => CacheManager.init());
 afterEach(cleanup);
@@ -92,5 +97,36 @@ describe('the to-do tab', () => {
     await settle(dm, LoadingStatusType.success, [{ componentType: 'TODO_LIST' }]);
     const row = container.querySelector('[data-block-title-marks]');
     expect([...(row?.querySelectorAll('[data-qv-icon]') ?? [])].map((e) => e.getAttribute('data-qv-icon'))).toEqual(marks.map((m) => `glyph:${m}`));
+  });
+});
+
+describe('the to-do table', () => {
+  it('shows or hides the cards\' factory rows on the very update that flips the unit switch', async () => {
+    const now = new Date();
+    const controller = new TaskItemController();
+    controller.todoListModel = TodoList.fromJson({
+      showEocSwitch: { isSelect: true },
+      showHandledCardSwitch: { isSelect: true },
+      groupFilterList: [{ filterOptionList: [{ filterOptionId: 'noGrouping', isSelect: true }] }],
+    });
+    controller.taskItems = [TodoListTaskItem.fromJson({ dataId: 'F1', name: '巡检', eocName: '一号工厂' }, now) as TodoListTaskItem];
+    controller.configTaskResult(now);
+    function Host() {
+      const version = useGetBuilder(controller);
+      return <TodoListTableComponent controller={controller} categories={controller.taskCategories} isIndex version={version} />;
+    }
+    const { container } = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+        <Host />
+      </VirtuosoMockContext.Provider>,
+    );
+    const shown = () => container.querySelector('[data-operation-unit]') !== null;
+    const unit = (on: boolean) => act(async () => controller.onListEvent(new TaskProgressEventBusModel('UNIT', null, { UNIT: on })));
+    expect(shown()).toBe(true);
+    await unit(false);
+    expect(shown()).toBe(false);
+    await unit(true);
+    expect(shown()).toBe(true);
+    controller.onClose();
   });
 });

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TripartiteTodoData, TripartiteTodoModel } from '../../../model/todolist/tripartite_todo_model';
 import { CustomTabControllerApiProvider } from '../../../provider/custom_tab_controller_api_provider';
 import { QVCustomAsyncListViewModel } from '../../../model/qv_custom_async_list_view_model';
+import { QVButtonClickEventUtil } from '../../../../qv_common/qv_action_event/qv_action_event_manager';
+import * as requests from '../../../provider/task_item_requests';
 import { TripartiteTodoListComponent } from './tripartite_todo_list_component';
 
 afterEach(() => {
@@ -56,5 +58,19 @@ describe('the external-system list', () => {
     render(<TripartiteTodoListComponent model={model([{ nodeId: 'N1', nodeName: 'ERP', asyncConfig: { requestUrl: 'http://127.0.0.1/n' } }])} onNodeLoaded={() => {}} />);
     await act(async () => {});
     expect(screen.getByText('请求超时')).toBeTruthy();
+  });
+
+  it('a tapped to-do opens its own action, without the to-do\'s parameters', async () => {
+    vi.spyOn(requests, 'readHandler').mockResolvedValue();
+    const run = vi.spyOn(QVButtonClickEventUtil, 'action').mockImplementation(() => undefined as never);
+    vi.spyOn(CustomTabControllerApiProvider, 'getTabItemContentNew').mockImplementation(async (_url, _body, _fail, success) => {
+      success(QVCustomAsyncListViewModel.fromJson({ content: [{ componentType: 'TODO_LIST', data: [{ dataId: 'x1', name: '审批单 1', extraParameter: { fromTag: 'T' }, action: { type: 9, requestUrl: 'https://erp.example.com/todo?id=1' } }] }] }));
+    });
+    render(<TripartiteTodoListComponent model={model([{ nodeId: 'N1', nodeName: 'ERP', rawData: { isNeedSsoUrl: 2 }, asyncConfig: { requestUrl: 'http://127.0.0.1/n' } }])} onNodeLoaded={() => {}} />);
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByText('审批单 1')));
+    expect(run).toHaveBeenCalledTimes(1);
+    const [event, , options] = run.mock.calls[0]!;
+    expect([event.requestUrl, options?.extraParameter]).toEqual(['https://erp.example.com/todo?id=1', undefined]);
   });
 });

@@ -103,7 +103,7 @@ export function TripartiteTodoItemWidget({ node, onLoaded }: { node: TripartiteT
       QVLog.w('an external to-do address that is not a web address is not opened', { tag: 'TripartiteTodo' });
       return;
     }
-    QVButtonClickEventUtil.action(action, null, { extraParameter: listed.extraParameter });
+    QVButtonClickEventUtil.action(action, null);
   };
 
   if (state.isLoading) {

@@ -1,0 +1,75 @@
+/**
+ * `PopoverWidget.show`: a view in a popover with an arrow, anchored at an element, over a barrier.
+ * It fades in and, closed by a tap on the barrier or from the view, fades out over 150 ms; the
+ * system back press (the modal stack's pop) closes it at once.
+ */
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Popover, type PopoverProps } from 'antd-mobile';
+import { w } from 'app_platform';
+import { ModalStack } from '../../../qv_common/modal_stack';
+
+export const POPOVER_TRANSITION_MS = 150;
+
+export interface PopoverWidgetOptions {
+  /** Where the popover opens; below the anchor when not given. */
+  direction?: NonNullable<PopoverProps['placement']>;
+  /** The arrow's size in width units (antd-mobile draws the arrow in a square box). */
+  arrowWidth?: number;
+  backgroundColor?: string;
+  barrierColor?: string;
+  radius?: number;
+  zIndex?: number;
+}
+
+const FADES =
+  '@keyframes qv-popover-in{from{opacity:0}to{opacity:1}}' + '@keyframes qv-popover-out{from{opacity:1}to{opacity:0}}';
+
+let shown = 0;
+
+interface LayerProps<T> {
+  rect: DOMRect;
+  view: (close: (value?: T) => void) => ReactNode;
+  pop: (value?: T) => void;
+  options: PopoverWidgetOptions;
+  name: string;
+}
+
+function PopoverLayer<T>({ rect, view, pop, options, name }: LayerProps<T>) {
+  const { direction = 'bottom', arrowWidth = 20, backgroundColor = '#FFFFFF', barrierColor = 'rgba(0, 0, 0, 0.502)', radius = 8, zIndex = 1030 } = options;
+  // The first close wins: the layer fades out and then completes with that close's value.
+  const [leaving, setLeaving] = useState(false);
+  const close = (value?: T) => {
+    if (leaving) return;
+    setLeaving(true);
+    setTimeout(() => pop(value), POPOVER_TRANSITION_MS);
+  };
+  const animation = `${leaving ? 'qv-popover-out' : 'qv-popover-in'} ${POPOVER_TRANSITION_MS}ms ease forwards`;
+  return (
+    <>
+      <style>{`${FADES}.${name}{animation:${animation}}.${name} .adm-popover-inner{border-radius:${radius}px}`}</style>
+      <div data-popover-barrier="" onClick={() => close()} style={{ position: 'fixed', inset: 0, background: barrierColor, zIndex: zIndex - 1, animation }} />
+      <Popover
+        visible
+        placement={direction}
+        getContainer={null}
+        content={view(close)}
+        className={name}
+        style={{ '--arrow-size': `${w(arrowWidth)}px`, '--content-padding': '0', '--background': backgroundColor, '--z-index': String(zIndex), zIndex } as CSSProperties}
+      >
+        <span data-popover-anchor="" style={{ position: 'fixed', left: rect.left, top: rect.top, width: rect.width, height: rect.height, pointerEvents: 'none' }} />
+      </Popover>
+    </>
+  );
+}
+
+export const PopoverWidget = {
+  /**
+   * Shows `view` (given its closer) anchored at `anchor`; completes with the value it was closed
+   * with (none for the barrier and the back press).
+   */
+  show<T>(anchor: Element, view: (close: (value?: T) => void) => ReactNode, options: PopoverWidgetOptions = {}): Promise<T | undefined> {
+    const rect = anchor.getBoundingClientRect();
+    const name = `qv-popover-${++shown}`;
+    return ModalStack.push<T>((pop) => <PopoverLayer rect={rect} view={view} pop={pop} options={options} name={name} />);
+  },
+};
