@@ -68,6 +68,7 @@ describe('tab controller model', () => {
     ['a body entry that is no node', { tabItems: [{ contentArea: area([{ componentType: 1 }]) }] }],
     ['a fractional task count', { tabItems: [{ cutTaskCategoryList: [{ tasksCount: 1.5 }] }] }],
     ['a filter group that is no map', { tabItems: [{ content: [{ filterList: ['x'] }] }] }],
+    ['a content state of no known kind', { tabItems: [{ loadingStatusType: 'done' }] }],
   ])('fails the reading on %s', (_name, json) => {
     expect(() => QVCustomTabControllerModel.read(json)).toThrow();
   });
