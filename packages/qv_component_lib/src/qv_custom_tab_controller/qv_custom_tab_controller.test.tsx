@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get, w } from 'app_platform';
-import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
@@ -134,6 +134,17 @@ describe('tab controller', () => {
       [2, ['P1_2_other']],
     ]);
     expect(inputAt('P1_1_name')?.baseModel?.text).toBe('b1');
+  });
+
+  it('keeps the bound controller, its tabs and its shown tab when the same node is bound again', () => {
+    threeTabs();
+    ctl().selectedTabIndex = 1;
+    const { pageTag, prefixTag } = ctl().baseModel!;
+    QVComponentManager.instance.bindDataManager(
+      QVBaseComponentModel.fromJson({ componentType: 'QV_CUSTOM_TAB_CONTROLLER', schema: 'ctl', data: { schema: 'ctl', pageTag, prefixTag, tabItems: [{ name: 'new' }] } }),
+    );
+    expect(ctl().baseModel!.tabItems!.map((t) => t.name)).toEqual(['A', 'B', 'C']);
+    expect(ctl().selectedTabIndex).toBe(1);
   });
 
   it('files a child under its own tab when its family binds it later', async () => {

@@ -3,7 +3,7 @@ import { Tabs } from 'antd-mobile';
 import { Get, h, screenAdapt, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVTabLabel } from '../../qv_tabs/view/qv_tab_label';
@@ -180,8 +180,8 @@ export function QVCustomTabController({ dataManager, widget, context }: QVCompon
   return <Vertical dm={dataManager} isIndex={isIndex} context={context} />;
 }
 
-class QVProxyCustomTabControllerClass extends QVProxyComponentBase<QVCustomTabControllerModel, CustomTabControllerViewModel> {
-  /** A page rendered again brings new head components; everything else of the bound model stays. */
+class QVProxyCustomTabControllerClass extends QVBindOnceProxyComponent<QVCustomTabControllerModel, CustomTabControllerViewModel> {
+  /** A page rendered again brings new head components; everything else of the bound model stays (so does the bound controller). */
   override construct(node: QVBaseComponentModel, extraData?: unknown): ReactElement {
     const model = this.readModel(node);
     const tag = CustomTabControllerViewModel.getCmptTag(model);
