@@ -52,6 +52,10 @@ function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: bool
   return (
     <>
       <PressedFeedback selector="[data-qv-custom-tab-bar] .adm-tabs-tab" />
+      <style href="qv-custom-tab-bar" precedence="default">
+        {/* A tab is as high as its label, and the bar has no divider: no line, and no height for one. */}
+        {'[data-qv-custom-tab-bar] .adm-tabs-tab{padding:0}[data-qv-custom-tab-bar] .adm-tabs-header{border-bottom:none}'}
+      </style>
       <Tabs
         data-qv-custom-tab-bar=""
         stretch={false}
