@@ -277,6 +277,10 @@ describe('tab content loading', () => {
       2,
     );
     expect(outcome.ok && [outcome.tab.name, outcome.pageData]).toEqual(['second', { p: 1 }]);
+    // A controller of the page that cannot be read leaves the others' tabs to be found.
+    const broken = { componentType: 'QV_CUSTOM_TAB_CONTROLLER', data: { tabItems: [{ id: 't1', contentArea: { bodyArea: [3] } }] } };
+    const past = readTabContentReply({ code: '0', data: { renderData: { body: [controller('kept'), broken] } } }, 't1', 2);
+    expect(past.ok && past.tab.name).toBe('kept');
     // A tab without an id is no match for a request made with the empty id.
     const noId = { renderData: { body: [{ componentType: 'QV_CUSTOM_TAB_CONTROLLER', data: { tabItems: [{ name: 'no id' }] } }] } };
     expect(readTabContentReply({ data: noId }, '', 2).ok).toBe(false);
