@@ -12,7 +12,7 @@ import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_page
 import { readTabContentReply, type TabContentOutcome } from './controller/custom_tab_content_request';
 import { CustomTabControllerViewModel, customTabPrefix, type TabContentLoader } from './controller/custom_tab_controller_view_model';
 import { QVCustomTabControllerModel, QVCustomTabControllerProxyModel, splitAroundTabController } from './model/qv_custom_tab_controller_model';
-import { QVProxyCustomTabController } from './view/qv_custom_tab_controller';
+import { QVProxyCustomTabController, verticalTabNode } from './view/qv_custom_tab_controller';
 
 const realLoader = CustomTabControllerViewModel.loader;
 beforeAll(() => {
@@ -101,6 +101,16 @@ describe('a body split around its tab controller', () => {
     const { headed } = splitAroundTabController(body, (m) => m.componentType === 'QV_TITLE_BODY');
     expect(schemas((headed!.data as Json).headList)).toEqual(['a']);
     expect((body[2]!.data as Json).headList).toBeUndefined();
+  });
+});
+
+describe('vertical tabs on an index page', () => {
+  it('gives each tab its own list: its cmptUuid, else a fresh id kept for that tab', () => {
+    const [a, b, c] = QVCustomTabControllerModel.read({ tabItems: [{ id: 'x' }, { id: 'x' }, { id: 'x', cmptUuid: 'U' }] }).tabItems!;
+    const schemas = [a!, b!, c!].map((t) => verticalTabNode(t).schema);
+    expect(new Set(schemas).size).toBe(3);
+    expect(schemas[2]).toBe('U');
+    expect(verticalTabNode(a!).schema).toBe(schemas[0]);
   });
 });
 

@@ -3,6 +3,7 @@ import { Tabs } from 'antd-mobile';
 import { Get, h, screenAdapt, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
 import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
@@ -31,10 +32,18 @@ function renderArea(dm: CustomTabControllerViewModel, nodes: QVBaseComponentMode
   ));
 }
 
-/** A vertical tab on an index page: an asynchronous list node built from the tab's own JSON. */
-function verticalTabNode(tab: QVCustomTabItem): Record<string, unknown> {
+/** The list tag of a vertical tab without a cmptUuid: made once per tab. */
+const verticalTabIds = new WeakMap<object, string>();
+
+/**
+ * A vertical tab on an index page: an asynchronous list node built from the tab's own JSON, tagged
+ * by the tab's cmptUuid, else by an id of its own (two tabs never share a list).
+ */
+export function verticalTabNode(tab: QVCustomTabItem): Record<string, unknown> {
   const data = QVCustomTabItemSpec.write(tab);
-  return { componentType: 'QV_CUSTOM_ASYNC_LIST_VIEW', schema: tab.cmptUuid ?? tab.id ?? null, data };
+  let schema = tab.cmptUuid ?? verticalTabIds.get(tab);
+  if (schema === null || schema === undefined) verticalTabIds.set(tab, (schema = QVBaseDataManager.newUuid()));
+  return { componentType: 'QV_CUSTOM_ASYNC_LIST_VIEW', schema, data };
 }
 
 /** The tab bar of both horizontal forms; a card's labels carry no count. */
