@@ -21,6 +21,9 @@ describe('tab controller and custom component in Chromium', () => {
     // The bar has no colour of its own: it shows the page's background, also where it covers the body.
     const backgrounds = await page.locator('[data-qv-custom-tab-bar-box]').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.closest('[data-qv-render-data-page]')!).backgroundColor]);
     expect(backgrounds[0]).toBe(backgrounds[1]);
+    // The bar is as high as its tallest label: no padding above or below a tab and no divider line.
+    const [barHeight, labelHeight] = await page.locator('[data-qv-custom-tab-bar]').evaluate((bar) => [bar.getBoundingClientRect().height, Math.max(...[...bar.querySelectorAll('[role="tab"] > div')].map((l) => l.getBoundingClientRect().height))]);
+    expect(Math.abs(barHeight! - labelHeight!)).toBeLessThan(0.5);
     const tab = page.getByRole('tab', { name: '设备 (2)' });
     await expect(whilePressed(page, tab, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
 
@@ -202,7 +205,8 @@ describe('custom content reorder in Chromium', () => {
     await card.locator('[data-qv-content-header]').click();
     const group = page.locator('[data-qv-content-more-group="eqp"]');
     await group.waitFor({ timeout: 15_000 });
-    await expect(group.locator('xpath=..').evaluate(px, 'padding-left')).resolves.toBeCloseTo(40 * scale, 1);
+    // The page body's inset of 40 holds the search field and the scrolling group list.
+    await expect(group.locator('xpath=../..').evaluate(px, 'padding-left')).resolves.toBeCloseTo(40 * scale, 1);
   });
 
   it('drags an entry to the front after a long press, saves the order and the card follows', async () => {
@@ -268,6 +272,26 @@ describe('custom content more page in Chromium', () => {
     const manage = page.locator('[data-qv-content-manage]');
     await manage.getByRole('button', { name: '刷新重试' }).click({ timeout: 15_000 });
     await manage.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').first().waitFor({ timeout: 15_000 });
+  });
+
+  it('scrolls a long group list under a search field that stays in place', async () => {
+    const { page } = h;
+    const groups = Array.from({ length: 8 }, (_, g) => ({
+      appCode: `g${g}`,
+      appName: `分组${g}`,
+      itemList: Array.from({ length: 4 }, (_, i) => ({ id: `g${g}-${i}`, name: `应用${g}-${i}`, isTop: false })),
+    }));
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT_MORE');
+    h.server.faults.set({ path: '/mobile/v2/dashboard/module/list/get', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: groups }, times: 1 });
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
+    const last = page.locator('[data-qv-content-more-group="g7"]');
+    await last.waitFor({ timeout: 15_000 });
+    const search = page.locator('[data-qv-content-more] [role="search"]');
+    const top = (await search.boundingBox())!.y;
+    await page.locator('[data-qv-content-more-group="g0"]').hover();
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height <= 844).toBe(true);
+    expect((await search.boundingBox())!.y).toBeCloseTo(top, 0);
   });
 
   it("opens a tapped entry's own page above the more page and records the opening", async () => {

@@ -1,10 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
 import { eventBus } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { testInputProxy } from '../qv_base_component/test_components';
 import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import { resetPages, settle } from '../qv_render_page/view/test_pages';
+import { QVCustomContentDataManager } from './controller/qv_custom_content_data_manager';
 import { DragDashBoardSuccess } from './model/qv_custom_content_model';
 import { QVProxyCustomContent, templateEntry } from './view/qv_custom_content';
 
@@ -47,6 +49,15 @@ describe('custom content view', () => {
     const grid = document.querySelector('[data-qv-content-grid]')!;
     expect(grid.getAttribute('data-qv-content-grid')).toBe('57');
     expect([...grid.querySelectorAll('[data-qv-content-entry]')].map((e) => e.getAttribute('data-qv-content-entry'))).toEqual(['b', 'a']);
+  });
+
+  it('keeps the bound controller and its model when the same node is bound again', () => {
+    const node = (title: string) => QVBaseComponentModel.fromJson({ componentType: 'QV_CUSTOM_CONTENT', schema: 'cc', data: { schema: 'cc', pageTag: 'P1', prefixTag: 'P1', title } });
+    QVProxyCustomContent.bindDataManager(node('first'));
+    const dm = Get.find(QVCustomContentDataManager, 'P1_cc')!;
+    QVProxyCustomContent.bindDataManager(node('second'));
+    expect([Get.find(QVCustomContentDataManager, 'P1_cc'), dm.baseModel!.title]).toEqual([dm, 'first']);
+    Get.delete(QVCustomContentDataManager, 'P1_cc', { force: true });
   });
 
   it('the group variant shows every entry as its own component, one under the other', async () => {

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { testInputProxy } from '../qv_base_component/test_components';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
@@ -44,6 +46,15 @@ describe('custom group model', () => {
 });
 
 describe('custom group', () => {
+  it('keeps the bound controller and its flags when the same node is bound again', () => {
+    groupPage({ name: 'G' });
+    const dm = group();
+    dm.collapsed = false;
+    const { pageTag, prefixTag } = dm.baseModel!;
+    QVComponentManager.instance.bindDataManager(QVBaseComponentModel.fromJson({ componentType: 'QV_CUSTOM_GROUP', schema: 'grp', data: { schema: 'grp', pageTag, prefixTag, name: 'new' } }));
+    expect([group(), dm.baseModel!.name, dm.collapsed]).toEqual([dm, 'G', false]);
+  });
+
   it.each([
     [1, 'Title', 'Title', true],
     [1, '  ', null, true],

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { h } from 'app_platform';
+import { userManager } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import { resetPages, settle } from '../qv_render_page/view/test_pages';
@@ -15,6 +17,7 @@ type Json = Record<string, unknown>;
 const realLoader = CustomTabControllerViewModel.loader;
 beforeAll(() => QVProxyCustomTabController.register());
 afterEach(async () => {
+  vi.restoreAllMocks();
   CustomTabControllerViewModel.loader = realLoader;
   await resetPages();
 });
@@ -97,6 +100,16 @@ describe('tab item view', () => {
     fireEvent.click(screen.getByText(qvText('REFRESH_RETRY')));
     await settle();
     expect(screen.getByText('nothing here')).toBeTruthy();
+  });
+
+  it('a button entry runs its action where the tab is shown', async () => {
+    vi.spyOn(userManager, 'getTenantId').mockResolvedValue('T1');
+    const action = vi.spyOn(QVButtonClickEventUtil, 'action').mockImplementation(() => {});
+    const button = { componentType: 'CUSTOM_BUTTON', data: { text: 'New', action: { type: 1, jumpPageId: 'NEW' } } };
+    showVertical([tab('b')], { '/b': [fetched({ name: 'Buttons', content: [button] })] });
+    await settle();
+    fireEvent.click(screen.getByText('New'));
+    expect(action.mock.calls.map(([event, context]) => [event.jumpPageId, context !== null && context !== undefined])).toEqual([['NEW', true]]);
   });
 
   it("a to-do tab groups its unfinished tasks in the library's to-do table", async () => {

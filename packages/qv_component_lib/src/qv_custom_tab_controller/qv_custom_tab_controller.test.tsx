@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get, w } from 'app_platform';
-import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
@@ -12,7 +12,7 @@ import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_page
 import { readTabContentReply, type TabContentOutcome } from './controller/custom_tab_content_request';
 import { CustomTabControllerViewModel, customTabPrefix, type TabContentLoader } from './controller/custom_tab_controller_view_model';
 import { QVCustomTabControllerModel, QVCustomTabControllerProxyModel, splitAroundTabController } from './model/qv_custom_tab_controller_model';
-import { QVProxyCustomTabController } from './view/qv_custom_tab_controller';
+import { QVProxyCustomTabController, verticalTabNode } from './view/qv_custom_tab_controller';
 
 const realLoader = CustomTabControllerViewModel.loader;
 beforeAll(() => {
@@ -68,6 +68,7 @@ describe('tab controller model', () => {
     ['a body entry that is no node', { tabItems: [{ contentArea: area([{ componentType: 1 }]) }] }],
     ['a fractional task count', { tabItems: [{ cutTaskCategoryList: [{ tasksCount: 1.5 }] }] }],
     ['a filter group that is no map', { tabItems: [{ content: [{ filterList: ['x'] }] }] }],
+    ['a content state of no known kind', { tabItems: [{ loadingStatusType: 'done' }] }],
   ])('fails the reading on %s', (_name, json) => {
     expect(() => QVCustomTabControllerModel.read(json)).toThrow();
   });
@@ -103,6 +104,16 @@ describe('a body split around its tab controller', () => {
   });
 });
 
+describe('vertical tabs on an index page', () => {
+  it('gives each tab its own list: its cmptUuid, else a fresh id kept for that tab', () => {
+    const [a, b, c] = QVCustomTabControllerModel.read({ tabItems: [{ id: 'x' }, { id: 'x' }, { id: 'x', cmptUuid: 'U' }] }).tabItems!;
+    const schemas = [a!, b!, c!].map((t) => verticalTabNode(t).schema);
+    expect(new Set(schemas).size).toBe(3);
+    expect(schemas[2]).toBe('U');
+    expect(verticalTabNode(a!).schema).toBe(schemas[0]);
+  });
+});
+
 describe('per-tab prefix tags', () => {
   it.each([
     ['P', 'list', 0, 'P_list'],
@@ -133,6 +144,17 @@ describe('tab controller', () => {
       [2, ['P1_2_other']],
     ]);
     expect(inputAt('P1_1_name')?.baseModel?.text).toBe('b1');
+  });
+
+  it('keeps the bound controller, its tabs and its shown tab when the same node is bound again', () => {
+    threeTabs();
+    ctl().selectedTabIndex = 1;
+    const { pageTag, prefixTag } = ctl().baseModel!;
+    QVComponentManager.instance.bindDataManager(
+      QVBaseComponentModel.fromJson({ componentType: 'QV_CUSTOM_TAB_CONTROLLER', schema: 'ctl', data: { schema: 'ctl', pageTag, prefixTag, tabItems: [{ name: 'new' }] } }),
+    );
+    expect(ctl().baseModel!.tabItems!.map((t) => t.name)).toEqual(['A', 'B', 'C']);
+    expect(ctl().selectedTabIndex).toBe(1);
   });
 
   it('files a child under its own tab when its family binds it later', async () => {
@@ -265,6 +287,10 @@ describe('tab content loading', () => {
       2,
     );
     expect(outcome.ok && [outcome.tab.name, outcome.pageData]).toEqual(['second', { p: 1 }]);
+    // A controller of the page that cannot be read leaves the others' tabs to be found.
+    const broken = { componentType: 'QV_CUSTOM_TAB_CONTROLLER', data: { tabItems: [{ id: 't1', contentArea: { bodyArea: [3] } }] } };
+    const past = readTabContentReply({ code: '0', data: { renderData: { body: [controller('kept'), broken] } } }, 't1', 2);
+    expect(past.ok && past.tab.name).toBe('kept');
     // A tab without an id is no match for a request made with the empty id.
     const noId = { renderData: { body: [{ componentType: 'QV_CUSTOM_TAB_CONTROLLER', data: { tabItems: [{ name: 'no id' }] } }] } };
     expect(readTabContentReply({ data: noId }, '', 2).ok).toBe(false);

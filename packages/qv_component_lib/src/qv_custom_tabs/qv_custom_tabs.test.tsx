@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
@@ -52,6 +54,15 @@ describe('custom tabs model and controller', () => {
     dm.selectedTabIndex = 2;
     expect([dm.buildSubmitData(), dm.buildRuleData(), dm.buildChildRenRowData(), dm.checkRuleStatus()]).toEqual([[], [], {}, false]);
     expect(dm.checkRuleStatus({ excludedTag: dm.tag })).toBe(false);
+  });
+
+  it('keeps the bound controller and its tabs when the same node is bound again', () => {
+    tabsPage({ data: [{ name: 'A', content: [input('a', 'a')] }] });
+    const dm = tabsController();
+    const { pageTag, prefixTag } = dm.baseModel!;
+    QVComponentManager.instance.bindDataManager(QVBaseComponentModel.fromJson({ componentType: 'QV_CUSTOM_TABS', schema: 'S', data: { schema: 'S', pageTag, prefixTag, data: [{ name: 'new' }] } }));
+    expect(tabsController()).toBe(dm);
+    expect(dm.baseModel!.data!.map((t) => t.name)).toEqual(['A']);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVCustomContentDataManager } from '../controller/qv_custom_content_data_manager';
@@ -175,7 +175,8 @@ export function QVCustomContent({ dataManager, context, widget }: QVComponentVie
   );
 }
 
-export const QVProxyCustomContent = new QVProxyComponentBase({
+/** A node bound again for a tag that has its controller keeps that controller as it is. */
+export const QVProxyCustomContent = new QVBindOnceProxyComponent({
   typeKey: 'QV_CUSTOM_CONTENT',
   model: QVCustomContentModel,
   dataManager: QVCustomContentDataManager,

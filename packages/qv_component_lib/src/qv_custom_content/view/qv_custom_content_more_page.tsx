@@ -40,25 +40,28 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
       {status === 'LOADING' ? <ContentLoading /> : null}
       {status === 'FAIL' ? <ContentReload onReload={() => void controller.configDashBoardList(model)} /> : null}
       {status === 'SUCESS' ? (
-        <div style={{ flex: 1, overflowY: 'auto', padding: w(40) }}>
-          <div style={{ marginBottom: h(34) }}>
+        // The search field stays above the groups; only the group list scrolls.
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: w(40) }}>
+          <div style={{ marginBottom: h(34), flexShrink: 0 }}>
             <QvCustomContentSearchTextField onSearch={(text) => controller.search(text)} />
           </div>
-          {controller.shownGroups.map((group, i) => (
-            <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-more-group={group.appCode ?? ''}>
-              <ContentGroupHeader group={group} onTap={() => controller.updateExpend(group)} />
-              {group.expend ? (
-                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: w(24), marginBottom: h(26) }}>
-                  {group.itemList.map((entry, j) => (
-                    // Each cell is 3.28125 times as wide as high; the tile takes its height.
-                    <div key={String(entry.id ?? j)} data-qv-content-more-cell="" style={{ aspectRatio: '3.28125' }}>
-                      <QvCustomContentItem item={entry} code={model.code} context={context} fillCell />
-                    </div>
-                  ))}
-                </div>
-              ) : null}
-            </div>
-          ))}
+          <div data-qv-content-more-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {controller.shownGroups.map((group, i) => (
+              <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-more-group={group.appCode ?? ''}>
+                <ContentGroupHeader group={group} onTap={() => controller.updateExpend(group)} />
+                {group.expend ? (
+                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: w(24), marginBottom: h(26) }}>
+                    {group.itemList.map((entry, j) => (
+                      // Each cell is 3.28125 times as wide as high; the tile takes its height.
+                      <div key={String(entry.id ?? j)} data-qv-content-more-cell="" style={{ aspectRatio: '3.28125' }}>
+                        <QvCustomContentItem item={entry} code={model.code} context={context} fillCell />
+                      </div>
+                    ))}
+                  </div>
+                ) : null}
+              </div>
+            ))}
+          </div>
         </div>
       ) : null}
     </div>

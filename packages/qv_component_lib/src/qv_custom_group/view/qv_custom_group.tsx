@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { h, r, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
@@ -177,7 +177,8 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
   }
 }
 
-export const QVProxyCustomGroup = new QVProxyComponentBase({
+/** A node bound again for a tag that has its controller keeps that controller as it is. */
+export const QVProxyCustomGroup = new QVBindOnceProxyComponent({
   typeKey: 'QV_CUSTOM_GROUP',
   model: QVCustomGroupModel,
   dataManager: QVCustomGroupDataManager,

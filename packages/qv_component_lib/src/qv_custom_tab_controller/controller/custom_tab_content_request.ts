@@ -17,7 +17,8 @@ const FALLBACK_MESSAGE = '出错';
 /**
  * Reads a tab content reply. Form 2 is a page whose tab controllers hold the tab (the last tab of
  * the requested id wins); any other form is the tab itself. A failure code that is not a decimal
- * integer, a reply that cannot be read and a page without the tab fail with code −1.
+ * integer, a reply that cannot be read and a page without the tab fail with code −1; a tab controller of
+ * the page that cannot be read is passed over.
  */
 export function readTabContentReply(reply: unknown, id: string, responseType: number): TabContentOutcome {
   if (!isMap(reply)) return { ok: false, code: -1, message: FALLBACK_MESSAGE };
@@ -34,7 +35,14 @@ export function readTabContentReply(reply: unknown, id: string, responseType: nu
       let found: QVCustomTabItem | null = null;
       for (const map of (layoutOf(page)?.body ?? []) as unknown[]) {
         if (!isMap(map) || map.componentType !== 'QV_CUSTOM_TAB_CONTROLLER') continue;
-        const controller = QVCustomTabControllerModel.read(isMap(map.data) ? map.data : {});
+        // A controller that cannot be read is passed over: the tab may stand in another one.
+        let controller: QVCustomTabControllerModel;
+        try {
+          controller = QVCustomTabControllerModel.read(isMap(map.data) ? map.data : {});
+        } catch (error) {
+          QVLog.w(`a tab controller of the tab page cannot be read: ${String(error)}`, { tag: 'QVCustomTabController' });
+          continue;
+        }
         for (const tab of controller.tabItems ?? []) if (tab.id === id) found = tab;
       }
       if (!found) return { ok: false, code: -1, message: FALLBACK_MESSAGE };

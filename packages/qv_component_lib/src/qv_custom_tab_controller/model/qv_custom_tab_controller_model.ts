@@ -1,4 +1,4 @@
-import { classKind, customKind, defineModel, mapKind, modelClass, recordKind } from 'app_platform';
+import { classKind, customKind, defineModel, enumKind, mapKind, modelClass, recordKind } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
@@ -7,7 +7,8 @@ import { TodoListTaskCategory } from '../../qv_custom_async_list_view/model/todo
 import { TaskProjectFilterSpec } from '../../qv_other_view/projecttrack/model/project_track_model';
 import { QVCustomTabItemContentAreaSpec } from '../../qv_stadard_tabs/model/qv_stadard_tabs_model';
 
-export type LoadingStatusType = 'success' | 'loading' | 'fail';
+export const LOADING_STATUS_TYPES = ['success', 'loading', 'fail'] as const;
+export type LoadingStatusType = (typeof LOADING_STATUS_TYPES)[number];
 
 /** One content entry of a tab: what its search and filters narrow. */
 export const QVCustomTabContentSpec = defineModel('QVCustomTabContentModel', {
@@ -40,7 +41,7 @@ export const QVCustomTabItemSpec = defineModel('QVCustomTabItemModel', {
   asyncResponseType: sk.int(1),
   flushType: sk.int(0),
   showTitle: sk.bool(),
-  loadingStatusType: sk.text('loading'),
+  loadingStatusType: sk.custom(enumKind(LOADING_STATUS_TYPES), 'loading' as LoadingStatusType),
   cutTaskCategoryList: sk.list(classKind(() => TodoListTaskCategory), null),
 });
 export class QVCustomTabItemModel extends modelClass(QVCustomTabItemSpec) {}

@@ -166,7 +166,7 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
         <div key={key} data-todo-no-match="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(5) }}>
           <QVEmptyState model={noMatch} textStyle={NO_MATCH_TEXT} imageSpacing={15} />
           <div style={{ height: 30 }} />
-          <CustomButtonWidget button={button} />
+          <CustomButtonWidget button={button} context={context ?? null} />
           <div style={{ height: h(32) }} />
         </div>
       );
@@ -208,7 +208,7 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
         const custom = isMap(entry.data) ? readOr(() => CustomButton.fromJson(entry.data), 'custom button') : null;
         return (
           <div key={key} style={{ display: 'flex', justifyContent: 'center' }}>
-            <CustomButtonWidget button={custom} />
+            <CustomButtonWidget button={custom} context={context ?? null} />
           </div>
         );
       }

@@ -3,7 +3,8 @@ import { Tabs } from 'antd-mobile';
 import { Get, h, screenAdapt, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
+import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVTabLabel } from '../../qv_tabs/view/qv_tab_label';
@@ -31,10 +32,18 @@ function renderArea(dm: CustomTabControllerViewModel, nodes: QVBaseComponentMode
   ));
 }
 
-/** A vertical tab on an index page: an asynchronous list node built from the tab's own JSON. */
-function verticalTabNode(tab: QVCustomTabItem): Record<string, unknown> {
+/** The list tag of a vertical tab without a cmptUuid: made once per tab. */
+const verticalTabIds = new WeakMap<object, string>();
+
+/**
+ * A vertical tab on an index page: an asynchronous list node built from the tab's own JSON, tagged
+ * by the tab's cmptUuid, else by an id of its own (two tabs never share a list).
+ */
+export function verticalTabNode(tab: QVCustomTabItem): Record<string, unknown> {
   const data = QVCustomTabItemSpec.write(tab);
-  return { componentType: 'QV_CUSTOM_ASYNC_LIST_VIEW', schema: tab.cmptUuid ?? tab.id ?? null, data };
+  let schema = tab.cmptUuid ?? verticalTabIds.get(tab);
+  if (schema === null || schema === undefined) verticalTabIds.set(tab, (schema = QVBaseDataManager.newUuid()));
+  return { componentType: 'QV_CUSTOM_ASYNC_LIST_VIEW', schema, data };
 }
 
 /** The tab bar of both horizontal forms; a card's labels carry no count. */
@@ -52,6 +61,10 @@ function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: bool
   return (
     <>
       <PressedFeedback selector="[data-qv-custom-tab-bar] .adm-tabs-tab" />
+      <style href="qv-custom-tab-bar" precedence="default">
+        {/* A tab is as high as its label, and the bar has no divider: no line, and no height for one. */}
+        {'[data-qv-custom-tab-bar] .adm-tabs-tab{padding:0}[data-qv-custom-tab-bar] .adm-tabs-header{border-bottom:none}'}
+      </style>
       <Tabs
         data-qv-custom-tab-bar=""
         stretch={false}
@@ -180,8 +193,8 @@ export function QVCustomTabController({ dataManager, widget, context }: QVCompon
   return <Vertical dm={dataManager} isIndex={isIndex} context={context} />;
 }
 
-class QVProxyCustomTabControllerClass extends QVProxyComponentBase<QVCustomTabControllerModel, CustomTabControllerViewModel> {
-  /** A page rendered again brings new head components; everything else of the bound model stays. */
+class QVProxyCustomTabControllerClass extends QVBindOnceProxyComponent<QVCustomTabControllerModel, CustomTabControllerViewModel> {
+  /** A page rendered again brings new head components; everything else of the bound model stays (so does the bound controller). */
   override construct(node: QVBaseComponentModel, extraData?: unknown): ReactElement {
     const model = this.readModel(node);
     const tag = CustomTabControllerViewModel.getCmptTag(model);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { h, sp, w } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
-import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
+import { QVButtonClickEventUtil, type QVActionContext } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
 import { QVIcon } from '../../../qv_iconfont/qv_icon_data';
 import type { CustomButton } from '../../model/custom_button/custom_button';
@@ -23,7 +23,8 @@ export function useHasTenant(): boolean | null {
 }
 
 /** A rounded coloured button with an optional glyph; shown only to a user with a tenant. */
-export function CustomButtonWidget({ button }: { button: CustomButton | null }) {
+/** `context`: where the button is shown; its action runs there. */
+export function CustomButtonWidget({ button, context = null }: { button: CustomButton | null; context?: QVActionContext }) {
   const hasTenant = useHasTenant();
   if (!button || hasTenant === false) return null;
   const size = sp(button.size ?? 28);
@@ -31,7 +32,7 @@ export function CustomButtonWidget({ button }: { button: CustomButton | null }) 
   return (
     <button
       type="button"
-      onClick={() => button.action && QVButtonClickEventUtil.action(button.action, null)}
+      onClick={() => button.action && QVButtonClickEventUtil.action(button.action, context)}
       style={{
         width: button.width !== null ? w(button.width) : w(240),
         height,
