@@ -75,6 +75,8 @@ describe('app cards, lists and tables in Chromium', () => {
     const stepper = order.locator('[data-testid="card-stepper"]');
     await stepper.getByRole('button', { name: '增加' }).click();
     await expect.poll(() => stepper.getByRole('textbox', { name: '数量' }).inputValue()).toBe('2.0');
+    // Its box: corners of 12 px whatever the screen's scale.
+    expect(await stepper.locator('[data-stepper-box]').evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('12px');
 
     // 3. A group card item; the disabled one stays unchosen.
     const carrier = root.locator('[data-render-tool="GROUP_CARD"]');

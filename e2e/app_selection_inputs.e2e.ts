@@ -96,6 +96,26 @@ describe('the number list of an app form in Chromium', () => {
     expect(await all.getByText('查看更多').count()).toBe(0);
     await shot(page, 'app-number-list-all');
   });
+
+  it('keeps an entry\'s label and value to their two and three fifths of the frame, a long serial number breaking', async () => {
+    const { page } = h;
+    const entry = { title: '钢卷', fields: [{ label: '批次编号', value: 'SN2026122700000000000000001234567890' }] };
+    const stock = { title: '库存', displayDataNum: 2, categoryList: [{ categoryTitle: '合计：', categoryName: '原料', number: 1, data: [entry] }] };
+    const group = { name: '库存', styleType: 1, cmptUuid: 'G-STOCK', content: { layout: [{ schema: 'stock', type: 'NUMBER_LIST' }], pageData: { stock } } };
+    const model = { code: '0', msg: 'success', data: { pageTitle: '库存', layout: [{ schema: 'stockGroup', type: 'CUSTOM_GROUP' }], pageData: { stockGroup: group } } };
+    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    // The frame holds its title, then one row per field.
+    const row = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"] [data-frame-item] > :nth-child(2)').first();
+    await row.waitFor({ state: 'visible', timeout: 15_000 });
+    const widths = await row.evaluate((el) => {
+      const [label, value] = [...el.children].map((c) => c.getBoundingClientRect().width);
+      return { row: el.getBoundingClientRect().width, label, value, overflow: el.closest('[data-frame-item]')!.scrollWidth - el.closest('[data-frame-item]')!.clientWidth };
+    });
+    expect(widths.label).toBeCloseTo((widths.row * 2) / 5, 0);
+    expect(widths.value).toBeCloseTo((widths.row * 3) / 5, 0);
+    expect(widths.overflow).toBeLessThanOrEqual(0);
+  });
 });
 
 describe('selection fields with long titles in Chromium', () => {

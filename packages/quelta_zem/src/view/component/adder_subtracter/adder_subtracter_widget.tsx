@@ -108,7 +108,8 @@ export function AdderSubtracterWidget({ model, onChanged }: { model: AdderSubtra
       <span style={{ flex: 1, textAlign: 'right', fontSize: sp(26), color: '#F86D1D', lineHeight: 37 / 26, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
         {state.hint}
       </span>
-      <div style={{ display: 'flex', alignItems: 'center', marginLeft: w(15), margin: `${w(10)}px 0 ${w(10)}px ${w(15)}px`, border: `1px solid ${grey}`, borderRadius: w(12) }}>
+      {/* The corner radius is 12 logical pixels, not scaled. */}
+      <div data-stepper-box="" style={{ display: 'flex', alignItems: 'center', margin: `${w(10)}px 0 ${w(10)}px ${w(15)}px`, border: `1px solid ${grey}`, borderRadius: 12 }}>
         <button type="button" aria-label={S.current.a11y_decrease} onClick={minus} style={{ ...square, color: state.min || atMinimum(model, valueOf(state.text)) ? grey : '#000' }}>
           −
         </button>

@@ -107,6 +107,14 @@ describe('the bar on a page', () => {
     expect(dispatched).toHaveLength(1);
   });
 
+  it.each([
+    [41, 'assets/images/person_online.png'],
+    [43, 'assets/images/offline.png'],
+  ])('a button of type %s with a dot and no glyph shows the image of its type', (type, image) => {
+    page([], [b({ name: 'Dot', type, showDot: true, dotIconData: 0, action: { type: 1 } })]);
+    expect(screen.getByRole('button', { name: 'Dot' }).querySelector('[data-dot-image]')?.getAttribute('src')).toBe(image);
+  });
+
   it('takes new buttons from an event for its own schema only', async () => {
     page([], [b({ name: 'Old', action: { type: 1 } })]);
     await act(async () => {

@@ -166,6 +166,7 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
         buttonAvailable={available}
         showDot={button.showDot}
         dotIconData={button.dotIconData ?? 0}
+        buttonType={typeOf(button) ?? undefined}
         fontWeight={props.sizeType === 2}
         onTap={(at) => {
           const children = button.children ?? [];

@@ -122,14 +122,17 @@ export interface FrameItemContent {
   value: string;
 }
 
+/** A long word (a serial number) breaks where it must, so the texts keep to their shares of the frame. */
+const WRAP: CSSProperties = { minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' };
+
 export function FrameItemWidget({ title, rows }: { title: string; rows: readonly FrameItemContent[] }) {
   return (
     <div data-frame-item="" style={{ padding: 10, border: '1px solid #9E9E9E', borderRadius: w(12), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ color: '#000000', fontSize: 14, fontWeight: 500, marginBottom: h(14) }}>{title}</div>
+      <div style={{ ...WRAP, color: '#000000', fontSize: 14, fontWeight: 500, marginBottom: h(14) }}>{title}</div>
       {rows.map((row, i) => (
         <div key={i} style={{ display: 'flex', alignSelf: 'stretch', margin: `${h(10)}px 0`, fontWeight: 400, fontSize: 14 }}>
-          <span style={{ flex: 2, color: '#9E9E9E' }}>{row.label}</span>
-          <span style={{ flex: 3, color: 'rgba(0, 0, 0, 0.87)' }}>{row.value}</span>
+          <span style={{ ...WRAP, flex: 2, color: '#9E9E9E' }}>{row.label}</span>
+          <span style={{ ...WRAP, flex: 3, color: 'rgba(0, 0, 0, 0.87)' }}>{row.value}</span>
         </div>
       ))}
     </div>

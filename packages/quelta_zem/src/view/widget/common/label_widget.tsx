@@ -4,6 +4,7 @@
  * (`ItemDescWidget`) and the pill button of bars and dialogs (`RoundButton`).
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { mdiAlert, mdiClock } from '@mdi/js';
 import { defineModel, f, h, modelClass, sp, w, type AppNavigator } from 'app_platform';
 import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { QV_PICTURES } from 'qv_component_lib';
@@ -22,15 +23,15 @@ interface ChipLook {
   from: string;
   to: string;
   color: string;
-  /** The mark before the text: an image or a glyph. */
-  mark?: { image: string } | { glyph: number };
+  /** The mark before the text: an image or the path of a 24 × 24 drawing. */
+  mark?: { image: string } | { path: string };
 }
 
 const CHIP_LOOKS: Record<string, ChipLook> = {
   NEW: { from: '#F2B65B', to: '#FF995B', color: '#FFFFFF' },
   EMERGENCY: { from: '#FFE8C4', to: '#FFE8C4', color: '#FF7C14', mark: { image: 'assets/images/emergency.png' } },
-  EXCEPTION: { from: '#FFDAD5', to: '#FFDAD5', color: '#EA413C', mark: { glyph: 0xe6bf } },
-  OVERDUE: { from: '#FFDACB', to: '#FFDACB', color: '#F06218', mark: { glyph: 0xe652 } },
+  EXCEPTION: { from: '#FFDAD5', to: '#FFDAD5', color: '#EA413C', mark: { path: mdiAlert } },
+  OVERDUE: { from: '#FFDACB', to: '#FFDACB', color: '#F06218', mark: { path: mdiClock } },
   PROXY: { from: '#7288FF', to: '#2858F3', color: '#FFFFFF' },
   CHANGE: { from: '#9658FF', to: '#9658FF', color: '#FFFFFF' },
   RETURN: { from: '#F1CAC1', to: '#F4B3A4', color: '#8B4532' },
@@ -47,7 +48,14 @@ export function LabelWidget({ type, text }: { type?: string | null; text?: strin
   const look = chipLook(type);
   const size = h(20);
   const shown = type === 'NEW' ? 'NEW' : text;
-  const mark = look.mark ? 'image' in look.mark ? <img alt="" src={look.mark.image} style={{ width: h(20), height: h(20) }} /> : <TolvIcon icon={look.mark.glyph} size={h(24)} color={look.color} /> : null;
+  const mark = !look.mark ? null : 'image' in look.mark ? (
+    <img alt="" src={look.mark.image} style={{ width: h(20), height: h(20) }} />
+  ) : (
+    // The warning triangle and the filled clock face, in the chip's text colour.
+    <svg data-chip-mark="" width={h(24)} height={h(24)} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
+      <path d={look.mark.path} fill={look.color} />
+    </svg>
+  );
   // "NEW" and a text after a mark are plain text; only the other chips' text has the spacing and the
   // fixed line box.
   const textStyle: CSSProperties = mark || type === 'NEW' ? { color: look.color, fontSize: size } : { color: look.color, fontSize: size, letterSpacing: 1, lineHeight: `${size * 1.2}px` };

@@ -14,6 +14,7 @@ import { AbnormalWidget, EmptyCompent, LoadingView } from './empty_compent';
 import { userManager } from 'corvelish_services_lib';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { QV_PICTURES } from 'qv_component_lib/pictures';
+import { mdiAlert, mdiClock } from '@mdi/js';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -42,6 +43,15 @@ describe('status chip', () => {
     rerender(<LabelWidget type="EMERGENCY" text="急" />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/emergency.png');
     expect((screen.getByText('急') as HTMLElement).style.color).toBe('rgb(255, 124, 20)');
+  });
+
+  it.each([
+    ['EXCEPTION', mdiAlert, '#EA413C'],
+    ['OVERDUE', mdiClock, '#F06218'],
+  ])('%s draws its filled mark before the text in the text colour', (type, path, color) => {
+    render(<LabelWidget type={type} text="t" />);
+    const mark = document.querySelector('[data-chip-mark] path')!;
+    expect([mark.getAttribute('d'), mark.getAttribute('fill'), mark.closest('svg')!.getAttribute('width')]).toEqual([path, color, String(h(24))]);
   });
 });
 
