@@ -250,10 +250,18 @@ describe('the TODO_LIST component in Chromium', () => {
       await page.mouse.up();
     };
     const follow = (id: string) => row(id).locator('[data-swipe-label="follow"]');
+    // A tap on a button still sliding in can land on the row's content, which takes it while the cell
+    // opens: the buttons are pressed once the cell stands open.
+    const standsOpen = async (id: string) => {
+      const left = () => row(id).locator('[data-swipe-button]').last().evaluate((b) => b.getBoundingClientRect().left);
+      let last = NaN;
+      await expect.poll(async () => last === (last = await left()), { timeout: 5_000, interval: 150 }).toBe(true);
+    };
     const look = (id: string) => follow(id).evaluate((label) => [label.textContent, getComputedStyle(label.parentElement!).backgroundColor]);
 
     await swipe('TL-2');
     await follow('TL-2').waitFor({ state: 'visible', timeout: 5_000 });
+    await standsOpen('TL-2');
     const before = await look('TL-2');
     expect(before[1]).toBe('rgb(250, 130, 80)');
     await shot(page, 'app-todo-list-swiped');
@@ -272,6 +280,7 @@ describe('the TODO_LIST component in Chromium', () => {
     const cancelView = row('TL-3').locator('[data-swipe-label="cancelView"]');
     await cancelView.waitFor({ state: 'visible', timeout: 5_000 });
     await follow('TL-2').waitFor({ state: 'detached', timeout: 5_000 });
+    await standsOpen('TL-3');
     const unpinned = page.waitForRequest((r) => r.url().includes('/mobile/v1/task/cancelPinning'));
     await cancelView.click();
     await unpinned;

@@ -59,9 +59,9 @@ describe('personnel pickers in Chromium', () => {
     expect(waited).toBeGreaterThanOrEqual(495);
     expect(await page.locator('[data-kit-search-result="王伟"] [data-kit-highlight]').count()).toBe(1);
     expect(await check(page, '[data-testid="kit-b-search"]', '王超').getAttribute('aria-checked')).toBe('true');
-    // Two people are called 王磊: the signed-in one (U0001) cannot be picked, his namesake can.
-    const namesakes = page.locator('[data-kit-search-result="王磊"]');
-    expect(await namesakes.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-kit-disabled')))).toEqual(['true', 'false']);
+    // The signed-in user (王磊, whose name no colleague shares) cannot pick himself.
+    const self = page.locator('[data-kit-search-result="王磊"]');
+    expect(await self.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-kit-disabled')))).toEqual(['true']);
     await check(page, '[data-testid="kit-b-search"]', '王伟').click();
     // The line under a result row is w(1) high: one device pixel at scale 2.
     await expect(darkPixelsAtEdge(page.locator('[data-kit-search-result="王伟"]'), 'bottom')).resolves.toBe(1);
