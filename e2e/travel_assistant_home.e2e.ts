@@ -269,7 +269,8 @@ describe('the travel assistant from the home', () => {
     await page.getByTestId('look-all-person').waitFor({ state: 'detached' });
   });
 
-  it("reimburses the visit: the method chosen, the prepared account completed with a window and submitted, then read-only", async () => {
+  // Some forty steps through three pages: on a loaded machine they take longer than the default minute.
+  it("reimburses the visit: the method chosen, the prepared account completed with a window and submitted, then read-only", { timeout: 120_000 }, async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await openTravelChat();
