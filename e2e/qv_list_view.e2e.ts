@@ -279,6 +279,15 @@ describe('small lists in Chromium', () => {
     await page.mouse.move(box.x + 20, box.y + 10, { steps: 8 });
     await page.mouse.up();
     await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(before);
+    // Dragged as far as it goes, the last child ends at the row's right edge, within half a pixel.
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(box.x + box.width - 20, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + 10, { steps: 8 });
+      await page.mouse.up();
+    }
+    const [rowRight, lastRight] = await row.locator('[data-qv-horizontal-list]').evaluate((el) => [el.getBoundingClientRect().right, el.firstElementChild!.lastElementChild!.getBoundingClientRect().right]);
+    expect(lastRight).toBeCloseTo(rowRight!, 0);
     await shot(page, 'qv-small-lists');
 
     // The pageable list (nothing fills its entries) shows its caption, lined up with the other lists' captions;
