@@ -91,6 +91,15 @@ describe('card list and frozen-column table in Chromium', () => {
     await page.getByRole('menuitem', { name: '导出全部' }).click();
     const sheet = page.locator('[data-qv-export-sheet]');
     await sheet.locator('[data-qv-export-field="status"]').click();
+    // The sheet is the body's height (the screen less the 56 px app bar), its corners 12 units round;
+    // the bar with check-all has no padding of its own, so it is as high as its buttons.
+    const sheetLook = await sheet.evaluate((el) => {
+      const bar = el.querySelector('[data-qv-import-export-bar]')!;
+      return [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).borderTopLeftRadius), bar.getBoundingClientRect().height];
+    });
+    expect(sheetLook[0]).toBeCloseTo(844 - 56, 0);
+    expect(sheetLook[1]).toBeCloseTo(12 * (390 / 750), 1);
+    expect(sheetLook[2]).toBeCloseTo(80 * (844 / 1624), 1);
     const fileName = sheet.locator('input[type="text"]');
     await fileName.waitFor();
     await fileName.fill('../巡检');
