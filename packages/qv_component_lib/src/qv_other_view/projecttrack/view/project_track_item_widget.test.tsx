@@ -131,6 +131,15 @@ describe('project-track card', () => {
     expect(tap.mock.calls[0]![0].actionEvent.jumpPageId).toBe('MOBILE_PROJECT_DETAIL');
   });
 
+  it('as a card of the asynchronous list, loads once drawn and shows the bottom tip of the item it is drawn with now', async () => {
+    const first = item({ progress: { url: rateUrl('PJ-7') }, bottomTipText: '本周待评审' });
+    const card = (shown: ProjectTrackItem) => <ProjectTrackItemWidget projectTrackItem={shown} loadWhenNear={false} tipFromInput />;
+    const { rerender } = render(card(first));
+    await waitFor(() => expect(screen.getAllByTestId('progress-bar')).toHaveLength(2));
+    rerender(card(item({ name: '另一个项目', progress: { url: rateUrl('PJ-7') }, bottomTipText: '已延期' })));
+    expect([screen.getByText('新产线试产'), screen.getByText('已延期')].every(Boolean)).toBe(true);
+  });
+
   it('loads a team project at once', async () => {
     render(
       <ProjectTrackItemWidget

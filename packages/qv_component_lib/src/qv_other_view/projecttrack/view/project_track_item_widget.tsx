@@ -69,6 +69,10 @@ export interface ProjectTrackItemWidgetProps {
   bottomTipHeight?: number;
   /** Reads a progress reply's data; a list that keeps its own progress record passes its reader. */
   readProgress?: (data: unknown) => ProgressRecord | undefined;
+  /** False: the card loads its progress once drawn, near the screen or not. Default true. */
+  loadWhenNear?: boolean;
+  /** True: the bottom tip follows the item the card is drawn with now, not the one it was created with. */
+  tipFromInput?: boolean;
 }
 
 /** What the card uses of a progress record. */
@@ -93,6 +97,8 @@ export function ProjectTrackItemWidget({
   onItemTap,
   bottomTipHeight,
   readProgress = readLibraryProgress,
+  loadWhenNear = true,
+  tipFromInput = false,
 }: ProjectTrackItemWidgetProps) {
   const [item, setItem] = useState(projectTrackItem);
   const [progress, setProgress] = useState<Progress>({ state: 'loading' });
@@ -142,7 +148,7 @@ export function ProjectTrackItemWidget({
 
   useEffect(() => {
     if (!item.progressRateUrl || isLoaded.current) return;
-    if (item.isTeamProject) {
+    if (item.isTeamProject || !loadWhenNear) {
       initData();
       return;
     }
@@ -182,6 +188,7 @@ export function ProjectTrackItemWidget({
     if (p.childCard) item.applyChildCard(p.childCard);
   }
 
+  const bottomTipText = tipFromInput ? projectTrackItem.bottomTipText : item.bottomTipText;
   const retry = () => {
     isLoaded.current = true;
     _loadProjectTrackProgress(item);
@@ -255,7 +262,7 @@ export function ProjectTrackItemWidget({
               ? _projectTrackProgressRate(item, progress, retry)
               : _projectTrackChildCard(item)}
           </div>
-          {item.bottomTipText ? (
+          {bottomTipText ? (
             <div
               data-bottom-tip=""
               style={{
@@ -271,7 +278,7 @@ export function ProjectTrackItemWidget({
                 textOverflow: 'ellipsis',
               }}
             >
-              {item.bottomTipText}
+              {bottomTipText}
             </div>
           ) : null}
         </div>
