@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpClient } from 'corvelish_services_lib';
+import { httpClient, LocaleLanguageUtils } from 'corvelish_services_lib';
 import { providerServerForTests } from '../../../qv_common/qv_provider/provider_test_server';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
 import { QueltaApiProvider } from '../../../qv_common/qv_provider/qv_content_providers';
@@ -138,6 +138,14 @@ describe('project-track card', () => {
     await waitFor(() => expect(screen.getAllByTestId('progress-bar')).toHaveLength(2));
     rerender(card(item({ name: '另一个项目', progress: { url: rateUrl('PJ-7') }, bottomTipText: '已延期' })));
     expect([screen.getByText('新产线试产'), screen.getByText('已延期')].every(Boolean)).toBe(true);
+  });
+
+  it('as a card of the asynchronous list, takes its chip and no-data texts from the app catalog', () => {
+    expect(LocaleLanguageUtils.getText('Data_Temporarily_No_Data_Msg')).not.toBe('');
+    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((key) => `app:${key}`);
+    render(<ProjectTrackItemWidget projectTrackItem={item({ labelList: [{ text: 'PROXY' }] })} appCatalog />);
+    expect([screen.getByTestId('tag-chip').textContent, screen.getByTestId('no-data').textContent]).toEqual(['app:TodoList_Task_Proxy_Tag', 'app:Data_Temporarily_No_Data_Msg']);
+    vi.restoreAllMocks();
   });
 
   it('loads a team project at once', async () => {
