@@ -100,7 +100,7 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
           return (
             <div key={i} style={{ display: 'flex', justifyContent: 'space-between', overflowX: 'auto', gap: w(16), padding: `0 ${w(24)}px` }}>
               {items.map((item, k) => (
-                <ProjectTrackItemWidget key={`${item.id}-${k}`} projectTrackItem={item} bottomTipHeight={w(34)} readProgress={readProgress} loadWhenNear={false} tipFromInput appCatalog onItemTap={(it) => it.actionEvent && QVButtonClickEventUtil.action(it.actionEvent, null)} />
+                <ProjectTrackItemWidget key={`${item.id}-${k}`} projectTrackItem={item} bottomTipHeight={w(34)} readProgress={readProgress} asyncListCard onItemTap={(it) => it.actionEvent && QVButtonClickEventUtil.action(it.actionEvent, null)} />
               ))}
             </div>
           );

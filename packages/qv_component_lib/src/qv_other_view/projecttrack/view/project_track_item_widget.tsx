@@ -82,12 +82,12 @@ export interface ProjectTrackItemWidgetProps {
   bottomTipHeight?: number;
   /** Reads a progress reply's data; a list that keeps its own progress record passes its reader. */
   readProgress?: (data: unknown) => ProgressRecord | undefined;
-  /** False: the card loads its progress once drawn, near the screen or not. Default true. */
-  loadWhenNear?: boolean;
-  /** True: the bottom tip follows the item the card is drawn with now, not the one it was created with. */
-  tipFromInput?: boolean;
-  /** True: the card's texts come from the app's string catalog, not the library's table. */
-  appCatalog?: boolean;
+  /**
+   * The card as the asynchronous list draws it: it loads its progress once drawn, near the screen or
+   * not; its bottom tip follows the item it is drawn with now; its texts come from the app's string
+   * catalog; and a progress child card without any field leaves the item's own.
+   */
+  asyncListCard?: boolean;
 }
 
 /** What the card uses of a progress record. */
@@ -96,6 +96,8 @@ export interface ProgressRecord {
   childCard: Parameters<ProjectTrackItem['applyChildCard']>[0] | null;
   progressRate: ReadonlyArray<{ name: string | null; rate: number | null; type: number | null }> | null;
 }
+
+const isBlankChildCard = (card: NonNullable<ProgressRecord['childCard']>) => card.name === null && card.type === null && card.labelList === null;
 
 const readLibraryProgress = (data: unknown): ProgressRecord | undefined => ProjectTrackProgressModel.tryFromJson(data);
 
@@ -112,11 +114,9 @@ export function ProjectTrackItemWidget({
   onItemTap,
   bottomTipHeight,
   readProgress = readLibraryProgress,
-  loadWhenNear = true,
-  tipFromInput = false,
-  appCatalog = false,
+  asyncListCard = false,
 }: ProjectTrackItemWidgetProps) {
-  const t = appCatalog ? appTexts : libraryTexts;
+  const t = asyncListCard ? appTexts : libraryTexts;
   const [item, setItem] = useState(projectTrackItem);
   const [progress, setProgress] = useState<Progress>({ state: 'loading' });
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
@@ -165,7 +165,7 @@ export function ProjectTrackItemWidget({
 
   useEffect(() => {
     if (!item.progressRateUrl || isLoaded.current) return;
-    if (item.isTeamProject || !loadWhenNear) {
+    if (item.isTeamProject || asyncListCard) {
       initData();
       return;
     }
@@ -202,10 +202,10 @@ export function ProjectTrackItemWidget({
     const p = progress.progress;
     if (p.action && Object.keys(p.action).length > 0)
       item.actionEvent = ActionEvent.tryFromJson(p.action) ?? item.actionEvent;
-    if (p.childCard) item.applyChildCard(p.childCard);
+    if (p.childCard && !(asyncListCard && isBlankChildCard(p.childCard))) item.applyChildCard(p.childCard);
   }
 
-  const bottomTipText = tipFromInput ? projectTrackItem.bottomTipText : item.bottomTipText;
+  const bottomTipText = asyncListCard ? projectTrackItem.bottomTipText : item.bottomTipText;
   const retry = () => {
     isLoaded.current = true;
     _loadProjectTrackProgress(item);
