@@ -145,6 +145,34 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('closes the export sheet when a finger drags it down past half its height', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+    await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('menuitem', { name: '导出全部' }).click();
+    const sheet = page.locator('[data-qv-export-sheet]');
+    await sheet.locator('[data-qv-export-field]').first().waitFor();
+    await whenStill(sheet);
+    await sheet.getByText('数据导出').evaluate(async (title) => {
+      const at = title.getBoundingClientRect();
+      const touch = (y: number) => new Touch({ identifier: 1, target: title, clientX: at.x + 10, clientY: y });
+      const send = (type: string, y: number) =>
+        title.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
+      const from = at.y + 4;
+      const by = (title.closest('[data-qv-export-sheet]') as HTMLElement).offsetHeight * 0.6;
+      send('touchstart', from);
+      // Slow steps: a drag, not a fling.
+      for (let i = 1; i <= 10; i++) {
+        await new Promise((done) => setTimeout(done, 30));
+        send('touchmove', from + (by * i) / 10);
+      }
+      await new Promise((done) => setTimeout(done, 100));
+      send('touchend', from + by);
+    });
+    await sheet.waitFor({ state: 'detached' });
+  });
+
   it('keeps each header button on one line beside a long title', async () => {
     const { page } = h;
     await page.route('**/mobile/v1/zidad/model', async (route) => {

@@ -9,6 +9,7 @@ import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_mod
 import { putDataManager, QVBaseDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
 import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { ModalStack } from '../qv_common/modal_stack';
+import { useSwipeDownToClose } from '../qv_common/swipe_down_to_close';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { postAndWait } from '../qv_common/qv_provider/provider_session';
 import { QVToast } from '../qv_common/qv_toast';
@@ -212,8 +213,10 @@ function ExportBar({ controller, onTap }: { controller: QVCardListExportControll
 }
 
 /** The export sheet: the title, how many rows, the fields to tick, the file name and the bar. */
-export function QVCardListExportPage({ controller, close }: { controller: QVCardListExportController; close: (result: number) => void }) {
+export function QVCardListExportPage({ controller, close }: { controller: QVCardListExportController; close: (result?: number) => void }) {
   useGetBuilder(controller);
+  // Dragged down like any bottom sheet, it closes without a result.
+  const swipeArea = useSwipeDownToClose(() => close());
   const bodyHeight = QVScreenUtil.getBodyHeight();
   // The sheet is at most the body height, its padding included; the content has what is left.
   const padding = h(8);
@@ -278,7 +281,7 @@ export function QVCardListExportPage({ controller, close }: { controller: QVCard
       </div>
     );
   return (
-    <div data-qv-export-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), padding: `${padding}px 0` }}>
+    <div ref={swipeArea} data-qv-export-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), padding: `${padding}px 0` }}>
       {content}
     </div>
   );
