@@ -91,6 +91,15 @@ describe('card list and frozen-column table in Chromium', () => {
     await page.getByRole('menuitem', { name: '导出全部' }).click();
     const sheet = page.locator('[data-qv-export-sheet]');
     await sheet.locator('[data-qv-export-field="status"]').click();
+    // The sheet is the body's height (the screen less the 56 px app bar), its corners 12 units round;
+    // the bar with check-all has no padding of its own, so it is as high as its buttons.
+    const sheetLook = await sheet.evaluate((el) => {
+      const bar = el.querySelector('[data-qv-import-export-bar]')!;
+      return [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).borderTopLeftRadius), bar.getBoundingClientRect().height];
+    });
+    expect(sheetLook[0]).toBeCloseTo(844 - 56, 0);
+    expect(sheetLook[1]).toBeCloseTo(12 * (390 / 750), 1);
+    expect(sheetLook[2]).toBeCloseTo(80 * (844 / 1624), 1);
     const fileName = sheet.locator('input[type="text"]');
     await fileName.waitFor();
     await fileName.fill('../巡检');
@@ -134,6 +143,34 @@ describe('card list and frozen-column table in Chromium', () => {
     await shot(page, 'qv-list-view-imported');
     await result.getByRole('button').click();
     expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('closes the export sheet when a finger drags it down past half its height', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+    await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('menuitem', { name: '导出全部' }).click();
+    const sheet = page.locator('[data-qv-export-sheet]');
+    await sheet.locator('[data-qv-export-field]').first().waitFor();
+    await whenStill(sheet);
+    await sheet.getByText('数据导出').evaluate(async (title) => {
+      const at = title.getBoundingClientRect();
+      const touch = (y: number) => new Touch({ identifier: 1, target: title, clientX: at.x + 10, clientY: y });
+      const send = (type: string, y: number) =>
+        title.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
+      const from = at.y + 4;
+      const by = (title.closest('[data-qv-export-sheet]') as HTMLElement).offsetHeight * 0.6;
+      send('touchstart', from);
+      // Slow steps: a drag, not a fling.
+      for (let i = 1; i <= 10; i++) {
+        await new Promise((done) => setTimeout(done, 30));
+        send('touchmove', from + (by * i) / 10);
+      }
+      await new Promise((done) => setTimeout(done, 100));
+      send('touchend', from + by);
+    });
+    await sheet.waitFor({ state: 'detached' });
   });
 
   it('keeps each header button on one line beside a long title', async () => {
@@ -279,6 +316,15 @@ describe('small lists in Chromium', () => {
     await page.mouse.move(box.x + 20, box.y + 10, { steps: 8 });
     await page.mouse.up();
     await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(before);
+    // Dragged as far as it goes, the last child ends at the row's right edge, within half a pixel.
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(box.x + box.width - 20, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + 10, { steps: 8 });
+      await page.mouse.up();
+    }
+    const [rowRight, lastRight] = await row.locator('[data-qv-horizontal-list]').evaluate((el) => [el.getBoundingClientRect().right, el.firstElementChild!.lastElementChild!.getBoundingClientRect().right]);
+    expect(lastRight).toBeCloseTo(rowRight!, 0);
     await shot(page, 'qv-small-lists');
 
     // The pageable list (nothing fills its entries) shows its caption, lined up with the other lists' captions;

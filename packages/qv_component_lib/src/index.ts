@@ -4,6 +4,7 @@ export * from './qv_render_page/index';
 export * from './qv_component_lib';
 export * from './qv_common/qv_action_event/index';
 export { LazyMask, LazyPopover, LazyPopup, overlayViews } from './qv_common/lazy_overlays';
+export { useSwipeDownToClose } from './qv_common/swipe_down_to_close';
 export { useElementWidth } from './qv_common/use_element_width';
 export { usePageRule } from './qv_common/page_rule';
 export { CameraDrawing, QVPackagedPicture, resetQVPackagedPictures } from './qv_common/qv_utils/qv_packaged_picture';

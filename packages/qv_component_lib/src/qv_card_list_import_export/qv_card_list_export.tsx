@@ -9,6 +9,7 @@ import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_mod
 import { putDataManager, QVBaseDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
 import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { ModalStack } from '../qv_common/modal_stack';
+import { useSwipeDownToClose } from '../qv_common/swipe_down_to_close';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { postAndWait } from '../qv_common/qv_provider/provider_session';
 import { QVToast } from '../qv_common/qv_toast';
@@ -212,9 +213,14 @@ function ExportBar({ controller, onTap }: { controller: QVCardListExportControll
 }
 
 /** The export sheet: the title, how many rows, the fields to tick, the file name and the bar. */
-export function QVCardListExportPage({ controller, close }: { controller: QVCardListExportController; close: (result: number) => void }) {
+export function QVCardListExportPage({ controller, close }: { controller: QVCardListExportController; close: (result?: number) => void }) {
   useGetBuilder(controller);
+  // Dragged down like any bottom sheet, it closes without a result.
+  const swipeArea = useSwipeDownToClose(() => close());
   const bodyHeight = QVScreenUtil.getBodyHeight();
+  // The sheet is at most the body height, its padding included; the content has what is left.
+  const padding = h(8);
+  const inner = bodyHeight - 2 * padding;
   const emptyModel = useMemo(() => QVEmptyModel.fromJson({ schema: crypto.randomUUID(), showImage: true, text: S.current.noData }), []);
   const onTap = (code: number) => {
     if (code === 2) {
@@ -231,19 +237,20 @@ export function QVCardListExportPage({ controller, close }: { controller: QVCard
   let content;
   if (controller.isLoading)
     content = (
-      <div style={{ height: bodyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ height: inner, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingWidget imageSize={w(40)} />
       </div>
     );
   else if (controller.exportFields.length === 0)
     content = (
-      <div style={{ height: bodyHeight }}>
+      <div style={{ height: inner }}>
         <QVEmptyState model={emptyModel} />
       </div>
     );
   else
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', maxHeight: bodyHeight }}>
+      // The column fills the sheet's height: the field list takes what the other parts leave.
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: inner }}>
         <div style={{ textAlign: 'center', color: '#1E212B', fontSize: sp(32), margin: `${h(32)}px 0` }}>{S.current.data_export}</div>
         <div style={{ color: '#868A9C', fontSize: sp(24), margin: `${h(16)}px ${w(32)}px` }}>{S.current.data_export_title.replaceAll('###', '2000').replaceAll('&&&', String(controller.totalNum))}</div>
         <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
@@ -274,7 +281,7 @@ export function QVCardListExportPage({ controller, close }: { controller: QVCard
       </div>
     );
   return (
-    <div data-qv-export-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '8px 0' }}>
+    <div ref={swipeArea} data-qv-export-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), padding: `${padding}px 0` }}>
       {content}
     </div>
   );

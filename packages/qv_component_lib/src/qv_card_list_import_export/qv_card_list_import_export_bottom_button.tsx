@@ -72,7 +72,7 @@ export class QVCardListImportExportBottomButton {
   build() {
     const three = this.props.configs.length === 3;
     return (
-      <div data-qv-import-export-bar="" style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px ${this._configPadding()}px` }}>
+      <div data-qv-import-export-bar="" style={{ display: 'flex', alignItems: 'center', padding: `0 ${this._configPadding()}px` }}>
         {three && this.checkAll()}
         {this._buildCancelButton()}
         {this._buildOKButton()}

@@ -57,8 +57,9 @@ export function CustomHorizontalList({ children, spacing, layout }: { children: 
     const content = contentRef.current;
     if (!row || !content) return;
     const relayout = () => {
-      const widths = [...content.children].map((child) => (child as HTMLElement).offsetWidth);
-      layout.performLayout(widths, row.clientWidth);
+      // Fractional widths: whole pixels would add up to an overflow the row cannot reach the end of.
+      const widths = [...content.children].map((child) => child.getBoundingClientRect().width);
+      layout.performLayout(widths, row.getBoundingClientRect().width);
       content.style.transform = `translateX(${-layout.scrollOffset}px)`;
     };
     relayout();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectTrack, ProjectTrackProgress } from '../../model/projecttrack/project_track';
-import { projectCardDate, projectCardItem } from './project_card_list_component';
+import { hasNothingToOpen, projectCardDate, projectCardItem } from './project_card_list_component';
 
 const NOW = new Date(2024, 4, 18, 10, 0);
 const year = new Date().getFullYear();
@@ -28,6 +28,19 @@ describe('project cards of the home block', () => {
     const item = projectCardItem(track({ labelList: [{ text: 'NEW' }, { text: 'x' }, { text: 'CHANGE' }] }), 'L')!;
     expect([item.tagTypeList, item.dateText]).toEqual([['NEW', 'OTHER', 'CHANGE'], '01.02-02.03']);
   });
+});
+
+describe('project-card block title', () => {
+  it.each([
+    ['no entries', { emptyMode: 0, content: [] }, true],
+    ['no content at all', { emptyMode: 0, content: null }, true],
+    ['an empty first list', { emptyMode: 0, content: [{ data: [] }] }, true],
+    ['an empty first map', { emptyMode: 0, content: [{ data: {} }, { data: [1] }] }, true],
+    ['a first entry without data', { emptyMode: 0, content: [{}] }, true],
+    ['a first entry with cards', { emptyMode: 0, content: [{ data: [{ name: 'P' }] }] }, false],
+    ['a first button', { emptyMode: 0, content: [{ data: { text: '去看看' } }] }, false],
+    ['another empty mode', { emptyMode: 1, content: [] }, false],
+  ])('with %s has nothing to open: %s', (_n, model, nothing) => expect(hasNothingToOpen(model)).toBe(nothing));
 });
 
 describe('project-track records of the home block', () => {

@@ -46,6 +46,15 @@ export function projectCardItem(json: unknown, listId: string): ProjectTrackItem
 
 const readProgress = (data: unknown) => ProjectTrackProgress.tryFromJson(data);
 
+/** Whether a value holds nothing: absent, or an empty list, map or text. */
+const isEmptyData = (data: unknown) =>
+  data === null || data === undefined || data === '' || (Array.isArray(data) && data.length === 0) || (isMap(data) && Object.keys(data).length === 0);
+
+/** Whether the block has nothing to open: in the plain empty mode, no entries or an empty first entry. */
+export function hasNothingToOpen(model: { emptyMode?: number | null; content?: ReadonlyArray<{ data?: unknown }> | null }): boolean {
+  return model.emptyMode === 0 && (!model.content?.length || isEmptyData(model.content[0]!.data));
+}
+
 function NoWork({ emptyMode }: { emptyMode: number | null }) {
   const done = emptyMode === 1;
   return (
@@ -66,8 +75,7 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
   }, [dataManager]);
   const model = dataManager.baseModel;
   if (!model) return null;
-  const first = model.content?.[0]?.data;
-  const nothing = model.emptyMode === 0 && (!model.content?.length || first === null || first === undefined || (Array.isArray(first) && first.length === 0));
+  const nothing = hasNothingToOpen(model);
   const open = () => {
     if (nothing) return;
     QVButtonClickEventUtil.action(ActionEvent.fromJson({ type: 1, jumpPageId: model.jumpPageId, jumpPageTitle: model.jumpPageTitle }), null);
@@ -92,7 +100,7 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
           return (
             <div key={i} style={{ display: 'flex', justifyContent: 'space-between', overflowX: 'auto', gap: w(16), padding: `0 ${w(24)}px` }}>
               {items.map((item, k) => (
-                <ProjectTrackItemWidget key={`${item.id}-${k}`} projectTrackItem={item} bottomTipHeight={w(34)} readProgress={readProgress} onItemTap={(it) => it.actionEvent && QVButtonClickEventUtil.action(it.actionEvent, null)} />
+                <ProjectTrackItemWidget key={`${item.id}-${k}`} projectTrackItem={item} bottomTipHeight={w(34)} readProgress={readProgress} asyncListCard onItemTap={(it) => it.actionEvent && QVButtonClickEventUtil.action(it.actionEvent, null)} />
               ))}
             </div>
           );

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpClient } from 'corvelish_services_lib';
+import { httpClient, LocaleLanguageUtils } from 'corvelish_services_lib';
 import { providerServerForTests } from '../../../qv_common/qv_provider/provider_test_server';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
 import { QueltaApiProvider } from '../../../qv_common/qv_provider/qv_content_providers';
@@ -129,6 +129,35 @@ describe('project-track card', () => {
     ]);
     fireEvent.click(screen.getByTestId('project-track-card'));
     expect(tap.mock.calls[0]![0].actionEvent.jumpPageId).toBe('MOBILE_PROJECT_DETAIL');
+  });
+
+  it('as a card of the asynchronous list, loads once drawn and shows the bottom tip of the item it is drawn with now', async () => {
+    const first = item({ progress: { url: rateUrl('PJ-7') }, bottomTipText: '本周待评审' });
+    const card = (shown: ProjectTrackItem) => <ProjectTrackItemWidget projectTrackItem={shown} asyncListCard />;
+    const { rerender } = render(card(first));
+    await waitFor(() => expect(screen.getAllByTestId('progress-bar')).toHaveLength(2));
+    rerender(card(item({ name: '另一个项目', progress: { url: rateUrl('PJ-7') }, bottomTipText: '已延期' })));
+    expect([screen.getByText('新产线试产'), screen.getByText('已延期')].every(Boolean)).toBe(true);
+  });
+
+  it('as a card of the asynchronous list, takes its chip and no-data texts from the app catalog', () => {
+    expect(LocaleLanguageUtils.getText('Data_Temporarily_No_Data_Msg')).not.toBe('');
+    vi.spyOn(LocaleLanguageUtils, 'getText').mockImplementation((key) => `app:${key}`);
+    render(<ProjectTrackItemWidget projectTrackItem={item({ labelList: [{ text: 'PROXY' }] })} asyncListCard />);
+    expect([screen.getByTestId('tag-chip').textContent, screen.getByTestId('no-data').textContent]).toEqual(['app:TodoList_Task_Proxy_Tag', 'app:Data_Temporarily_No_Data_Msg']);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the library', false, () => qvText('DATA_LOADING_EXCEPTION_MSG')],
+    ['the asynchronous list', true, () => '等待审批'],
+  ])('as a card of %s (asynchronous list: %s), a progress child card without fields leaves the item sub-card only there', async (_n, asyncListCard, shown) => {
+    vi.spyOn(QueltaApiProvider, 'getProjectTrackProgress').mockImplementation((_url, _fail, done) => done?.({ childCard: {}, progressRate: [] }));
+    const card = item({ isTeamProject: true, progress: { url: 'u' }, childCard: { name: '等待审批', type: 0 } });
+    render(<ProjectTrackItemWidget projectTrackItem={card} asyncListCard={asyncListCard} />);
+    await waitFor(() => expect(screen.queryByTestId('progress-loading')).toBeNull());
+    expect(screen.getByText(shown())).toBeTruthy();
+    vi.restoreAllMocks();
   });
 
   it('loads a team project at once', async () => {

@@ -1,4 +1,5 @@
 import { h, sp, w } from 'app_platform';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
@@ -42,15 +43,27 @@ export function rateLabel(name: string | null, rate: number): string {
   return `${name ?? ''}${pct}%`;
 }
 
-const TAG_CHIPS: Partial<Record<TagType, { text: () => string; colors: [string, string]; width: number }>> = {
+/** The card's texts by their library keys. */
+type CardTextKey = 'TODOLIST_TASK_PROXY_TAG' | 'TODOLIST_TASK_CHANGE_TAG' | 'DATA_TEMPORARILY_NO_DATA_MSG' | 'DATA_LOADING_EXCEPTION_MSG';
+type CardTexts = (key: CardTextKey) => string;
+const APP_TEXT_KEYS: Record<CardTextKey, string> = {
+  TODOLIST_TASK_PROXY_TAG: 'TodoList_Task_Proxy_Tag',
+  TODOLIST_TASK_CHANGE_TAG: 'TodoList_Task_Change_Tag',
+  DATA_TEMPORARILY_NO_DATA_MSG: 'Data_Temporarily_No_Data_Msg',
+  DATA_LOADING_EXCEPTION_MSG: 'Data_Loading_Exception_Msg',
+};
+const libraryTexts: CardTexts = (key) => qvText(key);
+const appTexts: CardTexts = (key) => LocaleLanguageUtils.getText(APP_TEXT_KEYS[key]);
+
+const TAG_CHIPS: Partial<Record<TagType, { text: (t: CardTexts) => string; colors: [string, string]; width: number }>> = {
   [TagType.NEW]: { text: () => 'NEW', colors: ['#FF7900', '#FFA700'], width: 60 },
   [TagType.PROXY]: {
-    text: () => qvText('TODOLIST_TASK_PROXY_TAG'),
+    text: (t) => t('TODOLIST_TASK_PROXY_TAG'),
     colors: ['#406CF8', '#748EFB'],
     width: 60,
   },
   [TagType.CHANGE]: {
-    text: () => qvText('TODOLIST_TASK_CHANGE_TAG'),
+    text: (t) => t('TODOLIST_TASK_CHANGE_TAG'),
     colors: ['#9658FF', '#C09BFF'],
     width: 76,
   },
@@ -69,6 +82,12 @@ export interface ProjectTrackItemWidgetProps {
   bottomTipHeight?: number;
   /** Reads a progress reply's data; a list that keeps its own progress record passes its reader. */
   readProgress?: (data: unknown) => ProgressRecord | undefined;
+  /**
+   * The card as the asynchronous list draws it: it loads its progress once drawn, near the screen or
+   * not; its bottom tip follows the item it is drawn with now; its texts come from the app's string
+   * catalog; and a progress child card without any field leaves the item's own.
+   */
+  asyncListCard?: boolean;
 }
 
 /** What the card uses of a progress record. */
@@ -77,6 +96,8 @@ export interface ProgressRecord {
   childCard: Parameters<ProjectTrackItem['applyChildCard']>[0] | null;
   progressRate: ReadonlyArray<{ name: string | null; rate: number | null; type: number | null }> | null;
 }
+
+const isBlankChildCard = (card: NonNullable<ProgressRecord['childCard']>) => card.name === null && card.type === null && card.labelList === null;
 
 const readLibraryProgress = (data: unknown): ProgressRecord | undefined => ProjectTrackProgressModel.tryFromJson(data);
 
@@ -93,7 +114,9 @@ export function ProjectTrackItemWidget({
   onItemTap,
   bottomTipHeight,
   readProgress = readLibraryProgress,
+  asyncListCard = false,
 }: ProjectTrackItemWidgetProps) {
+  const t = asyncListCard ? appTexts : libraryTexts;
   const [item, setItem] = useState(projectTrackItem);
   const [progress, setProgress] = useState<Progress>({ state: 'loading' });
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
@@ -119,7 +142,7 @@ export function ProjectTrackItemWidget({
         setProgress(
           read
             ? { state: 'loaded', progress: read }
-            : { state: 'failed', code: 100, message: qvText('DATA_LOADING_EXCEPTION_MSG') },
+            : { state: 'failed', code: 100, message: t('DATA_LOADING_EXCEPTION_MSG') },
         );
       },
     );
@@ -142,7 +165,7 @@ export function ProjectTrackItemWidget({
 
   useEffect(() => {
     if (!item.progressRateUrl || isLoaded.current) return;
-    if (item.isTeamProject) {
+    if (item.isTeamProject || asyncListCard) {
       initData();
       return;
     }
@@ -179,9 +202,10 @@ export function ProjectTrackItemWidget({
     const p = progress.progress;
     if (p.action && Object.keys(p.action).length > 0)
       item.actionEvent = ActionEvent.tryFromJson(p.action) ?? item.actionEvent;
-    if (p.childCard) item.applyChildCard(p.childCard);
+    if (p.childCard && !(asyncListCard && isBlankChildCard(p.childCard))) item.applyChildCard(p.childCard);
   }
 
+  const bottomTipText = asyncListCard ? projectTrackItem.bottomTipText : item.bottomTipText;
   const retry = () => {
     isLoaded.current = true;
     _loadProjectTrackProgress(item);
@@ -197,7 +221,7 @@ export function ProjectTrackItemWidget({
     >
       {/* The card's face is its white body: that is what darkens while the card is held down. */}
       <PressedFeedback selector='[data-testid="project-track-card"]' inner="[data-project-track-body]" />
-      {_projectTrackTagArea(item)}
+      {_projectTrackTagArea(item, t)}
       {/* Its own block context keeps the body's top margin inside: the tab image stays 8 above the body,
           and a card at the top of a grid column keeps the same margin as its neighbour. */}
       <div ref={cardRef} style={{ position: 'relative', display: 'flow-root', paddingTop: item.tagTypeList?.length ? w(15) : 0 }}>
@@ -252,10 +276,10 @@ export function ProjectTrackItemWidget({
               ))}
             </div>
             {item.progressRateUrl
-              ? _projectTrackProgressRate(item, progress, retry)
-              : _projectTrackChildCard(item)}
+              ? _projectTrackProgressRate(item, progress, retry, t)
+              : _projectTrackChildCard(item, t)}
           </div>
-          {item.bottomTipText ? (
+          {bottomTipText ? (
             <div
               data-bottom-tip=""
               style={{
@@ -271,7 +295,7 @@ export function ProjectTrackItemWidget({
                 textOverflow: 'ellipsis',
               }}
             >
-              {item.bottomTipText}
+              {bottomTipText}
             </div>
           ) : null}
         </div>
@@ -280,10 +304,10 @@ export function ProjectTrackItemWidget({
   );
 }
 
-function _projectTrackTagArea(item: ProjectTrackItem): ReactNode {
+function _projectTrackTagArea(item: ProjectTrackItem, t: CardTexts): ReactNode {
   const list = item.tagTypeList;
   if (!list || list.length === 0) return null;
-  if (list.some((t) => !TAG_CHIPS[t])) return null;
+  if (list.some((tag) => !TAG_CHIPS[tag])) return null;
   return (
     <div
       data-testid="tag-area"
@@ -296,8 +320,8 @@ function _projectTrackTagArea(item: ProjectTrackItem): ReactNode {
         justifyContent: 'flex-end',
       }}
     >
-      {list.map((t, i) => {
-        const chip = TAG_CHIPS[t]!;
+      {list.map((tag, i) => {
+        const chip = TAG_CHIPS[tag]!;
         return (
           <span
             key={i}
@@ -320,7 +344,7 @@ function _projectTrackTagArea(item: ProjectTrackItem): ReactNode {
                 fontSize: sp(20),
               }}
             >
-              {chip.text()}
+              {chip.text(t)}
             </span>
           </span>
         );
@@ -370,9 +394,9 @@ function _projectTrackChildCardNoDataImg(
   );
 }
 
-function _projectTrackChildCard(item: ProjectTrackItem): ReactNode {
+function _projectTrackChildCard(item: ProjectTrackItem, t: CardTexts): ReactNode {
   if (item.contentTitle === null)
-    return _projectTrackChildCardNoDataImg(item, qvText('DATA_TEMPORARILY_NO_DATA_MSG'));
+    return _projectTrackChildCardNoDataImg(item, t('DATA_TEMPORARILY_NO_DATA_MSG'));
   return (
     <div
       data-testid="child-card"
@@ -412,7 +436,7 @@ function _projectTrackChildCard(item: ProjectTrackItem): ReactNode {
   );
 }
 
-function _projectTrackProgressRate(item: ProjectTrackItem, progress: Progress, retry: () => void): ReactNode {
+function _projectTrackProgressRate(item: ProjectTrackItem, progress: Progress, retry: () => void, t: CardTexts): ReactNode {
   if (progress.state === 'loading') return _projectTrackLoading();
   if (progress.state === 'failed') {
     return (
@@ -425,7 +449,7 @@ function _projectTrackProgressRate(item: ProjectTrackItem, progress: Progress, r
       >
         {_projectTrackChildCardNoDataImg(
           item,
-          progress.message || qvText('DATA_LOADING_EXCEPTION_MSG'),
+          progress.message || t('DATA_LOADING_EXCEPTION_MSG'),
           'progress-failed',
         )}
       </div>
@@ -434,8 +458,8 @@ function _projectTrackProgressRate(item: ProjectTrackItem, progress: Progress, r
   const bars = progress.progress.progressRate ?? [];
   if (bars.length === 0) {
     return item.contentTitle
-      ? _projectTrackChildCard(item)
-      : _projectTrackChildCardNoDataImg(item, qvText('DATA_LOADING_EXCEPTION_MSG'));
+      ? _projectTrackChildCard(item, t)
+      : _projectTrackChildCardNoDataImg(item, t('DATA_LOADING_EXCEPTION_MSG'));
   }
   return (
     <div
