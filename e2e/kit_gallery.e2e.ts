@@ -117,6 +117,11 @@ describe('card kit gallery in Chromium', () => {
     // A chip's text is in the kit's sans-serif family, not the browser's serif default for a missing face.
     const chipFamily = await page.locator('[data-kit-dropdown-chip="D4"] [data-kit-chip] [data-kit-text]').evaluate((el) => getComputedStyle(el).fontFamily);
     expect(chipFamily.endsWith('sans-serif')).toBe(true);
+    // So is an option's title; the confirm button closes the list, with no space under it.
+    const rowFamily = await page.locator('[data-kit-dropdown-option="D4"] [data-kit-highlight-text]').evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(rowFamily.endsWith('sans-serif')).toBe(true);
+    const [listBox, buttonBox] = [await page.getByTestId('kit-dropdown').boundingBox(), await page.getByTestId('kit-dropdown').locator('[data-kit-button]').boundingBox()];
+    expect(buttonBox!.y + buttonBox!.height).toBeCloseTo(listBox!.y + listBox!.height, 1);
     await shot(page, 'kit-dropdown-multi');
     // The button's title is one line at most: a title too long for it shows its first line only.
     const title = page.getByTestId('kit-dropdown').locator('[data-kit-button] [data-kit-text]');

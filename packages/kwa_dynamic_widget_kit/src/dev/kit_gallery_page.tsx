@@ -112,7 +112,7 @@ function DropdownSheet({ isSingle, values, onConfirm }: { isSingle: boolean; val
   const close = useCloseRoute();
   return (
     <KitBottomSheet bodyStyle={{ background: '#fff' }}>
-      <div style={{ padding: `0 ${w(24)}px` }}>
+      <div style={{ padding: `0 ${w(24)}px`, paddingBottom: `calc(${w(24)}px + env(safe-area-inset-bottom))` }}>
         <KWACommonSelectDropdownList
           options={OPTIONS}
           selectValues={values}

@@ -20,6 +20,7 @@ describe('custom content entries', () => {
     [[entry('a'), entry('b', true), entry('c'), entry('d', true), entry('e'), entry('f')], 4, ['b', 'd', 'a', 'c']],
     [[entry('a'), entry('b', true)], 4, ['b', 'a']],
     [[entry('a', true), entry('b', true), entry('c', true)], 2, ['a', 'b']],
+    [[entry('a'), entry('b', true), entry('c')], -1, []],
   ])('%j with limit %j shows %j', (nodes, limit, shown) => {
     expect(ids(configItemGroups(nodes, limit))).toEqual(shown);
   });

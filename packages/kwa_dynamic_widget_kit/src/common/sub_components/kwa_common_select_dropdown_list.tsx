@@ -11,7 +11,7 @@ import { getTitleWithOption, getValueWithOption, isEmptyValue, type Option } fro
 import { KWAAssetImage } from '../base/kwa_common_asset';
 import { KWACommonHighlightText, KWACommonSearchBarWidget } from '../base/kwa_common_search_bar';
 import { KWAShrinkWrap, type ShrinkWrapHandle } from '../base/kwa_shrink_wrap';
-import { KWACommonButton, KWACommonTextButton } from '../base/kwa_common_text';
+import { KIT_FONT_FAMILY, KWACommonButton, KWACommonTextButton } from '../base/kwa_common_text';
 import { S as AppTexts } from 'corvelish_services_lib';
 
 export interface KWACommonSelectDropdownListProps {
@@ -152,7 +152,7 @@ export function KWACommonSelectDropdownList(props: KWACommonSelectDropdownListPr
         })}
       </div>
       {!isSingle && enable && (
-        <div style={{ padding: `${w(16)}px 0 ${w(24)}px`, flex: 'none' }}>
+        <div style={{ flex: 'none' }}>
           <KWACommonButton title={S.current.sure} height={w(80)} onTap={() => onConfirm(selectValues)} />
         </div>
       )}
@@ -161,7 +161,7 @@ export function KWACommonSelectDropdownList(props: KWACommonSelectDropdownListPr
 }
 
 export function KWACommonSelectDropdownListItem({ itemHeight, title, keyword, isSelected, isSingle }: { itemHeight: number; title: string; keyword: string; isSelected: boolean; isSingle: boolean }) {
-  const text = { color: '#1A1A1A', fontSize: w(28), fontFamily: 'pingfang' };
+  const text = { color: '#1A1A1A', fontSize: w(28), fontFamily: KIT_FONT_FAMILY };
   return (
     <div style={{ height: itemHeight, boxSizing: 'border-box', background: cssColor(ColorsConfig.getColor('transparent')), boxShadow: `inset 0 ${-w(1)}px 0 #EEEEEE`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       {!isSingle && (

@@ -48,7 +48,8 @@ export function configItemGroups<N extends EntryNode>(nodes: readonly N[] | null
   const pinned = nodes.filter((n) => dataOf(n)?.isTop === true);
   const unpinned = nodes.filter((n) => dataOf(n)?.isTop !== true);
   if (nodes.length <= limit) return [...pinned, ...unpinned];
-  return [...pinned, ...unpinned].slice(0, limit);
+  // A limit below 0 takes nothing (a negative end would cut from the back).
+  return [...pinned, ...unpinned].slice(0, Math.max(0, limit));
 }
 
 /**
