@@ -61,6 +61,7 @@ describe('tab scroll container loading on demand', () => {
   it.each([
     ['a failing request', { mode: 'status', status: 500 }],
     ['a reply with another code', { mode: 'code', code: '500' }],
+    ['a reply whose code is the number 0, not the text', { mode: 'code', code: 0, body: { bodyArea: [{ componentType: 'X' }], size: 5 } }],
   ])('leaves the tab empty after %s', async (_name, fault) => {
     const dm = container({ requestUrl: `${server().url}/mobile/v1/tab/content/async`, tabCode: 'history' });
     server().faults.set({ path: '/mobile/v1/tab/content/async', times: 1, ...fault } as never);

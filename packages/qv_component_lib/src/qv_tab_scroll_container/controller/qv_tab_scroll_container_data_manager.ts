@@ -73,7 +73,7 @@ export class QVTabScrollContainerDataManager extends QVRenderSharedDataManager<Q
       body: config,
       success: (reply) => {
         LoadingDialogUtils.dismissLoadingDialog();
-        if (!isMap(reply) || String(reply.code) !== '0') return;
+        if (!isMap(reply) || reply.code !== '0') return;
         const data = isMap(reply.data) ? reply.data : {};
         const area: QVContentArea = tab.contentArea ?? { bodyArea: [], bottomArea: [], size: 0 };
         area.bodyArea = (Array.isArray(data.bodyArea) ? data.bodyArea.filter(isMap) : null) as never;
