@@ -190,6 +190,21 @@ describe('standard tabs in Chromium', () => {
     await shot(page, 'qv-render-page-standard-tabs-centred');
   });
 
+  it('draws its labels bare, where the tabs and the tab scroll container inset theirs by 4', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const insets = await page.evaluate(() =>
+      ['[data-qv-standard-tabs]', '[data-qv-tabs]', '[data-qv-tab-scroll-container]'].map((container) =>
+        [...document.querySelectorAll(`${container} .adm-tabs-tab span`)].map((text) => getComputedStyle(text.parentElement!).padding),
+      ),
+    );
+    expect(insets).toEqual([
+      ['0px', '0px'],
+      ['4px', '4px'],
+      ['4px', '4px'],
+    ]);
+  });
+
   it('draws no divider under its bar', async () => {
     const { page } = h;
     await openSampleLayouts(page);
