@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -157,6 +157,18 @@ describe('tab scroll container in Chromium', () => {
     expect(tabs[0]!.left).toBeCloseTo(bar.left, 0);
     expect(tabs[1]!.left).toBeCloseTo(tabs[0]!.right, 0);
     expect(tabs[1]!.right).toBeLessThan(bar.left + bar.width / 2);
+  });
+
+  it.each([
+    ['[data-qv-tab-scroll-container]', true],
+    ['[data-qv-tabs]', false],
+    ['[data-qv-standard-tabs]', false],
+  ])('darkens a label of %s while it is pressed: %s', async (container, darkens) => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const label = page.locator(`${container} .adm-tabs-tab`).nth(1);
+    const pressed = await whilePressed(page, label, (el) => getComputedStyle(el).backgroundImage);
+    expect(pressed.includes('linear-gradient')).toBe(darkens);
   });
 });
 
