@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -158,6 +158,18 @@ describe('tab scroll container in Chromium', () => {
     expect(tabs[1]!.left).toBeCloseTo(tabs[0]!.right, 0);
     expect(tabs[1]!.right).toBeLessThan(bar.left + bar.width / 2);
   });
+
+  it.each([
+    ['[data-qv-tab-scroll-container]', true],
+    ['[data-qv-tabs]', false],
+    ['[data-qv-standard-tabs]', false],
+  ])('darkens a label of %s while it is pressed: %s', async (container, darkens) => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const label = page.locator(`${container} .adm-tabs-tab`).nth(1);
+    const pressed = await whilePressed(page, label, (el) => getComputedStyle(el).backgroundImage);
+    expect(pressed.includes('linear-gradient')).toBe(darkens);
+  });
 });
 
 describe('standard tabs in Chromium', () => {
@@ -188,6 +200,21 @@ describe('standard tabs in Chromium', () => {
       expect(Math.abs(left - right)).toBeLessThan(2);
     }
     await shot(page, 'qv-render-page-standard-tabs-centred');
+  });
+
+  it('draws its labels bare, where the tabs and the tab scroll container inset theirs by 4', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const insets = await page.evaluate(() =>
+      ['[data-qv-standard-tabs]', '[data-qv-tabs]', '[data-qv-tab-scroll-container]'].map((container) =>
+        [...document.querySelectorAll(`${container} .adm-tabs-tab span`)].map((text) => getComputedStyle(text.parentElement!).padding),
+      ),
+    );
+    expect(insets).toEqual([
+      ['0px', '0px'],
+      ['4px', '4px'],
+      ['4px', '4px'],
+    ]);
   });
 
   it('draws no divider under its bar', async () => {

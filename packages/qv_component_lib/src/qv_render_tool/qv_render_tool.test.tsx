@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { w } from 'app_platform';
 import { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { testInputProxy } from '../qv_base_component/test_components';
@@ -40,6 +41,13 @@ describe('card body', () => {
   const todo = { componentType: 'QV_TODO_LIST', schema: 'todo', data: {} };
   const head = { componentType: 'QV_TEST_INPUT', schema: 'head', data: { text: 'x' } };
   const cardFlags = new QVBuilder({ useUUID: false, forceDelete: false, replaceBaseModel: false, isPart: false, autoRemove: false, singlePage: true, routerListen: true });
+
+  it('holds a single to-do list in a box at most 600w high that scrolls what is longer', () => {
+    const model = QVRenderDataModel.fromJson({ renderData: { body: [todo] } });
+    const { container } = render(<>{QVRenderTool.generateVeSkContainerWidget(model, cardFlags, 'CARD')}</>);
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.maxHeight, box.style.overflowY]).toEqual([`${w(600)}px`, 'auto']);
+  });
 
   it.each([
     ['a horizontal tab controller heading the other components', [head, tabs(0)], false, { useUUID: false, forceDelete: false, replaceBaseModel: true, isPart: false, autoRemove: false, singlePage: false, routerListen: true }],

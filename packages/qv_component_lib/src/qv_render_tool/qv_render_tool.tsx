@@ -107,7 +107,8 @@ export class QVRenderTool {
     if (hasTabComponent(body)) {
       if (body.length === 1 && body[0]!.componentType === 'QV_TODO_LIST') {
         out.push(
-          <div key="b0" style={{ maxHeight: w(600), overflow: 'hidden' }}>
+          // A longer list scrolls within the box: clipped, its later tasks could never be reached.
+          <div key="b0" style={{ maxHeight: w(600), overflowY: 'auto' }}>
             {QVRenderTool.generateComponent(pageId, builder, body[0]!)}
           </div>,
         );

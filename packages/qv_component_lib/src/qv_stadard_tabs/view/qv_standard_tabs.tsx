@@ -84,6 +84,7 @@ export function QVStandardTabs({ dataManager, model }: QVComponentViewProps<QVSt
                   text={`${tab.name ?? ''} (${tab.contentArea ? tab.contentArea.size : ''})`}
                   selected={i === index}
                   onSelectedTap={() => select(String(i))}
+                  inset={0}
                 />
               }
             />

@@ -1,8 +1,9 @@
 import { Get } from 'app_platform';
-import { ToastLayer } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { LoadingDialogUtils } from '../../qv_common/loading_view';
 import { QVLoadingDialog } from '../../qv_common/qv_loading_dialog/qv_loading_dialog';
+import { QVMultiLanguageUtils } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { isMap } from '../../qv_common/record_kind';
 import {
@@ -66,12 +67,13 @@ export class QVTabScrollContainerDataManager extends QVRenderSharedDataManager<Q
       QVLog.w(`tab ${index} of ${this.tag ?? ''} loads on demand but has no request address`, { tag: 'WIDGET_TREE' });
       return;
     }
-    QVLoadingDialog.showLoading();
+    // The modal dialog keeps another tab from being tapped until the reply is in.
+    QVLoadingDialog.showLoadingDialog(QVMultiLanguageUtils.tr('LOADING'));
     await postFullUrl(url, {
       body: config,
       success: (reply) => {
-        ToastLayer.clear();
-        if (!isMap(reply) || String(reply.code) !== '0') return;
+        LoadingDialogUtils.dismissLoadingDialog();
+        if (!isMap(reply) || reply.code !== '0') return;
         const data = isMap(reply.data) ? reply.data : {};
         const area: QVContentArea = tab.contentArea ?? { bodyArea: [], bottomArea: [], size: 0 };
         area.bodyArea = (Array.isArray(data.bodyArea) ? data.bodyArea.filter(isMap) : null) as never;
@@ -82,7 +84,7 @@ export class QVTabScrollContainerDataManager extends QVRenderSharedDataManager<Q
         this.update();
       },
       fail: () => {
-        ToastLayer.clear();
+        LoadingDialogUtils.dismissLoadingDialog();
         this.update();
       },
     });

@@ -5,6 +5,7 @@ import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widge
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVTabLabel } from '../../qv_tabs/view/qv_tab_label';
 import { QVTabScrollContainerDataManager } from '../controller/qv_tab_scroll_container_data_manager';
 import { QVTabScrollContainerModel } from '../model/qv_tab_scroll_container_model';
@@ -60,7 +61,9 @@ export function QVTabScrollContainer({ dataManager, model, widget }: QVComponent
   const showBar = controller.tabAlign === 0 && tabs.length > 0 && dataManager.showTitle;
   return (
     <div data-qv-tab-scroll-container="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ width: '100vw', maxWidth: '100%' }}>
+      <div data-qv-tab-scroll-bar="" style={{ width: '100vw', maxWidth: '100%' }}>
+        {/* Unlike the other tab bars, this one keeps the toolkit's ink: a label darkens while pressed. */}
+        {showBar && <PressedFeedback selector="[data-qv-tab-scroll-bar] .adm-tabs-tab" />}
         {showBar ? (
           <Tabs activeKey={String(index)} onChange={(key) => dataManager.selectTab(Number(key))} stretch={false} style={{ '--active-line-height': '0px' } as React.CSSProperties}>
             {tabs.map((tab, i) => (
