@@ -34,6 +34,16 @@ describe('ExperimentalTaskExecutionApiProvider', () => {
     expect(await byAction('bm.test_doc.schdu.get')).toEqual({ ok: false, code: 503, message: '维护' });
   });
 
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['a status as a text', { status: '500', errorMessage: '试验任务不存在' }, 400, 'Data error'],
+    ['a fractional status', { status: 500.5 }, 400, 'Data error'],
+    ['an error text that is a number', { status: 500, errorMessage: 7 }, 400, 'Data error'],
+    ['no status', { errorMessage: '未知' }, -1, '未知'],
+  ])('an envelope with %s reports its failure as the envelope allows', async (_n, body, code, message) => {
+    server().faults.set({ path: '/mobile/v1/trial/task/*', mode: 'status', status: 200, body, times: 1 });
+    expect(await byAction('bm.test_doc.echo')).toEqual({ ok: false, code, message });
+  });
+
   it('completes the variable query with the response, or nothing', async () => {
     expect(await Trial.queryVariable({ taskId: 'TT-0193' })).toEqual({ temperature: '23.5', humidity: '45' });
     server().faults.set({ path: '/mobile/v1/trial/task/queryVariable', mode: 'status', status: 200, body: { status: 500 }, times: 1 });
