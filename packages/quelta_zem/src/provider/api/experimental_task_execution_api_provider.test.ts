@@ -76,6 +76,16 @@ describe('ExperimentalTaskExecutionApiProvider', () => {
     vi.restoreAllMocks();
   });
 
+  it.each<[string, Record<string, unknown>, unknown, string]>([
+    ['a refusal', { code: '500', message: '组织树不可用' }, '500', '组织树不可用'],
+    ['a code that is a number', { code: 200, data: {} }, 400, 'Data error'],
+    ['a message that is not a text', { code: '500', message: { text: '失败' } }, 400, 'Data error'],
+  ])('the organisation tree top reports %s as its envelope allows', async (_n, body, code, message) => {
+    server().faults.set({ path: `${TRIAL_ORG_TREE_TOP_PATH}/*`, mode: 'status', status: 200, body, times: 1 });
+    const outcome = await new Promise((resolve) => void Trial.eocOrgTreeTop((c, m) => resolve({ code: c, message: m }), () => resolve('success')));
+    expect(outcome).toEqual({ code, message });
+  });
+
   it('asks the machine permission, false for any other shape or failure', async () => {
     expect(await GreenMachineApiProvider.getMachinePermission()).toBe(true);
     expect(Object.keys(lastBody()).slice(0, 2)).toEqual(['locale', 'iamUserToken']);

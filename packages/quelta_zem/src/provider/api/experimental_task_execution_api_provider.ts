@@ -82,8 +82,19 @@ export class ExperimentalTaskExecutionApiProvider {
       return;
     }
     const reply = isMap(outcome.reply) ? outcome.reply : {};
-    if (reply.code === '200') success(outcome.reply, { data: reply.data });
-    else fail(reply.code, typeof reply.message === 'string' ? reply.message : '');
+    if (reply.code === '200') {
+      success(outcome.reply, { data: reply.data });
+      return;
+    }
+    // The tree's envelope carries its code and message as texts; other types cannot be read.
+    const code = reply.code ?? null;
+    const message = reply.message ?? null;
+    if ((code !== null && typeof code !== 'string') || (message !== null && typeof message !== 'string')) {
+      const failure = DATA_ERROR();
+      fail(failure.code, failure.message);
+      return;
+    }
+    fail(code, message ?? '');
   }
 }
 
