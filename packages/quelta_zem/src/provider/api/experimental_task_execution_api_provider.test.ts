@@ -34,6 +34,16 @@ describe('ExperimentalTaskExecutionApiProvider', () => {
     expect(await byAction('bm.test_doc.schdu.get')).toEqual({ ok: false, code: 503, message: '维护' });
   });
 
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['a status as a text', { status: '500', errorMessage: '试验任务不存在' }, 400, 'Data error'],
+    ['a fractional status', { status: 500.5 }, 400, 'Data error'],
+    ['an error text that is a number', { status: 500, errorMessage: 7 }, 400, 'Data error'],
+    ['no status', { errorMessage: '未知' }, -1, '未知'],
+  ])('an envelope with %s reports its failure as the envelope allows', async (_n, body, code, message) => {
+    server().faults.set({ path: '/mobile/v1/trial/task/*', mode: 'status', status: 200, body, times: 1 });
+    expect(await byAction('bm.test_doc.echo')).toEqual({ ok: false, code, message });
+  });
+
   it('completes the variable query with the response, or nothing', async () => {
     expect(await Trial.queryVariable({ taskId: 'TT-0193' })).toEqual({ temperature: '23.5', humidity: '45' });
     server().faults.set({ path: '/mobile/v1/trial/task/queryVariable', mode: 'status', status: 200, body: { status: 500 }, times: 1 });
@@ -64,6 +74,16 @@ describe('ExperimentalTaskExecutionApiProvider', () => {
     expect(printed.length).toBeGreaterThan(0);
     expect(printed.join('\n')).not.toContain('tok-current');
     vi.restoreAllMocks();
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, string]>([
+    ['a refusal', { code: '500', message: '组织树不可用' }, '500', '组织树不可用'],
+    ['a code that is a number', { code: 200, data: {} }, 400, 'Data error'],
+    ['a message that is not a text', { code: '500', message: { text: '失败' } }, 400, 'Data error'],
+  ])('the organisation tree top reports %s as its envelope allows', async (_n, body, code, message) => {
+    server().faults.set({ path: `${TRIAL_ORG_TREE_TOP_PATH}/*`, mode: 'status', status: 200, body, times: 1 });
+    const outcome = await new Promise((resolve) => void Trial.eocOrgTreeTop((c, m) => resolve({ code: c, message: m }), () => resolve('success')));
+    expect(outcome).toEqual({ code, message });
   });
 
   it('asks the machine permission, false for any other shape or failure', async () => {

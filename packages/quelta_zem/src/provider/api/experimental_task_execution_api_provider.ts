@@ -1,6 +1,6 @@
 /** Requests of the trial-task flow and the preset-machine permission. */
 import { QVLog } from 'qv_log';
-import { get, isMap, params, post, session, type Fail, type Json } from './provider_request';
+import { DATA_ERROR, get, isMap, params, post, session, type Fail, type Json } from './provider_request';
 
 export const TRIAL_ACTION_PATH = '/mobile/v1/trial/task/query/actionId';
 export const TRIAL_QUERY_VARIABLE_PATH = '/mobile/v1/trial/task/queryVariable';
@@ -37,8 +37,19 @@ export class ExperimentalTaskExecutionApiProvider {
       return;
     }
     const reply = isMap(outcome.reply) ? outcome.reply : {};
-    if (reply.status === 200) success(outcome.reply, { data: reply.response });
-    else fail(typeof reply.status === 'number' ? reply.status : -1, typeof reply.errorMessage === 'string' ? reply.errorMessage : '');
+    if (reply.status === 200) {
+      success(outcome.reply, { data: reply.response });
+      return;
+    }
+    // An envelope whose status is not a whole number or whose error text is not a text cannot be read.
+    const status = reply.status ?? null;
+    const errorMessage = reply.errorMessage ?? null;
+    if ((status !== null && !Number.isInteger(status)) || (errorMessage !== null && typeof errorMessage !== 'string')) {
+      const failure = DATA_ERROR();
+      fail(failure.code, failure.message);
+      return;
+    }
+    fail(status === null ? -1 : (status as number), errorMessage ?? '');
   }
 
   /** The reply's `response` when its status is 200, else nothing. */
@@ -71,8 +82,19 @@ export class ExperimentalTaskExecutionApiProvider {
       return;
     }
     const reply = isMap(outcome.reply) ? outcome.reply : {};
-    if (reply.code === '200') success(outcome.reply, { data: reply.data });
-    else fail(reply.code, typeof reply.message === 'string' ? reply.message : '');
+    if (reply.code === '200') {
+      success(outcome.reply, { data: reply.data });
+      return;
+    }
+    // The tree's envelope carries its code and message as texts; other types cannot be read.
+    const code = reply.code ?? null;
+    const message = reply.message ?? null;
+    if ((code !== null && typeof code !== 'string') || (message !== null && typeof message !== 'string')) {
+      const failure = DATA_ERROR();
+      fail(failure.code, failure.message);
+      return;
+    }
+    fail(code, message ?? '');
   }
 }
 

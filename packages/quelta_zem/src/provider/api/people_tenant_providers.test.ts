@@ -149,6 +149,9 @@ describe('single-select requests', () => {
   it.each<[string, () => void, [string, string]]>([
     ['another code', () => server().faults.set({ path: '/mobile/v1/select/options', mode: 'code', code: '5', msg: '无权限', times: 1 }), ['5', '无权限']],
     ['a server error', () => server().faults.set({ path: '/mobile/v1/select/options', mode: 'status', status: 502, body: { error_description: 'x' }, times: 1 }), ['502', 'x']],
+    ['a reply without a code', () => server().faults.set({ path: '/mobile/v1/select/options', mode: 'status', status: 200, body: { msg: '暂无选项' }, times: 1 }), ['-1', '暂无选项']],
+    ['a code that is a number', () => server().faults.set({ path: '/mobile/v1/select/options', mode: 'status', status: 200, body: { code: 5, msg: '无权限' }, times: 1 }), ['400', 'Data error']],
+    ['a message that is not a text', () => server().faults.set({ path: '/mobile/v1/select/options', mode: 'status', status: 200, body: { code: '5', msg: { text: '无权限' } }, times: 1 }), ['400', 'Data error']],
   ])('reports %s with the code as text', async (_n, arrange, expected) => {
     arrange();
     const got = await new Promise((resolve) => void SingleSelectApiProvider.singleSelectPerson((c, m) => resolve([c, m]), [], model(`${server().url}/mobile/v1/select/options`), () => resolve('ok')));

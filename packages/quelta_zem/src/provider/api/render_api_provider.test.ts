@@ -175,6 +175,7 @@ describe('RenderApiProvider.getCargoInformation and getAppNotice', () => {
     ['no data', { code: '0' }, { ok: false, code: -1, message: '' }],
     ['another code', { code: '1', data: { dataList: [] } }, { ok: false, code: -1, message: '' }],
     ['an empty list', { code: '0', data: { dataList: [], hasNext: true } }, { ok: true, data: { items: [], hasNext: true } }],
+    ['data that is no map', { code: '0', data: [{ dataId: 'CARGO-3301' }] }, { ok: false, code: 400 }],
     ['a row that is no map', { code: '0', data: { dataList: ['x'] } }, { ok: false, code: 400 }],
     ['a row its reader rejects', { code: '0', data: { dataList: [{ title: 7 }] } }, { ok: false, code: 400 }],
     ['hasNext as text', { code: '0', data: { dataList: [], hasNext: 'yes' } }, { ok: false, code: 400 }],

@@ -235,8 +235,14 @@ export class RenderApiProvider {
     }
     debugPrint('list reply: ', outcome.reply);
     const reply = outcome.reply;
-    if (!isMap(reply) || reply.code !== '0' || !isMap(reply.data)) {
+    if (!isMap(reply) || reply.code !== '0' || reply.data === undefined || reply.data === null) {
       fail(-1, '');
+      return;
+    }
+    if (!isMap(reply.data)) {
+      // Rows are read from a data object; a list or a text there cannot be read.
+      const failure = DATA_ERROR();
+      fail(failure.code, failure.message);
       return;
     }
     const data = reply.data;

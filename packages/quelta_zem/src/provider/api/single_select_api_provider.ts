@@ -13,7 +13,7 @@ import {
   submitMap,
   type Rule,
 } from '../../view/event/button_click_event_util/submit_params';
-import { dataOf, debugPrint, isMap, isOk, longLog, mayCarrySession, params, post, readReply, text, type Json } from './provider_request';
+import { DATA_ERROR, dataOf, debugPrint, isMap, isOk, longLog, mayCarrySession, params, post, readReply, text, type Json } from './provider_request';
 
 const trimmed = (t: string | null) => (t === null ? null : t.trim());
 const orNull = (v: unknown) => (v === undefined ? null : v);
@@ -82,7 +82,15 @@ export class SingleSelectApiProvider {
     }
     const reply = isMap(outcome.reply) ? outcome.reply : {};
     if (!isOk(reply)) {
-      fail(typeof reply.code === 'string' ? reply.code : '-1', typeof reply.msg === 'string' ? reply.msg : '');
+      // The envelope's code and message are texts; a reply with other types cannot be read.
+      const code = reply.code ?? null;
+      const msg = reply.msg ?? null;
+      if ((code !== null && typeof code !== 'string') || (msg !== null && typeof msg !== 'string')) {
+        const failure = DATA_ERROR();
+        fail(String(failure.code), failure.message);
+        return;
+      }
+      fail(code ?? '-1', msg ?? '');
       return;
     }
     const data = dataOf(reply);

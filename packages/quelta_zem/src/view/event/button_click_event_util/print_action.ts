@@ -23,6 +23,8 @@ export async function performPrint(call: ActionCall): Promise<void> {
   const rows = list.filter(isMap).map((e) => (isMap(e.params) ? e.params.rawData : undefined));
   const raw = call.event.rawData;
   if (isMap(raw) && isMap(raw.data)) raw.data[String(raw.mainDataSourceName ?? null)] = rows;
+  // The floating printer status opens first and follows the print's connection.
+  (await import('../../float/printer_status')).showPrinterStatus();
   const param = await params([
     ['locale', LocaleLanguageUtils.getCurrentLocaleString()],
     'iamUserToken',
@@ -32,7 +34,5 @@ export async function performPrint(call: ActionCall): Promise<void> {
     ['rawData', call.event.rawData],
     ['requestPath', new HttpClient().getDomainPath(DomainType.render)],
   ]);
-  // The floating printer status follows the print's connection.
-  (await import('../../float/printer_status')).showPrinterStatus();
   await printerPort.print(call.context, { param });
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
+import { userManager } from 'corvelish_services_lib';
 import { GetExtension, QVBuilder, QVToast } from 'qv_component_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
@@ -172,6 +173,9 @@ describe('code 71: printing', () => {
   it('hands the printer service the print request in its order', async () => {
     GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ params: { submitParams: [{ params: { rawData: { row: 2 } } }] } }] }));
     const printed: Array<Record<string, unknown>> = [];
+    // The status window is up before the request is built (a session read that fails leaves it shown).
+    const shownWhenBuilt: number[] = [];
+    vi.spyOn(userManager, 'getUserId').mockImplementation(async () => (shownWhenBuilt.push(floating.shown), 'U-1'));
     const service = printerPort.print;
     printerPort.print = async (_c, param) => void printed.push(param);
     try {
@@ -182,6 +186,7 @@ describe('code 71: printing', () => {
     expect(Object.keys(printed[0].param as object)).toEqual(['locale', 'iamUserToken', 'userId', 'tenantId', 'dataId', 'rawData', 'requestPath']);
     // The floating printer status is shown with the print.
     expect(floating.shown).toBe(1);
+    expect(shownWhenBuilt).toEqual([1]);
     expect(printed[0].param).toMatchObject({ dataId: 'D-1' });
   });
 });
