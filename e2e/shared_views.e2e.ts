@@ -89,6 +89,17 @@ describe('the app shared views in Chromium', () => {
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.textContent()).toContain('吴勇');
     expect(await sheet.textContent()).not.toContain('在空值之后');
+    // The outlined tag after a value is drawn w(1) wide and no taller than the value's line, so each
+    // value row stays level with its label.
+    const rows = await sheet.locator('[data-label-values]').evaluate((el) => {
+      const tops = (column: Element) => [...column.children].map((row) => row.getBoundingClientRect().top);
+      const tag = el.querySelector('[data-tag-type="4"] > span')!;
+      return { labels: tops(el.children[0]!), values: tops(el.children[1]!), outline: getComputedStyle(tag).boxShadow, border: getComputedStyle(tag).borderTopWidth };
+    });
+    expect(rows.values).toHaveLength(2);
+    rows.values.forEach((top, i) => expect(top).toBeCloseTo(rows.labels[i]!, 1));
+    expect(rows.outline).toBe(`rgb(32, 18, 217) 0px 0px 0px ${+(390 / 750).toFixed(2)}px inset`);
+    expect(rows.border).toBe('0px');
     await whenStill(sheet);
     await shot(page, 'shared-views-description-sheet');
     // Cancel is drawn in the page's font, its text height / 2.2 of a button 91.4 % of the screen wide.
