@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
@@ -140,6 +140,39 @@ describe('the app shared views in Chromium', () => {
     await page.locator('[data-testid="render-page-failed"]').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'shared-views-reload');
     expect(h.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it("keeps the page buttons' long names inside their tiles", async () => {
+    const { page } = h;
+    const rename = async (route: Route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data?: { appbarButtonList?: { name: string }[] } };
+      body.data?.appbarButtonList?.forEach((b, i) => (b.name = ['Reassignment', 'Inspection instructions for the pump station'][i] ?? b.name));
+      await route.fulfill({ response: answer, json: body });
+    };
+    await page.route('**/mobile/v1/zidad/model', rename);
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SHARED_VIEWS');
+      const bar = page.locator('[data-appbar="MOBILE_DEMO_SHARED_VIEWS"]');
+      await bar.waitFor({ state: 'visible', timeout: 15_000 });
+      await bar.locator('[data-appbar-more-button]').click();
+      const actions = page.locator('[data-appbar-actions]');
+      await actions.waitFor({ state: 'visible' });
+      await whenStill(actions);
+      const tiles = await actions.locator('[role="button"]').evaluateAll((els) =>
+        els.map((tile) => {
+          const name = tile.lastElementChild!;
+          const [t, n] = [tile.getBoundingClientRect(), name.getBoundingClientRect()];
+          return { inside: n.left >= t.left - 0.5 && n.right <= t.right + 0.5, lines: Math.round(n.height / parseFloat(getComputedStyle(name).lineHeight)) };
+        }),
+      );
+      expect(tiles).toEqual([
+        { inside: true, lines: 2 },
+        { inside: true, lines: 2 },
+      ]);
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model', rename);
+    }
   });
 
   it("draws a hook's dialog by the design: sizes by button count, the page's font, no focus ring, open under outside taps", async () => {
