@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
@@ -89,6 +89,17 @@ describe('the app shared views in Chromium', () => {
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.textContent()).toContain('吴勇');
     expect(await sheet.textContent()).not.toContain('在空值之后');
+    // The outlined tag after a value is drawn w(1) wide and no taller than the value's line, so each
+    // value row stays level with its label.
+    const rows = await sheet.locator('[data-label-values]').evaluate((el) => {
+      const tops = (column: Element) => [...column.children].map((row) => row.getBoundingClientRect().top);
+      const tag = el.querySelector('[data-tag-type="4"] > span')!;
+      return { labels: tops(el.children[0]!), values: tops(el.children[1]!), outline: getComputedStyle(tag).boxShadow, border: getComputedStyle(tag).borderTopWidth };
+    });
+    expect(rows.values).toHaveLength(2);
+    rows.values.forEach((top, i) => expect(top).toBeCloseTo(rows.labels[i]!, 1));
+    expect(rows.outline).toBe(`rgb(32, 18, 217) 0px 0px 0px ${+(390 / 750).toFixed(2)}px inset`);
+    expect(rows.border).toBe('0px');
     await whenStill(sheet);
     await shot(page, 'shared-views-description-sheet');
     // Cancel is drawn in the page's font, its text height / 2.2 of a button 91.4 % of the screen wide.
@@ -129,6 +140,39 @@ describe('the app shared views in Chromium', () => {
     await page.locator('[data-testid="render-page-failed"]').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'shared-views-reload');
     expect(h.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it("keeps the page buttons' long names inside their tiles", async () => {
+    const { page } = h;
+    const rename = async (route: Route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data?: { appbarButtonList?: { name: string }[] } };
+      body.data?.appbarButtonList?.forEach((b, i) => (b.name = ['Reassignment', 'Inspection instructions for the pump station'][i] ?? b.name));
+      await route.fulfill({ response: answer, json: body });
+    };
+    await page.route('**/mobile/v1/zidad/model', rename);
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SHARED_VIEWS');
+      const bar = page.locator('[data-appbar="MOBILE_DEMO_SHARED_VIEWS"]');
+      await bar.waitFor({ state: 'visible', timeout: 15_000 });
+      await bar.locator('[data-appbar-more-button]').click();
+      const actions = page.locator('[data-appbar-actions]');
+      await actions.waitFor({ state: 'visible' });
+      await whenStill(actions);
+      const tiles = await actions.locator('[role="button"]').evaluateAll((els) =>
+        els.map((tile) => {
+          const name = tile.lastElementChild!;
+          const [t, n] = [tile.getBoundingClientRect(), name.getBoundingClientRect()];
+          return { inside: n.left >= t.left - 0.5 && n.right <= t.right + 0.5, lines: Math.round(n.height / parseFloat(getComputedStyle(name).lineHeight)) };
+        }),
+      );
+      expect(tiles).toEqual([
+        { inside: true, lines: 2 },
+        { inside: true, lines: 2 },
+      ]);
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model', rename);
+    }
   });
 
   it("draws a hook's dialog by the design: sizes by button count, the page's font, no focus ring, open under outside taps", async () => {

@@ -105,7 +105,8 @@ export function AppBarActions({ buttons, onTile }: { buttons: readonly Button[];
           <span style={{ width: w(96), height: w(96), borderRadius: '50%', background: 'rgba(0,0,0,0.09)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <TolvIcon icon={b.iconData ?? 0} size={sp(40)} color="#333333" />
           </span>
-          <span style={{ marginTop: w(22), fontSize: sp(28), color: '#000000', lineHeight: 36 / 28, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {/* A word longer than the tile breaks inside it: the name never reaches into its neighbours. */}
+          <span style={{ marginTop: w(22), maxWidth: '100%', overflowWrap: 'anywhere', fontSize: sp(28), color: '#000000', lineHeight: 36 / 28, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {b.name ? b.name : '-'}
           </span>
         </div>

@@ -97,7 +97,9 @@ function tagStyle(type: number | null | undefined): CSSProperties | null {
     case 3:
       return { ...base, background: '#42B983', color: '#FFFFFF', fontSize: sp(24), lineHeight: 1.1, borderRadius: w(4) };
     case 4:
-      return { ...base, border: `${w(1)}px solid #2012D9`, color: '#2012D9', fontSize: sp(24), lineHeight: 1.1, borderRadius: w(5) };
+      // The outline is an inset shadow inside padding of its width: a border under one pixel would be
+      // drawn a whole pixel wide and make the tag taller than the row's text.
+      return { ...base, padding: `${w(1)}px ${w(8) + w(1)}px`, boxShadow: `inset 0 0 0 ${w(1)}px #2012D9`, color: '#2012D9', fontSize: sp(24), lineHeight: 1.1, borderRadius: w(5) };
     case 11:
       return { ...base, backgroundImage: `url("${QV_PICTURES.statusTag}")`, backgroundSize: 'cover', color: '#873F2C', fontSize: sp(26) };
     default:
@@ -219,7 +221,7 @@ export function RoundButton({ text, backgroundColor, textColor, width, height, o
       }}
     >
       {dot}
-      {dot ? <span style={{ width: w(6) }} /> : null}
+      {showDot ? <span data-dot-gap="" style={{ width: w(6) }} /> : null}
       <span style={{ color: textColor, fontSize: fontSize ?? height / 2.2, fontWeight: fontWeight ? 500 : 400 }}>{text}</span>
     </button>
   );

@@ -53,7 +53,7 @@ export class PopoverWidget {
           placement={direction}
           getContainer={null}
           content={
-            <div data-app-popover="" style={{ animation: 'app-popover-fade 150ms ease-in' }}>
+            <div data-app-popover="">
               <style>{FADE}</style>
               {typeof view === 'function' ? view(() => pop()) : view}
             </div>
@@ -63,7 +63,8 @@ export class PopoverWidget {
         >
           <span data-app-popover-anchor="" style={{ position: 'fixed', left: rect.left, top: rect.top, width: rect.width, height: rect.height, pointerEvents: 'none' }} />
         </Popover>
-        <style>{`.${name} .adm-popover-inner{border-radius:${radius}px}${ARROW.replaceAll('NAME', name)}`}</style>
+        {/* The whole popover fades in, its white box and arrow with the view. */}
+        <style>{`.${name}{animation:app-popover-fade 150ms ease-in}.${name} .adm-popover-inner{border-radius:${radius}px}${ARROW.replaceAll('NAME', name)}`}</style>
       </>
     ));
   }

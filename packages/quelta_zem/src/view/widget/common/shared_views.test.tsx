@@ -113,6 +113,16 @@ describe('round button', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['a type with an image', true, 43, 'assets/images/offline.png', true],
+    ['a type without an image', true, 7, null, true],
+    ['no mark', false, 43, null, false],
+  ])('with %s keeps the gap before the text exactly while the mark is on', (_, showDot, buttonType, src, gap) => {
+    render(<RoundButton text="Go" backgroundColor="#F6F6F6" textColor="#333333" width={100} height={44} onTap={() => {}} showDot={showDot} dotIconData={0} buttonType={buttonType} />);
+    expect(document.querySelector('[data-dot-image]')?.getAttribute('src') ?? null).toBe(src);
+    expect((document.querySelector<HTMLElement>('[data-dot-gap]')?.style.width ?? null) === `${w(6)}px`).toBe(gap);
+  });
 });
 
 describe('empty view', () => {
