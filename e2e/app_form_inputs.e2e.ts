@@ -108,14 +108,25 @@ describe('the shipment form of the app in Chromium', () => {
     expect(await form.locator('[data-cargo-row]').count()).toBe(2);
     await shot(page, 'app-form-inputs-filled');
 
-    // The dashed box is 702 by 488 width units, its line inside, 24 units in from each side; the
-    // title's required mark is as large as the title (30 font units).
+    // The dashed box is 702 by 488 width units, its line inside, 24 units in from each side, its
+    // corners 12 px whatever the screen's scale; the title's required mark is as large as the title
+    // (30 font units).
     const signBox = await form.locator('[data-input-sign]').evaluate((el) => {
-      const box = el.querySelector('[role="button"]')!.getBoundingClientRect();
+      const button = el.querySelector('[role="button"]')!;
+      const box = button.getBoundingClientRect();
       const row = el.getBoundingClientRect();
       const label = el.querySelector('[data-field-label]')!;
-      return { width: box.width, height: box.height, left: box.left - row.left, right: row.right - box.right, title: parseFloat(getComputedStyle(label).fontSize), mark: parseFloat(getComputedStyle(label.lastElementChild!).fontSize) };
+      return {
+        width: box.width,
+        height: box.height,
+        left: box.left - row.left,
+        right: row.right - box.right,
+        radius: getComputedStyle(button).borderTopLeftRadius,
+        title: parseFloat(getComputedStyle(label).fontSize),
+        mark: parseFloat(getComputedStyle(label.lastElementChild!).fontSize),
+      };
     });
+    expect(signBox.radius).toBe('12px');
     expect(signBox.width).toBeCloseTo(702 * (390 / 750), 1);
     expect(signBox.height).toBeCloseTo(488 * (390 / 750), 1);
     expect(signBox.left).toBeCloseTo(24 * (390 / 750), 1);
