@@ -100,6 +100,12 @@ describe('the shipment form of the app in Chromium', () => {
     }
     await page.getByTestId('host-scanner-done').click();
     await form.locator('[data-scan-code="PKG-1002"]').waitFor();
+    // A code's row has corners of 2 px and the scan button corners of 25 px with a 1 px line, whatever the screen's scale.
+    const scanLook = await form.locator('[data-scan-input="multi"]').evaluate((el) => {
+      const [row, button] = [el.querySelector('[data-scan-code]')!, el.querySelector(':scope > button')!].map((e) => getComputedStyle(e));
+      return [row.borderTopLeftRadius, button.borderTopLeftRadius, button.borderTopWidth];
+    });
+    expect(scanLook).toEqual(['2px', '25px', '1px']);
 
     await form.getByRole('textbox', { name: '货物名称' }).fill('钢卷');
     await form.getByRole('textbox', { name: '单价', exact: true }).pressSequentially('8a.5');
