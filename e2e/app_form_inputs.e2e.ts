@@ -77,6 +77,9 @@ describe('the shipment form of the app in Chromium', () => {
     expect(switchRow).toBeCloseTo((2 * 32 * 390) / 750, 1);
     await form.getByRole('switch', { name: '加急' }).click();
     await form.getByText('零担').click();
+    // The single-select card: 686 by 230 width units, corners of 12 px whatever the screen's scale.
+    const card = await form.locator('[data-single-select]').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).borderTopLeftRadius]);
+    expect(card).toEqual([expect.closeTo((686 * 390) / 750, 1), expect.closeTo((230 * 390) / 750, 1), '12px']);
     await shot(page, 'app-form-inputs-top');
 
     // Scans: one typed code for the waybill, two checked codes for the parcels.
