@@ -28,8 +28,9 @@ describe('the shipment form of the app in Chromium', () => {
       ...Array.from({ length: 3 }, () => ['2px', 'rgb(69, 90, 100)']),
     ]);
 
-    // A cargo cell line is 100 units high, its bottom rule included.
-    expect(await form.locator('[data-cargo-cell]').first().evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo((100 * 390) / 750, 1);
+    // A cargo cell line is 100 units high, its bottom rule of half a pixel included.
+    const cargoCell = await form.locator('[data-cargo-cell]').first().evaluate((e) => [e.getBoundingClientRect().height, getComputedStyle(e).boxShadow, getComputedStyle(e).borderBottomWidth]);
+    expect(cargoCell).toEqual([expect.closeTo((100 * 390) / 750, 1), 'rgb(229, 229, 229) 0px -0.5px 0px 0px inset', '0px']);
 
     // A party's second line: its text with the separator right under it.
     const separator = await form.locator('[data-party-separator]').first().evaluate((e) => e.getBoundingClientRect().top - e.previousElementSibling!.getBoundingClientRect().bottom);
