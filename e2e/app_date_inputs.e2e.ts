@@ -70,12 +70,25 @@ describe('the date sample page in Chromium', () => {
     await expect(body.locator('[data-datetime-widget="made"] [role="alert"]').textContent()).resolves.toBe('请选择出厂日期');
     await sheetStill();
     await shot(page, 'date-inputs-sheet-day');
-    // Its entries are black at 30 font units; cancel is grey, confirm the primary colour.
+    // Its entries are black at 30 font units; cancel is grey, confirm the primary colour; the wheels
+    // stand 6 units below the header and each separator is a white box 12 units wide.
     const look = await sheet.evaluate((el) => {
       const item = getComputedStyle(el.querySelector('.adm-picker-view-column-item')!);
-      return { entry: [item.color, item.fontSize], buttons: Array.from(el.querySelectorAll('button')).map((b) => getComputedStyle(b).color) };
+      const wheels = el.querySelector('.adm-picker-view')!.parentElement!;
+      const marks = Array.from(wheels.querySelectorAll('[aria-hidden] span')).map((s) => [s.textContent, s.getBoundingClientRect().width, getComputedStyle(s).backgroundColor]);
+      return {
+        entry: [item.color, item.fontSize],
+        buttons: Array.from(el.querySelectorAll('button')).map((b) => getComputedStyle(b).color),
+        gap: getComputedStyle(wheels).marginTop,
+        marks,
+      };
     });
-    expect(look).toEqual({ entry: ['rgb(0, 0, 0)', `${(30 * 390) / 750}px`], buttons: ['rgb(155, 156, 158)', 'rgb(102, 103, 171)'] });
+    expect(look).toEqual({
+      entry: ['rgb(0, 0, 0)', `${(30 * 390) / 750}px`],
+      buttons: ['rgb(155, 156, 158)', 'rgb(102, 103, 171)'],
+      gap: `${(6 * 390) / 750}px`,
+      marks: [0, 1].map(() => ['/', expect.closeTo((12 * 390) / 750, 1), 'rgb(255, 255, 255)']),
+    });
     // Confirmed, it slides down before it goes (-1: it went at once).
     const closing = page.evaluate(
       () =>
@@ -105,10 +118,10 @@ describe('the date sample page in Chromium', () => {
     await pick('clock', 'time');
     await pick('hours', 'timeRange');
 
-    // A month and day shows no year (the wheel turned its month on); dates read as the calendar fields write theirs.
-    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.toMatch(/(0[2-9]|1[0-2])\.01(?!\d)/);
-    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.not.toMatch(/20\d\d/);
-    await expect(body.locator('[data-datetime-widget="shift"]').textContent()).resolves.toMatch(/2026\.03\.15 08:00/);
+    // A month and day is shown in the current year at 00:00 (the wheel turned its month on), as the other dates with their time.
+    const year = new Date().getFullYear();
+    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.toMatch(new RegExp(`${year}/(0[2-9]|1[0-2])/01 00:00`));
+    await expect(body.locator('[data-datetime-widget="shift"]').textContent()).resolves.toMatch(/2026\/03\/15 08:00/);
 
     // A calendar field is its row with 15 height units above and below, and it greys while pressed.
     const field = body.locator('[data-input-calendar="inspect"]');

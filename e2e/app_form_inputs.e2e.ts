@@ -28,8 +28,9 @@ describe('the shipment form of the app in Chromium', () => {
       ...Array.from({ length: 3 }, () => ['2px', 'rgb(69, 90, 100)']),
     ]);
 
-    // A cargo cell line is 100 units high, its bottom rule included.
-    expect(await form.locator('[data-cargo-cell]').first().evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo((100 * 390) / 750, 1);
+    // A cargo cell line is 100 units high, its bottom rule of half a pixel included.
+    const cargoCell = await form.locator('[data-cargo-cell]').first().evaluate((e) => [e.getBoundingClientRect().height, getComputedStyle(e).boxShadow, getComputedStyle(e).borderBottomWidth]);
+    expect(cargoCell).toEqual([expect.closeTo((100 * 390) / 750, 1), 'rgb(229, 229, 229) 0px -0.5px 0px 0px inset', '0px']);
 
     // A party's second line: its text with the separator right under it.
     const separator = await form.locator('[data-party-separator]').first().evaluate((e) => e.getBoundingClientRect().top - e.previousElementSibling!.getBoundingClientRect().bottom);
@@ -77,6 +78,9 @@ describe('the shipment form of the app in Chromium', () => {
     expect(switchRow).toBeCloseTo((2 * 32 * 390) / 750, 1);
     await form.getByRole('switch', { name: '加急' }).click();
     await form.getByText('零担').click();
+    // The single-select card: 686 by 230 width units, corners of 12 px whatever the screen's scale.
+    const card = await form.locator('[data-single-select]').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).borderTopLeftRadius]);
+    expect(card).toEqual([expect.closeTo((686 * 390) / 750, 1), expect.closeTo((230 * 390) / 750, 1), '12px']);
     await shot(page, 'app-form-inputs-top');
 
     // Scans: one typed code for the waybill, two checked codes for the parcels.
@@ -100,6 +104,12 @@ describe('the shipment form of the app in Chromium', () => {
     }
     await page.getByTestId('host-scanner-done').click();
     await form.locator('[data-scan-code="PKG-1002"]').waitFor();
+    // A code's row has corners of 2 px and the scan button corners of 25 px with a 1 px line, whatever the screen's scale.
+    const scanLook = await form.locator('[data-scan-input="multi"]').evaluate((el) => {
+      const [row, button] = [el.querySelector('[data-scan-code]')!, el.querySelector(':scope > button')!].map((e) => getComputedStyle(e));
+      return [row.borderTopLeftRadius, button.borderTopLeftRadius, button.borderTopWidth];
+    });
+    expect(scanLook).toEqual(['2px', '25px', '1px']);
 
     await form.getByRole('textbox', { name: '货物名称' }).fill('钢卷');
     await form.getByRole('textbox', { name: '单价', exact: true }).pressSequentially('8a.5');
@@ -108,14 +118,25 @@ describe('the shipment form of the app in Chromium', () => {
     expect(await form.locator('[data-cargo-row]').count()).toBe(2);
     await shot(page, 'app-form-inputs-filled');
 
-    // The dashed box is 702 by 488 width units, its line inside, 24 units in from each side; the
-    // title's required mark is as large as the title (30 font units).
+    // The dashed box is 702 by 488 width units, its line inside, 24 units in from each side, its
+    // corners 12 px whatever the screen's scale; the title's required mark is as large as the title
+    // (30 font units).
     const signBox = await form.locator('[data-input-sign]').evaluate((el) => {
-      const box = el.querySelector('[role="button"]')!.getBoundingClientRect();
+      const button = el.querySelector('[role="button"]')!;
+      const box = button.getBoundingClientRect();
       const row = el.getBoundingClientRect();
       const label = el.querySelector('[data-field-label]')!;
-      return { width: box.width, height: box.height, left: box.left - row.left, right: row.right - box.right, title: parseFloat(getComputedStyle(label).fontSize), mark: parseFloat(getComputedStyle(label.lastElementChild!).fontSize) };
+      return {
+        width: box.width,
+        height: box.height,
+        left: box.left - row.left,
+        right: row.right - box.right,
+        radius: getComputedStyle(button).borderTopLeftRadius,
+        title: parseFloat(getComputedStyle(label).fontSize),
+        mark: parseFloat(getComputedStyle(label.lastElementChild!).fontSize),
+      };
     });
+    expect(signBox.radius).toBe('12px');
     expect(signBox.width).toBeCloseTo(702 * (390 / 750), 1);
     expect(signBox.height).toBeCloseTo(488 * (390 / 750), 1);
     expect(signBox.left).toBeCloseTo(24 * (390 / 750), 1);

@@ -56,6 +56,13 @@ describe('the TODO_LIST component in Chromium', () => {
       return { heights: [...new Set(days.map((d) => d.getBoundingClientRect().height.toFixed(1)))], dotInRow: dot.bottom <= cell.bottom + 0.01, dotUnderDigits: dot.top > number.top + number.height / 2 };
     });
     expect(rows).toEqual({ heights: [((60 * 844) / 1624).toFixed(1)], dotInRow: true, dotUnderDigits: true });
+    // The day's card ends at the foot of its area, so its scroll box can show its last card; a heading
+    // is as wide as the screen less 32.
+    const tasks = await calendar.locator('[data-calendar-tasks]').evaluate((area) => {
+      const [outer, card, heading] = [area, area.firstElementChild!, area.querySelector('[role="heading"]')!].map((e) => e.getBoundingClientRect());
+      return { cardFoot: Math.round(card.bottom - outer.bottom), heading: [heading.left, heading.width] };
+    });
+    expect(tasks).toEqual({ cardFoot: 0, heading: [16, 390 - 32] });
 
     await push([{ dataId: 'TL-4', category: 'CLOSE' }]);
     await card('TL-4').waitFor({ state: 'detached', timeout: 10_000 });

@@ -228,10 +228,25 @@ export function CalendarWidget(props: CalendarWidgetProps) {
             <span style={{ fontSize: sp(28), color: '#999999', marginTop: h(20) }}>{S.current.TodoList_NoTask_Msg}</span>
           </div>
         ) : (
-          <div style={{ background: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), paddingTop: h(32), height: '100%', overflowY: 'auto' }}>
+          <div
+            style={{
+              background: '#FFFFFF',
+              borderTopLeftRadius: w(24),
+              borderTopRightRadius: w(24),
+              paddingTop: h(32),
+              height: '100%',
+              // The space above the cards lies inside the area, so the scroll box ends at its foot.
+              boxSizing: 'border-box',
+              overflowY: 'auto',
+            }}
+          >
             {sections.map((s) => (
               <section key={s.heading}>
-                <div role="heading" aria-level={3} style={{ height: h(30), lineHeight: `${h(30)}px`, textAlign: 'center', color: '#262645', fontSize: sp(30), fontWeight: 500 }}>
+                <div
+                  role="heading"
+                  aria-level={3}
+                  style={{ height: h(30), lineHeight: `${h(30)}px`, margin: '0 16px', textAlign: 'center', color: '#262645', fontSize: sp(30), fontWeight: 500 }}
+                >
                   {s.heading}
                 </div>
                 {s.items.map((item, i) => (

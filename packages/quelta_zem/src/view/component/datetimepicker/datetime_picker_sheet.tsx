@@ -184,7 +184,7 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
             {S.current.OK}
           </button>
         </div>
-        <div style={{ position: 'relative', marginTop: 6 }}>
+        <div style={{ position: 'relative', marginTop: w(6) }}>
           {LEFT_ALIGNED.has(mode) ? <style>{`[data-datetime-sheet="${mode}"] .adm-picker-view-column-item{justify-content:flex-start;padding:0 ${w(8)}px}`}</style> : null}
           {picker}
           <Separators marks={SEPARATORS[mode]} />
@@ -210,7 +210,7 @@ function Separators({ marks }: { marks: string[] }) {
               top: '50%',
               left: `${((i + 1) * 100) / columns}%`,
               transform: 'translate(-50%, -50%)',
-              width: 12,
+              width: w(12),
               textAlign: 'center',
               background: '#FFFFFF',
               fontSize: sp(30),

@@ -164,10 +164,10 @@ describe('confirmation', () => {
 describe('display text', () => {
   const stored = { datetimeValue: { year: '2024', month: '3', date: '5', hour: '14', minute: '7' } };
   it.each([
-    [{ type: 1, ...stored }, '2024.03.05 14:07'],
-    [{ type: 2, ...stored }, '2024.03.05 14:07'],
-    [{ type: 3, ...stored }, '2024.03.05'],
-    [{ type: 4, ...stored }, '03.05'],
+    [{ type: 1, ...stored }, '2024/03/05 14:07'],
+    [{ type: 2, ...stored }, '2024/03/05 14:07'],
+    [{ type: 3, ...stored }, '2024/03/05'],
+    [{ type: 4, ...stored }, '2024/03/05 14:07'],
     [{ type: 5, choice: 'SINGLE_CHOICE', ...stored }, '14:07'],
     [{ type: 5, datetimeValues: [{ hour: '8', minute: '5' }, { hour: '17', minute: '30' }] }, '08:05~17:30'],
     [{ type: 3 }, ''],

@@ -176,12 +176,11 @@ export function displayText(model: DateTimeModel): string {
     return picked ? rangeText(picked) : '';
   }
   if (!model.datetimeValue) return '';
-  // Dates read as the calendar fields beside them write theirs ("2024.03.05"); a month and day has no year.
+  // A day shows no time and a time of day no date; every other mode (a month and day too) shows both.
   const m = momentOf(model.datetimeValue);
-  if (mode === 'day') return format(m, 'yyyy.MM.dd');
-  if (mode === 'monthDay') return format(m, 'MM.dd');
+  if (mode === 'day') return format(m, 'yyyy/MM/dd');
   if (mode === 'time') return format(m, 'HH:mm');
-  return format(m, 'yyyy.MM.dd HH:mm');
+  return format(m, 'yyyy/MM/dd HH:mm');
 }
 
 /** The moment a tree or column confirmation gives in its mode. */

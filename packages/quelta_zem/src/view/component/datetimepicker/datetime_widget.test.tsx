@@ -30,7 +30,7 @@ const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 describe('the date-time field on a render page', () => {
   it('reports a stored value once, 50 ms after it starts: the record holds its data map and counts as filled', async () => {
     const { record } = page({ type: 1, required: true, datetimeValue: { year: '2024', month: '3', date: '5', hour: '14', minute: '7' } });
-    expect(row().textContent).toContain('2024.03.05 14:07');
+    expect(row().textContent).toContain('2024/03/05 14:07');
     expect(record.data).toBeNull();
     await later(49);
     expect(record.data).toBeNull();
@@ -74,7 +74,7 @@ describe('the date-time field on a render page', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(model.datetimeValue?.toJson()).toEqual({ year: '2024', month: '3', date: '5', hour: '1', minute: '1' });
     expect(record.data).toEqual({ date: 5, hour: 1, minute: 1, month: 3, year: 2024 });
-    expect(row().textContent).toContain('2024.03.05');
+    expect(row().textContent).toContain('2024/03/05');
     expect(row().textContent).not.toContain('01:01');
   });
 
@@ -93,8 +93,7 @@ describe('the date-time field on a render page', () => {
     await confirm();
     expect(model.datetimeValue?.toJson()).toEqual({ year: '2024', month: '1', date: '1', hour: '0', minute: '0' });
     expect(record.data).toEqual({ date: 1, hour: 0, minute: 0, month: 1, year: 0 });
-    expect(row().textContent).toContain('01.01');
-    expect(row().textContent).not.toContain('2024');
+    expect(row().textContent).toContain('2024/01/01 00:00');
   });
 
   it('a time range is kept, shown, counted as filled and submitted with its start and end', async () => {

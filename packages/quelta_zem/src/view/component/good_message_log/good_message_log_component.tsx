@@ -27,7 +27,17 @@ export function GoodMessageTextfield({
   const type = cell.type ?? 'TEXT';
   const onValue = (e: ChangeEvent<HTMLInputElement>) => onValueChanged(type === 'PRICE' ? priceText(e.target.value) : e.target.value);
   return (
-    <div data-cargo-cell={cell.schema ?? ''} style={{ height: w(100), boxSizing: 'border-box', display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #E5E5E5', gap: w(12) }}>
+    <div
+      data-cargo-cell={cell.schema ?? ''}
+      style={{
+        height: w(100),
+        display: 'flex',
+        alignItems: 'center',
+        // A rule of half a logical pixel inside the line: a border that thin is drawn a whole pixel wide.
+        boxShadow: 'inset 0 -0.5px 0 #E5E5E5',
+        gap: w(12),
+      }}
+    >
       <FieldLabel title={cell.label} required={cell.required === true} size={26} />
       <input
         aria-label={cell.label ?? cell.schema ?? ''}

@@ -63,7 +63,7 @@ export function ScanWidget({ model, multiple, onScan }: ScanWidgetProps) {
         <div
           key={`${code}#${i}`}
           data-scan-code={code}
-          style={{ minHeight: w(64), background: '#F9F9F9', borderRadius: w(2), marginTop: w(25), marginRight: w(32), paddingLeft: w(26), display: 'flex', alignItems: 'center' }}
+          style={{ minHeight: w(64), background: '#F9F9F9', borderRadius: 2, marginTop: w(25), marginRight: w(32), paddingLeft: w(26), display: 'flex', alignItems: 'center' }}
         >
           <TolvIcon icon={0xe6e2} size={w(30)} color="#999999" />
           <span style={{ width: w(570), marginLeft: w(14), fontSize: sp(26), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{code}</span>
@@ -78,7 +78,8 @@ export function ScanWidget({ model, multiple, onScan }: ScanWidgetProps) {
           onClick={() => void scan()}
           style={{
             height: w(81),
-            borderRadius: w(25),
+            // Its corners and line are logical pixels, not scaled.
+            borderRadius: 25,
             border: '1px solid #D5D5D5',
             margin: `${w(17)}px ${w(211)}px 0 ${w(181)}px`,
             width: `calc(100% - ${w(392)}px)`,

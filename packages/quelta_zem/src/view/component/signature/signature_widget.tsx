@@ -64,7 +64,8 @@ export function SignatureWidget({ schema, model: given, report }: Pick<RenderToo
           // The dashed line lies inside the box, which keeps its 702 units within the row.
           boxSizing: 'border-box',
           border: '1px dashed #CCCCCC',
-          borderRadius: w(12),
+          // Corners of 12 logical pixels, not scaled.
+          borderRadius: 12,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -26,7 +26,8 @@ export function SignSelectWidget({ model, onChange }: { model: Json; onChange: (
     for (const id of ids) onChange(id);
   };
   return (
-    <div data-single-select="" style={{ width: w(686), height: w(230), background: '#F5F6F6', borderRadius: w(12), overflow: 'hidden', margin: '0 auto' }}>
+    // A card of 686 by 230 units with corners of 12 logical pixels, not scaled.
+    <div data-single-select="" style={{ width: w(686), height: w(230), background: '#F5F6F6', borderRadius: 12, overflow: 'hidden', margin: '0 auto' }}>
       {options.map((o, i) => (
         <div
           key={i}
