@@ -103,6 +103,27 @@ describe('tab content view', () => {
     expect([event.type, event.dataId, event.jumpPageId, event.rawData]).toEqual([7, 'D1', 'P1', { a: 1 }]);
   });
 
+  it('does nothing on a tap on the title\'s right text, the card\'s own tap included', () => {
+    const execute = vi.spyOn(QVActionEventManager.instance, 'execute').mockImplementation(() => {});
+    render(
+      <TabContentView
+        tabData={tab({ content: [card({ title: { leftTitle: ['A'], rightTitle: '查看' }, openType: 7, detailPage: { pageId: 'P1' } })] })}
+      />,
+    );
+    fireEvent.click(screen.getByText('查看'));
+    expect(execute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [null, `${w(24)}px`],
+    [{ layout: [] }, `${w(24)}px`],
+    [{ layout: [{ name: '提交' }] }, '0px'],
+  ])('a card with the button layout %j keeps its 24w top margin and has the bottom margin %s', (buttonLayout, bottom) => {
+    render(<TabContentView tabData={tab({ content: [card({ buttonLayout })] })} />);
+    const row = screen.getByTestId('tab-card').firstElementChild as HTMLElement;
+    expect([row.style.marginTop, row.style.marginBottom]).toEqual([`${w(24)}px`, bottom]);
+  });
+
   it('performs the open type action in the context of the page that shows the tab', () => {
     const execute = vi.spyOn(QVActionEventManager.instance, 'execute').mockImplementation(() => {});
     const info = new QVPageInfoModel('P-TABS');

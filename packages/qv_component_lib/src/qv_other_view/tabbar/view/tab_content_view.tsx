@@ -157,7 +157,8 @@ function _contentItemTitle(title: string, rightText: string | null, tags: readon
           <TagsWidget tags={tags ?? []} />
         </span>
       </span>
-      <span role="button" tabIndex={0} style={{ fontSize: sp(26), fontWeight: 500, color: '#333333' }}>
+      {/* Its own tap target: a tap on it does nothing, and does not reach the card. */}
+      <span role="button" tabIndex={0} onClick={(e) => e.stopPropagation()} style={{ fontSize: sp(26), fontWeight: 500, color: '#333333' }}>
         {rightText ?? ''}
       </span>
     </div>
@@ -320,7 +321,8 @@ function _contentItem(card: TabContent): ReactNode {
   const buttons = hasButtonLayout(card);
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'flex-start', margin: buttons ? 0 : `${w(24)}px 0` }}>
+      {/* The button row below brings its own bottom inset; the top margin stays. */}
+      <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: w(24), marginBottom: buttons ? 0 : w(24) }}>
         {card.pictureThumb ? <TabContentPicture model={card.pictureThumb} /> : <span />}
         <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
       </div>
