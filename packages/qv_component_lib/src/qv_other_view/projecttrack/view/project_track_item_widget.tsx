@@ -439,7 +439,8 @@ function _projectTrackProgressRate(item: ProjectTrackItem, progress: Progress, r
   }
   return (
     <div
-      style={{ width: w(307), marginTop: w(10), marginBottom: bars.length === 1 ? w(42) : w(24) }}
+      // A column of its own: the bars' 6w margins add up between them instead of folding into one.
+      style={{ width: w(307), marginTop: w(10), marginBottom: bars.length === 1 ? w(42) : w(24), display: 'flex', flexDirection: 'column' }}
       data-testid="progress-bars"
     >
       {bars.map((bar, i) => {
