@@ -177,6 +177,14 @@ describe('the project-track block of the sample page in Chromium', () => {
       return [mid(el.querySelector('[data-qv-icon]')!.getBoundingClientRect()), mid(el.querySelector('[data-no-data-text]')!.getBoundingClientRect())];
     });
     expect(centres[1]).toEqual(centres[0]);
+    // The no-data box and the bars take at most the width inside the card's insets.
+    const overflow = await block.locator('[data-testid="progress-failed"], [data-testid="progress-bars"]').evaluateAll((boxes) =>
+      boxes.map((el) => {
+        const column = el.closest('[data-project-track-body]')!.firstElementChild!;
+        return el.getBoundingClientRect().right - (column.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(column).paddingRight));
+      }),
+    );
+    expect(overflow.every((px) => px <= 0.5)).toBe(true);
     await failed.scrollIntoViewIfNeeded();
     await shot(page, 'async_project_no_data');
   });
