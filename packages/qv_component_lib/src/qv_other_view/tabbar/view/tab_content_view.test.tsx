@@ -17,7 +17,7 @@ import {
   titleText,
 } from './tab_content_view';
 import { tabPictureDownloader, type PictureDownload } from './tab_picture_download';
-import { QV_PICTURES } from '../../../qv_common/qv_utils/qv_pictures';
+import { QV_PICTURES, STATUS_CHIP_PICTURES } from '../../../qv_common/qv_utils/qv_pictures';
 
 afterEach(() => {
   cleanup();
@@ -70,6 +70,11 @@ describe('tab content view', () => {
       `${size}px`,
       chip ? 'rgb(40, 153, 57)' : 'rgb(51, 51, 51)',
     ]);
+  });
+
+  it('draws a status chip with its own picture', () => {
+    render(<TabContentView tabData={tab({ content: [card({ content: [{ label: 'L', value: '完成', type: 'DONE' }] })] })} />);
+    expect(screen.getByTestId('status-chip').querySelector('img')!.getAttribute('src')).toBe(STATUS_CHIP_PICTURES.DONE);
   });
 
   it('draws the title chips by their type', () => {

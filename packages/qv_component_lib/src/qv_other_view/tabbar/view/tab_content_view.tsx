@@ -111,7 +111,7 @@ function _valueWidget(
             padding: `${h(8)}px 0 ${h(8)}px ${w(8)}px`,
           }}
         >
-          <img alt="" src={qvAssetImage(chip.image)} style={{ width: w(30), height: w(30) }} />
+          <img alt="" src={chip.image} style={{ width: w(30), height: w(30) }} />
           <span style={{ margin: `0 ${w(12)}px`, fontSize: sp(26), color: chip.text, lineHeight: 1 }}>
             {value}
           </span>
@@ -251,6 +251,8 @@ export function TabContentView({ tabData }: { tabData: TabData; isTabs?: boolean
             padding: `0 ${w(32)}px 0 ${w(24)}px`,
             cursor: detailPages.length > 0 ? 'pointer' : undefined,
             WebkitTapHighlightColor: 'transparent',
+            // Its own block context: the content row's margins stay inside the white card.
+            display: 'flow-root',
           }}
         >
           {_contentItem(card)}
