@@ -149,6 +149,9 @@ describe('the project-track block of the sample page in Chromium', () => {
     const first = block.locator('[data-testid="project-track-card"]').first();
     await first.locator('[data-testid="progress-bar"]').first().waitFor({ timeout: 10_000 });
     expect(await first.locator('[data-testid="progress-bar"]').count()).toBe(2);
+    // Each bar keeps its 6w above and below: two bars stand 12w apart.
+    const gap = await first.locator('[data-testid="progress-bar"]').evaluateAll((bars) => bars[1]!.getBoundingClientRect().top - bars[0]!.getBoundingClientRect().bottom);
+    expect(gap).toBeCloseTo((12 * 390) / 750, 0);
     const boxes = await block.locator('[data-testid="project-track-card"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, right: r.right })));
     expect(boxes.every((b) => b.x >= 0 && b.right <= 390)).toBe(true);
     const tip = first.locator('[data-bottom-tip]');
@@ -174,6 +177,14 @@ describe('the project-track block of the sample page in Chromium', () => {
       return [mid(el.querySelector('[data-qv-icon]')!.getBoundingClientRect()), mid(el.querySelector('[data-no-data-text]')!.getBoundingClientRect())];
     });
     expect(centres[1]).toEqual(centres[0]);
+    // The no-data box and the bars take at most the width inside the card's insets.
+    const overflow = await block.locator('[data-testid="progress-failed"], [data-testid="progress-bars"]').evaluateAll((boxes) =>
+      boxes.map((el) => {
+        const column = el.closest('[data-project-track-body]')!.firstElementChild!;
+        return el.getBoundingClientRect().right - (column.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(column).paddingRight));
+      }),
+    );
+    expect(overflow.every((px) => px <= 0.5)).toBe(true);
     await failed.scrollIntoViewIfNeeded();
     await shot(page, 'async_project_no_data');
   });

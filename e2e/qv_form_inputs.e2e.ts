@@ -75,6 +75,33 @@ describe('form of single-line inputs in Chromium', () => {
   });
 });
 
+describe('a button with two entries in Chromium', () => {
+  it('lists them in a bubble that holds the list as it is, 8 px corners, its arrow 20w wide and 20h high', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM');
+    await submitLook().waitFor({ state: 'visible', timeout: 15_000 });
+    // The form's submit button is given two entries, as a page model with a split button would.
+    await page.evaluate(() => {
+      const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_FORM_submit') as { baseModel: { children: unknown[] }; update(): void };
+      dm.baseModel.children = [{ name: '保存草稿', children: [] }, { name: '提交审批', children: [] }];
+      dm.update();
+    });
+    await page.locator('[data-qv-button="btn-submit"]').click();
+    await page.locator('[data-qv-button-menu]').waitFor({ state: 'visible' });
+    const bubble = await page.locator('[data-qv-button-menu]').evaluate((menu) => {
+      const box = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect;
+      const inner = menu.closest('.adm-popover-inner')!;
+      const arrow = menu.closest('.adm-popover')!.querySelector('.adm-popover-arrow-icon')!;
+      return { menu: box(menu), inner: box(inner), radius: getComputedStyle(inner).borderTopLeftRadius, arrow: box(arrow) };
+    });
+    expect([bubble.menu.left, bubble.menu.top, bubble.menu.width]).toEqual([bubble.inner.left, bubble.inner.top, bubble.inner.width]);
+    expect(bubble.radius).toBe('8px');
+    expect(bubble.arrow.width).toBeCloseTo((20 * 390) / 750, 0);
+    expect(bubble.arrow.height).toBeCloseTo((20 * 844) / 1624, 0);
+    await shot(page, 'qv-form-button-entries');
+  });
+});
+
 describe('a watched number field on a page whose rules also run on opening', () => {
   it('hides the field it governs once emptied and shows it again once filled, each edit on the value as it is then', async () => {
     const { page } = h;

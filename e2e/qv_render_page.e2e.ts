@@ -228,6 +228,41 @@ describe('standard tabs in Chromium', () => {
   });
 });
 
+describe('tab cards in Chromium', () => {
+  it('keep their 24w margins inside the white card, above the title and below the last row', async () => {
+    const { page } = h;
+    // The sample's first tab is given one card, as a page model with tab content would.
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('QV_SAMPLE_LAYOUTS')) return route.continue();
+      const response = await route.fetch();
+      const json = await response.json();
+      const give = (node: unknown): void => {
+        if (Array.isArray(node)) return node.forEach(give);
+        if (!node || typeof node !== 'object') return;
+        const map = node as Record<string, unknown>;
+        if (map.schema === 'recordTabs') (map.data as Record<string, unknown>).content = [{ name: '保养记录', content: [{ title: { leftTitle: ['一号泵'] }, content: [{ label: '负责人', value: '王伟', valueStyleType: 1 }] }] }];
+        Object.values(map).forEach(give);
+      };
+      give(json);
+      await route.fulfill({ response, json });
+    });
+    try {
+      await openSampleLayouts(page);
+      const card = page.locator('[data-testid="tab-card"]').first();
+      await card.scrollIntoViewIfNeeded();
+      const [above, below] = await card.evaluate((el) => {
+        const row = el.firstElementChild!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return [row.top - box.top, box.bottom - row.bottom];
+      });
+      expect(above).toBeCloseTo((24 * 390) / 750, 0);
+      expect(below).toBeCloseTo((24 * 390) / 750, 0);
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+});
+
 describe('page button in Chromium', () => {
   it('opens its sub-page and takes the sub-page data back', async () => {
     const { page } = h;

@@ -40,6 +40,10 @@ describe('to-do components of a page in Chromium', () => {
     await tri.getByText('abc 物料退库').waitFor();
 
     await tri.getByRole('button', { name: '筛选' }).click();
+    // A chosen chip's border adds to its own height only: its unchosen neighbour in the row stays as it is.
+    await page.locator('[data-testid="filter-chip"]').first().waitFor();
+    const [chosen, beside] = await page.locator('[data-testid="filter-chip"]').evaluateAll((chips) => chips.slice(0, 2).map((c) => c.getBoundingClientRect().height));
+    expect(chosen! - beside!).toBeCloseTo(2, 1);
     await page.getByText('MES 工单', { exact: true }).last().click();
     await page.getByRole('button', { name: '确定' }).click();
     await tri.getByText('采购订单审批').waitFor({ state: 'detached' });

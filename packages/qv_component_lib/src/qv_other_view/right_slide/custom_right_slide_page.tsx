@@ -3,6 +3,7 @@ import { eventBus, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import { useEffect, useReducer, useRef } from 'react';
+import { QV_TEXT_FONT_FAMILY } from '../../qv_common/qv_utils/qv_text_utils';
 
 /** An option of a filter group as the page reads and writes it. */
 export interface RightSlideFilterOption {
@@ -129,6 +130,9 @@ export function CustomRightSlidePage({ filterList, filterIds, visible, onClose }
           height: '100vh',
           boxSizing: 'border-box',
           background: '#FFFFFF',
+          // The sheet stands outside the app's frame: it takes the app's text font and line height itself.
+          fontFamily: QV_TEXT_FONT_FAMILY,
+          lineHeight: 1.1,
           padding: `${h(100)}px ${w(36)}px ${h(80)}px`,
           display: 'flex',
           flexDirection: 'column',
@@ -144,6 +148,8 @@ export function CustomRightSlidePage({ filterList, filterIds, visible, onClose }
                 style={{
                   display: 'flex',
                   flexWrap: 'wrap',
+                  // Each chip keeps its own height: a chosen one's border does not stretch its row.
+                  alignItems: 'flex-start',
                   gap: w(30),
                   marginLeft: w(24),
                   marginBottom: h(64),

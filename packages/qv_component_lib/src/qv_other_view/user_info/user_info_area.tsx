@@ -243,8 +243,12 @@ function _configSearchWidget(type: number | null, enable: boolean, hint: string)
             style={{
               pointerEvents: 'none',
               flex: 1,
+              minWidth: 0,
               border: 'none',
+              padding: 0,
               background: 'transparent',
+              // A field draws in the page's font, like every other text of the box.
+              fontFamily: 'inherit',
               fontSize: sp(32),
               color: enable ? '#999999' : '#CCCCCC',
               ...hintStyle(enable ? '#999999' : '#CCCCCC'),
@@ -279,7 +283,7 @@ function _configSearchWidget(type: number | null, enable: boolean, hint: string)
               disabled
               className="qv-field-hint"
               placeholder={hint}
-              style={{ pointerEvents: 'none', width: w(560.28), flex: 1, border: 'none', fontSize: sp(28), color: '#999999', ...hintStyle('#999999') }}
+              style={{ pointerEvents: 'none', width: w(560.28), flex: 1, minWidth: 0, border: 'none', padding: 0, background: 'transparent', fontFamily: 'inherit', fontSize: sp(28), color: '#999999', ...hintStyle('#999999') }}
             />
             <span style={{ width: w(17.73) }} />
           </div>
@@ -319,6 +323,14 @@ export interface PopoverWidgetProps {
   radius?: number;
 }
 
+// The bubble's corners and the arrow's width (the popover draws its arrow 15/8 as wide as high).
+const POPOVER_RULE = (
+  <style href="qv-popover-widget" precedence="default">
+    {'.qv-popover-widget .adm-popover-inner{border-radius:var(--qv-bubble-radius)}' +
+      '.qv-popover-widget .adm-popover-arrow-icon{transform:translate(-50%,-50%) rotate(var(--arrow-icon-rotate)) scaleX(var(--qv-arrow-scale))}'}
+  </style>
+);
+
 /** A view in a white bubble with an arrow, anchored above its child, over a barrier. */
 export function PopoverWidget({
   content,
@@ -338,15 +350,22 @@ export function PopoverWidget({
           style={{ position: 'fixed', inset: 0, background: barrierColor, zIndex: 1029 }}
         />
       )}
+      {POPOVER_RULE}
       <Popover
         visible={visible}
         placement="top"
         mode="light"
-        content={
-          <div style={{ borderRadius: radius, transform: `translateY(${arrowDyOffset}px)` }}>{content}</div>
-        }
+        content={<div style={{ transform: `translateY(${arrowDyOffset}px)` }}>{content}</div>}
         onVisibleChange={(v) => !v && onClose()}
-        style={{ '--arrow-size': `${w(20)}px`, zIndex: 1030 } as never}
+        // The bubble holds the content as it is, with the given corners; its arrow is 20w wide and 20h high.
+        style={{
+          '--content-padding': '0',
+          '--qv-bubble-radius': `${radius}px`,
+          '--arrow-size': `${h(20)}px`,
+          '--qv-arrow-scale': String(w(20) / ((h(20) * 15) / 8)),
+          zIndex: 1030,
+        } as never}
+        className="qv-popover-widget"
       >
         {children}
       </Popover>
@@ -365,7 +384,7 @@ export const SearchTextfieldParts = {
           className="qv-field-hint"
           placeholder={hint}
           onChange={(e) => onChange(e.target.value)}
-          style={{ border: 'none', fontSize: sp(28), color: '#333333', padding: 0, width: 'auto', ...hintStyle('#999999') }}
+          style={{ border: 'none', fontFamily: 'inherit', fontSize: sp(28), color: '#333333', padding: 0, width: 'auto', ...hintStyle('#999999') }}
         />
       </>
     );

@@ -24,6 +24,8 @@ export function QVSubmitButton({ dataManager, model }: QVComponentViewProps<QVSu
               alignItems: 'center',
               justifyContent: 'center',
               color: '#FFFFFF',
+              // The label keeps the default text size wherever the bar is drawn.
+              fontSize: 14,
             }}
           >
             {entry.name ?? ''}

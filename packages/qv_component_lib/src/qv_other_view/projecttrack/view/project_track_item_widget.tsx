@@ -359,6 +359,7 @@ function _projectTrackLoading(): ReactNode {
       data-testid="progress-loading"
       style={{
         width: w(307),
+        maxWidth: '100%',
         margin: `${w(8)}px 0 ${w(24)}px`,
         padding: `${w(41)}px 0`,
         textAlign: 'center',
@@ -378,7 +379,9 @@ function _projectTrackChildCardNoDataImg(
     <div
       data-testid={testId}
       style={{
+        // 307w, but never wider than the card's insets leave it.
         width: w(307),
+        maxWidth: '100%',
         margin: `${w(8)}px 0 ${w(24)}px`,
         padding: `${w(16)}px 0 ${w(15)}px`,
         background: _getChildCardColor(item, 'noDataBgColor'),
@@ -463,7 +466,8 @@ function _projectTrackProgressRate(item: ProjectTrackItem, progress: Progress, r
   }
   return (
     <div
-      style={{ width: w(307), marginTop: w(10), marginBottom: bars.length === 1 ? w(42) : w(24) }}
+      // A column of its own: the bars' 6w margins add up between them instead of folding into one.
+      style={{ width: w(307), maxWidth: '100%', marginTop: w(10), marginBottom: bars.length === 1 ? w(42) : w(24), display: 'flex', flexDirection: 'column' }}
       data-testid="progress-bars"
     >
       {bars.map((bar, i) => {

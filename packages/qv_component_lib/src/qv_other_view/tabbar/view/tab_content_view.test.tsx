@@ -17,7 +17,7 @@ import {
   titleText,
 } from './tab_content_view';
 import { tabPictureDownloader, type PictureDownload } from './tab_picture_download';
-import { QV_PICTURES } from '../../../qv_common/qv_utils/qv_pictures';
+import { QV_PICTURES, STATUS_CHIP_PICTURES } from '../../../qv_common/qv_utils/qv_pictures';
 
 afterEach(() => {
   cleanup();
@@ -72,6 +72,11 @@ describe('tab content view', () => {
     ]);
   });
 
+  it('draws a status chip with its own picture', () => {
+    render(<TabContentView tabData={tab({ content: [card({ content: [{ label: 'L', value: '完成', type: 'DONE' }] })] })} />);
+    expect(screen.getByTestId('status-chip').querySelector('img')!.getAttribute('src')).toBe(STATUS_CHIP_PICTURES.DONE);
+  });
+
   it('draws the title chips by their type', () => {
     render(
       <TabContentView
@@ -101,6 +106,27 @@ describe('tab content view', () => {
     fireEvent.click(screen.getByTestId('tab-card'));
     const event = execute.mock.calls[0]![0];
     expect([event.type, event.dataId, event.jumpPageId, event.rawData]).toEqual([7, 'D1', 'P1', { a: 1 }]);
+  });
+
+  it('does nothing on a tap on the title\'s right text, the card\'s own tap included', () => {
+    const execute = vi.spyOn(QVActionEventManager.instance, 'execute').mockImplementation(() => {});
+    render(
+      <TabContentView
+        tabData={tab({ content: [card({ title: { leftTitle: ['A'], rightTitle: '查看' }, openType: 7, detailPage: { pageId: 'P1' } })] })}
+      />,
+    );
+    fireEvent.click(screen.getByText('查看'));
+    expect(execute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [null, `${w(24)}px`],
+    [{ layout: [] }, `${w(24)}px`],
+    [{ layout: [{ name: '提交' }] }, '0px'],
+  ])('a card with the button layout %j keeps its 24w top margin and has the bottom margin %s', (buttonLayout, bottom) => {
+    render(<TabContentView tabData={tab({ content: [card({ buttonLayout })] })} />);
+    const row = screen.getByTestId('tab-card').firstElementChild as HTMLElement;
+    expect([row.style.marginTop, row.style.marginBottom]).toEqual([`${w(24)}px`, bottom]);
   });
 
   it('performs the open type action in the context of the page that shows the tab', () => {

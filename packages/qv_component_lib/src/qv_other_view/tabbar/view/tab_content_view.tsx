@@ -111,7 +111,7 @@ function _valueWidget(
             padding: `${h(8)}px 0 ${h(8)}px ${w(8)}px`,
           }}
         >
-          <img alt="" src={qvAssetImage(chip.image)} style={{ width: w(30), height: w(30) }} />
+          <img alt="" src={chip.image} style={{ width: w(30), height: w(30) }} />
           <span style={{ margin: `0 ${w(12)}px`, fontSize: sp(26), color: chip.text, lineHeight: 1 }}>
             {value}
           </span>
@@ -157,7 +157,8 @@ function _contentItemTitle(title: string, rightText: string | null, tags: readon
           <TagsWidget tags={tags ?? []} />
         </span>
       </span>
-      <span role="button" tabIndex={0} style={{ fontSize: sp(26), fontWeight: 500, color: '#333333' }}>
+      {/* Its own tap target: a tap on it does nothing, and does not reach the card. */}
+      <span role="button" tabIndex={0} onClick={(e) => e.stopPropagation()} style={{ fontSize: sp(26), fontWeight: 500, color: '#333333' }}>
         {rightText ?? ''}
       </span>
     </div>
@@ -250,6 +251,8 @@ export function TabContentView({ tabData }: { tabData: TabData; isTabs?: boolean
             padding: `0 ${w(32)}px 0 ${w(24)}px`,
             cursor: detailPages.length > 0 ? 'pointer' : undefined,
             WebkitTapHighlightColor: 'transparent',
+            // Its own block context: the content row's margins stay inside the white card.
+            display: 'flow-root',
           }}
         >
           {_contentItem(card)}
@@ -320,7 +323,8 @@ function _contentItem(card: TabContent): ReactNode {
   const buttons = hasButtonLayout(card);
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'flex-start', margin: buttons ? 0 : `${w(24)}px 0` }}>
+      {/* The button row below brings its own bottom inset; the top margin stays. */}
+      <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: w(24), marginBottom: buttons ? 0 : w(24) }}>
         {card.pictureThumb ? <TabContentPicture model={card.pictureThumb} /> : <span />}
         <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
       </div>
