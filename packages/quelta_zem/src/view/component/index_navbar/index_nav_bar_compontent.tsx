@@ -44,6 +44,19 @@ export function indexNavBarOf(indexNavBar: IndexNavBar | null | undefined, data:
   return IndexNavBar.fromJson(data);
 }
 
+/** The action icons' buttons, in order; a map that cannot be read is left out, the others still show. */
+export function actionButtons(list: unknown): Button[] {
+  const buttons: Button[] = [];
+  for (const json of Array.isArray(list) ? list : []) {
+    try {
+      buttons.push(Button.fromJson(json));
+    } catch (e) {
+      QVLog.w(`an action icon cannot be read and is left out: ${e instanceof Error ? e.message : String(e)}`, { tag: 'IndexNavBar' });
+    }
+  }
+  return buttons;
+}
+
 export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh }: IndexNavBarProps) {
   const model = indexNavBarOf(indexNavBar, data);
   const [loggedIn, setLoggedIn] = useState(false);
@@ -72,7 +85,7 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
   useEffect(() => userManager.appConfigParameter.saveShowQrcode());
 
   const context: ActionContext = {};
-  const buttons = ((model.customButtonList ?? []) as unknown[]).map((b) => Button.fromJson(b));
+  const buttons = actionButtons(model.customButtonList);
   const onScan = () => {
     const now = Date.now();
     if (now - lastScan.current <= SCAN_TAP_GAP_MS) {
