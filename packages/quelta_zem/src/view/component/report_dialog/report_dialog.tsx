@@ -30,6 +30,19 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const TAG = 'ReportDialog';
 
+/** The saved conditions of a reply, in order; an entry that cannot be read is left out, the others stay. */
+function readConditions(list: readonly unknown[]): Button[] {
+  const buttons: Button[] = [];
+  for (const json of list) {
+    try {
+      buttons.push(Button.fromJson(json));
+    } catch (e) {
+      QVLog.w(`a saved condition cannot be read and is left out: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    }
+  }
+  return buttons;
+}
+
 /** The dialog's state, kept outside React so that replies arriving in any order change only their part. */
 export class ReportDialogState extends ViewState {
   isEdit = false;
@@ -125,7 +138,7 @@ export class ReportDialogState extends ViewState {
         this.commonRawData = isMap(data.rawData) ? data.rawData : null;
         const list = Array.isArray(data.conditions) ? data.conditions : [];
         if (list.length === 0) return;
-        this.commonConditionList = list.map((c) => Button.fromJson(c));
+        this.commonConditionList = readConditions(list);
         this.renderSharedData.updateCommonConditionList(this.commonConditionList);
         this.rebuild();
       },
