@@ -9,7 +9,8 @@ import { IndexNavbarScanner } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, useState } from 'react';
 import { ActionEvent } from '../../../bean/button/action_event';
-import { Button } from '../../../bean/button/button';
+import type { Button } from '../../../bean/button/button';
+import { readButtonList } from '../../../bean/button/read_buttons';
 import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
 import { IconFont } from '../../../iconfont/icon_font';
 import type { ActionContext } from '../../event/button_click_event_util/action_call';
@@ -44,19 +45,6 @@ export function indexNavBarOf(indexNavBar: IndexNavBar | null | undefined, data:
   return IndexNavBar.fromJson(data);
 }
 
-/** The action icons' buttons, in order; a map that cannot be read is left out, the others still show. */
-export function actionButtons(list: unknown): Button[] {
-  const buttons: Button[] = [];
-  for (const json of Array.isArray(list) ? list : []) {
-    try {
-      buttons.push(Button.fromJson(json));
-    } catch (e) {
-      QVLog.w(`an action icon cannot be read and is left out: ${e instanceof Error ? e.message : String(e)}`, { tag: 'IndexNavBar' });
-    }
-  }
-  return buttons;
-}
-
 export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh }: IndexNavBarProps) {
   const model = indexNavBarOf(indexNavBar, data);
   const [loggedIn, setLoggedIn] = useState(false);
@@ -85,7 +73,7 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
   useEffect(() => userManager.appConfigParameter.saveShowQrcode());
 
   const context: ActionContext = {};
-  const buttons = actionButtons(model.customButtonList);
+  const buttons = readButtonList(model.customButtonList, 'an action icon', 'IndexNavBar');
   const onScan = () => {
     const now = Date.now();
     if (now - lastScan.current <= SCAN_TAP_GAP_MS) {

@@ -9,7 +9,8 @@ import { LoadingWidget, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
-import { Button } from '../../../bean/button/button';
+import type { Button } from '../../../bean/button/button';
+import { readButtonList } from '../../../bean/button/read_buttons';
 import type { ActionEvent } from '../../../bean/button/action_event';
 import type { Data, Layout } from '../../../bean/render/render_data';
 import { Global } from '../../../common/event/global';
@@ -29,19 +30,6 @@ import { ViewState } from '../view_state';
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const TAG = 'ReportDialog';
-
-/** The saved conditions of a reply, in order; an entry that cannot be read is left out, the others stay. */
-function readConditions(list: readonly unknown[]): Button[] {
-  const buttons: Button[] = [];
-  for (const json of list) {
-    try {
-      buttons.push(Button.fromJson(json));
-    } catch (e) {
-      QVLog.w(`a saved condition cannot be read and is left out: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
-    }
-  }
-  return buttons;
-}
 
 /** The dialog's state, kept outside React so that replies arriving in any order change only their part. */
 export class ReportDialogState extends ViewState {
@@ -138,7 +126,7 @@ export class ReportDialogState extends ViewState {
         this.commonRawData = isMap(data.rawData) ? data.rawData : null;
         const list = Array.isArray(data.conditions) ? data.conditions : [];
         if (list.length === 0) return;
-        this.commonConditionList = readConditions(list);
+        this.commonConditionList = readButtonList(list, 'a saved condition', TAG);
         this.renderSharedData.updateCommonConditionList(this.commonConditionList);
         this.rebuild();
       },
