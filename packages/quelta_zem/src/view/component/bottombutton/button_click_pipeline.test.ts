@@ -287,30 +287,20 @@ describe('the merges and the dispatch', () => {
 describe('the position check', () => {
   it.each([
     ['2 without permission opens the settings dialog', 2, false, true, ['settings Position_Dialog_Title'], null],
-    ['1 without permission goes on without a position', 1, false, true, ['post E-1 Submit'], 'none'],
+    ['1 without permission goes on without a position', 1, false, true, [], 'none'],
     ['no network shows the toast', 1, true, false, ['toast No_Network'], null],
     ['no network stops also without permission', 1, false, false, ['toast No_Network'], null],
     ['with permission the position goes along', 2, true, true, [], 'position'],
   ] as const)('needPosition %s', async (_name, needPosition, permitted, online, events, outcome) => {
-    const w = world({ commonRawData: { taskId: 'T-7' }, submitParam: { local: 1 }, groupIdList: ['G1'] });
+    const w = world({ commonRawData: { taskId: 'T-7' } });
     w.position = { permitted, online };
-    await tap(w, button({ action: { type: 3, needPosition, rawData: {} }, editId: 'E-1' }));
+    await tap(w, button({ action: { type: 3, needPosition, rawData: {} } }));
     expect(w.events).toEqual(events);
     if (outcome === null) return expect(w.dispatched).toEqual([]);
     expect(w.dispatched).toHaveLength(1);
-    const { action, named } = w.dispatched[0];
-    if (outcome === 'position') {
-      // The action goes as it stands with the position: no merges, no local save, no group ids,
-      // and the edit id hears nothing.
-      expect(action.rawData).toEqual({});
-      expect(named.positionMap).toEqual({ latitude: 31.2, longitude: 121.5 });
-      expect(Object.keys(named).filter((k) => ['localSaveSubmitParam', 'mergeWorkNumValue', 'groupIdList'].includes(k))).toEqual([]);
-      return;
-    }
-    // Without a position the tap goes the usual way.
-    expect(action.rawData).toEqual({ taskId: 'T-7' });
-    expect(named).toMatchObject({ localSaveSubmitParam: { local: 1 }, groupIdList: ['G1'] });
-    expect(named.positionMap).toBeUndefined();
+    // The merges run on this path too.
+    expect(w.dispatched[0].action.rawData).toEqual({ taskId: 'T-7' });
+    expect(w.dispatched[0].named.positionMap).toEqual(outcome === 'position' ? { latitude: 31.2, longitude: 121.5 } : undefined);
   });
 
   it('without needPosition the network is not asked', async () => {

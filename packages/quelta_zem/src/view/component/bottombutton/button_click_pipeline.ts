@@ -126,22 +126,6 @@ export function applyPageRules(pageId: string | null | undefined, action: Action
   }
 }
 
-/** The named values every dispatch of a tap carries. */
-function sharedNamed(bar: BarState, button: Button, action: ActionEvent): ActionNamed {
-  const pageId = button.ownerPageId;
-  return {
-    commonConditionList: bar.commonConditionList,
-    callBack: bar.callBack ?? null,
-    initData: null,
-    resultList: bar.resultList,
-    parentSchema: button.parentSchema ?? null,
-    extraParameter: {},
-    pageId: nonEmpty(pageId) ? pageId : (action.jumpPageId ?? null),
-    rawData: action.rawData ?? {},
-    editId: button.editId ?? '',
-  };
-}
-
 export class BottomBarClickPipeline {
   uploading = false;
   pendingSubmit = false;
@@ -248,6 +232,7 @@ export class BottomBarClickPipeline {
       for (const msgs of tabScrollContainerUtil.inputComponentMsgListMap.values()) list.push(...msgs);
     }
     this.clickedButton = button;
+    let positionMap: Record<string, unknown> | undefined;
     const needPosition = action.needPosition ?? 0;
     if (needPosition !== 0) {
       const permitted = await this.ports.determinePosition();
@@ -259,29 +244,33 @@ export class BottomBarClickPipeline {
         this.ports.toast(this.ports.text('No_Network'));
         return;
       }
-      if (permitted) {
-        // With a position the action goes as it stands: no merges, no local save, no group ids.
-        const positionMap = await this.ports.getPosition();
-        bar = this.bar();
-        this.send(context, action, bar, { ...sharedNamed(bar, button, action), positionMap });
-        return;
-      }
+      if (permitted) positionMap = await this.ports.getPosition();
       bar = this.bar();
     }
     this.mergeRawData(action, bar);
     action.buttonName = button.name;
     const mergeWorkNumValue = pageId === 'MOBILE_QUELTA_APC_MERGE_WORK_HOUR_QUANTITY_CONFIRM' && action.type === 45 ? selectedOptionText(bar.singleSelectList) : null;
-    this.send(context, action, bar, { localSaveSubmitParam: bar.submitParam, mergeWorkNumValue, groupIdList: bar.groupIdList, ...sharedNamed(bar, button, action) });
+    const named: ActionNamed = {
+      localSaveSubmitParam: bar.submitParam,
+      commonConditionList: bar.commonConditionList,
+      mergeWorkNumValue,
+      callBack: bar.callBack ?? null,
+      groupIdList: bar.groupIdList,
+      initData: null,
+      resultList: bar.resultList,
+      parentSchema: button.parentSchema ?? null,
+      extraParameter: {},
+      pageId: nonEmpty(pageId) ? pageId : (action.jumpPageId ?? null),
+      rawData: action.rawData ?? {},
+      editId: button.editId ?? '',
+    };
+    if (positionMap) named.positionMap = positionMap;
+    void this.ports.dispatch(context, action, bar.inputComponentMsgList, bar.returnCallback ?? null, named).catch((e: unknown) => QVLog.e(`the tapped action failed: ${String(e)}`, { tag: TAG }));
     const editId = button.editId ?? '';
     if (editId !== '') {
       if (action.type === 43 && !tabScrollContainerUtil.inputComponentMsgListMap.has(editId)) tabScrollContainerUtil.inputComponentMsgListMap.set(editId, []);
       this.ports.post(editId, button.toJson());
     }
-  }
-
-  /** The dispatcher call of a tap, not awaited. */
-  private send(context: ActionContext, action: ActionEvent, bar: BarState, named: ActionNamed): void {
-    void this.ports.dispatch(context, action, bar.inputComponentMsgList, bar.returnCallback ?? null, named).catch((e: unknown) => QVLog.e(`the tapped action failed: ${String(e)}`, { tag: TAG }));
   }
 
   /** The bar's raw data, data id, data value and crumbs go into the action (they build up over taps). */
