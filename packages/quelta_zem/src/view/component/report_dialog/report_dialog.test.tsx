@@ -33,9 +33,11 @@ const settled = (state: ReportDialogState) =>
   vi.waitFor(() => expect(state.isLoading || state.isResetting).toBe(false), { timeout: 5_000 });
 const names = (state: ReportDialogState) => state.commonConditionList.map((c) => c.name);
 
-afterEach(() => {
+afterEach(async () => {
   opened.splice(0).forEach((s) => s.dispose());
   vi.restoreAllMocks();
+  // The back end keeps a deletion; each test starts with the report's saved conditions.
+  await server().store.query('DELETE FROM deleted_report_conditions');
 });
 
 describe('the filter dialog', () => {
