@@ -71,10 +71,12 @@ import { todoCalendarRoutes } from './todo_calendar';
 import { workOrderRoutes } from './work_orders';
 import { teamChatRoutes } from './team_chat';
 import { workspaceTodoRoutes } from './workspace_todos';
+import { reportConditionRoutes } from './report_conditions';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
   actionSubmitRoutes,
+  reportConditionRoutes,
   infoBoardAddressRoutes,
   editCardListRoutes,
   asyncListRoutes,

@@ -13,6 +13,7 @@ import type { BarPorts } from './button_click_pipeline';
 import { barReturnHandler, BottomButtonView, readBarButtons } from './bottom_button_view';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import type { RenderToolInputs, RenderToolViewProps } from '../../page/render_tool/render_tool';
+import { waitingReports } from '../../page/render_tool/waiting_reports';
 
 afterEach(cleanup);
 
@@ -143,6 +144,21 @@ describe('the bar on a page', () => {
     await vi.waitFor(() => expect(dispatched).toHaveLength(2));
     expect((dispatched[1] as { type: number }).type).toBe(9);
     await vi.waitFor(() => expect(document.querySelector('[data-bar-children]')).toBeNull());
+  });
+
+  it("a child tapped right after typing carries its parent's availability, not its own", async () => {
+    const name = new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: 'name', text: '', required: true });
+    const { dispatched } = page([name], [
+      b({ name: 'More', action: { type: 1 }, children: [{ name: 'c1', action: { type: 1 } }, { name: 'Send', action: { type: 3 } }] }),
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    const send = await screen.findByText('Send');
+    // A report still waiting when the row is tapped: it lands first, and the tap is judged again.
+    const timer = setTimeout(() => {}, 10_000);
+    waitingReports.set(timer, () => {});
+    fireEvent.click(send);
+    await vi.waitFor(() => expect(dispatched).toHaveLength(1));
+    expect((dispatched[0] as { type: number }).type).toBe(3);
   });
 });
 

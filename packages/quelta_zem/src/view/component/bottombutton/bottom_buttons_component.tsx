@@ -123,10 +123,11 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
   useEffect(() => pipeline.checkFileUpLoad());
 
   const context: ActionContext = { navigator: navigator ?? undefined };
-  const tap = (button: Button, available: boolean) => {
+  // `owner` is the button whose availability the tap carries: the tapped one, or a child's parent.
+  const tap = (button: Button, available: boolean, owner: Button = button) => {
     // Text typed a moment ago counts: the inputs' waiting reports land before the tap is judged.
     const landed = deliverWaitingReports();
-    void pipeline.buttonClick(context, button, landed ? isAvailable(button, inputsComplete(kept.current.inputs)) : available);
+    void pipeline.buttonClick(context, button, landed ? isAvailable(owner, inputsComplete(kept.current.inputs)) : available);
   };
   const shown = shownButtons(buttonList, props.sizeType);
   // The buttons take their share of the bar's own width: the screen's in a page's bottom bar, less
@@ -171,7 +172,7 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
         onTap={(at) => {
           const children = button.children ?? [];
           if (children.length < 2) tap(button, available);
-          else PopoverWidget.show(at, childrenRows(children, (child) => tap(child, available)), { direction: 'top' });
+          else PopoverWidget.show(at, childrenRows(children, (child) => tap(child, available, button)), { direction: 'top' });
         }}
       />
     );

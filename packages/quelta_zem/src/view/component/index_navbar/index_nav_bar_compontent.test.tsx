@@ -52,6 +52,11 @@ describe('the index navigation bar', () => {
     expect(c.querySelector('[data-index-navbar-actions]')).toBeNull();
   });
 
+  it('leaves out an action icon that cannot be read and shows the others', async () => {
+    const c = await show({ customButtonList: [{ iconData: 58998, name: '发起' }, { name: 7 }, 'x', { iconData: 58999, name: '审批' }] }, 'tok');
+    expect([...c.querySelectorAll('[data-index-navbar-action]')].map((e) => e.getAttribute('aria-label'))).toEqual(['发起', '审批']);
+  });
+
   it('names each action icon after its button, so it can be found and read out', async () => {
     const c = await show({ customButtonList: [{ iconData: 58998, name: '发起' }, { iconData: 58999, name: '' }] }, 'tok');
     const icons = [...c.querySelectorAll('[data-index-navbar-action]')];

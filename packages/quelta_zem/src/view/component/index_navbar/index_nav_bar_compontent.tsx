@@ -9,7 +9,8 @@ import { IndexNavbarScanner } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, useState } from 'react';
 import { ActionEvent } from '../../../bean/button/action_event';
-import { Button } from '../../../bean/button/button';
+import type { Button } from '../../../bean/button/button';
+import { readButtonList } from '../../../bean/button/read_buttons';
 import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
 import { IconFont } from '../../../iconfont/icon_font';
 import type { ActionContext } from '../../event/button_click_event_util/action_call';
@@ -72,7 +73,7 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
   useEffect(() => userManager.appConfigParameter.saveShowQrcode());
 
   const context: ActionContext = {};
-  const buttons = ((model.customButtonList ?? []) as unknown[]).map((b) => Button.fromJson(b));
+  const buttons = readButtonList(model.customButtonList, 'an action icon', 'IndexNavBar');
   const onScan = () => {
     const now = Date.now();
     if (now - lastScan.current <= SCAN_TAP_GAP_MS) {

@@ -5,6 +5,7 @@ import { ActionEvent } from '../../../bean/button/action_event';
 import { Global } from '../../../common/event/global';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/action_dispatcher';
+import { ReportApiProvider } from '../../../provider/api/search_project_provider';
 import { ReportDialogState } from './report_dialog';
 
 // The services package's toast helpers import the widget library, which needs a DOM.
@@ -32,9 +33,11 @@ const settled = (state: ReportDialogState) =>
   vi.waitFor(() => expect(state.isLoading || state.isResetting).toBe(false), { timeout: 5_000 });
 const names = (state: ReportDialogState) => state.commonConditionList.map((c) => c.name);
 
-afterEach(() => {
+afterEach(async () => {
   opened.splice(0).forEach((s) => s.dispose());
   vi.restoreAllMocks();
+  // The back end keeps a deletion; each test starts with the report's saved conditions.
+  await server().store.query('DELETE FROM deleted_report_conditions');
 });
 
 describe('the filter dialog', () => {
@@ -53,6 +56,16 @@ describe('the filter dialog', () => {
     expect(state.firstInputComponentMsgList.map((r) => r.schema)).toEqual(['warehouse', 'remark']);
     state.renderBody();
     expect(state.bottomWidgets).toEqual(bar);
+  });
+
+  it('a saved condition that cannot be read is left out; the others show', async () => {
+    vi.spyOn(ReportApiProvider, 'getCommonConditionList').mockImplementation(async (_url, _action, _fail, ok) =>
+      ok({ conditions: [{ name: '本月华东' }, { name: 7 }, 'x', { name: '全部仓库' }], rawData: { scope: 'east' } }),
+    );
+    const state = open();
+    await state.initData();
+    expect(names(state)).toEqual(['本月华东', '全部仓库']);
+    expect(state.renderSharedData.commonConditionList).toBe(state.commonConditionList);
   });
 
   it('an action without a conditions address asks only for the form', async () => {

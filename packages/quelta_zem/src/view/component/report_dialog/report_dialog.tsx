@@ -9,7 +9,8 @@ import { LoadingWidget, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
-import { Button } from '../../../bean/button/button';
+import type { Button } from '../../../bean/button/button';
+import { readButtonList } from '../../../bean/button/read_buttons';
 import type { ActionEvent } from '../../../bean/button/action_event';
 import type { Data, Layout } from '../../../bean/render/render_data';
 import { Global } from '../../../common/event/global';
@@ -125,7 +126,7 @@ export class ReportDialogState extends ViewState {
         this.commonRawData = isMap(data.rawData) ? data.rawData : null;
         const list = Array.isArray(data.conditions) ? data.conditions : [];
         if (list.length === 0) return;
-        this.commonConditionList = list.map((c) => Button.fromJson(c));
+        this.commonConditionList = readButtonList(list, 'a saved condition', TAG);
         this.renderSharedData.updateCommonConditionList(this.commonConditionList);
         this.rebuild();
       },
