@@ -238,14 +238,18 @@ describe('Escape and the back press close the layer on top, and only that', () =
   afterAll(async () => h?.close());
   const shownDialogs = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter((e) => e.getClientRects().length > 0).length);
   const press = (page: Page, how: string) => (how === 'Escape' ? page.keyboard.press('Escape') : page.goBack({ waitUntil: 'commit' }).then(() => undefined));
-
-  it("closes a to-do form's date-time sheet and leaves the form with what was typed in it", { timeout: 60_000 }, async () => {
-    const { page } = h;
+  /** From the home by taps: 我的待办, 我的任务, then the to-do 更换二号泵密封圈's form. */
+  const openEquipmentCheck = async (page: Page) => {
     await page.goto(h.server.url + '/');
     await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="我的待办"]').click({ timeout: 20_000 });
     await page.locator('[data-todo-segment="0"]').click({ timeout: 15_000 });
     await page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]').getByText('更换二号泵密封圈').click();
-    const form = page.locator('[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"]');
+    return page.locator('[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"]');
+  };
+
+  it("closes a to-do form's date-time sheet and leaves the form with what was typed in it", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    const form = await openEquipmentCheck(page);
     const device = form.locator('[data-input-single="device"] input');
     await device.fill('EQ-0042');
     for (const how of ['Escape', 'back']) {
@@ -261,11 +265,7 @@ describe('Escape and the back press close the layer on top, and only that', () =
 
   it("fills a to-do form's date-time field from the keyboard: Tab stops on it, Enter opens its sheet, which gives the focus back", { timeout: 60_000 }, async () => {
     const { page } = h;
-    await page.goto(h.server.url + '/');
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="我的待办"]').click({ timeout: 20_000 });
-    await page.locator('[data-todo-segment="0"]').click({ timeout: 15_000 });
-    await page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]').getByText('更换二号泵密封圈').click();
-    const form = page.locator('[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"]');
+    const form = await openEquipmentCheck(page);
     await form.locator('[data-input-single="device"] input').click();
     const field = '[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"] [data-datetime-widget="checkedAt"]';
     await tabTo(page, field, 20);
