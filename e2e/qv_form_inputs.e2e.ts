@@ -99,6 +99,19 @@ describe('a button with two entries in Chromium', () => {
     expect(bubble.arrow.width).toBeCloseTo((20 * 390) / 750, 0);
     expect(bubble.arrow.height).toBeCloseTo((20 * 844) / 1624, 0);
     await shot(page, 'qv-form-button-entries');
+    // Bubble and barrier fade in over 150 ms, and out again before they go.
+    const fades = () =>
+      page.evaluate(() =>
+        ['.qv-popover-widget.adm-popover', '[data-testid="popover-barrier"]'].map((s) => {
+          const style = getComputedStyle(document.querySelector(s)!);
+          return `${style.animationName} ${style.animationDuration}`;
+        }),
+      );
+    expect(await fades()).toEqual(['qv-popover-widget-in 0.15s', 'qv-popover-widget-in 0.15s']);
+    await page.getByTestId('popover-barrier').click();
+    expect(await fades()).toEqual(['qv-popover-widget-out 0.15s', 'qv-popover-widget-out 0.15s']);
+    await page.getByTestId('popover-barrier').waitFor({ state: 'detached' });
+    await page.locator('[data-qv-button-menu]').waitFor({ state: 'hidden' });
   });
 });
 

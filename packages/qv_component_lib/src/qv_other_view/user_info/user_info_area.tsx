@@ -327,9 +327,14 @@ export interface PopoverWidgetProps {
 const POPOVER_RULE = (
   <style href="qv-popover-widget" precedence="default">
     {'.qv-popover-widget .adm-popover-inner{border-radius:var(--qv-bubble-radius)}' +
-      '.qv-popover-widget .adm-popover-arrow-icon{transform:translate(-50%,-50%) rotate(var(--arrow-icon-rotate)) scaleX(var(--qv-arrow-scale))}'}
+      '.qv-popover-widget .adm-popover-arrow-icon{transform:translate(-50%,-50%) rotate(var(--arrow-icon-rotate)) scaleX(var(--qv-arrow-scale))}' +
+      '.qv-popover-widget.adm-popover:not(.adm-popover-hidden){animation:var(--qv-popover-fade)}' +
+      '@keyframes qv-popover-widget-in{from{opacity:0}to{opacity:1}}@keyframes qv-popover-widget-out{from{opacity:1}to{opacity:0}}'}
   </style>
 );
+
+/** How long the bubble and its barrier take to fade in and out. */
+export const POPOVER_WIDGET_FADE_MS = 150;
 
 /** A view in a white bubble with an arrow, anchored above its child, over a barrier. */
 export function PopoverWidget({
@@ -341,28 +346,44 @@ export function PopoverWidget({
   barrierColor = 'rgba(0,0,0,0.5)',
   radius = 8,
 }: PopoverWidgetProps) {
+  // A closed bubble fades out before it goes; reopened meanwhile, it fades in again.
+  const [leaving, setLeaving] = useState(false);
+  const [was, setWas] = useState(visible);
+  if (was !== visible) {
+    setWas(visible);
+    setLeaving(!visible);
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(false), POPOVER_WIDGET_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const shown = visible || leaving;
+  const fade = `${leaving ? 'qv-popover-widget-out' : 'qv-popover-widget-in'} ${POPOVER_WIDGET_FADE_MS}ms ease forwards`;
   return (
     <>
-      {visible && (
+      {shown && (
         <div
           data-testid="popover-barrier"
-          onClick={onClose}
-          style={{ position: 'fixed', inset: 0, background: barrierColor, zIndex: 1029 }}
+          onClick={leaving ? undefined : onClose}
+          style={{ position: 'fixed', inset: 0, background: barrierColor, zIndex: 1029, animation: fade }}
         />
       )}
       {POPOVER_RULE}
       <Popover
-        visible={visible}
+        visible={shown}
         placement="top"
         mode="light"
         content={<div style={{ transform: `translateY(${arrowDyOffset}px)` }}>{content}</div>}
-        onVisibleChange={(v) => !v && onClose()}
+        onVisibleChange={(v) => !v && !leaving && onClose()}
         // The bubble holds the content as it is, with the given corners; its arrow is 20w wide and 20h high.
         style={{
           '--content-padding': '0',
           '--qv-bubble-radius': `${radius}px`,
           '--arrow-size': `${h(20)}px`,
           '--qv-arrow-scale': String(w(20) / ((h(20) * 15) / 8)),
+          '--qv-popover-fade': fade,
+          pointerEvents: leaving ? 'none' : undefined,
           zIndex: 1030,
         } as never}
         className="qv-popover-widget"
