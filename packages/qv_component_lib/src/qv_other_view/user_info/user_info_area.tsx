@@ -334,7 +334,7 @@ const POPOVER_RULE = (
 );
 
 /** How long the bubble and its barrier take to fade in and out. */
-export const POPOVER_WIDGET_FADE_MS = 150;
+const POPOVER_WIDGET_FADE_MS = 150;
 
 /** A view in a white bubble with an arrow, anchored above its child, over a barrier. */
 export function PopoverWidget({
