@@ -7,6 +7,7 @@ import { cssColor } from '../../tool/kwa_dynamic_widget_kit_colors';
 import { parseHexColor } from '../../parser/utils';
 import { KWAAssetImage } from '../base/kwa_common_asset';
 import { KWACommonText } from '../base/kwa_common_text';
+import { KitSpinner } from '../base/kwa_common_spinner';
 import { S as AppTexts } from 'corvelish_services_lib';
 
 type FileCallback = (file: KWAFileUploaderModel) => void;
@@ -22,17 +23,7 @@ const SPINNER = cssColor(parseHexColor('#666666'));
 
 /** A turning ring `size` across whose line is w(2) wide at every size. */
 function Spinner({ size }: { size: number }) {
-  const stroke = w(2);
-  const centre = size / 2;
-  const radius = (size - stroke) / 2;
-  const ring = 2 * Math.PI * radius;
-  return (
-    <svg data-kit-spinner width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-      <circle cx={centre} cy={centre} r={radius} fill="none" stroke={SPINNER} strokeWidth={stroke} strokeDasharray={`${ring * 0.7} ${ring}`}>
-        <animateTransform attributeName="transform" type="rotate" from={`0 ${centre} ${centre}`} to={`360 ${centre} ${centre}`} dur="0.8s" repeatCount="indefinite" />
-      </circle>
-    </svg>
-  );
+  return <KitSpinner size={size} stroke={w(2)} color={SPINNER} />;
 }
 
 /** "x.xxMB" for a size in bytes; an absent size is zero, and a text that is not a number is shown as it is. */

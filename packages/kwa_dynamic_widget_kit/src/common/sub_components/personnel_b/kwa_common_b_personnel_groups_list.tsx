@@ -12,9 +12,17 @@ import { KWAPersonnelModel } from '../../../implement/kwa_personnel_model';
 import { KWAAssetImage } from '../../base/kwa_common_asset';
 import { KWACommonAvatarHeader } from '../../base/kwa_common_avatar_header';
 import { breadcrumbs, markGroupsList } from './kwa_common_b_personnel_rules';
-import { divider, getMembersAvatar, getMembersName, KitCheckBox, KitCrumbBar, KitEmptyView } from './kwa_common_b_widgets';
+import { B_ACCENT, divider, getMembersAvatar, getMembersName, KitCheckBox, KitCrumbBar, KitEmptyView } from './kwa_common_b_widgets';
+import { KitSpinner } from '../../base/kwa_common_spinner';
 
 export const GROUPS_PAGE_SIZE = 10;
+
+/** The pull-down indicator: a ring whose line is 2.5 wide. */
+const pullRing = (
+  <span data-kit-pull-ring style={{ display: 'flex', justifyContent: 'center' }}>
+    <KitSpinner size={20} stroke={2.5} color={B_ACCENT} />
+  </span>
+);
 
 /** The groups tab's list, level and paging, apart from its view. */
 export class KWACommonBPersonnelGroupsListState {
@@ -151,7 +159,7 @@ export function KWACommonBPersonnelGroupsList({ levelEnable, selectData, onSelec
       const el = e.currentTarget;
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.reachedEnd();
     }}>
-      <PullToRefresh onRefresh={() => state.refresh()} pullingText={S.current.pull_refresh_tip2} canReleaseText={S.current.pull_refresh_tip2} refreshingText={S.current.pull_refresh_tip2} completeText="">
+      <PullToRefresh onRefresh={() => state.refresh()} pullingText={pullRing} canReleaseText={pullRing} refreshingText={pullRing} completeText="">
         <KitCrumbBar crumbs={crumbs} nameOf={(crumb) => crumb.groupName} onTap={(crumb) => state.open(crumb)} />
         {state.currentList.length === 0 ? (
           <KitEmptyView />
