@@ -116,4 +116,34 @@ describe('personnel pickers in Chromium', () => {
     await page.getByTestId('kit-all-people-sheet').waitFor({ state: 'detached' });
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it('B search: a long name is cut beside its account badge, which keeps its text on one line', async () => {
+    const { page } = h;
+    // The store has no account that is not activated: the answer of this search is given one, with a long name.
+    await page.route('**/people/search', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data?: Record<string, unknown>[] };
+      const entry = json.data?.find((e) => e.userName === '王伟');
+      if (entry) Object.assign(entry, { flag: '1', userName: `王伟${'长'.repeat(30)}` });
+      await route.fulfill({ response, json });
+    });
+    try {
+      await open(page, 'b-picker');
+      await page.locator('[data-kit-picker-search]').click();
+      await page.getByTestId('kit-b-search').waitFor();
+      await page.locator('[data-kit-b-search-field]').pressSequentially('王', { delay: 50 });
+      const row = page.locator('[data-kit-search-result^="王伟长"]');
+      const badge = row.locator('[data-kit-account-badge]');
+      await badge.waitFor();
+      const [rowBox, badgeBox, lineHeight] = [await row.boundingBox(), await badge.boundingBox(), await badge.locator('[data-kit-text]').evaluate((t) => parseFloat(getComputedStyle(t).lineHeight))];
+      expect(badgeBox!.height).toBeCloseTo(lineHeight, 0);
+      expect(badgeBox!.x + badgeBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
+      await page.locator('[data-kit-search-cancel]').click();
+      await page.getByTestId('kit-b-search').waitFor({ state: 'detached' });
+      await page.locator('[data-kit-picker-cancel]').click();
+      await page.getByTestId('kit-b-sheet').waitFor({ state: 'detached' });
+    } finally {
+      await page.unroute('**/people/search');
+    }
+  });
 });

@@ -57,7 +57,8 @@ export function KitEmptyView() {
 export function AccountBadge({ userId, flag }: { userId: string; flag: string }): ReactNode {
   if (userId !== '' && flag !== '1') return null;
   return (
-    <span data-kit-account-badge style={{ marginLeft: w(12), padding: `0 ${w(8)}px`, background: 'rgba(226,227,232,0.4)', borderRadius: w(5), display: 'inline-flex', alignItems: 'center' }}>
+    // The badge keeps its one line; a long name beside it is cut instead.
+    <span data-kit-account-badge style={{ flex: 'none', marginLeft: w(12), padding: `0 ${w(8)}px`, background: 'rgba(226,227,232,0.4)', borderRadius: w(5), display: 'inline-flex', alignItems: 'center' }}>
       <KWACommonText text={userId === '' ? S.current.account_not_exist : S.current.account_not_activated} fontSize={w(26)} color={0xffcccccc} textAlign="center" />
     </span>
   );
