@@ -146,4 +146,34 @@ describe('personnel pickers in Chromium', () => {
       await page.unroute('**/people/search');
     }
   });
+
+  it('B groups: a long group name without a space breaks within its cell over two lines and ends in an ellipsis', async () => {
+    const { page } = h;
+    await page.route('**/teams/search', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data?: Record<string, unknown>[] };
+      if (json.data?.[0]) json.data[0].groupName = `Group${'Name'.repeat(30)}`;
+      await route.fulfill({ response, json });
+    });
+    try {
+      await open(page, 'b-picker');
+      await page.locator('[data-kit-picker-tab="1"]').click();
+      const name = page.locator('[data-kit-group-row^="GroupName"] [data-kit-group-name]');
+      await name.waitFor();
+      const [box, row, cut, lineHeight] = [
+        await name.boundingBox(),
+        await page.locator('[data-kit-group-row^="GroupName"]').boundingBox(),
+        await name.evaluate((e) => e.scrollHeight > e.clientHeight),
+        await name.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.2),
+      ];
+      expect(box!.height).toBeGreaterThan(1.5 * lineHeight);
+      expect(box!.height).toBeLessThan(2.5 * lineHeight);
+      expect(cut).toBe(true);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width);
+      await page.locator('[data-kit-picker-cancel]').click();
+      await page.getByTestId('kit-b-sheet').waitFor({ state: 'detached' });
+    } finally {
+      await page.unroute('**/teams/search');
+    }
+  });
 });
