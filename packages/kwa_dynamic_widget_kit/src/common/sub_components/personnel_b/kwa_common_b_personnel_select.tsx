@@ -89,7 +89,7 @@ export function KWACommonBPersonnelSelect(props: KWACommonBPersonnelSelectProps 
           <span style={{ fontSize: w(24), color: '#999999' }}>{searchPlaceholder}</span>
         </button>
       </div>
-      <div style={{ padding: `0 ${w(32)}px`, ...divider }}>
+      <div data-kit-picker-selection style={{ padding: `0 ${w(32)}px`, ...divider }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: w(24), color: '#999999' }}>{S.current.had_selected}</span>
           <button type="button" aria-label={AppS.current.a11y_clear_selection} data-kit-picker-clear onClick={() => setSelection([])} style={{ border: 'none', background: 'transparent', padding: 0 }}>
