@@ -1,6 +1,7 @@
 /**
  * The kit's pictures ("common/assets/…"), shipped as drawings: each asset name maps to a Material
- * Design Icons path and its colour. A name without a drawing shows the library's placeholder.
+ * Design Icons path and its colour, or to a path of its own with the box it is drawn in. A name
+ * without a drawing shows the library's placeholder.
  */
 import type { CSSProperties } from 'react';
 import {
