@@ -35,6 +35,8 @@ describe('personnel pickers in Chromium', () => {
     expect(await page.locator('[data-kit-person-row="王磊"]').getAttribute('data-kit-disabled')).toBe('true');
     await check(page, organize, '王超').click();
     await page.locator('[data-kit-selected-chip="王超"]').waitFor();
+    // The line under the selection is w(1) high, as the rows' are: one device pixel at scale 2.
+    await expect(darkPixelsAtEdge(page.locator('[data-kit-picker-selection]'), 'bottom')).resolves.toBe(1);
     await shot(page, 'kit-b-organize');
     await page.locator(`${organize} [data-kit-crumb="总经办"]`).click();
     await page.locator('[data-kit-enter-department="信息部"]').waitFor();

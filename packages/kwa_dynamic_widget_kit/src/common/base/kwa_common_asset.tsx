@@ -1,6 +1,7 @@
 /**
  * The kit's pictures ("common/assets/…"), shipped as drawings: each asset name maps to a Material
- * Design Icons path and its colour. A name without a drawing shows the library's placeholder.
+ * Design Icons path and its colour, or to a path of its own with the box it is drawn in. A name
+ * without a drawing shows the library's placeholder.
  */
 import type { CSSProperties } from 'react';
 import {
@@ -8,15 +9,11 @@ import {
   mdiAlertCircle,
   mdiCheckboxBlankOutline,
   mdiCheckboxMarked,
-  mdiMenuDown,
-  mdiMenuUp,
   mdiInboxOutline,
   mdiCheck,
   mdiCheckCircle,
-  mdiChevronDown,
   mdiChevronLeft,
   mdiChevronRight,
-  mdiChevronUp,
   mdiCircleOutline,
   mdiCircleSlice8,
   mdiClose,
@@ -38,7 +35,12 @@ import {
 } from '@mdi/js';
 import { IconPlaceholder } from 'qv_component_lib';
 
-const ASSETS: Readonly<Record<string, readonly [path: string, color: string]>> = {
+/** The expand and collapse arrows are wide pictures (60 by 14 units): chevrons drawn in a box of that shape. */
+const WIDE_BOX = '0 0 60 14';
+const WIDE_UP = 'M15.5 11L30 0.8L44.5 11L42.3 13.8L30 5.2L17.7 13.8Z';
+const WIDE_DOWN = 'M15.5 3L30 13.2L44.5 3L42.3 0.2L30 8.8L17.7 0.2Z';
+
+const ASSETS: Readonly<Record<string, readonly [path: string, color: string, viewBox?: string]>> = {
   'common/assets/close_gary_icon.png': [mdiClose, '#999999'],
   'common/assets/close_white_icon.png': [mdiClose, '#FFFFFF'],
   'common/assets/close_black_icon.png': [mdiCloseCircle, '#333333'],
@@ -46,8 +48,8 @@ const ASSETS: Readonly<Record<string, readonly [path: string, color: string]>> =
   'common/assets/search_gary_icon.png': [mdiMagnify, '#999999'],
   'common/assets/navi_back_black.png': [mdiChevronLeft, '#1A1A1A'],
   'common/assets/right_arrow_gary_icon.png': [mdiChevronRight, '#999999'],
-  'common/assets/up_gary_icon.png': [mdiChevronUp, '#999999'],
-  'common/assets/down_gary_icon.png': [mdiChevronDown, '#999999'],
+  'common/assets/up_gary_icon.png': [WIDE_UP, '#999999', WIDE_BOX],
+  'common/assets/down_gary_icon.png': [WIDE_DOWN, '#999999', WIDE_BOX],
   'common/assets/icon_base_select.png': [mdiCheck, '#6056FF'],
   'common/assets/tick_blue_icon.png': [mdiCheck, '#6056FF'],
   'common/assets/select_circular_icon.png': [mdiCheckCircle, '#6056FF'],
@@ -76,8 +78,8 @@ const ASSETS: Readonly<Record<string, readonly [path: string, color: string]>> =
   'common/assets/checked_false.png': [mdiCircleOutline, '#CCCCCC'],
   'common/assets/list_empty_icon1.png': [mdiInboxOutline, '#C9CCD6'],
   'common/assets/header_placeholder_icon.png': [mdiAccountCircle, '#E2E3E8'],
-  'assets/kxo/wrap_up.png': [mdiMenuUp, '#999999'],
-  'assets/kxo/wrap_down.png': [mdiMenuDown, '#999999'],
+  'assets/kxo/wrap_up.png': [WIDE_UP, '#999999', WIDE_BOX],
+  'assets/kxo/wrap_down.png': [WIDE_DOWN, '#999999', WIDE_BOX],
   // The toolkit's error mark, in its red accent.
   error: [mdiAlertCircle, '#FF3141'],
 };
@@ -87,7 +89,7 @@ export function KWAAssetImage({ name, width, height, style }: { name: string; wi
   const drawing = ASSETS[name];
   if (!drawing) return <IconPlaceholder size={Math.min(width, height)} label={name} style={style} />;
   return (
-    <svg data-kit-asset={name} viewBox="0 0 24 24" width={width} height={height} preserveAspectRatio="none" style={{ display: 'block', flex: 'none', ...style }} aria-hidden>
+    <svg data-kit-asset={name} viewBox={drawing[2] ?? '0 0 24 24'} width={width} height={height} preserveAspectRatio="none" style={{ display: 'block', flex: 'none', ...style }} aria-hidden>
       <path d={drawing[0]} fill={drawing[1]} />
     </svg>
   );

@@ -15,7 +15,7 @@ import { KWACommonBPersonnelSelectPeopleWidget, TopBarChoiceItem } from './kwa_c
 import { KWACommonBPersonnelOrganizeList } from './kwa_common_b_personnel_organize_list';
 import { KWACommonBPersonnelGroupsList } from './kwa_common_b_personnel_groups_list';
 import { KWAChooseType, KWACommonBSearch } from './kwa_common_b_search';
-import { B_ACCENT } from './kwa_common_b_widgets';
+import { B_ACCENT, divider } from './kwa_common_b_widgets';
 import { S as AppS } from 'corvelish_services_lib';
 
 export interface KWACommonBPersonnelSelectProps {
@@ -89,7 +89,7 @@ export function KWACommonBPersonnelSelect(props: KWACommonBPersonnelSelectProps 
           <span style={{ fontSize: w(24), color: '#999999' }}>{searchPlaceholder}</span>
         </button>
       </div>
-      <div style={{ padding: `0 ${w(32)}px`, borderBottom: '1px solid #EEEEEE' }}>
+      <div data-kit-picker-selection style={{ padding: `0 ${w(32)}px`, ...divider }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: w(24), color: '#999999' }}>{S.current.had_selected}</span>
           <button type="button" aria-label={AppS.current.a11y_clear_selection} data-kit-picker-clear onClick={() => setSelection([])} style={{ border: 'none', background: 'transparent', padding: 0 }}>
