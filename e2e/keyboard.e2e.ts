@@ -115,6 +115,8 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, '[data-testid="vesk-chat-send"]', 10);
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="vesk-chat-row"][data-side="me"]', { hasText: '键盘提问' }).waitFor({ timeout: 15_000 });
+    // The emptied field has the focus for the next question, not the document.
+    expect(await page.evaluate(() => document.activeElement?.matches('[data-testid="vesk-chat-input"], [data-testid="vesk-chat-input"] *') ?? false)).toBe(true);
   });
 
   it('chooses a notice type with Enter', async () => {
@@ -226,6 +228,7 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, '[data-page="TolvaneChatPage"] [data-chat-send]', 10);
     await page.keyboard.press('Enter');
     await expect.poll(() => chat.locator('[data-chat-bubble]').first().textContent(), { timeout: 10_000 }).toBe('键盘\n发送');
+    expect(await page.evaluate(() => document.activeElement?.matches('[data-page="TolvaneChatPage"] [data-chat-input]') ?? false)).toBe(true);
   });
 
 });
