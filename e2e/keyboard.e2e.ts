@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openOverHome, renderPageParams, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, openOverHome, renderPageParams, shot, startHarness, type Harness } from './harness';
 import { appText, LOCALES, localeTexts } from './locale_texts';
 
 /** Presses Tab until the focused element matches `selector` and holds `text` (at most `limit` presses). */
@@ -115,6 +115,8 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, '[data-testid="vesk-chat-send"]', 10);
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="vesk-chat-row"][data-side="me"]', { hasText: '键盘提问' }).waitFor({ timeout: 15_000 });
+    // The emptied field has the focus for the next question, not the document.
+    expect(await page.evaluate(() => document.activeElement?.matches('[data-testid="vesk-chat-input"], [data-testid="vesk-chat-input"] *') ?? false)).toBe(true);
   });
 
   it('chooses a notice type with Enter', async () => {
@@ -226,6 +228,7 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, '[data-page="TolvaneChatPage"] [data-chat-send]', 10);
     await page.keyboard.press('Enter');
     await expect.poll(() => chat.locator('[data-chat-bubble]').first().textContent(), { timeout: 10_000 }).toBe('键盘\n发送');
+    expect(await page.evaluate(() => document.activeElement?.matches('[data-page="TolvaneChatPage"] [data-chat-input]') ?? false)).toBe(true);
   });
 
 });
@@ -277,6 +280,27 @@ describe('Escape and the back press close the layer on top, and only that', () =
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await page.locator(field).innerText()).not.toContain('请选择');
     await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, field), { timeout: 10_000 }).toBe(true);
+  });
+
+  it('gives the to-do list its heading when the approval opened from it closes on its decision', { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="我的待办"]').click({ timeout: 20_000 });
+    await page.locator('[data-todo-segment="0"]').click({ timeout: 15_000 });
+    const row = page.locator('[data-task-row="AP-101"]');
+    await row.waitFor({ timeout: 15_000 });
+    // Past the time the list's own opening may still move the focus.
+    await afterPageTimer(page, 10_500);
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const approval = page.locator('[data-render-page="MOBILE_DEMO_PROCESS_FLOW"]');
+    await approval.locator('[data-input-single="opinion"] input').filter({ visible: true }).fill('同意');
+    await approval.locator('[data-round-button="审批通过"][data-available="true"]').focus();
+    await page.keyboard.press('Enter');
+    await approval.waitFor({ state: 'detached', timeout: 15_000 });
+    // The decided approval's row has gone with the focus it had: the list's heading takes it.
+    await row.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => page.evaluate(() => (document.activeElement?.matches('h1, [role="heading"]') ? document.activeElement.textContent : null)), { timeout: 10_000 }).toBe('我的待办');
   });
 
   it('closes an action\'s confirmation dialog and leaves its page', { timeout: 60_000 }, async () => {

@@ -107,9 +107,9 @@ describe('a button with two entries in Chromium', () => {
           return `${style.animationName} ${style.animationDuration}`;
         }),
       );
-    expect(await fades()).toEqual(['qv-popover-widget-in 0.15s', 'qv-popover-widget-in 0.15s']);
+    expect(await fades()).toEqual(['qv-popover-in 0.15s', 'qv-popover-in 0.15s']);
     await page.getByTestId('popover-barrier').click();
-    expect(await fades()).toEqual(['qv-popover-widget-out 0.15s', 'qv-popover-widget-out 0.15s']);
+    expect(await fades()).toEqual(['qv-popover-out 0.15s', 'qv-popover-out 0.15s']);
     await page.getByTestId('popover-barrier').waitFor({ state: 'detached' });
     await page.locator('[data-qv-button-menu]').waitFor({ state: 'hidden' });
   });

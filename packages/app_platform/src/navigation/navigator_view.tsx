@@ -62,6 +62,34 @@ function landingTarget(box: HTMLElement): HTMLElement | null {
   return [...box.querySelectorAll<HTMLElement>(LANDING_CONTROL)].find(shown) ?? null;
 }
 
+/** Gives the page's landing place the focus (a heading takes it without entering the Tab order). */
+function focusLanding(box: HTMLElement): HTMLElement | null {
+  const target = landingTarget(box);
+  if (!target) return null;
+  if (!target.hasAttribute('tabindex') && !target.matches('button, a[href]')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+  return target;
+}
+
+/**
+ * Lands the focus in `box` now and whenever `lost` (told where it last landed) says it has gone, for
+ * as long as a page's content may take to come (or change); the returned stop ends it sooner.
+ */
+function landWhileLost(box: HTMLElement, lost: (landedOn: HTMLElement | null) => boolean): () => void {
+  let landedOn: HTMLElement | null = null;
+  const land = () => {
+    if (lost(landedOn)) landedOn = focusLanding(box) ?? landedOn;
+  };
+  land();
+  const observer = new MutationObserver(land);
+  observer.observe(box, { subtree: true, childList: true });
+  const timer = setTimeout(() => observer.disconnect(), LANDING_WAIT_MS);
+  return () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+}
+
 /** Whether the person has pressed a key or touched the page since it loaded. */
 let personHasActed = false;
 if (typeof document !== 'undefined') {
@@ -87,23 +115,9 @@ function useLandingFocus(box: RefObject<HTMLDivElement | null>, openedOnTop: boo
       const now = document.activeElement;
       return now === null || now === document.body || !now.isConnected || (!el.contains(now) && now.closest('[inert]') !== null);
     };
-    const land = () => {
-      if (!lost()) return;
-      const target = landingTarget(el);
-      if (!target) return;
-      if (!target.hasAttribute('tabindex') && !target.matches('button, a[href]')) target.tabIndex = -1;
-      target.focus({ preventScroll: true });
-    };
-    land();
     // A heading drawn first (a skeleton's) may be replaced by the page's own: the focus lost with it
     // lands again, for as long as the page's content may take to come.
-    const observer = new MutationObserver(land);
-    observer.observe(el, { subtree: true, childList: true });
-    const timer = setTimeout(() => observer.disconnect(), LANDING_WAIT_MS);
-    return () => {
-      observer.disconnect();
-      clearTimeout(timer);
-    };
+    return landWhileLost(el, lost);
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -113,19 +127,34 @@ function useLandingFocus(box: RefObject<HTMLDivElement | null>, openedOnTop: boo
  * One route's box. Only the current route is in use: one under an overlay route stays in view but
  * is `inert`, so Tab and a screen reader stay in the overlay. What had the focus in the route when
  * it was covered has it again when the route is current once more and the focus was lost with the
- * route above (the control that opened a sheet or a page).
+ * route above (the control that opened a sheet or a page); when that control has gone, the route's
+ * heading has it.
  */
 function RouteBox({ route, isCurrent, opened, style, children }: { route: AppRoute; isCurrent: boolean; opened: boolean; style: CSSProperties; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const focused = useRef<HTMLElement | null>(null);
   useLandingFocus(box, opened);
+  const covered = useRef(false);
   useLayoutEffect(() => {
     const el = box.current;
+    if (!isCurrent) {
+      covered.current = true;
+      return undefined;
+    }
     const back = focused.current;
-    if (!isCurrent || !el || !back) return;
+    if (!el || !covered.current || !back) return undefined;
+    covered.current = false;
     const active = document.activeElement;
-    const lost = active === null || active === document.body || !active.isConnected;
-    if (lost && back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+    if (!(active === null || active === document.body || !active.isConnected)) return undefined;
+    if (back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+    // The control may go, or hide, as the page reloads after what was done above (a decided
+    // to-do's row), and so may a heading redrawn: the focus they take along lands on the page's
+    // heading, unless the person has put it somewhere else since.
+    return landWhileLost(el, (landedOn) => {
+      const last = focused.current;
+      const atBody = document.activeElement === null || document.activeElement === document.body;
+      return atBody && last !== null && (last === back || last === landedOn);
+    });
   }, [isCurrent]);
   return (
     <div

@@ -8,6 +8,7 @@ import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToastUtil } from '../../qv_common/qv_toast';
+import { POPOVER_FADE_KEYFRAMES, POPOVER_FADE_MS, popoverFade } from '../../qv_common/popover_fade';
 import { ImageBadgeWidget } from '../badges/badges_component';
 import { QVGlyph, qvImage } from '../badges/qv_glyph';
 import { CameraDrawing, QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
@@ -329,12 +330,9 @@ const POPOVER_RULE = (
     {'.qv-popover-widget .adm-popover-inner{border-radius:var(--qv-bubble-radius)}' +
       '.qv-popover-widget .adm-popover-arrow-icon{transform:translate(-50%,-50%) rotate(var(--arrow-icon-rotate)) scaleX(var(--qv-arrow-scale))}' +
       '.qv-popover-widget.adm-popover:not(.adm-popover-hidden){animation:var(--qv-popover-fade)}' +
-      '@keyframes qv-popover-widget-in{from{opacity:0}to{opacity:1}}@keyframes qv-popover-widget-out{from{opacity:1}to{opacity:0}}'}
+      POPOVER_FADE_KEYFRAMES}
   </style>
 );
-
-/** How long the bubble and its barrier take to fade in and out. */
-const POPOVER_WIDGET_FADE_MS = 150;
 
 /** A view in a white bubble with an arrow, anchored above its child, over a barrier. */
 export function PopoverWidget({
@@ -355,11 +353,11 @@ export function PopoverWidget({
   }
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => setLeaving(false), POPOVER_WIDGET_FADE_MS);
+    const timer = setTimeout(() => setLeaving(false), POPOVER_FADE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
   const shown = visible || leaving;
-  const fade = `${leaving ? 'qv-popover-widget-out' : 'qv-popover-widget-in'} ${POPOVER_WIDGET_FADE_MS}ms ease forwards`;
+  const fade = popoverFade(leaving);
   return (
     <>
       {shown && (

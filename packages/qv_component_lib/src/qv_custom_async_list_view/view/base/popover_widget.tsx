@@ -7,8 +7,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Popover, type PopoverProps } from 'antd-mobile';
 import { w } from 'app_platform';
 import { ModalStack } from '../../../qv_common/modal_stack';
-
-export const POPOVER_TRANSITION_MS = 150;
+import { POPOVER_FADE_KEYFRAMES, POPOVER_FADE_MS, popoverFade } from '../../../qv_common/popover_fade';
 
 export interface PopoverWidgetOptions {
   /** Where the popover opens; below the anchor when not given. */
@@ -20,9 +19,6 @@ export interface PopoverWidgetOptions {
   radius?: number;
   zIndex?: number;
 }
-
-const FADES =
-  '@keyframes qv-popover-in{from{opacity:0}to{opacity:1}}' + '@keyframes qv-popover-out{from{opacity:1}to{opacity:0}}';
 
 let shown = 0;
 
@@ -41,12 +37,12 @@ function PopoverLayer<T>({ rect, view, pop, options, name }: LayerProps<T>) {
   const close = (value?: T) => {
     if (leaving) return;
     setLeaving(true);
-    setTimeout(() => pop(value), POPOVER_TRANSITION_MS);
+    setTimeout(() => pop(value), POPOVER_FADE_MS);
   };
-  const animation = `${leaving ? 'qv-popover-out' : 'qv-popover-in'} ${POPOVER_TRANSITION_MS}ms ease forwards`;
+  const animation = popoverFade(leaving);
   return (
     <>
-      <style>{`${FADES}.${name}{animation:${animation}}.${name} .adm-popover-inner{border-radius:${radius}px}`}</style>
+      <style>{`${POPOVER_FADE_KEYFRAMES}.${name}{animation:${animation}}.${name} .adm-popover-inner{border-radius:${radius}px}`}</style>
       <div data-popover-barrier="" onClick={() => close()} style={{ position: 'fixed', inset: 0, background: barrierColor, zIndex: zIndex - 1, animation }} />
       <Popover
         visible

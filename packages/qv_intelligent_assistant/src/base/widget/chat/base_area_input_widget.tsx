@@ -4,7 +4,7 @@
  * installs `setInputFocus` and `onFillInputText` on its controller, so other views can focus the
  * field or fill it; the send sequence and the fill live in `InputSender`.
  */
-import { useEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent as ReactMouseEvent, type ReactNode, type RefObject } from 'react';
 import { h, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
@@ -117,6 +117,9 @@ export function useInputControllerHooks(
   }, [controller, sender, field, fieldChange, processRef]);
 }
 
+/** A click with no pointer behind it (detail 0) is Enter or Space on the control. */
+export const pressedByKeyboard = (e: ReactMouseEvent): boolean => e.detail === 0;
+
 /** What an input card hands its send sequence; read afresh on every send. */
 export interface InputSenderSource {
   skillType: string;
@@ -145,6 +148,7 @@ export function useInputSender(controller: InputAreaController, source: InputSen
         messageArea: () => BaseChatController.findMessageAreaController(),
         toast: (t) => QVToast.showToast(t),
         blur: () => latest.current.field.current?.blur(),
+        focus: () => latest.current.field.current?.focus(),
         rebuild: () => latest.current.rebuild(),
         blankTextEndsTap: source.blankTextEndsTap,
       }),
@@ -265,7 +269,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
     controller.stopAnswer();
   };
 
-  const button = (testId: string, label: string, image: string, size: number, onClick: () => void, disabled = false) => (
+  const button = (testId: string, label: string, image: string, size: number, onClick: (e: ReactMouseEvent) => void, disabled = false) => (
     <span role="button" tabIndex={0} aria-label={label} data-testid={testId} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onClick} style={{ marginLeft: w(24), display: 'inline-flex', cursor: disabled ? 'default' : 'pointer', filter: disabled ? 'grayscale(1) opacity(0.5)' : undefined }}>
       <AssistantImage path={image} style={{ width: w(size), height: w(size) }} />
     </span>
@@ -350,7 +354,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
           <span style={{ flex: 1 }} />
           {showToggle ? button('vesk-input-voice-toggle', isVoice ? S.current.a11y_keyboard_input : S.current.a11y_voice_input, isVoice ? 'assets/chat/agent/keyboard.png' : 'assets/chat/agent/voice.png', 56, toggleVoice) : null}
           {skillType !== '' ? (inputAreaSlots.attachmentButton?.(slotContext) ?? null) : null}
-          {showSend ? button('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, () => void sender.send(), !enabled) : null}
+          {showSend ? button('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, (e) => void sender.send({ fromKeyboard: pressedByKeyboard(e) }), !enabled) : null}
           {showStop ? button('vesk-chat-stop', S.current.Vesk_Stop_Answering, 'assets/kxo/icon_input_stop.png', 56, stop) : null}
         </div>
         {attachPanel}

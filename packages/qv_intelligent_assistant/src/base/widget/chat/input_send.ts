@@ -32,7 +32,10 @@ export interface InputSendView {
   instructionEditor(): { checkData(): boolean; getInstructContent(): string } | null;
   messageArea(): MessageAreaController | undefined;
   toast(text: string): void;
+  /** Puts the soft keyboard away after a send. */
   blur(): void;
+  /** Gives the emptied field the focus after a send the keyboard started. */
+  focus?(): void;
   rebuild(): void;
   /** A text of blanks only ends the tap unsent, after the checks (the data assistant's bar). */
   readonly blankTextEndsTap?: boolean;
@@ -74,8 +77,8 @@ export class InputSender {
     return this.view.controller;
   }
 
-  /** The send button's sequence. */
-  async send(): Promise<void> {
+  /** The send button's sequence; `fromKeyboard` when Enter or Space pressed the button. */
+  async send({ fromKeyboard = false } = {}): Promise<void> {
     if (this.sending) return;
     const c = this.controller;
     c.removeMatchPop();
@@ -133,7 +136,8 @@ export class InputSender {
         c.atMattersFlagList = [];
         c.atPersonList = [];
         c.selectedCommand = null;
-        this.view.blur();
+        if (fromKeyboard && this.view.focus) this.view.focus();
+        else this.view.blur();
         c.fileList = [];
         this.view.rebuild();
       }

@@ -5,7 +5,7 @@
  * text, status, stop flag and template live in the page's `InputAreaController`; the skill mode
  * and switches in its `BottomAreaController`; the send sequence is the chat input's `InputSender`.
  */
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { h, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -19,7 +19,7 @@ import { VeskRecordGestureListener } from '../../../../view/chat/voice/vesk_reco
 import { BaseChatController, type InputAreaController } from '../../../../base/controller/base_chat_controller';
 import { chatPorts } from '../../../../base/controller/chat_ports';
 import { onInputTextChanged, type TextChange } from '../../../../base/widget/chat/at_mentions';
-import { AgentPickerSheet, inputAreaSlots, SelectedAgentHeader, useInputControllerHooks, useInputSender, type InputAreaSlotContext } from '../../../../base/widget/chat/base_area_input_widget';
+import { AgentPickerSheet, inputAreaSlots, pressedByKeyboard, SelectedAgentHeader, useInputControllerHooks, useInputSender, type InputAreaSlotContext } from '../../../../base/widget/chat/base_area_input_widget';
 import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from '../../../../base/widget/chat/command_template_view';
 import { _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from '../../../../base/widget/chat/input_send';
 import type { VeskInputHooks } from '../../controller/vesk_agile_card_ports';
@@ -169,7 +169,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
     controller.stopAnswer();
   };
 
-  const icon = (testId: string, label: string, image: string, size: number, onClick: () => void, disabled = false) => (
+  const icon = (testId: string, label: string, image: string, size: number, onClick: (e: ReactMouseEvent) => void, disabled = false) => (
     <span
       role="button" tabIndex={0}
       aria-label={label}
@@ -291,7 +291,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
           </div>
           {showToggle && (isVoice || !isExpanded) ? icon('vesk-input-voice-toggle', isVoice ? S.current.a11y_keyboard_input : S.current.a11y_voice_input, isVoice ? 'assets/chat/agent/keyboard.png' : 'assets/chat/agent/voice.png', 56, toggleVoice) : null}
           {showToggle && !isVoice && isExpanded ? <span style={{ width: w(56), marginLeft: w(16) }} onClick={toggleVoice} /> : null}
-          {showSend ? icon('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, () => void sender.send(), !enabled) : null}
+          {showSend ? icon('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, (e) => void sender.send({ fromKeyboard: pressedByKeyboard(e) }), !enabled) : null}
           {controller.showStopAnswerWidget ? icon('vesk-chat-stop', S.current.Vesk_Stop_Answering, 'assets/kxo/icon_input_stop.png', 56, stop) : null}
         </div>
         <VeskAgileInputBottomFunction bottom={bottom} input={controller} />
