@@ -84,6 +84,31 @@ describe('the home portal from the start', () => {
     await row.waitFor({ state: 'detached', timeout: 20_000 });
   });
 
+  it("a to-do handled from the list the column's heading opens has left the column when the home is back", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    // A training of the demo user's that falls due first, so it heads the column.
+    const [todo] = await h.server.store.query<{ id: string }>(
+      "UPDATE todos SET assignee_id = 'U0001', status = 'open', end_time = (SELECT min(start_time) FROM todos) WHERE id = (SELECT id FROM todos WHERE name = '新人带教' ORDER BY id LIMIT 1) RETURNING id",
+    );
+    const row = page.locator(`[data-qv-title-tile="portal_todo_${todo!.id}"]`);
+    await expect
+      .poll(async () => {
+        await page.goto(h.server.url + '/');
+        await page.locator('[data-qv-title-tile="portal_todos"]').waitFor({ state: 'visible', timeout: 20_000 });
+        return row.count();
+      }, { timeout: 40_000, intervals: [1000] })
+      .toBe(1);
+    await page.locator('[data-qv-title-tile="portal_todos"]').click();
+    const list = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]');
+    await page.locator('[data-todo-segment="0"]').click({ timeout: 15_000 });
+    await list.getByText('新人带教').first().click();
+    await submitTrainingSignIn(page);
+    await list.locator('[data-todo-switch]').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.goBack();
+    await page.locator('[data-qv-title-tile="portal_todos"]').waitFor({ state: 'visible', timeout: 20_000 });
+    await row.waitFor({ state: 'detached', timeout: 20_000 });
+  });
+
   it('the action sample links a portal preview, which shows the preview bar and closes', { timeout: 60_000 }, async () => {
     const { page } = h;
     await openSampleFromHome(page, h.server.url, 'APP_ACTION_SAMPLE');
