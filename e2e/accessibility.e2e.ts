@@ -148,10 +148,10 @@ describe.each(LOCALES)('the main screens in $locale with a screen reader', ({ ta
       await screen.open(page, h, t);
       await topPageDrawn(page);
       await settled(page, inFlight);
-      // The page names itself in a first-level heading (the to-do list's and the home's are not drawn).
+      // The page names itself in one first-level heading, read once (the to-do list's and the home's are not drawn).
       if (HEADED.has(screen.name)) {
         const headings = await page.evaluate(() => [...document.querySelectorAll('.nav-route[aria-hidden="false"]')].at(-1)?.querySelectorAll('h1, [role="heading"][aria-level="1"]').length ?? 0);
-        if (headings === 0) report[`${screen.name} heading`] = ['no first-level heading'];
+        if (headings !== 1) report[`${screen.name} heading`] = [`${headings} first-level headings`];
       }
       const found = await violations(page);
       if (found.length > 0) {

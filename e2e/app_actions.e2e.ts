@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTIFACTS, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { darkPixelsAtEdge } from './hairlines';
 import { qrPicture, y4m } from './scan_pictures';
 
 /** The work order code the fake camera shows. */
@@ -79,6 +80,8 @@ describe('app action buttons in Chromium', () => {
     const tiles = await page.locator('.app-query-method-sheet button[aria-pressed]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
     expect(tiles).toHaveLength(2);
     expect(tiles[1]![0]! - tiles[0]![1]!).toBeCloseTo((32 * 844) / 1624, 1);
+    // The chosen tile's outline is one design unit: one device pixel at scale 2.
+    await expect(darkPixelsAtEdge(page.locator('.app-query-method-sheet button[aria-pressed="true"]'), 'right', 200)).resolves.toBe(1);
     await shot(page, 'app-actions-query-method');
     await page.locator('.app-query-method-sheet button', { hasText: /OK|确定/ }).click();
     await page.getByText('已加载 4 次').waitFor();

@@ -5,7 +5,7 @@
  * from the home's 我的待办 column has left it when the home is back.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { openSampleFromHome, shot, startHarness, type Harness } from './harness';
 import { submitTrainingSignIn } from './training_form';
 
@@ -25,6 +25,17 @@ async function holdPortalModels(page: Page, held: Route[]): Promise<() => Promis
     else void route.continue();
   });
   return () => page.unroute(`**${MODEL}`);
+}
+
+/** Starts the app until the home's column shows `row`: a start shows the portal kept from the one before until its fetch behind has kept the new one. */
+async function startUntilColumnShows(page: Page, row: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.goto(h.server.url + '/');
+      await page.locator('[data-qv-title-tile="portal_todos"]').waitFor({ state: 'visible', timeout: 20_000 });
+      return row.count();
+    }, { timeout: 40_000, interval: 1000 })
+    .toBe(1);
 }
 
 describe('the home portal from the start', () => {
@@ -70,16 +81,28 @@ describe('the home portal from the start', () => {
     // The safety training falls due first, so it heads the column.
     await h.server.store.query("UPDATE todos SET end_time = start_time WHERE id = 'TL-4'");
     const row = page.locator('[data-qv-title-tile="portal_todo_TL-4"]');
-    // A start shows the portal kept from the one before until its fetch behind has kept the new one.
-    await expect
-      .poll(async () => {
-        await page.goto(h.server.url + '/');
-        await page.locator('[data-qv-title-tile="portal_todos"]').waitFor({ state: 'visible', timeout: 20_000 });
-        return row.count();
-      }, { timeout: 40_000, interval: 1000 })
-      .toBe(1);
+    await startUntilColumnShows(page, row);
     await row.click();
     await submitTrainingSignIn(page);
+    await page.locator('[data-qv-title-tile="portal_todos"]').waitFor({ state: 'visible', timeout: 20_000 });
+    await row.waitFor({ state: 'detached', timeout: 20_000 });
+  });
+
+  it("a to-do handled from the list the column's heading opens has left the column when the home is back", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    // A training of the demo user's that falls due first, so it heads the column.
+    const [todo] = await h.server.store.query<{ id: string }>(
+      "UPDATE todos SET assignee_id = 'U0001', status = 'open', end_time = (SELECT min(start_time) FROM todos) WHERE id = (SELECT id FROM todos WHERE name = '新人带教' ORDER BY id LIMIT 1) RETURNING id",
+    );
+    const row = page.locator(`[data-qv-title-tile="portal_todo_${todo!.id}"]`);
+    await startUntilColumnShows(page, row);
+    await page.locator('[data-qv-title-tile="portal_todos"]').click();
+    const list = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]');
+    await page.locator('[data-todo-segment="0"]').click({ timeout: 15_000 });
+    await list.getByText('新人带教').first().click();
+    await submitTrainingSignIn(page);
+    await list.locator('[data-todo-switch]').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.goBack();
     await page.locator('[data-qv-title-tile="portal_todos"]').waitFor({ state: 'visible', timeout: 20_000 });
     await row.waitFor({ state: 'detached', timeout: 20_000 });
   });

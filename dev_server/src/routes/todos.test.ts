@@ -177,6 +177,14 @@ describe('to-dos from the store', () => {
       const form = await post('/mobile/v1/zidad/model', { pageId: action.jumpPageId, dataId: action.dataId }, 'demo-token-0002');
       expect(JSON.stringify(form.json.data)).toMatch(new RegExp(`"todoId":"${action.dataId}"`));
     }
+    // Her team's list holds her department's to-dos, none of the demo user's.
+    const team = await t.server.store.query<{ id: string }>(
+      "SELECT t.id FROM todos t JOIN people p ON p.id = t.assignee_id WHERE p.department_id = (SELECT department_id FROM people WHERE id = 'U0002') AND NOT t.view_stopped ORDER BY t.id",
+    );
+    const teamReply = await post('/mobile/v1/zidad/model', { pageId: 'MOBILE_DEMO_TODO_TEAM' }, 'demo-token-0002');
+    const teamCards = (teamReply.json.data as { pageData: { todo: { todoList: Json[] } } }).pageData.todo.todoList;
+    expect(teamCards.map((c) => c.dataId).sort()).toEqual(team.map((r) => r.id));
+    expect(team.length).toBeGreaterThan(0);
   });
 
   it("refuses a handling of someone else's to-do, which its own assignee can still hand in", async () => {

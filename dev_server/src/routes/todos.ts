@@ -105,12 +105,20 @@ async function personName(store: Db, id: string): Promise<string | null> {
   return row?.name ?? null;
 }
 
+/** The people of `user`'s department, `user` among them. */
+async function departmentOf(store: Db, user: string): Promise<Set<string>> {
+  const rows = await store.query<{ id: string }>('SELECT q.id FROM people p JOIN people q ON q.department_id = p.department_id WHERE p.id = $1', [user]);
+  return new Set(rows.map((r) => r.id));
+}
+
 /**
- * The cards of the to-dos assigned to `user` that a list's fixture cards (`listed`: their ids) do not
- * hold, laid out as those cards are, soonest end first; those they stopped viewing left out.
+ * The cards of the to-dos assigned to `user` (`team`: to anyone of `user`'s department) that a list's
+ * fixture cards (`listed`: their ids) do not hold, laid out as those cards are, soonest end first;
+ * those their assignee stopped viewing left out.
  */
-async function ownCards(store: Db, user: string, listed: string[], fixtureCards: unknown[]): Promise<Json[]> {
-  const rows = await store.query<TeamTodoRow>(`${CARD_SELECT} WHERE t.assignee_id = $1 AND NOT t.view_stopped AND NOT (t.id = ANY($2::text[]))`, [user, listed]);
+async function ownCards(store: Db, user: string, listed: string[], fixtureCards: unknown[], team = false): Promise<Json[]> {
+  const whose = team ? 'p.department_id = (SELECT department_id FROM people WHERE id = $1)' : 't.assignee_id = $1';
+  const rows = await store.query<TeamTodoRow>(`${CARD_SELECT} WHERE ${whose} AND NOT t.view_stopped AND NOT (t.id = ANY($2::text[]))`, [user, listed]);
   const cardConfig = cardConfigOf(fixtureCards);
   return bySoonestEnd(rows.map((todo) => rowCard(todo, cardConfig)));
 }
@@ -167,19 +175,22 @@ export async function withStoredTodos(store: Db, body: Json, user: string, respo
     if (stored.size === 0) return response;
     const own = todoMap.isTeamTask !== true;
     const person = own ? await personName(store, user) : null;
+    const department = own ? null : await departmentOf(store, user);
     // The user's own list holds only their cards: neither another's stored to-do nor a card the fixture
-    // writes for another person. A to-do its assignee stopped viewing has left any list.
+    // writes for another person; a team's list, the to-dos of the user's department. A to-do its
+    // assignee stopped viewing has left any list.
     const theirs = (c: unknown) => {
-      if (!own || !isMap(c)) return true;
+      if (!isMap(c)) return true;
       const todo = typeof c.dataId === 'string' ? stored.get(c.dataId) : undefined;
+      if (department) return !todo || department.has(todo.assignee_id);
       return todo ? todo.assignee_id === user : typeof c.executorName !== 'string' || c.executorName === person;
     };
     const cards = [
       ...list
         .filter((c) => theirs(c) && !(isMap(c) && typeof c.dataId === 'string' && stored.get(c.dataId)?.view_stopped === true))
         .map((c) => (isMap(c) && typeof c.dataId === 'string' && stored.has(c.dataId) ? storedCard(c, stored.get(c.dataId)!) : c)),
-      // ... and the user's to-dos the fixture has no card for.
-      ...(own ? await ownCards(store, user, ids, list) : []),
+      // ... and the user's (the department's) to-dos the fixture has no card for.
+      ...(await ownCards(store, user, ids, list, !own)),
     ];
     // The user's own list holds the approvals waiting for them beside their to-dos; a team's keeps its cards.
     const approvals = own ? withCardMarks((await waitingApprovals(store, { person: user })).filter((a) => !ids.includes(a.id)).map((a) => approvalCard(a, a.approver)), await cardMarksOf(store, user)) : [];

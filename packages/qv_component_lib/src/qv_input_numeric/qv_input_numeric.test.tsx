@@ -129,8 +129,12 @@ describe('values and submit data', () => {
     expect([dm().getValue(), params().text]).toEqual([0, '']);
   });
 
-  it('has no default for required: an absent one is written null, not false', () => {
+  it('has no default for required: an absent one is written null, not false, also to scripts', () => {
     expect(QVInputNumericModel.fromJson({}).toJson().required).toBeNull();
+    testPageOf({ body: [node({ text: '5' })] });
+    expect(Object.entries(dm().getProxyData())).toEqual(
+      Object.entries({ enable: true, required: null, hidden: false, text: '5', isPass: true, errorMessage: null, length: null, min: null, max: null, type: null, pattern: null, title: null }),
+    );
   });
 
   it('rule data of a percentage carries the fraction', () => {

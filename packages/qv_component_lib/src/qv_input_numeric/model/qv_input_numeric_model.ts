@@ -48,8 +48,9 @@ export const QVInputNumericModelSpec = defineModel(
 /** A one-line number: percentage, unit, thousands grouping, precision and bounds. */
 export class QVInputNumericModel extends qvModelClass(QVInputNumericModelSpec) {}
 
-/** What scripts read and set of a numeric input. */
+/** What scripts read and set of a numeric input; an absent "required" stays unset, as in the model. */
 export const QVInputNumericProxyModelSpec = QVBaseProxyModelSpec.extend('QVInputNumericProxyModel', {
+  required: sk.bool(),
   length: sk.int(),
   min: sk.int(),
   max: sk.int(),

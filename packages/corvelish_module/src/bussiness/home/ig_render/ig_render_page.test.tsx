@@ -8,6 +8,7 @@ import { BottomNavigationData, previewBottomNavigationData, TabData } from '../b
 import { IgRenderPageDelegate, navBarType } from './ig_render_page';
 import { IgRenderPageDataManager } from './ig_render_page_data_manager';
 import { PortalAsyncUpdateEvent } from './portal_async_update_event';
+import { registerAssistantAppBus } from 'qv_intelligent_assistant/app_buses';
 
 function manager(rawData: Record<string, unknown>, body: Record<string, unknown>[] | null = null): IgRenderPageDataManager {
   const dm = new IgRenderPageDataManager();
@@ -52,6 +53,20 @@ describe('portal skeleton', () => {
 describe('home page view', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+  });
+
+  it.each([
+    ['its own page', { pageId: 'FLASH_MY_TODO' }, 1],
+    ['every open page', { isClearLayout: true }, 1],
+    ['another page', { pageId: 'MOBILE_DEMO_TODO_BOTH' }, 0],
+  ])('a render-init event for %s: the home reloads %s time(s)', (_name, event, times) => {
+    const listeners: Array<(e: unknown) => void> = [];
+    registerAssistantAppBus('renderPageInitEventBus', { on: (_type, listener) => (listeners.push(listener), { cancel: () => {} }) });
+    const dm = manager({});
+    const reload = vi.spyOn(dm, 'reload').mockResolvedValue();
+    show(dm);
+    act(() => listeners.forEach((l) => l(event)));
+    expect(reload).toHaveBeenCalledTimes(times);
   });
 
   it('reloads once for two configuration changes in a row', () => {

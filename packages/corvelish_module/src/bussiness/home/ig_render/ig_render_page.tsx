@@ -312,7 +312,10 @@ function usePortalSubscriptions(dm: IgRenderPageDataManager): void {
     const initBus = assistantAppBus('renderPageInitEventBus');
     const initSubscription = initBus?.on('any', (event) => {
       const pageId = isMap(event) || (event !== null && typeof event === 'object') ? (event as { pageId?: unknown }).pageId : null;
-      if (typeof pageId !== 'string' || !RENDER_INIT_PAGES.has(pageId)) return;
+      // An event without a page id asks every open page to reload (a to-do handled from a list the
+      // home opened): the home is one of them.
+      const everyPage = pageId === null || pageId === undefined || pageId === '';
+      if (!everyPage && (typeof pageId !== 'string' || !RENDER_INIT_PAGES.has(pageId))) return;
       QVLog.d(`renderPage renderPageInitEventBus event:${JSON.stringify(event)}`, { tag: 'ig_render_page' });
       // Asked to reload because what it shows changed (a to-do handled): the kept copy is stale, so it fetches.
       void dm.reload();

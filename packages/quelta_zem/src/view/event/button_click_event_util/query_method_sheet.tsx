@@ -101,7 +101,8 @@ function QueryMethodSheet({ initial, context, close }: { initial: string | null;
                   // The outline follows the remembered name even when the sheet's own choice stays the same.
                   rebuild();
                 }}
-                style={{ flexShrink: 0, width: w(594), height: h(94), margin: `${h(16)}px auto`, background: '#F8F8F7', borderRadius: w(12), fontSize: sp(28), fontWeight: 400, border: o.name === queryMethodState.selectedButtonName ? `${w(1)}px solid #6667AB` : 'none' }}
+                // The w(1) outline is an inset shadow: Chromium widens a border under a pixel to a whole one.
+                style={{ flexShrink: 0, width: w(594), height: h(94), margin: `${h(16)}px auto`, background: '#F8F8F7', borderRadius: w(12), fontSize: sp(28), fontWeight: 400, border: 'none', boxShadow: o.name === queryMethodState.selectedButtonName ? `inset 0 0 0 ${w(1)}px #6667AB` : 'none' }}
               >
                 {o.name ?? ''}
               </button>

@@ -110,6 +110,11 @@ describe('chat message list windowing', () => {
     expect(announced(container)).toBe('');
     act(() => rerender(<TolvaneChatMessageList {...props([...history(1), own, ...messages], { currentUser: me })} />));
     expect(announced(container)).toBe('李华：#0');
+    // The same text again is a new message: read again, as a node of its own.
+    const first = container.querySelector('[data-chat-announce] > *');
+    const again = new QVNIMMessage(QVNIMMessageType.Text, 'E-2', NIMSessionType.p2p, QVNIMSessionType.P2P, 2e12, '#0', 'E0002', 'again');
+    act(() => rerender(<TolvaneChatMessageList {...props([again, ...history(1), own, ...messages], { currentUser: me })} />));
+    expect([announced(container), container.querySelector('[data-chat-announce] > *') === first]).toEqual(['李华：#0', false]);
   });
 
   it('puts a sent message at the head, under the others', () => {

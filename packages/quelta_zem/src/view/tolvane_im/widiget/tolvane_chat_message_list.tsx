@@ -104,12 +104,13 @@ export function TolvaneChatMessageList({ messages, fromNick, sessionType, curren
   const newest = messages[0];
   const newestKey = newest ? keyOf(newest, 0) : '';
   const lastNewest = useRef<string | null>(null);
-  const [announced, setAnnounced] = useState('');
+  // Each announcement is a node of its own, so a text the same as the one before is read too.
+  const [announced, setAnnounced] = useState({ key: '', text: '' });
   useEffect(() => {
     const before = lastNewest.current;
     lastNewest.current = newestKey;
     if (before === null || before === newestKey || !newest || newest.fromAccount === currentUser?.accountId) return;
-    setAnnounced(newest.text === '' ? fromNick(newest) : `${fromNick(newest)}：${newest.text}`);
+    setAnnounced({ key: newestKey, text: newest.text === '' ? fromNick(newest) : `${fromNick(newest)}：${newest.text}` });
   }, [newestKey, newest, currentUser, fromNick]);
 
   const onScroll = () => {
@@ -135,7 +136,7 @@ export function TolvaneChatMessageList({ messages, fromNick, sessionType, curren
   return (
     <div ref={scroller} data-chat-list="" tabIndex={0} onScroll={onScroll} onClick={onTap} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse' }}>
       <div data-chat-announce="" aria-live="polite" style={VISUALLY_HIDDEN}>
-        {announced}
+        <span key={announced.key}>{announced.text}</span>
       </div>
       <div data-chat-spacer="below" style={{ height: win.below, flex: 'none' }} />
       {rows}
