@@ -65,8 +65,12 @@ describe('assistant main page: a long streamed answer', () => {
     // From the moment the answer is taller than the list until its end.
     await answerHas(page, '第120行');
     const below = await watchNewestText(page);
+    // A screen reader is told the answer once, when it has come whole; not the greeting the list opened with.
+    const announced = () => page.locator('[data-answer-announce]').textContent();
+    expect(await announced()).toBe('');
     await answerHas(page, LAST);
     await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(announced, { timeout: 5_000 }).toMatch(new RegExp(`^第1行.*${LAST}$`));
     await whenSame(scroller(page), (el) => String(el.scrollTop), 5);
     const { most, latest } = await below();
     await shot(page, 'vesk-main-stream-follow');

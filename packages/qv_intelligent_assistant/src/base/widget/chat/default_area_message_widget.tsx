@@ -8,11 +8,11 @@
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
-import { h, useGetBuilder } from 'app_platform';
+import { h, useGetBuilder, VISUALLY_HIDDEN } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
 import { textForm } from '../../../model/as_t';
-import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
+import { VeskChatType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
 import { InputAreaController } from '../../controller/base_chat_controller';
 import type { MessageAreaController } from '../../controller/message_area_controller';
@@ -206,6 +206,40 @@ const MessageRow = memo(function MessageRow({ area, model, node, render }: { are
     </div>
   );
 });
+
+/**
+ * Tells a screen reader each new answer once it has come whole (a streamed one when its stream
+ * ends), in a polite live region: not the messages the list opened with, nor the person's own.
+ */
+function AnswerAnnouncer({ newest, generation }: { newest: VeskChatMessageModel | undefined; generation: number }) {
+  const input = InputAreaController.find();
+  useGetBuilder(input);
+  const answering = input?.showStopAnswerWidget === true;
+  const key = newest === undefined ? null : messageKey(newest);
+  const fromOther = newest !== undefined && newest.chatType !== VeskChatType.me;
+  const [said, setSaid] = useState('');
+  const told = useRef<{ generation: number; key: string | null } | null>(null);
+  useEffect(() => {
+    if (told.current === null || told.current.generation !== generation) {
+      told.current = { generation, key };
+      return undefined;
+    }
+    if (answering || key === null || !fromOther || key === told.current.key) return undefined;
+    // Read once the answer's row has drawn its last part.
+    const frame = requestAnimationFrame(() => {
+      if (told.current !== null) told.current.key = key;
+      const row = document.querySelector<HTMLElement>(`[data-testid="vesk-chat-row"][data-row-key="${CSS.escape(key)}"]`);
+      // What the row shows, line by line (its tool buttons carry no text).
+      setSaid((row?.innerText ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '').join(' '));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [generation, key, answering, fromOther]);
+  return (
+    <div data-answer-announce="" aria-live="polite" style={VISUALLY_HIDDEN}>
+      {said}
+    </div>
+  );
+}
 
 export interface MessageListViewProps {
   area: MessageAreaController & PagedMessageArea;
@@ -440,6 +474,7 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
   }
   return (
     <div ref={listBox} data-testid="vesk-message-list" onPointerDownCapture={() => (focusedAtPress.current = document.activeElement)} onClick={() => onMessageListTap(focusedAtPress.current)} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AnswerAnnouncer newest={rows[rows.length - 1]} generation={generation.current.count} />
       <Virtuoso
         key={generation.current.count}
         ref={virtuoso}
