@@ -415,6 +415,16 @@ export const SearchTextfieldParts = {
   },
 };
 
+/** What a search without results shows: the empty-calendar picture over "OPENQUERY_SEARCH_EMPTY". */
+export function SearchEmptyPrompt() {
+  return (
+    <div data-testid="search-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img alt="" src={qvImage('calendar_noevent_prompt')} style={{ width: w(364), height: h(201) }} />
+      <span style={{ fontSize: sp(24) }}>{qvText('OPENQUERY_SEARCH_EMPTY')}</span>
+    </div>
+  );
+}
+
 /** A smart search result as the list reads it. */
 export interface SmartFuzzySearchLike<E> {
   contentList?: E[] | null;
@@ -430,17 +440,7 @@ export function SearchResultRealTimeListWidget<E>({
 }) {
   if (!result) return <span />;
   const list = result.contentList ?? [];
-  if (list.length === 0) {
-    return (
-      <div
-        data-testid="search-empty"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <img alt="" src={qvImage('calendar_noevent_prompt')} style={{ width: w(364), height: h(201) }} />
-        <span style={{ fontSize: sp(24) }}>{qvText('OPENQUERY_SEARCH_EMPTY')}</span>
-      </div>
-    );
-  }
+  if (list.length === 0) return <SearchEmptyPrompt />;
   return (
     <div>
       {list.map((entry, i) => (
