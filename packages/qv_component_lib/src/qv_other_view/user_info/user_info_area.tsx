@@ -323,11 +323,11 @@ export interface PopoverWidgetProps {
   radius?: number;
 }
 
-// The bubble's corners and the arrow's width (the popover draws its arrow 15/8 as wide as high).
+// The bubble's corners, the arrow's width (the popover draws its arrow 15/8 as wide as high) and its offset.
 const POPOVER_RULE = (
   <style href="qv-popover-widget" precedence="default">
     {'.qv-popover-widget .adm-popover-inner{border-radius:var(--qv-bubble-radius)}' +
-      '.qv-popover-widget .adm-popover-arrow-icon{transform:translate(-50%,-50%) rotate(var(--arrow-icon-rotate)) scaleX(var(--qv-arrow-scale))}' +
+      '.qv-popover-widget .adm-popover-arrow-icon{transform:translateY(var(--qv-arrow-dy)) translate(-50%,-50%) rotate(var(--arrow-icon-rotate)) scaleX(var(--qv-arrow-scale))}' +
       '.qv-popover-widget.adm-popover:not(.adm-popover-hidden){animation:var(--qv-popover-fade)}' +
       '@keyframes qv-popover-widget-in{from{opacity:0}to{opacity:1}}@keyframes qv-popover-widget-out{from{opacity:1}to{opacity:0}}'}
   </style>
@@ -374,7 +374,7 @@ export function PopoverWidget({
         visible={shown}
         placement="top"
         mode="light"
-        content={<div style={{ transform: `translateY(${arrowDyOffset}px)` }}>{content}</div>}
+        content={content}
         onVisibleChange={(v) => !v && !leaving && onClose()}
         // The bubble holds the content as it is, with the given corners; its arrow is 20w wide and 20h high.
         style={{
@@ -382,6 +382,8 @@ export function PopoverWidget({
           '--qv-bubble-radius': `${radius}px`,
           '--arrow-size': `${h(20)}px`,
           '--qv-arrow-scale': String(w(20) / ((h(20) * 15) / 8)),
+          // The arrow alone moves by the offset; the bubble and its content stay where they are.
+          '--qv-arrow-dy': `${arrowDyOffset}px`,
           '--qv-popover-fade': fade,
           pointerEvents: leaving ? 'none' : undefined,
           zIndex: 1030,
