@@ -22,6 +22,7 @@ import { QV_PICTURES, STATUS_CHIP_PICTURES } from '../../../qv_common/qv_utils/q
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const tab = (json: Record<string, unknown>) => TabData.fromJson(json);
@@ -253,6 +254,5 @@ describe('collapsible', () => {
       vi.advanceTimersByTime(150);
     });
     expect(screen.queryByText('inner')).toBeNull();
-    vi.useRealTimers();
   });
 });
