@@ -143,6 +143,14 @@ describe('the to-do, team and truck pages in Chromium', () => {
     const lineOne = root.getByTestId('project-track-card').filter({ hasText: '一号线改造' });
     await lineOne.getByText('整体25%').waitFor({ timeout: 15_000 });
     await root.getByTestId('project-track-card').filter({ hasText: '新员工入职' }).getByText('整体75%').waitFor();
+    // The bottom tip's strip is one whole line of its 22sp text: no glyph is cut at its edges.
+    const tip = await lineOne.locator('[data-bottom-tip]').evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      return { strip: el.getBoundingClientRect().height, text: text.getBoundingClientRect().height, font: parseFloat(getComputedStyle(el).fontSize) };
+    });
+    expect(tip.font).toBeCloseTo((22 * 390) / 750, 1);
+    expect(tip.strip).toBeGreaterThanOrEqual(tip.text - 0.5);
     // The project grouping sheet saves and announces the chosen option.
     await root.locator('[data-team-category]').click();
     const projectSheet = page.locator('[data-project-group-sheet]');

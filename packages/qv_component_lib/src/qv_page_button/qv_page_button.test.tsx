@@ -85,6 +85,9 @@ describe('page button', () => {
     const dm = dmOf('s');
     dm.updateProxyData({ data: { text: '3 项', title: '物料' } });
     expect(dm.getProxyData()).toEqual({ text: '3 项', title: '物料' });
+    // A projection of the wrong type fails the read and changes nothing.
+    expect(() => dm.updateProxyData({ data: { text: '4 项', title: 7 } })).toThrow();
+    expect(dm.getProxyData()).toEqual({ text: '3 项', title: '物料' });
     dm.callProxyMethod('updatePageButtonRawData', { params: { id: 9 } });
     expect(dm.getProxyRawData()).toEqual({ keep: 1, data: { id: 9 } });
   });

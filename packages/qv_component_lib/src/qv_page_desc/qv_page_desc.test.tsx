@@ -7,6 +7,8 @@ import { QVPageDescDataManager } from './controller/qv_page_desc_data_manager';
 import { QVPageDescContentMode, QVPageDescModel } from './model/qv_page_desc_model';
 import { LabelValue } from '../qv_attachment/lib/label_value';
 import { QVProxyPageDesc } from './view/qv_page_desc';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 
 beforeAll(() => QVProxyPageDesc.register());
 afterEach(resetPages);
@@ -44,6 +46,23 @@ describe('page description', () => {
     Get.find(QVPageDescDataManager, 'P1_desc')!.updateProxyData({ data: {} });
     await settle();
     expect(screen.queryAllByText('设备报修')).toHaveLength(0);
+  });
+
+  it('draws the model the page bound last, and a title of the wrong type leaves the title as it was', async () => {
+    const node = (title: string) => ({ componentType: 'QV_PAGE_DESC', schema: 'desc', data: { schema: 'desc', pageTag: 'P1', title } });
+    const view = render(<QVBasePageView page={testPageOf({ body: [node('旧标题')] })} />);
+    const title = () => view.container.querySelector('.qv-appbar-title')?.textContent;
+    expect(title()).toBe('旧标题');
+    QVComponentManager.instance.bindDataManager(QVBaseComponentModel.fromJson(node('新标题')));
+    await settle();
+    expect(title()).toBe('新标题');
+    const dm = Get.find(QVPageDescDataManager, 'P1_desc')!;
+    dm.updateProxyData({ data: { title: '脚本标题' } });
+    await settle();
+    expect(title()).toBe('脚本标题');
+    expect(() => dm.updateProxyData({ data: { title: 5 } })).toThrow();
+    await settle();
+    expect(title()).toBe('脚本标题');
   });
 
   it('reads its label-value rows as rows, so a wrong value in one fails the read', () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { Get } from 'app_platform';
 import { httpClient } from 'corvelish_services_lib';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
@@ -62,6 +63,13 @@ describe('smart search', () => {
       {},
       { pageId: 'MOBILE_SMART_SEARCH' },
     ]);
+  });
+
+  it('a question without suggestions shows the search-empty prompt', async () => {
+    await view({ searchType: 0 });
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '不存在的备件' } });
+    await screen.findByText(qvText('OPENQUERY_SEARCH_EMPTY'));
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 
   it.each([

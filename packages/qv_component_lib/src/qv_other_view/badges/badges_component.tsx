@@ -18,7 +18,12 @@ export interface BadgesComponentProps {
   position?: BadgePosition | null;
 }
 
-const slideIn: CSSProperties = { animation: 'qv-badge-in 500ms cubic-bezier(0.68,-0.55,0.27,1.55)' };
+/** The elastic-out curve (period 0.4): it overshoots its end and settles in ever smaller swings. */
+const ELASTIC_OUT =
+  'linear(0, 0.223 2.5%, 0.5 5%, 0.772 7.5%, 1 10%, 1.161 12.5%, 1.25 15%, 1.275 17.5%, 1.25 20%, 1.194 22.5%, 1.125 25%, ' +
+  '1.057 27.5%, 1 30%, 0.96 32.5%, 0.938 35%, 0.931 37.5%, 0.938 40%, 0.969 45%, 1 50%, 1.016 55%, 1.017 57.5%, 1.008 65%, ' +
+  '1 70%, 0.996 77.5%, 1 90%, 1)';
+const slideIn: CSSProperties = { animation: `qv-badge-in 500ms ${ELASTIC_OUT}` };
 // One copy in the document head for every badge: the badge slides down into its place.
 const slideInStyle = (
   <style href="qv-badge-in" precedence="default">

@@ -61,6 +61,13 @@ describe('custom button tenant', () => {
     await settle();
     expect(screen.queryAllByText('新建')).toHaveLength(0);
   });
+
+  it('stays as it was when the tenant id cannot be read', async () => {
+    vi.spyOn(userManager, 'getTenantId').mockRejectedValue(new Error('no session store'));
+    show('QV_CUSTOM_BUTTON', { text: '新建' });
+    await settle();
+    expect(screen.getAllByText('新建')).toHaveLength(1);
+  });
 });
 
 describe('submit button', () => {

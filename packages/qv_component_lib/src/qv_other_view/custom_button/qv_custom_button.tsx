@@ -39,15 +39,16 @@ export function hexColor(text: string | null | undefined, fallback: string): str
 export class QVCustomButtonDataManager extends QVRenderSharedDataManager<QVCustomButtonModel> {
   noTenant = false;
 
-  /** Hides the button when the signed-in user has no tenant id. */
+  /** Hides the button when the signed-in user has no tenant id; an id that cannot be read changes nothing. */
   async initData(): Promise<void> {
+    let tenantId: string | null | undefined;
     try {
-      const tenantId = await userManager.getTenantId();
-      this.noTenant = tenantId === null || tenantId === undefined || tenantId === '';
+      tenantId = await userManager.getTenantId();
     } catch (error) {
       QVLog.w(`tenant id unavailable: ${error instanceof Error ? error.message : String(error)}`);
-      this.noTenant = true;
+      return;
     }
+    this.noTenant = tenantId === null || tenantId === undefined || tenantId === '';
     this.update();
   }
 

@@ -7,6 +7,7 @@ import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToastUtil } from '../../qv_common/qv_toast';
 import {
   loadDisplayName,
+  PopoverWidget,
   repeatGuard,
   SearchResultRealTimeListWidget,
   UniSearch,
@@ -100,6 +101,17 @@ describe('unified search', () => {
     fireEvent.click(screen.getByTestId('uni-search'));
     expect(open).toHaveBeenCalledWith(model);
     expect(model.placeholder).toBe(qvText('STATUS'));
+  });
+
+  it('moves the arrow of the bubble by the offset, leaving the content where it is', () => {
+    render(
+      <PopoverWidget visible onClose={() => {}} content={<span>菜单</span>} arrowDyOffset={6}>
+        <button type="button">打开</button>
+      </PopoverWidget>,
+    );
+    const content = screen.getByText('菜单');
+    expect(content.parentElement?.style.transform ?? '').toBe('');
+    expect((content.closest('.qv-popover-widget') as HTMLElement).style.getPropertyValue('--qv-arrow-dy')).toBe('6px');
   });
 
   it('shows the empty result prompt for an empty list', () => {

@@ -324,11 +324,11 @@ export interface PopoverWidgetProps {
   radius?: number;
 }
 
-// The bubble's corners and the arrow's width (the popover draws its arrow 15/8 as wide as high).
+// The bubble's corners, the arrow's width (the popover draws its arrow 15/8 as wide as high) and its offset.
 const POPOVER_RULE = (
   <style href="qv-popover-widget" precedence="default">
     {'.qv-popover-widget .adm-popover-inner{border-radius:var(--qv-bubble-radius)}' +
-      '.qv-popover-widget .adm-popover-arrow-icon{transform:translate(-50%,-50%) rotate(var(--arrow-icon-rotate)) scaleX(var(--qv-arrow-scale))}' +
+      '.qv-popover-widget .adm-popover-arrow-icon{transform:translateY(var(--qv-arrow-dy)) translate(-50%,-50%) rotate(var(--arrow-icon-rotate)) scaleX(var(--qv-arrow-scale))}' +
       '.qv-popover-widget.adm-popover:not(.adm-popover-hidden){animation:var(--qv-popover-fade)}' +
       POPOVER_FADE_KEYFRAMES}
   </style>
@@ -372,7 +372,7 @@ export function PopoverWidget({
         visible={shown}
         placement="top"
         mode="light"
-        content={<div style={{ transform: `translateY(${arrowDyOffset}px)` }}>{content}</div>}
+        content={content}
         onVisibleChange={(v) => !v && !leaving && onClose()}
         // The bubble holds the content as it is, with the given corners; its arrow is 20w wide and 20h high.
         style={{
@@ -380,6 +380,8 @@ export function PopoverWidget({
           '--qv-bubble-radius': `${radius}px`,
           '--arrow-size': `${h(20)}px`,
           '--qv-arrow-scale': String(w(20) / ((h(20) * 15) / 8)),
+          // The arrow alone moves by the offset; the bubble and its content stay where they are.
+          '--qv-arrow-dy': `${arrowDyOffset}px`,
           '--qv-popover-fade': fade,
           pointerEvents: leaving ? 'none' : undefined,
           zIndex: 1030,
@@ -413,6 +415,16 @@ export const SearchTextfieldParts = {
   },
 };
 
+/** What a search without results shows: the empty-calendar picture over "OPENQUERY_SEARCH_EMPTY". */
+export function SearchEmptyPrompt() {
+  return (
+    <div data-testid="search-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img alt="" src={qvImage('calendar_noevent_prompt')} style={{ width: w(364), height: h(201) }} />
+      <span style={{ fontSize: sp(24) }}>{qvText('OPENQUERY_SEARCH_EMPTY')}</span>
+    </div>
+  );
+}
+
 /** A smart search result as the list reads it. */
 export interface SmartFuzzySearchLike<E> {
   contentList?: E[] | null;
@@ -428,17 +440,7 @@ export function SearchResultRealTimeListWidget<E>({
 }) {
   if (!result) return <span />;
   const list = result.contentList ?? [];
-  if (list.length === 0) {
-    return (
-      <div
-        data-testid="search-empty"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <img alt="" src={qvImage('calendar_noevent_prompt')} style={{ width: w(364), height: h(201) }} />
-        <span style={{ fontSize: sp(24) }}>{qvText('OPENQUERY_SEARCH_EMPTY')}</span>
-      </div>
-    );
-  }
+  if (list.length === 0) return <SearchEmptyPrompt />;
   return (
     <div>
       {list.map((entry, i) => (

@@ -67,8 +67,9 @@ export class QVPageButtonDataManager extends QVRenderSharedDataManager<QVPageBut
   }
 
   override updateProxyData(request: QVProxyChangeRequest): void {
-    const proxy = QVPageButtonProxyModel.tryFromJson(request.data ?? {});
-    if (!proxy || !this.baseModel) return;
+    // A projection of the wrong type fails the read (the caller hears of it) and changes nothing.
+    const proxy = QVPageButtonProxyModel.fromJson(request.data ?? {});
+    if (!this.baseModel) return;
     this.baseModel.rightText = typeof proxy.text === 'string' ? proxy.text : String(proxy.text ?? '');
     this.baseModel.name = proxy.title;
     this.update();

@@ -5,7 +5,9 @@ import { QVPageDescProxyModel, type QVPageDescModel } from '../model/qv_page_des
 export class QVPageDescDataManager extends QVRenderSharedDataManager<QVPageDescModel> {
   pageDescModel: QVPageDescModel | null = null;
 
-  override onComponentDataInit(): void {
+  /** Each model the controller is configured with (a new reply of the page too) is the one drawn. */
+  override initDataManager(values: Parameters<QVRenderSharedDataManager<QVPageDescModel>['initDataManager']>[0]): void {
+    super.initDataManager(values);
     this.initValue();
   }
 
@@ -15,8 +17,9 @@ export class QVPageDescDataManager extends QVRenderSharedDataManager<QVPageDescM
 
   override updateProxyData(request: QVProxyChangeRequest): void {
     super.updateProxyData(request);
-    const proxy = QVPageDescProxyModel.tryFromJson(request.data ?? {});
-    if (this.baseModel) this.baseModel.title = proxy?.title ?? null;
+    // A title of another type fails the read and leaves the title as it was.
+    const proxy = QVPageDescProxyModel.fromJson(request.data ?? {});
+    if (this.baseModel) this.baseModel.title = proxy.title;
     this.update();
   }
 

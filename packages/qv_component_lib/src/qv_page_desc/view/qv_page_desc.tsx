@@ -1,5 +1,5 @@
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVInitValueProxy } from '../../qv_base_component/qv_init_value_widget';
 import { AppBarComponent } from '../../qv_appbar/app_bar_component';
 import { QVPageDescDataManager } from '../controller/qv_page_desc_data_manager';
 import { QVPageDescModel } from '../model/qv_page_desc_model';
@@ -13,7 +13,7 @@ export function QVPageDesc({ dataManager, model }: QVComponentViewProps<QVPageDe
   return new AppBarComponent({ title: desc.title ?? '', canBack: true, isShowMore: false, pageDesc: desc }).build();
 }
 
-export const QVProxyPageDesc = new QVProxyComponentBase({
+export const QVProxyPageDesc = new QVInitValueProxy({
   typeKey: 'QV_PAGE_DESC',
   model: QVPageDescModel,
   dataManager: QVPageDescDataManager,

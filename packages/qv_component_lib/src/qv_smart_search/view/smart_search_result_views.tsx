@@ -9,6 +9,7 @@ import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { SmartPreciseSearch, type PicturDetail, type PicturDetailData, type SmartFields, type SmartFuzzyContent, type SmartFuzzySearch } from '../model/qv_smart_search_model';
 import { S } from 'corvelish_services_lib';
 import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
+import { SearchEmptyPrompt } from '../../qv_other_view/user_info/user_info_area';
 
 const TAG = 'QVSmartSearch';
 const GLYPH_SEARCH = 0xe66d;
@@ -217,7 +218,9 @@ export function PicturDetailItemListWidget({ items, headerText, searchParams, on
 
 /** The real-time suggestions: search glyph, text, the suggestion's own glyph at the end. */
 export function SearchResultRealTimeListWidget({ fuzzySearch, onItemTap }: { fuzzySearch: SmartFuzzySearch | null | undefined; onItemTap: (item: SmartFuzzyContent) => void }) {
-  const list = (fuzzySearch?.contentList ?? []).filter((item) => item.data);
+  if (!fuzzySearch) return <span />;
+  if ((fuzzySearch.contentList ?? []).length === 0) return <SearchEmptyPrompt />;
+  const list = (fuzzySearch.contentList ?? []).filter((item) => item.data);
   return (
     <div role="listbox">
       {list.map((item, i) => (
@@ -261,7 +264,7 @@ export function SearchTextfieldWidget({ text, hint, onTextChanged, trailingView 
   };
   return (
     <span style={{ display: 'flex', alignItems: 'center', height: h(72), borderRadius: 12, background: '#F5F6F6', padding: `0 ${w(20)}px` }}>
-      <QVIcon icon={GLYPH_SEARCH} color="#CDCDCD" size={sp(30)} />
+      <QVIcon icon={GLYPH_SEARCH} color="#CDCDCD" size={sp(30.16)} />
       <HintStyle />
       <input
         // A text input: the box draws its own clear glyph instead of the browser's.

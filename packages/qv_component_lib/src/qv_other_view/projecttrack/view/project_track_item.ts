@@ -56,11 +56,11 @@ export function _getDateString(text: string | null | undefined, now: Date = new 
   return year === now.getFullYear() ? `${pad(month)}.${pad(day)}` : `${year}.${pad(month)}.${pad(day)}`;
 }
 
-const LABEL_TAGS: Record<string, TagType> = {
-  NEW: TagType.NEW,
-  PROXY: TagType.PROXY,
-  CHANGE: TagType.CHANGE,
-};
+const LABEL_TAGS: ReadonlyMap<string, TagType> = new Map([
+  ['NEW', TagType.NEW],
+  ['PROXY', TagType.PROXY],
+  ['CHANGE', TagType.CHANGE],
+]);
 
 /** What one project-track card shows. */
 export class ProjectTrackItem {
@@ -86,11 +86,11 @@ export class ProjectTrackItem {
       type: this.type,
       tagTypeList: this.tagTypeList,
       title: this.title,
+      bottomTipText: this.bottomTipText,
       dateText: this.dateText,
       progressRateUrl: this.progressRateUrl,
       isImportance: this.isImportance,
       isTeamProject: this.isTeamProject,
-      bottomTipText: this.bottomTipText,
       contentTitle: this.contentTitle,
       contentType: this.contentType,
       contentTagText: this.contentTagText,
@@ -110,7 +110,7 @@ export class ProjectTrackItem {
     item.dateText = `${_getDateString(record.startTime)}-${_getDateString(record.endTime)}`;
     if (record.action) item.actionEvent = ActionEvent.tryFromJson(record.action) ?? null;
     if (record.labelList)
-      item.tagTypeList = record.labelList.map((l) => LABEL_TAGS[l.text ?? ''] ?? TagType.OTHER);
+      item.tagTypeList = record.labelList.map((l) => LABEL_TAGS.get(l.text ?? '') ?? TagType.OTHER);
     if (record.progress) item.progressRateUrl = record.progress.url;
     if (record.childCard) item.applyChildCard(record.childCard);
     return item;

@@ -55,11 +55,11 @@ const rateUrl = (project: string) => `${server().url}/mobile/v1/project/track/ra
 describe('project-track item', () => {
   it('builds the date text, tags and sub-card from the record', () => {
     const it0 = item({
-      labelList: [{ text: 'NEW' }, { text: 'new' }],
+      labelList: [{ text: 'NEW' }, { text: 'new' }, { text: 'constructor' }],
       childCard: { name: '审批', type: 2, labelList: [{ text: 'a' }, { text: 'b' }] },
     });
     expect(it0.dateText).toBe(`03.01-${thisYear + 1}.01.15`);
-    expect(it0.tagTypeList).toEqual([TagType.NEW, TagType.OTHER]);
+    expect(it0.tagTypeList).toEqual([TagType.NEW, TagType.OTHER, TagType.OTHER]);
     expect([it0.contentTitle, it0.contentTagText, it0.contentTagType]).toEqual([
       '审批',
       'b',

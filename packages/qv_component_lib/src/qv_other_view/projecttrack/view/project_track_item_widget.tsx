@@ -288,7 +288,8 @@ export function ProjectTrackItemWidget({
                 padding: `0 ${w(16)}px 0 ${w(24)}px`,
                 color: '#C6C6FF',
                 fontSize: sp(22),
-                lineHeight: `${bottomTipHeight ?? sp(22)}px`,
+                // One line of the 22sp text at that font's own height, so no glyph is cut at the strip's edges.
+                lineHeight: bottomTipHeight === undefined ? 'normal' : `${bottomTipHeight}px`,
                 height: bottomTipHeight,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',

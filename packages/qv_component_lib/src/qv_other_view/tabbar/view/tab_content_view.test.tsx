@@ -22,6 +22,7 @@ import { QV_PICTURES, STATUS_CHIP_PICTURES } from '../../../qv_common/qv_utils/q
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const tab = (json: Record<string, unknown>) => TabData.fromJson(json);
@@ -237,12 +238,21 @@ describe('tab picture', () => {
 });
 
 describe('collapsible', () => {
-  it('starts collapsed with the down arrow and opens on a tap', () => {
+  it('starts collapsed with the down arrow, opens on a tap and fades out on the next', () => {
+    vi.useFakeTimers();
     render(<CollapsibleWidget child={<span>inner</span>} />);
     expect(screen.queryByText('inner')).toBeNull();
     expect(screen.getByTestId('collapsible-toggle').dataset.direction).toBe('down');
     fireEvent.click(screen.getByTestId('collapsible-toggle'));
     expect(screen.getByText('inner')).toBeTruthy();
     expect(screen.getByTestId('collapsible-toggle').dataset.direction).toBe('up');
+    // Collapsing fades the content out before the empty box takes its place.
+    fireEvent.click(screen.getByTestId('collapsible-toggle'));
+    expect(screen.getByTestId('collapsible-toggle').dataset.direction).toBe('down');
+    expect(screen.getByTestId('collapsible-content').dataset.fadingOut).toBe('true');
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(screen.queryByText('inner')).toBeNull();
   });
 });

@@ -436,7 +436,17 @@ export function TabContentPicture({
 /** A content box behind a small arrow toggle; starts collapsed. */
 export function CollapsibleWidget({ width, child }: { width?: number; child: ReactNode }) {
   const [collapsed, setCollapsed] = useState(true);
-  const changeState = () => setCollapsed((c) => !c);
+  // On collapsing, the content stays while it fades out, then the empty box takes its place.
+  const [fadingOut, setFadingOut] = useState(false);
+  const changeState = () => {
+    setFadingOut(!collapsed);
+    setCollapsed(!collapsed);
+  };
+  useEffect(() => {
+    if (!fadingOut) return;
+    const timer = setTimeout(() => setFadingOut(false), 150);
+    return () => clearTimeout(timer);
+  }, [fadingOut]);
   return (
     <div style={{ position: 'relative', paddingBottom: 8, display: 'flex', justifyContent: 'center' }}>
       <div
@@ -448,12 +458,16 @@ export function CollapsibleWidget({ width, child }: { width?: number; child: Rea
           borderRadius: w(12),
         }}
       >
-        {collapsed ? (
+        {collapsed && !fadingOut ? (
           <div />
         ) : (
-          <div data-testid="collapsible-content" style={{ animation: 'qv-collapsible-in 150ms' }}>
-            <style href="qv-collapsible-in" precedence="default">
-              {'@keyframes qv-collapsible-in{from{opacity:0}to{opacity:1}}'}
+          <div
+            data-testid="collapsible-content"
+            data-fading-out={fadingOut || undefined}
+            style={{ animation: `${fadingOut ? 'qv-collapsible-out' : 'qv-collapsible-in'} 150ms forwards` }}
+          >
+            <style href="qv-collapsible-fade" precedence="default">
+              {'@keyframes qv-collapsible-in{from{opacity:0}to{opacity:1}}@keyframes qv-collapsible-out{from{opacity:1}to{opacity:0}}'}
             </style>
             {child}
           </div>
