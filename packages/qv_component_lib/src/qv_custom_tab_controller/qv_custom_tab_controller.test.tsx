@@ -41,14 +41,15 @@ describe('tab controller model', () => {
       tabItems: [{ contentArea: area([input('a', '')], [input('foot', '')]) }, { contentArea: {} }, {}, { contentArea: area([input('b', '')]) }],
     });
     expect(m.contentList.map((n) => n.schema)).toEqual(['a', 'b']);
-    expect([m.tabAlign, m.defaultSelected, m.submitType]).toEqual([0, 0, 'currentTab']);
+    expect([m.tabAlign, m.defaultSelected, m.submitType, m.toJson().required]).toEqual([0, 0, 'currentTab', null]);
     const tab = m.tabItems![2]!;
     expect([tab.asyncResponseType, tab.flushType, tab.isSearched, tab.loadingStatusType]).toEqual([1, 0, false, 'loading']);
   });
 
-  it('writes contentList with the node writer and reads the nested records by their models', () => {
+  it('writes contentList and headList with the node writer and reads the nested records by their models', () => {
     const m = QVCustomTabControllerModel.read({
       contentList: 'not read',
+      headList: [input('h', '')],
       tabItems: [
         {
           contentArea: area([input('a', '')]),
@@ -58,6 +59,7 @@ describe('tab controller model', () => {
       ],
     });
     const written = (m.toJson().contentList as Json[])[0]!;
+    expect(Object.keys((m.toJson().headList as Json[])[0]!)).toEqual(Object.keys(written));
     expect(Object.keys(written)).toEqual(['componentType', 'mobilePath', 'parentChildModels', 'parent', 'data', 'schema', 'pageID', 'pageTag', 'prefixTag', 'builder', 'hooks']);
     const tab = (m.toJson().tabItems as Json[])[0]!;
     expect((tab.content as Json[])[0]!.filterList).toEqual([{ filterId: 'g', filterName: null, model: null, filterDataMap: null, filterOptionList: [expect.objectContaining({ filterOptionId: 'o', isSelect: false })] }]);
@@ -66,6 +68,7 @@ describe('tab controller model', () => {
 
   it.each([
     ['a body entry that is no node', { tabItems: [{ contentArea: area([{ componentType: 1 }]) }] }],
+    ['a head entry that is no node', { headList: [{ schema: 2 }] }],
     ['a fractional task count', { tabItems: [{ cutTaskCategoryList: [{ tasksCount: 1.5 }] }] }],
     ['a filter group that is no map', { tabItems: [{ content: [{ filterList: ['x'] }] }] }],
     ['a content state of no known kind', { tabItems: [{ loadingStatusType: 'done' }] }],
@@ -94,6 +97,13 @@ describe('a body split around its tab controller', () => {
     expect(tabMap?.schema).toBe(tabSchema);
     expect(headed ? schemas((headed.data as Json).headList) : null).toEqual(head);
     if (headed) expect(headed.schema).toBe(tabSchema);
+  });
+
+  it('gives a head component without a schema the same identity on every split', () => {
+    const body: Json[] = [{ componentType: 'QV_TEST_INPUT', data: {} }, tabs('x', 0)];
+    const headSchema = () => ((splitAroundTabController(body).headed!.data as Json).headList as Json[])[0]!.schema;
+    expect(headSchema()).toEqual(expect.any(String));
+    expect(headSchema()).toBe(headSchema());
   });
 
   it('leaves the named components out of the head, and the body map as it was', () => {
