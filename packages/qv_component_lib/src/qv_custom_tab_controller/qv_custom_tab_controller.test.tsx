@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get, w } from 'app_platform';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -20,6 +20,7 @@ beforeAll(() => {
   QVProxyCustomTabController.register();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   CustomTabControllerViewModel.loader = realLoader;
   await resetPages();
 });
@@ -182,12 +183,16 @@ describe('tab controller', () => {
   it.each([
     ['currentTab', 1, ['P1_1_name']],
     ['currentTab', 0, ['P1_name', 'P1_foot']],
-    ['all', 1, ['P1_name', 'P1_foot', 'P1_1_name', 'P1_2_other']],
+    ['all', 1, ['P1_name', 'P1_1_name', 'P1_2_other', 'P1_foot']],
     ['', 0, []],
   ])('submitType %j on tab %i submits %j', (submitType, tab, tags) => {
+    // Each input submits its own tag, so the list shows whose data came, in what order.
+    vi.spyOn(TestInputDataManager.prototype, 'buildSubmitData').mockImplementation(function (this: TestInputDataManager) {
+      return [{ tag: this.tag }];
+    });
     threeTabs({ submitType });
     ctl().selectedTabIndex = tab;
-    expect(ctl().buildSubmitData()).toEqual(tags.flatMap((t) => inputAt(t)!.buildSubmitData()));
+    expect(ctl().buildSubmitData()).toEqual(tags.map((tag) => ({ tag })));
   });
 
   it('applies script proxy data: submit type, and tab counts only when the lengths agree', () => {
