@@ -270,6 +270,14 @@ describe('custom content more page in Chromium', () => {
     h.server.faults.set({ path: '/mobile/v2/dashboard/module/list/get', mode: 'timeout', holdMs: 100, times: 1 });
     await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
     const manage = page.locator('[data-qv-content-manage]');
+    // The reload view stands inside the body's white inset of 40 on every side.
+    const reload = manage.locator('[data-qv-content-reload]');
+    await reload.waitFor({ timeout: 15_000 });
+    const inset = await reload.evaluate((el) => {
+      const [r, b] = [el.getBoundingClientRect(), el.parentElement!.getBoundingClientRect()];
+      return [r.left - b.left, r.top - b.top, b.right - r.right, b.bottom - r.bottom];
+    });
+    expect(inset).toEqual(Array(4).fill(expect.closeTo((40 * 844) / 1624, 1)));
     await manage.getByRole('button', { name: '刷新重试' }).click({ timeout: 15_000 });
     await manage.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').first().waitFor({ timeout: 15_000 });
   });

@@ -23,3 +23,24 @@ it("keeps each session's person's own entry list, whatever user the body names, 
   for (const token of ['', 'no-such-token']) expect((await post('update', { code: 'home', userId: 'U0001', appList: unpinned }, token)).code).toBe('401');
   expect(await pinned('demo-token-0001')).toEqual(before);
 });
+
+it("gives a sample page's card its entries in the order and with the pins its person saved", async () => {
+  const card = async (sysParam: Record<string, unknown>, token: string) => {
+    const r = await fetch(`${s.url}/mobile/v1/dashboard/content/get`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: token }, body: JSON.stringify({ sysParam }) });
+    const json = (await r.json()) as { data?: { renderData: { body: Array<{ data: { title: string; contentGroup: Array<{ data: { id: string; isTop: boolean } }> } }> } } };
+    return { status: r.status, card: json.data?.renderData.body[0]?.data };
+  };
+  const home = { code: 'home', pageId: 'QV_SAMPLE_CUSTOM_CONTENT' };
+  const entries = async (token: string) => (await card(home, token)).card!.contentGroup.map((n) => [n.data.id, n.data.isTop]);
+  const theirs = await entries('demo-token-0001');
+  const appList = [{ appCode: 'hr', itemList: [{ id: 'hr-clock', isTop: true }, { id: 'hr-leave', isTop: false }] }];
+  expect((await post('update', { code: 'home', appList }, 'demo-token-0003')).code).toBe('0');
+  const mine = await entries('demo-token-0003');
+  expect(mine.slice(-2)).toEqual([
+    ['hr-clock', true],
+    ['hr-leave', false],
+  ]);
+  expect((await card(home, 'demo-token-0003')).card!.title).toBe('常用应用');
+  expect(await entries('demo-token-0001')).toEqual(theirs);
+  for (const sysParam of [{ code: 'home', pageId: 'NO_SUCH_PAGE' }, { code: 'other', pageId: 'QV_SAMPLE_CUSTOM_CONTENT' }, {}]) expect((await card(sysParam, 'demo-token-0003')).status).toBe(404);
+});

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { findFixture } from '../fixtures';
 import { requestOrigin } from './dev_origin';
 import { readerOf, signedInUser } from '../session';
 import { forgetPersonStates, withPersonState } from '../store/person_state';
@@ -51,6 +52,28 @@ function arranged(origin: string, arrangement: Arrangement): Json[] {
   });
 }
 
+/** Where a sample page's custom content card asks for its entries. */
+export const CARD_CONTENT_PATH = '/mobile/v1/dashboard/content/get';
+
+const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The custom content card of a page reply whose data has the given content code. */
+function contentCardOf(page: unknown, code: unknown): Json | undefined {
+  const body = isJson(page) && isJson(page.data) && isJson(page.data.renderData) ? page.data.renderData.body : undefined;
+  return (Array.isArray(body) ? body : []).find((n): n is Json => isJson(n) && n.componentType === 'QV_CUSTOM_CONTENT' && isJson(n.data) && n.data.code === code);
+}
+
+/**
+ * A card's entry nodes in the order of the groups' entries, each with its entry's pin; a node whose
+ * entry is in no group keeps its place after them.
+ */
+function arrangedEntries(nodes: readonly Json[], groups: readonly Json[]): Json[] {
+  const idOf = (node: Json) => (isJson(node.data) ? node.data.id : undefined);
+  const entries = groups.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : []));
+  const placed = entries.flatMap((e) => nodes.filter((n) => idOf(n) === e.id).map((n) => ({ ...n, data: { ...(n.data as Json), isTop: e.isTop === true } })));
+  return [...placed, ...nodes.filter((n) => !entries.some((e) => e.id === idOf(n)))];
+}
+
 /** The dashboard entry lists, kept in the store per person (the session's) and content code. */
 export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const arrangementOf = <T>(person: string, body: Json, work: (arrangement: Arrangement) => T) => withPersonState(ctx.store, 'home_entry_lists', person, (): Arrangement => ({}), work, String(body.code ?? ''));
@@ -78,6 +101,21 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
       }
     });
     return { code: '0', msg: 'success', data: { type: 0 } };
+  });
+
+  // A sample page's card of entries, asked for by the card itself (its "url" and "sysParam"): the
+  // fixture's card with its entries in the order and with the pins the person saved, so the card
+  // shows what the manage page kept, also after a restart.
+  app.post(CARD_CONTENT_PATH, async (request, reply) => {
+    const body = (request.body ?? {}) as Json;
+    const sys = isJson(body.sysParam) ? body.sysParam : {};
+    const page = typeof sys.pageId === 'string' ? findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId: sys.pageId })?.response : undefined;
+    const card = contentCardOf(page, sys.code);
+    if (!card) return reply.code(404).send({ code: '404', msg: '没有这个应用入口卡片', error_description: '没有这个应用入口卡片' });
+    const arrangement = await arrangementOf(await readerOf(ctx.store, request), sys, (a) => a);
+    const data = card.data as Json;
+    const entries = arrangedEntries(Array.isArray(data.contentGroup) ? (data.contentGroup as Json[]) : [], arranged(requestOrigin(request), arrangement));
+    return { code: '0', msg: 'success', data: { renderData: { body: [{ ...card, data: { ...data, contentGroup: entries } }] } } };
   });
 
   // Every person's entry lists back to the seeded ones (tests that each start afresh).

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screenAdapt } from 'app_platform';
 import { QVWebViewFrameBridge } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { QVCustomComponentDatamanager, mayCarryToken } from './controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge, QVCustomComponentJsChannel, convertData } from './controller/qv_custom_component_js_bridge';
@@ -38,11 +39,22 @@ describe('custom component model and address', () => {
     expect(url).toContain("secondTitle%3A+a+b!~*'()");
   });
 
-  it('reads lengths given as texts and writes the style and content objects back empty', () => {
+  it('reads lengths given as texts and writes the style and content objects back empty, and an absent "required" as null', () => {
     const model = QVCustomComponentModel.read({ contentConfig: { width: '320', height: 200, isDeviceWidth: false, styleData: { style: { k: 1 } } } });
     expect(typeof model.contentConfig!.width).toBe('number');
+    expect(model.toJson().required).toBeNull();
     expect((model.toJson().contentConfig as { styleData: { style: unknown } }).styleData.style).toEqual({});
     expect(QVCustomComponentModel.tryFromJson({ contentConfig: { width: 'wide' } })).toBeUndefined();
+  });
+
+  it('makes a device-wide box as wide as the screen, also on a screen wider than the design canvas', () => {
+    const { screen, designSize } = screenAdapt;
+    try {
+      screenAdapt.configure({ screen: { width: 1024, height: 768 }, designSize: { width: 1126.4, height: 1624 } });
+      expect(configOf({ isDeviceWidth: true, width: 10, height: 10 })!.width).toBe(1024);
+    } finally {
+      screenAdapt.configure({ screen, designSize });
+    }
   });
 
   it.each([

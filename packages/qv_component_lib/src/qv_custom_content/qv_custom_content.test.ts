@@ -48,8 +48,10 @@ describe('custom content entries', () => {
     dm.onClose();
   });
 
-  it('reads its entries as nodes and writes them with the node writer', () => {
-    const written = QVCustomContentModel.fromJson({ contentGroup: [entry('a')] }).toJson().contentGroup as Json[];
+  it('reads its entries as nodes and writes them with the node writer, and an absent "required" as null', () => {
+    const json = QVCustomContentModel.fromJson({ contentGroup: [entry('a')] }).toJson();
+    expect([Object.keys(json).slice(-12), json.required]).toEqual([['customParam', 'sysParam', 'url', 'appLayoutType', 'title', 'subTitle', 'rowSize', 'limitShowSize', 'subTitleAction', 'code', 'subComponentName', 'contentGroup'], null]);
+    const written = json.contentGroup as Json[];
     expect(Object.keys(written[0]!)).toEqual(['componentType', 'mobilePath', 'parentChildModels', 'parent', 'data', 'schema', 'pageID', 'pageTag', 'prefixTag', 'builder', 'hooks']);
     expect(() => QVCustomContentModel.fromJson({ contentGroup: [{ componentType: 3 }] })).toThrow();
   });

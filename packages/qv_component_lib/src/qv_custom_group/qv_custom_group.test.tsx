@@ -32,7 +32,7 @@ describe('custom group model', () => {
     const json = QVCustomGroupModel.fromJson({ cmptUuid: 'U', content: { componentType: 'X' }, contentGroup: [input('a', '')] }).toJson();
     const keys = Object.keys(json);
     expect(keys.slice(-12)).toEqual(['content', 'name', 'styleType', 'useExpand', 'hiddenConfig', 'sizeType', 'alignmentType', 'hasDetail', 'action', 'cmptUuid', 'hasEditable', 'contentGroup']);
-    expect([keys.length, keys[8], json.cmptUuid]).toEqual([35, 'pageId', 'U']);
+    expect([keys.length, keys[2], keys[8], json.cmptUuid, json.required]).toEqual([35, 'required', 'pageId', 'U', null]);
     expect(Object.keys(json.content as Json)).toEqual(['componentType', 'mobilePath', 'parentChildModels', 'parent', 'data', 'schema', 'pageID', 'pageTag', 'prefixTag', 'builder', 'hooks']);
     expect((json.contentGroup as Json[])[0]).toMatchObject({ componentType: 'QV_TEST_INPUT', schema: 'a', pageID: null });
   });

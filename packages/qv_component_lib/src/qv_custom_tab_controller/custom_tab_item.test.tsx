@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { h } from 'app_platform';
+import { Get, h } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
@@ -93,6 +93,8 @@ describe('tab item view', () => {
     });
     await settle();
     expect(configs.map((c) => c.requestUrl)).toEqual(['/a', '/b']);
+    // The request is made with the tab's own map, so what the request adds to it stays in the tab.
+    expect(configs[0]).toBe(Get.find(CustomTabControllerViewModel, 'P1_ctl')!.baseModel!.tabItems![0]!.asyncConfig);
     expect(screen.getByText('Fetched')).toBeTruthy();
     expect(screen.getByText(qvText('WELL_DONE'))).toBeTruthy();
     expect((document.querySelector('[data-blank-area]') as HTMLElement).style.background).toBe('transparent');

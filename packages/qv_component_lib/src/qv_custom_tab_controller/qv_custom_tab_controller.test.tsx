@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get, w } from 'app_platform';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -20,6 +20,7 @@ beforeAll(() => {
   QVProxyCustomTabController.register();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   CustomTabControllerViewModel.loader = realLoader;
   await resetPages();
 });
@@ -41,14 +42,15 @@ describe('tab controller model', () => {
       tabItems: [{ contentArea: area([input('a', '')], [input('foot', '')]) }, { contentArea: {} }, {}, { contentArea: area([input('b', '')]) }],
     });
     expect(m.contentList.map((n) => n.schema)).toEqual(['a', 'b']);
-    expect([m.tabAlign, m.defaultSelected, m.submitType]).toEqual([0, 0, 'currentTab']);
+    expect([m.tabAlign, m.defaultSelected, m.submitType, m.toJson().required]).toEqual([0, 0, 'currentTab', null]);
     const tab = m.tabItems![2]!;
     expect([tab.asyncResponseType, tab.flushType, tab.isSearched, tab.loadingStatusType]).toEqual([1, 0, false, 'loading']);
   });
 
-  it('writes contentList with the node writer and reads the nested records by their models', () => {
+  it('writes contentList and headList with the node writer and reads the nested records by their models', () => {
     const m = QVCustomTabControllerModel.read({
       contentList: 'not read',
+      headList: [input('h', '')],
       tabItems: [
         {
           contentArea: area([input('a', '')]),
@@ -58,6 +60,7 @@ describe('tab controller model', () => {
       ],
     });
     const written = (m.toJson().contentList as Json[])[0]!;
+    expect(Object.keys((m.toJson().headList as Json[])[0]!)).toEqual(Object.keys(written));
     expect(Object.keys(written)).toEqual(['componentType', 'mobilePath', 'parentChildModels', 'parent', 'data', 'schema', 'pageID', 'pageTag', 'prefixTag', 'builder', 'hooks']);
     const tab = (m.toJson().tabItems as Json[])[0]!;
     expect((tab.content as Json[])[0]!.filterList).toEqual([{ filterId: 'g', filterName: null, model: null, filterDataMap: null, filterOptionList: [expect.objectContaining({ filterOptionId: 'o', isSelect: false })] }]);
@@ -66,6 +69,7 @@ describe('tab controller model', () => {
 
   it.each([
     ['a body entry that is no node', { tabItems: [{ contentArea: area([{ componentType: 1 }]) }] }],
+    ['a head entry that is no node', { headList: [{ schema: 2 }] }],
     ['a fractional task count', { tabItems: [{ cutTaskCategoryList: [{ tasksCount: 1.5 }] }] }],
     ['a filter group that is no map', { tabItems: [{ content: [{ filterList: ['x'] }] }] }],
     ['a content state of no known kind', { tabItems: [{ loadingStatusType: 'done' }] }],
@@ -94,6 +98,13 @@ describe('a body split around its tab controller', () => {
     expect(tabMap?.schema).toBe(tabSchema);
     expect(headed ? schemas((headed.data as Json).headList) : null).toEqual(head);
     if (headed) expect(headed.schema).toBe(tabSchema);
+  });
+
+  it('gives a head component without a schema the same identity on every split', () => {
+    const body: Json[] = [{ componentType: 'QV_TEST_INPUT', data: {} }, tabs('x', 0)];
+    const headSchema = () => ((splitAroundTabController(body).headed!.data as Json).headList as Json[])[0]!.schema;
+    expect(headSchema()).toEqual(expect.any(String));
+    expect(headSchema()).toBe(headSchema());
   });
 
   it('leaves the named components out of the head, and the body map as it was', () => {
@@ -172,12 +183,16 @@ describe('tab controller', () => {
   it.each([
     ['currentTab', 1, ['P1_1_name']],
     ['currentTab', 0, ['P1_name', 'P1_foot']],
-    ['all', 1, ['P1_name', 'P1_foot', 'P1_1_name', 'P1_2_other']],
+    ['all', 1, ['P1_name', 'P1_1_name', 'P1_2_other', 'P1_foot']],
     ['', 0, []],
   ])('submitType %j on tab %i submits %j', (submitType, tab, tags) => {
+    // Each input submits its own tag, so the list shows whose data came, in what order.
+    vi.spyOn(TestInputDataManager.prototype, 'buildSubmitData').mockImplementation(function (this: TestInputDataManager) {
+      return [{ tag: this.tag }];
+    });
     threeTabs({ submitType });
     ctl().selectedTabIndex = tab;
-    expect(ctl().buildSubmitData()).toEqual(tags.flatMap((t) => inputAt(t)!.buildSubmitData()));
+    expect(ctl().buildSubmitData()).toEqual(tags.map((tag) => ({ tag })));
   });
 
   it('applies script proxy data: submit type, and tab counts only when the lengths agree', () => {

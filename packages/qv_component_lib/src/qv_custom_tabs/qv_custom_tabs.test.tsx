@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -15,7 +15,10 @@ beforeAll(() => {
   testInputProxy.register();
   QVProxyCustomTabs.register();
 });
-afterEach(resetPages);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await resetPages();
+});
 
 type Json = Record<string, unknown>;
 const input = (uuid: string, text: string, extra: Json = {}) => ({ componentType: 'QV_TEST_INPUT', data: { cmptUuid: uuid, text }, ...extra });
@@ -42,15 +45,19 @@ describe('custom tabs model and controller', () => {
   });
 
   it('files each child under its own tab, so the shown tab answers for its children only', () => {
+    // Each input submits its own tag, so the list shows whose data came.
+    vi.spyOn(TestInputDataManager.prototype, 'buildSubmitData').mockImplementation(function (this: TestInputDataManager) {
+      return [{ tag: this.tag }];
+    });
     tabsPage({ defaultSelected: 1, data: [{ content: [input('a', 'a'), input('b', 'b')] }, { content: [input('c', 'c')] }, { content: [] }] });
     const dm = tabsController();
     dm.initData();
     const first = ['P1_S_0_TABITEM:a_0_a', 'P1_S_0_TABITEM:b_1_b'];
     const second = ['P1_S_1_TABITEM:c_0_c'];
     expect([dm.tabChildTags.get(0), dm.tabChildTags.get(1)]).toEqual([first, second]);
-    expect(dm.buildSubmitData()).toEqual(second.flatMap((t) => inputAt(t)!.buildSubmitData()));
+    expect(dm.buildSubmitData()).toEqual(second.map((tag) => ({ tag })));
     dm.selectedTabIndex = 0;
-    expect(dm.buildSubmitData()).toEqual(first.flatMap((t) => inputAt(t)!.buildSubmitData()));
+    expect(dm.buildSubmitData()).toEqual(first.map((tag) => ({ tag })));
     dm.selectedTabIndex = 2;
     expect([dm.buildSubmitData(), dm.buildRuleData(), dm.buildChildRenRowData(), dm.checkRuleStatus()]).toEqual([[], [], {}, false]);
     expect(dm.checkRuleStatus({ excludedTag: dm.tag })).toBe(false);
@@ -83,9 +90,9 @@ describe('custom tabs model and controller', () => {
     expect(dm.selectedTabIndex).toBe(0);
   });
 
-  it('writes the component’s scroll mode but never a tab’s; tab integers must be whole', () => {
+  it('writes the component’s scroll mode but never a tab’s, and an absent "required" as null; tab integers must be whole', () => {
     const model = QVCustomTabsModel.fromJson({ scrollMode: 2, data: [{ name: 'A', scrollMode: 3 }] });
-    expect(model.toJson().scrollMode).toBe(2);
+    expect([model.toJson().scrollMode, model.toJson().required]).toEqual([2, null]);
     expect(Object.keys(new QVCustomSubTabModel(model.data![0]!).toJson())).toEqual(['name', 'alignmentType', 'desc', 'unHandleCount', 'isSelected', 'style']);
     expect(() => QVCustomTabsModel.fromJson({ data: [{ unHandleCount: 1.5 }] })).toThrow();
   });

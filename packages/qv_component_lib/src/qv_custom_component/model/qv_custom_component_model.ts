@@ -1,4 +1,4 @@
-import { customKind, defineModel, h, recordKind, reject, w, type Kind } from 'app_platform';
+import { customKind, defineModel, h, recordKind, reject, screenAdapt, w, type Kind } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { sk } from '../../qv_common/strict_kinds';
 
@@ -53,17 +53,22 @@ export const QVCustomComponentContentConfigSpec = defineModel('QVCustomComponent
 export type QVCustomComponentContentConfig = ReturnType<typeof QVCustomComponentContentConfigSpec.read>;
 
 export const QVCustomComponentModelSpec = QVBaseModelSpec.extend('QVCustomComponentModel', {
+  // An absent "required" stays unset (written null), unlike the base reader's false.
+  required: sk.bool(),
   contentConfig: sk.custom(recordKind(() => QVCustomComponentContentConfigSpec)),
   labelTypeSource: sk.real(),
 });
 
 export class QVCustomComponentModel extends qvModelClass(QVCustomComponentModelSpec) {
-  /** Reads a component map; the box's width and height are stored scaled to the screen. */
+  /**
+   * Reads a component map; the box's width and height are stored scaled to the screen, a device-wide
+   * box as the screen's own width (wider than the design canvas on a tablet).
+   */
   static read(json: unknown): QVCustomComponentModel {
     const model = QVCustomComponentModel.fromJson(json);
     const config = model.contentConfig;
     if (config) {
-      config.width = config.isDeviceWidth ? w(750) : config.width === null || config.width === undefined ? null : w(config.width);
+      config.width = config.isDeviceWidth ? screenAdapt.screen.width : config.width === null || config.width === undefined ? null : w(config.width);
       config.height = config.height === null || config.height === undefined ? null : h(config.height);
     }
     return model;

@@ -7,6 +7,8 @@ import { sk } from '../../qv_common/strict_kinds';
 import { componentNodesField } from '../../qv_render_tool/qv_layout_nodes';
 
 export const QVCustomContentModelSpec = QVBaseModelSpec.extend('QVCustomContentModel', {
+  // An absent "required" stays unset (written null), unlike the base reader's false.
+  required: sk.bool(),
   customParam: sk.map(),
   sysParam: sk.map(),
   url: sk.text(),

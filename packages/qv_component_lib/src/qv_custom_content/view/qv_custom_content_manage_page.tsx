@@ -59,9 +59,10 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
         <span style={{ display: 'inline-block', width: w(30) }} />
         {S.current.tap}“<IconFontView name="heart_line" size={w(24)} />”{S.current.showInDashBoard}
       </div>
-      {status === 'LOADING' ? <ContentLoading /> : null}
-      {status === 'FAIL' ? <ContentReload onReload={() => void controller.configDashBoardList(model, original).then(() => controller.update())} /> : null}
-      <div style={{ flex: status === 'SUCESS' ? 1 : undefined, minHeight: 0, overflowY: 'auto', padding: status === 'SUCESS' ? h(40) : 0 }}>
+      {/* The body keeps its white 40 on every side in every state, also around the loading and reload views. */}
+      <div data-qv-content-manage-body={status} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: h(40), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        {status === 'LOADING' ? <ContentLoading /> : null}
+        {status === 'FAIL' ? <ContentReload onReload={() => void controller.configDashBoardList(model, original).then(() => controller.update())} /> : null}
         {status === 'SUCESS'
           ? controller.editGroups.map((group, i) =>
               group.itemList.length === 0 ? null : (

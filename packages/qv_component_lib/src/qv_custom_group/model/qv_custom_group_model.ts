@@ -26,6 +26,8 @@ const { cmptUuid, ...commonFields } = QVBaseModelSpec.fields;
 
 export const QVCustomGroupModelSpec = defineModel('QVCustomGroupModel', {
   ...commonFields,
+  // An absent "required" stays unset (written null), unlike the base reader's false.
+  required: sk.bool(),
   content: sk.custom(classKind(() => QVBaseComponentModel)),
   name: sk.text(),
   styleType: sk.int(1),

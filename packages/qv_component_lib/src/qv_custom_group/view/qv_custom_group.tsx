@@ -69,7 +69,8 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
             dataManager.collapsed = !dataManager.collapsed;
             dataManager.update();
           }}
-          style={{ fontSize: sp(24), color: '#999999', padding: `${w(24)}px 0`, textAlign: 'center', cursor: 'pointer' }}
+          // Centred in the group's column, as wide as its text: the tap area and its pressed shade are the control's own.
+          style={{ alignSelf: 'center', fontSize: sp(24), color: '#999999', padding: `${w(24)}px 0`, textAlign: 'center', cursor: 'pointer' }}
         >
           {text}
         </div>

@@ -82,22 +82,32 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
     return customTabPrefix(this.baseModel?.prefixTag, this.bindTabIndex);
   }
 
-  /** Every tab's body and bottom nodes, each tab under its own index and prefix. */
+  /**
+   * The body nodes of every tab, then every tab's bottom nodes, each tab's under its own index and
+   * prefix (so the children stand in that order in `fromTags`).
+   */
   bindDataManager(): void {
     const tabs = this.baseModel?.tabItems ?? [];
-    tabs.forEach((tab, i) => this.bindTabNodes(tab, i));
+    tabs.forEach((tab, i) => this.bindTabBody(tab, i));
+    tabs.forEach((tab, i) => this.bindTabBottom(tab, i));
     this.bindTabIndex = this.selectedTabIndex;
   }
 
   /** Binds a fetched tab's nodes under its index. */
   bindAsyncDataManager(tab: QVCustomTabItem, index: number): void {
-    this.bindTabNodes(tab, index);
+    this.bindTabBody(tab, index);
+    this.bindTabBottom(tab, index);
   }
 
-  private bindTabNodes(tab: QVCustomTabItem, index: number): void {
+  private bindTabBody(tab: QVCustomTabItem, index: number): void {
     if (!tab.contentArea) return;
     this.bindTabIndex = index;
     for (const node of nodesOfMaps(tab.contentArea.bodyArea)) this.bindTabChild(node, index);
+  }
+
+  private bindTabBottom(tab: QVCustomTabItem, index: number): void {
+    if (!tab.contentArea) return;
+    this.bindTabIndex = index;
     for (const node of nodesOfMaps(tab.contentArea.bottomArea)) {
       this.bindTabChild(node, index);
       const page = GetExtension.findDataManager(this.baseModel?.pageTag ?? '');

@@ -1,8 +1,10 @@
-import { classKind, customKind, defineModel, enumKind, mapKind, modelClass, recordKind } from 'app_platform';
+import { classKind, customKind, defineModel, enumKind, modelClass, recordKind, reject } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
+import { sf } from '../../qv_base_component/strict_fields';
 import { sk } from '../../qv_common/strict_kinds';
+import { nodesOfMaps } from '../../qv_render_tool/qv_layout_nodes';
 import { TodoListTaskCategory } from '../../qv_custom_async_list_view/model/todo_list_task_item';
 import { TaskProjectFilterSpec } from '../../qv_other_view/projecttrack/model/project_track_model';
 import { QVCustomTabItemContentAreaSpec } from '../../qv_stadard_tabs/model/qv_stadard_tabs_model';
@@ -47,20 +49,31 @@ export const QVCustomTabItemSpec = defineModel('QVCustomTabItemModel', {
 export class QVCustomTabItemModel extends modelClass(QVCustomTabItemSpec) {}
 export type QVCustomTabItem = ReturnType<typeof QVCustomTabItemSpec.read>;
 
-/** The tabs' body nodes: written with each node's writer, never read (the reader rebuilds them). */
-const bodyNodesKind = customKind<QVBaseComponentModel[]>(
-  'component nodes',
-  () => undefined,
-  (nodes) => nodes.map((node) => node.toJson()),
-);
+/**
+ * Component nodes written with each node's writer; `readable` reads them with the node reader, else
+ * they are never read. (Kept here: the layout helpers' module reaches back to this one.)
+ */
+const nodesKind = (readable: boolean) =>
+  customKind<QVBaseComponentModel[]>(
+    'component nodes',
+    (raw) => {
+      if (!readable || raw === null || raw === undefined) return undefined;
+      if (!Array.isArray(raw)) return reject('expected a list of component maps');
+      return raw.map((item) => QVBaseComponentModel.fromJson(item));
+    },
+    (nodes) => nodes.map((node) => node.toJson()),
+  );
 
 export const QVCustomTabControllerModelSpec = QVBaseModelSpec.extend('QVCustomTabControllerModel', {
+  // An absent "required" stays unset (written null), unlike the base reader's false.
+  required: sk.bool(),
   tabAlign: sk.int(0),
   defaultSelected: sk.int(0),
   swipeable: sk.bool(false),
   tabItems: sk.list(recordKind(() => QVCustomTabItemSpec), null),
-  headList: sk.list(mapKind(), null),
-  contentList: sk.custom(bodyNodesKind, (): QVBaseComponentModel[] => []),
+  headList: sf.custom(nodesKind(true)),
+  // Rebuilt from the tabs on reading (see `read`).
+  contentList: sk.custom(nodesKind(false), (): QVBaseComponentModel[] => []),
   submitType: sk.text('currentTab'),
 });
 
@@ -101,7 +114,9 @@ export function splitAroundTabController(
   if (!tabMap) return { tabMap, headed: null };
   const model = QVCustomTabControllerModel.read(tabMap.data ?? {});
   if (model.tabAlign !== 0) return { tabMap, headed: null };
-  model.headList = head;
+  // The body's own nodes, so a head component keeps the identity it was bound with; a map that is
+  // no node is left out.
+  model.headList = nodesOfMaps(head);
   return { tabMap, headed: { ...tabMap, data: model.toJson() } };
 }
 

@@ -121,7 +121,8 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
   const loadData = () => {
     const state = live.current;
     const seq = ++state.seq;
-    const config = { ...(tabItem.asyncConfig ?? {}) } as Json;
+    // The tab's own map: the request adds the user token and the source type to it.
+    const config = (tabItem.asyncConfig ??= {}) as Json;
     void CustomTabControllerViewModel.loader(config, tabItem.id ?? '', tabItem.asyncResponseType, dataManager.pageSourceType()).then((outcome) => {
       if (!state.alive || seq !== state.seq) return;
       if (!outcome.ok) {

@@ -6,6 +6,7 @@ import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_compon
 import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
 import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
+import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVTabLabel } from '../../qv_tabs/view/qv_tab_label';
 import { CustomTabControllerViewModel, customTabPrefix, nodesOfMaps } from '../controller/custom_tab_controller_view_model';
@@ -86,7 +87,7 @@ function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: bool
 function CardHorizontal({ dm }: { dm: CustomTabControllerViewModel }) {
   const model = dm.baseModel!;
   const selected = (model.tabItems ?? [])[dm.selectedTabIndex];
-  const head = nodesOfMaps(model.headList);
+  const head = (model.headList ?? []).map(identifyChild);
   return (
     <div data-qv-custom-tab-controller="card-horizontal" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001 }} />}
@@ -125,7 +126,7 @@ function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
   const tabs = model.tabItems ?? [];
   const index = dm.selectedTabIndex;
   const selected = tabs[index];
-  const head = nodesOfMaps(model.headList);
+  const head = (model.headList ?? []).map(identifyChild);
   // The head scrolls away above the tab bar, the bar then stays at the top over the scrolling body, and
   // the bottom area stays under them: the column fills the height its host gives it.
   return (

@@ -29,6 +29,8 @@ export class QVCustomSubTabModel extends modelClass(QVCustomSubTabSpec) {}
 export type QVCustomSubTab = ReturnType<typeof QVCustomSubTabSpec.read>;
 
 export const QVCustomTabsModelSpec = QVBaseModelSpec.extend('QVCustomTabsModel', {
+  // An absent "required" stays unset (written null), unlike the base reader's false.
+  required: sk.bool(),
   data: sk.list(recordKind(() => QVCustomSubTabSpec), null),
   style: sk.int(),
   scrollMode: sk.int(),
