@@ -8,7 +8,7 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget, QVBuilder, QVPageInfoModel, QVRenderTool } from 'qv_component_lib';
+import { LoadingWidget, QVBuilder, QVPageInfo, QVPageInfoModel, QVRenderTool } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { IMMessageLoadingStatus } from '../../chat/model/chat_input_enums';
 import type { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
@@ -42,6 +42,7 @@ export function KwaRenderCommonCard({ model, tag, renderKey }: { model: VeskChat
     // The tag is what `delete` removes it by.
     controller.tag = tag;
     const info = new QVPageInfoModel(tag);
+    info.pageTag = tag;
     info.isWeb = false;
     info.dataId = model.cMessage?.chatMsgBody?.message?.executeContext.backlogId ?? null;
     info.builder = cardFlags();
@@ -53,7 +54,13 @@ export function KwaRenderCommonCard({ model, tag, renderKey }: { model: VeskChat
   useLayoutEffect(() => {
     page.updateRenderData(model.cMessage?.chatMsgBody?.message?.interfaceDesignerDetail ?? {});
   }, [page, model, renderKey]);
-  return <RenderCommonCardContentView page={page} />;
+  // The card's page information sits at the top of its view tree, as on every rendered page: the
+  // components below take the card's page tag from it and so find the controllers bound for them.
+  return (
+    <QVPageInfo.Provider value={page.pageInfoModel ?? undefined}>
+      <RenderCommonCardContentView page={page} />
+    </QVPageInfo.Provider>
+  );
 }
 
 function RefreshFail({ c, status }: { c: VeskInterfaceDesignerController; status: IMMessageLoadingStatus }) {
