@@ -74,6 +74,19 @@ describe('QVRenderPageSharedDataManager', () => {
     expect(QVRenderPageSharedDataManager.getPageId(extra, pageId)).toBe(tag);
   });
 
+  it.each([
+    ['a slip map', { slipType: 2, slipConfig: { left: { title: 'L' } } }, { slipType: 2, slipConfig: { left: { title: 'L', subTitle: null } } }],
+    ['an empty slip map', {}, 'kept'],
+    ['a slip that cannot be read', { slipType: 1.5 }, 'kept'],
+  ])('checkGuiShow with %s', (_name, slip, expected) => {
+    const dm = new QVRenderPageSharedDataManager();
+    const before = dm.slipModel;
+    dm.renderDataModel = QVRenderDataModel.fromJson({ slip });
+    dm.checkGuiShow();
+    if (expected === 'kept') expect(dm.slipModel).toBe(before);
+    else expect(dm.slipModel?.toJson()).toEqual(expected);
+  });
+
   it('converts a page model: configures, registers, binds, runs default rules and the init hook', () => {
     const body = [
       { componentType: 'QV_TEST_INPUT', schema: 'a', data: { text: 'x' } },

@@ -11,6 +11,7 @@ import { preparePage } from './qv_page_preparation';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
+import { QVRenderSlipModel } from '../qv_render_page/model/qv_render_slip_model';
 import { qvDevBridge, qvRuleExecutor } from './framework_ports';
 import { GetExtension, findDataManagersOf } from './get_extension';
 import { QVBaseDataManager, putDataManager, type Ctor } from './qv_base_data_manager';
@@ -47,7 +48,7 @@ export class QVRenderPageSharedDataManager
   renderDataModel: QVRenderDataModel | null = null;
   ruleChildTags: string[] = [];
   failMessage = '';
-  slipModel: Record<string, unknown> | null = null;
+  slipModel: QVRenderSlipModel | null = null;
   checkStatus = new Rx(false);
   isDataReady = new Rx(false);
   groupCardModel = new Rx(new QVBaseModel());
@@ -283,10 +284,19 @@ export class QVRenderPageSharedDataManager
     qvRuleExecutor().initRuleAuxiliaryData(this.tag);
   }
 
-  /** Takes the side-slip map of the page model when it has one; otherwise the slip stays as it was. */
+  /**
+   * Reads the side-slip map of the page model when it has one; otherwise, or when that map cannot be
+   * read (logged), the slip stays as it was.
+   */
   checkGuiShow(): void {
     const slip = this.renderDataModel?.slip;
-    if (this.renderDataModel && isMap(slip) && Object.keys(slip).length > 0) this.slipModel = slip;
+    if (!this.renderDataModel || !isMap(slip) || Object.keys(slip).length === 0) return;
+    try {
+      this.slipModel = QVRenderSlipModel.fromJson(slip);
+    } catch (error) {
+      const reason = (error as { message?: unknown } | null)?.message;
+      QVLog.e(`side slip not read: ${typeof reason === 'string' ? reason : String(error)}`, { tag: 'render_data' });
+    }
   }
 
   /** The parameters of the page model request. */

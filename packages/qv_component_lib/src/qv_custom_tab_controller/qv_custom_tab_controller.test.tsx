@@ -93,6 +93,7 @@ describe('a body split around its tab controller', () => {
     ['no controller: nothing to split', [input('a', '')], undefined, null],
     ['across the top: the last controller wins and the others head it', [input('a', ''), tabs('x', 0), title, tabs('y', 0)], 'y', ['a', 't']],
     ['down the side: the body stands as a column', [input('a', ''), tabs('x', 1)], 'x', null],
+    ['data that cannot be read: the body stands as a column', [input('a', ''), { ...tabs('x', 0), data: { tabAlign: 'x' } }], 'x', null],
   ])('%s', (_name, body, tabSchema, head) => {
     const { tabMap, headed } = splitAroundTabController(body);
     expect(tabMap?.schema).toBe(tabSchema);

@@ -112,7 +112,14 @@ export function splitAroundTabController(
     else if (!leaveOut(map)) head.push(map);
   }
   if (!tabMap) return { tabMap, headed: null };
-  const model = QVCustomTabControllerModel.read(tabMap.data ?? {});
+  // A controller whose data cannot be read stands in the column, where its own view shows the
+  // error; the rest of the body is laid out as usual.
+  let model: QVCustomTabControllerModel;
+  try {
+    model = QVCustomTabControllerModel.read(tabMap.data ?? {});
+  } catch {
+    return { tabMap, headed: null };
+  }
   if (model.tabAlign !== 0) return { tabMap, headed: null };
   // The body's own nodes, so a head component keeps the identity it was bound with; a map that is
   // no node is left out.

@@ -28,6 +28,15 @@ describe('page render model', () => {
     expect(QVRenderDataModel.fromJson(json)).toMatchObject(expected);
   });
 
+  it('copies its five maps, so the reply it came from keeps its own', () => {
+    const reply = { slip: { a: 1 }, style: { a: 1 }, content: { a: 1 }, executeContext: { a: 1 }, commonRawData: { a: 1 } };
+    const model = QVRenderDataModel.fromJson(reply);
+    for (const key of Object.keys(reply) as (keyof typeof reply)[]) {
+      expect(model[key]).toEqual({ a: 1 });
+      expect(model[key]).not.toBe(reply[key]);
+    }
+  });
+
   it.each([
     ['a text where a list belongs', { rules: 'x' }],
     ['a body entry that is not a map', { renderData: { body: [1] } }],

@@ -7,8 +7,14 @@ import '../../qv_common/qv_rule/qv_rule_model';
 import type { QVButtonModel } from '../../qv_button/model/qv_button_model';
 import '../../qv_button/model/qv_button_model';
 
+/** A map copied into a new one, so the model never shares a map with the reply it came from. */
+const copiedMapKind = customKind<Record<string, unknown>>('map', (raw, ctx) => {
+  const map = mapKind().read(raw, ctx);
+  return map === undefined ? undefined : { ...map };
+});
+
 /** A map field that reads null or absent as an empty map and copies any other map. */
-const mapOrEmpty = () => sk.map(() => ({}) as Record<string, unknown>);
+const mapOrEmpty = () => sk.custom(copiedMapKind, () => ({}) as Record<string, unknown>);
 const componentMaps = () => sk.list(mapKind(), null);
 
 /** The component layout of a page. */

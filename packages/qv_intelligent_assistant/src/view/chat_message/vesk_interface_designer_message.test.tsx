@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { ScreenUtil } from 'corvelish_services_lib';
+import { QVBaseModelSpec, QVProxyComponentBase, QVRenderSharedDataManager, qvDevBridge, qvModelClass, registerQVDevBridge } from 'qv_component_lib';
 import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
 import { Message } from '../../chat/model/legacy_message';
 import { IMMessageLoadingStatus } from '../../chat/model/chat_input_enums';
@@ -24,7 +25,28 @@ const modelWith = (text: string | null) => {
   return model;
 };
 
+class CardFieldModel extends qvModelClass(QVBaseModelSpec.extend('CardFieldModel', {})) {}
+class CardFieldDataManager extends QVRenderSharedDataManager<CardFieldModel> {}
+const cardField = new QVProxyComponentBase({ typeKey: 'QV_TEST_CARD_FIELD', model: CardFieldModel, dataManager: CardFieldDataManager, view: () => <span>field</span> });
+
 describe('server-designed card in a message', () => {
+  it('is a page: its components use the controllers bound under the card, and its page hooks run', async () => {
+    cardField.register();
+    const bridge = qvDevBridge();
+    const executeJsDev = vi.fn();
+    registerQVDevBridge({ executeJsDev, clear() {} });
+    const model = new VeskChatMessageModel();
+    const body = [{ componentType: 'QV_TEST_CARD_FIELD', schema: 'f1', data: {} }];
+    const detail = { renderVersion: 2, hooks: { didChangeDependencies: 'cardShown()' }, renderData: { body } };
+    model.cMessage = new ImMessage({ messageId: 'WI-7', chatMsgBody: new ChatMessageBody({ message: new Message({ interfaceDesignerDetail: detail }) }) });
+    render(<KwaRenderCommonCard model={model} tag="WI-7" renderKey="a" />);
+    await screen.findByText('field');
+    registerQVDevBridge(bridge);
+    expect(Get.find(CardFieldDataManager, 'WI-7_f1')?.baseModel?.pageTag).toBe('WI-7');
+    expect(Get.isRegistered(CardFieldDataManager, 'f1')).toBe(false);
+    expect(executeJsDev).toHaveBeenCalledWith(expect.anything(), 'WI-7', 'cardShown()', expect.anything());
+  });
+
   it('builds of one message share one controller and list its tag once; "" is never listed', () => {
     const model = modelWith('x');
     render(<KwaRenderCommonCard model={model} tag="srv-1" renderKey="a" />);

@@ -5,10 +5,10 @@
  * registered under the message tag. Every handled reply renews the render key, so the card is
  * built afresh.
  */
-import { useLayoutEffect, useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget, QVBuilder, QVPageInfoModel, QVRenderTool } from 'qv_component_lib';
+import { LoadingWidget, QVBasePageView, QVBuilder, QVPageInfoModel, QVRenderPage, QVRenderTool, type QVPageContext } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { IMMessageLoadingStatus } from '../../chat/model/chat_input_enums';
 import type { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
@@ -32,28 +32,56 @@ export function RenderCommonCardContentView({ page }: { page: KwaRenderControlle
   return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>{QVRenderTool.generateVeSkContainerWidget(model, cardFlags(), pageId)}</div>;
 }
 
-/** The card page: its controller is made from the payload's page model and registered under the message tag. */
-export function KwaRenderCommonCard({ model, tag, renderKey }: { model: VeskChatMessageModel; tag: string; renderKey: string }) {
-  const page = useMemo(() => {
-    // One controller per server message: later builds (and a new render key) find it again.
-    const found = KwaRenderController.find(tag);
-    if (found !== undefined) return found;
-    const controller = Get.put(new KwaRenderController(), { tag });
-    // The tag is what `delete` removes it by.
-    controller.tag = tag;
-    const info = new QVPageInfoModel(tag);
-    info.isWeb = false;
-    info.dataId = model.cMessage?.chatMsgBody?.message?.executeContext.backlogId ?? null;
-    info.builder = cardFlags();
-    controller.pageInfoModel = info;
-    KwaInterfaceDesignerManager.addControllerTagToManager(tag);
-    return controller;
-  }, [model, tag]);
-  // A new render key stands for a new page model: configure the card from it again.
-  useLayoutEffect(() => {
-    page.updateRenderData(model.cMessage?.chatMsgBody?.message?.interfaceDesignerDetail ?? {});
-  }, [page, model, renderKey]);
-  return <RenderCommonCardContentView page={page} />;
+/** The card's page information: page id the message tag, the card's record id and the card flags. */
+function cardPageInfo(model: VeskChatMessageModel, tag: string): QVPageInfoModel {
+  const info = new QVPageInfoModel(tag);
+  info.isWeb = false;
+  info.dataId = model.cMessage?.chatMsgBody?.message?.executeContext.backlogId ?? null;
+  info.builder = cardFlags();
+  return info;
+}
+
+/**
+ * The card as a rendered page: its controller is registered under the message tag (one per server
+ * message, found again by later builds), its page information sits over its view tree and its page
+ * hooks follow the view's life. Each start of the page configures the card from the message's layout.
+ */
+export class KwaRenderCommonCardPage extends QVRenderPage<KwaRenderController> {
+  constructor(
+    readonly model: VeskChatMessageModel,
+    private readonly messageTag: string,
+  ) {
+    super(cardPageInfo(model, messageTag));
+    this.registerDataManager();
+  }
+
+  get dataManagerType(): typeof KwaRenderController {
+    return KwaRenderController;
+  }
+
+  /** The message tag; reading it lists it with the designer cards, so they can be cleared together. */
+  override get tag(): string {
+    KwaInterfaceDesignerManager.addControllerTagToManager(this.messageTag);
+    return this.messageTag;
+  }
+
+  initDataManager(): KwaRenderController {
+    return new KwaRenderController();
+  }
+
+  override initState(): void {
+    this.dataManager?.updateRenderData(this.model.cMessage?.chatMsgBody?.message?.interfaceDesignerDetail ?? {});
+  }
+
+  build(_context: QVPageContext, dataManager: KwaRenderController): ReactNode {
+    return <RenderCommonCardContentView page={dataManager} />;
+  }
+}
+
+/** The card of a message; a new render key (a new layout) makes the caller key a new card. */
+export function KwaRenderCommonCard({ model, tag }: { model: VeskChatMessageModel; tag: string; renderKey: string }) {
+  const page = useMemo(() => new KwaRenderCommonCardPage(model, tag), [model, tag]);
+  return <QVBasePageView page={page} />;
 }
 
 function RefreshFail({ c, status }: { c: VeskInterfaceDesignerController; status: IMMessageLoadingStatus }) {
