@@ -142,6 +142,26 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(await result.innerText()).toContain('broken.xlsx');
     await shot(page, 'qv-list-view-imported');
     await result.getByRole('button').click();
+
+    // With many files picked the sheet stays the body's height at most, its corners 12 units round:
+    // the list of files scrolls and the bar stays on the screen.
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('menuitem', { name: '导入工单' }).click();
+    await importSheet.locator('input[type="file"]').setInputFiles(
+      Array.from({ length: 30 }, (_, i) => ({ name: `f${i + 1}.xlsx`, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: workbook })),
+    );
+    await importSheet.locator('[data-qv-import-file="f30.xlsx"]').waitFor({ state: 'attached' });
+    const crowded = await importSheet.evaluate((el) => {
+      const bar = el.querySelector('[data-qv-import-export-bar]')!.getBoundingClientRect();
+      const list = el.children[1]!;
+      return { height: el.getBoundingClientRect().height, radius: parseFloat(getComputedStyle(el).borderTopLeftRadius), barBottom: bar.bottom, scrolls: list.scrollHeight > list.clientHeight };
+    });
+    expect(crowded.height).toBeLessThanOrEqual(844 - 56 + 0.5);
+    expect(crowded.radius).toBeCloseTo(12 * (390 / 750), 1);
+    expect(crowded.barBottom).toBeLessThanOrEqual(844);
+    expect(crowded.scrolls).toBe(true);
+    await importSheet.locator('[data-qv-bar-button="0"]').click();
+    await importSheet.waitFor({ state: 'detached' });
     expect(h.consoleErrors).toEqual([]);
   });
 
