@@ -142,6 +142,26 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(await result.innerText()).toContain('broken.xlsx');
     await shot(page, 'qv-list-view-imported');
     await result.getByRole('button').click();
+
+    // With many files picked the sheet stays the body's height at most, its corners 12 units round:
+    // the list of files scrolls and the bar stays on the screen.
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('menuitem', { name: '导入工单' }).click();
+    await importSheet.locator('input[type="file"]').setInputFiles(
+      Array.from({ length: 30 }, (_, i) => ({ name: `f${i + 1}.xlsx`, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: workbook })),
+    );
+    await importSheet.locator('[data-qv-import-file="f30.xlsx"]').waitFor({ state: 'attached' });
+    const crowded = await importSheet.evaluate((el) => {
+      const bar = el.querySelector('[data-qv-import-export-bar]')!.getBoundingClientRect();
+      const list = el.children[1]!;
+      return { height: el.getBoundingClientRect().height, radius: parseFloat(getComputedStyle(el).borderTopLeftRadius), barBottom: bar.bottom, scrolls: list.scrollHeight > list.clientHeight };
+    });
+    expect(crowded.height).toBeLessThanOrEqual(844 - 56 + 0.5);
+    expect(crowded.radius).toBeCloseTo(12 * (390 / 750), 1);
+    expect(crowded.barBottom).toBeLessThanOrEqual(844);
+    expect(crowded.scrolls).toBe(true);
+    await importSheet.locator('[data-qv-bar-button="0"]').click();
+    await importSheet.waitFor({ state: 'detached' });
     expect(h.consoleErrors).toEqual([]);
   });
 
@@ -339,6 +359,28 @@ describe('small lists in Chromium', () => {
       return range.getBoundingClientRect().x;
     })));
     expect(captionText).toBeCloseTo(goodsText, 0);
+    // Entries handed to the list's controller: cards 20 + 30 units apart, values in one column 88 units after the labels.
+    await page.evaluate(() => {
+      const list = window.__qvTestHooks!.findDataManager('QV_SAMPLE_SMALL_LISTS_shipments') as { dataList: unknown[]; updateModel(): void };
+      list.dataList = [
+        { title: '发货单 A', labelvalue: [{ label: '仓库', value: 'W1' }, { label: '发货数量', value: '' }] },
+        { title: '发货单 B', labelvalue: [{ label: '仓库', value: 'W2' }] },
+      ];
+      list.updateModel();
+    });
+    const entries = page.locator('[data-qv-pageable-entry]');
+    await entries.nth(1).waitFor();
+    const look = await page.locator('[data-qv-pageable-list]').evaluate((el) => {
+      const cards = [...el.querySelectorAll('[data-qv-pageable-entry]')].map((c) => c.getBoundingClientRect());
+      const first = el.querySelector('[data-qv-pageable-entry]')!;
+      const labels = [...first.querySelectorAll('[data-qv-label]')].map((l) => l.getBoundingClientRect().right);
+      const values = [...first.querySelectorAll('[data-qv-value]')].map((v) => ({ left: v.getBoundingClientRect().left, text: (v as HTMLElement).innerText }));
+      return { gap: cards[1]!.top - cards[0]!.bottom, widestLabel: Math.max(...labels), values };
+    });
+    expect(look.gap).toBeCloseTo(50 * (844 / 1624), 1);
+    expect(look.values.map((v) => v.text)).toEqual(['W1', '-']);
+    expect(look.values[0]!.left).toBeCloseTo(look.values[1]!.left, 1);
+    expect(look.values[0]!.left - look.widestLabel).toBeCloseTo(88 * (390 / 750), 1);
     const sections = page.locator('[data-qv-multi-level-list=""]');
     await sections.scrollIntoViewIfNeeded();
     expect(await sections.innerText()).toContain('一号仓');

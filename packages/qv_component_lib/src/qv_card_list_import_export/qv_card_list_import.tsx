@@ -9,6 +9,7 @@ import { MdiIcon } from '../qv_edit_card/view/qv_edit_card_parts';
 import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
+import { QVScreenUtil } from '../qv_common/qv_utils/qv_input_util';
 import { isMap, registerRecord } from '../qv_common/record_kind';
 import { sk } from '../qv_common/strict_kinds';
 import { getCommonParams, OPERATION, showResultDialog } from './import_export_common';
@@ -213,7 +214,11 @@ export function QVCardListImportPage({ controller, close }: { controller: QVCard
     if (files.length > 0) void controller.importAction(files);
   };
   return (
-    <div data-qv-import-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '8px 0', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+    // At most the body height, its padding included: a long list of files scrolls, the bar stays in view.
+    <div
+      data-qv-import-sheet=""
+      style={{ boxSizing: 'border-box', maxHeight: QVScreenUtil.getBodyHeight(), background: '#FFFFFF', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), padding: `${h(8)}px 0`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+    >
       <div style={{ textAlign: 'center', color: '#1E212B', fontSize: sp(32), margin: `${h(32)}px 0` }}>{S.current.data_import}</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{picker && <ImportAttachment picker={picker} />}</div>
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>

@@ -79,15 +79,19 @@ describe('list container', () => {
   });
 
   it.each([
-    [{}, 'column'],
-    [{ layoutType: 7 }, 'column'],
-    [{ layoutType: 0 }, 'row'],
-    [{ layoutType: 0, allowWrap: true }, 'wrap'],
-  ])('with %j lays its children out as a %s', async (data, layout) => {
+    // data, layout, a gap between the children
+    [{}, 'column', false],
+    [{ layoutType: 7, spacing: 4 }, 'column', false],
+    [{ layoutType: 0, spacing: 4 }, 'row', true],
+    [{ layoutType: 0, allowWrap: true, spacing: 4 }, 'wrap', true],
+  ])('with %j lays its children out as a %s', async (data, layout, gap) => {
     containerPage({ ...data, contentGroup: [title('a', '外观'), title('b', '压力')] });
     const { container } = render(QVProxyListContainer.construct(node({ ...data, contentGroup: [title('a', '外观'), title('b', '压力')] }) as never));
     await settle();
-    expect(container.querySelector('[data-qv-list-container]')?.getAttribute('data-qv-list-container')).toBe(layout);
+    const box = container.querySelector<HTMLElement>('[data-qv-list-container]')!;
+    expect(box.getAttribute('data-qv-list-container')).toBe(layout);
+    const flex = [box, ...box.querySelectorAll<HTMLElement>('div')].find((el) => el.style.display === 'flex')!;
+    expect(flex.style.gap !== '' && flex.style.gap !== '0px').toBe(gap);
     expect(container.textContent).toContain('外观');
     expect(container.textContent).toContain('压力');
   });

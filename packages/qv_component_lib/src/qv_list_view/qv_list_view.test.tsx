@@ -354,6 +354,20 @@ describe('card list view', () => {
     expect(document.querySelectorAll('[data-qv-list-card]')).toHaveLength(10);
   });
 
+  it.each([
+    // ids of the model's cards, of the server's search reply, of the cards drawn
+    [[], ['s1', 's2'], ['s1', 's2']],
+    [['c1'], [], []],
+  ])('with model cards %j, a server search answering %j draws %j', async (own, found, drawn) => {
+    vi.spyOn(QVListViewProvider, 'getCardListData').mockImplementation(async (_p, _q, _f, success) => success({ data: found.map((id) => card(id)) }));
+    render(QVProxyListView.construct(nodeOf({ data: own.map((id) => card(id)), searchConfig: { useHasNext: true, url: 'http://127.0.0.1/search' } })));
+    await settle();
+    Get.find(QVListViewDataManager, 'P1_v')!.networkOrLocalSearchCardList({ searchkey: 's' });
+    await settle();
+    expect([...document.querySelectorAll('[data-qv-list-card]')].map((el) => el.getAttribute('data-qv-list-card'))).toEqual(drawn);
+    expect(document.querySelector('[data-qv-empty]') !== null).toBe(drawn.length === 0);
+  });
+
   it('draws its cards with its own render flags: a card a filter hides keeps its controller when the list says so', async () => {
     render(QVProxyListView.construct({ ...(nodeOf({ data: [card('a', { t: 'x' }), card('b', { t: 'y' })] }) as Json), builder: { forceDelete: false } } as never));
     await settle();

@@ -73,8 +73,7 @@ describe('multi-function list search and selection', () => {
     const loaded = dm.dataList.length;
     dm.searchTextChanged('螺栓');
     await vi.waitFor(() => expect(dm.isLoading).toBe(false));
-    expect(bodies().at(-1)).toMatchObject({ queryCondition: '螺栓', rawData: { warehouse: 'W1' } });
-    expect(bodies().at(-1)).not.toHaveProperty('pageNum');
+    expect(bodies().at(-1)).toMatchObject({ queryCondition: '螺栓', rawData: { warehouse: 'W1' }, pageNum: null, pageSize: null });
     expect(dm.dataList).toHaveLength(loaded);
     expect(ids(dm)).toEqual(['G-001', 'G-002']);
     // Clearing the field while a search is on its way drops its reply and its loading indicator.
@@ -127,7 +126,7 @@ describe('multi-function list loading', () => {
     expect(dm.dataList.map((i) => i.dataId).slice(0, 2)).toEqual(['inline', 'G-001']);
     expect(dm.dataList).toHaveLength(11);
     await dm.loadData();
-    expect(bodies().map((b) => [b.pageNum, b.pageSize])).toEqual([[1, 10], [2, 10]]);
+    expect(bodies().map((b) => [b.pageNum, b.pageSize, b.queryCondition])).toEqual([[1, 10, null], [2, 10, null]]);
     expect(dm.refreshController.value).toBe('NOMORE');
     expect(dm.dataList).toHaveLength(13);
     // No more pages: a pull-up asks for nothing.
@@ -138,7 +137,8 @@ describe('multi-function list loading', () => {
   it('sends no page for a list that is not pageable, ends its loading on a failure and keeps what it shows', async () => {
     listPage({ dataUrl: `${server().url}${PATH}` });
     await vi.waitFor(() => expect(bodies()).toHaveLength(1));
-    expect(bodies()[0]).not.toHaveProperty('pageNum');
+    // The request sends every key, null where it has no value.
+    expect(bodies()[0]).toMatchObject({ rawData: null, pageNum: null, pageSize: null, queryCondition: null });
     await resetPages();
     server().faults.set({ path: PATH, times: 1, mode: 'status', status: 500 } as never);
     const failed = listPage({ pageable: true, dataUrl: `${server().url}${PATH}` });

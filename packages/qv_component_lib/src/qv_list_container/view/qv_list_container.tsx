@@ -22,7 +22,8 @@ export function QVListContainerChirldren({ dataManager }: { dataManager: QVListC
   const spacing = w(gapStep(model?.spacing));
   const horizontal = model?.layoutType === 0;
   let layout;
-  if (!horizontal) layout = <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing }}>{views}</div>;
+  // The spacing is the gap of the row and of the flow; the column sets its children one under the other.
+  if (!horizontal) layout = <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{views}</div>;
   else if (model?.allowWrap === true) layout = <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing }}>{views}</div>;
   else layout = <CustomHorizontalListWithGesture spacing={spacing}>{views}</CustomHorizontalListWithGesture>;
   return (

@@ -104,7 +104,8 @@ export function QVListView({ dataManager, model, context }: Props) {
           )}
         </div>
       )}
-      {(model.data?.length ?? 0) === 0 || cards.length === 0 ? (
+      {/* The cards shown, or the empty state: a server page or search shows its cards also when the model holds none. */}
+      {cards.length === 0 ? (
         <QVEmptyState model={emptyModel} viewHeight={h(300)} />
       ) : (
         cards.map((card, index) => {

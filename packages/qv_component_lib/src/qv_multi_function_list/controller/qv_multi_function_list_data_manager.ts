@@ -18,11 +18,21 @@ export interface MultiFunctionPage {
   hasNext: boolean;
 }
 
-/** Posts one request to a list's data address; settles with the page, or null when it failed. */
+/**
+ * Posts one request to a list's data address; settles with the page, or null when it failed. The
+ * body always holds the page and the keyword, null where the request has none.
+ */
 export async function requestMultiFunctionPage(url: string, rawData: unknown, o: { pageNum?: number; pageSize?: number; queryCondition?: string } = {}): Promise<MultiFunctionPage | null> {
-  const body = await sessionBody(['locale', 'iamUserToken', 'userId', 'tenantId', ['rawData', rawData ?? null]]);
-  if (o.pageNum !== undefined) Object.assign(body, { pageNum: o.pageNum, pageSize: o.pageSize });
-  if (o.queryCondition !== undefined) body.queryCondition = o.queryCondition;
+  const body = await sessionBody([
+    'locale',
+    'iamUserToken',
+    'userId',
+    'tenantId',
+    ['rawData', rawData ?? null],
+    ['pageNum', o.pageNum ?? null],
+    ['pageSize', o.pageSize ?? null],
+    ['queryCondition', o.queryCondition ?? null],
+  ]);
   return new Promise((resolve) => {
     void postFullUrl(url, {
       body,

@@ -1,6 +1,9 @@
 import { h, sp, w } from 'app_platform';
+import { TolvScreenUtil } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { LabelValue } from '../../qv_attachment/lib/label_value';
+import { LabelValueStyle, LabelValueWidget } from '../../qv_attachment/lib/label_value_widget';
 import { isMap } from '../../qv_common/record_kind';
 import { QVFieldModel } from '../../qv_field/model/qv_field_model';
 import { QVPageableListDataManager } from '../controller/qv_pageable_list_data_manager';
@@ -21,16 +24,19 @@ export function entryRows(labelvalue: unknown): Array<{ label: string; value: st
   return rows;
 }
 
+const CARD_WIDTH = 702;
+const CARD_PADDING = 24;
+
 function Entry({ entry }: { entry: Record<string, unknown> }) {
+  const rows = entryRows(entry.labelvalue).map((row) => LabelValue.fromJson({ label: row.label, value: row.value }));
+  // The screen less 48, within the card's inside on a narrow screen.
+  const width = Math.min(TolvScreenUtil.getScreenWidth() - 48, w(CARD_WIDTH) - 2 * w(CARD_PADDING));
   return (
-    <div data-qv-pageable-entry="" style={{ width: w(702), boxSizing: 'border-box', margin: `${h(20)}px ${w(24)}px ${h(30)}px`, background: '#FFFFFF', border: '1px solid #FFFFFF', borderRadius: 6, padding: w(24) }}>
+    <div data-qv-pageable-entry="" style={{ width: w(CARD_WIDTH), boxSizing: 'border-box', margin: `${h(20)}px ${w(24)}px ${h(30)}px`, background: '#FFFFFF', border: '1px solid #FFFFFF', borderRadius: 6, padding: w(CARD_PADDING) }}>
       <div style={{ color: '#333333', fontSize: sp(28), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{typeof entry.title === 'string' ? entry.title : ''}</div>
-      {entryRows(entry.labelvalue).map((row, i) => (
-        <div key={i} style={{ display: 'flex', gap: w(88), fontSize: sp(26), marginTop: h(12) }}>
-          <span style={{ color: '#B0B0B0' }}>{row.label}</span>
-          <span style={{ color: '#333333' }}>{row.value}</span>
-        </div>
-      ))}
+      {rows.length > 0 && (
+        <LabelValueWidget labelValueList={rows} width={width} fontSize={sp(26)} labelColor="#B0B0B0" valueColor="#333333" style={LabelValueStyle.RowOne} flushLeft valueIndent={w(88)} />
+      )}
     </div>
   );
 }
@@ -38,7 +44,8 @@ function Entry({ entry }: { entry: Record<string, unknown> }) {
 /** A caption and one card per entry; it grows with the page, without its own scrolling. */
 export function QVPageableList({ model, dataManager }: Props) {
   return (
-    <div data-qv-pageable-list={model.schema ?? ''}>
+    // A column: the cards' margins add up between neighbours rather than overlap.
+    <div data-qv-pageable-list={model.schema ?? ''} style={{ display: 'flex', flexDirection: 'column' }}>
       {/* The caption lines up with the entry cards below it, as the other lists' captions do. */}
       {(model.title ?? '') !== '' && <div data-qv-pageable-title="" style={{ color: '#999999', fontSize: sp(28), padding: `${h(20)}px ${w(24)}px ${h(10)}px` }}>{model.title}</div>}
       {dataManager.dataList.map((entry, i) => (

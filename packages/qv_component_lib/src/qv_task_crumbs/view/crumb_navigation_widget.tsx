@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef } from 'react';
-import { sp, w } from 'app_platform';
+import { sp } from 'app_platform';
 
 /** The link colour of the crumbs and the task cards. */
 export const CRUMB_LINK_COLOUR = '#2012D9';
@@ -36,7 +36,7 @@ export function CrumbNavigationWidget({ crumbList: given, onCrumbTap }: { crumbL
               >
                 {title}
               </span>
-              <span data-qv-crumb-separator="" style={{ fontSize: sp(32), color: '#333333', flex: 'none', padding: `0 ${w(8)}px` }}>
+              <span data-qv-crumb-separator="" style={{ fontSize: sp(32), color: '#333333', flex: 'none' }}>
                 {'>'}
               </span>
             </Fragment>
