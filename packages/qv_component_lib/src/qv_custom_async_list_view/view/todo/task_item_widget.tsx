@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { h, screenAdapt, sp, w } from 'app_platform';
 import { eventBus, S, TaskProgressEventBusModel, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
@@ -94,10 +94,12 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
 
-  useEffect(() => {
+  // Before the first paint, so the card shows its loading animation from the start.
+  useLayoutEffect(() => {
     mounted.current = true;
     if (nonEmpty(task.contentUrl) && !task.asyncViewData) {
       task.showLoading = true;
+      rebuild();
       getTaskContent(task.contentUrl, (content, running, data) => {
         const view = new TodoTaskItemAsyncViewData({ taskItemContentSting: content, taskIsRunning: running });
         const abnormal = typeof data.abnormalMsg === 'string' ? data.abnormalMsg : '';
