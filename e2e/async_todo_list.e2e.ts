@@ -44,6 +44,12 @@ describe('the home to-do block in Chromium', () => {
       return [getComputedStyle(name).maxWidth, Math.round(stamp.width), Math.round(stamp.height), getComputedStyle(state).color];
     });
     expect(look).toEqual(['180px', 52, 52, 'rgb(153, 153, 153)']);
+    // Its body's border is 2 and its finish-time tag's corners 4 design units wide (1.04 and 2.08 px at 390).
+    const sizes = await card('TD-9').evaluate((el) => {
+      const finish = [...el.querySelectorAll('span')].find((s) => s.textContent?.endsWith('需完成'))!;
+      return [getComputedStyle(el.querySelector('[data-task-body]')!).borderTopWidth, getComputedStyle(finish).borderTopLeftRadius];
+    });
+    expect(sizes.map((v) => Math.round(parseFloat(v) * 100) / 100)).toEqual([1, 2.08]);
     // A card's body darkens while it is held down (released away from it, so nothing opens).
     const body = card('TD-9').locator('[data-task-body]');
     const box = (await body.boundingBox())!;
@@ -117,6 +123,8 @@ describe('the home to-do block in Chromium', () => {
       return [Math.round(buttonBox.width), Math.round(cellBox.x + cellBox.width - (buttonBox.x + buttonBox.width))];
     };
     await expect.poll(restsAt, { timeout: 2_000 }).toEqual([80, 5]);
+    // The outermost button rounds its right corners by 16 design units (8.32 px at 390).
+    expect(await follow.locator(':scope > div').evaluate((el) => getComputedStyle(el).borderTopRightRadius)).toBe('8.32px');
     const followText = await follow.textContent();
     const cares = (await requests('/mobile/v1/task/care')).length;
     await follow.click();

@@ -56,7 +56,7 @@ function UnauthorizedMark() {
 /** The overdue marker of an external-system card: a small red-to-orange box without words. */
 function OverdueMarker() {
   return (
-    <span data-overdue-marker="" style={{ display: 'inline-block', verticalAlign: 'middle', borderRadius: 4, background: 'linear-gradient(to right, #FC5340, #FF9E7D)', padding: `0 ${w(8)}px`, height: sp(22) * 1.4, marginLeft: w(8) }} />
+    <span data-overdue-marker="" style={{ display: 'inline-block', verticalAlign: 'middle', borderRadius: w(4), background: 'linear-gradient(to right, #FC5340, #FF9E7D)', padding: `0 ${w(8)}px`, height: sp(22) * 1.4, marginLeft: w(8) }} />
   );
 }
 
@@ -143,7 +143,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
         data-task-body=""
         style={{
           position: 'relative',
-          border: `2px solid ${permitted ? '#CED1F8' : '#C6C6C6'}`,
+          border: `${w(2)}px solid ${permitted ? '#CED1F8' : '#C6C6C6'}`,
           borderRadius: isTodoList ? w(16) : w(24),
           backgroundColor: isTodoList ? '#FFFFFF' : '#F7F7F7',
           zIndex: 1,
@@ -171,7 +171,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
               marginTop: h(8),
               fontSize: sp(22),
               padding: `0 ${w(8)}px`,
-              borderRadius: 4,
+              borderRadius: w(4),
               maxWidth: '100%',
               boxSizing: 'border-box',
               whiteSpace: 'nowrap',
@@ -254,7 +254,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
     if (task.pinning === true) {
       actions.push({
         color: '#979797',
-        cornerRadius: 16,
+        cornerRadius: w(16),
         content: label(S.current.Cancel_View),
         onTap: async (done) => {
           // The row is removed only once the server agreed; otherwise the cell comes back.
@@ -268,7 +268,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
     }
     actions.push({
       color: task.importance ? '#CCCCCC' : '#FA8250',
-      cornerRadius: task.pinning === true ? 0 : 16,
+      cornerRadius: task.pinning === true ? 0 : w(16),
       content: label(task.importance ? S.current.UNFLLOW : S.current.Tib_Follow),
       onTap: async (done) => {
         void done(false);
