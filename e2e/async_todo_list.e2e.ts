@@ -162,6 +162,10 @@ describe('the project-track block of the sample page in Chromium', () => {
     expect(gap).toBeCloseTo((12 * 390) / 750, 0);
     const boxes = await block.locator('[data-testid="project-track-card"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, right: r.right })));
     expect(boxes.every((b) => b.x >= 0 && b.right <= 390)).toBe(true);
+    // The tab on a card's top left corner is 124 × 20 design units.
+    const tab = await first.locator('[data-card-tab]').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(tab[0]).toBeCloseTo((124 * 390) / 750, 1);
+    expect(tab[1]).toBeCloseTo((20 * 390) / 750, 1);
     const tip = first.locator('[data-bottom-tip]');
     const [height, fits] = await tip.evaluate((el) => [el.getBoundingClientRect().height, el.scrollHeight <= el.clientHeight]);
     expect(height).toBeCloseTo((34 * 390) / 750, 0);
