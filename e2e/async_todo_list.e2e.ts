@@ -44,7 +44,8 @@ describe('the home to-do block in Chromium', () => {
       return [getComputedStyle(name).maxWidth, Math.round(stamp.width), Math.round(stamp.height), getComputedStyle(state).color];
     });
     expect(look).toEqual(['180px', 52, 52, 'rgb(153, 153, 153)']);
-    // Its body's border is 2 and its finish-time tag's corners 4 design units wide (1.04 and 2.08 px at 390).
+    // Its body's border is 2 and its finish-time tag's corners 4 design units wide (1.04 px, which
+    // Chromium draws as 1, and 2.08 px at 390).
     const sizes = await card('TD-9').evaluate((el) => {
       const finish = [...el.querySelectorAll('span')].find((s) => s.textContent?.endsWith('需完成'))!;
       return [getComputedStyle(el.querySelector('[data-task-body]')!).borderTopWidth, getComputedStyle(finish).borderTopLeftRadius];
