@@ -146,6 +146,13 @@ describe('the home to-do block in Chromium', () => {
     await expect.poll(() => cell.locator('[data-swipe-button]').count()).toBe(0);
     expect(h.consoleErrors.filter((e) => !/favicon|Failed to load resource/.test(e))).toEqual([]);
   });
+
+  it("its title row opens the user's to-do list page", async () => {
+    const { page } = h;
+    await page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-block-title]').click();
+    await page.locator('[data-todo-app-bar]').first().waitFor({ timeout: 15_000 });
+    expect((await requests('/mobile/v1/zidad/model')).at(-1)!.body).toMatchObject({ pageId: 'MOBILE_DEMO_TODO_BOTH' });
+  });
 });
 
 describe('the project-track block of the sample page in Chromium', () => {
