@@ -44,6 +44,13 @@ describe('the home to-do block in Chromium', () => {
       return [getComputedStyle(name).maxWidth, Math.round(stamp.width), Math.round(stamp.height), getComputedStyle(state).color];
     });
     expect(look).toEqual(['180px', 52, 52, 'rgb(153, 153, 153)']);
+    // Its body's border is 2 and its finish-time tag's corners 4 design units wide (1.04 px, which
+    // Chromium draws as 1, and 2.08 px at 390).
+    const sizes = await card('TD-9').evaluate((el) => {
+      const finish = [...el.querySelectorAll('span')].find((s) => s.textContent?.endsWith('需完成'))!;
+      return [getComputedStyle(el.querySelector('[data-task-body]')!).borderTopWidth, getComputedStyle(finish).borderTopLeftRadius];
+    });
+    expect(sizes.map((v) => Math.round(parseFloat(v) * 100) / 100)).toEqual([1, 2.08]);
     // A card's body darkens while it is held down (released away from it, so nothing opens).
     const body = card('TD-9').locator('[data-task-body]');
     const box = (await body.boundingBox())!;
@@ -117,6 +124,8 @@ describe('the home to-do block in Chromium', () => {
       return [Math.round(buttonBox.width), Math.round(cellBox.x + cellBox.width - (buttonBox.x + buttonBox.width))];
     };
     await expect.poll(restsAt, { timeout: 2_000 }).toEqual([80, 5]);
+    // The outermost button rounds its right corners by 16 design units (8.32 px at 390).
+    expect(await follow.locator(':scope > div').evaluate((el) => getComputedStyle(el).borderTopRightRadius)).toBe('8.32px');
     const followText = await follow.textContent();
     const cares = (await requests('/mobile/v1/task/care')).length;
     await follow.click();
@@ -137,6 +146,13 @@ describe('the home to-do block in Chromium', () => {
     await expect.poll(() => cell.locator('[data-swipe-button]').count()).toBe(0);
     expect(h.consoleErrors.filter((e) => !/favicon|Failed to load resource/.test(e))).toEqual([]);
   });
+
+  it("its title row opens the user's to-do list page", async () => {
+    const { page } = h;
+    await page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-block-title]').click();
+    await page.locator('[data-todo-app-bar]').first().waitFor({ timeout: 15_000 });
+    expect((await requests('/mobile/v1/zidad/model')).at(-1)!.body).toMatchObject({ pageId: 'MOBILE_DEMO_TODO_BOTH' });
+  });
 });
 
 describe('the project-track block of the sample page in Chromium', () => {
@@ -154,6 +170,10 @@ describe('the project-track block of the sample page in Chromium', () => {
     expect(gap).toBeCloseTo((12 * 390) / 750, 0);
     const boxes = await block.locator('[data-testid="project-track-card"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, right: r.right })));
     expect(boxes.every((b) => b.x >= 0 && b.right <= 390)).toBe(true);
+    // The tab on a card's top left corner is 124 × 20 design units.
+    const tab = await first.locator('[data-card-tab]').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(tab[0]).toBeCloseTo((124 * 390) / 750, 1);
+    expect(tab[1]).toBeCloseTo((20 * 390) / 750, 1);
     const tip = first.locator('[data-bottom-tip]');
     const [height, fits] = await tip.evaluate((el) => [el.getBoundingClientRect().height, el.scrollHeight <= el.clientHeight]);
     expect(height).toBeCloseTo((34 * 390) / 750, 0);

@@ -87,6 +87,10 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(menuBox.y).toBeLessThan(moreBox.y + moreBox.height + 40);
     expect(Math.abs(menuBox.x + menuBox.width - (moreBox.x + moreBox.width))).toBeLessThan(12);
     expect(menuBox.width).toBeLessThan(page.viewportSize()!.width / 2);
+    // Its arrow is a triangle 20 width units wide and 20 height units high.
+    const arrow = await page.locator('.adm-popover-arrow-icon').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(arrow[0]).toBeCloseTo((20 * 390) / 750, 1);
+    expect(arrow[1]).toBeCloseTo((20 * 844) / 1624, 1);
     await shot(page, 'qv-list-view-menu');
     await page.getByRole('menuitem', { name: '导出全部' }).click();
     const sheet = page.locator('[data-qv-export-sheet]');

@@ -7,7 +7,7 @@ import { TodoListTaskItem } from './model/todo_list_task_item';
 const vm = new CutomTabItemVM();
 const NOW = new Date(2024, 4, 18, 10, 0);
 const task = (dataId: string, more: Record<string, unknown> = {}) => TodoListTaskItem.fromJson({ dataId, ...more }, NOW) as TodoListTaskItem;
-const biz = (field: string, value: unknown[] | undefined, more: Record<string, unknown> = {}) =>
+const biz = (field: string, value: unknown, more: Record<string, unknown> = {}) =>
   task(`B${JSON.stringify(value)}`, { businessMessage: value === undefined ? {} : { [field]: value }, cardConfig: [{ aliasField: field, config: { filter: { valueType: 'x' } } }], ...more });
 const filter = (selected: Record<string, unknown>[], offered: Record<string, unknown>[] = []) =>
   TaskSeniorFilterModel.fromJson({ selectedOptionList: selected, defaultOptionList: offered });
@@ -90,6 +90,7 @@ describe('the common and the advanced filter', () => {
     ['1', ['Shanghai plant'], true],
     ['3', ['Shanghai plant'], false],
     ['1', [], false],
+    ['2', 'Shanghai plant', false],
   ])('string condition %j on the task values %j: %j', (code, own, match) => {
     const f = filter([{ sourceType: 'biz', dataType: 'string', code: 'site', filterCondition: code, valueOptionList: ['Shanghai'] }]);
     expect(vm.configSeniorTaskItems(null, null, f, [biz('site', own)])).toHaveLength(match ? 1 : 0);

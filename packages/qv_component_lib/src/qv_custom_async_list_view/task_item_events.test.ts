@@ -97,6 +97,21 @@ describe('list events', () => {
     expect(rebuild).toHaveBeenCalledTimes(3);
   });
 
+  it('a search result of the to-do screens (their own record of the text and the ids) is applied; one without them is not', () => {
+    class ScreenSearchResult {
+      constructor(
+        readonly text: string,
+        readonly data: readonly string[],
+      ) {}
+    }
+    const c = controller([{ dataId: 'a' }, { dataId: 'b' }], { groupFilterList: [{ filterOptionList: [{ filterOptionId: 'noGrouping', isSelect: true }] }] });
+    const shown = () => c.taskCategories.flatMap((k) => k.subTaskCategoryList ?? []).flatMap((s) => s.subTaskCategoryList ?? []).map((t) => t.dataId);
+    event('Search', { Search: new ScreenSearchResult('b', ['b']) });
+    expect([c.todoListModel?.queryParam, c.todoListModel?.searchIdList, shown()]).toEqual(['b', ['b'], ['b']]);
+    event('Search', { Search: { text: 3, data: 'b' } });
+    expect([c.todoListModel?.queryParam, c.todoListModel?.searchIdList]).toEqual(['b', ['b']]);
+  });
+
   it('content that is not JSON is logged and selects nothing', () => {
     const c = controller([{ dataId: 'a' }], { commonFilter: { selectedOptionList: [condition] } });
     event('COMMON_FILTER', { COMMON_FILTER: 'not json' });

@@ -18,6 +18,9 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const values = (c: TaskSeniorFilterSelectModel): unknown[] => c.valueOptionList ?? [];
 const hasValues = (c: TaskSeniorFilterSelectModel) => values(c).length > 0;
 
+/** Business values that are not a list: they match no condition. */
+const NOT_A_LIST = Symbol('not a list');
+
 const isTaskType = (c: TaskSeniorFilterSelectModel) => c.sourceType === 'system' && c.dataType === 'select' && c.code === 'type';
 
 /** The day of a "yyyy-MM-dd…" text as local midnight; anything else is no day. */
@@ -99,12 +102,12 @@ export class CutomTabItemVM {
   }
 
   /** The task's values of a business field: the list under that name, null when there is none. */
-  private businessValues(task: TodoListTaskItem, code: string | null | undefined): unknown[] | null {
+  private businessValues(task: TodoListTaskItem, code: string | null | undefined): unknown[] | null | typeof NOT_A_LIST {
     const v = task.businessMessage?.[code ?? ''];
     if (v === undefined || v === null) return null;
     if (!Array.isArray(v)) {
       QVLog.w(`business field "${code ?? ''}" of task ${task.dataId ?? ''} is no list; it matches nothing`, { tag: TAG });
-      return null;
+      return NOT_A_LIST;
     }
     return v;
   }
@@ -156,7 +159,7 @@ export class CutomTabItemVM {
     }
     if (!this.hasFilter(t, c.code)) return false;
     const own = this.businessValues(t, c.code);
-    if (!own || own.length === 0) return false;
+    if (!own || own === NOT_A_LIST || own.length === 0) return false;
     switch (c.dataType) {
       case 'string':
         return text(own[0]).includes(text(chosen[0]));
@@ -208,6 +211,7 @@ export class CutomTabItemVM {
     if (low === '' || high === '') return true;
     if (!this.hasFilter(t, c.code)) return false;
     const own = this.businessValues(t, c.code);
+    if (own === NOT_A_LIST) return false;
     switch (c.dataType) {
       case 'string': {
         if (!own) return code === '2';

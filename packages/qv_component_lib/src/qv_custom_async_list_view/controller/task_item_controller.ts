@@ -146,8 +146,8 @@ export class TaskItemController extends GetxController {
         break;
       }
       case 'Search': {
-        const search = content.Search;
-        if (!(search instanceof SearchData)) {
+        const search = searchDataOf(content.Search);
+        if (!search) {
           QVLog.w('a search event without its search data changes nothing', { tag: 'TaskItemController' });
           return;
         }
@@ -524,6 +524,19 @@ export class TaskItemController extends GetxController {
     }
     return ok;
   }
+}
+
+/**
+ * A search result: this module's `SearchData` or any record of the same shape (the to-do screens
+ * hand over their own), a text or nothing and a list of ids or nothing; anything else is none.
+ */
+function searchDataOf(value: unknown): SearchData | null {
+  if (value instanceof SearchData) return value;
+  if (value === null || typeof value !== 'object') return null;
+  const { text, data } = value as { text?: unknown; data?: unknown };
+  const textOk = text === null || text === undefined || typeof text === 'string';
+  const dataOk = data === null || data === undefined || Array.isArray(data);
+  return textOk && dataOk ? new SearchData((text as string | null | undefined) ?? null, (data as unknown[] | null | undefined) ?? null) : null;
 }
 
 /** A JSON text decoded, anything else as it is; a text that is not JSON gives nothing (logged). */

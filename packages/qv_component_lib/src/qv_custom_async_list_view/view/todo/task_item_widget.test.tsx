@@ -35,6 +35,14 @@ describe('the to-do card with and without app permission', () => {
     expect([getComputedStyle(project).color, getComputedStyle(executor).color]).toEqual([summary, 'rgb(165, 165, 216)']);
   });
 
+  it('a to-do table card shows the loading animation in place of its content from its first paint until the content arrives', () => {
+    // An address outside the back end is never asked, so the content never arrives.
+    const item = TodoListTaskItem.fromJson({ dataId: 'T3', name: '设备巡检', isTeamTask: false, contentUrl: 'https://elsewhere.example.net/content?taskId=T3' });
+    item.abnormalMsg = '设备数据未同步';
+    const c = render(<TaskItemWidget taskItem={item} isTodoList controller={factory} />).container;
+    expect([item.showLoading, c.querySelector('.qv-loading-widget') !== null, c.querySelector('[data-abnormal-line]')]).toEqual([true, true, null]);
+  });
+
   it('an external-system card never shows the unauthorized mark', () => {
     expect(card({ hasAppPermission: false }, false).querySelector('[data-unauthorized]')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { h, screenAdapt, sp, w } from 'app_platform';
 import { eventBus, S, TaskProgressEventBusModel, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
@@ -56,7 +56,7 @@ function UnauthorizedMark() {
 /** The overdue marker of an external-system card: a small red-to-orange box without words. */
 function OverdueMarker() {
   return (
-    <span data-overdue-marker="" style={{ display: 'inline-block', verticalAlign: 'middle', borderRadius: 4, background: 'linear-gradient(to right, #FC5340, #FF9E7D)', padding: `0 ${w(8)}px`, height: sp(22) * 1.4, marginLeft: w(8) }} />
+    <span data-overdue-marker="" style={{ display: 'inline-block', verticalAlign: 'middle', borderRadius: w(4), background: 'linear-gradient(to right, #FC5340, #FF9E7D)', padding: `0 ${w(8)}px`, height: sp(22) * 1.4, marginLeft: w(8) }} />
   );
 }
 
@@ -94,10 +94,12 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
 
-  useEffect(() => {
+  // Before the first paint, so the card shows its loading animation from the start.
+  useLayoutEffect(() => {
     mounted.current = true;
     if (nonEmpty(task.contentUrl) && !task.asyncViewData) {
       task.showLoading = true;
+      rebuild();
       getTaskContent(task.contentUrl, (content, running, data) => {
         const view = new TodoTaskItemAsyncViewData({ taskItemContentSting: content, taskIsRunning: running });
         const abnormal = typeof data.abnormalMsg === 'string' ? data.abnormalMsg : '';
@@ -141,7 +143,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
         data-task-body=""
         style={{
           position: 'relative',
-          border: `2px solid ${permitted ? '#CED1F8' : '#C6C6C6'}`,
+          border: `${w(2)}px solid ${permitted ? '#CED1F8' : '#C6C6C6'}`,
           borderRadius: isTodoList ? w(16) : w(24),
           backgroundColor: isTodoList ? '#FFFFFF' : '#F7F7F7',
           zIndex: 1,
@@ -169,7 +171,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
               marginTop: h(8),
               fontSize: sp(22),
               padding: `0 ${w(8)}px`,
-              borderRadius: 4,
+              borderRadius: w(4),
               maxWidth: '100%',
               boxSizing: 'border-box',
               whiteSpace: 'nowrap',
@@ -252,7 +254,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
     if (task.pinning === true) {
       actions.push({
         color: '#979797',
-        cornerRadius: 16,
+        cornerRadius: w(16),
         content: label(S.current.Cancel_View),
         onTap: async (done) => {
           // The row is removed only once the server agreed; otherwise the cell comes back.
@@ -266,7 +268,7 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
     }
     actions.push({
       color: task.importance ? '#CCCCCC' : '#FA8250',
-      cornerRadius: task.pinning === true ? 0 : 16,
+      cornerRadius: task.pinning === true ? 0 : w(16),
       content: label(task.importance ? S.current.UNFLLOW : S.current.Tib_Follow),
       onTap: async (done) => {
         void done(false);

@@ -225,10 +225,12 @@ export function ProjectTrackItemWidget({
       {/* Its own block context keeps the body's top margin inside: the tab image stays 8 above the body,
           and a card at the top of a grid column keeps the same margin as its neighbour. */}
       <div ref={cardRef} style={{ position: 'relative', display: 'flow-root', paddingTop: item.tagTypeList?.length ? w(15) : 0 }}>
+        {/* The asynchronous list's tab is 124 × 20 design units; the library card's is 10 high. */}
         <img
           alt=""
+          data-card-tab=""
           src={qvImage('project_track_item_bg')}
-          style={{ position: 'absolute', width: w(124), height: 10 }}
+          style={{ position: 'absolute', width: w(124), height: asyncListCard ? w(20) : 10 }}
         />
         <div
           data-project-track-body=""
