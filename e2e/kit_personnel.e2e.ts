@@ -101,6 +101,23 @@ describe('personnel pickers in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('C picker: a search that finds no group shows the empty state with its text whole', async () => {
+    const { page } = h;
+    await open(page, 'c-picker');
+    await page.locator('[data-kit-c-tab="1"]').click();
+    await page.locator('[data-testid="kit-c-picker"] input').first().fill('zzzz');
+    const text = page.getByTestId('kit-c-groups').locator('[data-kit-empty] [data-kit-text]');
+    await text.waitFor();
+    // The point just above the text's bottom edge is the text itself, not something under a clipped box.
+    const hit = await text.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.bottom - 2));
+    });
+    expect(hit).toBe(true);
+    await page.locator('[data-kit-c-close]').click();
+    await page.getByTestId('kit-c-sheet').waitFor({ state: 'detached' });
+  });
+
   it('marks one person important', async () => {
     const { page } = h;
     await open(page, 'mark-important');

@@ -13,6 +13,8 @@ const STAR_RING =
   'M512 190 426 364c-7 14-20 23-35 25l-192 28 139 135c11 11 16 26 14 41l-33 191 172-90c13-7 29-7 42 0l172 90-33-191c-2-15 3-30 14-41l139-135-192-28c-15-2-28-11-35-25L512 190z';
 const SHEET = 'M224 64h416l224 224v608c0 35-29 64-64 64H224c-35 0-64-29-64-64V128c0-35 29-64 64-64z';
 const FOLD = 'M640 64v160c0 35 29 64 64 64h160z';
+// The white crease between the sheet and its folded corner.
+const CREASE = 'M616 64v160c0 49 39 88 88 88h160v-24L640 64z';
 const LINES = 'M304 480h416v56H304zM304 608h416v56H304zM304 736h256v56H304z';
 
 /** A member of the kit's icon set; `icon` draws it to fit a box, in its own colours. */
@@ -22,7 +24,8 @@ export class KWACommonSvg {
   static readonly other_file = new KWACommonSvg('other_file', {
     paths: [
       [SHEET, '#1876FF'],
-      [FOLD, '#8DBAFF'],
+      [CREASE, '#FFFFFF'],
+      [FOLD, '#1876FF'],
       [LINES, '#FFFFFF'],
     ],
   });

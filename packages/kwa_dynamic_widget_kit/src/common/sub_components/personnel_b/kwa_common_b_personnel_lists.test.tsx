@@ -156,14 +156,16 @@ describe('selected chips', () => {
 
 describe('selected chips rows', () => {
   it.each([
-    [4, 'two rows, no arrow', null, 4],
-    [5, 'two rows shown of three, the arrow down', 'down', 4],
-  ])('%i chips of 100 in 250: %s', async (count, _, arrow, shown) => {
+    [4, 'two rows, no arrow', null, 4, false],
+    [5, 'two rows shown of three, the arrow down', 'down', 4, false],
+    [16, 'two rows shown of eight; expanded, the strip scrolls', 'down', 4, true],
+  ])('%i chips of 100 in 250: %s', async (count, _, arrow, shown, scrollsExpanded) => {
     // The chip row is 250 wide, every chip 100.
     const width = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return { width: this.hasAttribute('data-kit-shrink-wrap') ? 250 : 100 } as DOMRect;
     });
     try {
+      const scroller = () => document.querySelector('[data-kit-shrink-wrap]')!.parentElement!;
       render(<KWACommonBPersonnelSelectPeopleWidget selectData={Array.from({ length: count }, (_, i) => person(`p${i}`))} onRemove={() => {}} />);
       // Rows are measured after the frame.
       await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -173,6 +175,11 @@ describe('selected chips rows', () => {
         fireEvent.click(document.querySelector('[data-kit-wrap-toggle]')!);
         await waitFor(() => expect(document.querySelectorAll('[data-kit-shrink-wrap-child="shown"]')).toHaveLength(count));
         expect(document.querySelector('[data-kit-wrap-toggle]')!.getAttribute('data-kit-wrap-toggle')).toBe('up');
+        expect(scroller().style.overflowY).toBe(scrollsExpanded ? 'auto' : 'hidden');
+        // Collapsed again: two rows, and no scrolling.
+        fireEvent.click(document.querySelector('[data-kit-wrap-toggle]')!);
+        await waitFor(() => expect(document.querySelectorAll('[data-kit-shrink-wrap-child="shown"]')).toHaveLength(shown));
+        expect(scroller().style.overflowY).toBe('hidden');
       }
     } finally {
       width.mockRestore();

@@ -134,9 +134,11 @@ function EmptyState({ text }: { text: string }) {
 }
 
 export function KWACommonPersonnelGroupsList({ groups, onSelect, onOpen }: { groups: readonly KWAPersonnelModel[] | undefined; onSelect: (group: KWAPersonnelModel) => void; onOpen: (group: KWAPersonnelModel) => void }) {
+  const empty = !groups || groups.length === 0;
   return (
-    <div data-testid="kit-c-groups" style={{ height: w(400), overflowY: 'auto' }}>
-      {!groups || groups.length === 0 ? (
+    // The empty state is a little taller than the box: it is drawn whole rather than cut by the scroller.
+    <div data-testid="kit-c-groups" style={{ height: w(400), overflowY: empty ? 'visible' : 'auto' }}>
+      {empty ? (
         <EmptyState text={S.current.vesk_couldnt_find_group} />
       ) : (
         groups.map((group, i) => (
