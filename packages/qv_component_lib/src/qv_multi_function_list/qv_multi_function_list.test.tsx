@@ -43,6 +43,10 @@ describe('multi-function list model', () => {
     const keys = Object.keys(model.toJson());
     expect(keys.slice(keys.indexOf('title'))).toEqual(['title', 'choice', 'styleType', 'pageable', 'searchType', 'dataList', 'rawData', 'search', 'dataUrl']);
     expect(() => QVMultiFunctionListModel.fromJson({ choice: 'ALL' })).toThrow(/ALL/);
+    // Made empty, it has none of the defaults a read gives.
+    const empty = new QVMultiFunctionListModel().toJson();
+    expect(keys.slice(keys.indexOf('title')).map((key) => empty[key])).toEqual(Array(9).fill(null));
+    expect(empty.required).toBe(false);
   });
 });
 

@@ -70,7 +70,7 @@ function ItemStepper({ dataManager, item }: { dataManager: QVMultiFunctionListDa
 export function buildDataWidget(dataManager: QVMultiFunctionListDataManager, model: QVMultiFunctionListModel, item: QVDataItemModel, key: string | number) {
   if (item.isShow !== true) return null;
   const card = model.styleType !== QVMultiFunctionStyleType.SPLIT_LINE;
-  const choosing = model.choice !== QVMultiFunctionChoice.NO_CHOICE;
+  const choosing = (model.choice ?? QVMultiFunctionChoice.NO_CHOICE) !== QVMultiFunctionChoice.NO_CHOICE;
   const title = item.title ?? '';
   return (
     <div
