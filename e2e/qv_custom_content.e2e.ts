@@ -171,6 +171,29 @@ describe('custom tabs in Chromium', () => {
     await shot(page, `qv-custom-tabs-many-${String(alignmentType)}`);
   });
 
+  it('puts a button entry at the start of the page when the first tab aligns at the start, else in the middle', async () => {
+    const { page } = h;
+    for (const [alignmentType, place] of [[1, 'start'], [undefined, 'middle']] as const) {
+      const inner = { componentType: 'QV_CUSTOM_BUTTON', data: { cmptUuid: 'nested', text: '内层', width: 200 } };
+      const content = [
+        { componentType: 'QV_CUSTOM_BUTTON', data: { cmptUuid: 'save', text: '保存', width: 300 } },
+        { componentType: 'QV_LIST_CONTAINER', data: { cmptUuid: 'box', contentGroup: [inner] } },
+      ];
+      const body = [{ componentType: 'QV_CUSTOM_TABS', schema: 'alignTabs', data: { defaultSelected: 0, data: [{ name: '甲', scrollMode: 1, alignmentType, content }] } }];
+      const model = { renderVersion: 2, pageTitle: '对齐', rawZiDadPageData: {}, renderData: { schema: 'alignPage', header: [], body, bottom: [] } };
+      h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ALIGN_TABS');
+      const buttons = page.locator('[data-qv-custom-tabs-page] [data-qv-custom-button]');
+      await buttons.nth(1).waitFor({ timeout: 15_000 });
+      const [pageBox, save, nested] = await Promise.all([page.locator('[data-qv-custom-tabs-page]').boundingBox(), buttons.first().boundingBox(), buttons.nth(1).boundingBox()]);
+      const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+      if (place === 'start') expect(save!.x).toBeCloseTo(pageBox!.x, 0);
+      else expect(centre(save!)).toBeCloseTo(centre(pageBox!), 0);
+      // A button nested in an entry keeps its own container's alignment.
+      expect(centre(nested!)).toBeCloseTo(centre(pageBox!), 0);
+    }
+  });
+
   it('opens the detail sheet at the tapped entry’s own detail page', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS_STRIP');

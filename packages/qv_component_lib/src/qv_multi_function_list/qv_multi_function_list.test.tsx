@@ -43,6 +43,10 @@ describe('multi-function list model', () => {
     const keys = Object.keys(model.toJson());
     expect(keys.slice(keys.indexOf('title'))).toEqual(['title', 'choice', 'styleType', 'pageable', 'searchType', 'dataList', 'rawData', 'search', 'dataUrl']);
     expect(() => QVMultiFunctionListModel.fromJson({ choice: 'ALL' })).toThrow(/ALL/);
+    // Made empty, it has none of the defaults a read gives.
+    const empty = new QVMultiFunctionListModel().toJson();
+    expect(keys.slice(keys.indexOf('title')).map((key) => empty[key])).toEqual(Array(9).fill(null));
+    expect(empty.required).toBe(false);
   });
 });
 
@@ -165,7 +169,15 @@ describe('multi-function list loading', () => {
     await settle();
     expect(screen.getByText('螺栓')).toBeTruthy();
     expect(container.textContent).toContain('- The End -');
-    fireEvent.click(container.querySelector('[data-qv-multi-function-item="a"]')!);
+    // A tap on a row takes the focus from the page's text fields, so the keyboard closes.
+    const fields = [document.createElement('input'), document.createElement('textarea')];
+    for (const field of fields) {
+      document.body.append(field);
+      field.focus();
+      fireEvent.click(container.querySelector('[data-qv-multi-function-item="a"]')!);
+      expect(document.activeElement).not.toBe(field);
+      field.remove();
+    }
     expect(dm.dataList[0].selected).toBe(false);
   });
 });

@@ -158,14 +158,16 @@ function _contentItemDetailPage(dm: QVCustomTabsDataManager, detail: DetailView)
 /** A tab's page by its scroll mode; an entry with a detail page opens the sheet at its own detail view. */
 function _itemTabContentWidget(dm: QVCustomTabsDataManager, plan: TabPagePlan, align: 'flex-start' | 'center', openSheet: (at: number) => void): ReactElement {
   // Each entry's box spans the column, so a component that fills its width does so under either alignment.
+  // An entry that places itself across (a button) is told the column's alignment.
   const cell: CSSProperties = { alignSelf: 'stretch', display: 'flex', flexDirection: 'column' };
+  const cellAlign = align === 'flex-start' ? 'start' : 'center';
   const views = plan.items.map((item) => {
-    if (item.kind === 'personnel') return <div key={item.j} style={cell}>{personnelState(item.j, item.stateList)}</div>;
+    if (item.kind === 'personnel') return <div key={item.j} data-qv-tab-cell={cellAlign} style={cell}>{personnelState(item.j, item.stateList)}</div>;
     const view = render(dm, item.node, item.prefixTag);
-    if (item.detailAt === null) return <div key={item.j} style={cell}>{view}</div>;
+    if (item.detailAt === null) return <div key={item.j} data-qv-tab-cell={cellAlign} style={cell}>{view}</div>;
     const at = item.detailAt;
     return (
-      <div key={item.j} role="button" tabIndex={0} data-qv-tab-detail={at} onClick={() => openSheet(at)} style={{ ...cell, cursor: 'pointer' }}>
+      <div key={item.j} role="button" tabIndex={0} data-qv-tab-cell={cellAlign} data-qv-tab-detail={at} onClick={() => openSheet(at)} style={{ ...cell, cursor: 'pointer' }}>
         {view}
       </div>
     );
@@ -211,6 +213,10 @@ export function QVCustomTabsState({ dm }: { dm: QVCustomTabsDataManager }) {
       {/* An entry with a detail page darkens as a whole while pressed: its component paints its own background. */}
       <style href="qv-pressed-tab-detail" precedence="default">
         {'[data-qv-tab-detail]:active{filter:brightness(0.92)}'}
+      </style>
+      {/* The alignment reaches an entry's own root only, not the components nested in it. */}
+      <style href="qv-tab-cell-align" precedence="default">
+        {"@property --qv-column-align{syntax:'*';inherits:false}[data-qv-tab-cell=start]>*{--qv-column-align:flex-start}"}
       </style>
       {/* The row is at least as wide as the strip and grows past it, so that tabs wider than the
           screen scroll from the first one whatever the placement. */}

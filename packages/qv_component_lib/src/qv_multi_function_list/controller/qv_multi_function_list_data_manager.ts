@@ -137,7 +137,7 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
     model.dataList = [...this.dataList, ...page.items];
     this.refreshController.value = this.pageable && page.hasNext ? QVSmartRefreshStatus.COMPLETE : QVSmartRefreshStatus.NOMORE;
     // Items that arrive during a search follow it.
-    if (this.keyword !== '' && model.searchType !== 1) for (const item of page.items) item.isShow = _dataItemContains(item, this.keyword);
+    if (this.keyword !== '' && (model.searchType ?? 1) !== 1) for (const item of page.items) item.isShow = _dataItemContains(item, this.keyword);
     this.updateModel();
     this.updateData();
   }
@@ -177,7 +177,7 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
       this.updateModel();
       return;
     }
-    if (model.searchType !== 1) {
+    if ((model.searchType ?? 1) !== 1) {
       for (const item of this.dataList) item.isShow = _dataItemContains(item, keyword);
       this.updateModel();
       return;

@@ -10,14 +10,15 @@ import {
 } from './qv_data_item_model';
 
 export const QVMultiFunctionListModelSpec = QVBaseModelSpec.extend('QVMultiFunctionListModel', {
+  // A model made empty (the page's slot before a list publishes its own) has every key unset; a read one has the defaults.
   title: sk.text(),
-  choice: sk.custom(qvMultiFunctionChoiceKind(), QVMultiFunctionChoice.NO_CHOICE as QVMultiFunctionChoice),
-  styleType: sk.custom(qvMultiFunctionStyleTypeKind(), QVMultiFunctionStyleType.CARD as QVMultiFunctionStyleType),
-  pageable: sk.bool(false),
-  searchType: sk.int(1),
+  choice: sk.custom(qvMultiFunctionChoiceKind(), QVMultiFunctionChoice.NO_CHOICE as QVMultiFunctionChoice | null, { initial: null }),
+  styleType: sk.custom(qvMultiFunctionStyleTypeKind(), QVMultiFunctionStyleType.CARD as QVMultiFunctionStyleType | null, { initial: null }),
+  pageable: sk.bool(false as boolean | null, { initial: null }),
+  searchType: sk.int(1 as number | null, { initial: null }),
   dataList: sk.list(classKind<QVDataItemModel>('QVDataItemModel'), null),
   rawData: sk.any(),
-  search: sk.bool(false),
+  search: sk.bool(false as boolean | null, { initial: null }),
   dataUrl: sk.text(),
 });
 

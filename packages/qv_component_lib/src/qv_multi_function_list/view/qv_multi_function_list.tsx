@@ -70,7 +70,7 @@ function ItemStepper({ dataManager, item }: { dataManager: QVMultiFunctionListDa
 export function buildDataWidget(dataManager: QVMultiFunctionListDataManager, model: QVMultiFunctionListModel, item: QVDataItemModel, key: string | number) {
   if (item.isShow !== true) return null;
   const card = model.styleType !== QVMultiFunctionStyleType.SPLIT_LINE;
-  const choosing = model.choice !== QVMultiFunctionChoice.NO_CHOICE;
+  const choosing = (model.choice ?? QVMultiFunctionChoice.NO_CHOICE) !== QVMultiFunctionChoice.NO_CHOICE;
   const title = item.title ?? '';
   return (
     <div
@@ -80,9 +80,9 @@ export function buildDataWidget(dataManager: QVMultiFunctionListDataManager, mod
       data-qv-multi-function-item={item.dataId ?? ''}
       onClick={() => {
         dataManager.itemClickHandler(item);
-        // The keyboard closes after a tap.
+        // The keyboard closes after a tap, whichever text field held it.
         const active = document.activeElement;
-        if (active instanceof HTMLInputElement) active.blur();
+        if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
       }}
       style={{
         margin: `0 ${w(24)}px ${h(20)}px`, padding: `${h(24)}px ${card ? w(24) : 0}px`, background: '#FFFFFF', display: 'flex', alignItems: 'flex-start',

@@ -77,7 +77,8 @@ export function QVCustomButton({ dataManager, model, context }: QVComponentViewP
         width: w(model.width ?? 240),
         height,
         // Columns centre their children across: a page's bottom button stands in the middle, not at the left.
-        alignSelf: 'center',
+        // A column that aligns its entries at the start says so through --qv-column-align.
+        alignSelf: 'var(--qv-column-align, center)',
         borderRadius: model.height !== null ? height : h(32),
         backgroundColor: hexColor(model.bgColor, '#6667AB'),
         WebkitTapHighlightColor: 'transparent',
