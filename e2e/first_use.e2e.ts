@@ -241,7 +241,7 @@ const LEGS: Step[][] = [
     { name: 'search-results', act: (page) => search(page, '泵站'), shows: (page) => searchPage(page).getByText('一号泵站巡检').first() },
     // A colleague found by name: their card, a chat with them and its settings, the directory.
     { name: 'search-people', act: (page) => search(page, '李娜').then(() => searchPage(page).getByRole('tab', { name: '人员' }).click()), shows: (page) => searchPage(page).locator('[data-person-card]') },
-    { name: 'contact-card', act: (page) => searchPage(page).locator('[data-person-card] [aria-label="头像"]').click(), shows: (page) => page.locator('[data-contact-details-page] [data-contact-action="message"]') },
+    { name: 'contact-card', act: (page) => searchPage(page).locator('[data-person-card] [data-person-avatar]').click(), shows: (page) => page.locator('[data-contact-details-page] [data-contact-action="message"]') },
     { name: 'team-chat', act: (page) => page.locator('[data-contact-action="message"]').click(), shows: (page) => chat(page).locator('[data-chat-input]') },
     {
       name: 'team-chat-sent',

@@ -238,7 +238,7 @@ export function QvNoticeTypesPicker({
     }
   };
   const listWidget = () => (
-    <div role="listbox" data-notice-picker="types">
+    <div role="listbox" aria-label={dataManager.typeTabs.find((t) => t.id === typeId)?.name ?? ''} data-notice-picker="types">
       {noticeTypeRows(dataManager.typeTabs, selected).map((row, i) =>
         itemWidget(row.child?.id ?? `r${i}`, row.label, row.selected, () => void choose(row)),
       )}

@@ -56,7 +56,7 @@ describe('SingleSelectListCompoment', () => {
     ['no options', []],
   ])('a local sheet with %s is as high as the dialog height for its options', (_n, optionList) => {
     mount({ style: 2, type: 1, optionList });
-    fireEvent.click(screen.getByRole('button', { name: 'Tools' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Tools/ }));
     const body = document.querySelector('[data-option-sheet]')!.closest('.adm-popup-body') as HTMLElement;
     expect(parseFloat(body.style.height)).toBeCloseTo(TolvScreenUtil.dialogHeight(optionList));
   });

@@ -109,7 +109,7 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
   );
   return (
     <div data-single-select-list={schema} style={{ background: '#fff', padding: w(32) }}>
-      <div role="button" tabIndex={0} aria-label={m.title ?? schema} onClick={() => state.openSheet()} style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
+      <div role="button" tabIndex={0} onClick={() => state.openSheet()} style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
         <FieldLabel title={m.title} required={m.required === true} fit />
         {m.isShowDesc === true ? (
           <span

@@ -179,7 +179,8 @@ function PersonCard({ data, ctx }: { data: SearchModelContentListData; ctx: Sear
       <div style={{ display: 'flex', gap: w(20), padding: `${h(24)}px ${w(32)}px` }}>
         <button
           type="button"
-          aria-label={S.current.a11y_avatar}
+          data-person-avatar=""
+          aria-label={`${valueOf(fields[0])} ${S.current.a11y_avatar}`}
           onClick={(e) => {
             e.stopPropagation();
             openContact(data, ctx);
@@ -188,7 +189,7 @@ function PersonCard({ data, ctx }: { data: SearchModelContentListData; ctx: Sear
         >
           <ImageBadgeWidget name={valueOf(fields[0])} radius={44} />
         </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div role="button" tabIndex={0} style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(12) }}>
             <SplitText text={valueOf(fields[0])} keyword={ctx.keyword} />
             {fields.length >= 2 && (
@@ -236,9 +237,11 @@ export function SearchItem({ item, category, ctx }: { item: SearchModelContentLi
     return <div data-search-content="">{body}</div>;
   }
   const data = item.data ?? ({} as SearchModelContentListData);
-  // Every row performs its result; a person's avatar opens their contact card instead.
+  // Every row performs its result; a person's avatar opens their contact card instead. A person's
+  // card holds controls of its own (the avatar, its buttons), so its text is the row's control there.
+  const control = layout === 'person' ? {} : { role: 'button', tabIndex: 0 };
   return (
-    <div role="button" tabIndex={0} data-search-item="" onClick={() => void openResult(data, ctx)} style={{ cursor: 'pointer' }}>
+    <div {...control} data-search-item="" onClick={() => void openResult(data, ctx)} style={{ cursor: 'pointer' }}>
       {layout === 'row' && <ListRow data={data} category={category} keyword={ctx.keyword} />}
       {layout === 'question' && <QuestionCard data={data} keyword={ctx.keyword} />}
       {layout === 'person' && <PersonCard data={data} ctx={ctx} />}

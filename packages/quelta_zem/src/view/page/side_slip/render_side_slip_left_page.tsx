@@ -264,7 +264,7 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
                 </div>
                 {s.unreadCount > 0 ? <UnreadBadge count={s.unreadCount} /> : null}
               </div>
-              <div style={{ fontSize: sp(24), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.lastMessage?.text ?? ''}</div>
+              <div data-session-preview="" style={{ fontSize: sp(24), color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.lastMessage?.text ?? ''}</div>
             </div>
           ))
         )}

@@ -88,13 +88,15 @@ export interface FormSelectWidgetProps {
   isEmpty: boolean;
   valueText?: () => string | null | undefined;
   rightBuilder?: () => ReactNode;
+  /** A control of its own after the value area, outside the row's tap target. */
+  trailing?: ReactNode;
   title: string;
   onTap?: () => void;
   showArrow: boolean;
   disabled: boolean;
 }
 
-export function FormSelectWidget({ required, isEmpty, valueText, rightBuilder, title, onTap, showArrow, disabled }: FormSelectWidgetProps) {
+export function FormSelectWidget({ required, isEmpty, valueText, rightBuilder, trailing, title, onTap, showArrow, disabled }: FormSelectWidgetProps) {
   const text = valueText?.() ?? S.current.please_choose;
   return (
     <div style={row} data-form-row={title}>
@@ -109,6 +111,7 @@ export function FormSelectWidget({ required, isEmpty, valueText, rightBuilder, t
         {rightBuilder ? rightBuilder() : <span style={{ fontSize: sp(28), color: isEmpty ? SCHEDULE_COLORS.grey : SCHEDULE_COLORS.text, textAlign: 'right' }}>{text}</span>}
         {showArrow && !disabled && <IconFontView name="select" size={w(32)} color="#A6A6B2" />}
       </div>
+      {trailing}
     </div>
   );
 }
@@ -177,12 +180,10 @@ export function FormParticipant({ controllers, onTap }: { controllers: Participa
           isEmpty ? (
             <span style={{ fontSize: sp(28), color: SCHEDULE_COLORS.grey }}>{S.current.please_choose}</span>
           ) : (
-            <>
-              <span style={{ fontSize: sp(28), color: SCHEDULE_COLORS.text }}>{S.current.calendar_participant_count_tips(totalLength)}</span>
-              <ClearIcon label={S.current.a11y_clear_all} onTap={() => all.forEach(([, c]) => c.clearValues())} />
-            </>
+            <span style={{ fontSize: sp(28), color: SCHEDULE_COLORS.text }}>{S.current.calendar_participant_count_tips(totalLength)}</span>
           )
         }
+        trailing={isEmpty ? null : <ClearIcon label={S.current.a11y_clear_all} onTap={() => all.forEach(([, c]) => c.clearValues())} />}
       />
       {filled.length > 0 && (
         <div style={{ background: '#fff', padding: `0 ${w(32)}px` }}>

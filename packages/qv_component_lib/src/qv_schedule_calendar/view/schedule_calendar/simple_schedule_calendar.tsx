@@ -109,7 +109,7 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
           </span>
         </span>
       </div>
-      <div style={columns}>
+      <div data-weekday-header="" style={columns}>
         {/* Full English weekday names wrap in their narrow columns instead of being cut off. */}
         {WEEK_HEADER_ORDER.map((i) => (
           <span
