@@ -185,6 +185,10 @@ describe('an approved report page in Chromium', () => {
     expect(box.width).toBeCloseTo(side, 0);
     expect(box.height).toBeCloseTo(side, 0);
     expect(box.x + box.width).toBeCloseTo(390 - (42 * 390) / 750, 0);
+    // Measured from the top of the content under the app bar, not from the screen's top.
+    const content = (await page.locator('[data-render-page="MOBILE_DEMO_APPROVED_REPORT"] [data-render-page-scroll]').boundingBox())!;
+    expect(content.y).toBeGreaterThan(0);
+    expect(box.y - content.y).toBeCloseTo((85 * 844) / 1624, 0);
     expect(inner.x + inner.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
     expect(inner.y + inner.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
     await shot(page, 'render-page-postmark');

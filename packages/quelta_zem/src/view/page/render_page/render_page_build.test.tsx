@@ -120,6 +120,19 @@ describe('the title header of a pop-up page', () => {
   });
 });
 
+describe('the postmark stamp', () => {
+  it.each([
+    [1, true],
+    [2, false],
+    [24, false],
+  ])('on a page of open type %s is shown: %s', (openType, shown) => {
+    render(<RenderPage pageId="P" openType={openType} />);
+    const reply = { code: '0', data: { layout: [{ type: 'TITLE_BODY', schema: 'head' }], pageData: { head: { postmark: { text: '已审批' } } } } };
+    act(() => calls[0](RenderData.fromJson(reply), { data: reply }));
+    expect(document.querySelector('[data-render-postmark-text]')?.textContent ?? null).toBe(shown ? '已审批' : null);
+  });
+});
+
 describe('the body arrangement', () => {
   const load = (pageId: string, layout: Json[], pageData: Json) => {
     render(<RenderPage pageId={pageId} />);

@@ -417,6 +417,18 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
     );
   }
   const background = pageBackground(state.pageId, description?.showMore === true, state.pageBackgroundColor);
+  const content = (
+    <>
+      {body}
+      {state.showBottomArea ? (
+        <div data-render-page-bottom="" style={{ background: '#FFFFFF', paddingBottom: NO_BOTTOM_GAP.has(state.pageId) ? 0 : 'env(safe-area-inset-bottom)' }}>
+          {walk.bottom}
+        </div>
+      ) : null}
+    </>
+  );
+  // Only a page of its own wears the stamp; a sheet or an embedded page is its content alone.
+  const postmark = openType === 1 ? state.postmarkText : null;
   return (
     <div
       data-render-page={state.pageId}
@@ -431,13 +443,15 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
       }}
     >
       {openType === 1 && appBar ? <div style={{ flex: 'none' }}>{appBar}</div> : null}
-      {body}
-      {state.showBottomArea ? (
-        <div data-render-page-bottom="" style={{ background: '#FFFFFF', paddingBottom: NO_BOTTOM_GAP.has(state.pageId) ? 0 : 'env(safe-area-inset-bottom)' }}>
-          {walk.bottom}
+      {postmark ? (
+        // The stamp stands over the content under the app bar, measured from the content's top.
+        <div data-render-page-stamped="" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+          {content}
+          <PostmarkStamp text={postmark} />
         </div>
-      ) : null}
-      {state.postmarkText ? <PostmarkStamp text={state.postmarkText} /> : null}
+      ) : (
+        content
+      )}
     </div>
   );
 }
