@@ -120,6 +120,22 @@ describe('the title header of a pop-up page', () => {
   });
 });
 
+describe('the scroll view of the body', () => {
+  it.each([
+    ['a finger drags it', false, true],
+    ['it scrolls by itself', true, false],
+  ])('when %s, the focused input keeps its focus: %s', (_case, focused, touched) => {
+    render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" pageTitle="工时填报" />);
+    act(() => calls[0](RenderData.fromJson(workHour), { data: workHour }));
+    const input = screen.getByLabelText('hours');
+    input.focus();
+    const scroller = document.querySelector('[data-render-page-scroll]')!;
+    if (touched) fireEvent.touchStart(scroller);
+    fireEvent.scroll(scroller);
+    expect(document.activeElement === input).toBe(focused);
+  });
+});
+
 describe('the postmark stamp', () => {
   it.each([
     [1, true],

@@ -3,7 +3,7 @@
  * through the render tool), the show-more row, and the frame around the built views (app bar,
  * background, body arrangement, bottom area).
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { h, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
@@ -21,6 +21,7 @@ import { RenderShowMoreWidget } from './render_show_more';
 import type { RenderPageState } from './render_page_state';
 import type { RefreshController } from './refresh_controller';
 import { PullUpList } from './pull_up_list';
+import { dismissKeyboard } from '../../widget/task_filter/filter_sheet_parts';
 import { buildRightAction, hostScaffoldKeyOf } from './render_page_actions';
 
 type Json = Record<string, unknown>;
@@ -358,6 +359,7 @@ function PostmarkStamp({ text }: { text: string }) {
 
 /** The frame around one walk. */
 export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk: RenderPageWalk }) {
+  const dragging = useRef(false);
   const openType = state.params.openType ?? 1;
   const description = state.pageDescription;
   let appBar: ReactNode = null;
@@ -388,7 +390,16 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
   else if (state.isPageable) body = boundary;
   else {
     body = (
-      <div data-render-page-scroll="" ref={(el) => state.pageScrollController.attach(el)} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-render-page-scroll=""
+        ref={(el) => state.pageScrollController.attach(el)}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        // A finger dragging the page closes the keyboard.
+        onTouchStart={() => (dragging.current = true)}
+        onTouchEnd={() => (dragging.current = false)}
+        onTouchCancel={() => (dragging.current = false)}
+        onScroll={() => dragging.current && dismissKeyboard()}
+      >
         {boundary}
       </div>
     );
