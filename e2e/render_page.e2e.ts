@@ -194,3 +194,24 @@ describe('an approved report page in Chromium', () => {
     await shot(page, 'render-page-postmark');
   });
 });
+
+describe('the frame on a phone with screen insets in Chromium', () => {
+  it.each([
+    // Under the app bar the content keeps clear of the side insets only; without one, of the top one too.
+    ['MOBILE_DEMO_APPROVED_REPORT', '[data-render-page="MOBILE_DEMO_APPROVED_REPORT"] [data-render-page-frame-content]', '0px 12px 0px 10px'],
+    ['INDEX', '[data-render-page="INDEX"] [data-render-page-frame-content]', '30px 12px 0px 10px'],
+  ])('%s keeps its content inside the safe area', async (pageId, selector, padding) => {
+    const { page } = h;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 30, left: 10, right: 12, bottom: 20 } } as never);
+    try {
+      await openRenderPageFromHost(page, h.server.url, pageId);
+      const frame = page.locator(selector).first();
+      await frame.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await frame.evaluate((e) => getComputedStyle(e).padding)).toBe(padding);
+    } finally {
+      await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: {} } as never);
+      await cdp.detach();
+    }
+  });
+});

@@ -454,15 +454,22 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
       }}
     >
       {openType === 1 && appBar ? <div style={{ flex: 'none' }}>{appBar}</div> : null}
-      {postmark ? (
-        // The stamp stands over the content under the app bar, measured from the content's top.
-        <div data-render-page-stamped="" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-          {content}
-          <PostmarkStamp text={postmark} />
-        </div>
-      ) : (
-        content
-      )}
+      {/* The content keeps clear of the side insets, and of the top one where no app bar heads it;
+          the stamp stands over it, measured from its top. */}
+      <div
+        data-render-page-frame-content=""
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          padding: `${openType === 1 && !appBar ? 'env(safe-area-inset-top)' : '0'} env(safe-area-inset-right) 0 env(safe-area-inset-left)`,
+        }}
+      >
+        {content}
+        {postmark ? <PostmarkStamp text={postmark} /> : null}
+      </div>
     </div>
   );
 }
