@@ -90,6 +90,14 @@ describe('numProcess', () => {
   );
 
   it.each([
+    ['', '0'],
+    ['10', ''],
+    ['ten', '0'],
+  ])('a bound that is no number (max %j, min %j) ends the pass instead of clamping', (max, min) => {
+    expect(() => numProcess('2', 'double', max, min, 2, 12.345)).toThrow(/not a number/);
+  });
+
+  it.each([
     ['int', null],
     ['double', 2],
   ])('a result that is not finite under %s gives an empty text and says why', (type, n) => {
