@@ -197,9 +197,11 @@ describe('an approved report page in Chromium', () => {
 
 describe('the frame on a phone with screen insets in Chromium', () => {
   it.each([
-    // Under the app bar the content keeps clear of the side insets only; without one, of the top one too.
+    // Under the app bar the content keeps clear of the side insets (and a library page of the bottom one); without one, of the top one too.
     ['MOBILE_DEMO_APPROVED_REPORT', '[data-render-page="MOBILE_DEMO_APPROVED_REPORT"] [data-render-page-frame-content]', '0px 12px 0px 10px'],
     ['INDEX', '[data-render-page="INDEX"] [data-render-page-frame-content]', '30px 12px 0px 10px'],
+    // A page of library render data keeps clear of the bottom inset too.
+    ['QV_SAMPLE_AGENT_OPENER', '[data-qv-render-data-page="QV_SAMPLE_AGENT_OPENER"] [data-qv-safe-area]', '0px 12px 20px 10px'],
   ])('%s keeps its content inside the safe area', async (pageId, selector, padding) => {
     const { page } = h;
     const cdp = await page.context().newCDPSession(page);
