@@ -67,7 +67,8 @@ export interface NumProcessResult {
 /**
  * The text of a computed value: "int" rounds to an integer; "double" with a number of decimals
  * rounds at that place and clamps only when both bounds are given; otherwise the value's shortest text.
- * A value that is not finite gives an empty text where a rounded one is asked for.
+ * A value that is not finite gives an empty text where a rounded one is asked for; a bound that is
+ * no number ends the rule pass (`RuleFormatError`).
  */
 export function numProcess(
   roundType: string | null | undefined,
