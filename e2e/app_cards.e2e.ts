@@ -170,6 +170,8 @@ describe('app cards, lists and tables in Chromium', () => {
     await few.locator('[data-pull-up-footer="end"]').waitFor({ timeout: 15_000 });
     // The footer is 60 high in every state.
     expect(await few.locator('[data-pull-up-footer="end"]').evaluate((e) => e.getBoundingClientRect().height)).toBe(60);
+    // Its end text's box stays inside it.
+    expect(await few.locator('[data-pull-up-footer="end"] > div').evaluate((e) => e.getBoundingClientRect().height)).toBeLessThanOrEqual(60);
     expect(await ids(few)).toEqual(['G-001', 'G-002', 'G-003', 'G-004']);
     await shot(page, 'app-goods-short-list');
     expect(asked.filter(([w]) => w === 'WH-2')).toEqual([['WH-2', 1]]);

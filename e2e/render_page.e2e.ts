@@ -185,8 +185,35 @@ describe('an approved report page in Chromium', () => {
     expect(box.width).toBeCloseTo(side, 0);
     expect(box.height).toBeCloseTo(side, 0);
     expect(box.x + box.width).toBeCloseTo(390 - (42 * 390) / 750, 0);
+    // Measured from the top of the content under the app bar, not from the screen's top.
+    const content = (await page.locator('[data-render-page="MOBILE_DEMO_APPROVED_REPORT"] [data-render-page-scroll]').boundingBox())!;
+    expect(content.y).toBeGreaterThan(0);
+    expect(box.y - content.y).toBeCloseTo((85 * 844) / 1624, 0);
     expect(inner.x + inner.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
     expect(inner.y + inner.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
     await shot(page, 'render-page-postmark');
+  });
+});
+
+describe('the frame on a phone with screen insets in Chromium', () => {
+  it.each([
+    // Under the app bar the content keeps clear of the side insets (and a library page of the bottom one); without one, of the top one too.
+    ['MOBILE_DEMO_APPROVED_REPORT', '[data-render-page="MOBILE_DEMO_APPROVED_REPORT"] [data-render-page-frame-content]', '0px 12px 0px 10px'],
+    ['INDEX', '[data-render-page="INDEX"] [data-render-page-frame-content]', '30px 12px 0px 10px'],
+    // A page of library render data keeps clear of the bottom inset too.
+    ['QV_SAMPLE_AGENT_OPENER', '[data-qv-render-data-page="QV_SAMPLE_AGENT_OPENER"] [data-qv-safe-area]', '0px 12px 20px 10px'],
+  ])('%s keeps its content inside the safe area', async (pageId, selector, padding) => {
+    const { page } = h;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 30, left: 10, right: 12, bottom: 20 } } as never);
+    try {
+      await openRenderPageFromHost(page, h.server.url, pageId);
+      const frame = page.locator(selector).first();
+      await frame.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await frame.evaluate((e) => getComputedStyle(e).padding)).toBe(padding);
+    } finally {
+      await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: {} } as never);
+      await cdp.detach();
+    }
   });
 });

@@ -21,9 +21,10 @@ const FOOTER_HEIGHT = 60;
 /** The footer of a pull-up list by its load status; after a failed load a tap asks again. */
 export function PullUpFooter({ status, onRetry }: { status: LoadStatus; onRetry?: () => void }) {
   if (status === 'noMore') {
+    // The end text's box is cut to the footer's height, as every footer state is.
     return (
       <div data-pull-up-footer="end" style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ height: h(120), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(24) }}>{S.current.The_End}</div>
+        <div style={{ height: h(120), maxHeight: FOOTER_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(24) }}>{S.current.The_End}</div>
       </div>
     );
   }

@@ -21,6 +21,8 @@ import { RenderPageScaffold } from './render_page_scaffold';
 import type { RenderPageContext } from '../render_tool/render_tool';
 
 const LIGHT = '#F6F7FB';
+/** A page without an app bar keeps clear of the top and side insets; its bottom area takes the bottom one. */
+const SAFE_AREA = 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)';
 
 function Centered({ pageId, testId, children }: { pageId: string; testId: string; children: ReactNode }) {
   return (
@@ -122,7 +124,7 @@ export function RenderPage(props: RenderPageParams) {
     if (state.pageId === 'INDEX' && !state.overAppPage) {
       // The home page: its navigation bar on the header picture, the content on the panel under it.
       return (
-        <div data-render-page="INDEX" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: indexHeadBackground(LIGHT) }}>
+        <div data-render-page="INDEX" style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: SAFE_AREA, background: indexHeadBackground(LIGHT) }}>
           <div data-render-page-head="" style={{ flex: 'none' }}>
             {renderPageView('IndexNavBarCompontent', { indexNavBar: state.indexNavBar, scaffoldKey: hostScaffoldKeyOf(state), refresh: () => state.initData() })}
           </div>

@@ -120,6 +120,35 @@ describe('the title header of a pop-up page', () => {
   });
 });
 
+describe('the scroll view of the body', () => {
+  it.each([
+    ['a finger drags it', false, true],
+    ['it scrolls by itself', true, false],
+  ])('when %s, the focused input keeps its focus: %s', (_case, focused, touched) => {
+    render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" pageTitle="工时填报" />);
+    act(() => calls[0](RenderData.fromJson(workHour), { data: workHour }));
+    const input = screen.getByLabelText('hours');
+    input.focus();
+    const scroller = document.querySelector('[data-render-page-scroll]')!;
+    if (touched) fireEvent.touchStart(scroller);
+    fireEvent.scroll(scroller);
+    expect(document.activeElement === input).toBe(focused);
+  });
+});
+
+describe('the postmark stamp', () => {
+  it.each([
+    [1, true],
+    [2, false],
+    [24, false],
+  ])('on a page of open type %s is shown: %s', (openType, shown) => {
+    render(<RenderPage pageId="P" openType={openType} />);
+    const reply = { code: '0', data: { layout: [{ type: 'TITLE_BODY', schema: 'head' }], pageData: { head: { postmark: { text: '已审批' } } } } };
+    act(() => calls[0](RenderData.fromJson(reply), { data: reply }));
+    expect(document.querySelector('[data-render-postmark-text]')?.textContent ?? null).toBe(shown ? '已审批' : null);
+  });
+});
+
 describe('the body arrangement', () => {
   const load = (pageId: string, layout: Json[], pageData: Json) => {
     render(<RenderPage pageId={pageId} />);

@@ -3,7 +3,7 @@
  * through the render tool), the show-more row, and the frame around the built views (app bar,
  * background, body arrangement, bottom area).
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { h, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
@@ -21,6 +21,7 @@ import { RenderShowMoreWidget } from './render_show_more';
 import type { RenderPageState } from './render_page_state';
 import type { RefreshController } from './refresh_controller';
 import { PullUpList } from './pull_up_list';
+import { dismissKeyboard } from '../../widget/task_filter/filter_sheet_parts';
 import { buildRightAction, hostScaffoldKeyOf } from './render_page_actions';
 
 type Json = Record<string, unknown>;
@@ -358,6 +359,7 @@ function PostmarkStamp({ text }: { text: string }) {
 
 /** The frame around one walk. */
 export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk: RenderPageWalk }) {
+  const dragging = useRef(false);
   const openType = state.params.openType ?? 1;
   const description = state.pageDescription;
   let appBar: ReactNode = null;
@@ -388,7 +390,16 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
   else if (state.isPageable) body = boundary;
   else {
     body = (
-      <div data-render-page-scroll="" ref={(el) => state.pageScrollController.attach(el)} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-render-page-scroll=""
+        ref={(el) => state.pageScrollController.attach(el)}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        // A finger dragging the page closes the keyboard.
+        onTouchStart={() => (dragging.current = true)}
+        onTouchEnd={() => (dragging.current = false)}
+        onTouchCancel={() => (dragging.current = false)}
+        onScroll={() => dragging.current && dismissKeyboard()}
+      >
         {boundary}
       </div>
     );
@@ -417,6 +428,18 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
     );
   }
   const background = pageBackground(state.pageId, description?.showMore === true, state.pageBackgroundColor);
+  const content = (
+    <>
+      {body}
+      {state.showBottomArea ? (
+        <div data-render-page-bottom="" style={{ background: '#FFFFFF', paddingBottom: NO_BOTTOM_GAP.has(state.pageId) ? 0 : 'env(safe-area-inset-bottom)' }}>
+          {walk.bottom}
+        </div>
+      ) : null}
+    </>
+  );
+  // Only a page of its own wears the stamp; a sheet or an embedded page is its content alone.
+  const postmark = openType === 1 ? state.postmarkText : null;
   return (
     <div
       data-render-page={state.pageId}
@@ -431,13 +454,22 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
       }}
     >
       {openType === 1 && appBar ? <div style={{ flex: 'none' }}>{appBar}</div> : null}
-      {body}
-      {state.showBottomArea ? (
-        <div data-render-page-bottom="" style={{ background: '#FFFFFF', paddingBottom: NO_BOTTOM_GAP.has(state.pageId) ? 0 : 'env(safe-area-inset-bottom)' }}>
-          {walk.bottom}
-        </div>
-      ) : null}
-      {state.postmarkText ? <PostmarkStamp text={state.postmarkText} /> : null}
+      {/* The content keeps clear of the side insets, and of the top one where no app bar heads it;
+          the stamp stands over it, measured from its top. */}
+      <div
+        data-render-page-frame-content=""
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          padding: `${openType === 1 && !appBar ? 'env(safe-area-inset-top)' : '0'} env(safe-area-inset-right) 0 env(safe-area-inset-left)`,
+        }}
+      >
+        {content}
+        {postmark ? <PostmarkStamp text={postmark} /> : null}
+      </div>
     </div>
   );
 }

@@ -150,20 +150,32 @@ function QVRenderDataPageView({ page, viewModel }: { page: QVRenderDataPage; vie
   return (
     <div data-qv-render-data-page={info.pageId ?? ''} style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       {appBar}
-      {band}
+      {/* The band and the body keep clear of the screen's insets; under the app bar, of all but the top one. */}
       <div
-        data-testid="qv-page"
-        onScrollCapture={(e) => {
-          // The page tool's body scrolls itself; its scroll events reach here in the capture phase.
-          const el = e.target as HTMLElement;
-          viewModel.onBodyScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+        data-qv-safe-area=""
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `${appBar ? '0' : 'env(safe-area-inset-top)'} env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)`,
         }}
-        onClick={(e) => {
-          if (!takenByControl(e.target)) pageUtil.closeKeyboard();
-        }}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {body}
+        {band}
+        <div
+          data-testid="qv-page"
+          onScrollCapture={(e) => {
+            // The page tool's body scrolls itself; its scroll events reach here in the capture phase.
+            const el = e.target as HTMLElement;
+            viewModel.onBodyScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+          }}
+          onClick={(e) => {
+            if (!takenByControl(e.target)) pageUtil.closeKeyboard();
+          }}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {body}
+        </div>
       </div>
     </div>
   );

@@ -214,7 +214,8 @@ export function ruleHandlerXSL(store: RenderSharedData, rule: Rule, text: string
         const checks = rule.validateRuleList ?? [];
         if (checks.length > 0) {
           const results = dateChecks(store, rule, ref);
-          target.text = results.length > 0 && !results.includes(false) ? (rule.targetText ?? '') : (rule.elseTargetText ?? '');
+          // The rule's text as given: an absent one leaves the record without a text.
+          target.text = (results.length > 0 && !results.includes(false) ? rule.targetText : rule.elseTargetText) ?? null;
         }
       } else if (text === rule.switchType && rule.switchType === '1') {
         const td = rule.targetData ?? {};

@@ -7,6 +7,7 @@ import { BaseRuleModel } from '../../../bean/base/base_rule_model';
 import { RelationRule, Rule } from '../../../bean/base/relation/relation_rule';
 import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
 import { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
+import { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import { DateTime } from '../../../bean/base/date_time';
 import { InPutnumberIcModel } from '../../../bean/input/in_putnumber_ic_model';
 import { InputMulti } from '../../../bean/input/input_multi';
@@ -88,6 +89,14 @@ describe('numProcess', () => {
   ])('round %s %s max %j min %j decimals %j of %d gives %j', (round, type, max, min, n, x, text) =>
     expect(numProcess(round, type, max, min, n, x).text).toBe(text),
   );
+
+  it.each([
+    ['', '0'],
+    ['10', ''],
+    ['ten', '0'],
+  ])('a bound that is no number (max %j, min %j) ends the pass instead of clamping', (max, min) => {
+    expect(() => numProcess('2', 'double', max, min, 2, 12.345)).toThrow(/not a number/);
+  });
 
   it.each([
     ['int', null],
@@ -333,6 +342,23 @@ describe('add operator', () => {
     const s = storeOf(rec('INPUT_SINGLE', 'x', rules({ condition: 3, targetSchema: 'd', addOperator: { ...add, targetSchema: 'd' } })), start, finish, duration);
     s.updateInputComponentText('x', 'go');
     expect(duration.text).toBe(text);
+  });
+});
+
+describe('date checks of a date-time picker (condition 4)', () => {
+  it.each([
+    ['the check holds', '2024', 'no', 'ok'],
+    ['the check fails', '2023', 'no', 'no'],
+    ['the check fails and no else text is given', '2023', undefined, null],
+  ])('when %s the target text is the matching rule text', (_case, parameter, elseTargetText, text) => {
+    const checked = rec('INPUT_DATETIME_PICKER', 'c', {}, DateTimeModel);
+    checked.data = { year: 2024, month: 3, date: 5, hour: 8, minute: 0 };
+    const target = rec('INPUT_DATETIME_PICKER', 't', {}, DateTimeModel);
+    target.text = 'before';
+    const rule = { condition: 4, targetSchema: 't', targetDatetime: [{ datetimeType: 3, linkageSchema: 'c' }], validateRuleList: [{ targetSchema: 'c', type: 'appoint', parameter }], targetText: 'ok', elseTargetText };
+    const s = storeOf(rec('INPUT_SWITCH', 'x', rules(rule)), checked, target);
+    s.updateInputComponentText('x', '1');
+    expect(target.text).toBe(text);
   });
 });
 

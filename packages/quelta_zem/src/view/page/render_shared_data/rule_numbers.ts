@@ -31,12 +31,16 @@ export class RuleFormatError extends Error {
   }
 }
 
-/** A number the rule needs; an empty text counts as 0, anything else that does not parse fails. */
-export function numberOrZero(text: string | null | undefined): number {
-  if (text === null || text === undefined || text === '') return 0;
+/** A number the rule needs: a text that does not parse, "" too, ends the pass. */
+function numberOf(text: string): number {
   const n = parseNumber(text);
   if (n === null) throw new RuleFormatError(JSON.stringify(text));
   return n;
+}
+
+/** A number the rule needs; an empty text counts as 0, anything else that does not parse fails. */
+export function numberOrZero(text: string | null | undefined): number {
+  return text === null || text === undefined || text === '' ? 0 : numberOf(text);
 }
 
 /** Rounds by the rule's round type: "1" down, "2" to the nearest (halves away from zero), "3" up; null for others. */
@@ -63,7 +67,8 @@ export interface NumProcessResult {
 /**
  * The text of a computed value: "int" rounds to an integer; "double" with a number of decimals
  * rounds at that place and clamps only when both bounds are given; otherwise the value's shortest text.
- * A value that is not finite gives an empty text where a rounded one is asked for.
+ * A value that is not finite gives an empty text where a rounded one is asked for; a bound that is
+ * no number ends the rule pass (`RuleFormatError`).
  */
 export function numProcess(
   roundType: string | null | undefined,
@@ -85,8 +90,8 @@ export function numProcess(
     const hasMax = max !== null && max !== undefined;
     const hasMin = min !== null && min !== undefined;
     if (hasMax && hasMin) {
-      const hi = numberOrZero(max);
-      const lo = numberOrZero(min);
+      const hi = numberOf(max);
+      const lo = numberOf(min);
       if (hi < v) v = hi;
       else if (v < lo) v = lo;
     }
