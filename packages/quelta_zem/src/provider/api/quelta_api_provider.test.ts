@@ -64,6 +64,24 @@ describe('QueltaApiProvider card addresses', () => {
   it('hands over the abnormal messages of a "0" reply only', async () => {
     const got = await new Promise((resolve) => void QueltaApiProvider.getAbnormalMsgs(`${server().url}/mobile/v1/task/abnormal`, resolve));
     expect(got).toEqual(['超期 2 天', '物料未到']);
+    server().faults.set({ path: '/mobile/v1/task/abnormal', mode: 'code', code: '0', body: { abnormalMsgs: ['超期 2 天', 3] }, times: 1 });
+    const abnormal = vi.fn();
+    await QueltaApiProvider.getAbnormalMsgs(`${server().url}/mobile/v1/task/abnormal`, abnormal);
+    expect(abnormal).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['progress whose data is a text', '/mobile/v1/task/progress', 'ready'],
+    ['content whose data is not an object', '/mobile/v1/task/detail/content', ['巡检']],
+    ['content whose text is a number', '/mobile/v1/task/detail/content', { contentMsg: 3, isRunning: true }],
+    ['content whose running flag is a text', '/mobile/v1/task/detail/content', { contentMsg: '巡检', isRunning: 'true' }],
+  ])('reports %s of a "0" reply as a data error', async (_n, path, body) => {
+    server().faults.set({ path, mode: 'code', code: '0', body, times: 1 });
+    const url = `${server().url}${path}`;
+    const outcome = await settle((s, f) =>
+      path.endsWith('progress') ? QueltaApiProvider.getProjectTrackProgress(url, f, s) : QueltaApiProvider.getTaskContent(url, f, (c) => s(c)),
+    );
+    expect(outcome).toEqual({ ok: false, code: 400, message: t('Dislike_FeedBack_DataError') });
   });
 });
 

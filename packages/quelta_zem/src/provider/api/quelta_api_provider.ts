@@ -18,6 +18,7 @@ import {
   session,
   showServerToast,
   text,
+  textOrAbsent,
   type Fail,
   type Json,
   type Outcome,
@@ -66,7 +67,8 @@ export class QueltaApiProvider {
     const outcome = await getSplit(url, 'abnormal messages');
     if (!outcome?.ok || !isOk(outcome.reply)) return;
     const list = (dataOf(outcome.reply) as Json | undefined)?.abnormalMsgs;
-    if (Array.isArray(list)) success(list.map(String));
+    // A list holding anything but texts cannot be read: the view keeps what it has.
+    if (Array.isArray(list) && list.every((m) => typeof m === 'string')) success(list);
   }
 
   static async getProjectTrackProgress(url: string, fail: Fail, success: (data: Json) => void): Promise<void> {
@@ -75,9 +77,16 @@ export class QueltaApiProvider {
       fail(outcome?.code ?? -1, text('Data_Loading_Exception_Msg'));
       return;
     }
+    if (!isOk(outcome.reply)) {
+      fail(100, text('Data_Temporarily_No_Data_Msg'));
+      return;
+    }
     const data = dataOf(outcome.reply);
-    if (isOk(outcome.reply) && isMap(data)) success(data);
-    else fail(100, text('Data_Temporarily_No_Data_Msg'));
+    const read = readReply(() => {
+      if (!isMap(data)) throw new TypeError('the progress reply has no data object');
+      return data;
+    }, fail);
+    if (read.ok) success(read.value);
   }
 
   static async getTaskContent(url: string, fail: Fail, success: (content: string, isRunning: boolean, data: Json) => void): Promise<void> {
@@ -91,8 +100,14 @@ export class QueltaApiProvider {
       return;
     }
     const data = dataOf(outcome.reply);
-    const map = isMap(data) ? data : {};
-    success(typeof map.contentMsg === 'string' ? map.contentMsg : '', map.isRunning === true, map);
+    const read = readReply(() => {
+      if (data !== undefined && data !== null && !isMap(data)) throw new TypeError('the content reply data is not an object');
+      const map = data ?? {};
+      const content = textOrAbsent(map.contentMsg, 'contentMsg') ?? '';
+      if (map.isRunning !== undefined && map.isRunning !== null && typeof map.isRunning !== 'boolean') throw new TypeError('isRunning is not a truth value');
+      return { content, isRunning: map.isRunning === true, map };
+    }, fail);
+    if (read.ok) success(read.value.content, read.value.isRunning, read.value.map);
   }
 
   /** Follows or unfollows a task. */

@@ -72,12 +72,18 @@ describe('code 2222: card detail pages', () => {
     expect('excludedTag' in extra).toBe(false);
   });
 
-  it.each([
+  it.each<[string, unknown, unknown, Record<string, unknown>?]>([
     ['a short card-id list', ['c1'], ['t1', 't2']],
     ['a short from-tag list', ['c1', 'c2'], ['t1']],
     ['no lists at all', undefined, undefined],
-  ])('%s shows the data toast and opens nothing', async (_n, cardIds, fromTags) => {
-    const extra = { detailPageList: [{ pageId: 'A' }, { pageId: 'B' }], cardIds, fromTags };
+    ['a card id that is a number', ['c1', 2], ['t1', 't2']],
+    ['a fractional initial page', ['c1', 'c2'], ['t1', 't2'], { initialPage: 1.5 }],
+    ['an initial page in a text', ['c1', 'c2'], ['t1', 't2'], { initialPage: '1' }],
+    ['an all-submit flag in a text', ['c1', 'c2'], ['t1', 't2'], { isAllSubmitScene: 'true' }],
+    ['a mobile path that is a number', ['c1', 'c2'], ['t1', 't2'], { currentCardListMobilePath: 7 }],
+    ['a title that is a number', ['c1', 'c2'], ['t1', 't2'], { titleList: ['一', 2] }],
+  ])('%s shows the data toast and opens nothing', async (_n, cardIds, fromTags, more = {}) => {
+    const extra = { detailPageList: [{ pageId: 'A' }, { pageId: 'B' }], cardIds, fromTags, ...more };
     await performSwiper(call({ type: 2222 }, { extraParameter: extra }));
     expect(toasts()).toEqual(['Data exception, try again later']);
     expect(sheets).toEqual([]);

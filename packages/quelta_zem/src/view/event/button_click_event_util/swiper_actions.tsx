@@ -90,7 +90,22 @@ function readDetailPage(entry: Json): TabContentDetailPage | null {
   }
 }
 
-const textAt = (list: unknown, i: number): string => (Array.isArray(list) && typeof list[i] === 'string' ? list[i] : '');
+/** The text at `i` of a list of texts: null gives an empty text, another kind is not a text. */
+const textAt = (list: unknown, i: number): string | undefined => {
+  const v = Array.isArray(list) ? (list[i] as unknown) : null;
+  return v === null || v === undefined ? '' : typeof v === 'string' ? v : undefined;
+};
+
+/** The sheet's values of code 2222's extra parameter: null takes the default, another kind is no value. */
+function swiperValues(extra: Record<string, unknown>): { titles: string[]; initialPage: number; path: string; allSubmit: boolean } | null {
+  const { titleList, initialPage = null, currentCardListMobilePath = null, isAllSubmitScene = null } = extra;
+  const titles = titleList === null || titleList === undefined ? [] : titleList;
+  if (!Array.isArray(titles) || !titles.every((t) => typeof t === 'string')) return null;
+  if (initialPage !== null && !Number.isInteger(initialPage)) return null;
+  if (currentCardListMobilePath !== null && typeof currentCardListMobilePath !== 'string') return null;
+  if (isAllSubmitScene !== null && typeof isAllSubmitScene !== 'boolean') return null;
+  return { titles, initialPage: (initialPage as number | null) ?? 0, path: (currentCardListMobilePath as string | null) ?? '', allSubmit: (isAllSubmitScene as boolean | null) ?? false };
+}
 
 /** Code 2222: checks the page's rules, then opens the cards' detail pages. */
 export function openCardPages(call: ActionCall): void {
@@ -103,14 +118,19 @@ export function openCardPages(call: ActionCall): void {
     providerUi.current.toast(QVMultiLanguageUtils.tr('There_Are_Mandatory_Fields_That_Have_Not_Been_Filled_In'));
     return;
   }
+  const dropped = (why: string) => {
+    QVLog.w(`code 2222 dropped: ${why}`, { tag: 'action' });
+    providerUi.current.toast(S.current.Data_Exception_Try_Again_Later);
+  };
+  // A value of the wrong kind (a fraction for the initial page, a number for a title) opens nothing.
+  const values = swiperValues(extra);
+  if (!values) return dropped('a value of its extra parameter is of the wrong kind');
   const list = Array.isArray(extra.detailPageList) ? extra.detailPageList : [];
   if (list.length === 0) return;
   // Every page needs its card id and from-tag: lists shorter than the page list open nothing.
   const length = (v: unknown) => (Array.isArray(v) ? v.length : 0);
   if (length(extra.cardIds) < list.length || length(extra.fromTags) < list.length) {
-    QVLog.w(`code 2222 dropped: ${list.length} pages but ${length(extra.cardIds)} card ids and ${length(extra.fromTags)} from-tags`, { tag: 'action' });
-    providerUi.current.toast(S.current.Data_Exception_Try_Again_Later);
-    return;
+    return dropped(`${list.length} pages but ${length(extra.cardIds)} card ids and ${length(extra.fromTags)} from-tags`);
   }
   const models: TabContentDetailPage[] = [];
   for (const entry of list) {
@@ -118,13 +138,13 @@ export function openCardPages(call: ActionCall): void {
     const model = readDetailPage(entry);
     if (!model) continue;
     const position = list.indexOf(entry);
-    model.extraParameter = { cardId: textAt(extra.cardIds, position), index: position, fromTag: textAt(extra.fromTags, position) };
+    const cardId = textAt(extra.cardIds, position);
+    const fromTag = textAt(extra.fromTags, position);
+    if (cardId === undefined || fromTag === undefined) return dropped(`the card id or from-tag of page ${position} is not a text`);
+    model.extraParameter = { cardId, index: position, fromTag };
     models.push(model);
   }
-  const titles = Array.isArray(extra.titleList) ? extra.titleList.filter((t): t is string => typeof t === 'string') : [];
-  const initialPage = typeof extra.initialPage === 'number' ? Math.trunc(extra.initialPage) : 0;
-  const path = typeof extra.currentCardListMobilePath === 'string' ? extra.currentCardListMobilePath : '';
-  pageSwiperOpen(call.context, path, models, initialPage, extra.isAllSubmitScene === true, titles);
+  pageSwiperOpen(call.context, values.path, models, values.initialPage, values.allSubmit, values.titles);
 }
 
 /** Opens the detail-page sheet; returns at once. */
