@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Converter } from 'opencc-js';
 import { deriveZhCN, deriveZhHantTW, deriveZhTW } from './derive_chinese_catalogs';
 
 describe('derived Chinese catalogs', () => {
@@ -67,6 +68,18 @@ describe('derived Chinese catalogs', () => {
     const path = join(dirname(fileURLToPath(import.meta.url)), '../src/generated/intl/messages_zh_CN.json');
     const messages = (JSON.parse(readFileSync(path, 'utf8')) as { messages: Record<string, string | null> }).messages;
     expect(messages[key]).toBe(text);
+  });
+
+  it('the committed zh_CN catalogs are written in simplified characters', () => {
+    // A text that reads the same once made simplified is simplified already ("么" the converter takes for "幺").
+    const toSimplified = Converter({ from: 'tw', to: 'cn' });
+    const traditional = ['../src/generated/intl/messages_zh_CN.json', '../../qv_intelligent_assistant/src/generated/intl/messages_zh_CN.json', '../../kwa_dynamic_widget_kit/src/generated/intl/messages_zh_CN.json'].flatMap((path) =>
+      Object.entries((JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as { messages: Record<string, string | string[] | null> }).messages)
+        .flatMap(([key, text]) => (text === null ? [] : [text].flat().map((t) => [key, t] as const)))
+        .filter(([, t]) => toSimplified(t).replaceAll('幺', '么') !== t.replaceAll('幺', '么'))
+        .map(([key]) => key),
+    );
+    expect(traditional).toEqual([]);
   });
 
   it('the committed catalogs are what the script makes of the committed sources', () => {
