@@ -178,6 +178,7 @@ describe('life cycle', () => {
     ['1a', '^[0-9]+$', null, false],
     ['', '^[0-9]+$', false, true],
     ['', '^[0-9]+$', true, false],
+    ['', '^[0-9]+$', undefined, false],
   ])('a rule message for %j with parameter %s (required %s) passes: %s', (text, parameter, required, pass) => {
     testPageOf({ body: [input('a', { text, required })] });
     const dm = dmOf('a');
