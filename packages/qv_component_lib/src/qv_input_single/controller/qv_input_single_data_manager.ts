@@ -46,9 +46,12 @@ export abstract class QVTextInputDataManager<M extends QVTextInputModel = QVInpu
 
   setupListeners(): void {
     this.removeFocusListener?.();
-    this.removeFocusListener = QVCommponentStrategyFactory.setupListeners(this.baseModel, this.focusNode, (lost) => {
-      if (lost) this.onFocusLost();
-    });
+    this.removeFocusListener = QVCommponentStrategyFactory.setupListeners(this.baseModel, this.focusNode, (lost) => this.onFocusChanged(lost));
+  }
+
+  /** The field gained (`lost` false) or lost the focus. */
+  protected onFocusChanged(lost: boolean): void {
+    if (lost) this.onFocusLost();
   }
 
   /** The field lost the focus. */
