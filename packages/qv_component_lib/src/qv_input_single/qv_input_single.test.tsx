@@ -152,9 +152,11 @@ describe('life cycle', () => {
     [{ text: '' }, false],
     [{ text: '', required: true }, true],
     [{ text: '', required: true, hidden: true }, false],
+    [{ text: '', required: true, unsetHidden: true }, false],
     [{ text: 'x', isPass: false }, true],
-  ])('checkRuleStatus of %j is %s', (data, blocks) => {
+  ])('checkRuleStatus of %j is %s', ({ unsetHidden, ...data }, blocks) => {
     testPageOf({ body: [input('a', data)] });
+    if (unsetHidden) dmOf('a').baseModel!.hidden = null as never;
     expect(dmOf('a').checkRuleStatus()).toBe(blocks);
   });
 

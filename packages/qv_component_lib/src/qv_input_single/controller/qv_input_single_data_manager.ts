@@ -122,12 +122,12 @@ export abstract class QVTextInputDataManager<M extends QVTextInputModel = QVInpu
     this.updateModel();
   }
 
-  /** Blocks submission while failing its checks, or required, shown and empty. */
+  /** Blocks submission while failing its checks, or required, shown (an unset hidden counts as hidden) and empty. */
   override checkRuleStatus(): boolean {
     const model = this.baseModel;
     if (!model) return false;
     if (model.isPass === false) return true;
-    return model.required === true && model.hidden !== true && (model.text ?? '') === '';
+    return model.required === true && model.hidden === false && (model.text ?? '') === '';
   }
 
   override onClose(): void {
