@@ -29,6 +29,16 @@ describe('model', () => {
   it('writes months and bounds as "Y-M-D" texts (an absent one as two dashes), days as maps', () => {
     const json = QVInputCalendarModel.fromJson({ minDate: ymd('2024', '1', '1'), defaultDate: ymd('2024', '3', '9'), dateValueList: [ymd('2024', '3', '9')] }).toJson();
     expect([json.minDate, json.maxDate, json.defaultDate, json.dateValueList]).toEqual(['2024-1-1', '--', { date: '9', month: '3', year: '2024' }, [{ date: '9', month: '3', year: '2024' }]]);
+    expect(json.required).toBeNull();
+  });
+
+  it.each([
+    ['2024-05-09T13:07:00', '2024-05-09T13:07:00.000'],
+    ['2024-05-09 13:07:05.250', '2024-05-09T13:07:05.250'],
+  ])('carries selectTime %j and writes it as %j, which reads back the same', (given, written) => {
+    const once = QVInputCalendarModel.fromJson({ selectTime: given, currentSelectDate: given }).toJson();
+    expect([once.selectTime, once.currentSelectDate]).toEqual([written, written]);
+    expect(QVInputCalendarModel.fromJson({ selectTime: once.selectTime }).toJson().selectTime).toBe(written);
   });
 });
 
