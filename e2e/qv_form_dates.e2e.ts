@@ -41,6 +41,9 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     });
     expect({ ...wheelRow, height: undefined }).toEqual({ side: [`${8 * (390 / 750)}px`, `${8 * (390 / 750)}px`], size: Math.round(34 * (390 / 750) * 100) / 100, height: undefined });
     expect(wheelRow.height).toBeCloseTo(94 * (844 / 1624), 1);
+    // The three headings share the sheet's width in equal columns, as the cascade sheet's do.
+    const headings = await sheet.getByText(/^[省市区]$/).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().x)));
+    expect(headings).toEqual([0, 130, 260]);
     await shot(page, 'qv-form-dates-district');
     await sheet.locator('button').last().click();
     await page.locator('[data-qv-district]').getByText('北京市   市辖区   东城区').waitFor();
