@@ -154,7 +154,7 @@ describe('life cycle', () => {
     [{ text: '', required: true, hidden: true }, false],
     [{ text: '', required: true, unsetHidden: true }, false],
     [{ text: 'x', isPass: false }, true],
-  ])('checkRuleStatus of %j is %s', ({ unsetHidden, ...data }, blocks) => {
+  ])('checkRuleStatus of %j is %s', ({ unsetHidden, ...data }: Record<string, unknown>, blocks) => {
     testPageOf({ body: [input('a', data)] });
     if (unsetHidden) dmOf('a').baseModel!.hidden = null as never;
     expect(dmOf('a').checkRuleStatus()).toBe(blocks);
