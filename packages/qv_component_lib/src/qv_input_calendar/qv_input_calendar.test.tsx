@@ -78,7 +78,7 @@ describe('value, rules and submit data', () => {
   it('blocks only while required, shown and empty; script data carries the bounds as texts', () => {
     expect([dm({ required: true }).checkRuleStatus(), dm({ required: true, text: '2024.01.01' }).checkRuleStatus(), dm({}).checkRuleStatus()]).toEqual([true, false, false]);
     const c = dm({ minDateSelectable: ymd('2024', '1', '2') });
-    expect(c.getProxyData()).toMatchObject({ minDatetime: '2024-1-2', maxDatetime: '' });
+    expect(c.getProxyData()).toMatchObject({ required: null, minDatetime: '2024-1-2', maxDatetime: '' });
     c.updateProxyData({ data: { minDatetime: '2024.5.6', text: '2024-5-7' } } as never);
     expect([c.baseModel!.minDateSelectable?.toJson(), c.baseModel!.text]).toEqual([{ date: '6', month: '5', year: '2024' }, '2024.5.7']);
   });

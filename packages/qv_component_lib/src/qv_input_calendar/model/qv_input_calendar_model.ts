@@ -91,6 +91,7 @@ export class QVInputCalendarModel extends qvModelClass(QVInputCalendarModelSpec)
 
 /** What scripts read and set: the bounds and months as "Y-M-D" texts. */
 export const QVInputCalendarProxyModelSpec = QVBaseProxyModelSpec.extend('QVInputCalendarProxyModel', {
+  required: sk.bool(),
   maxDate: sk.text(),
   minDate: sk.text(),
   maxDatetime: sk.text(),
