@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -11,6 +11,9 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
   it('picks a day, a range and a district, then submits what the calendars hold', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM_DATES');
+    // A calendar row darkens while held.
+    const calendarRow = page.locator('[data-qv-calendar]').first();
+    expect(await whilePressed(page, calendarRow, (el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
     // The auto-fill link brings in the last inspection day; the calendar then opens from it.
     await page.getByText('带入上次').click();
     await page.getByText('2026.12.15').click();
@@ -38,6 +41,9 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     });
     expect({ ...wheelRow, height: undefined }).toEqual({ side: [`${8 * (390 / 750)}px`, `${8 * (390 / 750)}px`], size: Math.round(34 * (390 / 750) * 100) / 100, height: undefined });
     expect(wheelRow.height).toBeCloseTo(94 * (844 / 1624), 1);
+    // The three headings share the sheet's width in equal columns, as the cascade sheet's do.
+    const headings = await sheet.getByText(/^[省市区]$/).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().x)));
+    expect(headings).toEqual([0, 130, 260]);
     await shot(page, 'qv-form-dates-district');
     await sheet.locator('button').last().click();
     await page.locator('[data-qv-district]').getByText('北京市   市辖区   东城区').waitFor();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 import { darkPixelsAtEdge } from './hairlines';
 
 let h: Harness;
@@ -30,6 +30,11 @@ describe('form of single-line inputs in Chromium', () => {
       }),
     );
     expect(new Set(hints)).toEqual(new Set(['rgb(153, 153, 153) true']));
+    // The whole row darkens while held, but not under a press on its field.
+    const row = page.locator('[data-qv-input-single="note"]');
+    const shade = (el: Element) => getComputedStyle(el).backgroundImage;
+    expect(await whilePressed(page, row, shade)).toContain('linear-gradient');
+    expect(await whilePressed(page, row.locator('input'), (el) => getComputedStyle(el.closest('[data-qv-input-single]')!).backgroundImage)).toBe('none');
 
     await page.getByPlaceholder('请输入姓名').fill('王小明');
     await page.getByPlaceholder('请输入手机号').fill('1380013');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -69,6 +69,9 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     await cost.blur();
     await expect(cost.inputValue()).resolves.toBe('1,234,567.89');
 
+    // The date row darkens while held.
+    const dueRow = page.locator('[data-qv-datetime-picker="due"]');
+    expect(await whilePressed(page, dueRow, (el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
     await page.getByText('请选择日期').click();
     // The year, month and day wheels are parted by "/".
     await page.locator('.adm-picker-view-column').nth(2).waitFor();

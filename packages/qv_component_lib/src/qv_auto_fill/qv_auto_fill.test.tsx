@@ -71,7 +71,15 @@ describe('auto-fill', () => {
 
   it.each([
     ['32', 32],
+    [' 30.5 ', 30.5],
     ['big', 28],
+    ['0x20', 28],
+    ['', 28],
     [null, 28],
   ])('the size text %j gives %i', (text, size) => expect(nameFontSize(text)).toBe(size));
+
+  it('leaves an absent required unset in the group and its items', () => {
+    open();
+    expect([Get.find(QVAutoFillDataManager, 'P1_fill')!.baseModel!.toJson().required, item('i1').baseModel!.toJson().required]).toEqual([null, null]);
+  });
 });

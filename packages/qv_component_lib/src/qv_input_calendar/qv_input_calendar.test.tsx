@@ -29,6 +29,16 @@ describe('model', () => {
   it('writes months and bounds as "Y-M-D" texts (an absent one as two dashes), days as maps', () => {
     const json = QVInputCalendarModel.fromJson({ minDate: ymd('2024', '1', '1'), defaultDate: ymd('2024', '3', '9'), dateValueList: [ymd('2024', '3', '9')] }).toJson();
     expect([json.minDate, json.maxDate, json.defaultDate, json.dateValueList]).toEqual(['2024-1-1', '--', { date: '9', month: '3', year: '2024' }, [{ date: '9', month: '3', year: '2024' }]]);
+    expect(json.required).toBeNull();
+  });
+
+  it.each([
+    ['2024-05-09T13:07:00', '2024-05-09T13:07:00.000'],
+    ['2024-05-09 13:07:05.250', '2024-05-09T13:07:05.250'],
+  ])('carries selectTime %j and writes it as %j, which reads back the same', (given, written) => {
+    const once = QVInputCalendarModel.fromJson({ selectTime: given, currentSelectDate: given }).toJson();
+    expect([once.selectTime, once.currentSelectDate]).toEqual([written, written]);
+    expect(QVInputCalendarModel.fromJson({ selectTime: once.selectTime }).toJson().selectTime).toBe(written);
   });
 });
 
@@ -68,7 +78,7 @@ describe('value, rules and submit data', () => {
   it('blocks only while required, shown and empty; script data carries the bounds as texts', () => {
     expect([dm({ required: true }).checkRuleStatus(), dm({ required: true, text: '2024.01.01' }).checkRuleStatus(), dm({}).checkRuleStatus()]).toEqual([true, false, false]);
     const c = dm({ minDateSelectable: ymd('2024', '1', '2') });
-    expect(c.getProxyData()).toMatchObject({ minDatetime: '2024-1-2', maxDatetime: '' });
+    expect(c.getProxyData()).toMatchObject({ required: null, minDatetime: '2024-1-2', maxDatetime: '' });
     c.updateProxyData({ data: { minDatetime: '2024.5.6', text: '2024-5-7' } } as never);
     expect([c.baseModel!.minDateSelectable?.toJson(), c.baseModel!.text]).toEqual([{ date: '6', month: '5', year: '2024' }, '2024.5.7']);
   });

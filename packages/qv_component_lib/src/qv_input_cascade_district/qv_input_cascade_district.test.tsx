@@ -29,7 +29,7 @@ describe('district cascade', () => {
     const dm = await loaded(FILE, adcode);
     expect([dm.initialIndexes, dm.shownText]).toEqual([rows, shown]);
     const records = dm.confirm();
-    expect([dm.shownText, records.map((r) => r.districts)]).toEqual([confirmed, [[], [], []]]);
+    expect([dm.shownText, records.map((r) => r.districts), records.map((r) => r.toJson().required)]).toEqual([confirmed, [[], [], []], [null, null, null]]);
   });
 
   it('a turned wheel resets the wheels to its right', async () => {

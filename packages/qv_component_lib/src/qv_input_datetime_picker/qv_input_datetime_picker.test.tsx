@@ -56,7 +56,7 @@ describe('model', () => {
     expect(getDateTimeValue(new QVDatetimeValue(value('2024', '1', '2', null, '5')), now)).toBe('2024-1-2 9:5');
     const json = QVInputDatetimePickerModel.fromJson({ datetimeValue: value('2024', '05', '09'), maxDatetime: value('2025', '1', '1', '0', '0') }).toJson();
     // A bound the model lacks is written as the empty text, as one with parts would be written as its text.
-    expect([json.datetimeValue, json.maxDatetime, json.minDatetime]).toEqual([value('2024', '05', '09'), '2025-1-1 0:0', '']);
+    expect([json.datetimeValue, json.maxDatetime, json.minDatetime, json.required]).toEqual([value('2024', '05', '09'), '2025-1-1 0:0', '', null]);
   });
 });
 
@@ -120,6 +120,9 @@ describe('controller', () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 27, 8, 0) });
     testPageOf({ body: [node({ type: 5, minDatetime: value('2024', '1', '2', '3', '4') })] });
     expect((dm().buildRuleData()[0]!.data as Record<string, unknown>).minDatetime).toBe('2024-1-2');
+    expect(Object.entries(dm().getProxyData())).toEqual(
+      Object.entries({ enable: true, required: null, hidden: false, text: '', isPass: true, errorMessage: null, type: 5, minDatetime: '2024-1-2 3:4', maxDatetime: '' }),
+    );
     dm().updateProxyData({ data: { type: 5, minDatetime: '09:30', maxDatetime: 'x', text: '2026-12-27 10:00' } });
     expect([dm().baseModel?.minDatetime?.toJson(), dm().minimum, dm().maximum, dm().baseModel?.datetimeValue?.hour]).toEqual([
       value('2026', '12', '27', '09', '30'),

@@ -42,7 +42,7 @@ describe('emoji filter', () => {
 describe('model', () => {
   it('reads its defaults, writes its keys in wire order and takes no requestUrl', () => {
     const model = QVInputMultiModel.fromJson({ requestUrl: '/x' });
-    expect([model.maxLines, model.showShadow, model.text, model.requestUrl]).toEqual([4, true, '', null]);
+    expect([model.maxLines, model.showShadow, model.text, model.requestUrl, model.toJson().required]).toEqual([4, true, '', null, null]);
     expect(Object.keys(model.toJson())).toEqual([
       'componentType', 'enable', 'required', 'schema', 'hidden', 'requestUrl', 'text', 'isPass', 'cmptUuid', 'pageId', 'pageTag',
       'prefixTag', 'isRuleHidden', 'oldText', 'oldEnable', 'oldHidden', 'oldErrorMessage', 'oldRequried', 'oldIsPass', 'cmptVersion',

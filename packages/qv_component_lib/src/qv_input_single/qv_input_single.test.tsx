@@ -152,9 +152,11 @@ describe('life cycle', () => {
     [{ text: '' }, false],
     [{ text: '', required: true }, true],
     [{ text: '', required: true, hidden: true }, false],
+    [{ text: '', required: true, unsetHidden: true }, false],
     [{ text: 'x', isPass: false }, true],
-  ])('checkRuleStatus of %j is %s', (data, blocks) => {
+  ])('checkRuleStatus of %j is %s', ({ unsetHidden, ...data }: Record<string, unknown>, blocks) => {
     testPageOf({ body: [input('a', data)] });
+    if (unsetHidden) dmOf('a').baseModel!.hidden = null as never;
     expect(dmOf('a').checkRuleStatus()).toBe(blocks);
   });
 
@@ -178,6 +180,7 @@ describe('life cycle', () => {
     ['1a', '^[0-9]+$', null, false],
     ['', '^[0-9]+$', false, true],
     ['', '^[0-9]+$', true, false],
+    ['', '^[0-9]+$', undefined, false],
   ])('a rule message for %j with parameter %s (required %s) passes: %s', (text, parameter, required, pass) => {
     testPageOf({ body: [input('a', { text, required })] });
     const dm = dmOf('a');

@@ -23,7 +23,7 @@ describe('model', () => {
     [undefined, false, 0],
   ])('state %j reads as %s and writes %s', (state, on, written) => {
     const model = QVInputSwitchModel.fromJson({ state, text: 'ignored', requestUrl: '/x' });
-    expect([model.state, model.toJson().state, model.text, model.requestUrl]).toEqual([on, written, null, null]);
+    expect([model.state, model.toJson().state, model.text, model.requestUrl, model.toJson().required]).toEqual([on, written, null, null, null]);
   });
 
   it('fails on a state that is not a number and writes cmptUuid, title, state, content last', () => {

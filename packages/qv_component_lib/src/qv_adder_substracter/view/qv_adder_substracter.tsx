@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVTextField } from '../../qv_input_single/view/qv_text_field';
@@ -67,7 +67,7 @@ export function QVAdderSubstracter({ dataManager, model, context, onValueChanged
           </div>
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'stretch', border: `1px solid ${BORDER}`, borderRadius: w(8), height: h(56) }}>
+      <div style={{ display: 'flex', alignItems: 'stretch', border: `1px solid ${BORDER}`, borderRadius: r(8), height: h(56) }}>
         {button(false)}
         <div style={{ borderLeft: `1px solid ${BORDER}`, borderRight: `1px solid ${BORDER}`, display: 'flex', alignItems: 'center' }}>
           <QVTextField

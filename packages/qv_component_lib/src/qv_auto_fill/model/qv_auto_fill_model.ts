@@ -11,6 +11,8 @@ export const QVAutoFillItemModelSpec = defineModel(
   'QVAutoFillItemModel',
   {
     ...QVBaseModelSpec.fields,
+    // Taken from the data: an absent "required" stays unset (written null).
+    required: sk.bool(),
     name: sk.text(),
     nameColor: sk.text(),
     nameSize: sk.text(),
@@ -28,6 +30,8 @@ export const QVAutoFillModelSpec = defineModel(
   'QVAutoFillModel',
   {
     ...QVBaseModelSpec.fields,
+    // Taken from the data: an absent "required" stays unset (written null).
+    required: sk.bool(),
     name: sk.text(),
     nameColor: sk.text(),
     nameSize: sk.text(),
@@ -39,8 +43,11 @@ export const QVAutoFillModelSpec = defineModel(
 /** A right-aligned row of links; without items, its own name is the one link. */
 export class QVAutoFillModel extends qvModelClass(QVAutoFillModelSpec) {}
 
-/** A font size from a decimal text in font design units; 28 when absent or not a number. */
+/** A decimal number text: optional sign, figures with at most one point, an optional exponent. */
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/** A font size from a decimal text in font design units; 28 when absent or not a decimal number. */
 export function nameFontSize(text: string | null | undefined): number {
-  const n = text === null || text === undefined || text.trim() === '' ? Number.NaN : Number(text);
+  const n = text !== null && text !== undefined && DECIMAL.test(text) ? Number(text) : Number.NaN;
   return Number.isFinite(n) ? n : 28;
 }

@@ -3,7 +3,7 @@ import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_m
 import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
 import { isMap } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
-import { localDateOf, parseIsoDateTime } from '../../qv_input_datetime_picker/model/iso_date_time';
+import { dateTimeText, localDateOf, parseIsoDateTime } from '../../qv_input_datetime_picker/model/iso_date_time';
 
 export const QVDateModelSpec = defineModel('QVDateModel', {
   date: sk.text(),
@@ -44,7 +44,8 @@ const isoKind = customKind<Date>(
     const parts = parseIsoDateTime(raw);
     return parts ? localDateOf(parts) : reject(`"${raw}" is no ISO 8601 date-time`);
   },
-  (v) => v.toISOString(),
+  // The local parts, as they were read: a UTC text would read back shifted by the zone.
+  (v) => dateTimeText(v).replace(' ', 'T'),
 );
 
 const { errorMessage: _errorMessage, cmptUuid: _cmptUuid, ...baseFields } = QVBaseModelSpec.fields;
@@ -56,6 +57,8 @@ export const QVInputCalendarModelSpec = defineModel(
   'QVInputCalendarModel',
   {
     ...baseFields,
+    // Taken as sent: an absent "required" stays unset (written null) and counts as not required.
+    required: sk.bool(),
     maxDate: bound(),
     minDate: bound(),
     maxDateSelectable: bound(),
@@ -88,6 +91,7 @@ export class QVInputCalendarModel extends qvModelClass(QVInputCalendarModelSpec)
 
 /** What scripts read and set: the bounds and months as "Y-M-D" texts. */
 export const QVInputCalendarProxyModelSpec = QVBaseProxyModelSpec.extend('QVInputCalendarProxyModel', {
+  required: sk.bool(),
   maxDate: sk.text(),
   minDate: sk.text(),
   maxDatetime: sk.text(),

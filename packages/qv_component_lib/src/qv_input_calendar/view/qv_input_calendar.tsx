@@ -5,6 +5,7 @@ import { QVLog } from 'qv_log';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVFieldWidget } from '../../qv_common/qv_common_views';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -41,7 +42,8 @@ export function QVInputCalendar({ dataManager, model, context }: QVComponentView
     dataManager.clear(context);
   };
   return (
-    <div role="button" tabIndex={0} data-qv-calendar={model.schema ?? ''} onClick={choose} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-qv-calendar={model.schema ?? ''} onClick={choose} style={{ backgroundColor: '#FFFFFF', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}>
+      <PressedFeedback selector="[data-qv-calendar]" />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ color: '#333333', fontSize: sp(28), fontWeight: 400 }}>{model.title ? model.title : S.current.noData}</span>
         {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}

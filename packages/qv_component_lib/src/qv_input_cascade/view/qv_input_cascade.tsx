@@ -1,7 +1,7 @@
 import { WheelCascadePickerView } from 'corvelish_services_lib/wheel_pickers';
 import { useState } from 'react';
 import { Popup } from 'corvelish_services_lib/popups';
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ModalStack } from '../../qv_common/modal_stack';
@@ -70,7 +70,7 @@ export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVIn
 /** Opens the sheet; Determine takes the wheels' path, anything else changes nothing. */
 export function showBottomPicker(dataManager: QVInputCascadetDataManager, context: QVWidgetContext): Promise<void> {
   return ModalStack.push<void>((close) => (
-    <Popup visible onMaskClick={() => close()} bodyStyle={{ background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24) }}>
+    <Popup visible onMaskClick={() => close()} bodyStyle={{ background: '#fff', borderTopLeftRadius: r(24), borderTopRightRadius: r(24) }}>
       <CascadeSheet
         dataManager={dataManager}
         title={dataManager.baseModel?.title ?? ''}

@@ -18,6 +18,8 @@ export const QVInputCascadeDistrictModelSpec = defineModel(
   'QVInputCascadeDistrictModel',
   {
     ...QVBaseModelSpec.fields,
+    // As the inputs read it: an absent "required" stays unset (written null).
+    required: sk.bool(),
     adcode: sk.text(),
     center: sk.text(),
     citycode: sk.any(),

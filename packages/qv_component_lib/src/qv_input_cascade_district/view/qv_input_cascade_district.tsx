@@ -1,7 +1,7 @@
 import { WheelCascadePickerView } from 'corvelish_services_lib/wheel_pickers';
 import { useEffect, useReducer, useState } from 'react';
 import { Popup } from 'corvelish_services_lib/popups';
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import type { QVBaseModel } from '../../qv_base_component/qv_base_model';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -38,7 +38,7 @@ function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: 
   return (
     <div data-qv-district-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...headText, margin: `${h(40)}px 0` }}>{title}</div>
-      <div style={{ display: 'flex', paddingLeft: 4 * w(24) }}>
+      <div style={{ display: 'flex' }}>
         {HEADINGS.map((t) => (
           <div key={t} style={{ ...headText, flex: 1 }}>
             {t}
@@ -80,7 +80,7 @@ export function QVInputCascadeDistrict(props: QVInputCascadeDistrictProps) {
   }, [dataManager, dataPath, adcode]);
   const open = () => {
     void ModalStack.push<void>((close) => (
-      <Popup visible onMaskClick={() => close()} bodyStyle={{ background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24) }}>
+      <Popup visible onMaskClick={() => close()} bodyStyle={{ background: '#fff', borderTopLeftRadius: r(24), borderTopRightRadius: r(24) }}>
         <DistrictSheet
           dataManager={dataManager}
           title={title}

@@ -49,6 +49,8 @@ export const QVInputDatetimePickerModelSpec = defineModel(
   'QVInputDatetimePickerModel',
   {
     ...baseFields,
+    // Taken as sent: an absent "required" stays unset (written null) and counts as not required.
+    required: sk.bool(),
     title: sk.text(),
     placeholder: sk.text(),
     type: sk.int(),
@@ -73,6 +75,7 @@ export class QVInputDatetimePickerModel extends qvModelClass(QVInputDatetimePick
 
 /** What scripts read and set: the bounds as texts. */
 export const QVInputDatetimePickerProxyModelSpec = QVBaseProxyModelSpec.extend('QVInputDatetimePickerProxyModel', {
+  required: sk.bool(),
   type: sk.int(),
   minDatetime: sk.text(),
   maxDatetime: sk.text(),

@@ -4,6 +4,7 @@ import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ModalStack } from '../../qv_common/modal_stack';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVFieldWidget } from '../../qv_common/qv_common_views';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { IconFontView } from '../../qv_iconfont/icon_font';
@@ -130,8 +131,9 @@ export function QVInputDatetimePicker({ dataManager, model, context }: QVCompone
       onClick={() => {
         if (dataManager.baseModel?.enable === true) showPicker(dataManager, context);
       }}
-      style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px`, cursor: 'pointer' }}
+      style={{ backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px`, cursor: 'pointer' }}
     >
+      <PressedFeedback selector="[data-qv-datetime-picker]" />
       <span style={{ color: '#333333', fontSize: sp(28) }}>
         {model.title ?? ''}
         <span style={{ color: '#FE1902', fontSize: sp(28) }}>{model.required === true ? '*' : ''}</span>

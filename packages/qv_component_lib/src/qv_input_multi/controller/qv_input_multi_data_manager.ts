@@ -1,4 +1,5 @@
 import { Get } from 'app_platform';
+import { QVLog } from 'qv_log';
 import type { QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVTextInputDataManager } from '../../qv_input_single/controller/qv_input_single_data_manager';
 import { QVInputMultiModel, QVInputMultiProxyModel } from '../model/qv_input_multi_model';
@@ -11,6 +12,11 @@ export class QVInputMultiDataManager extends QVTextInputDataManager<QVInputMulti
   /** The text controller the area mirrors (the shared editing state's). */
   get editingController() {
     return this.textController;
+  }
+
+  protected override onFocusChanged(lost: boolean): void {
+    QVLog.d(`${this.baseModel?.componentType ?? ''}hasFocus----${lost} `, { tag: 'QVInputMulti' });
+    super.onFocusChanged(lost);
   }
 
   protected onFocusLost(): void {

@@ -5,7 +5,7 @@ import { sk } from '../../qv_common/strict_kinds';
 
 // The base table without the keys this input writes in its own place.
 const { errorMessage: _errorMessage, requestUrl: _requestUrl, ...baseFields } = QVBaseModelSpec.fields;
-const { componentType, enable, required, schema, hidden, text, isPass, cmptUuid, ...restFields } = baseFields;
+const { componentType, enable, required: _required, schema, hidden, text, isPass, cmptUuid, ...restFields } = baseFields;
 
 /** Written, never read: a reply's "requestUrl" does not reach the input. */
 const writtenOnlyText = customKind<string>('text', () => undefined);
@@ -15,7 +15,8 @@ export const QVInputMultiModelSpec = defineModel(
   {
     componentType,
     enable,
-    required,
+    // Unset when absent: only an explicit false counts as "not required" where that is asked.
+    required: sk.bool(),
     schema,
     hidden,
     requestUrl: sk.custom(writtenOnlyText),

@@ -46,9 +46,12 @@ export abstract class QVTextInputDataManager<M extends QVTextInputModel = QVInpu
 
   setupListeners(): void {
     this.removeFocusListener?.();
-    this.removeFocusListener = QVCommponentStrategyFactory.setupListeners(this.baseModel, this.focusNode, (lost) => {
-      if (lost) this.onFocusLost();
-    });
+    this.removeFocusListener = QVCommponentStrategyFactory.setupListeners(this.baseModel, this.focusNode, (lost) => this.onFocusChanged(lost));
+  }
+
+  /** The field gained (`lost` false) or lost the focus. */
+  protected onFocusChanged(lost: boolean): void {
+    if (lost) this.onFocusLost();
   }
 
   /** The field lost the focus. */
@@ -119,12 +122,12 @@ export abstract class QVTextInputDataManager<M extends QVTextInputModel = QVInpu
     this.updateModel();
   }
 
-  /** Blocks submission while failing its checks, or required, shown and empty. */
+  /** Blocks submission while failing its checks, or required, shown (an unset hidden counts as hidden) and empty. */
   override checkRuleStatus(): boolean {
     const model = this.baseModel;
     if (!model) return false;
     if (model.isPass === false) return true;
-    return model.required === true && model.hidden !== true && (model.text ?? '') === '';
+    return model.required === true && model.hidden === false && (model.text ?? '') === '';
   }
 
   override onClose(): void {

@@ -7,7 +7,7 @@ import '../../qv_common/qv_action_event/action_event';
 import { sk } from '../../qv_common/strict_kinds';
 
 // The base table without the keys this input writes in its own place.
-const { componentType, enable, required, schema, hidden, text: _text, cmptUuid: _cmptUuid, requestUrl: _requestUrl, ...baseFields } =
+const { componentType, enable, required: _required, schema, hidden, text: _text, cmptUuid: _cmptUuid, requestUrl: _requestUrl, ...baseFields } =
   QVBaseModelSpec.fields;
 
 /** Written, never read: a reply's "requestUrl" does not reach the input. */
@@ -18,7 +18,8 @@ export const QVInputSingleModelSpec = defineModel(
   {
     componentType,
     enable,
-    required,
+    // Unset when absent: only an explicit false counts as "not required" where that is asked.
+    required: sk.bool(),
     schema,
     hidden,
     requestUrl: sk.custom(writtenOnlyText),

@@ -4,6 +4,7 @@ import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widge
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { fieldRowClass, fieldRowClasses, keepFieldRowRules } from '../../qv_common/field_row_rules';
 import { QVFieldWidget } from '../../qv_common/qv_common_views';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVInputSingleDataManager } from '../controller/qv_input_single_data_manager';
 import { QVInputSingleModel } from '../model/qv_input_single_model';
 import { QVTextField } from './qv_text_field';
@@ -27,6 +28,8 @@ export function QVInputSingle({
   const schema = model.schema ?? '';
   return (
     <div data-qv-input-single={schema} className={fieldRowClasses(fieldRowClass.single, isPart)}>
+      {/* The whole row darkens while held, except under a press on the field itself. */}
+      <PressedFeedback selector={`.${fieldRowClass.single}:not(:has(input:active))`} />
       <div className={fieldRowClass.singleLine}>
         <label className={fieldRowClass.singleLabel}>
           <span className={fieldRowClass.singleTitle}>{model.title ?? ''}</span>

@@ -4,7 +4,7 @@ import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_mode
 import { sk } from '../../qv_common/strict_kinds';
 
 const { cmptUuid: _cmptUuid, requestUrl: _requestUrl, text: _text, ...baseFields } = QVBaseModelSpec.fields;
-const { componentType, enable, required, schema, hidden, ...restFields } = baseFields;
+const { componentType, enable, required: _required, schema, hidden, ...restFields } = baseFields;
 
 /** Written, never read: the switch takes neither "requestUrl" nor "text" from a reply. */
 const writtenOnlyText = customKind<string>('text', () => undefined);
@@ -24,7 +24,8 @@ export const QVInputSwitchModelSpec = defineModel(
   {
     componentType,
     enable,
-    required,
+    // Unset when absent: only an explicit false counts as "not required" where that is asked.
+    required: sk.bool(),
     schema,
     hidden,
     requestUrl: sk.custom(writtenOnlyText),
