@@ -18,6 +18,7 @@ import { InputAreaController } from '../../controller/base_chat_controller';
 import type { MessageAreaController } from '../../controller/message_area_controller';
 import { HISTORY_PAGE_SIZE, messageRowId } from '../../controller/message_area_controller';
 import { KwaChatMessageRender } from '../../controller/kwa_chat_message_render';
+import { isTurnFailure } from '../../controller/turn_failures';
 import { BaseAreaWidget } from '../../page/base_chat_page';
 import { useChatBaseControllersOfList } from '../../../chat/controller/chat_base_controller';
 import { VeskRotatingWidget } from '../message/kwa_chat_base_message';
@@ -209,14 +210,15 @@ const MessageRow = memo(function MessageRow({ area, model, node, render }: { are
 
 /**
  * Tells a screen reader each new answer once it has come whole (a streamed one when its stream
- * ends), in a polite live region: not the messages the list opened with, nor the person's own.
+ * ends), in a polite live region: not the messages the list opened with, nor the person's own,
+ * nor a failure message (its own alert tells it).
  */
 function AnswerAnnouncer({ newest, generation }: { newest: VeskChatMessageModel | undefined; generation: number }) {
   const input = InputAreaController.find();
   useGetBuilder(input);
   const answering = input?.showStopAnswerWidget === true;
   const key = newest === undefined ? null : messageKey(newest);
-  const fromOther = newest !== undefined && newest.chatType !== VeskChatType.me;
+  const fromOther = newest !== undefined && newest.chatType !== VeskChatType.me && !isTurnFailure(newest);
   const [said, setSaid] = useState('');
   const told = useRef<{ generation: number; key: string | null } | null>(null);
   useEffect(() => {
