@@ -219,7 +219,8 @@ function AnswerAnnouncer({ newest, generation }: { newest: VeskChatMessageModel 
   const answering = input?.showStopAnswerWidget === true;
   const key = newest === undefined ? null : messageKey(newest);
   const fromOther = newest !== undefined && newest.chatType !== VeskChatType.me && !isTurnFailure(newest);
-  const [said, setSaid] = useState('');
+  // Each answer is said in a node of its own: an answer in the same words as the last is read again.
+  const [said, setSaid] = useState({ key: '', text: '' });
   const told = useRef<{ generation: number; key: string | null } | null>(null);
   useEffect(() => {
     if (told.current === null || told.current.generation !== generation) {
@@ -232,13 +233,13 @@ function AnswerAnnouncer({ newest, generation }: { newest: VeskChatMessageModel 
       if (told.current !== null) told.current.key = key;
       const row = document.querySelector<HTMLElement>(`[data-testid="vesk-chat-row"][data-row-key="${CSS.escape(key)}"]`);
       // What the row shows, line by line (its tool buttons carry no text).
-      setSaid((row?.innerText ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '').join(' '));
+      setSaid({ key, text: (row?.innerText ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '').join(' ') });
     });
     return () => cancelAnimationFrame(frame);
   }, [generation, key, answering, fromOther]);
   return (
     <div data-answer-announce="" aria-live="polite" style={VISUALLY_HIDDEN}>
-      {said}
+      <span key={said.key}>{said.text}</span>
     </div>
   );
 }
