@@ -128,9 +128,9 @@ describe('the send sequence', () => {
       },
     });
     await sender.send({ fromKeyboard });
-    expect(done).toEqual(expected === 'none' ? [] : [expected]);
     send!.remove();
     other!.remove();
+    expect(done).toEqual(expected === 'none' ? [] : [expected]);
   });
 
   it('returns to the last input mode after a tap, also with nothing to send', async () => {
