@@ -115,8 +115,8 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, '[data-testid="vesk-chat-send"]', 10);
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="vesk-chat-row"][data-side="me"]', { hasText: '键盘提问' }).waitFor({ timeout: 15_000 });
-    // The emptied field has the focus for the next question, not the document.
-    expect(await page.evaluate(() => document.activeElement?.matches('[data-testid="vesk-chat-input"], [data-testid="vesk-chat-input"] *') ?? false)).toBe(true);
+    // The emptied field has the focus for the next question, not the document (once the send is through).
+    await expect.poll(() => page.evaluate(() => document.activeElement?.matches('[data-testid="vesk-chat-input"], [data-testid="vesk-chat-input"] *') ?? document.activeElement?.outerHTML.slice(0, 120)), { timeout: 5_000 }).toBe(true);
   });
 
   it('chooses a notice type with Enter', async () => {

@@ -195,6 +195,40 @@ describe('assistant main page in Chromium', () => {
     }
   });
 
+  it('tells a screen reader each answer once, one in the same words as the last too, and no history an assistant or a conversation opens with', { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await openChat(page);
+    // Every text the answers' live region is given, as the nodes added to it.
+    await page.evaluate(() => {
+      const w = window as unknown as { __said: string[] };
+      w.__said = [];
+      new MutationObserver((changes) => {
+        for (const c of changes) {
+          const nodes = c.type === 'characterData' ? [c.target] : [...c.addedNodes];
+          for (const n of nodes) if (n.parentElement?.closest('[data-answer-announce]') && (n.textContent ?? '') !== '') w.__said.push(n.textContent ?? '');
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const said = () => page.evaluate(() => (window as unknown as { __said: string[] }).__said);
+    await page.getByTestId('vesk-header-drawer').click();
+    await page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据助手' }).click();
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText()).toBe('数据助手');
+    await page.getByTestId('vesk-header-drawer').click();
+    await page.getByTestId('vesk-drawer-conversation').filter({ hasText: '工作会话 3' }).click();
+    await page.locator('[data-testid="vesk-chat-row"][data-side="other"]').first().waitFor({ timeout: 10_000 });
+    await afterPageTimer(page, 1_000);
+    expect(await said()).toEqual([]);
+    for (const times of [1, 2]) {
+      await page.getByTestId('vesk-chat-input').fill('帮我写一首诗');
+      await page.getByTestId('vesk-chat-send').click();
+      await expect.poll(async () => (await said()).length, { timeout: 15_000 }).toBe(times);
+    }
+    await afterPageTimer(page, 1_000);
+    const [first, ...rest] = await said();
+    expect(first).toContain(UNANSWERED);
+    expect(rest).toEqual([first]);
+  });
+
   it('clear context starts a new section with one divider, however often it is tapped', async () => {
     const { page } = h;
     await openChat(page);

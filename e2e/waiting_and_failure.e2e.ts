@@ -48,12 +48,17 @@ describe('an assistant turn whose request fails', () => {
     // Neither the stop nor the answer tools of an answer stay behind.
     expect(await page.getByTestId('vesk-chat-stop').count()).toBe(0);
     expect(await page.locator('[data-testid="vesk-chat-row"]').last().getByTestId('vesk-tool-row').count()).toBe(0);
+    // The failure speaks for itself as an alert: the answers' live region does not read it as an answer.
+    const announced = () => page.locator('[data-answer-announce]').textContent();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await announced()).toBe('');
 
     h.server.faults.clear();
     await failed.getByTestId('vesk-turn-retry').click();
     await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText(), { timeout: 15_000 }).toContain(UNANSWERED);
     expect(await page.getByTestId('vesk-turn-failure').count()).toBe(0);
     expect(await mine.count()).toBe(1);
+    await expect.poll(announced, { timeout: 5_000 }).toContain(UNANSWERED);
   });
 });
 

@@ -18,6 +18,7 @@ import { InputAreaController } from '../../controller/base_chat_controller';
 import type { MessageAreaController } from '../../controller/message_area_controller';
 import { HISTORY_PAGE_SIZE, messageRowId } from '../../controller/message_area_controller';
 import { KwaChatMessageRender } from '../../controller/kwa_chat_message_render';
+import { isTurnFailure } from '../../controller/turn_failures';
 import { BaseAreaWidget } from '../../page/base_chat_page';
 import { useChatBaseControllersOfList } from '../../../chat/controller/chat_base_controller';
 import { VeskRotatingWidget } from '../message/kwa_chat_base_message';
@@ -209,15 +210,17 @@ const MessageRow = memo(function MessageRow({ area, model, node, render }: { are
 
 /**
  * Tells a screen reader each new answer once it has come whole (a streamed one when its stream
- * ends), in a polite live region: not the messages the list opened with, nor the person's own.
+ * ends), in a polite live region: not the messages the list opened with, nor the person's own,
+ * nor a failure message (its own alert tells it).
  */
 function AnswerAnnouncer({ newest, generation }: { newest: VeskChatMessageModel | undefined; generation: number }) {
   const input = InputAreaController.find();
   useGetBuilder(input);
   const answering = input?.showStopAnswerWidget === true;
   const key = newest === undefined ? null : messageKey(newest);
-  const fromOther = newest !== undefined && newest.chatType !== VeskChatType.me;
-  const [said, setSaid] = useState('');
+  const fromOther = newest !== undefined && newest.chatType !== VeskChatType.me && !isTurnFailure(newest);
+  // Each answer is said in a node of its own: an answer in the same words as the last is read again.
+  const [said, setSaid] = useState({ key: '', text: '' });
   const told = useRef<{ generation: number; key: string | null } | null>(null);
   useEffect(() => {
     if (told.current === null || told.current.generation !== generation) {
@@ -230,13 +233,13 @@ function AnswerAnnouncer({ newest, generation }: { newest: VeskChatMessageModel 
       if (told.current !== null) told.current.key = key;
       const row = document.querySelector<HTMLElement>(`[data-testid="vesk-chat-row"][data-row-key="${CSS.escape(key)}"]`);
       // What the row shows, line by line (its tool buttons carry no text).
-      setSaid((row?.innerText ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '').join(' '));
+      setSaid({ key, text: (row?.innerText ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '').join(' ') });
     });
     return () => cancelAnimationFrame(frame);
   }, [generation, key, answering, fromOther]);
   return (
     <div data-answer-announce="" aria-live="polite" style={VISUALLY_HIDDEN}>
-      {said}
+      <span key={said.key}>{said.text}</span>
     </div>
   );
 }

@@ -106,6 +106,33 @@ describe('the send sequence', () => {
     expect(controller.textController.text).toBe('');
   });
 
+  it.each([
+    ['a tap puts the soft keyboard away', false, false, 'blur'],
+    ['Enter or Space gives the emptied field the focus', true, false, 'focus'],
+    ['Enter or Space leaves the focus where the person put it while the question went', true, true, 'none'],
+  ])('after a send: %s', async (_name, fromKeyboard, movedAway, expected) => {
+    const { sender } = setup();
+    const [send, other] = ['send', 'other'].map((id) => Object.assign(document.body.appendChild(document.createElement('button')), { id }));
+    send!.focus();
+    const done: string[] = [];
+    const view = (sender as unknown as { view: object }).view;
+    Object.assign(sender, {
+      view: {
+        ...view,
+        blur: () => done.push('blur'),
+        focus: () => done.push('focus'),
+        onSendMessage: async () => {
+          if (movedAway) other!.focus();
+          return { code: 0 };
+        },
+      },
+    });
+    await sender.send({ fromKeyboard });
+    send!.remove();
+    other!.remove();
+    expect(done).toEqual(expected === 'none' ? [] : [expected]);
+  });
+
   it('returns to the last input mode after a tap, also with nothing to send', async () => {
     const { controller, sender } = setup();
     controller.textController.text = '';

@@ -67,6 +67,12 @@ export function _getHintText(skillType: string, agent: GptAiListBean | null, ent
 /** True while any attachment has not finished uploading (uploading, failed or not started). */
 export const judgeFileListFailed = (files: QVFile[]) => files.some((f) => f.loadStatus !== QVFileLoadStatus.success);
 
+/** Whether the focus is still on `pressed`, or lost (on the body, or on a control that has gone). */
+function focusStillFrom(pressed: Element | null): boolean {
+  const now = document.activeElement;
+  return now === pressed || now === null || now === document.body || !now.isConnected;
+}
+
 export class InputSender {
   /** True from a send tap until the page's send operation answers. */
   sending = false;
@@ -80,6 +86,9 @@ export class InputSender {
   /** The send button's sequence; `fromKeyboard` when Enter or Space pressed the button. */
   async send({ fromKeyboard = false } = {}): Promise<void> {
     if (this.sending) return;
+    // The control the key pressed: the field takes the focus after the send only from it (or from
+    // nowhere, the control gone as the answer began), not from where the person has put it since.
+    const pressed = typeof document === 'undefined' ? null : document.activeElement;
     const c = this.controller;
     c.removeMatchPop();
     if (!isInputEnable()) return;
@@ -136,8 +145,8 @@ export class InputSender {
         c.atMattersFlagList = [];
         c.atPersonList = [];
         c.selectedCommand = null;
-        if (fromKeyboard && this.view.focus) this.view.focus();
-        else this.view.blur();
+        if (!fromKeyboard || !this.view.focus) this.view.blur();
+        else if (focusStillFrom(pressed)) this.view.focus();
         c.fileList = [];
         this.view.rebuild();
       }
