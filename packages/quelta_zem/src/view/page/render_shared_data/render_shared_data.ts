@@ -45,6 +45,8 @@ export class RenderSharedData {
   isAllSelected = false;
   groupIdList: string[] = [];
   cardListSubmitData: DataItem[] = [];
+  /** Set once one of the page's components reported what the user entered or chose. */
+  entered = false;
 
   private readonly pageListeners = new Set<Listener>();
   private readonly recordListeners = new Map<InputComponentMsg, Set<Listener>>();
