@@ -5,7 +5,7 @@
  * keeps it across a reload.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { join } from 'node:path';
 import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
 import { findChromium, traceConsole } from './harness';
@@ -99,15 +99,20 @@ describe("the drawer's language", () => {
     await page.locator('[data-testid="host-panel-language"]').selectOption(language);
     await page.locator('[data-testid="host-panel-toggle"]').tap();
   }
-  /** Waits until a text shows on the screen (not on a page under the one on top). */
-  const shows = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 30_000 });
-
-  it('draws the assistant list the back end sent again in each language it is switched to', { timeout: 120_000 }, async () => {
+  /** A phone in Simplified Chinese on the app's home. */
+  async function simplifiedHome(): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
     const page = await context.newPage();
     traceConsole(page);
     await page.goto(server.url + '/');
     await homeReads(page, '我的待办', '待办');
+    return { context, page };
+  }
+  /** Waits until a text shows on the screen (not on a page under the one on top). */
+  const shows = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 30_000 });
+
+  it('draws the assistant list the back end sent again in each language it is switched to', { timeout: 120_000 }, async () => {
+    const { context, page } = await simplifiedHome();
     await features(page).getByText('智能助手', { exact: true }).tap();
     const list = page.locator('[data-testid="agent-list-page"]');
     for (const [language, title, description] of [
@@ -122,11 +127,7 @@ describe("the drawer's language", () => {
   });
 
   it('asks again for the pages open at a switch, the home under them too, and keeps a form that holds what the user entered', { timeout: 150_000 }, async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
-    const page = await context.newPage();
-    traceConsole(page);
-    await page.goto(server.url + '/');
-    await homeReads(page, '我的待办', '待办');
+    const { context, page } = await simplifiedHome();
     await features(page).getByText('我的待办', { exact: true }).tap();
     await shows(page, '来料复检');
     await choose(page, 'zh_TW');

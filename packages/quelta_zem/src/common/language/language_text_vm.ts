@@ -1,6 +1,5 @@
 /** The app's language setting. */
 import { LocaleLanguageUtils, localeToString, userManager, type AppLocale } from 'corvelish_services_lib';
-import { VeskSingletonData } from 'qv_intelligent_assistant';
 import { QVLog } from 'qv_log';
 import { ChangeNotifier } from '../../view/main_view/change_notifier';
 import { loadAppTexts } from './app_texts';
@@ -12,8 +11,8 @@ export class CurrentLocale extends ChangeNotifier {
 
 /** The assistant list again in the new locale, when it was loaded before; a failure keeps the old one. */
 async function reloadAssistantList(): Promise<void> {
-  if (new VeskSingletonData().assistantList.length === 0) return;
-  const { BottomNavigationProvider } = await import('../../provider/api/bottom_navigation_provider');
+  const { BottomNavigationProvider, assistantListLoaded } = await import('../../provider/api/bottom_navigation_provider');
+  if (!assistantListLoaded()) return;
   await BottomNavigationProvider.getGptList(
     () => {},
     () => QVLog.w('the assistant list was not loaded again in the new locale'),
