@@ -45,7 +45,7 @@ export class RenderSharedData {
   isAllSelected = false;
   groupIdList: string[] = [];
   cardListSubmitData: DataItem[] = [];
-  /** Set once one of the page's components reported what the user entered or chose. */
+  /** Set once the user typed on the page, or tapped on a page that has inputs (the page view sets it). */
   entered = false;
 
   private readonly pageListeners = new Set<Listener>();
