@@ -1,10 +1,11 @@
 /**
  * The language chosen in the browser host's drawer: the app takes it at once (its own texts, the
  * bottom bar, the home the back end describes and the user's name in its header, also on a home a
- * page covered) and keeps it across a reload.
+ * page covered; the pages open at the switch and the assistant list ask the back end again) and
+ * keeps it across a reload.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { join } from 'node:path';
 import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
 import { findChromium, traceConsole } from './harness';
@@ -89,6 +90,63 @@ describe("the drawer's language", () => {
       release();
     }
     await headerNames(page, names.en);
+    await context.close();
+  });
+
+  /** Chooses a language in the drawer and closes it again. */
+  async function choose(page: Page, language: 'zh_CN' | 'zh_TW'): Promise<void> {
+    await page.locator('[data-testid="host-panel-toggle"]').tap();
+    await page.locator('[data-testid="host-panel-language"]').selectOption(language);
+    await page.locator('[data-testid="host-panel-toggle"]').tap();
+  }
+  /** A phone in Simplified Chinese on the app's home. */
+  async function simplifiedHome(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
+    const page = await context.newPage();
+    traceConsole(page);
+    await page.goto(server.url + '/');
+    await homeReads(page, '我的待办', '待办');
+    return { context, page };
+  }
+  /** Waits until a text shows on the screen (not on a page under the one on top). */
+  const shows = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 30_000 });
+
+  it('draws the assistant list the back end sent again in each language it is switched to', { timeout: 120_000 }, async () => {
+    const { context, page } = await simplifiedHome();
+    await features(page).getByText('智能助手', { exact: true }).tap();
+    const list = page.locator('[data-testid="agent-list-page"]');
+    for (const [language, title, description] of [
+      ['zh_TW', '企業智能體', '日常工作：日報、日程與待辦'],
+      ['zh_CN', '企业智能体', '日常工作：日报、日程与待办'],
+    ] as const) {
+      await choose(page, language);
+      await list.getByText(title, { exact: true }).waitFor({ timeout: 30_000 });
+      await list.getByText(description, { exact: true }).waitFor({ timeout: 30_000 });
+    }
+    await context.close();
+  });
+
+  it('asks again for the pages open at a switch, the home under them too, and keeps a form that holds what the user entered', { timeout: 150_000 }, async () => {
+    const { context, page } = await simplifiedHome();
+    await features(page).getByText('我的待办', { exact: true }).tap();
+    await shows(page, '来料复检');
+    await choose(page, 'zh_TW');
+    // The to-do list on screen, and the home under it once it is back.
+    await shows(page, '來料複檢');
+    await page.goBack();
+    await homeReads(page, '我的待辦', '待辦');
+    await shows(page, '更換二號泵密封圈');
+    // A form opened in one language reads in the other after a switch ...
+    await page.getByText('更換二號泵密封圈', { exact: true }).locator('visible=true').first().tap();
+    await shows(page, '點檢須知');
+    await choose(page, 'zh_CN');
+    await shows(page, '点检须知');
+    // ... but one holding what the user typed keeps it.
+    const equipment = page.locator('input[placeholder="如 EQ-0042"]').locator('visible=true');
+    await equipment.fill('EQ-7788');
+    await choose(page, 'zh_TW');
+    await shows(page, '請選擇');
+    expect(await equipment.inputValue()).toBe('EQ-7788');
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { matchingOptions, peopleOptions } from './window_select';
+import { requestLocale } from '../locale/localize';
 
 type Json = Record<string, unknown>;
 
@@ -11,7 +12,8 @@ const positive = (v: unknown, fallback: number) => (typeof v === 'number' && v >
 
 /**
  * The options of the app's window selects (the field's schema in the query "componentSchema"): a
- * page of the store's people by `pageNum`/`pageSize`, filtered by `queryCondition` on name, id and department.
+ * page of the store's people by `pageNum`/`pageSize`, filtered by `queryCondition` on name, id and
+ * department in the words the request's locale shows them in.
  * `rawData` steers the reply: `searchType` is sent back (absent: the window searches locally),
  * `department` narrows the list, `failCode` answers that envelope code, and `withoutCode` leaves the
  * code out (still a success).
@@ -22,7 +24,7 @@ export function appWindowSelectRoutes(app: FastifyInstance, { store }: AreaConte
     const raw = isMap(body.rawData) ? body.rawData : {};
     if (typeof raw.failCode === 'string') return { code: raw.failCode, msg: '选项加载失败', data: null };
     const query = typeof body.queryCondition === 'string' ? body.queryCondition : '';
-    const found = matchingOptions(await peopleOptions(store), query, raw.department);
+    const found = matchingOptions(await peopleOptions(store), query, raw.department, requestLocale(req.headers, body, req.query));
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 10);
     const data: Json = { list: found.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: found.length };

@@ -134,9 +134,9 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
       pagination: { page, page_size: size, page_count: Math.ceil(questions.length / size), record_count: questions.length },
     };
     if (body.searchCategoryId === 'kbs_question') return { code: '0', msg: 'success', data: { data: [questionGroup] } };
-    const tasks = [...(await storedTasks(store, text, await readerOf(store, req))), ...TASKS.map(task).filter(shows)];
-    const projects = await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH);
-    const people = await storedPeople(store, text, SEARCH_RESULT_PAGE_ID);
+    const tasks = [...(await storedTasks(store, text, await readerOf(store, req), locale)), ...TASKS.map(task).filter(shows)];
+    const projects = await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH, locale);
+    const people = await storedPeople(store, text, SEARCH_RESULT_PAGE_ID, locale);
     const taskGroup = { searchCategoryId: 'quelta_task', name: '任务', useExpand: true, contentList: tasks, pagination: { page: 1, page_size: tasks.length, page_count: 1, record_count: tasks.length } };
     const projectGroup = { searchCategoryId: 'quelta_project', name: '项目', contentList: projects };
     const personGroup = { searchCategoryId: 'personnel_online_search', name: '人员', contentList: people };

@@ -5,6 +5,8 @@ import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './n
 import { noticeDetailRoutes } from './notice_detail';
 import { noticeMarks } from './notice_marks';
 import { readerOf, signedInUser } from '../session';
+import { requestLocale, type ReplyLocale } from '../locale/localize';
+import { shownMatch } from './store_search';
 
 type Json = Record<string, unknown>;
 
@@ -63,17 +65,19 @@ const timeKey = (n: Notice) => n.newsEffectiveTime.replace('T', ' ');
 const dateOnly = (v: unknown) => (typeof v === 'string' ? v.replace('T', ' ') : null);
 
 /** The notices a list body keeps, in the order its sort asks for; `reads`: the readers of each notice in the store, whom its read count adds. */
-export function filterNotices(body: Json, reads: ReadonlyMap<number, number> = new Map()): Notice[] {
+export function filterNotices(body: Json, reads: ReadonlyMap<number, number> = new Map(), locale: ReplyLocale = 'zh_CN'): Notice[] {
   const ids = Array.isArray(body.newsTypeIdList) ? body.newsTypeIdList.filter((v): v is number => typeof v === 'number') : [];
   const allowed = new Set(ids.flatMap((id) => { const t = findType(id); return t ? descendantIds(t) : [id]; }));
   const start = dateOnly(body.effectiveTimeStart);
   const end = dateOnly(body.effectiveTimeEnd);
   const keyword = body.sortType === 4 && typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
+  // A keyword is matched in the words the notice is shown in.
+  const matches = shownMatch(keyword, locale);
   const found = NOTICES.filter((n) => {
     if (allowed.size > 0 && !allowed.has(n.newsTypeId)) return false;
     if (typeof body.attachmentFlag === 'boolean' && n.hasAttachment !== body.attachmentFlag) return false;
     if (start !== null && end !== null && (timeKey(n) < start || timeKey(n) > end)) return false;
-    if (keyword !== '' && !`${n.newsTitle}${n.summary}`.toLowerCase().includes(keyword)) return false;
+    if (keyword !== '' && !matches(`${n.newsTitle}${n.summary}`, n.newsTitle, n.summary)) return false;
     return true;
   });
   const byTime = (a: Notice, b: Notice) => timeKey(b).localeCompare(timeKey(a));
@@ -115,7 +119,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const pageSize = positive(body.pageSize, 10);
     const read = await marks.of(await readerOf(ctx.store, req), 'read');
     const reads = await marks.counts('read', NOTICES.map((n) => n.id));
-    const found = filterNotices(body, reads);
+    const found = filterNotices(body, reads, requestLocale(req.headers, body, req.query));
     const shown = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
     const likes = await marks.counts('like', shown.map((n) => n.id));
     const list = shown.map((n) => ({

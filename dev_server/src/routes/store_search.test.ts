@@ -48,6 +48,16 @@ describe('the unified search over the store', () => {
     expect(titles((await search(text, locale)).quelta_task)).toContain(title);
   });
 
+  it.each([
+    ['en', 'pump no. 2', 'quelta_task', 'Replace the seal of pump No. 2'],
+    ['zh_TW', '更換二號泵', 'quelta_task', '更換二號泵密封圈'],
+    ['en', 'LINE 1', 'quelta_project', 'Line 1 upgrade'],
+    ['zh_TW', '一號線', 'quelta_project', '一號線改造'],
+    ['en', 'wang lei', 'personnel_online_search', 'Wang Lei'],
+  ])('finds a stored entry by the words it is shown in, in %s: %s', async (locale, text, category, title) => {
+    expect(titles((await search(text, locale))[category])).toContain(title);
+  });
+
   it('finds what was stored after the seed', async () => {
     await t.server.store.query("UPDATE work_orders SET title = '冷却塔结垢' WHERE id = 'WO-003'");
     expect(titles((await search('冷却塔')).quelta_task)).toEqual(['工单 WO-003 冷却塔结垢']);

@@ -2,34 +2,50 @@
  * The unified search over the store: the user's own to-dos, the approvals the user applied for or has
  * a step in (pending, approved or rejected), and the company's
  * work orders (each opening its own form, process page or 工单详情 page), the projects (opening their details through the result
- * action) and the people (opening their contact card), matching the search text in their names.
+ * action) and the people (opening their contact card), matching the search text in their names, in
+ * the words the user reads them in (the store's Simplified Chinese, or the reply locale's wording).
  */
 import type { Sql } from '../store/db';
 import { APPROVAL_PAGE_ID, APPROVAL_STATE_TEXT, approvalsOf } from './approvals';
 import { WORK_ORDER_PAGE_ID } from './work_orders';
 import { storedContact } from './contacts';
+import { localizeText, simplifiedText, type ReplyLocale } from '../locale/localize';
 
 type Json = Record<string, unknown>;
 
 /** The page a search result opens: the details of the result its "dataId" names. */
 export const SEARCH_RESULT_PAGE_ID = 'MOBILE_SEARCH_RESULT_DETAIL';
 
-/** The search text as a LIKE pattern that matches it anywhere, its wildcards taken as they are. */
-const pattern = (text: string) => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
+/**
+ * Whether any of the stored (Simplified Chinese) texts holds `text`, letter case ignored, as stored or
+ * as `locale` shows it; a Traditional search is also read back into Simplified characters.
+ */
+export function shownMatch(text: string, locale: ReplyLocale): (...stored: string[]) => boolean {
+  const needle = text.toLowerCase();
+  const simplified = simplifiedText(text, locale).toLowerCase();
+  return (...stored) =>
+    stored.some((s) => {
+      const own = s.toLowerCase();
+      return own.includes(needle) || own.includes(simplified) || localizeText(s, locale).toLowerCase().includes(needle);
+    });
+}
 
 const item = (searchType: string, styleType: number, fields: Json[], action: Json): Json => ({ componentType: 'SEARCH_ITEM', data: { searchType, styleType, readable: true, fields, action } });
 
 /** The to-dos, approvals and work orders matching `text`: the user's to-dos and approvals first, each kind newest first. */
-export async function storedTasks(sql: Sql, text: string, userId: string): Promise<Json[]> {
-  const todos = await sql.query<{ id: string; name: string; start_time: string; form_page_id: string }>(
-    `SELECT t.id, t.name, t.start_time, k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id
-      WHERE t.assignee_id = $1 AND t.name ILIKE $2 ORDER BY t.start_time DESC, t.id`,
-    [userId, pattern(text)],
-  );
-  const approvals = await approvalsOf(sql, userId, pattern(text));
-  const orders = await sql.query<{ id: string; title: string; created_at: string }>(
-    `SELECT id, title, created_at FROM work_orders WHERE title ILIKE $1 OR id ILIKE $1 ORDER BY created_at DESC, id`,
-    [pattern(text)],
+export async function storedTasks(sql: Sql, text: string, userId: string, locale: ReplyLocale = 'zh_CN'): Promise<Json[]> {
+  const matches = shownMatch(text, locale);
+  const todos = (
+    await sql.query<{ id: string; name: string; start_time: string; form_page_id: string }>(
+      `SELECT t.id, t.name, t.start_time, k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id
+        WHERE t.assignee_id = $1 ORDER BY t.start_time DESC, t.id`,
+      [userId],
+    )
+  ).filter((t) => matches(t.name));
+  // Every approval of the user is read (no cap): the words shown are matched here.
+  const approvals = (await approvalsOf(sql, userId, null, Number.MAX_SAFE_INTEGER)).filter((a) => matches(a.title, a.id));
+  const orders = (await sql.query<{ id: string; title: string; created_at: string }>(`SELECT id, title, created_at FROM work_orders ORDER BY created_at DESC, id`)).filter((o) =>
+    matches(o.title, o.id),
   );
   return [
     ...todos.map((t) =>
@@ -45,15 +61,16 @@ export async function storedTasks(sql: Sql, text: string, userId: string): Promi
 }
 
 /** Every project whose name, owner, member or current stage matches `text`; a tap asks `actionPath` for the result's action. */
-export async function storedProjects(sql: Sql, text: string, actionPath: string): Promise<Json[]> {
-  const rows = await sql.query<{ id: string; name: string; owner: string }>(
-    `SELECT p.id, p.name, o.name AS owner FROM projects p JOIN people o ON o.id = p.owner_id
-      WHERE p.name ILIKE $1 OR o.name ILIKE $1
-        OR EXISTS (SELECT 1 FROM project_members m JOIN people x ON x.id = m.person_id WHERE m.project_id = p.id AND x.name ILIKE $1)
-        OR EXISTS (SELECT 1 FROM project_stages s WHERE s.project_id = p.id AND s.status = 'current' AND s.name ILIKE $1)
-      ORDER BY p.id`,
-    [pattern(text)],
-  );
+export async function storedProjects(sql: Sql, text: string, actionPath: string, locale: ReplyLocale = 'zh_CN'): Promise<Json[]> {
+  const matches = shownMatch(text, locale);
+  const rows = (
+    await sql.query<{ id: string; name: string; owner: string; members: string[]; stages: string[] }>(
+      `SELECT p.id, p.name, o.name AS owner,
+          ARRAY(SELECT x.name FROM project_members m JOIN people x ON x.id = m.person_id WHERE m.project_id = p.id) AS members,
+          ARRAY(SELECT s.name FROM project_stages s WHERE s.project_id = p.id AND s.status = 'current') AS stages
+        FROM projects p JOIN people o ON o.id = p.owner_id ORDER BY p.id`,
+    )
+  ).filter((p) => matches(p.name, p.owner, ...p.members, ...p.stages));
   return rows.map((p) => item('project', 6, [{ fieldId: 'name', fieldValue: p.name }, { fieldId: 'owner', fieldValue: `负责人 ${p.owner}` }], { type: 1, dataId: p.id, requestUrl: actionPath }));
 }
 
@@ -62,12 +79,13 @@ export async function storedProjects(sql: Sql, text: string, actionPath: string)
  * field's id (the app's own search opens their contact card by it) and an action opening `page` with
  * their details, for searches that only perform actions.
  */
-export async function storedPeople(sql: Sql, text: string, page: string): Promise<Json[]> {
-  const rows = await sql.query<{ id: string; name: string; title: string; dept: string }>(
-    `SELECT p.id, p.name, p.title, d.name AS dept FROM people p JOIN departments d ON d.id = p.department_id
-      WHERE p.name ILIKE $1 OR p.title ILIKE $1 OR d.name ILIKE $1 ORDER BY p.id`,
-    [pattern(text)],
-  );
+export async function storedPeople(sql: Sql, text: string, page: string, locale: ReplyLocale = 'zh_CN'): Promise<Json[]> {
+  const matches = shownMatch(text, locale);
+  const rows = (
+    await sql.query<{ id: string; name: string; title: string; dept: string }>(
+      `SELECT p.id, p.name, p.title, d.name AS dept FROM people p JOIN departments d ON d.id = p.department_id ORDER BY p.id`,
+    )
+  ).filter((p) => matches(p.name, p.title, p.dept));
   return rows.map((p) =>
     item(
       'personnel',

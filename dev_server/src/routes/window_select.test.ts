@@ -28,4 +28,13 @@ describe("the window selects' people are the store's", () => {
     // An id no one has is no one: no fixture person answers for it.
     expect((await people({ ids: ['E0002'] })).list).toEqual([]);
   });
+
+  it.each([
+    ['en', 'li na', 'Li Na'],
+    ['zh_TW', '設備部', '李娜'],
+  ])('finds a person by the words shown in %s, on both paths', async (locale, query, name) => {
+    for (const reply of [await people({ queryCondition: query, pageSize: 50, locale }), await appOptions({ queryCondition: query, pageSize: 50, locale })]) {
+      expect(reply.list.map((o) => o.title)).toContain(name);
+    }
+  });
 });

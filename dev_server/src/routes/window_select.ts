@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { storePeople } from '../store/people';
+import { requestLocale, type ReplyLocale } from '../locale/localize';
+import { shownMatch } from './store_search';
 
 type Json = Record<string, unknown>;
 
@@ -24,11 +26,12 @@ export async function peopleOptions(sql: Sql): Promise<Json[]> {
 }
 
 /** The options of `people` a window select's page shows: `department` narrows them, `query` matches name, id or department. */
-export function matchingOptions(people: Json[], query: string, department: unknown): Json[] {
+export function matchingOptions(people: Json[], query: string, department: unknown, locale: ReplyLocale = 'zh_CN'): Json[] {
+  const matches = shownMatch(query, locale);
   return people.filter((p) => {
     const detail = p.detail as Json;
     if (typeof department === 'string' && detail.department !== department) return false;
-    return query === '' || [p.title, p.id, detail.employee_no, detail.department].some((v) => String(v).includes(query));
+    return query === '' || matches(...[p.title, p.id, detail.employee_no, detail.department].map(String));
   });
 }
 
@@ -51,7 +54,7 @@ export function windowSelectRoutes(app: FastifyInstance, { store }: AreaContext)
     }
     const raw = isMap(body.rawData) ? body.rawData : {};
     const query = typeof body.queryCondition === 'string' ? body.queryCondition : '';
-    const found = matchingOptions(people, query, raw.department);
+    const found = matchingOptions(people, query, raw.department, requestLocale(req.headers, body, req.query));
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 20);
     return { code: '0', msg: 'success', data: { list: found.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: found.length } };

@@ -54,6 +54,21 @@ const textTable = new Map<string, string>(
 export class LocaleLanguageUtils {
   private static sources: LocaleSources = defaultSources;
   private static current: AppLocale | undefined;
+  private static readonly switchListeners = new Set<() => void>();
+
+  /**
+   * Calls `listener` each time the app's locale becomes another one, so that a view holding texts
+   * the back end sent in the old locale asks for them again; the returned function ends it.
+   */
+  static onLocaleSwitch(listener: () => void): () => void {
+    LocaleLanguageUtils.switchListeners.add(listener);
+    return () => LocaleLanguageUtils.switchListeners.delete(listener);
+  }
+
+  /** Tells the listeners of `onLocaleSwitch` that the locale became another one. */
+  static notifyLocaleSwitch(): void {
+    for (const listener of [...LocaleLanguageUtils.switchListeners]) listener();
+  }
 
   /** Replaces some of the sources (start-up wires the package data; tests the rest). */
   static useSources(sources: Partial<LocaleSources>): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import type { MethodCall } from 'app_platform';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { browserPermissions, ModalStack, PermissionHelper, PermissionStatus, type PermissionPlatform } from 'qv_component_lib';
 import { installTestHost } from '../rn/host_channel_test_util';
@@ -88,6 +89,22 @@ describe('file picking', () => {
       ['png', ''],
       ['MOV', ''],
     ]);
+  });
+
+  it.each([
+    ['zh_TW', '音頻'],
+    ['zh_Hant_TW', '音頻'],
+    ['en', undefined],
+    ['zh_CN', undefined],
+  ])("gives the host's album picker the traditional Chinese texts on %s only", async (language, audioLabel) => {
+    LocaleLanguageUtils.useSources({ languageChoice: () => language });
+    try {
+      await FilePickerUtils.album(() => {}, 5, 'MULTIPLE_CHOICE');
+    } finally {
+      LocaleLanguageUtils.resetForTest();
+    }
+    const args = calls[0].arguments as { locale: string; texts?: Record<string, string> };
+    expect([args.locale, args.texts?.sTypeAudioLabel, args.texts?.accessiblePathName]).toEqual([language, audioLabel, audioLabel && '可訪問的資源']);
   });
 
   it.each<[string, (done: (files: unknown[]) => void) => Promise<void>, string | null]>([

@@ -3,7 +3,7 @@ import { MethodChannel } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { FilePickerOption } from 'qv_component_lib';
-import { FilePickerUtils as QVFilePickerUtils } from 'qv_component_lib/file_picker';
+import { assetPickerTexts, FilePickerUtils as QVFilePickerUtils } from 'qv_component_lib/file_picker';
 import { QVLog } from 'qv_log';
 import { TolvFile } from '../../bean/attachment/attachment';
 import type { Choice } from '../../bean/base/bean_codec';
@@ -73,7 +73,9 @@ export class FilePickerUtils {
 
   static async album(onPicked: PickedFilesCallback, maxCount: number, choice: Choice): Promise<void> {
     const multiple = choice === 'MULTIPLE_CHOICE';
-    const files = await pickedList('pickMedia', { multiple, maxCount: multiple ? maxCount : 1, locale: LocaleLanguageUtils.getCurrentLocaleString() });
+    const locale = LocaleLanguageUtils.getCurrentLocaleString();
+    const texts = assetPickerTexts(locale);
+    const files = await pickedList('pickMedia', { multiple, maxCount: multiple ? maxCount : 1, locale, ...(texts ? { texts } : {}) });
     QVLog.d(`相册 native result: ${JSON.stringify(files)}`);
     if (files.length > 0) onPicked(files.slice(0, multiple ? maxCount : 1).map((f) => toTolvFile(f, undefined, '')));
   }

@@ -20,6 +20,9 @@ export const SKILL_SELECT_KEY = 'VESK_SKILL_SELECT_VALUE_KEY_NEW';
 /** The assistant's process-wide state, which the assistant list load fills. */
 const vesk = () => new VeskSingletonData();
 
+/** Whether an assistant list has been loaded (and is kept). */
+export const assistantListLoaded = (): boolean => vesk().assistantList.length > 0;
+
 function clearUnreadSkills(): void {
   const state = vesk();
   state.noReadSkillTypes.value = [];

@@ -1,4 +1,4 @@
-import { AppNavigator } from 'app_platform';
+import { AppNavigator, type MethodCall } from 'app_platform';
 import { HttpClient, downloadedFiles } from 'corvelish_services_lib';
 import type { QVWebViewController } from 'qv_component_lib/web_frame';
 import { DocumentFiles } from 'qv_cache';
@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteManager } from '../route/route_manager';
 import { JsBridge } from './js_bridge';
 import { EXTERNAL_STORAGE_DIRECTORY, galleryMaximum, jsFilePlatform, pictureName, saveTarget, type PickedLocalFile } from './js_file_operations';
+import { installTestHost } from '../../common/rn/host_channel_test_util';
 
 type Json = Record<string, unknown>;
 
@@ -255,5 +256,19 @@ describe('files of the edit pages', () => {
     expect(await (await readLocalFile('/documents/d.png')).text()).toBe('d');
     // A web address is never read as a local file.
     await expect(readLocalFile('https://x/y.png')).rejects.toThrow('not a local file');
+  });
+});
+
+describe("the gallery's picker texts", () => {
+  it.each([
+    ['zh_TW', '圖片'],
+    ['en', undefined],
+    ['zh_CN', undefined],
+  ])('hands the host the traditional Chinese texts for %s only', async (texts, imageLabel) => {
+    const calls: MethodCall[] = [];
+    installTestHost().answer('qv_file_picker', (call) => (calls.push(call), []));
+    await jsFilePlatform.pickMedia(3, texts);
+    const args = calls[0]!.arguments as { locale: string; texts?: Record<string, string> };
+    expect([args.locale, args.texts?.sTypeImageLabel]).toEqual([texts, imageLabel]);
   });
 });

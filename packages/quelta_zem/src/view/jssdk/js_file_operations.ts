@@ -6,6 +6,7 @@
 import { MethodChannel } from 'app_platform';
 import { APP_EXTERNAL_STORAGE_DIR, FileDirectoryUtils, HttpClient, LocaleLanguageUtils, ToastUtil, downloadedFiles } from 'corvelish_services_lib';
 import { PermissionHelper, PermissionStatus, isBackEndUrl, mediaPermission } from 'qv_component_lib';
+import { assetPickerTexts } from 'qv_component_lib/file_picker';
 import { QVLog } from 'qv_log';
 import { TolvFile } from '../../bean/attachment/attachment';
 import { OpenFileJSSDK } from '../../bean/jssdk/jssdk_records';
@@ -66,7 +67,8 @@ export const jsFilePlatform = {
   },
   /** Pictures and videos from the gallery, at most `maxCount`; an empty list when cancelled. */
   async pickMedia(maxCount: number, texts: string): Promise<PickedLocalFile[]> {
-    return pickedFiles(await picker.invokeMethod<unknown>('pickMedia', { multiple: maxCount !== 1, maxCount, locale: texts }, { waitsForUser: true }));
+    const own = assetPickerTexts(texts);
+    return pickedFiles(await picker.invokeMethod<unknown>('pickMedia', { multiple: maxCount !== 1, maxCount, locale: texts, ...(own ? { texts: own } : {}) }, { waitsForUser: true }));
   },
   /** One file of any type, or null when cancelled. */
   async pickFile(): Promise<PickedLocalFile | null> {

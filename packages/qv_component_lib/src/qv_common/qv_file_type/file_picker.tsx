@@ -6,9 +6,18 @@ import { VIDEO_EXTENSIONS } from './file_types';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 import { FilePickerOption, QVBottomPopupWidget, QVFileLoadStatus, type QVPickedFile } from './file_picker_utils';
 import { PressedFeedback } from '../pressed_feedback';
+import { TWAssetPickerTextDelegate } from '../../qv_attachment/lib/qv_time_utils';
 
 const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : name);
 const LAST_PIC_NUM = 'lastPicNum';
+
+/**
+ * The texts a host's asset picker is given for a locale text: the traditional Chinese set on "zh_TW"
+ * and "zh_Hant_TW"; none otherwise (the picker's English or default texts, by the locale it is given).
+ */
+export function assetPickerTexts(locale: string): Record<string, string> | undefined {
+  return locale === 'zh_TW' || locale === 'zh_Hant_TW' ? { ...TWAssetPickerTextDelegate } : undefined;
+}
 
 /** Opens the browser's file chooser; resolves with the chosen files (none when dismissed). */
 export function chooseFiles(accept: string, multiple: boolean, capture?: 'environment'): Promise<File[]> {

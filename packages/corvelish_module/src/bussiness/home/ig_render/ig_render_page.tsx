@@ -321,7 +321,10 @@ function usePortalSubscriptions(dm: IgRenderPageDataManager): void {
       void dm.reload();
     });
     CorvelishNotificationCenter.subscribe(channel, observer, () => void dm.reload());
+    // Its texts came from the back end in the old locale: a switch asks for the portal again.
+    const stopLocaleSwitch = LocaleLanguageUtils.onLocaleSwitch(() => void dm.reload());
     return () => {
+      stopLocaleSwitch();
       for (const t of timers) clearTimeout(t);
       timers.clear();
       try {

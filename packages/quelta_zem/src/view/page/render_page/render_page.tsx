@@ -164,9 +164,14 @@ function RenderPageBody({ state }: { state: RenderPageState }) {
       </RenderPageScaffold>
     );
   }
+  // What the user types, and on a page with inputs what they tap, counts as entered (a language
+  // switch then keeps the page rather than lose it).
+  const entered = () => (state.renderSharedData.entered = true);
   return (
     <RenderSharedDataProvider store={state.renderSharedData} commonShareData={state.commonShareData}>
-      {page}
+      <div style={{ display: 'contents' }} onInputCapture={entered} onClickCapture={() => state.inputComponentMsgList.length > 0 && entered()}>
+        {page}
+      </div>
     </RenderSharedDataProvider>
   );
 }

@@ -211,6 +211,9 @@ export class RenderPageState {
   private version = 0;
   private visibility?: () => void;
   private screenListener?: (on: boolean) => void;
+  /** The locale the page's description was last asked in, and the end of its locale-switch listener. */
+  private requestLocale = '';
+  private stopLocaleSwitch?: () => void;
 
   constructor(params: RenderPageParams) {
     // The opener's raw data map is kept as given: the request adds into it (later requests see it).
@@ -311,6 +314,13 @@ export class RenderPageState {
       if (on && this.pageDescription?.isRefreshBrightScreen === true) this.initData();
     };
     screenStateListeners.add(this.screenListener);
+    // The back end's texts of the page came in the locale of its request: a switch asks again,
+    // unless the user has entered something on it, which a new page would lose.
+    this.stopLocaleSwitch = LocaleLanguageUtils.onLocaleSwitch(() => {
+      if (LocaleLanguageUtils.getCurrentLocaleString() === this.requestLocale) return;
+      if (this.renderSharedData.entered) QVLog.d('a language switch keeps the page: it holds what the user entered', { tag: TAG });
+      else this.initData();
+    });
     if (typeof document !== 'undefined') {
       this.visibility = () => {
         if (document.visibilityState === 'visible' && this.pageDescription?.isRefreshSwitchAppToForeground === true) this.initData();
@@ -583,6 +593,7 @@ export class RenderPageState {
       if (o.rawData) Object.assign(rawData, o.rawData);
     }
     const dataId = o.newRequestDataId ?? this.dataId ?? '';
+    this.requestLocale = LocaleLanguageUtils.getCurrentLocaleString();
     const seq = ++this.requestSeq;
     const current = () => {
       if (seq === this.requestSeq && !this.disposed) return true;
@@ -774,6 +785,7 @@ export class RenderPageState {
     if (this.params.builder?.forceDelete !== false) Get.delete(QVRenderViewModel, tag, { force: true });
     if (this.visibility) document.removeEventListener('visibilitychange', this.visibility);
     if (this.screenListener) screenStateListeners.delete(this.screenListener);
+    this.stopLocaleSwitch?.();
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     for (const t of this.timers) clearTimeout(t);

@@ -45,6 +45,8 @@ export class RenderSharedData {
   isAllSelected = false;
   groupIdList: string[] = [];
   cardListSubmitData: DataItem[] = [];
+  /** Set once the user typed on the page, or tapped on a page that has inputs (the page view sets it). */
+  entered = false;
 
   private readonly pageListeners = new Set<Listener>();
   private readonly recordListeners = new Map<InputComponentMsg, Set<Listener>>();

@@ -9,6 +9,7 @@ import { QVLog } from 'qv_log';
 import { BaseController } from '../../../chat/base_component/base_controller';
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
+import { EventBusUtils, type EventBusSubscription } from '../../../tool/event_bus_utils';
 import { VeskOverlay } from '../../../chat/common/vesk_overlay';
 import { AlertDialog } from '../../../temp/e_search_bar';
 import { S } from 'corvelish_services_lib';
@@ -94,11 +95,27 @@ export const agentSearchDialogs = {
 
 export class EnterpriseIntelligentAgentController extends BaseController {
   agentList: GptAiListBean[] = [];
+  private localeSubscription: EventBusSubscription | undefined;
 
   override onInit(): void {
     super.onInit();
     this.agentList = new VeskSingletonData().assistantList;
     this.update();
+    // A new locale comes with the assistant list loaded again in it.
+    this.localeSubscription = EventBusUtils.getInstance().onMatching(
+      (e): e is Intl.Locale => e instanceof Intl.Locale,
+      () => {
+        if (this.isClosed) return;
+        this.agentList = new VeskSingletonData().assistantList;
+        this.update();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.localeSubscription?.cancel();
+    this.localeSubscription = undefined;
+    super.onClose();
   }
 }
 
