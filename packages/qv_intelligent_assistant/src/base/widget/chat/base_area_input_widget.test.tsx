@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { InputAreaController } from '../../controller/base_chat_controller';
-import { BaseAreaInputView } from './base_area_input_widget';
+import { BaseAreaInputView, inputTextMargins } from './base_area_input_widget';
 
 afterEach(cleanup);
 
@@ -45,5 +45,18 @@ describe('a fill asked for before the field is shown', () => {
     render(view);
     await act(async () => undefined);
     expect((screen.getByTestId('vesk-chat-input') as HTMLTextAreaElement).value).toBe('');
+  });
+});
+
+describe('the text view keeps clear of the buttons', () => {
+  const none = { instructionButton: false, uploadButton: false, send: false, stop: false };
+  it.each([
+    ['the keyboard up, every button', { ...none, active: true, instructionButton: true, uploadButton: true, send: true, stop: true }, { left: 0, right: 0, bottom: 88 }],
+    ['no button', { ...none, active: false }, { left: 0, right: 0, bottom: 0 }],
+    ['the instruction button', { ...none, active: false, instructionButton: true }, { left: 80, right: 0, bottom: 0 }],
+    ['upload, send and stop', { ...none, active: false, uploadButton: true, send: true, stop: true }, { left: 0, right: 80 + 72 + 80, bottom: 0 }],
+    ['send alone', { ...none, active: false, send: true }, { left: 0, right: 72, bottom: 0 }],
+  ])('%s', (_name, shown, margins) => {
+    expect(inputTextMargins(shown)).toEqual(margins);
   });
 });
