@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent as React
 import { h, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
-import { QVToast } from 'qv_component_lib';
+import { QVIconFontComponentView, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { AasChatInputStatus } from '../../../chat/model/chat_input_enums';
@@ -358,6 +358,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
                     process(e.currentTarget);
                   }}
                   onFocus={() => {
+                    QVLog.d('FocusChanged: true', { tag: 'BaseAreaInputWidget' });
                     VeskChatMainController.find()?.removeBubblePop();
                     setFocused(true);
                     onFocus?.();
@@ -366,6 +367,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
                     if (controller.showUploadPanel) controller.showUploadPanel = false;
                   }}
                   onBlur={() => {
+                    QVLog.d('FocusChanged: false', { tag: 'BaseAreaInputWidget' });
                     VeskChatMainController.find()?.removeBubblePop();
                     setFocused(false);
                     controller.removeMatchPop();
@@ -386,8 +388,30 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
             {showStop ? button('vesk-chat-stop', S.current.Vesk_Stop_Answering, 'assets/kxo/icon_input_stop.png', 56, stop) : null}
           </div>
         </div>
+        {controller.replyText !== null && controller.replyText !== '' ? <ReplyStrip controller={controller} text={controller.replyText} /> : null}
         {attachPanel}
       </div>
+    </div>
+  );
+}
+
+/** The quoted reply above the attachment panel; its close forgets the reply. */
+function ReplyStrip({ controller, text }: { controller: InputAreaController; text: string }) {
+  const closeReplyContainer = () => {
+    controller.replyText = null;
+    const chat = BaseChatController.isRegistered() ? BaseChatController.find() : undefined;
+    if (chat !== undefined) {
+      chat.messageAreaController.replyMessage = null;
+      chat.update();
+    }
+    controller.update();
+  };
+  return (
+    <div data-testid="vesk-input-reply" style={{ margin: `${w(12)}px ${w(24)}px ${w(8)}px`, padding: `${w(20)}px ${w(18)}px ${w(20)}px ${w(24)}px`, background: '#E6E8FA', borderRadius: 6, display: 'flex', alignItems: 'center' }}>
+      <span style={{ flex: 1, minWidth: 0, color: '#4E5969', fontSize: h(24), lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+      <span role="button" tabIndex={0} aria-label={S.current.Close} data-testid="vesk-input-reply-close" onClick={closeReplyContainer} style={{ marginLeft: w(14), display: 'inline-flex', cursor: 'pointer' }}>
+        <QVIconFontComponentView name="close" size={w(30)} />
+      </span>
     </div>
   );
 }
