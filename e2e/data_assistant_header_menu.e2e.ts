@@ -29,6 +29,16 @@ describe('data assistant header from the home', () => {
     const soundPicture = () => sound().locator('img').getAttribute('src');
     await page.getByTestId('vesk-header-more').click();
     await expect.poll(() => menu(page).allInnerTexts()).toEqual(['消息查询', '']);
+    // A white 120 × 96 card with rounded corners below the header's right end; its entries share the height.
+    // Measured once its opening animation has ended.
+    const box = () => page.getByTestId('vesk-header-more-menu').evaluate((m) => {
+      const r = m.getBoundingClientRect();
+      const header = document.querySelector('[data-testid="vesk-chat-header"]')!.getBoundingClientRect();
+      const c = getComputedStyle(m);
+      const rows = [...m.querySelectorAll('[role="menuitem"]')].map((e) => e.getBoundingClientRect().height);
+      return { width: r.width, height: r.height, top: r.top - header.top, right: header.right - r.right, radius: c.borderRadius, background: c.backgroundColor, rows };
+    });
+    await expect.poll(box).toEqual({ width: 120, height: 96, top: 38, right: 0, radius: '8px', background: 'rgb(255, 255, 255)', rows: [47.5, 47.5] });
     await shot(page, 'data-assistant-header-more');
     // The switch turns read-aloud over, and its picture follows.
     const before = await soundPicture();

@@ -42,8 +42,19 @@ describe('data assistant input bar in Chromium', () => {
     await skill(page, '智能分析师').click();
     const search = page.getByTestId('vesk-input-operation').filter({ hasText: '联网搜索' });
     await expect.poll(() => search.getAttribute('aria-pressed')).toBe('true');
+    // Selected: the accent at alpha 15/255 behind an accent border; not selected: white.
+    const chipColours = () => search.evaluate((e) => ({ background: getComputedStyle(e).backgroundColor, border: getComputedStyle(e).borderTopColor }));
+    expect(await chipColours()).toEqual({ background: 'rgba(64, 68, 255, 0.06)', border: 'rgb(64, 68, 255)' });
+    // Its picture is drawn in the accent while selected, as itself otherwise.
+    const picture = () => search.evaluate((e) => {
+      const tinted = e.querySelector<HTMLElement>('[data-testid="vesk-input-operation-tinted"]');
+      return tinted === null ? (e.querySelector('img') === null ? 'none' : 'picture') : `${getComputedStyle(tinted).backgroundColor} ${getComputedStyle(tinted).maskImage.includes('agile_network_search') ? 'masked' : 'unmasked'}`;
+    });
+    expect(await picture()).toBe('rgb(64, 68, 255) masked');
     await search.click();
     await expect.poll(() => search.getAttribute('aria-pressed')).toBe('false');
+    expect((await chipColours()).background).toBe('rgb(255, 255, 255)');
+    expect(await picture()).toBe('picture');
     await shot(page, 'vesk-agile-input-analyst');
     const before = chatTurns().length;
     await ask(page, '分析本季度各区域的利润');

@@ -483,6 +483,21 @@ describe('the assistant as the host and the app open it', () => {
     await items.filter({ hasText: '工作助手' }).click();
     await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe('工作助手');
     expect(await pictureWidth(page, 'vesk-header-drawer')).toBe(24);
+    // The input box's padding and the text's margins, in design units (390 / 750 of a pixel each):
+    // 40 round and 80 clear of the instruction button, then with the keyboard up 64 round and 88
+    // above the buttons; the hint is drawn grey.
+    const inputBox = () =>
+      page.evaluate(() => {
+        const unit = window.innerWidth / 750;
+        const box = document.querySelector('[data-testid="vesk-input-box"]')!.getBoundingClientRect();
+        const text = document.querySelector('[data-testid="vesk-text-view"]')!.getBoundingClientRect();
+        const field = document.querySelector('[data-testid="vesk-chat-input"]')!;
+        const du = (px: number) => Math.round(px / unit);
+        return { top: du(text.top - box.top), left: du(text.left - box.left), bottom: du(box.bottom - text.bottom), hint: getComputedStyle(field, '::placeholder').color };
+      });
+    expect(await inputBox()).toEqual({ top: 40, left: 40 + 80, bottom: 40, hint: 'rgb(166, 166, 178)' });
+    await page.getByTestId('vesk-chat-input').focus();
+    await expect.poll(inputBox).toMatchObject({ top: 64, left: 64, bottom: 64 + 88 });
     await page.getByTestId('vesk-chat-input').fill('帮我写一首诗');
     // The focused card's border runs from violet on the left to light blue on the right.
     expect(await page.getByTestId('vesk-input-card').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/rgb\(165, 135, 255\).*rgb\(129, 198, 255\)/);

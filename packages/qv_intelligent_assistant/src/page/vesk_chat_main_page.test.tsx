@@ -4,6 +4,7 @@ import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { GptAiListBean } from '../model/gpt_ai_list_bean';
 import { VeskTextToSpeechTool } from '../tool/tts/vesk_text_to_speech_tool';
 import { VeskChatMainController } from '../controller/vesk_chat_main_controller';
+import { QVLog } from 'qv_log';
 import { VeskChatMainPage } from './vesk_chat_main_page';
 
 afterEach(() => {
@@ -42,6 +43,24 @@ describe('opening the main page', () => {
       expect(change.mock.calls.map((c) => (c[1] as { assistantId?: string }).assistantId)).toEqual(opened === undefined ? [] : [opened]);
     } finally {
       change.mockRestore();
+    }
+  });
+});
+
+describe('closing the main page', () => {
+  it('logs the hash code of the page that opened, also when another page opened after it', async () => {
+    VeskTextToSpeechTool.use({ init: async () => {}, speakingText: async () => null, stopSpeaking: async () => {} } as unknown as VeskTextToSpeechTool);
+    new VeskSingletonData().assistantList = [];
+    const lines: string[] = [];
+    const d = vi.spyOn(QVLog, 'd').mockImplementation((m: unknown) => void lines.push(String(m)));
+    try {
+      const first = render(<VeskChatMainPage />);
+      render(<VeskChatMainPage />);
+      first.unmount();
+      const code = (prefix: string) => lines.find((l) => l.startsWith(prefix))?.slice(prefix.length);
+      expect(code('VeskChatMainPage dispose - hashcode: ')).toBe(code('VeskChatMainPage initState - hashcode: '));
+    } finally {
+      d.mockRestore();
     }
   });
 });

@@ -63,11 +63,12 @@ function AssistantListStandIn({ main }: { main: VeskChatMainController }) {
 }
 
 export function VeskChatMainPage({ onBack = () => {}, assistantId, dataAssistant = false }: VeskChatMainPageProps) {
-  const [main] = useState(() => {
+  const [{ main, hashCode }] = useState(() => {
     const controller = Get.put(new VeskChatMainController());
-    QVLog.d(`VeskChatMainPage initState - hashcode: ${++pageCount}`, { tag: TAG });
+    const code = ++pageCount;
+    QVLog.d(`VeskChatMainPage initState - hashcode: ${code}`, { tag: TAG });
     new VeskSingletonData().currentAssistantId.value = '';
-    return controller;
+    return { main: controller, hashCode: code };
   });
   useGetBuilder(main);
 
@@ -85,7 +86,7 @@ export function VeskChatMainPage({ onBack = () => {}, assistantId, dataAssistant
     })();
     return () => {
       alive = false;
-      QVLog.d(`VeskChatMainPage dispose - hashcode: ${pageCount}`, { tag: TAG });
+      QVLog.d(`VeskChatMainPage dispose - hashcode: ${hashCode}`, { tag: TAG });
       main.closePage();
     };
   }, [main]); // eslint-disable-line react-hooks/exhaustive-deps -- the assistant asked for is opened once, with the page

@@ -179,8 +179,16 @@ export function SideLeftDrawPage() {
   /** A long press: only renamable conversations (type 2) open the menu beside the row. */
   const _onLongPress = (index: number, c: DrawerConversation, el: HTMLElement) => {
     if (c.conversationType !== 2) return;
+    let r: DOMRect;
+    try {
+      if (!el.isConnected) throw new Error('the row is no longer on the page');
+      r = el.getBoundingClientRect();
+    } catch (e) {
+      QVLog.d(`获取坐标失败：${String(e)}`, { tag: 'SideLeftDrawPage' });
+      return;
+    }
+    QVLog.d(`row rect: left ${r.left}, top ${r.top}, width ${r.width}, height ${r.height}`, { tag: 'SideLeftDrawPage' });
     setLongPressed(index);
-    const r = el.getBoundingClientRect();
     menu.showOverlayMenu(
       () => <div />,
       (choice) => {

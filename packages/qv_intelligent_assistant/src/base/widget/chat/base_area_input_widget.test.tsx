@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { InputAreaController } from '../../controller/base_chat_controller';
-import { BaseAreaInputView } from './base_area_input_widget';
+import { Get } from 'app_platform';
+import { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
+import { BaseChatController, InputAreaController } from '../../controller/base_chat_controller';
+import { MessageAreaController } from '../../controller/message_area_controller';
+import { BaseAreaInputView, inputTextMargins } from './base_area_input_widget';
 
 afterEach(cleanup);
 
@@ -45,5 +48,38 @@ describe('a fill asked for before the field is shown', () => {
     render(view);
     await act(async () => undefined);
     expect((screen.getByTestId('vesk-chat-input') as HTMLTextAreaElement).value).toBe('');
+  });
+});
+
+describe('the text view keeps clear of the buttons', () => {
+  const none = { instructionButton: false, uploadButton: false, send: false, stop: false };
+  it.each([
+    ['the keyboard up, every button', { ...none, active: true, instructionButton: true, uploadButton: true, send: true, stop: true }, { left: 0, right: 0, bottom: 88 }],
+    ['no button', { ...none, active: false }, { left: 0, right: 0, bottom: 0 }],
+    ['the instruction button', { ...none, active: false, instructionButton: true }, { left: 80, right: 0, bottom: 0 }],
+    ['upload, send and stop', { ...none, active: false, uploadButton: true, send: true, stop: true }, { left: 0, right: 80 + 72 + 80, bottom: 0 }],
+    ['send alone', { ...none, active: false, send: true }, { left: 0, right: 72, bottom: 0 }],
+  ])('%s', (_name, shown, margins) => {
+    expect(inputTextMargins(shown)).toEqual(margins);
+  });
+});
+
+describe('the reply strip', () => {
+  it('shows the quoted reply, and its close forgets it and the replied message', async () => {
+    const area = new MessageAreaController();
+    const chat = new BaseChatController({ messageAreaController: area });
+    Get.put(chat, { as: BaseChatController });
+    try {
+      const controller = chat.inputAreaController;
+      controller.replyText = '昨天的日报';
+      area.replyMessage = new VeskChatMessageModel({});
+      render(<BaseAreaInputView controller={controller} skillType="" onSendMessage={async () => ({ code: 1 })} />);
+      expect(screen.getByTestId('vesk-input-reply').textContent).toContain('昨天的日报');
+      fireEvent.click(screen.getByTestId('vesk-input-reply-close'));
+      expect([controller.replyText, area.replyMessage]).toEqual([null, null]);
+      await waitFor(() => expect(screen.queryByTestId('vesk-input-reply')).toBeNull());
+    } finally {
+      Get.delete(BaseChatController);
+    }
   });
 });

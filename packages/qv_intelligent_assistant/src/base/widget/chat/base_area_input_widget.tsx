@@ -8,11 +8,12 @@ import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent as React
 import { h, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
-import { QVToast } from 'qv_component_lib';
+import { QVIconFontComponentView, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { AasChatInputStatus } from '../../../chat/model/chat_input_enums';
 import { AssistantImage, assistantPages } from '../../../chat/common/assistant_pages';
+import { addPageRulesOnce } from '../../../chat/common/page_rules';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
 import { VeskRecordGestureListener } from '../../../view/chat/voice/vesk_record_gesture_listener';
 import { BaseChatController, type InputAreaController } from '../../controller/base_chat_controller';
@@ -168,6 +169,16 @@ export function AgentPickerSheet({ picker }: { picker: ((agent: GptAiListBean | 
   );
 }
 
+/**
+ * The text view's margins in design units: with the keyboard up the text spans the box above the
+ * buttons; without it, it keeps clear of the instruction button on the left and of the upload, send
+ * and stop buttons on the right.
+ */
+export function inputTextMargins({ active, instructionButton, uploadButton, send, stop }: { active: boolean; instructionButton: boolean; uploadButton: boolean; send: boolean; stop: boolean }): { left: number; right: number; bottom: number } {
+  if (active) return { left: 0, right: 0, bottom: 88 };
+  return { left: instructionButton ? 80 : 0, right: (uploadButton ? 80 : 0) + (send ? 72 : 0) + (stop ? 80 : 0), bottom: 0 };
+}
+
 export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocus }: BaseAreaInputWidgetProps) {
   useGetBuilder(controller);
   const [, setTick] = useState(0);
@@ -257,6 +268,12 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   // The strip and the panel widen the card's height limits.
   const attachmentRoom = (uploadView !== null ? h(144 + 54) : 0) + (attachPanel !== null ? h(276) : 0);
 
+  const instructionButton = inputAreaSlots.instructionButton?.(slotContext) ?? null;
+  const attachmentButton = skillType !== '' ? (inputAreaSlots.attachmentButton?.(slotContext) ?? null) : null;
+  const margins = inputTextMargins({ active, instructionButton: instructionButton !== null, uploadButton: attachmentButton !== null, send: showSend, stop: showStop });
+  // The button row lies over the text view: only its buttons take presses, the rest reach the field.
+  addPageRulesOnce('vesk-chat-input', ['.vesk-chat-input::placeholder{color:#A6A6B2;opacity:1}', '.vesk-input-buttons{pointer-events:none}', '.vesk-input-buttons>*{pointer-events:auto}']);
+
   const toggleVoice = () => {
     toggleVoiceStatus(controller);
     rebuild();
@@ -286,11 +303,10 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
           // The highlight is a 1 px border running from violet on the left to light blue on the right.
           background: highlighted ? 'linear-gradient(#fff, #fff) padding-box, linear-gradient(90deg, #A587FF, #A587FF, #81C6FF) border-box' : '#fff',
           borderRadius: w(24),
-          border: '1px solid transparent',
+          border: highlighted ? '1px solid transparent' : 'none',
           boxShadow: highlighted ? 'none' : '0 3px 8px 1px rgba(0,0,0,0.06)',
           minHeight: h(active ? 320 : 192) + attachmentRoom,
           maxHeight: h(active ? 860 : 600) + (hasCommand ? h(100) : 0) + attachmentRoom,
-          padding: w(active ? 64 : 40) / 2,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
@@ -298,7 +314,6 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
         }}
       >
         {uploadView}
-        {selectedAgent !== null && !isVoice ? <SelectedAgentHeader agent={selectedAgent} onClose={() => setSelectedAgent(null)} onTap={() => void goSelect()} /> : null}
         {hasCommand ? (
           <CommandQuestionTemplateView
             key={controller.selectedCommand!.id}
@@ -310,55 +325,93 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
               controller.update();
             }}
           />
-        ) : isVoice ? (
-          (
-            <VeskRecordGestureListener onResult={onVoiceResult}>
-              <div data-testid="vesk-voice-bar" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
-                {LocaleLanguageUtils.getText('Vesk_Press_Speak')}
-              </div>
-            </VeskRecordGestureListener>
-          )
-        ) : (
-          <textarea
-            ref={field}
-            data-testid="vesk-chat-input"
-            value={text}
-            disabled={!enabled}
-            placeholder={_getHintText(skillType, selectedAgent)}
-            autoCapitalize="sentences"
-            onChange={onChange}
-            onCompositionStart={() => (composing.current = true)}
-            onCompositionEnd={(e) => {
-              composing.current = false;
-              process(e.currentTarget);
-            }}
-            onFocus={() => {
-              VeskChatMainController.find()?.removeBubblePop();
-              setFocused(true);
-              onFocus?.();
-              const el = field.current;
-              if (el !== null) requestAnimationFrame(() => el.setSelectionRange(el.value.length, el.value.length));
-              if (controller.showUploadPanel) controller.showUploadPanel = false;
-            }}
-            onBlur={() => {
-              VeskChatMainController.find()?.removeBubblePop();
-              setFocused(false);
-              controller.removeMatchPop();
-            }}
-            rows={2}
-            style={{ flex: 1, minHeight: 40, border: 'none', outline: 'none', resize: 'none', background: '#fff', fontFamily: 'PingFang SC, sans-serif', fontSize: h(28), color: '#1D1C33', caretColor: '#605CE5', padding: 0 }}
-          />
-        )}
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
-          {inputAreaSlots.instructionButton?.(slotContext) ?? null}
-          <span style={{ flex: 1 }} />
-          {showToggle ? button('vesk-input-voice-toggle', isVoice ? S.current.a11y_keyboard_input : S.current.a11y_voice_input, isVoice ? 'assets/chat/agent/keyboard.png' : 'assets/chat/agent/voice.png', 56, toggleVoice) : null}
-          {skillType !== '' ? (inputAreaSlots.attachmentButton?.(slotContext) ?? null) : null}
-          {showSend ? button('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, (e) => void sender.send({ fromKeyboard: pressedByKeyboard(e) }), !enabled) : null}
-          {showStop ? button('vesk-chat-stop', S.current.Vesk_Stop_Answering, 'assets/kxo/icon_input_stop.png', 56, stop) : null}
+        ) : null}
+        {/* The input box: the input view, and the button row pinned to its bottom edge. */}
+        <div
+          data-testid="vesk-input-box"
+          style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: h(active ? 320 : 192), maxHeight: h(active ? 840 : 600), padding: w(active ? 64 : 40), boxSizing: 'border-box' }}
+        >
+          {isVoice ? (
+            hasCommand ? null : (
+              <VeskRecordGestureListener onResult={onVoiceResult}>
+                <div data-testid="vesk-voice-bar" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
+                  {LocaleLanguageUtils.getText('Vesk_Press_Speak')}
+                </div>
+              </VeskRecordGestureListener>
+            )
+          ) : (
+            <div data-testid="vesk-text-view" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginLeft: w(margins.left), marginRight: w(margins.right), marginBottom: w(margins.bottom) }}>
+              {selectedAgent !== null ? <SelectedAgentHeader agent={selectedAgent} onClose={() => setSelectedAgent(null)} onTap={() => void goSelect()} /> : null}
+              {hasCommand ? null : (
+                <textarea
+                  ref={field}
+                  data-testid="vesk-chat-input"
+                  className="vesk-chat-input"
+                  value={text}
+                  disabled={!enabled}
+                  placeholder={_getHintText(skillType, selectedAgent)}
+                  autoCapitalize="characters"
+                  onChange={onChange}
+                  onCompositionStart={() => (composing.current = true)}
+                  onCompositionEnd={(e) => {
+                    composing.current = false;
+                    process(e.currentTarget);
+                  }}
+                  onFocus={() => {
+                    QVLog.d('FocusChanged: true', { tag: 'BaseAreaInputWidget' });
+                    VeskChatMainController.find()?.removeBubblePop();
+                    setFocused(true);
+                    onFocus?.();
+                    const el = field.current;
+                    if (el !== null) requestAnimationFrame(() => el.setSelectionRange(el.value.length, el.value.length));
+                    if (controller.showUploadPanel) controller.showUploadPanel = false;
+                  }}
+                  onBlur={() => {
+                    QVLog.d('FocusChanged: false', { tag: 'BaseAreaInputWidget' });
+                    VeskChatMainController.find()?.removeBubblePop();
+                    setFocused(false);
+                    controller.removeMatchPop();
+                  }}
+                  rows={1}
+                  style={{ flex: 1, minHeight: 0, border: 'none', outline: 'none', resize: 'none', background: '#fff', fontFamily: 'PingFang SC, sans-serif', fontSize: h(28), color: '#1D1C33', caretColor: '#605CE5', padding: 0 }}
+                />
+              )}
+            </div>
+          )}
+          {/* A press on a button leaves the focus in the field (the keyboard stays up until a send drops it). */}
+          <div data-testid="vesk-input-buttons" className="vesk-input-buttons" onMouseDown={(e) => e.preventDefault()} style={{ position: 'absolute', left: w(active ? 64 : 40), right: w(active ? 64 : 40), bottom: w(active ? 64 : 40), display: 'flex', alignItems: 'center' }}>
+            {instructionButton}
+            <span style={{ flex: 1 }} />
+            {showToggle ? button('vesk-input-voice-toggle', isVoice ? S.current.a11y_keyboard_input : S.current.a11y_voice_input, isVoice ? 'assets/chat/agent/keyboard.png' : 'assets/chat/agent/voice.png', 56, toggleVoice) : null}
+            {attachmentButton}
+            {showSend ? button('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, (e) => void sender.send({ fromKeyboard: pressedByKeyboard(e) }), !enabled) : null}
+            {showStop ? button('vesk-chat-stop', S.current.Vesk_Stop_Answering, 'assets/kxo/icon_input_stop.png', 56, stop) : null}
+          </div>
         </div>
+        {controller.replyText !== null && controller.replyText !== '' ? <ReplyStrip controller={controller} text={controller.replyText} /> : null}
         {attachPanel}
       </div>
+    </div>
+  );
+}
+
+/** The quoted reply above the attachment panel; its close forgets the reply. */
+function ReplyStrip({ controller, text }: { controller: InputAreaController; text: string }) {
+  const closeReplyContainer = () => {
+    controller.replyText = null;
+    const chat = BaseChatController.isRegistered() ? BaseChatController.find() : undefined;
+    if (chat !== undefined) {
+      chat.messageAreaController.replyMessage = null;
+      chat.update();
+    }
+    controller.update();
+  };
+  return (
+    <div data-testid="vesk-input-reply" style={{ margin: `${w(12)}px ${w(24)}px ${w(8)}px`, padding: `${w(20)}px ${w(18)}px ${w(20)}px ${w(24)}px`, background: '#E6E8FA', borderRadius: 6, display: 'flex', alignItems: 'center' }}>
+      <span style={{ flex: 1, minWidth: 0, color: '#4E5969', fontSize: h(24), lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+      <span role="button" tabIndex={0} aria-label={S.current.Close} data-testid="vesk-input-reply-close" onClick={closeReplyContainer} style={{ marginLeft: w(14), display: 'inline-flex', cursor: 'pointer' }}>
+        <QVIconFontComponentView name="close" size={w(30)} />
+      </span>
     </div>
   );
 }

@@ -8,13 +8,13 @@ import { QVIcon } from 'qv_component_lib';
 import { S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { GptAiAssistantType } from '../../../model/gpt_ai_list_bean';
-import { AssistantImage, openAssistantPage } from '../../../chat/common/assistant_pages';
+import { AssistantImage, assistantAsset, openAssistantPage } from '../../../chat/common/assistant_pages';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
 import { BaseChatController, type BottomAreaController } from '../../controller/base_chat_controller';
 import type { MessageAreaController } from '../../controller/message_area_controller';
 import { BaseAreaWidget } from '../../page/base_chat_page';
-import { buildIntelligentIcon } from './intelligent_icon';
+import { ASSISTANT_ICON_PLACEHOLDER, VeskImageProvider } from '../../../view/image_provider/vesk_image_provider';
 
 /** Names of 8 or more characters show their first 7 and "...". */
 export function limitEntryName(name: string): string {
@@ -56,16 +56,21 @@ async function openRecords(): Promise<void> {
   await VeskChatMainController.find()?.changeAssistant({});
 }
 
+/** A web picture of an entry: the assistant icon view with the address as its icon, the agent picture standing in. */
+function WebEntryImage({ url, size }: { url: string; size: { width: number; height: number } }) {
+  return (
+    <span style={{ marginRight: w(10), display: 'inline-flex', flex: 'none' }}>
+      <VeskImageProvider assistant={{ iconUrl: url, iconType: '' }} width={size.width} height={size.height} placeholder={ASSISTANT_ICON_PLACEHOLDER} />
+    </span>
+  );
+}
+
 /** One entry of the bar; `entryKey` names its kind on the page ("record", "reminderRule", "pendingTask"). */
 export function BottomOperationItemWidget({ onTap, name, image, width, height, entryKey }: Omit<BottomEntry, 'key'> & { entryKey?: string }) {
   const size = { width: w(width ?? 32), height: w(height ?? 32) };
   let picture: ReactNode = null;
   if (image !== '') {
-    picture = image.toLowerCase().includes('http') ? (
-      <span style={{ marginRight: w(10), display: 'inline-flex' }}>{buildIntelligentIcon({ iconUrl: image }, { imageSize: size.width })}</span>
-    ) : (
-      <AssistantImage path={image} style={{ ...size, objectFit: 'cover', marginRight: w(10) }} />
-    );
+    picture = image.toLowerCase().includes('http') ? <WebEntryImage url={image} size={size} /> : <AssistantImage path={image} style={{ ...size, objectFit: 'cover', marginRight: w(10) }} />;
   }
   return (
     <div
@@ -141,9 +146,13 @@ export interface VeskChatInputOperationProps {
   hasBorder?: boolean;
 }
 
+const SELECTED_ACCENT = '#4044FF';
+/** The accent at alpha 15 of 255. */
+export const SELECTED_BACKGROUND = `rgba(64, 68, 255, ${15 / 255})`;
+
 /** One selectable chip of the data assistant's input functions. */
 export function VeskChatInputOperation({ onTap, name, label, isLimitName = false, iconData = null, iconSize = 16, image = null, width, height, isSelected = false, hasBorder = false }: VeskChatInputOperationProps) {
-  const accent = '#4044FF';
+  const accent = SELECTED_ACCENT;
   const size = { width: w(width ?? 32), height: w(height ?? 32) };
   let picture: ReactNode = null;
   if (iconData !== null) {
@@ -154,9 +163,15 @@ export function VeskChatInputOperation({ onTap, name, label, isLimitName = false
     );
   } else if (image !== null && image !== '') {
     picture = image.toLowerCase().includes('http') ? (
-      <span style={{ marginRight: w(10), display: 'inline-flex' }}>{buildIntelligentIcon({ iconUrl: image }, { imageSize: size.width })}</span>
+      <WebEntryImage url={image} size={size} />
+    ) : isSelected ? (
+      // The selected chip draws its picture's shape in the accent colour.
+      <span
+        data-testid="vesk-input-operation-tinted"
+        style={{ ...size, flex: 'none', marginRight: w(10), background: SELECTED_ACCENT, WebkitMask: `url("${assistantAsset(image)}") center / cover no-repeat`, mask: `url("${assistantAsset(image)}") center / cover no-repeat` }}
+      />
     ) : (
-      <AssistantImage path={image} style={{ ...size, objectFit: 'cover', marginRight: w(10), filter: isSelected ? 'drop-shadow(0 0 0 #4044FF)' : undefined }} />
+      <AssistantImage path={image} style={{ ...size, objectFit: 'cover', marginRight: w(10) }} />
     );
   }
   return (
@@ -173,7 +188,7 @@ export function VeskChatInputOperation({ onTap, name, label, isLimitName = false
         padding: `0 ${w(16)}px`,
         borderRadius: 8,
         border: `2px solid ${isSelected ? accent : hasBorder ? '#F0F0F5' : '#fff'}`,
-        background: isSelected ? 'rgba(64,68,255,0.06)' : '#fff',
+        background: isSelected ? SELECTED_BACKGROUND : '#fff',
         display: 'flex',
         alignItems: 'center',
         boxSizing: 'border-box',

@@ -11,6 +11,7 @@ import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { h, useGetBuilder, VISUALLY_HIDDEN } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
 import { textForm } from '../../../model/as_t';
 import { VeskChatType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
@@ -514,6 +515,14 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
 
 /** The default message area view. */
 export class DefaultAreaMessageWidget extends BaseAreaWidget<MessageAreaController> {
+  override initState(): void {
+    QVLog.d('DefaultAreaMessageWidget initState', { tag: 'DefaultAreaMessageWidget' });
+  }
+
+  override dispose(): void {
+    QVLog.d('DefaultAreaMessageWidget dispose', { tag: 'DefaultAreaMessageWidget' });
+  }
+
   build(): ReactNode {
     return <MessageListView area={this.controller} />;
   }
