@@ -64,6 +64,21 @@ describe('personnel pickers in Chromium', () => {
     // The signed-in user (王磊, whose name no colleague shares) cannot pick himself.
     const self = page.locator('[data-kit-search-result="王磊"]');
     expect(await self.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-kit-disabled')))).toEqual(['true']);
+    // A result's name and id lines, cut to one line each, leave room for descenders: a copy of each
+    // line holding "gypjq" shows it whole.
+    const clipped = await page.locator('[data-kit-search-result="王伟"]').evaluate((row) =>
+      [...row.querySelectorAll<HTMLElement>('span')]
+        .filter((line) => line.style.textOverflow === 'ellipsis')
+        .map((line) => {
+          const copy = line.cloneNode() as HTMLElement;
+          copy.textContent = 'gypjq';
+          line.after(copy);
+          const over = copy.scrollHeight - copy.clientHeight;
+          copy.remove();
+          return over;
+        }),
+    );
+    expect(clipped).toEqual([0, 0]);
     await check(page, '[data-testid="kit-b-search"]', '王伟').click();
     // The line under a result row is w(1) high: one device pixel at scale 2.
     await expect(darkPixelsAtEdge(page.locator('[data-kit-search-result="王伟"]'), 'bottom')).resolves.toBe(1);
