@@ -204,6 +204,16 @@ describe('personnel pickers in Chromium', () => {
       expect(box!.height).toBeLessThan(2.5 * lineHeight);
       expect(cut).toBe(true);
       expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width);
+      // Its lines leave room for descenders: a copy holding "gypjq" shows it whole.
+      const over = await name.evaluate((line) => {
+        const copy = line.cloneNode() as HTMLElement;
+        copy.textContent = 'gypjq';
+        line.after(copy);
+        const by = copy.scrollHeight - copy.clientHeight;
+        copy.remove();
+        return by;
+      });
+      expect(over).toBe(0);
       await page.locator('[data-kit-picker-cancel]').click();
       await page.getByTestId('kit-b-sheet').waitFor({ state: 'detached' });
     } finally {
