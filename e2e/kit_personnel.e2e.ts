@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
 import { darkPixelsAtEdge } from './hairlines';
 
@@ -15,6 +15,16 @@ afterAll(async () => h?.close());
 const result = (page: Page, key: string) => page.getByTestId(`kit-result-${key}`);
 const open = (page: Page, key: string) => page.locator(`[data-kit-gallery-open="${key}"]`).click();
 const check = (page: Page, scope: string, label: string) => page.locator(`${scope} [role="checkbox"][aria-label="${label}"]`);
+/** How far a copy of a cut text line holding "gypjq" runs past its box: 0 when descenders have room. */
+const descenderOverflow = (line: Locator) =>
+  line.evaluate((el) => {
+    const copy = el.cloneNode() as HTMLElement;
+    copy.textContent = 'gypjq';
+    el.after(copy);
+    const by = copy.scrollHeight - copy.clientHeight;
+    copy.remove();
+    return by;
+  });
 const searches = () => h.server.requests.filter((r) => r.path === '/api/iam/v2/people/search');
 
 describe('personnel pickers in Chromium', () => {
@@ -64,6 +74,10 @@ describe('personnel pickers in Chromium', () => {
     // The signed-in user (王磊, whose name no colleague shares) cannot pick himself.
     const self = page.locator('[data-kit-search-result="王磊"]');
     expect(await self.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-kit-disabled')))).toEqual(['true']);
+    // A result's name and id lines, cut to one line each, leave room for descenders: a copy of each
+    // line holding "gypjq" shows it whole.
+    const lines = page.locator('[data-kit-search-result="王伟"] span[style*="text-overflow: ellipsis"]');
+    expect(await Promise.all((await lines.all()).map(descenderOverflow))).toEqual([0, 0]);
     await check(page, '[data-testid="kit-b-search"]', '王伟').click();
     // The line under a result row is w(1) high: one device pixel at scale 2.
     await expect(darkPixelsAtEdge(page.locator('[data-kit-search-result="王伟"]'), 'bottom')).resolves.toBe(1);
@@ -87,6 +101,8 @@ describe('personnel pickers in Chromium', () => {
     const row = page.locator('[data-kit-c-row="一号线改造项目群"]');
     const [rowBox, markBox] = [await row.boundingBox(), await row.locator('[data-kit-c-group-select]').boundingBox()];
     expect(markBox!.x).toBeCloseTo(rowBox!.x, 1);
+    // A row's name line, cut to one line, leaves room for descenders.
+    await expect(descenderOverflow(row.locator('[data-kit-highlight-text]'))).resolves.toBe(0);
     await row.click();
     await page.getByTestId('kit-c-members').locator('[data-kit-c-row="朱洋"]').click();
     await page.getByTestId('kit-c-members').locator('[data-kit-c-row="朱平"]').click();
@@ -189,6 +205,8 @@ describe('personnel pickers in Chromium', () => {
       expect(box!.height).toBeLessThan(2.5 * lineHeight);
       expect(cut).toBe(true);
       expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width);
+      // Its lines leave room for descenders: a copy holding "gypjq" shows it whole.
+      await expect(descenderOverflow(name)).resolves.toBe(0);
       await page.locator('[data-kit-picker-cancel]').click();
       await page.getByTestId('kit-b-sheet').waitFor({ state: 'detached' });
     } finally {

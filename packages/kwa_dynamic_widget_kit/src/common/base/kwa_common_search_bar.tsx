@@ -86,7 +86,8 @@ export function highlightPieces(text: string, keyword: string): HighlightPiece[]
 
 export function KWACommonHighlightText({ text, keyword, style, highlightStyle }: { text: string; keyword: string; style: CSSProperties; highlightStyle: CSSProperties }): ReactNode {
   return (
-    <span data-kit-highlight-text style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style }}>
+    // The kit text's line height: in the page's tighter one the cut line would clip descenders.
+    <span data-kit-highlight-text style={{ display: 'block', lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style }}>
       {highlightPieces(text, keyword).map((piece, i) =>
         piece.highlighted ? (
           <span key={i} data-kit-highlight style={highlightStyle}>

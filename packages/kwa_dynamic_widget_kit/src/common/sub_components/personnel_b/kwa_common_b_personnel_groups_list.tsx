@@ -187,7 +187,7 @@ export function KWACommonBPersonnelGroupsList({ levelEnable, selectData, onSelec
                   <KitCheckBox checked={entry.isSelect} onChange={(v) => _checkBoxClick(entry, v)} label={entry.groupName} />
                   <div role="button" tabIndex={0} onClick={() => open(entry)} style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, cursor: levelEnable ? 'pointer' : 'default' }}>
                     <KWACommonAvatarHeader size={w(80)} name={entry.groupName} avatar={entry.avatar ?? ''} memberNames={getMembersName(entry.groupMembers)} memberAvatars={getMembersAvatar(entry.groupMembers)} />
-                    <span data-kit-group-name style={{ marginLeft: w(24), flex: 1, minWidth: 0, fontSize: w(28), color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{entry.groupName}</span>
+                    <span data-kit-group-name style={{ marginLeft: w(24), flex: 1, minWidth: 0, fontSize: w(28), lineHeight: 1.3, color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{entry.groupName}</span>
                   </div>
                   {levelEnable && <KWAAssetImage name="common/assets/right_arrow_gary_icon.png" width={w(32)} height={w(32)} />}
                 </div>

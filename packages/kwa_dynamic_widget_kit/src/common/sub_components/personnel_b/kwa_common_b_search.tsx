@@ -171,7 +171,8 @@ export function highlightFirst(text: string, keyword: string): [before: string, 
 function RichText({ text, keyword, weight, color, size }: { text: string; keyword: string; weight: number; color: string; size: number }) {
   const [before, hit, after] = highlightFirst(text, keyword);
   return (
-    <span style={{ fontWeight: weight, color, fontSize: size, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    // The kit text's line height: in the page's tighter one the cut line would clip descenders.
+    <span style={{ fontWeight: weight, color, fontSize: size, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       {before}
       {hit !== '' && (
         <span data-kit-highlight style={{ color: '#89A3F0' }}>
