@@ -31,6 +31,8 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     await range.locator('[data-qv-calendar-button="confirm"]').click();
     await page.getByText('2026.12.30-2026.12.31').waitFor();
 
+    const fieldHeight = () => page.locator('[data-qv-district]').evaluate((el) => el.getBoundingClientRect().height);
+    const emptyHeight = await fieldHeight();
     await page.locator('[data-qv-district]').click();
     const sheet = page.locator('[data-qv-district-sheet]');
     await sheet.getByText('北京市', { exact: true }).first().waitFor();
@@ -47,6 +49,8 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     await shot(page, 'qv-form-dates-district');
     await sheet.locator('button').last().click();
     await page.locator('[data-qv-district]').getByText('北京市   市辖区   东城区').waitFor();
+    // The empty value line is as high as a filled one.
+    expect(await fieldHeight()).toBeCloseTo(emptyHeight, 1);
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
     await page.getByText('提交', { exact: true }).click();
