@@ -55,7 +55,9 @@ describe('card list model', () => {
 
   it('fails a model whose flag is a text, and gives scripts an empty text and false flags by default', () => {
     expect(() => QVListViewModel.fromJson({ filterFlag: 'yes' })).toThrow();
-    expect(QVListViewProxyModel.fromJson({}).toJson()).toEqual({ enable: null, required: false, hidden: false, text: '', isPass: null, errorMessage: null, filterCondition: null, title: null });
+    const defaults = { enable: null, required: false, hidden: false, text: '', isPass: null, errorMessage: null, filterCondition: null, title: null };
+    expect(QVListViewProxyModel.fromJson({}).toJson()).toEqual(defaults);
+    expect(QVListViewProxyModel.fromJson({ text: null, hidden: null, required: null }).toJson()).toEqual(defaults);
   });
 });
 

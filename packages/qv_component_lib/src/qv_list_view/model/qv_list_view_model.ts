@@ -1,4 +1,4 @@
-import { defineModel, modelClass } from 'app_platform';
+import { customKind, defineModel, modelClass } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import '../../qv_common/qv_action_event/action_event';
@@ -56,11 +56,14 @@ export const QVListViewModelSpec = QVBaseModelSpec.extend('QVListViewModel', {
 export class QVListViewModel extends qvModelClass(QVListViewModelSpec) {}
 registerRecord('QVListViewModel', QVListViewModel);
 
+/** Any JSON value; null reads as absent, so the field takes its default. */
+const anyValue = () => customKind<unknown>('any', (raw) => raw ?? undefined);
+
 export const QVListViewProxyModelSpec = defineModel('QVListViewProxyModel', {
   enable: sk.bool(),
   required: sk.bool(false),
   hidden: sk.bool(false),
-  text: sk.any(''),
+  text: sk.custom(anyValue(), ''),
   isPass: sk.bool(),
   errorMessage: sk.text(),
   filterCondition: sk.map(),
