@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { darkPixelsAtEdge } from './hairlines';
 import { afterPageTimer, openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
@@ -393,6 +394,7 @@ describe('custom group in Chromium', () => {
         content: { componentType: 'QV_INPUT_SINGLE', data: {}, parentChildModels: [{}, {}, {}] },
       }),
       group('tapGroup', { styleType: 13 }),
+      group('lineGroup', { styleType: 61, name: '线框', content: { componentType: 'QV_INPUT_SINGLE', data: { title: '线框' } } }),
     ];
     const model = { renderVersion: 2, pageTitle: '分组', rawZiDadPageData: {}, renderData: { schema: 'groupPage', header: [], body, bottom: [] } };
     h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
@@ -406,6 +408,11 @@ describe('custom group in Chromium', () => {
     const pressedImage = (selector: string) => whilePressed(page, page.locator(selector), (el) => getComputedStyle(el).backgroundImage);
     await expect(pressedImage('[data-qv-group-expand]')).resolves.toContain('linear-gradient');
     await expect(pressedImage('[data-qv-group-tap]')).resolves.toContain('linear-gradient');
+    // The hairline frame is one device pixel thick and takes its half pixel inside the 1.5 of space.
+    const frame = page.locator('[data-qv-custom-group="61"] [data-qv-group-frame]');
+    await expect(darkPixelsAtEdge(frame, 'bottom', 200)).resolves.toBe(1);
+    const [frameHeight, contentHeight] = await frame.evaluate((el) => [el.getBoundingClientRect().height, el.firstElementChild!.getBoundingClientRect().height]);
+    expect(frameHeight! - contentHeight!).toBeCloseTo(4, 1);
     await expect(expand.textContent()).resolves.toBe('展开');
     await expand.click();
     await expect.poll(() => expand.textContent()).toBe('收起');

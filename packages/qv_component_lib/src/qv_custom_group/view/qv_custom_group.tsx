@@ -8,7 +8,16 @@ import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVCustomGroupDataManager } from '../controller/qv_custom_group_datamanager';
 import { QVCustomGroupModel, expandTapToggles, hasBorder, showExpand } from '../model/qv_custom_group_model';
 
-const HAIRLINE = '0.5px solid #979797';
+/**
+ * The hairline frame, 0.5 wide in #979797, around `inset` (top, right, bottom, left) of inner space: an
+ * inset shadow with its width added to the space, as a border would take it (Chromium widens a CSS
+ * border under a pixel to a whole one).
+ */
+const HAIRLINE = 0.5;
+function hairlineFrame(drawn: boolean, [top, right, bottom, left]: readonly number[]): CSSProperties {
+  const d = drawn ? HAIRLINE : 0;
+  return { padding: `${top! + d}px ${right! + d}px ${bottom! + d}px ${left! + d}px`, boxShadow: drawn ? `inset 0 0 0 ${HAIRLINE}px #979797` : undefined };
+}
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
 function Title({ text, style }: { text: string; style: CSSProperties }) {
@@ -114,7 +123,7 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
             </div>
           ) : null}
           <div style={{ height: style === 4 ? w(24) : 0 }} />
-          <div style={{ borderRadius: r(12), padding: `${w(24)}px 1.5px 1.5px`, border: style === 4 && hasBorder(model) ? HAIRLINE : undefined }}>{content}</div>
+          <div data-qv-group-frame="" style={{ borderRadius: r(12), ...hairlineFrame(style === 4 && hasBorder(model), [w(24), 1.5, 1.5, 1.5]) }}>{content}</div>
           {expand()}
         </div>,
       );
@@ -127,7 +136,7 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
       );
     case 5:
       return wrap(
-        <div style={{ border: HAIRLINE, borderRadius: r(12) }}>
+        <div data-qv-group-frame="" style={{ borderRadius: r(12), ...hairlineFrame(true, [0, 0, 0, 0]) }}>
           {named ? (
             <>
               <Title text={shown} style={{ fontSize: sp(28), fontWeight: 600, color: '#383878', padding: `${w(24)}px 0 0 ${w(24)}px` }} />
@@ -155,7 +164,7 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
       return wrap(
         <div style={{ ...column, padding: `${h(20)}px ${w(24)}px 0` }}>
           {named ? <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#333333' }} /> : null}
-          <div style={{ marginTop: h(20), borderRadius: r(12), padding: 1.5, border: hasBorder(model) ? HAIRLINE : undefined }}>{content}</div>
+          <div data-qv-group-frame="" style={{ marginTop: h(20), borderRadius: r(12), ...hairlineFrame(hasBorder(model), [1.5, 1.5, 1.5, 1.5]) }}>{content}</div>
         </div>,
       );
     case 131:
