@@ -56,6 +56,16 @@ describe('assistant voice in Chromium', () => {
       shown[0],
     );
     expect(await page.getByText('松手发送，上滑取消').isVisible()).toBe(true);
+    // The layer's 200 px view shows whole in its container: the container's top padding does not cut its foot.
+    const layout = await page.evaluate(() => {
+      const view = document.querySelector('[data-testid="vesk-recording-view"]')!;
+      const clip = view.parentElement!.getBoundingClientRect();
+      const r = view.getBoundingClientRect();
+      const bar = document.querySelector('[data-testid="vesk-wave-bar"]')!.getBoundingClientRect();
+      return { height: r.height, viewFoot: r.bottom, clipFoot: clip.bottom, barLeft: bar.left, barWidth: bar.width };
+    });
+    expect(layout).toMatchObject({ height: 200, barLeft: 12, barWidth: 390 - 24 });
+    expect(layout.viewFoot).toBeLessThanOrEqual(layout.clipFoot);
     await page.mouse.up();
     await page.waitForFunction(() => (document.querySelector('[data-testid="vesk-voice-input"]') as HTMLTextAreaElement | null)?.value === '明天开会。几点开始？');
     await live.waitFor({ state: 'detached' });

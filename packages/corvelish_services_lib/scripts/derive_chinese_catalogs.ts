@@ -35,7 +35,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Vesk_Press_Speak: '按住 说话',
   recording: '松开 发送',
   canceling: '松开 取消',
-  MicroPhone_Tip: '获取录音权限，以便在语音转文字等功能中使用您的麦克风',
+  MicroPhone_Tip: '获取录音权限，将在语音转文字等功能中访问您的麦克风',
   speakTimeShort: '说话时间太短',
   secondStop: '后停止录音',
   Please_Enter_The_Person_You_Want_To_Search: '请输入要搜索的人员',

@@ -76,7 +76,8 @@ export class VeskRecordTool {
       'tolv-middleware-auth-app': VeskSettings.get().applicationToken,
     };
     const body = { key: '0', data: { topic: 'AI', method: 'MSSTT', model: '1', data: { input_data: await base64Of(file), region: regionCode }, timeout: 40 } };
-    const reply = await axios.create().post(host.replace(/\/$/, '') + TRANSCRIPTION_PATH, body, { headers, validateStatus: () => true });
+    // An error status is a transport failure: it reaches the caller as one, whatever its body.
+    const reply = await axios.create().post(host.replace(/\/$/, '') + TRANSCRIPTION_PATH, body, { headers });
     const map: unknown = reply.data;
     if (!map || typeof map !== 'object' || Array.isArray(map) || Object.keys(map).length === 0) return undefined;
     const { code, data } = map as { code?: unknown; data?: unknown };

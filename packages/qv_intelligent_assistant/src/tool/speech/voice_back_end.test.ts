@@ -81,9 +81,12 @@ describe('file transcription', () => {
     expect(await (await recorded(file())).translateRecord('CN')).toBe(text);
   });
 
-  it('lets a transport failure reach the caller', async () => {
+  it.each([
+    ['a dropped connection', { path: TRANSCRIPTION_PATH, mode: 'disconnect' as const }],
+    ['an error status, whatever its body', { path: TRANSCRIPTION_PATH, mode: 'status' as const, status: 502, body: { code: 0, data: '不是转写结果' } }],
+  ])('lets a transport failure reach the caller: %s', async (_name, fault) => {
     VeskSettings.use({ middlewareHosts: { overseasCloud: '', mainlandCloud: '', mainlandTest: server().url } });
-    server().faults.set({ path: TRANSCRIPTION_PATH, mode: 'disconnect' });
+    server().faults.set(fault);
     await expect((await recorded(wav(800))).translateRecord('CN')).rejects.toThrow();
   });
 

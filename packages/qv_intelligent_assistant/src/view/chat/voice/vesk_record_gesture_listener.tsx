@@ -25,6 +25,16 @@ const WAVE_FRAMES = Array.from({ length: 72 }, (_, i) => `packages/qv_intelligen
 const WAVE_CYCLE_MS = 2500;
 const bottomInset = 'env(safe-area-inset-bottom, 0px)';
 
+/** The screen's bottom safe-area inset in pixels (0 where the screen has none). */
+function bottomInsetPx(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position: fixed; visibility: hidden; padding-bottom: ${bottomInset}`;
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return inset;
+}
+
 /** Texts of the app catalog, then the assistant's. */
 function text(key: string): string {
   const own = (VeskAppLocalizations.current as unknown as Record<string, unknown>)[key];
@@ -112,11 +122,14 @@ export function RecordBottomModal({ children, controller, liveText }: { children
         {converting === null ? (
           children
         ) : (
-          <div style={{ height: converting, paddingBottom: bottomInset, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-            {liveText ? buildRecoginizerText(controller) : null}
-            <div className="vesk-converting-spinner" style={{ width: w(100), height: w(100), borderRadius: '50%', border: `${w(8)}px solid #8678FF`, borderTopColor: 'transparent', animation: 'vesk-spin 1s linear infinite' }} />
-            <style>{'@keyframes vesk-spin { to { transform: rotate(360deg); } }'}</style>
-            <div style={{ marginTop: w(40), color: '#999999', fontSize: sp(28) }}>{text('Vesk_Converting_To_Text')}</div>
+          <div style={{ width: '100%', height: converting, boxSizing: 'border-box', overflowY: 'auto', paddingBottom: bottomInset, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+            {/* The live text stays at the top; the indicator and its text take the rest. */}
+            {liveText ? <div style={{ marginTop: 20 }}>{buildRecoginizerText(controller)}</div> : null}
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+              <div className="vesk-converting-spinner" style={{ width: w(100), height: w(100), boxSizing: 'border-box', borderRadius: '50%', border: `${w(8)}px solid #8678FF`, borderTopColor: 'transparent', animation: 'vesk-spin 1s linear infinite' }} />
+              <style>{'@keyframes vesk-spin { to { transform: rotate(360deg); } }'}</style>
+              <div style={{ marginTop: w(40), color: '#999999', fontSize: sp(28) }}>{text('Vesk_Converting_To_Text')}</div>
+            </div>
           </div>
         )}
       </div>
@@ -152,7 +165,7 @@ function browserPorts(barRef: RefObject<HTMLDivElement | null>, recordTool: Vesk
     text,
     locale: () => LocaleLanguageUtils.getCurrentLocaleString(),
     speechKey: () => VeskSettings.get().speechKey,
-    translatingHeight: () => h(300) + w(100),
+    translatingHeight: () => h(300) + w(100) + bottomInsetPx(),
   };
 }
 
