@@ -226,6 +226,10 @@ describe('custom content reorder in Chromium', () => {
     const px = (el: Element, key: string) => Number.parseFloat(getComputedStyle(el).getPropertyValue(key));
     await expect(card.evaluate(px, 'padding-left')).resolves.toBeCloseTo(24 * scale, 1);
     await expect(card.locator('[data-qv-content-grid]').evaluate(px, 'column-gap')).resolves.toBeCloseTo(24 * scale, 1);
+    // The smaller right-hand text stands on the title's middle, not at the row's top.
+    const [title, sub] = await card.locator('[data-qv-content-header] > span').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((b) => ({ middle: (b.top + b.bottom) / 2, height: b.height })));
+    expect(Math.abs(title!.middle - sub!.middle)).toBeLessThan(0.5);
+    expect(sub!.height).toBeLessThan(title!.height);
     await card.locator('[data-qv-content-header]').click();
     const group = page.locator('[data-qv-content-more-group="eqp"]');
     await group.waitFor({ timeout: 15_000 });

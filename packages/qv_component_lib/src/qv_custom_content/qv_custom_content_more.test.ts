@@ -11,13 +11,16 @@ const group = (appCode: string, ids: string[], pinned: string[] = []): QVCustomC
 });
 
 describe('custom content edit groups', () => {
-  it('starts from the given groups each time, expanded, with one grid per group', async () => {
+  it('starts from the given groups each time, expanded, with one grid per group, leaving the listed groups alone', async () => {
     const c = new QVCustomContentMoreController();
+    const listed = [group('x', ['9'])];
+    c.shownGroups = listed;
     const model = QVCustomContentModel.fromJson({ code: 'home' });
     const original = [group('a', ['1', '2']), group('b', [])];
     await c.configDashBoardList(model, original);
     await c.configDashBoardList(model, original);
     expect([c.allGroups.length, c.editGroups.map((g) => g.expend), c.gridControllers.map((g) => g.items.length)]).toEqual([2, [true, true], [2, 0]]);
+    expect(c.shownGroups).toBe(listed);
   });
 
   it('sends the grids order of non-empty groups', async () => {

@@ -78,9 +78,9 @@ export class QVCustomContentMoreController extends GetxController {
     this.editGroups = [];
     if (original && original.length > 0) {
       this.loadingStatus = 'SUCESS';
-      // A re-used controller starts from the given groups, not from them appended to the old ones.
+      // A re-used controller starts from the given groups, not from them appended to the old ones;
+      // the listed groups stay as they are (the caller lists them itself).
       this.allGroups = [...original];
-      this.shownGroups = [...original];
       this.buildEditGroups(original);
       return;
     }

@@ -93,7 +93,7 @@ function _buildSectionHeader(dm: QVCustomContentDataManager, model: QVCustomCont
     else if (action) QVButtonClickEventUtil.action(new ActionEvent(action), context);
   };
   return (
-    <div role="button" tabIndex={0} data-qv-content-header="" onClick={onHeader} style={{ display: 'flex', gap: w(12), cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-qv-content-header="" onClick={onHeader} style={{ display: 'flex', alignItems: 'center', gap: w(12), cursor: 'pointer' }}>
       <span style={{ flex: 2, fontSize: sp(30), fontWeight: 500, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model.title ?? ''}</span>
       <span style={{ flex: 1, fontSize: sp(24), color: '#999999', textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model.subTitle ?? ''}</span>
     </div>
