@@ -39,4 +39,14 @@ describe('centred text field', () => {
     fireEvent.compositionEnd(field, { target: { value: '12.34ab' } });
     expect(onValue).toHaveBeenLastCalledWith('12.34');
   });
+
+  it('finishes the edit on the done key instead of starting a new line, but lets an input method confirm with it', () => {
+    render(<Amount onValue={() => {}} />);
+    const field = document.querySelector('textarea')!;
+    field.focus();
+    expect(fireEvent.keyDown(field, { key: 'Enter', isComposing: true })).toBe(true);
+    expect(document.activeElement).toBe(field);
+    expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(false);
+    expect(document.activeElement).not.toBe(field);
+  });
 });

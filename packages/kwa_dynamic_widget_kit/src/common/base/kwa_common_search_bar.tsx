@@ -146,6 +146,12 @@ export function ChatTextField({ value, onChanged, placeholder, inputMode = 'text
         apply(e.currentTarget);
       }}
       onChange={(e) => apply(e.target)}
+      // The keyboard's done key ends the edit: the field grows with long text but takes no line breaks.
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || e.nativeEvent.isComposing || composing.current) return;
+        e.preventDefault();
+        e.currentTarget.blur();
+      }}
       style={{ textAlign: 'center', resize: 'none', fieldSizing: 'content', border: 'none', outline: 'none', background: 'transparent', width: '100%', ...style } as CSSProperties}
     />
   );
