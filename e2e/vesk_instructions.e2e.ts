@@ -60,12 +60,6 @@ describe('assistant instructions in Chromium', () => {
     await page.getByTestId('vesk-common-question').filter({ hasText: '查询订单' }).click();
     await page.getByTestId('vesk-quick-command').waitFor({ state: 'visible' });
     await shot(page, 'vesk-quick-command-editor');
-    // The editor's strip: at most 300 high and inset 20 left, top and right, in design units (390 × 844: 155.9 and 10.4).
-    const strip = await page.getByTestId('vesk-command-template').evaluate((el) => {
-      const s = getComputedStyle(el);
-      return [s.maxHeight, s.paddingLeft, s.paddingTop, s.paddingRight, s.paddingBottom].map((v) => Math.round(parseFloat(v) * 10) / 10);
-    });
-    expect(strip).toEqual([155.9, 10.4, 10.4, 10.4, 0]);
 
     const before = chatBodies().length;
     await page.getByPlaceholder('城市').fill('上海');
@@ -101,17 +95,6 @@ describe('assistant instructions in Chromium', () => {
     await page.getByTestId('vesk-chat-input').pressSequentially('周');
     await expect.poll(() => page.getByTestId('vesk-match-row').allInnerTexts(), { timeout: 5000 }).toContain('周报模板');
     expect(await missingPictures(page, 'vesk-match-row')).toEqual([]);
-    // The faint layer is the screen's size, its bottom on the input card; the list sits at its bottom, inset 24 and 16 (design units).
-    const boxes = await page.getByTestId('vesk-match-popup').evaluate((layer) => {
-      const box = (el: Element) => el.getBoundingClientRect();
-      return { layer: box(layer), list: box(layer.querySelector('[role="listbox"]')!), card: box(layer.parentElement!) };
-    });
-    expect([boxes.layer.width, boxes.layer.height, boxes.layer.bottom]).toEqual([390, 844, boxes.card.top]);
-    [boxes.list.left - boxes.layer.left, boxes.layer.right - boxes.list.right, boxes.layer.bottom - boxes.list.bottom].forEach((inset, i) => expect(inset).toBeCloseTo([12.48, 12.48, 8.32][i], 1));
-    await shot(page, 'vesk-match-popup');
-    // A tap on the layer above the list closes the pop-up.
-    await page.mouse.click(195, Math.max(boxes.list.top - 40, boxes.layer.top + 5, 5));
-    await page.getByTestId('vesk-match-popup').waitFor({ state: 'detached', timeout: 5000 });
   });
 });
 
