@@ -241,11 +241,15 @@ describe('Escape and the back press close the layer on top, and only that', () =
   afterAll(async () => h?.close());
   const shownDialogs = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter((e) => e.getClientRects().length > 0).length);
   const press = (page: Page, how: string) => (how === 'Escape' ? page.keyboard.press('Escape') : page.goBack({ waitUntil: 'commit' }).then(() => undefined));
-  /** From the home by taps: 我的待办, 我的任务, then the to-do 更换二号泵密封圈's form. */
-  const openEquipmentCheck = async (page: Page) => {
+  /** From the home by taps: 我的待办, then 我的任务. */
+  const openTodoList = async (page: Page) => {
     await page.goto(h.server.url + '/');
     await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="我的待办"]').click({ timeout: 20_000 });
     await page.locator('[data-todo-segment="0"]').click({ timeout: 15_000 });
+  };
+  /** The to-do list, then the to-do 更换二号泵密封圈's form. */
+  const openEquipmentCheck = async (page: Page) => {
+    await openTodoList(page);
     await page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]').getByText('更换二号泵密封圈').click();
     return page.locator('[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"]');
   };
@@ -284,9 +288,7 @@ describe('Escape and the back press close the layer on top, and only that', () =
 
   it('gives the to-do list its heading when the approval opened from it closes on its decision', { timeout: 60_000 }, async () => {
     const { page } = h;
-    await page.goto(h.server.url + '/');
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="我的待办"]').click({ timeout: 20_000 });
-    await page.locator('[data-todo-segment="0"]').click({ timeout: 15_000 });
+    await openTodoList(page);
     const row = page.locator('[data-task-row="AP-101"]');
     await row.waitFor({ timeout: 15_000 });
     // Past the time the list's own opening may still move the focus.

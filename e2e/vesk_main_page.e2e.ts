@@ -222,6 +222,8 @@ describe('assistant main page in Chromium', () => {
       await page.getByTestId('vesk-chat-input').fill('帮我写一首诗');
       await page.getByTestId('vesk-chat-send').click();
       await expect.poll(async () => (await said()).length, { timeout: 15_000 }).toBe(times);
+      // A quick answer can come within the second the assistant ignores a next tap in.
+      await pastTapGuard(page);
     }
     await afterPageTimer(page, 1_000);
     const [first, ...rest] = await said();
