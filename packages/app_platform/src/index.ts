@@ -45,3 +45,4 @@ export { useBusyTap } from './gesture/use_busy_tap';
 export { BESIDE_MODAL_LAYERS, holdModalLayer, type ModalLayerHold } from './keyboard/modal_layers';
 export { VISUALLY_HIDDEN } from './keyboard/visually_hidden';
 export { INPUT_QUIET_MS, whenIdle, whenInputQuiet, type WhenIdleOptions } from './scheduling/deferred_work';
+export { avatarText } from './codec/avatar_text';

@@ -1,4 +1,5 @@
 /** Small helpers shared by the assistant's views. */
+import { avatarText } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { VeskSizeExtension } from './number_utils';
 
@@ -26,5 +27,5 @@ export function judgeFontSize(size?: number | null): number {
 /** The text inside a round avatar: "用户" for no name, a short name itself, else its last two characters. */
 export function getFirstName(name: string | null | undefined): string {
   if (!name) return '用户';
-  return name.length < 2 ? name : name.slice(-2);
+  return avatarText(name);
 }

@@ -3,7 +3,7 @@
  * colour, or for a group a grid of up to four member tiles clipped to a circle.
  */
 import { useState, type ReactNode } from 'react';
-import { sp, w } from 'app_platform';
+import { sp, w, avatarText } from 'app_platform';
 import { S } from '../../generated/l10n';
 import { KWACommonText } from './kwa_common_text';
 import { KWAAssetImage } from './kwa_common_asset';
@@ -21,7 +21,7 @@ export function judgeFontSize(d: number): number {
 /** The initials: the whole of a one-character name, else its last two characters; "user" when empty. */
 export function getFirstName(name: string | null | undefined): string {
   if (!name) return S.current.user;
-  return name.length === 1 ? name : name.slice(-2);
+  return avatarText(name);
 }
 
 export enum NineGridType {

@@ -1,4 +1,4 @@
-import { h, sp, w } from 'app_platform';
+import { h, sp, w, avatarText } from 'app_platform';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DashRectPainter } from '../../qv_common/qv_widgets/dash_rect_painter';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
@@ -102,11 +102,8 @@ function nameHash(name: string): number {
   return x;
 }
 
-/** The last two characters of a name (the whole of a shorter one). */
-export function avatarText(name: string | null | undefined): string {
-  const chars = Array.from(name ?? '');
-  return chars.slice(-2).join('');
-}
+/** The text of a name's avatar: the same in every avatar of the app. */
+export { avatarText };
 
 /** An avatar: a picture, or the end of a name on a coloured disc. */
 export function ImageBadgeWidget({

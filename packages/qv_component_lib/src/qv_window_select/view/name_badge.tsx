@@ -1,4 +1,4 @@
-import { sp, w } from 'app_platform';
+import { sp, w, avatarText } from 'app_platform';
 
 const PALETTE = ['#93BF60', '#5FBEB3', '#7D9BFA', '#A880FF'] as const;
 
@@ -11,14 +11,13 @@ function nameHash(text: string): number {
 
 /** A round badge without a picture: the name's last two characters in white on a colour picked by the name. */
 export function NameBadge({ name, size }: { name: string; size: number }) {
-  const chars = Array.from(name);
   const side = w(size);
   return (
     <span
       data-name-badge=""
       style={{ width: side, height: side, flex: 'none', borderRadius: '50%', background: PALETTE[name ? nameHash(name) % 4 : 0], color: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', whiteSpace: 'nowrap', fontSize: sp(size / 3) }}
     >
-      {chars.length > 2 ? chars.slice(-2).join('') : name}
+      {avatarText(name)}
     </span>
   );
 }

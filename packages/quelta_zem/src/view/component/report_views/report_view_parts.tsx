@@ -1,6 +1,6 @@
 /** Pieces the report views share: the dispatcher call of a tap, the avatar and the small drawings. */
 import type { ReactNode } from 'react';
-import { w } from 'app_platform';
+import { w, avatarText } from 'app_platform';
 import { QVLog } from 'qv_log';
 import type { ActionEvent } from '../../../bean/button/action_event';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -28,7 +28,7 @@ export function InitialsAvatar({ name, radius }: { name: string; radius: number 
       aria-hidden="true"
       style={{ width: d, height: d, borderRadius: '50%', background: '#6667AB', color: '#fff', fontSize: d * 0.45, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
     >
-      {[...name].slice(-2).join('')}
+      {avatarText(name)}
     </span>
   );
 }

@@ -3,7 +3,7 @@
  * (`ImageBadgeWidget`), framed label/value rows, a dashed rule and highlighted text.
  */
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { h, w } from 'app_platform';
+import { h, w, avatarText } from 'app_platform';
 import { ChangeNotifier } from '../../main_view/change_notifier';
 
 /** The page index the dot row shows; the page swiper updates it. */
@@ -90,11 +90,8 @@ export function discColour(name: string | null | undefined): string {
   return PALETTE[name ? nameHash(name) % 4 : 0]!;
 }
 
-/** The last two characters of a longer name, else the whole name. */
-export function avatarName(name: string | null | undefined): string {
-  const chars = [...(name ?? '')];
-  return chars.length > 2 ? chars.slice(-2).join('') : chars.join('');
-}
+/** The text of a name's avatar (the last two characters of a longer name, else the whole name). */
+export const avatarName = avatarText;
 
 export function ImageLoader({ url, width, height }: { url: string; width?: number; height?: number }) {
   return <img alt="" src={url} style={{ width, height, objectFit: 'fill' }} />;

@@ -1,6 +1,6 @@
 /** The participants card of the meeting summary page and its all-participants sheet. */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useRx } from 'app_platform';
+import { useRx, avatarText } from 'app_platform';
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
@@ -46,7 +46,7 @@ function MeetingAllPeopleWidget({ groupMembers, personStr, close }: { groupMembe
             {(groupMembers ?? []).map((m, i) => (
               <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
                 <span style={{ width: w(88), height: w(88), borderRadius: '50%', background: m.avatar ? `center / cover url(${m.avatar})` : '#6868AE', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(26) }}>
-                  {m.avatar ? '' : (m.name ?? '').slice(-2)}
+                  {m.avatar ? '' : avatarText(m.name)}
                 </span>
                 <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', marginTop: w(8) }}>
                   {m.important ? (
