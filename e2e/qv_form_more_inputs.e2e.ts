@@ -176,4 +176,23 @@ describe('a read-only record with a long multi-line text in Chromium', () => {
     expect(collapseBox.y).toBeLessThan(wholeText.y + wholeText.height);
     await shot(page, 'qv-form-more-done-expanded');
   });
+
+  it('keeps one line for an empty text, so a value coming in does not grow the row', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM_MORE_DONE');
+    const text = page.locator('[data-qv-multi-text]');
+    await text.waitFor({ timeout: 15_000 });
+    const heights = async (value: string) => {
+      await page.evaluate((t) => {
+        const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_FORM_MORE_DONE_detail') as { baseModel: { text: string }; updateModel(): void };
+        dm.baseModel.text = t;
+        dm.updateModel();
+      }, value);
+      await page.waitForFunction((t) => document.querySelector('[data-qv-multi-text]')?.textContent === t, value);
+      return text.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight), el.closest('[data-qv-input-multi]')!.getBoundingClientRect().height]);
+    };
+    const [emptyText, line, emptyRow] = await heights('');
+    const [shortText, , shortRow] = await heights('已完成');
+    expect([emptyText, shortText, emptyRow]).toEqual([line, line, shortRow]);
+  });
 });

@@ -31,8 +31,12 @@ describe('QVBaseModel', () => {
       { text: 'a', oldText: 'a' },
     ],
     [
-      { errorMessage: 'x', isPass: true, required: true },
-      { oldErrorMessage: 'x', oldIsPass: true, oldRequried: true },
+      { errorMessage: 'x', isPass: true, required: true, oldErrorMessage: 'y', oldIsPass: true, oldRequried: true },
+      { oldErrorMessage: null, oldIsPass: false, oldRequried: false },
+    ],
+    [
+      { errormessage: 'x', ispass: true, requried: true },
+      { errorMessage: null, oldErrorMessage: 'x', oldIsPass: true, oldRequried: true },
     ],
     [{ enable: null }, { enable: true, oldEnable: false }],
     [{ hidden: true, oldHidden: false }, { oldHidden: true }],
@@ -62,7 +66,7 @@ describe('QVBaseModel', () => {
     const current = (model: QVBaseModel) => Object.entries(model).filter(([key]) => !key.startsWith('old'));
     expect(current(again)).toEqual(current(empty));
     expect(current(QVBaseModel.fromJson(json))).toEqual(current(m));
-    expect(again).toMatchObject({ oldEnable: true, oldHidden: false, oldIsPass: true, oldText: '' });
+    expect(again).toMatchObject({ oldEnable: true, oldHidden: false, oldIsPass: false, oldText: '' });
   });
 
   it('looks previous values up under the value they shadow', () => {

@@ -56,14 +56,17 @@ export type QVBaseModelFields = typeof QVBaseModelSpec.fields;
 /** What every component model has: the base fields and a writer. */
 export type QVBaseModelLike = ModelOf<QVBaseModelFields> & ModelInstance;
 
-/** Previous-value keys and the entry each one is read from. */
+/**
+ * Previous-value keys and the entry each one is read from: the key without "old", lower-cased. So
+ * the last three read entries the back end never sends, and start unset or false.
+ */
 const SHADOWED: Readonly<Record<string, string>> = {
   oldText: 'text',
   oldEnable: 'enable',
   oldHidden: 'hidden',
-  oldErrorMessage: 'errorMessage',
-  oldRequried: 'required',
-  oldIsPass: 'isPass',
+  oldErrorMessage: 'errormessage',
+  oldRequried: 'requried',
+  oldIsPass: 'ispass',
 };
 
 /**

@@ -381,7 +381,8 @@ export class QVRenderSharedDataManager<
       else
         model.errorMessage =
           rule.lang?.messageFor(LocaleLanguageUtils.getCurrentLocaleString()) ?? rule.errorMessage ?? null;
-      if ((model.text ?? '') === '' && !(model.required ?? false)) model.isPass = true;
+      // Only a "required" that is false, not one left unset, lets an empty value pass.
+      if ((model.text ?? '') === '' && model.required === false) model.isPass = true;
     }
     this.updateModel();
   }

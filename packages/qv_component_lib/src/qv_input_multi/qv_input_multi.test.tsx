@@ -65,8 +65,20 @@ describe('controller', () => {
 
   it('a script update clears the own keys it leaves out', () => {
     testPageOf({ body: [multi({ title: 'Note', length: 3, placeholder: 'hint' })] });
+    expect(dm().getProxyData().required).toBeNull();
     dm().updateProxyData({ data: { pattern: '\\d' } });
     expect([dm().baseModel?.title, dm().baseModel?.length, dm().baseModel?.placeholder, dm().baseModel?.pattern]).toEqual([null, null, null, '\\d']);
+  });
+
+  it.each([
+    [false, true],
+    [undefined, false],
+    [true, false],
+  ])('a failed rule on an empty text with required %s leaves it passing: %s', (required, pass) => {
+    testPageOf({ body: [multi({ required })] });
+    dm().baseModel!.isPass = false;
+    dm().updateErrorMessageByRule({ errorMessage: 'needed' }, false);
+    expect([dm().baseModel?.isPass, dm().baseModel?.errorMessage]).toEqual([pass, 'needed']);
   });
 });
 

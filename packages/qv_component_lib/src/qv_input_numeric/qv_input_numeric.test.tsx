@@ -10,7 +10,7 @@ import { formatThousand } from './model/qv_numeric_formatters';
 import { Decimal, dartDoubleText, parseNum, shortestNumberText } from './model/qv_number_text';
 import { numericFormatters, QVProxyInputNumeric } from './view/qv_input_numeric';
 
-const { hooks } = recordHooksAndRules(() => QVProxyInputNumeric.register());
+const { hooks, rules } = recordHooksAndRules(() => QVProxyInputNumeric.register());
 afterEach(async () => {
   vi.useRealTimers();
   await resetPages();
@@ -205,6 +205,17 @@ describe('view', () => {
 });
 
 describe('tap beside the field', () => {
+  it('a disabled field takes no focus, so no focus loss runs its hook or the on-submit rules', async () => {
+    render(<QVBasePageView page={testPageOf({ body: [node({ enable: false, placeholder: 'n', hooks: { onComplete: 'done()' } })] })} />);
+    const field = screen.getByPlaceholderText('n') as HTMLInputElement;
+    expect([field.readOnly, field.tabIndex]).toEqual([true, -1]);
+    fireEvent.focus(field);
+    fireEvent.blur(field);
+    await settle();
+    expect([hooks, rules, dm().focusNode.hasFocus]).toEqual([[], [], false]);
+  });
+
+
   it('a tap on the title runs onComplete and does not focus the field', async () => {
     render(<QVBasePageView page={testPageOf({ body: [node({ title: 'Amount', placeholder: 'n', hooks: { onComplete: 'done()' } })] })} />);
     expect(fireEvent.click(screen.getByText('Amount'))).toBe(false);

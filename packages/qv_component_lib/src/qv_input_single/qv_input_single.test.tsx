@@ -193,6 +193,7 @@ describe('life cycle', () => {
     const dm = dmOf('a');
     expect(dm.buildSubmitData()).toEqual([{ schema: 'a', type: 'QV_INPUT_SINGLE', mobilePath: '', params: { text: 'ab' } }]);
     expect(Object.keys(dm.getProxyData())).toEqual(['enable', 'required', 'hidden', 'text', 'isPass', 'errorMessage', 'length', 'pattern', 'title']);
+    expect(dm.getProxyData().required).toBeNull();
     dm.updateProxyData({ data: { ...dm.getProxyData(), text: 'from script', title: 'New' } });
     expect([dm.textController.text, dm.baseModel?.text, dm.baseModel?.title, dm.baseModel?.length]).toEqual(['from script', 'from script', 'New', 4]);
     // What the script leaves out is reset: no text, length, pattern or title, enable unset.

@@ -41,6 +41,8 @@ export class QVInputMultiModel extends qvModelClass(QVInputMultiModelSpec) {}
 
 /** What scripts read and set of a multi-line input. */
 export const QVInputMultiProxyModelSpec = QVBaseProxyModelSpec.extend('QVInputMultiProxyModel', {
+  // This reader leaves an absent "required" unset, as the model does.
+  required: sk.bool(),
   length: sk.int(),
   pattern: sk.text(),
   title: sk.text(),

@@ -25,7 +25,8 @@ function CollapsibleText({ text, lines, spaced }: { text: string; lines: number;
   }, [text, lines, expanded]);
   // Collapsed, the box keeps `lines` lines; a float as tall as all but the last line pushes the
   // "… expand" float onto the end of the last shown line, the text flowing around it. Expanded, the
-  // text flows inline so that the collapse link follows its last line.
+  // text flows inline so that the collapse link follows its last line. An empty text still takes
+  // its one line, so the row keeps its height when a value arrives.
   const lineHeight = Math.round(sp(28) * 1.5);
   const textStyle = { color: '#333333', fontSize: sp(28), fontWeight: 400, lineHeight: `${lineHeight}px` };
   const collapsed = !expanded;
@@ -34,7 +35,7 @@ function CollapsibleText({ text, lines, spaced }: { text: string; lines: number;
       <div
         ref={ref}
         data-qv-multi-text=""
-        style={{ ...textStyle, wordBreak: 'break-all', ...(collapsed ? { flex: 1, minWidth: 0, maxHeight: lines * lineHeight, overflow: 'hidden' } : { display: 'inline' }) }}
+        style={{ ...textStyle, wordBreak: 'break-all', ...(collapsed ? { flex: 1, minWidth: 0, minHeight: lineHeight, maxHeight: lines * lineHeight, overflow: 'hidden' } : { display: 'inline' }) }}
       >
         {collapsed && overflows ? (
           <>

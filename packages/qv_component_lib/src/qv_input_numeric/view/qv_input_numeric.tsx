@@ -50,7 +50,7 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
           text={dataManager.formatNumberController()}
           focusNode={dataManager.focusNode}
           placeholder={model.placeholder ?? ''}
-          readOnly={!enabled}
+          enabled={enabled}
           inputMode="decimal"
           formatters={numericFormatters(model)}
           onChanged={(text) => dataManager.onTextChanged(text, context)}

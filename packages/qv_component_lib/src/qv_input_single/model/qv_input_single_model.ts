@@ -42,6 +42,8 @@ export class QVInputSingleModel extends qvModelClass(QVInputSingleModelSpec) {}
 
 /** What scripts read and set of a single-line input. */
 export const QVInputSingleProxyModelSpec = QVBaseProxyModelSpec.extend('QVInputSingleProxyModel', {
+  // This reader leaves an absent "required" unset, as the model does.
+  required: sk.bool(),
   length: sk.int(),
   pattern: sk.text(),
   title: sk.text(),

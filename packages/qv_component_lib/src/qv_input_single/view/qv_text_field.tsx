@@ -17,6 +17,8 @@ export interface QVTextFieldProps {
   onChanged?: (text: string) => void;
   placeholder?: string;
   readOnly?: boolean;
+  /** False: the field shows its text but takes no focus; a tap on it lands on what is under it. */
+  enabled?: boolean;
   inputMode?: 'text' | 'decimal';
   style?: CSSProperties;
   /** Classes beside the field's own (`qv-text-field`: no border, outline, background or padding). */
@@ -30,7 +32,8 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
 /** The class of a field drawn without the browser's frame: no border, outline, background or padding. */
 const textFieldClass = 'qv-text-field';
-const TEXT_FIELD_CSS = `.${textFieldClass}{border:none;outline:none;background:transparent;min-width:0;padding:0}`;
+const textFieldOffClass = 'qv-text-field-off';
+const TEXT_FIELD_CSS = `.${textFieldClass}{border:none;outline:none;background:transparent;min-width:0;padding:0}.${textFieldOffClass}{pointer-events:none}`;
 
 /** Keeps the rule of `textFieldClass` in the page: each view that names it calls it as it draws. */
 function keepTextFieldRule(): void {
@@ -47,7 +50,7 @@ function valueOf(input: FieldElement): TextEditingValue {
  * the two differ, edits run the formatters in order and then `onChanged`. During IME composition
  * the formatters wait until the composition ends, so a half-typed pinyin is never cut.
  */
-export function QVTextField({ controller, text, focusNode, formatters = [], onChanged, placeholder, readOnly, inputMode = 'text', style, className, name, lines }: QVTextFieldProps) {
+export function QVTextField({ controller, text, focusNode, formatters = [], onChanged, placeholder, readOnly, enabled = true, inputMode = 'text', style, className, name, lines }: QVTextFieldProps) {
   keepTextFieldRule();
   const ref = useRef<FieldElement>(null);
   const composing = useRef(false);
@@ -83,11 +86,12 @@ export function QVTextField({ controller, text, focusNode, formatters = [], onCh
     name,
     defaultValue: controller.text,
     placeholder,
-    readOnly,
+    readOnly: readOnly || !enabled,
+    tabIndex: enabled ? undefined : -1,
     inputMode,
     enterKeyHint: 'send' as const,
     autoComplete: 'off',
-    className: className ? `${textFieldClass} ${className}` : textFieldClass,
+    className: [textFieldClass, enabled ? null : textFieldOffClass, className].filter(Boolean).join(' '),
     style,
   };
   const events = {
@@ -99,7 +103,9 @@ export function QVTextField({ controller, text, focusNode, formatters = [], onCh
       composing.current = false;
       apply(e.currentTarget);
     },
-    onFocus: () => focusNode?.setFocused(true),
+    onFocus: () => {
+      if (enabled) focusNode?.setFocused(true);
+    },
     onBlur: () => focusNode?.setFocused(false),
     onKeyDown,
   };
