@@ -87,10 +87,11 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
         row: Math.round(item.getBoundingClientRect().height * 10) / 10,
         item: `${Math.round(parseFloat(getComputedStyle(item).fontSize) * 10) / 10} ${getComputedStyle(item).color}`,
         lines: [getComputedStyle(sheet.querySelector('.adm-picker-header')!).borderBottomStyle, getComputedStyle(sheet.querySelector('.adm-picker-view-mask-middle')!).borderTopStyle],
+        rise: getComputedStyle(sheet.closest('.adm-popup-body')!).animationDuration,
       };
     });
     const tenth = (n: number) => Math.round(n * unit * 10) / 10;
-    expect(wheels).toEqual({ area: tenth(350), row: tenth(60), item: `${tenth(30)} rgb(0, 0, 0)`, lines: ['none', 'none'] });
+    expect(wheels).toEqual({ area: tenth(350), row: tenth(60), item: `${tenth(30)} rgb(0, 0, 0)`, lines: ['none', 'none'], rise: '0.2s' });
     await shot(page, 'qv-form-more-date-wheels');
     await page.locator('.adm-picker-header-button').last().click();
     const today = new Date();
