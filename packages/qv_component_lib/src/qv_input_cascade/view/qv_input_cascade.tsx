@@ -99,7 +99,8 @@ export function QVInputCascade({ dataManager, model, context }: QVComponentViewP
         {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: h(6) }}>
-        <span style={{ flex: 1, fontSize: sp(26), color: shown ? '#333333' : '#999999', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {/* One line high also when neither a path nor a placeholder is shown, so choosing never grows the field. */}
+        <span style={{ flex: 1, minHeight: '1lh', fontSize: sp(26), color: shown ? '#333333' : '#999999', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {shown || model.placeholder || ''}
         </span>
         <QVIcon icon={0xe66a} color="#666666" size={sp(24)} />
