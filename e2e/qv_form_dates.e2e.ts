@@ -49,6 +49,8 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     await shot(page, 'qv-form-dates-district');
     await sheet.locator('button').last().click();
     await page.locator('[data-qv-district]').getByText('北京市   市辖区   东城区').waitFor();
+    // The names stand three blanks apart on screen, not collapsed to one.
+    expect(await page.locator('[data-qv-district] > div:nth-child(2) > span').evaluate((el) => (el as HTMLElement).innerText)).toBe('北京市   市辖区   东城区');
     // The empty value line is as high as a filled one.
     expect(await fieldHeight()).toBeCloseTo(emptyHeight, 1);
 
