@@ -14,7 +14,10 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     // A calendar row darkens while held.
     const calendarRow = page.locator('[data-qv-calendar]').first();
     expect(await whilePressed(page, calendarRow, (el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
-    // The auto-fill link brings in the last inspection day; the calendar then opens from it.
+    // The auto-fill link stands one line high also without a name; it brings in the last inspection
+    // day, and the calendar then opens from it.
+    const [least, lineHeight] = await page.locator('[data-qv-auto-fill]').first().evaluate((el) => [parseFloat(getComputedStyle(el).minHeight), parseFloat(getComputedStyle(el).lineHeight)]);
+    expect(least).toBeCloseTo(lineHeight!, 1);
     await page.getByText('带入上次').click();
     await page.getByText('2026.12.15').click();
     const list = page.locator('[data-qv-calendar-list="single"]');

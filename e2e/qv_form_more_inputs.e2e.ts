@@ -101,9 +101,11 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
 
     const place = page.locator('[data-qv-cascade="place"]');
     await place.getByText('一车间   喷涂线').waitFor();
-    // The value line keeps one line's height when it shows nothing (no path and no placeholder).
-    const valueLine = await place.locator('span').first().evaluate((el) => [parseFloat(getComputedStyle(el).minHeight), parseFloat(getComputedStyle(el).lineHeight)]);
-    expect(valueLine[0]).toBeCloseTo(valueLine[1]!, 1);
+    // The title and value lines keep one line's height when they show nothing (no title; no path and no placeholder).
+    for (const line of [place.locator('div').first(), place.locator('span').first()]) {
+      const [least, lineHeight] = await line.evaluate((el) => [parseFloat(getComputedStyle(el).minHeight), parseFloat(getComputedStyle(el).lineHeight)]);
+      expect(least).toBeCloseTo(lineHeight!, 1);
+    }
     await place.click();
     await page.locator('[data-qv-cascade-sheet]').getByText('产线', { exact: true }).waitFor();
     await shot(page, 'qv-form-more-cascade');
