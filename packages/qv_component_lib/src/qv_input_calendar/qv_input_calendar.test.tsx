@@ -90,9 +90,10 @@ describe('value, rules and submit data', () => {
     [null, ''],
   ])('scripts see the bound %j as %j, which sets the same bound back', (bound, shown) => {
     const c = dm({ maxDateSelectable: bound });
+    const before = c.baseModel!.maxDateSelectable?.toJson() ?? null;
     expect(c.getProxyData().maxDatetime).toBe(shown);
     c.updateProxyData({ data: c.getProxyData() } as never);
-    expect(c.baseModel!.maxDateSelectable?.toJson() ?? null).toEqual(shown === '' ? null : { date: bound!.date, month: bound!.month, year: bound!.year });
+    expect(c.baseModel!.maxDateSelectable?.toJson() ?? null).toEqual(shown === '' ? null : before);
   });
 
   it.each([
