@@ -14,7 +14,10 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     // A calendar row darkens while held.
     const calendarRow = page.locator('[data-qv-calendar]').first();
     expect(await whilePressed(page, calendarRow, (el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
-    // The auto-fill link brings in the last inspection day; the calendar then opens from it.
+    // The auto-fill link stands one line high also without a name; it brings in the last inspection
+    // day, and the calendar then opens from it.
+    const [least, lineHeight] = await page.locator('[data-qv-auto-fill]').first().evaluate((el) => [parseFloat(getComputedStyle(el).minHeight), parseFloat(getComputedStyle(el).lineHeight)]);
+    expect(least).toBeCloseTo(lineHeight!, 1);
     await page.getByText('带入上次').click();
     await page.getByText('2026.12.15').click();
     const list = page.locator('[data-qv-calendar-list="single"]');
@@ -49,6 +52,8 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     await shot(page, 'qv-form-dates-district');
     await sheet.locator('button').last().click();
     await page.locator('[data-qv-district]').getByText('北京市   市辖区   东城区').waitFor();
+    // The names stand three blanks apart on screen, not collapsed to one.
+    expect(await page.locator('[data-qv-district] > div:nth-child(2) > span').evaluate((el) => (el as HTMLElement).innerText)).toBe('北京市   市辖区   东城区');
     // The empty value line is as high as a filled one.
     expect(await fieldHeight()).toBeCloseTo(emptyHeight, 1);
 

@@ -87,10 +87,11 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
         row: Math.round(item.getBoundingClientRect().height * 10) / 10,
         item: `${Math.round(parseFloat(getComputedStyle(item).fontSize) * 10) / 10} ${getComputedStyle(item).color}`,
         lines: [getComputedStyle(sheet.querySelector('.adm-picker-header')!).borderBottomStyle, getComputedStyle(sheet.querySelector('.adm-picker-view-mask-middle')!).borderTopStyle],
+        rise: getComputedStyle(sheet.closest('.adm-popup-body')!).animationDuration,
       };
     });
     const tenth = (n: number) => Math.round(n * unit * 10) / 10;
-    expect(wheels).toEqual({ area: tenth(350), row: tenth(60), item: `${tenth(30)} rgb(0, 0, 0)`, lines: ['none', 'none'] });
+    expect(wheels).toEqual({ area: tenth(350), row: tenth(60), item: `${tenth(30)} rgb(0, 0, 0)`, lines: ['none', 'none'], rise: '0.2s' });
     await shot(page, 'qv-form-more-date-wheels');
     await page.locator('.adm-picker-header-button').last().click();
     const today = new Date();
@@ -100,6 +101,11 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
 
     const place = page.locator('[data-qv-cascade="place"]');
     await place.getByText('一车间   喷涂线').waitFor();
+    // The title and value lines keep one line's height when they show nothing (no title; no path and no placeholder).
+    for (const line of [place.locator('div').first(), place.locator('span').first()]) {
+      const [least, lineHeight] = await line.evaluate((el) => [parseFloat(getComputedStyle(el).minHeight), parseFloat(getComputedStyle(el).lineHeight)]);
+      expect(least).toBeCloseTo(lineHeight!, 1);
+    }
     await place.click();
     await page.locator('[data-qv-cascade-sheet]').getByText('产线', { exact: true }).waitFor();
     await shot(page, 'qv-form-more-cascade');

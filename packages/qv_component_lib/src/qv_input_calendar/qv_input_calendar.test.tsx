@@ -84,6 +84,19 @@ describe('value, rules and submit data', () => {
   });
 
   it.each([
+    [ymd('2024', '1', '2'), '2024-1-2'],
+    [ymd('', '5', '9'), '-5-9'],
+    [{ month: '5', date: '9' }, ''],
+    [null, ''],
+  ])('scripts see the bound %j as %j, which sets the same bound back', (bound, shown) => {
+    const c = dm({ maxDateSelectable: bound });
+    const before = c.baseModel!.maxDateSelectable?.toJson() ?? null;
+    expect(c.getProxyData().maxDatetime).toBe(shown);
+    c.updateProxyData({ data: c.getProxyData() } as never);
+    expect(c.baseModel!.maxDateSelectable?.toJson() ?? null).toEqual(shown === '' ? null : before);
+  });
+
+  it.each([
     [{ type: 1, data: [day(2024, 3, 9)] }, { dateValueList: [ymd('2020', '1', '1')] }, '2024.03.09', [ymd('2024', '3', '9')]],
     [{ type: 2, data: [day(2024, 3, 9), day(2024, 4, 1)] }, {}, '2024.03.09-2024.04.01', [ymd('2024', '3', '9'), ymd('2024', '4', '1')]],
   ])('the calendar answer %j is stored, then the hook and the rules run once', (result, data, text, list) => {

@@ -13,7 +13,8 @@ const colour = (text: string | null | undefined) => QVAppColor.css(text ?? '3333
 
 function Link({ name, nameColor, nameSize, onTap, testId }: { name: string | null | undefined; nameColor: string | null | undefined; nameSize: string | null | undefined; onTap: () => void; testId: string }) {
   return (
-    <span role="link" tabIndex={0} data-qv-auto-fill={testId} onClick={onTap} style={{ color: colour(nameColor), fontSize: sp(nameFontSize(nameSize)), cursor: 'pointer' }}>
+    // A link without a name still stands one line high.
+    <span role="link" tabIndex={0} data-qv-auto-fill={testId} onClick={onTap} style={{ color: colour(nameColor), fontSize: sp(nameFontSize(nameSize)), display: 'inline-block', minHeight: '1lh', cursor: 'pointer' }}>
       {name ?? ''}
     </span>
   );

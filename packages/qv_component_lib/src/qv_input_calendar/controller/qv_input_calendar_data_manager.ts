@@ -69,8 +69,9 @@ export class QVInputCalendarDataManager extends QVRenderSharedDataManager<QVInpu
     return new Date(2021, 0, 1);
   }
 
+  /** "Y-M-D" of a day whose three parts are all present (an empty part included, so the text reads back as the same day). */
   _qvDateModelToString(d: QVDateModel | null | undefined): string {
-    if (!d || !d.year || !d.month || !d.date) return '';
+    if (!d || d.year == null || d.month == null || d.date == null) return '';
     return `${d.year}-${d.month}-${d.date}`;
   }
 

@@ -94,12 +94,13 @@ export function QVInputCascade({ dataManager, model, context }: QVComponentViewP
       onClick={() => void showBottomPicker(dataManager, context)}
       style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(30)}px`, cursor: 'pointer' }}
     >
-      <div style={{ fontSize: sp(28), color: '#333333' }}>
+      <div style={{ fontSize: sp(28), color: '#333333', minHeight: '1lh' }}>
         {model.title ?? ''}
         {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: h(6) }}>
-        <span style={{ flex: 1, fontSize: sp(26), color: shown ? '#333333' : '#999999', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {/* Like the title line, one line high also when it has no text, so choosing never grows the field. */}
+        <span style={{ flex: 1, minHeight: '1lh', fontSize: sp(26), color: shown ? '#333333' : '#999999', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {shown || model.placeholder || ''}
         </span>
         <QVIcon icon={0xe66a} color="#666666" size={sp(24)} />

@@ -108,9 +108,9 @@ export function QVInputCascadeDistrict(props: QVInputCascadeDistrictProps) {
         {title}
         <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span>
       </div>
-      {/* The value line keeps its height while empty, so a choice does not push the form down. */}
+      {/* The value line keeps its height while empty, so a choice does not push the form down; its blanks show as typed (a choice parts its names by three). */}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: h(12) }}>
-        <span style={{ flex: 1, minHeight: '1lh', fontSize: sp(26), color: shown !== '' ? '#333333' : '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{shown}</span>
+        <span style={{ flex: 1, minHeight: '1lh', fontSize: sp(26), color: shown !== '' ? '#333333' : '#999999', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{shown}</span>
         <IconFontView name="select" size={sp(18)} />
       </div>
     </div>

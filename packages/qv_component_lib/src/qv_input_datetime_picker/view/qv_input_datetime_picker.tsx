@@ -48,11 +48,14 @@ const DELIMITED = 'qv-datetime-wheels';
 
 /**
  * The wheels' look: a wheel area 350 high with rows of 60 and black items of 30, on the sheet's
- * white, with neither a line under the header nor lines around the selected row.
+ * white, with neither a line under the header nor lines around the selected row. The sheet rises
+ * in 200 ms (it is drawn already open, so the toolkit's own spring never runs).
  */
 function wheelsCss(scope: string): string {
   const s = `.${scope}.adm-picker`;
   return [
+    `.adm-popup-body:has(.${scope}){animation:${scope}-rise 200ms ease-out}`,
+    `@keyframes ${scope}-rise{from{transform:translateY(100%)}to{transform:translateY(0)}}`,
     `${s}{height:auto;--item-height:${w(60)}px;--item-font-size:${sp(30)}px}`,
     `${s} .adm-picker-body>.adm-picker-view{--height:${w(350)}px;background:transparent}`,
     `${s} .adm-picker-header{border-bottom:none}`,
