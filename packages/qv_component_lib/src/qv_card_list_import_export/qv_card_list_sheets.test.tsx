@@ -250,7 +250,7 @@ describe('import sheet', () => {
     expect(uploads.mock.calls.map(([f]) => f.fileName)).toEqual(['first.xlsx', 'second.xlsx']);
     // The second file is no workbook: the local back end refuses it with its reason.
     expect(dialog.textContent).toContain('This time, 10 data were imported, with 8 successful and 2 failed');
-    expect(dialog.textContent).toMatch(/second\.xlsx Import Fail：无法读取文件/);
+    expect(dialog.textContent).toMatch(/second\.xlsx import Fail：无法读取文件/);
     fireEvent.click(screen.getByRole('button', { name: 'I know' }));
     await settle();
     expect([refreshed.mock.calls.length, screen.queryByRole('dialog')]).toEqual([1, null]);
