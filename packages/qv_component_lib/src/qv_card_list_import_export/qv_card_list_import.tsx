@@ -43,7 +43,7 @@ export function importCount(value: unknown): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** The import sheet's controller: the file picker and the uploads. */
+/** The import sheet's controller: its attachment component and the uploads. */
 export class QVCardListImportController extends GetxController {
   actionEvent: ActionEvent | null = null;
   searchInfo: Json[] | null = null;
