@@ -231,7 +231,8 @@ describe('import sheet', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: button }));
     await settle();
-    expect([document.querySelector('[data-qv-import-sheet]'), post.mock.calls.length, Get.find(QVCardListImportController)]).toEqual([null, 0, undefined]);
+    // The attachment's controller goes with the sheet.
+    expect([document.querySelector('[data-qv-import-sheet]'), post.mock.calls.length, Get.find(QVCardListImportController), Get.find(QVAttachmentDataManager, 'P1_list_qv_card_list_import_attachment')]).toEqual([null, 0, undefined, undefined]);
   });
 
   it('uploads the picked files one by one, sums them up and refreshes the page after "I know"', async () => {
