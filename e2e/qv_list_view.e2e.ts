@@ -9,6 +9,16 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+/** Picks one file into the import sheet: its attachment's upload entry, then the picker's file source. */
+async function pickIntoImportSheet(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const { page } = h;
+  await page.locator('[data-qv-import-sheet] [data-qv-attachment-upload]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.qv-file-picker-option').first().click();
+  await (await chooser).setFiles(file);
+}
+const workbookFile = (name: string, buffer: Buffer) => ({ name, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer });
+
 const shownCards = () => h.page.locator('[data-qv-list-card]').evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-list-card')));
 
 describe('card list and frozen-column table in Chromium', () => {
@@ -133,11 +143,20 @@ describe('card list and frozen-column table in Chromium', () => {
     const importSheet = page.locator('[data-qv-import-sheet]');
     const rows = [['工单号', '位置'], ['RO-101', '泵站'], [null, '阀门井'], ['RO-103', '泵站']].map((r) => r.map((value) => (value === null ? null : { value })));
     const workbook = await writeXlsxFile(rows).toBuffer();
-    await importSheet.locator('input[type="file"]').setInputFiles([
-      { name: 'orders.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: workbook },
-      { name: 'broken.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.from('not a workbook') },
-    ]);
-    await importSheet.locator('[data-qv-import-file="broken.xlsx"]').waitFor();
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/mobile/v1/file/')) uploads.push(request.url());
+    });
+    await pickIntoImportSheet(workbookFile('orders.xlsx', workbook));
+    await pickIntoImportSheet(workbookFile('broken.xlsx', Buffer.from('not a workbook')));
+    // The attachment component refuses what is no spreadsheet with its own message.
+    await pickIntoImportSheet({ name: 'notes.csv', mimeType: 'text/csv', buffer: Buffer.from('a,b') });
+    await page.getByText('不支持该文件类型').waitFor();
+    await importSheet.locator('[data-qv-attachment-file="broken.xlsx"]').waitFor();
+    expect(await importSheet.locator('[data-qv-attachment-file]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-qv-attachment-file')))).toEqual(['orders.xlsx', 'broken.xlsx']);
+    expect(await importSheet.locator('[data-qv-attachment-hint]').textContent()).toContain('支持 1M 以内的 ".xls"  ".xlsx" 格式文件');
+    // The picked workbooks stay on the device until the import sends them.
+    expect(uploads).toEqual([]);
     await shot(page, 'qv-list-view-import-sheet');
     await importSheet.locator('[data-qv-bar-button="1"]').click();
     const result = page.getByRole('dialog');
@@ -151,10 +170,8 @@ describe('card list and frozen-column table in Chromium', () => {
     // the list of files scrolls and the bar stays on the screen.
     await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByRole('menuitem', { name: '导入工单' }).click();
-    await importSheet.locator('input[type="file"]').setInputFiles(
-      Array.from({ length: 30 }, (_, i) => ({ name: `f${i + 1}.xlsx`, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: workbook })),
-    );
-    await importSheet.locator('[data-qv-import-file="f30.xlsx"]').waitFor({ state: 'attached' });
+    for (let i = 1; i <= 16; i++) await pickIntoImportSheet(workbookFile(`f${i}.xlsx`, workbook));
+    await importSheet.locator('[data-qv-attachment-file="f16.xlsx"]').waitFor({ state: 'attached' });
     const crowded = await importSheet.evaluate((el) => {
       const bar = el.querySelector('[data-qv-import-export-bar]')!.getBoundingClientRect();
       const list = el.children[1]!;

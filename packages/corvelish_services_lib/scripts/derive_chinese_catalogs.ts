@@ -234,6 +234,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   success: '成功',
   export_successful_tips: '已保存到###',
   iKnow: '我知道了',
+  supports_format_files_up_to_1m: '支持 &&& 以内的###格式文件',
   speed: '倍速',
   speed_normal: '正常',
   Share: '分享',

@@ -1,17 +1,21 @@
-import { mdiClose } from '@mdi/js';
+import { useMemo } from 'react';
 import { defineModel, Get, GetxController, h, modelClass, sp, useGetBuilder, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { HttpClient, joinTextPieces, S, ServerConfig } from 'corvelish_services_lib';
+import { downloadedFiles, HttpClient, joinTextPieces, S, ServerConfig } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
-import { QVBaseDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
-import { MdiIcon } from '../qv_edit_card/view/qv_edit_card_parts';
+import { QVAttachmentDataManager } from '../qv_attachment/controller/qv_attachment_datamanager';
+import { QVAttachmentModel } from '../qv_attachment/model/qv_attachment_model';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVBuilder } from '../qv_base_component/qv_builder';
+import { putDataManager, QVBaseDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
 import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { ModalStack } from '../qv_common/modal_stack';
-import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
+import { QVToast } from '../qv_common/qv_toast';
 import { QVScreenUtil } from '../qv_common/qv_utils/qv_input_util';
 import { isMap, registerRecord } from '../qv_common/record_kind';
 import { sk } from '../qv_common/strict_kinds';
+import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import { getCommonParams, OPERATION, showResultDialog } from './import_export_common';
 import type { ImportExportHolder } from './qv_card_list_export';
 import { ImportExportBottomButton } from './qv_card_list_import_export_bottom_button';
@@ -39,49 +43,7 @@ export function importCount(value: unknown): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** The picked files of this page, by the path each was given. */
-const pickedFiles = new Map<string, File>();
-
-/** The file picker of the import sheet: spreadsheets of at most 1 MiB, several at once. */
-export class ImportFilePicker extends GetxController {
-  tag = '';
-  title = '';
-  hint = '';
-  readonly extensions: readonly string[] = IMPORT_EXTENSIONS;
-  readonly maxSize = IMPORT_MAX_BYTES;
-  fileList: Array<{ fileName: string; localPath: string }> = [];
-
-  /** Adds the files that are spreadsheets within the size limit; tells why others were refused. */
-  pick(files: readonly File[]): void {
-    for (const file of files) {
-      const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase() : '';
-      if (!this.extensions.includes(extension) || file.size > this.maxSize) {
-        QVToastUtil.show(this.hint);
-        continue;
-      }
-      const localPath = `picked:${crypto.randomUUID()}/${file.name}`;
-      pickedFiles.set(localPath, file);
-      this.fileList.push({ fileName: file.name, localPath });
-    }
-    this.update();
-  }
-
-  remove(index: number): void {
-    const [gone] = this.fileList.splice(index, 1);
-    if (gone) pickedFiles.delete(gone.localPath);
-    this.update();
-  }
-
-  /** Forgets the picked files (the sheet closed without importing them). */
-  forgetFiles(): void {
-    for (const file of this.fileList) pickedFiles.delete(file.localPath);
-  }
-}
-
-/** The file a picked path stands for. */
-export const pickedFile = (localPath: string | null | undefined): File | undefined => (localPath ? pickedFiles.get(localPath) : undefined);
-
-/** The import sheet's controller: the file picker and the uploads. */
+/** The import sheet's controller: its attachment component and the uploads. */
 export class QVCardListImportController extends GetxController {
   actionEvent: ActionEvent | null = null;
   searchInfo: Json[] | null = null;
@@ -94,18 +56,25 @@ export class QVCardListImportController extends GetxController {
     this.cardListTag = cardListTag;
     this.attachmentTag = QVBaseDataManager.getComponentTag(cardListTag, this.attachmentSchema);
     try {
-      Get.delete(ImportFilePicker, this.attachmentTag);
-      const picker = Get.put(new ImportFilePicker(), { tag: this.attachmentTag });
-      picker.tag = this.attachmentTag;
-      picker.title = S.current.data_import;
-      picker.hint = S.current.supports_format_files_up_to_1m.replaceAll('&&&', '1M').replaceAll('###', IMPORT_EXTENSIONS.map((e) => ` ".${e}" `).join(''));
+      const model = QVAttachmentModel.fromJson({
+        schema: this.attachmentSchema, enable: true, required: true, fileMaxSize: { otherMaxSize: IMPORT_MAX_BYTES }, rawData: { disableAam: true, buckets: '' },
+        title: S.current.data_import, type: 2, styleType: 2, limit: 1_000_000, fileChoice: 'MULTIPLE_CHOICE', uploadTypes: [3], fileList: [],
+      });
+      Get.delete(QVAttachmentDataManager, this.attachmentTag, { force: true });
+      const { dataManager } = putDataManager(QVAttachmentDataManager, this.attachmentTag, () => new QVAttachmentDataManager());
+      dataManager.allowedExtensions = [...IMPORT_EXTENSIONS];
+      dataManager.customHint = S.current.supports_format_files_up_to_1m.replaceAll('&&&', '1M').replaceAll('###', IMPORT_EXTENSIONS.map((e) => ` ".${e}" `).join(''));
+      // The workbooks go to the import service on OK, not to the file service when picked.
+      dataManager.keepLocal = true;
+      const node = QVBaseComponentModel.fromJson({ componentType: 'QV_ATTACHMENT', data: model.toJson(), schema: this.attachmentSchema });
+      dataManager.configDataManager(model, { baseComponentModel: node });
     } catch (error) {
-      QVLog.w(`import file picker not set up: ${String(error)}`, { tag: 'QVCardListImport' });
+      QVLog.w(`import attachment not set up: ${String(error)}`, { tag: 'QVCardListImport' });
     }
   }
 
-  picker(): ImportFilePicker | undefined {
-    return Get.find(ImportFilePicker, this.attachmentTag);
+  attachment(): QVAttachmentDataManager | undefined {
+    return Get.find(QVAttachmentDataManager, this.attachmentTag);
   }
 
   /** Uploads one file; every failure is written into the returned model, never thrown. */
@@ -113,11 +82,11 @@ export class QVCardListImportController extends GetxController {
     const result = QVCardListImportFileModel.fromJson(file.toJson());
     const failed = (reason: string) => Object.assign(result, { totalNum: 0, succeedNum: 0, errorNum: 0, errorMessage: joinTextPieces(S.current.data_import, S.current.fail, reason) });
     try {
-      const picked = pickedFile(result.localPath);
+      const picked = result.localPath ? downloadedFiles.get(result.localPath) : undefined;
       if (!picked) return failed(`: ${result.localPath ?? ''}`);
       const form = new FormData();
       for (const [key, value] of Object.entries(await getCommonParams())) form.append(key, String(value ?? ''));
-      form.append('files', picked, picked.name);
+      form.append('files', picked, result.fileName ?? '');
       form.append('rawData', JSON.stringify(this.actionEvent?.rawData ?? {}));
       // A plain client: the import service takes its session from the form, not from the app's headers.
       const client = await new HttpClient().getNewClientInstance();
@@ -141,7 +110,7 @@ export class QVCardListImportController extends GetxController {
     const results: QVCardListImportFileModel[] = [];
     for (const file of files) {
       results.push(await this._uploadFile(file));
-      if (file.localPath) pickedFiles.delete(file.localPath);
+      if (file.localPath) downloadedFiles.delete(file.localPath);
     }
     QVToast.dismissAll();
     let total = 0;
@@ -170,46 +139,29 @@ export class QVCardListImportController extends GetxController {
   }
 }
 
-/** The picker's view: a button that opens the browser's file chooser, the hint and the picked files. */
-function ImportAttachment({ picker }: { picker: ImportFilePicker }) {
-  useGetBuilder(picker);
-  return (
-    <div data-qv-import-attachment="" style={{ padding: `0 ${w(32)}px` }}>
-      <label style={{ display: 'inline-flex', alignItems: 'center', height: h(64), padding: `0 ${w(24)}px`, borderRadius: h(32), border: '1px dashed #6667AB', color: '#6667AB', fontSize: sp(26), cursor: 'pointer' }}>
-        + {picker.title}
-        <input
-          type="file"
-          multiple
-          accept={picker.extensions.map((e) => `.${e}`).join(',')}
-          aria-label={picker.title}
-          onChange={(event) => {
-            picker.pick([...(event.target.files ?? [])]);
-            event.target.value = '';
-          }}
-          style={{ display: 'none' }}
-        />
-      </label>
-      <div style={{ color: '#868A9C', fontSize: sp(24), marginTop: h(12) }}>{picker.hint}</div>
-      {picker.fileList.map((file, i) => (
-        <div key={file.localPath} data-qv-import-file={file.fileName} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(16)}px 0`, borderBottom: '1px solid #E5E6EB', fontSize: sp(26) }}>
-          <span style={{ wordBreak: 'break-all' }}>{file.fileName}</span>
-          <button type="button" aria-label={`${S.current.a11y_remove} ${file.fileName}`} onClick={() => picker.remove(i)} style={{ display: 'inline-flex', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-            <MdiIcon path={mdiClose} color="#999999" size={sp(30)} label="" />
-          </button>
-        </div>
-      ))}
-    </div>
+/** The render flags of the sheet's attachment: its controller goes with its view. */
+const ATTACHMENT_BUILDER = { useUUID: false, forceDelete: true, replaceBaseModel: false, isPart: false, autoRemove: true, singlePage: false, routerListen: true };
+
+/** The attachment component, drawn from its controller's current model. */
+function ImportAttachment({ controller }: { controller: QVCardListImportController }) {
+  const attachment = controller.attachment();
+  const node = useMemo(
+    () => QVBaseComponentModel.fromJson({ componentType: 'QV_ATTACHMENT', schema: controller.attachmentSchema, data: attachment?.baseModel?.toJson() ?? {}, builder: ATTACHMENT_BUILDER }),
+    // The node is made once; the component's own controller follows its files.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [attachment],
   );
+  return QVRenderTool.renderGenerateWidget(node, null, controller.cardListTag, { pageTag: controller.cardListTag, builder: QVBuilder.fromJson(ATTACHMENT_BUILDER) });
 }
 
-/** The import sheet: the title, the file picker and the bar. */
+/** The import sheet: the title, the attachment component and the bar. */
 export function QVCardListImportPage({ controller, close }: { controller: QVCardListImportController; close: (result: number) => void }) {
   useGetBuilder(controller);
-  const picker = controller.picker();
-  useGetBuilder(picker);
-  const picked = picker?.fileList ?? [];
+  const attachment = controller.attachment();
+  useGetBuilder(attachment, controller.attachmentTag);
+  const picked = attachment?.files ?? [];
   const onTap = (code: number) => {
-    const files = code === 1 ? picked.map((file) => QVCardListImportFileModel.fromJson({ fileName: file.fileName, localPath: file.localPath })) : [];
+    const files = code === 1 ? picked.map((file) => QVCardListImportFileModel.fromJson(file.toJson())) : [];
     close(code);
     if (files.length > 0) void controller.importAction(files);
   };
@@ -220,9 +172,11 @@ export function QVCardListImportPage({ controller, close }: { controller: QVCard
       style={{ boxSizing: 'border-box', maxHeight: QVScreenUtil.getBodyHeight(), background: '#FFFFFF', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), padding: `${h(8)}px 0`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
     >
       <div style={{ textAlign: 'center', color: '#1E212B', fontSize: sp(32), margin: `${h(32)}px 0` }}>{S.current.data_import}</div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{picker && <ImportAttachment picker={picker} />}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ImportAttachment controller={controller} />
+      </div>
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <ImportExportBottomButton onTap={onTap} configs={[{}, { highlighted: picked.length > 0 }]} />
+        <ImportExportBottomButton onTap={onTap} configs={[{}, { highlighted: attachment?.isEmpty() === false }]} />
       </div>
     </div>
   );
@@ -237,6 +191,8 @@ export function _pushImportPage(holder: ImportExportHolder, action: ActionEvent)
   controller.searchInfo = holder.importExportSubmitData;
   controller.refreshPageId = holder.importExportPageId;
   Get.put(controller);
+  // The attachment's controller goes with its view; its files are held here until they are let go.
+  const attachment = controller.attachment();
   void ModalStack.push<number>((close) => (
     <Popup visible onMaskClick={() => close()} bodyStyle={{ background: 'transparent', maxHeight: '100vh' }}>
       <QVCardListImportPage controller={controller} close={close} />
@@ -244,7 +200,7 @@ export function _pushImportPage(holder: ImportExportHolder, action: ActionEvent)
   )).then((result) => {
     if (Get.find(QVCardListImportController) === controller) Get.delete(QVCardListImportController);
     // Files on their way to the server are let go by the upload.
-    if (result !== 1) controller.picker()?.forgetFiles();
-    Get.delete(ImportFilePicker, controller.attachmentTag);
+    if (result !== 1) for (const file of attachment?.files ?? []) if (file.localPath) downloadedFiles.delete(file.localPath);
+    if (attachment && controller.attachment() === attachment) attachment.delete();
   });
 }

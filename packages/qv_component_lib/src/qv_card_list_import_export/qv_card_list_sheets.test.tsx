@@ -4,9 +4,13 @@ import { File as NodeFile } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { httpClient, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { downloadedFiles, httpClient, LocaleLanguageUtils } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
+import { QVAttachmentDataManager } from '../qv_attachment/controller/qv_attachment_datamanager';
+import { QVFile } from '../qv_attachment/model/qv_attachment_model';
+import { QVProxyAttachment } from '../qv_attachment/view/qv_attachment';
 import { ActionEvent } from '../qv_common/qv_action_event/action_event';
+import { QVToastUtil } from '../qv_common/qv_toast';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
 import * as session from '../qv_common/qv_provider/provider_session';
 import { QVProxyInputSingle } from '../qv_input_single/view/qv_input_single';
@@ -23,6 +27,7 @@ beforeAll(async () => {
   httpClient().client.defaults.adapter = 'http';
   axios.defaults.adapter = 'http';
   QVProxyInputSingle.register();
+  QVProxyAttachment.register();
 });
 let seen = 0;
 beforeEach(() => {
@@ -184,12 +189,37 @@ describe('import sheet', () => {
     else expect(JSON.stringify(read())).toBe(JSON.stringify(expected));
   });
 
-  it('names both extensions and the size in its hint, and refuses other files', () => {
+  /** Hands files to the sheet's attachment component the way its picker does. */
+  const pick = (controller: QVCardListImportController, ...files: File[]) =>
+    Promise.all(
+      files.map((file, i) => {
+        const localPath = `blob:${crypto.randomUUID()}`;
+        downloadedFiles.set(localPath, file);
+        const descriptor = new QVFile({ fileName: file.name, fileSize: file.size, fileExtension: file.name.split('.').pop(), localPath });
+        return controller.attachment()!.upLoadFileItem(descriptor, null, i, files.length);
+      }),
+    );
+
+  it('shows the attachment component, which keeps the spreadsheets it takes on the device and refuses others with its messages', async () => {
+    const toasts = vi.spyOn(QVToastUtil, 'show');
     _pushImportPage(holder(), ActionEvent.fromJson({ type: 10008 }));
-    const picker = Get.find(QVCardListImportController)!.picker()!;
-    expect(picker.hint).toBe('Supports  ".xls"  ".xlsx"  format files up to 1M');
-    picker.pick([picked('a.xlsx'), picked('b.XLS'), picked('c.csv'), picked('d.xlsx', 1_048_577)]);
-    expect(picker.fileList.map((f) => f.fileName)).toEqual(['a.xlsx', 'b.XLS']);
+    const controller = Get.find(QVCardListImportController)!;
+    await settle();
+    const attachment = Get.find(QVAttachmentDataManager, 'P1_list_qv_card_list_import_attachment')!;
+    expect(controller.attachment()).toBe(attachment);
+    expect([attachment.getMaxHint(), attachment.allowedExtensions, attachment.baseModel?.fileMaxSize?.otherMaxSize]).toEqual(['Supports  ".xls"  ".xlsx"  format files up to 1M', ['xls', 'xlsx'], 1_048_576]);
+    expect(document.querySelector('[data-qv-import-sheet] [data-qv-attachment="qv_card_list_import_attachment"] [data-qv-attachment-upload]')).not.toBeNull();
+    await pick(controller, picked('a.xlsx'), picked('b.XLS'), picked('c.csv'), picked('d.xlsx', 1_048_577), picked('a.xlsx'));
+    await settle();
+    expect(attachment.files.map((f) => f.fileName)).toEqual(['a.xlsx', 'b.XLS']);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['Not Support File Type', 'Please Upload Less Than 1MB', 'File Exist！']);
+    expect(server().requests.slice(seen).map((r) => r.path)).not.toContain('/mobile/v1/file/upload');
+    expect([...document.querySelectorAll('[data-qv-import-sheet] [data-qv-attachment-file]')].map((el) => el.getAttribute('data-qv-attachment-file'))).toEqual(['a.xlsx', 'b.XLS']);
+    // Taken off the list, a file asks nothing of the file service either.
+    fireEvent.click(document.querySelector('[data-qv-attachment-file="a.xlsx"] [aria-label="Delete"]')!);
+    await settle();
+    expect(attachment.files.map((f) => f.fileName)).toEqual(['b.XLS']);
+    expect(server().requests.slice(seen).map((r) => r.path)).not.toContain('/mobile/v1/file/delete');
   });
 
   it.each([
@@ -201,7 +231,8 @@ describe('import sheet', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: button }));
     await settle();
-    expect([document.querySelector('[data-qv-import-sheet]'), post.mock.calls.length, Get.find(QVCardListImportController)]).toEqual([null, 0, undefined]);
+    // The attachment's controller goes with the sheet.
+    expect([document.querySelector('[data-qv-import-sheet]'), post.mock.calls.length, Get.find(QVCardListImportController), Get.find(QVAttachmentDataManager, 'P1_list_qv_card_list_import_attachment')]).toEqual([null, 0, undefined, undefined]);
   });
 
   it('uploads the picked files one by one, sums them up and refreshes the page after "I know"', async () => {
@@ -210,7 +241,7 @@ describe('import sheet', () => {
     CorvelishNotificationCenter.subscribe('P1', observer, refreshed);
     _pushImportPage(holder(), ActionEvent.fromJson({ type: 10008, rawData: { listId: 'inspections' } }));
     const controller = Get.find(QVCardListImportController)!;
-    controller.picker()!.pick([picked('first.xlsx'), picked('second.xlsx')]);
+    await pick(controller, picked('first.xlsx'), picked('second.xlsx'));
     const uploads = vi.spyOn(controller, '_uploadFile');
     // The first file is answered with counts (numbers and numeric texts); the second goes to the local back end.
     server().faults.set({ path: `${OPERATION}/import`, times: 1, mode: 'code', code: '0', body: { totalNum: '10', succeedNum: 8, errorNum: '2' } } as never);
@@ -220,7 +251,7 @@ describe('import sheet', () => {
     expect(uploads.mock.calls.map(([f]) => f.fileName)).toEqual(['first.xlsx', 'second.xlsx']);
     // The second file is no workbook: the local back end refuses it with its reason.
     expect(dialog.textContent).toContain('This time, 10 data were imported, with 8 successful and 2 failed');
-    expect(dialog.textContent).toMatch(/second\.xlsx Import Fail：无法读取文件/);
+    expect(dialog.textContent).toMatch(/second\.xlsx import Fail：无法读取文件/);
     fireEvent.click(screen.getByRole('button', { name: 'I know' }));
     await settle();
     expect([refreshed.mock.calls.length, screen.queryByRole('dialog')]).toEqual([1, null]);
@@ -233,9 +264,9 @@ describe('import sheet', () => {
     CorvelishNotificationCenter.subscribe('P1', observer, refreshed);
     _pushImportPage(holder(), ActionEvent.fromJson({ type: 10008 }));
     const controller = Get.find(QVCardListImportController)!;
-    controller.picker()!.pick([picked('only.xlsx')]);
+    await pick(controller, picked('only.xlsx'));
     server().faults.set({ path: `${OPERATION}/import`, times: 1, mode: 'code', code: '0', body: 'done' } as never);
-    const file = QVCardListImportFileModel.fromJson({ fileName: 'only.xlsx', localPath: controller.picker()!.fileList[0].localPath });
+    const file = QVCardListImportFileModel.fromJson({ fileName: 'only.xlsx', localPath: controller.attachment()!.files[0].localPath });
     const result = await controller._uploadFile(file);
     expect([result.totalNum, result.errorMessage]).toEqual([0, 'Data import Fail: the reply holds no counts']);
     await controller.importAction([QVCardListImportFileModel.fromJson({ fileName: 'gone.xlsx', localPath: 'picked:none' })]);

@@ -107,6 +107,17 @@ describe('QVAttachmentDataManager uploads', () => {
     expect(dismissed).toBe(1);
   });
 
+  it('keeps the files of a pick on the device when set to keep them local, still refusing what the checks refuse', async () => {
+    const dm = manager({ fileMaxSize: { otherMaxSize: MB } });
+    dm.keepLocal = true;
+    const pick = [picked('a.xlsx', 1), picked('b.xlsx', 2 * MB), picked('a.xlsx', 1)];
+    await Promise.all(pick.map((f, i) => dm.upLoadFileItem(f, null, i, pick.length)));
+    expect(uploads).toEqual([]);
+    expect(toasts).toEqual(['Please Upload Less Than 1MB', 'File Exist！']);
+    expect(dm.files.map((f) => [f.fileName, f.localPath, f.status, f.isAdd, f.fileId ?? null])).toEqual([['a.xlsx', 'blob:a.xlsx', 'NEW', true, null]]);
+    expect(dm.attachmentModel?.fileList).toBe(dm.files);
+  });
+
   it('refuses a second file of one pick equal to a first one still uploading', async () => {
     const dm = manager();
     const pick = [picked('a.pdf', 1), picked('a.pdf', 1)];

@@ -55,6 +55,8 @@ export class QVAttachmentDataManager extends QVRenderSharedDataManager<QVAttachm
   allowedExtensions: string[] = [];
   expanded = false;
   fromCard = false;
+  /** Picked files stay on the device: they are listed with their local paths and never uploaded. */
+  keepLocal = false;
   /** Uploads of the current pick still running; the loading indication closes when none are left. */
   private pendingUploads = 0;
   /** The files whose uploads are under way. */
@@ -132,6 +134,12 @@ export class QVAttachmentDataManager extends QVRenderSharedDataManager<QVAttachm
     const listed = this.files.some((f) => f.equals(descriptor) && (f.status === null || f.status === undefined || f.status === 'NEW'));
     // A file of the same pick still uploading counts as listed too (the uploads run together).
     if (listed || this.uploading.some((f) => f.equals(descriptor))) return this.refuse(qvText('FILE_EXIST'));
+    if (this.keepLocal) {
+      descriptor.isAdd = true;
+      putFile(this.files, descriptor);
+      this.uploadFiles(this.files);
+      return;
+    }
     this.pendingUploads += 1;
     this.uploading.push(descriptor);
     const [coverId, reply] = await Promise.all([this.uploadCoverIdFile(file), this.uploadFile(file)]);

@@ -133,7 +133,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
     const allowed = m.limit ?? PICKER_MAX;
     void import('../../qv_common/qv_file_type/file_picker').then(({ FilePickerUtils }) => FilePickerUtils.pickFiles(Math.max(0, allowed - dataManager.getRealLength()), (m.fileChoice ?? Choice.MULTIPLE_CHOICE) === Choice.MULTIPLE_CHOICE, uploadSources(m.uploadTypes), (picked: QVPickedFile[]) => {
       if (picked.length === 0) return;
-      QVToast.showLoading({ text: qvText('UPLOADINNG') });
+      if (!dataManager.keepLocal) QVToast.showLoading({ text: qvText('UPLOADINNG') });
       // Each file is checked and its upload started in pick order (that part of the take-up runs
       // at once); the uploads themselves run together and finish in any order.
       const taken = picked.map((p, i) => {
@@ -145,7 +145,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
     }));
   };
   const remove = (file: QVFile) => {
-    void FileApiProvider.deleteFile(file.fileId ?? '', m.rawData, () => {
+    const removed = () => {
       if (file.isAdd) {
         const at = dataManager.files.indexOf(file);
         if (at >= 0) dataManager.files.splice(at, 1);
@@ -156,7 +156,10 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
       dataManager.handleRuleLogic(m);
       dataManager.updateModel();
       refresh();
-    }, () => QVToastUtil.show('删除失败'));
+    };
+    // A file kept on the device has nothing on the server to delete.
+    if (dataManager.keepLocal) removed();
+    else void FileApiProvider.deleteFile(file.fileId ?? '', m.rawData, removed, () => QVToastUtil.show('删除失败'));
   };
   const boxed = fromCard || dataManager.isPart;
   return (
