@@ -33,6 +33,13 @@ async function stepWheel(page: Page, wheel: string): Promise<string> {
   await page.waitForFunction(([name, label]) => document.querySelector(`[data-kit-wheel="${name}"]`)?.getAttribute('data-kit-wheel-value') === label, [wheel, texts[target]] as const);
   return texts[target];
 }
+/** The selection band of a wheel (and of the ":" box when asked): fill, top rule and corner radius. */
+const bandLook = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((e) => {
+    const s = getComputedStyle(e);
+    return { fill: s.backgroundColor, rule: s.borderTopStyle, radius: s.borderTopLeftRadius };
+  });
+const BAND_FILL = 'rgba(118, 118, 128, 0.12)';
 const sheetGone = (page: Page) => page.locator('[data-kit-sheet]').waitFor({ state: 'detached' });
 const galleryStays = async (page: Page) => expect(await page.getByTestId('kit-gallery').isVisible()).toBe(true);
 
@@ -66,6 +73,10 @@ describe('card kit gallery in Chromium', () => {
     // Every row of the sheet's own wheels is drawn at weight 500, the chosen one in the accent colour.
     const rowLooks = await page.locator('[data-kit-wheel="left"] .adm-picker-view-column-item span').evaluateAll((spans) => [...new Set(spans.map((s) => getComputedStyle(s).fontWeight))]);
     expect(rowLooks).toEqual(['500']);
+    // The band has square ends and the ":" stands on its fill, so one band runs across both wheels.
+    const band = { fill: BAND_FILL, rule: 'none', radius: '0px' };
+    expect(await bandLook(page, '[data-kit-wheel="left"] .adm-picker-view-mask-middle')).toEqual(band);
+    expect(await bandLook(page, '[data-kit-time-colon]')).toEqual(band);
     const hour = await stepWheel(page, 'left');
     const minute = await page.locator('[data-kit-wheel="right"]').getAttribute('data-kit-wheel-value');
     await shot(page, 'kit-date-time');
@@ -78,6 +89,8 @@ describe('card kit gallery in Chromium', () => {
     const { page } = h;
     await open(page, 'time-range');
     await page.waitForSelector('[data-kit-time-range]');
+    // Each of the four wheels has its own band with capped (rounded) ends.
+    expect(await bandLook(page, '[data-kit-wheel="rightMin"] .adm-picker-view-mask-middle')).toEqual({ fill: BAND_FILL, rule: 'none', radius: '8px' });
     expect(await stepWheel(page, 'leftHour')).toBe('01');
     await page.waitForSelector('[data-kit-wheel="rightHour"][data-kit-wheel-value="01"]');
     expect(await stepWheel(page, 'rightMin')).toBe('01');

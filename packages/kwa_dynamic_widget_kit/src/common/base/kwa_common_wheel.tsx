@@ -13,13 +13,22 @@ export interface KitWheelProps {
   /** The other rows' weight. */
   weight?: number;
   name: string;
+  /** The selection band's ends: square (running on to the wheel's edges) or capped (rounded, set in). */
+  band: 'square' | 'capped';
 }
 
-export function KitWheel({ values, selectedIndex, label, onSettle, selectedWeight = 500, weight = 400, name }: KitWheelProps) {
+/** The platform's light tertiary fill: the band behind the selected row, without rules. */
+export const WHEEL_BAND_FILL = 'rgba(118, 118, 128, 0.12)';
+const BAND_STYLE =
+  `[data-kit-band] .adm-picker-view-mask-middle{border:none;background:${WHEEL_BAND_FILL}}` +
+  '[data-kit-band="capped"] .adm-picker-view-mask-middle{border-radius:8px;margin:0 9px}';
+
+export function KitWheel({ values, selectedIndex, label, onSettle, selectedWeight = 500, weight = 400, name, band }: KitWheelProps) {
   const columns = useMemo(() => [values.map((value) => ({ value: String(value), label: label(value) }))], [values, label]);
   const selected = values[selectedIndex];
   return (
-    <div data-kit-wheel={name} data-kit-wheel-value={selected === undefined ? '' : label(selected)} style={{ flex: 1, minWidth: 0 }}>
+    <div data-kit-wheel={name} data-kit-wheel-value={selected === undefined ? '' : label(selected)} data-kit-band={band} style={{ flex: 1, minWidth: 0 }}>
+      <style>{BAND_STYLE}</style>
       <WheelPickerView
         columns={columns}
         value={selected === undefined ? [] : [String(selected)]}
