@@ -33,7 +33,7 @@ async function stepWheel(page: Page, wheel: string): Promise<string> {
   await page.waitForFunction(([name, label]) => document.querySelector(`[data-kit-wheel="${name}"]`)?.getAttribute('data-kit-wheel-value') === label, [wheel, texts[target]] as const);
   return texts[target];
 }
-/** The selection band of a wheel (and of the ":" box when asked): fill, top rule and corner radius. */
+/** How a wheel's selection band (or the box under the ":") is drawn: fill, top rule and corner radius. */
 const bandLook = (page: Page, selector: string) =>
   page.locator(selector).first().evaluate((e) => {
     const s = getComputedStyle(e);

@@ -73,7 +73,14 @@ export function KWACommonDate(props: KWACommonDateParams) {
         ) : (
           <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px 0` }}>
             {/* Every row is drawn at weight 500; the ":" stands on the band's fill, so the band runs on across it. */}
-            <KitWheel name="left" band="square" weight={500} values={s._leftData} selectedIndex={s._leftSelectIndex} label={label} onSettle={(row) => {
+            <KitWheel
+              name="left"
+              band="square"
+              weight={500}
+              values={s._leftData}
+              selectedIndex={s._leftSelectIndex}
+              label={label}
+              onSettle={(row) => {
                 if (s._leftPickerScrollMethod(row)) setRightGlide((n) => n + 1);
                 refresh();
               }}
