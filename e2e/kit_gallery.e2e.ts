@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openAppRoute, shot, startHarness, type Harness } from './harness';
 import { appText as a11y } from './locale_texts';
 import { darkPixelsAtEdge } from './hairlines';
 
@@ -33,6 +33,13 @@ async function stepWheel(page: Page, wheel: string): Promise<string> {
   await page.waitForFunction(([name, label]) => document.querySelector(`[data-kit-wheel="${name}"]`)?.getAttribute('data-kit-wheel-value') === label, [wheel, texts[target]] as const);
   return texts[target];
 }
+/** How a wheel's selection band (or the box under the ":") is drawn: fill, top rule and corner radius. */
+const bandLook = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((e) => {
+    const s = getComputedStyle(e);
+    return { fill: s.backgroundColor, rule: s.borderTopStyle, radius: s.borderTopLeftRadius };
+  });
+const BAND_FILL = 'rgba(118, 118, 128, 0.12)';
 const sheetGone = (page: Page) => page.locator('[data-kit-sheet]').waitFor({ state: 'detached' });
 const galleryStays = async (page: Page) => expect(await page.getByTestId('kit-gallery').isVisible()).toBe(true);
 
@@ -66,6 +73,10 @@ describe('card kit gallery in Chromium', () => {
     // Every row of the sheet's own wheels is drawn at weight 500, the chosen one in the accent colour.
     const rowLooks = await page.locator('[data-kit-wheel="left"] .adm-picker-view-column-item span').evaluateAll((spans) => [...new Set(spans.map((s) => getComputedStyle(s).fontWeight))]);
     expect(rowLooks).toEqual(['500']);
+    // The band has square ends and the ":" stands on its fill, so one band runs across both wheels.
+    const band = { fill: BAND_FILL, rule: 'none', radius: '0px' };
+    expect(await bandLook(page, '[data-kit-wheel="left"] .adm-picker-view-mask-middle')).toEqual(band);
+    expect(await bandLook(page, '[data-kit-time-colon]')).toEqual(band);
     const hour = await stepWheel(page, 'left');
     const minute = await page.locator('[data-kit-wheel="right"]').getAttribute('data-kit-wheel-value');
     await shot(page, 'kit-date-time');
@@ -74,10 +85,47 @@ describe('card kit gallery in Chromium', () => {
     await expect(result(page, 'date-time').textContent()).resolves.toBe(`${tomorrow} ${hour}:${minute}`);
   });
 
+  it('today at 14:37: back on the current hour, the minute wheel glides to 37 over 150 ms', async () => {
+    // A page of its own with a fixed clock, so the hours of today always run on past the current one.
+    const context = await newAppContext(h.browser);
+    try {
+      const page = await context.newPage();
+      await page.clock.setFixedTime(new Date(2026, 4, 1, 14, 37));
+      await openAppRoute(page, h.server.url, '/kwa_kit_gallery');
+      await open(page, 'date-time');
+      await page.locator('[data-kit-day="2026-05-01"]').click();
+      await page.getByTestId('kit-date-sheet').locator('[data-kit-button]').click();
+      await page.waitForSelector('[data-kit-wheel="right"][data-kit-wheel-value="37"]');
+      // The minute wheel's glide as it starts: its transition while the gliding mark is on.
+      await page.evaluate(() => {
+        const wheel = document.querySelector('[data-kit-wheel="right"]')!;
+        const seen: string[] = [];
+        (window as unknown as { __glides: string[] }).__glides = seen;
+        new MutationObserver(() => {
+          if (!wheel.hasAttribute('data-kit-wheel-gliding')) return;
+          const s = getComputedStyle(wheel.querySelector('.adm-picker-view-column-wheel')!);
+          seen.push(`${s.transitionDuration} ${s.transitionTimingFunction}`);
+        }).observe(wheel, { attributes: true, attributeFilter: ['data-kit-wheel-gliding'] });
+      });
+      // On 15 the minutes run from 0 and the wheel keeps its row: the first.
+      expect(await stepWheel(page, 'left')).toBe('15');
+      await page.waitForSelector('[data-kit-wheel="right"][data-kit-wheel-value="00"]');
+      await page.locator('[data-kit-wheel="left"] .adm-picker-view-column-item', { hasText: /^14$/ }).click();
+      await page.waitForSelector('[data-kit-wheel="left"][data-kit-wheel-value="14"]');
+      await page.waitForSelector('[data-kit-wheel="right"][data-kit-wheel-value="37"]:not([data-kit-wheel-gliding])');
+      // Only the way back to the current hour glides (to 37, the first row); the step to 15 kept the row.
+      expect(await page.evaluate(() => (window as unknown as { __glides: string[] }).__glides)).toEqual(['0.15s linear']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('picks a time range whose end never precedes its start', async () => {
     const { page } = h;
     await open(page, 'time-range');
     await page.waitForSelector('[data-kit-time-range]');
+    // Each of the four wheels has its own band with capped (rounded) ends.
+    expect(await bandLook(page, '[data-kit-wheel="rightMin"] .adm-picker-view-mask-middle')).toEqual({ fill: BAND_FILL, rule: 'none', radius: '8px' });
     expect(await stepWheel(page, 'leftHour')).toBe('01');
     await page.waitForSelector('[data-kit-wheel="rightHour"][data-kit-wheel-value="01"]');
     expect(await stepWheel(page, 'rightMin')).toBe('01');

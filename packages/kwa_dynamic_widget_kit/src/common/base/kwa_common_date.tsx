@@ -8,7 +8,7 @@ import { screenAdapt, sp, w } from 'app_platform';
 import { S } from '../../generated/l10n';
 import { KWACommonButton, KWACommonText } from './kwa_common_text';
 import { KWAAssetImage } from './kwa_common_asset';
-import { KitWheel } from './kwa_common_wheel';
+import { KitWheel, WHEEL_BAND_FILL } from './kwa_common_wheel';
 import { KWACommonTimeRange } from './kwa_common_time_range';
 import { DateMode, KWACommonDateState, type KWACommonDateParams } from './kwa_common_date_state';
 import { useCloseRoute } from '../kit_overlay';
@@ -26,6 +26,8 @@ export function KWACommonDate(props: KWACommonDateParams) {
   state.current ??= new KWACommonDateState(props);
   const s = state.current;
   const [, refresh] = useReducer((n: number) => n + 1, 0);
+  // Bumped when a left wheel change sends the right wheel back to its first row, which it glides to.
+  const [rightGlide, setRightGlide] = useState(0);
   const [heights] = useState(() => ({ calendar: screenAdapt.screen.height / 1.2, time: screenAdapt.screen.height / 2 }));
   const mode = s._currentMode;
   const viewH = mode === DateMode.calendar ? heights.calendar : heights.time;
@@ -70,10 +72,21 @@ export function KWACommonDate(props: KWACommonDateParams) {
           </div>
         ) : (
           <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px 0` }}>
-            {/* Every row is drawn at weight 500; the ":" box carries the band's lines, so the band runs on across it. */}
-            <KitWheel name="left" weight={500} values={s._leftData} selectedIndex={s._leftSelectIndex} label={label} onSettle={(row) => (s._leftPickerScrollMethod(row), refresh())} />
-            {mode === DateMode.time && <div data-kit-time-colon style={{ height: w(90), boxSizing: 'border-box', borderTop: '1px solid var(--adm-color-border)', borderBottom: '1px solid var(--adm-color-border)', display: 'flex', alignItems: 'center', color: ACCENT, fontSize: sp(36), fontWeight: 500, background: 'transparent' }}>:</div>}
-            <KitWheel name="right" weight={500} values={s._rightData} selectedIndex={s._rightSelectIndex} label={label} onSettle={(row) => (s._rightPickerScrollMethod(row), refresh())} />
+            {/* Every row is drawn at weight 500; the ":" stands on the band's fill, so the band runs on across it. */}
+            <KitWheel
+              name="left"
+              band="square"
+              weight={500}
+              values={s._leftData}
+              selectedIndex={s._leftSelectIndex}
+              label={label}
+              onSettle={(row) => {
+                if (s._leftPickerScrollMethod(row)) setRightGlide((n) => n + 1);
+                refresh();
+              }}
+            />
+            {mode === DateMode.time && <div data-kit-time-colon style={{ height: w(90), display: 'flex', alignItems: 'center', color: ACCENT, fontSize: sp(36), fontWeight: 500, background: WHEEL_BAND_FILL }}>:</div>}
+            <KitWheel name="right" band="square" glide={rightGlide} weight={500} values={s._rightData} selectedIndex={s._rightSelectIndex} label={label} onSettle={(row) => (s._rightPickerScrollMethod(row), refresh())} />
           </div>
         )}
       </div>

@@ -31,15 +31,15 @@ export function KWACommonTimeRange({ isToday, startTime, endTime, callBack }: KW
   };
   return (
     <div data-kit-time-range style={{ display: 'flex', alignItems: 'center' }}>
-      <KitWheel name="leftHour" values={s._leftHourData} selectedIndex={s._leftHourSelectIndex} label={pad2} onSettle={settle('leftHour')} />
+      <KitWheel name="leftHour" values={s._leftHourData} selectedIndex={s._leftHourSelectIndex} label={pad2} band="capped" onSettle={settle('leftHour')} />
       <div style={{ width: w(25) }} />
-      <KitWheel name="leftMin" values={s._leftMinData} selectedIndex={s._leftMinSelectIndex} label={pad2} onSettle={settle('leftMin')} />
+      <KitWheel name="leftMin" values={s._leftMinData} selectedIndex={s._leftMinSelectIndex} label={pad2} band="capped" onSettle={settle('leftMin')} />
       <div style={{ width: w(45) }} />
       <div style={{ height: w(90), display: 'flex', alignItems: 'center', fontSize: sp(36), color: '#1A1A1A', fontWeight: 500 }}>-</div>
       <div style={{ width: w(45) }} />
-      <KitWheel name="rightHour" values={s._rightHourData} selectedIndex={s._rightHourSelectIndex} label={pad2} onSettle={settle('rightHour')} />
+      <KitWheel name="rightHour" values={s._rightHourData} selectedIndex={s._rightHourSelectIndex} label={pad2} band="capped" onSettle={settle('rightHour')} />
       <div style={{ width: w(25) }} />
-      <KitWheel name="rightMin" values={s._rightMinData} selectedIndex={s._rightMinSelectIndex} label={pad2} onSettle={settle('rightMin')} />
+      <KitWheel name="rightMin" values={s._rightMinData} selectedIndex={s._rightMinSelectIndex} label={pad2} band="capped" onSettle={settle('rightMin')} />
     </div>
   );
 }
