@@ -54,6 +54,14 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(new Set(look.headings)).toEqual(new Set([32]));
     expect(look.hidden).toBe(0);
     expect(look.font).toBe('"PingFang SC", sans-serif');
+    // The sort arrows are 8 apart, one above the other; the rotate button is its 25-unit glyph on white.
+    const marks = await table.evaluate((el) => {
+      const [up, down] = [...el.querySelector('[data-qv-sort]')!.querySelectorAll('svg')].map((svg) => svg.getBoundingClientRect());
+      const rotate = el.querySelector('[data-qv-icon="glyph:e611"]')!.parentElement!.getBoundingClientRect();
+      const title = el.querySelector('[role="heading"]')!.parentElement!.parentElement!.getBoundingClientRect();
+      return { arrows: down!.y - up!.y, rotate: [rotate.width, rotate.height], title: title.height };
+    });
+    expect(marks).toEqual({ arrows: 8, rotate: [25, 25], title: 25 });
     // A measured column is its widest drawn text plus the insets twice (15 + 15): the canvas measures
     // with the page's language, so in the fonts the cells are drawn in.
     const firstColumn = await scroller.evaluate((el) => {
