@@ -239,6 +239,33 @@ describe('card list and frozen-column table in Chromium', () => {
     }
   });
 
+  it('keeps a long table title within two lines, 40 short of its row beside the filter mark', async () => {
+    const { page } = h;
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      const table = json.data?.renderData?.body?.find((node: { componentType?: string }) => node.componentType === 'QV_TABLE');
+      if (table) {
+        table.data.name = '二号车间东区泵站与阀门井的年度巡检工时统计及整改记录汇总（含上年度遗留问题与设备更换计划）';
+        table.data.tableHeader.headerDataset[1].canFilter = true;
+      }
+      await route.fulfill({ response: reply, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+      const title = page.locator('[data-qv-table="hoursTable"] [role="heading"]');
+      await title.waitFor({ timeout: 15_000 });
+      const look = await title.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { room: el.parentElement!.getBoundingClientRect().width - el.getBoundingClientRect().width, height: el.getBoundingClientRect().height, lines: (parseFloat(style.height) - parseFloat(style.paddingTop)) / parseFloat(style.lineHeight) };
+      });
+      expect(look.room).toBeCloseTo(40, 1);
+      expect(look.lines).toBeCloseTo(2, 1);
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('filters the cards through the filter page the filter button opens', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
