@@ -21,6 +21,19 @@ const workbookFile = (name: string, buffer: Buffer) => ({ name, mimeType: 'appli
 
 const shownCards = () => h.page.locator('[data-qv-list-card]').evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-list-card')));
 
+type PageNode = { componentType?: string; data: Record<string, any> };
+/** Opens the sample list page with the first node of `type` changed by `edit`. */
+async function openEditedListPage(type: string, edit: (node: PageNode) => void): Promise<void> {
+  await h.page.route('**/mobile/v1/zidad/model', async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    const node = json.data?.renderData?.body?.find((n: PageNode) => n.componentType === type);
+    if (node) edit(node);
+    await route.fulfill({ response: reply, json });
+  });
+  await openRenderPageFromHost(h.page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+}
+
 describe('card list and frozen-column table in Chromium', () => {
   it('pages, searches, sorts the table, exports a workbook and imports two files', async () => {
     const { page } = h;
@@ -64,6 +77,14 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(new Set(look.headings)).toEqual(new Set([32]));
     expect(look.hidden).toBe(0);
     expect(look.font).toBe('"PingFang SC", sans-serif');
+    // The sort arrows are 8 apart, one above the other; the rotate button is its 25-unit glyph on white.
+    const marks = await table.evaluate((el) => {
+      const [up, down] = [...el.querySelector('[data-qv-sort]')!.querySelectorAll('svg')].map((svg) => svg.getBoundingClientRect());
+      const rotate = el.querySelector('[data-qv-icon="glyph:e611"]')!.parentElement!.getBoundingClientRect();
+      const title = el.querySelector('[role="heading"]')!.parentElement!.parentElement!.getBoundingClientRect();
+      return { arrows: down!.y - up!.y, rotate: [rotate.width, rotate.height], title: title.height };
+    });
+    expect(marks).toEqual({ arrows: 8, rotate: [25, 25], title: 25 });
     // A measured column is its widest drawn text plus the insets twice (15 + 15): the canvas measures
     // with the page's language, so in the fonts the cells are drawn in.
     const firstColumn = await scroller.evaluate((el) => {
@@ -216,15 +237,10 @@ describe('card list and frozen-column table in Chromium', () => {
 
   it('keeps each header button on one line beside a long title', async () => {
     const { page } = h;
-    await page.route('**/mobile/v1/zidad/model', async (route) => {
-      const reply = await route.fetch();
-      const json = await reply.json();
-      const list = json.data?.renderData?.body?.find((node: { componentType?: string }) => node.componentType === 'QV_KVH_VIEW_LIST');
-      if (list) list.data.title = '二号车间东区泵站与阀门井的年度巡检工单及整改记录汇总（含上年度遗留问题、设备更换计划与安全隐患排查的全部明细）';
-      await route.fulfill({ response: reply, json });
-    });
     try {
-      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+      await openEditedListPage('QV_KVH_VIEW_LIST', (list) => {
+        list.data.title = '二号车间东区泵站与阀门井的年度巡检工单及整改记录汇总（含上年度遗留问题、设备更换计划与安全隐患排查的全部明细）';
+      });
       const header = page.locator('[data-qv-list-view="inspections"] [data-qv-list-header]');
       await header.getByRole('heading').waitFor({ timeout: 15_000 });
       const lines = await header.getByRole('button').evaluateAll((buttons) =>
@@ -243,6 +259,26 @@ describe('card list and frozen-column table in Chromium', () => {
       expect(lines).toEqual([['表格', 1], ['新增数据', 1], [expect.stringMatching(/^筛选\(\d+\)$/), 1], ['更多', 1]]);
       const [title, headerBox] = [(await header.getByRole('heading').boundingBox())!, (await header.boundingBox())!];
       expect(title.x + title.width).toBeLessThanOrEqual(headerBox.x + headerBox.width);
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
+  it('keeps a long table title within two lines, 40 short of its row beside the filter mark', async () => {
+    const { page } = h;
+    try {
+      await openEditedListPage('QV_TABLE', (table) => {
+        table.data.name = '二号车间东区泵站与阀门井的年度巡检工时统计及整改记录汇总（含上年度遗留问题与设备更换计划）';
+        table.data.tableHeader.headerDataset[1].canFilter = true;
+      });
+      const title = page.locator('[data-qv-table="hoursTable"] [role="heading"]');
+      await title.waitFor({ timeout: 15_000 });
+      const look = await title.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { room: el.parentElement!.getBoundingClientRect().width - el.getBoundingClientRect().width, lines: (parseFloat(style.height) - parseFloat(style.paddingTop)) / parseFloat(style.lineHeight) };
+      });
+      expect(look.room).toBeCloseTo(40, 1);
+      expect(look.lines).toBeCloseTo(2, 1);
     } finally {
       await page.unroute('**/mobile/v1/zidad/model');
     }

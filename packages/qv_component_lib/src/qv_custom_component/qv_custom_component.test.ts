@@ -47,6 +47,19 @@ describe('custom component model and address', () => {
     expect(QVCustomComponentModel.tryFromJson({ contentConfig: { width: 'wide' } })).toBeUndefined();
   });
 
+  it.each([
+    ['320', 320],
+    [' 12.5 ', 12.5],
+    ['-1e2', -100],
+    ['0x10', undefined],
+    ['0b11', undefined],
+    ['Infinity', undefined],
+    ['', undefined],
+  ])('reads the length text %j as %s', (height, read) => {
+    const model = QVCustomComponentModel.tryFromJson({ contentConfig: { height } });
+    expect(model?.contentConfig?.height).toBe(read);
+  });
+
   it('makes a device-wide box as wide as the screen, also on a screen wider than the design canvas', () => {
     const { screen, designSize } = screenAdapt;
     try {

@@ -72,4 +72,8 @@ export class QVCustomComponentDatamanager extends QVRenderSharedDataManager<QVCu
   delete(): void {
     if (this.tag !== null) Get.delete(QVCustomComponentDatamanager, this.tag, { force: true });
   }
+
+  static find(tag: string): QVCustomComponentDatamanager | undefined {
+    return Get.find(QVCustomComponentDatamanager, tag);
+  }
 }

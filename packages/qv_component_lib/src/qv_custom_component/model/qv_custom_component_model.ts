@@ -2,11 +2,14 @@ import { customKind, defineModel, h, recordKind, reject, screenAdapt, w, type Ki
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { sk } from '../../qv_common/strict_kinds';
 
+/** A decimal number as text: digits with an optional sign, point and exponent (no hexadecimal or binary forms). */
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** A number, or a text holding a decimal number. */
 const lengthKind = (): Kind<number> =>
   customKind<number>('length', (raw) => {
     if (raw === null || raw === undefined) return undefined;
-    const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : Number.NaN;
+    const n = typeof raw === 'number' ? raw : typeof raw === 'string' && DECIMAL_TEXT.test(raw.trim()) ? Number(raw) : Number.NaN;
     return Number.isFinite(n) ? n : reject(`expected a length, got ${JSON.stringify(raw)}`);
   });
 

@@ -53,10 +53,11 @@ function SortArrows({ column, onTap }: { column: HeaderDataset; onTap: () => voi
       aria-label={`${S.current.a11y_sort} ${column.content ?? ''}`}
       data-qv-sort={column.sortType}
       onClick={onTap}
-      style={{ width: 20, display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}
+      // Both arrows in one place, the upper 8 above its bottom and the lower 8 below its top.
+      style={{ width: 20, display: 'inline-grid', justifyItems: 'center', cursor: 'pointer', flexShrink: 0 }}
     >
-      <QVIcon icon={column.sortType === SortType.ascending ? UP_ON : UP_OFF} size={7} color={column.sortType === SortType.ascending ? '#6A4CFF' : '#999999'} />
-      <QVIcon icon={column.sortType === SortType.descending ? DOWN_ON : DOWN_OFF} size={7} color={column.sortType === SortType.descending ? '#6A4CFF' : '#999999'} />
+      <QVIcon icon={column.sortType === SortType.ascending ? UP_ON : UP_OFF} size={7} color={column.sortType === SortType.ascending ? '#6A4CFF' : '#999999'} style={{ gridArea: '1 / 1', alignSelf: 'start', marginBottom: 8 }} />
+      <QVIcon icon={column.sortType === SortType.descending ? DOWN_ON : DOWN_OFF} size={7} color={column.sortType === SortType.descending ? '#6A4CFF' : '#999999'} style={{ gridArea: '1 / 1', alignSelf: 'end', marginTop: 8 }} />
     </span>
   );
 }
@@ -200,7 +201,7 @@ export function QVTable({ widget, dataManager, model, context }: Props) {
           {name !== '' && (
             <>
               <span aria-hidden style={{ width: 20, height: 20, borderRadius: 4, background: '#6868AE', flexShrink: 0 }} />
-              <span role="heading" aria-level={3} style={{ ...clamp2, color: '#383878', fontSize: 16, fontWeight: 700, padding: '4px 6px 0 5px' }}>
+              <span role="heading" aria-level={3} style={{ ...clamp2, boxSizing: 'border-box', maxWidth: `calc(100% - ${dataManager._filterItems.length > 0 ? 40 : 20}px)`, color: '#383878', fontSize: 16, fontWeight: 700, padding: '4px 6px 0 5px' }}>
                 {name}
               </span>
               {dataManager._filterItems.length > 0 && <QVIcon icon={FILTER_GLYPH} size={18} color="#999999" style={{ marginBottom: 3 }} />}
@@ -208,7 +209,7 @@ export function QVTable({ widget, dataManager, model, context }: Props) {
           )}
         </div>
         {model.isLandscape === true && portrait && !fullScreen && (
-          <span role="button" tabIndex={0} aria-label={S.current.a11y_rotate} onClick={() => openLandscapePage(node, model)} style={{ cursor: 'pointer', background: '#FFFFFF', padding: 4 }}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_rotate} onClick={() => openLandscapePage(node, model)} style={{ cursor: 'pointer', background: '#FFFFFF', width: 25, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
             <QVIcon icon={ROTATE_GLYPH} size={25} color="#6868AE" />
           </span>
         )}
