@@ -33,10 +33,10 @@ describe('VeskIMClientExtModel', () => {
     ['hide', { hide: '1' }],
     ['fileName', { fileName: 3 }],
     ['sourceSerialNo', { sourceSerialNo: 1.5 }],
-    ['hide', { hide: 1.5 }],
-    ['fileSize', { fileSize: 1024.7 }],
-    ['successResultSize', { successResultSize: 2.5 }],
-    ['failedResultSize', { failedResultSize: 0.5 }],
+    ['fractional hide', { hide: 1.5 }],
+    ['fractional fileSize', { fileSize: 1024.7 }],
+    ['fractional successResultSize', { successResultSize: 2.5 }],
+    ['fractional failedResultSize', { failedResultSize: 0.5 }],
   ])('fails a %s of the wrong kind', (_key, json) => {
     expect(() => VeskIMClientExtModel.fromJson(json)).toThrow();
   });
