@@ -33,6 +33,10 @@ describe('VeskIMClientExtModel', () => {
     ['hide', { hide: '1' }],
     ['fileName', { fileName: 3 }],
     ['sourceSerialNo', { sourceSerialNo: 1.5 }],
+    ['fractional hide', { hide: 1.5 }],
+    ['fractional fileSize', { fileSize: 1024.7 }],
+    ['fractional successResultSize', { successResultSize: 2.5 }],
+    ['fractional failedResultSize', { failedResultSize: 0.5 }],
   ])('fails a %s of the wrong kind', (_key, json) => {
     expect(() => VeskIMClientExtModel.fromJson(json)).toThrow();
   });
@@ -55,6 +59,7 @@ describe('message extension records', () => {
     ['keeps the text without a list', { messageId: 5, status: 'success', autoDataAnalyzeText: '报告已生成' }, '报告已生成', false],
     ['keeps no text beside a list', { messageId: 5, autoDataAnalyzeList: [{ messageType: 'text', content: 'x' }], autoDataAnalyzeText: 'dropped' }, null, false],
     ['fails a list entry whose content is not a text', { autoDataAnalyzeList: [{ content: 3 }] }, null, true],
+    ['fails a fractional message id', { messageId: 5.5, autoDataAnalyzeText: 'x' }, null, true],
   ])('an analyst result %s', (_case, json, text, fails) => {
     if (fails) expect(() => VeskAgileAnalystResultModel.fromJson(json)).toThrow();
     else expect(VeskAgileAnalystResultModel.fromJson(json).autoDataAnalyzeText).toBe(text);

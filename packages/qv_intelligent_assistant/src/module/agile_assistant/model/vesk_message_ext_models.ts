@@ -3,7 +3,7 @@
  * options of a scene or table choice, and the intelligent analyst's recognition and result records.
  */
 import { customKind, f, modelClass, reject } from 'app_platform';
-import { defineStrictModel, isStringMap, lazyModelField, takenListKind } from '../../../model/model_fields';
+import { defineStrictModel, exactIntField, isStringMap, lazyModelField, takenListKind } from '../../../model/model_fields';
 
 export enum VeskSendFileType {
   excel = 'excel',
@@ -27,7 +27,7 @@ const fileTypeKind = customKind<VeskSendFileType>(
 const whenSet = { write: 'whenSet' } as const;
 
 export const VeskIMClientExtModelSpec = defineStrictModel('VeskIMClientExtModel', {
-  hide: f.int(null, whenSet),
+  hide: exactIntField(null, whenSet),
   sourceSerialNo: f.custom(serialNoKind, null, whenSet),
   sceneCode: f.text(null, whenSet),
   targetId: f.text(null, whenSet),
@@ -37,11 +37,11 @@ export const VeskIMClientExtModelSpec = defineStrictModel('VeskIMClientExtModel'
   tableName: f.text(null, whenSet),
   fileName: f.text(null, whenSet),
   uploadErrorMessages: f.text(null, whenSet),
-  fileSize: f.int(null, whenSet),
+  fileSize: exactIntField(null, whenSet),
   fileUrl: f.text(null, whenSet),
   fileType: f.custom(fileTypeKind, null, whenSet),
-  successResultSize: f.int(null, whenSet),
-  failedResultSize: f.int(null, whenSet),
+  successResultSize: exactIntField(null, whenSet),
+  failedResultSize: exactIntField(null, whenSet),
   pptName: f.text(null, whenSet),
 });
 
@@ -93,7 +93,7 @@ export const VeskAgileAnalystFlowContentModelSpec = defineStrictModel('VeskAgile
 export class VeskAgileAnalystFlowContentModel extends modelClass(VeskAgileAnalystFlowContentModelSpec) {}
 
 export const VeskAgileAnalystResultModelSpec = defineStrictModel('VeskAgileAnalystResultModel', {
-  messageId: f.int(),
+  messageId: exactIntField(),
   fileName: f.text(),
   status: f.text(),
   autoDataAnalyzeText: f.text(),

@@ -72,12 +72,19 @@ describe('VeskMessageTool.getAgileFlowMsg', () => {
     ['a failed request', () => server().faults.set({ path: FLOW, mode: 'status', status: 500, times: 1 })],
     ['a status other than 200', () => flowReply({ status: 500, response: [{ id: 'C1', functionList: [step] }] })],
     ['an empty response', () => flowReply({ status: 200, response: [] })],
-    ['a flow message of the wrong shape', () => flowReply({ status: 200, response: [{ id: 'C1', functionList: [step] }, { id: 'C2', finish: 'yes' }] })],
+    ['only flow messages of the wrong shape', () => flowReply({ status: 200, response: [{ id: 'C1', finish: 'yes' }, 'C2'] })],
   ])('changes nothing on %s', async (_case, arrange) => {
     arrange();
     const messages = [message({ contentId: 'C1' }), message({ contentId: 'C2' })];
     await VeskMessageTool.getAgileFlowMsg(messages);
     expect(messages.map((m) => m.msgBody)).toEqual([{ contentId: 'C1' }, { contentId: 'C2' }]);
+  });
+
+  it('keeps the body of a message whose flow message has the wrong shape and merges the others', async () => {
+    flowReply({ status: 200, response: [{ id: 'C1', functionList: [step] }, { id: 'C2', finish: 'yes' }, { id: 'C3', functionList: [{ type: 'function_call', message: 3 }] }] });
+    const messages = [message({ contentId: 'C1' }), message({ contentId: 'C2' }), message({ contentId: 'C3' })];
+    await VeskMessageTool.getAgileFlowMsg(messages);
+    expect(messages.map((m) => m.msgBody)).toEqual([{ functionList: [step] }, { contentId: 'C2' }, { contentId: 'C3' }]);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([

@@ -206,10 +206,16 @@ export class VeskMessageTool {
 
 function mergeFlowMessages(messages: QVAgentMessage[], reply: unknown): void {
   if (!isMap(reply) || reply.status !== 200 || !Array.isArray(reply.response) || reply.response.length === 0) return;
-  // Read all before writing any, so an unreadable flow message leaves every message as it was.
+  // An unreadable flow message is left out: its message keeps its body, the others are merged.
   const byId = new Map<string, VeskFlowMsgResponseModel>();
   for (const item of reply.response) {
-    const flow = VeskFlowMsgResponseModel.fromJson(item);
+    let flow: VeskFlowMsgResponseModel;
+    try {
+      flow = VeskFlowMsgResponseModel.fromJson(item);
+    } catch (e) {
+      QVLog.w(`a flow message is unreadable and left out: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+      continue;
+    }
     byId.set(flow.id ?? '', flow);
   }
   for (const message of messages) {
