@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { afterPageTimer, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { afterPageTimer, newAppContext, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -150,5 +150,47 @@ describe('a schedule calendar whose month failed to load', () => {
     await failed.getByRole('button', { name: '刷新重试' }).click({ timeout: 5_000 });
     await expect.poll(() => detailed.locator('[data-bar]').count(), { timeout: 15_000 }).toBeGreaterThan(3);
     expect(await failed.count()).toBe(0);
+  });
+  it('writes the English weekday names on one line each inside its column, at one legible size, whole to a screen reader, on the strip and the detailed month, whose title is in English', async () => {
+    const context = await newAppContext(h.browser, undefined, { locale: 'en-US' });
+    try {
+      const page = await context.newPage();
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
+      const strip = page.locator('[data-simple-schedule-calendar]');
+      await strip.locator(`[data-day="${todayKey}"]`).waitFor({ timeout: 15_000 });
+      /**
+       * Each label: what it shows, what a screen reader hears, its lines and how far it reaches past its
+       * column; the sizes the labels are drawn at, and the smallest against the size the view asks.
+       */
+      const labels = (header: string, asked: number) =>
+        page.locator(header).first().evaluate((row, asked) => {
+          const columns = [...row.children] as HTMLElement[];
+          const shown = columns.map((c) => c.querySelector<HTMLElement>('[data-weekday-words]')!);
+          const sizes = shown.map((w) => parseFloat(getComputedStyle(w).fontSize));
+          return {
+            labels: columns.map((c, i) => {
+              const w = shown[i]!;
+              const heard = w.getAttribute('aria-hidden') === 'true' ? (c.textContent ?? '').slice((w.textContent ?? '').length) : w.textContent;
+              return [w.textContent, heard, new Set([...w.getClientRects()].map((r) => Math.round(r.top))).size, Math.max(0, Math.round(w.getBoundingClientRect().width - c.getBoundingClientRect().width))];
+            }),
+            sizes: new Set(sizes).size,
+            legible: Math.min(...sizes) >= 0.8 * asked * (innerWidth / 750) - 0.01,
+          };
+        }, asked);
+      const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+      const whole = (got: { labels: unknown[][] }) => ({ labels: got.labels.map((l, i) => [l[0] === names[i] ? names[i] : names[i]!.slice(0, 3), names[i], 1, 0]), sizes: 1, legible: true });
+      const onStrip = await labels('[data-simple-schedule-calendar] [data-weekday-header]', 28);
+      expect(onStrip).toEqual(whole(onStrip));
+      await strip.locator(`[data-day="${todayKey}"]`).click();
+      await page.locator('[data-specifically-schedule-calendar] [data-weekday-header]').waitFor();
+      const onMonth = await labels('[data-specifically-schedule-calendar] [data-weekday-header]', 24);
+      expect(onMonth).toEqual(whole(onMonth));
+      // The month's title is in English words too.
+      const shownMonth = new Date().toLocaleString('en-US', { month: 'short' });
+      await page.locator('[data-specifically-schedule-calendar]').getByText(`${shownMonth}, ${new Date().getFullYear()}`, { exact: true }).waitFor();
+      await shot(page, 'schedule-detailed-en');
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { SCHEDULE_COLORS } from './calendar_event_widget';
 import { fromDateOf, ScheduleLoadFailure, type ScheduleCalendarController } from './schedule_calendar_controller';
 import { launchEventDetail } from './schedule_detail_page';
 import { DefaultScheduleLocalizations, WEEK_HEADER_ORDER } from './schedule_localizations';
+import { WeekdayRow } from './weekday_row';
 import { dayKey, formatDateYearMonth, isSameDay, isSameMonth, isToday } from './schedule_utils';
 import { openSpecificallyScheduleCalendarPage } from './specifically_schedule_calendar_page';
 import { S } from 'corvelish_services_lib';
@@ -109,24 +110,7 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
           </span>
         </span>
       </div>
-      <div data-weekday-header="" style={columns}>
-        {/* Full English weekday names wrap in their narrow columns instead of being cut off. */}
-        {WEEK_HEADER_ORDER.map((i) => (
-          <span
-            key={i}
-            style={{
-              minWidth: 0,
-              textAlign: 'center',
-              fontSize: sp(28),
-              fontWeight: 700,
-              color: '#A6A6B2',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {localizations.scheduleWeek(i)}
-          </span>
-        ))}
-      </div>
+      <WeekdayRow texts={WEEK_HEADER_ORDER.map((i) => localizations.scheduleWeek(i))} rowStyle={columns} labelStyle={{ textAlign: 'center', fontSize: sp(28), fontWeight: 700, color: '#A6A6B2' }} />
       {controller.days.length > 0 ? (
         <div role="grid" style={{ ...columns, rowGap: w(16), alignItems: 'start' }}>
           {/* A week to a row; the rows take no box of their own, so the cells stay on the grid. */}

@@ -12,7 +12,8 @@ import { CalendarEventWidget, SCHEDULE_COLORS } from './calendar_event_widget';
 import { CalendarListenable, fromDateOf, jumpToDate, ScheduleCalendarController, ScheduleLoadFailure, SELECT_DELAY_MS } from './schedule_calendar_controller';
 import { launchEventDetail } from './schedule_detail_page';
 import { DefaultScheduleLocalizations, WEEK_HEADER_ORDER } from './schedule_localizations';
-import { dayKey, getDateRow, isSameDay, isSameMonth, isToday } from './schedule_utils';
+import { WeekdayRow } from './weekday_row';
+import { dayKey, formatDateYearMonth, getDateRow, isChineseLocale, isSameDay, isSameMonth, isToday } from './schedule_utils';
 import { layoutWeekRow, rowPosition } from './week_row_layout';
 import { showYearMonthPicker } from './year_month_picker';
 
@@ -173,14 +174,11 @@ export function SpecificallyScheduleCalendar({ controller }: { controller: Sched
   const failureOnTop = controller.loadFailure !== null && selected === null;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', borderTop: GRID_LINE, borderBottom: GRID_LINE, background: '#fff' }}>
-        {/* Full English weekday names wrap in their narrow columns instead of being cut off. */}
-        {WEEK_HEADER_ORDER.map((i) => (
-          <span key={i} style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: `${w(12)}px 0`, fontSize: sp(24), color: '#A6A6B2', overflowWrap: 'anywhere' }}>
-            {localizations.scheduleWeek(i)}
-          </span>
-        ))}
-      </div>
+      <WeekdayRow
+        texts={WEEK_HEADER_ORDER.map((i) => localizations.scheduleWeek(i))}
+        rowStyle={{ display: 'flex', borderTop: GRID_LINE, borderBottom: GRID_LINE, background: '#fff' }}
+        labelStyle={{ flex: 1, textAlign: 'center', padding: `${w(12)}px 0`, fontSize: sp(24), color: '#A6A6B2' }}
+      />
       <div ref={area} role="grid" data-selected-row={selected ?? ''} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {width > 0 && height > 0 ? (
           <>
@@ -244,7 +242,8 @@ export function SpecificallyScheduleCalendarPage({ date, onBack, actionContext =
                 }
                 style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 700, fontSize: sp(32), color: SCHEDULE_COLORS.text, cursor: 'pointer' }}
               >
-                {`${shown.getFullYear()}年${shown.getMonth() + 1}月`}
+                {/* Without leading zeros in Chinese; in another language the month as the strip writes it. */}
+                {isChineseLocale() ? `${shown.getFullYear()}年${shown.getMonth() + 1}月` : formatDateYearMonth(shown)}
                 <QVAssetIcon asset="assets/svg/ic_calendar_arrow_down.svg" size={w(32)} color={SCHEDULE_COLORS.text} />
               </span>
               <span

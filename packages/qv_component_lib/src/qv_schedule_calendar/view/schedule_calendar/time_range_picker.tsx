@@ -9,6 +9,7 @@ import { ChangeNotifier, ValueNotifier } from '../../controller/form_controllers
 import { useNotifiers } from '../form/form_items';
 import { SCHEDULE_COLORS } from './calendar_event_widget';
 import { DefaultScheduleLocalizations, WEEK_HEADER_ORDER } from './schedule_localizations';
+import { WeekdayRow } from './weekday_row';
 import { PickType, TimeInfo } from './time_info';
 import { PickerBottomBar } from './value_picker';
 import { ScheduleWheels } from './schedule_wheels';
@@ -299,11 +300,11 @@ export function TimeRangePicker({ controller, title, onConfirm, onClear, close }
         <TimeSwitcherItem controller={controller} index={TimeRangeIndex.end} />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: controller.pickView === PickView.date ? 'flex' : 'none', flexDirection: 'column' }}>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', fontSize: sp(24), color: SCHEDULE_COLORS.grey, padding: `${w(8)}px 0` }}>
-          {WEEK_HEADER_ORDER.map((d) => (
-            <span key={d}>{locs.scheduleWeek(d)}</span>
-          ))}
-        </div>
+        <WeekdayRow
+          texts={WEEK_HEADER_ORDER.map((d) => locs.scheduleWeek(d))}
+          rowStyle={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', color: SCHEDULE_COLORS.grey, padding: `${w(8)}px 0` }}
+          labelStyle={{ fontSize: sp(24) }}
+        />
         <div ref={listRef} style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
           {controller.months.map((m) => (
             <MonthView key={`${m.year}-${m.month}`} controller={controller} year={m.year} month={m.month} />
