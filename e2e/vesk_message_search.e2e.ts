@@ -145,6 +145,13 @@ describe('assistant history message search in Chromium', () => {
     await expect.poll(() => rows.count()).toBe(9);
     expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-selected')))).toEqual(['true', ...Array(8).fill('false')]);
     expect(await rows.first().getByTestId('vesk-select-assistant-check').isVisible()).toBe(true);
+    // Rows of 91 units and lines of 1 unit between them fill the list exactly: the last row shows without scrolling.
+    const fit = await page.getByTestId('vesk-select-assistant-line').first().evaluate((line) => {
+      const list = line.parentElement!.parentElement!;
+      return { line: line.getBoundingClientRect().height / (innerWidth / 750), overflow: list.scrollHeight - list.clientHeight };
+    });
+    expect(fit.line).toBeCloseTo(1, 1);
+    expect(fit.overflow).toBeLessThanOrEqual(0);
     await shot(page, 'vesk-select-assistant');
     await rows.filter({ hasText: '数据助手' }).click();
     await page.getByTestId('vesk-select-assistant').waitFor({ state: 'detached', timeout: 5_000 });

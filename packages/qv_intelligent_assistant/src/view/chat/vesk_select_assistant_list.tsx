@@ -69,7 +69,9 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
         {list.map((entry, i) => {
           const dot = (entry.skillType ?? '') !== '' && unread.includes(entry.skillType ?? '');
           return (
-            <div key={`${entry.assistantId}-${i}`} style={{ borderTop: i === 0 ? undefined : `${w(1)}px solid #EEEEEE` }}>
+            <div key={`${entry.assistantId}-${i}`}>
+              {/* A line of its own: a border under a unit thick is drawn a whole pixel and would push the last row out of the sheet. */}
+              {i === 0 ? null : <div data-testid="vesk-select-assistant-line" style={{ height: w(1), background: '#EEEEEE' }} />}
               <div
                 role="button" tabIndex={0}
                 data-testid="vesk-select-assistant-row"
