@@ -39,6 +39,10 @@ const onScreen = (page: Page, id: string) =>
     return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
   }).catch(() => false);
 
+/** The pictures of the search page left as the empty stand-in of a missing file. */
+const missingPictures = (page: Page) =>
+  page.getByTestId('vesk-message-query-page').evaluate((el) => [...el.querySelectorAll('img[data-missing-picture]')].map((img) => img.getAttribute('data-missing-picture')));
+
 const resultIds = (page: Page) => page.getByTestId('vesk-query-result').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')));
 
 describe('assistant history message search in Chromium', () => {
@@ -51,6 +55,9 @@ describe('assistant history message search in Chromium', () => {
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm44', 'hm43', 'hm25', 'hm4', 'hm3']);
     const marked = await page.locator('[data-testid="vesk-query-result"] mark').allInnerTexts();
     expect(marked).toEqual(Array(5).fill('日报'));
+    // The footer's text is the list's 14, and the field's clear mark is drawn.
+    expect(await page.getByTestId('vesk-refresh-footer').locator('span').last().evaluate((t) => getComputedStyle(t).fontSize)).toBe('14px');
+    expect(await missingPictures(page)).toEqual([]);
     expect(searches().at(-1)?.body).toMatchObject({ conversationId: 'conv-demo-1', assistantCode: 'A-WORK', keyword: '日报', pageNum: 1, pageSize: 20 });
     await shot(page, 'vesk-message-search-results');
     await page.locator('[data-testid="vesk-query-result"][data-message-id="hm43"]').click();
@@ -100,6 +107,8 @@ describe('assistant history message search in Chromium', () => {
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm-slow-3', 'hm-slow-2', 'hm-slow-1']);
     await page.getByTestId('vesk-query-clear').click();
     await expect.poll(chips).toEqual(recent);
+    // The field's magnifier and the recent searches' bin are drawn, not left as empty stand-ins.
+    expect(await missingPictures(page)).toEqual([]);
     // Clearing asks first: Cancel keeps them, OK empties them.
     await page.getByTestId('vesk-query-history-delete').click();
     await page.getByTestId('vesk-alert-cancel').click();
@@ -111,6 +120,7 @@ describe('assistant history message search in Chromium', () => {
     // Nothing found names the keyword.
     await submit(page, '不存在的内容');
     await expect.poll(() => page.getByTestId('vesk-query-no-data').innerText(), { timeout: 10_000 }).toContain('"不存在的内容"');
+    expect(await missingPictures(page)).toEqual([]);
   });
 
   it('a further page that fails leaves an error mark on the footer, and a tap on it loads that page', async () => {
