@@ -109,6 +109,8 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/agent/operation_success.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B42A"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   // Close a toast or a sheet: a grey cross.
   'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
+  // The search bar's clear mark.
+  'assets/images/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   'assets/kxo/popup_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   // An important person's mark beside the name: an orange star.
   'assets/kxo/five_star.png': STAR,
