@@ -162,6 +162,29 @@ describe('assistant history message search in Chromium', () => {
     });
     expect(fit.line).toBeCloseTo(1, 1);
     expect(fit.overflow).toBeLessThanOrEqual(0);
+    // Every line is drawn, whatever fraction of a pixel it starts at.
+    const list = page.getByTestId('vesk-select-assistant-line').first().locator('xpath=../..');
+    const listTop = (await list.boundingBox())!.y;
+    const lineTops = await page.getByTestId('vesk-select-assistant-line').evaluateAll((all) => all.map((l) => l.getBoundingClientRect().top));
+    const picture = (await list.screenshot()).toString('base64');
+    const drawn = await page.evaluate(
+      async ([b64, tops]) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        c.drawImage(bitmap, 0, 0);
+        // Device pixels at scale 2, down the list's middle column.
+        return tops.map((top) => [...c.getImageData(Math.floor(bitmap.width / 2), Math.floor(top * 2) - 1, 1, 4).data].some((v, i) => i % 4 === 0 && v < 250));
+      },
+      [picture, lineTops.map((t) => t - listTop)] as const,
+    );
+    expect(drawn).toEqual(lineTops.map(() => true));
+    // The check mark, 35 × 25 units, stands 30 units in from the row's end.
+    const check = await rows.first().evaluate((row) => {
+      const unit = innerWidth / 750;
+      const mark = row.querySelector('[data-testid="vesk-select-assistant-check"]')!.getBoundingClientRect();
+      return [mark.width / unit, mark.height / unit, (row.getBoundingClientRect().right - mark.right) / unit].map((n) => Math.round(n));
+    });
+    expect(check).toEqual([35, 25, 30]);
     await shot(page, 'vesk-select-assistant');
     await rows.filter({ hasText: '数据助手' }).click();
     await page.getByTestId('vesk-select-assistant').waitFor({ state: 'detached', timeout: 5_000 });

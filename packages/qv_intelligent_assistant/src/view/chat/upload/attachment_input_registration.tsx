@@ -191,7 +191,7 @@ function buildUploadView(ctx: InputAreaSlotContext) {
           />
         </Suspense>
       </div>
-      <div style={{ height: w(1), background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: '#EEEEEE' }} />
     </div>
   );
 }
