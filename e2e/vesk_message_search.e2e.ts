@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nextFrames, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { nextFrames, openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -162,7 +162,8 @@ describe('assistant history message search in Chromium', () => {
     });
     expect(fit.line).toBeCloseTo(1, 1);
     expect(fit.overflow).toBeLessThanOrEqual(0);
-    // Every line is drawn, whatever fraction of a pixel it starts at.
+    // Every line is drawn, whatever fraction of a pixel it starts at (measured once the sheet has slid in).
+    await whenStill(page.getByTestId('vesk-select-assistant'));
     const list = page.getByTestId('vesk-select-assistant-line').first().locator('xpath=../..');
     const listTop = (await list.boundingBox())!.y;
     const lineTops = await page.getByTestId('vesk-select-assistant-line').evaluateAll((all) => all.map((l) => l.getBoundingClientRect().top));
