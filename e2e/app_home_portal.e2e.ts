@@ -145,6 +145,9 @@ describe('the home portal in Chromium', () => {
     // The assistant's guide bubble greets the first bar shown over the bar's centre; the user taps it away.
     const guide = page.getByTestId('vesk-center-hi-bubble');
     await guide.waitFor({ state: 'visible', timeout: 10_000 });
+    // As wide as its widest line, measured in the font it is drawn in, and 50 more.
+    const widths = await guide.evaluate((b) => ({ bubble: b.getBoundingClientRect().width, lines: [...b.children].map((l) => l.getBoundingClientRect().width) }));
+    expect(widths.bubble - Math.max(...widths.lines)).toBeCloseTo(50, 0);
     await guide.click();
     await guide.waitFor({ state: 'detached', timeout: 5_000 });
     expect(await bar.locator('[data-tab]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-tab')))).toEqual(['NOTIFICATION_PAGE', 'INDEX', 'MOBILE_QUELTA_FOUND_PAGE', 'ME']);

@@ -81,12 +81,30 @@ describe('assistant attachments in Chromium', () => {
     // The add tile and each source row show their glyphs.
     expect(await page.locator('[data-testid="vesk-upload-add"] svg.vesk-chrome-icon').count()).toBe(1);
     expect(await page.locator('[data-testid^="vesk-upload-source-"] svg.vesk-chrome-icon').count()).toBe(3);
+    // The white box is the rows' own: 400 units wide with corners of 16, nothing of the popover around it.
+    const sources = await page.getByTestId('vesk-upload-sources').evaluate((box) => {
+      const unit = innerWidth / 750;
+      const shown = box.closest('.adm-popover-inner')!;
+      return { width: shown.getBoundingClientRect().width / unit, radius: parseFloat(getComputedStyle(shown).borderTopLeftRadius) / unit, rowsHeight: box.getBoundingClientRect().height / unit, shownHeight: shown.getBoundingClientRect().height / unit };
+    });
+    expect(sources.width).toBeCloseTo(400, 0);
+    expect(sources.radius).toBeCloseTo(16, 0);
+    expect(sources.shownHeight).toBeCloseTo(sources.rowsHeight, 0);
     await shot(page, 'vesk-attachment-sources');
     const fileChooser = page.waitForEvent('filechooser');
     await page.getByTestId('vesk-upload-source-file').click();
     await (await fileChooser).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan\n') });
     await page.getByTestId('vesk-file-cell').filter({ hasText: 'plan.pdf' }).waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.getByTestId('vesk-upload-tile').count()).toBe(2);
+    // Each tile's content fills it: the picture and the file row cover their tiles, not a corner of them.
+    const gaps = await page.getByTestId('vesk-upload-tile').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const t = tile.getBoundingClientRect();
+        const c = tile.querySelector('[data-testid="vesk-image-cell-picture"], [data-testid="vesk-file-cell"]')!.getBoundingClientRect();
+        return Math.round(Math.max(Math.abs(t.width - c.width), Math.abs(t.height - c.height)));
+      }),
+    );
+    expect(gaps).toEqual([0, 0]);
     // The file's type icon and every tile's close mark are drawn, not left blank.
     expect(await page.getByTestId('vesk-file-cell').filter({ hasText: 'plan.pdf' }).locator('svg[data-asset="assets/chat/agent/file_pdf.png"]').count()).toBe(1);
     expect(await page.locator('[data-testid="vesk-upload-close"] svg[data-asset="assets/chat/agent/upload_close.png"]').count()).toBe(2);

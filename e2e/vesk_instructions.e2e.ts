@@ -130,6 +130,55 @@ describe('picture preview in Chromium', () => {
     await page.getByTestId('vesk-image-preview').waitFor({ state: 'detached', timeout: 5000 });
   });
 
+  it('a very wide and a tall picture start zoomed with their tops at the top; a double tap zooms about the finger', async () => {
+    const { page } = h;
+    await openWorkChat(page);
+    const open = (sizes: [number, number][]) =>
+      page.evaluate((list) => {
+        const picture = ([w, h]: [number, number]) => {
+          const c = document.createElement('canvas');
+          c.width = w;
+          c.height = h;
+          c.getContext('2d')!.fillRect(0, 0, w, h);
+          return c.toDataURL('image/png');
+        };
+        (window as unknown as { __veskPreview: (urls: string[]) => void }).__veskPreview(list.map(picture));
+      }, sizes);
+    const pictures = () => page.locator('[data-testid="vesk-preview-picture"] img');
+    const settled = async (n: number) => {
+      await expect.poll(() => pictures().evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)), { timeout: 5000 }).toBe(true);
+      await whenStill(page.getByTestId('vesk-preview-picture').nth(n));
+    };
+    await open([[800, 100], [200, 1000]]);
+    await settled(0);
+    const starts = await pictures().evaluateAll((all) => all.map((img) => {
+      const r = img.getBoundingClientRect();
+      return { top: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) };
+    }));
+    // The wide one fills the screen's height, the tall one its width; both show their top edge.
+    expect(starts.map((r) => r.top)).toEqual([0, 0]);
+    expect(starts[0]!.height).toBe(844);
+    expect(starts[1]!.width).toBe(390);
+    await page.mouse.click(195, 400);
+    await page.getByTestId('vesk-image-preview').waitFor({ state: 'detached', timeout: 5000 });
+
+    await open([[300, 400]]);
+    await settled(0);
+    const at = { x: 100, y: 250 };
+    const fraction = () => pictures().first().evaluate((img, p) => {
+      const r = img.getBoundingClientRect();
+      return [(p.x - r.left) / r.width, (p.y - r.top) / r.height];
+    }, at);
+    const before = await fraction();
+    await page.mouse.click(at.x, at.y);
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => page.getByTestId('vesk-preview-picture').first().getAttribute('data-scale')).toBe('2');
+    await whenStill(pictures().first());
+    const after = await fraction();
+    expect(after[0]).toBeCloseTo(before[0]!, 2);
+    expect(after[1]).toBeCloseTo(before[1]!, 2);
+  });
+
   it('a long press on a picture offers save and cancel; cancel closes the sheet only', async () => {
     const { page } = h;
     await openWorkChat(page);

@@ -538,7 +538,7 @@ describe('the assistant as the host and the app open it', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __browserHost: { exitedToHost: number } }).__browserHost.exitedToHost)).toBeGreaterThan(0);
   });
 
-  it('the right drawer\'s "问问助手" and the search box under it open the assistants to choose from', async () => {
+  it('the right drawer\'s search box opens the assistants to choose from; its "问问助手" bubble does not', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORK_HOUR');
     await page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"] [data-schema="hours"]').waitFor({ state: 'visible', timeout: 15_000 });
@@ -549,9 +549,12 @@ describe('the assistant as the host and the app open it', () => {
     await drawer.getByTestId('vesk-right-slide-search-box').click();
     await agentList(page);
     await shot(page, 'vesk-side-slip-agent-list');
-    // Closing the list goes back to the drawer, whose "问问助手" opens it again.
+    // Closing the list goes back to the drawer: its "问问助手" bubble only greets, the box opens the list again.
     await page.getByTestId('agent-list-close').click();
     await drawer.getByTestId('vesk-right-slide-ask').getByText('问问助手').click();
+    await nextFrames(page);
+    expect(await page.getByTestId('agent-list-page').isVisible()).toBe(false);
+    await drawer.getByTestId('vesk-right-slide-search-box').click();
     await agentList(page);
     // An assistant chosen there talks in the drawer, over the page the drawer belongs to.
     await drawer.locator('[data-assistant-id="A-WORK"]').click();

@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nextFrames, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { nextFrames, openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -39,6 +39,10 @@ const onScreen = (page: Page, id: string) =>
     return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
   }).catch(() => false);
 
+/** The pictures of the search page left as the empty stand-in of a missing file. */
+const missingPictures = (page: Page) =>
+  page.getByTestId('vesk-message-query-page').evaluate((el) => [...el.querySelectorAll('img[data-missing-picture]')].map((img) => img.getAttribute('data-missing-picture')));
+
 const resultIds = (page: Page) => page.getByTestId('vesk-query-result').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message-id')));
 
 describe('assistant history message search in Chromium', () => {
@@ -51,6 +55,9 @@ describe('assistant history message search in Chromium', () => {
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm44', 'hm43', 'hm25', 'hm4', 'hm3']);
     const marked = await page.locator('[data-testid="vesk-query-result"] mark').allInnerTexts();
     expect(marked).toEqual(Array(5).fill('日报'));
+    // The footer's text is the list's 14, and the field's clear mark is drawn.
+    expect(await page.getByTestId('vesk-refresh-footer').locator('span').last().evaluate((t) => getComputedStyle(t).fontSize)).toBe('14px');
+    expect(await missingPictures(page)).toEqual([]);
     expect(searches().at(-1)?.body).toMatchObject({ conversationId: 'conv-demo-1', assistantCode: 'A-WORK', keyword: '日报', pageNum: 1, pageSize: 20 });
     await shot(page, 'vesk-message-search-results');
     await page.locator('[data-testid="vesk-query-result"][data-message-id="hm43"]').click();
@@ -100,6 +107,8 @@ describe('assistant history message search in Chromium', () => {
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm-slow-3', 'hm-slow-2', 'hm-slow-1']);
     await page.getByTestId('vesk-query-clear').click();
     await expect.poll(chips).toEqual(recent);
+    // The field's magnifier and the recent searches' bin are drawn, not left as empty stand-ins.
+    expect(await missingPictures(page)).toEqual([]);
     // Clearing asks first: Cancel keeps them, OK empties them.
     await page.getByTestId('vesk-query-history-delete').click();
     await page.getByTestId('vesk-alert-cancel').click();
@@ -111,6 +120,7 @@ describe('assistant history message search in Chromium', () => {
     // Nothing found names the keyword.
     await submit(page, '不存在的内容');
     await expect.poll(() => page.getByTestId('vesk-query-no-data').innerText(), { timeout: 10_000 }).toContain('"不存在的内容"');
+    expect(await missingPictures(page)).toEqual([]);
   });
 
   it('a further page that fails leaves an error mark on the footer, and a tap on it loads that page', async () => {
@@ -145,6 +155,37 @@ describe('assistant history message search in Chromium', () => {
     await expect.poll(() => rows.count()).toBe(9);
     expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-selected')))).toEqual(['true', ...Array(8).fill('false')]);
     expect(await rows.first().getByTestId('vesk-select-assistant-check').isVisible()).toBe(true);
+    // Rows of 91 units and lines of 1 unit between them fill the list exactly: the last row shows without scrolling.
+    const fit = await page.getByTestId('vesk-select-assistant-line').first().evaluate((line) => {
+      const list = line.parentElement!.parentElement!;
+      return { line: line.getBoundingClientRect().height / (innerWidth / 750), overflow: list.scrollHeight - list.clientHeight };
+    });
+    expect(fit.line).toBeCloseTo(1, 1);
+    expect(fit.overflow).toBeLessThanOrEqual(0);
+    // Every line is drawn, whatever fraction of a pixel it starts at (measured once the sheet has slid in).
+    await whenStill(page.getByTestId('vesk-select-assistant'));
+    const list = page.getByTestId('vesk-select-assistant-line').first().locator('xpath=../..');
+    const listTop = (await list.boundingBox())!.y;
+    const lineTops = await page.getByTestId('vesk-select-assistant-line').evaluateAll((all) => all.map((l) => l.getBoundingClientRect().top));
+    const picture = (await list.screenshot()).toString('base64');
+    const drawn = await page.evaluate(
+      async ([b64, tops]) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        c.drawImage(bitmap, 0, 0);
+        // Device pixels at scale 2, down the list's middle column.
+        return tops.map((top) => [...c.getImageData(Math.floor(bitmap.width / 2), Math.floor(top * 2) - 1, 1, 4).data].some((v, i) => i % 4 === 0 && v < 250));
+      },
+      [picture, lineTops.map((t) => t - listTop)] as const,
+    );
+    expect(drawn).toEqual(lineTops.map(() => true));
+    // The check mark, 35 × 25 units, stands 30 units in from the row's end.
+    const check = await rows.first().evaluate((row) => {
+      const unit = innerWidth / 750;
+      const mark = row.querySelector('[data-testid="vesk-select-assistant-check"]')!.getBoundingClientRect();
+      return [mark.width / unit, mark.height / unit, (row.getBoundingClientRect().right - mark.right) / unit].map((n) => Math.round(n));
+    });
+    expect(check).toEqual([35, 25, 30]);
     await shot(page, 'vesk-select-assistant');
     await rows.filter({ hasText: '数据助手' }).click();
     await page.getByTestId('vesk-select-assistant').waitFor({ state: 'detached', timeout: 5_000 });

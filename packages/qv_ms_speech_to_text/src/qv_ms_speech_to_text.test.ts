@@ -34,16 +34,17 @@ describe('speech recognition wire contract', () => {
     expect(readSpeechToTextEvent(event)).toEqual(expected);
   });
 
-  it('drops empty events on the shared result stream', async () => {
+  it('passes empty and malformed events on the shared result stream as null', async () => {
     const host = installRecordingHost();
     const sinks = host.events(SPEECH_TO_TEXT_EVENT_CHANNEL);
     const got: unknown[] = [];
     const sub = QvMsSpeechToText.events.listen((e) => got.push(e));
     await host.settle();
     sinks[0].success({});
+    sinks[0].success({ value: 'no type' });
     sinks[0].success({ type: 'onAudioSentence', value: ['句子'] });
     await host.settle();
-    expect(got).toEqual([{ type: 'onAudioSentence', value: '句子' }]);
+    expect(got).toEqual([null, null, { type: 'onAudioSentence', value: '句子' }]);
     sub.cancel();
   });
 });

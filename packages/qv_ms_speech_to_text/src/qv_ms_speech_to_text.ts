@@ -66,7 +66,7 @@ export function readSpeechToTextEvent(event: unknown): SpeechToTextEvent | undef
   return { type: map.type, value: raw === null || raw === undefined ? '' : String(raw) };
 }
 
-let events: SharedBroadcastStream<SpeechToTextEvent> | null = null;
+let events: SharedBroadcastStream<SpeechToTextEvent | null> | null = null;
 
 export class QvMsSpeechToText {
   initSpeechSdk(options: QVMsOptions): Promise<void> {
@@ -82,9 +82,12 @@ export class QvMsSpeechToText {
     return QvMsSpeechToTextPlatform.instance.stopSpeech();
   }
 
-  /** The recognition results; one host subscription shared by every listener. */
-  static get events(): SharedBroadcastStream<SpeechToTextEvent> {
-    events ??= new SharedBroadcastStream(new EventChannel(SPEECH_TO_TEXT_EVENT_CHANNEL), readSpeechToTextEvent);
+  /**
+   * The recognition results; one host subscription shared by every listener. An empty or malformed
+   * event comes through as null: it carries no words, but some listeners act on its arrival.
+   */
+  static get events(): SharedBroadcastStream<SpeechToTextEvent | null> {
+    events ??= new SharedBroadcastStream(new EventChannel(SPEECH_TO_TEXT_EVENT_CHANNEL), (e) => readSpeechToTextEvent(e) ?? null);
     return events;
   }
 }

@@ -190,6 +190,7 @@ function ResultList({ controller: c }: { controller: VeskMessageQueryController 
       refreshController={c.refreshController}
       onRefresh={() => c.onRefresh()}
       onLoadMore={() => c.onLoading()}
+      footerTextSize={14}
       child={
         <div data-testid="vesk-query-results" style={{ margin: `0 ${w(24)}px` }}>
           {c.resultList.map((m, i) => (

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
 import { TextEditingController } from '../base/controller/base_area_controller';
-import { AlertDialog, ESearchBar } from './e_search_bar';
+import { AlertDialog, ESearchBar, VeskRightSlideSearchView } from './e_search_bar';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en', countryCode: 'US' });
@@ -22,6 +22,8 @@ describe('ESearchBar', () => {
   ])('with %s the clear icon shows: %s', (_n, controller, shown) => {
     const { clear } = bar({ controller });
     expect(clear() !== null).toBe(shown);
+    // The magnifier and the clear mark are drawn, nothing fetched.
+    expect([...document.querySelectorAll('[data-testid="e-search-bar"] img')].map((img) => img.getAttribute('src')?.startsWith('data:image/svg+xml'))).toEqual(shown ? [true, true] : [true]);
   });
 
   it('the icon goes whenever the text becomes empty, also when the caller empties it', () => {
@@ -68,5 +70,16 @@ describe('AlertDialog', () => {
     fireEvent.click(screen.getByTestId('vesk-alert-ok'));
     expect(onResult.mock.calls).toEqual([[false], [true]]);
     expect([screen.getByTestId('vesk-alert-cancel').textContent, screen.getByTestId('vesk-alert-ok').textContent]).toEqual(['Cancel', 'OK']);
+  });
+});
+
+describe('VeskRightSlideSearchView', () => {
+  it('only the search box opens the assistant; the head and its bubble do not', () => {
+    const onTap = vi.fn();
+    render(<VeskRightSlideSearchView title="问问助手" onTap={onTap} />);
+    fireEvent.click(screen.getByText('问问助手'));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('vesk-right-slide-search-box'));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

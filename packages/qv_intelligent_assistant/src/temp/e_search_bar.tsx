@@ -119,11 +119,11 @@ export interface VeskRightSlideSearchViewProps {
   onTap: () => void;
 }
 
-/** The assistant's head with a speech bubble and a search box, at the foot of the right side-slip page; a tap on either opens the assistant. */
+/** The assistant's head with a speech bubble over a search box, at the foot of the right side-slip page; a tap on the box opens the assistant. */
 export function VeskRightSlideSearchView({ title, onTap }: VeskRightSlideSearchViewProps) {
   return (
     <div data-testid="vesk-right-slide-search" style={{ paddingTop: AppConfigConst.SIDE_SLIP__VERTICAL_PADDING, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div role="button" tabIndex={0} data-testid="vesk-right-slide-ask" onClick={onTap} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+      <div data-testid="vesk-right-slide-ask" style={{ display: 'flex', alignItems: 'center' }}>
         <AssistantImage path="assets/images/vesk/vesk_slide_search_head.png" style={{ height: 40, width: 'auto', marginLeft: 8 }} />
         <div style={{ backgroundImage: `url(${assistantAsset('assets/images/vesk/vesk_slide_search_bubble.png')})`, backgroundSize: '100% 100%', backgroundColor: '#5150E3', borderRadius: 8, padding: '8px 10px 8px 15px', color: '#FFFFFF', fontSize: 12 }}>{title}</div>
       </div>

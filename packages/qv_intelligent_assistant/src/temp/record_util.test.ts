@@ -1,18 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DocumentFiles } from 'qv_cache';
-import type { SpeechToTextEvent } from 'qv_ms_speech_to_text';
+import { installRecordingHost, setDefaultMessenger } from 'app_platform';
+import { SPEECH_TO_TEXT_EVENT_CHANNEL, type SpeechToTextEvent } from 'qv_ms_speech_to_text';
 import { BaseResponse } from '../chat/http/base_response';
 import { MeetingMinutesStatus, RecordStatus } from './meeting_recorder_enums';
 import { MEETING_FAIL_COPY_PATH, MEETING_RECORD_PATH, MEETING_UPLOAD_PATH, RecordUtil, type RecordUtilPorts } from './record_util';
 
 const WAV = (n: number) => new Blob([new Uint8Array([82, 73, 70, 70, n])], { type: 'audio/wav' });
 
-function rig(replies: Array<BaseResponse>) {
+/** `hostEvents`: the recognition events come from the host's shared stream instead of `say`. */
+function rig(replies: Array<BaseResponse>, hostEvents = false) {
   const log: string[] = [];
   const uploaded: Array<{ path: string; bytes: number[] }> = [];
-  let listener: ((e: SpeechToTextEvent) => void) | undefined;
+  let listener: ((e: SpeechToTextEvent | null) => void) | undefined;
   let take = 0;
-  const ports: RecordUtilPorts = {
+  const ports: Partial<RecordUtilPorts> = {
     recorder: {
       openRecorder: async () => null,
       configureSession: async () => null,
@@ -36,6 +38,7 @@ function rig(replies: Array<BaseResponse>) {
   const results: Array<[Record<string, unknown>, string]> = [];
   const texts: Array<[string, string, MeetingMinutesStatus]> = [];
   const copyAtReport: Array<Promise<boolean>> = [];
+  if (hostEvents) delete ports.events;
   const util = new RecordUtil(
     {
       onCount: (s) => counts.push(s),
@@ -61,7 +64,10 @@ beforeEach(async () => {
   await DocumentFiles.delete(MEETING_RECORD_PATH);
   await DocumentFiles.delete(MEETING_FAIL_COPY_PATH);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  setDefaultMessenger(null);
+  vi.useRealTimers();
+});
 
 describe('RecordUtil', () => {
   it('stops and uploads by itself at the 600th second', async () => {
@@ -233,5 +239,22 @@ describe('RecordUtil', () => {
     await r.util.stopRecord();
     expect(r.uploaded.map((u) => u.bytes[4])).toEqual([1, 2]);
     expect(r.log.filter((l) => l.startsWith('start'))).toEqual(['start R1', 'start R2']);
+  });
+
+  it.each([
+    ['an empty event', {}],
+    ['an event without a type', { value: '散会' }],
+  ])('delivers the text at once on %s from the host after the upload', async (_name, event) => {
+    const sinks = installRecordingHost().events(SPEECH_TO_TEXT_EVENT_CHANNEL);
+    const r = rig([ok()], true);
+    onTestFinished(() => r.util.dispose());
+    await vi.advanceTimersByTimeAsync(0);
+    const sink = sinks[0];
+    await r.util.beginRecord();
+    sink!.success({ type: 'onAudioSentence', value: ['会议开始'] });
+    await r.util.stopRecord();
+    sink!.success(event);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.texts).toEqual([['R1', '会议开始', MeetingMinutesStatus.done]]);
   });
 });

@@ -33,7 +33,8 @@ export interface RecordUtilCallbacks {
 export interface RecordUtilPorts {
   recorder: Pick<AudioRecorder, 'openRecorder' | 'configureSession' | 'startRecorder' | 'stopRecorder'>;
   speech: Pick<QvMsSpeechToText, 'initSpeechSdk' | 'startSpeech' | 'stopSpeech'>;
-  events: { listen(onData: (e: SpeechToTextEvent) => void): { cancel(): void } };
+  /** Recognition events; null for an empty or malformed one. */
+  events: { listen(onData: (e: SpeechToTextEvent | null) => void): { cancel(): void } };
   upload: (path: string, form: FormData) => Promise<BaseResponse>;
   newId: () => string;
 }
@@ -110,7 +111,8 @@ export class RecordUtil {
     this.callbacks.onText(id, text, MeetingMinutesStatus.done);
   }
 
-  listenerSpeechData(event: SpeechToTextEvent | undefined): void {
+  /** An empty or malformed event (null) skips the handling, but the transcript is still assigned again. */
+  listenerSpeechData(event: SpeechToTextEvent | null | undefined): void {
     if (event) this._handleNativeData(event.type, event.value);
     this.voiceText = this._voiceText;
   }

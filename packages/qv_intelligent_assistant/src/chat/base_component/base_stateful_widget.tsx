@@ -195,11 +195,13 @@ export interface RefreshListViewProps {
   onLoadMore: () => unknown;
   enablePullUp?: boolean;
   enablePullDown?: boolean;
+  /** The footer's text size (logical pixels). */
+  footerTextSize?: number;
   child: ReactNode;
 }
 
 /** A list with a pull-to-refresh header and a load-more footer whose states a `RefreshController` holds. */
-export function RefreshListView({ refreshController: rc, onRefresh: startRefresh, onLoadMore: startLoad, enablePullUp = true, enablePullDown = true, child }: RefreshListViewProps) {
+export function RefreshListView({ refreshController: rc, onRefresh: startRefresh, onLoadMore: startLoad, enablePullUp = true, enablePullDown = true, footerTextSize = 12, child }: RefreshListViewProps) {
   const { footer } = useRefreshState(rc);
   const t = VeskAppLocalizations.current;
   const onRefresh = async () => {
@@ -230,7 +232,7 @@ export function RefreshListView({ refreshController: rc, onRefresh: startRefresh
             style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, cursor: failed ? 'pointer' : undefined }}
           >
             {indicatorMark(failed ? FAILED_GLYPH : footer === 'idle' ? ARROW_UP_GLYPH : undefined, 16)}
-            {indicatorText(footerText, 12)}
+            {indicatorText(footerText, footerTextSize)}
           </div>
         </InfiniteScroll>
       ) : null}

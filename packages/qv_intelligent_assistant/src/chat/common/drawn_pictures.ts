@@ -85,6 +85,13 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/app_bar/new_dialogue.png': stroke(INK, '<path d="M20 12a8 8 0 1 1-3.3-6.5M20 4v4h-4M12 9v6M9 12h6"/>'),
   // The search box's magnifier, in the box's grey.
   'assets/kxo/icon_message_query_search.png': stroke('#A9ACBA', MAGNIFIER),
+  // The history search's field: its magnifier, its clear mark (a white cross on a grey disc) and
+  // the recent searches' bin.
+  'assets/images/icon_message_query_search.png': stroke('#A9ACBA', MAGNIFIER),
+  'assets/images/icon_message_query_close.png': markDisc('#C9CDD4', '<path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4"/>'),
+  'assets/images/icon_message_query_delete.png': stroke('#86909C', '<path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v5M14 11v5"/>'),
+  // Nothing found: an empty tray under a grey magnifier.
+  'assets/images/vesk/agent/no_data.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 104 104"><path d="M18 62l10-22h48l10 22v22H18z" fill="#F2F3F5"/><path d="M18 62h20l4 8h20l4-8h20" fill="none" stroke="#C9CDD4" stroke-width="3" stroke-linejoin="round"/><circle cx="56" cy="30" r="11" fill="#fff" stroke="#C9CDD4" stroke-width="3"/><path d="M64 38l8 8" stroke="#C9CDD4" stroke-width="3" stroke-linecap="round"/></svg>',
   // The search bars' magnifier, in their hint's grey.
   'assets/images/search_bar.png': stroke('#A9ACBA', MAGNIFIER),
   'assets/kxo/search_bar.png': stroke('#A9ACBA', MAGNIFIER),
@@ -102,6 +109,8 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/agent/operation_success.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B42A"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   // Close a toast or a sheet: a grey cross.
   'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
+  // The search bar's clear mark.
+  'assets/images/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   'assets/kxo/popup_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   // An important person's mark beside the name: an orange star.
   'assets/kxo/five_star.png': STAR,

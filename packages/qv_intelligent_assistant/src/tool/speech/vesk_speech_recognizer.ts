@@ -68,7 +68,8 @@ export class VeskSpeechRecognizer {
       this.sdkInitialised = true;
     }
     if (!this.unsubscribe) {
-      const sub = QvMsSpeechToText.events.listen((e) => this.handle(e));
+      // An empty or malformed event means nothing to the recognizer.
+      const sub = QvMsSpeechToText.events.listen((e) => e && this.handle(e));
       this.unsubscribe = () => sub.cancel();
     }
     const t = VeskAppLocalizations.current;

@@ -69,7 +69,17 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
         {list.map((entry, i) => {
           const dot = (entry.skillType ?? '') !== '' && unread.includes(entry.skillType ?? '');
           return (
-            <div key={`${entry.assistantId}-${i}`} style={{ borderTop: i === 0 ? undefined : `${w(1)}px solid #EEEEEE` }}>
+            <div key={`${entry.assistantId}-${i}`}>
+              {/*
+                A line of its own, one unit in the layout (a border that thin is laid out a whole pixel and
+                would push the last row out of the sheet), painted a pixel thick over the row below so that
+                it shows at any fractional position.
+              */}
+              {i === 0 ? null : (
+                <div data-testid="vesk-select-assistant-line" style={{ height: w(1), position: 'relative' }}>
+                  <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 1, background: '#EEEEEE', zIndex: 1 }} />
+                </div>
+              )}
               <div
                 role="button" tabIndex={0}
                 data-testid="vesk-select-assistant-row"
@@ -82,15 +92,15 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
                 style={{ height: w(91), background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
               >
                 {(entry.iconUrl ?? '') !== '' ? (
-                  <span style={{ paddingRight: 8, display: 'inline-flex' }}>
-                    <VeskImageProvider assistant={entry} width={32} height={32} placeholder={ASSISTANT_ICON_PLACEHOLDER} />
+                  <span style={{ paddingRight: w(8), display: 'inline-flex' }}>
+                    <VeskImageProvider assistant={entry} width={w(32)} height={w(32)} placeholder={ASSISTANT_ICON_PLACEHOLDER} />
                   </span>
                 ) : null}
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
                   <span style={{ fontSize: sp(30), color: '#1A1A1A', fontWeight: 400, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{entry.assistantName ?? ''}</span>
                   {dot ? <span data-testid="vesk-select-assistant-dot" style={{ width: w(12), height: w(12), borderRadius: '50%', background: '#FA5151', flexShrink: 0 }} /> : null}
                 </div>
-                <span style={{ width: 16, flexShrink: 0 }} />
+                <span style={{ width: w(16), flexShrink: 0 }} />
                 {i === selected ? (
                   <svg data-testid="vesk-select-assistant-check" width={w(35)} height={w(25)} viewBox="0 0 35 25" aria-hidden="true" style={{ flexShrink: 0 }}>
                     <path d="M3 13l9 9L32 3" stroke="#6056FF" strokeWidth={3.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -98,7 +108,7 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
                 ) : (
                   <span style={{ width: w(35), flexShrink: 0 }} />
                 )}
-                <span style={{ width: 30, flexShrink: 0 }} />
+                <span style={{ width: w(30), flexShrink: 0 }} />
               </div>
             </div>
           );

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenAdapt } from 'app_platform';
 import { VeskOverlay } from '../../chat/common/vesk_overlay';
 import { VeskPreferences } from '../../tool/vesk_preferences';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
@@ -58,6 +59,20 @@ describe('VeskCenterHiItem', () => {
     item();
     act(() => void vi.advanceTimersByTime(1000));
     expect(bubble()).toBeNull();
+  });
+
+  it('lifts the bubble by 100 units of the font scale, not of the width', () => {
+    const before = { ...screenAdapt.screen };
+    screenAdapt.configure({ screen: { width: 390, height: 600 } });
+    try {
+      item();
+      act(() => void vi.advanceTimersByTime(500));
+      const lift = screen.getByTestId('vesk-center-hi-bubble-strip').style.paddingBottom;
+      expect(lift).toContain('env(safe-area-inset-bottom)');
+      expect(Number(/([\d.]+)px/.exec(lift)?.[1])).toBeCloseTo((100 * 600) / 1624 + 8, 6);
+    } finally {
+      screenAdapt.configure({ screen: before });
+    }
   });
 
   it('a tap on the strip under the bubble closes the layer without calling back', () => {

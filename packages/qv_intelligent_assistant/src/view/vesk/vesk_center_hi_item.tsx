@@ -3,7 +3,7 @@
  * offered once per preference store, and a "NEW" badge while assistant messages are unread.
  */
 import { useEffect, useRef, useState } from 'react';
-import { w } from 'app_platform';
+import { sp } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { assistantAsset } from '../../chat/common/assistant_pages';
 import { VeskOverlay, type OverlayHandle } from '../../chat/common/vesk_overlay';
@@ -57,10 +57,11 @@ export function guideBubbleLines(text: string): { text: string; size: number }[]
   return parts.slice(0, 3).map((part, i) => ({ text: part, size: i === 0 ? 14 : 11 }));
 }
 
+/** The width of `text` in the font the bubble draws it in (the page's family at `size`). */
 function measure(text: string, size: number): number {
   const canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   if (canvas === null) return text.length * size;
-  canvas.font = `${size}px sans-serif`;
+  canvas.font = `${size}px ${getComputedStyle(document.body).fontFamily || 'sans-serif'}`;
   return canvas.measureText(text).width;
 }
 
@@ -69,7 +70,7 @@ function GuideBubble({ onTap, onClose }: { onTap: () => void; onClose: () => voi
   const width = Math.max(0, ...lines.map((l) => measure(l.text, l.size))) + 50;
   // The strip that lifts the bubble is part of the layer: a tap there closes it as the mask does.
   return (
-    <div data-testid="vesk-center-hi-bubble-strip" onClick={onClose} style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(100) + 8}px)`, display: 'flex', justifyContent: 'center' }}>
+    <div data-testid="vesk-center-hi-bubble-strip" onClick={onClose} style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${sp(100) + 8}px)`, display: 'flex', justifyContent: 'center' }}>
       <div
         role="button" tabIndex={0}
         data-testid="vesk-center-hi-bubble"
@@ -188,7 +189,7 @@ export function VeskCenterHiItem({ width, onBubbleTap, onTap }: VeskCenterHiItem
         <SayHiFigure frame={frame} />
       </div>
       {unread > 0 ? (
-        <span data-testid="vesk-center-hi-badge" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translate(-50%, 50%)', color: '#FFFFFF', fontSize: 10, fontWeight: 700, padding: '3px 4.5px 1px', background: '#FF4C13', border: '1px solid #FFFFFF', borderRadius: 10, lineHeight: 1 }}>
+        <span data-testid="vesk-center-hi-badge" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', color: '#FFFFFF', fontSize: 10, fontWeight: 700, padding: '3px 4.5px 1px', background: '#FF4C13', border: '1px solid #FFFFFF', borderRadius: 10, lineHeight: 1 }}>
           NEW
         </span>
       ) : null}

@@ -57,6 +57,8 @@ interface Pointer {
 /** One zoomable picture. */
 function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSingleTap: () => void; onZoomChange: (zoomed: boolean) => void }) {
   const [view, setView] = useState({ scale: 1, x: 0, y: 0, min: 1, max: 3, animate: false });
+  /** The picture fitted inside the screen (contained), once its pixel size is known. */
+  const [fitted, setFitted] = useState<Size | null>(null);
   const [failed, setFailed] = useState(url === '');
   const pointers = useRef(new Map<number, Pointer>());
   const gesture = useRef<{ startDist: number; startScale: number; moved: boolean; down: Pointer; last: Pointer; longTimer: number | null; lastTapAt: number; tapTimer: number | null }>({
@@ -138,10 +140,13 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
       g.tapTimer = null;
       g.lastTapAt = Number.NEGATIVE_INFINITY;
       const target = doubleTapTarget(view.scale);
+      // The picture is scaled about the screen's centre: the point under the finger stays under it.
       const rect = (e.currentTarget as HTMLElement).getBoundingClientRect();
-      const cx = e.clientX - rect.left - rect.width / 2;
-      const cy = e.clientY - rect.top - rect.height / 2;
-      apply(target === 1 ? { scale: 1, x: 0, y: 0, animate: true } : { scale: target, x: -cx * (target - 1), y: -cy * (target - 1), animate: true });
+      const px = g.down.x - rect.left - rect.width / 2;
+      const py = g.down.y - rect.top - rect.height / 2;
+      const qx = (px - view.x) / view.scale;
+      const qy = (py - view.y) / view.scale;
+      apply(target === 1 ? { scale: 1, x: 0, y: 0, animate: true } : { scale: target, x: px - target * qx, y: py - target * qy, animate: true });
       return;
     }
     g.lastTapAt = now;
@@ -160,7 +165,7 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
       {failed ? (
         <div data-testid="vesk-preview-failed" style={{ color: '#787878', alignSelf: 'center', fontSize: 14 }}>
@@ -174,16 +179,24 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
           onError={() => setFailed(true)}
           onLoad={(e) => {
             const img = e.currentTarget;
-            const s = initScale({ width: img.naturalWidth || 1, height: img.naturalHeight || 1 }, { width: window.innerWidth, height: window.innerHeight });
-            apply({ scale: s, min: 1, max: Math.max(3, s), animate: false });
+            const screen = { width: window.innerWidth, height: window.innerHeight };
+            const known = img.naturalWidth > 0 && img.naturalHeight > 0;
+            const size = known ? { width: img.naturalWidth, height: img.naturalHeight } : screen;
+            const fit = Math.min(screen.width / size.width, screen.height / size.height);
+            const box = { width: size.width * fit, height: size.height * fit };
+            const s = known ? initScale(size, screen) : 1;
+            setFitted(box);
+            // Aligned top-centre at its starting zoom: a picture zoomed past the screen's height shows its top.
+            apply({ scale: s, x: 0, y: Math.max(0, (s * box.height - screen.height) / 2), min: 1, max: Math.max(3, s), animate: false });
           }}
           style={{
-            // Fitted inside the screen (contained), then zoomed.
-            width: '100%',
-            height: '100%',
+            // Fitted inside the screen (contained), then zoomed about the screen's centre.
+            width: fitted?.width ?? '100%',
+            height: fitted?.height ?? '100%',
             objectFit: 'contain',
+            flex: 'none',
             transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-            transformOrigin: 'center top',
+            transformOrigin: 'center center',
             transition: view.animate ? 'transform 150ms ease-out' : undefined,
           }}
         />

@@ -91,18 +91,21 @@ function useLoader<L extends FileCellLoader | ImageCellLoader>(
 export interface VeskFileCellViewProps {
   file: QVFile;
   onTap?: () => void;
+  /** Fills the box it is placed in (a tile of the upload strip), whatever its look. */
+  fill?: boolean;
 }
 
-export function VeskFileCellView({ file, onTap }: VeskFileCellViewProps) {
+const FILLED: CSSProperties = { width: '100%', height: '100%' };
+
+export function VeskFileCellView({ file, onTap, fill = false }: VeskFileCellViewProps) {
   const [loader, look] = useLoader((setLook) => {
     file.fileSizeStr = fileSizeText(file.fileSize);
     return new FileCellLoader(file, { setLook });
   });
   const f = loader.file;
-  if (look === LoadingStatus.fail)
-    return <FailedBox style={{ width: w(258), height: 56 }} onRetry={() => loader.retry()} />;
-  if (look !== LoadingStatus.success)
-    return <ProgressBox style={{ width: w(258), height: 56 }} uploading={(f.localPath ?? '') !== ''} />;
+  const box = fill ? FILLED : { width: w(258), height: 56 };
+  if (look === LoadingStatus.fail) return <FailedBox style={box} onRetry={() => loader.retry()} />;
+  if (look !== LoadingStatus.success) return <ProgressBox style={box} uploading={(f.localPath ?? '') !== ''} />;
   const expired = isExpired(f);
   const icon = fileTypeIcon(f.fileExtension);
   return (
@@ -118,6 +121,7 @@ export function VeskFileCellView({ file, onTap }: VeskFileCellViewProps) {
         borderRadius: 12,
         boxSizing: 'border-box',
         cursor: 'pointer',
+        ...(fill ? FILLED : null),
       }}
     >
       {icon === '' ? <span style={{ width: 28, height: 28, flex: 'none' }} /> : <VeskChromeIcon path={icon} size={28} />}
@@ -151,9 +155,11 @@ export interface VeskImageCellViewProps {
   size?: number | null;
   onUpdate?: (file: QVFile) => void;
   onTap?: () => void;
+  /** Fills the box it is placed in (a tile of the upload strip), whatever its look. */
+  fill?: boolean;
 }
 
-export function VeskImageCellView({ file, width, height, size, onUpdate, onTap }: VeskImageCellViewProps) {
+export function VeskImageCellView({ file, width, height, size, onUpdate, onTap, fill = false }: VeskImageCellViewProps) {
   const [, setSent] = useState<readonly number[]>([]);
   const updateRef = useRef(onUpdate);
   updateRef.current = onUpdate;
@@ -165,30 +171,29 @@ export function VeskImageCellView({ file, width, height, size, onUpdate, onTap }
   const known = imageSizes.get(f);
   const boxW = width ?? size ?? known?.width ?? null;
   const boxH = height ?? size ?? known?.height ?? null;
-  const fallback = { width: boxW ?? w(136), height: boxH ?? w(136) };
+  const fallback = fill ? FILLED : { width: boxW ?? w(136), height: boxH ?? w(136) };
   let body: ReactNode;
   if (look === LoadingStatus.success) {
     body = (
       <div
         onClick={onTap}
-        style={{
-          width: boxW ?? '100%',
-          aspectRatio: known ? `${known.width} / ${known.height}` : '1',
-          maxWidth: '100%',
-          cursor: 'pointer',
-        }}
+        style={
+          fill
+            ? { ...FILLED, cursor: 'pointer' }
+            : { width: boxW ?? '100%', aspectRatio: known ? `${known.width} / ${known.height}` : '1', maxWidth: '100%', cursor: 'pointer' }
+        }
       >
         <img
           alt={f.fileName ?? ''}
           data-testid="vesk-image-cell-picture"
           src={f.shareUrl ?? ''}
-          style={{ width: '100%', height: boxH ?? '100%', objectFit: 'cover', display: 'block' }}
+          style={{ width: '100%', height: fill ? '100%' : (boxH ?? '100%'), objectFit: 'cover', display: 'block' }}
         />
       </div>
     );
   } else if (look === LoadingStatus.fail) {
     body = (
-      <FailedBox style={{ width: w(136), height: w(136), borderRadius: 0 }} onRetry={() => loader.retry()} />
+      <FailedBox style={{ ...(fill ? FILLED : { width: w(136), height: w(136) }), borderRadius: 0 }} onRetry={() => loader.retry()} />
     );
   } else if ((f.localPath ?? '') === '') {
     body = (
@@ -198,7 +203,7 @@ export function VeskImageCellView({ file, width, height, size, onUpdate, onTap }
     );
   } else body = <ProgressBox style={{ ...fallback, borderRadius: 0 }} uploading />;
   return (
-    <div data-testid="vesk-image-cell-view" data-look={LoadingStatus[look]}>
+    <div data-testid="vesk-image-cell-view" data-look={LoadingStatus[look]} style={fill ? FILLED : undefined}>
       {body}
     </div>
   );

@@ -30,6 +30,7 @@ export interface VeskInputUploadViewProps {
 }
 
 const ROW_ICON = 'packages/qv_intelligent_assistant/assets/kxo/img/chat/';
+const SOURCES_POPOVER = 'vesk-upload-sources-popover';
 
 export function VeskInputUploadView({
   fileList,
@@ -148,6 +149,7 @@ export function VeskInputUploadView({
                   file={file}
                   width={w(112)}
                   height={w(112)}
+                  fill
                   onUpdate={(f) => {
                     const at = fileList.indexOf(file);
                     if (at >= 0) fileList[at] = f;
@@ -157,7 +159,7 @@ export function VeskInputUploadView({
                   }
                 />
               ) : type === 'file' ? (
-                <VeskFileCellView file={file} />
+                <VeskFileCellView file={file} fill />
               ) : null}
               <span
                 role="button" tabIndex={0}
@@ -182,7 +184,7 @@ export function VeskInputUploadView({
           );
         })}
         {fileList.length < maxUploadCount ? (
-          <Popover content={popup} visible={popupOpen} placement="top">
+          <Popover content={popup} visible={popupOpen} placement="top" className={SOURCES_POPOVER}>
             <div
               role="button" tabIndex={0}
               aria-label={S.current.add}
@@ -206,6 +208,8 @@ export function VeskInputUploadView({
         ) : null}
       </div>
       <Mask visible={popupOpen} opacity={0} onMaskClick={() => setPopupOpen(false)} />
+      {/* The pop-up is the white box of the rows alone: no padding, corners or arrow of the popover's own. */}
+      <style>{`.${SOURCES_POPOVER} .adm-popover-inner{border-radius:${w(16)}px}.${SOURCES_POPOVER} .adm-popover-inner-content{padding:0}.${SOURCES_POPOVER} .adm-popover-arrow{display:none}`}</style>
     </div>
   );
 }
