@@ -95,6 +95,17 @@ describe('assistant instructions in Chromium', () => {
     await page.getByTestId('vesk-chat-input').pressSequentially('周');
     await expect.poll(() => page.getByTestId('vesk-match-row').allInnerTexts(), { timeout: 5000 }).toContain('周报模板');
     expect(await missingPictures(page, 'vesk-match-row')).toEqual([]);
+    // The faint layer is the screen's size, its bottom on the input card; the list sits at its bottom, inset 24 and 16 (design units).
+    const boxes = await page.getByTestId('vesk-match-popup').evaluate((layer) => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      return { layer: box(layer), list: box(layer.querySelector('[role="listbox"]')!), card: box(layer.parentElement!) };
+    });
+    expect([boxes.layer.width, boxes.layer.height, boxes.layer.bottom]).toEqual([390, 844, boxes.card.top]);
+    [boxes.list.left - boxes.layer.left, boxes.layer.right - boxes.list.right, boxes.layer.bottom - boxes.list.bottom].forEach((inset, i) => expect(inset).toBeCloseTo([12.48, 12.48, 8.32][i], 1));
+    await shot(page, 'vesk-match-popup');
+    // A tap on the layer above the list closes the pop-up.
+    await page.mouse.click(195, Math.max(boxes.list.top - 40, boxes.layer.top + 5, 5));
+    await page.getByTestId('vesk-match-popup').waitFor({ state: 'detached', timeout: 5000 });
   });
 });
 

@@ -127,7 +127,10 @@ export function matchPopupOf(controller: InputAreaController): VeskInputMatchPop
   return popup;
 }
 
-/** The pop-up, placed with its bottom on the top of the input card (its positioned parent). */
+/**
+ * The pop-up: a faint layer of the screen's size with its bottom centre on the top centre of the input
+ * card (its positioned parent), the list at its bottom; a tap on the layer outside the list closes it.
+ */
 export function VeskMatchPopupView({ popup }: { popup: VeskInputMatchPopup }) {
   useSyncExternalStore(popup.subscribe, popup.getVersion);
   // The row under a pressed pointer.
@@ -135,7 +138,7 @@ export function VeskMatchPopupView({ popup }: { popup: VeskInputMatchPopup }) {
   if (!popup.isShown) return null;
   const rows = popup.matchItems.slice(0, MAX_ROWS);
   return (
-    <div data-testid="vesk-match-popup" onMouseDown={(e) => e.preventDefault()} onClick={() => popup.removeMatchPop()} style={{ position: 'absolute', left: 0, right: 0, bottom: '100%', background: 'rgba(0,0,0,0.03)', padding: `0 ${w(24)}px 16px`, zIndex: 10 }}>
+    <div data-testid="vesk-match-popup" onMouseDown={(e) => e.preventDefault()} onClick={() => popup.removeMatchPop()} style={{ position: 'absolute', left: '50%', bottom: '100%', transform: 'translateX(-50%)', width: '100vw', height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: 'rgba(0,0,0,0.03)', padding: `0 ${w(24)}px ${w(16)}px`, zIndex: 10 }}>
       <div
         role="listbox"
         onClick={(e) => e.stopPropagation()}
