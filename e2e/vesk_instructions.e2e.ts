@@ -60,6 +60,12 @@ describe('assistant instructions in Chromium', () => {
     await page.getByTestId('vesk-common-question').filter({ hasText: '查询订单' }).click();
     await page.getByTestId('vesk-quick-command').waitFor({ state: 'visible' });
     await shot(page, 'vesk-quick-command-editor');
+    // The editor's strip: at most 300 high and inset 20 left, top and right, in design units (390 × 844: 155.9 and 10.4).
+    const strip = await page.getByTestId('vesk-command-template').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.maxHeight, s.paddingLeft, s.paddingTop, s.paddingRight, s.paddingBottom].map((v) => Math.round(parseFloat(v) * 10) / 10);
+    });
+    expect(strip).toEqual([155.9, 10.4, 10.4, 10.4, 0]);
 
     const before = chatBodies().length;
     await page.getByPlaceholder('城市').fill('上海');
