@@ -101,17 +101,47 @@ describe('assistant instructions in Chromium', () => {
     await page.getByTestId('vesk-chat-input').pressSequentially('周');
     await expect.poll(() => page.getByTestId('vesk-match-row').allInnerTexts(), { timeout: 5000 }).toContain('周报模板');
     expect(await missingPictures(page, 'vesk-match-row')).toEqual([]);
-    // The faint layer is the screen's size, its bottom on the input card; the list sits at its bottom, inset 24 and 16 (design units).
+    // The faint layer is the screen's size, its bottom on the input box; the list sits at its bottom, inset 24 and 16, n × 40 px + 48 high, its rows inset 8 (design units).
     const boxes = await page.getByTestId('vesk-match-popup').evaluate((layer) => {
-      const box = (el: Element) => el.getBoundingClientRect();
-      return { layer: box(layer), list: box(layer.querySelector('[role="listbox"]')!), card: box(layer.parentElement!) };
+      const box = (el: Element | null) => el!.getBoundingClientRect();
+      const row = layer.querySelector('[role="option"]')!;
+      return {
+        layer: box(layer), list: box(layer.querySelector('[role="listbox"]')), rows: layer.querySelectorAll('[role="option"]').length,
+        inputBox: box(document.querySelector('[data-testid="vesk-input-box"]')),
+        rowInset: [getComputedStyle(row).paddingLeft, getComputedStyle(row).paddingRight].map(parseFloat),
+      };
     });
-    expect([boxes.layer.width, boxes.layer.height, boxes.layer.bottom]).toEqual([390, 844, boxes.card.top]);
+    expect([boxes.layer.width, boxes.layer.height, boxes.layer.bottom]).toEqual([390, 844, boxes.inputBox.top]);
     [boxes.list.left - boxes.layer.left, boxes.layer.right - boxes.list.right, boxes.layer.bottom - boxes.list.bottom].forEach((inset, i) => expect(inset).toBeCloseTo([12.48, 12.48, 8.32][i], 1));
+    expect(boxes.list.height).toBeCloseTo(boxes.rows * 40 + 24.96, 1);
+    boxes.rowInset.forEach((inset) => expect(inset).toBeCloseTo(4.16, 1));
     await shot(page, 'vesk-match-popup');
     // A tap on the layer above the list closes the pop-up.
     await page.mouse.click(195, Math.max(boxes.list.top - 40, boxes.layer.top + 5, 5));
     await page.getByTestId('vesk-match-popup').waitFor({ state: 'detached', timeout: 5000 });
+
+    // With a picture picked the upload strip heads the card; the pop-up still stands on the input box, over the strip.
+    await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '知识助手' }).click({ timeout: 15_000 });
+    await page.getByTestId('vesk-attachment-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('vesk-attachment-key-album').click();
+    const png = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 40;
+      return c.toDataURL('image/png').split(',')[1];
+    });
+    await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await page.getByTestId('vesk-attachment-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('vesk-chat-input').pressSequentially('本月');
+    await page.getByTestId('vesk-match-popup').waitFor({ timeout: 5000 });
+    const anchored = await page.evaluate(() => {
+      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      return { layer: box('vesk-match-popup').bottom, inputBox: box('vesk-input-box').top, card: box('vesk-input-card').top };
+    });
+    expect(anchored.inputBox).toBeGreaterThan(anchored.card + 20);
+    expect(anchored.layer).toBe(anchored.inputBox);
+    await shot(page, 'vesk-match-popup-over-strip');
   });
 });
 

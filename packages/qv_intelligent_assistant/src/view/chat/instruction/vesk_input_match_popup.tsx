@@ -129,7 +129,7 @@ export function matchPopupOf(controller: InputAreaController): VeskInputMatchPop
 
 /**
  * The pop-up: a faint layer of the screen's size with its bottom centre on the top centre of the input
- * card (its positioned parent), the list at its bottom; a tap on the layer outside the list closes it.
+ * box (its positioned parent), the list at its bottom; a tap on the layer outside the list closes it.
  */
 export function VeskMatchPopupView({ popup }: { popup: VeskInputMatchPopup }) {
   useSyncExternalStore(popup.subscribe, popup.getVersion);
@@ -142,11 +142,11 @@ export function VeskMatchPopupView({ popup }: { popup: VeskInputMatchPopup }) {
       <div
         role="listbox"
         onClick={(e) => e.stopPropagation()}
-        style={{ height: rows.length * 40 + 48, padding: `${w(24)}px ${w(24)}px 0`, boxSizing: 'border-box', background: '#fff', border: '1px solid #E0E0E6', borderRadius: w(24), boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', overflow: 'hidden' }}
+        style={{ height: rows.length * 40 + w(48), padding: `${w(24)}px ${w(24)}px 0`, boxSizing: 'border-box', background: '#fff', border: '1px solid #E0E0E6', borderRadius: w(24), boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', overflow: 'hidden' }}
       >
         {rows.map((item, i) => (
           <Fragment key={i}>
-            <div role="option" tabIndex={0} aria-selected={false} data-testid="vesk-match-row" onClick={() => popup.choose(item)} onPointerDown={() => setPressed(i)} onPointerUp={() => setPressed(null)} onPointerLeave={() => setPressed(null)} onPointerCancel={() => setPressed(null)} style={{ height: 40, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer', background: pressed === i ? '#F5F3FF' : undefined }}>
+            <div role="option" tabIndex={0} aria-selected={false} data-testid="vesk-match-row" onClick={() => popup.choose(item)} onPointerDown={() => setPressed(i)} onPointerUp={() => setPressed(null)} onPointerLeave={() => setPressed(null)} onPointerCancel={() => setPressed(null)} style={{ height: 40, padding: `0 ${w(8)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer', background: pressed === i ? '#F5F3FF' : undefined }}>
               <span style={{ width: w(40), height: w(40), borderRadius: w(20), background: item.type !== 0 ? 'rgba(255,159,67,0.15)' : 'rgba(96,92,229,0.15)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
                 <AssistantImage path={item.type !== 0 ? 'assets/chat/agent/question_normal.png' : 'assets/chat/agent/instruction_normal.png'} style={{ width: w(28), height: w(28) }} />
               </span>
