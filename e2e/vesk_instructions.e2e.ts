@@ -66,6 +66,17 @@ describe('assistant instructions in Chromium', () => {
       return [s.maxHeight, s.paddingLeft, s.paddingTop, s.paddingRight, s.paddingBottom].map((v) => Math.round(parseFloat(v) * 10) / 10);
     });
     expect(strip).toEqual([155.9, 10.4, 10.4, 10.4, 0]);
+    // A template taller than the strip scrolls inside it: the editor's scroll area ends within the strip's 300.
+    const fits = await page.getByTestId('vesk-command-template').evaluate(async (el) => {
+      const area = el.querySelector('[data-testid="vesk-quick-command-area"]')!;
+      const tall = area.appendChild(document.createElement('div'));
+      tall.style.height = '600px';
+      await new Promise(requestAnimationFrame);
+      const [box, inner] = [el.getBoundingClientRect(), area.getBoundingClientRect()];
+      tall.remove();
+      return { height: Math.round(box.height * 10) / 10, areaEndsInside: inner.bottom <= box.bottom + 0.5 };
+    });
+    expect(fits).toEqual({ height: 155.9, areaEndsInside: true });
 
     const before = chatBodies().length;
     await page.getByPlaceholder('城市').fill('上海');

@@ -1,7 +1,8 @@
 /**
  * The quick-command strip of the input card: the editor in a box of at most 300 design units high
  * (with the keyboard up, a fifth of the space above it in CSS pixels, held between 80 and 120),
- * inset 20 design units left, top and right.
+ * inset 20 design units left, top and right. The editor shrinks to the box, so its scroll area
+ * stays inside it.
  */
 import { useEffect, useState, type Ref } from 'react';
 import { h, w } from 'app_platform';
@@ -27,7 +28,7 @@ export function CommandQuestionTemplateView({ command, onClose, ref }: { command
   const inset = useBottomInset();
   const maxHeight = inset > 0 ? Math.min(120, Math.max(80, (window.innerHeight - inset) * 0.2)) : h(300);
   return (
-    <div data-testid="vesk-command-template" style={{ maxHeight, overflow: 'hidden', padding: `${w(20)}px ${w(20)}px 0`, minHeight: 0, flexShrink: 1 }}>
+    <div data-testid="vesk-command-template" style={{ maxHeight, overflow: 'hidden', padding: `${w(20)}px ${w(20)}px 0`, minHeight: 0, flexShrink: 1, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <QuickCommandUiWidget ref={ref} commandQuestionModel={command} onClose={onClose} />
     </div>
   );

@@ -89,9 +89,9 @@ export function QuickCommandUiWidget({ commandQuestionModel, onClose, ref }: Qui
   const onChanged = (value: string, segment: SegmentModel) => state._updateInstruction(segment, value);
 
   return (
-    <div data-testid="vesk-quick-command" style={{ position: 'relative' }}>
+    <div data-testid="vesk-quick-command" style={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <style>{HINT_STYLE}</style>
-      <div ref={area} onClick={onAreaTap} style={{ maxHeight: Math.max(0, window.innerHeight * 0.33 - 120), overflowY: 'auto', marginRight: 29 }}>
+      <div ref={area} onClick={onAreaTap} data-testid="vesk-quick-command-area" style={{ maxHeight: Math.max(0, window.innerHeight * 0.33 - 120), minHeight: 0, overflowY: 'auto', marginRight: 29 }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', ...font, color: TEXT }}>
           {state._segments.map((segment, index) => {
             if (segment.type === 'text') return <span key={index} style={{ whiteSpace: 'pre-wrap' }}>{segment.content}</span>;
