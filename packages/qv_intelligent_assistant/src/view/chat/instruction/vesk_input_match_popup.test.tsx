@@ -31,6 +31,8 @@ describe('VeskInputMatchPopup', () => {
     ['initials', 'wr', 'weekly report', true],
     ['no match', 'zz', 'weekly report', false],
     ['an absent name', 'a', null, false],
+    ['an absent name, a blank query', ' ', null, false],
+    ['an empty name, a blank query', ' ', '', false],
   ])('%s', (_label, query, name, shown) => {
     const popup = matchPopupOf(new InputAreaController());
     popup.beginSearchWithInput([candidate(name)], query, () => {});

@@ -77,8 +77,9 @@ export class VeskInputMatchPopup {
     if (candidates.length === 0 || query === '') return;
     const matched: MatchItem[] = [];
     for (const c of candidates) {
-      if (!StringUtils.isStringMatchCharacter(query, c.name ?? '')) continue;
-      matched.push({ key: c.id ?? null, id: c.id ?? null, value: c.name ?? '', title: c.name ?? '', selected: false, type: c.origin });
+      // A candidate without a name matches nothing (a blank query would equal its empty text).
+      if (c.name === null || c.name === '' || !StringUtils.isStringMatchCharacter(query, c.name)) continue;
+      matched.push({ key: c.id ?? null, id: c.id ?? null, value: c.name, title: c.name, selected: false, type: c.origin });
     }
     this.matchItems = matched;
     if (matched.length > 0) {
