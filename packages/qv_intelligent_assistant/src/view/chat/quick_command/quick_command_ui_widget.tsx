@@ -9,6 +9,7 @@ import { ModalStack, QVIcon } from 'qv_component_lib';
 import type { CommandQuestionModel } from '../../../model/agent_question_model';
 import type { SegmentModel } from './content_parser';
 import { QuickCommandUiWidgetState } from './quick_command_state';
+import { AssistantImage } from '../../../chat/common/assistant_pages';
 
 export const QuickCommandStyles = {
   instructionDecoration: { background: '#F1F3FF', borderRadius: 4 },
@@ -28,7 +29,6 @@ const HINT_STYLE = `.vesk-qc-input::placeholder{color:${FADED_ACCENT}}.vesk-qc-i
 
 const GLYPH_CLOSE = 0xe6de;
 const GLYPH_ADD = 0xe6c2;
-const GLYPH_DELETE = 0xe6be;
 const GLYPH_DOWN = 0xe676;
 const GLYPH_UP = 0xe67e;
 const GLYPH_CHECK = 0xea28;
@@ -211,6 +211,8 @@ function showSelectPopover(anchor: HTMLElement, options: string[], current: stri
   return ModalStack.push((pop) => (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
       <div onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
+      {/* The arrow from the list down to its field. */}
+      <div data-testid="vesk-quick-command-arrow" style={{ position: 'absolute', top: r.top - 8, left: r.left + r.width / 2 - 7, width: 0, height: 0, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderTop: '8px solid #fff', filter: 'drop-shadow(0 2px 1px rgba(0,0,0,0.08))', zIndex: 1 }} />
       <div
         role="listbox"
         style={{
@@ -272,7 +274,7 @@ export function GroupWidget({ segment, canAdd, onAdd, onDelete, onChanged }: Gro
   } else {
     control = (
       <span role="button" tabIndex={0} aria-label={S.current.Delete} data-testid="vesk-quick-command-delete" onClick={onDelete} style={{ display: 'inline-flex', cursor: 'pointer' }}>
-        <QVIcon icon={GLYPH_DELETE} size={16} color="#999999" />
+        <AssistantImage path="assets/images/vesk/svg/delete_svg_icon.svg" style={{ width: 16, height: 16, display: 'block' }} />
       </span>
     );
   }
