@@ -156,6 +156,54 @@ describe('assistant instructions in Chromium', () => {
   });
 });
 
+describe('a quick command with condition groups and a long choice list', () => {
+  it('adds groups up to five and deletes an added one; every one of thirteen choices can be reached', async () => {
+    const { page } = h;
+    const choices = Array.from({ length: 13 }, (_, i) => `选项${i + 1}`);
+    await page.route('**/orlu/assistant/commands/sets/list', async (route) => {
+      const res = await route.fetch();
+      const json = await res.json();
+      json.data.records.unshift({
+        id: 'cmd-group', name: '分组查询', category: 'common_instruction', categoryName: '常用语', type: '1',
+        content: '查询<instruction:group>城市<instruction>{{city}}</instruction>类型<instruction>{{kind}}</instruction></instruction:group>的订单',
+        componentsList: JSON.stringify([{ name: 'city', inputType: 0, description: '城市' }, { name: 'kind', inputType: 2, options: choices }]),
+      });
+      await route.fulfill({ response: res, json });
+    });
+    try {
+      await openWorkChat(page);
+      await page.getByTestId('vesk-chat-input').pressSequentially('/');
+      await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('tab').nth(1).click();
+      await page.getByTestId('vesk-common-question').filter({ hasText: '分组查询' }).click();
+      await page.getByTestId('vesk-quick-command').waitFor({ state: 'visible' });
+      const add = page.getByTestId('vesk-quick-command-add');
+      for (let i = 0; i < 4; i++) await add.click();
+      await expect.poll(() => page.getByTestId('vesk-quick-command-group').count()).toBe(5);
+      expect(await add.getAttribute('aria-disabled')).toBe('true');
+      await page.getByTestId('vesk-quick-command-delete').first().click();
+      await expect.poll(() => add.getAttribute('aria-disabled')).toBe(null);
+
+      // Thirteen choices are taller than half of 844: the list scrolls, so its last choice can be seen and tapped.
+      await page.getByTestId('vesk-quick-command-choice').first().click();
+      const last = page.getByRole('option', { name: '选项13' });
+      const list = (await page.getByRole('listbox').boundingBox())!;
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => page.getByRole('listbox').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      const seen = await last.evaluate((row) => {
+        const [r, list] = [row.getBoundingClientRect(), row.closest('[role="listbox"]')!.getBoundingClientRect()];
+        return r.top >= list.top && r.bottom <= list.bottom + 0.5 && list.height <= 844 / 2;
+      });
+      expect(seen).toBe(true);
+      await last.click();
+      await expect.poll(() => page.getByTestId('vesk-quick-command-choice').first().innerText()).toBe('选项13');
+    } finally {
+      await page.unroute('**/orlu/assistant/commands/sets/list');
+    }
+  });
+});
+
 describe('picture preview in Chromium', () => {
   it('opens over two pictures, swipes to the second, and a single tap closes it', async () => {
     const { page } = h;

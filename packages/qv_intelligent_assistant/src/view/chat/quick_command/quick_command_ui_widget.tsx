@@ -207,7 +207,6 @@ export function InstructionWidget({ segment, onChanged, onFocusChanged }: Instru
 /** The choice list above its field; resolves when it closes, by a choice or a tap outside. */
 function showSelectPopover(anchor: HTMLElement, options: string[], current: string | null, onPick: (option: string) => void): Promise<unknown> {
   const r = anchor.getBoundingClientRect();
-  const scrolls = options.length >= 14;
   return ModalStack.push((pop) => (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
       <div onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
@@ -220,7 +219,9 @@ function showSelectPopover(anchor: HTMLElement, options: string[], current: stri
           bottom: window.innerHeight - r.top + 8,
           left: Math.max(8, Math.min(r.left, window.innerWidth - 160)),
           maxHeight: window.innerHeight / 2,
-          overflowY: scrolls ? 'auto' : 'hidden',
+          boxSizing: 'border-box',
+          // Fourteen options or more scroll, and so does a shorter list taller than half the screen.
+          overflowY: 'auto',
           background: '#fff',
           borderRadius: 8,
           boxShadow: '0 2px 10px rgba(0,0,0,0.15)',
