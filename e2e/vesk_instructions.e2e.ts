@@ -40,6 +40,13 @@ describe('assistant instructions in Chromium', () => {
     expect(texts).toContain('列出本周未完成的待办并按截止日期排序');
     expect(texts).not.toContain('本月请假记录');
     const sheet = (await page.getByTestId('vesk-instruction-tips').boundingBox())!;
+    // Inset 24; the search row 72 high, 36 below the title and 12 above the tabs; the pages 32 below the tabs (design units).
+    const gaps = await page.getByTestId('vesk-instruction-tips').evaluate((el) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const [title, row, tabs, pages] = [el.firstElementChild!, el.querySelector('[data-testid="vesk-instruction-search-row"]')!, el.querySelector('[role="tablist"]')!, el.querySelector('[data-testid="vesk-instruction-pages"]')!].map(box);
+      return [parseFloat(getComputedStyle(el).paddingLeft), row.height, row.top - title.bottom, tabs.top - row.bottom, pages.top - tabs.bottom];
+    });
+    gaps.forEach((gap, i) => expect(gap).toBeCloseTo([12.48, 37.44, 18.72, 6.24, 16.64][i], 1));
     for (const item of await items.all()) {
       const b = (await item.boundingBox())!;
       expect(b.x).toBeGreaterThanOrEqual(sheet.x);
