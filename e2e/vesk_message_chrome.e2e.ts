@@ -111,6 +111,16 @@ describe('message chrome in Chromium', () => {
     await longPress(page, answer);
     await page.getByTestId('vesk-pop-menu').waitFor({ state: 'visible' });
     expect(await menuEntries(page)).toEqual(['vesk-pop-like', 'vesk-pop-dislike', 'vesk-pop-copy']);
+    // 304 wide with corners of 16; each entry a line 2 high over a row 92 high, its icon 16 px, 18 before its title (design units).
+    const looks = await page.getByTestId('vesk-pop-menu').evaluate((menu) => {
+      const box = menu.firstElementChild!;
+      const item = menu.querySelector('[role="menuitem"]')!;
+      const [line, row] = [...item.children].map((e) => e.getBoundingClientRect());
+      const icon = item.children[1]!.firstElementChild!.getBoundingClientRect();
+      const title = item.children[1]!.lastElementChild!.getBoundingClientRect();
+      return [box.getBoundingClientRect().width, parseFloat(getComputedStyle(box).borderTopLeftRadius), line.height, row.height, icon.width, title.left - icon.right];
+    });
+    looks.forEach((v, i) => expect(v).toBeCloseTo([158.08, 8.32, 1.04, 47.84, 16, 9.36][i], 1));
     await shot(page, 'vesk-chrome-answer-menu');
     await page.getByTestId('vesk-pop-layer').click({ position: { x: 20, y: 120 } });
     await page.getByTestId('vesk-pop-menu').waitFor({ state: 'detached' });
