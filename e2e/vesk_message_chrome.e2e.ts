@@ -108,6 +108,15 @@ describe('message chrome in Chromium', () => {
     await page.getByTestId('vesk-chat-input').fill('');
 
     const answer = lastRow(page, 'other').locator('.kwa-chat-bubble');
+    // Plain heads: the answer's text 28 design units in #1E212B, the own one 14 px in white, both on lines of the 14 × 1.4 strut.
+    const headLooks = (bubble: Locator) => bubble.locator('.vesk-message-head').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.fontSize, s.color, s.lineHeight];
+    });
+    expect([await headLooks(answer), await headLooks(mine)]).toEqual([
+      ['14.56px', 'rgb(30, 33, 43)', '19.6px'],
+      ['14px', 'rgb(255, 255, 255)', '19.6px'],
+    ]);
     await longPress(page, answer);
     await page.getByTestId('vesk-pop-menu').waitFor({ state: 'visible' });
     expect(await menuEntries(page)).toEqual(['vesk-pop-like', 'vesk-pop-dislike', 'vesk-pop-copy']);
