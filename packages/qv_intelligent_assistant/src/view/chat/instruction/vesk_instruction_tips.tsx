@@ -163,7 +163,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
                 role="tab" tabIndex={0}
                 aria-selected={on}
                 onClick={() => controller.changeTab(i)}
-                style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : '#E0E0E6'}`, borderRadius: i === 0 ? '16px 0 0 16px' : '0 16px 16px 0' }}
+                style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : '#E0E0E6'}`, borderRadius: tabEnds(i, tabs.length) }}
               >
                 <AssistantImage path={`assets/chat/agent/${on ? t.selected : t.icon}.png`} style={{ width: 16, height: 16, marginRight: 4 }} />
                 {t.title}
@@ -183,11 +183,17 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** The strip's outer ends are rounded: the first tab's left corners and the last one's right corners. */
+const tabEnds = (i: number, count: number) => {
+  const [left, right] = [i === 0 ? 16 : 0, i === count - 1 ? 16 : 0];
+  return `${left}px ${right}px ${right}px ${left}px`;
+};
+
 const PAGE_SLIDE_MS = 300;
 const PAGE_SNAP = 'x mandatory';
 
 /** The ease curve, cubic-bezier(0.25, 0.1, 0.25, 1): the progress at time fraction t. */
-export function ease(t: number): number {
+function ease(t: number): number {
   const bezier = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
   let [lo, hi] = [0, 1];
   for (let i = 0; i < 30; i++) {
