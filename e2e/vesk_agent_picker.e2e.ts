@@ -22,6 +22,14 @@ const sheet = (page: Page) => page.getByTestId('select-agent-sheet');
 const rowNames = (page: Page) => page.getByTestId('select-agent-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.split('\n')[0].trim()));
 const search = (page: Page) => page.getByTestId('select-agent-search').locator('input');
 
+/** The box of the first agent icon inside `scope`, its clip and how many icon views it holds. */
+const iconLooks = (scope: ReturnType<Page['getByTestId']>) =>
+  scope.getByTestId('intelligent-icon').first().evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return { width: box.width, height: box.height, radius: style.borderRadius, clip: style.overflow, view: el.querySelectorAll('[data-testid="vesk-image-provider"]').length };
+  });
+
 async function openAssistant(page: Page, name: string) {
   await openAssistantFromHome(page, h.server.url, name);
   await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe(name);
@@ -39,6 +47,8 @@ describe('the agent picker of a general assistant', () => {
     await expect.poll(() => rowNames(page)).toEqual(LOADED);
     await whenStill(sheet(page));
     await shot(page, 'vesk-agent-picker');
+    // Each agent's icon is its assistant icon view, 20 across, clipped to a circle.
+    expect(await iconLooks(page.getByTestId('select-agent-row').first())).toEqual({ width: 20, height: 20, radius: '10px', clip: 'hidden', view: 1 });
 
     // Each change narrows the list, no submit needed; the name or description in any letter case.
     for (const [keyword, names] of [
@@ -68,6 +78,11 @@ describe('the agent picker of a general assistant', () => {
     await sheet(page).waitFor({ state: 'detached', timeout: 5_000 });
     const header = page.getByTestId('vesk-selected-agent');
     await expect.poll(() => header.innerText()).toMatch(/数据集助手\s*为你回答/);
+    expect(await iconLooks(header)).toEqual({ width: 20, height: 20, radius: '10px', clip: 'hidden', view: 1 });
+    // The close image at the row's end is drawn, 14 by 14.
+    await expect
+      .poll(() => header.getByRole('button').locator('img').evaluate((img: HTMLImageElement) => ({ shown: img.complete && img.naturalWidth > 0 && getComputedStyle(img).visibility === 'visible', width: img.getBoundingClientRect().width, height: img.getBoundingClientRect().height })))
+      .toEqual({ shown: true, width: 14, height: 14 });
     expect(await input(page).inputValue()).toBe('');
     expect(await input(page).getAttribute('placeholder')).toBe('有什么问题尽管问我');
     await shot(page, 'vesk-agent-picked');

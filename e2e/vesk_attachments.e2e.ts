@@ -61,6 +61,13 @@ describe('assistant attachments in Chromium', () => {
     expect(await page.getByTestId('vesk-cell-failed').textContent()).toMatch(/Upload Failed|上传失败/);
     expect(refused).toBe(1);
     await shot(page, 'vesk-attachment-failed');
+    // The strip heads the card, inset 24 and padded 24 on both sides (design units: 24.96 px in all from the card's inner edges).
+    const insets = await page.getByTestId('vesk-upload-strip').evaluate((strip) => {
+      const [s, c] = [strip.getBoundingClientRect(), strip.closest('[data-testid="vesk-input-card"]')!.getBoundingClientRect()];
+      const inner = strip.firstElementChild!.getBoundingClientRect();
+      return [inner.left - c.left - 1, c.right - 1 - inner.right, s.left - c.left - 1];
+    });
+    insets.forEach((inset, i) => expect(inset).toBeCloseTo([24.96, 24.96, 12.48][i], 1));
 
     const before = chatBodies().length;
     await page.getByTestId('vesk-chat-send').click();

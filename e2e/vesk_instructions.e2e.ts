@@ -40,6 +40,13 @@ describe('assistant instructions in Chromium', () => {
     expect(texts).toContain('列出本周未完成的待办并按截止日期排序');
     expect(texts).not.toContain('本月请假记录');
     const sheet = (await page.getByTestId('vesk-instruction-tips').boundingBox())!;
+    // Inset 24; the search row 72 high, 36 below the title and 12 above the tabs; the pages 32 below the tabs (design units).
+    const gaps = await page.getByTestId('vesk-instruction-tips').evaluate((el) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const [title, row, tabs, pages] = [el.firstElementChild!, el.querySelector('[data-testid="vesk-instruction-search-row"]')!, el.querySelector('[role="tablist"]')!, el.querySelector('[data-testid="vesk-instruction-pages"]')!].map(box);
+      return [parseFloat(getComputedStyle(el).paddingLeft), row.height, row.top - title.bottom, tabs.top - row.bottom, pages.top - tabs.bottom];
+    });
+    gaps.forEach((gap, i) => expect(gap).toBeCloseTo([12.48, 37.44, 18.72, 6.24, 16.64][i], 1));
     for (const item of await items.all()) {
       const b = (await item.boundingBox())!;
       expect(b.x).toBeGreaterThanOrEqual(sheet.x);
@@ -60,6 +67,23 @@ describe('assistant instructions in Chromium', () => {
     await page.getByTestId('vesk-common-question').filter({ hasText: '查询订单' }).click();
     await page.getByTestId('vesk-quick-command').waitFor({ state: 'visible' });
     await shot(page, 'vesk-quick-command-editor');
+    // The editor's strip: at most 300 high and inset 20 left, top and right, in design units (390 × 844: 155.9 and 10.4).
+    const strip = await page.getByTestId('vesk-command-template').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.maxHeight, s.paddingLeft, s.paddingTop, s.paddingRight, s.paddingBottom].map((v) => Math.round(parseFloat(v) * 10) / 10);
+    });
+    expect(strip).toEqual([155.9, 10.4, 10.4, 10.4, 0]);
+    // A template taller than the strip scrolls inside it: the editor's scroll area ends within the strip's 300.
+    const fits = await page.getByTestId('vesk-command-template').evaluate(async (el) => {
+      const area = el.querySelector('[data-testid="vesk-quick-command-area"]')!;
+      const tall = area.appendChild(document.createElement('div'));
+      tall.style.height = '600px';
+      await new Promise(requestAnimationFrame);
+      const [box, inner] = [el.getBoundingClientRect(), area.getBoundingClientRect()];
+      tall.remove();
+      return { height: Math.round(box.height * 10) / 10, areaEndsInside: inner.bottom <= box.bottom + 0.5 };
+    });
+    expect(fits).toEqual({ height: 155.9, areaEndsInside: true });
 
     const before = chatBodies().length;
     await page.getByPlaceholder('城市').fill('上海');
@@ -95,6 +119,95 @@ describe('assistant instructions in Chromium', () => {
     await page.getByTestId('vesk-chat-input').pressSequentially('周');
     await expect.poll(() => page.getByTestId('vesk-match-row').allInnerTexts(), { timeout: 5000 }).toContain('周报模板');
     expect(await missingPictures(page, 'vesk-match-row')).toEqual([]);
+    // The faint layer is the screen's size, its bottom on the input box; the list sits at its bottom, inset 24 and 16, n × 40 px + 48 high, its rows inset 8 (design units).
+    const boxes = await page.getByTestId('vesk-match-popup').evaluate((layer) => {
+      const box = (el: Element | null) => el!.getBoundingClientRect();
+      const row = layer.querySelector('[role="option"]')!;
+      return {
+        layer: box(layer), list: box(layer.querySelector('[role="listbox"]')), rows: layer.querySelectorAll('[role="option"]').length,
+        inputBox: box(document.querySelector('[data-testid="vesk-input-box"]')),
+        rowInset: [getComputedStyle(row).paddingLeft, getComputedStyle(row).paddingRight].map(parseFloat),
+      };
+    });
+    expect([boxes.layer.width, boxes.layer.height, boxes.layer.bottom]).toEqual([390, 844, boxes.inputBox.top]);
+    [boxes.list.left - boxes.layer.left, boxes.layer.right - boxes.list.right, boxes.layer.bottom - boxes.list.bottom].forEach((inset, i) => expect(inset).toBeCloseTo([12.48, 12.48, 8.32][i], 1));
+    expect(boxes.list.height).toBeCloseTo(boxes.rows * 40 + 24.96, 1);
+    boxes.rowInset.forEach((inset) => expect(inset).toBeCloseTo(4.16, 1));
+    await shot(page, 'vesk-match-popup');
+    // A tap on the layer above the list closes the pop-up.
+    await page.mouse.click(195, Math.max(boxes.list.top - 40, boxes.layer.top + 5, 5));
+    await page.getByTestId('vesk-match-popup').waitFor({ state: 'detached', timeout: 5000 });
+
+    // With a picture picked the upload strip heads the card; the pop-up still stands on the input box, over the strip.
+    await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '知识助手' }).click({ timeout: 15_000 });
+    await page.getByTestId('vesk-attachment-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('vesk-attachment-key-album').click();
+    const png = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 40;
+      return c.toDataURL('image/png').split(',')[1];
+    });
+    await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await page.getByTestId('vesk-attachment-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('vesk-chat-input').pressSequentially('本月');
+    await page.getByTestId('vesk-match-popup').waitFor({ timeout: 5000 });
+    const anchored = await page.evaluate(() => {
+      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      return { layer: box('vesk-match-popup').bottom, inputBox: box('vesk-input-box').top, card: box('vesk-input-card').top };
+    });
+    expect(anchored.inputBox).toBeGreaterThan(anchored.card + 20);
+    expect(anchored.layer).toBe(anchored.inputBox);
+    await shot(page, 'vesk-match-popup-over-strip');
+  });
+});
+
+describe('a quick command with condition groups and a long choice list', () => {
+  it('adds groups up to five and deletes an added one; every one of thirteen choices can be reached', async () => {
+    const { page } = h;
+    const choices = Array.from({ length: 13 }, (_, i) => `选项${i + 1}`);
+    await page.route('**/orlu/assistant/commands/sets/list', async (route) => {
+      const res = await route.fetch();
+      const json = await res.json();
+      json.data.records.unshift({
+        id: 'cmd-group', name: '分组查询', category: 'common_instruction', categoryName: '常用语', type: '1',
+        content: '查询<instruction:group>城市<instruction>{{city}}</instruction>类型<instruction>{{kind}}</instruction></instruction:group>的订单',
+        componentsList: JSON.stringify([{ name: 'city', inputType: 0, description: '城市' }, { name: 'kind', inputType: 2, options: choices }]),
+      });
+      await route.fulfill({ response: res, json });
+    });
+    try {
+      await openWorkChat(page);
+      await page.getByTestId('vesk-chat-input').pressSequentially('/');
+      await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('tab').nth(1).click();
+      await page.getByTestId('vesk-common-question').filter({ hasText: '分组查询' }).click();
+      await page.getByTestId('vesk-quick-command').waitFor({ state: 'visible' });
+      const add = page.getByTestId('vesk-quick-command-add');
+      for (let i = 0; i < 4; i++) await add.click();
+      await expect.poll(() => page.getByTestId('vesk-quick-command-group').count()).toBe(5);
+      expect(await add.getAttribute('aria-disabled')).toBe('true');
+      await page.getByTestId('vesk-quick-command-delete').first().click();
+      await expect.poll(() => add.getAttribute('aria-disabled')).toBe(null);
+
+      // Thirteen choices are taller than half of 844: the list scrolls, so its last choice can be seen and tapped.
+      await page.getByTestId('vesk-quick-command-choice').first().click();
+      const last = page.getByRole('option', { name: '选项13' });
+      const list = (await page.getByRole('listbox').boundingBox())!;
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => page.getByRole('listbox').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      const seen = await last.evaluate((row) => {
+        const [r, list] = [row.getBoundingClientRect(), row.closest('[role="listbox"]')!.getBoundingClientRect()];
+        return r.top >= list.top && r.bottom <= list.bottom + 0.5 && list.height <= 844 / 2;
+      });
+      expect(seen).toBe(true);
+      await last.click();
+      await expect.poll(() => page.getByTestId('vesk-quick-command-choice').first().innerText()).toBe('选项13');
+    } finally {
+      await page.unroute('**/orlu/assistant/commands/sets/list');
+    }
   });
 });
 

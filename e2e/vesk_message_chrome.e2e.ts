@@ -108,9 +108,28 @@ describe('message chrome in Chromium', () => {
     await page.getByTestId('vesk-chat-input').fill('');
 
     const answer = lastRow(page, 'other').locator('.kwa-chat-bubble');
+    // Plain heads: the answer's text 28 design units in #1E212B, the own one 14 px in white, both on lines of the 14 × 1.4 strut.
+    const headLooks = (bubble: Locator) => bubble.locator('.vesk-message-head').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.fontSize, s.color, s.lineHeight];
+    });
+    expect([await headLooks(answer), await headLooks(mine)]).toEqual([
+      ['14.56px', 'rgb(30, 33, 43)', '19.6px'],
+      ['14px', 'rgb(255, 255, 255)', '19.6px'],
+    ]);
     await longPress(page, answer);
     await page.getByTestId('vesk-pop-menu').waitFor({ state: 'visible' });
     expect(await menuEntries(page)).toEqual(['vesk-pop-like', 'vesk-pop-dislike', 'vesk-pop-copy']);
+    // 304 wide with corners of 16; each entry a line 2 high over a row 92 high, its icon 16 px, 18 before its title (design units).
+    const looks = await page.getByTestId('vesk-pop-menu').evaluate((menu) => {
+      const box = menu.firstElementChild!;
+      const item = menu.querySelector('[role="menuitem"]')!;
+      const [line, row] = [...item.children].map((e) => e.getBoundingClientRect());
+      const icon = item.children[1]!.firstElementChild!.getBoundingClientRect();
+      const title = item.children[1]!.lastElementChild!.getBoundingClientRect();
+      return [box.getBoundingClientRect().width, parseFloat(getComputedStyle(box).borderTopLeftRadius), line.height, row.height, icon.width, title.left - icon.right];
+    });
+    looks.forEach((v, i) => expect(v).toBeCloseTo([158.08, 8.32, 1.04, 47.84, 16, 9.36][i], 1));
     await shot(page, 'vesk-chrome-answer-menu');
     await page.getByTestId('vesk-pop-layer').click({ position: { x: 20, y: 120 } });
     await page.getByTestId('vesk-pop-menu').waitFor({ state: 'detached' });

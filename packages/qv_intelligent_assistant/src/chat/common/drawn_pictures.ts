@@ -118,8 +118,14 @@ const drawings: Readonly<Record<string, string>> = {
   // A reminder already sent: a green tick on a green disc.
   'assets/kxo/tick_green.png': GREEN_TICK,
   'assets/kxo/base/tick_green.png': GREEN_TICK,
+  'assets/kxo/base/circle_close.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="#B2B2B2"/><path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>',
   // The rename and delete entries of a conversation's menu: a pencil, and a bin in red.
   'assets/kxo/images/conversation_edite.png': stroke(INK, '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>'),
+  // The search box's clear mark: a white cross on a grey disc; a common question's delete mark: a grey bin.
+  'assets/chat/agent/upload_close.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#A9ACBA"/><path d="M8.6 8.6l6.8 6.8M15.4 8.6l-6.8 6.8" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/images/vesk/base/delete_grey.png': stroke('#A9ACBA', '<path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v5M14 11v5"/>'),
+  // The delete mark of an added condition group of a quick command: a grey bin.
+  'assets/images/vesk/svg/delete_svg_icon.svg': stroke('#999999', '<path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v5M14 11v5"/>'),
   'assets/kxo/images/conversation_delete.png': stroke('#F53F3F', '<path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v5M14 11v5"/>'),
   // Something loading: three quarters of a ring, which the views turn.
   'assets/kxo/common_loading.png': stroke(GREY, '<path d="M12 3a9 9 0 1 1-9 9"/>'),

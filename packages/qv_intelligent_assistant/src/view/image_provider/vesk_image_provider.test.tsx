@@ -49,6 +49,11 @@ describe('VeskImageProvider', () => {
     const box = screen.getByTestId('vesk-icon-placeholder').parentElement!;
     expect(box.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
     expect(screen.getByTestId('vesk-image-provider').style.overflow).toBe('hidden');
+    // The app's stand-in for the failed address loading after it is no picture of the entry.
+    picture.dataset.missingPicture = 'https://icons.example/a';
+    fireEvent.load(picture);
+    expect(screen.getByTestId('vesk-image-provider').dataset.state).toBe('failed');
+    expect(screen.getByTestId('vesk-icon-placeholder')).toBeTruthy();
   });
 
   it('follows a new address but keeps its first size', () => {

@@ -54,7 +54,8 @@ function picture(s: _VeskImageProviderState, svg: boolean, onLoad: (load: LoadSt
       data-testid="vesk-icon-picture"
       data-svg={svg ? 'true' : undefined}
       src={s.address}
-      onLoad={() => onLoad('loaded')}
+      // The app's stand-in for a failed address (a transparent pixel) loading is still the failure.
+      onLoad={(e) => onLoad(e.currentTarget.dataset.missingPicture === undefined ? 'loaded' : 'failed')}
       onError={() => onLoad('failed')}
       style={{ position: 'absolute', inset: 0, width: s.width, height: s.height, objectFit: svg ? 'contain' : 'fill', display: s.load === 'failed' ? 'none' : 'block', opacity: s.load === 'loaded' ? 1 : 0 }}
     />

@@ -34,17 +34,20 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
 
+/** A text field of the reply: its text form, "" when the key is absent or null. */
+const text = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
+
 /** One conversation of a list reply; null for an entry that is no map. */
 export function readConversation(json: unknown): DrawerConversation | null {
   if (!isStringMap(json)) return null;
   return {
-    conversationId: textForm(json.conversationId ?? json.id) ?? '',
-    agentId: textForm(json.agentId) ?? '',
+    conversationId: text(json.conversationId ?? json.id),
+    agentId: text(json.agentId),
     agentType: num(json.agentType),
     conversationType: num(json.conversationType),
-    title: textForm(json.title) ?? '',
-    iconUrl: textForm(json.iconUrl) ?? '',
-    iconType: textForm(json.iconType) ?? '',
+    title: text(json.title),
+    iconUrl: text(json.iconUrl),
+    iconType: text(json.iconType),
     unreadCount: num(json.unreadCount),
   };
 }

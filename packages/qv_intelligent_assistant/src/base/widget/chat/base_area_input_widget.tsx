@@ -295,7 +295,6 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   return (
     <div style={{ paddingBottom: active ? 8 : 12 }}>
       <AgentPickerSheet picker={picker} />
-      {inputAreaSlots.matchPopup ? <div style={{ position: 'relative' }}>{inputAreaSlots.matchPopup(slotContext)}</div> : null}
       <div
         data-testid="vesk-input-card"
         style={{
@@ -331,6 +330,8 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
           data-testid="vesk-input-box"
           style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: h(active ? 320 : 192), maxHeight: h(active ? 840 : 600), padding: w(active ? 64 : 40), boxSizing: 'border-box' }}
         >
+          {/* The match pop-up stands on the input box, over the strips above it. */}
+          {inputAreaSlots.matchPopup?.(slotContext) ?? null}
           {isVoice ? (
             hasCommand ? null : (
               <VeskRecordGestureListener onResult={onVoiceResult}>

@@ -130,7 +130,7 @@ export function KwaMessageToolView({ model, controller, toolTypes }: { model: Ve
       {entries.map((type, i) =>
         type === KwaChatIMToolBarType.collect ? (
           <span key={`sep-${i}`} style={{ display: 'contents' }}>
-            <span data-testid="vesk-tool-separator" style={{ width: w(2), height: w(40), borderRadius: 2, marginLeft: w(10), marginRight: w(20), background: playing ? '#FFFFFF' : '#E5E6EB', flex: 'none' }} />
+            <span data-testid="vesk-tool-separator" style={{ width: w(2), height: w(40), borderRadius: w(2), marginLeft: w(10), marginRight: w(20), background: playing ? '#FFFFFF' : '#E5E6EB', flex: 'none' }} />
             {item(type)}
           </span>
         ) : (

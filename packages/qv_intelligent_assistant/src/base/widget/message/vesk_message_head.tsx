@@ -14,6 +14,9 @@ import { StringUtils } from '../../../tool/string_utils';
 import { VeskMarkdown } from '../../../view/chat_message/vesk_markdown';
 import { liveTextOf, type LiveText } from '../../../tool/live_text';
 
+/** The plain head's line height: its strut, font size 14 at height 1.4. */
+const STRUT_LINE = 14 * 1.4;
+
 const FONT: CSSProperties = { fontFamily: 'PingFang', letterSpacing: 0, textDecoration: 'none', overflow: 'visible' };
 
 /** The text styles of head Markdown and of check items. */
@@ -81,7 +84,8 @@ export function VeskMessageHead({ model, waiting, hide = false }: { model: VeskC
     fontSize: mine ? 14 : sp(28),
     color: mine ? '#FFFFFF' : '#1E212B',
     fontWeight: 400,
-    lineHeight: 1.4,
+    // A forced strut of 14 × 1.4: every line is as high, whatever the text's size.
+    lineHeight: `${STRUT_LINE}px`,
     whiteSpace: 'pre-wrap',
     wordBreak: 'break-word',
     overflowWrap: 'anywhere',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { w } from 'app_platform';
 import { InputAreaController } from '../../../base/controller/base_chat_controller';
 import { CommandQuestionModel } from '../../../model/agent_question_model';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
@@ -30,6 +31,8 @@ describe('VeskInputMatchPopup', () => {
     ['initials', 'wr', 'weekly report', true],
     ['no match', 'zz', 'weekly report', false],
     ['an absent name', 'a', null, false],
+    ['an absent name, a blank query', ' ', null, false],
+    ['an empty name, a blank query', ' ', '', false],
   ])('%s', (_label, query, name, shown) => {
     const popup = matchPopupOf(new InputAreaController());
     popup.beginSearchWithInput([candidate(name)], query, () => {});
@@ -43,7 +46,7 @@ describe('VeskInputMatchPopup', () => {
     render(<VeskMatchPopupView popup={popup} />);
     act(() => popup.beginSearchWithInput(Array.from({ length: 7 }, (_, i) => candidate(`report ${i}`, i === 0 ? 1 : 0)), 'report', chosen));
     expect(screen.getAllByTestId('vesk-match-row')).toHaveLength(5);
-    expect(screen.getByRole('listbox').style.height).toBe(`${5 * 40 + 48}px`);
+    expect(screen.getByRole('listbox').style.height).toBe(`${5 * 40 + w(48)}px`);
     fireEvent.pointerDown(screen.getAllByTestId('vesk-match-row')[1]);
     expect(screen.getAllByTestId('vesk-match-row').map((r) => r.style.background)).toEqual(['', 'rgb(245, 243, 255)', '', '', '']);
     fireEvent.pointerUp(screen.getAllByTestId('vesk-match-row')[1]);

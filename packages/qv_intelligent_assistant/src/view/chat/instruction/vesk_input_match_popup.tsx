@@ -77,8 +77,9 @@ export class VeskInputMatchPopup {
     if (candidates.length === 0 || query === '') return;
     const matched: MatchItem[] = [];
     for (const c of candidates) {
-      if (!StringUtils.isStringMatchCharacter(query, c.name ?? '')) continue;
-      matched.push({ key: c.id ?? null, id: c.id ?? null, value: c.name ?? '', title: c.name ?? '', selected: false, type: c.origin });
+      // A candidate without a name matches nothing (a blank query would equal its empty text).
+      if (c.name === null || c.name === '' || !StringUtils.isStringMatchCharacter(query, c.name)) continue;
+      matched.push({ key: c.id ?? null, id: c.id ?? null, value: c.name, title: c.name, selected: false, type: c.origin });
     }
     this.matchItems = matched;
     if (matched.length > 0) {
@@ -127,7 +128,10 @@ export function matchPopupOf(controller: InputAreaController): VeskInputMatchPop
   return popup;
 }
 
-/** The pop-up, placed with its bottom on the top of the input card (its positioned parent). */
+/**
+ * The pop-up: a faint layer of the screen's size with its bottom centre on the top centre of the input
+ * box (its positioned parent), the list at its bottom; a tap on the layer outside the list closes it.
+ */
 export function VeskMatchPopupView({ popup }: { popup: VeskInputMatchPopup }) {
   useSyncExternalStore(popup.subscribe, popup.getVersion);
   // The row under a pressed pointer.
@@ -135,15 +139,15 @@ export function VeskMatchPopupView({ popup }: { popup: VeskInputMatchPopup }) {
   if (!popup.isShown) return null;
   const rows = popup.matchItems.slice(0, MAX_ROWS);
   return (
-    <div data-testid="vesk-match-popup" onMouseDown={(e) => e.preventDefault()} onClick={() => popup.removeMatchPop()} style={{ position: 'absolute', left: 0, right: 0, bottom: '100%', background: 'rgba(0,0,0,0.03)', padding: `0 ${w(24)}px 16px`, zIndex: 10 }}>
+    <div data-testid="vesk-match-popup" onMouseDown={(e) => e.preventDefault()} onClick={() => popup.removeMatchPop()} style={{ position: 'absolute', left: '50%', bottom: '100%', transform: 'translateX(-50%)', width: '100vw', height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: 'rgba(0,0,0,0.03)', padding: `0 ${w(24)}px ${w(16)}px`, zIndex: 10 }}>
       <div
         role="listbox"
         onClick={(e) => e.stopPropagation()}
-        style={{ height: rows.length * 40 + 48, padding: `${w(24)}px ${w(24)}px 0`, boxSizing: 'border-box', background: '#fff', border: '1px solid #E0E0E6', borderRadius: w(24), boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', overflow: 'hidden' }}
+        style={{ height: rows.length * 40 + w(48), padding: `${w(24)}px ${w(24)}px 0`, boxSizing: 'border-box', background: '#fff', border: '1px solid #E0E0E6', borderRadius: w(24), boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', overflow: 'hidden' }}
       >
         {rows.map((item, i) => (
           <Fragment key={i}>
-            <div role="option" tabIndex={0} aria-selected={false} data-testid="vesk-match-row" onClick={() => popup.choose(item)} onPointerDown={() => setPressed(i)} onPointerUp={() => setPressed(null)} onPointerLeave={() => setPressed(null)} onPointerCancel={() => setPressed(null)} style={{ height: 40, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer', background: pressed === i ? '#F5F3FF' : undefined }}>
+            <div role="option" tabIndex={0} aria-selected={false} data-testid="vesk-match-row" onClick={() => popup.choose(item)} onPointerDown={() => setPressed(i)} onPointerUp={() => setPressed(null)} onPointerLeave={() => setPressed(null)} onPointerCancel={() => setPressed(null)} style={{ height: 40, padding: `0 ${w(8)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer', background: pressed === i ? '#F5F3FF' : undefined }}>
               <span style={{ width: w(40), height: w(40), borderRadius: w(20), background: item.type !== 0 ? 'rgba(255,159,67,0.15)' : 'rgba(96,92,229,0.15)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
                 <AssistantImage path={item.type !== 0 ? 'assets/chat/agent/question_normal.png' : 'assets/chat/agent/instruction_normal.png'} style={{ width: w(28), height: w(28) }} />
               </span>

@@ -3,16 +3,16 @@
  * reached through an access channel, its saved common questions; a search box filters the open tab.
  */
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { DotLoading, Empty } from 'antd-mobile';
 import { Get, sp, useBusyTap, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
-import { ModalStack, QVIcon } from 'qv_component_lib';
+import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
 import type { AgentQuestionModel, CommandQuestionModel } from '../../../model/agent_question_model';
 import type { LanguageTemplatesModel } from '../../../model/gpt_ai_list_bean';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { PageErrorView } from '../../../chat/base_component/base_stateful_widget';
 import { InstructionItemView } from '../../../chat/common/small_views';
+import { EmptyDataWidget } from '../../../chat/common/loading_views';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { pickInstructionOrQuestion, VeskInstructionTipAlertController } from './vesk_instruction_tip_alert_controller';
@@ -111,7 +111,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
   const questions = controller.commonQuestionsFailed ? (
     <PageErrorView onTap={() => void controller.requestData()} />
   ) : controller.shownCommonQuestions.length === 0 ? (
-    <Empty />
+    <EmptyDataWidget />
   ) : (
     controller.shownCommonQuestions.map((q) => (
       <div key={q.id} data-testid="vesk-common-question" onClick={() => tapQuestion(q)} style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
@@ -122,7 +122,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
             e.stopPropagation();
             deleteOnce(q);
           }} style={{ marginLeft: 8, display: 'inline-flex' }}>
-          <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
+          <AssistantImage path="assets/images/vesk/base/delete_grey.png" style={{ width: 18, height: 18, display: 'block' }} />
         </span>
       </div>
     ))
@@ -130,14 +130,14 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
   const pages = [instructions, questions].slice(0, tabs.length);
 
   return (
-    <div data-testid="vesk-instruction-tips" style={{ height: '85vh', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="vesk-instruction-tips" style={{ height: '85vh', padding: w(24), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
         {S.current.Instruction_Set}
         <span role="button" tabIndex={0} aria-label={S.current.Close} onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, cursor: 'pointer' }}>
           <QVIcon icon={GLYPH_CLOSE} size={18} color="#999999" />
         </span>
       </div>
-      <div style={{ marginTop: 18, marginBottom: 6, background: '#F7F7FA', height: 36, borderRadius: 18, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <div data-testid="vesk-instruction-search-row" style={{ marginTop: w(36), marginBottom: w(12), background: '#F7F7FA', height: w(72), flexShrink: 0, borderRadius: w(36), display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <AssistantImage path="assets/kxo/icon_message_query_search.png" style={{ width: 16, height: 16 }} />
         <input
           data-testid="vesk-instruction-search"
@@ -149,12 +149,12 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
         />
         {controller.searchText !== '' ? (
           <span role="button" tabIndex={0} aria-label={S.current.clear} onClick={() => controller.clearSearchText()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
-            <QVIcon icon={GLYPH_CLOSE} size={16} color="#A9ACBA" />
+            <AssistantImage path="assets/chat/agent/upload_close.png" style={{ width: 16, height: 16, display: 'block' }} />
           </span>
         ) : null}
       </div>
       {controller.isLoading ? null : (
-        <div role="tablist" style={{ display: 'flex', margin: '6px 0 16px' }}>
+        <div role="tablist" style={{ display: 'flex', marginBottom: w(32), flexShrink: 0 }}>
           {tabs.map((t, i) => {
             const on = controller.tabIndex === i;
             return (
@@ -163,7 +163,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
                 role="tab" tabIndex={0}
                 aria-selected={on}
                 onClick={() => controller.changeTab(i)}
-                style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : '#E0E0E6'}`, borderRadius: i === 0 ? '16px 0 0 16px' : '0 16px 16px 0' }}
+                style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : '#E0E0E6'}`, borderRadius: tabEnds(i, tabs.length) }}
               >
                 <AssistantImage path={`assets/chat/agent/${on ? t.selected : t.icon}.png`} style={{ width: 16, height: 16, marginRight: 4 }} />
                 {t.title}
@@ -173,8 +173,8 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
         </div>
       )}
       {controller.isLoading ? (
-        <div style={{ textAlign: 'center', padding: 24 }}>
-          <DotLoading />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LoadingWidget />
         </div>
       ) : (
         <TabPages index={controller.tabIndex} onChange={(i) => controller.changeTab(i)} pages={pages} />
@@ -183,14 +183,50 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** The strip's outer ends are rounded: the first tab's left corners and the last one's right corners. */
+const tabEnds = (i: number, count: number) => {
+  const [left, right] = [i === 0 ? 16 : 0, i === count - 1 ? 16 : 0];
+  return `${left}px ${right}px ${right}px ${left}px`;
+};
+
+const PAGE_SLIDE_MS = 300;
+const PAGE_SNAP = 'x mandatory';
+
+/** The ease curve, cubic-bezier(0.25, 0.1, 0.25, 1): the progress at time fraction t. */
+function ease(t: number): number {
+  const bezier = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  let [lo, hi] = [0, 1];
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, 0.25, 0.25) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0.1, 1);
+}
+
 /** The tabs' pages side by side: a swipe changes the tab, a tab tap slides to its page. */
 function TabPages({ index, onChange, pages }: { index: number; onChange: (index: number) => void; pages: ReactNode[] }) {
   const strip = useRef<HTMLDivElement>(null);
   const changed = useRef(onChange);
   changed.current = onChange;
+  // A tab tap slides the pages over 300 ms on the ease curve (snapping is off meanwhile).
   useEffect(() => {
     const el = strip.current;
-    if (el && Math.round(el.scrollLeft / (el.clientWidth || 1)) !== index) el.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (!el || Math.round(el.scrollLeft / (el.clientWidth || 1)) === index) return;
+    const from = el.scrollLeft;
+    const to = index * el.clientWidth;
+    const start = performance.now();
+    el.style.scrollSnapType = 'none';
+    let frame = requestAnimationFrame(function step(now) {
+      const t = Math.min(1, (now - start) / PAGE_SLIDE_MS);
+      el.scrollLeft = from + (to - from) * ease(t);
+      if (t < 1) frame = requestAnimationFrame(step);
+      else el.style.scrollSnapType = PAGE_SNAP;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      el.style.scrollSnapType = PAGE_SNAP;
+    };
   }, [index]);
   useEffect(() => {
     const el = strip.current;
@@ -208,9 +244,10 @@ function TabPages({ index, onChange, pages }: { index: number; onChange: (index:
     };
   }, []);
   return (
-    <div ref={strip} data-testid="vesk-instruction-pages" style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+    <div ref={strip} data-testid="vesk-instruction-pages" style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: PAGE_SNAP, scrollbarWidth: 'none' }}>
       {pages.map((page, i) => (
-        <div key={i} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}>
+        // Inset 1 px at the sides: the strip's fractional width leaves a sliver of the neighbouring page in view.
+        <div key={i} style={{ flex: '0 0 100%', height: '100%', boxSizing: 'border-box', padding: '0 1px', overflowY: 'auto', scrollSnapAlign: 'start' }}>
           {page}
         </div>
       ))}
@@ -221,7 +258,7 @@ function TabPages({ index, onChange, pages }: { index: number; onChange: (index:
 /** The instruction groups; a group of five or more folds to its first four. */
 export function InstructionListView({ groups, keyword, onTap }: { groups: LanguageTemplatesModel[]; keyword: string; onTap: (instruction: AgentQuestionModel) => void }) {
   const [, setTick] = useState(0);
-  if (groups.length === 0) return <Empty />;
+  if (groups.length === 0) return <EmptyDataWidget />;
   return (
     <div>
       {groups.map((group, gi) => {

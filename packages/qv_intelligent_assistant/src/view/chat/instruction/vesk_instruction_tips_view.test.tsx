@@ -33,6 +33,21 @@ describe('a common question row', () => {
   });
 });
 
+describe('the tab strip', () => {
+  it.each([
+    ['an assistant without an access channel: one tab rounded at both ends', {}, ['16px 16px 16px 16px']],
+    ['an access-channel assistant: the outer ends of two tabs rounded', { assistantType: 2, accessChannel: 'skc' }, ['16px 0px 0px 16px', '0px 16px 16px 0px']],
+  ])('%s', async (_label, channel, radii) => {
+    const data = new VeskSingletonData();
+    data.assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A-TABS', ...channel })];
+    data.currentAssistantId.value = 'A-TABS';
+    vi.spyOn(IntelligentAgentChatUtils, 'queryAgentQuestionListOrNull').mockResolvedValue([]);
+    render(<VeskInstructionTips onClose={vi.fn()} />);
+    await screen.findAllByRole('tab');
+    expect(screen.getAllByRole('tab').map((t) => t.style.borderRadius)).toEqual(radii);
+  });
+});
+
 describe('the common questions tab', () => {
   it('after a failed list shows the failure with its retry, not an empty list, and the retry lists them', async () => {
     const data = new VeskSingletonData();

@@ -9,6 +9,7 @@ import { ModalStack, QVIcon } from 'qv_component_lib';
 import type { CommandQuestionModel } from '../../../model/agent_question_model';
 import type { SegmentModel } from './content_parser';
 import { QuickCommandUiWidgetState } from './quick_command_state';
+import { AssistantImage } from '../../../chat/common/assistant_pages';
 
 export const QuickCommandStyles = {
   instructionDecoration: { background: '#F1F3FF', borderRadius: 4 },
@@ -28,7 +29,6 @@ const HINT_STYLE = `.vesk-qc-input::placeholder{color:${FADED_ACCENT}}.vesk-qc-i
 
 const GLYPH_CLOSE = 0xe6de;
 const GLYPH_ADD = 0xe6c2;
-const GLYPH_DELETE = 0xe6be;
 const GLYPH_DOWN = 0xe676;
 const GLYPH_UP = 0xe67e;
 const GLYPH_CHECK = 0xea28;
@@ -89,9 +89,9 @@ export function QuickCommandUiWidget({ commandQuestionModel, onClose, ref }: Qui
   const onChanged = (value: string, segment: SegmentModel) => state._updateInstruction(segment, value);
 
   return (
-    <div data-testid="vesk-quick-command" style={{ position: 'relative' }}>
+    <div data-testid="vesk-quick-command" style={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <style>{HINT_STYLE}</style>
-      <div ref={area} onClick={onAreaTap} style={{ maxHeight: Math.max(0, window.innerHeight * 0.33 - 120), overflowY: 'auto', marginRight: 29 }}>
+      <div ref={area} onClick={onAreaTap} data-testid="vesk-quick-command-area" style={{ maxHeight: Math.max(0, window.innerHeight * 0.33 - 120), minHeight: 0, overflowY: 'auto', marginRight: 29 }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', ...font, color: TEXT }}>
           {state._segments.map((segment, index) => {
             if (segment.type === 'text') return <span key={index} style={{ whiteSpace: 'pre-wrap' }}>{segment.content}</span>;
@@ -207,10 +207,11 @@ export function InstructionWidget({ segment, onChanged, onFocusChanged }: Instru
 /** The choice list above its field; resolves when it closes, by a choice or a tap outside. */
 function showSelectPopover(anchor: HTMLElement, options: string[], current: string | null, onPick: (option: string) => void): Promise<unknown> {
   const r = anchor.getBoundingClientRect();
-  const scrolls = options.length >= 14;
   return ModalStack.push((pop) => (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
       <div onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
+      {/* The arrow from the list down to its field. */}
+      <div data-testid="vesk-quick-command-arrow" style={{ position: 'absolute', top: r.top - 8, left: r.left + r.width / 2 - 7, width: 0, height: 0, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderTop: '8px solid #fff', filter: 'drop-shadow(0 2px 1px rgba(0,0,0,0.08))', zIndex: 1 }} />
       <div
         role="listbox"
         style={{
@@ -218,7 +219,9 @@ function showSelectPopover(anchor: HTMLElement, options: string[], current: stri
           bottom: window.innerHeight - r.top + 8,
           left: Math.max(8, Math.min(r.left, window.innerWidth - 160)),
           maxHeight: window.innerHeight / 2,
-          overflowY: scrolls ? 'auto' : 'hidden',
+          boxSizing: 'border-box',
+          // Fourteen options or more scroll, and so does a shorter list taller than half the screen.
+          overflowY: 'auto',
           background: '#fff',
           borderRadius: 8,
           boxShadow: '0 2px 10px rgba(0,0,0,0.15)',
@@ -272,7 +275,7 @@ export function GroupWidget({ segment, canAdd, onAdd, onDelete, onChanged }: Gro
   } else {
     control = (
       <span role="button" tabIndex={0} aria-label={S.current.Delete} data-testid="vesk-quick-command-delete" onClick={onDelete} style={{ display: 'inline-flex', cursor: 'pointer' }}>
-        <QVIcon icon={GLYPH_DELETE} size={16} color="#999999" />
+        <AssistantImage path="assets/images/vesk/svg/delete_svg_icon.svg" style={{ width: 16, height: 16, display: 'block' }} />
       </span>
     );
   }

@@ -181,7 +181,7 @@ function buildUploadView(ctx: InputAreaSlotContext) {
   const c = ctx.controller;
   if (c.fileList.length === 0) return null;
   return (
-    <div style={{ margin: `0 -${w(24)}px`, padding: `0 ${w(24)}px` }}>
+    <div data-testid="vesk-upload-strip" style={{ margin: `0 ${w(24)}px`, padding: `0 ${w(24)}px` }}>
       <div style={{ height: w(144 + 48) }}>
         <Suspense fallback={null}>
           <UploadView
@@ -191,7 +191,7 @@ function buildUploadView(ctx: InputAreaSlotContext) {
           />
         </Suspense>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: w(1), background: '#EEEEEE' }} />
     </div>
   );
 }
