@@ -312,7 +312,7 @@ const LEGS: Step[][] = [
       shows: (page) => workHours(page).filter({ hasText: '工时(小时)' }).locator('[data-render-page-bottom]').getByText('提交', { exact: true }),
     },
     { name: 'work-hours-drawer', act: (page) => swipe(page, 340, 60), shows: (page) => page.locator('[data-side-slip-footer]').getByText('问问助手') },
-    { name: 'work-hours-assistants', act: (page) => page.locator('[data-side-slip-footer]').getByText('问问助手').click(), shows: (page) => page.locator('[data-side-slip-right] [data-assistant-id="A-WORK"]') },
+    { name: 'work-hours-assistants', act: (page) => page.locator('[data-side-slip-footer]').getByTestId('vesk-right-slide-search-box').click(), shows: (page) => page.locator('[data-side-slip-right] [data-assistant-id="A-WORK"]') },
     // The chosen assistant talks in the drawer, over the form (which stays under it).
     { name: 'work-hours-assistant', act: (page) => page.locator('[data-side-slip-right] [data-assistant-id="A-WORK"]').click(), shows: (page) => page.locator('[data-side-slip-right]').getByTestId('vesk-chat-input') },
   ],
