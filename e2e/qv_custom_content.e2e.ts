@@ -399,6 +399,7 @@ describe('custom group in Chromium', () => {
       }),
       group('tapGroup', { styleType: 13 }),
       group('lineGroup', { styleType: 61, name: '线框', content: { componentType: 'QV_INPUT_SINGLE', data: { title: '线框' } } }),
+      group('unnamedGroup', { styleType: 3 }),
     ];
     const model = { renderVersion: 2, pageTitle: '分组', rawZiDadPageData: {}, renderData: { schema: 'groupPage', header: [], body, bottom: [] } };
     h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
@@ -417,6 +418,10 @@ describe('custom group in Chromium', () => {
     await expect(darkPixelsAtEdge(frame, 'bottom', 200)).resolves.toBe(1);
     const [frameHeight, contentHeight] = await frame.evaluate((el) => [el.getBoundingClientRect().height, el.firstElementChild!.getBoundingClientRect().height]);
     expect(frameHeight! - contentHeight!).toBeCloseTo(4, 1);
+    // A title without text still takes its line of 30 above its 19 of space.
+    const [titleHeight, lineHeight] = await page.locator('[data-qv-custom-group="3"] [data-qv-group-title]').evaluate((el) => [el.getBoundingClientRect().height, el.firstElementChild!.getBoundingClientRect().height]);
+    expect(lineHeight).toBeGreaterThan(30 * scale);
+    expect(titleHeight! - lineHeight!).toBeCloseTo((19 * 844) / 1624, 1);
     await expect(expand.textContent()).resolves.toBe('展开');
     await expand.click();
     await expect.poll(() => expand.textContent()).toBe('收起');

@@ -20,10 +20,11 @@ function hairlineFrame(drawn: boolean, [top, right, bottom, left]: readonly numb
 }
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
+/** A title line: an empty title (hidden, or a group without a name) still takes its line. */
 function Title({ text, style }: { text: string; style: CSSProperties }) {
   return (
     <div data-qv-group-title="" style={style}>
-      {text}
+      <div style={{ minHeight: '1lh' }}>{text}</div>
     </div>
   );
 }
