@@ -19,6 +19,8 @@ describe('tab controller and custom component in Chromium', () => {
     // Labels are padded 4 px at their sides only; a tab darkens while it is pressed.
     const label = page.getByText('设备 (2)');
     await expect(label.evaluate((el) => getComputedStyle(el.parentElement!).padding)).resolves.toBe('0px 4px');
+    // Each tab has 16 on either side: the first label's text starts 20 from the bar's start, as the ones after it do from their tab's edge.
+    await expect(page.locator('[data-qv-custom-tab-bar] .adm-tabs-tab-wrapper').first().evaluate((el) => getComputedStyle(el).padding)).resolves.toBe('0px 16px');
     // The bar has no colour of its own: it shows the page's background, also where it covers the body.
     const backgrounds = await page.locator('[data-qv-custom-tab-bar-box]').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.closest('[data-qv-render-data-page]')!).backgroundColor]);
     expect(backgrounds[0]).toBe(backgrounds[1]);
@@ -78,11 +80,15 @@ describe('tab controller and custom component in Chromium', () => {
       });
     await expect.poll(() => onScreen(last)).toBe(true);
     await expect(onScreen(page.getByRole('tab', { name: '巡检项目 (16)' }))).resolves.toBe(true);
-    await expect(onScreen(page.locator('[data-qv-custom-button]', { hasText: '保存本页' }))).resolves.toBe(true);
-    // The tabs stand packed from the start of the bar, 12 px on either side of each, not spread over the width.
+    const save = page.locator('[data-qv-custom-button]', { hasText: '保存本页' });
+    await expect(onScreen(save)).resolves.toBe(true);
+    // The bottom area is a column that centres a button narrower than the screen.
+    const saveBox = (await save.boundingBox())!;
+    expect(saveBox.x + saveBox.width / 2).toBeCloseTo(195, 0);
+    // The tabs stand packed from the start of the bar, 16 px on either side of each, not spread over the width.
     const [first, second] = await page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
-    expect(first!.left).toBeLessThanOrEqual(13);
-    expect(second!.left - first!.right).toBeLessThanOrEqual(25);
+    expect(first!.left).toBeCloseTo(16, 0);
+    expect(second!.left - first!.right).toBeCloseTo(32, 0);
     await shot(page, 'qv-custom-tabs-long-body');
   });
 
