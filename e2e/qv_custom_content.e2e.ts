@@ -405,7 +405,7 @@ describe('custom group in Chromium', () => {
       }),
       group('tapGroup', { styleType: 13 }),
       group('lineGroup', { styleType: 61, name: '线框', content: { componentType: 'QV_INPUT_SINGLE', data: { title: '线框' } } }),
-      group('unnamedGroup', { styleType: 3 }),
+      group('unnamedGroup', { styleType: 3, contentGroup: [input(3), { componentType: 'QV_CUSTOM_BUTTON', schema: 'groupSave', data: { text: '保存分组', width: 400 } }] }),
     ];
     const model = { renderVersion: 2, pageTitle: '分组', rawZiDadPageData: {}, renderData: { schema: 'groupPage', header: [], body, bottom: [] } };
     h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
@@ -428,6 +428,9 @@ describe('custom group in Chromium', () => {
     const [titleHeight, lineHeight] = await page.locator('[data-qv-custom-group="3"] [data-qv-group-title]').evaluate((el) => [el.getBoundingClientRect().height, el.firstElementChild!.getBoundingClientRect().height]);
     expect(lineHeight).toBeGreaterThan(30 * scale);
     expect(titleHeight! - lineHeight!).toBeCloseTo((19 * 844) / 1624, 1);
+    // The content column centres a button narrower than the group.
+    const [button, column] = await page.locator('[data-qv-custom-group="3"] [data-qv-custom-button]').evaluate((el) => [el.getBoundingClientRect().toJSON(), el.closest('[data-qv-custom-group]')!.getBoundingClientRect().toJSON()] as DOMRect[]);
+    expect(button!.x + button!.width / 2).toBeCloseTo(column!.x + column!.width / 2, 0);
     await expect(expand.textContent()).resolves.toBe('展开');
     await expand.click();
     await expect.poll(() => expand.textContent()).toBe('收起');

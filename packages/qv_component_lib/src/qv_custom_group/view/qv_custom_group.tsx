@@ -44,8 +44,9 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per view start
   }, []);
   const builder = dataManager.getBuilder();
+  // The content is a column that centres across what keeps its own width (a button).
   const children = model.contentGroup.map(identifyChild).map((node, i) => (
-    <div key={`${node.schema ?? ''}#${i}`}>
+    <div key={`${node.schema ?? ''}#${i}`} style={column}>
       {QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, { builder, extraData: widget.extraData, pageID: model.pageId, pageTag: model.pageTag })}
     </div>
   ));
