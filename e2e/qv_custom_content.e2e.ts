@@ -295,6 +295,8 @@ describe('custom content more page in Chromium', () => {
     const more = page.locator('[data-qv-content-more]');
     await more.locator('[data-qv-content-reload]').getByText('暂无内容~').waitFor({ timeout: 15_000 });
     await shot(page, 'qv-custom-content-more-failed');
+    // Both pages have the app's usual bar, 56 high.
+    await expect(more.locator('[data-qv-content-bar]').evaluate((el) => el.getBoundingClientRect().height)).resolves.toBe(56);
     await more.getByRole('button', { name: '刷新重试' }).click();
     await more.locator('[data-qv-content-more-group="eqp"]').waitFor({ timeout: 15_000 });
 
@@ -307,6 +309,7 @@ describe('custom content more page in Chromium', () => {
     // The reload view stands inside the body's white inset of 40 on every side.
     const reload = manage.locator('[data-qv-content-reload]');
     await reload.waitFor({ timeout: 15_000 });
+    await expect(manage.locator('[data-qv-content-bar]').evaluate((el) => el.getBoundingClientRect().height)).resolves.toBe(56);
     const inset = await reload.evaluate((el) => {
       const [r, b] = [el.getBoundingClientRect(), el.parentElement!.getBoundingClientRect()];
       return [r.left - b.left, r.top - b.top, b.right - r.right, b.bottom - r.bottom];
