@@ -24,9 +24,9 @@ describe('tab controller and custom component in Chromium', () => {
     // The bar has no colour of its own: it shows the page's background, also where it covers the body.
     const backgrounds = await page.locator('[data-qv-custom-tab-bar-box]').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.closest('[data-qv-render-data-page]')!).backgroundColor]);
     expect(backgrounds[0]).toBe(backgrounds[1]);
-    // The bar is as high as its tallest label: no padding above or below a tab and no divider line.
+    // The bar is its tallest label and the indicator's room of 2 under it: no other padding and no divider line.
     const [barHeight, labelHeight] = await page.locator('[data-qv-custom-tab-bar]').evaluate((bar) => [bar.getBoundingClientRect().height, Math.max(...[...bar.querySelectorAll('[role="tab"] > div')].map((l) => l.getBoundingClientRect().height))]);
-    expect(Math.abs(barHeight! - labelHeight!)).toBeLessThan(0.5);
+    expect(barHeight! - labelHeight!).toBeCloseTo(2, 1);
     const tab = page.getByRole('tab', { name: '设备 (2)' });
     await expect(whilePressed(page, tab, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
 
