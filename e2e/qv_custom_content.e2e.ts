@@ -19,12 +19,14 @@ describe('tab controller and custom component in Chromium', () => {
     // Labels are padded 4 px at their sides only; a tab darkens while it is pressed.
     const label = page.getByText('设备 (2)');
     await expect(label.evaluate((el) => getComputedStyle(el.parentElement!).padding)).resolves.toBe('0px 4px');
+    // Each tab has 16 on either side: the first label's text starts 20 from the bar's start, as the ones after it do from their tab's edge.
+    await expect(page.locator('[data-qv-custom-tab-bar] .adm-tabs-tab-wrapper').first().evaluate((el) => getComputedStyle(el).padding)).resolves.toBe('0px 16px');
     // The bar has no colour of its own: it shows the page's background, also where it covers the body.
     const backgrounds = await page.locator('[data-qv-custom-tab-bar-box]').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.closest('[data-qv-render-data-page]')!).backgroundColor]);
     expect(backgrounds[0]).toBe(backgrounds[1]);
-    // The bar is as high as its tallest label: no padding above or below a tab and no divider line.
+    // The bar is its tallest label and the indicator's room of 2 under it: no other padding and no divider line.
     const [barHeight, labelHeight] = await page.locator('[data-qv-custom-tab-bar]').evaluate((bar) => [bar.getBoundingClientRect().height, Math.max(...[...bar.querySelectorAll('[role="tab"] > div')].map((l) => l.getBoundingClientRect().height))]);
-    expect(Math.abs(barHeight! - labelHeight!)).toBeLessThan(0.5);
+    expect(barHeight! - labelHeight!).toBeCloseTo(2, 1);
     const tab = page.getByRole('tab', { name: '设备 (2)' });
     await expect(whilePressed(page, tab, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
 
@@ -78,11 +80,15 @@ describe('tab controller and custom component in Chromium', () => {
       });
     await expect.poll(() => onScreen(last)).toBe(true);
     await expect(onScreen(page.getByRole('tab', { name: '巡检项目 (16)' }))).resolves.toBe(true);
-    await expect(onScreen(page.locator('[data-qv-custom-button]', { hasText: '保存本页' }))).resolves.toBe(true);
-    // The tabs stand packed from the start of the bar, 12 px on either side of each, not spread over the width.
+    const save = page.locator('[data-qv-custom-button]', { hasText: '保存本页' });
+    await expect(onScreen(save)).resolves.toBe(true);
+    // The bottom area is a column that centres a button narrower than the screen.
+    const saveBox = (await save.boundingBox())!;
+    expect(saveBox.x + saveBox.width / 2).toBeCloseTo(195, 0);
+    // The tabs stand packed from the start of the bar, 16 px on either side of each, not spread over the width.
     const [first, second] = await page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
-    expect(first!.left).toBeLessThanOrEqual(13);
-    expect(second!.left - first!.right).toBeLessThanOrEqual(25);
+    expect(first!.left).toBeCloseTo(16, 0);
+    expect(second!.left - first!.right).toBeCloseTo(32, 0);
     await shot(page, 'qv-custom-tabs-long-body');
   });
 
@@ -289,6 +295,8 @@ describe('custom content more page in Chromium', () => {
     const more = page.locator('[data-qv-content-more]');
     await more.locator('[data-qv-content-reload]').getByText('暂无内容~').waitFor({ timeout: 15_000 });
     await shot(page, 'qv-custom-content-more-failed');
+    // Both pages have the app's usual bar, 56 high.
+    await expect(more.locator('[data-qv-content-bar]').evaluate((el) => el.getBoundingClientRect().height)).resolves.toBe(56);
     await more.getByRole('button', { name: '刷新重试' }).click();
     await more.locator('[data-qv-content-more-group="eqp"]').waitFor({ timeout: 15_000 });
 
@@ -301,6 +309,7 @@ describe('custom content more page in Chromium', () => {
     // The reload view stands inside the body's white inset of 40 on every side.
     const reload = manage.locator('[data-qv-content-reload]');
     await reload.waitFor({ timeout: 15_000 });
+    await expect(manage.locator('[data-qv-content-bar]').evaluate((el) => el.getBoundingClientRect().height)).resolves.toBe(56);
     const inset = await reload.evaluate((el) => {
       const [r, b] = [el.getBoundingClientRect(), el.parentElement!.getBoundingClientRect()];
       return [r.left - b.left, r.top - b.top, b.right - r.right, b.bottom - r.bottom];
@@ -399,6 +408,7 @@ describe('custom group in Chromium', () => {
       }),
       group('tapGroup', { styleType: 13 }),
       group('lineGroup', { styleType: 61, name: '线框', content: { componentType: 'QV_INPUT_SINGLE', data: { title: '线框' } } }),
+      group('unnamedGroup', { styleType: 3, contentGroup: [input(3), { componentType: 'QV_CUSTOM_BUTTON', schema: 'groupSave', data: { text: '保存分组', width: 400 } }] }),
     ];
     const model = { renderVersion: 2, pageTitle: '分组', rawZiDadPageData: {}, renderData: { schema: 'groupPage', header: [], body, bottom: [] } };
     h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
@@ -417,6 +427,13 @@ describe('custom group in Chromium', () => {
     await expect(darkPixelsAtEdge(frame, 'bottom', 200)).resolves.toBe(1);
     const [frameHeight, contentHeight] = await frame.evaluate((el) => [el.getBoundingClientRect().height, el.firstElementChild!.getBoundingClientRect().height]);
     expect(frameHeight! - contentHeight!).toBeCloseTo(4, 1);
+    // A title without text still takes its line of 30 above its 19 of space.
+    const [titleHeight, lineHeight] = await page.locator('[data-qv-custom-group="3"] [data-qv-group-title]').evaluate((el) => [el.getBoundingClientRect().height, el.firstElementChild!.getBoundingClientRect().height]);
+    expect(lineHeight).toBeGreaterThan(30 * scale);
+    expect(titleHeight! - lineHeight!).toBeCloseTo((19 * 844) / 1624, 1);
+    // The content column centres a button narrower than the group.
+    const [button, column] = await page.locator('[data-qv-custom-group="3"] [data-qv-custom-button]').evaluate((el) => [el.getBoundingClientRect().toJSON(), el.closest('[data-qv-custom-group]')!.getBoundingClientRect().toJSON()] as DOMRect[]);
+    expect(button!.x + button!.width / 2).toBeCloseTo(column!.x + column!.width / 2, 0);
     await expect(expand.textContent()).resolves.toBe('展开');
     await expand.click();
     await expect.poll(() => expand.textContent()).toBe('收起');

@@ -44,7 +44,8 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
   const status = controller.loadingStatus;
   return (
     <div data-qv-content-manage="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
+      {/* The app's usual bar height. */}
+      <div data-qv-content-bar="" style={{ display: 'flex', alignItems: 'center', height: 56, flexShrink: 0, padding: '0 12px' }}>
         <ContentBackIcon onTap={() => close(false)} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32) }}>{S.current.manger}</span>
         {/* The finish action's tap area reaches 100 to the left of its text, over the bar's end. */}

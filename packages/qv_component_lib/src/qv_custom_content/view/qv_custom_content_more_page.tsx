@@ -22,7 +22,8 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
   const manage = controller.keyword === '' && controller.shownGroups.length > 0;
   return (
     <div data-qv-content-more="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
+      {/* The app's usual bar height. */}
+      <div data-qv-content-bar="" style={{ display: 'flex', alignItems: 'center', height: 56, flexShrink: 0, padding: '0 12px' }}>
         <ContentBackIcon onTap={close} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: 600 }}>{model.title ?? ''}</span>
         {/* The action's tap area reaches 100 to the left of its text and 20 on the other sides, over the bar's end. */}

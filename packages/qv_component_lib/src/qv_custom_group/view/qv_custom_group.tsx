@@ -20,10 +20,11 @@ function hairlineFrame(drawn: boolean, [top, right, bottom, left]: readonly numb
 }
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
+/** A title line: an empty title (hidden, or a group without a name) still takes its line. */
 function Title({ text, style }: { text: string; style: CSSProperties }) {
   return (
     <div data-qv-group-title="" style={style}>
-      {text}
+      <div style={{ minHeight: '1lh' }}>{text}</div>
     </div>
   );
 }
@@ -43,8 +44,9 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per view start
   }, []);
   const builder = dataManager.getBuilder();
+  // The content is a column that centres across what keeps its own width (a button).
   const children = model.contentGroup.map(identifyChild).map((node, i) => (
-    <div key={`${node.schema ?? ''}#${i}`}>
+    <div key={`${node.schema ?? ''}#${i}`} style={column}>
       {QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, { builder, extraData: widget.extraData, pageID: model.pageId, pageTag: model.pageTag })}
     </div>
   ));

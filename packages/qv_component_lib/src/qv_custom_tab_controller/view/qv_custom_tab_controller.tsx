@@ -21,8 +21,9 @@ function renderArea(dm: CustomTabControllerViewModel, nodes: QVBaseComponentMode
   const builder = dm.getBuilder({ forceDelete: false, replaceBaseModel: false });
   const prefix = area === 'head' ? (model?.prefixTag ?? null) : customTabPrefix(model?.prefixTag, dm.selectedTabIndex);
   const parent = area === 'head' ? (model?.pageTag ?? null) : dm.tag;
+  // Each area is a column that centres across what keeps its own width (a button).
   return nodes.map((node, j) => (
-    <div key={`${node.schema ?? ''}#${j}`}>
+    <div key={`${node.schema ?? ''}#${j}`} style={{ display: 'flex', flexDirection: 'column' }}>
       {QVRenderTool.renderGenerateWidget(node, parent, prefix, {
         builder,
         pageID: model?.pageId,
@@ -63,8 +64,11 @@ function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: bool
     <>
       <PressedFeedback selector="[data-qv-custom-tab-bar] .adm-tabs-tab" />
       <style href="qv-custom-tab-bar" precedence="default">
-        {/* A tab is as high as its label, and the bar has no divider: no line, and no height for one. */}
-        {'[data-qv-custom-tab-bar] .adm-tabs-tab{padding:0}[data-qv-custom-tab-bar] .adm-tabs-header{border-bottom:none}'}
+        {/* The bar has no divider: no line, and no height for one. Each tab keeps the tab bar's usual room
+            for its (here colourless) indicator, 2 below the label, and 16 on either side; tabs past the
+            edge are not faded. */}
+        {'[data-qv-custom-tab-bar] .adm-tabs-tab{padding:0 0 2px}[data-qv-custom-tab-bar] .adm-tabs-header{border-bottom:none}' +
+          '[data-qv-custom-tab-bar] .adm-tabs-tab-wrapper{padding:0 16px}[data-qv-custom-tab-bar] .adm-tabs-header-mask{display:none}'}
       </style>
       <Tabs
         data-qv-custom-tab-bar=""
