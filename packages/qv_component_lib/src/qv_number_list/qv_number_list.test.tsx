@@ -32,6 +32,8 @@ describe('number list', () => {
     [0, 5, 5, false],
     [8, 5, 5, false],
     [3, 0, 0, false],
+    // A limit below zero is no limit, as 0 is: not all cards but the last two.
+    [-2, 5, 5, false],
   ])('with displayDataNum %i and %i cards shows %i, folded: %s', (limit, total, shown, folded) => {
     expect(displayCount(limit, total)).toEqual({ shown, folded });
   });

@@ -2,10 +2,13 @@ import { Get } from 'app_platform';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import type { QVCategoryModel, QVNumberListModel } from '../model/qv_number_list_model';
 
-/** How many cards show and whether a "more" link is needed, for a limit and a category's card count. */
+/**
+ * How many cards show and whether a "more" link is needed, for a limit and a category's card count.
+ * A limit of 0, or below it, shows every card.
+ */
 export function displayCount(limit: number | null | undefined, total: number): { shown: number; folded: boolean } {
   const n = limit ?? 0;
-  const shown = n === 0 || n > total ? total : n;
+  const shown = n <= 0 || n > total ? total : n;
   return { shown, folded: shown !== 0 && shown !== total };
 }
 
