@@ -108,6 +108,11 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     }
     await place.click();
     await page.locator('[data-qv-cascade-sheet]').getByText('产线', { exact: true }).waitFor();
+    // The wheels' selection band has half the sheet's top corner radius (12 and 24 on the design canvas).
+    const [sheetRadius, bandRadius] = await page.locator('[data-qv-cascade-sheet]').evaluate((sheet) =>
+      [sheet.closest('.adm-popup-body')!, sheet.querySelector('.adm-picker-view-mask-middle')!].map((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius)),
+    );
+    expect(bandRadius).toBeCloseTo(sheetRadius! / 2, 2);
     await shot(page, 'qv-form-more-cascade');
     await page.locator('[data-qv-cascade-sheet] button').last().click();
     await place.getByText('一车间   喷涂线').waitFor();

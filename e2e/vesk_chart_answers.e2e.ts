@@ -219,6 +219,15 @@ describe('chart answers in Chromium', () => {
     expect((await grid.boundingBox())!.height).toBeCloseTo(folded, 0);
     // Bars, difference arrows and the line series of the mixed answer are drawn over the plot.
     expect(await mixed.getByTestId('vesk-bar-line-series').count()).toBe(1);
+    // With difference arrows the arrows and the line lie behind the bars: just right of the third
+    // point (Q3, 45 % high) the taller bar of Q3 shows, not the point's white fill.
+    await canvasesStill(mixed);
+    const third = await mixed.getByTestId('vesk-bar-line-series').locator('circle').nth(2).evaluate((c) => {
+      const b = c.getBoundingClientRect();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    });
+    const beside = await stripColours(page, { x: third.x + 2, y: third.y - 1, width: 2, height: 2 });
+    expect(new Set(beside.flat())).toEqual(new Set(['80,80,227']));
   });
 
   it('draws the scatter grid behind the points: dashed lines in #6868AE, the zero lines solid', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from 'app_platform';
+import { Get, h } from 'app_platform';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
@@ -111,6 +111,14 @@ describe('view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Determine' }));
     await settle();
     expect([dm().shownText, screen.getByText('Pick'), hooks]).toEqual(['', expect.anything(), ['c()']]);
+  });
+
+  it('the sheet keeps its title line and each header 42 high when they have no text', async () => {
+    render(<QVBasePageView page={testPageOf({ body: [node({ title: null, dataList: [{ id: 'a', name: 'Na' }] })] })} />);
+    fireEvent.click(screen.getByRole('button'));
+    await settle();
+    const [title, headers] = [...document.querySelectorAll<HTMLElement>('[data-qv-cascade-sheet] > div')];
+    expect([title!.textContent, title!.style.minHeight, headers!.children.length, (headers!.children[0] as HTMLElement).style.minHeight]).toEqual(['', `${h(42)}px`, 1, `${h(42)}px`]);
   });
 
   it('disabled shows the read-only row and opens nothing', () => {

@@ -73,6 +73,18 @@ describe('controller', () => {
     expect([dm().getSelectDateString(), dm().baseModel?.text, dm().isEmpty(), dm().checkRuleStatus()]).toEqual([shown, shown, false, false]);
   });
 
+  it.each([
+    [{}, false],
+    [{ hidden: false }, true],
+    [{ hidden: true }, false],
+  ])('a required model built directly with %j and no value blocks submission: %s', (init, blocks) => {
+    const direct = new QVInputDatetimePickerDataManager();
+    direct.baseModel = new QVInputDatetimePickerModel({ title: 'Due', type: 3, required: true, ...init });
+    expect(direct.checkRuleStatus()).toBe(blocks);
+    // Built directly, a model starts not required; read from a node, "hidden" starts false.
+    expect([new QVInputDatetimePickerModel().required, QVInputDatetimePickerModel.fromJson({}).hidden]).toEqual([false, false]);
+  });
+
   it('updateValue reads ISO texts only, keeps the caller text and pads the parts', () => {
     testPageOf({ body: [node({ type: 1 })] });
     dm().updateValue('not a date');

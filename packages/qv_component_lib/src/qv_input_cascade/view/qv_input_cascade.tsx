@@ -11,7 +11,8 @@ import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVInputCascadetDataManager } from '../controller/qv_input_cascade_data_manager';
 import { QVInputCascadeModel } from '../model/qv_input_cascade_model';
 
-const headText = { fontSize: sp(30), fontWeight: 500, color: '#333333', textAlign: 'center' as const, lineHeight: `${h(42)}px` };
+// A line 42 high also when it has no text (no title, a level without a sub-title).
+const headText = { fontSize: sp(30), fontWeight: 500, color: '#333333', textAlign: 'center' as const, lineHeight: `${h(42)}px`, minHeight: h(42) };
 
 /** The wheels' sizes in a picker sheet. */
 export const SHEET_PICKER_STYLE = { '--height': `${h(536)}px`, '--item-height': `${h(94)}px`, '--item-font-size': `${sp(34)}px` };
@@ -25,7 +26,7 @@ export const SHEET_PICKER_CLASS = 'qv-sheet-wheels';
 export function keepSheetPickerRule(): void {
   keepPageRule(
     SHEET_PICKER_CLASS,
-    `.${SHEET_PICKER_CLASS} .adm-picker-view-column-item{padding:0 ${w(8)}px}.${SHEET_PICKER_CLASS} .adm-picker-view-mask-middle{border-radius:12px}`,
+    `.${SHEET_PICKER_CLASS} .adm-picker-view-column-item{padding:0 ${w(8)}px}.${SHEET_PICKER_CLASS} .adm-picker-view-mask-middle{border-radius:${r(12)}px}`,
   );
 }
 

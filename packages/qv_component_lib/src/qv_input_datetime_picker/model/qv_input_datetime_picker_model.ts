@@ -50,7 +50,9 @@ export const QVInputDatetimePickerModelSpec = defineModel(
   {
     ...baseFields,
     // Taken as sent: an absent "required" stays unset (written null) and counts as not required.
-    required: sk.bool(),
+    // A model built directly (without a layout node) starts not required, and with "hidden" unset.
+    required: sk.bool(null, { initial: false }) as unknown as typeof baseFields.required,
+    hidden: sk.bool<boolean | null>(false, { initial: null }) as unknown as typeof baseFields.hidden,
     title: sk.text(),
     placeholder: sk.text(),
     type: sk.int(),

@@ -86,11 +86,15 @@ export function round(negative: boolean, mode: string, transABS: boolean, x: Dec
   }
 }
 
-/** How a value is rounded before it is written: `roundMode` at the decimal places shown. */
+/**
+ * How a value is rounded before it is written: `roundMode` at the decimal places shown. Keys the
+ * server leaves out stay unset (and are written null); rounding takes "none" and no magnitude switch
+ * for them.
+ */
 export const VeskChartDecimalRuleSpec = defineAgileModel('VeskChartDecimalRule', {
-  roundValue: f.custom(textFormKind(), '5'),
-  transABS: f.bool(false),
-  roundMode: f.text('none'),
+  roundValue: f.custom(textFormKind()),
+  transABS: f.bool(),
+  roundMode: f.text(),
 });
 export class VeskChartDecimalRule extends modelClass(VeskChartDecimalRuleSpec) {
   /** `v` rounded to `decimals` places (a count below 1 rounds to a whole number). */

@@ -143,8 +143,10 @@ describe('number helpers', () => {
     expect(round(new Decimal(x).lt(0), mode, abs, new Decimal(x)).toString()).toBe(expected);
   });
 
-  it('reads and writes a decimal rule with its defaults', () => {
-    expect(VeskChartDecimalRule.fromJson({ roundValue: 5 }).toJson()).toEqual({ roundValue: '5', transABS: false, roundMode: 'none' });
+  it('reads and writes a decimal rule as sent; a rule without mode or switch cuts toward zero', () => {
+    const sent = VeskChartDecimalRule.fromJson({ roundValue: 5 });
+    expect(sent.toJson()).toEqual({ roundValue: '5', transABS: null, roundMode: null });
+    expect(sent.handleValue(1, '-1.29').toString()).toBe('-1.2');
     expect(() => VeskChartDecimalRule.fromJson({ transABS: 'yes' })).toThrow();
   });
 

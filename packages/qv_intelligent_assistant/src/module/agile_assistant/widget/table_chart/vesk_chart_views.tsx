@@ -359,13 +359,45 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   );
 
   if (!prepared) return <ChartEmpty testId="vesk-bar-chart-empty" />;
-  const arrows = differenceArrowsOn(prepared.barData) ? differenceArrows(groups, prepared.barData, (text) => wrapLines(text, DIFFERENCE_LABEL_MAX_WIDTH, 12)) : [];
+  const arrowsOn = differenceArrowsOn(prepared.barData);
+  const arrows = arrowsOn ? differenceArrows(groups, prepared.barData, (text) => wrapLines(text, DIFFERENCE_LABEL_MAX_WIDTH, 12)) : [];
   const labels = model.data.coordinate?.xAxes[0]?.data ?? [];
   const selectedRod = selection ? groups[selection.group]?.rods[selection.rod] : undefined;
   const selectedLabel = selection ? prepared.barData.data[selection.group]?.y[selection.rod]?.label : undefined;
   const overlayStyle: CSSProperties = { position: 'absolute', left: plotOrigin?.x ?? 0, top: plotOrigin?.y ?? 0, width: contentWidth, height: P, pointerEvents: 'none', overflow: 'visible' };
   const axis0 = yAxes[0];
   const axis1 = yAxes[1];
+  // With difference arrows the overlay (arrows and line series) lies behind the bars, else in front.
+  const overlay = (
+    <svg data-testid="vesk-bar-overlay" style={overlayStyle} width={contentWidth} height={P}>
+      {arrows.map((a) => (
+        <g key={a.group} stroke={a.color} fill={a.color} strokeWidth={1}>
+          <line x1={a.cap.x1} x2={a.cap.x2} y1={a.cap.y} y2={a.cap.y} />
+          {a.head ? <polygon points={a.head.map((p) => `${p.x},${p.y}`).join(' ')} /> : null}
+          {a.stem ? <line x1={a.stem.x} x2={a.stem.x} y1={a.stem.y1} y2={a.stem.y2} strokeDasharray={a.stem.dashed ? '4 3' : undefined} /> : null}
+          <text x={a.label.x} y={a.label.y} stroke="none" fontSize={12} fontWeight={500} textAnchor="middle" dominantBaseline="central">
+            {a.label.lines.map((line, k) => (
+              <tspan key={k} x={a.label.x} dy={k === 0 ? (-(a.label.lines.length - 1) * DIFFERENCE_LABEL_LINE_HEIGHT) / 2 : DIFFERENCE_LABEL_LINE_HEIGHT}>
+                {line}
+              </tspan>
+            ))}
+          </text>
+        </g>
+      ))}
+      {prepared.lineSeries.map((s, i) => {
+        const pts = linePoints[i] ?? [];
+        const color = cssColor(s.lineStyle?.color, '#7589a2');
+        return (
+          <g key={i} data-testid="vesk-bar-line-series">
+            <polyline points={pts.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={color} strokeWidth={1} />
+            {pts.map((p, j) => (
+              <circle key={j} cx={p.x} cy={p.y} r={5} fill="#fff" stroke={color} strokeWidth={1} />
+            ))}
+          </g>
+        );
+      })}
+    </svg>
+  );
   return (
     <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
@@ -378,35 +410,9 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
           {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} align="right" /> : null}
           <div ref={scroller} data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: H }}>
+              {arrowsOn ? overlay : null}
               <div ref={chartEl} style={{ position: 'sticky', left: 0, top: 0, width: free, height: H }} />
-              <svg data-testid="vesk-bar-overlay" style={overlayStyle} width={contentWidth} height={P}>
-                {arrows.map((a) => (
-                  <g key={a.group} stroke={a.color} fill={a.color} strokeWidth={1}>
-                    <line x1={a.cap.x1} x2={a.cap.x2} y1={a.cap.y} y2={a.cap.y} />
-                    {a.head ? <polygon points={a.head.map((p) => `${p.x},${p.y}`).join(' ')} /> : null}
-                    {a.stem ? <line x1={a.stem.x} x2={a.stem.x} y1={a.stem.y1} y2={a.stem.y2} strokeDasharray={a.stem.dashed ? '4 3' : undefined} /> : null}
-                    <text x={a.label.x} y={a.label.y} stroke="none" fontSize={12} fontWeight={500} textAnchor="middle" dominantBaseline="central">
-                      {a.label.lines.map((line, k) => (
-                        <tspan key={k} x={a.label.x} dy={k === 0 ? (-(a.label.lines.length - 1) * DIFFERENCE_LABEL_LINE_HEIGHT) / 2 : DIFFERENCE_LABEL_LINE_HEIGHT}>
-                          {line}
-                        </tspan>
-                      ))}
-                    </text>
-                  </g>
-                ))}
-                {prepared.lineSeries.map((s, i) => {
-                  const pts = linePoints[i] ?? [];
-                  const color = cssColor(s.lineStyle?.color, '#7589a2');
-                  return (
-                    <g key={i} data-testid="vesk-bar-line-series">
-                      <polyline points={pts.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={color} strokeWidth={1} />
-                      {pts.map((p, j) => (
-                        <circle key={j} cx={p.x} cy={p.y} r={5} fill="#fff" stroke={color} strokeWidth={1} />
-                      ))}
-                    </g>
-                  );
-                })}
-              </svg>
+              {arrowsOn ? null : overlay}
               {labels.map((label, j) => {
                 const rods = groups[j]?.rods;
                 if (!rods || rods.length === 0) return null;
