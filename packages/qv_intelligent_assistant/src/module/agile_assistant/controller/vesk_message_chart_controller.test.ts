@@ -15,6 +15,7 @@ import { BaseChatController } from '../../../base/controller/base_chat_controlle
 import { registerVeskMainPage } from '../tool/vesk_main_page_link';
 import { VeskAgileAnalysisConfigModel } from '../model/vesk_agile_permission_models';
 import { VeskChartType } from '../model/table_chart/vesk_agile_chart_render_data';
+import { VeskAgileStepFilterAnalysisModel } from '../model/vesk_agile_filter_models';
 import { ANALYZE_RUNNING, VeskPptGeneratorModel, VeskPptGeneratorStatus } from '../model/vesk_generator_models';
 import { agileCardPorts } from './vesk_agile_card_ports';
 import { POLL_INTERVAL_MS, VeskMessageChartController, VeskMessageChartControllerMixin, chartTypeOfShowType } from './vesk_message_chart_controller';
@@ -97,6 +98,15 @@ describe('card descriptors', () => {
     const got = c.buildCardDescriptors().map((d) => [d.cardKey, d.index, d.contentKey, d.contentType ?? null]);
     expect(got).toEqual(expected.map(([k, i, ck, t]) => [k.replace('M?', m.imMessage.messageId!), i, ck, t]));
     expect(c.buildCardScopes().length).toBe(Math.max(1, expected.length));
+  });
+
+  it('a message with neither content nor body shows one card without data: an empty streamed summary is no summary', () => {
+    const c = new VeskMessageChartController(message());
+    c.dataSummaryFlow('');
+    const [scope] = c.buildCardScopes();
+    expect([scope!.state.rawAttach, scope!.state.dataSummary, scope!.contentType]).toEqual([null, null, null]);
+    c.dataSummaryFlow('甲');
+    expect(c.buildCardScopes()[0]!.state.dataSummary).toBe('甲');
   });
 
   it('the first text is the message text; later texts are segments of their own, not a summary', () => {
@@ -382,6 +392,16 @@ describe('actions', () => {
     expect([s.showType, s.transIds, c.filterChanged, callsOf('loadChartData')[0]?.args.dataId]).toEqual([showType, transIds, changed, loaded]);
     if (loaded) expect(callsOf('loadChartData')[0]!.args).toMatchObject({ transId: '6', filterParams: reply });
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('the chosen conditions are stored as step models, whichever of its two names is called', () => {
+    const c = filtered();
+    const listener = vi.spyOn(c, 'update');
+    const step = { filter: { children: [{ defaultValue: '2026' }] } };
+    c.buildCardActions().setStepFilterAnalysis([step] as never);
+    c.buildCardActions().updateStepFilterAnalysis([step, step] as never);
+    const kept = c._runtimeStateForIndex(0).stepFilterAnalysis!;
+    expect([kept.length, kept.every((e) => e instanceof VeskAgileStepFilterAnalysisModel), listener.mock.calls.length]).toEqual([2, true, 2]);
   });
 
   it('a failed filter change does not call back', () => {

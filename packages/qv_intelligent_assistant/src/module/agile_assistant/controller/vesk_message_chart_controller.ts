@@ -671,7 +671,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         stepAnalysis: s.stepAnalysis,
         stepAnalysisExpanded: s.stepAnalysisExpanded,
         isLoadingChart: s.isLoadingChart,
-        dataSummary: descriptor ? this.resolveCardDataSummary(index) : s.summarizeData,
+        dataSummary: this.resolveCardDataSummary(index),
         transIds: Object.freeze([...s.transIds]),
         isConvertingChart: s.isConvertingChart,
         messageTime: this.messageModel.imMessage.timestamp ?? 0,
@@ -726,7 +726,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         cubeReset: () => this.cubeReset(index),
         reloadExceptionInfo: () => this.getDataTrafficException(index),
         changeChartFilter: (context, message, done) => this.changeChartFilter(index, context, message, done),
-        updateStepFilterAnalysis: (list) => set((s) => (s.stepFilterAnalysis = list.map((e) => (e instanceof VeskAgileStepFilterAnalysisModel ? e : VeskAgileStepFilterAnalysisModel.fromJson(e as unknown as Json))))),
+        setStepFilterAnalysis: (list) => set((s) => (s.stepFilterAnalysis = list.map((e) => (e instanceof VeskAgileStepFilterAnalysisModel ? e : VeskAgileStepFilterAnalysisModel.fromJson(e as unknown as Json))))),
         setCubeDrilled: (v) => set((s) => (s.cubeDrilled = v)),
         setAnalysisStarted: (v) => set((s) => (s.analysisStarted = v)),
         onChoicesShown: () => {},
@@ -744,6 +744,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         setLoading: (v) => actions.setConvertingChart(v),
         getDataTrafficException: () => actions.reloadExceptionInfo(),
         setCubeChanged: (v) => actions.setCubeDrilled(v),
+        updateStepFilterAnalysis: (list) => actions.setStepFilterAnalysis(list),
       };
       return Object.freeze(actions);
     }
