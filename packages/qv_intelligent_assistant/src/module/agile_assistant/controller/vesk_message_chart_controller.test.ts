@@ -323,6 +323,19 @@ describe('loads', () => {
     expect(callsOf('getAgileDataSummarize')).toEqual([]);
   });
 
+  it.each<[string, Json]>([
+    ['a filter list entry that is no map', { selectMultiple: [{ targetName: '库存' }], dataTipMessage: '新提示', stepFilterAnalysis: [3] }],
+    ['a scene of the wrong type', { selectMultiple: [{ targetName: 7 }], dataTipMessage: '新提示', stepAnalysis: [{ b: 2 }] }],
+  ])('exception information with %s is a failed reply: the card keeps what it had', (_name, reply) => {
+    const c = new VeskMessageChartController(message({ content: [card({ getMessageInfo: true, generateSerialNo: 3 })] }));
+    const s = c._runtimeStateForIndex(0);
+    s.dataTipMessage = '旧提示';
+    s.stepAnalysis = [{ a: 1 }];
+    c.getDataTrafficException(0);
+    callsOf('getDataTrafficException')[0]!.ok(reply);
+    expect([s.exceptionStatus, s.selectMultiple, s.dataTipMessage, s.stepAnalysis, s.stepFilterAnalysis]).toEqual(['fail', null, '旧提示', [{ a: 1 }], null]);
+  });
+
   it.each<[string, 'V1' | 'V2', Json, boolean, string | null]>([
     ['V1, a summary allowed', 'V1', { snapshotId: 'S1', exceedSummarizeSize: false }, true, null],
     ['V2 never asks', 'V2', { snapshotId: 'S1', exceedSummarizeSize: false }, false, null],

@@ -488,15 +488,19 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         messageId: serial === null || serial === undefined ? 'null' : String(serial),
         success: (reply) => {
           const d = reply.data;
+          // The reply is read whole before the card takes any of it: an unreadable one is a failed one.
           try {
+            const scenes = isMap(d) && Array.isArray(d.selectMultiple) ? d.selectMultiple.filter(isMap).map((m) => VeskMultiSelectModel.fromJson<VeskMultiSelectModel>(m)) : null;
+            const steps = isMap(d) && Array.isArray(d.stepAnalysis) && d.stepAnalysis.length > 0 ? d.stepAnalysis.filter(isMap) : null;
+            const filters = isMap(d) && Array.isArray(d.stepFilterAnalysis) && d.stepFilterAnalysis.length > 0 ? readStepFilters(d.stepFilterAnalysis) : null;
             s.dataTipMessage = isMap(d) && typeof d.dataTipMessage === 'string' ? d.dataTipMessage : null;
-            if (!isMap(d) || !Array.isArray(d.selectMultiple)) s.exceptionStatus = LoadingStatus.fail;
+            if (scenes === null) s.exceptionStatus = LoadingStatus.fail;
             else {
-              s.selectMultiple = d.selectMultiple.filter(isMap).map((m) => VeskMultiSelectModel.fromJson<VeskMultiSelectModel>(m));
+              s.selectMultiple = scenes;
               s.exceptionStatus = LoadingStatus.success;
             }
-            if (isMap(d) && Array.isArray(d.stepAnalysis) && d.stepAnalysis.length > 0) s.stepAnalysis = d.stepAnalysis.filter(isMap);
-            if (isMap(d) && Array.isArray(d.stepFilterAnalysis) && d.stepFilterAnalysis.length > 0) s.stepFilterAnalysis = readStepFilters(d.stepFilterAnalysis);
+            if (steps !== null) s.stepAnalysis = steps;
+            if (filters !== null) s.stepFilterAnalysis = filters;
           } catch (e) {
             QVLog.w(`message ${this.messageId}: exception information unreadable: ${String(e)}`, { tag: TAG });
             s.exceptionStatus = LoadingStatus.fail;
