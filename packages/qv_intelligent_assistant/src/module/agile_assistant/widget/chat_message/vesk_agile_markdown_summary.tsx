@@ -54,6 +54,11 @@ export function renderSummaryHtml(text: string): string {
 
 const NORMAL_COLOR = '#4D4C66';
 
+/** The chat bubble's normal text: 28 design units, regular, line height 1.4 (the page's own font family). */
+export function bubbleNormalText(color = '#1A1A1A'): CSSProperties {
+  return { color, fontSize: sp(28), fontWeight: 400, lineHeight: 1.4 };
+}
+
 const HEADS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'th'].map((t) => `.vesk-agile-markdown ${t}`).join(',');
 
 /**
@@ -61,7 +66,7 @@ const HEADS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'th'].map((t) => `.
  * headings, strong text and table heads bold in the title colour) and the turn of a running step.
  */
 export function ensureAgileCardStyles(): void {
-  addPageRulesOnce('vesk-agile-card', ['.vesk-agile-markdown a{color:#605CE5}', `${HEADS}{font-weight:700;color:#1D1C33;font-size:inherit}`, '@keyframes vesk-spin{to{transform:rotate(360deg)}}']);
+  addPageRulesOnce('vesk-agile-card', ['.vesk-agile-markdown a{color:#605CE5}', `${HEADS}{font-weight:600;color:#1D1C33;font-size:inherit}`, '@keyframes vesk-spin{to{transform:rotate(360deg)}}']);
 }
 
 function openLink(e: MouseEvent<HTMLDivElement>): void {
@@ -98,7 +103,7 @@ function SummaryFrame({ textColor, children, html, imageFallback = false }: { te
       data-testid="vesk-agile-summary"
       className="vesk-agile-markdown"
       onClick={openLink}
-      style={{ marginTop: 10, color: textColor ?? NORMAL_COLOR, fontSize: 15, lineHeight: 1.5, wordBreak: 'break-word', userSelect: 'none' }}
+      style={{ marginTop: 10, ...bubbleNormalText(textColor ?? NORMAL_COLOR), wordBreak: 'break-word', userSelect: 'none' }}
       {...(html === undefined ? {} : { dangerouslySetInnerHTML: { __html: html } })}
     >
       {children}
