@@ -59,6 +59,9 @@ describe('data-answer cards in Chromium', () => {
     const steps = answer(page).getByTestId('vesk-flow-steps');
     expect(await steps.count()).toBe(1);
     expect(await steps.evaluate((e) => e.closest('[data-testid="vesk-agile-card"]') === null)).toBe(true);
+    // Its header spans the head's width, the title taking what the icon and the arrow leave.
+    const spans = await steps.evaluate((e) => [e.firstElementChild!.getBoundingClientRect().width, e.parentElement!.getBoundingClientRect().width]);
+    expect(spans[0]).toBe(spans[1]);
     const before = await answer(page).getByTestId('vesk-flow-step').count();
     await steps.getByTestId('vesk-flow-steps-title').click();
     await expect.poll(() => answer(page).getByTestId('vesk-flow-step').count()).not.toBe(before);

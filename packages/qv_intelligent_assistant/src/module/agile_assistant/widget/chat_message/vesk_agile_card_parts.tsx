@@ -43,7 +43,8 @@ export function VeskFlowStepList({ isFinished, isExpanded, steps, onExpandChange
   const title = topicTitle ?? (runStatus === null || runStatus === undefined ? (last?.functionName ?? '') : runStatus === 'fail' ? S.current.run_failed : S.current.run_finished);
   const icon = topicIconWidget ?? (isFinished ? <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_flow_complete_icon.png" style={{ width: 26, height: 26 }} /> : <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_flow_message_head_icon.png" style={{ width: 38, height: 26 }} />);
   return (
-    <div data-testid="vesk-flow-steps">
+    // The header's title takes the free width of whatever column holds the list.
+    <div data-testid="vesk-flow-steps" style={{ alignSelf: 'stretch' }}>
       <div role="button" tabIndex={0} aria-expanded={isExpanded} onClick={() => expanable && onExpandChanged(!isExpanded)} style={{ display: 'flex', alignItems: 'center', borderRadius: 4, padding: topicPadding ?? '6px 8px', background: '#F7F7FA' }}>
         {icon}
         <div data-testid="vesk-flow-steps-title" style={{ flex: 1, minWidth: 0, marginLeft: 6, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
