@@ -47,9 +47,13 @@ describe('data answers of other kinds, from the home', () => {
     const sure = select.getByTestId('vesk-scene-sure');
     // Pale and inert before a row is picked.
     expect(await sure.getAttribute('aria-disabled')).toBe('true');
+    // 76 design heights high (of the 1624-high design), pale until a row is picked, then solid.
+    const look = () => sure.evaluate((b) => [b.getBoundingClientRect().height, getComputedStyle(b).backgroundImage]);
+    expect(await look()).toEqual([expect.closeTo((76 * 844) / 1624, 1), 'linear-gradient(90deg, rgba(96, 86, 255, 0.3), rgba(85, 97, 255, 0.3))']);
     await rows.nth(1).click();
     await expect.poll(() => rows.nth(1).getAttribute('aria-checked')).toBe('true');
     expect(await sure.getAttribute('aria-disabled')).toBe('false');
+    expect((await look())[1]).toBe('linear-gradient(90deg, rgb(96, 86, 255), rgb(85, 97, 255))');
     await shot(page, 'vesk-agile-scene-select');
     const sent = page.waitForRequest((r) => /\/assistant\/(conversation|history)\/chat$|\/history\/assistant\/chat$/.test(r.url()));
     await sure.click();

@@ -2,7 +2,7 @@
  * The small views of a data-answer card: the flow step list, the scene choice, the Excel parse
  * result, the follow-up recommendations, the metric-debug entry and the parameter check message.
  */
-import { sp, w } from 'app_platform';
+import { h, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
 import { useState, type ReactNode } from 'react';
@@ -113,6 +113,8 @@ export interface VeskMultiSceneSelectProps {
 }
 
 const SCENE_BACKGROUND = '#FAFAFC';
+/** A subtitle of a scene: at most three lines, the rest cut with an ellipsis. */
+const UP_TO_THREE_LINES = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen, promptTitle }: VeskMultiSceneSelectProps) {
   const selectedIndex = cardScope.state.selectedSceneIndex;
@@ -124,7 +126,7 @@ export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen,
         <div style={{ marginTop: 12, color: '#666666', fontSize: sp(28) }}>{VeskAppLocalizations.current.Multi_Your_Choose}</div>
         <div style={{ background: SCENE_BACKGROUND, borderRadius: 4, padding: 10, marginTop: 8 }}>
           <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{chosen.title}</div>
-          {chosen.subtitle ? <div style={{ color: '#999999', fontSize: sp(24) }}>{chosen.subtitle}</div> : null}
+          {chosen.subtitle ? <div style={{ ...UP_TO_THREE_LINES, color: '#999999', fontSize: sp(24) }}>{chosen.subtitle}</div> : null}
         </div>
       </div>
     );
@@ -144,7 +146,7 @@ export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen,
               </span>
               <span style={{ minWidth: 0, flex: 1 }}>
                 <div style={{ color: '#333333', fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{o.title}</div>
-                {o.subtitle ? <div style={{ color: '#999999', fontSize: sp(24) }}>{o.subtitle}</div> : null}
+                {o.subtitle ? <div style={{ ...UP_TO_THREE_LINES, color: '#999999', fontSize: sp(24) }}>{o.subtitle}</div> : null}
               </span>
             </div>
           ))}
@@ -155,7 +157,7 @@ export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen,
         data-testid="vesk-scene-sure"
         aria-disabled={!enabled}
         onClick={() => enabled && sureCallback(selectedIndex)}
-        style={{ marginTop: 16, width: '100%', height: 38, border: 'none', borderRadius: 19, color: '#fff', background: enabled ? 'linear-gradient(90deg,#6056FF,#5561FF)' : 'linear-gradient(90deg,rgba(96,86,255,0.3),rgba(85,97,255,0.3))' }}
+        style={{ marginTop: 16, width: '100%', height: h(76), border: 'none', borderRadius: 19, color: '#fff', background: enabled ? 'linear-gradient(90deg,#6056FF,#5561FF)' : 'linear-gradient(90deg,rgba(96,86,255,0.3),rgba(85,97,255,0.3))' }}
       >
         {S.current.chosenIt}
       </button>
