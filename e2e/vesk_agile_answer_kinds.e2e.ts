@@ -79,12 +79,15 @@ describe('data answers of other kinds, from the home', () => {
     await result.waitFor({ state: 'visible', timeout: 15_000 });
     const text = await result.innerText();
     expect(text).toContain('您上传的文件中，共识别 3 个sheet');
+    // The bubble's normal text (28 design units) at line height 1.2.
+    const size = (28 * 390) / 750;
+    expect(await result.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).lineHeight, getComputedStyle(e).color])).toEqual([`${size}px`, `${size * 1.2}px`, 'rgb(26, 26, 26)']);
     expect(text).toContain('1 个解析失败，请查看');
     expect(text).toContain('2 个解析成功,“华东门店”、“华南门店”可立即问数');
     expect(await newestAnswer(page).getByTestId('vesk-excel-word').innerText()).toBe('【2026年门店销售表.xlsx】');
     // The prompt is in the bubble's normal text (28 design units), its file name in the link colour.
     const promptLook = await newestAnswer(page).getByTestId('vesk-excel-word').evaluate((w) => [w.parentElement!, w].map((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color]));
-    expect(promptLook).toEqual([[`${(28 * 390) / 750}px`, 'rgb(26, 26, 26)'], [`${(28 * 390) / 750}px`, 'rgb(96, 92, 229)']]);
+    expect(promptLook).toEqual([[`${size}px`, 'rgb(26, 26, 26)'], [`${size}px`, 'rgb(96, 92, 229)']]);
     await shot(page, 'vesk-agile-excel-result');
     await result.getByTestId('vesk-parse-reason-link').click();
     const details = page.getByTestId('vesk-parse-detail');

@@ -13,7 +13,7 @@ import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_
 import { AGILE_CARD_PAGES, agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import type { VeskAgileCardActions, VeskAgileCardScope, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
-import { ensureAgileCardStyles, isWebAddress } from './vesk_agile_markdown_summary';
+import { bubbleNormalText, ensureAgileCardStyles, isWebAddress } from './vesk_agile_markdown_summary';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -240,7 +240,7 @@ export function VeskLiteUploadFailDetailMessage({ details }: { details: readonly
 export function VeskLiteUploadFailGuideMessage({ failedCount, successCount, analysisInfo, overwrite }: { failedCount?: number | null; successCount?: number | null; analysisInfo?: readonly unknown[] | null; overwrite?: boolean | null }) {
   const failed = failedCount ?? 0;
   const success = successCount ?? 0;
-  const style = { lineHeight: 1.2, color: '#1D1C33', fontSize: 15 };
+  const style = { ...bubbleNormalText(), lineHeight: 1.2 };
   const readFailReason = () => {
     if (!analysisInfo || analysisInfo.length === 0) return;
     const details = analysisInfo.filter(isMap).map(readFileParseDetail);
