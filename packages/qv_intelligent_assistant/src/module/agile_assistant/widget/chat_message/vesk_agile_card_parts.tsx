@@ -7,7 +7,7 @@ import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
 import { useState, type ReactNode } from 'react';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
-import { AssistantImage, openAssistantPage } from '../../../../chat/common/assistant_pages';
+import { AssistantImage, assistantAsset, openAssistantPage } from '../../../../chat/common/assistant_pages';
 import type { VeskFlowMsgFunctionModel } from '../../model/vesk_flow_msg_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { AGILE_CARD_PAGES, agileCardPorts } from '../../controller/vesk_agile_card_ports';
@@ -360,12 +360,15 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
   return (
     <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12 }}>
       {video !== '' ? (
-        <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: 92, borderRadius: 8, backgroundImage: `url(/packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png)`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-          <div style={{ flex: 1 }}>
+        <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: h(184), boxSizing: 'border-box', borderRadius: 8, backgroundImage: `url(${assistantAsset('packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png')})`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <div>
             <div style={{ fontWeight: 700, color: '#383878' }}>{S.current.beginnerGuide}</div>
             <div style={{ marginTop: 10, fontWeight: 700, fontSize: sp(22) }}>{S.current.understandTip}</div>
           </div>
+          {/* The play picture stands in the middle of the space the texts leave. */}
+          <span style={{ flex: 1 }} />
           <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/instruction_bofang.png" style={{ width: 40, height: 40 }} />
+          <span style={{ flex: 1 }} />
         </div>
       ) : null}
       {shown.length > 0 ? (
