@@ -150,9 +150,17 @@ describe('data answers of other kinds, from the home', () => {
     expect(await check.getByTestId('vesk-param-rule').count()).toBe(1);
     // The restatement above it is folded to two lines; its arrow unfolds and folds it.
     const understand = newestAnswer(page).getByTestId('vesk-expandable-text');
-    const lineHeight = await understand.locator('div').first().evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
+    const lineHeight = await understand.locator('[data-expandable-part="head"]').evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
     const folded = (await understand.boundingBox())!.height;
     expect(Math.round(folded / lineHeight)).toBe(2);
+    // Folded, the first line keeps the whole width; the rest is one line that ends in the arrow at the right edge.
+    const split = await understand.evaluate((box) => {
+      const r = (e: Element) => e.getBoundingClientRect();
+      const head = box.querySelector('[data-expandable-part="head"]')!;
+      const rest = box.querySelector('[data-expandable-part="rest"]')!;
+      return { headWidth: r(head).width, boxWidth: r(box).width, rows: [r(head).height, r(rest).height].map((hgt) => Math.round(hgt / parseFloat(getComputedStyle(head).lineHeight))), arrowRight: r(box.querySelector('button')!).right - r(box).right };
+    });
+    expect(split).toEqual({ headWidth: split.boxWidth, boxWidth: split.boxWidth, rows: [1, 1], arrowRight: 0 });
     await shot(page, 'vesk-agile-param-check');
     await understand.getByRole('button', { name: 'unfold' }).click();
     await expect.poll(async () => Math.round((await understand.boundingBox())!.height / lineHeight)).toBeGreaterThan(2);
