@@ -44,6 +44,11 @@ describe('data-answer cards in Chromium', () => {
     const looks = await answer(page).getByTestId('vesk-agile-summary').evaluateAll((els) => els.map((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).lineHeight, getComputedStyle(e).color]));
     const size = (28 * 390) / 750;
     expect(looks).toEqual([['rgb(77, 76, 102)'], ['rgb(29, 28, 51)'], ['rgb(77, 76, 102)']].map(([c]) => [`${size}px`, `${size * 1.4}px`, c]));
+    // Each is as tall as its text: its paragraphs keep no margin of their own at the top or the bottom.
+    const insets = await answer(page).getByTestId('vesk-agile-summary').evaluateAll((els) =>
+      els.map((e) => [e.firstElementChild!.getBoundingClientRect().top - e.getBoundingClientRect().top, e.getBoundingClientRect().bottom - e.lastElementChild!.getBoundingClientRect().bottom]),
+    );
+    expect(insets).toEqual([[0, 0], [0, 0], [0, 0]]);
     expect(await cards(page).nth(0).getByTestId('vesk-related-question').count()).toBe(3);
     // The change-batch control is a tap area of 120 by 40 design units (about 62 by 21 at 390 wide).
     const batch = (await cards(page).nth(0).getByTestId('vesk-change-batch').boundingBox())!;

@@ -60,13 +60,21 @@ export function bubbleNormalText(color = '#1A1A1A'): CSSProperties {
 }
 
 const HEADS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'th'].map((t) => `.vesk-agile-markdown ${t}`).join(',');
+const BLOCKS = ['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'blockquote', 'pre', 'table', 'hr'].map((t) => `.vesk-agile-markdown ${t}`).join(',');
 
 /**
  * The page rules of the card texts, added once: the summaries' style sheet (links in the link colour;
  * headings, strong text and table heads bold in the title colour) and the turn of a running step.
  */
 export function ensureAgileCardStyles(): void {
-  addPageRulesOnce('vesk-agile-card', ['.vesk-agile-markdown a{color:#605CE5}', `${HEADS}{font-weight:600;color:#1D1C33;font-size:inherit}`, '@keyframes vesk-spin{to{transform:rotate(360deg)}}']);
+  addPageRulesOnce('vesk-agile-card', [
+    '.vesk-agile-markdown a{color:#605CE5}',
+    `${HEADS}{font-weight:600;color:#1D1C33;font-size:inherit}`,
+    // Sized to its content: no margin outside the first and last block, 8 between blocks.
+    `${BLOCKS}{margin:0}`,
+    `:is(${BLOCKS}) + :is(${BLOCKS}),.vesk-agile-markdown > div + div{margin-top:8px}`,
+    '@keyframes vesk-spin{to{transform:rotate(360deg)}}',
+  ]);
 }
 
 function openLink(e: MouseEvent<HTMLDivElement>): void {
