@@ -83,6 +83,9 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     await page.getByTestId('vesk-tool-collect').click({ timeout: 20_000 });
     const groups = page.getByTestId('vesk-select-group').first();
     await groups.getByRole('option').first().click({ timeout: 10_000 });
+    // The sheet is 0.7 of the screen high, its bottom spacer included.
+    const sheet = await page.getByRole('dialog', { name: '请选择一个收藏夹' }).evaluate((d) => [d.getBoundingClientRect().height, getComputedStyle(d).paddingBottom, window.innerHeight]);
+    expect([Math.round(sheet[0] as number), sheet[1]]).toEqual([Math.round((sheet[2] as number) * 0.7), '10px']);
     // The sheet opens over the host's bottom bar: its confirm button, at the window's bottom, takes the tap.
     await page.getByRole('button', { name: '确定' }).last().click({ timeout: 5_000 });
     await expect.poll(() => h.server.requests.filter((r) => r.path.endsWith('/addDataCollectConfig')).length, { timeout: 10_000 }).toBe(1);

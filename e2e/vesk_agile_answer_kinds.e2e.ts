@@ -47,9 +47,13 @@ describe('data answers of other kinds, from the home', () => {
     const sure = select.getByTestId('vesk-scene-sure');
     // Pale and inert before a row is picked.
     expect(await sure.getAttribute('aria-disabled')).toBe('true');
+    // 76 design heights high (of the 1624-high design), pale until a row is picked, then solid.
+    const look = () => sure.evaluate((b) => [b.getBoundingClientRect().height, getComputedStyle(b).backgroundImage]);
+    expect(await look()).toEqual([expect.closeTo((76 * 844) / 1624, 1), 'linear-gradient(90deg, rgba(96, 86, 255, 0.3), rgba(85, 97, 255, 0.3))']);
     await rows.nth(1).click();
     await expect.poll(() => rows.nth(1).getAttribute('aria-checked')).toBe('true');
     expect(await sure.getAttribute('aria-disabled')).toBe('false');
+    expect((await look())[1]).toBe('linear-gradient(90deg, rgb(96, 86, 255), rgb(85, 97, 255))');
     await shot(page, 'vesk-agile-scene-select');
     const sent = page.waitForRequest((r) => /\/assistant\/(conversation|history)\/chat$|\/history\/assistant\/chat$/.test(r.url()));
     await sure.click();
@@ -75,9 +79,15 @@ describe('data answers of other kinds, from the home', () => {
     await result.waitFor({ state: 'visible', timeout: 15_000 });
     const text = await result.innerText();
     expect(text).toContain('您上传的文件中，共识别 3 个sheet');
+    // The bubble's normal text (28 design units) at line height 1.2.
+    const size = (28 * 390) / 750;
+    expect(await result.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).lineHeight, getComputedStyle(e).color])).toEqual([`${size}px`, `${size * 1.2}px`, 'rgb(26, 26, 26)']);
     expect(text).toContain('1 个解析失败，请查看');
     expect(text).toContain('2 个解析成功,“华东门店”、“华南门店”可立即问数');
     expect(await newestAnswer(page).getByTestId('vesk-excel-word').innerText()).toBe('【2026年门店销售表.xlsx】');
+    // The prompt is in the bubble's normal text (28 design units), its file name in the link colour.
+    const promptLook = await newestAnswer(page).getByTestId('vesk-excel-word').evaluate((w) => [w.parentElement!, w].map((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color]));
+    expect(promptLook).toEqual([[`${size}px`, 'rgb(26, 26, 26)'], [`${size}px`, 'rgb(96, 92, 229)']]);
     await shot(page, 'vesk-agile-excel-result');
     await result.getByTestId('vesk-parse-reason-link').click();
     const details = page.getByTestId('vesk-parse-detail');
@@ -140,9 +150,17 @@ describe('data answers of other kinds, from the home', () => {
     expect(await check.getByTestId('vesk-param-rule').count()).toBe(1);
     // The restatement above it is folded to two lines; its arrow unfolds and folds it.
     const understand = newestAnswer(page).getByTestId('vesk-expandable-text');
-    const lineHeight = await understand.locator('div').first().evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
+    const lineHeight = await understand.locator('[data-expandable-part="head"]').evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
     const folded = (await understand.boundingBox())!.height;
     expect(Math.round(folded / lineHeight)).toBe(2);
+    // Folded, the first line keeps the whole width; the rest is one line that ends in the arrow at the right edge.
+    const split = await understand.evaluate((box) => {
+      const r = (e: Element) => e.getBoundingClientRect();
+      const head = box.querySelector('[data-expandable-part="head"]')!;
+      const rest = box.querySelector('[data-expandable-part="rest"]')!;
+      return { headWidth: r(head).width, boxWidth: r(box).width, rows: [r(head).height, r(rest).height].map((hgt) => Math.round(hgt / parseFloat(getComputedStyle(head).lineHeight))), arrowRight: r(box.querySelector('button')!).right - r(box).right };
+    });
+    expect(split).toEqual({ headWidth: split.boxWidth, boxWidth: split.boxWidth, rows: [1, 1], arrowRight: 0 });
     await shot(page, 'vesk-agile-param-check');
     await understand.getByRole('button', { name: 'unfold' }).click();
     await expect.poll(async () => Math.round((await understand.boundingBox())!.height / lineHeight)).toBeGreaterThan(2);

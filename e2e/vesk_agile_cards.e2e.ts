@@ -40,6 +40,15 @@ describe('data-answer cards in Chromium', () => {
     // Each card's insight summary, and the text segment between the cards.
     const texts = await answer(page).getByTestId('vesk-agile-summary').allTextContents();
     expect(texts.map((t) => t.trim())).toEqual(['第四季度销售额环比增长 38.8%，华东区贡献最大。', '第四季度销售额最高。', '第四季度销售额环比增长 38.8%，华东区贡献最大。']);
+    // In the bubble's normal text (28 design units, line height 1.4): a summary in its grey, the text segment in the title colour.
+    const looks = await answer(page).getByTestId('vesk-agile-summary').evaluateAll((els) => els.map((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).lineHeight, getComputedStyle(e).color]));
+    const size = (28 * 390) / 750;
+    expect(looks).toEqual([['rgb(77, 76, 102)'], ['rgb(29, 28, 51)'], ['rgb(77, 76, 102)']].map(([c]) => [`${size}px`, `${size * 1.4}px`, c]));
+    // Each is as tall as its text: its paragraphs keep no margin of their own at the top or the bottom.
+    const insets = await answer(page).getByTestId('vesk-agile-summary').evaluateAll((els) =>
+      els.map((e) => [e.firstElementChild!.getBoundingClientRect().top - e.getBoundingClientRect().top, e.getBoundingClientRect().bottom - e.lastElementChild!.getBoundingClientRect().bottom]),
+    );
+    expect(insets).toEqual([[0, 0], [0, 0], [0, 0]]);
     expect(await cards(page).nth(0).getByTestId('vesk-related-question').count()).toBe(3);
     // The change-batch control is a tap area of 120 by 40 design units (about 62 by 21 at 390 wide).
     const batch = (await cards(page).nth(0).getByTestId('vesk-change-batch').boundingBox())!;
@@ -55,6 +64,9 @@ describe('data-answer cards in Chromium', () => {
     const steps = answer(page).getByTestId('vesk-flow-steps');
     expect(await steps.count()).toBe(1);
     expect(await steps.evaluate((e) => e.closest('[data-testid="vesk-agile-card"]') === null)).toBe(true);
+    // Its header spans the head's width, the title taking what the icon and the arrow leave.
+    const spans = await steps.evaluate((e) => [e.firstElementChild!.getBoundingClientRect().width, e.parentElement!.getBoundingClientRect().width]);
+    expect(spans[0]).toBe(spans[1]);
     const before = await answer(page).getByTestId('vesk-flow-step').count();
     await steps.getByTestId('vesk-flow-steps-title').click();
     await expect.poll(() => answer(page).getByTestId('vesk-flow-step').count()).not.toBe(before);

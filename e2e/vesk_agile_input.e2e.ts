@@ -92,6 +92,8 @@ describe('data assistant input bar in Chromium', () => {
     await expect.poll(() => page.getByTestId('vesk-chat-input').inputValue()).toBe('今年每月的销售额趋势');
     expect(chatTurns().length).toBe(before);
 
+    // The guide entry is 184 design heights tall (of the 1624-high design).
+    expect((await page.getByTestId('vesk-instruction-video').boundingBox())!.height).toBeCloseTo((184 * 844) / 1624, 0);
     await page.getByTestId('vesk-instruction-video').click();
     const video = page.getByTestId('vesk-video-page');
     await video.waitFor({ state: 'visible', timeout: 10_000 });

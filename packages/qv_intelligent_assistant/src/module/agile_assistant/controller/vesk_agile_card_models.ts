@@ -128,7 +128,7 @@ export interface VeskAgileCardActions {
   cubeReset(): void;
   reloadExceptionInfo(): void;
   changeChartFilter(context: unknown, message: Record<string, unknown>, done: () => void): void;
-  updateStepFilterAnalysis(list: VeskAgileStepFilterAnalysisModel[]): void;
+  setStepFilterAnalysis(list: VeskAgileStepFilterAnalysisModel[]): void;
   setCubeDrilled(value: boolean): void;
   setAnalysisStarted(value: boolean): void;
   onChoicesShown(): void;
@@ -146,6 +146,8 @@ export interface VeskAgileCardActions {
   setLoading(value: boolean): void;
   getDataTrafficException(): void;
   setCubeChanged(value: boolean): void;
+  /** The condition page's name of `setStepFilterAnalysis`. */
+  updateStepFilterAnalysis(list: VeskAgileStepFilterAnalysisModel[]): void;
 }
 
 export interface VeskAgileCardScope {

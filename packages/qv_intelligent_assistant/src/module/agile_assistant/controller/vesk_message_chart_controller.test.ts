@@ -15,6 +15,7 @@ import { BaseChatController } from '../../../base/controller/base_chat_controlle
 import { registerVeskMainPage } from '../tool/vesk_main_page_link';
 import { VeskAgileAnalysisConfigModel } from '../model/vesk_agile_permission_models';
 import { VeskChartType } from '../model/table_chart/vesk_agile_chart_render_data';
+import { VeskAgileStepFilterAnalysisModel } from '../model/vesk_agile_filter_models';
 import { ANALYZE_RUNNING, VeskPptGeneratorModel, VeskPptGeneratorStatus } from '../model/vesk_generator_models';
 import { agileCardPorts } from './vesk_agile_card_ports';
 import { POLL_INTERVAL_MS, VeskMessageChartController, VeskMessageChartControllerMixin, chartTypeOfShowType } from './vesk_message_chart_controller';
@@ -97,6 +98,15 @@ describe('card descriptors', () => {
     const got = c.buildCardDescriptors().map((d) => [d.cardKey, d.index, d.contentKey, d.contentType ?? null]);
     expect(got).toEqual(expected.map(([k, i, ck, t]) => [k.replace('M?', m.imMessage.messageId!), i, ck, t]));
     expect(c.buildCardScopes().length).toBe(Math.max(1, expected.length));
+  });
+
+  it('a message with neither content nor body shows one card without data: an empty streamed summary is no summary', () => {
+    const c = new VeskMessageChartController(message());
+    c.dataSummaryFlow('');
+    const [scope] = c.buildCardScopes();
+    expect([scope!.state.rawAttach, scope!.state.dataSummary, scope!.contentType]).toEqual([null, null, null]);
+    c.dataSummaryFlow('甲');
+    expect(c.buildCardScopes()[0]!.state.dataSummary).toBe('甲');
   });
 
   it('the first text is the message text; later texts are segments of their own, not a summary', () => {
@@ -313,6 +323,19 @@ describe('loads', () => {
     expect(callsOf('getAgileDataSummarize')).toEqual([]);
   });
 
+  it.each<[string, Json]>([
+    ['a filter list entry that is no map', { selectMultiple: [{ targetName: '库存' }], dataTipMessage: '新提示', stepFilterAnalysis: [3] }],
+    ['a scene of the wrong type', { selectMultiple: [{ targetName: 7 }], dataTipMessage: '新提示', stepAnalysis: [{ b: 2 }] }],
+  ])('exception information with %s is a failed reply: the card keeps what it had', (_name, reply) => {
+    const c = new VeskMessageChartController(message({ content: [card({ getMessageInfo: true, generateSerialNo: 3 })] }));
+    const s = c._runtimeStateForIndex(0);
+    s.dataTipMessage = '旧提示';
+    s.stepAnalysis = [{ a: 1 }];
+    c.getDataTrafficException(0);
+    callsOf('getDataTrafficException')[0]!.ok(reply);
+    expect([s.exceptionStatus, s.selectMultiple, s.dataTipMessage, s.stepAnalysis, s.stepFilterAnalysis]).toEqual(['fail', null, '旧提示', [{ a: 1 }], null]);
+  });
+
   it.each<[string, 'V1' | 'V2', Json, boolean, string | null]>([
     ['V1, a summary allowed', 'V1', { snapshotId: 'S1', exceedSummarizeSize: false }, true, null],
     ['V2 never asks', 'V2', { snapshotId: 'S1', exceedSummarizeSize: false }, false, null],
@@ -382,6 +405,16 @@ describe('actions', () => {
     expect([s.showType, s.transIds, c.filterChanged, callsOf('loadChartData')[0]?.args.dataId]).toEqual([showType, transIds, changed, loaded]);
     if (loaded) expect(callsOf('loadChartData')[0]!.args).toMatchObject({ transId: '6', filterParams: reply });
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('the chosen conditions are stored as step models, whichever of its two names is called', () => {
+    const c = filtered();
+    const listener = vi.spyOn(c, 'update');
+    const step = { filter: { children: [{ defaultValue: '2026' }] } };
+    c.buildCardActions().setStepFilterAnalysis([step] as never);
+    c.buildCardActions().updateStepFilterAnalysis([step, step] as never);
+    const kept = c._runtimeStateForIndex(0).stepFilterAnalysis!;
+    expect([kept.length, kept.every((e) => e instanceof VeskAgileStepFilterAnalysisModel), listener.mock.calls.length]).toEqual([2, true, 2]);
   });
 
   it('a failed filter change does not call back', () => {

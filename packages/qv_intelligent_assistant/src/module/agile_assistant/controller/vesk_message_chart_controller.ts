@@ -488,15 +488,19 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         messageId: serial === null || serial === undefined ? 'null' : String(serial),
         success: (reply) => {
           const d = reply.data;
+          // The reply is read whole before the card takes any of it: an unreadable one is a failed one.
           try {
+            const scenes = isMap(d) && Array.isArray(d.selectMultiple) ? d.selectMultiple.filter(isMap).map((m) => VeskMultiSelectModel.fromJson<VeskMultiSelectModel>(m)) : null;
+            const steps = isMap(d) && Array.isArray(d.stepAnalysis) && d.stepAnalysis.length > 0 ? d.stepAnalysis.filter(isMap) : null;
+            const filters = isMap(d) && Array.isArray(d.stepFilterAnalysis) && d.stepFilterAnalysis.length > 0 ? readStepFilters(d.stepFilterAnalysis) : null;
             s.dataTipMessage = isMap(d) && typeof d.dataTipMessage === 'string' ? d.dataTipMessage : null;
-            if (!isMap(d) || !Array.isArray(d.selectMultiple)) s.exceptionStatus = LoadingStatus.fail;
+            if (scenes === null) s.exceptionStatus = LoadingStatus.fail;
             else {
-              s.selectMultiple = d.selectMultiple.filter(isMap).map((m) => VeskMultiSelectModel.fromJson<VeskMultiSelectModel>(m));
+              s.selectMultiple = scenes;
               s.exceptionStatus = LoadingStatus.success;
             }
-            if (isMap(d) && Array.isArray(d.stepAnalysis) && d.stepAnalysis.length > 0) s.stepAnalysis = d.stepAnalysis.filter(isMap);
-            if (isMap(d) && Array.isArray(d.stepFilterAnalysis) && d.stepFilterAnalysis.length > 0) s.stepFilterAnalysis = readStepFilters(d.stepFilterAnalysis);
+            if (steps !== null) s.stepAnalysis = steps;
+            if (filters !== null) s.stepFilterAnalysis = filters;
           } catch (e) {
             QVLog.w(`message ${this.messageId}: exception information unreadable: ${String(e)}`, { tag: TAG });
             s.exceptionStatus = LoadingStatus.fail;
@@ -671,7 +675,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         stepAnalysis: s.stepAnalysis,
         stepAnalysisExpanded: s.stepAnalysisExpanded,
         isLoadingChart: s.isLoadingChart,
-        dataSummary: descriptor ? this.resolveCardDataSummary(index) : s.summarizeData,
+        dataSummary: this.resolveCardDataSummary(index),
         transIds: Object.freeze([...s.transIds]),
         isConvertingChart: s.isConvertingChart,
         messageTime: this.messageModel.imMessage.timestamp ?? 0,
@@ -726,7 +730,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         cubeReset: () => this.cubeReset(index),
         reloadExceptionInfo: () => this.getDataTrafficException(index),
         changeChartFilter: (context, message, done) => this.changeChartFilter(index, context, message, done),
-        updateStepFilterAnalysis: (list) => set((s) => (s.stepFilterAnalysis = list.map((e) => (e instanceof VeskAgileStepFilterAnalysisModel ? e : VeskAgileStepFilterAnalysisModel.fromJson(e as unknown as Json))))),
+        setStepFilterAnalysis: (list) => set((s) => (s.stepFilterAnalysis = list.map((e) => (e instanceof VeskAgileStepFilterAnalysisModel ? e : VeskAgileStepFilterAnalysisModel.fromJson(e as unknown as Json))))),
         setCubeDrilled: (v) => set((s) => (s.cubeDrilled = v)),
         setAnalysisStarted: (v) => set((s) => (s.analysisStarted = v)),
         onChoicesShown: () => {},
@@ -744,6 +748,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         setLoading: (v) => actions.setConvertingChart(v),
         getDataTrafficException: () => actions.reloadExceptionInfo(),
         setCubeChanged: (v) => actions.setCubeDrilled(v),
+        updateStepFilterAnalysis: (list) => actions.setStepFilterAnalysis(list),
       };
       return Object.freeze(actions);
     }

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { sp } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { ModalStack, QVIcon } from 'qv_component_lib';
+import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { assistantAsset, assistantView, openAssistantPage } from '../../../chat/common/assistant_pages';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
 import { QVLog } from 'qv_log';
@@ -51,7 +52,7 @@ export class VeskViewHelper {
     return ModalStack.push<void>((pop) => (
       <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
         <div data-testid="vesk-sheet-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
-        <div role="dialog" aria-label={title} style={{ position: 'relative', background: '#fff', borderRadius: '12px 12px 0 0', height, display: 'flex', flexDirection: 'column', paddingBottom: safeBottom ? `max(env(safe-area-inset-bottom), ${minimum}px)` : 0 }}>
+        <div role="dialog" aria-label={title} style={{ position: 'relative', boxSizing: 'border-box', background: '#fff', borderRadius: '12px 12px 0 0', height, display: 'flex', flexDirection: 'column', paddingBottom: safeBottom ? `max(env(safe-area-inset-bottom), ${minimum}px)` : 0 }}>
           {title ? (
             <div style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 12px 0 18px' }}>
               <div style={{ flex: 1, textAlign: 'center', margin: '6px 0 0 28px', fontSize: sp(32), fontWeight: 700, color: '#1D1C33' }}>{title}</div>
@@ -130,12 +131,7 @@ export class VeskViewHelper {
 
   static buildNormalEmptyView(title: string, { isFileEmpty = false }: { isFileEmpty?: boolean } = {}): ReactNode {
     const image = isFileEmpty ? 'packages/qv_intelligent_assistant/assets/agile/agile_file_data_empty.png' : 'packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png';
-    return (
-      <div style={{ height: 250, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <img alt="" src={assistantAsset(image)} style={{ width: 150, height: 150 }} />
-        <div style={{ textAlign: 'center' }}>{title}</div>
-      </div>
-    );
+    return <EmptyCompent empty={new Empty({ text: title })} image={<img alt="" src={assistantAsset(image)} style={{ width: 150, height: 150 }} />} height={250} />;
   }
 
   static buildRotateButton(onTap: () => void, { containerShadow = true }: { containerShadow?: boolean } = {}): ReactNode {

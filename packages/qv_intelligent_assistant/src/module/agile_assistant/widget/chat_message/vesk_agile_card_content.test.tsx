@@ -275,13 +275,13 @@ describe('summaries', () => {
     expect(open.mock.calls).toEqual([['QVWebViewPage', { url: 'https://example.com/a', title: '网页' }]]);
   });
 
-  it('colours links and draws headings and strong text bold in the title colour', () => {
+  it('colours links and draws headings and strong text in the bubble bold weight and the title colour', () => {
     render(<VeskAgileMarkdownSummary text={'# 标题\n\n**重点** [网页](https://example.com/a) 正文'} />);
     const look = (text: string) => {
       const st = getComputedStyle(screen.getByText(text));
       return [st.color, st.fontWeight];
     };
-    expect([look('网页')[0], look('标题'), look('重点')]).toEqual(['rgb(96, 92, 229)', ['rgb(29, 28, 51)', '700'], ['rgb(29, 28, 51)', '700']]);
+    expect([look('网页')[0], look('标题'), look('重点')]).toEqual(['rgb(96, 92, 229)', ['rgb(29, 28, 51)', '600'], ['rgb(29, 28, 51)', '600']]);
   });
 
   it('types 40 units in 39 ticks of 50 ms, stops, and keeps its first text', () => {

@@ -19,9 +19,10 @@ import { AGILE_CARD_PAGES, type VeskInputHooks } from '../../controller/vesk_agi
 import type { VeskAgileCardScope } from '../../controller/vesk_agile_card_models';
 import { VeskAgileChartViewActions, VeskAgileChartViewState, type VeskTableDataStatusController } from '../table_chart/vesk_agile_chart_view_state';
 import { LazyAgileChartView } from '../table_chart/lazy_agile_chart_view';
-import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, isWebAddress } from './vesk_agile_markdown_summary';
+import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, bubbleNormalText, isWebAddress } from './vesk_agile_markdown_summary';
 import { VeskAgileMetricDebug, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage } from './vesk_agile_card_parts';
 import { DashedHeadBox } from '../../../../chat/widget/dotted_line_border';
+import { VeskChartPromptMessage } from '../table_chart/vesk_chart_widgets';
 
 
 
@@ -39,14 +40,14 @@ function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
   const excel = r?.excelQuestion ?? null;
   const word = excel?.highLightWord ?? '';
   const fileUrl = excel?.fileUrl ?? '';
-  if (word === '' || !prompt.includes(word)) return <div style={{ color: '#1D1C33', fontSize: 15 }}>{prompt}</div>;
+  if (word === '' || !prompt.includes(word)) return <div style={bubbleNormalText()}>{prompt}</div>;
   const at = prompt.indexOf(word);
   const open = () => {
     if (new VeskSingletonData().agileDataPrivatization || fileUrl === '' || !isWebAddress(fileUrl)) return;
     void openAssistantPage(AGILE_CARD_PAGES.fileView, { pptPreviewUrl: fileUrl, pptName: excel!.fileTitle, isGenerating: false, canRotate: true });
   };
   return (
-    <div style={{ marginTop: 5, color: '#1D1C33', fontSize: 15 }}>
+    <div style={{ marginTop: 5, ...bubbleNormalText() }}>
       {at > 0 ? prompt.slice(0, at) : null}
       <span role="link" tabIndex={0} data-testid="vesk-excel-word" onClick={open} style={{ color: '#605CE5', lineHeight: 1.2, cursor: 'pointer' }}>
         {word}
@@ -179,10 +180,8 @@ export function VeskAgileCardContent({ cardScope, isLastOfSeveral, stepsShownAbo
   if (main) items.push(<div key="main">{main}</div>);
   if (skill === '3')
     items.push(
-      <div key="board" data-testid="vesk-dashboard-line" style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#999999', fontSize: 12, marginTop: 8 }}>
-        <span style={{ width: 16, height: 1, background: '#DDDDDD' }} />
-        <span>{T.app_dashboard_not_supported}</span>
-        <span style={{ width: 16, height: 1, background: '#DDDDDD' }} />
+      <div key="board" data-testid="vesk-dashboard-line">
+        <VeskChartPromptMessage message={T.app_dashboard_not_supported} />
       </div>,
     );
   items.push(...bottom);

@@ -2,18 +2,18 @@
  * The small views of a data-answer card: the flow step list, the scene choice, the Excel parse
  * result, the follow-up recommendations, the metric-debug entry and the parameter check message.
  */
-import { sp, w } from 'app_platform';
+import { h, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
 import { useState, type ReactNode } from 'react';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
-import { AssistantImage, openAssistantPage } from '../../../../chat/common/assistant_pages';
+import { AssistantImage, assistantAsset, openAssistantPage } from '../../../../chat/common/assistant_pages';
 import type { VeskFlowMsgFunctionModel } from '../../model/vesk_flow_msg_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { AGILE_CARD_PAGES, agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import type { VeskAgileCardActions, VeskAgileCardScope, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
-import { ensureAgileCardStyles, isWebAddress } from './vesk_agile_markdown_summary';
+import { bubbleNormalText, ensureAgileCardStyles, isWebAddress } from './vesk_agile_markdown_summary';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -43,7 +43,8 @@ export function VeskFlowStepList({ isFinished, isExpanded, steps, onExpandChange
   const title = topicTitle ?? (runStatus === null || runStatus === undefined ? (last?.functionName ?? '') : runStatus === 'fail' ? S.current.run_failed : S.current.run_finished);
   const icon = topicIconWidget ?? (isFinished ? <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_flow_complete_icon.png" style={{ width: 26, height: 26 }} /> : <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_flow_message_head_icon.png" style={{ width: 38, height: 26 }} />);
   return (
-    <div data-testid="vesk-flow-steps">
+    // The header's title takes the free width of whatever column holds the list.
+    <div data-testid="vesk-flow-steps" style={{ alignSelf: 'stretch' }}>
       <div role="button" tabIndex={0} aria-expanded={isExpanded} onClick={() => expanable && onExpandChanged(!isExpanded)} style={{ display: 'flex', alignItems: 'center', borderRadius: 4, padding: topicPadding ?? '6px 8px', background: '#F7F7FA' }}>
         {icon}
         <div data-testid="vesk-flow-steps-title" style={{ flex: 1, minWidth: 0, marginLeft: 6, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -112,6 +113,8 @@ export interface VeskMultiSceneSelectProps {
 }
 
 const SCENE_BACKGROUND = '#FAFAFC';
+/** A subtitle of a scene: at most three lines, the rest cut with an ellipsis. */
+const UP_TO_THREE_LINES = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen, promptTitle }: VeskMultiSceneSelectProps) {
   const selectedIndex = cardScope.state.selectedSceneIndex;
@@ -123,7 +126,7 @@ export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen,
         <div style={{ marginTop: 12, color: '#666666', fontSize: sp(28) }}>{VeskAppLocalizations.current.Multi_Your_Choose}</div>
         <div style={{ background: SCENE_BACKGROUND, borderRadius: 4, padding: 10, marginTop: 8 }}>
           <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{chosen.title}</div>
-          {chosen.subtitle ? <div style={{ color: '#999999', fontSize: sp(24) }}>{chosen.subtitle}</div> : null}
+          {chosen.subtitle ? <div style={{ ...UP_TO_THREE_LINES, color: '#999999', fontSize: sp(24) }}>{chosen.subtitle}</div> : null}
         </div>
       </div>
     );
@@ -143,7 +146,7 @@ export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen,
               </span>
               <span style={{ minWidth: 0, flex: 1 }}>
                 <div style={{ color: '#333333', fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{o.title}</div>
-                {o.subtitle ? <div style={{ color: '#999999', fontSize: sp(24) }}>{o.subtitle}</div> : null}
+                {o.subtitle ? <div style={{ ...UP_TO_THREE_LINES, color: '#999999', fontSize: sp(24) }}>{o.subtitle}</div> : null}
               </span>
             </div>
           ))}
@@ -154,7 +157,7 @@ export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen,
         data-testid="vesk-scene-sure"
         aria-disabled={!enabled}
         onClick={() => enabled && sureCallback(selectedIndex)}
-        style={{ marginTop: 16, width: '100%', height: 38, border: 'none', borderRadius: 19, color: '#fff', background: enabled ? 'linear-gradient(90deg,#6056FF,#5561FF)' : 'linear-gradient(90deg,rgba(96,86,255,0.3),rgba(85,97,255,0.3))' }}
+        style={{ marginTop: 16, width: '100%', height: h(76), border: 'none', borderRadius: 19, color: '#fff', background: enabled ? 'linear-gradient(90deg,#6056FF,#5561FF)' : 'linear-gradient(90deg,rgba(96,86,255,0.3),rgba(85,97,255,0.3))' }}
       >
         {S.current.chosenIt}
       </button>
@@ -237,7 +240,7 @@ export function VeskLiteUploadFailDetailMessage({ details }: { details: readonly
 export function VeskLiteUploadFailGuideMessage({ failedCount, successCount, analysisInfo, overwrite }: { failedCount?: number | null; successCount?: number | null; analysisInfo?: readonly unknown[] | null; overwrite?: boolean | null }) {
   const failed = failedCount ?? 0;
   const success = successCount ?? 0;
-  const style = { lineHeight: 1.2, color: '#1D1C33', fontSize: 15 };
+  const style = { ...bubbleNormalText(), lineHeight: 1.2 };
   const readFailReason = () => {
     if (!analysisInfo || analysisInfo.length === 0) return;
     const details = analysisInfo.filter(isMap).map(readFileParseDetail);
@@ -357,12 +360,15 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
   return (
     <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12 }}>
       {video !== '' ? (
-        <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: 92, borderRadius: 8, backgroundImage: `url(/packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png)`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-          <div style={{ flex: 1 }}>
+        <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: h(184), boxSizing: 'border-box', borderRadius: 8, backgroundImage: `url(${assistantAsset('packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png')})`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <div>
             <div style={{ fontWeight: 700, color: '#383878' }}>{S.current.beginnerGuide}</div>
             <div style={{ marginTop: 10, fontWeight: 700, fontSize: sp(22) }}>{S.current.understandTip}</div>
           </div>
+          {/* The play picture stands in the middle of the space the texts leave. */}
+          <span style={{ flex: 1 }} />
           <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/instruction_bofang.png" style={{ width: 40, height: 40 }} />
+          <span style={{ flex: 1 }} />
         </div>
       ) : null}
       {shown.length > 0 ? (

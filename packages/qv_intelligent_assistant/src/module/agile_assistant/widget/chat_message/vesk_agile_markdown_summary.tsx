@@ -54,14 +54,27 @@ export function renderSummaryHtml(text: string): string {
 
 const NORMAL_COLOR = '#4D4C66';
 
+/** The chat bubble's normal text: 28 design units, regular, line height 1.4 (the page's own font family). */
+export function bubbleNormalText(color = '#1A1A1A'): CSSProperties {
+  return { color, fontSize: sp(28), fontWeight: 400, lineHeight: 1.4 };
+}
+
 const HEADS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'th'].map((t) => `.vesk-agile-markdown ${t}`).join(',');
+const BLOCKS = ['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'blockquote', 'pre', 'table', 'hr'].map((t) => `.vesk-agile-markdown ${t}`).join(',');
 
 /**
  * The page rules of the card texts, added once: the summaries' style sheet (links in the link colour;
  * headings, strong text and table heads bold in the title colour) and the turn of a running step.
  */
 export function ensureAgileCardStyles(): void {
-  addPageRulesOnce('vesk-agile-card', ['.vesk-agile-markdown a{color:#605CE5}', `${HEADS}{font-weight:700;color:#1D1C33;font-size:inherit}`, '@keyframes vesk-spin{to{transform:rotate(360deg)}}']);
+  addPageRulesOnce('vesk-agile-card', [
+    '.vesk-agile-markdown a{color:#605CE5}',
+    `${HEADS}{font-weight:600;color:#1D1C33;font-size:inherit}`,
+    // Sized to its content: no margin outside the first and last block, 8 between blocks.
+    `${BLOCKS}{margin:0}`,
+    `:is(${BLOCKS}) + :is(${BLOCKS}),.vesk-agile-markdown > div + div{margin-top:8px}`,
+    '@keyframes vesk-spin{to{transform:rotate(360deg)}}',
+  ]);
 }
 
 function openLink(e: MouseEvent<HTMLDivElement>): void {
@@ -98,7 +111,7 @@ function SummaryFrame({ textColor, children, html, imageFallback = false }: { te
       data-testid="vesk-agile-summary"
       className="vesk-agile-markdown"
       onClick={openLink}
-      style={{ marginTop: 10, color: textColor ?? NORMAL_COLOR, fontSize: 15, lineHeight: 1.5, wordBreak: 'break-word', userSelect: 'none' }}
+      style={{ marginTop: 10, ...bubbleNormalText(textColor ?? NORMAL_COLOR), wordBreak: 'break-word', userSelect: 'none' }}
       {...(html === undefined ? {} : { dangerouslySetInnerHTML: { __html: html } })}
     >
       {children}
@@ -177,40 +190,106 @@ export function VeskAgileFlowSummary({ text, finished = false, onFinished }: { t
   return done ? <VeskAgileMarkdownSummary text={full.current} /> : <GrowingMarkdown text={full.current.slice(0, length)} />;
 }
 
-/** The question understanding, folded to two lines with an arrow that unfolds it. */
+/**
+ * Where the first line of a laid-out text ends: the first code unit drawn below the first one, or
+ * the whole length when the text is one line (or cannot be measured).
+ */
+export function firstLineEnd(node: Text): number {
+  const length = node.length;
+  if (length === 0 || typeof document.createRange !== 'function') return length;
+  const range = document.createRange();
+  const topOf = (i: number) => {
+    range.setStart(node, i);
+    range.setEnd(node, i + 1);
+    return typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().top : Number.NaN;
+  };
+  const first = topOf(0);
+  if (Number.isNaN(first)) return length;
+  // Lines only go down along the text, so the first unit of the second line is found by halving.
+  let lo = 1;
+  let hi = length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (topOf(mid) > first + 1) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/**
+ * The question understanding, folded to two lines with an arrow that unfolds it. Folded, the first
+ * line keeps the full width and the rest is cut to one line ending in the arrow; unfolded, the
+ * arrow stands in a 22-wide space after the last word.
+ */
 export function ExpandableText({ text, style }: { text: string; style?: CSSProperties }) {
   const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState({ lines: 1, cut: text.length });
+  const measure = useRef<HTMLDivElement>(null);
   const lineHeight = 1.3;
   const fontSize = style?.fontSize ?? sp(28);
+  const line = Number(fontSize) * lineHeight;
   useLayoutEffect(() => {
-    const el = box.current;
+    const el = measure.current;
     if (!el) return;
-    const line = Number(fontSize) * lineHeight;
-    setOverflows(el.scrollHeight > line * 2 + 1);
-  }, [text, fontSize]);
+    const read = () => {
+      const lines = Math.round(el.scrollHeight / line);
+      const node = el.firstChild;
+      setLayout({ lines, cut: lines > 2 && node instanceof Text ? firstLineEnd(node) : text.length });
+    };
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const watch = new ResizeObserver(read);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [text, line]);
   const textStyle: CSSProperties = { color: '#333333', fontSize, lineHeight, ...style, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
-  // The split form: folded to two lines with the arrow after the cut, or whole with the arrow at the end.
-  const splitTextShow: CSSProperties = expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+  const button = (
+    <button
+      type="button"
+      aria-label={expanded ? 'fold' : 'unfold'}
+      aria-expanded={expanded}
+      onClick={() => setExpanded(!expanded)}
+      style={{ flex: 'none', border: 'none', background: 'transparent', padding: '0 5px', height: line, display: 'inline-flex', alignItems: 'center', color: '#333333' }}
+    >
+      <QVArrow size={{ width: 12, height: 8 }} color="#333333" alignment={expanded ? QVArrowAlignment.up : QVArrowAlignment.down} />
+    </button>
+  );
+  let shown: ReactNode;
+  if (expanded)
+    shown = (
+      <div style={{ position: 'relative' }}>
+        <div style={textStyle}>
+          {text}
+          <span style={{ display: 'inline-block', width: 22 }} />
+        </div>
+        <span style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}>{button}</span>
+      </div>
+    );
+  else if (layout.lines > 2)
+    shown = (
+      <>
+        <div data-expandable-part="head" style={{ ...textStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {text.slice(0, layout.cut)}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+          <div data-expandable-part="rest" style={{ ...textStyle, ...oneLine, flex: 1, minWidth: 0 }}>
+            {text.slice(layout.cut)}
+          </div>
+          {button}
+        </div>
+      </>
+    );
+  else shown = <div style={textStyle}>{text}</div>;
   return (
     <div style={{ position: 'relative' }} data-testid="vesk-expandable-text">
-      <div ref={box} style={{ ...textStyle, ...splitTextShow, paddingRight: overflows || expanded ? 22 : 0 }}>
-        {text}
+      {/* The whole text laid out at the full width, unseen: it tells the line count and where the first line ends. */}
+      <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 0, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none' }}>
+        <div ref={measure} style={textStyle}>
+          {text}
+        </div>
       </div>
-      {overflows || expanded ? (
-        <button
-          type="button"
-          aria-label={expanded ? 'fold' : 'unfold'}
-          aria-expanded={expanded}
-          onClick={() => setExpanded(!expanded)}
-          style={{ position: 'absolute', right: 0, bottom: 0, border: 'none', background: 'transparent', padding: '0 5px', lineHeight: `${Number(fontSize) * lineHeight}px`, color: '#333333' }}
-        >
-          <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>
-            <QVArrow size={{ width: 12, height: 8 }} color="#333333" alignment={expanded ? QVArrowAlignment.up : QVArrowAlignment.down} />
-          </span>
-        </button>
-      ) : null}
+      {shown}
     </div>
   );
 }
