@@ -20,6 +20,7 @@ let toasts: string[];
 const server = (id: string, { own = false, time = 1_000, index = null as number | null, ext = null as Record<string, unknown> | null, body = null as Record<string, unknown> | null, userId = 'U1' } = {}) => {
   const m = new QVAgentMessage({ messageId: id, uuid: `local-${id}`, content: id, timestamp: time, userId, remoteExtension: ext, messageDirection: own ? QVAgentMessageDirection.outgoing : QVAgentMessageDirection.received });
   m.index = index;
+  m.msgBody = body;
   m.cardData = body;
   return m;
 };
@@ -157,6 +158,15 @@ describe('new messages', () => {
     await area.handleNewMessage([server('NEW', { body: { generateSerialNo: 7 } })]);
     expect(ids()).toEqual(['OLD']);
     expect(area.messageList[0]!.imMessage.cardData).toEqual({ generateSerialNo: 7 });
+    // The serial number the flow message brings is the one compared.
+    area.messageList = [entry('OLD', { serial: 8 })];
+    vi.mocked(VeskMessageTool.getAgileFlowMsg).mockImplementationOnce(async (list) => {
+      for (const m of list) m.msgBody = { generateSerialNo: 8 };
+      return list;
+    });
+    await area.handleNewMessage([server('FLOW', { body: { contentId: 'c1' } })]);
+    expect(ids()).toEqual(['OLD']);
+    expect(area.messageList[0]!.imMessage.msgBody).toEqual({ generateSerialNo: 8 });
     vi.mocked(VeskMessageTool.getAgileFlowMsg).mockRejectedValueOnce(new Error('flow'));
     const handled = vi.spyOn(area, 'vkHandleNewMessage').mockResolvedValue();
     await area.handleNewMessage([server('NEXT')]);

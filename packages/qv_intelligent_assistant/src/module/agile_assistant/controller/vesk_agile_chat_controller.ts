@@ -288,7 +288,8 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
         left.push(m);
         continue;
       }
-      const serial = isStringMap(m.cardData) && m.cardData.generateSerialNo !== undefined && m.cardData.generateSerialNo !== null ? textForm(m.cardData.generateSerialNo) : null;
+      // The body as merged with its flow message (the card map is the body as it came).
+      const serial = isStringMap(m.msgBody) && m.msgBody.generateSerialNo !== undefined && m.msgBody.generateSerialNo !== null ? textForm(m.msgBody.generateSerialNo) : null;
       const entry = this.messageList.slice(0, 3).find((e) => (serial !== null && serialOf(e) === serial) || (m.messageId !== null && e.imMessage.messageId === m.messageId));
       if (entry === undefined) {
         left.push(m);
