@@ -16,6 +16,18 @@ import { BaseAreaInputView } from '../../../../base/widget/chat/base_area_input_
 import { AreaView } from '../../../../base/page/base_chat_page';
 import { VeskInputTopFeatureList } from '../../../../base/widget/chat/default_area_bottom_widget';
 
+/** Scrolls a list to its bottom in `ms` milliseconds at a steady speed. */
+export function animateScrollToBottom(el: HTMLElement, ms: number): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = () => {
+    const t = Math.min(1, (performance.now() - start) / ms);
+    el.scrollTop = from + (el.scrollHeight - el.clientHeight - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 export function VeskAgileMessageList({ controller }: { controller: VeskAgileMessageAreaController }) {
   useGetBuilder(controller);
   const list = useRef<HTMLDivElement>(null);
@@ -26,7 +38,9 @@ export function VeskAgileMessageList({ controller }: { controller: VeskAgileMess
         const el = list.current;
         return el === null ? 0 : el.scrollHeight - el.clientHeight - el.scrollTop;
       },
-      animateToBottom: () => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }),
+      animateToBottom: (ms) => {
+        if (list.current !== null) animateScrollToBottom(list.current, ms);
+      },
     };
     return () => {
       controller.scroller = null;
