@@ -12,6 +12,8 @@ import { QVLog } from 'qv_log';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { agileAreaPorts, resetAgileChatFlags, VeskAgileChatController, VeskAgileMessageAreaController } from './vesk_agile_chat_controller';
 import { AgileChatMessageRender } from '../widget/conversation/agile_chat_message_render';
+import { VeskApiProvider } from '../tool/vesk_api_provider';
+import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
 
 let area: VeskAgileMessageAreaController;
 let fetched: QVAgentMessage[][];
@@ -222,5 +224,24 @@ describe('sending', () => {
     await area.sendMessage('派给销售部', [], { showSendMessage: false });
     expect(stream.mock.calls[0]![0]).toBe('派给销售部');
     expect(ids()).toEqual(['placeholder']);
+  });
+});
+
+describe('traffic threshold', () => {
+  it('warns with the remaining usage; "not reminding anymore" closes the dialog and the alert', () => {
+    vi.spyOn(VeskApiProvider, 'getDataTrafficException').mockImplementation((o) => {
+      o.success?.({ data: { remainingUsage: 3 } } as never, undefined as never);
+      return Promise.resolve() as never;
+    });
+    const closed = vi.spyOn(VeskApiProvider, 'closeTrafficAlert').mockResolvedValue(undefined as never);
+    const dialog = vi.spyOn(VeskDialogUtils, 'confirmDialog').mockResolvedValue(undefined);
+    area.vkCheckTrafficThreshold('77');
+    const [content, , options] = dialog.mock.calls[0]!;
+    expect(content).toBe(S.current.trafficThresholdTipContent.replace('%%', '3'));
+    expect(options).toMatchObject({ title: S.current.warmTips, contentMaxLines: 5 });
+    const close = vi.fn();
+    options!.cancelAction!(close);
+    expect(close).toHaveBeenCalled();
+    expect(closed).toHaveBeenCalledWith({ messageId: '77' });
   });
 });

@@ -442,13 +442,16 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
       success: (result) => {
         const data = result.data;
         if (!isStringMap(data) || !('remainingUsage' in data) || this.isClosed) return;
-        const content = S.current.trafficThresholdTipContent.replace('%%', textForm(data.remainingUsage));
+        const content = S.current.trafficThresholdTipContent.replace('%%', () => textForm(data.remainingUsage));
         void VeskDialogUtils.confirmDialog(content, (close) => close(true), {
           title: S.current.warmTips,
           contentMaxLines: 5,
           customConfirmText: VeskAppLocalizations.current.iKnow,
           customCancelText: S.current.notRemindingAnymore,
-          cancelAction: () => void VeskApiProvider.closeTrafficAlert({ messageId: id }),
+          cancelAction: (close) => {
+            close(false);
+            void VeskApiProvider.closeTrafficAlert({ messageId: id });
+          },
         });
       },
     });
