@@ -88,6 +88,12 @@ describe('data assistant input bar in Chromium', () => {
     const before = chatTurns().length;
     const example = page.getByTestId('vesk-instruction-item').first();
     await example.waitFor({ state: 'visible', timeout: 20_000 });
+    // The list is read from its bottom: the newest entry (the instruction) stays in view while the
+    // charts of the answers above it are drawn.
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.getByTestId('vesk-agile-message-list').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(5);
+    const title = page.getByTestId('vesk-instruction-message').locator('span').first();
+    expect(await title.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual([`${(36 * 390) / 750}px`, '700']);
     await example.click();
     await expect.poll(() => page.getByTestId('vesk-chat-input').inputValue()).toBe('今年每月的销售额趋势');
     expect(chatTurns().length).toBe(before);
