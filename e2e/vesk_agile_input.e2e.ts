@@ -45,10 +45,10 @@ describe('data assistant input bar in Chromium', () => {
     // Selected: the accent at alpha 15/255 behind an accent border; not selected: white.
     const chipColours = () => search.evaluate((e) => ({ background: getComputedStyle(e).backgroundColor, border: getComputedStyle(e).borderTopColor }));
     expect(await chipColours()).toEqual({ background: 'rgba(64, 68, 255, 0.06)', border: 'rgb(64, 68, 255)' });
-    // Its picture is drawn in the accent while selected, as itself otherwise.
+    // Its picture (the drawn globe) is drawn in the accent while selected, as itself otherwise.
     const picture = () => search.evaluate((e) => {
       const tinted = e.querySelector<HTMLElement>('[data-testid="vesk-input-operation-tinted"]');
-      return tinted === null ? (e.querySelector('img') === null ? 'none' : 'picture') : `${getComputedStyle(tinted).backgroundColor} ${getComputedStyle(tinted).maskImage.includes('agile_network_search') ? 'masked' : 'unmasked'}`;
+      return tinted === null ? (e.querySelector('img') === null ? 'none' : 'picture') : `${getComputedStyle(tinted).backgroundColor} ${getComputedStyle(tinted).maskImage.includes('data:image/svg+xml') ? 'masked' : 'unmasked'}`;
     });
     expect(await picture()).toBe('rgb(64, 68, 255) masked');
     await search.click();
