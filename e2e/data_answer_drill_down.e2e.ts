@@ -51,6 +51,8 @@ describe('the drill-down of a new data answer', () => {
     const levels = sheet.getByRole('radio');
     await expect.poll(() => levels.allTextContents()).toEqual(['城市', '渠道']);
     expect(await levels.evaluateAll((all) => all.map((e) => e.getAttribute('aria-checked')))).toEqual(['true', 'false']);
+    // Each row is 50 high, its bottom line included.
+    expect(await levels.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().height))).toEqual([50, 50]);
     await levels.nth(1).click();
     await shot(page, 'data-answer-drill-down-levels');
     await sheet.getByRole('button').click();

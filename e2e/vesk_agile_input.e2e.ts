@@ -45,10 +45,10 @@ describe('data assistant input bar in Chromium', () => {
     // Selected: the accent at alpha 15/255 behind an accent border; not selected: white.
     const chipColours = () => search.evaluate((e) => ({ background: getComputedStyle(e).backgroundColor, border: getComputedStyle(e).borderTopColor }));
     expect(await chipColours()).toEqual({ background: 'rgba(64, 68, 255, 0.06)', border: 'rgb(64, 68, 255)' });
-    // Its picture is drawn in the accent while selected, as itself otherwise.
+    // Its picture (the drawn globe) is drawn in the accent while selected, as itself otherwise.
     const picture = () => search.evaluate((e) => {
       const tinted = e.querySelector<HTMLElement>('[data-testid="vesk-input-operation-tinted"]');
-      return tinted === null ? (e.querySelector('img') === null ? 'none' : 'picture') : `${getComputedStyle(tinted).backgroundColor} ${getComputedStyle(tinted).maskImage.includes('agile_network_search') ? 'masked' : 'unmasked'}`;
+      return tinted === null ? (e.querySelector('img') === null ? 'none' : 'picture') : `${getComputedStyle(tinted).backgroundColor} ${getComputedStyle(tinted).maskImage.includes('data:image/svg+xml') ? 'masked' : 'unmasked'}`;
     });
     expect(await picture()).toBe('rgb(64, 68, 255) masked');
     await search.click();
@@ -88,6 +88,12 @@ describe('data assistant input bar in Chromium', () => {
     const before = chatTurns().length;
     const example = page.getByTestId('vesk-instruction-item').first();
     await example.waitFor({ state: 'visible', timeout: 20_000 });
+    // The list is read from its bottom: the newest entry (the instruction) stays in view while the
+    // charts of the answers above it are drawn.
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.getByTestId('vesk-agile-message-list').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(5);
+    const title = page.getByTestId('vesk-instruction-message').locator('span').first();
+    expect(await title.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual([`${(36 * 390) / 750}px`, '700']);
     await example.click();
     await expect.poll(() => page.getByTestId('vesk-chat-input').inputValue()).toBe('今年每月的销售额趋势');
     expect(chatTurns().length).toBe(before);

@@ -43,6 +43,8 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/images/vesk/file/vesk_file_xls.png', 'assets/images/vesk/file/vesk_file_xls.png'],
     ['packages/qv_intelligent_assistant/assets/agile/agile_excel_unUpload.png', 'assets/agile/agile_excel_unUpload.png'],
     ['packages/qv_intelligent_assistant/assets/agile/agile_excel_uploading.png', 'assets/agile/agile_excel_uploading.png'],
+    // The data assistant's network-search switch.
+    ['packages/qv_intelligent_assistant/assets/agile/agile_network_search.png', 'assets/agile/agile_network_search.png'],
     // The data-set search's magnifier, a board card's failed load, the announcements' marks, the
     // analyst report's start arrow and the template upload's cover sketch.
     ['packages/qv_intelligent_assistant/assets/images/search.png', 'assets/images/search.png'],

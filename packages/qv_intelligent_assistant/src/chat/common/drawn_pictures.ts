@@ -51,6 +51,8 @@ const drawings: Readonly<Record<string, string>> = {
   // Stop answering: the accent ring around a square.
   'assets/kxo/icon_input_stop.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#fff" stroke="${ACCENT}" stroke-width="1.6"/><rect x="8.5" y="8.5" width="7" height="7" rx="1.2" fill="${ACCENT}"/></svg>`,
   'assets/chat/agent/voice.png': stroke(INK, MICROPHONE),
+  // The data assistant's network search: a globe.
+  'assets/agile/agile_network_search.png': stroke(INK, '<circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3c-3 3.2-3 14.8 0 18M12 3c3 3.2 3 14.8 0 18"/>'),
   'assets/chat/agent/keyboard.png': stroke(INK, '<rect x="3" y="6" width="18" height="12" rx="2"/><path d="M7 10h.01M10.5 10h.01M14 10h.01M17.5 10h.01M8 14h8"/>'),
   // The instruction set: a slash command in a rounded box.
   'assets/chat/agent/instruction_highlight.png': stroke(ACCENT, '<rect x="3" y="4" width="18" height="16" rx="4"/><path d="M13.5 8l-3 8"/>'),

@@ -22,7 +22,8 @@ export interface ConfirmDialogOptions {
   hasCancel?: boolean;
   customCancelText?: string;
   customConfirmText?: string;
-  cancelAction?: () => void;
+  /** Runs in place of the cancel button's closing; it is handed the dialog's close. */
+  cancelAction?: (close: CloseDialog) => void;
   contentMaxLines?: number;
 }
 
@@ -91,7 +92,7 @@ export class VeskDialogUtils {
           </div>
           <div data-testid="vesk-confirm-buttons" style={{ display: 'flex', justifyContent: hasCancel ? 'space-around' : 'center', padding: '0 12px', marginBottom: 24 }}>
             {hasCancel ? (
-              <button type="button" data-vesk-confirm-cancel="" onClick={() => (cancelAction ? cancelAction() : close(false))} style={{ width: 100, height: 34, border: 'none', backgroundColor: '#F6F6F6', borderRadius: 34, color: '#333333', fontSize: 13 }}>
+              <button type="button" data-vesk-confirm-cancel="" onClick={() => (cancelAction ? cancelAction(close) : close(false))} style={{ width: 100, height: 34, border: 'none', backgroundColor: '#F6F6F6', borderRadius: 34, color: '#333333', fontSize: 13 }}>
                 <style href="vesk-confirm-cancel-pressed" precedence="default">
                   {CANCEL_PRESSED}
                 </style>

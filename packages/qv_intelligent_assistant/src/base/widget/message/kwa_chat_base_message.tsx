@@ -45,6 +45,8 @@ export interface MessageKind<T extends KwaChatMessageBaseController = KwaChatMes
   buildBubbleBottomContent?(args: MessageHookArgs<T>): ReactNode;
   /** Null: no tool row for this kind. */
   buildToolView?(args: MessageHookArgs<T>): ReactNode | null;
+  /** The bubble's background (a CSS background) in place of its side's colour. */
+  bubbleBackgroundGradient?(args: MessageHookArgs<T>): string | null;
 }
 
 type ChromePart = ((args: MessageHookArgs<KwaChatMessageBaseController>) => ReactNode) | null;
@@ -162,7 +164,7 @@ export function VeskGradientBorderContainer({ borderRadius, gradient = VESK_STEP
 }
 
 /** The bubble of one message: head and content inside the padding, the tool row under them. */
-export function KwaChatBubbleWidget({ model, controller, head, content, padding, tool, bubbleRef }: { model: VeskChatMessageModel; controller: KwaChatMessageBaseController | null; head: ReactNode; content: ReactNode; padding: Padding; tool: ReactNode; bubbleRef?: (el: HTMLDivElement | null) => void }) {
+export function KwaChatBubbleWidget({ model, controller, head, content, padding, tool, bubbleRef, background = null }: { model: VeskChatMessageModel; controller: KwaChatMessageBaseController | null; head: ReactNode; content: ReactNode; padding: Padding; tool: ReactNode; bubbleRef?: (el: HTMLDivElement | null) => void; background?: string | null }) {
   const mine = model.chatType === VeskChatType.me;
   // A loading answer shows only its head (the waiting text).
   const showContent = !(!mine && controller !== null && controller.isLoading);
@@ -176,7 +178,7 @@ export function KwaChatBubbleWidget({ model, controller, head, content, padding,
   const radius = w(16);
   const box: CSSProperties = {
     borderRadius: radius,
-    background: mine ? '#605CE5' : 'transparent',
+    background: background ?? (mine ? '#605CE5' : 'transparent'),
     marginLeft: mine ? w(80) : 0,
     maxWidth: '100%',
     boxSizing: 'border-box',
@@ -240,6 +242,7 @@ export function KwaChatBaseMessage<T extends KwaChatMessageBaseController>({ mod
             content={content}
             padding={padding}
             tool={tool}
+            background={kind.bubbleBackgroundGradient?.(args) ?? null}
             bubbleRef={(el) => {
               bubbleEl.current = el;
             }}

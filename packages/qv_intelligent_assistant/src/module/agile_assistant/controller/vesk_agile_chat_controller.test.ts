@@ -12,6 +12,8 @@ import { QVLog } from 'qv_log';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { agileAreaPorts, resetAgileChatFlags, VeskAgileChatController, VeskAgileMessageAreaController } from './vesk_agile_chat_controller';
 import { AgileChatMessageRender } from '../widget/conversation/agile_chat_message_render';
+import { VeskApiProvider } from '../tool/vesk_api_provider';
+import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
 
 let area: VeskAgileMessageAreaController;
 let fetched: QVAgentMessage[][];
@@ -20,6 +22,7 @@ let toasts: string[];
 const server = (id: string, { own = false, time = 1_000, index = null as number | null, ext = null as Record<string, unknown> | null, body = null as Record<string, unknown> | null, userId = 'U1' } = {}) => {
   const m = new QVAgentMessage({ messageId: id, uuid: `local-${id}`, content: id, timestamp: time, userId, remoteExtension: ext, messageDirection: own ? QVAgentMessageDirection.outgoing : QVAgentMessageDirection.received });
   m.index = index;
+  m.msgBody = body;
   m.cardData = body;
   return m;
 };
@@ -157,6 +160,15 @@ describe('new messages', () => {
     await area.handleNewMessage([server('NEW', { body: { generateSerialNo: 7 } })]);
     expect(ids()).toEqual(['OLD']);
     expect(area.messageList[0]!.imMessage.cardData).toEqual({ generateSerialNo: 7 });
+    // The serial number the flow message brings is the one compared.
+    area.messageList = [entry('OLD', { serial: 8 })];
+    vi.mocked(VeskMessageTool.getAgileFlowMsg).mockImplementationOnce(async (list) => {
+      for (const m of list) m.msgBody = { generateSerialNo: 8 };
+      return list;
+    });
+    await area.handleNewMessage([server('FLOW', { body: { contentId: 'c1' } })]);
+    expect(ids()).toEqual(['OLD']);
+    expect(area.messageList[0]!.imMessage.msgBody).toEqual({ generateSerialNo: 8 });
     vi.mocked(VeskMessageTool.getAgileFlowMsg).mockRejectedValueOnce(new Error('flow'));
     const handled = vi.spyOn(area, 'vkHandleNewMessage').mockResolvedValue();
     await area.handleNewMessage([server('NEXT')]);
@@ -212,5 +224,24 @@ describe('sending', () => {
     await area.sendMessage('派给销售部', [], { showSendMessage: false });
     expect(stream.mock.calls[0]![0]).toBe('派给销售部');
     expect(ids()).toEqual(['placeholder']);
+  });
+});
+
+describe('traffic threshold', () => {
+  it('warns with the remaining usage; "not reminding anymore" closes the dialog and the alert', () => {
+    vi.spyOn(VeskApiProvider, 'getDataTrafficException').mockImplementation((o) => {
+      o.success?.({ data: { remainingUsage: 3 } } as never, undefined as never);
+      return Promise.resolve() as never;
+    });
+    const closed = vi.spyOn(VeskApiProvider, 'closeTrafficAlert').mockResolvedValue(undefined as never);
+    const dialog = vi.spyOn(VeskDialogUtils, 'confirmDialog').mockResolvedValue(undefined);
+    area.vkCheckTrafficThreshold('77');
+    const [content, , options] = dialog.mock.calls[0]!;
+    expect(content).toBe(S.current.trafficThresholdTipContent.replace('%%', '3'));
+    expect(options).toMatchObject({ title: S.current.warmTips, contentMaxLines: 5 });
+    const close = vi.fn();
+    options!.cancelAction!(close);
+    expect(close).toHaveBeenCalled();
+    expect(closed).toHaveBeenCalledWith({ messageId: '77' });
   });
 });

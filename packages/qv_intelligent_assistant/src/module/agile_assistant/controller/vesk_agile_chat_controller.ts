@@ -288,7 +288,8 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
         left.push(m);
         continue;
       }
-      const serial = isStringMap(m.cardData) && m.cardData.generateSerialNo !== undefined && m.cardData.generateSerialNo !== null ? textForm(m.cardData.generateSerialNo) : null;
+      // The body as merged with its flow message (the card map is the body as it came).
+      const serial = isStringMap(m.msgBody) && m.msgBody.generateSerialNo !== undefined && m.msgBody.generateSerialNo !== null ? textForm(m.msgBody.generateSerialNo) : null;
       const entry = this.messageList.slice(0, 3).find((e) => (serial !== null && serialOf(e) === serial) || (m.messageId !== null && e.imMessage.messageId === m.messageId));
       if (entry === undefined) {
         left.push(m);
@@ -441,13 +442,16 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
       success: (result) => {
         const data = result.data;
         if (!isStringMap(data) || !('remainingUsage' in data) || this.isClosed) return;
-        const content = S.current.trafficThresholdTipContent.replace('%%', textForm(data.remainingUsage));
+        const content = S.current.trafficThresholdTipContent.replace('%%', () => textForm(data.remainingUsage));
         void VeskDialogUtils.confirmDialog(content, (close) => close(true), {
           title: S.current.warmTips,
           contentMaxLines: 5,
           customConfirmText: VeskAppLocalizations.current.iKnow,
           customCancelText: S.current.notRemindingAnymore,
-          cancelAction: () => void VeskApiProvider.closeTrafficAlert({ messageId: id }),
+          cancelAction: (close) => {
+            close(false);
+            void VeskApiProvider.closeTrafficAlert({ messageId: id });
+          },
         });
       },
     });

@@ -58,6 +58,7 @@ describe('VeskMessageTool.getAgileFlowMsg', () => {
     const cardBody = { snapshotId: 'S100', generateSerialNo: 100, showType: 3, msg: '华东区本月销售额为 165.23 万元' };
     expect(first.msgBody).toEqual({ ...cardBody, functionList: [step, answer] });
     expect(same.msgBody).toEqual(first.msgBody);
+    expect([first.cardData, other.cardData, plain.cardData]).toEqual([first.msgBody, other.msgBody, null]);
     expect(other.msgBody).toEqual({ functionList: [{ type: 'function_call', message_type: 'text', message: '{"name":"生成图表"}', status: 'success' }] });
     expect([unknown.msgBody, plain.msgBody]).toEqual([{ contentId: 'C404', text: 'kept' }, { text: 'no flow' }]);
   });

@@ -226,7 +226,9 @@ function mergeFlowMessages(messages: QVAgentMessage[], reply: unknown): void {
     const card = flow.cardList?.[0]?.message;
     if (card && card.msgExt !== null && card.msgExt !== undefined && isMap(card.msgBody)) Object.assign(body, card.msgBody);
     if (flow.functionList && flow.functionList.length > 0) body.functionList = flow.functionList.map((step) => step.toJson());
+    // The body the message views read (the card map) is the merged one too.
     message.msgBody = body;
+    message.cardData = body;
   }
 }
 

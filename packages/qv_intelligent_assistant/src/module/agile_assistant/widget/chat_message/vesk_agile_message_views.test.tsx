@@ -3,8 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVAgentMessage } from '../../../../chat/model/qv_agent_message';
-import { VeskChatMessageModel, VeskMessageType } from '../../../../chat/model/vesk_chat_message_model';
-import { DataFileContent, instructionShown, VeskMockMessageController } from './vesk_agile_message_views';
+import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../../chat/model/vesk_chat_message_model';
+import { DataFileContent, instructionShown, VeskDataFileSendMessage, VeskMockMessageController } from './vesk_agile_message_views';
 
 afterEach(() => {
   cleanup();
@@ -31,9 +31,17 @@ describe('instruction message', () => {
 });
 
 describe('data-file message', () => {
-  it('without a file type shows the upload notice with the file name', () => {
-    render(<DataFileContent model={fileModel({ fileName: 'sales.xlsx' })} />);
-    expect(screen.getByText(S.current.NoticeAfterUploadFileSuccess.replace('%%', 'sales.xlsx'))).toBeDefined();
+  it.each(['sales.xlsx', '$&报表$1.xlsx'])('without a file type shows the upload notice with the file name %s as it stands', (name) => {
+    render(<DataFileContent model={fileModel({ fileName: name })} />);
+    const [before, ...after] = S.current.NoticeAfterUploadFileSuccess.split('%%');
+    expect(screen.getByText(`${before}${name}${after.join('%%')}`)).toBeDefined();
+  });
+
+  it("the user's file sits in a white bubble", () => {
+    const model = fileModel({ fileName: 'sales.xlsx', fileType: 'excel' });
+    model.chatType = VeskChatType.me;
+    const { container } = render(<VeskDataFileSendMessage model={model} controller={null} />);
+    expect((container.querySelector('.kwa-chat-bubble') as HTMLElement).style.background).toBe('linear-gradient(rgb(255, 255, 255), rgb(255, 255, 255))');
   });
 
   it.each([

@@ -4,7 +4,7 @@
  * or a file card that opens the file) and the mock message with its controller.
  */
 import { Suspense, type ReactNode } from 'react';
-import { Get } from 'app_platform';
+import { Get, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { isStringMap } from '../../../../model/model_fields';
@@ -55,11 +55,11 @@ const instructionKind: MessageKind<KwaChatMessageBaseController> = {
       <div data-testid="vesk-instruction-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {(info.title ?? '') !== '' ? (
           <div style={{ display: 'flex', alignItems: 'center', width: '100%', margin: '5px 0 6px' }}>
-            {avatar ? <img alt="" src={avatar} style={{ width: 22, height: 22, borderRadius: 11 }} /> : <AssistantImage path="assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png" style={{ width: 22, height: 22 }} />}
-            <span style={{ marginLeft: 8, flex: 1, fontWeight: 700, fontSize: 18, color: '#1A1A1A' }}>{info.title}</span>
+            {avatar ? <img alt="" src={avatar} style={{ width: w(44), height: w(44), borderRadius: w(22) }} /> : <AssistantImage path="assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png" style={{ width: w(44), height: w(44) }} />}
+            <span style={{ marginLeft: 8, flex: 1, fontWeight: 700, fontSize: sp(36), color: '#1A1A1A' }}>{info.title}</span>
           </div>
         ) : null}
-        <div style={{ fontSize: 14, color: '#333333' }}>{info.content ?? ''}</div>
+        <div style={{ fontSize: sp(28), color: '#333333' }}>{info.content ?? ''}</div>
         <div style={{ height: 3 }} />
         <VeskInstrictionRecommend document={{ videoUrl: info.videoUrl, items: info.items }} />
       </div>
@@ -90,7 +90,7 @@ export function DataFileContent({ model }: { model: VeskChatMessageModel }) {
   const client = clientExtOf(model);
   const name = client?.fileName ?? '';
   if (client === null || client.fileType === null) {
-    return <div style={{ fontSize: 14, color: '#333333' }}>{S.current.NoticeAfterUploadFileSuccess.replace('%%', name)}</div>;
+    return <div style={{ fontSize: 14, color: '#333333' }}>{S.current.NoticeAfterUploadFileSuccess.replace('%%', () => name)}</div>;
   }
   const size = client.fileSizeUnit;
   const error = client.uploadErrorMessages;
@@ -118,11 +118,15 @@ export function DataFileContent({ model }: { model: VeskChatMessageModel }) {
   );
 }
 
-const dataFileKind: MessageKind<KwaChatMessageBaseController> = { ...plainKind, buildContent: ({ model }) => <DataFileContent model={model} /> };
+const dataFileKind: MessageKind<KwaChatMessageBaseController> = {
+  ...plainKind,
+  buildContent: ({ model }) => <DataFileContent model={model} />,
+  bubbleBackgroundGradient: () => 'linear-gradient(#FFFFFF, #FFFFFF)',
+};
 
 export function VeskDataFileSendMessage({ model }: MessageViewProps) {
   return (
-    <div key={model.imMessage.messageId ?? ''} data-testid="vesk-data-file-message" style={{ background: 'linear-gradient(#fff, #fff)' }}>
+    <div key={model.imMessage.messageId ?? ''} data-testid="vesk-data-file-message">
       <KwaChatBaseMessage model={model} kind={dataFileKind} />
     </div>
   );

@@ -28,7 +28,7 @@ export function VeskSingleSlelectContent({ items, onSure, close }: VeskSingleSle
         <span style={{ marginRight: 25, display: 'inline-flex' }}>
           <QVIcon icon={selected ? 0xe626 : 0xe627} size={16} color={selected ? '#605CE5' : '#D0D0D9'} />
         </span>
-        <span style={{ flex: 1, height: 50, display: 'flex', alignItems: 'center', color: '#1D1C33', fontSize: 14, borderBottom: '1px solid #E6E6EB' }}>{text}</span>
+        <span style={{ flex: 1, height: 50, boxSizing: 'border-box', display: 'flex', alignItems: 'center', color: '#1D1C33', fontSize: 14, borderBottom: '1px solid #E6E6EB' }}>{text}</span>
       </div>
     );
   };

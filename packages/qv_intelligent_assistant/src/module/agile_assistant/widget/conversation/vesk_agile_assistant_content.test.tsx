@@ -7,7 +7,7 @@ import { messageViews } from '../../../../base/controller/kwa_chat_message_rende
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { agileAreaPorts } from '../../controller/vesk_agile_chat_controller';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
-import { VeskAgileAssistantContent } from './vesk_agile_assistant_content';
+import { animateScrollToBottom, VeskAgileAssistantContent } from './vesk_agile_assistant_content';
 
 afterEach(() => {
   cleanup();
@@ -40,6 +40,25 @@ describe('VeskAgileAssistantContent', () => {
     } finally {
       if (had) messageViews.register('VeskTextMessage', had);
       else messageViews.unregister('VeskTextMessage');
+    }
+  });
+});
+
+describe('animateScrollToBottom', () => {
+  it('moves at a steady speed and ends at the bottom after the given time', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+    try {
+      const el = { scrollTop: 100, scrollHeight: 1_000, clientHeight: 500 } as HTMLElement;
+      animateScrollToBottom(el, 300);
+      const at = (ms: number) => {
+        vi.advanceTimersByTime(ms);
+        return Math.round(el.scrollTop);
+      };
+      // Half way after half the time (to a frame), at the bottom once the time is up, and no further.
+      expect(Math.abs(at(150) - 300)).toBeLessThan(20);
+      expect([at(170), at(100)]).toEqual([500, 500]);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

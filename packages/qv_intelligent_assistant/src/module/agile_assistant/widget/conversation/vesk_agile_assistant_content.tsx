@@ -4,7 +4,7 @@
  * the top, and loads older pages from 20 entries on; the chat core's input (skill "1") sends
  * through the message area's streamed send. The data assistant's page mounts it with its controller.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { Get, useGetBuilder } from 'app_platform';
 import { S, userManager } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
@@ -16,17 +16,45 @@ import { BaseAreaInputView } from '../../../../base/widget/chat/base_area_input_
 import { AreaView } from '../../../../base/page/base_chat_page';
 import { VeskInputTopFeatureList } from '../../../../base/widget/chat/default_area_bottom_widget';
 
+/** Scrolls a list to its bottom in `ms` milliseconds at a steady speed. */
+export function animateScrollToBottom(el: HTMLElement, ms: number): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = () => {
+    const t = Math.min(1, (performance.now() - start) / ms);
+    el.scrollTop = from + (el.scrollHeight - el.clientHeight - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 export function VeskAgileMessageList({ controller }: { controller: VeskAgileMessageAreaController }) {
   useGetBuilder(controller);
   const list = useRef<HTMLDivElement>(null);
   const newest = controller.messageList[0];
+  // The list is read from its bottom: while it is there, an entry that grows later (a chart drawn
+  // after its answer) keeps the newest entry in view.
+  const atBottom = useRef(true);
+  const observer = useRef<ResizeObserver | null>(null);
+  const rows = useCallback((el: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (el === null || typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(() => {
+      const box = list.current;
+      if (box !== null && atBottom.current) box.scrollTop = box.scrollHeight;
+    });
+    observer.current.observe(el);
+  }, []);
   useEffect(() => {
     controller.scroller = {
       offset: () => {
         const el = list.current;
         return el === null ? 0 : el.scrollHeight - el.clientHeight - el.scrollTop;
       },
-      animateToBottom: () => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }),
+      animateToBottom: (ms) => {
+        if (list.current !== null) animateScrollToBottom(list.current, ms);
+      },
     };
     return () => {
       controller.scroller = null;
@@ -37,18 +65,22 @@ export function VeskAgileMessageList({ controller }: { controller: VeskAgileMess
     if (el !== null && newest !== undefined) el.scrollTop = el.scrollHeight;
   }, [newest]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (e.currentTarget.scrollTop > 40 || controller.messageList.length < 20 || !controller.hasMoreData || controller.isLoading) return;
+    const box = e.currentTarget;
+    atBottom.current = box.scrollHeight - box.clientHeight - box.scrollTop <= 5;
+    if (box.scrollTop > 40 || controller.messageList.length < 20 || !controller.hasMoreData || controller.isLoading) return;
     void controller.loadMoreData();
   };
   if (controller.isLoading) return <LoadingWidget />;
   return (
     <div ref={list} data-testid="vesk-agile-message-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', background: '#F5F6FA' }}>
-      {controller.messageList.length >= 20 && controller.hasMoreData ? <div style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 8 }}>{S.current.Loading}</div> : null}
-      {[...controller.messageList].reverse().map((m, i) => (
-        <div key={m.imMessage.messageId ?? `row-${i}`} data-testid="vesk-agile-row" data-side={m.chatType} style={m.chatType === VeskChatType.me ? { paddingRight: 12 } : undefined}>
-          {AgileChatMessageRender.renderMessageItem(m)}
-        </div>
-      ))}
+      <div ref={rows}>
+        {controller.messageList.length >= 20 && controller.hasMoreData ? <div style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 8 }}>{S.current.Loading}</div> : null}
+        {[...controller.messageList].reverse().map((m, i) => (
+          <div key={m.imMessage.messageId ?? `row-${i}`} data-testid="vesk-agile-row" data-side={m.chatType} style={m.chatType === VeskChatType.me ? { paddingRight: 12 } : undefined}>
+            {AgileChatMessageRender.renderMessageItem(m)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
