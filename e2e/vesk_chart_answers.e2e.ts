@@ -274,8 +274,14 @@ describe('chart answers in Chromium', () => {
     await horizontal.getByTestId('vesk-logic-prompt').click();
     const alert = page.getByTestId('vesk-data-logic-alert');
     await alert.waitFor({ state: 'visible' });
-    // This build has no data-logic view: the dialog holds the notice for it, in the screen's language.
-    expect(await alert.getByTestId('page-unavailable').textContent()).toBe('此版本不提供“VeskChartDataLogicAlert”');
+    // The legend entry's name heads the dialog beside its marker, its explanation below in bold grey, and "我知道了" closes it.
+    const explain = alert.getByTestId('vesk-data-logic-explain');
+    expect(await explain.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual(['rgb(102, 102, 102)', '700']);
+    expect(await alert.getByTestId('vesk-data-logic-heading').getByTestId('vesk-legend-item').count()).toBe(1);
+    const ok = alert.getByTestId('vesk-data-logic-ok');
+    expect(await ok.textContent()).toBe('我知道了');
+    const [box, okBox] = [(await alert.boundingBox())!, (await ok.boundingBox())!];
+    expect(Math.abs(okBox.x + okBox.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
     await shot(page, 'vesk-chart-logic-alert');
     await page.getByTestId('vesk-data-logic-barrier').click({ position: { x: 5, y: 5 } });
     await alert.waitFor({ state: 'detached' });
@@ -284,7 +290,7 @@ describe('chart answers in Chromium', () => {
     await figure.scrollIntoViewIfNeeded();
     await figure.click();
     await alert.waitFor({ state: 'visible' });
-    await page.getByTestId('vesk-data-logic-barrier').click({ position: { x: 5, y: 5 } });
+    await alert.getByTestId('vesk-data-logic-ok').click();
     await alert.waitFor({ state: 'detached' });
   });
 
