@@ -187,6 +187,11 @@ describe('chart answers in Chromium', () => {
     const { chosen, loading } = await page.evaluate(() => (window as unknown as { __switch: { chosen: number; loading: number } }).__switch);
     // (10 ms below two seconds for the timer's rounding.)
     expect(loading - chosen).toBeGreaterThanOrEqual(1_990);
+    // White at alpha 127 over the whole chart area.
+    const layer = bar.getByTestId('vesk-chart-loading');
+    expect(await layer.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(255, 255, 255, 0.498)');
+    const [layerBox, areaBox] = [(await layer.boundingBox())!, (await bar.getByTestId('vesk-chart-area').boundingBox())!];
+    expect([layerBox.width, layerBox.height]).toEqual([areaBox.width, areaBox.height]);
     await shot(page, 'vesk-chart-switch-loading');
     await bar.getByTestId('vesk-pie-chart').waitFor({ state: 'visible', timeout: 5_000 });
     await bar.getByTestId('vesk-chart-loading').waitFor({ state: 'detached' });
