@@ -350,7 +350,21 @@ describe('chart answers in Chromium', () => {
 
   it('opens the filter conditions in a 300-wide dialog with a change button', async () => {
     const page = await open();
-    await card(page, 'bar').getByTestId('vesk-filter-label').click();
+    const label = card(page, 'bar').getByTestId('vesk-filter-label');
+    // One line of conditions, each followed by two spaces (drawn as two), cut with an ellipsis.
+    const line = await label.locator('span').first().evaluate((e) => {
+      const gap = document.createElement('span');
+      gap.textContent = '  ';
+      gap.style.whiteSpace = 'pre';
+      const separator = e.querySelector<HTMLElement>(':scope > span > span:last-child')!;
+      e.appendChild(gap);
+      const twoSpaces = gap.getBoundingClientRect().width;
+      gap.remove();
+      const s = getComputedStyle(e);
+      return { separator: separator.getBoundingClientRect().width - twoSpaces, whiteSpace: s.whiteSpace, textOverflow: s.textOverflow, height: e.getBoundingClientRect().height, lineHeight: parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.5 };
+    });
+    expect([Math.abs(line.separator) < 0.5, line.whiteSpace, line.textOverflow, line.height < line.lineHeight * 1.6]).toEqual([true, 'nowrap', 'ellipsis', true]);
+    await label.click();
     const dialog = page.getByTestId('vesk-filter-dialog');
     await dialog.waitFor({ state: 'visible' });
     expect((await dialog.boundingBox())!.width).toBeCloseTo(300, 0);

@@ -347,7 +347,8 @@ export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable
           {conditions.map((c, i) => (
             <span key={i}>
               <ConditionSpan spans={c} />
-              {'  '}
+              {/* Two spaces, kept as two. */}
+              <span style={{ whiteSpace: 'pre' }}>{'  '}</span>
             </span>
           ))}
         </span>
