@@ -114,4 +114,23 @@ describe('pie chart', () => {
     render(<VeskPieChart model={pie()} orientation={orientation} />);
     expect(screen.getByTestId('vesk-pie-touch').dataset.radius).toBe(String(radius));
   });
+
+  it.each([
+    ['the same section again', (centreY: number) => ({ x: 200, y: centreY + 30 })],
+    ['outside every section', () => ({ x: 5, y: 5 })],
+  ])('a tap on %s clears the selection', (_n, second) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    render(<VeskPieChart model={pie()} orientation="portrait" />);
+    const touch = screen.getByTestId('vesk-pie-touch');
+    const tap = (p: { x: number; y: number }) => {
+      fireEvent.pointerDown(touch, { clientX: p.x, clientY: p.y });
+      fireEvent.pointerUp(touch, { clientX: p.x, clientY: p.y });
+    };
+    // 30 below the centre lies in the first section.
+    const centreY = Number(touch.dataset.centreY);
+    tap({ x: 200, y: centreY + 30 });
+    expect(screen.queryByTestId('vesk-pie-indicator')).not.toBeNull();
+    tap(second(centreY));
+    expect(screen.queryByTestId('vesk-pie-indicator')).toBeNull();
+  });
 });

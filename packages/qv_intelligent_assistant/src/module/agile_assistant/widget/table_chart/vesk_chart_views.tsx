@@ -725,8 +725,8 @@ export function VeskPieChart({ model: given, orientation, onLongPressElement }: 
   const sliceAt = (t: TouchPoint) => pieSliceAt(values.map((v) => v.value ?? 0), width / 2, top + h / 2, sectionRadius + (touched >= 0 ? 3 : 0), t.x, t.y);
   const touch = useTapAndLongPress(
     (t) => {
+      // A tap outside every section (−1) clears the selection too.
       const i = sliceAt(t);
-      if (i < 0) return;
       setTouched((cur) => (cur === i ? -1 : i));
     },
     (t) => {
