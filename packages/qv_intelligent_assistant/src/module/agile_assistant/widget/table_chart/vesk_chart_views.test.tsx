@@ -99,6 +99,14 @@ describe('scatter chart', () => {
   });
 });
 
+describe('scatter chart without a y interval', () => {
+  it('keeps the y axis name above the empty plot', () => {
+    const model = VeskChartScatterModel.fromJson({ options: { xAxis: [{ name: 'Price' }], yAxis: [{ name: 'Sold' }], series: [] } });
+    render(<VeskScatterChart model={model} orientation="portrait" />);
+    expect([model.options.yAxis?.[0]?.axisInterval, screen.queryByTestId('vesk-scatter-plot'), screen.queryByText('Sold') !== null]).toEqual([0, null, true]);
+  });
+});
+
 describe('pie chart', () => {
   afterEach(() => vi.restoreAllMocks());
   const pie = () => VeskChartPieModel.fromJson({ componentType: 'QV_CHART', data: { type: 'pie', basic: { title: { data: [] } }, coordinate: {}, series: [{ name: 'p', data: [{ value: 1, label: 'a' }, { value: 2, label: 'b' }] }] } }) as VeskChartPieModel;

@@ -894,9 +894,13 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
       })}
     />
   );
+  const axisName: CSSProperties = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
+  const yName = y?.name ? <div style={{ ...axisName, marginBottom: 10, flex: 'none' }}>{y.name}</div> : null;
   if (!plottable) {
-    return state.allSeries.length > 0 ? (
+    // Nothing to plot: the y axis name and the legend stay.
+    return yName || state.allSeries.length > 0 ? (
       <div ref={wrap} data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
+        {yName}
         <ChartEmpty testId="vesk-scatter-chart-empty" />
         {legend}
       </div>
@@ -904,10 +908,9 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
       <ChartEmpty testId="vesk-scatter-chart-empty" />
     );
   }
-  const axisName: CSSProperties = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
   return (
     <div ref={wrap} data-testid="vesk-scatter-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: landscape ? '100%' : undefined }}>
-      {y?.name ? <div style={{ ...axisName, marginBottom: 10, flex: 'none' }}>{y.name}</div> : null}
+      {yName}
       <div ref={box} style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, width: '100%' }}>
       <div data-testid="vesk-scatter-plot" style={{ position: 'relative', width, height: Number.isFinite(layout.height) ? layout.height : 0 }}>
         {plotBox ? <ScatterGrid model={state.scatterModel} plot={plotBox} /> : null}
