@@ -207,6 +207,12 @@ describe('chart answers in Chromium', () => {
     const toggle = mixed.getByTestId('vesk-legend-toggle');
     await toggle.waitFor({ state: 'visible' });
     expect(await toggle.textContent()).toMatch(/Expand|展开/);
+    // The line series' marker: a 16 × 6 bar, a 20-unit ring with a border of 2, and another bar (× 0.52 at 390 px).
+    const line = await mixed.getByTestId('vesk-legend-item').filter({ hasText: '达成率' }).evaluate((e) => {
+      const parts = [...e.firstElementChild!.children].map((p) => p.getBoundingClientRect());
+      return { sizes: parts.map((r) => [r.width, r.height]), border: getComputedStyle(e.firstElementChild!.children[1]!).borderTopWidth };
+    });
+    expect(line).toEqual({ sizes: [[8.32, 3.12], [10.4, 10.4], [8.32, 3.12]].map((p) => p.map((v) => expect.closeTo(v, 1))), border: '2px' });
     const grid = mixed.getByTestId('vesk-legend-grid');
     const folded = (await grid.boundingBox())!.height;
     await toggle.click();
@@ -264,6 +270,14 @@ describe('chart answers in Chromium', () => {
     await scatter.scrollIntoViewIfNeeded();
     await page.waitForFunction(() => document.querySelector('[data-testid="vesk-answer-scatter"] canvas') !== null, undefined, { timeout: 20_000 });
     const legend = scatter.getByTestId('vesk-legend-item');
+    // Design units at 390 px (× 0.52): a 20-unit circle and 24-unit text of weight 400.
+    const marker = await legend.first().evaluate((e) => {
+      const [swatch, text] = [e.firstElementChild as HTMLElement, e.lastElementChild as HTMLElement];
+      const r = swatch.getBoundingClientRect();
+      return { width: r.width, height: r.height, round: getComputedStyle(swatch).borderRadius, font: parseFloat(getComputedStyle(text).fontSize), weight: getComputedStyle(text).fontWeight };
+    });
+    expect([marker.width, marker.height]).toEqual([10.4, 10.4].map((v) => expect.closeTo(v, 1)));
+    expect([marker.round, marker.font > 12.4 && marker.font < 12.5, marker.weight]).toEqual(['50%', true, '400']);
     const textColor = (i: number) => legend.nth(i).locator('span').last().evaluate((e) => getComputedStyle(e).color);
     expect(await textColor(1)).toBe('rgb(102, 102, 102)');
     await legend.nth(0).click();

@@ -1,11 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalStack } from 'qv_component_lib';
-import { S } from 'corvelish_services_lib';
+import { ScreenUtil, S } from 'corvelish_services_lib';
 import { VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model';
 import { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { showCustomAlert } from './vesk_chart_data_logic';
 import { legendItems, StatisticFigure } from './vesk_chart_views';
+
+// Design units of the markers: a 375 × 812 screen (half a unit per pixel).
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 afterEach(() => {
   cleanup();

@@ -55,8 +55,8 @@ function usePressed() {
 export function VeskChartDataLogicAlert({ title, chartColor, chartType, explain, originData, titleColor = '#383878', topTitle, close }: VeskChartDataLogicAlertProps) {
   const heading =
     chartType !== undefined ? (
-      <span data-testid="vesk-data-logic-heading" style={{ fontWeight: 700 }}>
-        <VeskBarIndicator color={chartColor ?? '#000000'} text={title} chartType={chartType} textColor={titleColor} />
+      <span data-testid="vesk-data-logic-heading">
+        <VeskBarIndicator color={chartColor ?? '#000000'} text={title} chartType={chartType} textColor={titleColor} textWeight={700} />
       </span>
     ) : title ? (
       <div data-testid="vesk-data-logic-heading" style={{ color: titleColor, fontSize: 16, fontWeight: 700, lineHeight: 1.4 }}>

@@ -7,6 +7,10 @@ import { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistic
 import { textWidth } from './vesk_chart_support';
 import { VeskBarChart, VeskPieChart, VeskScatterChart, VeskStatisticalCard } from './vesk_chart_views';
 import { VeskScatterChartState } from './vesk_scatter_chart_state';
+import { ScreenUtil } from 'corvelish_services_lib';
+
+// Design units of the markers: a 375 × 812 screen (half a unit per pixel).
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 afterEach(cleanup);
 
