@@ -5,7 +5,8 @@ import { VeskChartPieModel } from '../../model/table_chart/vesk_chart_pie_model'
 import { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_scatter_model';
 import { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { textWidth } from './vesk_chart_support';
-import { VeskBarChart, VeskPieChart, VeskScatterChart, VeskStatisticalCard } from './vesk_chart_views';
+import { VeskBarChart, VeskLineFloatTip, VeskPieChart, VeskScatterChart, VeskStatisticalCard } from './vesk_chart_views';
+import { ChartValueUnit } from '../../model/table_chart/chart_value_unit';
 import { VeskScatterChartState } from './vesk_scatter_chart_state';
 import { ScreenUtil } from 'corvelish_services_lib';
 
@@ -100,6 +101,18 @@ describe('scatter chart', () => {
     const margin = new VeskScatterChartState(scatter(xMax), (t) => textWidth(t, 12)).plotLayout(390, Infinity).rightMargin;
     render(<VeskScatterChart model={scatter(xMax)} orientation="portrait" />);
     expect(screen.getByText('Price').style.right).toBe(`${margin + 5}px`);
+  });
+});
+
+describe('value tip', () => {
+  it("writes a bar's value as an amount in its axis unit, whatever the legend's kind", () => {
+    const model = VeskChartBarModel.fromJson({
+      componentType: 'QV_CHART',
+      data: { type: 'bar', basic: { title: { data: [] }, legend: { data: [{ name: 'visits', businessType: 'count', decimal: 1 }] } }, coordinate: { xAxes: [{ data: ['A'] }], yAxes: [{ min: 0, max: 100000, interval: 50000 }] }, series: [{ name: 'visits', type: 'bar', data: [{ x: 'A', y: [{ value: 52000, label: '52000' }] }] }] },
+    }) as VeskChartBarModel;
+    model.data.coordinate!.yAxes[0]!.valueUnit = ChartValueUnit.wan;
+    render(<VeskLineFloatTip model={model} index={0} plotHeight={200} contentWidth={400} rods={[{ left: 10, right: 30, top: 50, bottom: 200 }]} />);
+    expect(screen.getByTestId('vesk-float-tip').textContent).toBe(`5.2${ChartValueUnit.wan.getUnitName()}`);
   });
 });
 

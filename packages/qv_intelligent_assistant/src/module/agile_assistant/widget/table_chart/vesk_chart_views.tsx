@@ -141,7 +141,8 @@ export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods,
         ySum += v.pointY ?? 0;
       } else {
         const axis = v.yAxisIndex ?? 0;
-        text = unitConversion(text, { ...formatOf(legend[axis]), unitOption: yAxes[axis]?.valueUnit, jionUnit: true });
+        // The tip writes every bar value as an amount (no kind of its own) in its axis unit.
+        text = unitConversion(text, { ...formatOf(legend[axis]), businessType: undefined, unitOption: yAxes[axis]?.valueUnit, jionUnit: true });
       }
       if ((v.label ?? '') !== '' && v.labelWidth === undefined) v.labelWidth = textWidth(v.label ?? '', 12);
       maxLabelWidth = Math.max(maxLabelWidth, v.labelWidth ?? 0);
