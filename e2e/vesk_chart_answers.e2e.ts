@@ -83,7 +83,7 @@ describe('chart answers in Chromium', () => {
     const ext = (sent.body as { message: { extData: { snapshotId: string; filterAnalysis: boolean; showType: string; stepFilterAnalysis: Record<string, any>[] } } }).message.extData;
     expect([ext.snapshotId, ext.filterAnalysis, ext.showType]).toEqual(['S100', false, '3']);
     expect(ext.stepFilterAnalysis).toHaveLength(1);
-    expect(ext.stepFilterAnalysis[0]!.filter.children.at(-1)).toEqual({ dataType: 'TEXT', title: '季度', key: 'quarter', defaultValue: 'Q4', multiple: false, operator: 'eq' });
+    expect(ext.stepFilterAnalysis[0]!.filter.children.at(-1)).toEqual({ dataType: 'TEXT', title: '季度', key: 'quarter', defaultValue: 'Q4', multiple: false, format: null, operator: 'eq', options: null });
     expect(ext.stepFilterAnalysis[0]!.cube).toMatchObject({ cubeId: 'C-REGION', direction: 'down', changeLevel: { field: 'city' } });
     const reload = h.server.requests.slice(before).find((r) => r.path === COMPONENT)!;
     expect((reload.body as { dataId: string }).dataId).toBe('S-F-1');
