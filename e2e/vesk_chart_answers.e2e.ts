@@ -83,7 +83,7 @@ describe('chart answers in Chromium', () => {
     const ext = (sent.body as { message: { extData: { snapshotId: string; filterAnalysis: boolean; showType: string; stepFilterAnalysis: Record<string, any>[] } } }).message.extData;
     expect([ext.snapshotId, ext.filterAnalysis, ext.showType]).toEqual(['S100', false, '3']);
     expect(ext.stepFilterAnalysis).toHaveLength(1);
-    expect(ext.stepFilterAnalysis[0]!.filter.children.at(-1)).toEqual({ dataType: 'TEXT', title: '季度', key: 'quarter', defaultValue: 'Q4', multiple: false, operator: 'eq' });
+    expect(ext.stepFilterAnalysis[0]!.filter.children.at(-1)).toEqual({ dataType: 'TEXT', title: '季度', key: 'quarter', defaultValue: 'Q4', multiple: false, format: null, operator: 'eq', options: null });
     expect(ext.stepFilterAnalysis[0]!.cube).toMatchObject({ cubeId: 'C-REGION', direction: 'down', changeLevel: { field: 'city' } });
     const reload = h.server.requests.slice(before).find((r) => r.path === COMPONENT)!;
     expect((reload.body as { dataId: string }).dataId).toBe('S-F-1');
@@ -187,6 +187,11 @@ describe('chart answers in Chromium', () => {
     const { chosen, loading } = await page.evaluate(() => (window as unknown as { __switch: { chosen: number; loading: number } }).__switch);
     // (10 ms below two seconds for the timer's rounding.)
     expect(loading - chosen).toBeGreaterThanOrEqual(1_990);
+    // White at alpha 127 over the whole chart area.
+    const layer = bar.getByTestId('vesk-chart-loading');
+    expect(await layer.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(255, 255, 255, 0.498)');
+    const [layerBox, areaBox] = [(await layer.boundingBox())!, (await bar.getByTestId('vesk-chart-area').boundingBox())!];
+    expect([layerBox.width, layerBox.height]).toEqual([areaBox.width, areaBox.height]);
     await shot(page, 'vesk-chart-switch-loading');
     await bar.getByTestId('vesk-pie-chart').waitFor({ state: 'visible', timeout: 5_000 });
     await bar.getByTestId('vesk-chart-loading').waitFor({ state: 'detached' });
@@ -202,6 +207,12 @@ describe('chart answers in Chromium', () => {
     const toggle = mixed.getByTestId('vesk-legend-toggle');
     await toggle.waitFor({ state: 'visible' });
     expect(await toggle.textContent()).toMatch(/Expand|展开/);
+    // The line series' marker: a 16 × 6 bar, a 20-unit ring with a border of 2, and another bar (× 0.52 at 390 px).
+    const line = await mixed.getByTestId('vesk-legend-item').filter({ hasText: '达成率' }).evaluate((e) => {
+      const parts = [...e.firstElementChild!.children].map((p) => p.getBoundingClientRect());
+      return { sizes: parts.map((r) => [r.width, r.height]), border: getComputedStyle(e.firstElementChild!.children[1]!).borderTopWidth };
+    });
+    expect(line).toEqual({ sizes: [[8.32, 3.12], [10.4, 10.4], [8.32, 3.12]].map((p) => p.map((v) => expect.closeTo(v, 1))), border: '2px' });
     const grid = mixed.getByTestId('vesk-legend-grid');
     const folded = (await grid.boundingBox())!.height;
     await toggle.click();
@@ -268,6 +279,14 @@ describe('chart answers in Chromium', () => {
     await scatter.scrollIntoViewIfNeeded();
     await page.waitForFunction(() => document.querySelector('[data-testid="vesk-answer-scatter"] canvas') !== null, undefined, { timeout: 20_000 });
     const legend = scatter.getByTestId('vesk-legend-item');
+    // Design units at 390 px (× 0.52): a 20-unit circle and 24-unit text of weight 400.
+    const marker = await legend.first().evaluate((e) => {
+      const [swatch, text] = [e.firstElementChild as HTMLElement, e.lastElementChild as HTMLElement];
+      const r = swatch.getBoundingClientRect();
+      return { width: r.width, height: r.height, round: getComputedStyle(swatch).borderRadius, font: parseFloat(getComputedStyle(text).fontSize), weight: getComputedStyle(text).fontWeight };
+    });
+    expect([marker.width, marker.height]).toEqual([10.4, 10.4].map((v) => expect.closeTo(v, 1)));
+    expect([marker.round, marker.font > 12.4 && marker.font < 12.5, marker.weight]).toEqual(['50%', true, '400']);
     const textColor = (i: number) => legend.nth(i).locator('span').last().evaluate((e) => getComputedStyle(e).color);
     expect(await textColor(1)).toBe('rgb(102, 102, 102)');
     await legend.nth(0).click();
@@ -283,8 +302,14 @@ describe('chart answers in Chromium', () => {
     await horizontal.getByTestId('vesk-logic-prompt').click();
     const alert = page.getByTestId('vesk-data-logic-alert');
     await alert.waitFor({ state: 'visible' });
-    // This build has no data-logic view: the dialog holds the notice for it, in the screen's language.
-    expect(await alert.getByTestId('page-unavailable').textContent()).toBe('此版本不提供“VeskChartDataLogicAlert”');
+    // The legend entry's name heads the dialog beside its marker, its explanation below in bold grey, and "我知道了" closes it.
+    const explain = alert.getByTestId('vesk-data-logic-explain');
+    expect(await explain.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual(['rgb(102, 102, 102)', '700']);
+    expect(await alert.getByTestId('vesk-data-logic-heading').getByTestId('vesk-legend-item').count()).toBe(1);
+    const ok = alert.getByTestId('vesk-data-logic-ok');
+    expect(await ok.textContent()).toBe('我知道了');
+    const [box, okBox] = [(await alert.boundingBox())!, (await ok.boundingBox())!];
+    expect(Math.abs(okBox.x + okBox.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
     await shot(page, 'vesk-chart-logic-alert');
     await page.getByTestId('vesk-data-logic-barrier').click({ position: { x: 5, y: 5 } });
     await alert.waitFor({ state: 'detached' });
@@ -293,7 +318,7 @@ describe('chart answers in Chromium', () => {
     await figure.scrollIntoViewIfNeeded();
     await figure.click();
     await alert.waitFor({ state: 'visible' });
-    await page.getByTestId('vesk-data-logic-barrier').click({ position: { x: 5, y: 5 } });
+    await alert.getByTestId('vesk-data-logic-ok').click();
     await alert.waitFor({ state: 'detached' });
   });
 
@@ -348,7 +373,21 @@ describe('chart answers in Chromium', () => {
 
   it('opens the filter conditions in a 300-wide dialog with a change button', async () => {
     const page = await open();
-    await card(page, 'bar').getByTestId('vesk-filter-label').click();
+    const label = card(page, 'bar').getByTestId('vesk-filter-label');
+    // One line of conditions, each followed by two spaces (drawn as two), cut with an ellipsis.
+    const line = await label.locator('span').first().evaluate((e) => {
+      const gap = document.createElement('span');
+      gap.textContent = '  ';
+      gap.style.whiteSpace = 'pre';
+      const separator = e.querySelector<HTMLElement>(':scope > span > span:last-child')!;
+      e.appendChild(gap);
+      const twoSpaces = gap.getBoundingClientRect().width;
+      gap.remove();
+      const s = getComputedStyle(e);
+      return { separator: separator.getBoundingClientRect().width - twoSpaces, whiteSpace: s.whiteSpace, textOverflow: s.textOverflow, height: e.getBoundingClientRect().height, lineHeight: parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.5 };
+    });
+    expect([Math.abs(line.separator) < 0.5, line.whiteSpace, line.textOverflow, line.height < line.lineHeight * 1.6]).toEqual([true, 'nowrap', 'ellipsis', true]);
+    await label.click();
     const dialog = page.getByTestId('vesk-filter-dialog');
     await dialog.waitFor({ state: 'visible' });
     expect((await dialog.boundingBox())!.width).toBeCloseTo(300, 0);

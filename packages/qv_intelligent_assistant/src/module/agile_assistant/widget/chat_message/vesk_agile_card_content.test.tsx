@@ -53,6 +53,20 @@ describe('card content', () => {
     expect(shown()).toEqual(expected);
   });
 
+  it.each([
+    ['the last part is marked last: its generator view stays out', ['card'], []],
+    ['followed by a text part is not', ['card', 'text'], ['page-unavailable']],
+  ])('of several parts, a plan card that is %s', (_name, types, expected) => {
+    const m = new VeskChatMessageModel({ chatType: VeskChatType.other });
+    m.imMessage = new QVAgentMessage({ messageId: `C${++n}` });
+    const plan = { agileDataSkillType: '3', answerModel: 'boardPlanResult' };
+    m.imMessage.contentModels = [{ type: 'card', content: { snapshotId: 'S0' } }, ...types.map((type) => (type === 'card' ? { type, content: plan } : { type, content: '小结' }))].map((e, i) => AgentFlowContentModel.fromJson(e, i));
+    const c = new VeskMessageChartController(m);
+    c._runtimeStateForIndex(1).dashboardGenerator = new VeskPptGeneratorModel();
+    render(<VeskAgileAnswerCards scopes={c.buildCardScopes()} />);
+    expect(shown().filter((id) => id === 'page-unavailable')).toEqual(expected);
+  });
+
   it('a chart that failed to load shows why with a retry that loads it again', () => {
     const c = controllerOf([{ snapshotId: 'S1' }]);
     const s = c._runtimeStateForIndex(0);

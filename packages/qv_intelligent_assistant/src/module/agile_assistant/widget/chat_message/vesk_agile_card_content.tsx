@@ -205,11 +205,10 @@ export function VeskAgileCardContainer(props: { cardScope: VeskAgileCardScope; i
 export function VeskAgileAnswerCards({ scopes, stepsShownAboveKey = null }: { scopes: readonly VeskAgileCardScope[]; stepsShownAboveKey?: string | null }) {
   const above = (s: VeskAgileCardScope) => stepsShownAboveKey !== null && s.state.cardKey === stepsShownAboveKey;
   if (scopes.length === 1) return <VeskAgileCardContainer cardScope={scopes[0]!} isLastOfSeveral={false} stepsShownAbove={above(scopes[0]!)} />;
-  const lastCard = scopes.reduce((last, s, i) => (s.contentType === 'text' ? last : i), -1);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {scopes.map((s, i) =>
-        s.contentType === 'text' ? <VeskAgileMarkdownSummary key={`text-${i}`} text={s.contentText ?? ''} textColor="#1D1C33" /> : <VeskAgileCardContainer key={s.state.cardKey} cardScope={s} isLastOfSeveral={i === lastCard} stepsShownAbove={above(s)} />,
+        s.contentType === 'text' ? <VeskAgileMarkdownSummary key={`text-${i}`} text={s.contentText ?? ''} textColor="#1D1C33" /> : <VeskAgileCardContainer key={s.state.cardKey} cardScope={s} isLastOfSeveral={i === scopes.length - 1} stepsShownAbove={above(s)} />,
       )}
     </div>
   );

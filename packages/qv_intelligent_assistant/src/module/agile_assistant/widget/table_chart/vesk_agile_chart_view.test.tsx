@@ -50,7 +50,14 @@ describe('chart answer view', () => {
     expect(screen.queryByTestId('vesk-chart-title')).toBeNull();
   });
 
-  it('asks for the loading layer 2 s into a slow type switch, and never once the card is gone', async () => {
+  it("shows another component type's empty state in the shared empty view, without a title", () => {
+    render(<VeskAgileChartView viewState={new VeskAgileChartViewState({ componentModel: { componentType: 'QV_OTHER', data: { text: '暂无数据' } } })} actions={new VeskAgileChartViewActions()} />);
+    const empty = screen.getByTestId('vesk-chart-empty');
+    const text = empty.querySelector<HTMLElement>('[data-empty-text]');
+    expect([text?.textContent, text?.style.color, empty.querySelector('img')?.style.width, screen.queryByTestId('vesk-chart-title')]).toEqual(['暂无数据', 'rgb(51, 51, 51)', '150px', null]);
+  });
+
+  it('asks for the loading layer 2 s into a slow type switch, also once the card is gone', async () => {
     vi.useFakeTimers();
     const setLoading = vi.fn();
     const actions = new VeskAgileChartViewActions({ loadChartData: () => new Promise(() => {}), setLoading });
@@ -66,7 +73,9 @@ describe('chart answer view', () => {
     fireEvent.click(screen.getByTestId('vesk-chart-switch'));
     fireEvent.click(screen.getByTestId('vesk-chart-type-barChart'));
     cleanup();
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(setLoading).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(setLoading.mock.calls).toEqual([[true]]);
   });
 });

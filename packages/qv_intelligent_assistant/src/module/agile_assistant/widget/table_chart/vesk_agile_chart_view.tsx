@@ -3,9 +3,10 @@
  * statistic figures) with a loading layer, and the prompt line. It owns the long-press menu
  * (attribution, roll-up, drill-down), the change of chart type and the reset.
  */
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { LoadingWidget, ModalStack } from 'qv_component_lib';
 import { QVArrow, QVArrowAlignment } from 'qv_component_lib/veskpackage';
+import { EmptyCompent } from 'qv_component_lib/empty_compent';
 import { QVLog } from 'qv_log';
 import { S } from 'corvelish_services_lib';
 import { ExpandableGrid } from '../common/line_limited_views';
@@ -77,17 +78,15 @@ function attributionPermitted(): boolean {
 export function VeskAgileChartView({ viewState, actions, orientation = 'portrait', framed = false, tableDataStatusController, renderTable }: VeskAgileChartViewProps) {
   const status = useRef<VeskTableDataStatusController>(undefined);
   status.current ??= tableDataStatusController ?? new VeskTableDataStatusController();
-  const cancelSwitch = useRef<(() => void) | undefined>(undefined);
-  // A pending type switch never asks for the overlay once the card is gone.
-  useEffect(() => () => cancelSwitch.current?.(), []);
 
   const d = viewState.renderData;
   const type = d?.componentModel.componentType ?? undefined;
   const raw = viewState.rawContent;
 
   const onChangeChartType = (chartType: VeskChartType) => {
-    cancelSwitch.current?.();
-    cancelSwitch.current = startTypeSwitch(actions.loadChartData ? () => actions.loadChartData!({ transId: chartTypeId(chartType), ifChartConvertIf: true }) : undefined, actions.setLoading);
+    // Each switch keeps its own 2 s timer, also when the card goes: the overlay flag is the owner's,
+    // so a card shown again while its reload still runs shows the overlay.
+    startTypeSwitch(actions.loadChartData ? () => actions.loadChartData!({ transId: chartTypeId(chartType), ifChartConvertIf: true }) : undefined, actions.setLoading);
   };
 
   const cubeReset = () => {
@@ -179,9 +178,8 @@ export function VeskAgileChartView({ viewState, actions, orientation = 'portrait
   } else if (d?.emptyModel) {
     titled = false;
     content = (
-      <div data-testid="vesk-chart-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}>
-        <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150, objectFit: 'contain' }} />
-        {d.emptyModel.text ? <div style={{ color: d.emptyModel.textColor ?? '#999', fontSize: 13 }}>{d.emptyModel.text}</div> : null}
+      <div data-testid="vesk-chart-empty">
+        <EmptyCompent empty={d.emptyModel} image={<AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150, objectFit: 'contain' }} />} />
       </div>
     );
   }
@@ -222,7 +220,7 @@ export function VeskAgileChartView({ viewState, actions, orientation = 'portrait
     <div data-testid="vesk-chart-area" style={{ position: 'relative', flex: orientation === 'landscape' ? 1 : undefined, minHeight: 0, padding: '0 4px 8px' }}>
       {content}
       {viewState.loading ? (
-        <div data-testid="vesk-chart-loading" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'opacity 1s linear' }}>
+        <div data-testid="vesk-chart-loading" style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.498)', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'opacity 1s linear' }}>
           <LoadingWidget />
         </div>
       ) : null}

@@ -48,7 +48,7 @@ describe('roll-up and drill-down request', () => {
     const ext = req.extData as { stepFilterAnalysis: Record<string, any>[]; snapshotId: string; filterAnalysis: boolean; showType: string };
     expect([ext.snapshotId, ext.filterAnalysis, ext.showType]).toEqual(['S1', false, '3']);
     for (const step of ext.stepFilterAnalysis) {
-      expect(step.filter.children).toEqual([{ dataType: 'TEXT', title: '区域', key: 'region', defaultValue: '华东', multiple: false, operator: 'eq' }]);
+      expect(step.filter.children).toEqual([{ dataType: 'TEXT', title: '区域', key: 'region', defaultValue: '华东', multiple: false, format: null, operator: 'eq', options: null }]);
       expect(step.cube).toEqual({
         cubeId: 'C1',
         currentLevel: { dateGranularity: null, field: 'region', originalName: null, fieldName: '区域', sort: 1, name: 'r' },
@@ -70,6 +70,9 @@ describe('roll-up and drill-down request', () => {
     const [sent] = (req.extData as { stepFilterAnalysis: Record<string, any>[] }).stepFilterAnalysis;
     expect(Object.keys(sent!)).toEqual([...Object.keys(read.toJson()), 'cube']);
     expect(sent!.filter.children.map((c: object) => 'valueInputController' in c)).toEqual([false, false]);
+    // The added condition is written as every condition is: all its keys, in the model's order.
+    expect(sent!.filter.children.map((c: object) => Object.keys(c))).toEqual([Object.keys(read.filter!.children[0]!.toJson()), Object.keys(read.filter!.children[0]!.toJson())]);
+    expect(sent!.filter.children[1]).toEqual({ dataType: 'TEXT', title: '区域', key: 'region', defaultValue: '华东', multiple: false, format: null, operator: 'eq', options: null });
   });
 
   it('a roll-up adds no condition, uses the raw snapshot without an own one, and needs step filters', () => {

@@ -5,7 +5,7 @@
  */
 import { QVLog } from 'qv_log';
 import type { VeskCubeCurrentLevelModel, VeskCubeLevelModel, VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
-import { VeskAgileStepFilterAnalysisModel, type VeskFilterSpan } from '../../model/vesk_agile_filter_models';
+import { VeskAgileFilterAnalysisModel, VeskAgileStepFilterAnalysisModel, VeskAgileStepSubFilterModel, type VeskFilterSpan } from '../../model/vesk_agile_filter_models';
 
 export enum ChartMenuEntry {
   attribution = 0,
@@ -74,9 +74,10 @@ export function buildCubeFilterRequest(o: CubeFilterInput): Record<string, unkno
     const json: unknown = step instanceof VeskAgileStepFilterAnalysisModel ? step.toJson() : step;
     const copy = JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
     if (o.direction === 2) {
-      const filter = (copy.filter && typeof copy.filter === 'object' ? copy.filter : { children: [] }) as Record<string, unknown>;
+      // The added filter and condition are written in their models' JSON form, like the ones read.
+      const filter = (copy.filter && typeof copy.filter === 'object' ? copy.filter : new VeskAgileStepSubFilterModel(null, []).toJson()) as Record<string, unknown>;
       const children = Array.isArray(filter.children) ? filter.children : [];
-      children.push({ dataType: 'TEXT', title: L?.fieldName ?? '', key: L?.field, defaultValue: o.currentValue, multiple: false, operator: 'eq' });
+      children.push(new VeskAgileFilterAnalysisModel({ dataType: 'TEXT', title: L?.fieldName ?? '', key: L?.field ?? null, defaultValue: o.currentValue ?? null, multiple: false, operator: 'eq' }).toJson());
       filter.children = children;
       copy.filter = filter;
     }
@@ -187,7 +188,7 @@ export const TYPE_SWITCH_OVERLAY_DELAY_MS = 2000;
 
 /**
  * Starts a chart-type reload: the loading overlay is asked for only when the reload is still
- * running after 2 s. The returned function cancels the timer (the view calls it when it goes).
+ * running after 2 s. The returned function cancels the timer.
  */
 export function startTypeSwitch(load: (() => Promise<unknown>) | undefined, setLoading: ((v: boolean) => void) | undefined): () => void {
   let done = false;

@@ -5,8 +5,13 @@ import { VeskChartPieModel } from '../../model/table_chart/vesk_chart_pie_model'
 import { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_scatter_model';
 import { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { textWidth } from './vesk_chart_support';
-import { VeskBarChart, VeskPieChart, VeskScatterChart, VeskStatisticalCard } from './vesk_chart_views';
+import { VeskBarChart, VeskLineFloatTip, VeskPieChart, VeskScatterChart, VeskStatisticalCard } from './vesk_chart_views';
+import { ChartValueUnit } from '../../model/table_chart/chart_value_unit';
 import { VeskScatterChartState } from './vesk_scatter_chart_state';
+import { ScreenUtil } from 'corvelish_services_lib';
+
+// Design units of the markers: a 375 × 812 screen (half a unit per pixel).
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 afterEach(cleanup);
 
@@ -99,6 +104,26 @@ describe('scatter chart', () => {
   });
 });
 
+describe('value tip', () => {
+  it("writes a bar's value as an amount in its axis unit, whatever the legend's kind", () => {
+    const model = VeskChartBarModel.fromJson({
+      componentType: 'QV_CHART',
+      data: { type: 'bar', basic: { title: { data: [] }, legend: { data: [{ name: 'visits', businessType: 'count', decimal: 1 }] } }, coordinate: { xAxes: [{ data: ['A'] }], yAxes: [{ min: 0, max: 100000, interval: 50000 }] }, series: [{ name: 'visits', type: 'bar', data: [{ x: 'A', y: [{ value: 52000, label: '52000' }] }] }] },
+    }) as VeskChartBarModel;
+    model.data.coordinate!.yAxes[0]!.valueUnit = ChartValueUnit.wan;
+    render(<VeskLineFloatTip model={model} index={0} plotHeight={200} contentWidth={400} rods={[{ left: 10, right: 30, top: 50, bottom: 200 }]} />);
+    expect(screen.getByTestId('vesk-float-tip').textContent).toBe(`5.2${ChartValueUnit.wan.getUnitName()}`);
+  });
+});
+
+describe('scatter chart without a y interval', () => {
+  it('keeps the y axis name above the empty plot', () => {
+    const model = VeskChartScatterModel.fromJson({ options: { xAxis: [{ name: 'Price' }], yAxis: [{ name: 'Sold' }], series: [] } });
+    render(<VeskScatterChart model={model} orientation="portrait" />);
+    expect([model.options.yAxis?.[0]?.axisInterval, screen.queryByTestId('vesk-scatter-plot'), screen.queryByText('Sold') !== null]).toEqual([0, null, true]);
+  });
+});
+
 describe('pie chart', () => {
   afterEach(() => vi.restoreAllMocks());
   const pie = () => VeskChartPieModel.fromJson({ componentType: 'QV_CHART', data: { type: 'pie', basic: { title: { data: [] } }, coordinate: {}, series: [{ name: 'p', data: [{ value: 1, label: 'a' }, { value: 2, label: 'b' }] }] } }) as VeskChartPieModel;
@@ -113,5 +138,24 @@ describe('pie chart', () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(2000);
     render(<VeskPieChart model={pie()} orientation={orientation} />);
     expect(screen.getByTestId('vesk-pie-touch').dataset.radius).toBe(String(radius));
+  });
+
+  it.each([
+    ['the same section again', (centreY: number) => ({ x: 200, y: centreY + 30 })],
+    ['outside every section', () => ({ x: 5, y: 5 })],
+  ])('a tap on %s clears the selection', (_n, second) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    render(<VeskPieChart model={pie()} orientation="portrait" />);
+    const touch = screen.getByTestId('vesk-pie-touch');
+    const tap = (p: { x: number; y: number }) => {
+      fireEvent.pointerDown(touch, { clientX: p.x, clientY: p.y });
+      fireEvent.pointerUp(touch, { clientX: p.x, clientY: p.y });
+    };
+    // 30 below the centre lies in the first section.
+    const centreY = Number(touch.dataset.centreY);
+    tap({ x: 200, y: centreY + 30 });
+    expect(screen.queryByTestId('vesk-pie-indicator')).not.toBeNull();
+    tap(second(centreY));
+    expect(screen.queryByTestId('vesk-pie-indicator')).toBeNull();
   });
 });

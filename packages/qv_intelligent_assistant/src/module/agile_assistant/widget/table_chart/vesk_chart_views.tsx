@@ -141,7 +141,8 @@ export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods,
         ySum += v.pointY ?? 0;
       } else {
         const axis = v.yAxisIndex ?? 0;
-        text = unitConversion(text, { ...formatOf(legend[axis]), unitOption: yAxes[axis]?.valueUnit, jionUnit: true });
+        // The tip writes every bar value as an amount (no kind of its own) in its axis unit.
+        text = unitConversion(text, { ...formatOf(legend[axis]), businessType: undefined, unitOption: yAxes[axis]?.valueUnit, jionUnit: true });
       }
       if ((v.label ?? '') !== '' && v.labelWidth === undefined) v.labelWidth = textWidth(v.label ?? '', 12);
       maxLabelWidth = Math.max(maxLabelWidth, v.labelWidth ?? 0);
@@ -731,8 +732,8 @@ export function VeskPieChart({ model: given, orientation, onLongPressElement }: 
   const sliceAt = (t: TouchPoint) => pieSliceAt(values.map((v) => v.value ?? 0), width / 2, top + h / 2, sectionRadius + (touched >= 0 ? 3 : 0), t.x, t.y);
   const touch = useTapAndLongPress(
     (t) => {
+      // A tap outside every section (−1) clears the selection too.
       const i = sliceAt(t);
-      if (i < 0) return;
       setTouched((cur) => (cur === i ? -1 : i));
     },
     (t) => {
@@ -900,9 +901,13 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
       })}
     />
   );
+  const axisName: CSSProperties = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
+  const yName = y?.name ? <div style={{ ...axisName, marginBottom: 10, flex: 'none' }}>{y.name}</div> : null;
   if (!plottable) {
-    return state.allSeries.length > 0 ? (
+    // Nothing to plot: the y axis name and the legend stay.
+    return yName || state.allSeries.length > 0 ? (
       <div ref={wrap} data-testid="vesk-scatter-chart" style={{ width: '100%' }}>
+        {yName}
         <ChartEmpty testId="vesk-scatter-chart-empty" />
         {legend}
       </div>
@@ -910,10 +915,9 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
       <ChartEmpty testId="vesk-scatter-chart-empty" />
     );
   }
-  const axisName: CSSProperties = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
   return (
     <div ref={wrap} data-testid="vesk-scatter-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: landscape ? '100%' : undefined }}>
-      {y?.name ? <div style={{ ...axisName, marginBottom: 10, flex: 'none' }}>{y.name}</div> : null}
+      {yName}
       <div ref={box} style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, width: '100%' }}>
       <div data-testid="vesk-scatter-plot" style={{ position: 'relative', width, height: Number.isFinite(layout.height) ? layout.height : 0 }}>
         {plotBox ? <ScatterGrid model={state.scatterModel} plot={plotBox} /> : null}

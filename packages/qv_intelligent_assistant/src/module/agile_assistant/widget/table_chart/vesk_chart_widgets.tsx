@@ -16,6 +16,7 @@ import type { VeskFilterSpan } from '../../model/vesk_agile_filter_models';
 import { checkFilterEditable, configFilterSpanChildren, filterDialogWidth, type FilterSpanStyle } from './vesk_chart_view_logic';
 import { ExpandableGrid } from '../common/line_limited_views';
 import { useNavigator } from 'app_platform';
+import { VeskSizeExtension } from '../../../../tool/number_utils';
 
 const HIGHLIGHT = '#605CE5';
 
@@ -205,16 +206,18 @@ export function VeskChartPromptMessage({ message, fullWidthLines = false }: { me
 }
 
 /** A legend marker: a swatch after the series' kind ("line", "scatter", else a square) and a text. */
-export function VeskBarIndicator({ color, text, chartType, textColor = '#666666', withMargin = false, onTap }: { color: string; text: string; chartType: string; textColor?: string; withMargin?: boolean; onTap?: () => void }) {
+export function VeskBarIndicator({ color, text, chartType, textColor = '#666666', textWeight = 400, withMargin = false, onTap }: { color: string; text: string; chartType: string; textColor?: string; textWeight?: number; withMargin?: boolean; onTap?: () => void }) {
+  // Design units: a line marker is a 16 × 6 bar, a 20 × 20 ring and another bar; any other a 20 × 20
+  // swatch. The text is 24 units; only the line marker's text takes the given weight.
   const swatch =
     chartType === 'line' ? (
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        <span style={{ width: 8, height: 3, background: color }} />
-        <span style={{ width: 10, height: 10, boxSizing: 'border-box', border: `1px solid ${color}`, borderRadius: 5 }} />
-        <span style={{ width: 8, height: 3, background: color }} />
+        <span style={{ width: VeskSizeExtension.w(16), height: VeskSizeExtension.w(6), background: color }} />
+        <span style={{ width: VeskSizeExtension.w(20), height: VeskSizeExtension.w(20), boxSizing: 'border-box', border: `2px solid ${color}`, borderRadius: VeskSizeExtension.w(10) }} />
+        <span style={{ width: VeskSizeExtension.w(16), height: VeskSizeExtension.w(6), background: color }} />
       </span>
     ) : (
-      <span style={{ width: 10, height: 10, background: color, borderRadius: chartType === 'scatter' ? 5 : 0, margin: withMargin ? '0 8px' : undefined }} />
+      <span style={{ width: VeskSizeExtension.w(20), height: VeskSizeExtension.w(20), flex: 'none', background: color, borderRadius: chartType === 'scatter' ? '50%' : 0, margin: withMargin ? '0 8px' : undefined }} />
     );
   return (
     <span
@@ -223,7 +226,7 @@ export function VeskBarIndicator({ color, text, chartType, textColor = '#666666'
       style={{ display: 'inline-flex', alignItems: 'center', gap: 3, cursor: onTap ? 'pointer' : undefined, background: onTap ? 'transparent' : undefined }}
     >
       {swatch}
-      <span style={{ color: textColor, fontSize: 12, lineHeight: 1 }}>{text}</span>
+      <span style={{ color: textColor, fontSize: VeskSizeExtension.sp(24), fontWeight: chartType === 'line' ? textWeight : 400, lineHeight: 1 }}>{text}</span>
     </span>
   );
 }
@@ -347,7 +350,8 @@ export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable
           {conditions.map((c, i) => (
             <span key={i}>
               <ConditionSpan spans={c} />
-              {'  '}
+              {/* Two spaces, kept as two. */}
+              <span style={{ whiteSpace: 'pre' }}>{'  '}</span>
             </span>
           ))}
         </span>
