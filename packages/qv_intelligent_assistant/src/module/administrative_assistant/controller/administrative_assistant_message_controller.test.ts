@@ -564,7 +564,7 @@ describe('assistant switch', () => {
     { name: 'no text', reply: { code: 0, data: { total: '9' } }, count: 3 },
     { name: 'no failed reply', reply: { code: 1, data: { total: 9 } }, count: 3 },
   ])('the on-going count takes $name', async ({ reply, count }) => {
-    const c = area(fakeServices({ request: async () => new BaseResponse({ ...reply, state: reply.code === 0 }) }));
+    const c = area(fakeServices({ request: async () => new BaseResponse<unknown>({ ...reply, state: reply.code === 0 }) }));
     c.onGoingTaskCount.value = 3;
     await c.updateOnGoingTask();
     expect(c.onGoingTaskCount.value).toBe(count);
