@@ -177,6 +177,17 @@ describe('meeting minutes in Chromium', () => {
     await sheet.waitFor({ state: 'visible', timeout: 5000 });
     const lefts = await sheet.locator('[style*="grid"] > div').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
     expect([lefts.length, new Set(lefts).size]).toEqual([40, 5]);
+    // Cells of 100 by 130 units, 35.5 units apart (what 750 leaves beside 48 + 60 + 500), rows of 162.
+    const unit = 390 / 750;
+    const grid = await sheet.getByTestId('meeting-all-people-grid').evaluate((el) => {
+      const cells = [...el.children].map((c) => c.getBoundingClientRect());
+      return { height: el.getBoundingClientRect().height, width: cells[0]!.width, cellHeight: cells[0]!.height, gap: cells[1]!.left - cells[0]!.right, rowStep: cells[5]!.top - cells[0]!.top };
+    });
+    expect(grid.height).toBeCloseTo(8 * 162 * unit, 0);
+    expect(grid.width).toBeCloseTo(100 * unit, 1);
+    expect(grid.cellHeight).toBeCloseTo(130 * unit, 1);
+    expect(grid.gap).toBeCloseTo(35.5 * unit, 1);
+    expect(grid.rowStep).toBeCloseTo(162 * unit, 1);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
     const text = async () => (await card.innerText()).replace(/\u200b/g, '');
