@@ -153,6 +153,22 @@ describe('meeting minutes in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it("outlines a pending summary's participants and to-do content purple while focused, and lets them grow", async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', mode: 'pending', workItemId: 'WI-E2E-PENDING' });
+    for (const id of ['meeting-summary-persons', 'meeting-todo-content']) {
+      const field = page.getByTestId(id).first();
+      await field.waitFor({ state: 'visible', timeout: 15_000 });
+      const look = () => field.evaluate((el) => ({ border: getComputedStyle(el).borderTopColor, outline: getComputedStyle(el).outlineStyle, height: el.getBoundingClientRect().height }));
+      const before = await look();
+      expect(before.border).toBe('rgb(221, 221, 221)');
+      await field.fill(Array.from({ length: 8 }, (_, i) => `第${i + 1}行`).join('\n'));
+      const focused = await look();
+      expect([focused.border, focused.outline]).toEqual(['rgb(104, 104, 174)', 'none']);
+      expect(focused.height).toBeGreaterThan(before.height);
+    }
+  });
+
   it('downloads a finished summary as a Word file', async () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', workItemId: 'WI-MEETING-DONE' });
