@@ -153,6 +153,22 @@ describe('meeting minutes in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it("outlines a pending summary's participants and to-do content purple while focused, and lets them grow", async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', mode: 'pending', workItemId: 'WI-E2E-PENDING' });
+    for (const id of ['meeting-summary-persons', 'meeting-todo-content']) {
+      const field = page.getByTestId(id).first();
+      await field.waitFor({ state: 'visible', timeout: 15_000 });
+      const look = () => field.evaluate((el) => ({ border: getComputedStyle(el).borderTopColor, outline: getComputedStyle(el).outlineStyle, height: el.getBoundingClientRect().height }));
+      const before = await look();
+      expect(before.border).toBe('rgb(221, 221, 221)');
+      await field.fill(Array.from({ length: 8 }, (_, i) => `第${i + 1}行`).join('\n'));
+      const focused = await look();
+      expect([focused.border, focused.outline]).toEqual(['rgb(104, 104, 174)', 'none']);
+      expect(focused.height).toBeGreaterThan(before.height);
+    }
+  });
+
   it('downloads a finished summary as a Word file', async () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', workItemId: 'WI-MEETING-DONE' });
@@ -177,6 +193,17 @@ describe('meeting minutes in Chromium', () => {
     await sheet.waitFor({ state: 'visible', timeout: 5000 });
     const lefts = await sheet.locator('[style*="grid"] > div').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
     expect([lefts.length, new Set(lefts).size]).toEqual([40, 5]);
+    // Cells of 100 by 130 units, 35.5 units apart (what 750 leaves beside 48 + 60 + 500), rows of 162.
+    const unit = 390 / 750;
+    const grid = await sheet.getByTestId('meeting-all-people-grid').evaluate((el) => {
+      const cells = [...el.children].map((c) => c.getBoundingClientRect());
+      return { height: el.getBoundingClientRect().height, width: cells[0]!.width, cellHeight: cells[0]!.height, gap: cells[1]!.left - cells[0]!.right, rowStep: cells[5]!.top - cells[0]!.top };
+    });
+    expect(grid.height).toBeCloseTo(8 * 162 * unit, 0);
+    expect(grid.width).toBeCloseTo(100 * unit, 1);
+    expect(grid.cellHeight).toBeCloseTo(130 * unit, 1);
+    expect(grid.gap).toBeCloseTo(35.5 * unit, 1);
+    expect(grid.rowStep).toBeCloseTo(162 * unit, 1);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
     const text = async () => (await card.innerText()).replace(/\u200b/g, '');

@@ -47,6 +47,27 @@ describe("a meeting summary's to-do from the home", () => {
     expect(await fields(todo)).toEqual({ person: '李娜', time: '2024/09/20 周五 18:00', content: '整理苏州二期新排期并同步给客户' });
     await shot(page, 'meeting-todo-from-home');
 
+    // The bottom row of an unsent summary with two participants: finish and send, 80 units high with
+    // round ends, 24 units apart; a tap on a card's heading closes the keyboard of the minutes.
+    const summaryPage = page.getByTestId('meeting-summary-page');
+    const unit = 390 / 750;
+    const row = await summaryPage.evaluate((root) =>
+      ['meeting-summary-action-1', 'meeting-summary-action-3'].map((id) => {
+        const b = root.querySelector(`[data-testid="${id}"]`)!;
+        const r = b.getBoundingClientRect();
+        return { left: r.left, right: r.right, height: r.height, radius: parseFloat(getComputedStyle(b).borderTopLeftRadius) };
+      }),
+    );
+    for (const b of row) {
+      expect(b.height).toBeCloseTo(80 * unit, 1);
+      expect(b.radius).toBeCloseTo(40 * unit, 1);
+    }
+    expect(row[1].left - row[0].right).toBeCloseTo(24 * unit, 1);
+    expect(row[1].right - row[0].left).toBeCloseTo(390 - 48 * unit, 1);
+    await summaryPage.getByTestId('meeting-summary-minutes').focus();
+    await summaryPage.getByTestId('meeting-summary-todos').locator('div').first().click({ position: { x: 4, y: 4 } });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBeNull();
+
     // The person: the picker lists the meeting's participants.
     await todo.getByTestId('meeting-todo-person').click();
     const picker = page.getByTestId('meeting-person-picker');

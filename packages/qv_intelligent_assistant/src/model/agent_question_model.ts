@@ -1,6 +1,6 @@
 /** Records the assistant descriptor holds for its neighbours: question templates and quick commands. */
 import { customKind, defineModel, f, modelClass, textKind } from 'app_platform';
-import { defineStrictModel, isStringMap, lazyKind, listWhenListKind } from './model_fields';
+import { defineStrictModel, exactIntField, isStringMap, lazyKind, listWhenListKind } from './model_fields';
 
 /** One input component of a question. */
 export const AgentQuestionComponentsSpec = defineStrictModel('AgentQuestionComponents', {
@@ -15,7 +15,7 @@ export class AgentQuestionComponents extends modelClass(AgentQuestionComponentsS
 
 /** One question template (a quick instruction) of an intent group. */
 export const AgentQuestionSpec = defineStrictModel('AgentQuestionModel', {
-  type: f.int(null, { write: 'never' }),
+  type: exactIntField(null, { write: 'never' }),
   id: f.text(),
   assistantId: f.list(textKind()),
   name: f.text(),

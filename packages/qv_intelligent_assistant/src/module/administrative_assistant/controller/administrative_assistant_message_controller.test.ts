@@ -557,6 +557,19 @@ describe('assistant switch', () => {
     expect(services.preferences.get(JOBTYPE_CACHE_KEY)).toEqual(after);
   });
 
+  it.each([
+    { name: 'a whole total', reply: { code: 0, data: { total: 7 } }, count: 7 },
+    { name: 'an absent total as 0', reply: { code: 0, data: {} }, count: 0 },
+    { name: 'no fraction', reply: { code: 0, data: { total: 2.5 } }, count: 3 },
+    { name: 'no text', reply: { code: 0, data: { total: '9' } }, count: 3 },
+    { name: 'no failed reply', reply: { code: 1, data: { total: 9 } }, count: 3 },
+  ])('the on-going count takes $name', async ({ reply, count }) => {
+    const c = area(fakeServices({ request: async () => new BaseResponse<unknown>({ ...reply, state: reply.code === 0 }) }));
+    c.onGoingTaskCount.value = 3;
+    await c.updateOnGoingTask();
+    expect(c.onGoingTaskCount.value).toBe(count);
+  });
+
   it('keeps no job type after a failed request', async () => {
     const services = fakeServices();
     services.preferences.set(JOBTYPE_CACHE_KEY, { userId: 'other', jobType: 'a' });

@@ -284,7 +284,16 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     const reply = await this.getOnGoingTask(new PageBean({ page: 1, rows: 20 }));
     if (reply.code !== 0) return;
     const total = isStringMap(reply.data) ? reply.data.total : null;
-    this.onGoingTaskCount.value = typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : 0;
+    if (total === null || total === undefined) {
+      this.onGoingTaskCount.value = 0;
+      return;
+    }
+    // A count that is no whole number is no count: the shown one stays.
+    if (typeof total !== 'number' || !Number.isInteger(total)) {
+      QVLog.w(`on-going task total ignored: ${String(total)}`, { tag: TAG });
+      return;
+    }
+    this.onGoingTaskCount.value = total;
   }
 
   // ---- listeners ----

@@ -47,6 +47,15 @@ describe('agent conversation records', () => {
     expect(p.toJson()).toEqual({ multiDialogue: null, clientExt: null, messageType: null, sessionId: 's1', sceneCode: 'x' });
   });
 
+  it.each([
+    { name: 'a question type', read: () => AgentQuestionModel.fromJson({ type: 1.5 }) },
+    { name: 'a message type', read: () => VeskChatCustomParams.fromJson({ messageType: 2.5 }) },
+    { name: 'a demo flag', read: () => VeskChatCustomParams.fromJson({ useDemo: 0.5 }) },
+    { name: 'an analysed message id', read: () => VeskChatCustomParams.fromJson({ analyzeMessageId: 7.2 }) },
+  ])('$name that is a fraction fails the read', ({ read }) => {
+    expect(read).toThrow();
+  });
+
   it('a conversation writes its seventeen keys in order and copies with a new unread count', () => {
     const c = Conversation.fromJson<Conversation>({ conversationId: 'c', title: 't', iconType: 'svg', unreadCount: 1 });
     expect(Object.keys(c.toJson()).join(' ')).toBe(

@@ -5,7 +5,7 @@
  * read with the model and key named.
  */
 import { f, modelClass } from 'app_platform';
-import { defineStrictModel } from '../../../model/model_fields';
+import { defineStrictModel, exactIntField } from '../../../model/model_fields';
 import { VeskIMClientExtModel } from '../../agile_assistant/model/vesk_message_ext_models';
 
 export const ConversationSpec = defineStrictModel('Conversation', {
@@ -50,19 +50,19 @@ const whenSet = { write: 'whenSet' } as const;
 export const VeskChatCustomParamsSpec = defineStrictModel('VeskChatCustomParams', {
   multiDialogue: f.bool(),
   clientExt: f.model(() => VeskIMClientExtModel),
-  messageType: f.int(),
+  messageType: exactIntField(),
   sessionId: f.text(null, { key: 'aqSessionId', write: 'never' }),
   sessionIdOut: f.mirror('sessionId', { key: 'sessionId' }),
   targetId: f.text(null, whenSet),
   sceneCode: f.text(null, whenSet),
   fileUrl: f.text(null, whenSet),
-  useDemo: f.int(null, whenSet),
+  useDemo: exactIntField(null, whenSet),
   applicationName: f.text(null, whenSet),
   applicationCode: f.text(null, whenSet),
   tableId: f.text(null, whenSet),
   tableName: f.text(null, whenSet),
   uuid: f.text(null, whenSet),
-  analyzeMessageId: f.int(null, whenSet),
+  analyzeMessageId: exactIntField(null, whenSet),
   pptAction: f.text(null, whenSet),
   agileDataSkillType: f.text(null, whenSet),
 });

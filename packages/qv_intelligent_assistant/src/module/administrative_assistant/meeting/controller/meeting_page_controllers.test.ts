@@ -113,14 +113,15 @@ describe('the meeting summary page', () => {
   });
 
   it.each([
-    ['a failed query', fail('down'), ['down']],
-    ['data that is not an object', ok('x'), ['errorPage']],
-    ['a summary without finished', ok({ invalid: false, projectStatus: 0, value: {} }), ['errorPage']],
-  ])('shows the failure view after %s', async (_, reply, toasts) => {
+    ['a failed query toasts its text and keeps the empty page', fail('down'), ['down'], false],
+    ['a failed query without a text keeps the empty page silently', fail(null), [], false],
+    ['data that is not an object shows the failure view', ok('x'), ['errorPage'], true],
+    ['a summary without finished shows the failure view', ok({ invalid: false, projectStatus: 0, value: {} }), ['errorPage'], true],
+  ])('%s', async (_, reply, toasts, failedView) => {
     const p = fakePorts({ '/kwaAdapter/minuteOfMeeting/minutes/query': [reply] });
     const c = new MeetingSummaryController(context(), {}, { pop: vi.fn() }, undefined, p.ports);
     await c.query();
-    expect([c.loadFailed.value, c.meetingSummaryModel.value, c.bottomArea, p.openLoadings()]).toEqual([true, null, BottomArea.nothing, 0]);
+    expect([c.loadFailed.value, c.meetingSummaryModel.value, c.bottomArea, p.openLoadings()]).toEqual([failedView, null, BottomArea.nothing, 0]);
     expect(p.toasts).toEqual(toasts.map((k) => (k === 'errorPage' ? t().errorPage : k)));
   });
 

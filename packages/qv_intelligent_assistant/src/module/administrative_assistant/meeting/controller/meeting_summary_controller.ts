@@ -98,7 +98,7 @@ const empty = (v: string | null | undefined) => v === null || v === undefined ||
 export class MeetingSummaryController {
   readonly mode: MeetingSummaryMode;
   readonly meetingSummaryModel = new Rx<MeetingSummaryModel | null>(null);
-  /** The summary could not be loaded or read: the page shows the failure view with retry. */
+  /** The summary came but could not be read: the page shows the failure view with retry. */
   readonly loadFailed = new Rx(false);
   readonly taskListNotifier = new Rx<MinutesTaskItem[]>([]);
   readonly minutesController = new Rx('');
@@ -170,10 +170,10 @@ export class MeetingSummaryController {
       dismiss();
     }
     if (this.closed || generation !== this.generation) return;
+    // A refused query leaves the page as it opened: empty, with no bottom area.
     if (!reply.state) {
       const text = replyText(reply);
       if (text) this.ports.toast(text);
-      this.loadFailed.value = true;
       return;
     }
     let model: MeetingSummaryModel;

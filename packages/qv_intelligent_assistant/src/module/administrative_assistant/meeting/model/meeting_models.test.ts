@@ -90,6 +90,9 @@ describe('MeetingSummaryModel plain reading', () => {
     expect(m.value.minutesConfirm).toEqual({});
     expect(m.value.value?.file).not.toBeNull();
     expect(MeetingSummaryModel.fromJson(reply()).value.minutesConfirm).toBeNull();
+    // A null the service writes for "no phase" or "no signature" is no phase and no signature.
+    const none = MeetingSummaryModel.fromJson(reply({}, { minutesConfirm: null, value: null }));
+    expect([none.value.minutesConfirm, none.value.value, none.value.toJson().value]).toEqual([null, null, null]);
   });
 
   it('writes the value keys in order with nulls', () => {

@@ -147,10 +147,11 @@ export class MeetingSummaryValue {
     }
     const tasks = json.minutesTaskList;
     v.minutesTaskList = Array.isArray(tasks) ? readElements(tasks, MinutesTaskItem.fromJson, 'to-do') : null;
-    if ('minutesConfirm' in json && json.minutesConfirm !== undefined) v.minutesConfirm = objectOf(json.minutesConfirm);
+    // A null counts as absent: no phase (the card stays away), no signature.
+    if (json.minutesConfirm !== null && json.minutesConfirm !== undefined) v.minutesConfirm = objectOf(json.minutesConfirm);
     v.sendConfirm = asT(AsT.bool, json.sendConfirm);
     v.theme = asT(AsT.String, json.theme);
-    if ('value' in json && json.value !== undefined) v.value = SignatureValue.fromJson(objectOf(json.value));
+    if (json.value !== null && json.value !== undefined) v.value = SignatureValue.fromJson(objectOf(json.value));
     v.chatGptMinutesStr = asT(AsT.String, json.chatGptMinutesStr);
     v.chatGptMinuteStrEdit = asT(AsT.String, json.chatGptMinuteStrEdit);
     v.projectId = asT(AsT.String, json.projectId);

@@ -29,7 +29,14 @@ export interface MeetingSummaryPageProps {
 }
 
 const card = { background: '#fff', borderRadius: w(12), padding: w(24) };
+/** The pending mode's light buttons: "#1A5773FF", alpha 0x1A over 5773FF. */
+const PENDING_SECONDARY = 'rgba(87, 115, 255, 0.102)';
 const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+/** A tap in the content that lands on no field or control closes the keyboard. */
+const unfocusOutsideControls = (target: EventTarget | null) => {
+  if (target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"], [contenteditable="true"]') !== null) return;
+  unfocus();
+};
 
 export function button(label: string, primary: boolean, onTap: () => void, testId: string, disabled = false, background?: string): ReactNode {
   return (
@@ -96,7 +103,7 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
           disabled={m.finished}
           placeholder={`${t.please}${t.input}${t.content}`}
           onChange={(e) => (c.signatureController.value = e.target.value)}
-          style={{ height: w(136), boxSizing: 'border-box', resize: 'none', fontFamily: 'inherit', fontSize: w(28), borderRadius: w(8), padding: w(16), background: m.finished ? '#F7F7F7' : '#fff', border: m.finished ? 'none' : '1px solid #DDDDDD' }}
+          style={{ height: w(136), boxSizing: 'border-box', resize: 'none', fontFamily: 'inherit', fontSize: w(28), borderRadius: w(8), padding: w(16), background: m.finished ? '#F7F7F7' : '#fff', border: m.finished ? 'none' : `${w(1)}px solid #DDDDDD` }}
         />
         {m.finished ? (
           m.value.value?.file?.fileUrl ? (
@@ -113,12 +120,17 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
   const tap = (b: ActionButton) => (b.action === 'save' ? void c.save() : void c.submit(b.action));
   const pending = c.mode === MeetingSummaryMode.pending;
   const buttons = c.actionButtons;
+  const view = (b: ActionButton) => {
+    const background = pending ? (b.slot === 4 ? 'linear-gradient(to right, #6056FF, #5561FF)' : PENDING_SECONDARY) : undefined;
+    return button(label(b), pending ? b.slot === 4 : b.primary, () => tap(b), `meeting-summary-action-${b.slot}`, busy, background);
+  };
+  if (pending) return bar(<div style={{ display: 'flex', gap: w(24) }}>{buttons.map(view)}</div>);
+  // Record mode: four slots in one row; the gap between slots 2 and 3 stands whichever slots show.
   return bar(
-    <div style={{ display: 'flex', gap: w(24) }}>
-      {buttons.map((b) => {
-        const background = pending ? (b.slot === 4 ? 'linear-gradient(to right, #6056FF, #5561FF)' : 'rgba(87, 115, 255, 0.1)') : undefined;
-        return button(label(b), pending ? b.slot === 4 : b.primary, () => tap(b), `meeting-summary-action-${b.slot}`, busy, background);
-      })}
+    <div style={{ display: 'flex' }}>
+      {buttons.filter((b) => b.slot <= 2).map(view)}
+      <div data-testid="meeting-summary-action-gap" style={{ flex: 'none', width: w(24) }} />
+      {buttons.filter((b) => b.slot > 2).map(view)}
     </div>,
   );
 }
@@ -181,7 +193,7 @@ export function MinutesCard({ c, disabledWhenFinished = false }: { c: MeetingSum
         disabled={disabledWhenFinished && model?.finished === true}
         placeholder={`${t.please}${t.input}${t.content}`}
         onChange={(e) => (c.minutesController.value = e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontFamily: 'inherit', fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? '1px solid #DDDDDD' : 'none', fieldSizing: 'content' } as React.CSSProperties}
+        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontFamily: 'inherit', fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? `${w(1)}px solid #DDDDDD` : 'none', fieldSizing: 'content' } as React.CSSProperties}
       />
     </div>
   );
@@ -239,7 +251,7 @@ export function MeetingSummaryPage({ executeContext, isConfirm, isPending, confi
             <PageErrorView onTap={() => void c.query()} />
           ) : (
             <>
-              <div onClick={(e) => e.target === e.currentTarget && unfocus()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
+              <div data-testid="meeting-summary-content" onClick={(e) => unfocusOutsideControls(e.target)} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
                 {/* Block flow, so a long page scrolls instead of squeezing its cards. The participants card follows the theme line directly; a 20-unit gap follows each card after it. */}
                 <ThemeTitle c={c} />
                 <MeetingSummaryParticipants c={c} />

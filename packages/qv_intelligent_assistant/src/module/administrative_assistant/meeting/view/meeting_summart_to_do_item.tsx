@@ -57,6 +57,7 @@ export interface MeetingSummartToDoItemProps {
 export function MeetingSummartToDoItem({ item, isCanEdit: canEdit, toDoType, participants, personnelServiceName, onItemChanged: onChanged, onDelete }: MeetingSummartToDoItemProps) {
   const t = VeskAppLocalizations.current;
   const [, redraw] = useState(0);
+  const [focused, setFocused] = useState(false);
   const person = new GroupMembers({ name: item.name, userId: item.userId });
   const time = selectedTime(item);
   const placeholder = `${t.please}${t.select}`;
@@ -104,20 +105,26 @@ export function MeetingSummartToDoItem({ item, isCanEdit: canEdit, toDoType, par
             item.content = e.target.value;
             redraw((n) => n + 1);
           }}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            marginTop: w(12),
-            minHeight: w(120),
-            resize: 'none',
-            fontFamily: 'inherit',
-            fontSize: w(28),
-            outlineColor: '#6868AE',
-            background: canEdit ? '#fff' : 'transparent',
-            border: canEdit ? '1px solid #DDDDDD' : 'none',
-            padding: canEdit ? w(16) : 0,
-            borderRadius: w(8),
-          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={
+            {
+              width: '100%',
+              boxSizing: 'border-box',
+              marginTop: w(12),
+              minHeight: w(120),
+              // No line limit: the field grows with its text.
+              fieldSizing: 'content',
+              resize: 'none',
+              fontFamily: 'inherit',
+              fontSize: w(28),
+              outline: 'none',
+              background: canEdit ? '#fff' : 'transparent',
+              border: canEdit ? `1px solid ${focused ? '#6868AE' : '#DDDDDD'}` : 'none',
+              padding: canEdit ? w(16) : 0,
+              borderRadius: w(8),
+            } as React.CSSProperties
+          }
         />
         {canEdit ? (
           <button

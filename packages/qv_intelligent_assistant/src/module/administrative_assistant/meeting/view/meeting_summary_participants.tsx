@@ -22,7 +22,11 @@ function OverflowText({ text, more, fontSize }: { text: string; more: React.Reac
   }, [text]);
   return (
     <div>
-      <div ref={ref} style={{ color: '#1A1A1A', fontSize, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
+      <div
+        ref={ref}
+        data-testid="meeting-overflow-text"
+        style={{ color: '#1A1A1A', fontSize, fontWeight: 400, lineHeight: 1.3, letterSpacing: 0, fontFamily: 'PingFang, PingFang SC, sans-serif', textAlign: 'left', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}
+      >
         {text}
       </div>
       {overflows ? more : null}
@@ -42,25 +46,40 @@ function MeetingAllPeopleWidget({ groupMembers, personStr, close }: { groupMembe
         {personStr ? (
           EText.customerText(personStr)
         ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: w(32), paddingBottom: w(30) }}>
-            {(groupMembers ?? []).map((m, i) => (
-              <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-                <span style={{ width: w(88), height: w(88), borderRadius: '50%', background: m.avatar ? `center / cover url(${m.avatar})` : '#6868AE', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(26) }}>
-                  {m.avatar ? '' : avatarText(m.name)}
-                </span>
-                <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', marginTop: w(8) }}>
-                  {m.important ? (
-                    <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-label={S.current.a11y_important}>
-                      <path d="M12 2l3 6.9 7.5.7-5.7 5 1.7 7.4L12 18.3 5.5 22l1.7-7.4-5.7-5 7.5-.7z" fill="#FFB400" />
-                    </svg>
-                  ) : null}
-                  {EText.customerText(m.name ?? '', { fontSize: w(24), color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis' })}
-                </span>
-              </div>
-            ))}
-          </div>
+          <MemberGrid members={groupMembers ?? []} />
         )}
       </div>
+    </div>
+  );
+}
+
+/**
+ * Five columns of 100 by 130 units, 32 units between rows; the columns share what the screen leaves
+ * beside 48 + 60 units of insets; each row takes 162 units. A 30-unit gap follows.
+ */
+function MemberGrid({ members }: { members: GroupMembers[] }) {
+  if (members.length === 0) return null;
+  const rows = Math.ceil(members.length / 5);
+  return (
+    <div
+      data-testid="meeting-all-people-grid"
+      style={{ display: 'grid', gridTemplateColumns: `repeat(5, ${w(100)}px)`, gridAutoRows: w(130), rowGap: w(32), columnGap: `calc((100vw - ${w(608)}px) / 4)`, height: rows * w(162), margin: `0 ${w(30)}px ${w(30)}px`, alignContent: 'start' }}
+    >
+      {members.map((m, i) => (
+        <div key={i} data-testid="meeting-all-people-member" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+          <span style={{ width: w(88), height: w(88), borderRadius: '50%', background: m.avatar ? `center / cover url(${JSON.stringify(m.avatar)})` : '#6868AE', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(26) }}>
+            {m.avatar ? '' : avatarText(m.name)}
+          </span>
+          <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', marginTop: w(8) }}>
+            {m.important ? (
+              <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-label={S.current.a11y_important}>
+                <path d="M12 2l3 6.9 7.5.7-5.7 5 1.7 7.4L12 18.3 5.5 22l1.7-7.4-5.7-5 7.5-.7z" fill="#FFB400" />
+              </svg>
+            ) : null}
+            {EText.customerText(m.name ?? '', { fontSize: w(24), color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis' })}
+          </span>
+        </div>
+      ))}
     </div>
   );
 }
@@ -69,6 +88,7 @@ export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController 
   const model = useRx(c.meetingSummaryModel);
   const editable = useRx(c.isPersonStrEditable);
   const personStr = useRx(c.personStrController);
+  const [focused, setFocused] = useState(false);
   const t = VeskAppLocalizations.current;
   const heading = EText.customerText(t.conferee, { fontSize: w(28), fontWeight: 600, color: 0xff1a1a1a });
   const card = { background: '#fff', borderRadius: w(12), padding: w(24) };
@@ -82,7 +102,25 @@ export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController 
           maxLength={200}
           placeholder={`${t.please}${t.input}${t.attendPerson}`}
           onChange={(e) => (c.personStrController.value = e.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', marginTop: w(24), minHeight: w(120), maxHeight: w(1520), border: '1px solid #DDDDDD', outlineColor: '#6868AE', borderRadius: w(8), padding: w(16), fontFamily: 'inherit', fontSize: w(28), resize: 'none' }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={
+            {
+              width: '100%',
+              boxSizing: 'border-box',
+              marginTop: w(24),
+              minHeight: w(120),
+              maxHeight: w(1520),
+              fieldSizing: 'content',
+              border: `${w(1)}px solid ${focused ? '#6868AE' : '#DDDDDD'}`,
+              outline: 'none',
+              borderRadius: w(8),
+              padding: w(16),
+              fontFamily: 'inherit',
+              fontSize: w(28),
+              resize: 'none',
+            } as React.CSSProperties
+          }
         />
       </div>
     );
