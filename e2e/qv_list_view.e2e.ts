@@ -284,6 +284,33 @@ describe('card list and frozen-column table in Chromium', () => {
     }
   });
 
+  it('keeps every row at its own height when a fixed-width cell needs more lines', async () => {
+    const { page } = h;
+    try {
+      // A fixed width measures nothing, so the compound rows stay 40 high while their lines need more.
+      await openEditedListPage('QV_TABLE', (table) => {
+        const [first, second] = table.data.tableHeader.headerDataset;
+        first.compound = true;
+        first.width = 60;
+        second.width = 30;
+        table.data.rows.forEach((row: Record<string, unknown>) => {
+          row.sub = '副标题较长的一行说明文字';
+          row.columnConfig = [{ columnId: 'code', compoundCols: [{ columnId: 'code' }, { columnId: 'sub' }, { columnId: 'owner' }] }, ...['name', 'hours', 'owner', 'dept', 'note'].map((columnId) => ({ columnId }))];
+        });
+      });
+      const scroller = page.locator('[data-qv-table="hoursTable"] [data-qv-table-scroll]');
+      await scroller.waitFor({ timeout: 15_000 });
+      const look = await scroller.evaluate((el) => ({
+        rows: [...el.querySelectorAll('tbody tr')].map((tr) => tr.getBoundingClientRect().height),
+        box: el.getBoundingClientRect().height,
+        hidden: el.scrollHeight - el.clientHeight,
+      }));
+      expect(look).toEqual({ rows: [40, 40, 40, 40, 40, 40], box: 32 + 6 * 40, hidden: 0 });
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('filters the cards through the filter page the filter button opens', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');

@@ -23,7 +23,8 @@ const UP_ON = new QVIconData(0xe60c);
 const UP_OFF = new QVIconData(0xe60e);
 const DOWN_ON = new QVIconData(0xe60d);
 const DOWN_OFF = new QVIconData(0xe60b);
-const BORDER = '1px solid #DFDFDF';
+const ROW_LINE = 1;
+const BORDER = `${ROW_LINE}px solid #DFDFDF`;
 
 const padding = (align: string | null | undefined) =>
   align === '1' ? `0 ${CELL_PADDING.right}px 0 ${CELL_PADDING.left}px` : `0 ${CELL_PADDING.left}px 0 ${CELL_PADDING.right}px`;
@@ -67,9 +68,9 @@ function Cell({ cell }: { cell: QVColumnConfig }) {
   const lines = cell.compoundCols ?? [];
   if (lines.length > 0)
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: align === 'left' ? 'flex-start' : 'flex-end', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: align === 'left' ? 'flex-start' : 'flex-end', flexShrink: 0 }}>
         {lines.map((line, k) => (
-          <span key={k} style={{ ...clamp2, color: QVAppColor.css(line.fontColor, '#333333'), fontSize: k === 1 ? 12 : 14, textAlign: align, marginTop: k > 0 ? 4 : 0 }}>
+          <span key={k} style={{ ...clamp2, color: QVAppColor.css(line.fontColor, '#333333'), fontSize: k === 1 ? 12 : 14, textAlign: align, marginTop: k > 0 ? 4 : 0, flexShrink: 0 }}>
             {line.valueText}
           </span>
         ))}
@@ -78,7 +79,7 @@ function Cell({ cell }: { cell: QVColumnConfig }) {
   return (
     <span
       role={cell.canDrillDown ? 'button' : undefined}
-      style={{ ...clamp2, color: QVAppColor.css(cell.fontColor, '#333333'), fontSize: 14, lineHeight: 1.2, textAlign: align, textDecoration: cell.canDrillDown ? 'underline' : undefined }}
+      style={{ ...clamp2, color: QVAppColor.css(cell.fontColor, '#333333'), fontSize: 14, lineHeight: 1.2, flexShrink: 0, textAlign: align, textDecoration: cell.canDrillDown ? 'underline' : undefined }}
     >
       {cell.cellText}
     </span>
@@ -121,7 +122,10 @@ export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort
   const cells = (row: QVTableRow, i: number) =>
     row.cells.map((cell, j) => (
       <td key={j} style={{ ...sticky(j, false), height: row.height, boxSizing: 'border-box', background: i % 2 === 1 ? '#FAFAFA' : '#FFFFFF', padding: padding(cell.cellAlign), borderBottom: BORDER, verticalAlign: 'middle', overflow: 'hidden' }}>
-        <Cell cell={cell} />
+        {/* The row's height is the cell's least and most: lines that need more are cut, the row never grows past the table's box. */}
+        <div style={{ height: Math.max(0, row.height - ROW_LINE), overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <Cell cell={cell} />
+        </div>
       </td>
     ));
   const tableStyle: CSSProperties = { borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed', width: tableWidth, fontFamily: TABLE_FONT_FAMILY };
