@@ -30,6 +30,8 @@ async function recordSegment(page: Page, sentence: string, start: string) {
   await page.getByTestId(start).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="meeting-recorder"]')?.getAttribute('data-phase') === '1', null, { timeout: 10_000 });
   await page.waitForFunction(() => document.querySelector('[data-testid="meeting-record-seconds"]')?.textContent === '00:02', null, { timeout: 10_000 });
+  // The sound wave is drawn while the segment records.
+  expect(await page.$eval('[data-testid="meeting-recorder"] img', (img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.checkVisibility())).toBe(true);
   await page.getByTestId('meeting-record-pause').click();
 }
 
@@ -43,6 +45,16 @@ describe('meeting minutes in Chromium', () => {
     await recordSegment(page, '第一段：回款情况。', 'meeting-record-start');
     await page.getByTestId('meeting-record-refresh').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await statuses(page)).toEqual(['translatingFail']);
+    // The finished box in design units (corners 8, inner spacing 20 of 750), and the refresh offer's picture drawn.
+    const look = await page.evaluate(() => {
+      const box = getComputedStyle(document.querySelector('[data-testid="meeting-record-box"]')!);
+      const img = document.querySelector<HTMLImageElement>('[data-testid="meeting-record-refresh"] img')!;
+      const unit = window.innerWidth / 750;
+      return { radius: parseFloat(box.borderTopLeftRadius) / unit, padding: parseFloat(box.paddingTop) / unit, drawn: img.complete && img.naturalWidth > 0 && img.checkVisibility() };
+    });
+    expect(look.radius).toBeCloseTo(8, 1);
+    expect(look.padding).toBeCloseTo(20, 1);
+    expect(look.drawn).toBe(true);
     await shot(page, 'meeting-minutes-failed');
 
     // While the upload is sent again its picture turns.
