@@ -83,6 +83,16 @@ describe('meeting minutes in Chromium', () => {
     const tops = await page.getByTestId('meeting-record-count').locator('.vesk-e-text').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(new Set(tops).size).toBe(1);
     await shot(page, 'meeting-minutes-two-segments');
+    // The second segment's box opens its page of the audio sheet, the play bar's speaker drawn.
+    await page.getByTestId('meeting-record-box').nth(1).click();
+    const sheet = page.getByTestId('meeting-audio-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="meeting-audio-dot"]')[1]?.getAttribute('data-current') === 'true', null, { timeout: 5_000 });
+    const speakers = await sheet.locator('[data-testid="meeting-audio-page"] button img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    expect(speakers).toEqual([true, true]);
+    await shot(page, 'meeting-minutes-audio-sheet');
+    await sheet.locator('button').first().click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     // Each segment's delete control shows its drawing.
     expect(await page.getByTestId('meeting-record-delete').first().locator('svg, img').first().isVisible()).toBe(true);
 

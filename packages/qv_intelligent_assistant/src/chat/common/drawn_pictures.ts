@@ -142,6 +142,12 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/kxo/common_loading.png': stroke(GREY, '<path d="M12 3a9 9 0 1 1-9 9"/>'),
   'assets/images/record/retry_loading.png': stroke(GREY, '<path d="M12 3a9 9 0 1 1-9 9"/>'),
   'assets/kxo/meeting/waveLine.gif': soundWave(),
+  // A recording's play bar: a white speaker, its waves pulsing while the audio plays.
+  'assets/kxo/meeting/audio.png': stroke('#fff', `${SPEAKER}<path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"/>`),
+  'assets/kxo/meeting/audio_play.gif': stroke(
+    '#fff',
+    `${SPEAKER}<path d="M15.5 9a4 4 0 0 1 0 6"><animate attributeName="opacity" values="1;.2;1" dur="0.9s" repeatCount="indefinite"/></path><path d="M18 6.5a7.5 7.5 0 0 1 0 11"><animate attributeName="opacity" values=".2;1;.2" dur="0.9s" repeatCount="indefinite"/></path>`,
+  ),
   // A failed recording's refresh offer: a red circular arrow.
   'assets/kxo/meeting/translating_fail.png': stroke('#FA5151', '<path d="M20 12a8 8 0 1 1-2.6-5.9M20 4v4h-4"/>'),
   // The grey back arrow of the tracked-matter title bars.
