@@ -30,6 +30,8 @@ async function recordSegment(page: Page, sentence: string, start: string) {
   await page.getByTestId(start).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="meeting-recorder"]')?.getAttribute('data-phase') === '1', null, { timeout: 10_000 });
   await page.waitForFunction(() => document.querySelector('[data-testid="meeting-record-seconds"]')?.textContent === '00:02', null, { timeout: 10_000 });
+  // The sound wave is drawn while the segment records.
+  expect(await page.$eval('[data-testid="meeting-recorder"] img', (img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.checkVisibility())).toBe(true);
   await page.getByTestId('meeting-record-pause').click();
 }
 
@@ -43,6 +45,16 @@ describe('meeting minutes in Chromium', () => {
     await recordSegment(page, '第一段：回款情况。', 'meeting-record-start');
     await page.getByTestId('meeting-record-refresh').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await statuses(page)).toEqual(['translatingFail']);
+    // The finished box in design units (corners 8, inner spacing 20 of 750), and the refresh offer's picture drawn.
+    const look = await page.evaluate(() => {
+      const box = getComputedStyle(document.querySelector('[data-testid="meeting-record-box"]')!);
+      const img = document.querySelector<HTMLImageElement>('[data-testid="meeting-record-refresh"] img')!;
+      const unit = window.innerWidth / 750;
+      return { radius: parseFloat(box.borderTopLeftRadius) / unit, padding: parseFloat(box.paddingTop) / unit, drawn: img.complete && img.naturalWidth > 0 && img.checkVisibility() };
+    });
+    expect(look.radius).toBeCloseTo(8, 1);
+    expect(look.padding).toBeCloseTo(20, 1);
+    expect(look.drawn).toBe(true);
     await shot(page, 'meeting-minutes-failed');
 
     // While the upload is sent again its picture turns.
@@ -71,6 +83,16 @@ describe('meeting minutes in Chromium', () => {
     const tops = await page.getByTestId('meeting-record-count').locator('.vesk-e-text').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(new Set(tops).size).toBe(1);
     await shot(page, 'meeting-minutes-two-segments');
+    // The second segment's box opens its page of the audio sheet, the play bar's speaker drawn.
+    await page.getByTestId('meeting-record-box').nth(1).click();
+    const sheet = page.getByTestId('meeting-audio-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="meeting-audio-dot"]')[1]?.getAttribute('data-current') === 'true', null, { timeout: 5_000 });
+    const speakers = await sheet.locator('[data-testid="meeting-audio-page"] button img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    expect(speakers).toEqual([true, true]);
+    await shot(page, 'meeting-minutes-audio-sheet');
+    await sheet.locator('button').first().click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     // Each segment's delete control shows its drawing.
     expect(await page.getByTestId('meeting-record-delete').first().locator('svg, img').first().isVisible()).toBe(true);
 

@@ -58,6 +58,11 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/images/vesk/agent/agent_error.png', 'assets/images/vesk/agent/agent_error.png'],
     ['packages/qv_intelligent_assistant/assets/images/vesk/vesk_msg_stop.png', 'assets/images/vesk/vesk_msg_stop.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/icon_pending_fail.png', 'assets/kxo/icon_pending_fail.png'],
+    // The meeting recorder's sound wave, a failed recording's refresh mark and the audio sheet's speaker.
+    ['packages/qv_intelligent_assistant/assets/kxo/meeting/waveLine.gif', 'assets/kxo/meeting/waveLine.gif'],
+    ['packages/qv_intelligent_assistant/assets/kxo/meeting/translating_fail.png', 'assets/kxo/meeting/translating_fail.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/meeting/audio.png', 'assets/kxo/meeting/audio.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/meeting/audio_play.gif', 'assets/kxo/meeting/audio_play.gif'],
   ])('draws %s as it draws the same picture named from the package', (full, relative) => {
     expect(drawnPicture(full)).toMatch(/^data:image\/svg\+xml,/);
     expect(drawnPicture(full)).toBe(drawnPicture(relative));

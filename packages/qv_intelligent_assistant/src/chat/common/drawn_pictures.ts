@@ -43,6 +43,17 @@ const foldArrow = (path: string) =>
 /** An attachment type's picture: the chat's file-type icon in the type's colour. */
 const fileOfType = ([icon, color]: readonly [string, string]) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${icon}" fill="${color}"/></svg>`;
 
+/** The meeting recorder's moving sound wave (562 × 102): rounded bars rising and falling in turn. */
+function soundWave(): string {
+  const bar = (i: number) => {
+    const heights = [0, 3, 6, 0].map((k) => Math.round(20 + 60 * Math.abs(Math.sin((i + k) * 0.55))));
+    const ys = heights.map((h) => (102 - h) / 2);
+    const animate = (name: string, values: number[]) => `<animate attributeName="${name}" values="${values.join(';')}" dur="1.2s" repeatCount="indefinite"/>`;
+    return `<rect x="${10 + i * 20}" y="${ys[0]}" width="8" height="${heights[0]}" rx="4" fill="#6868AE">${animate('height', heights)}${animate('y', ys)}</rect>`;
+  };
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 562 102">${Array.from({ length: 28 }, (_, i) => bar(i)).join('')}</svg>`;
+}
+
 const drawings: Readonly<Record<string, string>> = {
   // The drawer opener: a list whose lines point to the drawer at the left.
   'assets/chat/agent/list_open.png': stroke(INK, '<path d="M9 6h11M9 12h11M9 18h11M5 9l-2 3 2 3"/>'),
@@ -132,6 +143,15 @@ const drawings: Readonly<Record<string, string>> = {
   // Something loading: three quarters of a ring, which the views turn.
   'assets/kxo/common_loading.png': stroke(GREY, '<path d="M12 3a9 9 0 1 1-9 9"/>'),
   'assets/images/record/retry_loading.png': stroke(GREY, '<path d="M12 3a9 9 0 1 1-9 9"/>'),
+  'assets/kxo/meeting/waveLine.gif': soundWave(),
+  // A recording's play bar: a white speaker, its waves pulsing while the audio plays.
+  'assets/kxo/meeting/audio.png': stroke('#fff', `${SPEAKER}<path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"/>`),
+  'assets/kxo/meeting/audio_play.gif': stroke(
+    '#fff',
+    `${SPEAKER}<path d="M15.5 9a4 4 0 0 1 0 6"><animate attributeName="opacity" values="1;.2;1" dur="0.9s" repeatCount="indefinite"/></path><path d="M18 6.5a7.5 7.5 0 0 1 0 11"><animate attributeName="opacity" values=".2;1;.2" dur="0.9s" repeatCount="indefinite"/></path>`,
+  ),
+  // A failed recording's refresh offer: a red circular arrow.
+  'assets/kxo/meeting/translating_fail.png': stroke('#FA5151', '<path d="M20 12a8 8 0 1 1-2.6-5.9M20 4v4h-4"/>'),
   // The grey back arrow of the tracked-matter title bars.
   'assets/kxo/base/gary_back_icon.png': stroke('#666666', '<path d="M15 5l-7 7 7 7"/>'),
   // A person's outline in white on grey, while an avatar picture loads.

@@ -73,7 +73,8 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
         <div
           role="button" tabIndex={0}
           onClick={() => void showMeetingMinutesAudioSheet(c._recordsNotifier.value, index, true)}
-          style={{ flex: 1, background: '#fff', borderRadius: 8, padding: 20, minWidth: 0 }}
+          data-testid="meeting-record-box"
+          style={{ flex: 1, background: '#fff', borderRadius: w(8), padding: w(20), minWidth: 0 }}
         >
           {EText.customerText(m.voiceText ?? '', { fontSize: w(28), color: 0xff1a1a1a, maxLines: 2, overflow: 'ellipsis' })}
           <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
@@ -82,7 +83,7 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
           </div>
         </div>
       ) : (
-        <div style={{ flex: 1, background: '#fff', borderRadius: 8, padding: 20, display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <div style={{ flex: 1, background: '#fff', borderRadius: w(8), padding: w(20), display: 'flex', alignItems: 'center', gap: w(12) }}>
           <span aria-hidden style={{ width: w(28), height: w(28), border: '2px solid #6868AE', borderTopColor: 'transparent', borderRadius: '50%', animation: 'spin 1s linear infinite' }} />
           {EText.customerText(t.generating, { fontSize: w(28), color: 0xff1a1a1a })}
           {EText.customerText(minutesSeconds(m.duration), { fontSize: w(24), color: 0xff999999 })}
