@@ -187,7 +187,10 @@ function PersonCard({ data, ctx }: { data: SearchModelContentListData; ctx: Sear
           }}
           style={{ border: 0, padding: 0, background: 'none' }}
         >
-          <ImageBadgeWidget name={valueOf(fields[0])} radius={44} />
+          {/* The button is named by the person; the initials on the disc say nothing more. */}
+          <span aria-hidden="true" style={{ display: 'block' }}>
+            <ImageBadgeWidget name={valueOf(fields[0])} radius={44} />
+          </span>
         </button>
         <div role="button" tabIndex={0} style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(12) }}>
