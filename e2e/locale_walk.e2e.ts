@@ -219,10 +219,32 @@ describe('every page the home reaches', () => {
       await stop.open(page);
       await check(stop.name);
     }
+    // What the first taps open: a to-do's form, a notice, each assistant's greeting and its first answer.
+    await openOverHome(page, server.url, 'RENDER_PAGE', renderPageParams('MOBILE_DEMO_TODO_BOTH'));
+    await page.locator('[data-todo-segment="0"]').click({ timeout: 20_000 });
+    await page.locator('[data-todo-table="list"] [data-task-row]').first().click({ timeout: 20_000 });
+    await check('a to-do');
+    await openOverHome(page, server.url, 'RENDER_PAGE', renderPageParams('NOTICE_LIST_PAGE', 11, {}));
+    await page.locator('[data-notice-list] [data-notice-id]:visible').first().click({ timeout: 20_000 });
+    await check('a notice');
+    const assistants = page.getByTestId('vesk-agent-list-item');
+    await openOverHome(page, server.url, 'AI_ASSISTANT', {});
+    await assistants.first().waitFor({ state: 'visible', timeout: 20_000 });
+    const names = await assistants.allInnerTexts();
+    for (const [i, name] of names.entries()) {
+      await fetch(`${server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+      await openOverHome(page, server.url, 'AI_ASSISTANT', {});
+      await assistants.nth(i).click({ timeout: 20_000 });
+      await check(`assistant ${name}`);
+      const question = page.getByTestId('vesk-prologue-item').first();
+      if ((await question.count()) === 0) continue;
+      await question.click();
+      await check(`assistant ${name}, first answer`);
+    }
     await context.close();
     writeFileSync(join(ARTIFACTS, `locale-walk-${locale}.json`), JSON.stringify(Object.fromEntries(wrong), null, 1));
     const report = [...wrong].map(([name, texts]) => `${name}: ${texts.length} (${texts.slice(0, 12).join(' | ')})`);
-    console.log(`${locale}: ${[...wrong.values()].reduce((n, t) => n + t.length, 0)} texts of the wrong script on ${wrong.size} of ${rest.length + rows.length + 1} screens, walked in ${Math.round((Date.now() - started) / 1000)} s`);
+    console.log(`${locale}: ${[...wrong.values()].reduce((n, t) => n + t.length, 0)} texts of the wrong script on ${wrong.size} of ${rest.length + rows.length + 3 + 2 * names.length} screens, walked in ${Math.round((Date.now() - started) / 1000)} s`);
     expect(report).toEqual([]);
   });
 });
