@@ -2,7 +2,8 @@
  * The home and twenty-one pages in each locale the app ships, the locale taken from the browser's own
  * language: every text shown (and every accessible name, hint and title) is in that locale's
  * script: no Han characters in English, no Simplified-only characters in Traditional Chinese, no
- * Traditional-only ones in Simplified Chinese, and no English words in either Chinese.
+ * Traditional-only ones in Simplified Chinese, and no English words in either Chinese. Then, in
+ * English and Traditional Chinese, every page the home reaches by taps, each in the locale's script.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
