@@ -2,7 +2,8 @@
  * The home and twenty-one pages in each locale the app ships, the locale taken from the browser's own
  * language: every text shown (and every accessible name, hint and title) is in that locale's
  * script: no Han characters in English, no Simplified-only characters in Traditional Chinese, no
- * Traditional-only ones in Simplified Chinese, and no English words in either Chinese.
+ * Traditional-only ones in Simplified Chinese, and no English words in either Chinese. Then, in
+ * English and Traditional Chinese, every page the home reaches by taps, each in the locale's script.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -23,6 +24,12 @@ const toSimplified = OpenCC.Converter({ from: 'tw', to: 'cn' });
 const WRONG_SCRIPT: Record<string, (text: string) => boolean> = {
   zh_CN: (t) => ENGLISH.test(t) || (HAN.test(t) && toSimplified(t) !== t),
   zh_TW: (t) => ENGLISH.test(t) || (HAN.test(t) && toTraditional(t) !== t),
+  en: (t) => HAN.test(t),
+};
+
+/** Whether a text is in another script than the locale's: Han in English, Simplified-only characters in Traditional Chinese. */
+const OTHER_SCRIPT: Record<string, (text: string) => boolean> = {
+  zh_TW: (t) => HAN.test(t) && toTraditional(t) !== t,
   en: (t) => HAN.test(t),
 };
 
@@ -113,6 +120,132 @@ describe('the app in each locale', () => {
     writeFileSync(join(ARTIFACTS, `locale-${locale}.json`), JSON.stringify(Object.fromEntries(wrong), null, 1));
     const report = [...wrong].map(([name, texts]) => `${name}: ${texts.length} (${texts.slice(0, 12).join(' | ')})`);
     console.log(`${locale}: ${[...wrong.values()].reduce((n, t) => n + t.length, 0)} texts of the wrong script on ${wrong.size} screens`);
+    expect(report).toEqual([]);
+  });
+});
+
+/** A page the walk opens, by its name in the report, and how it is reached from the home by taps. */
+interface Stop {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const homeFeatures = (page: Page) => page.locator('[data-qv-index-recommend="homeFeatures"]');
+
+async function toHome(page: Page, url: string): Promise<void> {
+  await page.goto(url + '/');
+  await homeFeatures(page).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** The attribute `name` of every element `selector` finds, in page order. */
+const attributes = (page: Page, selector: string, name: string) => page.locator(selector).evaluateAll((els, n) => els.map((e) => e.getAttribute(n) ?? ''), name);
+
+/**
+ * Every page a user reaches from the home by taps: the home's features, the bottom bar's tabs and the
+ * drawer's page list, each as the home shows them in the locale.
+ */
+async function stopsFromHome(page: Page, url: string): Promise<Stop[]> {
+  await toHome(page, url);
+  const features = await attributes(page, '[data-qv-index-recommend="homeFeatures"] [data-recommend-item]', 'data-recommend-item');
+  const tabs = await attributes(page, '[data-host-tab]', 'data-host-tab');
+  await page.locator('[data-testid="host-panel-toggle"]').click();
+  await page.locator('[data-host-page]').first().waitFor({ state: 'visible', timeout: 15_000 });
+  const listed = await attributes(page, '[data-host-page]', 'data-host-page');
+  return [
+    ...features.map((item) => ({
+      name: `feature ${item}`,
+      open: async (p: Page) => {
+        await toHome(p, url);
+        await homeFeatures(p).locator(`[data-recommend-item="${item}"]`).click();
+        await p.waitForFunction(() => !document.querySelector('[data-qv-index-recommend="homeFeatures"]')?.checkVisibility());
+      },
+    })),
+    ...tabs.map((tab) => ({
+      name: `tab ${tab}`,
+      open: async (p: Page) => {
+        await toHome(p, url);
+        await p.locator(`[data-host-tab="${tab}"]`).click();
+      },
+    })),
+    ...listed.map((name) => ({
+      name: `drawer ${name}`,
+      open: async (p: Page) => {
+        await toHome(p, url);
+        await p.locator('[data-testid="host-panel-toggle"]').click();
+        await p.locator(`[data-host-page="${name}"]`).click();
+        await p.locator('[data-testid="host-panel-toggle"]').click();
+      },
+    })),
+  ];
+}
+
+describe('every page the home reaches', () => {
+  it.each(LOCALES.filter((l) => l.locale !== 'zh_CN'))('reads in $locale only, but for people\'s names and typed input', { timeout: 900_000 }, async ({ tag, locale }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: tag, hasTouch: true });
+    const page = await context.newPage();
+    const inFlight = requestsInFlight(page);
+    const wrong = new Map<string, string[]>();
+    const check = async (name: string) => {
+      await topPageDrawn(page);
+      await settled(page, inFlight);
+      const bad = (await shownTexts(page)).filter(OTHER_SCRIPT[locale]);
+      if (bad.length > 0) {
+        wrong.set(name, bad);
+        await shot(page, `locale-walk-${locale}-${name.replace(/\W+/g, '_')}`);
+        writeFileSync(join(ARTIFACTS, `locale-walk-${locale}.json`), JSON.stringify(Object.fromEntries(wrong), null, 1));
+      }
+    };
+    const started = Date.now();
+    const stops = await stopsFromHome(page, server.url);
+    await toHome(page, server.url);
+    await check('home');
+    // The sample list's rows, each opened from the list and left by the back press; a page of the
+    // drawer's list that a row opens is not opened again.
+    const samples = stops.find((s) => s.name === 'drawer MOBILE_DEMO_SAMPLE_PAGES')!;
+    await samples.open(page);
+    await settled(page, inFlight);
+    const rows = await attributes(page, '[data-qv-title-tile^="sample_"]', 'data-qv-title-tile');
+    for (const row of rows) {
+      const tile = page.locator(`[data-qv-title-tile="${row}"]`);
+      await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
+      await tile.click();
+      await page.waitForFunction(() => !document.querySelector('[data-qv-title-tile^="sample_"]')?.checkVisibility());
+      await check(`sample ${row}`);
+      await page.goBack();
+      await tile.waitFor({ state: 'visible', timeout: 20_000 }).catch(() => samples.open(page));
+    }
+    const sampled = new Set(rows.map((row) => `drawer ${row.slice('sample_'.length)}`));
+    const rest = stops.filter((stop) => !sampled.has(stop.name));
+    for (const stop of rest) {
+      await stop.open(page);
+      await check(stop.name);
+    }
+    // What the first taps open: a to-do's form, a notice, each assistant's greeting and its first answer.
+    await openOverHome(page, server.url, 'RENDER_PAGE', renderPageParams('MOBILE_DEMO_TODO_BOTH'));
+    await page.locator('[data-todo-segment="0"]').click({ timeout: 20_000 });
+    await page.locator('[data-todo-table="list"] [data-task-row]').first().click({ timeout: 20_000 });
+    await check('a to-do');
+    await openOverHome(page, server.url, 'RENDER_PAGE', renderPageParams('NOTICE_LIST_PAGE', 11, {}));
+    await page.locator('[data-notice-list] [data-notice-id]:visible').first().click({ timeout: 20_000 });
+    await check('a notice');
+    const assistants = page.getByTestId('vesk-agent-list-item');
+    await openOverHome(page, server.url, 'AI_ASSISTANT', {});
+    await assistants.first().waitFor({ state: 'visible', timeout: 20_000 });
+    const names = await assistants.allInnerTexts();
+    for (const [i, name] of names.entries()) {
+      await fetch(`${server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+      await openOverHome(page, server.url, 'AI_ASSISTANT', {});
+      await assistants.nth(i).click({ timeout: 20_000 });
+      await check(`assistant ${name}`);
+      const question = page.getByTestId('vesk-prologue-item').first();
+      if ((await question.count()) === 0) continue;
+      await question.click();
+      await check(`assistant ${name}, first answer`);
+    }
+    await context.close();
+    writeFileSync(join(ARTIFACTS, `locale-walk-${locale}.json`), JSON.stringify(Object.fromEntries(wrong), null, 1));
+    const report = [...wrong].map(([name, texts]) => `${name}: ${texts.length} (${texts.slice(0, 12).join(' | ')})`);
+    console.log(`${locale}: ${[...wrong.values()].reduce((n, t) => n + t.length, 0)} texts of the wrong script on ${wrong.size} of ${rest.length + rows.length + 3 + 2 * names.length} screens, walked in ${Math.round((Date.now() - started) / 1000)} s`);
     expect(report).toEqual([]);
   });
 });

@@ -114,9 +114,11 @@ function composedEnglish(text: string, phrases: [string, string][]): string | un
   }
   if (HAN.test(out)) return undefined;
   return out
+    .replace(/【/g, '[')
+    .replace(/】/g, ']')
     .replace(/[ \t]+/g, ' ')
-    .replace(/ ([,.:;!?)，。：；！？）、])/g, '$1')
-    .replace(/([(（]) /g, '$1')
+    .replace(/ ([,.:;!?)\]，。：；！？）、])/g, '$1')
+    .replace(/([(（[]) /g, '$1')
     .replace(/[，]/g, ', ')
     .replace(/[：]/g, ': ')
     .replace(/[；]/g, '; ')

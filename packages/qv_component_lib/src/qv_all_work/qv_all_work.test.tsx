@@ -147,7 +147,7 @@ describe('all-work view', () => {
   it('filters on the keyboard\'s action key only, hides the guide bar while editing, and the clear control restores all', async () => {
     const { container } = await mount();
     expect(titles(container)).toEqual(['审批', '报表申请', '空的', '空列表', '人事']);
-    const field = screen.getByPlaceholderText('搜索');
+    const field = screen.getByPlaceholderText('Search');
     fireEvent.focus(field);
     expect(container.querySelector('[data-qv-all-work-guide]')).toBeNull();
     fireEvent.change(field, { target: { value: '入职' } });
@@ -180,7 +180,7 @@ describe('all-work view', () => {
     await settle();
     const kinds = () => [...container.querySelectorAll('[data-qv-image-provider]')].map((e) => e.getAttribute('data-qv-image-provider'));
     expect(kinds()).toEqual(['unknown', 'normal']);
-    const field = screen.getByPlaceholderText('搜索');
+    const field = screen.getByPlaceholderText('Search');
     fireEvent.change(field, { target: { value: 'web' } });
     fireEvent.submit(field.closest('form')!);
     await settle();

@@ -53,7 +53,7 @@ describe('choosing a stage', () => {
   it.each([[{}], [{ taskProgressList: [] }]])('%j shows the empty state', async (data) => {
     render(<QVBasePageView page={chooser(data)} />);
     await settle();
-    expect(screen.getByText('没有查询到可退回的关卡名称')).toBeTruthy();
+    expect(screen.getByText('No stage to return to')).toBeTruthy();
   });
 
   it('starts at the default, chooses equal ids together, and a stage of style 2 has no radio', async () => {

@@ -9,6 +9,7 @@ import type { QVAllWorkController } from '../controller/qv_all_work_controller';
 import type { QVAllWorkModelContent, QVAllWorkModelContentChildren } from '../model/qv_all_work_model';
 import { QVImageProvider } from './qv_image_provider';
 import { S } from 'corvelish_services_lib';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 
 const HEADER_HEIGHT = 180;
 const BAR_HEIGHT = 48;
@@ -269,7 +270,7 @@ function SearchBar({ onSubmit, onEditing }: { onSubmit: (text: string) => void; 
         className="own-clear-search"
         enterKeyHint="search"
         value={text}
-        placeholder="搜索"
+        placeholder={qvText('OPENQUERY_HINIT_SEARCH')}
         onChange={(e) => setText(e.target.value)}
         onFocus={() => onEditing(true)}
         onBlur={() => onEditing(false)}

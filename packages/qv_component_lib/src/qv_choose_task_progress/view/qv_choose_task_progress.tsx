@@ -3,13 +3,13 @@ import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { QVBaseWidget, type QVComponentViewProps, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVCommonUtil } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import type { TaskProgressModel } from '../../qv_task_progress/model/task_progress_model';
 import { QVChooseTaskProgressDataManager } from '../controller/qv_choose_task_progress_data_manager';
 import { QVChooseTaskProgressModel, type TaskPerson } from '../model/qv_choose_task_progress_model';
 
-export const NO_RETURNABLE_STAGE_TEXT = '没有查询到可退回的关卡名称';
 const RADIO = 36;
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -99,7 +99,7 @@ export function QVChooseTaskProgress({ dataManager }: QVComponentViewProps<QVCho
     return (
       <div data-qv-choose-task-progress="empty" style={{ paddingTop: QVScreenUtil.getBodyHeight() / 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {QVCommonUtil.image('calendar_noevent_prompt', { width: w(363), height: w(200) })}
-        <span style={{ marginTop: w(24), color: '#999999', fontSize: sp(28) }}>{NO_RETURNABLE_STAGE_TEXT}</span>
+        <span style={{ marginTop: w(24), color: '#999999', fontSize: sp(28) }}>{qvText('No_Returnable_Stage')}</span>
       </div>
     );
   }

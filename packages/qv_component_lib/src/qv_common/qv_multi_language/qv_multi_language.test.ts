@@ -6,11 +6,11 @@ import zhCN from '../../../../corvelish_services_lib/src/generated/intl/messages
 import zhTW from '../../../../corvelish_services_lib/src/generated/intl/messages_zh_TW.json';
 
 describe('library texts', () => {
-  it('gives three maps of 163 keys in member order', () => {
+  it('gives three maps of 168 keys in member order', () => {
     const keys = new QVMessages().keys;
     expect(Object.keys(keys)).toEqual(['en_US', 'zh_CN', 'zh_TW']);
     for (const map of Object.values(keys)) expect(Object.keys(map)).toEqual(QVMultiLanguage.values.map((m) => m.key));
-    expect(QVMultiLanguage.values).toHaveLength(163);
+    expect(QVMultiLanguage.values).toHaveLength(168);
   });
 
   it('English dates read with slashes where the Chinese ones read 年, 月 and 日', () => {
@@ -45,6 +45,8 @@ describe('library texts', () => {
     ['Eceeding_Word_Limit', 'Exceeding the specified word limit', '超出规定字数限制', '超出規定字數限製'],
     ['OPENQUERY_CHOOSE', 'Choose', '请选择', '請選擇'],
     ['CANCEL', 'Cancel', '取消', '取消'],
+    ['No_Returnable_Stage', 'No stage to return to', '没有查询到可退回的关卡名称', '沒有查詢到可退回的關卡名稱'],
+    ['New_Task_Button', '+ New task', '+ 新建任务', '+ 新建任務'],
     ['CHECK_All', 'Check All', '全选', '全選'],
     ['SERVER_SAVE_SUCCESS_MSG', 'Successfully saved', '保存成功', '保存成功'],
     ['ADD_CARD_ITEM', 'Add Item', '新增数据', '新增條目'],

@@ -66,7 +66,7 @@ function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: 
 
 /** The province, city and district field; its sheet's choice goes to `callBack`. */
 export function QVInputCascadeDistrict(props: QVInputCascadeDistrictProps) {
-  const { dataPath = QV_DISTRICT_PATH, title = '省市区', adcode, callBack, context = {} } = props;
+  const { dataPath = QV_DISTRICT_PATH, title = qvText('Province_City_Area'), adcode, callBack, context = {} } = props;
   const [own] = useState(() => props.dataManager ?? new QVInputCascadeDistrictDataManager());
   const dataManager = props.dataManager ?? own;
   const [, refresh] = useReducer((n: number) => n + 1, 0);

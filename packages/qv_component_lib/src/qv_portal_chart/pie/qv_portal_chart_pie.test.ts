@@ -116,8 +116,8 @@ describe('pie labels, legend and tooltip', () => {
     dm.updateModel = () => void (refreshed = true);
     dm.onComponentDataInit();
     await expect.poll(() => refreshed).toBe(true);
-    expect(dm.items).toEqual([{ name: '项目1', value: 8 }, { name: '项目2', value: 12 }, { name: '项目3', value: 16 }, { name: '项目4', value: 15 }]);
-    expect(dm.chartField).toEqual(['项目1', '项目2', '项目3', '项目4']);
+    expect(dm.items).toEqual([{ name: 'Item 1', value: 8 }, { name: 'Item 2', value: 12 }, { name: 'Item 3', value: 16 }, { name: 'Item 4', value: 15 }]);
+    expect(dm.chartField).toEqual(['Item 1', 'Item 2', 'Item 3', 'Item 4']);
   });
 });
 

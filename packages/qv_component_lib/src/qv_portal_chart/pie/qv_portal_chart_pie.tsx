@@ -10,7 +10,7 @@ import { QVChartIndicatorModelChartData, QVPortalChartToolTipModel } from '../mo
 import { QVPortalChartCard, QVPortalChartTooltip } from '../view/qv_portal_chart_card';
 import { usePortalEChart } from '../view/use_portal_echart';
 import { QVPortalChartPieModel, QVPortalChartPieStyleDataModel, TooltipContentType } from './qv_portal_chart_pie_model';
-import { badgePoint, contentText, pieHeight, pieRadii, positiveItems, SAMPLE_ITEMS, tapSection, type PieItem } from './qv_portal_chart_pie_rules';
+import { badgePoint, contentText, pieHeight, pieRadii, positiveItems, sampleItems, tapSection, type PieItem } from './qv_portal_chart_pie_rules';
 
 const slash = (t: string) => t.replace(/-/g, '/');
 
@@ -25,8 +25,8 @@ export class QVPortalChartPieController extends QVPortalChartController(QVRender
   override onChartData(): void {
     this.chartField = positiveItems(this.chartData).map((i) => i.name);
     if (this.chartField.length === 0) {
-      this.chartData = SAMPLE_ITEMS.map((i) => ({ ...i }));
-      this.chartField = SAMPLE_ITEMS.map((i) => String(i.name));
+      this.chartData = sampleItems();
+      this.chartField = this.chartData.map((i) => String(i.name));
     }
   }
 

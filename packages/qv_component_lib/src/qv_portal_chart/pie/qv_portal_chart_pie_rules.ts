@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { formatNumber } from '../controller/qv_portal_chart_numbers';
 import { valueText } from '../model/qv_portal_chart_models';
 import { TooltipContentType } from './qv_portal_chart_pie_model';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 
 type Json = Record<string, unknown>;
 
@@ -11,13 +12,12 @@ export interface PieItem {
   value: number;
 }
 
-/** The sections used when a reply has no positive value. */
-export const SAMPLE_ITEMS: Json[] = [
-  { name: '项目1', value: 8 },
-  { name: '项目2', value: 12 },
-  { name: '项目3', value: 16 },
-  { name: '项目4', value: 15 },
-];
+/** The sections used when a reply has no positive value, named in the user's language ("项目1", "Item 1" …). */
+export function sampleItems(): Json[] {
+  const word = qvText('Sample_Item');
+  const gap = /[A-Za-z]$/.test(word) ? ' ' : '';
+  return [8, 12, 16, 15].map((value, i) => ({ name: `${word}${gap}${i + 1}`, value }));
+}
 
 /** An item's value read through its text; a value that is not a decimal number fails. */
 function itemValue(row: Json): Decimal {

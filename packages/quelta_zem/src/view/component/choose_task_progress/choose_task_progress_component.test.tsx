@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ChooseTaskProgressComponent, NO_RETURN_STAGE_TEXT } from './choose_task_progress_component';
+import { ChooseTaskProgressComponent } from './choose_task_progress_component';
 
 afterEach(cleanup);
 
@@ -14,7 +14,7 @@ describe('the stage chooser', () => {
     [{}],
   ])('%j shows the empty state', (model) => {
     render(<ChooseTaskProgressComponent model={model} />);
-    expect(screen.getByText(NO_RETURN_STAGE_TEXT)).toBeTruthy();
+    expect(screen.getByText('No stage to return to')).toBeTruthy();
   });
 
   it.each([

@@ -71,7 +71,7 @@ describe('the to-do tab', () => {
     render(<TodoListComponent dataManager={dm} />);
     await settle(dm, LoadingStatusType.success, [{ componentType: 'TODO_LIST', queryParam: 'pump' }]);
     expect(screen.getByText(S.current.TodoList_Filter_NoTask_Msg)).toBeTruthy();
-    expect(screen.queryAllByText('+ 新建任务')).toHaveLength(buttons);
+    expect(screen.queryAllByText('+ New task')).toHaveLength(buttons);
   });
 
   it('without a to-do entry each entry shows: an empty text falls back to the no-task text', async () => {

@@ -3,6 +3,7 @@ import { QVLog } from 'qv_log';
 import { h, sp, useGetBuilder, w } from 'app_platform';
 import { ServerConfig, S } from 'corvelish_services_lib';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
+import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { LoadingStatusType } from '../../../qv_common/loading_view';
 import { isMap } from '../../../qv_common/record_kind';
@@ -23,7 +24,7 @@ const EMPTY_TEXT_STYLE = { color: '#D2D2E6', fontSize: sp(26) };
 export function newTaskButton(): CustomButton {
   return new CustomButton({
     bgColor: '#6667AB',
-    text: '+ 新建任务',
+    text: qvText('New_Task_Button'),
     textColor: '#FFFFFF',
     iconColor: '#FFFFFF',
     size: 28,
@@ -32,7 +33,7 @@ export function newTaskButton(): CustomButton {
     action: ActionEvent.fromJson({
       type: 1,
       jumpPageId: 'MOBILE_MANUAL_TASK_DETAIL_APPROVAL_AGREE',
-      jumpPageTitle: '新建任务',
+      jumpPageTitle: qvText('New_Task'),
       screenShotSwitch: false,
       needPosition: 0,
       isThirdPartyRequestUrl: false,
