@@ -258,10 +258,9 @@ export function SideLeftDrawPage() {
   return (
     <div
       data-testid="vesk-drawer"
-      tabIndex={0}
       style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 16px)', background: '#F7F7FA', borderTopRightRadius: 16, borderBottomRightRadius: 16, backdropFilter: 'blur(10px)', display: 'flex', flexDirection: 'column' }}
     >
-      <div data-testid="vesk-drawer-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="vesk-drawer-list" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 16, flexShrink: 0 }} />
         <div style={{ flexShrink: 0 }}>
           {_buildTitleWidget(S.current.enterprise_intelligent_agent, assistantSection.link, () => void openAssistantPage('EnterpriseIntelligentAgentPage', {}))}
