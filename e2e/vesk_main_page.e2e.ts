@@ -91,6 +91,47 @@ describe('assistant main page in Chromium', () => {
     await shot(page, 'vesk-main-switched');
   });
 
+  it('scrolls the drawer’s rows under its inset, never into it, and centres a failed history’s empty view in the rest of the drawer', async () => {
+    const { page } = h;
+    await openChat(page);
+    const drawer = page.getByTestId('vesk-drawer');
+    const list = page.getByTestId('vesk-drawer-list');
+    await page.getByTestId('vesk-header-drawer').click();
+    await expect.poll(() => drawerOpen(page)).toBe('true');
+    await page.getByTestId('vesk-drawer-conversation').nth(9).waitFor();
+    // The assistant rows and the divider stand apart by the row's 8 and the divider's own 8.
+    const [lastAssistant, divider] = await list.evaluate((el) => {
+      const rows = [...el.querySelectorAll('[data-testid="vesk-drawer-assistant"]')];
+      return [rows.at(-1)!.getBoundingClientRect().bottom, (rows.at(-1)!.parentElement!.parentElement!.nextElementSibling as HTMLElement).getBoundingClientRect().top];
+    });
+    expect(divider! - lastAssistant!).toBeCloseTo(16, 0);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    // The list starts below the inset and clips there: a scrolled row never shows above the pinned title.
+    const [drawerTop, listTop, padding] = await drawer.evaluate((el) => [el.getBoundingClientRect().top, el.querySelector('[data-testid="vesk-drawer-list"]')!.getBoundingClientRect().top, Number.parseFloat(getComputedStyle(el).paddingTop)]);
+    expect(listTop! - drawerTop!).toBeCloseTo(padding!, 0);
+    await expect(list.evaluate((el) => el.scrollTop)).resolves.toBeGreaterThan(0);
+    await page.getByTestId('vesk-slide-mask').click({ position: { x: 20, y: 400 } });
+    await expect.poll(() => drawerOpen(page)).toBe('false');
+
+    h.server.faults.set({ path: '/orlu/assistant/conversation/list', mode: 'status', status: 500 });
+    try {
+      await openChat(page);
+      await page.getByTestId('vesk-header-drawer').click();
+      await expect.poll(() => drawerOpen(page)).toBe('true');
+      const fill = page.getByTestId('vesk-drawer-fill');
+      await fill.getByText('暂无数据').waitFor();
+      const [fillBox, listBox, content] = await fill.evaluate((el) => {
+        const kids = [...el.children].map((k) => k.getBoundingClientRect());
+        return [el.getBoundingClientRect(), el.closest('[data-testid="vesk-drawer-list"]')!.getBoundingClientRect(), { top: kids[0]!.top, bottom: kids.at(-1)!.bottom }];
+      });
+      expect(fillBox!.bottom).toBeCloseTo(listBox!.bottom, 0);
+      expect(content.top - fillBox!.top).toBeCloseTo(fillBox!.bottom - content.bottom, 0);
+      await shot(page, 'vesk-main-drawer-empty-history');
+    } finally {
+      h.server.faults.clear();
+    }
+  });
+
   it('the open drawer takes the focus, the keys and the back press: Escape and the history back close it and give the focus back', async () => {
     const { page } = h;
     await openChat(page);

@@ -99,7 +99,7 @@ export function QvCustomContentItem({
           {entry.name ?? ''}
         </span>
       </div>
-      {isManage ? <QVIcon icon={DRAG_HANDLE} size={w(40)} color="#999999" style={{ marginRight: w(20) }} /> : null}
+      {isManage ? <QVIcon icon={DRAG_HANDLE} size={w(40)} color="#9E9E9E" style={{ marginRight: w(20) }} /> : null}
     </div>
   );
 }

@@ -123,8 +123,9 @@ export class LongPressTracker {
   }
 }
 
+/** Centred in what is left of the drawer's height below the rows above it (never less than its content). */
 function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+  return <div data-testid="vesk-drawer-fill" style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
 }
 
 export function SideLeftDrawPage() {
@@ -251,29 +252,37 @@ export function SideLeftDrawPage() {
     );
   }
 
+  // The inset stays outside the scrolling list, so rows never pass above a pinned title. Each
+  // section's title stays pinned while its own rows scroll by; the history section takes the rest
+  // of the height, where its loading and empty views stand centred.
   return (
     <div
       data-testid="vesk-drawer"
-      tabIndex={0}
-      style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 16px)', background: '#F7F7FA', borderTopRightRadius: 16, borderBottomRightRadius: 16, backdropFilter: 'blur(10px)', overflowY: 'auto' }}
+      style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 16px)', background: '#F7F7FA', borderTopRightRadius: 16, borderBottomRightRadius: 16, backdropFilter: 'blur(10px)', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ height: 16 }} />
-      {_buildTitleWidget(S.current.enterprise_intelligent_agent, assistantSection.link, () => void openAssistantPage('EnterpriseIntelligentAgentPage', {}))}
-      {assistants.slice(0, assistantSection.rows).map((a, i) => (
-        <div
-          key={a.assistantId ?? i}
-          role="button"
-          onClick={() => {
-            close();
-            void main?.changeLeftDrawMainPage(false, { assistantId: a.assistantId });
-          }}
-        >
-          {_itemWidget(a.assistantName ?? '', a.iconUrl ?? '', a.iconType ?? '', { testId: 'vesk-drawer-assistant' })}
+      <div data-testid="vesk-drawer-list" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 16, flexShrink: 0 }} />
+        <div style={{ flexShrink: 0 }}>
+          {_buildTitleWidget(S.current.enterprise_intelligent_agent, assistantSection.link, () => void openAssistantPage('EnterpriseIntelligentAgentPage', {}))}
+          {assistants.slice(0, assistantSection.rows).map((a, i) => (
+            <div
+              key={a.assistantId ?? i}
+              role="button"
+              onClick={() => {
+                close();
+                void main?.changeLeftDrawMainPage(false, { assistantId: a.assistantId });
+              }}
+            >
+              {_itemWidget(a.assistantName ?? '', a.iconUrl ?? '', a.iconType ?? '', { testId: 'vesk-drawer-assistant' })}
+            </div>
+          ))}
         </div>
-      ))}
-      <div style={{ height: 1, background: '#E5E6EB', margin: '8px 16px' }} />
-      {_buildTitleWidget(S.current.history_chat, conversationSection.link, () => void openAssistantPage('ChatHistoryPage', {}))}
-      {historyBody}
+        <div style={{ height: 1, flexShrink: 0, background: '#E5E6EB', margin: '8px 16px' }} />
+        <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+          {_buildTitleWidget(S.current.history_chat, conversationSection.link, () => void openAssistantPage('ChatHistoryPage', {}))}
+          {historyBody}
+        </div>
+      </div>
     </div>
   );
 }
