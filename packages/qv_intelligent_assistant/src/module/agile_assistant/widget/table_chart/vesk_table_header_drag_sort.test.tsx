@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
@@ -12,9 +12,12 @@ it('the sheet has the assistant\'s cancel and confirm buttons; confirm hands bac
   const onConfirm = vi.fn();
   const onCancel = vi.fn();
   const view = render(<VeskTableHeaderDragSort options={columns} selectedIndex={0} onConfirm={onConfirm} onCancel={onCancel} />);
-  expect([view.getByTestId('vesk-reorder-cancel').textContent, view.getByTestId('vesk-reorder-confirm').textContent]).toEqual([S.current.Cancel, VeskAppLocalizations.current.sure]);
-  fireEvent.click(view.getByTestId('vesk-reorder-cancel'));
+  const [cancel, confirm] = within(view.getByTestId('vesk-reorder-buttons')).getAllByRole('button');
+  expect([cancel!.textContent, confirm!.textContent]).toEqual([S.current.Cancel, VeskAppLocalizations.current.sure]);
+  // The assistant's shared pair: grey cancel, violet confirm, round ends.
+  expect([cancel!.style.background, confirm!.style.background, confirm!.style.borderRadius]).toEqual(['rgb(247, 247, 250)', 'rgb(96, 92, 229)', '20px']);
+  fireEvent.click(cancel!);
   expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
-  fireEvent.click(view.getByTestId('vesk-reorder-confirm'));
+  fireEvent.click(confirm!);
   expect(onConfirm.mock.calls[0]![0].map((c: { id: string }) => c.id)).toEqual(['a', 'b']);
 });

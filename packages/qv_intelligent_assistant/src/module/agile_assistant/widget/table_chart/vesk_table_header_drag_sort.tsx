@@ -6,9 +6,8 @@
 import { useState, type CSSProperties } from 'react';
 import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
-import { VeskAppLocalizations } from '../../../../generated/l10n';
+import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import type { VeskChartHeaderDataset } from '../../model/table_chart/vesk_chart_table_model';
 import { _itemKey, _resolveSelectedItemKey, dropColumn } from './freeze_custom_table_state';
 
@@ -28,7 +27,6 @@ function Row({ column, selected, onSelect }: { column: VeskChartHeaderDataset; s
     alignItems: 'center',
     height: 40,
     margin: '0 16px',
-    padding: '0 8px',
     background: selected ? 'rgba(237,232,255,0.5)' : 'transparent',
     transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
     transition,
@@ -79,7 +77,6 @@ export function VeskTableHeaderDragSort({ options, selectedIndex, selectedId, on
     setSelected(result.selected);
   };
   const many = _options.length > 10;
-  const button: CSSProperties = { flex: 1, height: 40, borderRadius: 6, fontSize: 15 };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', marginTop: 18 }}>
       <div data-testid="vesk-reorder-list" style={{ maxHeight: many ? '70vh' : undefined, height: many ? '70vh' : undefined, overflowY: many ? 'auto' : undefined }}>
@@ -91,13 +88,8 @@ export function VeskTableHeaderDragSort({ options, selectedIndex, selectedId, on
           </SortableContext>
         </DndContext>
       </div>
-      <div style={{ display: 'flex', gap: 12, padding: '10px 16px 0' }}>
-        <button type="button" data-testid="vesk-reorder-cancel" onClick={onCancel} style={{ ...button, border: '1px solid #DCDCE4', background: '#fff', color: '#1D1C33' }}>
-          {S.current.Cancel}
-        </button>
-        <button type="button" data-testid="vesk-reorder-confirm" onClick={() => onConfirm(_options)} style={{ ...button, border: 'none', background: '#605CE5', color: '#fff' }}>
-          {VeskAppLocalizations.current.sure}
-        </button>
+      <div data-testid="vesk-reorder-buttons" style={{ padding: '10px 16px 0' }}>
+        {VeskViewHelper.buildNormalBottomButtons(() => onConfirm(_options), { onCancel })}
       </div>
     </div>
   );
