@@ -8,6 +8,7 @@ import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, 
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { QVIcon } from 'qv_component_lib';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
+import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import type { VeskChartHeaderDataset } from '../../model/table_chart/vesk_chart_table_model';
 import { _itemKey, _resolveSelectedItemKey, dropColumn } from './freeze_custom_table_state';
 
@@ -93,4 +94,30 @@ export function VeskTableHeaderDragSort({ options, selectedIndex, selectedId, on
       </div>
     </div>
   );
+}
+
+/**
+ * The assistant's bottom sheet titled "column order" around the reorder list; completes with the
+ * confirmed order once the sheet has closed, or undefined when it was closed otherwise.
+ */
+export async function openColumnOrderSheet(columns: VeskChartHeaderDataset[], selectedIndex: number, selectedId: string | undefined): Promise<VeskChartHeaderDataset[] | undefined> {
+  let confirmed: VeskChartHeaderDataset[] | undefined;
+  await VeskViewHelper.normarlAlert(
+    (close) => (
+      <div data-testid="vesk-reorder-sheet">
+        <VeskTableHeaderDragSort
+          options={columns}
+          selectedIndex={selectedIndex}
+          selectedId={selectedId}
+          onConfirm={(list) => {
+            confirmed = list;
+            close();
+          }}
+          onCancel={close}
+        />
+      </div>
+    ),
+    { title: T.column_order_adjust, safeBottom: true, minimum: 10 },
+  );
+  return confirmed;
 }
