@@ -28,11 +28,12 @@ it.each([
   ['the title row\'s close button reports nothing', (dialog: HTMLElement) => within(dialog).getAllByRole('button', { name: S.current.Cancel })[0]!, undefined],
 ])('the column order sheet is the assistant\'s titled sheet: %s', async (_name, button, order) => {
   const columns = (VeskChartTableModel.fromJson({ tableHeader: { headerDataset: [{ id: 'a' }, { id: 'b' }] } }) as VeskChartTableModel).tableHeader!.headerDataset!;
-  let result: Array<{ id?: string | null }> | undefined | 'open' = 'open';
-  act(() => void openColumnOrderSheet(columns, 1, undefined).then((r) => (result = r)));
+  const settled: { result?: Array<{ id?: string | null }> | undefined | 'open' } = { result: 'open' };
+  act(() => void openColumnOrderSheet(columns, 1, undefined).then((r) => (settled.result = r)));
   const dialog = screen.getByRole('dialog', { name: T.column_order_adjust });
   expect(within(dialog).getByText(T.column_order_adjust)).toBeTruthy();
   await act(async () => fireEvent.click(button(dialog)));
   expect(screen.queryByRole('dialog')).toBeNull();
+  const { result } = settled;
   expect(result === 'open' ? 'open' : result?.map((c) => c.id)).toEqual(order);
 });
