@@ -174,7 +174,7 @@ describe('table answers in Chromium', () => {
     expect(await sheet.locator('[data-testid="vesk-reorder-row"][aria-selected="true"]').getAttribute('data-key')).toBe('city');
     await dragRowToTop(page, sheet, 'city');
     await expect.poll(() => sheet.getByTestId('vesk-reorder-row').first().getAttribute('data-key')).toBe('city');
-    await page.getByTestId('vesk-reorder-cancel').click();
+    await sheet.getByTestId('vesk-reorder-buttons').getByRole('button').first().click();
     await sheet.waitFor({ state: 'detached' });
     expect(await frozenIds(table)).toEqual(['region']);
 
@@ -185,7 +185,7 @@ describe('table answers in Chromium', () => {
     await dragRowToTop(page, sheet, 'city');
     await expect.poll(() => sheet.getByTestId('vesk-reorder-row').first().getAttribute('data-key')).toBe('city');
     await shot(page, 'vesk-table-reorder-sheet');
-    await page.getByTestId('vesk-reorder-confirm').click();
+    await sheet.getByTestId('vesk-reorder-buttons').getByRole('button').last().click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => frozenIds(table)).toEqual(['city']);
 

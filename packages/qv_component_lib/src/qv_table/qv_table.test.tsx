@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BackInterceptors, Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
@@ -186,8 +186,12 @@ describe('table view', () => {
     render(QVProxyTable.construct(node as never));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: S.current.a11y_rotate }));
-    await settle();
+    await act(async () => {});
+    // The page is up; the turn waits for its first frame.
     expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();
+    expect(turns).toEqual([]);
+    await settle();
+    expect(turns).toEqual(['landscape_left']);
     expect(BackInterceptors.dispatch()).toBe(true);
     await settle();
     expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { TableVirtuoso } from 'react-virtuoso';
 import { S } from 'corvelish_services_lib';
 import { QVBaseWidget, QVBaseWidgetView, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
@@ -239,10 +239,14 @@ function openLandscapePage(node: QVBaseComponentModel | null, model: QVTableMode
 }
 
 export function QVChartLandscapePage({ node, model, onBack }: { node: QVBaseComponentModel; model: QVTableModel; onBack: () => void }) {
-  // Landscape while the page is shown; portrait on every way out, also when it goes without its back control.
-  useLayoutEffect(() => {
-    turnScreen('landscape_left');
-    return () => turnScreen('portrait');
+  // Landscape once the page has drawn its first frame; portrait on every way out, also when it goes
+  // without its back control.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => turnScreen('landscape_left'));
+    return () => {
+      cancelAnimationFrame(frame);
+      turnScreen('portrait');
+    };
   }, []);
   return (
     <div data-qv-landscape-page="" style={{ position: 'fixed', inset: 0, background: '#FFFFFF', zIndex: 1000, display: 'flex', flexDirection: 'column' }}>

@@ -44,7 +44,7 @@ export function VeskChartLandscapePage({ componentModel, tableDataStatusControll
   const actions = useMemo(() => new VeskAgileChartViewActions(), []);
 
   return (
-    <div data-testid="vesk-chart-landscape-page" data-turned-by-page={turnedByPage} style={{ ...(turnedByPage ? TURNED : { position: 'fixed', inset: 0 }), background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', zIndex: 1000 }}>
+    <div data-testid="vesk-chart-landscape-page" data-turned-by-page={turnedByPage} style={{ ...(turnedByPage ? TURNED : { position: 'fixed', inset: 0 }), background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)', boxSizing: 'border-box', zIndex: 1000 }}>
       <div role="button" tabIndex={0} aria-label={S.current.a11y_back} data-testid="vesk-landscape-back" onClick={() => navigator?.pop()} style={{ width: 120, height: 44, background: '#FFFFFF', display: 'flex', alignItems: 'center', paddingLeft: 30, boxSizing: 'border-box', cursor: 'pointer', flex: 'none' }}>
         <QVIcon icon={0xe706} size={30} color="#000000" />
       </div>

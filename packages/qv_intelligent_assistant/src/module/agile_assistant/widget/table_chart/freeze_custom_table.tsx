@@ -5,7 +5,7 @@
  * pages of 50 rows. Sort and column order live in a status controller the owner may keep.
  */
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ModalStack, QVIcon, useElementWidth } from 'qv_component_lib';
+import { QVIcon, useElementWidth } from 'qv_component_lib';
 import { S } from 'corvelish_services_lib';
 import type { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
@@ -217,16 +217,8 @@ function Cell({ c, press }: CellProps & { press?: ReturnType<typeof usePress> })
 
 /** The column reorder sheet, loaded with its drag-and-drop library when first opened. */
 async function openReorderSheet(columns: VeskChartHeaderDataset[], selectedIndex: number, selectedId: string | undefined): Promise<VeskChartHeaderDataset[] | undefined> {
-  const { VeskTableHeaderDragSort } = await import('./vesk_table_header_drag_sort');
-  return ModalStack.push<VeskChartHeaderDataset[]>((pop) => (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div data-testid="vesk-reorder-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
-      <div data-testid="vesk-reorder-sheet" style={{ position: 'relative', background: '#fff', borderRadius: '12px 12px 0 0', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
-        <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 16, paddingTop: 14 }}>{T.column_order_adjust}</div>
-        <VeskTableHeaderDragSort options={columns} selectedIndex={selectedIndex} selectedId={selectedId} onConfirm={(list) => pop(list)} onCancel={() => pop()} />
-      </div>
-    </div>
-  ));
+  const { openColumnOrderSheet } = await import('./vesk_table_header_drag_sort');
+  return openColumnOrderSheet(columns, selectedIndex, selectedId);
 }
 
 export function FreezeCustomTable({ tableModel, fillHeight = false, orientation = 'portrait', onLongPressElement, rawContent, onStatusChanged, tableDataStatusController }: FreezeCustomTableProps) {

@@ -6,9 +6,9 @@
 import { useState, type CSSProperties } from 'react';
 import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
-import { VeskAppLocalizations } from '../../../../generated/l10n';
+import { VeskViewHelper } from '../../tool/vesk_view_helper';
+import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import type { VeskChartHeaderDataset } from '../../model/table_chart/vesk_chart_table_model';
 import { _itemKey, _resolveSelectedItemKey, dropColumn } from './freeze_custom_table_state';
 
@@ -28,7 +28,6 @@ function Row({ column, selected, onSelect }: { column: VeskChartHeaderDataset; s
     alignItems: 'center',
     height: 40,
     margin: '0 16px',
-    padding: '0 8px',
     background: selected ? 'rgba(237,232,255,0.5)' : 'transparent',
     transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
     transition,
@@ -79,7 +78,6 @@ export function VeskTableHeaderDragSort({ options, selectedIndex, selectedId, on
     setSelected(result.selected);
   };
   const many = _options.length > 10;
-  const button: CSSProperties = { flex: 1, height: 40, borderRadius: 6, fontSize: 15 };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', marginTop: 18 }}>
       <div data-testid="vesk-reorder-list" style={{ maxHeight: many ? '70vh' : undefined, height: many ? '70vh' : undefined, overflowY: many ? 'auto' : undefined }}>
@@ -91,14 +89,35 @@ export function VeskTableHeaderDragSort({ options, selectedIndex, selectedId, on
           </SortableContext>
         </DndContext>
       </div>
-      <div style={{ display: 'flex', gap: 12, padding: '10px 16px 0' }}>
-        <button type="button" data-testid="vesk-reorder-cancel" onClick={onCancel} style={{ ...button, border: '1px solid #DCDCE4', background: '#fff', color: '#1D1C33' }}>
-          {S.current.Cancel}
-        </button>
-        <button type="button" data-testid="vesk-reorder-confirm" onClick={() => onConfirm(_options)} style={{ ...button, border: 'none', background: '#605CE5', color: '#fff' }}>
-          {VeskAppLocalizations.current.sure}
-        </button>
+      <div data-testid="vesk-reorder-buttons" style={{ padding: '10px 16px 0' }}>
+        {VeskViewHelper.buildNormalBottomButtons(() => onConfirm(_options), { onCancel })}
       </div>
     </div>
   );
+}
+
+/**
+ * The assistant's bottom sheet titled "column order" around the reorder list; completes with the
+ * confirmed order once the sheet has closed, or undefined when it was closed otherwise.
+ */
+export async function openColumnOrderSheet(columns: VeskChartHeaderDataset[], selectedIndex: number, selectedId: string | undefined): Promise<VeskChartHeaderDataset[] | undefined> {
+  let confirmed: VeskChartHeaderDataset[] | undefined;
+  await VeskViewHelper.normarlAlert(
+    (close) => (
+      <div data-testid="vesk-reorder-sheet">
+        <VeskTableHeaderDragSort
+          options={columns}
+          selectedIndex={selectedIndex}
+          selectedId={selectedId}
+          onConfirm={(list) => {
+            confirmed = list;
+            close();
+          }}
+          onCancel={close}
+        />
+      </div>
+    ),
+    { title: T.column_order_adjust, safeBottom: true, minimum: 10 },
+  );
+  return confirmed;
 }

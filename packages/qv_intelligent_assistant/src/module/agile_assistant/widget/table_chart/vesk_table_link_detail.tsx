@@ -48,7 +48,7 @@ export function VeskTableLinkDetail({ linkText }: { linkText: string; heroTag?: 
     return m;
   }, [linkText]);
   return (
-    <div data-testid="vesk-table-link-detail" style={{ flex: 1, minHeight: 0, margin: '10px 0 0 10px', paddingBottom: 'env(safe-area-inset-bottom, 0px)', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="vesk-table-link-detail" style={{ flex: 1, minHeight: 0, margin: '10px 0 0 10px', padding: '0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)', display: 'flex', flexDirection: 'column' }}>
       <FreezeCustomTable tableModel={model} fillHeight orientation="portrait" />
     </div>
   );
