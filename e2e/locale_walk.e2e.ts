@@ -112,6 +112,16 @@ describe('the app in each locale', () => {
     await page.goto(server.url + '/');
     await home.waitFor({ state: 'visible', timeout: 30_000 });
     await check('home');
+    // The home's feature names and the bottom bar's tab names are whole at 390 px: none cut short.
+    const cut = await page.locator('[data-qv-index-recommend="homeFeatures"], [data-host-tab]').evaluateAll((areas) =>
+      areas.flatMap((area) =>
+        [...area.querySelectorAll<HTMLElement>('*')]
+          .filter((el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '')
+          .filter((el) => (el.textContent ?? '').trim().endsWith('…') || el.scrollWidth > el.clientWidth + 1)
+          .map((el) => (el.textContent ?? '').trim()),
+      ),
+    );
+    expect(cut, locale).toEqual([]);
     for (const target of PAGES) {
       await openOverHome(page, server.url, target.page, target.params);
       await check(target.name);
