@@ -28,9 +28,14 @@ const WRONG_SCRIPT: Record<string, (text: string) => boolean> = {
 };
 
 /** Whether a text is in another script than the locale's: Han in English, Simplified-only characters in Traditional Chinese. */
+/**
+ * A chart's magnitude name, alone or after its number ("万", "12.5亿"): the app's unit catalog names
+ * ten thousands and hundred millions so in every language, English included.
+ */
+const MAGNITUDE = /^[\d.,\s-]*[万亿]$/;
 const OTHER_SCRIPT: Record<string, (text: string) => boolean> = {
   zh_TW: (t) => HAN.test(t) && toTraditional(t) !== t,
-  en: (t) => HAN.test(t),
+  en: (t) => HAN.test(t) && !MAGNITUDE.test(t),
 };
 
 const render = (jumpPageId: string, type = 1, rawData?: Record<string, unknown>) => ({ page: 'RENDER_PAGE', params: renderPageParams(jumpPageId, type, rawData) });

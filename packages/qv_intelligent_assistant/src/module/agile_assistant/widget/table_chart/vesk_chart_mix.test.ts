@@ -56,11 +56,11 @@ describe('filterMinimumUnit', () => {
 
 describe('unitConversion', () => {
   it.each<[string, string, UnitConversionOptions, string]>([
-    ['an amount chooses ten thousands and is cut', '123456', { businessType: 'amount' }, '12 ×10k'],
+    ['an amount chooses ten thousands and is cut', '123456', { businessType: 'amount' }, '12万'],
     ['an amount below ten thousand stays', '9999.99', { businessType: 'amount' }, '9999.99'],
     ['origin given keeps the text, separators included', '1,234,567', { businessType: 'amount', unitOption: ChartValueUnit.origin }, '1,234,567'],
     ['no business type and no unit option', '123456', { decimal: 2, percent: 'percent', unit: unit('2') }, '123456'],
-    ['no business type counts as an amount', '12,345,678', { unitOption: ChartValueUnit.wan }, '1234 ×10k'],
+    ['no business type counts as an amount', '12,345,678', { unitOption: ChartValueUnit.wan }, '1234万'],
     ['code 2 names millions M', '1234567', { businessType: 'amount', unit: unit('2'), decimal: 2 }, '1.23M'],
     ['code 1 names millions by the catalog', '1234567', { businessType: 'amount', unit: unit('1'), decimal: 2 }, '1.23 million'],
     ['code 8 is thousands named K', '123456789', { businessType: 'amount', unit: unit('8') }, '123456K'],
@@ -68,13 +68,13 @@ describe('unitConversion', () => {
     ['code 10 is billions named B', '1234567890', { businessType: 'amount', unit: unit('10'), decimal: 1 }, '1.2B'],
     ['code 7 is billions by the catalog', '1234567890', { businessType: 'amount', unit: unit('7'), decimal: 1 }, '1.2 billion'],
     ['code 3 is thousands by the catalog', '1500', { businessType: 'amount', unit: unit('3'), decimal: 1 }, '1.5 thousand'],
-    ['hundred millions', '250000000', { businessType: 'amount', decimal: 1 }, '2.5 ×100M'],
+    ['hundred millions', '250000000', { businessType: 'amount', decimal: 1 }, '2.5亿'],
     ['a rate fraction as percent', '0.1234', { businessType: 'Rate', percent: 'percent', decimal: 2 }, '12.34%'],
     ['a percent text is not multiplied and is cut', '12.5%', { businessType: 'Rate', percent: 'percent' }, '12%'],
     ['a percent text with one decimal', '12.5%', { businessType: 'Rate', decimal: 1 }, '12.5%'],
     ['a rate without decimals, percent or unit option', '12.5%', { businessType: 'Rate' }, '12.5%'],
     ['a rate with origin is cut (no decimals)', '12.5%', { businessType: 'Rate', unitOption: ChartValueUnit.origin }, '12%'],
-    ['a rate keeps its value and gets a unit name', '45600', { businessType: 'Rate', unitOption: ChartValueUnit.wan }, '45600 ×10k'],
+    ['a rate keeps its value and gets a unit name', '45600', { businessType: 'Rate', unitOption: ChartValueUnit.wan }, '45600万'],
     ['days round up by default', '2.01', { businessType: 'days', decimal: 1 }, '2.1'],
     ['days round negatives away from zero', '-2.01', { businessType: 'days', decimal: 1 }, '-2.1'],
     ['round: halves away from zero', '-1.25', { businessType: 'x', decimal: 1, decimalRule: rule('round') }, '-1.3'],
@@ -100,7 +100,7 @@ describe('unitConversion', () => {
 
   it.each([
     ['zh_TW', { languageCode: 'zh', countryCode: 'TW' }, ['千', '萬', '百萬', '億', '十億']],
-    ['en', { languageCode: 'en', countryCode: 'US' }, [' thousand', ' ×10k', ' million', ' ×100M', ' billion']],
+    ['en', { languageCode: 'en', countryCode: 'US' }, [' thousand', '万', ' million', '亿', ' billion']],
   ] as const)('names the units from the app catalog in %s', async (_name, locale, names) => {
     await S.load(locale);
     const units = [ChartValueUnit.qian, ChartValueUnit.wan, ChartValueUnit.million, ChartValueUnit.yi, ChartValueUnit.billion];
