@@ -40,7 +40,7 @@ describe('a reply in the locale', () => {
     // Units and brackets keep their place: no space inside a bracket, one before a count.
     ['库存 12 件', 'Stock 12 pcs'],
     ['Li Na[运维部](1)', 'Li Na[O&M](1)'],
-    ['【公告】本周安全提示', '[Announcement] Safety tip of the week'],
+    ['【公告】本周安全提示', '[Notices] Safety tip of the week'],
     // A text only partly known stays whole rather than half translated.
     ['张三 提交的未知东西', '张三 提交的未知东西'],
     // An address names a file: its words are not translated, or it would lead nowhere.
