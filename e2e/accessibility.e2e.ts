@@ -62,6 +62,8 @@ const PRESCRIBED_COLOURS: { pair: string; places: string[] }[] = [
   { pair: '#407ffd on #ebf4fe', places: ['[data-event-item]', '[data-app-name-tag]', '[data-calendar-event]', '[data-schedule-status]', '[data-schedule-detail]'] },
   { pair: '#836dff on #ffffff', places: ['[data-notice-type]'] },
   { pair: '#6768ab on #eef0ff', places: ['[data-task-chip]'] },
+  // A task's time chip once the task is overdue (a card whose end has passed, as a late run finds).
+  { pair: '#d85261 on #fcebe7', places: ['[data-task-chip]'] },
   { pair: '#a5a5d8 on #6667ab', places: ['[data-testid="user-state"]'] },
   // White on the palette a name's avatar is drawn in.
   ...['#5fbeb3', '#93bf60', '#7d9bfa', '#a880ff'].map((bg) => ({ pair: `#ffffff on ${bg}`, places: ['[data-avatar]', '[data-testid="avatar-disc"]', '[data-name-badge]'] })),

@@ -34,7 +34,8 @@ const WRONG_SCRIPT: Record<string, (text: string) => boolean> = {
  */
 const MAGNITUDE = /^[\d.,\s-]*[万亿]$/;
 const OTHER_SCRIPT: Record<string, (text: string) => boolean> = {
-  zh_TW: (t) => HAN.test(t) && toTraditional(t) !== t,
+  // 台 is as much Taiwan's as 臺 (台北站): only other changes the conversion makes mark a simplified text.
+  zh_TW: (t) => HAN.test(t) && toTraditional(t).replace(/臺/g, '台') !== t.replace(/臺/g, '台'),
   en: (t) => HAN.test(t) && !MAGNITUDE.test(t),
 };
 

@@ -177,21 +177,22 @@ function PersonCard({ data, ctx }: { data: SearchModelContentListData; ctx: Sear
   return (
     <div data-person-card="">
       <div style={{ display: 'flex', gap: w(20), padding: `${h(24)}px ${w(32)}px` }}>
-        <button
-          type="button"
-          data-person-avatar=""
-          aria-label={`${valueOf(fields[0])} ${S.current.a11y_avatar}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            openContact(data, ctx);
-          }}
-          style={{ border: 0, padding: 0, background: 'none' }}
-        >
-          {/* The button is named by the person; the initials on the disc say nothing more. */}
+        {/* The button lies over the disc, named by the person: the initials drawn under it say nothing more. */}
+        <span style={{ position: 'relative', flex: 'none' }}>
           <span aria-hidden="true" style={{ display: 'block' }}>
             <ImageBadgeWidget name={valueOf(fields[0])} radius={44} />
           </span>
-        </button>
+          <button
+            type="button"
+            data-person-avatar=""
+            aria-label={`${valueOf(fields[0])} ${S.current.a11y_avatar}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              openContact(data, ctx);
+            }}
+            style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: 'none', borderRadius: '50%' }}
+          />
+        </span>
         <div role="button" tabIndex={0} style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(12) }}>
             <SplitText text={valueOf(fields[0])} keyword={ctx.keyword} />
