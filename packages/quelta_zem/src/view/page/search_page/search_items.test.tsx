@@ -127,7 +127,7 @@ describe('opening a result', () => {
     const calls = dispatcher();
     const person = { styleType: 1, fields: [{ fieldId: 'U1', fieldValue: '李娜' }, { fieldValue: '部门 质检部' }, { fieldValue: '工号 1001' }], action: { type: 1, jumpPageId: 'P', rawData: { userId: 'U1' } } };
     const { container } = render(<SearchItem item={SearchModelContentList.fromJson({ data: person })} category="personnel_online_search" ctx={ctx} />);
-    (container.querySelector('[data-avatar]') as HTMLElement).click();
+    (container.querySelector('[data-person-avatar]') as HTMLElement).click();
     await Promise.resolve();
     expect(calls).toEqual([]);
     (container.querySelector('[data-person-line]') as HTMLElement).click();
