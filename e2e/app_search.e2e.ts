@@ -128,7 +128,7 @@ describe('the app search page in Chromium', () => {
     await detail.getByText('负责人 陈静').waitFor({ timeout: 15_000 });
     await back();
     // A tap on the person's avatar opens their card.
-    await all.locator('[data-person-card]').locator('[data-avatar]').first().click();
+    await all.locator('[data-person-card]').locator('[data-person-avatar]').first().click();
     await page.locator('[data-contact-details-page]').waitFor({ timeout: 15_000 });
     await shot(page, 'app-search-person-card');
     await back();
