@@ -33,19 +33,30 @@ export function VeskAgileMessageList({ controller }: { controller: VeskAgileMess
   const list = useRef<HTMLDivElement>(null);
   const newest = controller.messageList[0];
   // The list is read from its bottom: while it is there, an entry that grows later (a chart drawn
-  // after its answer) keeps the newest entry in view.
+  // after its answer) keeps the newest entry in view. Where the list last put itself is kept too: the
+  // scroll event of that move can arrive after an entry has grown, and then only a person's scroll
+  // above that place leaves the bottom.
   const atBottom = useRef(true);
-  const observer = useRef<ResizeObserver | null>(null);
-  const rows = useCallback((el: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (el === null || typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(() => {
-      const box = list.current;
-      if (box !== null && atBottom.current) box.scrollTop = box.scrollHeight;
-    });
-    observer.current.observe(el);
+  const placedTop = useRef<number | null>(null);
+  const toBottom = useCallback((box: HTMLDivElement) => {
+    box.scrollTop = box.scrollHeight;
+    placedTop.current = box.scrollTop;
+    atBottom.current = true;
   }, []);
+  const observer = useRef<ResizeObserver | null>(null);
+  const rows = useCallback(
+    (el: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (el === null || typeof ResizeObserver === 'undefined') return;
+      observer.current = new ResizeObserver(() => {
+        const box = list.current;
+        if (box !== null && atBottom.current) toBottom(box);
+      });
+      observer.current.observe(el);
+    },
+    [toBottom],
+  );
   useEffect(() => {
     controller.scroller = {
       offset: () => {
@@ -62,11 +73,13 @@ export function VeskAgileMessageList({ controller }: { controller: VeskAgileMess
   }, [controller]);
   useLayoutEffect(() => {
     const el = list.current;
-    if (el !== null && newest !== undefined) el.scrollTop = el.scrollHeight;
-  }, [newest]);
+    if (el !== null && newest !== undefined) toBottom(el);
+  }, [newest, toBottom]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const box = e.currentTarget;
-    atBottom.current = box.scrollHeight - box.clientHeight - box.scrollTop <= 5;
+    const placed = placedTop.current !== null && box.scrollTop >= placedTop.current - 1;
+    if (!placed) placedTop.current = null;
+    atBottom.current = placed || box.scrollHeight - box.clientHeight - box.scrollTop <= 5;
     if (box.scrollTop > 40 || controller.messageList.length < 20 || !controller.hasMoreData || controller.isLoading) return;
     void controller.loadMoreData();
   };
