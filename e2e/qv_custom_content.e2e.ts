@@ -382,9 +382,25 @@ describe('custom content more page in Chromium', () => {
     expect(groupLeft! - faceLeft!).toBeCloseTo(faceRight! - groupRight!, 0);
     await expect(page.locator('[data-qv-content-more-manage]').evaluate((el) => getComputedStyle(el).paddingLeft)).resolves.toBe(`${(100 * 390) / 750}px`);
 
+    // The back icon stands centred in the bar's leading slot, as wide as the 56-high bar; the title is centred on the bar.
+    const barBoxes = (root: string) =>
+      page.locator(`${root} [data-qv-content-bar]`).evaluate((bar) => {
+        const icon = bar.querySelector('[data-qv-content-back] svg')!.getBoundingClientRect();
+        const title = bar.querySelector('[data-qv-content-title]')!.getBoundingClientRect();
+        return { iconLeft: icon.left, iconTop: icon.top, titleMiddle: (title.left + title.right) / 2 };
+      });
+    const iconInset = (56 - (44 * 390) / 750) / 2;
+    await expect(barBoxes('[data-qv-content-more]')).resolves.toEqual({ iconLeft: expect.closeTo(iconInset, 1), iconTop: expect.closeTo(iconInset, 1), titleMiddle: expect.closeTo(195, 1) });
+
     await page.locator('[data-qv-content-more-manage]').click();
     const manage = page.locator('[data-qv-content-manage]');
     await manage.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').first().waitFor({ timeout: 15_000 });
+    await expect(barBoxes('[data-qv-content-manage]')).resolves.toEqual({ iconLeft: expect.closeTo(iconInset, 1), iconTop: expect.closeTo(iconInset, 1), titleMiddle: expect.closeTo(195, 1) });
+    // The tip line and its drag glyph are the standard grey; the finish text ends at the bar's end.
+    const tip = manage.locator('[data-qv-content-manage-tip]');
+    await expect(tip.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(158, 158, 158)');
+    await expect(tip.locator('[data-code-point="e657"] path').getAttribute('fill')).resolves.toBe('#9E9E9E');
+    await expect(manage.locator('[data-qv-content-finish]').evaluate((el) => el.getBoundingClientRect().right)).resolves.toBeCloseTo(390, 0);
     const groups = await manage.locator('[data-qv-content-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-group')));
     expect(groups).toEqual(['eqp', 'hr']);
     await expect(manage.getByText(/^(Loading|加载中)$/).count()).resolves.toBe(0);

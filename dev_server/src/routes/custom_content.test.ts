@@ -44,3 +44,28 @@ it("gives a sample page's card its entries in the order and with the pins its pe
   expect(await entries('demo-token-0001')).toEqual(theirs);
   for (const sysParam of [{ code: 'home', pageId: 'NO_SUCH_PAGE' }, { code: 'other', pageId: 'QV_SAMPLE_CUSTOM_CONTENT' }, {}]) expect((await card(sysParam, 'demo-token-0003')).status).toBe(404);
 });
+
+it("counts each person's openings of an entry and refuses a change whose body is not what the app sends", async () => {
+  const send = async (path: string, body: Record<string, unknown>, token = 'demo-token-0002') => {
+    const r = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { iamusertoken: token } : {}) }, body: JSON.stringify(body) });
+    return { status: r.status, code: ((await r.json()) as { code: string }).code };
+  };
+  const record = '/mobile/v1/appEntranceRecord/add';
+  for (let i = 0; i < 2; i++) expect(await send(record, { appId: 'eqp-repair' })).toEqual({ status: 200, code: '0' });
+  expect(await send(record, { appId: 'eqp-repair' }, 'demo-token-0003')).toEqual({ status: 200, code: '0' });
+  expect(await s.store.query("SELECT person_id, openings FROM app_entrance_records WHERE app_id = 'eqp-repair' ORDER BY openings DESC")).toEqual([
+    { person_id: expect.any(String), openings: 2 },
+    { person_id: expect.any(String), openings: 1 },
+  ]);
+  expect((await send(record, { appId: 'eqp-repair' }, '')).status).toBe(401);
+  const update = '/mobile/v2/dashboard/module/list/update';
+  const bad: Array<[string, Record<string, unknown>]> = [
+    [record, {}],
+    [record, { appId: 7 }],
+    [update, { appList: [] }],
+    [update, { code: 'home' }],
+    [update, { code: 'home', appList: [{ appCode: 'hr', itemList: [{ isTop: true }] }] }],
+    [update, { code: 'home', appList: ['hr'] }],
+  ];
+  for (const [path, body] of bad) expect([path, (await send(path, body)).status]).toEqual([path, 400]);
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
+import { refusal } from '../input_guard';
 import { requestOrigin } from './dev_origin';
 import { readerOf, signedInUser } from '../session';
 import { forgetPersonStates, withPersonState } from '../store/person_state';
@@ -88,7 +89,11 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const person = await signedInUser(ctx.store, request, reply);
     if (person === null) return reply;
     const body = (request.body ?? {}) as Json;
-    const appList = Array.isArray(body.appList) ? (body.appList as Json[]) : [];
+    if (typeof body.code !== 'string' || body.code === '') return reply.code(400).send(refusal(400, 'code 应为非空文本'));
+    if (!Array.isArray(body.appList) || !body.appList.every((g) => isJson(g) && Array.isArray(g.itemList) && g.itemList.every((e) => isJson(e) && typeof e.id === 'string'))) {
+      return reply.code(400).send(refusal(400, 'appList 应为分组列表，每个条目带文本 id'));
+    }
+    const appList = body.appList as Json[];
     const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
     if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
     await arrangementOf(person, body, (arrangement) => {
@@ -118,11 +123,24 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
     return { code: '0', msg: 'success', data: { renderData: { body: [{ ...card, data: { ...data, contentGroup: entries } }] } } };
   });
 
-  // Every person's entry lists back to the seeded ones (tests that each start afresh).
+  // Every person's entry lists back to the seeded ones and no opening recorded (tests that each start afresh).
   app.delete('/__dev/custom_content', async () => {
     await forgetPersonStates(ctx.store, 'home_entry_lists');
+    await ctx.store.query('DELETE FROM app_entrance_records');
     return { ok: true };
   });
 
-  app.post('/mobile/v1/appEntranceRecord/add', async () => ({ code: '0', msg: 'success', data: true }));
+  // An opening of an application entry, counted per person and entry.
+  app.post('/mobile/v1/appEntranceRecord/add', async (request, reply) => {
+    const person = await signedInUser(ctx.store, request, reply);
+    if (person === null) return reply;
+    const appId = ((request.body ?? {}) as Json).appId;
+    if (typeof appId !== 'string' || appId === '') return reply.code(400).send(refusal(400, 'appId 应为非空文本'));
+    await ctx.store.query(
+      `INSERT INTO app_entrance_records (person_id, app_id) VALUES ($1, $2)
+       ON CONFLICT (person_id, app_id) DO UPDATE SET openings = app_entrance_records.openings + 1, last_opened_at = now()`,
+      [person, appId],
+    );
+    return { code: '0', msg: 'success', data: true };
+  });
 }

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Get } from 'app_platform';
 import { eventBus } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { testInputProxy } from '../qv_base_component/test_components';
@@ -51,13 +50,15 @@ describe('custom content view', () => {
     expect([...grid.querySelectorAll('[data-qv-content-entry]')].map((e) => e.getAttribute('data-qv-content-entry'))).toEqual(['b', 'a']);
   });
 
-  it('keeps the bound controller and its model when the same node is bound again', () => {
+  it('keeps the bound controller and its model when the same node is bound again, found by its tag until it deletes itself', () => {
     const node = (title: string) => QVBaseComponentModel.fromJson({ componentType: 'QV_CUSTOM_CONTENT', schema: 'cc', data: { schema: 'cc', pageTag: 'P1', prefixTag: 'P1', title } });
     QVProxyCustomContent.bindDataManager(node('first'));
-    const dm = Get.find(QVCustomContentDataManager, 'P1_cc')!;
+    const dm = QVCustomContentDataManager.find('P1_cc')!;
+    expect(dm).toBeInstanceOf(QVCustomContentDataManager);
     QVProxyCustomContent.bindDataManager(node('second'));
-    expect([Get.find(QVCustomContentDataManager, 'P1_cc'), dm.baseModel!.title]).toEqual([dm, 'first']);
-    Get.delete(QVCustomContentDataManager, 'P1_cc', { force: true });
+    expect([QVCustomContentDataManager.find('P1_cc'), dm.baseModel!.title]).toEqual([dm, 'first']);
+    dm.delete();
+    expect(QVCustomContentDataManager.find('P1_cc')).toBeUndefined();
   });
 
   it('the group variant shows every entry as its own component, one under the other', async () => {

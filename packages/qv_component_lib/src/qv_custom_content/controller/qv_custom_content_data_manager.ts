@@ -78,4 +78,8 @@ export class QVCustomContentDataManager extends QVRenderSharedDataManager<QVCust
   delete(): void {
     if (this.tag !== null) Get.delete(QVCustomContentDataManager, this.tag, { force: true });
   }
+
+  static find(tag: string): QVCustomContentDataManager | undefined {
+    return Get.find(QVCustomContentDataManager, tag);
+  }
 }

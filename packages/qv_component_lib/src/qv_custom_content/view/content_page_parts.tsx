@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
@@ -5,12 +6,37 @@ import { IconFontView } from '../../qv_iconfont/icon_font';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import type { QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';
 
-/** The app bar's back icon of the more and manage pages. */
+/** The app's usual bar height; the leading slot of the back icon is as wide as the bar is high. */
+const BAR_HEIGHT = 56;
+
+/** The app bar's back icon of the more and manage pages, centred in the bar's leading slot. */
 export function ContentBackIcon({ onTap }: { onTap: () => void }) {
   return (
-    <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-qv-content-back="" onClick={onTap} style={{ width: 60, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <span
+      role="button" tabIndex={0}
+      aria-label={S.current.a11y_back}
+      data-qv-content-back=""
+      onClick={onTap}
+      style={{ width: BAR_HEIGHT, height: BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
       <IconFontView name="fanhui" color="#333333" size={w(44)} />
     </span>
+  );
+}
+
+/**
+ * The flat bar of the more and manage pages: the back icon in the leading slot, the title centred on
+ * the bar and the page's action at the bar's end, its tap area reaching over the end slot to its left.
+ */
+export function ContentAppBar({ onBack, title, titleWeight, action }: { onBack: () => void; title: string; titleWeight?: number; action: ReactNode }) {
+  return (
+    <div data-qv-content-bar="" style={{ display: 'flex', alignItems: 'center', height: BAR_HEIGHT, flexShrink: 0 }}>
+      <ContentBackIcon onTap={onBack} />
+      <span data-qv-content-title="" style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: sp(32), fontWeight: titleWeight }}>
+        {title}
+      </span>
+      <span style={{ width: BAR_HEIGHT, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>{action}</span>
+    </div>
   );
 }
 

@@ -9,10 +9,11 @@ import { DragGrid } from '../drag_grid/drag_grid';
 import { DragDashBoardSuccess, type QVCustomContentModel } from '../model/qv_custom_content_model';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVIcon, TolvIconData } from '../../qv_iconfont/qv_icon_data';
-import { ContentBackIcon, ContentGroupHeader, ContentLoading, ContentReload } from './content_page_parts';
+import { ContentAppBar, ContentGroupHeader, ContentLoading, ContentReload } from './content_page_parts';
 import { QvCustomContentItem } from './qv_custom_content_item';
 
 const DRAG_GLYPH = new TolvIconData(0xe657);
+const TIP_GREY = '#9E9E9E';
 
 function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreGroup[] | null; close: (refresh: boolean) => void }) {
   const tag = QVCustomContentMoreController.tagOf(model);
@@ -44,19 +45,19 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
   const status = controller.loadingStatus;
   return (
     <div data-qv-content-manage="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      {/* The app's usual bar height. */}
-      <div data-qv-content-bar="" style={{ display: 'flex', alignItems: 'center', height: 56, flexShrink: 0, padding: '0 12px' }}>
-        <ContentBackIcon onTap={() => close(false)} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32) }}>{S.current.manger}</span>
-        {/* The finish action's tap area reaches 100 to the left of its text, over the bar's end. */}
-        <span style={{ width: 60, display: 'flex', justifyContent: 'flex-end' }}>
+      <ContentAppBar
+        onBack={() => close(false)}
+        title={S.current.manger}
+        action={
+          // The finish action's tap area reaches 100 to the left of its text.
           <span role="button" tabIndex={0} data-qv-content-finish="" onClick={() => void finish()} style={{ flexShrink: 0, paddingLeft: w(100), textAlign: 'right', cursor: 'pointer' }}>
             {S.current.finish}
           </span>
-        </span>
-      </div>
-      <div style={{ color: '#999999', fontSize: sp(26), padding: `0 ${w(40)}px` }}>
-        {S.current.pressHold}“<QVIcon icon={DRAG_GLYPH} size={sp(24)} color="#999999" />”{S.current.dragChangeLocation}
+        }
+      />
+      {/* The tip is in the standard grey, its drag glyph too. */}
+      <div data-qv-content-manage-tip="" style={{ color: TIP_GREY, fontSize: sp(26), padding: `0 ${w(40)}px` }}>
+        {S.current.pressHold}“<QVIcon icon={DRAG_GLYPH} size={sp(24)} color={TIP_GREY} />”{S.current.dragChangeLocation}
         <span style={{ display: 'inline-block', width: w(30) }} />
         {S.current.tap}“<IconFontView name="heart_line" size={w(24)} />”{S.current.showInDashBoard}
       </div>

@@ -6,7 +6,7 @@ import type { QVActionContext } from '../../qv_common/qv_action_event/qv_action_
 import { ModalStack } from '../../qv_common/modal_stack';
 import { QVCustomContentMoreController } from '../controller/qv_custom_content_more_controller';
 import type { QVCustomContentModel } from '../model/qv_custom_content_model';
-import { ContentBackIcon, ContentGroupHeader, ContentLoading, ContentReload } from './content_page_parts';
+import { ContentAppBar, ContentGroupHeader, ContentLoading, ContentReload } from './content_page_parts';
 import { openManagePage } from './qv_custom_content_manage_page';
 import { QvCustomContentItem } from './qv_custom_content_item';
 import { QvCustomContentSearchTextField } from './qv_custom_content_search_field';
@@ -22,12 +22,12 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
   const manage = controller.keyword === '' && controller.shownGroups.length > 0;
   return (
     <div data-qv-content-more="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      {/* The app's usual bar height. */}
-      <div data-qv-content-bar="" style={{ display: 'flex', alignItems: 'center', height: 56, flexShrink: 0, padding: '0 12px' }}>
-        <ContentBackIcon onTap={close} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: 600 }}>{model.title ?? ''}</span>
-        {/* The action's tap area reaches 100 to the left of its text and 20 on the other sides, over the bar's end. */}
-        <span style={{ width: 60, display: 'flex', justifyContent: 'flex-end' }}>
+      <ContentAppBar
+        onBack={close}
+        title={model.title ?? ''}
+        titleWeight={600}
+        action={
+          // The action's tap area reaches 100 to the left of its text and 20 on the other sides.
           <span
             role="button" tabIndex={0}
             data-qv-content-more-manage=""
@@ -36,8 +36,8 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
           >
             {S.current.manger}
           </span>
-        </span>
-      </div>
+        }
+      />
       {status === 'LOADING' ? <ContentLoading /> : null}
       {status === 'FAIL' ? <ContentReload onReload={() => void controller.configDashBoardList(model)} /> : null}
       {status === 'SUCESS' ? (
