@@ -99,21 +99,39 @@ function shownTexts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * A phone in `tag`'s language and a check of each screen it shows: the texts `wrongScript` flags are
+ * kept by screen name (with a screenshot and the report file `artifact`), and `finish` closes the
+ * phone and gives the report, one line a screen.
+ */
+async function walker(tag: string, wrongScript: (text: string) => boolean, artifact: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: tag, hasTouch: true });
+  const page = await context.newPage();
+  const inFlight = requestsInFlight(page);
+  const wrong = new Map<string, string[]>();
+  const write = () => writeFileSync(join(ARTIFACTS, `${artifact}.json`), JSON.stringify(Object.fromEntries(wrong), null, 1));
+  const check = async (name: string) => {
+    await topPageDrawn(page);
+    await settled(page, inFlight);
+    const bad = (await shownTexts(page)).filter(wrongScript);
+    if (bad.length > 0) {
+      wrong.set(name, bad);
+      await shot(page, `${artifact}-${name.replace(/\W+/g, '_')}`);
+      write();
+    }
+  };
+  const finish = async (screens: string) => {
+    await context.close();
+    write();
+    console.log(`${artifact}: ${[...wrong.values()].reduce((n, t) => n + t.length, 0)} texts of the wrong script on ${wrong.size} ${screens}`);
+    return [...wrong].map(([name, texts]) => `${name}: ${texts.length} (${texts.slice(0, 12).join(' | ')})`);
+  };
+  return { page, inFlight, check, finish };
+}
+
 describe('the app in each locale', () => {
   it.each(LOCALES)('shows the home and twenty-one pages in $locale only', { timeout: 240_000 }, async ({ tag, locale }) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: tag, hasTouch: true });
-    const page = await context.newPage();
-    const inFlight = requestsInFlight(page);
-    const wrong = new Map<string, string[]>();
-    const check = async (name: string) => {
-      await topPageDrawn(page);
-      await settled(page, inFlight);
-      const bad = (await shownTexts(page)).filter(WRONG_SCRIPT[locale]);
-      if (bad.length > 0) {
-        wrong.set(name, bad);
-        await shot(page, `locale-${locale}-${name.replace(/\W+/g, '_')}`);
-      }
-    };
+    const { page, check, finish } = await walker(tag, WRONG_SCRIPT[locale], `locale-${locale}`);
     const home = page.locator('[data-qv-index-recommend="homeFeatures"]');
     await page.goto(server.url + '/');
     await home.waitFor({ state: 'visible', timeout: 30_000 });
@@ -132,11 +150,7 @@ describe('the app in each locale', () => {
       await openOverHome(page, server.url, target.page, target.params);
       await check(target.name);
     }
-    await context.close();
-    writeFileSync(join(ARTIFACTS, `locale-${locale}.json`), JSON.stringify(Object.fromEntries(wrong), null, 1));
-    const report = [...wrong].map(([name, texts]) => `${name}: ${texts.length} (${texts.slice(0, 12).join(' | ')})`);
-    console.log(`${locale}: ${[...wrong.values()].reduce((n, t) => n + t.length, 0)} texts of the wrong script on ${wrong.size} screens`);
-    expect(report).toEqual([]);
+    expect(await finish('screens')).toEqual([]);
   });
 });
 
@@ -197,20 +211,7 @@ async function stopsFromHome(page: Page, url: string): Promise<Stop[]> {
 
 describe('every page the home reaches', () => {
   it.each(LOCALES.filter((l) => l.locale !== 'zh_CN'))('reads in $locale only, but for people\'s names and typed input', { timeout: 900_000 }, async ({ tag, locale }) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: tag, hasTouch: true });
-    const page = await context.newPage();
-    const inFlight = requestsInFlight(page);
-    const wrong = new Map<string, string[]>();
-    const check = async (name: string) => {
-      await topPageDrawn(page);
-      await settled(page, inFlight);
-      const bad = (await shownTexts(page)).filter(OTHER_SCRIPT[locale]);
-      if (bad.length > 0) {
-        wrong.set(name, bad);
-        await shot(page, `locale-walk-${locale}-${name.replace(/\W+/g, '_')}`);
-        writeFileSync(join(ARTIFACTS, `locale-walk-${locale}.json`), JSON.stringify(Object.fromEntries(wrong), null, 1));
-      }
-    };
+    const { page, inFlight, check, finish } = await walker(tag, OTHER_SCRIPT[locale], `locale-walk-${locale}`);
     const started = Date.now();
     const stops = await stopsFromHome(page, server.url);
     await toHome(page, server.url);
@@ -258,10 +259,6 @@ describe('every page the home reaches', () => {
       await question.click();
       await check(`assistant ${name}, first answer`);
     }
-    await context.close();
-    writeFileSync(join(ARTIFACTS, `locale-walk-${locale}.json`), JSON.stringify(Object.fromEntries(wrong), null, 1));
-    const report = [...wrong].map(([name, texts]) => `${name}: ${texts.length} (${texts.slice(0, 12).join(' | ')})`);
-    console.log(`${locale}: ${[...wrong.values()].reduce((n, t) => n + t.length, 0)} texts of the wrong script on ${wrong.size} of ${rest.length + rows.length + 3 + 2 * names.length} screens, walked in ${Math.round((Date.now() - started) / 1000)} s`);
-    expect(report).toEqual([]);
+    expect(await finish(`of ${rest.length + rows.length + 3 + 2 * names.length} screens, walked in ${Math.round((Date.now() - started) / 1000)} s`)).toEqual([]);
   });
 });
