@@ -123,6 +123,8 @@ describe('tab controller and custom component in Chromium', () => {
     // The tab without cards shows the no-work picture, 240w high and 416w wide.
     const picture = (await workbench.locator('[data-no-work="rest"] img').boundingBox())!;
     expect([picture.height, picture.width].map((v) => Math.round(v))).toEqual([240 * wu, 416 * wu].map((v) => Math.round(v)));
+    // The title row darkens while pressed.
+    await expect(whilePressed(page, workbench.locator('[data-tab-item-title-row]'), (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
     await shot(page, 'qv-custom-tabs-vertical');
 
     // The failed tab reloads on its retry, and a tap on a tab's title opens its page.
