@@ -216,6 +216,9 @@ describe('custom tabs in Chromium', () => {
     const boxes = () => strip.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
     const first = (await boxes())[0]!;
     expect(first.left).toBeGreaterThanOrEqual(0);
+    // The tab of count 0 has no badge.
+    await expect(strip.getByRole('tab').nth(3).locator('[data-qv-tab-badge]').count()).resolves.toBe(0);
+    await expect(strip.locator('[data-qv-tab-badge]').count()).resolves.toBe(7);
     // A badge keeps clear of the next tab's name.
     const badge = (await strip.locator('[data-qv-tab-badge="42"]').boundingBox())!;
     expect((await boxes())[2]!.left - (badge.x + badge.width)).toBeGreaterThanOrEqual(16);
