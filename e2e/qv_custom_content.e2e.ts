@@ -92,6 +92,50 @@ describe('tab controller and custom component in Chromium', () => {
     await shot(page, 'qv-custom-tabs-long-body');
   });
 
+  it('stacks vertical tabs in one white card, each fetching its own content, retrying a failure and opening its page', async () => {
+    const { page } = h;
+    const posted = (key: string) => h.server.requests.filter((r) => r.path === '/mobile/v1/customTab/content' && (r.body as { tabKey?: string }).tabKey === key).length;
+    const failedBefore = posted('broken');
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS_VERTICAL');
+    const card = page.locator('[data-qv-custom-tab-controller="card"]');
+    await card.locator('[data-qv-tab-item="broken"][data-loading="fail"]').waitFor({ timeout: 15_000 });
+    await card.locator('[data-qv-tab-item="workbench"][data-loading="success"]').waitFor({ timeout: 15_000 });
+    const wu = 390 / 750;
+    const hu = 844 / 1624;
+    const px = (v: string) => Number.parseFloat(v);
+    // The card: white, 24w corners, 32h above and 12h below its tabs.
+    const [bg, radius, top, bottom] = await card.evaluate((el) => { const s = getComputedStyle(el); return [s.backgroundColor, s.borderTopLeftRadius, s.paddingTop, s.paddingBottom]; });
+    expect(bg).toBe('rgb(255, 255, 255)');
+    expect([px(radius), px(top), px(bottom)].map((v) => Math.round(v * 100))).toEqual([24 * wu, 32 * hu, 12 * hu].map((v) => Math.round(v * 100)));
+    // A title row: 24w at the sides and 24h below; the name 30sp in #262645 at weight 500; the searched tab has its search mark 30w after the name's side, then the arrow 8w further.
+    const workbench = card.locator('[data-qv-tab-item="workbench"]');
+    const row = await workbench.locator('[data-tab-item-title-row]').evaluate((el) => { const s = getComputedStyle(el); return [s.paddingLeft, s.paddingRight, s.paddingBottom].map(Number.parseFloat); });
+    expect(row.map((v) => Math.round(v * 100))).toEqual([24 * wu, 24 * wu, 24 * hu].map((v) => Math.round(v * 100)));
+    const title = await workbench.locator('[data-tab-item-title]').evaluate((el) => { const s = getComputedStyle(el); return [s.color, s.fontWeight, Number.parseFloat(s.fontSize)]; });
+    expect(title.slice(0, 2)).toEqual(['rgb(38, 38, 69)', '500']);
+    expect(title[2]).toBeCloseTo(30 * Math.min(wu, hu), 1);
+    const marks = await workbench.locator('[data-tab-item-marks] > *').evaluateAll((els) => els.map((e) => [e.getAttribute('data-qv-icon'), e.getBoundingClientRect().width, Number.parseFloat(getComputedStyle(e).marginLeft)]));
+    expect(marks.map(([glyph]) => glyph)).toEqual(['glyph:e61d', 'glyph:e66a']);
+    marks.forEach(([, size, gap], i) => {
+      expect(size).toBeCloseTo(30 * wu, 1);
+      expect(gap).toBeCloseTo([30, 8][i]! * wu, 1);
+    });
+    // The tab without cards shows the no-work picture, 240w high and 416w wide.
+    const picture = (await workbench.locator('[data-no-work="rest"] img').boundingBox())!;
+    expect([picture.height, picture.width].map((v) => Math.round(v))).toEqual([240 * wu, 416 * wu].map((v) => Math.round(v)));
+    // The title row darkens while pressed.
+    await expect(whilePressed(page, workbench.locator('[data-tab-item-title-row]'), (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
+    await shot(page, 'qv-custom-tabs-vertical');
+
+    // The failed tab reloads on its retry, and a tap on a tab's title opens its page.
+    expect(posted('broken') - failedBefore).toBe(1);
+    await card.getByText('刷新重试').click();
+    await card.locator('[data-qv-tab-item="broken"][data-loading="fail"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => posted('broken') - failedBefore).toBe(2);
+    await workbench.locator('[data-tab-item-title]').click();
+    await page.getByText('维修记录 (3)').waitFor({ timeout: 15_000 });
+  });
+
   it('shows a custom component whose page gets its attributes through getAttributeQV', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS');
@@ -125,6 +169,12 @@ describe('custom tabs in Chromium', () => {
     await page.locator('[data-qv-custom-tabs]').waitFor({ state: 'visible', timeout: 15_000 });
     const badges = await page.locator('[data-qv-tab-badge]').evaluateAll((els) => els.map((e) => e.textContent));
     expect(badges).toEqual(['5', '42', '120']);
+    // Each badge is a red disc (the toolkit's red, #F44336) 24w, 32w or 40w across by its count, the count in white at 8.
+    const discs = await page.locator('[data-qv-tab-badge]').evaluateAll((els) =>
+      els.map((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color, getComputedStyle(e).fontSize, e.getBoundingClientRect().width]),
+    );
+    expect(discs.map(([bg, color, size]) => [bg, color, size])).toEqual(Array(3).fill(['rgb(244, 67, 54)', 'rgb(255, 255, 255)', '8px']));
+    discs.forEach(([, , , width], i) => expect(width).toBeCloseTo(([24, 32, 40][i]! * 390) / 750, 1));
     // A label's name stands at the top of its 90h box; a tab and an entry with a detail page darken while pressed.
     const first = page.getByRole('tab', { name: /待处理/ });
     const [tabTop, nameTop] = await first.evaluate((el) => [el.getBoundingClientRect().top, el.querySelector('span')!.getBoundingClientRect().top]);
@@ -166,6 +216,9 @@ describe('custom tabs in Chromium', () => {
     const boxes = () => strip.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
     const first = (await boxes())[0]!;
     expect(first.left).toBeGreaterThanOrEqual(0);
+    // The tab of count 0 has no badge.
+    await expect(strip.getByRole('tab').nth(3).locator('[data-qv-tab-badge]').count()).resolves.toBe(0);
+    await expect(strip.locator('[data-qv-tab-badge]').count()).resolves.toBe(7);
     // A badge keeps clear of the next tab's name.
     const badge = (await strip.locator('[data-qv-tab-badge="42"]').boundingBox())!;
     expect((await boxes())[2]!.left - (badge.x + badge.width)).toBeGreaterThanOrEqual(16);

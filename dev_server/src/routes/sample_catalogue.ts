@@ -48,6 +48,7 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   QV_SAMPLE_CUSTOM_GROUP: [FORM, '分组填写的设备借用单'],
   QV_SAMPLE_CUSTOM_TABS: [LAYOUT, '分页签填写的设备报修单'],
   QV_SAMPLE_CUSTOM_TABS_STRIP: [LAYOUT, '顶部页签切换的工单分派'],
+  QV_SAMPLE_CUSTOM_TABS_VERTICAL: [LAYOUT, '逐个页签加载的待办与维修记录'],
   QV_SAMPLE_DISPLAY: [LIST, '文章标题、分隔、并列信息、头像与空状态'],
   QV_SAMPLE_DIVIDERS: [LAYOUT, '各种样式的分隔线'],
   QV_SAMPLE_EDIT_CARD_DETAIL: [FORM, '可编辑的维修单卡片'],

@@ -128,7 +128,7 @@ function _itemTabWidget(tab: QVCustomSubTab, index: number, dm: QVCustomTabsData
         {count >= 1 && (
           <span
             data-qv-tab-badge={count}
-            style={{ width: size, height: size, borderRadius: size / 2, background: '#FF0000', color: '#FFFFFF', fontSize: 8, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ width: size, height: size, borderRadius: size / 2, background: '#F44336', color: '#FFFFFF', fontSize: 8, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
           >
             {count}
           </span>
