@@ -449,11 +449,12 @@ describe('custom content more page in Chromium', () => {
     const manage = page.locator('[data-qv-content-manage]');
     await manage.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').first().waitFor({ timeout: 15_000 });
     await expect(barBoxes('[data-qv-content-manage]')).resolves.toEqual({ iconLeft: expect.closeTo(iconInset, 1), iconTop: expect.closeTo(iconInset, 1), titleMiddle: expect.closeTo(195, 1) });
-    // The tip line and its drag glyph are the standard grey; the finish text ends at the bar's end.
+    // The tip line and its drag glyph are the standard grey; the finish action's tap area ends at the
+    // bar's end, its text 20 short of it.
     const tip = manage.locator('[data-qv-content-manage-tip]');
     await expect(tip.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(158, 158, 158)');
     await expect(tip.locator('[data-code-point="e657"] path').getAttribute('fill')).resolves.toBe('#9E9E9E');
-    await expect(manage.locator('[data-qv-content-finish]').evaluate((el) => el.getBoundingClientRect().right)).resolves.toBeCloseTo(390, 0);
+    await expect(manage.locator('[data-qv-content-finish]').evaluate((el) => [el.getBoundingClientRect().right, getComputedStyle(el).paddingRight])).resolves.toEqual([expect.closeTo(390, 0), `${(20 * 390) / 750}px`]);
     const groups = await manage.locator('[data-qv-content-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-group')));
     expect(groups).toEqual(['eqp', 'hr']);
     await expect(manage.getByText(/^(Loading|加载中)$/).count()).resolves.toBe(0);

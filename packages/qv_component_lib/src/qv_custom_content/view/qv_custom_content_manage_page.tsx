@@ -49,8 +49,9 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
         onBack={() => close(false)}
         title={S.current.manger}
         action={
-          // The finish action's tap area reaches 100 to the left of its text.
-          <span role="button" tabIndex={0} data-qv-content-finish="" onClick={() => void finish()} style={{ flexShrink: 0, paddingLeft: w(100), textAlign: 'right', cursor: 'pointer' }}>
+          // The finish action's tap area reaches 100 to the left of its text; its text keeps the more
+          // page's 20 from the screen's edge.
+          <span role="button" tabIndex={0} data-qv-content-finish="" onClick={() => void finish()} style={{ flexShrink: 0, paddingLeft: w(100), paddingRight: w(20), textAlign: 'right', cursor: 'pointer' }}>
             {S.current.finish}
           </span>
         }
