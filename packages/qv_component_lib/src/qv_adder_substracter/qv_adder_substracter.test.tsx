@@ -100,4 +100,23 @@ describe('view', () => {
       ['5.05', false],
     ]);
   });
+
+  it('judges each typed figure at the place of the cursor as it stands when typing', async () => {
+    const page = testPageOf({ body: [node({ minNumber: 0, maxNumber: 100, defaultNumber: 1 })] });
+    render(<QVBasePageView page={page} />);
+    const field = screen.getByDisplayValue('1.0') as HTMLInputElement;
+    // The cursor is put where the figure goes, the field tells of the edit to come, then takes it.
+    const type = (cursor: number, text: string) => {
+      field.setSelectionRange(cursor, cursor);
+      fireEvent(field, new Event('beforeinput', { bubbles: true }));
+      field.value = `${field.value.slice(0, cursor)}${text}${field.value.slice(cursor)}`;
+      field.setSelectionRange(cursor + text.length, cursor + text.length);
+      fireEvent.input(field);
+    };
+    type(0, '2');
+    await settle();
+    type(4, '5');
+    await settle();
+    expect([field.value, dm().valueText]).toEqual(['21.05', '21.05']);
+  });
 });

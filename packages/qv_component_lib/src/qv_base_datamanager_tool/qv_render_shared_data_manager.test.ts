@@ -314,6 +314,11 @@ describe('containers', () => {
     expect(box.getSelectNum()).toBe(0);
   });
 
+  it('gives scripts the empty text for the ids of a controller without a model or tag', () => {
+    const { cmptUuid, pageId, tag, schema, componentType, parent } = new QVRenderSharedDataManager().buildProxyData();
+    expect([cmptUuid, pageId, tag, schema, componentType, parent]).toEqual(['', '', '', '', '', '']);
+  });
+
   it('keeps nodes of components not bound yet and drops hidden ones', () => {
     const box = container();
     bind('c', { parent: 'P1_box' }).updateHiddenValue(true);

@@ -475,7 +475,7 @@ export class QVRenderSharedDataManager<
     return {
       cmptUuid: model?.cmptUuid ?? '',
       pageId: model?.pageId ?? '',
-      tag: this.tag,
+      tag: this.tag ?? '',
       schema: model?.schema ?? '',
       componentType: model?.componentType ?? '',
       parent: this.parentTag ?? '',

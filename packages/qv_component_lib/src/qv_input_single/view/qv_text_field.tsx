@@ -62,6 +62,18 @@ export function QVTextField({ controller, text, focusNode, formatters = [], onCh
     if (input.value !== controller.text) input.value = controller.text;
   });
 
+  // The caret moves without edits (taps, arrow keys): the old value the formatters judge an edit
+  // against takes the field's selection just before the edit, as long as the two texts agree.
+  useLayoutEffect(() => {
+    const input = ref.current;
+    if (!input) return;
+    const keepSelection = () => {
+      if (input.value === controller.text) controller.value = valueOf(input);
+    };
+    input.addEventListener('beforeinput', keepSelection);
+    return () => input.removeEventListener('beforeinput', keepSelection);
+  }, [controller]);
+
   const apply = (input: FieldElement) => {
     let next = valueOf(input);
     if (!composing.current) {
