@@ -3,7 +3,6 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CacheManager } from 'qv_cache';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
-import { avatarInitials } from './model/qv_avatar_model';
 import { avatarSource, QVProxyAvator } from './view/qv_avatar';
 
 beforeAll(async () => {
@@ -19,13 +18,12 @@ const draw = (data: Record<string, unknown>) => {
 
 describe('avatar', () => {
   it.each([
-    ['ABC', 'BC'],
-    ['AB', 'AB'],
-    ['A', 'A'],
     ['王小明', '小明'],
-    [null, ''],
-  ])('the name %j gives the initials %j', (name, initials) => {
-    expect(avatarInitials(name)).toBe(initials);
+    ['Wang Lei', 'WL'],
+    ['AB', 'AB'],
+  ])('without a picture, the name %j shows %j', (name, initials) => {
+    const shown = draw({ name, imageUrl: '' }).querySelector('[data-qv-avatar-initials]');
+    expect(shown?.textContent).toBe(initials);
   });
 
   it.each([

@@ -17,9 +17,3 @@ export const QVAvatarModelSpec = QVBaseModelSpec.extend('QVAvatarModel', {
 
 /** A person or object as a round picture, with initials in its place while it is missing. */
 export class QVAvatarModel extends qvModelClass(QVAvatarModelSpec) {}
-
-/** The name itself up to two characters, else its last two. */
-export function avatarInitials(name: string | null | undefined): string {
-  const chars = Array.from(name ?? '');
-  return chars.slice(-2).join('');
-}

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { h, sp, w } from 'app_platform';
+import { avatarText, h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVAavatarDataManager } from '../controller/qv_avatar_data_manager';
-import { avatarInitials, QVAvatarModel } from '../model/qv_avatar_model';
+import { QVAvatarModel } from '../model/qv_avatar_model';
 
 /** Where the picture comes from; a network picture, vector or not, is drawn as an image, never as markup. */
 export function avatarSource(url: string): { src: string; network: boolean } | null {
@@ -20,7 +20,7 @@ function Placeholder({ size, name }: { size: number; name: string | null }) {
       data-qv-avatar-initials=""
       style={{ width: size, height: size, background: '#547CFA', color: '#FFFFFF', fontSize: sp(30), lineHeight: 1.1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', whiteSpace: 'nowrap' }}
     >
-      {avatarInitials(name)}
+      {avatarText(name)}
     </div>
   );
 }

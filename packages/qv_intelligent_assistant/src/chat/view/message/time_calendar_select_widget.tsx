@@ -7,6 +7,7 @@ import { Toast } from 'antd-mobile';
 import { addDays, getDaysInMonth, isSameDay } from 'date-fns';
 import { ToastUtil } from 'corvelish_services_lib';
 import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
+import { WeekdayRow } from 'qv_component_lib/weekday_row';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { CardIcon } from './card_icons';
@@ -79,11 +80,7 @@ function Calendar({ state: s, weekdays, today, onTap }: { state: TimeCalendarSel
   const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' };
   return (
     <>
-      <div style={{ ...grid, flex: 'none', padding: `0 ${w(16)}px`, color: '#999999', fontSize: sp(24), textAlign: 'center' }}>
-        {weekdays.map((d) => (
-          <span key={d}>{d}</span>
-        ))}
-      </div>
+      <WeekdayRow texts={weekdays} rowStyle={{ ...grid, flex: 'none', padding: `0 ${w(16)}px`, color: '#999999', textAlign: 'center' }} labelStyle={{ fontSize: sp(24) }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
         {s.months.map((m) => (
           <div key={m.getTime()} data-testid="time-select-month">
