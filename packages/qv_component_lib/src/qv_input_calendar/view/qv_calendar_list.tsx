@@ -9,6 +9,7 @@ import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { screenAdapt, sp, w } from 'app_platform';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast } from '../../qv_common/qv_toast';
+import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_text_utils';
 import type { QVCalendarListProps } from '../../qv_route_manager/qv_inner_route_manager';
 
 export type QVCalendarListVariant = 'input' | 'rangePicker';
@@ -207,11 +208,12 @@ export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalend
   );
   const background = variant === 'input' && !range ? '#FFFFFF' : 'transparent';
   // Inside the screen's safe area: a page below the status bar, a page or sheet above the home indicator.
+  // In the app's text also in a sheet, which stands outside the app's frame.
   const safeTop = range ? 0 : 'env(safe-area-inset-top)';
   return (
     <div
       data-qv-calendar-list={range ? 'range' : 'single'}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: safeTop, background }}
+      style={{ ...QV_FRAME_TEXT_STYLE, display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: safeTop, background }}
     >
       <div style={{ height: 55, display: 'flex', background: '#FFFFFF', flex: 'none' }}>
         {Array.from({ length: 7 }, (_, i) => (

@@ -7,6 +7,7 @@ import { ModalStack } from '../../qv_common/modal_stack';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVFieldWidget } from '../../qv_common/qv_common_views';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_text_utils';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { dateOfValue, QVInputDatetimePickerDataManager } from '../controller/qv_input_datetime_picker_data_manager';
@@ -49,12 +50,13 @@ const DELIMITED = 'qv-datetime-wheels';
 /**
  * The wheels' look: a wheel area 350 high with rows of 60 and black items of 30, on the sheet's
  * white, with neither a line under the header nor lines around the selected row. The sheet rises
- * in 200 ms (it is drawn already open, so the toolkit's own spring never runs).
+ * in 200 ms (it is drawn already open, so the toolkit's own spring never runs), and writes in the
+ * app's text, as it stands outside the app's frame.
  */
 function wheelsCss(scope: string): string {
   const s = `.${scope}.adm-picker`;
   return [
-    `.adm-popup-body:has(.${scope}){animation:${scope}-rise 200ms ease-out}`,
+    `.adm-popup-body:has(.${scope}){animation:${scope}-rise 200ms ease-out;font-family:${QV_FRAME_TEXT_STYLE.fontFamily};line-height:${QV_FRAME_TEXT_STYLE.lineHeight}}`,
     `@keyframes ${scope}-rise{from{transform:translateY(100%)}to{transform:translateY(0)}}`,
     `${s}{height:auto;--item-height:${w(60)}px;--item-font-size:${sp(30)}px}`,
     `${s} .adm-picker-body>.adm-picker-view{--height:${w(350)}px;background:transparent}`,
