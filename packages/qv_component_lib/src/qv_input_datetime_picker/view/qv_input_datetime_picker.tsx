@@ -67,7 +67,22 @@ function wheelsCss(scope: string): string {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const range = (n: number) => Array.from({ length: n }, (_, i) => ({ label: two(i), value: two(i) }));
+const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ label: two(from + i), value: two(from + i) }));
+
+/**
+ * The time-of-day wheels on `day`'s date: the hours, and for the hour `hour` the minutes, that lie
+ * within the limits. A date wholly outside the limits offers every row (the pick is then held to
+ * the nearer limit on confirm).
+ */
+export function timeColumns(day: Date, min: Date | null, max: Date | null, hour: string | null | undefined): { label: string; value: string }[][] {
+  const at = (h: number, m: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+  const within = (h: number, m: number) => (!min || at(h, m) >= min) && (!max || at(h, m) <= max);
+  const minutes = (h: number) => rows(0, 59).filter((r) => within(h, Number(r.value)));
+  const hours = rows(0, 23).filter((r) => minutes(Number(r.value)).length > 0);
+  if (hours.length === 0) return [rows(0, 23), rows(0, 59)];
+  const h = Number(hours.some((r) => r.value === hour) ? hour : hours[0]!.value);
+  return [hours, minutes(h)];
+}
 
 /** Opens the wheels; a confirm stores the pick (the data manager's limits bound it), cancel changes nothing. */
 export function showPicker(dataManager: QVInputDatetimePickerDataManager, context: QVWidgetContext): void {
@@ -88,7 +103,7 @@ export function showPicker(dataManager: QVInputDatetimePickerDataManager, contex
       {columns === 'time' ? (
       <WheelPicker
         {...common}
-        columns={[range(24), range(60)]}
+        columns={(v) => timeColumns(initial, dataManager.minimum, dataManager.maximum, v[0] === null || v[0] === undefined ? undefined : String(v[0]))}
         defaultValue={[two(initial.getHours()), two(initial.getMinutes())]}
         onClose={() => close()}
         onConfirm={(v) => {
