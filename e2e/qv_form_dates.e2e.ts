@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenSame, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -27,6 +27,22 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
       return [cs.fontFamily, Math.round((parseFloat(cs.lineHeight) / parseFloat(cs.fontSize)) * 100) / 100];
     };
     const frameText = await calendarRow.locator('span').first().evaluate(textOf);
+    // Opened without a day, the list opens at today's month (or the last one) at the top, also when
+    // the months after it are fewer than the list is high.
+    await calendarRow.click();
+    const single = page.locator('[data-qv-calendar-list="single"]');
+    await single.locator('[data-qv-calendar-month]').first().waitFor();
+    // The weekday row's end and the top of the first month shown under it, once they stand still.
+    const tops = (list: Element) => {
+      const end = list.firstElementChild!.getBoundingClientRect().bottom;
+      const shown = Array.from(list.querySelectorAll('[data-qv-calendar-month]')).map((m) => m.getBoundingClientRect()).find((r) => r.bottom > end + 1);
+      return shown ? `${end} ${shown.top}` : null;
+    };
+    await whenSame(single, tops, 6);
+    const [weekdaysEnd, firstShown] = (await single.evaluate(tops))!.split(' ').map(Number);
+    expect(firstShown).toBeCloseTo(weekdaysEnd!, 0);
+    await single.locator('[data-qv-calendar-button="cancel"]').click();
+    await single.waitFor({ state: 'detached' });
     // The auto-fill link stands one line high also without a name; it brings in the last inspection
     // day, and the calendar then opens from it.
     const [least, lineHeight] = await page.locator('[data-qv-auto-fill]').first().evaluate((el) => [parseFloat(getComputedStyle(el).minHeight), parseFloat(getComputedStyle(el).lineHeight)]);

@@ -3,7 +3,7 @@
  * confirmed or cancelled from the bar at the bottom. The range-picker variant (other screens'
  * date ranges) takes its texts from the app catalog and always selects a range.
  */
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { screenAdapt, sp, w } from 'app_platform';
@@ -165,6 +165,11 @@ function MonthView({ month, range, start, end, min, max, today, onTap, locale }:
   );
 }
 
+/** Blank space after the last month, so that a month near the end can stand at the top. */
+function Tail({ context }: { context?: { tail: number } }) {
+  return <div style={{ height: context?.tail ?? 0 }} />;
+}
+
 /** The month list; `variant` "rangePicker" is the range picker other screens open. */
 export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalendarListVariant }) {
   const variant = props.variant ?? 'input';
@@ -178,6 +183,23 @@ export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalend
   const count = Math.max(monthCount(props.firstDate, props.lastDate), 0);
   const [opening] = useState(() => initialIndex(props.firstDate, count, props.selectedStartDate));
   const { start, end } = selection;
+  // The list opens with the month `opening` at the top, also when the months after it are fewer
+  // than the list's height: then blank space follows the last month.
+  const scroller = useRef<HTMLElement | null>(null);
+  const [tail, setTail] = useState(0);
+  const placed = useRef(false);
+  const placeOpening = () => {
+    const el = scroller.current;
+    if (placed.current || !el) return;
+    const month = monthAt(props.firstDate, opening);
+    const top = el.querySelector(`[data-qv-calendar-month="${month.getFullYear()}-${month.getMonth() + 1}"]`);
+    if (!top) return;
+    placed.current = true;
+    const gap = top.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    if (gap < 1) return;
+    setTail(gap);
+    requestAnimationFrame(() => el.scrollBy({ top: gap }));
+  };
 
   // Every month draws its highlight from the selection, so a tap in another month clears the old one.
   const onTap = (date: Date) => setSelection((s) => (range ? nextRange(s.start, s.end, date) : { start: date }));
@@ -227,6 +249,10 @@ export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalend
           style={{ height: '100%' }}
           totalCount={count}
           initialTopMostItemIndex={opening}
+          scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
+          itemsRendered={() => requestAnimationFrame(placeOpening)}
+          components={{ Footer: Tail }}
+          context={{ tail }}
           itemContent={(i) => (
             <MonthView month={monthAt(props.firstDate, i)} range={range} start={start} end={end} min={props.minSelectableDate} max={props.maxSelectableDate} today={today} onTap={onTap} locale={locale} />
           )}
