@@ -54,9 +54,6 @@ export class QVStringUtils {
 /** The family the app draws its texts in; texts measured to size a box are measured in it. */
 export const QV_TEXT_FONT_FAMILY = '"PingFang SC", sans-serif';
 
-/** The app frame's text: a sheet drawn outside the frame takes it itself. */
-export const QV_FRAME_TEXT_STYLE = { fontFamily: QV_TEXT_FONT_FAMILY, lineHeight: 1.1 } as const;
-
 let canvasContext: CanvasRenderingContext2D | null | undefined;
 
 /** Text width in px; falls back to an estimate where no canvas measures text. */

@@ -9,7 +9,7 @@ import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { screenAdapt, sp, w } from 'app_platform';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast } from '../../qv_common/qv_toast';
-import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_text_utils';
+import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_frame_text';
 import type { QVCalendarListProps } from '../../qv_route_manager/qv_inner_route_manager';
 
 export type QVCalendarListVariant = 'input' | 'rangePicker';

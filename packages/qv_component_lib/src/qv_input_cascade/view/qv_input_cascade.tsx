@@ -7,7 +7,7 @@ import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component
 import { ModalStack } from '../../qv_common/modal_stack';
 import { keepPageRule } from '../../qv_common/page_rule';
 import { QVCommonComponentConfig, QVFieldWidget } from '../../qv_common/qv_common_views';
-import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_text_utils';
+import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_frame_text';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVInputCascadetDataManager } from '../controller/qv_input_cascade_data_manager';
 import { QVInputCascadeModel } from '../model/qv_input_cascade_model';

@@ -7,7 +7,7 @@ import { ModalStack } from '../../qv_common/modal_stack';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVFieldWidget } from '../../qv_common/qv_common_views';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
-import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_text_utils';
+import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_frame_text';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { dateOfValue, QVInputDatetimePickerDataManager } from '../controller/qv_input_datetime_picker_data_manager';
