@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenSame, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -14,6 +14,35 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     // A calendar row darkens while held.
     const calendarRow = page.locator('[data-qv-calendar]').first();
     expect(await whilePressed(page, calendarRow, (el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+    // Its value line is one line of the app's text at the value's size, so the 32-unit icon is the
+    // tallest thing on the row's line.
+    const [line, icon] = await calendarRow.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return [el.getBoundingClientRect().height - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom), el.querySelector('svg')!.getBoundingClientRect().height];
+    });
+    expect(line).toBeCloseTo(icon!, 1);
+    // The sheets stand outside the app's frame, yet write in the frame's font and line height.
+    const textOf = (el: Element) => {
+      const cs = getComputedStyle(el);
+      return [cs.fontFamily, Math.round((parseFloat(cs.lineHeight) / parseFloat(cs.fontSize)) * 100) / 100];
+    };
+    const frameText = await calendarRow.locator('span').first().evaluate(textOf);
+    // Opened without a day, the list opens at today's month (or the last one) at the top, also when
+    // the months after it are fewer than the list is high.
+    await calendarRow.click();
+    const single = page.locator('[data-qv-calendar-list="single"]');
+    await single.locator('[data-qv-calendar-month]').first().waitFor();
+    // The weekday row's end and the top of the first month shown under it, once they stand still.
+    const tops = (list: Element) => {
+      const end = list.firstElementChild!.getBoundingClientRect().bottom;
+      const shown = Array.from(list.querySelectorAll('[data-qv-calendar-month]')).map((m) => m.getBoundingClientRect()).find((r) => r.bottom > end + 1);
+      return shown ? `${end} ${shown.top}` : null;
+    };
+    await whenSame(single, tops, 6);
+    const [weekdaysEnd, firstShown] = (await single.evaluate(tops))!.split(' ').map(Number);
+    expect(firstShown).toBeCloseTo(weekdaysEnd!, 0);
+    await single.locator('[data-qv-calendar-button="cancel"]').click();
+    await single.waitFor({ state: 'detached' });
     // The auto-fill link stands one line high also without a name; it brings in the last inspection
     // day, and the calendar then opens from it.
     const [least, lineHeight] = await page.locator('[data-qv-auto-fill]').first().evaluate((el) => [parseFloat(getComputedStyle(el).minHeight), parseFloat(getComputedStyle(el).lineHeight)]);
@@ -28,6 +57,7 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
 
     await page.getByText('请选择起止日期').click();
     const range = page.locator('[data-qv-calendar-list="range"]');
+    expect(await range.locator('[data-qv-calendar-month] > div').first().evaluate(textOf)).toEqual(frameText);
     await range.locator('[data-qv-calendar-day="30"]').click();
     // The last day of the last month can be chosen as the end.
     await range.locator('[data-qv-calendar-day="31"]').click();
@@ -39,6 +69,7 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     await page.locator('[data-qv-district]').click();
     const sheet = page.locator('[data-qv-district-sheet]');
     await sheet.getByText('北京市', { exact: true }).first().waitFor();
+    expect(await sheet.locator('.adm-picker-view-column-item').first().evaluate(textOf)).toEqual(frameText);
     // A wheel row: the name at 34 with 8 units of space at each side, 94 (of height) high.
     const wheelRow = await sheet.locator('.adm-picker-view-column-item').first().evaluate((el) => {
       const cs = getComputedStyle(el);

@@ -92,6 +92,13 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     });
     const tenth = (n: number) => Math.round(n * unit * 10) / 10;
     expect(wheels).toEqual({ area: tenth(350), row: tenth(60), item: `${tenth(30)} rgb(0, 0, 0)`, lines: ['none', 'none'], rise: '0.2s' });
+    // The sheet stands outside the app's frame, yet its wheels write in the frame's font and line height.
+    const textOf = (el: Element) => {
+      const cs = getComputedStyle(el);
+      return [cs.fontFamily, Math.round((parseFloat(cs.lineHeight) / parseFloat(cs.fontSize)) * 100) / 100];
+    };
+    const wheelText = await page.locator('.qv-datetime-wheels .adm-picker-view-column-item').first().evaluate(textOf);
+    expect(wheelText).toEqual(await dueRow.evaluate(textOf));
     await shot(page, 'qv-form-more-date-wheels');
     await page.locator('.adm-picker-header-button').last().click();
     const today = new Date();
@@ -113,6 +120,11 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
       [sheet.closest('.adm-popup-body')!, sheet.querySelector('.adm-picker-view-mask-middle')!].map((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius)),
     );
     expect(bandRadius).toBeCloseTo(sheetRadius! / 2, 2);
+    // Its title and rows are in the app frame's font, as the field's.
+    const fonts = await page.locator('[data-qv-cascade-sheet]').evaluate((sheet) =>
+      [sheet.firstElementChild!, sheet.querySelector('.adm-picker-view-column-item')!].map((e) => getComputedStyle(e).fontFamily),
+    );
+    expect(fonts).toEqual(Array(2).fill(await place.evaluate((el) => getComputedStyle(el).fontFamily)));
     await shot(page, 'qv-form-more-cascade');
     await page.locator('[data-qv-cascade-sheet] button').last().click();
     await place.getByText('一车间   喷涂线').waitFor();

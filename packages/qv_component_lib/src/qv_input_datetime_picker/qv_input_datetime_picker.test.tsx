@@ -7,7 +7,7 @@ import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_page
 import { QVInputDatetimePickerDataManager } from './controller/qv_input_datetime_picker_data_manager';
 import { parseIsoDateTime } from './model/iso_date_time';
 import { getDateTimeValue, QVDatetimeValue, QVInputDatetimePickerModel } from './model/qv_input_datetime_picker_model';
-import { QVProxyInputDatetimePicker } from './view/qv_input_datetime_picker';
+import { QVProxyInputDatetimePicker, timeColumns } from './view/qv_input_datetime_picker';
 
 const { hooks, rules } = recordHooksAndRules(() => QVProxyInputDatetimePicker.register());
 afterEach(async () => {
@@ -153,6 +153,21 @@ describe('view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect([screen.getByText('Pick a date'), hooks, rules]).toEqual([expect.anything(), ['c()'], ['qvDataChanged']]);
+  });
+
+  // The time-of-day wheels of 9 May 2024 offer only the moments within the limits.
+  const at = (h: number, m: number, day = 9) => new Date(2024, 4, day, h, m);
+  it.each([
+    ['an hour inside', at(8, 30), at(17, 15), '12', ['08', '17', 10], ['00', '59', 60]],
+    ['the hour of the minimum', at(8, 30), at(17, 15), '08', ['08', '17', 10], ['30', '59', 30]],
+    ['the hour of the maximum', at(8, 30), at(17, 15), '17', ['08', '17', 10], ['00', '15', 16]],
+    ['an hour outside (the first offered one counts)', at(8, 30, 9), at(17, 15), '05', ['08', '17', 10], ['30', '59', 30]],
+    ['a minimum with seconds', new Date(2024, 4, 9, 8, 30, 20), null, '08', ['08', '23', 16], ['31', '59', 29]],
+    ['no limits', null, null, '00', ['00', '23', 24], ['00', '59', 60]],
+    ['a day wholly before the minimum', at(8, 30, 10), null, '00', ['00', '23', 24], ['00', '59', 60]],
+  ])('time wheels, %s', (_name, min, max, hour, hours, minutes) => {
+    const ends = (rows: { value: string }[]) => [rows[0]?.value, rows[rows.length - 1]?.value, rows.length];
+    expect(timeColumns(at(10, 0), min, max, hour).map(ends)).toEqual([hours, minutes]);
   });
 
   it('disabled shows a read-only row, "-" without day or hour', () => {

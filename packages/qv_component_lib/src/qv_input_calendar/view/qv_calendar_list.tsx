@@ -3,12 +3,13 @@
  * confirmed or cancelled from the bar at the bottom. The range-picker variant (other screens'
  * date ranges) takes its texts from the app catalog and always selects a range.
  */
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { screenAdapt, sp, w } from 'app_platform';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast } from '../../qv_common/qv_toast';
+import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_frame_text';
 import type { QVCalendarListProps } from '../../qv_route_manager/qv_inner_route_manager';
 
 export type QVCalendarListVariant = 'input' | 'rangePicker';
@@ -164,6 +165,11 @@ function MonthView({ month, range, start, end, min, max, today, onTap, locale }:
   );
 }
 
+/** Blank space after the last month, so that a month near the end can stand at the top. */
+function Tail({ context }: { context?: { tail: number } }) {
+  return <div style={{ height: context?.tail ?? 0 }} />;
+}
+
 /** The month list; `variant` "rangePicker" is the range picker other screens open. */
 export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalendarListVariant }) {
   const variant = props.variant ?? 'input';
@@ -177,6 +183,23 @@ export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalend
   const count = Math.max(monthCount(props.firstDate, props.lastDate), 0);
   const [opening] = useState(() => initialIndex(props.firstDate, count, props.selectedStartDate));
   const { start, end } = selection;
+  // The list opens with the month `opening` at the top, also when the months after it are fewer
+  // than the list's height: then blank space follows the last month.
+  const scroller = useRef<HTMLElement | null>(null);
+  const [tail, setTail] = useState(0);
+  const placed = useRef(false);
+  const placeOpening = () => {
+    const el = scroller.current;
+    if (placed.current || !el) return;
+    const month = monthAt(props.firstDate, opening);
+    const top = el.querySelector(`[data-qv-calendar-month="${month.getFullYear()}-${month.getMonth() + 1}"]`);
+    if (!top) return;
+    placed.current = true;
+    const gap = top.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    if (gap < 1) return;
+    setTail(gap);
+    requestAnimationFrame(() => el.scrollBy({ top: gap }));
+  };
 
   // Every month draws its highlight from the selection, so a tap in another month clears the old one.
   const onTap = (date: Date) => setSelection((s) => (range ? nextRange(s.start, s.end, date) : { start: date }));
@@ -207,11 +230,12 @@ export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalend
   );
   const background = variant === 'input' && !range ? '#FFFFFF' : 'transparent';
   // Inside the screen's safe area: a page below the status bar, a page or sheet above the home indicator.
+  // In the app's text also in a sheet, which stands outside the app's frame.
   const safeTop = range ? 0 : 'env(safe-area-inset-top)';
   return (
     <div
       data-qv-calendar-list={range ? 'range' : 'single'}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: safeTop, background }}
+      style={{ ...QV_FRAME_TEXT_STYLE, display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: safeTop, background }}
     >
       <div style={{ height: 55, display: 'flex', background: '#FFFFFF', flex: 'none' }}>
         {Array.from({ length: 7 }, (_, i) => (
@@ -225,6 +249,10 @@ export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalend
           style={{ height: '100%' }}
           totalCount={count}
           initialTopMostItemIndex={opening}
+          scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
+          itemsRendered={() => requestAnimationFrame(placeOpening)}
+          components={{ Footer: Tail }}
+          context={{ tail }}
           itemContent={(i) => (
             <MonthView month={monthAt(props.firstDate, i)} range={range} start={start} end={end} min={props.minSelectableDate} max={props.maxSelectableDate} today={today} onTap={onTap} locale={locale} />
           )}

@@ -48,7 +48,8 @@ export function QVInputCalendar({ dataManager, model, context }: QVComponentView
         <span style={{ color: '#333333', fontSize: sp(28), fontWeight: 400 }}>{model.title ? model.title : S.current.noData}</span>
         {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: sp(26), lineHeight: `${sp(26) * 1.4}px`, color: text !== '' ? '#333333' : '#999999' }}>{text !== '' ? text : (model.placeholder ?? '')}</span>
+        {/* A strut of the value's own size: one line of the app's text at 26, also while empty. */}
+        <span style={{ fontSize: sp(26), minHeight: '1lh', color: text !== '' ? '#333333' : '#999999' }}>{text !== '' ? text : (model.placeholder ?? '')}</span>
         <span style={{ marginLeft: w(16), display: 'flex' }}>
           {text !== '' ? (
             <span role="button" tabIndex={0} aria-label={qvText('CANCEL')} data-qv-calendar-clear="" onClick={clear} style={{ display: 'flex' }}>

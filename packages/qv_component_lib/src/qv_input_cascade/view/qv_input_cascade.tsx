@@ -7,6 +7,7 @@ import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component
 import { ModalStack } from '../../qv_common/modal_stack';
 import { keepPageRule } from '../../qv_common/page_rule';
 import { QVCommonComponentConfig, QVFieldWidget } from '../../qv_common/qv_common_views';
+import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_frame_text';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVInputCascadetDataManager } from '../controller/qv_input_cascade_data_manager';
 import { QVInputCascadeModel } from '../model/qv_input_cascade_model';
@@ -30,12 +31,12 @@ export function keepSheetPickerRule(): void {
   );
 }
 
-/** The sheet: title, one header per level, the wheels, and Cancel / Determine. */
+/** The sheet (in the app's text, as it stands outside the app's frame): title, one header per level, the wheels, and Cancel / Determine. */
 export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVInputCascadetDataManager; title: string; onDone: (confirmed: boolean) => void }) {
   const [rows, setRows] = useState(dataManager.initialIndexes);
   keepSheetPickerRule();
   return (
-    <div data-qv-cascade-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
+    <div data-qv-cascade-sheet="" style={{ ...QV_FRAME_TEXT_STYLE, height: h(868), display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...headText, margin: `${h(40)}px 0` }}>{title}</div>
       <div style={{ display: 'flex' }}>
         {dataManager.columnTitles.map((t, i) => (

@@ -10,6 +10,7 @@ import { ModalStack } from '../../qv_common/modal_stack';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVCommonComponentConfig } from '../../qv_common/qv_common_views';
+import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_frame_text';
 import { keepSheetPickerRule, SHEET_PICKER_CLASS, SHEET_PICKER_STYLE } from '../../qv_input_cascade/view/qv_input_cascade';
 import { QVInputCascadeDistrictDataManager } from '../controller/qv_input_cascade_district_data_manager';
 import type { QVInputCascadeDistrictModel } from '../model/qv_input_cascade_district_model';
@@ -36,7 +37,7 @@ function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: 
   const [rows, setRows] = useState(() => dataManager.initialIndexes.map(String));
   keepSheetPickerRule();
   return (
-    <div data-qv-district-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
+    <div data-qv-district-sheet="" style={{ ...QV_FRAME_TEXT_STYLE, height: h(868), display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...headText, margin: `${h(40)}px 0` }}>{title}</div>
       <div style={{ display: 'flex' }}>
         {HEADINGS.map((t) => (

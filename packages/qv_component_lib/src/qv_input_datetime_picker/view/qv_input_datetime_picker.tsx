@@ -7,6 +7,7 @@ import { ModalStack } from '../../qv_common/modal_stack';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVFieldWidget } from '../../qv_common/qv_common_views';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QV_FRAME_TEXT_STYLE } from '../../qv_common/qv_utils/qv_frame_text';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { dateOfValue, QVInputDatetimePickerDataManager } from '../controller/qv_input_datetime_picker_data_manager';
@@ -49,12 +50,13 @@ const DELIMITED = 'qv-datetime-wheels';
 /**
  * The wheels' look: a wheel area 350 high with rows of 60 and black items of 30, on the sheet's
  * white, with neither a line under the header nor lines around the selected row. The sheet rises
- * in 200 ms (it is drawn already open, so the toolkit's own spring never runs).
+ * in 200 ms (it is drawn already open, so the toolkit's own spring never runs), and writes in the
+ * app's text, as it stands outside the app's frame.
  */
 function wheelsCss(scope: string): string {
   const s = `.${scope}.adm-picker`;
   return [
-    `.adm-popup-body:has(.${scope}){animation:${scope}-rise 200ms ease-out}`,
+    `.adm-popup-body:has(.${scope}){animation:${scope}-rise 200ms ease-out;font-family:${QV_FRAME_TEXT_STYLE.fontFamily};line-height:${QV_FRAME_TEXT_STYLE.lineHeight}}`,
     `@keyframes ${scope}-rise{from{transform:translateY(100%)}to{transform:translateY(0)}}`,
     `${s}{height:auto;--item-height:${w(60)}px;--item-font-size:${sp(30)}px}`,
     `${s} .adm-picker-body>.adm-picker-view{--height:${w(350)}px;background:transparent}`,
@@ -65,7 +67,22 @@ function wheelsCss(scope: string): string {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const range = (n: number) => Array.from({ length: n }, (_, i) => ({ label: two(i), value: two(i) }));
+const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ label: two(from + i), value: two(from + i) }));
+
+/**
+ * The time-of-day wheels on `day`'s date: the hours, and for the hour `hour` the minutes, that lie
+ * within the limits. A date wholly outside the limits offers every row (the pick is then held to
+ * the nearer limit on confirm).
+ */
+export function timeColumns(day: Date, min: Date | null, max: Date | null, hour: string | null | undefined): { label: string; value: string }[][] {
+  const at = (h: number, m: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+  const within = (h: number, m: number) => (!min || at(h, m) >= min) && (!max || at(h, m) <= max);
+  const minutes = (h: number) => rows(0, 59).filter((r) => within(h, Number(r.value)));
+  const hours = rows(0, 23).filter((r) => minutes(Number(r.value)).length > 0);
+  if (hours.length === 0) return [rows(0, 23), rows(0, 59)];
+  const h = Number(hours.some((r) => r.value === hour) ? hour : hours[0]!.value);
+  return [hours, minutes(h)];
+}
 
 /** Opens the wheels; a confirm stores the pick (the data manager's limits bound it), cancel changes nothing. */
 export function showPicker(dataManager: QVInputDatetimePickerDataManager, context: QVWidgetContext): void {
@@ -86,7 +103,7 @@ export function showPicker(dataManager: QVInputDatetimePickerDataManager, contex
       {columns === 'time' ? (
       <WheelPicker
         {...common}
-        columns={[range(24), range(60)]}
+        columns={(v) => timeColumns(initial, dataManager.minimum, dataManager.maximum, v[0] === null || v[0] === undefined ? undefined : String(v[0]))}
         defaultValue={[two(initial.getHours()), two(initial.getMinutes())]}
         onClose={() => close()}
         onConfirm={(v) => {
