@@ -27,15 +27,20 @@ const WRONG_SCRIPT: Record<string, (text: string) => boolean> = {
   en: (t) => HAN.test(t),
 };
 
-/** Whether a text is in another script than the locale's: Han in English, Simplified-only characters in Traditional Chinese. */
 /**
  * A chart's magnitude name, alone or after its number ("万", "12.5亿"): the app's unit catalog names
  * ten thousands and hundred millions so in every language, English included.
  */
 const MAGNITUDE = /^[\d.,\s-]*[万亿]$/;
+/**
+ * Texts the demo company keeps in Latin letters in every language: a unit, and names that the
+ * searches' case rules are shown on ("purchase" does not find "Purchase Order").
+ */
+const LATIN_DATA = new Set(['kg', 'Purchase Order', 'Steel coil']);
+/** Whether a text is in another script than the locale's: Han in English; English words or Simplified-only characters in Traditional Chinese. */
 const OTHER_SCRIPT: Record<string, (text: string) => boolean> = {
   // 台 is as much Taiwan's as 臺 (台北站): only other changes the conversion makes mark a simplified text.
-  zh_TW: (t) => HAN.test(t) && toTraditional(t).replace(/臺/g, '台') !== t.replace(/臺/g, '台'),
+  zh_TW: (t) => (ENGLISH.test(t) && !LATIN_DATA.has(t)) || (HAN.test(t) && toTraditional(t).replace(/臺/g, '台') !== t.replace(/臺/g, '台')),
   en: (t) => HAN.test(t) && !MAGNITUDE.test(t),
 };
 

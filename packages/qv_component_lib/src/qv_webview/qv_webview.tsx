@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Get, useBackHandler, w } from 'app_platform';
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
@@ -223,7 +223,7 @@ function WebViewLayers({ dataManager, channels, showRotation, alertAndLog, bound
         <QVWebFrame
           url={dataManager.currentUrl}
           channels={channels}
-          title={model?.schema ?? 'web view'}
+          title={S.current.a11y_web_page}
           alertAndLog={alertAndLog}
           handsOnSchemes
           events={{

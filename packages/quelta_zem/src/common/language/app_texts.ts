@@ -3,6 +3,7 @@ import { AppLocalizationDelegate, localeToString, StringCatalogDelegate, type Ap
 import { assistantMessages } from 'qv_intelligent_assistant';
 import { printerMessages } from 'qv_printer/messages';
 import { KIT_LOCALES, kitMessages } from 'kwa_dynamic_widget_kit/l10n';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
 
 const appStrings = new AppLocalizationDelegate();
 /**
@@ -20,6 +21,16 @@ const stringClasses = [
 let loadedLocale: string | undefined;
 let loadingTexts: Promise<unknown> = Promise.resolve();
 
+/** The toolkit's own texts (its pickers', its sliders' names) in the app locale; Simplified until another loads. */
+let toolkit: typeof zhCN = zhCN;
+export const toolkitTexts = (): typeof zhCN => toolkit;
+
+async function toolkitTextsFor(name: string): Promise<typeof zhCN> {
+  if (name.startsWith('en')) return (await import('antd-mobile/es/locales/en-US')).default;
+  if (name.includes('TW')) return (await import('./toolkit_zh_tw')).TOOLKIT_ZH_TW;
+  return zhCN;
+}
+
 /**
  * Loads the string catalogs for the app locale once per locale, one class after the other in their
  * order (their chunks are fetched then). Start-up awaits it before the root view mounts, so the first
@@ -31,6 +42,8 @@ export function loadAppTexts(locale: AppLocale): Promise<unknown> {
     loadedLocale = name;
     const resolved = appStrings.isSupported(locale) ? locale : { languageCode: 'en' };
     loadingTexts = (async () => {
+      const texts = await toolkitTextsFor(name);
+      if (loadedLocale === name) toolkit = texts;
       for (const strings of stringClasses) if (strings.isSupported(resolved)) await strings.load(resolved);
     })();
   }

@@ -4,13 +4,10 @@
  */
 import { createContext, useContext, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { isTabletWidth, LocaleLanguageUtils, ScreenUtilInit, type AppLocale } from 'corvelish_services_lib';
-import { loadAppTexts } from '../../common/language/app_texts';
+import { loadAppTexts, toolkitTexts } from '../../common/language/app_texts';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
@@ -53,12 +50,6 @@ const BreakpointContext = createContext<Breakpoint['name'][]>(['MOBILE']);
 export const useBreakpoints = () => useContext(BreakpointContext);
 
 /** The toolkit's locale texts for the app locale text. */
-function toolkitLocale(localeText: string) {
-  if (localeText.startsWith('en')) return enUS;
-  if (localeText.includes('TW')) return zhTW;
-  return zhCN;
-}
-
 /** The page under the theme and the inner screen-adaptation frame (half sizes on a tablet). */
 export function AppAdapterWidget({ child, width }: { child: ReactNode; width: number }) {
   // The theme's text size follows the outer frame, which learns the window's size after the first
@@ -141,7 +132,7 @@ export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; n
   }, [navigator]);
   return (
     <ScreenAdaptFrame designSize={Quelta._getSize} minTextAdapt={false}>
-      <ConfigProvider locale={toolkitLocale(localeText)}>
+      <ConfigProvider locale={toolkitTexts()}>
         <BreakpointContext.Provider value={breakpointsFor(width)}>
           <div data-locale={localeText} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <AppAdapterWidget width={width} child={<NavigatorView navigator={navigator} />} />

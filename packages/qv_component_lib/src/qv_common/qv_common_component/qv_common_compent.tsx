@@ -18,9 +18,10 @@ import { isExpanded, viewFlags } from './view_flags';
 
 type ChildChange = (section: CommonContentModel, child: CommonChildrenModel, childIndex: number, sectionIndex: number) => void;
 
+/** The check mark of a checkbox; the checkbox around it tells its state to a screen reader. */
 function Check({ on, size }: { on: boolean; size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-label={on ? 'checked' : 'unchecked'}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d={on ? mdiCheckCircle : mdiCheckboxBlankCircleOutline} fill={on ? '#6667AB' : 'rgba(204,204,204,0.5)'} />
     </svg>
   );

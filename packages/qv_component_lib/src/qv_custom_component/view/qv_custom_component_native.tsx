@@ -9,7 +9,7 @@ import { QVLog } from 'qv_log';
 import { QVCustomComponentDatamanager } from '../controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge } from '../controller/qv_custom_component_js_bridge';
 import { QVCustomComponentModel, maskToken } from '../model/qv_custom_component_model';
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 
 /** The page's alert shows no dialog: the page goes on at once, as if it had been confirmed. */
 const CUSTOM_COMPONENT_SANDBOX = 'allow-scripts allow-forms allow-downloads';
@@ -63,7 +63,7 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
           {qvText('WEBVIEW_LOADING_ERROR')}
         </div>
       ) : url ? (
-        <iframe ref={frameRef} src={url} title={model.schema ?? 'custom component'} sandbox={webPageSandbox(url, CUSTOM_COMPONENT_SANDBOX)} allow="autoplay" style={{ border: 0, width: '100%', height: '100%' }} />
+        <iframe ref={frameRef} src={url} title={S.current.a11y_web_page} sandbox={webPageSandbox(url, CUSTOM_COMPONENT_SANDBOX)} allow="autoplay" style={{ border: 0, width: '100%', height: '100%' }} />
       ) : null}
     </div>
   );
