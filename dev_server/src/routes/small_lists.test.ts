@@ -23,7 +23,7 @@ describe('multi-function list goods', () => {
 
   it('lists the goods the store holds, in their order', async () => {
     await t.server.store.query("UPDATE goods SET name = '阀门扳手' WHERE code = 'G-012'");
-    onTestFinished(() => t.server.store.query("UPDATE goods SET name = '轴承 6205' WHERE code = 'G-012'"));
+    onTestFinished(async () => void (await t.server.store.query("UPDATE goods SET name = '轴承 6205' WHERE code = 'G-012'")));
     expect((await goods({ queryCondition: '阀' })).ids).toEqual(['G-004', 'G-005', 'G-012']);
   });
 

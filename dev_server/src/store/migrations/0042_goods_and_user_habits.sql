@@ -20,3 +20,13 @@ INSERT INTO goods (code, position, name, kind, stock) VALUES
   ('G-010', 10, '润滑脂 2#', '油品', '12 桶'),
   ('G-011', 11, '滤芯 HF-35', '滤材', '24 支'),
   ('G-012', 12, '轴承 6205', '传动件', '40 套');
+
+-- A person's last input settings in one data assistant (by its code): the question-closely switch
+-- and the memory state.
+CREATE TABLE user_habits (
+  person_id text NOT NULL,
+  app_code text NOT NULL,
+  probe boolean NOT NULL,
+  memory_status integer NOT NULL DEFAULT 1,
+  PRIMARY KEY (person_id, app_code)
+);
