@@ -204,7 +204,7 @@ describe('table view', () => {
     // The page is up; the turn waits for its first frame.
     expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();
     expect(turns).toEqual([]);
-    await settle();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(turns).toEqual(['landscape_left']);
     expect(BackInterceptors.dispatch()).toBe(true);
     await settle();
