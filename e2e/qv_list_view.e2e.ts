@@ -311,6 +311,21 @@ describe('card list and frozen-column table in Chromium', () => {
     }
   });
 
+  it('measures a note wider than twice the screen as wrapped at that width', async () => {
+    const { page } = h;
+    try {
+      await openEditedListPage('QV_TABLE', (table) => {
+        table.data.rows[0].note = '每周一次对全部泵站、阀门井与配电房进行外观、压力、温度、振动及密封情况的巡检并记录异常、拍照上传、通知负责人限期整改、复查闭环，同时核对备件库存与领用记录';
+      });
+      const heading = page.locator('[data-qv-table="hoursTable"] th').last();
+      await heading.waitFor({ timeout: 15_000 });
+      // The column is the wrapped width plus the cell insets, twice: measured, then laid out.
+      expect((await heading.boundingBox())!.width).toBeCloseTo(2 * 390 + 15 + 15, 0);
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('filters the cards through the filter page the filter button opens', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');

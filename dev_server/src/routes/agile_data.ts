@@ -20,6 +20,8 @@ import { requestOrigin } from './dev_origin';
 import { RECORDS_ASSISTANT_CODE, TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
 import { escapeHtml } from './html_text';
 import { storeSnapshot, storeSummary } from './assistant_answers';
+import { refusal } from '../input_guard';
+import { readerOf, signedInUser } from '../session';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -374,8 +376,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
       'generate-dashboard': { placeholder: '生成看板' },
     },
   }),
-  [`${AGILE}/getUserHabitual`]: () => ({ probe: true, memoryStatus: 1 }),
-  [`${AGILE}/saveUserHabitual`]: () => null,
   [`${AGILE}/getTableList`]: (b) => ({
     tableList: [
       {
@@ -653,6 +653,25 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
       return refused(body) ?? ok(stored ?? data(body, req));
     });
   }
+
+  // The user's last input settings per data assistant; a person who saved none has the question-closely switch on.
+  const habitCode = (body: Json) => String(body.appCode ?? body.kwaCode ?? '');
+  app.post(`${AGILE}/getUserHabitual`, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    if (refused(body)) return refused(body);
+    const person = await readerOf(ctx.store, req);
+    const [row] = await ctx.store.query<{ probe: boolean; memory_status: number }>('SELECT probe, memory_status FROM user_habits WHERE person_id = $1 AND app_code = $2', [person, habitCode(body)]);
+    return ok({ probe: row?.probe ?? true, memoryStatus: row?.memory_status ?? 1 });
+  });
+  app.post(`${AGILE}/saveUserHabitual`, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    if (refused(body)) return refused(body);
+    if (typeof body.probe !== 'boolean') return reply.code(400).send(refusal(400, 'probe 应为 true 或 false'));
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    await ctx.store.query('INSERT INTO user_habits (person_id, app_code, probe) VALUES ($1, $2, $3) ON CONFLICT (person_id, app_code) DO UPDATE SET probe = EXCLUDED.probe', [person, habitCode(body), body.probe]);
+    return ok(null);
+  });
 
   // Boards and subscriptions, kept per user.
   agileBoardRoutes(app, ctx.store);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { unzipSync } from 'fflate';
 import readXlsxFile from 'read-excel-file/node';
 import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
 import { OPERATION_PATH } from './card_list_export';
 
 type Json = Record<string, unknown>;
@@ -13,37 +14,24 @@ export const IMPORT_MAX_BYTES = 1_048_576;
 /** What an uploaded workbook may unpack to: far above any sheet of a 1 MiB file, far below a zip bomb. */
 export const IMPORT_MAX_UNPACKED_BYTES = 32 * IMPORT_MAX_BYTES;
 
-const GOODS = [
-  ['螺栓 M8×30', '五金', '120 件'],
-  ['螺栓 M10×40', '五金', '80 件'],
-  ['密封圈 DN50', '橡胶件', '200 个'],
-  ['闸阀 DN100', '阀门', '6 台'],
-  ['止回阀 DN80', '阀门', '4 台'],
-  ['压力表 1.6MPa', '仪表', '10 块'],
-  ['法兰垫片 DN100', '橡胶件', '60 片'],
-  ['电缆 YJV 3×4', '电气', '300 米'],
-  ['接线端子 6mm²', '电气', '500 个'],
-  ['润滑脂 2#', '油品', '12 桶'],
-  ['滤芯 HF-35', '滤材', '24 支'],
-  ['轴承 6205', '传动件', '40 套'],
-];
-
-/** The goods a multi-function list chooses from, as card items with a stepper. */
-export const GOODS_ITEMS: Json[] = GOODS.map(([name, kind, stock], i) => {
-  const code = `G-${String(i + 1).padStart(3, '0')}`;
+/** One row of the goods table as a card item with a stepper. */
+function goodsItem(row: { code: string; name: string; kind: string; stock: string }): Json {
   return {
-    dataId: code,
-    title: name,
+    dataId: row.code,
+    title: row.name,
     type: 1,
     content: [
-      { label: '物料编码', value: code },
-      { label: '类别', value: kind },
-      { label: '库存', value: stock },
+      { label: '物料编码', value: row.code },
+      { label: '类别', value: row.kind },
+      { label: '库存', value: row.stock },
     ],
-    detail: { code, name },
+    detail: { code: row.code, name: row.name },
     adderSubstracter: { title: '领用数量', defaultNumber: 1, minNumber: 0, stepValue: 1 },
   };
-});
+}
+
+/** A paging value: absent (null) or a whole number of at least 1. */
+const pagingValue = (v: unknown) => v === null || v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 1);
 
 /** The groups a list container can have the server build for it, by the group description's "group". */
 function containerGroup(group: unknown): Json[] {
@@ -95,16 +83,21 @@ async function importCounts(file: File): Promise<Json> {
 }
 
 /** The multi-function list's goods, the list container's group builds and the card list import. */
-export function smallListRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  app.post(MULTI_FUNCTION_GOODS_PATH, async (req) => {
+export function smallListRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  app.post(MULTI_FUNCTION_GOODS_PATH, async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
-    const query = typeof body.queryCondition === 'string' ? body.queryCondition : '';
-    const found = GOODS_ITEMS.filter((item) => query === '' || String(item.title).includes(query));
-    if (typeof body.pageNum !== 'number') return { code: '0', msg: 'success', data: { dataList: found, hasNext: false } };
-    const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
-    const pageNum = Math.max(1, Math.trunc(body.pageNum));
-    const dataList = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-    return { code: '0', msg: 'success', data: { dataList, hasNext: pageNum * pageSize < found.length } };
+    const { queryCondition, pageNum, pageSize } = body;
+    if (queryCondition !== null && queryCondition !== undefined && typeof queryCondition !== 'string') return reply.code(400).send(refusal(400, 'queryCondition 应为文本'));
+    if (!pagingValue(pageNum) || !pagingValue(pageSize)) return reply.code(400).send(refusal(400, 'pageNum、pageSize 应为正整数'));
+    const query = queryCondition ?? '';
+    const rows = await ctx.store.query<{ code: string; name: string; kind: string; stock: string }>(
+      "SELECT code, name, kind, stock FROM goods WHERE $1 = '' OR strpos(name, $1) > 0 ORDER BY position",
+      [query],
+    );
+    const found = rows.map(goodsItem);
+    if (typeof pageNum !== 'number') return { code: '0', msg: 'success', data: { dataList: found, hasNext: false } };
+    const size = typeof pageSize === 'number' ? pageSize : 10;
+    return { code: '0', msg: 'success', data: { dataList: found.slice((pageNum - 1) * size, pageNum * size), hasNext: pageNum * size < found.length } };
   });
 
   app.post(BUILD_COMPONENT_PATH, async (req) => {

@@ -83,6 +83,20 @@ describe('table measuring', () => {
     expect(tall.tableHeader!.headerDataset!.every((c: { columnWidth: number | null }) => Number.isFinite(c.columnWidth))).toBe(true);
   });
 
+  it('measures a text wider than twice the screen as wrapped at that width', () => {
+    const screen = window.innerWidth;
+    const long = 'x'.repeat(Math.ceil((2 * screen) / 7) + 1);
+    const model = QVTableModel.fromJson({
+      tableHeader: { headerDataset: [col('a', { compound: true }), col('b'), col('c'), col('d')] },
+      rows: [{ x: long, y: 'two', columnConfig: [{ columnId: 'a', compoundCols: [{ columnId: 'x' }, { columnId: 'y' }] }] }, { b: long }],
+    });
+    model.configure.initTableCellHeight(model);
+    const [first, second] = model.tableHeader!.headerDataset!;
+    expect([first!.columnWidth, second!.columnWidth]).toEqual([2 * screen + 15, 2 * screen + 15]);
+    // The long line takes two lines of 14 above the second line.
+    expect(model.configure.rowHeights).toEqual([20 + 2 * 14 + 14 + 4, 40]);
+  });
+
   it('widens columns for each layout width without keeping the widened widths', () => {
     const table = tableOf({ tableHeader: { headerDataset: [col('a', { width: 85 }), col('b', { width: 85 })] }, rows: [{ a: 1, b: 2 }] });
     expect(table.columnWidths(400)).toEqual({ widths: [200, 200], overflows: false });
@@ -190,7 +204,7 @@ describe('table view', () => {
     // The page is up; the turn waits for its first frame.
     expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();
     expect(turns).toEqual([]);
-    await settle();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(turns).toEqual(['landscape_left']);
     expect(BackInterceptors.dispatch()).toBe(true);
     await settle();

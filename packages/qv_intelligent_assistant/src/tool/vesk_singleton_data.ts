@@ -14,6 +14,13 @@ import { travelHostAddress, VeskSettings, type TravelServer } from './vesk_setti
 export class VeskAgileConfigInfoModel {
   uploadSizeLimit = 10;
   showCollectionAndKanban = false;
+
+  /** The tenant's display configuration from its reply data: boards and collections only when true. */
+  static fromJson(json: Record<string, unknown>): VeskAgileConfigInfoModel {
+    const model = new VeskAgileConfigInfoModel();
+    model.showCollectionAndKanban = json.showCollectionAndKanban === true;
+    return model;
+  }
 }
 
 /** How long `getChangeAssistantState` waits for a switch before it gives up. */

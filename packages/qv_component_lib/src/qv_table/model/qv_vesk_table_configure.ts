@@ -10,6 +10,21 @@ export interface TextStyleSpec {
   fontSize: number;
   fontWeight?: number;
   lineHeight?: number;
+  color?: string;
+}
+/** One side of a border: its width and colour. */
+export interface BorderSide {
+  width: number;
+  color: string;
+}
+/** A table's lines: outside (top, right, bottom, left) and between its rows and its columns; none where absent. */
+export interface TableBorder {
+  top: BorderSide | null;
+  right: BorderSide | null;
+  bottom: BorderSide | null;
+  left: BorderSide | null;
+  horizontalInside: BorderSide | null;
+  verticalInside: BorderSide | null;
 }
 export type TextMeasurer = (text: string, style: TextStyleSpec) => TextSize;
 
@@ -61,11 +76,22 @@ export function cellTextOf(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
-export const HEADING_TEXT_STYLE: TextStyleSpec = { fontSize: 14, fontWeight: 700 };
+const HEADING_TEXT_STYLE: Readonly<TextStyleSpec> = { color: '#383878', fontSize: 14, fontWeight: 700 };
 const CELL_TEXT_STYLE: TextStyleSpec = { fontSize: 14, lineHeight: 1 };
 const SORT_ARROWS_WIDTH = 20;
-export const CELL_PADDING = { left: 5, right: 10 } as const;
+const CELL_PADDING = { left: 5, top: 0, right: 10, bottom: 0 } as const;
 export const CELL_INSETS = CELL_PADDING.left + CELL_PADDING.right;
+
+/**
+ * A text's size as the table lays it out: one paragraph at most twice the screen wide, so a longer
+ * text wraps at that width and takes as many lines as it needs.
+ */
+function measureWrapped(text: string, style: TextStyleSpec): TextSize {
+  const size = measurer(text, style);
+  const maxWidth = 2 * (typeof window === 'undefined' ? 0 : window.innerWidth);
+  if (maxWidth <= 0 || size.width <= maxWidth) return size;
+  return { width: maxWidth, height: size.height * Math.ceil(size.width / maxWidth) };
+}
 
 /** A table's rows; an entry that is not a map counts as an empty row. */
 export function rowsOf(model: QVTableModel): Array<Record<string, unknown>> {
@@ -79,9 +105,18 @@ export class QVVeskTableConfigure {
   readonly defaultRowHeight = 40;
   expanded = false;
   readonly headingColor = '#F1F2F5';
+  /** The headings' style; they are measured in it too. */
+  readonly headingTextStyle = HEADING_TEXT_STYLE;
+  /** Inner spacing of a cell aligned to the start; one aligned to the end has it mirrored. */
+  readonly cellPadding = CELL_PADDING;
   readonly evenRowColor = '#FFFFFF';
   readonly oddRowColor = '#FAFAFA';
-  readonly borderColor = '#DFDFDF';
+
+  /** A line below the table and between its rows; none at its sides nor between its columns. */
+  get tableBorder(): TableBorder {
+    const line = { width: 1, color: '#DFDFDF' };
+    return { top: null, right: null, bottom: { ...line }, left: null, horizontalInside: { ...line }, verticalInside: null };
+  }
 
   /** Every row's height and every column's content width, once per model. */
   initTableCellHeight(model: QVTableModel): void {
@@ -103,7 +138,7 @@ export class QVVeskTableConfigure {
     if (!column) return 0;
     if (column.width !== 0) return (column.columnWidth = column.width);
     if ((column.columnWidth ?? 0) > 0) return column.columnWidth!;
-    const heading = measurer(column.content ?? '', HEADING_TEXT_STYLE).width + (column.canSort ? SORT_ARROWS_WIDTH : 0);
+    const heading = measureWrapped(column.content ?? '', this.headingTextStyle).width + (column.canSort ? SORT_ARROWS_WIDTH : 0);
     let widest = 0;
     rowsOf(model).forEach((row, i) => {
       const configs = Array.isArray(row.columnConfig) ? row.columnConfig : [];
@@ -116,7 +151,7 @@ export class QVVeskTableConfigure {
       if (texts.length === 0) texts = [cellTextOf(row[column.id ?? ''])];
       let lines = 20;
       texts.forEach((text, k) => {
-        const size = measurer(text, CELL_TEXT_STYLE);
+        const size = measureWrapped(text, CELL_TEXT_STYLE);
         widest = Math.max(widest, size.width);
         if (index === 0 && column.compound) lines += size.height + (k > 0 ? 4 : 0);
       });

@@ -10,7 +10,7 @@ import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { QVTableDataManager, type QVTableRow } from '../controller/qv_table_data_manager';
 import { SortType, QVTableModel, type HeaderDataset, type QVColumnConfig } from '../model/qv_table_model';
-import { CELL_PADDING, TABLE_FONT_FAMILY } from '../model/qv_vesk_table_configure';
+import { TABLE_FONT_FAMILY, type QVVeskTableConfigure } from '../model/qv_vesk_table_configure';
 import { turnScreen } from './qv_table_orientation';
 
 type Props = QVComponentViewProps<QVTableModel, QVTableDataManager>;
@@ -23,11 +23,10 @@ const UP_ON = new QVIconData(0xe60c);
 const UP_OFF = new QVIconData(0xe60e);
 const DOWN_ON = new QVIconData(0xe60d);
 const DOWN_OFF = new QVIconData(0xe60b);
-const ROW_LINE = 1;
-const BORDER = `${ROW_LINE}px solid #DFDFDF`;
 
-const padding = (align: string | null | undefined) =>
-  align === '1' ? `0 ${CELL_PADDING.right}px 0 ${CELL_PADDING.left}px` : `0 ${CELL_PADDING.left}px 0 ${CELL_PADDING.right}px`;
+/** A cell's inner spacing: as configured for a start-aligned cell, mirrored for an end-aligned one. */
+const padding = ({ cellPadding: p }: QVVeskTableConfigure, align: string | null | undefined) =>
+  align === '1' ? `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` : `${p.top}px ${p.left}px ${p.bottom}px ${p.right}px`;
 const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
 
 /** The width the element is laid out at, followed as it changes. */
@@ -90,7 +89,11 @@ function Cell({ cell }: { cell: QVColumnConfig }) {
  * The frozen-column table: one scroll box; the heading row sticks to the top and the first
  * `frozen` columns to the left, by CSS alone, so nothing runs while it scrolls.
  */
-export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort }: { columns: HeaderDataset[]; widths: number[]; rows: QVTableRow[]; frozen: number; fullScreen: boolean; onSort: (index: number) => void }) {
+export function QVDataTable2({ configure, columns, widths, rows, frozen, fullScreen, onSort }: { configure: QVVeskTableConfigure; columns: HeaderDataset[]; widths: number[]; rows: QVTableRow[]; frozen: number; fullScreen: boolean; onSort: (index: number) => void }) {
+  // The line under the heading and under every row; the table has no side lines nor column lines.
+  const line = configure.tableBorder.horizontalInside!;
+  const rowLine = `${line.width}px solid ${line.color}`;
+  const heading = configure.headingTextStyle;
   const lefts: number[] = [];
   widths.reduce((left, w, i) => ((lefts[i] = left), left + w), 0);
   const sticky = (j: number, heading: boolean): CSSProperties => {
@@ -98,7 +101,7 @@ export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort
     if (!heading && !frozenColumn) return {};
     return { position: 'sticky', top: heading ? 0 : undefined, left: frozenColumn ? lefts[j] : undefined, zIndex: heading && frozenColumn ? 3 : heading ? 2 : 1 };
   };
-  const height = 32 + rows.reduce((sum, row) => sum + row.height, 0);
+  const height = configure.headerRowHeight + rows.reduce((sum, row) => sum + row.height, 0);
   const tableWidth = widths.reduce((a, b) => a + b, 0);
   const colgroup = (
     <colgroup>
@@ -111,7 +114,7 @@ export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort
     columns.map((column, j) => {
       const start = column.hAlignType === '1';
       return (
-        <th key={j} scope="col" style={{ ...sticky(j, true), height: 32, boxSizing: 'border-box', background: '#F1F2F5', padding: padding(column.hAlignType), borderBottom: BORDER, fontWeight: 700, fontSize: 14, color: '#383878' }}>
+        <th key={j} scope="col" style={{ ...sticky(j, true), height: configure.headerRowHeight, boxSizing: 'border-box', background: configure.headingColor, padding: padding(configure, column.hAlignType), borderBottom: rowLine, fontWeight: heading.fontWeight, fontSize: heading.fontSize, color: heading.color }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: start ? 'flex-start' : 'flex-end' }}>
             <span style={{ ...clamp2, textAlign: start ? 'left' : 'right' }}>{column.content ?? ''}</span>
             {column.canSort && <SortArrows column={column} onTap={() => onSort(j)} />}
@@ -121,9 +124,9 @@ export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort
     });
   const cells = (row: QVTableRow, i: number) =>
     row.cells.map((cell, j) => (
-      <td key={j} style={{ ...sticky(j, false), height: row.height, boxSizing: 'border-box', background: i % 2 === 1 ? '#FAFAFA' : '#FFFFFF', padding: padding(cell.cellAlign), borderBottom: BORDER, verticalAlign: 'middle', overflow: 'hidden' }}>
+      <td key={j} style={{ ...sticky(j, false), height: row.height, boxSizing: 'border-box', background: i % 2 === 1 ? configure.oddRowColor : configure.evenRowColor, padding: padding(configure, cell.cellAlign), borderBottom: rowLine, verticalAlign: 'middle', overflow: 'hidden' }}>
         {/* The row's height is the cell's least and most: lines that need more are cut, the row never grows past the table's box. */}
-        <div style={{ height: Math.max(0, row.height - ROW_LINE), overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ height: Math.max(0, row.height - line.width), overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <Cell cell={cell} />
         </div>
       </td>
@@ -194,7 +197,7 @@ export function QVTable({ widget, dataManager, model, context }: Props) {
   if (rows.length > 0 && columns.length > 0)
     table = (
       <div style={{ display: 'flex', margin: `0 ${dataManager.horizontalMargin}px`, flex: fullScreen ? 1 : undefined, minHeight: 0 }}>
-        <QVDataTable2 columns={columns} widths={widths} rows={rows} frozen={dataManager.frozenCount(rows.length)} fullScreen={fullScreen} onSort={(j) => dataManager.toggleSort(j)} />
+        <QVDataTable2 configure={model.configure} columns={columns} widths={widths} rows={rows} frozen={dataManager.frozenCount(rows.length)} fullScreen={fullScreen} onSort={(j) => dataManager.toggleSort(j)} />
         {overflows && <SwipeHint />}
       </div>
     );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VeskAgileFunctionPermissionModel, VeskAgileAnalysisConfigModel } from './vesk_agile_permission_models';
 import { VeskFlowMsgFunctionModel, VeskFlowMsgResponseModel } from './vesk_flow_msg_models';
+import { VeskAgileConfigInfoModel } from '../../../tool/vesk_singleton_data';
 import { VeskAgileAnalystRecognitionModel, VeskAgileAnalystResultModel, VeskIMClientExtModel, VeskMultiSelectModel, VeskSendFileType } from './vesk_message_ext_models';
 
 describe('VeskIMClientExtModel', () => {
@@ -129,5 +130,13 @@ describe('VeskAgileFunctionPermissionModel', () => {
     [{ enableDataSearch: true }, true],
   ])('an analysis configuration %j offers the network search: %s', (json, on) => {
     expect(VeskAgileAnalysisConfigModel.fromJson(json).enableDataSearch === true).toBe(on);
+  });
+
+  it.each([
+    [{}, false],
+    [{ showCollectionAndKanban: 'true' }, false],
+    [{ showCollectionAndKanban: true }, true],
+  ])('a tenant display configuration %j offers boards and collections: %s', (json, on) => {
+    expect(VeskAgileConfigInfoModel.fromJson(json).showCollectionAndKanban).toBe(on);
   });
 });

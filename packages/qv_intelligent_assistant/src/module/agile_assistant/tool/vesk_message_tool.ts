@@ -10,7 +10,7 @@ import type { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { agileFunctionPermissionOf, setAgileFunctionPermission } from '../model/agile_function_permissions';
 import { VeskTopicInfo, VeskTopicVersionEnum, type GptAiListBean } from '../../../model/gpt_ai_list_bean';
-import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
+import { VeskAgileConfigInfoModel, VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskAgileAnalysisConfigModel, VeskAgileFunctionPermissionModel } from '../model/vesk_agile_permission_models';
 import { VeskFlowMsgResponseModel } from '../model/vesk_flow_msg_models';
 import { VeskApiProvider } from './vesk_api_provider';
@@ -134,7 +134,7 @@ export class VeskMessageTool {
     void VeskApiProvider.getShowUploadFileButton({
       success: (result) => {
         if (!isMap(result.data)) return;
-        new VeskSingletonData().agileConfigInfo.showCollectionAndKanban = result.data.showCollectionAndKanban === true;
+        new VeskSingletonData().agileConfigInfo.showCollectionAndKanban = VeskAgileConfigInfoModel.fromJson(result.data).showCollectionAndKanban;
       },
     });
     void VeskApiProvider.checkDataTrafficShow({

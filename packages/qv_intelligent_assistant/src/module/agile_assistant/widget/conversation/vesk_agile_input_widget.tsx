@@ -235,7 +235,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
             {!isVoice && selectedAgent !== null ? <SelectedAgentHeader agent={selectedAgent} onClose={() => setSelectedAgent(null)} onTap={() => void goSelect()} /> : null}
             {isVoice && !hasCommand ? (
               <VeskRecordGestureListener onResult={onVoiceResult}>
-                <div data-testid="vesk-voice-bar" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
+                <div data-testid="vesk-voice-bar" style={{ height: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
                   {LocaleLanguageUtils.getText('Vesk_Press_Speak')}
                 </div>
               </VeskRecordGestureListener>
