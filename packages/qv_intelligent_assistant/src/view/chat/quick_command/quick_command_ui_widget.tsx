@@ -128,6 +128,7 @@ export function InstructionWidget({ segment, onChanged, onFocusChanged }: Instru
   const [text, setText] = useState(segment.content ?? '');
   const [popoverOpen, setPopoverOpen] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
+  const composing = useRef(false);
   const latest = useRef({ segment, onChanged });
   latest.current = { segment, onChanged };
 
@@ -176,7 +177,15 @@ export function InstructionWidget({ segment, onChanged, onFocusChanged }: Instru
             if ((e.nativeEvent as InputEvent).isComposing) return;
             report(e.target.value);
           }}
-          onCompositionEnd={(e) => report(e.currentTarget.value)}
+          // A caret move is a change of the editing value too: it reports the value (and so clears a mark).
+          onSelect={(e) => {
+            if (!composing.current) report(e.currentTarget.value);
+          }}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            report(e.currentTarget.value);
+          }}
           onFocus={() => onFocusChanged?.()}
           onBlur={() => onFocusChanged?.()}
           style={{ ...font, color: ACCENT, border: 'none', outline: 'none', resize: 'none', background: 'transparent', padding: 0, minWidth: 20, fieldSizing: 'content' } as CSSProperties}
