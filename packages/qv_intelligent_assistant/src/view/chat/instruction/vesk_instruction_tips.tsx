@@ -112,7 +112,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
   const questions = controller.commonQuestionsFailed ? (
     <PageErrorView onTap={() => void controller.requestData()} />
   ) : controller.shownCommonQuestions.length === 0 ? (
-    <EmptyDataWidget />
+    <EmptyPage />
   ) : (
     controller.shownCommonQuestions.map((q) => (
       <div key={q.id} data-testid="vesk-common-question" onClick={() => tapQuestion(q)} style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
@@ -256,10 +256,19 @@ function TabPages({ index, onChange, pages }: { index: number; onChange: (index:
   );
 }
 
+/** A tab with nothing to list: the empty view centred in the whole page. */
+function EmptyPage() {
+  return (
+    <div data-testid="vesk-instruction-empty" style={{ height: '100%', display: 'flex' }}>
+      <EmptyDataWidget />
+    </div>
+  );
+}
+
 /** The instruction groups; a group of five or more folds to its first four. */
 export function InstructionListView({ groups, keyword, onTap }: { groups: LanguageTemplatesModel[]; keyword: string; onTap: (instruction: AgentQuestionModel) => void }) {
   const [, setTick] = useState(0);
-  if (groups.length === 0) return <EmptyDataWidget />;
+  if (groups.length === 0) return <EmptyPage />;
   return (
     <div>
       {groups.map((group, gi) => {
