@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 
-// The chat input card's texts, by key, in simplified Chinese and English.
+// The chat input card's texts (its attachment panel's too), by key, in simplified Chinese and English.
 const APP_TEXTS: [key: string, zhCN: string, en: string][] = [
   ['select_the_intelligent_agent', '@智能体，发送消息', '@ Agent, send a message'],
   ['feel_free_to_ask_me', '有什么问题尽管问我', 'If you have any questions, feel free to ask me'],
@@ -11,6 +11,10 @@ const APP_TEXTS: [key: string, zhCN: string, en: string][] = [
   ['improve_command_fields', '请完善常用语中的必填项', 'Please complete the required fields in the common phrases.'],
   ['please_try_again_later', '正在回答，请稍后再试！', 'Answering, please try again later!'],
   ['answer_for_you', '为你回答', 'Answer for you'],
+  // The attachment panel's keys.
+  ['camera', '相机', 'camera'],
+  ['Album', '相册', 'Picture'],
+  ['File', '文件', 'File'],
 ];
 
 describe('chat input texts', () => {
