@@ -382,6 +382,10 @@ describe('assistant main page in Chromium', () => {
     expect(await icon()).toBe('idle');
     const [mark, text] = await Promise.all([footer.locator('[data-footer-icon]').boundingBox(), footer.locator('span').last().boundingBox()]);
     expect(text!.x - (mark!.x + mark!.width)).toBeCloseTo(15, 0);
+    // The text is #999999, the marks the toolkit's grey; every row keeps 20 design units clear on the right.
+    expect(await footer.evaluate((el) => [getComputedStyle(el).color, el.querySelector('svg')!.getAttribute('stroke')])).toEqual(['rgb(153, 153, 153)', '#9E9E9E']);
+    const rowInsets = await page.getByTestId('vesk-chat-row').evaluateAll((rows) => rows.map((r) => parseFloat(getComputedStyle(r).paddingRight)));
+    rowInsets.forEach((inset) => expect(inset).toBeCloseTo(10.4, 1));
     await fetch(`${h.server.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/orlu/assistant/message/scroll', mode: 'status', status: 500 }) });
     try {
       await page.evaluate(() => (document.querySelector('[data-testid="virtuoso-scroller"]')!.scrollTop = 0));
