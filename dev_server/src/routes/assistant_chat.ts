@@ -930,7 +930,26 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
       return envelope({ id, ...(req.body as object) });
     });
   });
-  app.post('/orlu/assistant/commands/sets/use', async () => envelope(true));
+  // A use marks the quick command's last use (its "useTime", milliseconds as text) in every list of
+  // the person's that holds it: the request names no assistant.
+  app.post('/orlu/assistant/commands/sets/use', async (req, reply) => {
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    const id = (req.body as { id?: unknown } | null)?.id;
+    if (typeof id !== 'string' || id === '') return reply.code(400).send(refusal(400, 'id 应为非空文本'));
+    const codes = new Set(['', ...(await ctx.store.query<{ code: string }>('SELECT code FROM assistant_command_sets WHERE person_id = $1', [person])).map((r) => r.code)]);
+    const useTime = String(Date.now());
+    let used = false;
+    for (const code of codes) {
+      await commandsOf(person, code, (state) => {
+        const command = state.commands.find((c) => c.id === id);
+        if (command === undefined) return;
+        command.useTime = useTime;
+        used = true;
+      });
+    }
+    return used ? envelope(true) : { code: 1, msg: '常用语不存在', data: '常用语不存在' };
+  });
   // Deleting an id that is not (or no longer) saved is refused with the server's message.
   app.post('/orlu/assistant/commands/sets/delete', async (req, reply) => {
     const person = await signedInUser(ctx.store, req, reply);
