@@ -858,7 +858,18 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     renameHistoryConversation(body.conversationId, body.newTopic);
     return envelope({ conversationId: body.conversationId ?? null, topic: body.newTopic ?? null });
   });
-  app.post('/orlu/assistant/conversation/newsession', async (req) => envelope({ conversationId: (req.body as { conversationId?: unknown })?.conversationId ?? null }));
+  // A new section of a conversation is kept where it starts; a dialogue not begun yet (no id) has no
+  // context to clear and keeps nothing.
+  app.post('/orlu/assistant/conversation/newsession', async (req, reply) => {
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    const id = (req.body as { conversationId?: unknown } | null)?.conversationId ?? null;
+    if (id === null || id === '') return envelope({ conversationId: null });
+    if (typeof id !== 'string') return reply.code(400).send(refusal(400, 'conversationId 应为文本'));
+    if (!(await isConversation(ctx.store, id))) return NO_CONVERSATION;
+    await ctx.store.query('INSERT INTO assistant_conversation_sections (person_id, conversation_id) VALUES ($1, $2)', [person, id]);
+    return envelope({ conversationId: id });
+  });
   app.post('/orlu/assistant/conversation/info', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown };
     if (body.agentId === ADMIN_ASSISTANT_ID) return envelope(adminConversationDetail());

@@ -11,3 +11,13 @@ CREATE TABLE user_trace_records (
   received_at timestamptz NOT NULL DEFAULT now()
 );
 CREATE INDEX user_trace_records_person ON user_trace_records (person_id, id);
+
+-- Where a person started a new section of an assistant conversation (the context before it cleared),
+-- one row per start, in order.
+CREATE TABLE assistant_conversation_sections (
+  id bigserial PRIMARY KEY,
+  person_id text NOT NULL,
+  conversation_id text NOT NULL,
+  started_at timestamptz NOT NULL DEFAULT now()
+);
+CREATE INDEX assistant_conversation_sections_conversation ON assistant_conversation_sections (conversation_id, id);
