@@ -373,6 +373,19 @@ describe('assistant main page in Chromium', () => {
     expect(scrolls.at(-1)!.body).toMatchObject({ cursor: 26, order: 'desc', pageSize: 20 });
   });
 
+  it('the voice toggle turns the field into the hold-to-talk bar, 48 design units high, and the keyboard toggle turns it back', async () => {
+    const { page } = h;
+    await openChat(page);
+    await page.getByTestId('vesk-input-voice-toggle').click();
+    const bar = page.getByTestId('vesk-voice-bar');
+    await bar.waitFor();
+    expect(await bar.evaluate((el) => [el.textContent, el.getBoundingClientRect().height, getComputedStyle(el).fontWeight])).toEqual(['按住说话', expect.closeTo(24.94, 1), '500']);
+    expect(await page.getByTestId('vesk-chat-input').count()).toBe(0);
+    await shot(page, 'vesk-voice-bar');
+    await page.getByTestId('vesk-input-voice-toggle').click();
+    await page.getByTestId('vesk-chat-input').waitFor();
+  });
+
   it('the load-more header shows its arrow beside its text, and an error mark when the older page fails', async () => {
     const { page } = h;
     await openChat(page);

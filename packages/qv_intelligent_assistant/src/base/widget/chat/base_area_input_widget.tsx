@@ -338,7 +338,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
           {isVoice ? (
             hasCommand ? null : (
               <VeskRecordGestureListener onResult={onVoiceResult}>
-                <div data-testid="vesk-voice-bar" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
+                <div data-testid="vesk-voice-bar" style={{ height: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
                   {LocaleLanguageUtils.getText('Vesk_Press_Speak')}
                 </div>
               </VeskRecordGestureListener>
