@@ -45,6 +45,8 @@ describe('data assistant input bar in Chromium', () => {
     // Selected: the accent at alpha 15/255 behind an accent border; not selected: white.
     const chipColours = () => search.evaluate((e) => ({ background: getComputedStyle(e).backgroundColor, border: getComputedStyle(e).borderTopColor }));
     expect(await chipColours()).toEqual({ background: 'rgba(64, 68, 255, 0.06)', border: 'rgb(64, 68, 255)' });
+    // The border is 2 design units wide.
+    expect(await search.evaluate((e) => parseFloat(getComputedStyle(e).borderTopWidth))).toBeCloseTo(1.04, 0);
     // Its picture (the drawn globe) is drawn in the accent while selected, as itself otherwise.
     const picture = () => search.evaluate((e) => {
       const tinted = e.querySelector<HTMLElement>('[data-testid="vesk-input-operation-tinted"]');

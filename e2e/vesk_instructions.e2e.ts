@@ -163,6 +163,25 @@ describe('assistant instructions in Chromium', () => {
   });
 });
 
+describe('the tips sheet with nothing to list', () => {
+  it('centres the empty view in the whole tab page', async () => {
+    const { page } = h;
+    await openWorkChat(page);
+    await page.getByTestId('vesk-chat-input').pressSequentially('/');
+    await page.getByTestId('vesk-instruction-item').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('vesk-instruction-search').fill('没有这样的指令');
+    const empty = page.getByTestId('vesk-instruction-empty').first();
+    await empty.waitFor();
+    const [pageBox, content] = await empty.evaluate((el) => [el.parentElement!.getBoundingClientRect(), el.querySelector('[data-testid="vesk-empty-data"]')!.firstElementChild!.getBoundingClientRect()].map((r) => ({ top: r.top, bottom: r.bottom })));
+    const above = content.top - pageBox.top;
+    expect(above).toBeGreaterThan(100);
+    // The picture and the text together stand in the middle of the page's height.
+    const text = await empty.evaluate((el) => el.querySelector('[data-testid="vesk-empty-data"]')!.lastElementChild!.getBoundingClientRect().bottom);
+    expect(above).toBeCloseTo(pageBox.bottom - text, 0);
+    await shot(page, 'vesk-instruction-empty');
+  });
+});
+
 describe('a quick command with condition groups and a long choice list', () => {
   it('adds groups up to five and deletes an added one; every one of thirteen choices can be reached', async () => {
     const { page } = h;

@@ -373,6 +373,19 @@ describe('assistant main page in Chromium', () => {
     expect(scrolls.at(-1)!.body).toMatchObject({ cursor: 26, order: 'desc', pageSize: 20 });
   });
 
+  it('the voice toggle turns the field into the hold-to-talk bar, 48 design units high, and the keyboard toggle turns it back', async () => {
+    const { page } = h;
+    await openChat(page);
+    await page.getByTestId('vesk-input-voice-toggle').click();
+    const bar = page.getByTestId('vesk-voice-bar');
+    await bar.waitFor();
+    expect(await bar.evaluate((el) => [el.textContent, el.getBoundingClientRect().height, getComputedStyle(el).fontWeight])).toEqual(['按住说话', expect.closeTo(24.94, 1), '500']);
+    expect(await page.getByTestId('vesk-chat-input').count()).toBe(0);
+    await shot(page, 'vesk-voice-bar');
+    await page.getByTestId('vesk-input-voice-toggle').click();
+    await page.getByTestId('vesk-chat-input').waitFor();
+  });
+
   it('the load-more header shows its arrow beside its text, and an error mark when the older page fails', async () => {
     const { page } = h;
     await openChat(page);
@@ -382,6 +395,10 @@ describe('assistant main page in Chromium', () => {
     expect(await icon()).toBe('idle');
     const [mark, text] = await Promise.all([footer.locator('[data-footer-icon]').boundingBox(), footer.locator('span').last().boundingBox()]);
     expect(text!.x - (mark!.x + mark!.width)).toBeCloseTo(15, 0);
+    // The text is #999999, the marks the toolkit's grey; every row keeps 20 design units clear on the right.
+    expect(await footer.evaluate((el) => [getComputedStyle(el).color, el.querySelector('svg')!.getAttribute('stroke')])).toEqual(['rgb(153, 153, 153)', '#9E9E9E']);
+    const rowInsets = await page.getByTestId('vesk-chat-row').evaluateAll((rows) => rows.map((r) => parseFloat(getComputedStyle(r).paddingRight)));
+    rowInsets.forEach((inset) => expect(inset).toBeCloseTo(10.4, 1));
     await fetch(`${h.server.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/orlu/assistant/message/scroll', mode: 'status', status: 500 }) });
     try {
       await page.evaluate(() => (document.querySelector('[data-testid="virtuoso-scroller"]')!.scrollTop = 0));

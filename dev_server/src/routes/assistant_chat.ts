@@ -858,7 +858,18 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     renameHistoryConversation(body.conversationId, body.newTopic);
     return envelope({ conversationId: body.conversationId ?? null, topic: body.newTopic ?? null });
   });
-  app.post('/orlu/assistant/conversation/newsession', async (req) => envelope({ conversationId: (req.body as { conversationId?: unknown })?.conversationId ?? null }));
+  // A new section of a conversation is kept where it starts; a dialogue not begun yet (no id) has no
+  // context to clear and keeps nothing.
+  app.post('/orlu/assistant/conversation/newsession', async (req, reply) => {
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    const id = (req.body as { conversationId?: unknown } | null)?.conversationId ?? null;
+    if (id === null || id === '') return envelope({ conversationId: null });
+    if (typeof id !== 'string') return reply.code(400).send(refusal(400, 'conversationId 应为文本'));
+    if (!(await isConversation(ctx.store, id))) return NO_CONVERSATION;
+    await ctx.store.query('INSERT INTO assistant_conversation_sections (person_id, conversation_id) VALUES ($1, $2)', [person, id]);
+    return envelope({ conversationId: id });
+  });
   app.post('/orlu/assistant/conversation/info', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown };
     if (body.agentId === ADMIN_ASSISTANT_ID) return envelope(adminConversationDetail());
@@ -930,7 +941,26 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
       return envelope({ id, ...(req.body as object) });
     });
   });
-  app.post('/orlu/assistant/commands/sets/use', async () => envelope(true));
+  // A use marks the quick command's last use (its "useTime", milliseconds as text) in every list of
+  // the person's that holds it: the request names no assistant.
+  app.post('/orlu/assistant/commands/sets/use', async (req, reply) => {
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    const id = (req.body as { id?: unknown } | null)?.id;
+    if (typeof id !== 'string' || id === '') return reply.code(400).send(refusal(400, 'id 应为非空文本'));
+    const codes = new Set(['', ...(await ctx.store.query<{ code: string }>('SELECT code FROM assistant_command_sets WHERE person_id = $1', [person])).map((r) => r.code)]);
+    const useTime = String(Date.now());
+    let used = false;
+    for (const code of codes) {
+      await commandsOf(person, code, (state) => {
+        const command = state.commands.find((c) => c.id === id);
+        if (command === undefined) return;
+        command.useTime = useTime;
+        used = true;
+      });
+    }
+    return used ? envelope(true) : { code: 1, msg: '常用语不存在', data: '常用语不存在' };
+  });
   // Deleting an id that is not (or no longer) saved is refused with the server's message.
   app.post('/orlu/assistant/commands/sets/delete', async (req, reply) => {
     const person = await signedInUser(ctx.store, req, reply);

@@ -63,6 +63,7 @@ import { userColumnRoutes } from './user_columns';
 import { assistantOrgTreeRoutes } from './assistant_org_tree';
 import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 import { assistantUrgeRuleRoutes } from './assistant_urge_rules';
+import { userTraceRoutes } from './user_trace';
 import { agileAnnouncementRoutes } from './agile_announcements';
 import { infoBoardAddressRoutes } from './info_boards_addresses';
 import { contactRoutes } from './contacts';
@@ -138,6 +139,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantOrgTreeRoutes,
   assistantPeoplePickerRoutes,
   assistantUrgeRuleRoutes,
+  userTraceRoutes,
   agileAnnouncementRoutes,
   trialTaskRoutes,
   contactRoutes,

@@ -92,3 +92,23 @@ it("keeps each assistant's quick commands apart; an assistant the user never cha
     await s.close();
   }
 });
+
+it('a use of a quick command marks its last use in the lists that hold it; an unknown id is refused', async () => {
+  const s = await startDevServer();
+  try {
+    const commands = async (assistantId: string) => ((await post(s, '/orlu/assistant/commands/sets/list', { assistantId })).data as { records: Array<{ id: string; useTime?: string }> }).records;
+    expect(await post(s, '/orlu/assistant/commands/sets/create', { assistantId: 'A-WORK', name: '巡检提醒', content: '提醒我巡检' })).toMatchObject({ code: 0 });
+    const before = Date.now();
+    expect(await post(s, '/orlu/assistant/commands/sets/use', { id: 'cmd1' })).toMatchObject({ code: 0 });
+    for (const assistant of ['A-WORK', 'A-DATA']) {
+      const used = (await commands(assistant)).find((c) => c.id === 'cmd1');
+      expect(Number(used?.useTime), assistant).toBeGreaterThanOrEqual(before);
+    }
+    expect((await commands('A-WORK')).filter((c) => c.useTime !== undefined).map((c) => c.id)).toEqual(['cmd1']);
+    expect(await post(s, '/orlu/assistant/commands/sets/use', { id: 'cmd99' })).toMatchObject({ code: 1 });
+    const bad = await fetch(s.url + '/orlu/assistant/commands/sets/use', { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify({ id: 7 }) });
+    expect(bad.status).toBe(400);
+  } finally {
+    await s.close();
+  }
+});

@@ -32,7 +32,7 @@ const read = (pkg: string, locale: string): Record<string, Entry> =>
 /** The app's own zh_CN texts: where they are not the assistant's, and those of keys only the app holds. */
 const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Add_Address: '新增地址',
-  Vesk_Press_Speak: '按住 说话',
+  Vesk_Press_Speak: '按住说话',
   recording: '松开 发送',
   canceling: '松开 取消',
   MicroPhone_Tip: '获取录音权限，将在语音转文字等功能中访问您的麦克风',

@@ -24,6 +24,9 @@ export class ColorUtil {
   }
 }
 
+/** The toolkit's standard grey, what the views mean by grey. */
+export const VESK_GREY = '#9E9E9E';
+
 export const FontSize = {
   /** sp(x), but never more than 18 logical pixels. */
   spNormal: (x: number): number => Math.min(VeskSizeExtension.sp(x), 18),

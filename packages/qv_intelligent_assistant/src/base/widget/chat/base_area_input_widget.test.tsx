@@ -4,6 +4,8 @@ import { Get } from 'app_platform';
 import { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { BaseChatController, InputAreaController } from '../../controller/base_chat_controller';
 import { MessageAreaController } from '../../controller/message_area_controller';
+import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
+import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { BaseAreaInputView, inputTextMargins } from './base_area_input_widget';
 
 afterEach(cleanup);
@@ -80,6 +82,36 @@ describe('the reply strip', () => {
       await waitFor(() => expect(screen.queryByTestId('vesk-input-reply')).toBeNull());
     } finally {
       Get.delete(BaseChatController);
+    }
+  });
+});
+
+describe('a knowledge assistant without knowledge bases', () => {
+  it('draws the send button tinted grey and a tap on it sends nothing', async () => {
+    const data = new VeskSingletonData();
+    data.assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'K1', assistantSubType: '2' })];
+    data.currentAssistantId.value = 'K1';
+    const area = new MessageAreaController();
+    const chat = new BaseChatController({ messageAreaController: area });
+    Get.put(chat, { as: BaseChatController });
+    Get.put(area, { as: MessageAreaController });
+    try {
+      const controller = chat.inputAreaController;
+      controller.textController.text = '问题';
+      const sent: string[] = [];
+      render(<BaseAreaInputView controller={controller} skillType="" onSendMessage={async (text) => (sent.push(text), { code: 0 })} />);
+      const send = screen.getByTestId('vesk-chat-send');
+      const tint = send.querySelector('[data-testid="vk-assets-image"]') as HTMLElement;
+      // The picture's shape filled with the toolkit's grey, not a faded copy of the picture.
+      expect([tint.tagName, tint.style.background, send.style.filter]).toEqual(['SPAN', 'rgb(158, 158, 158)', '']);
+      fireEvent.click(send);
+      await act(async () => undefined);
+      expect(sent).toEqual([]);
+    } finally {
+      Get.delete(MessageAreaController);
+      Get.delete(BaseChatController);
+      data.assistantList = [];
+      data.currentAssistantId.value = '';
     }
   });
 });

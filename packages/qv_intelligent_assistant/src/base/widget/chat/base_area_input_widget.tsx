@@ -22,6 +22,8 @@ import { BaseAreaWidget } from '../../page/base_chat_page';
 import { onInputTextChanged, type TextChange } from './at_mentions';
 import { InputSender, _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from './input_send';
 import { buildIntelligentIcon } from './intelligent_icon';
+import { VKAssetsImage } from '../../../chat/view/message/vk_assets_image';
+import { VESK_GREY } from '../../../tool/color_util';
 import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from './command_template_view';
 
 /** What the instruction and attachment owners put into the input card; each slot is empty until registered. */
@@ -286,9 +288,10 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
     controller.stopAnswer();
   };
 
+  // A disabled button's picture is tinted grey: its shape filled with the grey.
   const button = (testId: string, label: string, image: string, size: number, onClick: (e: ReactMouseEvent) => void, disabled = false) => (
-    <span role="button" tabIndex={0} aria-label={label} data-testid={testId} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onClick} style={{ marginLeft: w(24), display: 'inline-flex', cursor: disabled ? 'default' : 'pointer', filter: disabled ? 'grayscale(1) opacity(0.5)' : undefined }}>
-      <AssistantImage path={image} style={{ width: w(size), height: w(size) }} />
+    <span role="button" tabIndex={0} aria-label={label} data-testid={testId} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onClick} style={{ marginLeft: w(24), display: 'inline-flex', cursor: disabled ? 'default' : 'pointer' }}>
+      {disabled ? <VKAssetsImage name={image} width={w(size)} height={w(size)} color={VESK_GREY} /> : <AssistantImage path={image} style={{ width: w(size), height: w(size) }} />}
     </span>
   );
 
@@ -335,7 +338,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
           {isVoice ? (
             hasCommand ? null : (
               <VeskRecordGestureListener onResult={onVoiceResult}>
-                <div data-testid="vesk-voice-bar" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
+                <div data-testid="vesk-voice-bar" style={{ height: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
                   {LocaleLanguageUtils.getText('Vesk_Press_Speak')}
                 </div>
               </VeskRecordGestureListener>

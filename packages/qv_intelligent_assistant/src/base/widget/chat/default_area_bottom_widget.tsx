@@ -187,7 +187,7 @@ export function VeskChatInputOperation({ onTap, name, label, isLimitName = false
         height: h(64),
         padding: `0 ${w(16)}px`,
         borderRadius: 8,
-        border: `2px solid ${isSelected ? accent : hasBorder ? '#F0F0F5' : '#fff'}`,
+        border: `${w(2)}px solid ${isSelected ? accent : hasBorder ? '#F0F0F5' : '#fff'}`,
         background: isSelected ? SELECTED_BACKGROUND : '#fff',
         display: 'flex',
         alignItems: 'center',

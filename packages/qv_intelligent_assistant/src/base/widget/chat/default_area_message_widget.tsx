@@ -8,7 +8,7 @@
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
-import { h, useGetBuilder, VISUALLY_HIDDEN } from 'app_platform';
+import { h, useGetBuilder, VISUALLY_HIDDEN, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -23,6 +23,7 @@ import { isTurnFailure } from '../../controller/turn_failures';
 import { BaseAreaWidget } from '../../page/base_chat_page';
 import { useChatBaseControllersOfList } from '../../../chat/controller/chat_base_controller';
 import { VeskRotatingWidget } from '../message/kwa_chat_base_message';
+import { VESK_GREY } from '../../../tool/color_util';
 
 /** A message area whose list can page older history (the concrete list supplies it). */
 export interface PagedMessageArea {
@@ -158,7 +159,7 @@ export function onMessageListTap(focusedAtPress: Element | null = document.activ
 }
 
 const footerIcon = (body: string) => (
-  <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="#999999" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" dangerouslySetInnerHTML={{ __html: body }} />
+  <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={VESK_GREY} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" dangerouslySetInnerHTML={{ __html: body }} />
 );
 /** The load-more header's marks, grey: an upward arrow, the turning arrows while loading, an error mark. */
 const FOOTER_ICONS = {
@@ -189,7 +190,7 @@ function LoadMoreHeader({ area }: { area: MessageAreaController & PagedMessageAr
  * the browser takes the drawn extent of that row again at each frame and keeps the other rows' as
  * they were; without it, it walked every row of the list at every frame.
  */
-const MESSAGE_ROW_STYLE: CSSProperties = { paddingRight: 20, isolation: 'isolate' };
+const MESSAGE_ROW_STYLE: CSSProperties = { paddingRight: w(20), isolation: 'isolate' };
 
 /**
  * A row of the list: drawn with the list, and drawn again on its own when only its message changed
@@ -504,8 +505,8 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
           if (atBottom && settled.current) onReachNewest?.();
         }}
         components={{
-          Header: () => (long ? <LoadMoreHeader area={area} /> : <div style={{ height: 30 }} />),
-          Footer: () => (newestFooter === undefined || newestFooter === null ? <div style={{ height: 10 }} /> : <>{newestFooter}</>),
+          Header: () => (long ? <LoadMoreHeader area={area} /> : <div style={{ height: w(30) }} />),
+          Footer: () => (newestFooter === undefined || newestFooter === null ? <div style={{ height: w(10) }} /> : <>{newestFooter}</>),
         }}
         itemContent={(_, m) => <MessageRow area={area} model={m} node={drawn.get(m) ?? render(m)} render={render} />}
       />

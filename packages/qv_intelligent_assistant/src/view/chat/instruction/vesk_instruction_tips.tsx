@@ -16,13 +16,12 @@ import { EmptyDataWidget } from '../../../chat/common/loading_views';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { pickInstructionOrQuestion, VeskInstructionTipAlertController } from './vesk_instruction_tip_alert_controller';
+import { VESK_GREY } from '../../../tool/color_util';
 
 const ACCENT = '#605CE5';
 const HIGHLIGHT = '#5150E3';
 const SLATE = '#6667AB';
 const GLYPH_CLOSE = 0xe6de;
-/** The toolkit's standard grey. */
-const GREY = '#9E9E9E';
 
 /** Opens the sheet above the page; resolves when it closes. */
 export function alertInstructionTip(): Promise<unknown> {
@@ -113,7 +112,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
   const questions = controller.commonQuestionsFailed ? (
     <PageErrorView onTap={() => void controller.requestData()} />
   ) : controller.shownCommonQuestions.length === 0 ? (
-    <EmptyDataWidget />
+    <EmptyPage />
   ) : (
     controller.shownCommonQuestions.map((q) => (
       <div key={q.id} data-testid="vesk-common-question" onClick={() => tapQuestion(q)} style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
@@ -136,7 +135,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
         {S.current.Instruction_Set}
         <span role="button" tabIndex={0} aria-label={S.current.Close} onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, cursor: 'pointer' }}>
-          <QVIcon icon={GLYPH_CLOSE} size={18} color={GREY} />
+          <QVIcon icon={GLYPH_CLOSE} size={18} color={VESK_GREY} />
         </span>
       </div>
       <div data-testid="vesk-instruction-search-row" style={{ marginTop: w(36), marginBottom: w(12), background: '#F7F7FA', height: w(72), flexShrink: 0, borderRadius: w(36), display: 'flex', alignItems: 'center', padding: '0 12px' }}>
@@ -165,7 +164,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
                 role="tab" tabIndex={0}
                 aria-selected={on}
                 onClick={() => controller.changeTab(i)}
-                style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : GREY}`, borderRadius: tabEnds(i, tabs.length) }}
+                style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : VESK_GREY}`, borderRadius: tabEnds(i, tabs.length) }}
               >
                 <AssistantImage path={`assets/chat/agent/${on ? t.selected : t.icon}.png`} style={{ width: 16, height: 16, marginRight: 4 }} />
                 {t.title}
@@ -257,10 +256,19 @@ function TabPages({ index, onChange, pages }: { index: number; onChange: (index:
   );
 }
 
+/** A tab with nothing to list: the empty view centred in the whole page. */
+function EmptyPage() {
+  return (
+    <div data-testid="vesk-instruction-empty" style={{ height: '100%', display: 'flex' }}>
+      <EmptyDataWidget />
+    </div>
+  );
+}
+
 /** The instruction groups; a group of five or more folds to its first four. */
 export function InstructionListView({ groups, keyword, onTap }: { groups: LanguageTemplatesModel[]; keyword: string; onTap: (instruction: AgentQuestionModel) => void }) {
   const [, setTick] = useState(0);
-  if (groups.length === 0) return <EmptyDataWidget />;
+  if (groups.length === 0) return <EmptyPage />;
   return (
     <div>
       {groups.map((group, gi) => {

@@ -97,6 +97,21 @@ describe('QuickCommandUiWidget', () => {
     expect(ref.current!.getInstructContent()).toBe('To Rome by train');
   });
 
+  it('a caret moved in a marked field reports its value, which clears the mark', async () => {
+    const ref = createRef<QuickCommandEditorHandle>();
+    const { container, unmount } = render(<QuickCommandUiWidget ref={ref} commandQuestionModel={command('<instruction>{{who}}</instruction> and <instruction>{{whom}}</instruction>')} onClose={() => {}} />);
+    const marks = () => [...container.querySelectorAll<HTMLElement>('[data-testid="vesk-quick-command-field"]')].map((e) => e.dataset.error);
+    act(() => ref.current!.checkData());
+    expect(marks()).toEqual(['true', 'true']);
+    const input = container.querySelector<HTMLTextAreaElement>('textarea[placeholder="who"]')!;
+    act(() => input.focus());
+    input.setSelectionRange(0, 0);
+    fireEvent.mouseUp(input);
+    await frame();
+    expect(marks()).toEqual([undefined, 'true']);
+    unmount();
+  });
+
   it('reports a composed value only when the composition ends, and nothing after unmounting', async () => {
     const ref = createRef<QuickCommandEditorHandle>();
     const { unmount } = render(<QuickCommandUiWidget ref={ref} commandQuestionModel={command('<instruction>{{who}}</instruction>')} onClose={() => {}} />);

@@ -10,6 +10,7 @@ import type { CommandQuestionModel } from '../../../model/agent_question_model';
 import type { SegmentModel } from './content_parser';
 import { QuickCommandUiWidgetState } from './quick_command_state';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { VESK_GREY } from '../../../tool/color_util';
 
 export const QuickCommandStyles = {
   instructionDecoration: { background: '#F1F3FF', borderRadius: 4 },
@@ -107,9 +108,9 @@ export function QuickCommandUiWidget({ commandQuestionModel, onClose, ref }: Qui
         aria-label={S.current.Close}
         data-testid="vesk-quick-command-close"
         onClick={onClose}
-        style={{ position: 'absolute', top: 0, right: 0, display: 'inline-flex', padding: 2, background: '#F2F3F5', borderRadius: 4, cursor: 'pointer' }}
+        style={{ position: 'absolute', top: 0, right: 0, display: 'inline-flex', padding: 2, background: QuickCommandStyles.disabledAddButtonDecoration.background, borderRadius: 4, cursor: 'pointer' }}
       >
-        <QVIcon icon={GLYPH_CLOSE} size={16} color="#999999" />
+        <QVIcon icon={GLYPH_CLOSE} size={16} color={VESK_GREY} />
       </span>
     </div>
   );
@@ -127,6 +128,7 @@ export function InstructionWidget({ segment, onChanged, onFocusChanged }: Instru
   const [text, setText] = useState(segment.content ?? '');
   const [popoverOpen, setPopoverOpen] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
+  const composing = useRef(false);
   const latest = useRef({ segment, onChanged });
   latest.current = { segment, onChanged };
 
@@ -175,7 +177,15 @@ export function InstructionWidget({ segment, onChanged, onFocusChanged }: Instru
             if ((e.nativeEvent as InputEvent).isComposing) return;
             report(e.target.value);
           }}
-          onCompositionEnd={(e) => report(e.currentTarget.value)}
+          // A caret move is a change of the editing value too: it reports the value (and so clears a mark).
+          onSelect={(e) => {
+            if (!composing.current) report(e.currentTarget.value);
+          }}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            report(e.currentTarget.value);
+          }}
           onFocus={() => onFocusChanged?.()}
           onBlur={() => onFocusChanged?.()}
           style={{ ...font, color: ACCENT, border: 'none', outline: 'none', resize: 'none', background: 'transparent', padding: 0, minWidth: 20, fieldSizing: 'content' } as CSSProperties}
