@@ -6,7 +6,7 @@
  * which the sent bubble shows under the text.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { animationsDone, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -85,6 +85,7 @@ describe('assistant attachments in Chromium', () => {
     // A document through the add tile's pop-up: it uploads to the document storage, then leaves again.
     await page.getByTestId('vesk-upload-add').click();
     await page.getByTestId('vesk-upload-sources').waitFor({ state: 'visible' });
+    await animationsDone(page.getByTestId('vesk-upload-sources'));
     // The add tile and each source row show their glyphs.
     expect(await page.locator('[data-testid="vesk-upload-add"] svg.vesk-chrome-icon').count()).toBe(1);
     expect(await page.locator('[data-testid^="vesk-upload-source-"] svg.vesk-chrome-icon').count()).toBe(3);
@@ -97,6 +98,8 @@ describe('assistant attachments in Chromium', () => {
     expect(sources.width).toBeCloseTo(400, 0);
     expect(sources.radius).toBeCloseTo(16, 0);
     expect(sources.shownHeight).toBeCloseTo(sources.rowsHeight, 0);
+    // It grows out of the tile in 50 ms.
+    expect(await page.getByTestId('vesk-upload-sources').evaluate((box) => [getComputedStyle(box).animationName, getComputedStyle(box).animationDuration])).toEqual(['vesk-overlay-scale', '0.05s']);
     await shot(page, 'vesk-attachment-sources');
     const fileChooser = page.waitForEvent('filechooser');
     await page.getByTestId('vesk-upload-source-file').click();

@@ -15,6 +15,7 @@ import { acceptPick, excelQueryAllowed, VeskInputUploadTool } from './vesk_attac
 import { VeskFilePicker } from './vesk_file_choice';
 import { VeskFileCellView, VeskImageCellView } from './vesk_cells';
 import { VeskChromeIcon } from '../../../base/widget/message/vesk_chrome_icons';
+import { overlayEntryAnimation } from '../../../chat/common/vesk_overlay';
 
 /** The sources of the add tile's pop-up. */
 export enum VeskUploadFileType {
@@ -100,6 +101,9 @@ export function VeskInputUploadView({
         borderRadius: w(16),
         padding: `0 ${w(24)}px`,
         boxSizing: 'border-box',
+        // Grows out of the add tile below it.
+        animation: overlayEntryAnimation('scale', 50),
+        transformOrigin: 'bottom center',
       }}
     >
       {rows.map((row, i) => (
