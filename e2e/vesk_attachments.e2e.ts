@@ -60,6 +60,8 @@ describe('assistant attachments in Chromium', () => {
     await page.getByTestId('vesk-cell-failed').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.getByTestId('vesk-cell-failed').textContent()).toMatch(/Upload Failed|上传失败/);
     expect(refused).toBe(1);
+    // A red error mark (the toolkit's red) over the text.
+    expect(await page.getByTestId('vesk-cell-error-mark').evaluate((m) => getComputedStyle(m).backgroundColor)).toBe('rgb(244, 67, 54)');
     await shot(page, 'vesk-attachment-failed');
     // The strip heads the card, inset 24 and padded 24 on both sides (design units: 24.96 px in all from the card's inner edges).
     const insets = await page.getByTestId('vesk-upload-strip').evaluate((strip) => {

@@ -130,6 +130,8 @@ describe('message chrome in Chromium', () => {
       return [box.getBoundingClientRect().width, parseFloat(getComputedStyle(box).borderTopLeftRadius), line.height, row.height, icon.width, title.left - icon.right];
     });
     looks.forEach((v, i) => expect(v).toBeCloseTo([158.08, 8.32, 1.04, 47.84, 16, 9.36][i], 1));
+    // The layer under it is tinted grey (the toolkit's #9E9E9E) at 2 %.
+    expect(await page.getByTestId('vesk-overlay-mask').last().evaluate((m) => getComputedStyle(m).backgroundColor)).toBe('rgba(158, 158, 158, 0.02)');
     await shot(page, 'vesk-chrome-answer-menu');
     await page.getByTestId('vesk-pop-layer').click({ position: { x: 20, y: 120 } });
     await page.getByTestId('vesk-pop-menu').waitFor({ state: 'detached' });

@@ -185,7 +185,8 @@ export function showBubblePop(args: { model: VeskChatMessageModel; controller: K
         </PinnedMenu>
       </>
     ),
-    { animation: 'none', maskTap: 'ignore', maskColor: 'rgba(128, 128, 128, 0.02)' },
+    // The layer is tinted the toolkit's standard grey (#9E9E9E) at 2 %.
+    { animation: 'none', maskTap: 'ignore', maskColor: 'rgba(158, 158, 158, 0.02)' },
   );
   if (handle === undefined) return false;
   openHandle = handle;
