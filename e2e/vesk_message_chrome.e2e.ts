@@ -61,7 +61,11 @@ describe('message chrome in Chromium', () => {
     expect(await page.getByTestId('vesk-tool-row').count()).toBe(1);
 
     const before = reports().length;
-    await row.getByTestId('vesk-like-button').click();
+    // The like button takes the taps of its whole 40 × 40 box (design units), as the other entries do.
+    const [likeBox, copyBox] = await Promise.all([row.getByTestId('vesk-like-button').boundingBox(), row.getByTestId('vesk-tool-copy').boundingBox()]);
+    expect([likeBox!.width, likeBox!.height]).toEqual([copyBox!.width, copyBox!.height]);
+    expect(likeBox!.width).toBeCloseTo(20.8, 1);
+    await page.mouse.click(likeBox!.x + 1, likeBox!.y + 1);
     expect(await row.getByTestId('vesk-like-button').getAttribute('data-playing')).toBe('true');
     await shot(page, 'vesk-chrome-like-burst');
     await expect.poll(() => reports().length, { timeout: 5000 }).toBe(before + 1);
