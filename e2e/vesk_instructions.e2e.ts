@@ -363,6 +363,12 @@ describe('picture preview in Chromium', () => {
     await page.mouse.up();
     const rows = sheet.getByRole('button');
     expect((await rows.allInnerTexts()).map((t) => t.replaceAll('\u200b', '').trim())).toEqual(['保存', '取消']);
+    // Each row's title: one centred line at the default 14, weight 400, line height 1.3.
+    const title = await rows.first().locator('.vesk-e-text-line').evaluate((t) => {
+      const s = getComputedStyle(t);
+      return [s.fontSize, s.fontWeight, s.lineHeight, s.whiteSpace, s.textOverflow, s.textAlign];
+    });
+    expect(title).toEqual(['14px', '400', '18.2px', 'nowrap', 'ellipsis', 'center']);
     await rows.nth(1).click();
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
     expect(await preview.isVisible()).toBe(true);

@@ -20,7 +20,7 @@ import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
 import { chatPorts } from '../../controller/chat_ports';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { copyTextTelling } from '../../../tool/vesk_copy_text';
-import { EText } from '../../../view/chat_message/e_text';
+import { ETextLine } from '../../../view/chat_message/e_text';
 import { VeskChromeIcon } from './vesk_chrome_icons';
 import { controllerToolEntries } from './kwa_message_tool_view';
 
@@ -300,7 +300,7 @@ export function KwaMessagePopDialogView({ width, entries, model, onTap }: { widt
               <div style={{ height: w(92), display: 'flex', alignItems: 'center' }}>
                 <VeskChromeIcon path={ENTRY_ICONS[e.type]!(e.selected)} size={16} />
                 <span style={{ width: w(18), flex: 'none' }} />
-                {EText.customerText(e.title, { fontSize: 14, color: 0xff1a1a1a, maxLines: 1 })}
+                <ETextLine text={e.title} textAlign="start" />
               </div>
             </div>
           ))}
