@@ -95,8 +95,9 @@ describe('assistant attachments in Chromium', () => {
     const sources = await page.getByTestId('vesk-upload-sources').evaluate((box) => {
       const unit = innerWidth / 750;
       const shown = box.closest('.adm-popover-inner')!;
-      return { width: shown.getBoundingClientRect().width / unit, radius: parseFloat(getComputedStyle(shown).borderTopLeftRadius) / unit, rowsHeight: box.getBoundingClientRect().height / unit, shownHeight: shown.getBoundingClientRect().height / unit };
+      return { width: shown.getBoundingClientRect().width / unit, radius: parseFloat(getComputedStyle(shown).borderTopLeftRadius) / unit, rowsHeight: box.getBoundingClientRect().height / unit, shownHeight: shown.getBoundingClientRect().height / unit, shadow: getComputedStyle(shown).boxShadow };
     });
+    expect(sources.shadow).toBe('none');
     expect(sources.width).toBeCloseTo(400, 0);
     expect(sources.radius).toBeCloseTo(16, 0);
     expect(sources.shownHeight).toBeCloseTo(sources.rowsHeight, 0);

@@ -133,6 +133,8 @@ describe('message chrome in Chromium', () => {
       const title = item.children[1]!.lastElementChild!.getBoundingClientRect();
       return [box.getBoundingClientRect().width, parseFloat(getComputedStyle(box).borderTopLeftRadius), line.height, row.height, icon.width, title.left - icon.right];
     });
+    // A plain white box: no shadow round it.
+    expect(await page.getByTestId('vesk-pop-menu').evaluate((menu) => [getComputedStyle(menu.firstElementChild!).backgroundColor, getComputedStyle(menu.firstElementChild!).boxShadow])).toEqual(['rgb(255, 255, 255)', 'none']);
     looks.forEach((v, i) => expect(v).toBeCloseTo([158.08, 8.32, 1.04, 47.84, 16, 9.36][i], 1));
     // The layer under it is tinted grey (the toolkit's #9E9E9E) at 2 %.
     expect(await page.getByTestId('vesk-overlay-mask').last().evaluate((m) => getComputedStyle(m).backgroundColor)).toBe('rgba(158, 158, 158, 0.02)');

@@ -278,10 +278,10 @@ function entryAction(type: KwaChatIMToolBarType, model: VeskChatMessageModel): v
   }
 }
 
-/** The menu; with no entries nothing of it shows (no shadow round an empty box). */
+/** The menu: a plain white box of its entries; with no entries an empty box. */
 export function KwaMessagePopDialogView({ width, entries, model, onTap }: { width: number; entries: PopEntry[]; model: VeskChatMessageModel; onTap: (type: KwaChatIMToolBarType) => void }) {
   return (
-    <div className="kwa-message-pop-dialog" style={{ width, maxHeight: w(popMenuHeight(entries.length)), background: '#FFFFFF', borderRadius: w(16), display: 'flex', flexDirection: 'column', boxShadow: entries.length === 0 ? undefined : '0 2px 12px rgba(0, 0, 0, 0.08)' }}>
+    <div className="kwa-message-pop-dialog" style={{ width, maxHeight: w(popMenuHeight(entries.length)), background: '#FFFFFF', borderRadius: w(16), display: 'flex', flexDirection: 'column' }}>
       {entries.length === 0 ? null : (
         <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${w(24)}px` }}>
           {entries.map((e) => (

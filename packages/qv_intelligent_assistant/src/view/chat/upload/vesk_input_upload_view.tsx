@@ -212,8 +212,8 @@ export function VeskInputUploadView({
         ) : null}
       </div>
       <Mask visible={popupOpen} opacity={0} onMaskClick={() => setPopupOpen(false)} />
-      {/* The pop-up is the white box of the rows alone: no padding, corners or arrow of the popover's own. */}
-      <style>{`.${SOURCES_POPOVER} .adm-popover-inner{border-radius:${w(16)}px}.${SOURCES_POPOVER} .adm-popover-inner-content{padding:0}.${SOURCES_POPOVER} .adm-popover-arrow{display:none}`}</style>
+      {/* The pop-up is the white box of the rows alone: no padding, corners, shadow or arrow of the popover's own. */}
+      <style>{`.${SOURCES_POPOVER} .adm-popover-inner{border-radius:${w(16)}px;box-shadow:none}.${SOURCES_POPOVER} .adm-popover-inner-content{padding:0}.${SOURCES_POPOVER} .adm-popover-arrow{display:none}`}</style>
     </div>
   );
 }
