@@ -6,7 +6,7 @@
  * which the sent bubble shows under the text.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { animationsDone, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -60,6 +60,8 @@ describe('assistant attachments in Chromium', () => {
     await page.getByTestId('vesk-cell-failed').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.getByTestId('vesk-cell-failed').textContent()).toMatch(/Upload Failed|上传失败/);
     expect(refused).toBe(1);
+    // A red error mark (the toolkit's red) over the text.
+    expect(await page.getByTestId('vesk-cell-error-mark').evaluate((m) => getComputedStyle(m).backgroundColor)).toBe('rgb(244, 67, 54)');
     await shot(page, 'vesk-attachment-failed');
     // The strip heads the card, inset 24 and padded 24 on both sides (design units: 24.96 px in all from the card's inner edges).
     const insets = await page.getByTestId('vesk-upload-strip').evaluate((strip) => {
@@ -85,6 +87,7 @@ describe('assistant attachments in Chromium', () => {
     // A document through the add tile's pop-up: it uploads to the document storage, then leaves again.
     await page.getByTestId('vesk-upload-add').click();
     await page.getByTestId('vesk-upload-sources').waitFor({ state: 'visible' });
+    await animationsDone(page.getByTestId('vesk-upload-sources'));
     // The add tile and each source row show their glyphs.
     expect(await page.locator('[data-testid="vesk-upload-add"] svg.vesk-chrome-icon').count()).toBe(1);
     expect(await page.locator('[data-testid^="vesk-upload-source-"] svg.vesk-chrome-icon').count()).toBe(3);
@@ -92,11 +95,14 @@ describe('assistant attachments in Chromium', () => {
     const sources = await page.getByTestId('vesk-upload-sources').evaluate((box) => {
       const unit = innerWidth / 750;
       const shown = box.closest('.adm-popover-inner')!;
-      return { width: shown.getBoundingClientRect().width / unit, radius: parseFloat(getComputedStyle(shown).borderTopLeftRadius) / unit, rowsHeight: box.getBoundingClientRect().height / unit, shownHeight: shown.getBoundingClientRect().height / unit };
+      return { width: shown.getBoundingClientRect().width / unit, radius: parseFloat(getComputedStyle(shown).borderTopLeftRadius) / unit, rowsHeight: box.getBoundingClientRect().height / unit, shownHeight: shown.getBoundingClientRect().height / unit, shadow: getComputedStyle(shown).boxShadow };
     });
+    expect(sources.shadow).toBe('none');
     expect(sources.width).toBeCloseTo(400, 0);
     expect(sources.radius).toBeCloseTo(16, 0);
     expect(sources.shownHeight).toBeCloseTo(sources.rowsHeight, 0);
+    // It grows out of the tile in 50 ms.
+    expect(await page.getByTestId('vesk-upload-sources').evaluate((box) => [getComputedStyle(box).animationName, getComputedStyle(box).animationDuration])).toEqual(['vesk-overlay-scale', '0.05s']);
     await shot(page, 'vesk-attachment-sources');
     const fileChooser = page.waitForEvent('filechooser');
     await page.getByTestId('vesk-upload-source-file').click();

@@ -311,6 +311,56 @@ describe('picture preview in Chromium', () => {
     expect(after[1]).toBeCloseTo(before[1]!, 2);
   });
 
+  it('a tall picture starts zoomed, a drag down it moves it, a sideways drag swipes on to the next in 300 ms with the ease curve', async () => {
+    const { page } = h;
+    await openWorkChat(page);
+    await page.evaluate(() => {
+      const picture = (w: number, h: number) => {
+        const c = document.createElement('canvas');
+        c.width = w;
+        c.height = h;
+        const g = c.getContext('2d')!;
+        g.fillStyle = w < 200 ? '#c33' : '#3c3';
+        g.fillRect(0, 0, w, h);
+        return c.toDataURL('image/png');
+      };
+      (window as unknown as { __veskPreview: (urls: string[]) => void }).__veskPreview([picture(100, 500), picture(300, 400)]);
+    });
+    const first = page.getByTestId('vesk-preview-picture').first();
+    await expect.poll(() => first.getAttribute('data-scale'), { timeout: 5000 }).not.toBe('1');
+    expect(Number(await first.getAttribute('data-scale'))).toBeGreaterThan(1);
+    const top = () => first.locator('img').evaluate((img) => Math.round(img.getBoundingClientRect().top));
+    await whenStill(first.locator('img'));
+    expect(await top()).toBe(0);
+
+    // Down the picture: it moves with the finger and the page stays.
+    await page.mouse.move(195, 600);
+    await page.mouse.down();
+    await page.mouse.move(195, 300, { steps: 8 });
+    await page.mouse.up();
+    await whenStill(first.locator('img'));
+    expect(await top()).toBe(-300);
+    expect(await page.getByTestId('vesk-swiper').getAttribute('data-active-index')).toBe('0');
+
+    // Sideways: the picture fills the width, so it has nowhere to go and the pager takes the drag.
+    await page.mouse.move(320, 400);
+    await page.mouse.down();
+    await page.mouse.move(60, 400, { steps: 8 });
+    await page.mouse.up();
+    const timing = await page.getByTestId('vesk-swiper-track').evaluate((el) => el.getAnimations().map((a) => {
+      const t = (a as Animation).effect!.getTiming();
+      return `${String(t.duration)} ${t.easing}`;
+    }));
+    expect(timing).toEqual(['300 ease']);
+    await expect.poll(() => page.getByTestId('vesk-preview-dot').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-current') === 'true'))).toBe(1);
+    await whenStill(page.getByTestId('vesk-preview-picture').nth(1));
+    const second = await page.getByTestId('vesk-preview-picture').nth(1).boundingBox();
+    expect(Math.round(second!.x)).toBe(0);
+    await shot(page, 'vesk-image-preview-tall-then-next');
+    await page.mouse.click(195, 400);
+    await page.getByTestId('vesk-image-preview').waitFor({ state: 'detached', timeout: 5000 });
+  });
+
   it('a long press on a picture offers save and cancel; cancel closes the sheet only', async () => {
     const { page } = h;
     await openWorkChat(page);
@@ -332,6 +382,12 @@ describe('picture preview in Chromium', () => {
     await page.mouse.up();
     const rows = sheet.getByRole('button');
     expect((await rows.allInnerTexts()).map((t) => t.replaceAll('\u200b', '').trim())).toEqual(['保存', '取消']);
+    // Each row's title: one centred line at the default 14, weight 400, line height 1.3.
+    const title = await rows.first().locator('.vesk-e-text-line').evaluate((t) => {
+      const s = getComputedStyle(t);
+      return [s.fontSize, s.fontWeight, s.lineHeight, s.whiteSpace, s.textOverflow, s.textAlign];
+    });
+    expect(title).toEqual(['14px', '400', '18.2px', 'nowrap', 'ellipsis', 'center']);
     await rows.nth(1).click();
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
     expect(await preview.isVisible()).toBe(true);

@@ -61,7 +61,11 @@ describe('message chrome in Chromium', () => {
     expect(await page.getByTestId('vesk-tool-row').count()).toBe(1);
 
     const before = reports().length;
-    await row.getByTestId('vesk-like-button').click();
+    // The like button takes the taps of its whole 40 × 40 box (design units), as the other entries do.
+    const [likeBox, copyBox] = await Promise.all([row.getByTestId('vesk-like-button').boundingBox(), row.getByTestId('vesk-tool-copy').boundingBox()]);
+    expect([likeBox!.width, likeBox!.height]).toEqual([copyBox!.width, copyBox!.height]);
+    expect(likeBox!.width).toBeCloseTo(20.8, 1);
+    await page.mouse.click(likeBox!.x + 1, likeBox!.y + 1);
     expect(await row.getByTestId('vesk-like-button').getAttribute('data-playing')).toBe('true');
     await shot(page, 'vesk-chrome-like-burst');
     await expect.poll(() => reports().length, { timeout: 5000 }).toBe(before + 1);
@@ -129,7 +133,11 @@ describe('message chrome in Chromium', () => {
       const title = item.children[1]!.lastElementChild!.getBoundingClientRect();
       return [box.getBoundingClientRect().width, parseFloat(getComputedStyle(box).borderTopLeftRadius), line.height, row.height, icon.width, title.left - icon.right];
     });
+    // A plain white box: no shadow round it.
+    expect(await page.getByTestId('vesk-pop-menu').evaluate((menu) => [getComputedStyle(menu.firstElementChild!).backgroundColor, getComputedStyle(menu.firstElementChild!).boxShadow])).toEqual(['rgb(255, 255, 255)', 'none']);
     looks.forEach((v, i) => expect(v).toBeCloseTo([158.08, 8.32, 1.04, 47.84, 16, 9.36][i], 1));
+    // The layer under it is tinted grey (the toolkit's #9E9E9E) at 2 %.
+    expect(await page.getByTestId('vesk-overlay-mask').last().evaluate((m) => getComputedStyle(m).backgroundColor)).toBe('rgba(158, 158, 158, 0.02)');
     await shot(page, 'vesk-chrome-answer-menu');
     await page.getByTestId('vesk-pop-layer').click({ position: { x: 20, y: 120 } });
     await page.getByTestId('vesk-pop-menu').waitFor({ state: 'detached' });

@@ -137,6 +137,8 @@ describe('assistant history message search in Chromium', () => {
     const mark = footer.locator('[data-qv-icon="glyph:e78d"]');
     await mark.waitFor({ state: 'visible', timeout: 10_000 });
     expect((await footer.innerText()).replaceAll('\u200b', '')).toContain('加载失败，点击重试');
+    // A grey mark (the toolkit's #9E9E9E) beside a #999999 text.
+    expect(await footer.evaluate((f) => [getComputedStyle(f.querySelector('[data-qv-icon="glyph:e78d"] path')!).fill, getComputedStyle(f.querySelector('span:last-child')!).color])).toEqual(['rgb(158, 158, 158)', 'rgb(153, 153, 153)']);
     expect(await resultIds(page)).toHaveLength(20);
     await shot(page, 'vesk-message-search-more-failed');
     // The failed request is answered by the fault table and not recorded; the tap asks once more.

@@ -156,7 +156,8 @@ function whenSettled(rc: RefreshController, done: () => boolean): Promise<void> 
 }
 
 const indicatorText = (text: string, size: number) => <span style={{ color: '#999999', fontSize: size }}>{text}</span>;
-const indicatorMark = (glyph: number | undefined, size: number) => (glyph === undefined ? null : <QVIcon icon={glyph} size={size} color="#999999" />);
+/** The marks are grey, the toolkit's #9E9E9E; the texts beside them #999999. */
+const indicatorMark = (glyph: number | undefined, size: number) => (glyph === undefined ? null : <QVIcon icon={glyph} size={size} color="#9E9E9E" />);
 
 /** The pull-down header's mark and text for the refresher's state; after a refresh, done or failed by the controller. */
 export function RefreshHeaderIndicator({ status, refreshController: rc }: { status: 'pulling' | 'canRelease' | 'refreshing' | 'complete'; refreshController: RefreshController }) {

@@ -67,6 +67,14 @@ function ensureStyle(): void {
   ]);
 }
 
+/** The CSS entry animation of a shown view (none for `none`), for views attached outside the service too. */
+export function overlayEntryAnimation(animation: OverlayAnimation, ms = ENTRY_MS): string | undefined {
+  const name = animationName[animation];
+  if (name === undefined) return undefined;
+  ensureStyle();
+  return `${name} ${ms}ms ease-out`;
+}
+
 export class VeskOverlay {
   /** Shows `build`'s view; undefined when a debounced request came too soon. */
   static show(build: (close: () => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle | undefined {
@@ -103,7 +111,7 @@ export class VeskOverlay {
     const onMask = () => {
       if (maskTap === 'close') VeskOverlay.dismiss();
     };
-    const anim = animationName[animation];
+    const anim = overlayEntryAnimation(animation);
     // Built before it is listed: a view that cannot be built is refused here and leaves nothing behind.
     const view = build(() => entry.close());
     if (entry.closed) return entry;
@@ -125,7 +133,7 @@ export class VeskOverlay {
               onClick={onMask}
               style={{ position: 'absolute', inset: 0, background: passThrough ? 'transparent' : maskColor, pointerEvents: passThrough ? 'none' : 'auto' }}
             />
-            <div style={{ position: 'relative', pointerEvents: 'auto', animation: anim ? `${anim} ${ENTRY_MS}ms ease-out` : undefined }}>{view}</div>
+            <div style={{ position: 'relative', pointerEvents: 'auto', animation: anim }}>{view}</div>
           </div>
         );
       },

@@ -11,7 +11,7 @@ import { LoadingWidget, QVStringUtils } from 'qv_component_lib';
 import { InputComponent } from 'qv_component_lib/veskpackage';
 import type { BaseItemModel } from '../../model/card_models';
 import { argbToCss } from '../../tool/color_util';
-import { EText } from '../../view/chat_message/e_text';
+import { EText, ETextLine } from '../../view/chat_message/e_text';
 import { LoadingDialog } from './loading_views';
 import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
 
@@ -157,7 +157,7 @@ export class VeskToastUtils {
               }}
               style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {EText.customerText(item.value ?? '', { textAlign: 'center' })}
+              <ETextLine text={item.value ?? ''} />
             </div>
           </div>
         ))}

@@ -1,5 +1,5 @@
 /** The assistant's rich text: web addresses in a text become links, and long words break anywhere. */
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { w } from 'app_platform';
 import { argbToCss } from '../../tool/color_util';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
@@ -97,4 +97,35 @@ export class EText {
       </span>
     );
   }
+}
+
+/** The size a single line of text starts at, and the least it shrinks to. */
+const LINE_SIZE = 14;
+const LINE_MIN_SIZE = 12;
+
+/**
+ * One line of text in the standard style (weight 400, line height 1.3, no letter spacing): at 14,
+ * shrunk a step at a time down to 12 while it does not fit, then cut with an ellipsis.
+ */
+export function ETextLine({ text, color = '#1A1A1A', textAlign = 'center' }: { text: string; color?: string; textAlign?: CSSProperties['textAlign'] }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    let size = LINE_SIZE;
+    el.style.fontSize = `${size}px`;
+    while (size > LINE_MIN_SIZE && el.scrollWidth > el.clientWidth) {
+      size -= 1;
+      el.style.fontSize = `${size}px`;
+    }
+  }, [text]);
+  return (
+    <span
+      ref={ref}
+      className="vesk-e-text-line"
+      style={{ display: 'block', minWidth: 0, maxWidth: '100%', fontSize: LINE_SIZE, fontWeight: 400, fontStyle: 'normal', lineHeight: 1.3, letterSpacing: 0, textDecoration: 'none', color, textAlign, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
+      {text}
+    </span>
+  );
 }

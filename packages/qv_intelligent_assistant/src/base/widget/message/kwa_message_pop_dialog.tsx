@@ -20,7 +20,7 @@ import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
 import { chatPorts } from '../../controller/chat_ports';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { copyTextTelling } from '../../../tool/vesk_copy_text';
-import { EText } from '../../../view/chat_message/e_text';
+import { ETextLine } from '../../../view/chat_message/e_text';
 import { VeskChromeIcon } from './vesk_chrome_icons';
 import { controllerToolEntries } from './kwa_message_tool_view';
 
@@ -185,7 +185,8 @@ export function showBubblePop(args: { model: VeskChatMessageModel; controller: K
         </PinnedMenu>
       </>
     ),
-    { animation: 'none', maskTap: 'ignore', maskColor: 'rgba(128, 128, 128, 0.02)' },
+    // The layer is tinted the toolkit's standard grey (#9E9E9E) at 2 %.
+    { animation: 'none', maskTap: 'ignore', maskColor: 'rgba(158, 158, 158, 0.02)' },
   );
   if (handle === undefined) return false;
   openHandle = handle;
@@ -277,10 +278,10 @@ function entryAction(type: KwaChatIMToolBarType, model: VeskChatMessageModel): v
   }
 }
 
-/** The menu; with no entries nothing of it shows (no shadow round an empty box). */
+/** The menu: a plain white box of its entries; with no entries an empty box. */
 export function KwaMessagePopDialogView({ width, entries, model, onTap }: { width: number; entries: PopEntry[]; model: VeskChatMessageModel; onTap: (type: KwaChatIMToolBarType) => void }) {
   return (
-    <div className="kwa-message-pop-dialog" style={{ width, maxHeight: w(popMenuHeight(entries.length)), background: '#FFFFFF', borderRadius: w(16), display: 'flex', flexDirection: 'column', boxShadow: entries.length === 0 ? undefined : '0 2px 12px rgba(0, 0, 0, 0.08)' }}>
+    <div className="kwa-message-pop-dialog" style={{ width, maxHeight: w(popMenuHeight(entries.length)), background: '#FFFFFF', borderRadius: w(16), display: 'flex', flexDirection: 'column' }}>
       {entries.length === 0 ? null : (
         <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${w(24)}px` }}>
           {entries.map((e) => (
@@ -299,7 +300,7 @@ export function KwaMessagePopDialogView({ width, entries, model, onTap }: { widt
               <div style={{ height: w(92), display: 'flex', alignItems: 'center' }}>
                 <VeskChromeIcon path={ENTRY_ICONS[e.type]!(e.selected)} size={16} />
                 <span style={{ width: w(18), flex: 'none' }} />
-                {EText.customerText(e.title, { fontSize: 14, color: 0xff1a1a1a, maxLines: 1 })}
+                <ETextLine text={e.title} textAlign="start" />
               </div>
             </div>
           ))}

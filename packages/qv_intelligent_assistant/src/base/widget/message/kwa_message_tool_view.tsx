@@ -235,7 +235,8 @@ export class VeskLikePainter {
 }
 
 /**
- * The like button: tapping an unliked one plays the burst; the icon flips at once, before the server
+ * The like button, filling its entry's box (the whole box takes its taps): tapping an unliked one
+ * plays the burst; the icon flips at once, before the server
  * answers. When the tap action's promise ends the icon shows the liked flag as it then stands, so a
  * refused like turns back.
  */
@@ -280,7 +281,7 @@ export function KwaMessageToolBarLikeButton({ liked, onTap, type, label }: { lik
   };
   const burst = w(140);
   return (
-    <div role="button" tabIndex={0} aria-label={label} aria-pressed={shown} data-testid="vesk-like-button" data-kind={type} data-liked={shown} data-playing={t !== null} onClick={tap} style={{ position: 'relative', width: w(32), height: w(32), overflow: 'visible' }}>
+    <div role="button" tabIndex={0} aria-label={label} aria-pressed={shown} data-testid="vesk-like-button" data-kind={type} data-liked={shown} data-playing={t !== null} onClick={tap} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
       <div style={{ position: 'absolute', left: '50%', top: '50%', width: w(68), height: w(60), marginLeft: -w(34), marginTop: -w(30), borderRadius: '8px 0 0 8px', transform: `rotate(${values.rotation}rad)`, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
         <canvas ref={canvas} width={Math.round(burst)} height={Math.round(burst)} style={{ width: burst, height: burst, flex: 'none' }} />
       </div>

@@ -3,7 +3,7 @@
  * tap to zoom, a single tap closes, a long press offers to save the picture.
  */
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Swiper } from 'antd-mobile';
+import { Swiper } from '../../card_swiper/swiper';
 import { useNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -55,28 +55,38 @@ interface Pointer {
 }
 
 /** One zoomable picture. */
-function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSingleTap: () => void; onZoomChange: (zoomed: boolean) => void }) {
-  const [view, setView] = useState({ scale: 1, x: 0, y: 0, min: 1, max: 3, animate: false });
+function ZoomableImage({ url, onSingleTap }: { url: string; onSingleTap: () => void }) {
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0, min: 1, max: 3, animMin: 0.8, animMax: 5, animate: false });
   /** The picture fitted inside the screen (contained), once its pixel size is known. */
   const [fitted, setFitted] = useState<Size | null>(null);
   const [failed, setFailed] = useState(url === '');
   const pointers = useRef(new Map<number, Pointer>());
-  const gesture = useRef<{ startDist: number; startScale: number; moved: boolean; down: Pointer; last: Pointer; longTimer: number | null; lastTapAt: number; tapTimer: number | null }>({
+  const box = useRef<HTMLDivElement>(null);
+  const gesture = useRef<{ startDist: number; startScale: number; moved: boolean; pans: boolean | null; down: Pointer; last: Pointer; longTimer: number | null; lastTapAt: number; tapTimer: number | null }>({
     startDist: 0,
     startScale: 1,
     moved: false,
+    pans: null,
     down: { x: 0, y: 0 },
     last: { x: 0, y: 0 },
     longTimer: null,
     lastTapAt: Number.NEGATIVE_INFINITY,
     tapTimer: null,
   });
-  const apply = (next: Partial<typeof view>) =>
-    setView((v) => {
-      const merged = { ...v, ...next };
-      onZoomChange(merged.scale > 1.001);
-      return merged;
-    });
+  const apply = (next: Partial<typeof view>) => setView((v) => ({ ...v, ...next }));
+  /** How far the picture at `scale` may move from the centre each way before an edge comes in. */
+  const room = (scale: number) => {
+    const el = box.current;
+    const screen = { width: el?.clientWidth ?? window.innerWidth, height: el?.clientHeight ?? window.innerHeight };
+    const size = fitted ?? screen;
+    return { x: Math.max(0, (scale * size.width - screen.width) / 2), y: Math.max(0, (scale * size.height - screen.height) / 2) };
+  };
+  /** The place nearest to (x, y) that shows no more beyond the picture's edges than (from) does. */
+  const clamp = (x: number, y: number, scale: number, from = { x: 0, y: 0 }) => {
+    const r = room(scale);
+    const within = (v: number, edge: number, was: number) => Math.min(Math.max(edge, was), Math.max(-Math.max(edge, -was), v));
+    return { x: within(x, r.x, from.x), y: within(y, r.y, from.y) };
+  };
 
   const clearLong = () => {
     const g = gesture.current;
@@ -89,6 +99,7 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
     const g = gesture.current;
     if (pointers.current.size === 1) {
       g.moved = false;
+      g.pans = null;
       g.down = { x: e.clientX, y: e.clientY };
       g.last = g.down;
       g.longTimer = window.setTimeout(() => {
@@ -99,6 +110,7 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
     } else if (pointers.current.size === 2) {
       clearLong();
       g.moved = true;
+      g.pans = true;
       const [p, q] = [...pointers.current.values()];
       g.startDist = Math.hypot(p.x - q.x, p.y - q.y) || 1;
       g.startScale = view.scale;
@@ -111,16 +123,29 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
     const g = gesture.current;
     if (pointers.current.size === 2) {
       const [p, q] = [...pointers.current.values()];
-      const scale = Math.min(view.max, Math.max(view.min * 0.8, (g.startScale * Math.hypot(p.x - q.x, p.y - q.y)) / g.startDist));
+      // A pinch may pass the zoom limits up to the animation bounds; the release springs back.
+      const scale = Math.min(view.animMax, Math.max(view.animMin, (g.startScale * Math.hypot(p.x - q.x, p.y - q.y)) / g.startDist));
       apply({ scale, animate: false });
       return;
     }
-    if (Math.hypot(e.clientX - g.down.x, e.clientY - g.down.y) > SLOP) {
+    const dx = e.clientX - g.down.x;
+    const dy = e.clientY - g.down.y;
+    if (Math.hypot(dx, dy) > SLOP) {
       g.moved = true;
       clearLong();
+      if (g.pans === null) {
+        // A zoomed picture keeps a drag while it can move that way; at its edge the pager takes a
+        // sideways drag, so a zoomed picture still swipes to the next one.
+        const r = room(view.scale);
+        const sideways = Math.abs(dx) > Math.abs(dy);
+        g.pans = view.scale > 1.001 && (!sideways || (dx > 0 ? view.x < r.x - 0.5 : view.x > -r.x + 0.5));
+      }
     }
-    if (view.scale > 1.001) {
-      apply({ x: view.x + e.clientX - g.last.x, y: view.y + e.clientY - g.last.y, animate: false });
+    if (g.pans === true) {
+      apply({ ...clamp(view.x + e.clientX - g.last.x, view.y + e.clientY - g.last.y, view.scale, view), animate: false });
+      e.stopPropagation();
+    } else if (g.pans === null && view.scale > 1.001) {
+      // Within the slop nothing is decided: the pager does not see the drag start yet.
       e.stopPropagation();
     }
     g.last = { x: e.clientX, y: e.clientY };
@@ -132,6 +157,7 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
     const g = gesture.current;
     if (pointers.current.size > 0) return;
     if (view.scale < view.min) apply({ scale: view.min, x: 0, y: 0, animate: true });
+    else if (view.scale > view.max) apply({ ...clamp((view.x * view.max) / view.scale, (view.y * view.max) / view.scale, view.max), scale: view.max, animate: true });
     if (g.moved) return;
     const now = performance.now();
     if (now - g.lastTapAt < TAP_MS) {
@@ -158,6 +184,7 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
 
   return (
     <div
+      ref={box}
       data-testid="vesk-preview-picture"
       data-scale={view.scale}
       onPointerDown={onPointerDown}
@@ -187,7 +214,7 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
             const s = known ? initScale(size, screen) : 1;
             setFitted(box);
             // Aligned top-centre at its starting zoom: a picture zoomed past the screen's height shows its top.
-            apply({ scale: s, x: 0, y: Math.max(0, (s * box.height - screen.height) / 2), min: 1, max: Math.max(3, s), animate: false });
+            apply({ scale: s, x: 0, y: Math.max(0, (s * box.height - screen.height) / 2), min: 1, max: Math.max(3, s), animMin: 0.8, animMax: Math.max(5, s), animate: false });
           }}
           style={{
             // Fitted inside the screen (contained), then zoomed about the screen's centre.
@@ -213,17 +240,17 @@ export interface ImagePreviewPageProps {
 export function ImagePreviewPage({ files, initialIndex = 0 }: ImagePreviewPageProps) {
   const navigator = useNavigator();
   const [current, setCurrent] = useState(initialIndex);
-  const [zoomed, setZoomed] = useState(false);
   const close = () => void navigator?.pop();
   return (
     <div data-testid="vesk-image-preview" style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 1200 }}>
-      <Swiper defaultIndex={initialIndex} loop={false} allowTouchMove={!zoomed} indicator={() => null} onIndexChange={setCurrent} style={{ height: '100%', ['--height' as string]: '100%' }}>
-        {files.map((file, i) => (
-          <Swiper.Item key={i} style={{ height: '100vh' }}>
-            <ZoomableImage url={file.shareUrl ?? ''} onSingleTap={close} onZoomChange={setZoomed} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Swiper
+        itemCount={files.length}
+        index={initialIndex}
+        duration={300}
+        curve="ease"
+        onIndexChanged={setCurrent}
+        itemBuilder={(i) => <ZoomableImage url={files[i]?.shareUrl ?? ''} onSingleTap={close} />}
+      />
       <div style={{ position: 'absolute', left: 12, right: 12, bottom: 50, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         {files.map((_, i) => (
           <span key={i} data-testid="vesk-preview-dot" data-current={i === current || undefined} style={{ width: 6, height: 6, borderRadius: 3, marginRight: 6, background: i === current ? '#fff' : '#787878' }} />

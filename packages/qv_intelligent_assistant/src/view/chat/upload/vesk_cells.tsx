@@ -23,15 +23,19 @@ const centred: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+/** The toolkit's standard red, of the error mark. */
+const ERROR_RED = '#F44336';
+
 function ErrorMark() {
   return (
     <span
       aria-hidden
+      data-testid="vesk-cell-error-mark"
       style={{
         width: w(36),
         height: w(36),
         borderRadius: '50%',
-        background: '#FA5151',
+        background: ERROR_RED,
         color: '#fff',
         fontSize: w(26),
         fontWeight: 700,

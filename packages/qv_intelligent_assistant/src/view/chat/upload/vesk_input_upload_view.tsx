@@ -15,6 +15,7 @@ import { acceptPick, excelQueryAllowed, VeskInputUploadTool } from './vesk_attac
 import { VeskFilePicker } from './vesk_file_choice';
 import { VeskFileCellView, VeskImageCellView } from './vesk_cells';
 import { VeskChromeIcon } from '../../../base/widget/message/vesk_chrome_icons';
+import { overlayEntryAnimation } from '../../../chat/common/vesk_overlay';
 
 /** The sources of the add tile's pop-up. */
 export enum VeskUploadFileType {
@@ -100,6 +101,9 @@ export function VeskInputUploadView({
         borderRadius: w(16),
         padding: `0 ${w(24)}px`,
         boxSizing: 'border-box',
+        // Grows out of the add tile below it.
+        animation: overlayEntryAnimation('scale', 50),
+        transformOrigin: 'bottom center',
       }}
     >
       {rows.map((row, i) => (
@@ -208,8 +212,8 @@ export function VeskInputUploadView({
         ) : null}
       </div>
       <Mask visible={popupOpen} opacity={0} onMaskClick={() => setPopupOpen(false)} />
-      {/* The pop-up is the white box of the rows alone: no padding, corners or arrow of the popover's own. */}
-      <style>{`.${SOURCES_POPOVER} .adm-popover-inner{border-radius:${w(16)}px}.${SOURCES_POPOVER} .adm-popover-inner-content{padding:0}.${SOURCES_POPOVER} .adm-popover-arrow{display:none}`}</style>
+      {/* The pop-up is the white box of the rows alone: no padding, corners, shadow or arrow of the popover's own. */}
+      <style>{`.${SOURCES_POPOVER} .adm-popover-inner{border-radius:${w(16)}px;box-shadow:none}.${SOURCES_POPOVER} .adm-popover-inner-content{padding:0}.${SOURCES_POPOVER} .adm-popover-arrow{display:none}`}</style>
     </div>
   );
 }
