@@ -431,22 +431,23 @@ export function horizontalValueTitle(value: number, o: { titles: readonly string
 }
 
 /**
- * Height of a vertical bar plot (bars and the category band `B` under them) `W` wide. In portrait
- * 0.65 × W, at most 260 above the band; in landscape, given `H` (Infinity until known) for the plot
- * and the 40 above it, min(H, 0.65 × W + 40) − 40, never less than the band.
+ * Height of a vertical bar plot (bars and the category band `B` under them) `W` wide, in a box
+ * `H` high for the plot and the 40 above it (Infinity when unbounded, as in portrait or before the
+ * landscape height is known): min(H, 0.65 × W + 40) − 40, never less than the band.
  */
 export function verticalPlotHeight(W: number, H: number, B: number, landscape: boolean): number {
-  if (landscape && Number.isFinite(H)) return Math.max(B, Math.round(Math.min(H, 0.65 * W + 40) - 40));
-  return Math.round(Math.min(0.65 * W, 260 + B));
+  const given = landscape ? H : Infinity;
+  return Math.max(B, Math.round(Math.min(given, 0.65 * W + 40) - 40));
 }
 
 /**
- * Height of a line plot (lines and the category band `B` under them) `W` wide: 0.8 × W, at most
- * 300 in portrait; in landscape, given `H` (Infinity until known), at most H − 40; never less than the band.
+ * Height of a line plot (lines and the category band `B` under them) `W` wide, in a box `H` high
+ * (Infinity when unbounded, as in portrait or before the landscape height is known):
+ * min(0.8 × W, H − 40), never less than the band.
  */
 export function linePlotHeight(W: number, H: number, B: number, landscape: boolean): number {
-  const limit = landscape && Number.isFinite(H) ? H - 40 : 300;
-  return Math.max(B, Math.min(0.8 * W, limit));
+  const given = landscape ? H : Infinity;
+  return Math.max(B, Math.min(0.8 * W, given - 40));
 }
 
 /** How a horizontal bar chart is laid out in a box of width `W` and height `H` (Infinity when unbounded). */
