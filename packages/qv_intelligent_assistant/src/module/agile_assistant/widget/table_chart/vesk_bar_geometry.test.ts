@@ -18,6 +18,7 @@ import {
   prepareBarChart,
   prepareLineChart,
   lineContentLayout,
+  lineSeriesColor,
   tickIndex,
   horizontalBarLayout,
   horizontalValueTitle,
@@ -242,6 +243,16 @@ describe('line chart slots', () => {
     ['many categories keep their label width and scroll', 300, 10, 85, { contentWidth: 850, slotWidth: 85 }],
   ])('%s', (_n, free, n, base, expected) => {
     expect(lineContentLayout(free, n, base)).toEqual(expected);
+  });
+});
+
+describe('line series colour', () => {
+  it.each([
+    ['its first value\'s colour', { elementStyle: { color: '#112233' } }, { color: '#445566' }, '#112233'],
+    ['the default, not the line style, when the first value has none', {}, { color: '#445566' }, '#7589a2'],
+  ])('%s', (_n, first, lineStyle, color) => {
+    const model = bar([{ type: 'line', lineStyle, data: [{ y: [{ value: 5, ...first }] }, { y: [{ value: 6, elementStyle: { color: '#778899' } }] }] }]);
+    expect(lineSeriesColor(model.data.series[0]!)).toBe(color);
   });
 });
 

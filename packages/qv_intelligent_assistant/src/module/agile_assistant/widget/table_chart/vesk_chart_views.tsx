@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, DIFFERENCE_LABEL_LINE_HEIGHT, DIFFERENCE_LABEL_MAX_WIDTH, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
+import { barContentWidth, DIFFERENCE_LABEL_LINE_HEIGHT, DIFFERENCE_LABEL_MAX_WIDTH, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, lineSeriesColor, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer } from './vesk_scatter_chart_state';
@@ -36,6 +36,10 @@ export interface LongPressedElement {
 export type ChartLongPress = (position: { x: number; y: number }, element: LongPressedElement) => void;
 
 const AXIS_COLOR = '#7589A2';
+/** Room above an upright plot, along whose top edge the value axes' names stand. */
+const PLOT_TOP = 40;
+/** Gap between an upright plot's bottom edge and its category titles. */
+const TITLE_SPACE = 10;
 const labelMeasure = textMeasurer(14, true, 20);
 const smallMeasure = textMeasurer(12, false, 17);
 
@@ -402,7 +406,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   return (
     <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
+      <div data-testid="vesk-axis-names" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', color: AXIS_COLOR, fontSize: 12, lineHeight: '17px', height: PLOT_TOP, whiteSpace: 'nowrap' }}>
         <span>{axis0?.name ?? ''}</span>
         <span>{axis1?.name ?? ''}</span>
       </div>
@@ -419,12 +423,13 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
                 if (!rods || rods.length === 0) return null;
                 const centre = (rods[0]!.rodLeft + rods[rods.length - 1]!.rodRight) / 2;
                 if (centre < shownFrom - free || centre > shownFrom + 2 * free) return null;
-                const w = Math.max(prepared.xTitleMaxWidth, 20);
+                // A category's title box is its slot less 3 on either side (the slots widen with the plot).
+                const w = Math.max(0, contentWidth / (n + 1) - 6);
                 return (
                   <div
                     key={j}
                     onClick={() => rods.length === 1 && !hasLine && setSelection({ group: j, rod: 0 })}
-                    style={{ position: 'absolute', top: P + 4, left: centre - w / 2, width: w, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, lineHeight: '20px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', zIndex: 1 }}
+                    style={{ position: 'absolute', top: P + TITLE_SPACE, left: centre - w / 2, width: w, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, lineHeight: '20px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', zIndex: 1 }}
                   >
                     {label}
                   </div>
@@ -608,7 +613,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
       xAxis: { type: 'category', data: labels, boundaryGap: true, show: false },
       yAxis: { type: 'value', min: axis0.min ?? 0, max: axis0.max ?? 0, interval: axis0.interval || undefined, show: false },
       series: model.data.series.map((s, i) => {
-        const color = cssColor(s.data[0]?.y[0]?.elementStyle?.color ?? s.lineStyle?.color, '#7589a2');
+        const color = lineSeriesColor(s);
         return {
           type: 'line',
           data: s.data.map((c) => model.transformMultiYAxisPoint(s.yAxisIndex ?? 0, c.y[0]?.value ?? 0)),
@@ -642,7 +647,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
   return (
     <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-line-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
+      <div data-testid="vesk-axis-names" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', color: AXIS_COLOR, fontSize: 12, lineHeight: '17px', height: PLOT_TOP, whiteSpace: 'nowrap' }}>
         <span>{axis0?.name ?? ''}</span>
         <span>{yAxes[1]?.name ?? ''}</span>
       </div>
@@ -656,7 +661,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
                 {markerX >= 0 ? <line data-testid="vesk-line-marker" x1={markerX} x2={markerX} y1={0} y2={lineHeight} stroke="#6868AE" strokeWidth={1} strokeDasharray="4 3" /> : null}
               </svg>
               {labels.map((label, i) => (
-                <div key={i} style={{ position: 'absolute', top: lineHeight + 4, left: (contentWidth / n) * (i + 0.5) - slotWidth / 2, width: slotWidth, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                <div key={i} style={{ position: 'absolute', top: lineHeight + TITLE_SPACE, left: (contentWidth / n) * (i + 0.5) - slotWidth / 2, width: slotWidth, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                   {label}
                 </div>
               ))}
