@@ -62,14 +62,17 @@ function ticksOf(min: number, max: number, interval: number | null | undefined, 
   return out;
 }
 
-/** The value titles of one axis as a column beside the plot, aligned to the plot's scale. */
-function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width, align }: { titles: string[]; ticks: number[]; min: number; max: number; plotHeight: number; width: number; align: 'left' | 'right' }) {
+/**
+ * The value titles of one axis as a column beside the plot, aligned to the plot's scale: right-aligned
+ * 5 short of the column's right edge, on either side of the plot.
+ */
+function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width }: { titles: string[]; ticks: number[]; min: number; max: number; plotHeight: number; width: number }) {
   const R = max - min;
   return (
     <div style={{ position: 'relative', width, height: plotHeight, flex: 'none' }}>
       {R > 0
         ? ticks.map((v, i) => (
-            <div key={i} style={{ position: 'absolute', top: plotHeight * (1 - (v - min) / R) - 10, [align === 'right' ? 'right' : 'left']: 4, color: AXIS_COLOR, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', lineHeight: '20px' }}>
+            <div key={i} data-testid="vesk-axis-title" style={{ position: 'absolute', top: plotHeight * (1 - (v - min) / R) - 10, right: 5, color: AXIS_COLOR, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', lineHeight: '20px' }}>
               {titles[i] ?? ''}
             </div>
           ))
@@ -412,7 +415,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
       </div>
       {width > 0 ? (
         <div style={{ display: 'flex', width }}>
-          {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} align="right" /> : null}
+          {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} /> : null}
           <div ref={scroller} data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: H }}>
               {arrowsOn ? overlay : null}
@@ -450,7 +453,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
               ) : null}
             </div>
           </div>
-          {axis1 ? <AxisTitleColumn titles={axis1.data} ticks={ticksOf(axis1.min ?? 0, axis1.max ?? 0, axis1.interval, axis1.data.length)} min={axis1.min ?? 0} max={axis1.max ?? 0} plotHeight={P} width={rightW} align="left" /> : null}
+          {axis1 ? <AxisTitleColumn titles={axis1.data} ticks={ticksOf(axis1.min ?? 0, axis1.max ?? 0, axis1.interval, axis1.data.length)} min={axis1.min ?? 0} max={axis1.max ?? 0} plotHeight={P} width={rightW} /> : null}
         </div>
       ) : null}
       </div>
@@ -653,7 +656,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
       </div>
       {width > 0 && axis0 ? (
         <div style={{ display: 'flex', width }}>
-          <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} align="right" />
+          <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} />
           <div ref={scroller} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: plotHeight }}>
               <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
@@ -669,7 +672,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
               {index >= 0 && index < n ? <VeskLineFloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} onPositioned={tipScroll} /> : null}
             </div>
           </div>
-          {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} align="left" /> : null}
+          {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} /> : null}
         </div>
       ) : null}
       </div>
