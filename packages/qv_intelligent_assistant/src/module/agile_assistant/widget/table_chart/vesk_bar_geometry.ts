@@ -87,19 +87,26 @@ export function prepareBarChart(model: VeskChartBarModel, measure: MeasureText):
     return null;
   }
   const rawBarGroups = barData.data.map((item, i) => makeBarGroup(model, i, item));
+  const { xTitleMaxWidth, bottomTitleHeight } = measureCategoryTitles(coordinate.xAxes[0]?.data ?? [], barData.data[0], measure);
+  const isVerticalTitle = barData.data[0]!.yDirection === 'vertical';
+  return { maxY, minY, barData, lineSeries, hasLineSeries: lineSeries.length > 0, rawBarGroups, xTitleMaxWidth, bottomTitleHeight, isVerticalTitle };
+}
+
+/**
+ * The widest category title of a bar chart laid out at most 76 wide (at least 20 per value when
+ * the first category holds several values side by side), and the band under the bars for them.
+ */
+export function measureCategoryTitles(labels: readonly string[], firstItem: VeskChartBarDataSeriesDataModel | undefined, measure: MeasureText): { xTitleMaxWidth: number; bottomTitleHeight: number } {
   let xTitleMaxWidth = 0;
   let tallest = 0;
-  for (const label of coordinate.xAxes[0]?.data ?? []) {
+  for (const label of labels) {
     const size = measure(label, 76);
     xTitleMaxWidth = Math.max(xTitleMaxWidth, size.width);
     tallest = Math.max(tallest, size.height);
   }
-  const bottomTitleHeight = Math.min(Math.max(22, tallest), 50) + 10;
-  const firstItem = barData.data[0]!;
-  const isVerticalTitle = firstItem.yDirection === 'vertical';
-  const values = firstItem.y.length;
-  if (!isVerticalTitle && values > 1 && xTitleMaxWidth <= 20 * values) xTitleMaxWidth = 20 * values;
-  return { maxY, minY, barData, lineSeries, hasLineSeries: lineSeries.length > 0, rawBarGroups, xTitleMaxWidth, bottomTitleHeight, isVerticalTitle };
+  const values = firstItem?.y.length ?? 0;
+  if (firstItem && firstItem.yDirection !== 'vertical' && values > 1 && xTitleMaxWidth <= 20 * values) xTitleMaxWidth = 20 * values;
+  return { xTitleMaxWidth, bottomTitleHeight: Math.min(Math.max(22, tallest), 50) + 10 };
 }
 
 function groupWidth(group: CustomBarGroupData): number {

@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, DIFFERENCE_LABEL_LINE_HEIGHT, DIFFERENCE_LABEL_MAX_WIDTH, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, lineSeriesColor, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
+import { barContentWidth, DIFFERENCE_LABEL_LINE_HEIGHT, DIFFERENCE_LABEL_MAX_WIDTH, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, lineSeriesColor, measureCategoryTitles, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer } from './vesk_scatter_chart_state';
@@ -482,8 +482,8 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const maxXTitleWidth = useMemo(() => {
     // The value titles' widths set the right padding and which titles are dropped.
     for (const axis of coordinate?.yAxes ?? []) axis.calculateTitlesMaxWidth((t) => textWidth(t, 14, true));
-    return labels.reduce((m, t) => Math.max(m, textWidth(t, 14, true)), 0);
-  }, [labels, coordinate]);
+    return measureCategoryTitles(labels, barData?.data[0], labelMeasure).xTitleMaxWidth;
+  }, [labels, coordinate, barData]);
   const layout = horizontalBarLayout({ W: width, H: given, landscape, categories: n, barsPerGroup: k, seriesCategories: first?.data.length ?? 0, titlesMaxWidths: (coordinate?.yAxes ?? NONE).map((ax) => ax.titlesMaxWidth), maxXTitleWidth });
   const { chartHeight: height, rightPadding, slotWidth: slot, barContentWidth: barContent } = layout;
   const axisName = coordinate?.yAxes[0]?.name ?? '';
@@ -557,7 +557,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
       <div ref={box} data-testid="vesk-horizontal-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, maxHeight: layout.scroll === 'box' ? 400 : undefined, overflowY: layout.scroll === 'none' ? undefined : 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', width }}>
         <div style={{ position: 'relative', flex: 1, minWidth: 0, height }} {...touch}>
-          <div ref={chartEl} data-testid="vesk-horizontal-bar-plot" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
+          <div ref={chartEl} data-testid="vesk-horizontal-bar-plot" data-slot-width={slot} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
           {selected?.label && tipPos ? (
             <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: 5, borderRadius: 4, pointerEvents: 'none' }}>
               {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
