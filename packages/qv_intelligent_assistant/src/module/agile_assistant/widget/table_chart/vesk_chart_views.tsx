@@ -105,7 +105,8 @@ export function legendItems(model: VeskChartBarModel, defaultType: string): Reac
     return (
       <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
         {marker}
-        <VeskLogicPromptButton title={item.name ?? ''} options={{ chartColor: cssColor(item.elementStyle?.color, '#7589A2'), chartType, explain: item.description, titleColor: '#333333' }} />
+        {/* A line chart's explanation heads with the name alone, without the series marker. */}
+        <VeskLogicPromptButton title={item.name ?? ''} options={{ chartColor: cssColor(item.elementStyle?.color, '#7589A2'), chartType: defaultType === 'line' ? undefined : chartType, explain: item.description, titleColor: '#333333' }} />
       </span>
     );
   });
