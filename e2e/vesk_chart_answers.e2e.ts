@@ -371,6 +371,30 @@ describe('chart answers in Chromium', () => {
     await landscape.waitFor({ state: 'detached' });
   });
 
+  it('stands an upright bar plot 40 below the chart top, 0.65 of the chart width high; in landscape it fills the box', async () => {
+    const page = await open();
+    const bar = card(page, 'bar');
+    const plot = () =>
+      page.evaluate(() => {
+        const root = [...document.querySelectorAll('[data-testid="vesk-bar-chart"]')].pop()!;
+        // Sizes in the layout's own terms: the landscape page may turn itself by a transform.
+        const el = (id: string) => root.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+        const canvas = root.querySelector('[data-testid="vesk-bar-scroll"] canvas') as HTMLCanvasElement;
+        return { width: (root as HTMLElement).offsetWidth, box: el('vesk-bar-box').offsetHeight, names: el('vesk-axis-names').offsetHeight, plotTop: el('vesk-bar-scroll').offsetTop - el('vesk-bar-box').offsetTop, height: canvas.offsetHeight };
+      });
+    const portrait = await plot();
+    expect(portrait.names).toBe(40);
+    expect(portrait.plotTop).toBe(40);
+    expect(portrait.height).toBeCloseTo(0.65 * portrait.width, 0);
+    await bar.getByTestId('vesk-chart-rotate').click();
+    const landscape = page.getByTestId('vesk-chart-landscape-page');
+    await landscape.locator('[data-testid="vesk-bar-scroll"] canvas').waitFor({ state: 'attached', timeout: 20_000 });
+    // The plot and the 40 above it take the whole height the page gives, or 0.65 of the width when that is less.
+    await expect.poll(async () => { const p = await plot(); return Math.abs(40 + p.height - Math.min(p.box, 0.65 * p.width + 40)) <= 1; }).toBe(true);
+    await landscape.getByTestId('vesk-landscape-back').click();
+    await landscape.waitFor({ state: 'detached' });
+  });
+
   it('opens the filter conditions in a 300-wide dialog with a change button', async () => {
     const page = await open();
     const label = card(page, 'bar').getByTestId('vesk-filter-label');

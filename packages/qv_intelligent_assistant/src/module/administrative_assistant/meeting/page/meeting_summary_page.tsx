@@ -219,11 +219,11 @@ export function ToDoCard({ c }: { c: MeetingSummaryController }) {
           <MeetingSummartToDoItem
             key={i}
             item={item}
-            isCanEdit={canEdit}
+            canEdit={canEdit}
             toDoType={c.toDoType}
             participants={c.participants}
             personnelServiceName={c.personnelServiceName}
-            onItemChanged={(changed) => c.changeToDo(i, changed)}
+            onChanged={(changed) => c.changeToDo(i, changed)}
             onDelete={() => void c.deleteToDo(item)}
           />
         ))}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QVToast } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { MeetingMinutesModel, VoiceAttachment } from '../model/meeting_minutes_model';
@@ -35,13 +36,14 @@ describe('MeetingMinutesAudioSheet', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => new Promise<void>((_, no) => (reject = no)));
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => void order.push('pause'));
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => void order.push('load'));
+    vi.spyOn(QVLog, 'd').mockImplementation((line: unknown) => void (String(line).startsWith('event == ') && order.push(String(line))));
     const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
     const { unmount } = render(<MeetingMinutesAudioSheet records={[segment(0)]} initialIndex={0} showAudioBar close={vi.fn()} />);
     fireEvent.click(screen.getByTestId('meeting-audio-page').querySelector('button')!);
     unmount();
     reject(new DOMException('aborted', 'AbortError'));
     await new Promise((r) => setTimeout(r, 0));
-    expect(order).toEqual(['pause', 'load']);
+    expect(order).toEqual(['pause', 'event == PlayerState.stopped', 'load', 'event == PlayerState.disposed']);
     expect(toast).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });

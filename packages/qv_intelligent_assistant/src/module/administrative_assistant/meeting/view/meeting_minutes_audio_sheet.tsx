@@ -50,6 +50,7 @@ export function MeetingMinutesAudioSheet({ initialIndex, records, showAudioBar, 
       // Stopped first, then released; a start still pending rejects quietly.
       audio.current = null;
       player.pause();
+      QVLog.d('event == PlayerState.stopped', { tag: TAG });
       player.removeAttribute('src');
       player.load();
       QVLog.d('event == PlayerState.disposed', { tag: TAG });

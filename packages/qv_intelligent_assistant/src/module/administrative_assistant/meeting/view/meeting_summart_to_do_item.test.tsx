@@ -29,7 +29,7 @@ describe('MeetingSummartToDoItem', () => {
     vi.spyOn(groupResponsibleServices, 'getEmployeeDepartmentData').mockResolvedValue(new BaseResponse({ code: 0, state: true, data: [{ id: 'E7', userId: 'U7', name: '赵磊' }] }));
     const onItemChanged = vi.fn();
     const record = item();
-    render(<MeetingSummartToDoItem item={record} isCanEdit toDoType={MeetingToDoType.custom} participants={[new GroupMembers({ userId: 'u2', name: '王强' })]} onItemChanged={onItemChanged} onDelete={vi.fn()} />);
+    render(<MeetingSummartToDoItem item={record} canEdit toDoType={MeetingToDoType.custom} participants={[new GroupMembers({ userId: 'u2', name: '王强' })]} onChanged={onItemChanged} onDelete={vi.fn()} />);
     fireEvent.click(screen.getByTestId('meeting-todo-person'));
     const picker = await screen.findByTestId('meeting-person-picker');
     // Before a choice the confirm button is dimmed and ignores taps.
@@ -58,7 +58,7 @@ describe('MeetingSummartToDoItem', () => {
     [false, false, true],
   ])('with edit right %s: delete link %s, read-only %s', (canEdit, deletable, readOnly) => {
     const onDelete = vi.fn();
-    render(<MeetingSummartToDoItem item={item()} isCanEdit={canEdit} toDoType={MeetingToDoType.custom} participants={[]} onItemChanged={vi.fn()} onDelete={onDelete} />);
+    render(<MeetingSummartToDoItem item={item()} canEdit={canEdit} toDoType={MeetingToDoType.custom} participants={[]} onChanged={vi.fn()} onDelete={onDelete} />);
     expect(screen.queryByTestId('meeting-todo-delete') !== null).toBe(deletable);
     const content = screen.getByTestId('meeting-todo-content') as HTMLTextAreaElement;
     expect([content.readOnly, content.maxLength, content.value]).toEqual([readOnly, 200, '整理排期']);
@@ -79,7 +79,7 @@ describe('MeetingSummartToDoItem', () => {
     const existing = registered ? Get.put(new SelectingFriendsGroupsPopupOrganizationController(), { tag: SELECT_ORGANIZATION_TAG }) : undefined;
     await act(async () => {});
     loads.mockClear();
-    render(<MeetingSummartToDoItem item={item()} isCanEdit toDoType={MeetingToDoType.custom} participants={[]} onItemChanged={vi.fn()} onDelete={vi.fn()} />);
+    render(<MeetingSummartToDoItem item={item()} canEdit toDoType={MeetingToDoType.custom} participants={[]} onChanged={vi.fn()} onDelete={vi.fn()} />);
     fireEvent.click(screen.getByTestId('meeting-todo-person'));
     await screen.findByTestId('meeting-person-picker');
     expect(Get.isRegistered(SelectingFriendsGroupsPopupOrganizationController, SELECT_ORGANIZATION_TAG)).toBe(true);
@@ -93,7 +93,7 @@ describe('MeetingSummartToDoItem', () => {
   it('the time row asks for a day on the calendar, then a time of day, and reports the whole record once', async () => {
     const onItemChanged = vi.fn();
     const record = item();
-    render(<MeetingSummartToDoItem item={record} isCanEdit toDoType={MeetingToDoType.custom} participants={[]} onItemChanged={onItemChanged} onDelete={vi.fn()} />);
+    render(<MeetingSummartToDoItem item={record} canEdit toDoType={MeetingToDoType.custom} participants={[]} onChanged={onItemChanged} onDelete={vi.fn()} />);
     fireEvent.click(screen.getByTestId('meeting-todo-time'));
     const selector = await screen.findByTestId('time-calendar-select');
     expect(selector.dataset.mode).toBe('calendar');
@@ -113,7 +113,7 @@ describe('MeetingSummartToDoItem', () => {
   it('writes typed content into the item without reporting a change, and shows the placeholders of a new item', () => {
     const onChanged = vi.fn();
     const fresh = new MinutesTaskItem();
-    render(<MeetingSummartToDoItem item={fresh} isCanEdit toDoType={MeetingToDoType.custom} participants={[]} onItemChanged={onChanged} onDelete={vi.fn()} />);
+    render(<MeetingSummartToDoItem item={fresh} canEdit toDoType={MeetingToDoType.custom} participants={[]} onChanged={onChanged} onDelete={vi.fn()} />);
     expect(screen.getByTestId('meeting-todo-person').textContent?.replace(/\u200b/g, '')).not.toContain('null');
     fireEvent.change(screen.getByTestId('meeting-todo-content'), { target: { value: '新内容' } });
     expect([fresh.content, onChanged.mock.calls.length]).toEqual(['新内容', 0]);

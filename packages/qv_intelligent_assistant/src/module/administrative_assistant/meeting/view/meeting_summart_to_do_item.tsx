@@ -45,16 +45,16 @@ const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur
 
 export interface MeetingSummartToDoItemProps {
   item: MinutesTaskItem;
-  isCanEdit: boolean;
+  canEdit: boolean;
   toDoType: MeetingToDoType;
   participants: GroupMembers[];
   personnelServiceName?: string | null;
   /** A new person or time: the whole record, content included. Typing the content reports nothing. */
-  onItemChanged: (item: MinutesTaskItem) => void;
+  onChanged: (item: MinutesTaskItem) => void;
   onDelete: () => void;
 }
 
-export function MeetingSummartToDoItem({ item, isCanEdit: canEdit, toDoType, participants, personnelServiceName, onItemChanged: onChanged, onDelete }: MeetingSummartToDoItemProps) {
+export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, personnelServiceName, onChanged, onDelete }: MeetingSummartToDoItemProps) {
   const t = VeskAppLocalizations.current;
   const [, redraw] = useState(0);
   const [focused, setFocused] = useState(false);

@@ -35,7 +35,7 @@ export class VeskChartHeaderDataset extends modelClass(VeskChartHeaderDatasetSpe
   /** The column's unit, chosen by the table view from its cells. */
   valueUnit: ChartValueUnit = ChartValueUnit.origin;
   /** Set once the table view measured the column. */
-  columnWidth?: number;
+  cellWidth?: number;
   /** The column's position in the header list. */
   columnIndex = 0;
 

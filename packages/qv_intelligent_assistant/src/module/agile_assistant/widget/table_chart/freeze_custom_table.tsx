@@ -335,9 +335,9 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
     );
     return {
       key: c.id ?? `index_${c.columnIndex}`,
-      fixedWidth: (c.columnWidth ?? 0) + pad.left + pad.right,
+      fixedWidth: (c.cellWidth ?? 0) + pad.left + pad.right,
       label: (
-        <div data-testid="vesk-table-header-cell" data-column-id={c.id ?? ''} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', paddingLeft: pad.left, boxSizing: 'border-box' }}>
+        <div data-testid="vesk-table-header-cell" data-column-id={c.id ?? ''} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: '0 1 auto' }}>
             {title}
             {c.description ? <VeskLogicPromptButton title={c.content ?? ''} options={{ explain: c.description, titleColor: '#383878' }} /> : null}

@@ -306,6 +306,6 @@ export function dropColumn<C extends VeskChartHeaderDataset>(options: readonly C
 /** After a confirmed reorder: a wide first column is capped at half the screen width. */
 export function capFirstColumn(columns: readonly VeskChartHeaderDataset[], screenWidth: number): void {
   const first = columns[0];
-  if (columns.length > 1 && first && (first.columnWidth ?? 0) > screenWidth / 2) first.columnWidth = screenWidth / 2;
+  if (columns.length > 1 && first && (first.cellWidth ?? 0) > screenWidth / 2) first.cellWidth = screenWidth / 2;
 }
 

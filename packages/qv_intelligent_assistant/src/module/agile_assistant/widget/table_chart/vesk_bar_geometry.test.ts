@@ -18,6 +18,7 @@ import {
   prepareBarChart,
   prepareLineChart,
   lineContentLayout,
+  lineSeriesColor,
   tickIndex,
   horizontalBarLayout,
   horizontalValueTitle,
@@ -245,6 +246,16 @@ describe('line chart slots', () => {
   });
 });
 
+describe('line series colour', () => {
+  it.each([
+    ['its first value\'s colour', { elementStyle: { color: '#112233' } }, { color: '#445566' }, '#112233'],
+    ['the default, not the line style, when the first value has none', {}, { color: '#445566' }, '#7589a2'],
+  ])('%s', (_n, first, lineStyle, color) => {
+    const model = bar([{ type: 'line', lineStyle, data: [{ y: [{ value: 5, ...first }] }, { y: [{ value: 6, elementStyle: { color: '#778899' } }] }] }]);
+    expect(lineSeriesColor(model.data.series[0]!)).toBe(color);
+  });
+});
+
 describe('tick and mark lines', () => {
   it('dashes the ticks of axis 0 but the zero line, then adds mark lines by their line type', () => {
     const model = VeskChartBarModel.fromJson({
@@ -303,12 +314,13 @@ describe('horizontal value titles', () => {
 describe('plot heights', () => {
   it.each([
     ['vertical, portrait phone: 0.65 of the width', verticalPlotHeight(390, Infinity, 22, false), 254],
-    ['vertical, portrait tablet: at most 260 over the band', verticalPlotHeight(768, Infinity, 22, false), 282],
+    ['vertical, portrait tablet: 0.65 of the width, however wide', verticalPlotHeight(768, Infinity, 22, false), 499],
     ['vertical, landscape: the height given less 40', verticalPlotHeight(800, 300, 22, true), 260],
     ['vertical, landscape with room: 0.65 of the width', verticalPlotHeight(400, 900, 22, true), 260],
     ['vertical, landscape with no room: the band', verticalPlotHeight(800, 30, 22, true), 22],
     ['vertical, landscape before the height is known', verticalPlotHeight(390, Infinity, 22, true), 254],
-    ['line, portrait: 0.8 of the width, at most 300', linePlotHeight(390, Infinity, 42, false), 300],
+    ['line, portrait: 0.8 of the width, however wide', linePlotHeight(390, Infinity, 42, false), 312],
+    ['line, portrait tablet', linePlotHeight(750, Infinity, 42, false), 600],
     ['line, narrow portrait', linePlotHeight(300, Infinity, 42, false), 240],
     ['line, landscape: the height given less 40', linePlotHeight(800, 280, 42, true), 240],
     ['line, landscape with room: 0.8 of the width', linePlotHeight(400, 900, 42, true), 320],

@@ -45,6 +45,11 @@ function colorOf(style: { color?: string | null } | null | undefined): string {
   return c ? (c.startsWith('#') ? c : `#${c}`) : DEFAULT_BAR_COLOR;
 }
 
+/** Colour of a line chart's series: that of its first category's first value, whatever the series' line style says. */
+export function lineSeriesColor(series: VeskChartBarDataSeriesModel): string {
+  return colorOf(series.data[0]?.y[0]?.elementStyle);
+}
+
 /** One group per category of the bar series: its values as touching bars 16 wide. */
 export function makeBarGroup(model: VeskChartBarModel, index: number, item: VeskChartBarDataSeriesDataModel): CustomBarGroupData {
   const rods = item.y.map<CustomBarRodData>((value) => {
@@ -82,19 +87,26 @@ export function prepareBarChart(model: VeskChartBarModel, measure: MeasureText):
     return null;
   }
   const rawBarGroups = barData.data.map((item, i) => makeBarGroup(model, i, item));
+  const { xTitleMaxWidth, bottomTitleHeight } = measureCategoryTitles(coordinate.xAxes[0]?.data ?? [], barData.data[0], measure);
+  const isVerticalTitle = barData.data[0]!.yDirection === 'vertical';
+  return { maxY, minY, barData, lineSeries, hasLineSeries: lineSeries.length > 0, rawBarGroups, xTitleMaxWidth, bottomTitleHeight, isVerticalTitle };
+}
+
+/**
+ * The widest category title of a bar chart laid out at most 76 wide (at least 20 per value when
+ * the first category holds several values side by side), and the band under the bars for them.
+ */
+export function measureCategoryTitles(labels: readonly string[], firstItem: VeskChartBarDataSeriesDataModel | undefined, measure: MeasureText): { xTitleMaxWidth: number; bottomTitleHeight: number } {
   let xTitleMaxWidth = 0;
   let tallest = 0;
-  for (const label of coordinate.xAxes[0]?.data ?? []) {
+  for (const label of labels) {
     const size = measure(label, 76);
     xTitleMaxWidth = Math.max(xTitleMaxWidth, size.width);
     tallest = Math.max(tallest, size.height);
   }
-  const bottomTitleHeight = Math.min(Math.max(22, tallest), 50) + 10;
-  const firstItem = barData.data[0]!;
-  const isVerticalTitle = firstItem.yDirection === 'vertical';
-  const values = firstItem.y.length;
-  if (!isVerticalTitle && values > 1 && xTitleMaxWidth <= 20 * values) xTitleMaxWidth = 20 * values;
-  return { maxY, minY, barData, lineSeries, hasLineSeries: lineSeries.length > 0, rawBarGroups, xTitleMaxWidth, bottomTitleHeight, isVerticalTitle };
+  const values = firstItem?.y.length ?? 0;
+  if (firstItem && firstItem.yDirection !== 'vertical' && values > 1 && xTitleMaxWidth <= 20 * values) xTitleMaxWidth = 20 * values;
+  return { xTitleMaxWidth, bottomTitleHeight: Math.min(Math.max(22, tallest), 50) + 10 };
 }
 
 function groupWidth(group: CustomBarGroupData): number {
@@ -431,22 +443,23 @@ export function horizontalValueTitle(value: number, o: { titles: readonly string
 }
 
 /**
- * Height of a vertical bar plot (bars and the category band `B` under them) `W` wide. In portrait
- * 0.65 × W, at most 260 above the band; in landscape, given `H` (Infinity until known) for the plot
- * and the 40 above it, min(H, 0.65 × W + 40) − 40, never less than the band.
+ * Height of a vertical bar plot (bars and the category band `B` under them) `W` wide, in a box
+ * `H` high for the plot and the 40 above it (Infinity when unbounded, as in portrait or before the
+ * landscape height is known): min(H, 0.65 × W + 40) − 40, never less than the band.
  */
 export function verticalPlotHeight(W: number, H: number, B: number, landscape: boolean): number {
-  if (landscape && Number.isFinite(H)) return Math.max(B, Math.round(Math.min(H, 0.65 * W + 40) - 40));
-  return Math.round(Math.min(0.65 * W, 260 + B));
+  const given = landscape ? H : Infinity;
+  return Math.max(B, Math.round(Math.min(given, 0.65 * W + 40) - 40));
 }
 
 /**
- * Height of a line plot (lines and the category band `B` under them) `W` wide: 0.8 × W, at most
- * 300 in portrait; in landscape, given `H` (Infinity until known), at most H − 40; never less than the band.
+ * Height of a line plot (lines and the category band `B` under them) `W` wide, in a box `H` high
+ * (Infinity when unbounded, as in portrait or before the landscape height is known):
+ * min(0.8 × W, H − 40), never less than the band.
  */
 export function linePlotHeight(W: number, H: number, B: number, landscape: boolean): number {
-  const limit = landscape && Number.isFinite(H) ? H - 40 : 300;
-  return Math.max(B, Math.min(0.8 * W, limit));
+  const given = landscape ? H : Infinity;
+  return Math.max(B, Math.min(0.8 * W, given - 40));
 }
 
 /** How a horizontal bar chart is laid out in a box of width `W` and height `H` (Infinity when unbounded). */

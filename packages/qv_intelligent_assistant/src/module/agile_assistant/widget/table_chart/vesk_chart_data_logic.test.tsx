@@ -67,7 +67,7 @@ describe('data-logic prompts', () => {
   it.each([
     ['bar', { name: 'Plan', description: 'what it means', elementStyle: { color: '#112233' } }, { heading: 'Plan', headingColor: rgb('#333333'), markerColor: rgb('#112233'), explain: 'what it means' }],
     ['bar', { name: 'Mix', chartType: 'line', description: 'd' }, { heading: 'Mix', headingColor: rgb('#333333'), markerColor: rgb('#7589A2'), explain: 'd' }],
-    ['line', { description: 'd', elementStyle: { color: '#445566' } }, { heading: '', headingColor: rgb('#333333'), markerColor: rgb('#445566'), explain: 'd' }],
+    ['line', { name: 'Rate', description: 'd', elementStyle: { color: '#445566' } }, { heading: 'Rate', headingColor: rgb('#333333'), markerColor: undefined, explain: 'd' }],
   ])('a %s legend entry %j with a description', (type, item, shown) => {
     legendOf(type, [item, { name: 'plain' }]);
     const prompts = screen.getAllByTestId('vesk-logic-prompt');

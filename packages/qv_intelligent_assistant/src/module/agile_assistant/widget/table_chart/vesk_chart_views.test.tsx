@@ -68,6 +68,23 @@ describe('horizontal bar chart', () => {
   });
 });
 
+describe('horizontal bar chart titles', () => {
+  afterEach(() => vi.restoreAllMocks());
+  it.each([
+    ['a long category title is measured wrapped at 76: its slot is 76 + 6 at most', ['a'.repeat(20)], [50], 76 + 6],
+    ['three short values per category: at least 20 per value', ['ab'], [50, 60, 70], 60 + 6],
+  ])('%s', (_n, labels, values, slot) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const model = VeskChartBarModel.fromJson({
+      componentType: 'QV_CHART',
+      data: { type: 'line-bar', coordinate: { xAxes: [{ data: labels }], yAxes: [{ data: ['0', '100'], min: 0, max: 100, interval: 100 }] }, series: [{ type: 'line-bar', data: [{ x: labels[0], y: values.map((value) => ({ value })) }] }] },
+    }) as VeskChartBarModel;
+    render(<VeskBarChart model={model} orientation="portrait" />);
+    expect(Number(screen.getByTestId('vesk-horizontal-bar-plot').dataset.slotWidth)).toBeLessThanOrEqual(slot);
+    expect(Number(screen.getByTestId('vesk-horizontal-bar-plot').dataset.slotWidth)).toBeGreaterThan(slot - 9);
+  });
+});
+
 describe('statistic card', () => {
   afterEach(() => {
     vi.useRealTimers();

@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, DIFFERENCE_LABEL_LINE_HEIGHT, DIFFERENCE_LABEL_MAX_WIDTH, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
+import { barContentWidth, DIFFERENCE_LABEL_LINE_HEIGHT, DIFFERENCE_LABEL_MAX_WIDTH, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, lineSeriesColor, measureCategoryTitles, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer } from './vesk_scatter_chart_state';
@@ -36,6 +36,10 @@ export interface LongPressedElement {
 export type ChartLongPress = (position: { x: number; y: number }, element: LongPressedElement) => void;
 
 const AXIS_COLOR = '#7589A2';
+/** Room above an upright plot, along whose top edge the value axes' names stand. */
+const PLOT_TOP = 40;
+/** Gap between an upright plot's bottom edge and its category titles. */
+const TITLE_SPACE = 10;
 const labelMeasure = textMeasurer(14, true, 20);
 const smallMeasure = textMeasurer(12, false, 17);
 
@@ -58,14 +62,17 @@ function ticksOf(min: number, max: number, interval: number | null | undefined, 
   return out;
 }
 
-/** The value titles of one axis as a column beside the plot, aligned to the plot's scale. */
-function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width, align }: { titles: string[]; ticks: number[]; min: number; max: number; plotHeight: number; width: number; align: 'left' | 'right' }) {
+/**
+ * The value titles of one axis as a column beside the plot, aligned to the plot's scale: right-aligned
+ * 5 short of the column's right edge, on either side of the plot.
+ */
+function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width }: { titles: string[]; ticks: number[]; min: number; max: number; plotHeight: number; width: number }) {
   const R = max - min;
   return (
     <div style={{ position: 'relative', width, height: plotHeight, flex: 'none' }}>
       {R > 0
         ? ticks.map((v, i) => (
-            <div key={i} style={{ position: 'absolute', top: plotHeight * (1 - (v - min) / R) - 10, [align === 'right' ? 'right' : 'left']: 4, color: AXIS_COLOR, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', lineHeight: '20px' }}>
+            <div key={i} data-testid="vesk-axis-title" style={{ position: 'absolute', top: plotHeight * (1 - (v - min) / R) - 10, right: 5, color: AXIS_COLOR, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', lineHeight: '20px' }}>
               {titles[i] ?? ''}
             </div>
           ))
@@ -98,7 +105,8 @@ export function legendItems(model: VeskChartBarModel, defaultType: string): Reac
     return (
       <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
         {marker}
-        <VeskLogicPromptButton title={item.name ?? ''} options={{ chartColor: cssColor(item.elementStyle?.color, '#7589A2'), chartType, explain: item.description, titleColor: '#333333' }} />
+        {/* A line chart's explanation heads with the name alone, without the series marker. */}
+        <VeskLogicPromptButton title={item.name ?? ''} options={{ chartColor: cssColor(item.elementStyle?.color, '#7589A2'), chartType: defaultType === 'line' ? undefined : chartType, explain: item.description, titleColor: '#333333' }} />
       </span>
     );
   });
@@ -402,13 +410,13 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   return (
     <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
+      <div data-testid="vesk-axis-names" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', color: AXIS_COLOR, fontSize: 12, lineHeight: '17px', height: PLOT_TOP, whiteSpace: 'nowrap' }}>
         <span>{axis0?.name ?? ''}</span>
         <span>{axis1?.name ?? ''}</span>
       </div>
       {width > 0 ? (
         <div style={{ display: 'flex', width }}>
-          {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} align="right" /> : null}
+          {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} /> : null}
           <div ref={scroller} data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: H }}>
               {arrowsOn ? overlay : null}
@@ -419,12 +427,13 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
                 if (!rods || rods.length === 0) return null;
                 const centre = (rods[0]!.rodLeft + rods[rods.length - 1]!.rodRight) / 2;
                 if (centre < shownFrom - free || centre > shownFrom + 2 * free) return null;
-                const w = Math.max(prepared.xTitleMaxWidth, 20);
+                // A category's title box is its slot less 3 on either side (the slots widen with the plot).
+                const w = Math.max(0, contentWidth / (n + 1) - 6);
                 return (
                   <div
                     key={j}
                     onClick={() => rods.length === 1 && !hasLine && setSelection({ group: j, rod: 0 })}
-                    style={{ position: 'absolute', top: P + 4, left: centre - w / 2, width: w, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, lineHeight: '20px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', zIndex: 1 }}
+                    style={{ position: 'absolute', top: P + TITLE_SPACE, left: centre - w / 2, width: w, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, lineHeight: '20px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', zIndex: 1 }}
                   >
                     {label}
                   </div>
@@ -445,7 +454,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
               ) : null}
             </div>
           </div>
-          {axis1 ? <AxisTitleColumn titles={axis1.data} ticks={ticksOf(axis1.min ?? 0, axis1.max ?? 0, axis1.interval, axis1.data.length)} min={axis1.min ?? 0} max={axis1.max ?? 0} plotHeight={P} width={rightW} align="left" /> : null}
+          {axis1 ? <AxisTitleColumn titles={axis1.data} ticks={ticksOf(axis1.min ?? 0, axis1.max ?? 0, axis1.interval, axis1.data.length)} min={axis1.min ?? 0} max={axis1.max ?? 0} plotHeight={P} width={rightW} /> : null}
         </div>
       ) : null}
       </div>
@@ -474,8 +483,8 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const maxXTitleWidth = useMemo(() => {
     // The value titles' widths set the right padding and which titles are dropped.
     for (const axis of coordinate?.yAxes ?? []) axis.calculateTitlesMaxWidth((t) => textWidth(t, 14, true));
-    return labels.reduce((m, t) => Math.max(m, textWidth(t, 14, true)), 0);
-  }, [labels, coordinate]);
+    return measureCategoryTitles(labels, barData?.data[0], labelMeasure).xTitleMaxWidth;
+  }, [labels, coordinate, barData]);
   const layout = horizontalBarLayout({ W: width, H: given, landscape, categories: n, barsPerGroup: k, seriesCategories: first?.data.length ?? 0, titlesMaxWidths: (coordinate?.yAxes ?? NONE).map((ax) => ax.titlesMaxWidth), maxXTitleWidth });
   const { chartHeight: height, rightPadding, slotWidth: slot, barContentWidth: barContent } = layout;
   const axisName = coordinate?.yAxes[0]?.name ?? '';
@@ -549,7 +558,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
       <div ref={box} data-testid="vesk-horizontal-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, maxHeight: layout.scroll === 'box' ? 400 : undefined, overflowY: layout.scroll === 'none' ? undefined : 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', width }}>
         <div style={{ position: 'relative', flex: 1, minWidth: 0, height }} {...touch}>
-          <div ref={chartEl} data-testid="vesk-horizontal-bar-plot" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
+          <div ref={chartEl} data-testid="vesk-horizontal-bar-plot" data-slot-width={slot} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
           {selected?.label && tipPos ? (
             <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: 5, borderRadius: 4, pointerEvents: 'none' }}>
               {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
@@ -608,7 +617,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
       xAxis: { type: 'category', data: labels, boundaryGap: true, show: false },
       yAxis: { type: 'value', min: axis0.min ?? 0, max: axis0.max ?? 0, interval: axis0.interval || undefined, show: false },
       series: model.data.series.map((s, i) => {
-        const color = cssColor(s.data[0]?.y[0]?.elementStyle?.color ?? s.lineStyle?.color, '#7589a2');
+        const color = lineSeriesColor(s);
         return {
           type: 'line',
           data: s.data.map((c) => model.transformMultiYAxisPoint(s.yAxisIndex ?? 0, c.y[0]?.value ?? 0)),
@@ -642,13 +651,13 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
   return (
     <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-line-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
+      <div data-testid="vesk-axis-names" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', color: AXIS_COLOR, fontSize: 12, lineHeight: '17px', height: PLOT_TOP, whiteSpace: 'nowrap' }}>
         <span>{axis0?.name ?? ''}</span>
         <span>{yAxes[1]?.name ?? ''}</span>
       </div>
       {width > 0 && axis0 ? (
         <div style={{ display: 'flex', width }}>
-          <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} align="right" />
+          <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} />
           <div ref={scroller} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: plotHeight }}>
               <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
@@ -656,7 +665,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
                 {markerX >= 0 ? <line data-testid="vesk-line-marker" x1={markerX} x2={markerX} y1={0} y2={lineHeight} stroke="#6868AE" strokeWidth={1} strokeDasharray="4 3" /> : null}
               </svg>
               {labels.map((label, i) => (
-                <div key={i} style={{ position: 'absolute', top: lineHeight + 4, left: (contentWidth / n) * (i + 0.5) - slotWidth / 2, width: slotWidth, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                <div key={i} style={{ position: 'absolute', top: lineHeight + TITLE_SPACE, left: (contentWidth / n) * (i + 0.5) - slotWidth / 2, width: slotWidth, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                   {label}
                 </div>
               ))}
@@ -664,7 +673,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
               {index >= 0 && index < n ? <VeskLineFloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} onPositioned={tipScroll} /> : null}
             </div>
           </div>
-          {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} align="left" /> : null}
+          {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} /> : null}
         </div>
       ) : null}
       </div>

@@ -12,7 +12,7 @@ beforeAll(() => {
 afterAll(() => void setTableTextMeasurer(previous));
 
 const table = (columns: Record<string, unknown>[], rows: Record<string, unknown>[]) => VeskChartTableModel.fromJson({ tableHeader: { headerDataset: columns }, rows }) as VeskChartTableModel;
-const widths = (m: VeskChartTableModel) => m.tableHeader!.headerDataset!.map((c) => c.columnWidth);
+const widths = (m: VeskChartTableModel) => m.tableHeader!.headerDataset!.map((c) => c.cellWidth);
 
 describe('column measuring', () => {
   it('two short columns share a 360 table: 360 / 2 - 15 each', () => {

@@ -117,7 +117,7 @@ const VALUE_LINE = 14;
 /** Measures column `index` and grows the row heights from the first column; answers its width. */
 export function _initColumnFixWidth(model: VeskChartTableModel, index: number, W: number): number {
   const c = model.tableHeader!.headerDataset![index]!;
-  if ((c.columnWidth ?? 0) > 0) return c.columnWidth!;
+  if ((c.cellWidth ?? 0) > 0) return c.cellWidth!;
   const config = model.configure;
   const pad = config.cellPadding;
   const data = getColumnDatas(model, index);
@@ -155,7 +155,7 @@ export function _initColumnFixWidth(model: VeskChartTableModel, index: number, W
   if (index > 0 || c0 <= half) c0 += pad.left + pad.right;
   else if (c.compound !== true) c0 = half + pad.left + pad.right + 6;
   const width = Math.max(c0, titleWidth + 40 + 8);
-  c.columnWidth = width;
+  c.cellWidth = width;
   return width;
 }
 
@@ -166,11 +166,11 @@ export function initTableCellHeight(model: VeskChartTableModel, W: number): void
   while (config.rowHeights.length < rows) config.rowHeights.push(40);
   const columns: VeskChartHeaderDataset[] = model.tableHeader?.headerDataset ?? [];
   const n = columns.length;
-  if (n === 0 || columns.every((c) => (c.columnWidth ?? 0) > 0)) return;
+  if (n === 0 || columns.every((c) => (c.cellWidth ?? 0) > 0)) return;
   let largest = 0;
   for (let i = 0; i < n; i++) largest = Math.max(largest, _initColumnFixWidth(model, i, W));
   if (n <= 3) {
     const avg = W / n - config.cellPadding.left - config.cellPadding.right;
-    if (largest < avg) for (const c of columns) c.columnWidth = avg;
+    if (largest < avg) for (const c of columns) c.cellWidth = avg;
   }
 }
