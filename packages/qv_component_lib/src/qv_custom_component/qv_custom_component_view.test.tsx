@@ -1,3 +1,4 @@
+import { S } from 'corvelish_services_lib';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { CacheManager } from 'qv_cache';
@@ -28,7 +29,8 @@ describe('custom component page and its bridge', () => {
     const schema = `cc-${outcome}`;
     const listening = vi.spyOn(window, 'addEventListener');
     render(QVProxyCustomComponent.construct(QVBaseComponentModel.fromJson({ componentType: 'QV_CUSTOM_COMPONENT', schema, pageTag: 'PC', data: { schema, labelTypeSource: 0, contentConfig: { cloudwebsite: site, width: 100, height: 100 } } })));
-    const frame = (await screen.findByTitle(schema)) as HTMLIFrameElement;
+    // A screen reader hears it as a web page, not by its schema.
+    const frame = (await screen.findByTitle(S.current.a11y_web_page)) as HTMLIFrameElement;
     // The page's alert() shows no dialog.
     expect(frame.getAttribute('sandbox')).not.toContain('allow-modals');
     // The frame's bridge listens from the effect after the frame is drawn; the page speaks after that.

@@ -1,3 +1,4 @@
+import { S } from 'corvelish_services_lib';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -222,7 +223,7 @@ describe('web view view', () => {
 
   it('loads the processed address in a frame with the progress bar until the load ends', async () => {
     render(QVProxyWebview.construct(QVBaseComponentModel.fromJson({ componentType: 'QV_WEBVIEW', schema: 'w4', pageTag: 'PW', data: { schema: 'w4', url: 'https://other.example/p' } })));
-    const frame = await screen.findByTitle('w4');
+    const frame = await screen.findByTitle(S.current.a11y_web_page);
     expect(frame.getAttribute('src')).toMatch(/^https:\/\/other\.example\/p\?statusBarHeight=56\.0&locale=[a-zA-Z_]+$/);
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('10');
     const dm = Get.find(QvInAppWebViewDataManager, 'PW_w4')!;

@@ -42,9 +42,9 @@ export function loadAppTexts(locale: AppLocale): Promise<unknown> {
     loadedLocale = name;
     const resolved = appStrings.isSupported(locale) ? locale : { languageCode: 'en' };
     loadingTexts = (async () => {
+      for (const strings of stringClasses) if (strings.isSupported(resolved)) await strings.load(resolved);
       const texts = await toolkitTextsFor(name);
       if (loadedLocale === name) toolkit = texts;
-      for (const strings of stringClasses) if (strings.isSupported(resolved)) await strings.load(resolved);
     })();
   }
   return loadingTexts;

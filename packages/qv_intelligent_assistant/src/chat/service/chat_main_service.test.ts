@@ -44,7 +44,7 @@ const ctx = new ExecuteContext({ workitemId: 'W1' });
 
 describe('ChatMainService', () => {
   it.each<[string, (s: ChatMainService) => Promise<unknown>, string, string, unknown]>([
-    ['userTrace', (s) => s.userTrace({ event: 'enter' }), 'POST', '/audc/user/trace', { event: 'enter' }],
+    ['userTrace', (s) => s.userTrace({ tolvaneAudcUserTrackList: [{ operation: 'OPEN', workType: 'ASSISTANT' }] }), 'POST', '/audc/user/trace', { tolvaneAudcUserTrackList: [{ operation: 'OPEN', workType: 'ASSISTANT' }] }],
     ['guidanceChangeBatch', (s) => s.guidanceChangeBatch(), 'GET', '/kwaAdapter/beginnerTutorial/getBeginnerTutorialMsg', {}],
     ['beginnerBanner', (s) => s.beginnerBanner(), 'GET', '/kwaAdapter/beginnerTutorial/getBeginnerTutorialBanner', {}],
     ['requestEspDispatch', (s) => s.requestEspDispatch('POST', { a: 1 }, '/orlu/x'), 'POST', '/kwaAdapter/dispatch', { dispatchUrl: '/orlu/x', httpMethod: 'POST', requestParam: { a: 1 }, target: 'orlu' }],
