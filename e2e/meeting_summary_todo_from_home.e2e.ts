@@ -71,7 +71,17 @@ describe("a meeting summary's to-do from the home", () => {
     // The person: the picker lists the meeting's participants.
     await todo.getByTestId('meeting-todo-person').click();
     const picker = page.getByTestId('meeting-person-picker');
-    await picker.getByRole('option').filter({ hasText: '李强' }).click({ timeout: 10_000 });
+    await picker.getByRole('option').filter({ hasText: '李强' }).waitFor({ timeout: 10_000 });
+    // The tabs: the current label black, extra bold at 72 units, the other grey, regular at 60; rows 140
+    // units high; the people sheets' purple confirm button, dimmed before a choice.
+    const tabs = await picker.getByRole('tab').evaluateAll((els) => els.map((e) => { const cs = getComputedStyle(e); return [cs.color, cs.fontWeight, parseFloat(cs.fontSize)]; }));
+    expect(tabs.map(([color, weight]) => [color, weight])).toEqual([['rgb(0, 0, 0)', '800'], ['rgb(158, 158, 158)', '400']]);
+    expect(tabs.map(([, , size]) => size)).toEqual([expect.closeTo(72 * unit, 1), expect.closeTo(60 * unit, 1)]);
+    expect((await picker.getByRole('option').first().boundingBox())!.height).toBeCloseTo(140 * unit, 0);
+    const confirm = picker.getByTestId('meeting-person-confirm');
+    expect(await confirm.evaluate((el) => [el.style.opacity, getComputedStyle(el.querySelector('[role="button"]')!).backgroundColor])).toEqual(['0.3', 'rgb(106, 76, 255)']);
+    await shot(page, 'meeting-todo-person-picker');
+    await picker.getByRole('option').filter({ hasText: '李强' }).click();
     await picker.locator('[data-testid="contact-item-mark"][data-selected="true"]').waitFor();
     await picker.getByTestId('meeting-person-confirm').click();
     await picker.waitFor({ state: 'detached' });

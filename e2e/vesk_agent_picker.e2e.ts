@@ -49,6 +49,10 @@ describe('the agent picker of a general assistant', () => {
     await shot(page, 'vesk-agent-picker');
     // Each agent's icon is its assistant icon view, 20 across, clipped to a circle.
     expect(await iconLooks(page.getByTestId('select-agent-row').first())).toEqual({ width: 20, height: 20, radius: '10px', clip: 'hidden', view: 1 });
+    // The description in the standard grey; the search box follows the list directly.
+    expect(await page.getByTestId('select-agent-row').first().locator(':scope > span').last().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
+    const list = (await page.getByTestId('select-agent-row').last().evaluate((el) => el.parentElement!.getBoundingClientRect().bottom));
+    expect((await page.getByTestId('select-agent-search').boundingBox())!.y).toBeCloseTo(list, 0);
 
     // Each change narrows the list, no submit needed; the name or description in any letter case.
     for (const [keyword, names] of [

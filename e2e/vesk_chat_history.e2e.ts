@@ -24,6 +24,8 @@ describe('chat history and agents in Chromium', () => {
     await openAppRoute(page, h.server.url, '/vesk_chat_history');
     const card = (id: string) => page.locator(`[data-testid="chat-history-row"][data-conversation-id="${id}"]`);
     await card('hconv1').waitFor({ state: 'visible', timeout: 15_000 });
+    // The summary line is the standard grey.
+    expect(await card('hconv1').getByTestId('chat-history-summary').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
 
     // Rename: the menu's first entry, a new title, OK.
     await card('hconv1').click({ button: 'right' });
@@ -91,9 +93,12 @@ describe('chat history and agents in Chromium', () => {
     // Emptying the field shows the remembered search; a word found nowhere shows the no-result view.
     await field.fill('');
     await expect.poll(() => page.getByTestId('agent-search-history-row').allInnerTexts()).toEqual(['eXCEL']);
+    const grey = (id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el.matches('span') ? el : el.querySelector('span') ?? el).color);
+    expect(await grey('agent-search-history-clear')).toBe('rgb(158, 158, 158)');
     await field.fill('no such agent');
     await field.press('Enter');
     await page.getByTestId('agent-search-none').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await grey('agent-search-none')).toBe('rgb(158, 158, 158)');
 
     // The history row searches again; its result opens the chat and closes the search.
     await field.fill('');

@@ -9,19 +9,41 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-const post = (path: string, body: unknown) => fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: unknown; data: unknown }>);
-const firstPage = async () => ((await post('/orlu/assistant/conversation/list', { queryType: '', page: 1, pageSize: 10 })).data as { conversationList: Array<{ conversationId: string; title: string }> }).conversationList;
+const post = (path: string, body: unknown, headers: Record<string, string> = { iamusertoken: 'demo-token-0001' }) => fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: unknown; data: unknown }>);
+const status = (path: string, body: unknown, headers?: Record<string, string>) => fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(headers ?? { iamusertoken: 'demo-token-0001' }) }, body: JSON.stringify(body) }).then((r) => r.status);
+const firstPage = async (headers?: Record<string, string>) => ((await post('/orlu/assistant/conversation/list', { queryType: '', page: 1, pageSize: 10 }, headers)).data as { conversationList: Array<{ conversationId: string; title: string }> }).conversationList;
 
 describe('the chat history back end', () => {
-  it('keeps renames and deletes until it is reset, and refuses to delete what it does not hold', async () => {
+  it("keeps the signed-in person's renames and deletes in the store until it is reset", async () => {
     expect((await post('/orlu/assistant/conversation/updateTopic', { conversationId: 'hconv1', newTopic: '' })).code).toBe(0);
     expect((await post('/orlu/assistant/conversation/delete', { conversationIds: ['hconv2'] })).code).toBe(0);
     const rows = await firstPage();
     expect([rows[0], rows.some((r) => r.conversationId === 'hconv2')]).toEqual([expect.objectContaining({ conversationId: 'hconv1', title: '' }), false]);
-    expect((await post('/orlu/assistant/conversation/delete', { conversationIds: ['hconv2'] })).code).toBe(1);
-    expect((await post('/orlu/assistant/conversation/delete', {})).code).toBe(1);
+    expect((await s.store.query<{ title: string }>("SELECT row->>'title' AS title FROM assistant_history_rows WHERE owner_id = 'U0001' AND conversation_id = 'hconv1'"))[0]?.title).toBe('');
+    // Another person has a history of their own.
+    expect(await firstPage({ iamusertoken: 'demo-token-0002' })).toEqual([]);
     await fetch(`${s.url}/__dev/admin_assistant/conversations`, { method: 'DELETE' });
     expect((await firstPage()).slice(0, 2).map((r) => r.title)).toEqual(['会话 1', '会话 2']);
+  });
+
+  it.each([
+    ['a rename without a session', '/orlu/assistant/conversation/updateTopic', { conversationId: 'hconv1', newTopic: 'x' }, {}, 401],
+    ['a delete without a session', '/orlu/assistant/conversation/delete', { conversationIds: ['hconv1'] }, {}, 401],
+    ['a rename to no text', '/orlu/assistant/conversation/updateTopic', { conversationId: 'hconv1', newTopic: 3 }, undefined, 400],
+    ['a rename of no conversation', '/orlu/assistant/conversation/updateTopic', { newTopic: 'x' }, undefined, 400],
+    ['a rename of one nobody holds', '/orlu/assistant/conversation/updateTopic', { conversationId: 'nope', newTopic: 'x' }, undefined, 404],
+    ["a rename of another person's", '/orlu/assistant/conversation/updateTopic', { conversationId: 'hconv1', newTopic: 'x' }, { iamusertoken: 'demo-token-0002' }, 404],
+    ['a delete of nothing', '/orlu/assistant/conversation/delete', {}, undefined, 400],
+    ['a delete of a non-text id', '/orlu/assistant/conversation/delete', { conversationIds: [1] }, undefined, 400],
+    ['a delete of one not listed', '/orlu/assistant/conversation/delete', { conversationIds: ['hconv1', 'nope'] }, undefined, 404],
+  ] as const)('refuses %s', async (_, path, body, headers, code) => {
+    expect(await status(path, body, headers)).toBe(code);
+    expect((await firstPage()).slice(0, 1).map((r) => r.title)).toEqual(['会话 1']);
+  });
+
+  it("renames the signed-in person's own conversation the drawer lists", async () => {
+    expect((await post('/orlu/assistant/conversation/updateTopic', { conversationId: 'conv-2', newTopic: '季度复盘' })).code).toBe(0);
+    expect((await s.store.query<{ title: string }>("SELECT title FROM assistant_conversations WHERE id = 'conv-2'"))[0]?.title).toBe('季度复盘');
   });
 
   it('answers the department data with the text code "0" and a named personnel service through the dispatch', async () => {

@@ -18,6 +18,10 @@ import type { TurnMessage } from './agile_history';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { ongoingTaskPage } from './pending_tasks';
 import { DEMO_USER } from '../store/demo_people';
+import { seedChatHistory } from '../store/conversation_seed';
+import type { Sql } from '../store/db';
+import { refusal } from '../input_guard';
+import { signedInUser } from '../session';
 
 export const ADMIN_CONVERSATION_ID = 'conv-admin-1';
 export const ADMIN_ASSISTANT_ID = 'ADMIN01';
@@ -625,62 +629,34 @@ export function adminMessagePage(body: { pageSize?: unknown; cursor?: unknown; o
   return indexed.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
 }
 
-const ICONS = ['meeting', 'calendar', 'report', 'travel'];
-
-/**
- * 25 conversations, newest first; rows 5 and 18 belong to the hidden agent type 3; the first three
- * were started by the user (type 2: they may be renamed and deleted).
- */
-const fixtureConversations = () => Array.from({ length: 25 }, (_, i) => ({
-  id: `hc${i + 1}`,
-  conversationId: `hconv${i + 1}`,
-  conversationType: i < 3 ? 2 : 1,
-  iconUrl: i === 0 ? '/__dev/admin_assistant/icons/agent.svg' : i === 1 ? '/__dev/admin_assistant/icons/slow.png' : `/__dev/admin_assistant/icons/${ICONS[i % ICONS.length]}.png`,
-  userId: ADMIN_USER_ID,
-  agentId: i % 2 === 0 ? ADMIN_ASSISTANT_ID : 'DATA01',
-  agentType: i === 4 || i === 17 ? 3 : 1,
-  title: `会话 ${i + 1}`,
-  sectionId: `s${i + 1}`,
-  status: 1,
-  updateTime: 1_766_800_000_000 - i * 3_600_000,
-  unreadCount: null,
-  messageIndex: 10 + (i % 5),
-  readMessageIndex: i % 3 === 0 ? 20 : 10,
-  sessionContent: `第 ${i + 1} 个会话的最后一条消息`,
-  iconType: null,
-  messageType: 'TEXT',
-}));
-
-/** The chat history as renamed and deleted so far. */
-let historyConversations = fixtureConversations();
-
-/** Whether the chat history lists a conversation of that id. */
-export const isHistoryConversation = (conversationId: string): boolean => historyConversations.some((c) => c.conversationId === conversationId);
-
-/** Renames a listed conversation; false when none has that id. */
-export function renameHistoryConversation(conversationId: unknown, topic: unknown): boolean {
-  const row = historyConversations.find((c) => c.conversationId === conversationId);
-  if (row === undefined) return false;
-  row.title = typeof topic === 'string' ? topic : '';
-  return true;
+/** Whether someone's chat history lists a conversation of that id. */
+export async function isHistoryConversation(store: Sql, conversationId: string): Promise<boolean> {
+  return (await store.query('SELECT 1 FROM assistant_history_rows WHERE conversation_id = $1 LIMIT 1', [conversationId])).length > 0;
 }
 
-/** A page of the chat history: the rows of `page` (from 1) before the hidden ones are taken out by the client. */
-export function historyConversationPage(body: { page?: unknown; pageSize?: unknown }, origin: string) {
+/** Renames one of `owner`'s listed conversations; false when the history holds none of that id. */
+export async function renameHistoryConversation(store: Sql, owner: string, conversationId: string, topic: string): Promise<boolean> {
+  const rows = await store.query("UPDATE assistant_history_rows SET row = jsonb_set(row, '{title}', to_jsonb($3::text)) WHERE owner_id = $1 AND conversation_id = $2 RETURNING 1", [owner, conversationId, topic]);
+  return rows.length > 0;
+}
+
+/** A page of `owner`'s chat history: the rows of `page` (from 1) before the hidden ones are taken out by the client. */
+export async function historyConversationPage(store: Sql, owner: string, body: { page?: unknown; pageSize?: unknown }, origin: string) {
   const page = typeof body.page === 'number' && body.page > 0 ? Math.trunc(body.page) : 1;
   const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
+  const rows = await store.query<{ row: Record<string, unknown> }>('SELECT row FROM assistant_history_rows WHERE owner_id = $1 ORDER BY position LIMIT $2 OFFSET $3', [owner, pageSize, (page - 1) * pageSize]);
+  const [{ total }] = await store.query<{ total: number }>('SELECT count(*)::int AS total FROM assistant_history_rows WHERE owner_id = $1', [owner]);
   // Icons are full addresses, as the service gives them.
-  const rows = historyConversations.slice((page - 1) * pageSize, page * pageSize).map((row) => ({ ...row, iconUrl: `${origin}${row.iconUrl}` }));
-  return envelope({ conversationList: rows, records: rows, total: historyConversations.length });
+  const list = rows.map(({ row }) => ({ ...row, iconUrl: `${origin}${String(row.iconUrl ?? '')}` }));
+  return envelope({ conversationList: list, records: list, total });
 }
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#4A7CF7"/></svg>';
 
-export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function administrativeAssistantRoutes(app: FastifyInstance, ctx: AreaContext): void {
   adminAssistant.messages = fixtureMessages();
   resetRecordsConversation();
-  historyConversations = fixtureConversations();
   adminAssistant.ongoing = 3;
 
   // Served for GET and (by the server's head routes) HEAD.
@@ -704,15 +680,19 @@ export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaCo
     adminAssistant.messages = fixtureMessages();
     return { ok: true };
   });
-  // Deleting conversations the list does not hold is refused with the server's message.
-  app.post('/orlu/assistant/conversation/delete', async (req) => {
+  // The owner deletes conversations of their history: a list of ids, every one of them listed.
+  app.post('/orlu/assistant/conversation/delete', async (req, reply) => {
+    const owner = await signedInUser(ctx.store, req, reply);
+    if (owner === null) return reply;
     const ids = ((req.body ?? {}) as { conversationIds?: unknown }).conversationIds;
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => historyConversations.some((c) => c.conversationId === id))) return { code: 1, msg: '会话不存在', data: null };
-    historyConversations = historyConversations.filter((c) => !ids.includes(c.conversationId));
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string' && id !== '')) return reply.code(400).send(refusal(400, '会话编号无效'));
+    const listed = await ctx.store.query<{ conversation_id: string }>('SELECT conversation_id FROM assistant_history_rows WHERE owner_id = $1 AND conversation_id = ANY($2::text[])', [owner, ids]);
+    if (new Set(listed.map((r) => r.conversation_id)).size !== new Set(ids).size) return reply.code(404).send(refusal(404, '会话不存在'));
+    await ctx.store.query('DELETE FROM assistant_history_rows WHERE owner_id = $1 AND conversation_id = ANY($2::text[])', [owner, ids]);
     return envelope(true);
   });
   app.delete('/__dev/admin_assistant/conversations', async () => {
-    historyConversations = fixtureConversations();
+    await seedChatHistory(ctx.store);
     return { ok: true };
   });
   app.post('/__dev/admin_assistant/ongoing', async (req) => {

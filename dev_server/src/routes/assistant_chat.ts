@@ -355,7 +355,7 @@ const FIXTURE_CONVERSATIONS = new Set([CONVERSATION_ID, COLLECT_CONVERSATION_ID,
 /** Whether the id names a conversation: one of the fixtures, the chat history's or the store's. */
 async function isConversation(store: Db, id: unknown): Promise<boolean> {
   if (typeof id !== 'string' || id === '') return false;
-  if (FIXTURE_CONVERSATIONS.has(id) || isHistoryConversation(id)) return true;
+  if (FIXTURE_CONVERSATIONS.has(id) || (await isHistoryConversation(store, id))) return true;
   return (await store.query('SELECT 1 FROM assistant_conversations WHERE id = $1', [id])).length > 0;
 }
 
@@ -847,16 +847,23 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
     const count = (v: unknown) => v === undefined || v === null || (Number.isInteger(v) && (v as number) > 0);
     if (!count(body.page) || !count(body.pageSize) || !(body.queryType === undefined || body.queryType === null || typeof body.queryType === 'string')) return { code: 1, msg: '查询参数无效', data: '查询参数无效' };
-    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, requestOrigin(req));
+    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(ctx.store, await readerOf(ctx.store, req), body, requestOrigin(req));
     const records = await latestConversations(ctx.store, DEMO_USER_ID);
     return envelope({ records, total: records.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
   root.get('/orlu/fusion/assistant/list', async () => envelope(await listedAssistants(ctx.store)));
-  app.post('/orlu/assistant/conversation/updateTopic', async (req) => {
+  // The owner renames a conversation of their history, or one of their own the drawer lists.
+  app.post('/orlu/assistant/conversation/updateTopic', async (req, reply) => {
+    const owner = await signedInUser(ctx.store, req, reply);
+    if (owner === null) return reply;
     const body = (req.body ?? {}) as { conversationId?: unknown; newTopic?: unknown };
-    renameHistoryConversation(body.conversationId, body.newTopic);
-    return envelope({ conversationId: body.conversationId ?? null, topic: body.newTopic ?? null });
+    if (typeof body.conversationId !== 'string' || body.conversationId === '' || typeof body.newTopic !== 'string') return reply.code(400).send(refusal(400, '会话或名称无效'));
+    const renamed =
+      (await renameHistoryConversation(ctx.store, owner, body.conversationId, body.newTopic)) ||
+      (await ctx.store.query('UPDATE assistant_conversations SET title = $3 WHERE id = $1 AND owner_id = $2 RETURNING 1', [body.conversationId, owner, body.newTopic])).length > 0;
+    if (!renamed) return reply.code(404).send(refusal(404, '会话不存在'));
+    return envelope({ conversationId: body.conversationId, topic: body.newTopic });
   });
   // A new section of a conversation is kept where it starts; a dialogue not begun yet (no id) has no
   // context to clear and keeps nothing.

@@ -44,3 +44,38 @@ export async function seedConversations(sql: Sql): Promise<void> {
   for (const [id, agent, title] of ASSISTANT_CONVERSATIONS) rows.push([id, agent, DEMO_USER_ID, title, wall(1_766_100_000_000), 2, 0, 1_766_100_000_000, false]);
   await insertRows(sql, 'assistant_conversations', ['id', 'assistant_code', 'owner_id', 'title', 'created_at', 'conversation_type', 'unread_count', 'changed_ms', 'listed'], rows);
 }
+
+const HISTORY_ICONS = ['meeting', 'calendar', 'report', 'travel'];
+
+/**
+ * The chat history's 25 conversations, newest first, as the conversation service answers them;
+ * rows 5 and 18 belong to the hidden agent type 3; the first three were started by the user
+ * (type 2: they may be renamed and deleted). Icons are paths on this server.
+ */
+export const historyFixture = () =>
+  Array.from({ length: 25 }, (_, i) => ({
+    id: `hc${i + 1}`,
+    conversationId: `hconv${i + 1}`,
+    conversationType: i < 3 ? 2 : 1,
+    iconUrl: i === 0 ? '/__dev/admin_assistant/icons/agent.svg' : i === 1 ? '/__dev/admin_assistant/icons/slow.png' : `/__dev/admin_assistant/icons/${HISTORY_ICONS[i % HISTORY_ICONS.length]}.png`,
+    userId: DEMO_USER_ID,
+    agentId: i % 2 === 0 ? 'ADMIN01' : 'DATA01',
+    agentType: i === 4 || i === 17 ? 3 : 1,
+    title: `会话 ${i + 1}`,
+    sectionId: `s${i + 1}`,
+    status: 1,
+    updateTime: 1_766_800_000_000 - i * 3_600_000,
+    unreadCount: null,
+    messageIndex: 10 + (i % 5),
+    readMessageIndex: i % 3 === 0 ? 20 : 10,
+    sessionContent: `第 ${i + 1} 个会话的最后一条消息`,
+    iconType: null,
+    messageType: 'TEXT',
+  }));
+
+/** Puts `owner`'s chat history back as seeded (the demo user's fixture; nobody else has one). */
+export async function seedChatHistory(sql: Sql, owner = DEMO_USER_ID): Promise<void> {
+  await sql.query('DELETE FROM assistant_history_rows WHERE owner_id = $1', [owner]);
+  if (owner !== DEMO_USER_ID) return;
+  await insertRows(sql, 'assistant_history_rows', ['owner_id', 'conversation_id', 'position', 'row'], historyFixture().map((row, i) => [owner, row.conversationId, i, JSON.stringify(row)]));
+}

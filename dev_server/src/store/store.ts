@@ -14,7 +14,7 @@ import { prepareFolderAside } from './folder_worker';
 import { DATA_DIR, DEFAULT_DB_DIR, lockFolder, unusableFolder } from './data_folder';
 import { renameSharedNames, seed } from './seed';
 import { mergeAliasAccounts, seedChat } from './chat_seed';
-import { seedConversations } from './conversation_seed';
+import { seedChatHistory, seedConversations } from './conversation_seed';
 import { seedSessions } from '../session';
 import { dayText } from '../routes/schedule_calendar';
 
@@ -39,6 +39,7 @@ const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['seeded', seed],
   ['seeded:chat', seedChat],
   ['seeded:conversations', seedConversations],
+  ['seeded:chat-history', (sql) => seedChatHistory(sql)],
   ['seeded:sessions', seedSessions],
   ['merged:chat-aliases', mergeAliasAccounts],
   ['renamed:shared-names', renameSharedNames],

@@ -25,3 +25,6 @@ export enum MeetingMinutesStatus {
   willDone = 'willDone',
   done = 'done',
 }
+
+/** A recording state's text form: the type's name, a dot and the member's. */
+export const meetingMinutesStatusText = (s: MeetingMinutesStatus): string => `MeetingMinutesStatus.${s}`;

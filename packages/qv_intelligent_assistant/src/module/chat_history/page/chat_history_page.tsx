@@ -21,6 +21,8 @@ import { ChatHistoryController, ChatHistoryLoadState, HISTORY_CONVERSATION_TAG, 
 import { KWAAppBar, popRootRoute } from '../widget/kwa_app_bar';
 
 const TAG = 'ChatHistoryPage';
+/** The summary line's and the empty view's text. */
+const GREY = '#9E9E9E';
 /** Conversations of this type were started by the user: they may be renamed and deleted. */
 export const EDITABLE_CONVERSATION_TYPE = 2;
 
@@ -58,7 +60,7 @@ function ConversationCard({ conversation }: { conversation: Conversation }) {
         <div data-testid="chat-history-title" style={{ ...twoLines, fontSize: 14, fontWeight: 'bold', color: '#1D1C33' }}>
           {conversation.title ?? ''}
         </div>
-        <div data-testid="chat-history-summary" style={{ ...twoLines, fontSize: 12, lineHeight: 1.5, color: '#8C8B99' }}>
+        <div data-testid="chat-history-summary" style={{ ...twoLines, fontSize: 12, lineHeight: 1.5, color: GREY }}>
           {_getSessionContent(conversation)}
         </div>
       </div>
@@ -80,7 +82,7 @@ function EmptyView() {
   return (
     <div data-testid="chat-history-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <AssistantImage path="assets/kxo/common_empty_img.png" style={{ width: 98, height: 98 }} />
-      <span style={{ fontSize: 14, color: '#999999' }}>{S.current.noData}</span>
+      <span style={{ fontSize: 14, color: GREY }}>{S.current.noData}</span>
     </div>
   );
 }

@@ -14,6 +14,8 @@ import { AgentSearchState, EnterpriseIntelligentAgentSearchController } from '..
 import { buildCardWidget } from './enterprise_intelligent_agent_mixin';
 
 const { w } = VeskSizeExtension;
+/** The clear-all link's and the no-result text. */
+const GREY = '#9E9E9E';
 
 function ClockIcon() {
   return (
@@ -63,7 +65,7 @@ function _historyBuild(controller: EnterpriseIntelligentAgentSearchController) {
   return (
     <div data-testid="agent-search-history" style={{ margin: '0 16px' }}>
       {controller.historyList.map((entry, i) => _historyItem(controller, entry, i))}
-      <div role="button" tabIndex={0} data-testid="agent-search-history-clear" onClick={() => controller.clearSearchHistoryList()} style={{ textAlign: 'center', fontSize: 12, color: '#8C8B99', padding: '8px 0', cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} data-testid="agent-search-history-clear" onClick={() => controller.clearSearchHistoryList()} style={{ textAlign: 'center', fontSize: 12, color: GREY, padding: '8px 0', cursor: 'pointer' }}>
         {S.current.clear_all_search_records}
       </div>
     </div>
@@ -74,7 +76,7 @@ function _searchNoData() {
   return (
     <div data-testid="agent-search-none" style={{ margin: '120px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <AssistantImage path="assets/images/vesk/agent/no_data.png" style={{ width: 104, height: 104 }} />
-      <span style={{ fontSize: 14, color: '#8C8B99', textAlign: 'center' }}>{`${S.current.not_found_in_search}${S.current.intelligent_agent}`}</span>
+      <span style={{ fontSize: 14, color: GREY, textAlign: 'center' }}>{`${S.current.not_found_in_search}${S.current.intelligent_agent}`}</span>
     </div>
   );
 }

@@ -64,13 +64,13 @@ export function SelectIntelligentAgentPage({ onSelect }: SelectIntelligentAgentP
           >
             {buildIntelligentIcon(agent, { imageSize: 20 })}
             <span style={{ margin: '0 8px', fontSize: 12, fontWeight: 'bold', color: '#1D1C33', whiteSpace: 'nowrap' }}>{agent.assistantName ?? ''}</span>
-            <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#8C8B99', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{agent.description ?? ''}</span>
+            <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#9E9E9E', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{agent.description ?? ''}</span>
           </div>
         ))}
       </div>
       <div
         data-testid="select-agent-search"
-        style={{ margin: '8px 16px 0', height: 32, flex: 'none', background: '#fff', borderRadius: 4, border: '1px solid #605CE5', boxShadow: '0 0 0 2px #E0DFFD', boxSizing: 'border-box', overflow: 'hidden' }}
+        style={{ margin: '0 16px', height: 32, flex: 'none', background: '#fff', borderRadius: 4, border: '1px solid #605CE5', boxShadow: '0 0 0 2px #E0DFFD', boxSizing: 'border-box', overflow: 'hidden' }}
       >
         <InputComponent
           borderRadius={4}

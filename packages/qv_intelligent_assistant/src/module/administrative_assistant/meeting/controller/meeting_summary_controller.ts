@@ -48,6 +48,9 @@ export enum MeetingToDoType {
   designer = 'designer',
 }
 
+/** A to-do kind's text form: the type's name, a dot and the member's. */
+export const meetingToDoTypeText = (t: MeetingToDoType): string => `MeetingToDoType.${t}`;
+
 export enum BottomArea {
   nothing = 'nothing',
   downloads = 'downloads',

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MeetingMinutesModel, MeetingMinutesStatus } from './meeting_minutes_model';
 import { MeetingSummaryModel, MeetingSummaryValue, MinutesTaskItem } from './meeting_summary_model';
 import { GroupMembers } from './group_members';
+import { meetingMinutesStatusText } from '../../../../temp/meeting_recorder_enums';
+import { MeetingToDoType, meetingToDoTypeText } from '../controller/meeting_summary_controller';
 
 const recorderCard = (pageData: Record<string, unknown>) => ({ finished: false, value: { pageData } });
 
@@ -156,5 +158,15 @@ describe('MinutesTaskItem and GroupMembers', () => {
   it('round-trips a member', () => {
     const json = { id: '1', kwaId: 'k', userId: 'u', accId: 'a', name: 'Li', avatar: 'p', openId: 'o', important: true, friendName: 'f' };
     expect(GroupMembers.fromJson(json).toJson()).toEqual(json);
+  });
+});
+
+describe('the meeting enumerations', () => {
+  it('write their members as the type name and the member name', () => {
+    expect([meetingMinutesStatusText(MeetingMinutesStatus.translatingFail), meetingMinutesStatusText(MeetingMinutesStatus.willDone), meetingToDoTypeText(MeetingToDoType.trackToDo)]).toEqual([
+      'MeetingMinutesStatus.translatingFail',
+      'MeetingMinutesStatus.willDone',
+      'MeetingToDoType.trackToDo',
+    ]);
   });
 });

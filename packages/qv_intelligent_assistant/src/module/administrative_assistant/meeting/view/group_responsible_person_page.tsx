@@ -12,11 +12,14 @@ import { EText } from '../../../../view/chat_message/e_text';
 import { GroupResponsibleController, findGroupResponsibleController, shownPeople } from '../controller/group_responsible_controller';
 import type { MeetingToDoType } from '../controller/meeting_summary_controller';
 import { SheetCloseButton } from './meeting_dialog';
+import { GroupListManager } from '../../../../chat/view/message/group_list_manager';
 import { ESearchBar } from '../../../../temp/e_search_bar';
 import { TextEditingController } from '../../../../base/controller/base_area_controller';
 import { SELECT_ORGANIZATION_TAG, SelectingFriendsGroupsPopupOrganizationController } from '../../../../chat/controller/selecting_friends_groups_popup_organization_controller';
 
 const { w, sp } = VeskSizeExtension;
+/** The unselected tab's label. */
+const GREY = '#9E9E9E';
 
 function GroupResponsiblePersonList({ people, searchText, onSelected }: { people: MeetingInputModel[]; searchText: string; onSelected: (p: MeetingInputModel) => void }) {
   const t = VeskAppLocalizations.current;
@@ -100,7 +103,7 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
     // At least half the screen, and never narrower than its labels: a large label stays on one line, whole.
     <div role="tablist" style={{ display: 'flex', width: '50%', minWidth: 'max-content', height: w(114), flex: 'none' }}>
       {[titles[0]!, titles[titles.length - 1]!].map((title, i) => (
-        <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => c._nextPage(i)} style={{ flex: '1 0 auto', whiteSpace: 'nowrap', border: 'none', background: 'transparent', padding: `0 ${w(16)}px`, fontSize: sp(tab === i ? 72 : 60), fontWeight: tab === i ? 800 : 400, color: tab === i ? '#000' : '#999' }}>
+        <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => c._nextPage(i)} style={{ flex: '1 0 auto', whiteSpace: 'nowrap', border: 'none', background: 'transparent', padding: `0 ${w(16)}px`, fontSize: sp(tab === i ? 72 : 60), fontWeight: tab === i ? 800 : 400, color: tab === i ? '#000' : GREY }}>
           {title}
         </button>
       ))}
@@ -121,15 +124,9 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
       </div>
       {_buildHeader()}
       {_buildListContent()}
-      <div style={{ padding: w(24) }}>
-        <button
-          type="button"
-          data-testid="meeting-person-confirm"
-          onClick={() => confirmable && onConfirm(confirmable)}
-          style={{ width: '100%', height: w(80), borderRadius: w(40), border: 'none', background: '#6868AE', color: '#fff', fontSize: w(30), opacity: confirmable ? 1 : 0.3 }}
-        >
-          {t.confirm}
-        </button>
+      {/* The people sheets' confirm button, always enabled: dimmed, it drops the tap itself until someone is chosen. */}
+      <div data-testid="meeting-person-confirm" style={{ paddingTop: w(24), opacity: confirmable ? 1 : 0.3 }}>
+        {GroupListManager.buildBottomButton(t.confirm, true, () => confirmable && onConfirm(confirmable))}
       </div>
     </div>
   );

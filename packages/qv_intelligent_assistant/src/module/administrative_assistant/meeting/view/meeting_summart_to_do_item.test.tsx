@@ -34,7 +34,9 @@ describe('MeetingSummartToDoItem', () => {
     const picker = await screen.findByTestId('meeting-person-picker');
     // Before a choice the confirm button is dimmed and ignores taps.
     expect(screen.getByTestId('meeting-person-confirm').style.opacity).toBe('0.3');
-    fireEvent.click(screen.getByTestId('meeting-person-confirm'));
+    // It is the people sheets' own confirm button (their purple), kept enabled: the dimmed one drops the tap itself.
+    expect(within(screen.getByTestId('meeting-person-confirm')).getByRole('button').dataset.bottomButton).toBe('enabled');
+    fireEvent.click(within(screen.getByTestId('meeting-person-confirm')).getByRole('button'));
     expect(onItemChanged).not.toHaveBeenCalled();
     // The search filters both tabs and stays when the tab changes.
     const rowNames = () => screen.queryAllByRole('option').map((row) => row.textContent);
@@ -47,7 +49,7 @@ describe('MeetingSummartToDoItem', () => {
     fireEvent.click(screen.getByTestId('contact-item-cell'));
     await waitFor(() => expect(screen.getByTestId('contact-item-mark').dataset.selected).toBe('true'));
     await waitFor(() => expect(screen.getByTestId('meeting-person-confirm').style.opacity).toBe('1'));
-    fireEvent.click(screen.getByTestId('meeting-person-confirm'));
+    fireEvent.click(within(screen.getByTestId('meeting-person-confirm')).getByRole('button'));
     await waitFor(() => expect(picker.isConnected).toBe(false));
     expect([record.userId, record.name, onItemChanged.mock.calls.length]).toEqual(['U7', '赵磊', 1]);
     expect(Get.isRegistered(GroupResponsibleController)).toBe(false);
