@@ -6,6 +6,7 @@ import { VeskAppBarComponent } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { DateTimeUtils, QVTimeUtils } from '../../tool/date_time_utils';
+import { STANDARD_GREY } from '../../tool/color_util';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { qiaGongSureSubmit } from '../../tool/vesk_message_tap';
 import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_helper';
@@ -26,7 +27,7 @@ export const ERROR_TOAST_DELAY_MS = 1000;
 /** The card's value object: the map under "value" of the card's message; empty when absent. */
 export const cardValueOf = (m: ImMessage): Record<string, unknown> | null => m.chatMsgBody?.message?.mapValue ?? null;
 
-export const GREY = '#999999';
+export const GREY = STANDARD_GREY;
 const rowStyle = () => ({ display: 'flex', alignItems: 'center', minHeight: w(96), borderBottom: '1px solid #F0F0F0', gap: w(16) }) as const;
 const label = (text: string) => <span style={{ fontSize: sp(28), color: '#333333', flex: 'none' }}>{text}</span>;
 const placeholder = (text: string) => <span style={{ color: GREY }}>{text}</span>;
