@@ -16,15 +16,15 @@ export const COLLECT_RECORD_PATH = '/kwa/project/collect/record';
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-interface CollectionRow {
+type CollectionRow = {
   card_project_id: string;
   template_id: string;
   template_name: string;
   title: string;
   show_time: string;
-}
+};
 
-interface RecordRow {
+type RecordRow = {
   card_project_id: string;
   project_id: string | null;
   template_id: string;
@@ -32,7 +32,7 @@ interface RecordRow {
   title: string;
   show_time: string;
   answers: unknown;
-}
+};
 
 const recordOf = (r: RecordRow): Json => ({
   templateId: r.template_id,
