@@ -80,11 +80,9 @@ describe("the records conversation's task cards", () => {
   });
 
   it.each([
-    ['a body that is not a map', [{ msgIdServer: 'rm-sign-in-1' }]],
-    ['no card', { value: true }],
-    ['an empty card id', { msgIdServer: '', value: true }],
-    ['a card id that is not a text', { msgIdServer: 19, value: true }],
-  ])('refuse an answer with %s with a 400 and a short message', async (_, body) => {
+    ['a list', [{ msgIdServer: 'rm-sign-in-1' }]],
+    ['a text', 'rm-sign-in-1'],
+  ])('refuse an answer that is %s with a 400 and a short message', async (_, body) => {
     const r = await fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect([r.status, typeof ((await r.json()) as { msg: unknown }).msg]).toEqual([400, 'string']);
   });

@@ -320,9 +320,8 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
   });
 
   app.post('/mobile/aiassistant/submitNewRecordOverview', async (req, reply) => {
-    // A card's answer names its card: anything else is refused before the fixtures are asked.
+    // An answer is a map (a card's names it by "msgIdServer"; other callers submit a record of their own).
     if (!isMap(req.body)) return reply.code(400).send({ code: '400', msg: '请求体应为对象', data: null });
-    if (typeof req.body.msgIdServer !== 'string' || req.body.msgIdServer === '') return reply.code(400).send({ code: '400', msg: 'msgIdServer 不能为空', data: null });
     const body = req.body;
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);
     const answer = (route?.response ?? ok({})) as Json;

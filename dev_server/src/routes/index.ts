@@ -46,6 +46,7 @@ import { assistantRecordRoutes } from './assistant_records';
 import { matterTravelPageRoutes } from './matter_travel_pages';
 import { kitFileRoutes } from './kit_files';
 import { cardCollectionRoutes } from './card_collections';
+import { assistantGroupRoutes } from './assistant_groups';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
 import { appCardsRoutes } from './app_cards';
@@ -122,6 +123,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   prodcapTableRoutes,
   kitFileRoutes,
   cardCollectionRoutes,
+  assistantGroupRoutes,
   devOriginRoutes,
   pendingTaskRoutes,
   appCardsRoutes,
