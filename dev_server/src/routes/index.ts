@@ -47,6 +47,7 @@ import { matterTravelPageRoutes } from './matter_travel_pages';
 import { kitFileRoutes } from './kit_files';
 import { cardCollectionRoutes } from './card_collections';
 import { assistantGroupRoutes } from './assistant_groups';
+import { assistantJobTypeRoutes } from './assistant_job_type';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
 import { appCardsRoutes } from './app_cards';
@@ -124,6 +125,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   kitFileRoutes,
   cardCollectionRoutes,
   assistantGroupRoutes,
+  assistantJobTypeRoutes,
   devOriginRoutes,
   pendingTaskRoutes,
   appCardsRoutes,

@@ -1,7 +1,7 @@
 -- The answers a chat card collects: per card (its execution context's project), the collection's
 -- header, and its records in order, each with its own project (none for a record without one) and the
 -- people who answered with their texts and files. The collection pages read them by the card's or a
--- record's project. The business clients visits go to follow.
+-- record's project. The business clients visits go to, and the people's job types, follow.
 CREATE TABLE card_collections (
   card_project_id text PRIMARY KEY,
   template_id text NOT NULL DEFAULT '',
@@ -46,3 +46,7 @@ INSERT INTO business_clients (id, customer_code, customer_name, customer_brief_n
   ('CU003', 'C000000003', '华南精密机械有限公司', '华南精密', '台北市信义区松仁路100号', 'TW-TPE', '台北'),
   ('CU004', 'C000000004', 'Dan and Ann Trading', 'DAT', '新竹市东区光复路二段101号', 'TW-HSZ', '新竹'),
   ('CU005', 'C000000005', '北方电子科技有限公司', '北方电子', '台北市内湖区瑞光路399号', 'TW-TPE', '台北');
+
+-- A person's job type as the expense forms read it: one beginning with "c" (a consultant's) picks a
+-- visit's departure and destination cities, any other a free-text place.
+ALTER TABLE people ADD COLUMN job_type text NOT NULL DEFAULT 'engineer';
