@@ -21,6 +21,9 @@ describe('business pages in Chromium', () => {
     await page.getByTestId('business-visit-page').waitFor({ state: 'visible' });
     await expect.poll(() => page.getByTestId('contact-box').innerText()).toContain('宏达电子');
     expect(await page.getByTestId('confirm-button').getAttribute('data-enabled')).toBe('true');
+    // The notification box's placeholder is the standard grey.
+    const placeholder = page.getByTestId('notice-box').locator('span').first();
+    expect(await placeholder.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
     await shot(page, 'vesk-business-visit-page');
   });
 
@@ -33,6 +36,10 @@ describe('business pages in Chromium', () => {
     expect(await page.getByTestId('confirm-button').getAttribute('data-enabled')).toBe('true');
     await page.getByRole('textbox').fill('');
     expect(await page.getByTestId('confirm-button').getAttribute('data-enabled')).toBe('false');
+    // The attendee box's placeholder is the standard grey; Confirm, named by its value, is 999999.
+    const placeholder = page.getByTestId('attendee-box').getByText(/Please select the notification personnel|请选择通知人员/);
+    expect(await placeholder.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
+    expect(await page.getByTestId('confirm-button').locator('button').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(153, 153, 153)');
     await shot(page, 'vesk-meeting-schedule-page');
   });
 

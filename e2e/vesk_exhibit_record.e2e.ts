@@ -25,6 +25,12 @@ describe('business-card collection in Chromium', () => {
     await exhibit.waitFor({ state: 'visible' });
     const fields = exhibit.locator('textarea');
     await expect.poll(() => fields.nth(0).inputValue()).toBe('林志明');
+    // Hints, the counter and the brackets of a choice question in the standard grey, the "*" in the standard red.
+    const colour = (e: Element, pseudo?: string) => getComputedStyle(e, pseudo).color;
+    expect(await fields.nth(1).evaluate(colour, '::placeholder')).toBe('rgb(158, 158, 158)');
+    expect(await exhibit.getByTestId('exhibit-counter').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
+    expect(await exhibit.getByText('*').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 67, 54)');
+    expect(await exhibit.getByTestId('exhibit-question').getByText(/^（.+）$/).first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
     await shot(page, 'vesk-exhibit-page');
 
     await page.getByTestId('exhibit-submit').click();
@@ -34,6 +40,8 @@ describe('business-card collection in Chromium', () => {
     await shot(page, 'vesk-exhibit-refused');
     await dialog.getByText(/Go to fill out|去填写/).click();
     expect(bodiesOf(SUBMIT)).toEqual([]);
+    // The empty required fields' hints turn red.
+    expect(await fields.nth(1).evaluate((e) => getComputedStyle(e, '::placeholder').color)).toBe('rgb(244, 67, 54)');
 
     await fields.nth(1).fill('0912-345-678');
     await fields.nth(4).fill('采购经理');
@@ -87,6 +95,8 @@ describe('pictures and collected answers in Chromium', () => {
     await expect.poll(() => detail.getByTestId('feedback-entry').count(), { timeout: 10_000 }).toBe(1);
     expect(await detail.getByTestId('feedback-entry').innerText()).toContain('张强');
     expect(bodiesOf('/kwa/project/collect/record').at(-1)).toEqual({ projectId: 'COLLECT_PR_2' });
+    // A file's size is in the standard grey.
+    expect(await detail.getByText('88KB').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
     // The back arrow, the robot and the download mark all show: none is left an empty space.
     const hidden = (root: typeof detail) => root.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).style.visibility === 'hidden').map((i) => i.getAttribute('src')));
     await expect.poll(() => hidden(detail)).toEqual([]);

@@ -100,6 +100,14 @@ describe("the records conversation's task cards", () => {
     expect(await state()).toMatchObject({ finished: true, value: true });
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
+
+  it.each([
+    ['a list', [{ msgIdServer: 'rm-sign-in-1' }]],
+    ['a text', 'rm-sign-in-1'],
+  ])('refuse an answer that is %s with a 400 and a short message', async (_, body) => {
+    const r = await fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect([r.status, typeof ((await r.json()) as { msg: unknown }).msg]).toEqual([400, 'string']);
+  });
 });
 
 describe("the travel assistant's conversation", () => {

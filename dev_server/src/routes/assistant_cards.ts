@@ -320,7 +320,9 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
   });
 
   app.post('/mobile/aiassistant/submitNewRecordOverview', async (req, reply) => {
-    const body = (req.body ?? {}) as Json;
+    // An answer is a map (a card's names it by "msgIdServer"; other callers submit a record of their own).
+    if (!isMap(req.body)) return reply.code(400).send({ code: '400', msg: '请求体应为对象', data: null });
+    const body = req.body;
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);
     const answer = (route?.response ?? ok({})) as Json;
     const id = typeof body.msgIdServer === 'string' ? body.msgIdServer : null;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { DEMO_SESSIONS } from '../session';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -25,9 +26,33 @@ describe('people searches', () => {
     expect(list(reply.data)).toHaveLength(count);
   });
 
-  it('leaves other callers of the same paths to their fixtures', async () => {
-    const lookup = await post('/kwaAdapter/gp/form/param/business_client', { customerName: '远东物流' });
-    expect(lookup.data.txtEndAddiName).toBe('台中');
+  const lookup = async (body: unknown, token: string | null = DEMO_SESSIONS[0]![0]) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token !== null) headers.iamusertoken = token;
+    const r = await fetch(`${s.url}/kwaAdapter/gp/form/param/business_client`, { method: 'POST', headers, body: JSON.stringify(body) });
+    return { status: r.status, reply: (await r.json()) as Record<string, any> };
+  };
+
+  it.each([
+    ['a full name', '华南精密机械有限公司', { txtPlace: '台北市信义区松仁路100号', hdnEndAddiCode: 'TW-TPE', txtEndAddiName: '台北' }],
+    ['a brief name', '远东物流', { txtPlace: '台中市西屯区台湾大道三段99号', hdnEndAddiCode: 'TW-TXG', txtEndAddiName: '台中' }],
+    ['a name no client has', '远东', null],
+  ])("answers the visit form's client lookup from the store's clients: %s", async (_, customerName, data) => {
+    const { status, reply } = await lookup({ page: 1, rows: 1, customerName });
+    expect([status, reply.code, reply.data]).toEqual([200, 0, data]);
+  });
+
+  it.each([
+    ['a body that is not a map', [1], 400],
+    ['no name', { page: 1, rows: 1 }, 400],
+    ['a name that is not a text', { page: 1, rows: 1, customerName: 7 }, 400],
+  ])('refuses a client lookup with %s', async (_, body, status) => {
+    const { status: got, reply } = await lookup(body);
+    expect([got, typeof reply.msg]).toEqual([status, 'string']);
+  });
+
+  it('refuses a client lookup without a known session', async () => {
+    expect((await lookup({ page: 1, rows: 1, customerName: '远东物流' }, null)).status).toBe(401);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { addedLater } from '../fixtures';
 import { personSid, storePeople } from '../store/people';
+import { signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
 
@@ -35,14 +36,11 @@ export async function searchPeople(sql: Sql): Promise<Json[]> {
   }));
 }
 
-/** Business clients; "Dan and Ann Trading" shows the case of the highlight. */
-export const BUSINESS_CLIENTS: Json[] = [
-  { id: 'CU001', customerCode: 'C000000001', customerName: '远东物流股份有限公司', customerBriefName: '远东物流' },
-  { id: 'CU002', customerCode: 'C000000002', customerName: '远东物流股份有限公司', customerBriefName: '远东物流' },
-  { id: 'CU003', customerCode: 'C000000003', customerName: '华南精密机械有限公司', customerBriefName: '华南精密' },
-  { id: 'CU004', customerCode: 'C000000004', customerName: 'Dan and Ann Trading', customerBriefName: 'DAT' },
-  { id: 'CU005', customerCode: 'C000000005', customerName: '北方电子科技有限公司', customerBriefName: '北方电子' },
-];
+/** The store's business clients, in id order; "Dan and Ann Trading" shows the case of the highlight. */
+export async function businessClients(sql: Sql): Promise<Json[]> {
+  const rows = await sql.query<{ id: string; customer_code: string; customer_name: string; customer_brief_name: string; place: string; city_code: string; city_name: string }>('SELECT * FROM business_clients ORDER BY id');
+  return rows.map((r) => ({ id: r.id, customerCode: r.customer_code, customerName: r.customer_name, customerBriefName: r.customer_brief_name, place: r.place, cityCode: r.city_code, cityName: r.city_name }));
+}
 
 export const SEARCH_TEAM_PATH = '/api/im/v1/open/member/searchTeam';
 const TEAM_NAMES = ['销售周会群', '研发一部', '研发二部', '财务对账群', '质量改进小组', '华南客户服务群', '新品发布筹备组', '年会筹备组', '采购协同群', '安全生产群', '设备维护群'];
@@ -106,20 +104,28 @@ function answerOf(path: string, body: unknown, people: Json[]): Json | undefined
     const rows = positive(body.rows, SEARCH_ROWS);
     return { total: found.length, list: pageOf(found, positive(body.page, 1), rows) };
   }
-  // Other callers of the client lookup (the visit form's) keep their fixtures.
-  if (body.rows !== SEARCH_ROWS) return undefined;
-  if (path === BUSINESS_CLIENT_PATH && typeof body.customerName === 'string') {
-    const keyword = body.customerName;
-    const found = BUSINESS_CLIENTS.filter((c) => keyword !== '' && [c.customerName, c.customerBriefName].some((v) => String(v).includes(keyword)));
-    return { total: found.length, item: pageOf(found, positive(body.page, 1), SEARCH_ROWS) };
-  }
   return undefined;
 }
 
 /**
+ * The business clients' answers: the contact search (by 99) finds every client whose full or brief
+ * name holds the keyword; the visit form's lookup (any other rows) reads the address and city of the
+ * first client of exactly that name, and answers no data for a name no client has.
+ */
+function clientAnswerOf(body: Json, clients: Json[]): Json | null {
+  const name = body.customerName as string;
+  if (body.rows === SEARCH_ROWS) {
+    const found = clients.filter((c) => name !== '' && [c.customerName, c.customerBriefName].some((v) => String(v).includes(name)));
+    return { total: found.length, item: pageOf(found, positive(body.page, 1), SEARCH_ROWS) };
+  }
+  const client = clients.find((c) => name !== '' && (c.customerName === name || c.customerBriefName === name));
+  return client ? { txtPlace: client.place, hdnEndAddiCode: client.cityCode, txtEndAddiName: client.cityName } : null;
+}
+
+/**
  * The assistant's people searches: people to notify (through the dispatch envelope, the keyword
- * and page read from the dispatched query), organisational persons and business clients, each
- * filtered by the keyword and paged by 99; and the messaging service's chat groups by name, ten a page. Failures come from the fault table, by path.
+ * and page read from the dispatched query), organisational persons and business clients (with the
+ * visit form's client lookup, for a signed-in person), each filtered by the keyword and paged by 99; and the messaging service's chat groups by name, ten a page. Failures come from the fault table, by path.
  */
 export function assistantPeoplePickerRoutes(app: FastifyInstance, ctx: AreaContext): void {
   // Answers a test adds to the fixtures at run time take precedence over these searches.
@@ -128,6 +134,14 @@ export function assistantPeoplePickerRoutes(app: FastifyInstance, ctx: AreaConte
     if (req.method !== 'POST') return;
     const path = req.url.split('?')[0]!;
     if (!SEARCH_PATHS.has(path) || added('POST', path)) return;
+    if (path === BUSINESS_CLIENT_PATH) {
+      const body = req.body;
+      if (!isMap(body) || typeof body.customerName !== 'string') return reply.code(400).send({ code: 400, msg: 'customerName 应为文本', data: null });
+      // The contact search stays open as the other searches are; the lookup reads for a signed-in person.
+      if (body.rows !== SEARCH_ROWS && (await signedInUser(ctx.store, req, reply)) === null) return reply;
+      await reply.send({ code: 0, msg: 'success', data: clientAnswerOf(body, await businessClients(ctx.store)) });
+      return reply;
+    }
     const data = answerOf(path, req.body, await searchPeople(ctx.store));
     if (data === undefined) return;
     // The messaging service answers {status, response}; the adapter services the assistant envelope.

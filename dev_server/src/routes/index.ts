@@ -45,6 +45,9 @@ import { meetingMinutesRoutes } from './meeting_minutes';
 import { assistantRecordRoutes } from './assistant_records';
 import { matterTravelPageRoutes } from './matter_travel_pages';
 import { kitFileRoutes } from './kit_files';
+import { cardCollectionRoutes } from './card_collections';
+import { assistantGroupRoutes } from './assistant_groups';
+import { assistantJobTypeRoutes } from './assistant_job_type';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
 import { appCardsRoutes } from './app_cards';
@@ -121,6 +124,9 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   matterTravelPageRoutes,
   prodcapTableRoutes,
   kitFileRoutes,
+  cardCollectionRoutes,
+  assistantGroupRoutes,
+  assistantJobTypeRoutes,
   devOriginRoutes,
   pendingTaskRoutes,
   appCardsRoutes,

@@ -1,10 +1,11 @@
 /**
  * Files of the card kit's uploader: "/kwaAdapter/dmc/upload" with the directory "quelta" (any file)
  * and "/kwaAdapter/dmc/upload/picture/thumbnail" (pictures only, with a thumbnail record). Both
- * need the user token and a whole number of effective days.
+ * need a signed-in person and a whole number of effective days; bad input is refused with a 4xx.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { signedInUser } from '../session';
 
 export const KIT_PICTURE_UPLOAD_PATH = '/kwaAdapter/dmc/upload/picture/thumbnail';
 export const KIT_DIRECTORY = 'quelta';
@@ -33,16 +34,22 @@ async function formOf(req: FastifyRequest): Promise<FormData | undefined> {
 
 const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '');
 
-/** The stored-file answer of a kit upload, or a refusal. */
-export async function kitUploadAnswer(form: FormData, picture: boolean): Promise<Record<string, unknown>> {
+/** A kit upload's refusal: its HTTP status and the envelope with the short reason. */
+const refused = (status: number, msg: string) => ({ status, body: { code: status, msg, data: null } });
+
+/**
+ * The stored-file answer of a kit upload, or a refusal with a 4xx: no file, effective days that are
+ * not a whole number, another directory, or (for the picture path) a file that is not a picture.
+ */
+export async function kitUploadAnswer(form: FormData, picture: boolean): Promise<{ status: number; body: Record<string, unknown> }> {
   const file = form.get('file');
-  if (!(file instanceof Blob) || file.size === 0) return { code: 500, msg: '未收到文件', data: null };
+  if (!(file instanceof Blob) || file.size === 0) return refused(400, '未收到文件');
   const days = String(form.get('effectiveDays') ?? '');
-  if (!/^[1-9]\d*$/.test(days)) return { code: 400, msg: `effectiveDays must be a whole number of days, got "${days}"`, data: null };
-  if (form.get('directoryName') !== KIT_DIRECTORY) return { code: 400, msg: 'unknown directoryName', data: null };
+  if (!/^[1-9]\d*$/.test(days)) return refused(400, `effectiveDays must be a whole number of days, got "${days}"`);
+  if (form.get('directoryName') !== KIT_DIRECTORY) return refused(400, 'unknown directoryName');
   const name = (file as File).name || 'file';
   const type = extensionOf(name);
-  if (picture && !PICTURE_TYPES.includes(type)) return { code: 415, msg: `${name} is not a picture`, data: null };
+  if (picture && !PICTURE_TYPES.includes(type)) return refused(415, `${name} is not a picture`);
   const id = `KF-${++serial}`;
   const record: Record<string, unknown> = { fileId: id, fileName: name, fileSize: file.size, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${id}.${type || 'bin'}`, effectiveDays: Number(days), expireFlag: false, isPic: picture };
   if (picture) record.thumbnailFileInfo = { fileId: `${id}-T`, fileName: `thumb_${name}`, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${id}-T.${type}` };
@@ -50,14 +57,15 @@ export async function kitUploadAnswer(form: FormData, picture: boolean): Promise
   const mime = file.type || 'application/octet-stream';
   keep(`${id}.${type || 'bin'}`, mime, bytes);
   if (picture) keep(`${id}-T.${type}`, mime, bytes);
-  return { code: 0, msg: 'success', data: record };
+  return { status: 200, body: { code: 0, msg: 'success', data: record } };
 }
 
-export function kitFileRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  app.post(KIT_PICTURE_UPLOAD_PATH, async (req) => {
-    if (typeof req.headers.iamusertoken !== 'string' || req.headers.iamusertoken === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
+export function kitFileRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  app.post(KIT_PICTURE_UPLOAD_PATH, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const form = await formOf(req);
-    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
-    return kitUploadAnswer(form, true);
+    if (!form) return reply.code(400).send({ code: 400, msg: 'multipart body expected', data: null });
+    const { status, body } = await kitUploadAnswer(form, true);
+    return reply.code(status).send(body);
   });
 }

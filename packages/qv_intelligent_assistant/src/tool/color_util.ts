@@ -72,3 +72,7 @@ export function argbToCss(v: number): string {
   const alpha = +(((v >>> 24) & 0xff) / 255).toFixed(3);
   return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
 }
+
+/** The toolkit's standard grey and red: what a page's "grey" and "red" are when it names no value. */
+export const STANDARD_GREY = '#9E9E9E';
+export const STANDARD_RED = '#F44336';

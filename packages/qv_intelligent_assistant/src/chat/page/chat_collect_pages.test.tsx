@@ -34,9 +34,9 @@ describe('collection feedback detail', () => {
     expect(within(second!).queryAllByTestId('feedback-file')).toEqual([]);
   });
 
-  it('an empty execution context is sent as an empty object', async () => {
+  it('an empty execution context is sent as an empty object, which names no collection', async () => {
     render(<ChatFeedBackDetailPage executeContext={new ExecuteContext()} />);
-    await screen.findAllByTestId('feedback-entry');
+    await screen.findByTestId('vesk-error-view');
     expect(lastBody(server, PATH)).toEqual({});
   });
 

@@ -8,6 +8,7 @@ import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { ChatCollectListModel, type ChatCollectDetailModel, type UserElementDataList } from '../../model/card_models';
 import { AttachmentFileModel } from '../../model/legacy_card_models';
+import { STANDARD_GREY } from '../../tool/color_util';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { PageErrorView } from '../base_component/base_stateful_widget';
 import { ensureChatMainService } from '../controller/owned_controller';
@@ -152,7 +153,7 @@ function _buildListItemView(person: UserElementDataList, key: number) {
             <span style={{ flex: 'none' }}>{AttachmentFileModel.getFileTypeWidget(file.fileType, { width: w(64), height: w(64) })}</span>
             <div style={{ minWidth: 0 }}>
               <div style={{ fontSize: sp(26), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{file.fileName}</div>
-              <div style={{ fontSize: sp(22), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{file.fileSize ?? ''}</div>
+              <div style={{ fontSize: sp(22), color: STANDARD_GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{file.fileSize ?? ''}</div>
             </div>
           </div>
         ))}

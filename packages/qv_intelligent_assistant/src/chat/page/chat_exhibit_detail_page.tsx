@@ -5,14 +5,15 @@ import { S } from 'corvelish_services_lib';
 import { KWADynamicWidgetBuilder, isKwaMap, type KwaMap } from 'kwa_dynamic_widget_kit';
 import { VeskAppBarComponent } from 'qv_component_lib';
 import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_helper';
+import { STANDARD_GREY, STANDARD_RED } from '../../tool/color_util';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { ChatExhibitDetailController, ExhibitModel, InputPosition, layoutTitle } from '../controller/chat_exhibit_detail_controller';
 import { useOwnedController } from '../controller/owned_controller';
 import type { ImMessage } from '../model/im_message';
 
 const { w, sp } = VeskSizeExtension;
-const RED = '#F53F3F';
-const GREY = '#999999';
+const RED = STANDARD_RED;
+const GREY = STANDARD_GREY;
 
 export interface ChatExhibitDetailPageProps {
   message?: ImMessage | null;
@@ -166,7 +167,7 @@ export function ChatExhibitDetailPage({ message, valueMap }: ChatExhibitDetailPa
       }}
       style={{ position: 'fixed', inset: 0, zIndex: 10 }}
     >
-      <style>{'.exhibit-hint::placeholder{color:#999999}.exhibit-hint-red::placeholder{color:#F53F3F}'}</style>
+      <style>{`.exhibit-hint::placeholder{color:${GREY}}.exhibit-hint-red::placeholder{color:${RED}}`}</style>
       {VeskViewHelper.veskBGContainer(
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {new VeskAppBarComponent({ title: s.exhibit_collect, backgroundColor: '#fff', onBack: () => navigator?.pop() }).build()}

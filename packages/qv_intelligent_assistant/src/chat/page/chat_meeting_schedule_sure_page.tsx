@@ -1,5 +1,5 @@
 /** The meeting-schedule confirmation page: subject, date, times and attendees, handed back to the card on Confirm. */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
@@ -7,12 +7,14 @@ import { DepartmentPersonModel } from '../../model/neighbour_records';
 import { DateTimeUtils, QVTimeUtils } from '../../tool/date_time_utils';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { attendeeLists, attendeesOf, chipTitle, refreshTime, startFarEnoughAhead, startsBeforeEnd } from '../controller/meeting_schedule_rules';
-import { cardValueOf, ConfirmBar, ConfirmPageFrame, GREY, RemovableChip, type ConfirmPageProps } from './chat_neotiation_business_sure_page';
+import { cardValueOf, ConfirmBar, ConfirmPageFrame, GREY, SelectedPeople, type ConfirmPageProps } from './chat_neotiation_business_sure_page';
+import { CommonSearchModel } from '../common/search/common_search_model';
 import { pickInSheet } from './page_pickers';
 
 const { w, sp } = VeskSizeExtension;
 const t = () => VeskAppLocalizations.current;
 const filled = (v: unknown) => typeof v === 'string' && v !== '';
+const textOf = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
 
 /** The weekday name of a "yyyy/MM/dd" text; the empty text for an empty one. */
 export function congigWeekDay(day: string): string {
@@ -36,6 +38,8 @@ export function ChatMeetingScheduleSurePage({ message, onClose }: ConfirmPagePro
   const navigator = useNavigator();
   const [form] = useState(() => initialMeetingForm(cardValueOf(message), new Date()));
   const [selection, setSelection] = useState<DepartmentPersonModel[]>([]);
+  // Each chip built afresh from its entry: user id, name, id and the chip's title.
+  const chips = useMemo(() => selection.map((p) => new CommonSearchModel({ userId: textOf(p.json.userId), userName: textOf(p.json.name), id: textOf(p.json.id), title: chipTitle(p) })), [selection]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   useEffect(() => {
@@ -116,11 +120,7 @@ export function ChatMeetingScheduleSurePage({ message, onClose }: ConfirmPagePro
             <div style={{ color: GREY, fontSize: sp(28), marginTop: w(8) }}>{t().please_select_the_notification_personnel}</div>
           </>
         ) : (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(12) }}>
-            {selection.map((p, i) => (
-              <RemovableChip key={i} title={chipTitle(p)} onRemove={() => setSelection(selection.filter((s) => s.json.id !== p.json.id))} />
-            ))}
-          </div>
+          <SelectedPeople selectedList={chips} onDelete={(removed) => setSelection(selection.filter((s) => s.json.id !== removed.id))} />
         )}
       </div>
     </ConfirmPageFrame>

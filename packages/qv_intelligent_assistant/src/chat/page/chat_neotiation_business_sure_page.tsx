@@ -1,15 +1,18 @@
 /** The business-visit confirmation page: the visit form the assistant proposed, corrected and confirmed by the user. */
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from 'app_platform';
-import { ToastUtil, S } from 'corvelish_services_lib';
+import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppBarComponent } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { DateTimeUtils, QVTimeUtils } from '../../tool/date_time_utils';
+import { STANDARD_GREY } from '../../tool/color_util';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { qiaGongSureSubmit } from '../../tool/vesk_message_tap';
 import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_helper';
+import { ChatSelectPeopleWidget, type ChatSelectPeopleWidgetProps } from '../base_widget/chat_select_people_widget';
 import { EButtons } from '../common/small_views';
+import { CommonSearchModel } from '../common/search/common_search_model';
 import { VeskToastUtils } from '../common/vesk_toast_utils';
 import { BusinessVisitForm, shortContact, TYPED_CONTACT_CODE, type SearchHit } from '../controller/business_visit_form';
 import { HttpService } from '../http/http_service';
@@ -26,7 +29,7 @@ export const ERROR_TOAST_DELAY_MS = 1000;
 /** The card's value object: the map under "value" of the card's message; empty when absent. */
 export const cardValueOf = (m: ImMessage): Record<string, unknown> | null => m.chatMsgBody?.message?.mapValue ?? null;
 
-export const GREY = '#999999';
+export const GREY = STANDARD_GREY;
 const rowStyle = () => ({ display: 'flex', alignItems: 'center', minHeight: w(96), borderBottom: '1px solid #F0F0F0', gap: w(16) }) as const;
 const label = (text: string) => <span style={{ fontSize: sp(28), color: '#333333', flex: 'none' }}>{text}</span>;
 const placeholder = (text: string) => <span style={{ color: GREY }}>{text}</span>;
@@ -51,25 +54,17 @@ export function DayBox({ title, day, onTap }: { title: string; day: string; onTa
   );
 }
 
-/** A selected person as a chip with its remove button (the tap does not reach the box behind). */
-export function RemovableChip({ title, onRemove }: { title: string; onRemove: () => void }) {
+/** The selected people's chip strip; a tap on a chip stays with the strip and opens no picker behind it. */
+export function SelectedPeople(props: ChatSelectPeopleWidgetProps) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), background: '#F0F0FA', borderRadius: w(24), padding: `${w(6)}px ${w(16)}px`, fontSize: sp(24) }}>
-      {title}
-      <button
-        type="button"
-        aria-label={`${S.current.a11y_remove} ${title}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          onRemove();
-        }}
-        style={{ border: 'none', background: 'transparent', padding: 0, color: GREY }}
-      >
-        ×
-      </button>
-    </span>
+    <div onClick={(e) => e.stopPropagation()} style={{ flex: 1, minWidth: 0 }}>
+      <ChatSelectPeopleWidget {...props} />
+    </div>
   );
 }
+
+/** The notification people as chips, each titled by its name. */
+const chipsOf = (people: readonly SearchHit[]): CommonSearchModel[] => people.map((p) => CommonSearchModel.fromJson({ ...p, title: p.name ?? p.title ?? '' }));
 
 /** The two bottom buttons: Cancel, and Confirm in the accent colour while it can act. */
 export function ConfirmBar({ enabled, onCancel, onConfirm }: { enabled: boolean; onCancel: () => void; onConfirm: () => void }) {
@@ -126,6 +121,8 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
   const [form] = useState(() => new BusinessVisitForm(cardValueOf(card)));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
+  // The selected notification people as the chip strip holds them (it marks a chip tapped once).
+  const noticeChips = useRef<CommonSearchModel[]>([]);
   // The delayed error toasts of this page; they go with it.
   const toastTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const close = () => (onClose ? onClose() : navigator?.pop());
@@ -183,6 +180,7 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
     const returned = await pickFromPage<unknown>('CommonSearchPage', { scene: 'ChoosePerson', choiceType: 'Multiple', title: t().please_select_the_notification_personnel, hintText: t().PleaseInput, selected: form.configNotiList() });
     if (!shown.current) return;
     form.setNoticePeople(returned);
+    noticeChips.current = chipsOf(form.noticePeople);
     _refresh();
   };
 
@@ -248,18 +246,18 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
       <div style={{ padding: `${w(20)}px 0` }}>
         {label(t().GP_email_notification)}
         <div role="button" tabIndex={0} data-testid="notice-box" onClick={() => void choiceGPPersonWgt()} style={{ marginTop: w(12), display: 'flex', flexWrap: 'wrap', gap: w(12), minHeight: w(48), cursor: 'pointer' }}>
-          {form.noticePeople.length === 0
-            ? placeholder(t().hintText)
-            : form.noticePeople.map((p, i) => (
-                <RemovableChip
-                  key={i}
-                  title={String(p.name ?? p.title ?? '')}
-                  onRemove={() => {
-                    form.removeNoticePerson(p);
-                    _refresh();
-                  }}
-                />
-              ))}
+          {form.noticePeople.length === 0 ? (
+            placeholder(t().hintText)
+          ) : (
+            <SelectedPeople
+              selectedList={noticeChips.current}
+              onDelete={(removed) => {
+                form.removeNoticePerson({ userId: removed.userId ?? null });
+                noticeChips.current = chipsOf(form.noticePeople);
+                _refresh();
+              }}
+            />
+          )}
         </div>
       </div>
     </ConfirmPageFrame>

@@ -126,3 +126,33 @@ describe('meeting-schedule page', () => {
     expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ startTime: '10:00', endTime: '11:00', meetingDate: '2030/05/10', txaNoticeList: ['u1_Ann'] }));
   });
 });
+
+describe('the selected people of both pages', () => {
+  /** Taps the chip with this text twice: the first tap marks it, the second removes it. */
+  const removeChip = async (text: string) => {
+    fireEvent.click(screen.getByText(text));
+    await screen.findByTestId('chip-close');
+    fireEvent.click(screen.getByText(text));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  };
+
+  it('a visit page\'s notification person goes in two taps on the chip, and the tap opens no picker', async () => {
+    picks.page.mockResolvedValueOnce([{ userId: 'u1', name: 'Ann' }, { userId: 'u2', name: 'Bo' }]);
+    render(<ChatNeotiationBusinessSurePage message={cardMessage({ departureTime: '2030/05/10' })} />);
+    fireEvent.click(screen.getByTestId('notice-box'));
+    await screen.findByText('Bo');
+    await removeChip('Bo');
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(picks.page).toHaveBeenCalledTimes(1);
+  });
+
+  it('a meeting page\'s department goes in two taps, with every entry of its id', async () => {
+    picks.sheet.mockResolvedValueOnce([{ id: 'D1', name: 'Ops', personList: [] }, { id: '2', name: 'Bo', userId: 'u2' }]);
+    render(<ChatMeetingScheduleSurePage message={cardMessage({ txaSubject: 'Review' })} onClose={() => {}} />);
+    fireEvent.click(screen.getByTestId('attendee-box'));
+    await screen.findByText('Ops(0)');
+    await removeChip('Ops(0)');
+    expect(screen.getByText('Bo')).toBeTruthy();
+    expect(picks.sheet).toHaveBeenCalledTimes(1);
+  });
+});

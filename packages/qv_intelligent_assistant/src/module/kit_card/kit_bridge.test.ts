@@ -110,10 +110,12 @@ describe('people slots on the local back end', () => {
   beforeEach(() => installKitBridge(hostOf('m1')));
 
   it('groups carry their members; a refused reply gives none', async () => {
+    // The demo user's team threads of the store, the demo team first, each member under its group.
     const groups = await bridge().getMyGroupList!();
-    expect(groups.map((g) => [g.isGroup, g.groupId, g.sid, g.groupName, g.parentSid, g.groupMembers!.map((m) => [m.userId, m.sid, m.userName, m.parentSid, m.isGroup])])).toEqual([
-      [true, 'T1', 'T1', '巡检组', '0', [['U0001', 'U0001', '王磊', 'T1', false], ['U0002', 'U0002', '李娜', 'T1', false]]],
+    expect(groups.slice(0, 1).map((g) => [g.isGroup, g.groupId, g.sid, g.groupName, g.parentSid, g.groupMembers!.slice(0, 2).map((m) => [m.userId, m.sid, m.userName, m.parentSid, m.isGroup])])).toEqual([
+      [true, 'T-1', 'T-1', '演示项目组', '0', [['U0001', 'U0001', '王磊', 'T-1', false], ['U0002', 'U0002', '李娜', 'T-1', false]]],
     ]);
+    expect(groups.every((g) => g.groupMembers!.every((m) => m.parentSid === g.groupId))).toBe(true);
     server().faults.set({ path: '/kwaAdapter/group/list', mode: 'code', code: '201', msg: 'no', times: 1 });
     expect(await bridge().getMyGroupList!()).toEqual([]);
     expect(toasts).toEqual([]);
