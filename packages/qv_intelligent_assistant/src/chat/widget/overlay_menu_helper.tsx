@@ -91,7 +91,7 @@ export class OverlayMenuHelper {
       <div role="menu" data-testid="overlay-menu" style={{ margin: `${this.menuGap}px 0`, width: this.menuWidth, height: OVERLAY_MENU_CARD_HEIGHT, boxSizing: 'border-box', padding: '0 16px', background: '#fff', borderRadius: 12, boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)', display: 'flex', flexDirection: 'column' }}>
         {row('rename', 'assets/kxo/images/conversation_edite.png', S.current.rename, '#1D1C33')}
         <div style={{ height: 1, background: '#DFDFE5' }} />
-        {row('delete', 'assets/kxo/images/conversation_delete.png', S.current.delete, '#F53F3F')}
+        {row('delete', 'assets/kxo/images/conversation_delete.png', S.current.delete, '#F44336')}
       </div>
     );
   }
