@@ -14,13 +14,14 @@ const closeTop = () => VeskOverlay.dismiss();
 
 /** Tells that location recording has stopped; only its "Open" button runs `onTap` (after closing). */
 export function LocationErrorWidget({ onTap }: { onTap: () => void }) {
-  const button: CSSProperties = { flex: 1, height: w(80), borderRadius: w(40), fontSize: sp(28) };
+  const button: CSSProperties = { height: w(80), borderRadius: w(40), fontSize: sp(28) };
   return (
     <div data-testid="location-error-widget" style={{ width: w(600), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ width: '100%', boxSizing: 'border-box', backgroundImage: `url(${assistantAsset('assets/kxo/img/chat/location_error_bg.png')})`, backgroundSize: '100% 100%', backgroundColor: '#fff', borderRadius: w(24), padding: `${w(300)}px ${w(32)}px ${w(32)}px` }}>
         <div style={{ fontWeight: 700, fontSize: sp(32), textAlign: 'center', color: '#1A1A1A' }}>{t().location_tip1}</div>
         <div style={{ marginTop: w(16), fontSize: sp(26), textAlign: 'center', color: '#9E9E9E' }}>{t().location_tip2}</div>
-        <div style={{ display: 'flex', gap: w(24), marginTop: w(40) }}>
+        {/* Two equal columns: the cancel button's border takes nothing from its width. */}
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(24), marginTop: w(40) }}>
           <button type="button" onClick={closeTop} style={{ ...button, border: '1px solid #CCCCCC', background: '#fff', color: '#333333' }}>
             {t().cancel}
           </button>
