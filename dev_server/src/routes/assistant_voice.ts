@@ -4,7 +4,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { KIT_DIRECTORY, kitUploadAnswer } from './kit_files';
+import { KIT_DIRECTORY, kitUploadAnswer, sendUploadAnswer } from './kit_files';
+import { SIGNED_OUT, sessionUser } from '../session';
 
 export const TRANSCRIPTION_PATH = '/api/ai/MSSTT';
 export const MEETING_UPLOAD_PATH = '/kwaAdapter/dmc/upload';
@@ -35,7 +36,7 @@ async function formFields(req: FastifyRequest): Promise<FormData | undefined> {
   return new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
 }
 
-export function assistantVoiceRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function assistantVoiceRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(TRANSCRIPTION_PATH, async (req, reply) => {
     const missing = ['token', 'tolv-middleware-auth-user', 'tolv-middleware-auth-app'].filter((h) => header(req, h) === '');
     if (missing.length > 0) return reply.code(401).send({ code: 401, msg: `missing ${missing.join(', ')}`, data: null });
@@ -54,12 +55,16 @@ export function assistantVoiceRoutes(app: FastifyInstance, _ctx: AreaContext): v
     return { code: 0, msg: 'success', data: silent ? '' : TRANSCRIPTS[region] };
   });
 
-  app.post(MEETING_UPLOAD_PATH, async (req) => {
+  app.post(MEETING_UPLOAD_PATH, async (req, reply) => {
     if (header(req, 'iamusertoken') === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
     const form = await formFields(req);
     if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
-    // The card kit's uploads go to their own directory and may be any file.
-    if (form.get('directoryName') === KIT_DIRECTORY) return kitUploadAnswer(form, false);
+    // The card kit's uploads go to their own directory, may be any file and are kept for their sender.
+    if (form.get('directoryName') === KIT_DIRECTORY) {
+      const user = await sessionUser(ctx.store, req);
+      if (user === null) return reply.code(401).send(SIGNED_OUT);
+      return sendUploadAnswer(reply, await kitUploadAnswer(ctx.store, user, form, false));
+    }
     const file = form.get('file');
     if (!(file instanceof Blob) || file.size === 0) return { code: 500, msg: '未收到文件', data: null };
     const bytes = Buffer.from(await file.arrayBuffer());

@@ -9,13 +9,16 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-async function upload(path: string, name: string, bytes: Uint8Array, type: string): Promise<Record<string, unknown>> {
+const send = (path: string, name: string, bytes: Uint8Array, type: string, { token = 'demo-token-0002', days = '10', directory = 'quelta' } = {}) => {
   const form = new FormData();
   form.append('file', new Blob([bytes as BlobPart], { type }), name);
-  form.append('effectiveDays', '10');
-  form.append('directoryName', 'quelta');
-  const reply = await fetch(`${s.url}${path}`, { method: 'POST', headers: { iamusertoken: 'T' }, body: form });
-  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+  form.append('effectiveDays', days);
+  form.append('directoryName', directory);
+  return fetch(`${s.url}${path}`, { method: 'POST', headers: { iamusertoken: token }, body: form });
+};
+
+async function upload(path: string, name: string, bytes: Uint8Array, type: string): Promise<Record<string, unknown>> {
+  return ((await (await send(path, name, bytes, type)).json()) as { data: Record<string, unknown> }).data;
 }
 
 describe('uploaded files', () => {
@@ -31,6 +34,26 @@ describe('uploaded files', () => {
       const r = await fetch(`${s.url}${address}`);
       expect([r.status, r.headers.get('content-type'), new Uint8Array(await r.arrayBuffer())]).toEqual([200, type, bytes]);
     }
+  });
+
+  it("keep the file in the store for the session's person; a video goes the picture way without a thumbnail", async () => {
+    const data = await upload(KIT_PICTURE_UPLOAD_PATH, 'clip.mp4', png, 'video/mp4');
+    expect([data.fileType, data.isPic, data.thumbnailFileInfo]).toEqual(['mp4', false, undefined]);
+    const name = String(data.fileUrl).split('/').at(-1);
+    expect(await s.store.query('SELECT person_id, file_name, effective_days FROM uploaded_files WHERE name = $1', [name])).toEqual([{ person_id: 'U0002', file_name: 'clip.mp4', effective_days: 10 }]);
+  });
+
+  it.each([
+    ['an unknown session', KIT_PICTURE_UPLOAD_PATH, { token: 'T' }, 'photo.png', 401],
+    ['days that are not whole', KIT_PICTURE_UPLOAD_PATH, { days: '1.5' }, 'photo.png', 400],
+    ['another directory', KIT_PICTURE_UPLOAD_PATH, { directory: 'other' }, 'photo.png', 400],
+    ['a file that is neither picture nor video', KIT_PICTURE_UPLOAD_PATH, {}, 'notes.txt', 415],
+    ['an unknown session in the kit directory of the file upload', '/kwaAdapter/dmc/upload', { token: 'T' }, 'plan.pdf', 401],
+  ])('refuse %s with its status and store nothing', async (_n, path, options, name, status) => {
+    const before = await s.store.query('SELECT count(*)::int AS n FROM uploaded_files');
+    const reply = await send(path, name, png, 'application/octet-stream', options);
+    expect([reply.status, ((await reply.json()) as { msg?: unknown }).msg]).toEqual([status, expect.any(String)]);
+    expect(await s.store.query('SELECT count(*)::int AS n FROM uploaded_files')).toEqual(before);
   });
 
   it('never answer an uploaded page or drawing as one: a download of plain bytes, nothing sniffed', async () => {
