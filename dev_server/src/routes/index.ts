@@ -45,6 +45,7 @@ import { meetingMinutesRoutes } from './meeting_minutes';
 import { assistantRecordRoutes } from './assistant_records';
 import { matterTravelPageRoutes } from './matter_travel_pages';
 import { kitFileRoutes } from './kit_files';
+import { expenseFormRoutes } from './expense_forms';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
 import { appCardsRoutes } from './app_cards';
@@ -120,6 +121,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   matterTravelPageRoutes,
   prodcapTableRoutes,
   kitFileRoutes,
+  expenseFormRoutes,
   devOriginRoutes,
   pendingTaskRoutes,
   appCardsRoutes,
