@@ -1,6 +1,7 @@
 /**
  * The legacy chat's business pages on the local back end, from their development page: the visit
- * confirmation page, the phone reminder's remind-all, the sign urge and a picker's hand-over.
+ * confirmation page, the phone reminder's remind-all, the sign urge, a picker's hand-over and its
+ * closing on a tap outside.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
@@ -69,5 +70,15 @@ describe('business pages in Chromium', () => {
     await page.getByRole('option').filter({ hasText: '上海' }).click({ timeout: 10_000 });
     await expect.poll(() => page.getByTestId('last-choice').innerText()).toBe('上海');
     expect(await page.getByTestId('city-picker').count()).toBe(0);
+  });
+
+  it('closes the city sheet on a tap above it without handing anything over', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_business_pages');
+    await page.getByTestId('open-city').click({ timeout: 15_000 });
+    await page.getByTestId('city-picker').getByRole('option').first().waitFor({ timeout: 10_000 });
+    await page.mouse.click(200, 30);
+    await expect.poll(() => page.getByTestId('city-picker').count()).toBe(0);
+    expect(await page.getByTestId('last-choice').innerText()).toBe('');
   });
 });

@@ -59,7 +59,13 @@ describe('trip start card of a travel assistant in Chromium', () => {
       await tip.waitFor({ state: 'visible', timeout: 10_000 });
       const text = await tip.innerText();
       expect([text.includes('我们将使用您的位置信息'), text.includes('取消'), text.includes('打开')]).toEqual([true, true, true]);
-      if (leave === '取消') await shot(page, 'vesk-travel-location-tip');
+      if (leave === '取消') {
+        // The bordered and the filled button stand side by side at one width.
+        const widths = await tip.getByRole('button', { name: /^(取消|打开)$/ }).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+        expect(widths).toHaveLength(2);
+        expect(Math.abs(widths[0] - widths[1])).toBeLessThan(0.5);
+        await shot(page, 'vesk-travel-location-tip');
+      }
       await tip.getByRole('button', { name: leave, exact: true }).click();
       await tip.waitFor({ state: 'detached' });
     }

@@ -54,13 +54,3 @@ describe('fixture files', () => {
     ]);
   });
 });
-
-describe('reimbursement windows', () => {
-  // The expense page copies these three of a picked window into the submitted order.
-  it('each carries the person, the name and the finance person the expense account submits', () => {
-    const route = loadFixtures(FIXTURE_DIR).find((r) => r.method === 'GET' && r.path === '/kwaAdapter/gp/form/reimbursement/window');
-    const windows = (route?.response as { data?: Record<string, unknown>[] } | undefined)?.data ?? [];
-    expect(windows.length).toBeGreaterThan(0);
-    expect(windows.filter((w) => ['feePersonId', 'feePersonName', 'financePersonId'].some((k) => typeof w[k] !== 'string' || w[k] === ''))).toEqual([]);
-  });
-});

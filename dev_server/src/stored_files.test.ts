@@ -33,7 +33,7 @@ const stores: [string, (file: File) => Promise<string>][] = [
       form.set('file', file);
       form.set('directoryName', KIT_DIRECTORY);
       form.set('effectiveDays', '7');
-      const reply = (await (await fetch(`${s.url}${MEETING_UPLOAD_PATH}`, { method: 'POST', headers: { iamusertoken: 't' }, body: form })).json()) as { data: { fileUrl: string } };
+      const reply = (await (await fetch(`${s.url}${MEETING_UPLOAD_PATH}`, { method: 'POST', headers: { iamusertoken: 'demo-token-0001' }, body: form })).json()) as { data: { fileUrl: string } };
       return reply.data.fileUrl;
     },
   ],

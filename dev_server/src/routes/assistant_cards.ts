@@ -8,7 +8,8 @@
  * A fixture listed for the submission path still decides its answer (tests add refused replies
  * that way); only an accepted submission ("0") changes the state. POST /__dev/assistant/cards
  * {states} replaces the states; DELETE forgets them; GET shows them with the accepted bodies.
- * A card whose project was ended ("/kwaAdapter/project/terminate") answers as ended (invalid, status 3).
+ * A card whose project was ended ("/kwaAdapter/project/terminate") answers as ended (invalid, status 3),
+ * and the own message of that project is no longer terminable ("/kwaAdapter/message/judgeTerminationMatters").
  * The states and the confirmed visits are kept in the store (`assistant_changes.ts`).
  */
 import type { FastifyInstance } from 'fastify';
@@ -23,6 +24,7 @@ import { DEMO_USER } from '../store/demo_people';
 type Json = Record<string, unknown>;
 
 const QIA_GONG_DETAIL = '/kwaAdapter/gp/form/qia_gong/detailed';
+export const TERMINATION_CHECK_PATH = '/kwaAdapter/message/judgeTerminationMatters';
 
 /** A trip start card: the vehicle from the user's travel setting, a trip not yet started. */
 const tripStartCard = (): Json => ({
@@ -358,6 +360,20 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const route = findFixture(ctx.fixtures, 'GET', QIA_GONG_DETAIL, query);
     if (!route) return reply.code(404).send({ error_description: `No fixture for GET ${QIA_GONG_DETAIL}` });
     return reply.code(route.status ?? 200).send(route.response);
+  });
+
+  // Whether an own message's matter may still be terminated: the fixture of that message names its
+  // project; a project the records have terminated since is answered as no longer terminable.
+  app.get(TERMINATION_CHECK_PATH, async (req, reply) => {
+    const query = (req.query ?? {}) as Json;
+    const id = typeof query.msgidclient === 'string' ? query.msgidclient.trim() : '';
+    if (id === '') return reply.code(400).send({ code: 400, msg: 'msgidclient is required', data: null });
+    const route = findFixture(ctx.fixtures, 'GET', TERMINATION_CHECK_PATH, query);
+    const answer = (route?.response ?? { code: 0, msg: 'success', data: false }) as Json;
+    const data = answer.data as Json | null;
+    const projectId = data !== null && typeof data === 'object' && typeof data.projectId === 'string' ? data.projectId : '';
+    if (projectId !== '' && (await terminatedProjects(ctx)).includes(projectId)) return { ...answer, data: { ...data, showType: false } };
+    return reply.code(route?.status ?? 200).send(answer);
   });
 
   app.post('/mobile/aiassistant/taskDistribute', async (req) => {

@@ -146,6 +146,20 @@ describe("the matters of the records conversation's cards", () => {
     expect(await state()).toBeUndefined();
   });
 
+  it("an own message's matter is terminable until it is terminated; a check without a message is refused", async () => {
+    const check = async (query: string) => {
+      const r = await fetch(`${s.url}${A}/message/judgeTerminationMatters${query}`);
+      return [r.status, ((await r.json()) as Reply).data];
+    };
+    expect(await check('?msgidclient=lc-own-text-1')).toEqual([200, { showType: true, projectId: 'P-lc-own' }]);
+    expect(await check('?msgidclient=lc-text-1')).toEqual([200, false]);
+    expect((await check(''))[0]).toBe(400);
+    expect((await post(`${A}/project/terminate`, { projectIds: ['P-lc-own'] })).code).toBe(0);
+    expect(await check('?msgidclient=lc-own-text-1')).toEqual([200, { showType: false, projectId: 'P-lc-own' }]);
+    await fetch(`${s.url}/__dev/records`, { method: 'DELETE' });
+    expect(await check('?msgidclient=lc-own-text-1')).toEqual([200, { showType: true, projectId: 'P-lc-own' }]);
+  });
+
   it('a card matter is not one of the initiated list\'s matters, and its detail is refused while switched to fail', async () => {
     const rows = ((await post(`${A}/project/list`, { status: 0, page: 1, rows: 100 })).data as { value: Json[] }).value;
     expect(rows.some((m) => String(m.projectId).startsWith('P-records-'))).toBe(false);

@@ -52,7 +52,7 @@ const DEMO_PICTURES: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#8E8BF0"/><circle cx="48" cy="38" r="16" fill="#FFFFFF"/><path d="M18 82a30 30 0 0 1 60 0z" fill="#FFFFFF"/></svg>',
 };
 
-export function assistantValueCardRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function assistantValueCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get('/assets/demo/:name', async (req, reply) => {
     const picture = DEMO_PICTURES[(req.params as { name: string }).name];
     if (picture === undefined) return reply.code(404).send({ code: 404, msg: 'not found' });
@@ -60,7 +60,7 @@ export function assistantValueCardRoutes(app: FastifyInstance, _ctx: AreaContext
   });
   app.get(`${STORED_FILE_PATH}/:name/download`, async (req, reply) => {
     const { name } = req.params as { name: string };
-    const { type, bytes } = storedUpload(name) ?? storedFileBytes(name);
+    const { type, bytes } = (await storedUpload(ctx.store, name)) ?? storedFileBytes(name);
     return sendStoredFile(reply, type, bytes, name, { download: true });
   });
 }

@@ -4,8 +4,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { KIT_DIRECTORY, kitUploadAnswer } from './kit_files';
-import { signedInUser } from '../session';
+import { KIT_DIRECTORY, kitUploadAnswer, sendUploadAnswer } from './kit_files';
+import { SIGNED_OUT, sessionUser } from '../session';
 
 export const TRANSCRIPTION_PATH = '/api/ai/MSSTT';
 export const MEETING_UPLOAD_PATH = '/kwaAdapter/dmc/upload';
@@ -59,11 +59,11 @@ export function assistantVoiceRoutes(app: FastifyInstance, ctx: AreaContext): vo
     if (header(req, 'iamusertoken') === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
     const form = await formFields(req);
     if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
-    // The card kit's uploads go to their own directory and may be any file.
+    // The card kit's uploads go to their own directory, may be any file and are kept for their sender.
     if (form.get('directoryName') === KIT_DIRECTORY) {
-      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
-      const { status, body } = await kitUploadAnswer(form, false);
-      return reply.code(status).send(body);
+      const user = await sessionUser(ctx.store, req);
+      if (user === null) return reply.code(401).send(SIGNED_OUT);
+      return sendUploadAnswer(reply, await kitUploadAnswer(ctx.store, user, form, false));
     }
     const file = form.get('file');
     if (!(file instanceof Blob) || file.size === 0) return { code: 500, msg: '未收到文件', data: null };

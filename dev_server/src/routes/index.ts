@@ -48,6 +48,7 @@ import { kitFileRoutes } from './kit_files';
 import { cardCollectionRoutes } from './card_collections';
 import { assistantGroupRoutes } from './assistant_groups';
 import { assistantJobTypeRoutes } from './assistant_job_type';
+import { expenseFormRoutes } from './expense_forms';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
 import { appCardsRoutes } from './app_cards';
@@ -127,6 +128,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   cardCollectionRoutes,
   assistantGroupRoutes,
   assistantJobTypeRoutes,
+  expenseFormRoutes,
   devOriginRoutes,
   pendingTaskRoutes,
   appCardsRoutes,

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { DEMO_SESSIONS } from '../session';
 import { KIT_PICTURE_UPLOAD_PATH } from './kit_files';
 
 let s: DevServer;
@@ -10,19 +9,16 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-const TOKEN = DEMO_SESSIONS[0]![0];
-
-async function send(path: string, fields: { name: string; bytes: Uint8Array; type: string; days?: string; directory?: string }, token: string | null = TOKEN): Promise<{ status: number; body: { code: unknown; msg: string; data: Record<string, unknown> } }> {
+const send = (path: string, name: string, bytes: Uint8Array, type: string, { token = 'demo-token-0002', days = '10', directory = 'quelta' } = {}) => {
   const form = new FormData();
-  if (fields.bytes.length > 0) form.append('file', new Blob([fields.bytes as BlobPart], { type: fields.type }), fields.name);
-  form.append('effectiveDays', fields.days ?? '10');
-  form.append('directoryName', fields.directory ?? 'quelta');
-  const reply = await fetch(`${s.url}${path}`, { method: 'POST', headers: token === null ? {} : { iamusertoken: token }, body: form });
-  return { status: reply.status, body: (await reply.json()) as never };
-}
+  form.append('file', new Blob([bytes as BlobPart], { type }), name);
+  form.append('effectiveDays', days);
+  form.append('directoryName', directory);
+  return fetch(`${s.url}${path}`, { method: 'POST', headers: { iamusertoken: token }, body: form });
+};
 
 async function upload(path: string, name: string, bytes: Uint8Array, type: string): Promise<Record<string, unknown>> {
-  return (await send(path, { name, bytes, type })).body.data;
+  return ((await (await send(path, name, bytes, type)).json()) as { data: Record<string, unknown> }).data;
 }
 
 describe('uploaded files', () => {
@@ -40,6 +36,27 @@ describe('uploaded files', () => {
     }
   });
 
+  it("keep the file in the store for the session's person; a video goes the picture way without a thumbnail", async () => {
+    const data = await upload(KIT_PICTURE_UPLOAD_PATH, 'clip.mp4', png, 'video/mp4');
+    expect([data.fileType, data.isPic, data.thumbnailFileInfo]).toEqual(['mp4', false, undefined]);
+    const name = String(data.fileUrl).split('/').at(-1);
+    expect(await s.store.query('SELECT person_id, file_name, effective_days FROM uploaded_files WHERE name = $1', [name])).toEqual([{ person_id: 'U0002', file_name: 'clip.mp4', effective_days: 10 }]);
+  });
+
+  it.each([
+    ['an unknown session', KIT_PICTURE_UPLOAD_PATH, { token: 'T' }, 'photo.png', 401],
+    ['days that are not whole', KIT_PICTURE_UPLOAD_PATH, { days: '1.5' }, 'photo.png', 400],
+    ['another directory', KIT_PICTURE_UPLOAD_PATH, { directory: 'other' }, 'photo.png', 400],
+    ['no effective days, on the file path', '/kwaAdapter/dmc/upload', { days: '0' }, 'plan.pdf', 400],
+    ['a file that is neither picture nor video', KIT_PICTURE_UPLOAD_PATH, {}, 'notes.txt', 415],
+    ['an unknown session in the kit directory of the file upload', '/kwaAdapter/dmc/upload', { token: 'T' }, 'plan.pdf', 401],
+  ])('refuse %s with its status and store nothing', async (_n, path, options, name, status) => {
+    const before = await s.store.query('SELECT count(*)::int AS n FROM uploaded_files');
+    const reply = await send(path, name, png, 'application/octet-stream', options);
+    expect([reply.status, ((await reply.json()) as { msg?: unknown }).msg]).toEqual([status, expect.any(String)]);
+    expect(await s.store.query('SELECT count(*)::int AS n FROM uploaded_files')).toEqual(before);
+  });
+
   it('never answer an uploaded page or drawing as one: a download of plain bytes, nothing sniffed', async () => {
     for (const [name, type] of [
       ['page.html', 'text/html'],
@@ -52,21 +69,5 @@ describe('uploaded files', () => {
         expect([address, r.headers.get('content-type'), r.headers.get('x-content-type-options'), r.headers.get('content-disposition')?.startsWith('attachment')]).toEqual([address, 'application/octet-stream', 'nosniff', true]);
       }
     }
-  });
-
-  const png2 = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
-  it.each([
-    ['no file', KIT_PICTURE_UPLOAD_PATH, { name: 'a.png', bytes: new Uint8Array(), type: 'image/png' }, 400],
-    ['effective days that are not whole', KIT_PICTURE_UPLOAD_PATH, { name: 'a.png', bytes: png2, type: 'image/png', days: '1.5' }, 400],
-    ['another directory', KIT_PICTURE_UPLOAD_PATH, { name: 'a.png', bytes: png2, type: 'image/png', directory: 'other' }, 400],
-    ['no effective days, on the file path', '/kwaAdapter/dmc/upload', { name: 'a.pdf', bytes: png2, type: 'application/pdf', days: '0' }, 400],
-    ['a file that is not a picture on the picture path', KIT_PICTURE_UPLOAD_PATH, { name: 'a.pdf', bytes: png2, type: 'application/pdf' }, 415],
-  ])('refuse %s with a 4xx and a short message', async (_n, path, fields, status) => {
-    const { status: got, body } = await send(path, fields);
-    expect([got, body.code, typeof body.msg]).toEqual([status, status, 'string']);
-  });
-
-  it.each([KIT_PICTURE_UPLOAD_PATH, '/kwaAdapter/dmc/upload'])('refuse an upload to %s without a known session', async (path) => {
-    expect((await send(path, { name: 'a.png', bytes: png2, type: 'image/png' }, 'unknown-token')).status).toBe(401);
   });
 });

@@ -1,29 +1,24 @@
 /**
  * Files of the card kit's uploader: "/kwaAdapter/dmc/upload" with the directory "quelta" (any file)
- * and "/kwaAdapter/dmc/upload/picture/thumbnail" (pictures only, with a thumbnail record). Both
- * need a signed-in person and a whole number of effective days; bad input is refused with a 4xx.
+ * and "/kwaAdapter/dmc/upload/picture/thumbnail" (pictures, with a thumbnail record, and the videos
+ * an album offers). Both take the sender from the session and a whole number of effective days;
+ * the files go into the store (`uploaded_files`) and answer at their addresses from there.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { signedInUser } from '../session';
+import { SIGNED_OUT, sessionUser } from '../session';
+import type { Sql } from '../store/db';
 
 export const KIT_PICTURE_UPLOAD_PATH = '/kwaAdapter/dmc/upload/picture/thumbnail';
 export const KIT_DIRECTORY = 'quelta';
 
 const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp'];
+const VIDEO_TYPES = ['mp4', 'avi', 'mov', 'mkv', 'wmv', 'flv', 'webm', 'mpg', 'mpeg'];
 
-let serial = 0;
-
-/** The bytes of recent uploads by their stored name ("KF-1.png", its thumbnail "KF-1-T.png"), so their addresses answer. */
-const storedUploads = new Map<string, { type: string; bytes: Buffer }>();
-const STORED_UPLOADS_KEPT = 64;
-
-/** An uploaded file by the last part of its address; undefined when it is not (or no longer) kept. */
-export const storedUpload = (name: string): { type: string; bytes: Buffer } | undefined => storedUploads.get(name);
-
-function keep(name: string, type: string, bytes: Buffer): void {
-  storedUploads.set(name, { type, bytes });
-  while (storedUploads.size > STORED_UPLOADS_KEPT) storedUploads.delete(storedUploads.keys().next().value!);
+/** An uploaded file by the last part of its address ("KF-….png", its thumbnail "KF-…-T.png"); undefined when the store has none. */
+export async function storedUpload(store: Sql, name: string): Promise<{ type: string; bytes: Buffer } | undefined> {
+  const [row] = await store.query<{ mime: string; bytes: Uint8Array }>('SELECT mime, bytes FROM uploaded_files WHERE name = $1', [name]);
+  return row === undefined ? undefined : { type: row.mime, bytes: Buffer.from(row.bytes) };
 }
 
 async function formOf(req: FastifyRequest): Promise<FormData | undefined> {
@@ -34,38 +29,50 @@ async function formOf(req: FastifyRequest): Promise<FormData | undefined> {
 
 const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '');
 
-/** A kit upload's refusal: its HTTP status and the envelope with the short reason. */
-const refused = (status: number, msg: string) => ({ status, body: { code: status, msg, data: null } });
+/** A kit upload refused: its HTTP status and the short reason. */
+export interface UploadRefusal {
+  status: number;
+  body: { code: number; msg: string; data: null };
+}
 
-/**
- * The stored-file answer of a kit upload, or a refusal with a 4xx: no file, effective days that are
- * not a whole number, another directory, or (for the picture path) a file that is not a picture.
- */
-export async function kitUploadAnswer(form: FormData, picture: boolean): Promise<{ status: number; body: Record<string, unknown> }> {
+const refusal = (status: number, msg: string): UploadRefusal => ({ status, body: { code: status, msg, data: null } });
+
+/** The stored-file answer of a kit upload by `personId`, kept in the store, or a refusal. */
+export async function kitUploadAnswer(store: Sql, personId: string, form: FormData, picture: boolean): Promise<Record<string, unknown> | UploadRefusal> {
   const file = form.get('file');
-  if (!(file instanceof Blob) || file.size === 0) return refused(400, '未收到文件');
+  if (!(file instanceof Blob) || file.size === 0) return refusal(400, '未收到文件');
   const days = String(form.get('effectiveDays') ?? '');
-  if (!/^[1-9]\d*$/.test(days)) return refused(400, `effectiveDays must be a whole number of days, got "${days}"`);
-  if (form.get('directoryName') !== KIT_DIRECTORY) return refused(400, 'unknown directoryName');
+  if (!/^[1-9]\d*$/.test(days)) return refusal(400, `effectiveDays must be a whole number of days, got "${days}"`);
+  if (form.get('directoryName') !== KIT_DIRECTORY) return refusal(400, 'unknown directoryName');
   const name = (file as File).name || 'file';
   const type = extensionOf(name);
-  if (picture && !PICTURE_TYPES.includes(type)) return refused(415, `${name} is not a picture`);
-  const id = `KF-${++serial}`;
-  const record: Record<string, unknown> = { fileId: id, fileName: name, fileSize: file.size, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${id}.${type || 'bin'}`, effectiveDays: Number(days), expireFlag: false, isPic: picture };
-  if (picture) record.thumbnailFileInfo = { fileId: `${id}-T`, fileName: `thumb_${name}`, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${id}-T.${type}` };
-  const bytes = Buffer.from(await file.arrayBuffer());
+  const video = VIDEO_TYPES.includes(type);
+  if (picture && !PICTURE_TYPES.includes(type) && !video) return refusal(415, `${name} is neither a picture nor a video`);
+  const [{ serial }] = await store.query<{ serial: string }>("SELECT nextval('uploaded_file_serial')::text AS serial");
+  const id = `KF-${serial}`;
+  const stored = `${id}.${type || 'bin'}`;
+  const thumbnail = picture && !video ? `${id}-T.${type}` : null;
+  const record: Record<string, unknown> = { fileId: id, fileName: name, fileSize: file.size, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${stored}`, effectiveDays: Number(days), expireFlag: false, isPic: picture && !video };
+  if (thumbnail !== null) record.thumbnailFileInfo = { fileId: `${id}-T`, fileName: `thumb_${name}`, fileType: type, fileUrl: `/kwaAdapter/dmc/file/${thumbnail}` };
+  const bytes = new Uint8Array(await file.arrayBuffer());
   const mime = file.type || 'application/octet-stream';
-  keep(`${id}.${type || 'bin'}`, mime, bytes);
-  if (picture) keep(`${id}-T.${type}`, mime, bytes);
-  return { status: 200, body: { code: 0, msg: 'success', data: record } };
+  for (const key of thumbnail === null ? [stored] : [stored, thumbnail]) {
+    await store.query('INSERT INTO uploaded_files (name, person_id, file_name, mime, bytes, effective_days) VALUES ($1, $2, $3, $4, $5, $6)', [key, personId, name, mime, bytes, Number(days)]);
+  }
+  return { code: 0, msg: 'success', data: record };
+}
+
+/** Sends a kit upload's answer: the record, or its refusal with the refusal's status. */
+export function sendUploadAnswer(reply: FastifyReply, answer: Record<string, unknown> | UploadRefusal): FastifyReply {
+  return 'status' in answer && 'body' in answer ? reply.code(answer.status as number).send(answer.body) : reply.send(answer);
 }
 
 export function kitFileRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(KIT_PICTURE_UPLOAD_PATH, async (req, reply) => {
-    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+    const user = await sessionUser(ctx.store, req);
+    if (user === null) return reply.code(401).send(SIGNED_OUT);
     const form = await formOf(req);
-    if (!form) return reply.code(400).send({ code: 400, msg: 'multipart body expected', data: null });
-    const { status, body } = await kitUploadAnswer(form, true);
-    return reply.code(status).send(body);
+    if (!form) return reply.code(400).send(refusal(400, 'multipart body expected').body);
+    return sendUploadAnswer(reply, await kitUploadAnswer(ctx.store, user, form, true));
   });
 }

@@ -161,7 +161,7 @@ export function meetingMinutesRoutes(app: FastifyInstance, ctx: AreaContext): vo
 
   app.get(`${MEETING_AUDIO_PATH}/:name`, async (req, reply) => {
     const { name } = req.params as { name: string };
-    const uploaded = storedUpload(name);
+    const uploaded = await storedUpload(ctx.store, name);
     if (uploaded) return sendStoredFile(reply, uploaded.type, uploaded.bytes, name);
     if (!name.endsWith('.wav')) return reply.code(404).send(refused('文件不存在'));
     return reply.header('content-type', 'audio/wav').send(meetingAudioWav());

@@ -123,6 +123,20 @@ describe('overlay rename and delete menu', () => {
     helper.removeOverlay({ dismiss: given });
     expect(given).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, () => HTMLElement, boolean]>([
+    ["the builder's view in the anchor's place keeps the menu", () => screen.getByText('copy'), true],
+    ["the anchor's place without a view under the tap closes it", () => screen.getByTestId('overlay-menu-anchor'), false],
+    ['the menu card between its rows keeps it', () => screen.getByTestId('overlay-menu'), true],
+    ["the menu's gap below the anchor closes it", () => screen.getByTestId('overlay-menu').parentElement!, false],
+  ])('a tap on %s', (_, target, kept) => {
+    const helper = new OverlayMenuHelper(180, 120, 8);
+    const dismiss = vi.fn();
+    act(() => helper.showOverlayMenu(() => <span>copy</span>, () => {}, { left: 0, top: 10, width: 100, height: 40 }, { overlayDismiss: dismiss, screenHeight: 800 }));
+    act(() => fireEvent.click(target()));
+    expect([helper.isShown, dismiss.mock.calls.length]).toEqual(kept ? [true, 0] : [false, 1]);
+    act(() => helper.removeOverlay());
+  });
 });
 
 describe('trip notices and the toast', () => {

@@ -4,6 +4,7 @@
  * 300 ms debounce and dismissal of the topmost view. Every show returns at once with a handle.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { BESIDE_MODAL_LAYERS } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
 import { addPageRulesOnce } from './page_rules';
 
@@ -127,9 +128,11 @@ export class VeskOverlay {
             data-testid="vesk-overlay"
             style={{ position: 'fixed', inset: 0, zIndex, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: justify[alignment], pointerEvents: passThrough ? 'none' : 'auto' }}
           >
+            {/* The mask belongs to this layer: a sheet drawn in it holds the page inert, not its own mask. */}
             <div
               className="vesk-overlay-mask"
               data-testid="vesk-overlay-mask"
+              {...{ [BESIDE_MODAL_LAYERS]: '' }}
               onClick={onMask}
               style={{ position: 'absolute', inset: 0, background: passThrough ? 'transparent' : maskColor, pointerEvents: passThrough ? 'none' : 'auto' }}
             />

@@ -266,7 +266,7 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
           WebkitTouchCallout: 'none',
         }}
       >
-        <div style={{ alignSelf: 'stretch' }}>{EText.customerText(controller.message.text ?? '', { color: 0xffffffff, maxLines: 2000, linkUrlColor: 0xffffffff, linkUrlDecoration: 'underline' })}</div>
+        <div style={{ maxWidth: '100%' }}>{EText.customerText(controller.message.text ?? '', { color: 0xffffffff, maxLines: 2000, linkUrlColor: 0xffffffff, linkUrlDecoration: 'underline' })}</div>
         {child}
       </div>
     </div>
@@ -320,7 +320,7 @@ export function MenuPopWidget({ actions, pageMaxChildCount, menuColor, itemsWidt
   const inverted = isMenuInverted(rect, overlay.height);
   const { x, y } = PopupMenuRouteLayout.getPositionForChild({ overlay, menu: { width: menuWidth, height: MENU_ROUTE_HEIGHT }, rect, anchorWidth: anchor.width, anchorHeight: anchor.height });
   const limits = PopupMenuRouteLayout.getConstraintsForChild(overlay);
-  const separator = (key: string) => <div key={key} style={{ width: MENU_SEPARATOR_WIDTH, height: menuHeight, background: '#999999', flexShrink: 0 }} />;
+  const separator = (key: string) => <div key={key} style={{ width: MENU_SEPARATOR_WIDTH, height: menuHeight, background: '#9E9E9E', flexShrink: 0 }} />;
   const empty = <div style={{ height: menuHeight }} />;
   const arrowBox = (direction: 'left' | 'right', color: string, onTap: () => void) => (
     <div

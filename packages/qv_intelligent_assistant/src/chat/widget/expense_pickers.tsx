@@ -117,7 +117,7 @@ function open<E>(spec: PickerSpec<E>, callback: (e: E) => void, confirm?: (e: E,
 }
 
 const t = () => VeskAppLocalizations.current;
-const grey = (children: ReactNode) => <div style={{ fontSize: sp(24), color: '#999999', marginTop: w(8) }}>{children}</div>;
+const grey = (children: ReactNode) => <div style={{ fontSize: sp(24), color: '#9E9E9E', marginTop: w(8) }}>{children}</div>;
 
 export const accommodationAreaSpec: PickerSpec<AccommodationAreaModel> = {
   testId: 'accommodation-area-picker',

@@ -64,9 +64,12 @@ export class OverlayMenuHelper {
       entry.pop = () => pop();
       return (
         <div data-testid="overlay-menu-layer" data-placement={above ? 'above' : 'below'} onClick={() => this.removeOverlay({ dismiss: overlayDismiss })} style={{ position: 'fixed', inset: 0, zIndex: 1300, background: backgroundColor ?? OVERLAY_MENU_LAYER }}>
-          <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', left: anchor.left, top, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ position: 'absolute', left: anchor.left, top, display: 'flex', flexDirection: 'column' }}>
             {above ? this.menu(choose) : null}
-            <div style={{ width: anchor.width, height: anchor.height }}>{builder()}</div>
+            {/* What the builder draws takes its taps; the rest of the anchor's place is the layer's. */}
+            <div data-testid="overlay-menu-anchor" onClick={(e) => e.target !== e.currentTarget && e.stopPropagation()} style={{ width: anchor.width, height: anchor.height }}>
+              {builder()}
+            </div>
             {above ? null : this.menu(choose)}
           </div>
         </div>
@@ -88,10 +91,10 @@ export class OverlayMenuHelper {
       </div>
     );
     return (
-      <div role="menu" data-testid="overlay-menu" style={{ margin: `${this.menuGap}px 0`, width: this.menuWidth, height: OVERLAY_MENU_CARD_HEIGHT, boxSizing: 'border-box', padding: '0 16px', background: '#fff', borderRadius: 12, boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)', display: 'flex', flexDirection: 'column' }}>
+      <div role="menu" data-testid="overlay-menu" onClick={(e) => e.stopPropagation()} style={{ margin: `${this.menuGap}px 0`, width: this.menuWidth, height: OVERLAY_MENU_CARD_HEIGHT, boxSizing: 'border-box', padding: '0 16px', background: '#fff', borderRadius: 12, boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)', display: 'flex', flexDirection: 'column' }}>
         {row('rename', 'assets/kxo/images/conversation_edite.png', S.current.rename, '#1D1C33')}
         <div style={{ height: 1, background: '#DFDFE5' }} />
-        {row('delete', 'assets/kxo/images/conversation_delete.png', S.current.delete, '#F53F3F')}
+        {row('delete', 'assets/kxo/images/conversation_delete.png', S.current.delete, '#F44336')}
       </div>
     );
   }

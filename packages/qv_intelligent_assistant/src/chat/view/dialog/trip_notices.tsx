@@ -14,13 +14,14 @@ const closeTop = () => VeskOverlay.dismiss();
 
 /** Tells that location recording has stopped; only its "Open" button runs `onTap` (after closing). */
 export function LocationErrorWidget({ onTap }: { onTap: () => void }) {
-  const button: CSSProperties = { flex: 1, height: w(80), borderRadius: w(40), fontSize: sp(28) };
+  const button: CSSProperties = { height: w(80), borderRadius: w(40), fontSize: sp(28) };
   return (
     <div data-testid="location-error-widget" style={{ width: w(600), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ width: '100%', boxSizing: 'border-box', backgroundImage: `url(${assistantAsset('assets/kxo/img/chat/location_error_bg.png')})`, backgroundSize: '100% 100%', backgroundColor: '#fff', borderRadius: w(24), padding: `${w(300)}px ${w(32)}px ${w(32)}px` }}>
-        <div style={{ fontWeight: 600, fontSize: sp(32), textAlign: 'center', color: '#1A1A1A' }}>{t().location_tip1}</div>
-        <div style={{ marginTop: w(16), fontSize: sp(26), textAlign: 'center', color: '#999999' }}>{t().location_tip2}</div>
-        <div style={{ display: 'flex', gap: w(24), marginTop: w(40) }}>
+        <div style={{ fontWeight: 700, fontSize: sp(32), textAlign: 'center', color: '#1A1A1A' }}>{t().location_tip1}</div>
+        <div style={{ marginTop: w(16), fontSize: sp(26), textAlign: 'center', color: '#9E9E9E' }}>{t().location_tip2}</div>
+        {/* Two equal columns: the cancel button's border takes nothing from its width. */}
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(24), marginTop: w(40) }}>
           <button type="button" onClick={closeTop} style={{ ...button, border: '1px solid #CCCCCC', background: '#fff', color: '#333333' }}>
             {t().cancel}
           </button>
@@ -47,8 +48,8 @@ export function LocationErrorWidget({ onTap }: { onTap: () => void }) {
 export function EndOfItineraryWidget({ content, onTap }: { content: string; onTap: () => void }) {
   return (
     <div data-testid="end-of-itinerary-widget" style={{ width: w(500), height: h(720), boxSizing: 'border-box', backgroundImage: `url(${assistantAsset('assets/kxo/images/bg_notice_for_web.png')})`, backgroundSize: 'cover', backgroundColor: '#fff', borderRadius: w(24), paddingTop: w(240), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ fontWeight: 600, fontSize: sp(32), textAlign: 'center', color: '#1A1A1A' }}>{t().end_of_itinerary}</div>
-      <div style={{ flex: 1, margin: `${w(16)}px ${w(32)}px`, fontSize: sp(26), textAlign: 'center', color: '#999999', overflowY: 'auto' }}>{content}</div>
+      <div style={{ fontWeight: 700, fontSize: sp(32), textAlign: 'center', color: '#1A1A1A' }}>{t().end_of_itinerary}</div>
+      <div style={{ flex: 1, margin: `${w(16)}px ${w(32)}px`, fontSize: sp(26), textAlign: 'center', color: '#9E9E9E', overflowY: 'auto' }}>{content}</div>
       <button
         type="button"
         onClick={() => {
