@@ -16,7 +16,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { TurnMessage } from './agile_history';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
-import { ongoingTaskPage } from './pending_tasks';
+import { ongoingTasks } from './pending_tasks';
 import { DEMO_USER } from '../store/demo_people';
 
 export const ADMIN_CONVERSATION_ID = 'conv-admin-1';
@@ -677,7 +677,7 @@ export function historyConversationPage(body: { page?: unknown; pageSize?: unkno
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#4A7CF7"/></svg>';
 
-export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function administrativeAssistantRoutes(app: FastifyInstance, ctx: AreaContext): void {
   adminAssistant.messages = fixtureMessages();
   resetRecordsConversation();
   historyConversations = fixtureConversations();
@@ -721,7 +721,7 @@ export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaCo
     return { ok: true };
   });
 
-  app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async (req) => ongoingTaskPage((req.body ?? {}) as { page?: unknown; rows?: unknown }, adminAssistant.ongoing));
+  app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async (req, reply) => ongoingTasks(ctx.store, req, reply, adminAssistant.ongoing));
 }
 
 /** The administrative assistant's conversation detail: the conversation and the agent's full entry. */

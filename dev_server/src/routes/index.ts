@@ -47,6 +47,7 @@ import { matterTravelPageRoutes } from './matter_travel_pages';
 import { kitFileRoutes } from './kit_files';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
+import { taskReminderRoutes } from './task_reminders';
 import { appCardsRoutes } from './app_cards';
 import { appWebViewRoutes } from './app_web_views';
 import { noticeRoutes } from './notices';
@@ -122,6 +123,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   kitFileRoutes,
   devOriginRoutes,
   pendingTaskRoutes,
+  taskReminderRoutes,
   appCardsRoutes,
   appWebViewRoutes,
   noticeRoutes,
