@@ -24,6 +24,13 @@ export class ColorUtil {
   }
 }
 
+/** The UI toolkit's standard colours that a view names by a word ("grey", "green", its canvas). */
+export const ToolkitColors = {
+  grey: '#9E9E9E',
+  green: '#4CAF50',
+  canvas: '#FAFAFA',
+} as const;
+
 export const FontSize = {
   /** sp(x), but never more than 18 logical pixels. */
   spNormal: (x: number): number => Math.min(VeskSizeExtension.sp(x), 18),

@@ -2,7 +2,7 @@
  * Two painters of the chat views: a progress ring starting at the top and running clockwise with
  * round ends, and the two ticket notches cut into a card's left and right edges.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../tool/color_util';
 
 /** The ring's geometry for stroke `s`, radius `r` and progress `value` (clamped to 0…1). */
@@ -52,13 +52,22 @@ export function GradientCircularProgressIndicator({ strokeWidth, radius, value, 
   );
 }
 
-/** Two white half-discs of radius 8, their flat sides 18 outside the content's left and right edges, at mid-height. */
-export function CustomHalfCirclePainter({ children }: { children: ReactNode }) {
+/**
+ * Two white half-discs of radius 8 painted behind `children` at mid-height: their flat sides 18
+ * outside the content's left and right edges, their round sides 10 outside them. Placed inside a
+ * card with 24 units of padding, the discs fall on the padding and the card's edge, like a ticket's
+ * notches. `style` lays the content out.
+ */
+export function CustomHalfCirclePainter({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const disc = (side: 'left' | 'right') => (
-    <span aria-hidden="true" style={{ position: 'absolute', top: '50%', [side]: -26, width: 16, height: 16, marginTop: -8, borderRadius: '50%', background: '#fff', clipPath: side === 'left' ? 'inset(0 0 0 50%)' : 'inset(0 50% 0 0)' }} />
+    <span
+      aria-hidden="true"
+      data-testid={`ticket-notch-${side}`}
+      style={{ position: 'absolute', zIndex: -1, top: '50%', [side]: -26, width: 16, height: 16, marginTop: -8, borderRadius: '50%', background: '#fff', clipPath: side === 'left' ? 'inset(0 0 0 50%)' : 'inset(0 50% 0 0)' }}
+    />
   );
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ ...style, position: 'relative', isolation: 'isolate' }}>
       {disc('left')}
       {disc('right')}
       {children}

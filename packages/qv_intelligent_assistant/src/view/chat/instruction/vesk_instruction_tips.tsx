@@ -15,14 +15,14 @@ import { InstructionItemView } from '../../../chat/common/small_views';
 import { EmptyDataWidget } from '../../../chat/common/loading_views';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
+import { ToolkitColors } from '../../../tool/color_util';
 import { pickInstructionOrQuestion, VeskInstructionTipAlertController } from './vesk_instruction_tip_alert_controller';
 
 const ACCENT = '#605CE5';
 const HIGHLIGHT = '#5150E3';
 const SLATE = '#6667AB';
 const GLYPH_CLOSE = 0xe6de;
-/** The toolkit's standard grey. */
-const GREY = '#9E9E9E';
+const GREY = ToolkitColors.grey;
 
 /** Opens the sheet above the page; resolves when it closes. */
 export function alertInstructionTip(): Promise<unknown> {
