@@ -23,29 +23,56 @@ function arcPath(c: number, diameter: number, from: number, sweep: number): stri
   return `M ${x1} ${y1} A ${r} ${r} 0 ${s > Math.PI ? 1 : 0} 1 ${x2} ${y2}`;
 }
 
+/**
+ * The colour of a sweep gradient from angle 0 to `sweep` at `angle` (radians, clockwise from the x
+ * axis): `colors` at their `stops` (evenly spread without them), blended between neighbours, the
+ * end colours beyond the ends.
+ */
+export function sweepColorAt(angle: number, sweep: number, colors: readonly number[], stops?: readonly number[]): number {
+  if (colors.length === 1) return colors[0];
+  const at = (i: number) => stops?.[i] ?? i / (colors.length - 1);
+  const t = sweep <= 0 ? 0 : angle / sweep;
+  if (t <= at(0)) return colors[0];
+  for (let i = 1; i < colors.length; i++) {
+    if (t > at(i)) continue;
+    const f = (t - at(i - 1)) / (at(i) - at(i - 1) || 1);
+    const channel = (shift: number) => Math.round(((colors[i - 1] >>> shift) & 0xff) * (1 - f) + ((colors[i] >>> shift) & 0xff) * f);
+    return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+  }
+  return colors[colors.length - 1];
+}
+
+/** The largest piece of a gradient arc drawn in one colour. */
+const SEGMENT = Math.PI / 90;
+
 export function GradientCircularProgressIndicator({ strokeWidth, radius, value, strokeCapRound = true, backgroundColor = 0x00000000, totalAngle = 2 * Math.PI, colors = [0xffffffff], stops = [1] }: { strokeWidth: number; radius: number; value: number; strokeCapRound?: boolean; backgroundColor?: number; totalAngle?: number; colors?: number[]; stops?: number[] }) {
   const g = ringGeometry(strokeWidth, radius, value, totalAngle);
   const c = radius;
   const transparent = backgroundColor >>> 24 === 0;
-  const id = `ring-${strokeWidth}-${radius}`;
   const cap = strokeCapRound ? 'round' : 'butt';
   let arc: ReactNode = null;
-  if (g.sweep > 0) {
-    // One colour paints plainly; several follow the sweep as a linear stand-in for the gradient.
-    const paint = colors.length === 1 ? argbToCss(colors[0]) : `url(#${id})`;
-    arc = <path data-testid="ring-arc" d={arcPath(c, g.diameter, g.startAngle, g.sweep)} fill="none" stroke={paint} strokeWidth={strokeWidth} strokeLinecap={cap} />;
+  if (g.sweep > 0 && colors.length === 1) {
+    arc = <path data-testid="ring-arc" d={arcPath(c, g.diameter, g.startAngle, g.sweep)} fill="none" stroke={argbToCss(colors[0])} strokeWidth={strokeWidth} strokeLinecap={cap} />;
+  } else if (g.sweep > 0) {
+    // The sweep gradient, piece by piece: each piece in the gradient's colour at its middle, a hair
+    // longer than its share so that no seam shows; the round ends in the end colours.
+    const n = Math.ceil(g.sweep / SEGMENT);
+    const step = g.sweep / n;
+    const r = g.diameter / 2;
+    const end = (angle: number, key: string) => <circle key={key} cx={c + r * Math.cos(angle)} cy={c + r * Math.sin(angle)} r={strokeWidth / 2} fill={argbToCss(sweepColorAt(angle, g.sweep, colors, stops))} />;
+    arc = (
+      <g data-testid="ring-arc">
+        {strokeCapRound ? [end(g.startAngle, 'start'), end(g.startAngle + g.sweep, 'end')] : null}
+        {Array.from({ length: n }, (_, i) => {
+          const from = g.startAngle + i * step;
+          const color = sweepColorAt(from + step / 2, g.sweep, colors, stops);
+          return <path key={i} d={arcPath(c, g.diameter, from, Math.min(step * 1.05, g.startAngle + g.sweep - from))} fill="none" stroke={argbToCss(color)} strokeWidth={strokeWidth} />;
+        })}
+      </g>
+    );
   }
   return (
     <svg width={2 * radius} height={2 * radius} style={{ transform: `rotate(${g.rotation}rad)` }} aria-hidden="true">
-      {colors.length > 1 ? (
-        <defs>
-          <linearGradient id={id}>
-            {colors.map((col, i) => (
-              <stop key={i} offset={stops[i] ?? i / (colors.length - 1)} stopColor={argbToCss(col)} />
-            ))}
-          </linearGradient>
-        </defs>
-      ) : null}
       {transparent ? null : <path data-testid="ring-background" d={arcPath(c, g.diameter, g.startAngle, totalAngle)} fill="none" stroke={argbToCss(backgroundColor)} strokeWidth={strokeWidth} strokeLinecap={cap} />}
       {arc}
     </svg>
