@@ -59,6 +59,15 @@ describe('sign urge', () => {
     ] as const) expect((await t.post(REMINDER_PATHS.signUrge, body, token)).status).toBe(status);
     expect(await rows('meeting_sign_urges')).toHaveLength(1);
   });
+
+  it("marks an urged participant in the meeting card's state the sign-in sheet fetches", async () => {
+    const context = { workitemId: 'W-lc-mstart' };
+    const state = async () =>
+      ((await t.post('/mobile/aiassistant/getMessageInfo', { messageInfoItemList: [{ msgIdServer: 'lc-meetingStart-1', executeContext: context }] })).json.data as Record<string, { value: { signList: Json[] } }>)['lc-meetingStart-1']!.value.signList;
+    expect((await state()).map((p) => p.urgeStatus ?? null)).toEqual([null, null, null]);
+    await t.post(REMINDER_PATHS.signUrge, { userId: 'U0007', executeContext: context });
+    expect((await state()).map((p) => [p.userId, p.urgeStatus ?? null])).toEqual([['U0030', null], ['U0007', true], ['U0006', null]]);
+  });
 });
 
 describe('on-going tasks', () => {

@@ -4,7 +4,8 @@
  *   people with their state, a person the back end has phoned for that task (any session's call)
  *   carrying the phone state 2; "/newRecordOverview/excuteTelephoneReminder" phones the people named
  *   (kept in `task_phone_reminders`, legacy `state` envelope, code 0);
- * - the meeting card's sign urge, "/minuteOfMeeting/minutes/signUrge" (kept in `meeting_sign_urges`).
+ * - the meeting card's sign urge, "/minuteOfMeeting/minutes/signUrge" (kept in `meeting_sign_urges`;
+ *   the card's state, as the sign-in sheet fetches it, shows the person urged from then on).
  * Changes need a session; a body of the wrong shape is refused with 400 and its reason.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -90,3 +91,16 @@ export function taskReminderRoutes(app: FastifyInstance, { store }: AreaContext)
   });
 }
 
+/**
+ * A meeting card's state with the sign urges kept for it: each participant urged for the card of
+ * `context` carries `urgeStatus` true (a copy; the state itself stays).
+ */
+export async function withSignUrges(store: Db, context: unknown, state: Json): Promise<Json> {
+  const value = state.value;
+  if (!isMap(context) || !isMap(value) || !Array.isArray(value.signList)) return state;
+  const rows = await store.query<{ user_id: string }>('SELECT user_id FROM meeting_sign_urges WHERE meeting_key = $1', [meetingKey(context)]);
+  if (rows.length === 0) return state;
+  const urged = new Set(rows.map((r) => r.user_id));
+  const signList = value.signList.map((p: unknown) => (isMap(p) && typeof p.userId === 'string' && urged.has(p.userId) ? { ...p, urgeStatus: true } : p));
+  return { ...state, value: { ...value, signList } };
+}
