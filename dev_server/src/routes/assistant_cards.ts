@@ -14,7 +14,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
-import { withSignUrges } from './task_reminders';
+import { forgetSignUrges, withSignUrges } from './task_reminders';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
 import { terminatedProjects } from './assistant_records';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
@@ -377,6 +377,7 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
   });
   app.delete('/__dev/assistant/cards', async () => {
     await forgetChanges(ctx.store, ['card', 'visit']);
+    await forgetSignUrges(ctx.store);
     assistantCards.reset();
     return { ok: true };
   });

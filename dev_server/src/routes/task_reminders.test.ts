@@ -67,6 +67,9 @@ describe('sign urge', () => {
     expect((await state()).map((p) => p.urgeStatus ?? null)).toEqual([null, null, null]);
     await t.post(REMINDER_PATHS.signUrge, { userId: 'U0007', executeContext: context });
     expect((await state()).map((p) => [p.userId, p.urgeStatus ?? null])).toEqual([['U0030', null], ['U0007', true], ['U0006', null]]);
+    // The cards back to their fixtures: the urges on them are forgotten.
+    await fetch(`${t.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    expect((await state()).map((p) => p.urgeStatus ?? null)).toEqual([null, null, null]);
   });
 });
 

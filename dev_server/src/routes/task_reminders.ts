@@ -104,3 +104,8 @@ export async function withSignUrges(store: Db, context: unknown, state: Json): P
   const signList = value.signList.map((p: unknown) => (isMap(p) && typeof p.userId === 'string' && urged.has(p.userId) ? { ...p, urgeStatus: true } : p));
   return { ...state, value: { ...value, signList } };
 }
+
+/** Every sign urge forgotten (the meeting cards back to their fixtures). */
+export async function forgetSignUrges(store: Db): Promise<void> {
+  await store.query('DELETE FROM meeting_sign_urges');
+}
