@@ -45,6 +45,20 @@ describe('visit-meeting cards in Chromium', () => {
     expect(await page.getByTestId('meeting-schedule-theme').textContent()).toBe('宏达电子年度采购合约线上洽谈');
     expect(await page.getByTestId('meeting-schedule-link').textContent()).toContain('845 221 907');
     await shot(page, 'assistant-meeting-schedule-detail');
+    // The ticket notches: half-discs of radius 8 at mid-height, flat sides 18 outside the content that
+    // sits 24 units inside the grey panel, so each cuts into the panel's edge.
+    const notches = await page.getByTestId('meeting-schedule-panel').evaluate((panel) => {
+      const box = panel.getBoundingClientRect();
+      const at = (side: string) => panel.querySelector(`[data-testid="ticket-notch-${side}"]`)!.getBoundingClientRect();
+      const [left, right] = [at('left'), at('right')];
+      return { panel: [box.left, box.right, box.top + box.height / 2], left: [left.left + 8, left.right - 8, left.top + 8], right: [right.left + 8, right.right - 8, right.top + 8] };
+    });
+    const inset = (24 * 390) / 750;
+    const [pl, pr, mid] = notches.panel;
+    expect(notches.left[0]).toBeCloseTo(pl + inset - 18, 1);
+    expect(notches.right[1]).toBeCloseTo(pr - inset + 18, 1);
+    expect(notches.left[0] < pl && pl < notches.left[0] + 8 && notches.right[1] > pr && pr > notches.right[1] - 8).toBe(true);
+    expect([notches.left[2], notches.right[2]].map((y) => Math.abs(y - mid) < 1)).toEqual([true, true]);
 
     // Twelve names need three lines: the link counts them and opens the sheet.
     const all = page.getByTestId('meeting-schedule-all');

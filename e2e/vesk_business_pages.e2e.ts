@@ -49,6 +49,13 @@ describe('business pages in Chromium', () => {
     await openAppRoute(page, h.server.url, '/vesk_business_pages');
     await page.getByTestId('open-reminder').click({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('reminder-row').count()).toBe(4);
+    // Greens and greys are the toolkit's: the handled chip, the sent mark, the id line.
+    const colours = await page.getByTestId('reminder-row').evaluateAll((rows) => ({
+      chip: getComputedStyle(rows[1]!.querySelector('[data-testid="handled-chip"]')!).color,
+      sent: getComputedStyle(rows[2]!.querySelector('[data-testid="reminder-sent"]')!).color,
+      id: getComputedStyle(rows[0]!.querySelector('[data-testid="reminder-kwa-id"]')!).color,
+    }));
+    expect(colours).toEqual({ chip: 'rgb(76, 175, 80)', sent: 'rgb(76, 175, 80)', id: 'rgb(158, 158, 158)' });
     await shot(page, 'vesk-phone-reminder');
     await page.locator('[role=button][aria-disabled=false]').click();
     await expect.poll(() => page.getByTestId('reminder-sent').count()).toBe(4);
@@ -60,6 +67,8 @@ describe('business pages in Chromium', () => {
     await page.getByTestId('unsigned-row').first().getByRole('button').click();
     await expect.poll(() => page.getByTestId('reminder-sent').count()).toBe(2);
     expect(bodiesOf('/kwaAdapter/minuteOfMeeting/minutes/signUrge').at(-1)).toEqual({ userId: 'U0003', executeContext: { projectId: 'P1' } });
+    const row = page.getByTestId('unsigned-row').first();
+    expect(await row.evaluate((el) => [getComputedStyle(el).borderBottomColor, getComputedStyle(el.querySelector('[data-testid="reminder-sent"]')!).color])).toEqual(['rgb(158, 158, 158)', 'rgb(76, 175, 80)']);
     await shot(page, 'vesk-sign-in-sheet');
   });
 

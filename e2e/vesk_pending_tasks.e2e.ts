@@ -39,6 +39,14 @@ describe('on-going tasks in Chromium', () => {
     expect(await header('WI-003').innerText()).toBe('');
     const picture = (await header('WI-004').getByTestId('vesk-image-provider').boundingBox())!;
     expect(picture.width).toBeCloseTo((28 * 390) / 750, 0);
+    // The name in the toolkit's grey, over a grey rule one design unit high.
+    const look = await header('WI-004').evaluate((el) => {
+      const name = getComputedStyle(el.querySelector('[data-testid="pending-assistant-name"]')!);
+      const rule = el.querySelector('[data-testid="pending-assistant-rule"]')!;
+      return { name: name.color, rule: getComputedStyle(rule).backgroundColor, ruleHeight: rule.getBoundingClientRect().height };
+    });
+    expect(look).toMatchObject({ name: 'rgb(158, 158, 158)', rule: 'rgb(158, 158, 158)' });
+    expect(look.ruleHeight).toBeCloseTo(390 / 750, 1);
     // The designer task shows its card live, laid out by the server.
     const designer = page.locator('[data-testid="pending-task-row"][data-workitem-id="WI-002"]');
     await expect.poll(() => designer.innerText(), { timeout: 10_000 }).toContain('申请人');

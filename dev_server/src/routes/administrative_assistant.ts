@@ -16,7 +16,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { TurnMessage } from './agile_history';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
-import { ongoingTaskPage } from './pending_tasks';
+import { ongoingTasks } from './pending_tasks';
 import { DEMO_USER } from '../store/demo_people';
 import { seedChatHistory } from '../store/conversation_seed';
 import type { Sql } from '../store/db';
@@ -701,7 +701,7 @@ export function administrativeAssistantRoutes(app: FastifyInstance, ctx: AreaCon
     return { ok: true };
   });
 
-  app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async (req) => ongoingTaskPage((req.body ?? {}) as { page?: unknown; rows?: unknown }, adminAssistant.ongoing));
+  app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async (req, reply) => ongoingTasks(ctx.store, req, reply, adminAssistant.ongoing));
 }
 
 /** The administrative assistant's conversation detail: the conversation and the agent's full entry. */

@@ -15,6 +15,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
+import { forgetSignUrges, withSignUrges } from './task_reminders';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
 import { terminatedProjects } from './assistant_records';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
@@ -316,7 +317,7 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const projectId = isMap(item.executeContext) ? item.executeContext.projectId : undefined;
       // A card of an ended project can no longer be handled, whatever it was before.
       if (typeof projectId === 'string' && terminated.includes(projectId)) data[id] = { finished: false, value: null, ...state, invalid: true, projectStatus: 3 };
-      else if (state !== undefined) data[id] = state;
+      else if (state !== undefined) data[id] = await withSignUrges(ctx.store, item.executeContext, state);
     }
     return ok(data);
   });
@@ -394,6 +395,7 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
   });
   app.delete('/__dev/assistant/cards', async () => {
     await forgetChanges(ctx.store, ['card', 'visit']);
+    await forgetSignUrges(ctx.store);
     assistantCards.reset();
     return { ok: true };
   });

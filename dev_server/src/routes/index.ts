@@ -51,6 +51,7 @@ import { assistantJobTypeRoutes } from './assistant_job_type';
 import { expenseFormRoutes } from './expense_forms';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
+import { taskReminderRoutes } from './task_reminders';
 import { appCardsRoutes } from './app_cards';
 import { appWebViewRoutes } from './app_web_views';
 import { noticeRoutes } from './notices';
@@ -131,6 +132,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   expenseFormRoutes,
   devOriginRoutes,
   pendingTaskRoutes,
+  taskReminderRoutes,
   appCardsRoutes,
   appWebViewRoutes,
   noticeRoutes,

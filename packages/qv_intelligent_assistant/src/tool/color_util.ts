@@ -24,8 +24,12 @@ export class ColorUtil {
   }
 }
 
-/** The toolkit's standard grey, what the views mean by grey. */
-export const VESK_GREY = '#9E9E9E';
+/** The UI toolkit's standard colours that a view names by a word ("grey", "green", its canvas). */
+export const ToolkitColors = {
+  grey: '#9E9E9E',
+  green: '#4CAF50',
+  canvas: '#FAFAFA',
+} as const;
 
 export const FontSize = {
   /** sp(x), but never more than 18 logical pixels. */

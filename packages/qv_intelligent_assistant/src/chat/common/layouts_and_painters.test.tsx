@@ -4,7 +4,7 @@ import { ScreenUtil } from 'corvelish_services_lib';
 import { ModalStack, QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { QVTimeUtils } from '../../tool/date_time_utils';
-import { GradientCircularProgressIndicator, ringGeometry } from '../base_widget/progress_painters';
+import { GradientCircularProgressIndicator, ringGeometry, sweepColorAt } from '../base_widget/progress_painters';
 import { DottedLineBorder, NO_SIDE } from '../widget/dotted_line_border';
 import { overlayMenuPlacement, OverlayMenuHelper } from '../widget/overlay_menu_helper';
 import { EndOfItineraryWidget, LocationErrorWidget } from '../view/dialog/trip_notices';
@@ -92,6 +92,23 @@ describe('progress ring', () => {
     const g = ringGeometry(8, 70, 1.5);
     expect([g.diameter, g.startAngle, g.value]).toEqual([132, Math.asin(8 / 132), 1]);
     expect(ringGeometry(8, 70, -1).value).toBe(0);
+  });
+
+  it.each<[string, number, number[], number[] | undefined, number]>([
+    ['one colour everywhere', 3, [0xffffffff], [1], 0xffffffff],
+    ['the first colour before its stop', 0.5, [0xff000000, 0xffffffff], [0.5, 1], 0xff000000],
+    ['halfway between two stops', Math.PI, [0xff000000, 0xffff0000], undefined, 0xff800000],
+    ['the last colour past the sweep', 7, [0xff000000, 0xff0000ff], undefined, 0xff0000ff],
+  ])('the sweep gradient: %s', (_, angle, colors, stops, expected) => expect(sweepColorAt(angle, 2 * Math.PI, colors, stops)).toBe(expected));
+
+  it('draws a gradient arc in the sweep colours, from the first at its start to the last at its end', () => {
+    const { container } = render(<GradientCircularProgressIndicator strokeWidth={8} radius={70} value={1} colors={[0xffff0000, 0xff0000ff]} stops={[0, 1]} />);
+    const pieces = [...container.querySelectorAll('[data-testid="ring-arc"] path')].map((p) => p.getAttribute('stroke'));
+    expect(pieces.length).toBeGreaterThan(100);
+    // The arc starts at asin(8 / 132) past the gradient's 0, so its first piece is already a little blue.
+    expect(pieces[0]).toMatch(/^rgba\(25[0-4], 0, [1-5], 1\)$/);
+    expect(pieces.at(-1)).toBe('rgba(0, 0, 255, 1)');
+    expect(container.querySelectorAll('[data-testid="ring-arc"] circle')).toHaveLength(2);
   });
 
   it('value 0 draws nothing on a transparent background', () => {

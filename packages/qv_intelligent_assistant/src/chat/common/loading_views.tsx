@@ -5,6 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
+import { ToolkitColors } from '../../tool/color_util';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { AssistantImage } from './assistant_pages';
 import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
@@ -52,7 +53,7 @@ export function LoadingAnimationWidget({ imagePath, imageSize }: { imagePath: st
 /** The full-width "No Data" placeholder. */
 export function EmptyDataWidget() {
   return (
-    <div data-testid="vesk-empty-data" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="vesk-empty-data" style={{ width: '100%', background: ToolkitColors.canvas, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/common_empty_img.png" style={{ width: w(195), height: w(195) }} />
       <span style={{ fontSize: sp(28), color: '#999999' }}>{VeskAppLocalizations.current.Data_Temporarily_No_Data_Msg}</span>
     </div>

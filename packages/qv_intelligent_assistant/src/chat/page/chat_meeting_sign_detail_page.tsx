@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { KWASvgPicture } from '../../temp/kwa_svg_picture';
+import { ToolkitColors } from '../../tool/color_util';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { AssistantImage } from '../common/assistant_pages';
 import { AvatarHeader } from '../common/small_views';
@@ -45,7 +46,7 @@ function SignedCell({ entry }: { entry: ChatMeetingResponseModel }) {
     <div data-testid="signed-cell" style={{ aspectRatio: '100 / 130', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
       <AvatarHeader size={w(80)} name={entry.name} avatar={entry.avatar} />
       <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', marginTop: w(8) }}>
-        {entry.important === true ? <span style={{ flex: 'none', display: 'inline-flex' }}>{KWASvgPicture.five_star.icon(w(24), w(24))}</span> : null}
+        {entry.important === true ? <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/five_star.png" style={{ flex: 'none', width: w(24), height: w(24) }} /> : null}
         <span style={{ fontSize: sp(24), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>{entry.name ?? ''}</span>
       </div>
     </div>
@@ -57,7 +58,7 @@ export function ReminderEnd({ sent, sentText, pillText, onTap, dimmed = false }:
   const { tap, busy } = useBusyTap(onTap);
   if (sent)
     return (
-      <span data-testid="reminder-sent" style={{ display: 'flex', alignItems: 'center', gap: w(8), color: '#00B578', fontSize: sp(24), flex: 'none' }}>
+      <span data-testid="reminder-sent" style={{ display: 'flex', alignItems: 'center', gap: w(8), color: ToolkitColors.green, fontSize: sp(24), flex: 'none' }}>
         <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/tick_green.png" style={{ width: w(28), height: w(28) }} />
         {sentText}
       </span>
@@ -98,7 +99,7 @@ export function ChatMeetingSignDetailPage({ signList, executeContext, close }: C
             <Heading text={countHeading(t().no_sign_in, unSignedList.length)} />
             <div style={{ background: '#fff', margin: `0 ${w(24)}px`, borderRadius: w(16) }}>
               {unSignedList.map((e, i) => (
-                <div key={i} data-testid="unsigned-row" style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(20)}px ${w(24)}px`, borderBottom: '1px solid #EEEEEE' }}>
+                <div key={i} data-testid="unsigned-row" style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(20)}px ${w(24)}px`, borderBottom: `1px solid ${ToolkitColors.grey}` }}>
                   <AvatarHeader size={w(72)} name={e.name} avatar={e.avatar} />
                   {e.important === true ? KWASvgPicture.five_star.icon(w(28), w(28)) : null}
                   <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.name ?? ''}</span>

@@ -103,9 +103,12 @@ export class DottedLineBorder {
   }
 }
 
+/** One device pixel, in CSS pixels. */
+const hairline = () => 1 / (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
 function drawShape(s: DashedShape, dash: string, key: number): ReactNode {
-  // A width of 0 is a hairline.
-  const stroke = { stroke: argbToCss(s.color), strokeWidth: s.width === 0 ? 1 : s.width, strokeDasharray: dash, fill: 'none', vectorEffect: s.width === 0 ? ('non-scaling-stroke' as const) : undefined };
+  // A width of 0 is a hairline: one device pixel.
+  const stroke = { stroke: argbToCss(s.color), strokeWidth: s.width === 0 ? hairline() : s.width, strokeDasharray: dash, fill: 'none', vectorEffect: s.width === 0 ? ('non-scaling-stroke' as const) : undefined };
   if (s.kind === 'line') return <line key={key} x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} {...stroke} />;
   if (s.kind === 'ellipse') return <ellipse key={key} cx={s.cx} cy={s.cy} rx={s.rx} ry={s.ry} {...stroke} />;
   return <rect key={key} x={s.x} y={s.y} width={s.w} height={s.h} rx={s.radius} ry={s.radius} {...stroke} />;

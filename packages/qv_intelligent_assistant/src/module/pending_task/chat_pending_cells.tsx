@@ -8,6 +8,7 @@ import { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import type { ChatPendingTaskModel } from '../../model/paging_contact_models';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { DateTimeUtils } from '../../tool/date_time_utils';
+import { ToolkitColors } from '../../tool/color_util';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { VeskImageProvider } from '../../view/image_provider/vesk_image_provider';
 import { assistantView } from '../../chat/common/assistant_pages';
@@ -38,9 +39,9 @@ function _getTopContainer(task: ChatPendingTaskModel): ReactNode {
     <div data-testid="pending-assistant-header">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBottom: 8 }}>
         {_getAssistantImageWidget(assistant)}
-        <span style={{ color: '#999999', fontSize: 13 }}>{_getAssistantName(assistant)}</span>
+        <span data-testid="pending-assistant-name" style={{ color: ToolkitColors.grey, fontSize: 13 }}>{_getAssistantName(assistant)}</span>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE', marginBottom: 8 }} />
+      <div data-testid="pending-assistant-rule" style={{ height: w(1), background: ToolkitColors.grey, marginBottom: 8 }} />
     </div>
   );
 }

@@ -23,7 +23,7 @@ import { onInputTextChanged, type TextChange } from './at_mentions';
 import { InputSender, _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from './input_send';
 import { buildIntelligentIcon } from './intelligent_icon';
 import { VKAssetsImage } from '../../../chat/view/message/vk_assets_image';
-import { VESK_GREY } from '../../../tool/color_util';
+import { ToolkitColors } from '../../../tool/color_util';
 import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from './command_template_view';
 
 /** What the instruction and attachment owners put into the input card; each slot is empty until registered. */
@@ -291,7 +291,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   // A disabled button's picture is tinted grey: its shape filled with the grey.
   const button = (testId: string, label: string, image: string, size: number, onClick: (e: ReactMouseEvent) => void, disabled = false) => (
     <span role="button" tabIndex={0} aria-label={label} data-testid={testId} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onClick} style={{ marginLeft: w(24), display: 'inline-flex', cursor: disabled ? 'default' : 'pointer' }}>
-      {disabled ? <VKAssetsImage name={image} width={w(size)} height={w(size)} color={VESK_GREY} /> : <AssistantImage path={image} style={{ width: w(size), height: w(size) }} />}
+      {disabled ? <VKAssetsImage name={image} width={w(size)} height={w(size)} color={ToolkitColors.grey} /> : <AssistantImage path={image} style={{ width: w(size), height: w(size) }} />}
     </span>
   );
 

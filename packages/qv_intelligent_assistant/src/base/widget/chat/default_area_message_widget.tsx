@@ -23,7 +23,7 @@ import { isTurnFailure } from '../../controller/turn_failures';
 import { BaseAreaWidget } from '../../page/base_chat_page';
 import { useChatBaseControllersOfList } from '../../../chat/controller/chat_base_controller';
 import { VeskRotatingWidget } from '../message/kwa_chat_base_message';
-import { VESK_GREY } from '../../../tool/color_util';
+import { ToolkitColors } from '../../../tool/color_util';
 
 /** A message area whose list can page older history (the concrete list supplies it). */
 export interface PagedMessageArea {
@@ -159,7 +159,7 @@ export function onMessageListTap(focusedAtPress: Element | null = document.activ
 }
 
 const footerIcon = (body: string) => (
-  <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={VESK_GREY} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" dangerouslySetInnerHTML={{ __html: body }} />
+  <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={ToolkitColors.grey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" dangerouslySetInnerHTML={{ __html: body }} />
 );
 /** The load-more header's marks, grey: an upward arrow, the turning arrows while loading, an error mark. */
 const FOOTER_ICONS = {

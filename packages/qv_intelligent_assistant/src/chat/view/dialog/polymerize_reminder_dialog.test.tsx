@@ -27,7 +27,8 @@ describe('remind-all rule', () => {
 });
 
 const args = { projectId: 'P1', taskId: 'K1', cardType: 'collect', userIds: ['U0001', 'U0002'] };
-const open = () => render(<PolymerizeReminderDialog {...args} close={() => {}} />);
+// The back end keeps each call, so a test that phones someone uses a task of its own.
+const open = (taskId = args.taskId) => render(<PolymerizeReminderDialog {...args} taskId={taskId} close={() => {}} />);
 const rows = () => screen.getAllByTestId('reminder-row');
 
 describe('phone reminder dialog on the local back end', () => {
@@ -51,7 +52,7 @@ describe('phone reminder dialog on the local back end', () => {
   });
 
   it('phones everyone not yet reminded, then offers remind-all no more', async () => {
-    open();
+    open('K-all');
     await waitFor(() => expect(rows()).toHaveLength(4));
     fireEvent.click(screen.getByText(t().record_detail_reminder2));
     await waitFor(() => expect(screen.getAllByTestId('reminder-sent')).toHaveLength(4));
@@ -61,7 +62,7 @@ describe('phone reminder dialog on the local back end', () => {
 
   it('a refused reminder toasts and changes nothing', async () => {
     server().faults.set({ path: PHONE, mode: 'code', code: '201', msg: 'line busy', times: 1 });
-    open();
+    open('K-refused');
     await waitFor(() => expect(rows()).toHaveLength(4));
     fireEvent.click(within(rows()[3]).getByRole('button'));
     await waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('line busy'));

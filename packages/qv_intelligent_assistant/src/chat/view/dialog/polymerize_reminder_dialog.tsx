@@ -2,6 +2,7 @@
 import { useBusyTap } from 'app_platform';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { KWASvgPicture } from '../../../temp/kwa_svg_picture';
+import { ToolkitColors } from '../../../tool/color_util';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { AssistantImage } from '../../common/assistant_pages';
 import { AvatarHeader } from '../../common/small_views';
@@ -38,13 +39,13 @@ export function PolymerizeReminderDialog({ close, ...args }: PolymerizeReminderA
                       {e.importantPeople === true ? <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/five_star.png" style={{ width: w(28), height: w(28) }} /> : null}
                       <span style={{ maxWidth: w(240), fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.userName ?? ''}</span>
                       {e.taskStatus === HANDLED ? (
-                        <span data-testid="handled-chip" style={{ display: 'flex', alignItems: 'center', gap: w(4), border: '1px solid #00B578', color: '#00B578', borderRadius: w(6), padding: `0 ${w(8)}px`, fontSize: sp(20) }}>
+                        <span data-testid="handled-chip" style={{ display: 'flex', alignItems: 'center', gap: w(4), border: `1px solid ${ToolkitColors.green}`, color: ToolkitColors.green, borderRadius: w(6), padding: `0 ${w(8)}px`, fontSize: sp(20) }}>
                           {KWASvgPicture.record_list_done.icon(w(20), w(20))}
                           {t().handled}
                         </span>
                       ) : null}
                     </div>
-                    <div style={{ fontSize: sp(24), color: '#999999', marginTop: w(4) }}>{`${t().vesk}ID: ${e.kwaId ?? ''}`}</div>
+                    <div data-testid="reminder-kwa-id" style={{ fontSize: sp(24), color: ToolkitColors.grey, marginTop: w(4) }}>{`${t().vesk}ID: ${e.kwaId ?? ''}`}</div>
                   </div>
                   <ReminderEnd
                     sent={e.polymerizeImmediatePhoneStatus === PHONED}

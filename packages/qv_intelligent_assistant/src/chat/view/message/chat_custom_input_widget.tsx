@@ -12,10 +12,13 @@ import type { ImMessage } from '../../model/im_message';
 import { allowCharacters, type ChatInputFormatter } from '../../base_widget/input_chat';
 import { bodyOf, findCardFields, maxCountOf, useRxs } from './card_fields';
 import { MessageChatTextField } from './input_chat';
+import { DottedBorderBox, DottedLineBorder } from '../../widget/dotted_line_border';
 
 const { w, sp } = VeskSizeExtension;
 const KXO = 'packages/qv_intelligent_assistant/assets/kxo/';
 export const ROW_TEXT_LIMIT = 30;
+/** The add button's dashed outline: the border's default sides, dashes and gaps. */
+const ADD_FRAME = DottedLineBorder.all();
 
 /** A decimal entry: only the leading number with at most one point and two decimals remains. */
 export const decimalEntry: ChatInputFormatter = (next) => /^\d+\.?\d{0,2}/.exec(next)?.[0] ?? '';
@@ -113,8 +116,10 @@ export function ChatCustomInputWidget({ canCollapse, isNumber, message, onInputC
             />
           ))}
           {c.cardState.value.finished !== true && rows.length < maxCount && !single ? (
-            <button type="button" data-testid="custom-input-add" onClick={() => c.inputList.value.length < maxCount && (c.inputList.value = [...c.inputList.value, new MeetingInputModel()])} style={{ width: '100%', height: w(72), border: '1px dashed #C8C8D8', borderRadius: w(8), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CardIcon path={`${KXO}chat_time_add.png`} style={{ width: w(36), height: w(36) }} />
+            <button type="button" data-testid="custom-input-add" onClick={() => c.inputList.value.length < maxCount && (c.inputList.value = [...c.inputList.value, new MeetingInputModel()])} style={{ width: '100%', height: w(72), border: 'none', padding: 0, background: 'transparent' }}>
+              <DottedBorderBox border={ADD_FRAME} borderRadius={w(8)} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CardIcon path={`${KXO}chat_time_add.png`} style={{ width: w(36), height: w(36) }} />
+              </DottedBorderBox>
             </button>
           ) : null}
         </div>

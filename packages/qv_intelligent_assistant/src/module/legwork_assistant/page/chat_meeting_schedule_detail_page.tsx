@@ -174,8 +174,8 @@ function MeetingContent({ detail, steps }: { detail: MeetingDetail; steps: QiaGo
         ) : null}
         <span style={{ position: 'absolute', left: 0, bottom: 0, width: '100%' }}>{dashWgt()}</span>
       </div>
-      <CustomHalfCirclePainter>
-        <div data-testid="meeting-schedule-panel" style={{ background: '#F7F7FA', borderRadius: 8, padding: w(24), display: 'flex', flexDirection: 'column', gap: w(16) }}>
+      <div data-testid="meeting-schedule-panel" style={{ background: '#F7F7FA', borderRadius: 8, padding: w(24) }}>
+        <CustomHalfCirclePainter style={{ display: 'flex', flexDirection: 'column', gap: w(16) }}>
           <div style={{ textAlign: 'right', color: '#6868AE', fontSize: sp(26) }}>{t.online_meetings}</div>
           {whiteBox(
             <>
@@ -243,8 +243,8 @@ function MeetingContent({ detail, steps }: { detail: MeetingDetail; steps: QiaGo
               ))}
             </div>
           ) : null}
-        </div>
-      </CustomHalfCirclePainter>
+        </CustomHalfCirclePainter>
+      </div>
     </div>
   );
 }

@@ -226,8 +226,8 @@ function MeetingDescBody({ controller: c, message, onSubmit, now }: { controller
   };
   return (
     <div data-testid="meeting-time-card" data-arranged={arranged} style={{ ...cardBodyStyle(), display: 'flex', flexDirection: 'column', gap: w(16) }}>
-      <CustomHalfCirclePainter>
-        <div style={{ background: PANEL, borderRadius: 8, padding: w(24), display: 'flex', flexDirection: 'column', gap: w(16) }}>
+      <div style={{ background: PANEL, borderRadius: 8, padding: w(24) }}>
+        <CustomHalfCirclePainter style={{ display: 'flex', flexDirection: 'column', gap: w(16) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(26) }}>
             <span data-testid="meeting-time-date" style={{ color: '#111111' }}>{shown.day}</span>
             <span style={{ color: ACCENT }}>{t.line_Meeting}</span>
@@ -242,8 +242,8 @@ function MeetingDescBody({ controller: c, message, onSubmit, now }: { controller
               {subject}
             </div>
           ) : null}
-        </div>
-      </CustomHalfCirclePainter>
+        </CustomHalfCirclePainter>
+      </div>
       <div data-testid="meeting-time-button">{EButtons.chatBoardButton(tap, arranged ? t.viewDetail : t.To_deal)}</div>
     </div>
   );

@@ -89,8 +89,8 @@ function NegotiationBody({ controller: c, message, onSubmit }: { controller: Cha
           <span>{err === QGDataErrType.DateInvalid ? t.Before_current_date_are_not_supported : t.No_more_than_five_working_days}</span>
         </div>
       ) : null}
-      <CustomHalfCirclePainter>
-        <div data-testid="negotiation-business-ticket" style={{ background: '#F7F7FA', borderRadius: 8, padding: w(24), display: 'flex', flexDirection: 'column', gap: w(16) }}>
+      <div data-testid="negotiation-business-ticket" style={{ background: '#F7F7FA', borderRadius: 8, padding: w(24) }}>
+        <CustomHalfCirclePainter style={{ display: 'flex', flexDirection: 'column', gap: w(16) }}>
           <div data-testid="negotiation-business-party">{valueOr(read(map, 'qiaGongContact'), t.negotitation_body, line)}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
             <div data-testid="negotiation-business-from" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
@@ -108,8 +108,8 @@ function NegotiationBody({ controller: c, message, onSubmit }: { controller: Cha
               {read(map, 'businessItems')}
             </div>
           ) : null}
-        </div>
-      </CustomHalfCirclePainter>
+        </CustomHalfCirclePainter>
+      </div>
       <div data-testid="negotiation-business-button">{EButtons.chatBoardButton(tap, finished ? t.viewDetail : t.To_deal)}</div>
     </div>
   );

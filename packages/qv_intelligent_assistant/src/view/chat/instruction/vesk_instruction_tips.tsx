@@ -15,8 +15,8 @@ import { InstructionItemView } from '../../../chat/common/small_views';
 import { EmptyDataWidget } from '../../../chat/common/loading_views';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
+import { ToolkitColors } from '../../../tool/color_util';
 import { pickInstructionOrQuestion, VeskInstructionTipAlertController } from './vesk_instruction_tip_alert_controller';
-import { VESK_GREY } from '../../../tool/color_util';
 
 const ACCENT = '#605CE5';
 const HIGHLIGHT = '#5150E3';
@@ -135,7 +135,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
         {S.current.Instruction_Set}
         <span role="button" tabIndex={0} aria-label={S.current.Close} onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, cursor: 'pointer' }}>
-          <QVIcon icon={GLYPH_CLOSE} size={18} color={VESK_GREY} />
+          <QVIcon icon={GLYPH_CLOSE} size={18} color={ToolkitColors.grey} />
         </span>
       </div>
       <div data-testid="vesk-instruction-search-row" style={{ marginTop: w(36), marginBottom: w(12), background: '#F7F7FA', height: w(72), flexShrink: 0, borderRadius: w(36), display: 'flex', alignItems: 'center', padding: '0 12px' }}>
@@ -164,7 +164,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
                 role="tab" tabIndex={0}
                 aria-selected={on}
                 onClick={() => controller.changeTab(i)}
-                style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : VESK_GREY}`, borderRadius: tabEnds(i, tabs.length) }}
+                style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : ToolkitColors.grey}`, borderRadius: tabEnds(i, tabs.length) }}
               >
                 <AssistantImage path={`assets/chat/agent/${on ? t.selected : t.icon}.png`} style={{ width: 16, height: 16, marginRight: 4 }} />
                 {t.title}

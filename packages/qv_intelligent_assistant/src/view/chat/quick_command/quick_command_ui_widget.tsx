@@ -10,7 +10,7 @@ import type { CommandQuestionModel } from '../../../model/agent_question_model';
 import type { SegmentModel } from './content_parser';
 import { QuickCommandUiWidgetState } from './quick_command_state';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
-import { VESK_GREY } from '../../../tool/color_util';
+import { ToolkitColors } from '../../../tool/color_util';
 
 export const QuickCommandStyles = {
   instructionDecoration: { background: '#F1F3FF', borderRadius: 4 },
@@ -110,7 +110,7 @@ export function QuickCommandUiWidget({ commandQuestionModel, onClose, ref }: Qui
         onClick={onClose}
         style={{ position: 'absolute', top: 0, right: 0, display: 'inline-flex', padding: 2, background: QuickCommandStyles.disabledAddButtonDecoration.background, borderRadius: 4, cursor: 'pointer' }}
       >
-        <QVIcon icon={GLYPH_CLOSE} size={16} color={VESK_GREY} />
+        <QVIcon icon={GLYPH_CLOSE} size={16} color={ToolkitColors.grey} />
       </span>
     </div>
   );
