@@ -14,6 +14,8 @@ import type { QVCustomSubTab } from '../model/qv_custom_tabs_model';
 
 const SELECTED_MARK = 0xe67a;
 const MAJOR_STRIP = '#F6F7FB';
+/** The count badge's red. */
+const BADGE_RED = '#F44336';
 
 /** The room on either side of a tab in the strip, so that a badge never touches the next name. */
 const TAB_PADDING = 16;
@@ -128,7 +130,7 @@ function _itemTabWidget(tab: QVCustomSubTab, index: number, dm: QVCustomTabsData
         {count >= 1 && (
           <span
             data-qv-tab-badge={count}
-            style={{ width: size, height: size, borderRadius: size / 2, background: '#FF0000', color: '#FFFFFF', fontSize: 8, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ width: size, height: size, borderRadius: size / 2, background: BADGE_RED, color: '#FFFFFF', fontSize: 8, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
           >
             {count}
           </span>
