@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from 'corvelish_services_lib';
+import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import type { PostOutcome } from '../qv_common/qv_provider/provider_session';
 import type { QVCustomContentMoreGroup } from './controller/qv_custom_content_more_controller';
 
@@ -67,25 +69,38 @@ describe('custom content groups from the server', () => {
 });
 
 describe('saving the custom content order', () => {
-  it.each<[string, PostOutcome, { ok: boolean; message: string | null }]>([
-    ['accepted', { ok: true, reply: { code: '0', data: null } }, { ok: true, message: null }],
-    ['accepted with a message', { ok: true, reply: { code: '0', data: { type: 5, toastMsg: '最多置顶4个' } } }, { ok: true, message: '最多置顶4个' }],
-    ['accepted with a message of another type', { ok: true, reply: { code: '0', data: { type: 4, toastMsg: '忽略' } } }, { ok: true, message: null }],
-    ['refused', { ok: true, reply: { code: '1', msg: 'no' } }, { ok: false, message: null }],
-    ['failed', { ok: false, code: 0, message: 'offline' }, { ok: false, message: 'OCR_Hint_Fail' }],
-  ])('%s', async (_, outcome, result) => {
+  // What the person sees: the overlay while the order is sent, then the server's message or the failure text.
+  const shown = () => {
+    const loading = vi.spyOn(QVToast, 'showLoading').mockImplementation(() => undefined);
+    const dismissed = vi.spyOn(QVToast, 'dismissAll').mockImplementation(() => undefined);
+    const toasts = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => undefined);
+    return () => [loading.mock.calls.map(([o]) => o?.text), dismissed.mock.calls.length, toasts.mock.calls.map(([t]) => t)];
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, PostOutcome, boolean, string[]]>([
+    ['accepted', { ok: true, reply: { code: '0', data: null } }, true, []],
+    ['accepted with a message', { ok: true, reply: { code: '0', data: { type: 5, toastMsg: '最多置顶4个' } } }, true, ['最多置顶4个']],
+    ['accepted with a message of another type', { ok: true, reply: { code: '0', data: { type: 4, toastMsg: '忽略' } } }, true, []],
+    ['refused', { ok: true, reply: { code: '1', msg: 'no' } }, false, []],
+    ['failed', { ok: false, code: 0, message: 'offline' }, false, [S.current.OCR_Hint_Fail]],
+  ])('%s', async (_, outcome, result, toasts) => {
     const c = new QVCustomContentMoreController();
     await c.configDashBoardList(model, handed);
     next = outcome;
-    await expect(c.updateDataEnterIds(model)).resolves.toEqual(result);
+    const seen = shown();
+    await expect(c.updateDataEnterIds(model)).resolves.toBe(result);
     expect(posted).toEqual([{ path: UPDATE_PATH, body: expect.objectContaining({ code: 'home', appList: [{ appCode: 'a', itemList: [{ id: '1', isTop: true }] }] }) }]);
+    expect(seen()).toEqual([[S.current.Loading], 1, toasts]);
   });
 
-  it('sends nothing without a content or groups', async () => {
+  it('sends nothing and shows nothing without a content or groups', async () => {
     const c = new QVCustomContentMoreController();
-    await expect(c.updateDataEnterIds(model)).resolves.toEqual({ ok: false, message: null });
+    const seen = shown();
+    await expect(c.updateDataEnterIds(model)).resolves.toBe(false);
     await c.configDashBoardList(null, handed);
-    await expect(c.updateDataEnterIds(null)).resolves.toEqual({ ok: false, message: null });
+    await expect(c.updateDataEnterIds(null)).resolves.toBe(false);
     expect(posted).toEqual([]);
+    expect(seen()).toEqual([[], 0, []]);
   });
 });

@@ -1,7 +1,9 @@
 import { Get, GetxController } from 'app_platform';
+import { LocaleLanguageUtils, MultiLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVAppModuleItemModel } from '../../qv_app_module_item/model/qv_app_module_item_model';
 import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
+import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { isMap } from '../../qv_common/record_kind';
 import { GridController } from '../drag_grid/drag_grid_helper';
 import type { QVCustomContentModel } from '../model/qv_custom_content_model';
@@ -130,19 +132,26 @@ export class QVCustomContentMoreController extends GetxController {
     return true;
   }
 
-  /** Sends the pins and order; true when the server accepted them (with its message, if any). */
-  async updateDataEnterIds(model: QVCustomContentModel | null | undefined): Promise<{ ok: boolean; message: string | null }> {
-    if (!model || this.editGroups.length === 0) return { ok: false, message: null };
+  /**
+   * Sends the pins and order under the loading overlay; true when the server accepted them (its
+   * message, if any, shown). Nothing is sent, shown or dismissed without a content or groups.
+   */
+  async updateDataEnterIds(model: QVCustomContentModel | null | undefined): Promise<boolean> {
+    if (!model || this.editGroups.length === 0) return false;
     const body = await sessionBody(['tenantId', 'iamUserToken', 'locale', 'userId', 'clientId', ['code', model.code ?? null], ['appList', appListOf(this.editGroups, this.gridControllers)]]);
+    QVToast.showLoading({ text: MultiLanguageUtils.getText('Loading') });
     const outcome = await postAndWait(UPDATE_PATH, body);
+    QVToast.dismissAll();
     if (!outcome.ok) {
       QVLog.w(`saving the entry order failed: ${outcome.code} ${outcome.message}`, { tag: 'QVCustomContent' });
-      return { ok: false, message: 'OCR_Hint_Fail' };
+      QVToastUtil.show(LocaleLanguageUtils.getText('OCR_Hint_Fail'));
+      return false;
     }
     const reply = outcome.reply;
-    if (!isMap(reply) || reply.code !== '0') return { ok: false, message: null };
+    if (!isMap(reply) || reply.code !== '0') return false;
     const data = isMap(reply.data) ? reply.data : null;
-    return { ok: true, message: data?.type === 5 && typeof data.toastMsg === 'string' ? data.toastMsg : null };
+    if (data?.type === 5 && typeof data.toastMsg === 'string') QVToastUtil.show(data.toastMsg);
+    return true;
   }
 
   dis(model: QVCustomContentModel | null | undefined): void {

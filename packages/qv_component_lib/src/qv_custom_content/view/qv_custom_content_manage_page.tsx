@@ -3,7 +3,6 @@ import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import { S, eventBus } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack } from '../../qv_common/modal_stack';
-import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';
 import { DragGrid } from '../drag_grid/drag_grid';
 import { DragDashBoardSuccess, type QVCustomContentModel } from '../model/qv_custom_content_model';
@@ -13,6 +12,8 @@ import { ContentBackIcon, ContentGroupHeader, ContentLoading, ContentReload } fr
 import { QvCustomContentItem } from './qv_custom_content_item';
 
 const DRAG_GLYPH = new TolvIconData(0xe657);
+/** The tip line's grey. */
+const TIP_GREY = '#9E9E9E';
 
 function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreGroup[] | null; close: (refresh: boolean) => void }) {
   const tag = QVCustomContentMoreController.tagOf(model);
@@ -27,13 +28,9 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
   const finish = async () => {
     if (saving) return;
     setSaving(true);
-    QVToast.showLoading({ text: S.current.Loading });
-    const outcome = await controller.updateDataEnterIds(model);
-    QVToast.dismissAll();
+    const ok = await controller.updateDataEnterIds(model);
     setSaving(false);
-    if (outcome.message === 'OCR_Hint_Fail') QVToastUtil.show(S.current.OCR_Hint_Fail);
-    else if (outcome.message) QVToastUtil.show(outcome.message);
-    if (!outcome.ok) return;
+    if (!ok) return;
     original?.forEach((g, i) => {
       const grid = controller.gridControllers[i];
       if (grid) g.itemList = grid.items;
@@ -55,8 +52,8 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
           </span>
         </span>
       </div>
-      <div style={{ color: '#999999', fontSize: sp(26), padding: `0 ${w(40)}px` }}>
-        {S.current.pressHold}“<QVIcon icon={DRAG_GLYPH} size={sp(24)} color="#999999" />”{S.current.dragChangeLocation}
+      <div data-qv-content-manage-tip="" style={{ color: TIP_GREY, fontSize: sp(26), padding: `0 ${w(40)}px` }}>
+        {S.current.pressHold}“<QVIcon icon={DRAG_GLYPH} size={sp(24)} color={TIP_GREY} />”{S.current.dragChangeLocation}
         <span style={{ display: 'inline-block', width: w(30) }} />
         {S.current.tap}“<IconFontView name="heart_line" size={w(24)} />”{S.current.showInDashBoard}
       </div>
