@@ -44,3 +44,12 @@ it("gives a sample page's card its entries in the order and with the pins its pe
   expect(await entries('demo-token-0001')).toEqual(theirs);
   for (const sysParam of [{ code: 'home', pageId: 'NO_SUCH_PAGE' }, { code: 'other', pageId: 'QV_SAMPLE_CUSTOM_CONTENT' }, {}]) expect((await card(sysParam, 'demo-token-0003')).status).toBe(404);
 });
+
+it('refuses an order that is not a list of groups with their entries, and keeps the saved one', async () => {
+  const before = await pinned('demo-token-0003');
+  for (const appList of [undefined, 'hr', [{ appCode: 'hr' }], [{ appCode: 'hr', itemList: 'hr-clock' }], [{ appCode: 'hr', itemList: ['hr-clock'] }]]) {
+    const r = await fetch(`${s.url}/mobile/v2/dashboard/module/list/update`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: 'demo-token-0003' }, body: JSON.stringify({ code: 'home', appList }) });
+    expect([r.status, ((await r.json()) as { msg: string }).msg]).toEqual([400, 'appList 须为分组列表']);
+  }
+  expect(await pinned('demo-token-0003')).toEqual(before);
+});

@@ -7,6 +7,8 @@ import { forgetPersonStates, withPersonState } from '../store/person_state';
 
 type Json = Record<string, unknown>;
 
+const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
 const opens = (jumpPageId: string, jumpPageTitle: string): Json => ({ type: 1, jumpPageId, jumpPageTitle });
 const entry = (id: string, name: string, isTop: boolean, bgColor: string, imageUrl: string, action?: Json) => ({ id, name, isTop, bgColor, imageUrl, ...(action ? { action } : {}) });
 
@@ -42,6 +44,10 @@ function initialGroups(origin: string): Json[] {
 /** How a person arranged a content's groups: each changed group's entries, by id, in order, pinned or not. */
 type Arrangement = Record<string, Array<{ id: string; isTop: boolean }>>;
 
+/** An "appList" as the manage page sends it: groups, each with its list of entries. */
+const isGroupList = (v: unknown): v is Array<Json & { itemList: Json[] }> =>
+  Array.isArray(v) && v.every((g) => isJson(g) && Array.isArray(g.itemList) && g.itemList.every(isJson));
+
 /** The content's groups as the person arranged them (the entries themselves are this server's, with its origin). */
 function arranged(origin: string, arrangement: Arrangement): Json[] {
   return initialGroups(origin).map((group) => {
@@ -54,8 +60,6 @@ function arranged(origin: string, arrangement: Arrangement): Json[] {
 
 /** Where a sample page's custom content card asks for its entries. */
 export const CARD_CONTENT_PATH = '/mobile/v1/dashboard/content/get';
-
-const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The custom content card of a page reply whose data has the given content code. */
 function contentCardOf(page: unknown, code: unknown): Json | undefined {
@@ -88,16 +92,17 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const person = await signedInUser(ctx.store, request, reply);
     if (person === null) return reply;
     const body = (request.body ?? {}) as Json;
-    const appList = Array.isArray(body.appList) ? (body.appList as Json[]) : [];
-    const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
+    if (!isGroupList(body.appList)) return reply.code(400).send({ code: '400', msg: 'appList 须为分组列表', error_description: 'appList 须为分组列表' });
+    const appList = body.appList;
+    const pins = appList.flatMap((g) => g.itemList).filter((e) => e.isTop === true).length;
     if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
     await arrangementOf(person, body, (arrangement) => {
       const groups = arranged(requestOrigin(request), arrangement);
       for (const sent of appList) {
         const group = groups.find((g) => g.appCode === sent.appCode);
-        if (!group || !Array.isArray(sent.itemList)) continue;
+        if (!group) continue;
         const items = group.itemList as Json[];
-        arrangement[String(group.appCode)] = (sent.itemList as Json[]).flatMap((s) => (items.some((e) => e.id === s.id) ? [{ id: String(s.id), isTop: s.isTop === true }] : []));
+        arrangement[String(group.appCode)] = sent.itemList.flatMap((s) => (items.some((e) => e.id === s.id) ? [{ id: String(s.id), isTop: s.isTop === true }] : []));
       }
     });
     return { code: '0', msg: 'success', data: { type: 0 } };
