@@ -61,6 +61,17 @@ describe('custom content groups from the server', () => {
     expect(posted[1]!.body.appList).toEqual([{ appCode: 'a', itemList: [{ id: '1', isTop: false }, { id: '3', isTop: true }] }]);
   });
 
+  it('keeps showing what it showed while a reload is under way', async () => {
+    const c = new QVCustomContentMoreController();
+    next = { ok: false, code: 500, message: 'down' };
+    await c.configDashBoardList(model);
+    next = { ok: true, reply: { code: '0', data: groups } };
+    const reload = c.configDashBoardList(model);
+    expect(c.loadingStatus).toBe('FAIL');
+    await reload;
+    expect([c.loadingStatus, c.allGroups.length]).toEqual(['SUCESS', 2]);
+  });
+
   it('takes groups handed to it without asking the server', async () => {
     const c = new QVCustomContentMoreController();
     await c.configDashBoardList(model, [handed[0]!]);

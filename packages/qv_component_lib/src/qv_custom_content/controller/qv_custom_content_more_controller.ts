@@ -87,8 +87,6 @@ export class QVCustomContentMoreController extends GetxController {
       return;
     }
     if (!model) return;
-    this.loadingStatus = 'LOADING';
-    this.update();
     const body = await sessionBody(['tenantId', 'userId', 'locale', 'iamUserToken', 'clientId', ['code', model.code ?? null], ['isJump', !!model.subTitleAction]]);
     const outcome = await postAndWait(LIST_PATH, body);
     if (!outcome.ok) {
