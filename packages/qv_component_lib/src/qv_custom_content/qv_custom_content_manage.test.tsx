@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S, eventBus } from 'corvelish_services_lib';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVToast } from '../qv_common/qv_toast';
-import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from './controller/qv_custom_content_more_controller';
+import { QVCustomContentMoreController, type QVCustomContentMoreModel } from './controller/qv_custom_content_more_controller';
 import { DragDashBoardSuccess, QVCustomContentModel } from './model/qv_custom_content_model';
 import { openManagePage } from './view/qv_custom_content_manage_page';
 
@@ -14,7 +14,7 @@ afterEach(() => {
 
 describe('custom content manage page', () => {
   it('draws the groups the more page hands it, without a loading state', async () => {
-    const original: QVCustomContentMoreGroup[] = [{ appCode: 'eqp', appName: '设备管理', expend: false, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }] }];
+    const original: QVCustomContentMoreModel[] = [{ appCode: 'eqp', appName: '设备管理', expend: false, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }] }];
     await act(async () => void openManagePage(QVCustomContentModel.fromJson({ code: 'home' }), original));
     await waitFor(() => expect(document.querySelector('[data-qv-content-group="eqp"]')).not.toBeNull());
     expect(screen.queryByText(S.current.Loading)).toBeNull();
@@ -25,7 +25,7 @@ describe('custom content manage page', () => {
     ['an accepted save announces every entry once and closes', true],
     ['a refused save keeps the page open and announces nothing', false],
   ])('%s', async (_, accepted) => {
-    const original: QVCustomContentMoreGroup[] = [
+    const original: QVCustomContentMoreModel[] = [
       { appCode: 'eqp', appName: '设备管理', expend: true, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }, { id: 'eqp-repair', name: '报修', isTop: false }] },
       { appCode: 'hr', appName: '人事', expend: true, itemList: [{ id: 'hr-leave', name: '请假', isTop: false }] },
     ];

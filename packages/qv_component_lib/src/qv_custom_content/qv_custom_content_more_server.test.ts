@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import type { PostOutcome } from '../qv_common/qv_provider/provider_session';
-import type { QVCustomContentMoreGroup } from './controller/qv_custom_content_more_controller';
+import type { QVCustomContentMoreModel } from './controller/qv_custom_content_more_controller';
 
 const posted: Array<{ path: string; body: Record<string, unknown> }> = [];
 let next: PostOutcome = { ok: true, reply: { code: '0' } };
@@ -23,7 +23,7 @@ const groups = [
   { appCode: 'b', appName: 'B', itemList: [] },
 ];
 /** The same groups as the more page hands them on. */
-const handed = groups.map((g): QVCustomContentMoreGroup => ({ ...g, expend: g.expend ?? true }));
+const handed = groups.map((g): QVCustomContentMoreModel => ({ ...g, expend: g.expend ?? true }));
 
 beforeEach(() => {
   posted.length = 0;

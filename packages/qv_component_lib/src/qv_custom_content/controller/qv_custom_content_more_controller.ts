@@ -16,7 +16,7 @@ export const LIST_PATH = '/mobile/v2/dashboard/module/list/get';
 export const UPDATE_PATH = '/mobile/v2/dashboard/module/list/update';
 
 /** One application group of entries (each entry the written map of an application entry model: id, name, isTop, imageUrl, bgColor, action). */
-export interface QVCustomContentMoreGroup {
+export interface QVCustomContentMoreModel {
   appCode: string | null;
   appName: string | null;
   expend: boolean;
@@ -33,7 +33,7 @@ function readEntry(raw: unknown): Json[] {
   return [];
 }
 
-function readGroup(raw: unknown): QVCustomContentMoreGroup | null {
+function readGroup(raw: unknown): QVCustomContentMoreModel | null {
   if (!isMap(raw)) return null;
   return {
     appCode: typeof raw.appCode === 'string' ? raw.appCode : null,
@@ -43,10 +43,10 @@ function readGroup(raw: unknown): QVCustomContentMoreGroup | null {
   };
 }
 
-const copyGroup = (g: QVCustomContentMoreGroup): QVCustomContentMoreGroup => JSON.parse(JSON.stringify(g)) as QVCustomContentMoreGroup;
+const copyGroup = (g: QVCustomContentMoreModel): QVCustomContentMoreModel => JSON.parse(JSON.stringify(g)) as QVCustomContentMoreModel;
 
 /** The "appList" of a save: non-empty groups with {id, isTop} of each entry in grid order. */
-export function appListOf(groups: readonly QVCustomContentMoreGroup[], grids: readonly GridController<Json>[]): Json[] {
+export function appListOf(groups: readonly QVCustomContentMoreModel[], grids: readonly GridController<Json>[]): Json[] {
   return groups.flatMap((g, i) => {
     const items = grids[i]?.items ?? [];
     return items.length === 0 ? [] : [{ appCode: g.appCode, itemList: items.map((e) => ({ id: e.id ?? null, isTop: e.isTop ?? null })) }];
@@ -61,12 +61,12 @@ export class QVCustomContentMoreController extends GetxController {
 
   loadingStatus: QVLoadingStatus = 'LOADING';
   keyword = '';
-  allGroups: QVCustomContentMoreGroup[] = [];
-  shownGroups: QVCustomContentMoreGroup[] = [];
-  editGroups: QVCustomContentMoreGroup[] = [];
+  allGroups: QVCustomContentMoreModel[] = [];
+  shownGroups: QVCustomContentMoreModel[] = [];
+  editGroups: QVCustomContentMoreModel[] = [];
   gridControllers: GridController<Json>[] = [];
 
-  private buildEditGroups(source: readonly QVCustomContentMoreGroup[]): void {
+  private buildEditGroups(source: readonly QVCustomContentMoreModel[]): void {
     this.editGroups = source.map((g) => ({ ...copyGroup(g), expend: true }));
     this.gridControllers = this.editGroups.map((g) => {
       const grid = new GridController<Json>();
@@ -75,7 +75,7 @@ export class QVCustomContentMoreController extends GetxController {
     });
   }
 
-  async configDashBoardList(model: QVCustomContentModel | null | undefined, original?: readonly QVCustomContentMoreGroup[] | null): Promise<void> {
+  async configDashBoardList(model: QVCustomContentModel | null | undefined, original?: readonly QVCustomContentMoreModel[] | null): Promise<void> {
     this.gridControllers = [];
     this.editGroups = [];
     if (original && original.length > 0) {
@@ -97,7 +97,7 @@ export class QVCustomContentMoreController extends GetxController {
     this.loadingStatus = 'SUCESS';
     if (!isMap(outcome.reply) || outcome.reply.code !== '0') return this.update();
     const data = outcome.reply.data;
-    this.allGroups = (Array.isArray(data) ? data : []).map(readGroup).filter((g): g is QVCustomContentMoreGroup => g !== null);
+    this.allGroups = (Array.isArray(data) ? data : []).map(readGroup).filter((g): g is QVCustomContentMoreModel => g !== null);
     this.shownGroups = [...this.allGroups];
     if (this.allGroups.length === 0) this.loadingStatus = 'NODATA';
     this.buildEditGroups(this.allGroups);
@@ -117,7 +117,7 @@ export class QVCustomContentMoreController extends GetxController {
     this.update();
   }
 
-  updateExpend(group: QVCustomContentMoreGroup): void {
+  updateExpend(group: QVCustomContentMoreModel): void {
     group.expend = !group.expend;
     this.update();
   }

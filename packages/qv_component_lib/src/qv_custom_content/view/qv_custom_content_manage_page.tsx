@@ -3,7 +3,7 @@ import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import { S, eventBus } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack } from '../../qv_common/modal_stack';
-import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';
+import { QVCustomContentMoreController, type QVCustomContentMoreModel } from '../controller/qv_custom_content_more_controller';
 import { DragGrid } from '../drag_grid/drag_grid';
 import { DragDashBoardSuccess, type QVCustomContentModel } from '../model/qv_custom_content_model';
 import { IconFontView } from '../../qv_iconfont/icon_font';
@@ -15,7 +15,7 @@ const DRAG_GLYPH = new TolvIconData(0xe657);
 /** The tip line's grey. */
 const TIP_GREY = '#9E9E9E';
 
-function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreGroup[] | null; close: (refresh: boolean) => void }) {
+function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreModel[] | null; close: (refresh: boolean) => void }) {
   const tag = QVCustomContentMoreController.tagOf(model);
   const [controller] = useState(() => Get.find(QVCustomContentMoreController, tag) ?? Get.put(new QVCustomContentMoreController(), { tag }));
   useGetBuilder(controller);
@@ -89,7 +89,7 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
 }
 
 /** Opens the manage page; completes with true after a successful finish. */
-export function openManagePage(model: QVCustomContentModel, original?: QVCustomContentMoreGroup[] | null): Promise<boolean> {
+export function openManagePage(model: QVCustomContentModel, original?: QVCustomContentMoreModel[] | null): Promise<boolean> {
   let refreshed = false;
   return ModalStack.push<void>((close) => (
     <Popup visible position="right" bodyStyle={{ width: '100vw', height: '100vh' }}>
