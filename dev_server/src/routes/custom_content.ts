@@ -8,6 +8,8 @@ import { forgetPersonStates, withPersonState } from '../store/person_state';
 
 type Json = Record<string, unknown>;
 
+const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
 const opens = (jumpPageId: string, jumpPageTitle: string): Json => ({ type: 1, jumpPageId, jumpPageTitle });
 const entry = (id: string, name: string, isTop: boolean, bgColor: string, imageUrl: string, action?: Json) => ({ id, name, isTop, bgColor, imageUrl, ...(action ? { action } : {}) });
 
@@ -55,8 +57,6 @@ function arranged(origin: string, arrangement: Arrangement): Json[] {
 
 /** Where a sample page's custom content card asks for its entries. */
 export const CARD_CONTENT_PATH = '/mobile/v1/dashboard/content/get';
-
-const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The custom content card of a page reply whose data has the given content code. */
 function contentCardOf(page: unknown, code: unknown): Json | undefined {

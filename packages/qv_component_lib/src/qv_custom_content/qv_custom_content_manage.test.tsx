@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S, eventBus } from 'corvelish_services_lib';
 import { ModalStack } from '../qv_common/modal_stack';
-import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from './controller/qv_custom_content_more_controller';
+import { QVToast } from '../qv_common/qv_toast';
+import { QVCustomContentMoreController, type QVCustomContentMoreModel } from './controller/qv_custom_content_more_controller';
 import { DragDashBoardSuccess, QVCustomContentModel } from './model/qv_custom_content_model';
 import { openManagePage } from './view/qv_custom_content_manage_page';
 
@@ -13,7 +14,7 @@ afterEach(() => {
 
 describe('custom content manage page', () => {
   it('draws the groups the more page hands it, without a loading state', async () => {
-    const original: QVCustomContentMoreGroup[] = [{ appCode: 'eqp', appName: '设备管理', expend: false, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }] }];
+    const original: QVCustomContentMoreModel[] = [{ appCode: 'eqp', appName: '设备管理', expend: false, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }] }];
     await act(async () => void openManagePage(QVCustomContentModel.fromJson({ code: 'home' }), original));
     await waitFor(() => expect(document.querySelector('[data-qv-content-group="eqp"]')).not.toBeNull());
     expect(screen.queryByText(S.current.Loading)).toBeNull();
@@ -24,11 +25,11 @@ describe('custom content manage page', () => {
     ['an accepted save announces every entry once and closes', true],
     ['a refused save keeps the page open and announces nothing', false],
   ])('%s', async (_, accepted) => {
-    const original: QVCustomContentMoreGroup[] = [
+    const original: QVCustomContentMoreModel[] = [
       { appCode: 'eqp', appName: '设备管理', expend: true, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }, { id: 'eqp-repair', name: '报修', isTop: false }] },
       { appCode: 'hr', appName: '人事', expend: true, itemList: [{ id: 'hr-leave', name: '请假', isTop: false }] },
     ];
-    const save = vi.spyOn(QVCustomContentMoreController.prototype, 'updateDataEnterIds').mockResolvedValue({ ok: accepted, message: null });
+    const save = vi.spyOn(QVCustomContentMoreController.prototype, 'updateDataEnterIds').mockResolvedValue(accepted);
     const events: DragDashBoardSuccess[] = [];
     const sub = eventBus.on(DragDashBoardSuccess, (e) => events.push(e));
     let closed: Promise<boolean> | undefined;
@@ -46,5 +47,14 @@ describe('custom content manage page', () => {
       expect(document.querySelector('[data-qv-content-manage]')).not.toBeNull();
     }
     sub.cancel();
+  });
+
+  it('a finish with no groups to save shows no loading overlay', async () => {
+    vi.spyOn(QVCustomContentMoreController.prototype, 'configDashBoardList').mockResolvedValue(undefined);
+    const loading = vi.spyOn(QVToast, 'showLoading');
+    await act(async () => void openManagePage(QVCustomContentModel.fromJson({ code: 'home' }), []));
+    await act(async () => void fireEvent.click(document.querySelector('[data-qv-content-finish]')!));
+    expect(loading).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-qv-content-manage]')).not.toBeNull();
   });
 });

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from 'corvelish_services_lib';
+import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import type { PostOutcome } from '../qv_common/qv_provider/provider_session';
-import type { QVCustomContentMoreGroup } from './controller/qv_custom_content_more_controller';
+import type { QVCustomContentMoreModel } from './controller/qv_custom_content_more_controller';
 
 const posted: Array<{ path: string; body: Record<string, unknown> }> = [];
 let next: PostOutcome = { ok: true, reply: { code: '0' } };
@@ -21,7 +23,7 @@ const groups = [
   { appCode: 'b', appName: 'B', itemList: [] },
 ];
 /** The same groups as the more page hands them on. */
-const handed = groups.map((g): QVCustomContentMoreGroup => ({ ...g, expend: g.expend ?? true }));
+const handed = groups.map((g): QVCustomContentMoreModel => ({ ...g, expend: g.expend ?? true }));
 
 beforeEach(() => {
   posted.length = 0;
@@ -59,6 +61,17 @@ describe('custom content groups from the server', () => {
     expect(posted[1]!.body.appList).toEqual([{ appCode: 'a', itemList: [{ id: '1', isTop: false }, { id: '3', isTop: true }] }]);
   });
 
+  it('keeps showing what it showed while a reload is under way', async () => {
+    const c = new QVCustomContentMoreController();
+    next = { ok: false, code: 500, message: 'down' };
+    await c.configDashBoardList(model);
+    next = { ok: true, reply: { code: '0', data: groups } };
+    const reload = c.configDashBoardList(model);
+    expect(c.loadingStatus).toBe('FAIL');
+    await reload;
+    expect([c.loadingStatus, c.allGroups.length]).toEqual(['SUCESS', 2]);
+  });
+
   it('takes groups handed to it without asking the server', async () => {
     const c = new QVCustomContentMoreController();
     await c.configDashBoardList(model, [handed[0]!]);
@@ -67,25 +80,38 @@ describe('custom content groups from the server', () => {
 });
 
 describe('saving the custom content order', () => {
-  it.each<[string, PostOutcome, { ok: boolean; message: string | null }]>([
-    ['accepted', { ok: true, reply: { code: '0', data: null } }, { ok: true, message: null }],
-    ['accepted with a message', { ok: true, reply: { code: '0', data: { type: 5, toastMsg: '最多置顶4个' } } }, { ok: true, message: '最多置顶4个' }],
-    ['accepted with a message of another type', { ok: true, reply: { code: '0', data: { type: 4, toastMsg: '忽略' } } }, { ok: true, message: null }],
-    ['refused', { ok: true, reply: { code: '1', msg: 'no' } }, { ok: false, message: null }],
-    ['failed', { ok: false, code: 0, message: 'offline' }, { ok: false, message: 'OCR_Hint_Fail' }],
-  ])('%s', async (_, outcome, result) => {
+  // What the person sees: the overlay while the order is sent, then the server's message or the failure text.
+  const shown = () => {
+    const loading = vi.spyOn(QVToast, 'showLoading').mockImplementation(() => undefined);
+    const dismissed = vi.spyOn(QVToast, 'dismissAll').mockImplementation(() => undefined);
+    const toasts = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => undefined);
+    return () => [loading.mock.calls.map(([o]) => o?.text), dismissed.mock.calls.length, toasts.mock.calls.map(([t]) => t)];
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, PostOutcome, boolean, string[]]>([
+    ['accepted', { ok: true, reply: { code: '0', data: null } }, true, []],
+    ['accepted with a message', { ok: true, reply: { code: '0', data: { type: 5, toastMsg: '最多置顶4个' } } }, true, ['最多置顶4个']],
+    ['accepted with a message of another type', { ok: true, reply: { code: '0', data: { type: 4, toastMsg: '忽略' } } }, true, []],
+    ['refused', { ok: true, reply: { code: '1', msg: 'no' } }, false, []],
+    ['failed', { ok: false, code: 0, message: 'offline' }, false, [S.current.OCR_Hint_Fail]],
+  ])('%s', async (_, outcome, result, toasts) => {
     const c = new QVCustomContentMoreController();
     await c.configDashBoardList(model, handed);
     next = outcome;
-    await expect(c.updateDataEnterIds(model)).resolves.toEqual(result);
+    const seen = shown();
+    await expect(c.updateDataEnterIds(model)).resolves.toBe(result);
     expect(posted).toEqual([{ path: UPDATE_PATH, body: expect.objectContaining({ code: 'home', appList: [{ appCode: 'a', itemList: [{ id: '1', isTop: true }] }] }) }]);
+    expect(seen()).toEqual([[S.current.Loading], 1, toasts]);
   });
 
-  it('sends nothing without a content or groups', async () => {
+  it('sends nothing and shows nothing without a content or groups', async () => {
     const c = new QVCustomContentMoreController();
-    await expect(c.updateDataEnterIds(model)).resolves.toEqual({ ok: false, message: null });
+    const seen = shown();
+    await expect(c.updateDataEnterIds(model)).resolves.toBe(false);
     await c.configDashBoardList(null, handed);
-    await expect(c.updateDataEnterIds(null)).resolves.toEqual({ ok: false, message: null });
+    await expect(c.updateDataEnterIds(null)).resolves.toBe(false);
     expect(posted).toEqual([]);
+    expect(seen()).toEqual([[], 0, []]);
   });
 });

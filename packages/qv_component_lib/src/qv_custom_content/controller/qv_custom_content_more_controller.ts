@@ -1,7 +1,9 @@
 import { Get, GetxController } from 'app_platform';
+import { LocaleLanguageUtils, MultiLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVAppModuleItemModel } from '../../qv_app_module_item/model/qv_app_module_item_model';
 import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
+import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { isMap } from '../../qv_common/record_kind';
 import { GridController } from '../drag_grid/drag_grid_helper';
 import type { QVCustomContentModel } from '../model/qv_custom_content_model';
@@ -14,7 +16,7 @@ export const LIST_PATH = '/mobile/v2/dashboard/module/list/get';
 export const UPDATE_PATH = '/mobile/v2/dashboard/module/list/update';
 
 /** One application group of entries (each entry the written map of an application entry model: id, name, isTop, imageUrl, bgColor, action). */
-export interface QVCustomContentMoreGroup {
+export interface QVCustomContentMoreModel {
   appCode: string | null;
   appName: string | null;
   expend: boolean;
@@ -31,7 +33,7 @@ function readEntry(raw: unknown): Json[] {
   return [];
 }
 
-function readGroup(raw: unknown): QVCustomContentMoreGroup | null {
+function readGroup(raw: unknown): QVCustomContentMoreModel | null {
   if (!isMap(raw)) return null;
   return {
     appCode: typeof raw.appCode === 'string' ? raw.appCode : null,
@@ -41,10 +43,10 @@ function readGroup(raw: unknown): QVCustomContentMoreGroup | null {
   };
 }
 
-const copyGroup = (g: QVCustomContentMoreGroup): QVCustomContentMoreGroup => JSON.parse(JSON.stringify(g)) as QVCustomContentMoreGroup;
+const copyGroup = (g: QVCustomContentMoreModel): QVCustomContentMoreModel => JSON.parse(JSON.stringify(g)) as QVCustomContentMoreModel;
 
 /** The "appList" of a save: non-empty groups with {id, isTop} of each entry in grid order. */
-export function appListOf(groups: readonly QVCustomContentMoreGroup[], grids: readonly GridController<Json>[]): Json[] {
+export function appListOf(groups: readonly QVCustomContentMoreModel[], grids: readonly GridController<Json>[]): Json[] {
   return groups.flatMap((g, i) => {
     const items = grids[i]?.items ?? [];
     return items.length === 0 ? [] : [{ appCode: g.appCode, itemList: items.map((e) => ({ id: e.id ?? null, isTop: e.isTop ?? null })) }];
@@ -59,12 +61,12 @@ export class QVCustomContentMoreController extends GetxController {
 
   loadingStatus: QVLoadingStatus = 'LOADING';
   keyword = '';
-  allGroups: QVCustomContentMoreGroup[] = [];
-  shownGroups: QVCustomContentMoreGroup[] = [];
-  editGroups: QVCustomContentMoreGroup[] = [];
+  allGroups: QVCustomContentMoreModel[] = [];
+  shownGroups: QVCustomContentMoreModel[] = [];
+  editGroups: QVCustomContentMoreModel[] = [];
   gridControllers: GridController<Json>[] = [];
 
-  private buildEditGroups(source: readonly QVCustomContentMoreGroup[]): void {
+  private buildEditGroups(source: readonly QVCustomContentMoreModel[]): void {
     this.editGroups = source.map((g) => ({ ...copyGroup(g), expend: true }));
     this.gridControllers = this.editGroups.map((g) => {
       const grid = new GridController<Json>();
@@ -73,7 +75,7 @@ export class QVCustomContentMoreController extends GetxController {
     });
   }
 
-  async configDashBoardList(model: QVCustomContentModel | null | undefined, original?: readonly QVCustomContentMoreGroup[] | null): Promise<void> {
+  async configDashBoardList(model: QVCustomContentModel | null | undefined, original?: readonly QVCustomContentMoreModel[] | null): Promise<void> {
     this.gridControllers = [];
     this.editGroups = [];
     if (original && original.length > 0) {
@@ -85,8 +87,6 @@ export class QVCustomContentMoreController extends GetxController {
       return;
     }
     if (!model) return;
-    this.loadingStatus = 'LOADING';
-    this.update();
     const body = await sessionBody(['tenantId', 'userId', 'locale', 'iamUserToken', 'clientId', ['code', model.code ?? null], ['isJump', !!model.subTitleAction]]);
     const outcome = await postAndWait(LIST_PATH, body);
     if (!outcome.ok) {
@@ -97,7 +97,7 @@ export class QVCustomContentMoreController extends GetxController {
     this.loadingStatus = 'SUCESS';
     if (!isMap(outcome.reply) || outcome.reply.code !== '0') return this.update();
     const data = outcome.reply.data;
-    this.allGroups = (Array.isArray(data) ? data : []).map(readGroup).filter((g): g is QVCustomContentMoreGroup => g !== null);
+    this.allGroups = (Array.isArray(data) ? data : []).map(readGroup).filter((g): g is QVCustomContentMoreModel => g !== null);
     this.shownGroups = [...this.allGroups];
     if (this.allGroups.length === 0) this.loadingStatus = 'NODATA';
     this.buildEditGroups(this.allGroups);
@@ -117,7 +117,7 @@ export class QVCustomContentMoreController extends GetxController {
     this.update();
   }
 
-  updateExpend(group: QVCustomContentMoreGroup): void {
+  updateExpend(group: QVCustomContentMoreModel): void {
     group.expend = !group.expend;
     this.update();
   }
@@ -130,19 +130,26 @@ export class QVCustomContentMoreController extends GetxController {
     return true;
   }
 
-  /** Sends the pins and order; true when the server accepted them (with its message, if any). */
-  async updateDataEnterIds(model: QVCustomContentModel | null | undefined): Promise<{ ok: boolean; message: string | null }> {
-    if (!model || this.editGroups.length === 0) return { ok: false, message: null };
+  /**
+   * Sends the pins and order under the loading overlay; true when the server accepted them (its
+   * message, if any, shown). Nothing is sent, shown or dismissed without a content or groups.
+   */
+  async updateDataEnterIds(model: QVCustomContentModel | null | undefined): Promise<boolean> {
+    if (!model || this.editGroups.length === 0) return false;
     const body = await sessionBody(['tenantId', 'iamUserToken', 'locale', 'userId', 'clientId', ['code', model.code ?? null], ['appList', appListOf(this.editGroups, this.gridControllers)]]);
+    QVToast.showLoading({ text: MultiLanguageUtils.getText('Loading') });
     const outcome = await postAndWait(UPDATE_PATH, body);
+    QVToast.dismissAll();
     if (!outcome.ok) {
       QVLog.w(`saving the entry order failed: ${outcome.code} ${outcome.message}`, { tag: 'QVCustomContent' });
-      return { ok: false, message: 'OCR_Hint_Fail' };
+      QVToastUtil.show(LocaleLanguageUtils.getText('OCR_Hint_Fail'));
+      return false;
     }
     const reply = outcome.reply;
-    if (!isMap(reply) || reply.code !== '0') return { ok: false, message: null };
+    if (!isMap(reply) || reply.code !== '0') return false;
     const data = isMap(reply.data) ? reply.data : null;
-    return { ok: true, message: data?.type === 5 && typeof data.toastMsg === 'string' ? data.toastMsg : null };
+    if (data?.type === 5 && typeof data.toastMsg === 'string') QVToastUtil.show(data.toastMsg);
+    return true;
   }
 
   dis(model: QVCustomContentModel | null | undefined): void {

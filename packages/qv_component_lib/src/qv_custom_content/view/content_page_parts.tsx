@@ -4,7 +4,7 @@ import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
-import type { QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';
+import type { QVCustomContentMoreModel } from '../controller/qv_custom_content_more_controller';
 
 /** The app's usual bar height; the leading slot of the back icon is as wide as the bar is high. */
 const BAR_HEIGHT = 56;
@@ -41,7 +41,7 @@ export function ContentAppBar({ onBack, title, titleWeight, action }: { onBack: 
 }
 
 /** A group's header: the fold arrow, then the application's name on one line. */
-export function ContentGroupHeader({ group, onTap }: { group: QVCustomContentMoreGroup; onTap: () => void }) {
+export function ContentGroupHeader({ group, onTap }: { group: QVCustomContentMoreModel; onTap: () => void }) {
   return (
     <div role="button" tabIndex={0} data-qv-content-group-header={group.expend ? 'open' : 'closed'} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px 0`, cursor: 'pointer' }}>
       <IconFontView name={group.expend ? 'xiala' : 'xiala_shouqi'} color="#333333" size={w(40)} />

@@ -3,8 +3,7 @@ import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import { S, eventBus } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack } from '../../qv_common/modal_stack';
-import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
-import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';
+import { QVCustomContentMoreController, type QVCustomContentMoreModel } from '../controller/qv_custom_content_more_controller';
 import { DragGrid } from '../drag_grid/drag_grid';
 import { DragDashBoardSuccess, type QVCustomContentModel } from '../model/qv_custom_content_model';
 import { IconFontView } from '../../qv_iconfont/icon_font';
@@ -15,7 +14,7 @@ import { QvCustomContentItem } from './qv_custom_content_item';
 const DRAG_GLYPH = new TolvIconData(0xe657);
 const TIP_GREY = '#9E9E9E';
 
-function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreGroup[] | null; close: (refresh: boolean) => void }) {
+function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreModel[] | null; close: (refresh: boolean) => void }) {
   const tag = QVCustomContentMoreController.tagOf(model);
   const [controller] = useState(() => Get.find(QVCustomContentMoreController, tag) ?? Get.put(new QVCustomContentMoreController(), { tag }));
   useGetBuilder(controller);
@@ -28,13 +27,9 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
   const finish = async () => {
     if (saving) return;
     setSaving(true);
-    QVToast.showLoading({ text: S.current.Loading });
-    const outcome = await controller.updateDataEnterIds(model);
-    QVToast.dismissAll();
+    const ok = await controller.updateDataEnterIds(model);
     setSaving(false);
-    if (outcome.message === 'OCR_Hint_Fail') QVToastUtil.show(S.current.OCR_Hint_Fail);
-    else if (outcome.message) QVToastUtil.show(outcome.message);
-    if (!outcome.ok) return;
+    if (!ok) return;
     original?.forEach((g, i) => {
       const grid = controller.gridControllers[i];
       if (grid) g.itemList = grid.items;
@@ -94,7 +89,7 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
 }
 
 /** Opens the manage page; completes with true after a successful finish. */
-export function openManagePage(model: QVCustomContentModel, original?: QVCustomContentMoreGroup[] | null): Promise<boolean> {
+export function openManagePage(model: QVCustomContentModel, original?: QVCustomContentMoreModel[] | null): Promise<boolean> {
   let refreshed = false;
   return ModalStack.push<void>((close) => (
     <Popup visible position="right" bodyStyle={{ width: '100vw', height: '100vh' }}>
