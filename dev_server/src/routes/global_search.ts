@@ -5,6 +5,7 @@ import { localizeValue, requestLocale } from '../locale/localize';
 import { SEARCH_RESULT_PAGE_ID, storedPeople, storedProjectName, storedProjects, storedResultRows, storedTasks } from './store_search';
 import { teamProjectIds } from './project_tracks';
 import { readerOf } from '../session';
+import { malformed, refuse } from './todos';
 
 type Json = Record<string, unknown>;
 
@@ -146,9 +147,9 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
     const all = { searchCategoryId: 'all', name: '全部', contentList: [], allContent: [taskGroup, { ...questionGroup, contentList: questionGroup.contentList.slice(0, 3) }, projectGroup, personGroup] };
     return { code: '0', msg: 'success', data: { data: [all, taskGroup, questionGroup, projectGroup, personGroup, reportGroup] } };
   });
-  app.post(LIST_SEARCH_PATH, async (req) => {
+  app.post(LIST_SEARCH_PATH, async (req, reply) => {
     const body = req.body;
-    if (!isMap(body) || typeof body.queryParam !== 'string') return { code: '-1', msg: '缺少查询条件', data: null };
+    if (!isMap(body) || typeof body.queryParam !== 'string') return refuse(reply, malformed('queryParam 须为搜索文本'));
     const query = body.queryParam;
     const code = typeof body.pageFilterCode === 'string' ? body.pageFilterCode : 'tasks';
     const idList =

@@ -73,6 +73,7 @@ import { teamChatRoutes } from './team_chat';
 import { workspaceTodoRoutes } from './workspace_todos';
 import { reportConditionRoutes } from './report_conditions';
 import { truckLoadingRoutes } from './truck_loading';
+import { todoListSearchRoutes } from './todo_list_search';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -92,6 +93,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   windowSelectRoutes,
   projectTrackRoutes,
   truckLoadingRoutes,
+  todoListSearchRoutes,
   appWindowSelectRoutes,
   globalSearchRoutes,
   smartSearchRoutes,
