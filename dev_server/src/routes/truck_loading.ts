@@ -22,11 +22,11 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 
-interface Goods {
+type Goods = {
   item_no: string;
   name: string;
   max_qty: number;
-}
+};
 
 interface Task {
   task_no: string;
