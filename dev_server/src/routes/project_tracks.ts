@@ -13,6 +13,7 @@ import { DEV_ORIGIN_MARKER } from './dev_origin';
 import { SEARCH_RESULT_PAGE_ID } from './store_search';
 import { URGE_PATH } from './work_orders';
 import { malformed, refuse } from './todos';
+import { saveTaskListSetting } from './task_list_settings';
 
 type Json = Record<string, unknown>;
 
@@ -153,10 +154,7 @@ export function projectTrackRoutes(app: FastifyInstance, ctx: AreaContext): void
     const body = (req.body ?? {}) as Json;
     const option = groupRecordOption(body);
     if (typeof option === 'string') return refuse(reply, malformed(option));
-    await ctx.store.query(
-      'INSERT INTO task_list_settings (user_id, kind, value) VALUES ($1, $2, $3::jsonb) ON CONFLICT (user_id, kind) DO UPDATE SET value = EXCLUDED.value',
-      [user, TEAM_PROJECT_GROUPING, JSON.stringify(option)],
-    );
+    await saveTaskListSetting(ctx.store, user, TEAM_PROJECT_GROUPING, option);
     return { code: '0', msg: 'success', data: null };
   });
   app.get(PROJECT_PROGRESS_PATH, async (req, reply) => {

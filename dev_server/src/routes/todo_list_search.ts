@@ -10,6 +10,7 @@ import type { Sql } from '../store/db';
 import { signedInUser } from '../session';
 import { waitingApprovals } from './approvals';
 import { malformed, refuse } from './todos';
+import { saveTaskListSetting } from './task_list_settings';
 
 export const TODO_LIST_SEARCH_PATH = '/mobile/v1/demo/todo/listSearch';
 /** The kind of the user's task-list settings row that holds the saved keyword. */
@@ -46,12 +47,7 @@ export function todoListSearchRoutes(app: FastifyInstance, ctx: AreaContext): vo
     const user = await signedInUser(ctx.store, req, reply);
     if (user === null) return reply;
     const idList = await todoSearchIds(ctx.store, user, body.queryParam);
-    if (body.isNotNeedSaveCondition !== true) {
-      await ctx.store.query(
-        'INSERT INTO task_list_settings (user_id, kind, value) VALUES ($1, $2, $3::jsonb) ON CONFLICT (user_id, kind) DO UPDATE SET value = EXCLUDED.value',
-        [user, SAVED_SEARCH, JSON.stringify({ queryParam: body.queryParam })],
-      );
-    }
+    if (body.isNotNeedSaveCondition !== true) await saveTaskListSetting(ctx.store, user, SAVED_SEARCH, { queryParam: body.queryParam });
     return { code: '0', msg: 'success', data: { idList } };
   });
 }
