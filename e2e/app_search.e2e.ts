@@ -59,6 +59,9 @@ describe('the app search page in Chromium', () => {
     // The chosen tab alone carries the mark picture under its name.
     await searchPage.getByRole('tab', { name: '知识库' }).locator('[data-tab-mark]').waitFor({ state: 'visible' });
     expect(await searchPage.locator('[data-tab-mark]').count()).toBe(1);
+    // The pull-down header is the loading view, not a text of its own.
+    const head = searchPage.getByTestId('search-question-list').locator('.adm-pull-to-refresh-head');
+    expect([await head.locator('.qv-loading-widget').count(), (await head.innerText()).trim()]).toEqual([1, '']);
     await searchPage.locator('[data-question-card]').nth(9).waitFor();
     await searchPage.locator('[data-question-card]').nth(9).scrollIntoViewIfNeeded();
     await searchPage.locator('[data-question-card]').nth(13).waitFor();

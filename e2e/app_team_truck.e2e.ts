@@ -157,6 +157,11 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await projectSheet.waitFor({ state: 'visible', timeout: 10_000 });
     await projectSheet.locator('[data-project-option="groupByProjectTime"]').click();
     await projectSheet.locator('[data-project-option="groupByProjectTime"]').getByText('季度维度').click();
+    // A chip not chosen is black on white; an order pill not chosen is #333333 on white.
+    const colours = (name: string) => projectSheet.getByRole('button', { name, exact: true }).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    expect(await colours('年维度')).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    expect(await colours('季度维度')).toEqual(['rgb(255, 255, 255)', 'rgb(102, 103, 171)']);
+    expect(await colours('升序')).toEqual(['rgb(51, 51, 51)', 'rgb(255, 255, 255)']);
     await shot(page, 'app-team-project-group-sheet');
     await projectSheet.locator('[data-round-button]').last().click();
     await projectSheet.waitFor({ state: 'detached', timeout: 10_000 });
@@ -172,6 +177,8 @@ describe('the to-do, team and truck pages in Chromium', () => {
     // A keyword search of the team's projects leaves the cards it names.
     await root.locator('[data-team-tab="1"]').click();
     const projects = root.locator('[data-team-project-page]');
+    // The search field shows its text and no hint.
+    expect(await projects.locator('[data-todo-search-text]').getAttribute('placeholder')).toBeNull();
     await projects.locator('[data-todo-search-box]').click();
     const field = page.getByTestId('search-page').getByRole('searchbox');
     await field.fill('一号');

@@ -161,6 +161,8 @@ describe('the merged work-hour page in Chromium', () => {
     // The select-all toggle: a hollow circle until every item is chosen, then the filled check glyph.
     const toggle = root.locator('[data-merge-buttons] [data-check-all]');
     await toggle.locator('[data-qv-icon="glyph:e627"]').waitFor({ state: 'visible' });
+    // The hollow circle is grey at half opacity.
+    expect(await toggle.locator('[data-qv-icon="glyph:e627"] path').getAttribute('fill')).toBe('rgba(158,158,158,0.5)');
     await toggle.click();
     await toggle.locator('[data-qv-icon="glyph:e626"]').waitFor({ state: 'visible' });
     await page.getByText('合并填报(2)').waitFor({ state: 'visible' });

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { localizeValue, requestLocale } from '../locale/localize';
 import { SEARCH_RESULT_PAGE_ID, storedPeople, storedProjectName, storedProjects, storedResultRows, storedTasks } from './store_search';
 import { teamProjectIds } from './project_tracks';
 import { readerOf } from '../session';
+import { malformed, refuse } from './todos';
 
 type Json = Record<string, unknown>;
 
@@ -99,7 +100,8 @@ const LIST_ENTRIES: Record<string, Array<{ id: string; name: string }>> = {
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const pageOf = <T>(list: T[], page: number, size: number) => list.slice((page - 1) * size, page * size);
-const refused = (msg: string) => ({ code: '-1', msg, data: null });
+/** A search of the wrong kind: 400, saying what is wrong (in `error_description` too, where the app's client reads it). */
+const refused = (reply: FastifyReply, msg: string) => reply.code(400).send({ code: '-1', msg, error_description: msg, data: null });
 
 /**
  * The unified search: the store's to-dos, work orders, projects and people (see `store_search.ts`),
@@ -109,15 +111,15 @@ const refused = (msg: string) => ({ code: '-1', msg, data: null });
  * group's next page.
  */
 export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext): void {
-  app.post(GLOBAL_SEARCH_PATH, async (req) => {
+  app.post(GLOBAL_SEARCH_PATH, async (req, reply) => {
     const body = req.body;
-    if (!isMap(body)) return refused('the request must be a JSON map');
+    if (!isMap(body)) return refused(reply, 'the request must be a JSON map');
     // Each field may be absent (or null); one of another kind is refused.
     const given = (name: string) => body[name] !== undefined && body[name] !== null;
     const counting = (name: string) => !given(name) || (Number.isInteger(body[name]) && (body[name] as number) > 0);
-    if (given('searchContent') && typeof body.searchContent !== 'string') return refused('searchContent must be text');
-    if (given('searchCategoryId') && typeof body.searchCategoryId !== 'string') return refused('searchCategoryId must be text');
-    for (const name of ['page', 'pageSize']) if (!counting(name)) return refused(`${name} must be a whole number from 1`);
+    if (given('searchContent') && typeof body.searchContent !== 'string') return refused(reply, 'searchContent must be text');
+    if (given('searchCategoryId') && typeof body.searchCategoryId !== 'string') return refused(reply, 'searchCategoryId must be text');
+    for (const name of ['page', 'pageSize']) if (!counting(name)) return refused(reply, `${name} must be a whole number from 1`);
     const text = typeof body.searchContent === 'string' ? body.searchContent : '';
     const page = typeof body.page === 'number' ? body.page : 1;
     const size = typeof body.pageSize === 'number' ? body.pageSize : 10;
@@ -146,9 +148,9 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
     const all = { searchCategoryId: 'all', name: '全部', contentList: [], allContent: [taskGroup, { ...questionGroup, contentList: questionGroup.contentList.slice(0, 3) }, projectGroup, personGroup] };
     return { code: '0', msg: 'success', data: { data: [all, taskGroup, questionGroup, projectGroup, personGroup, reportGroup] } };
   });
-  app.post(LIST_SEARCH_PATH, async (req) => {
+  app.post(LIST_SEARCH_PATH, async (req, reply) => {
     const body = req.body;
-    if (!isMap(body) || typeof body.queryParam !== 'string') return { code: '-1', msg: '缺少查询条件', data: null };
+    if (!isMap(body) || typeof body.queryParam !== 'string') return refuse(reply, malformed('queryParam 须为搜索文本'));
     const query = body.queryParam;
     const code = typeof body.pageFilterCode === 'string' ? body.pageFilterCode : 'tasks';
     const idList =
@@ -157,9 +159,10 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
         : (LIST_ENTRIES[code] ?? LIST_ENTRIES.tasks)!.filter((e) => e.name.includes(query)).map((e) => e.id);
     return { code: '0', msg: 'success', data: { idList, saved: body.isNotNeedSaveCondition !== true } };
   });
-  app.post(SEARCH_RESULT_ACTION_PATH, async (req) => {
-    const detail = isMap(req.body) && isMap(req.body.detail) ? req.body.detail : {};
-    const id = typeof detail.dataId === 'string' ? detail.dataId : '';
+  app.post(SEARCH_RESULT_ACTION_PATH, async (req, reply) => {
+    const detail = isMap(req.body) ? req.body.detail : undefined;
+    if (!isMap(detail) || typeof detail.dataId !== 'string' || typeof detail.type !== 'string') return refuse(reply, malformed('detail 须含文本 dataId 与 type'));
+    const id = detail.dataId;
     const stored = id === '' ? undefined : await storedProjectName(store, id);
     if (stored === undefined || detail.type !== 'project') return { code: '-1', msg: '未找到该记录', data: null };
     return { code: '0', msg: 'success', data: { action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: stored, dataId: id, rawData: { projectId: id } } } };

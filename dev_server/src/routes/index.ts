@@ -78,6 +78,8 @@ import { workOrderRoutes } from './work_orders';
 import { teamChatRoutes } from './team_chat';
 import { workspaceTodoRoutes } from './workspace_todos';
 import { reportConditionRoutes } from './report_conditions';
+import { truckLoadingRoutes } from './truck_loading';
+import { todoListSearchRoutes } from './todo_list_search';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -96,6 +98,8 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   listViewRoutes,
   windowSelectRoutes,
   projectTrackRoutes,
+  truckLoadingRoutes,
+  todoListSearchRoutes,
   appWindowSelectRoutes,
   globalSearchRoutes,
   smartSearchRoutes,

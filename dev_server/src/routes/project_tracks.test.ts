@@ -66,4 +66,27 @@ describe("团队项目 from the store", () => {
     const found = await t.post('/mobile/v1/search/listSearch', { iamUserToken: 'demo-token-0001', queryParam: '季度', pageFilterCode: 'team-projects' });
     expect((found.json.data as Json).idList).toEqual(['P02']);
   });
+
+  it('keeps the grouping a user chose for the team projects and lays it over their card list; a malformed choice is refused', async () => {
+    type Option = { filterOptionId: string; isSelect?: boolean; sort?: string; optionConfigs?: { date: Array<{ filterOptionId: string; isSelect?: boolean }> } };
+    const grouping = async (token?: string) =>
+      (((await model({ pageId: 'MOBILE_QUELTA_TEAM_PROJECT' }, token)) as unknown as { renderData: { body: Array<{ data: { groupFilter: { filterOptionList: Option[] } } }> } }).renderData.body[0]!.data.groupFilter.filterOptionList);
+    const chosen = (options: Option[]) => options.filter((o) => o.isSelect).map((o) => [o.filterOptionId, o.sort ?? null]);
+    expect(chosen(await grouping())).toEqual([['groupByMember', 'asc']]);
+    const byTime = structuredClone((await grouping()).find((o) => o.filterOptionId === 'groupByProjectTime')!);
+    Object.assign(byTime, { isSelect: true, sort: 'asc' });
+    byTime.optionConfigs!.date = byTime.optionConfigs!.date.map((d) => ({ ...d, isSelect: d.filterOptionId === 'quarter' }));
+    const record = (groupFilter: unknown, token?: string | null) => t.post('/mobile/v1/project/groupRecord', { pageFilterCode: 'team-projects', groupFilter }, token);
+    for (const bad of [null, { model: 'normal', normal: [] }, { model: 'normal', normal: [{ filterOptionName: '按项目时间' }] }, { model: 'normal', normal: [{ ...byTime, sort: 'up' }] }]) {
+      expect((await record(bad)).status).toBe(400);
+    }
+    expect((await t.post('/mobile/v1/project/groupRecord', { pageFilterCode: 'project', groupFilter: { model: 'normal', normal: [byTime] } })).status).toBe(400);
+    expect((await record({ model: 'normal', normal: [byTime] }, null)).status).toBe(401);
+    expect((await record({ model: 'normal', normal: [byTime] })).json).toMatchObject({ code: '0' });
+    const after = await grouping();
+    expect(chosen(after)).toEqual([['groupByProjectTime', 'asc']]);
+    expect(after.find((o) => o.filterOptionId === 'groupByProjectTime')!.optionConfigs!.date.filter((d) => d.isSelect).map((d) => d.filterOptionId)).toEqual(['quarter']);
+    // Another user's page keeps the grouping the page describes.
+    expect(chosen(await grouping('demo-token-0002'))).toEqual([['groupByMember', 'asc']]);
+  });
 });

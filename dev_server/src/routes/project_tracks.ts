@@ -8,9 +8,12 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { findFixture } from '../fixtures';
+import { signedInUser } from '../session';
 import { DEV_ORIGIN_MARKER } from './dev_origin';
 import { SEARCH_RESULT_PAGE_ID } from './store_search';
 import { URGE_PATH } from './work_orders';
+import { malformed, refuse } from './todos';
+import { saveTaskListSetting } from './task_list_settings';
 
 type Json = Record<string, unknown>;
 
@@ -144,6 +147,16 @@ export async function storedProjectPage(sql: Sql, body: Json, userId: string): P
 
 /** A stored project's progress by its stages; the sample cards' progress stays with the fixtures. */
 export function projectTrackRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  // The team projects' grouping the user chose: kept per user, laid over the page's card list.
+  app.post(GROUP_RECORD_PATH, async (req, reply) => {
+    const user = await signedInUser(ctx.store, req, reply);
+    if (user === null) return reply;
+    const body = (req.body ?? {}) as Json;
+    const option = groupRecordOption(body);
+    if (typeof option === 'string') return refuse(reply, malformed(option));
+    await saveTaskListSetting(ctx.store, user, TEAM_PROJECT_GROUPING, option);
+    return { code: '0', msg: 'success', data: null };
+  });
   app.get(PROJECT_PROGRESS_PATH, async (req, reply) => {
     const query = (req.query ?? {}) as Json;
     const id = typeof query.projectId === 'string' ? query.projectId : '';
@@ -159,6 +172,38 @@ export function projectTrackRoutes(app: FastifyInstance, ctx: AreaContext): void
 }
 
 export const TEAM_PROJECT_PAGE_ID = 'MOBILE_QUELTA_TEAM_PROJECT';
+export const GROUP_RECORD_PATH = '/mobile/v1/project/groupRecord';
+/** The kind of the user's task-list settings row that holds the team projects' grouping. */
+const TEAM_PROJECT_GROUPING = 'team-projects:group';
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The chosen grouping option of a group-record body, or what is wrong with the body. */
+function groupRecordOption(body: Json): Json | string {
+  if (body.pageFilterCode !== 'team-projects') return 'pageFilterCode 须为 "team-projects"';
+  const filter = body.groupFilter;
+  if (!isMap(filter) || filter.model !== 'normal' || !Array.isArray(filter.normal) || filter.normal.length !== 1) return 'groupFilter 须为 {model: "normal", normal: [所选分组]}';
+  const option = filter.normal[0];
+  if (!isMap(option) || typeof option.filterOptionId !== 'string' || option.filterOptionId === '') return '所选分组须有 filterOptionId';
+  if (option.sort !== undefined && option.sort !== null && option.sort !== 'asc' && option.sort !== 'desc') return 'sort 须为 "asc" 或 "desc"';
+  if (option.optionConfigs !== undefined && option.optionConfigs !== null && !isMap(option.optionConfigs)) return 'optionConfigs 须为对象';
+  return option;
+}
+
+/** The card list's grouping filter with the saved option chosen (its order and sub-options as saved); a filter without that option stays as it is. */
+function withGrouping(filter: unknown, saved: unknown): unknown {
+  if (!isMap(filter) || !Array.isArray(filter.filterOptionList) || !isMap(saved)) return filter;
+  const options = filter.filterOptionList;
+  if (!options.some((o) => isMap(o) && o.filterOptionId === saved.filterOptionId)) return filter;
+  return {
+    ...filter,
+    filterOptionList: options.map((o) => {
+      if (!isMap(o)) return o;
+      if (o.filterOptionId !== saved.filterOptionId) return { ...o, isSelect: false };
+      return { ...o, isSelect: true, ...(saved.sort ? { sort: saved.sort } : {}), ...(isMap(saved.optionConfigs) ? { optionConfigs: saved.optionConfigs } : {}) };
+    }),
+  };
+}
 
 /**
  * The projects of `userId`'s team: those with a member of the user's department, soonest start
@@ -191,12 +236,14 @@ export async function teamProjects(sql: Sql, userId: string): Promise<{ cards: J
 export async function withTeamProjects(sql: Sql, body: Json, userId: string, response: unknown): Promise<unknown> {
   if (body.pageId !== TEAM_PROJECT_PAGE_ID) return response;
   const { cards, owners } = await teamProjects(sql, userId);
+  const [grouping] = await sql.query<{ value: unknown }>('SELECT value FROM task_list_settings WHERE user_id = $1 AND kind = $2', [userId, TEAM_PROJECT_GROUPING]);
   const replace = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(replace);
     if (node === null || typeof node !== 'object') return node;
     const map = node as Json;
     if (map.componentType === 'QV_CARD_LIST' && map.data !== null && typeof map.data === 'object') {
-      return { ...map, data: { ...(map.data as Json), cardList: cards, personnelStructure: { defaultSelectEmp: owners } } };
+      const data = map.data as Json;
+      return { ...map, data: { ...data, cardList: cards, personnelStructure: { defaultSelectEmp: owners }, groupFilter: withGrouping(data.groupFilter, grouping?.value) } };
     }
     return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, replace(v)]));
   };

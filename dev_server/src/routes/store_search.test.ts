@@ -97,15 +97,16 @@ describe('the unified search over the store', () => {
     [{ searchContent: '盘点', page: 0 }, 'page'],
     [{ searchContent: '盘点', pageSize: 2.5 }, 'pageSize'],
     [{ searchContent: '盘点', searchCategoryId: 7 }, 'searchCategoryId'],
-  ])('answers a search of the wrong kind %j with what is wrong', async (body, name) => {
-    const { json } = await post('/mobile/v1/search/globalSearch', body);
-    expect(json).toMatchObject({ code: '-1', data: null });
+  ])('refuses a search of the wrong kind %j with what is wrong', async (body, name) => {
+    const { status, json } = await post('/mobile/v1/search/globalSearch', body);
+    expect([status, json]).toMatchObject([400, { code: '-1', data: null }]);
     expect(String(json.msg)).toContain(name);
   });
 
   it('answers an id the store does not hold as not found', async () => {
     expect((await page('MOBILE_SEARCH_RESULT_DETAIL', 'P99')).json).toMatchObject({ code: '-1', data: null });
     expect((await post('/mobile/v1/search/resultAction', { detail: { dataId: 'P99', type: 'project' } })).json).toMatchObject({ code: '-1' });
+    expect((await post('/mobile/v1/search/resultAction', { detail: { dataId: 7, type: 'project' } })).status).toBe(400);
   });
 });
 

@@ -81,6 +81,14 @@ export async function withTaskListSettings(store: Sql, user: string, response: u
   return { ...response, data: { ...response.data, pageData: walk(response.data.pageData, settings) } };
 }
 
+/** Keeps one of `user`'s task-list settings (a later one of the same kind replaces it). */
+export async function saveTaskListSetting(sql: Sql, user: string, kind: string, value: unknown): Promise<void> {
+  await sql.query(
+    'INSERT INTO task_list_settings (user_id, kind, value) VALUES ($1, $2, $3::jsonb) ON CONFLICT (user_id, kind) DO UPDATE SET value = EXCLUDED.value',
+    [user, kind, JSON.stringify(value)],
+  );
+}
+
 export async function taskListSettingRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
   for (const [path, kindOf, valueOf] of SAVES) {
     app.post(path, async (req, reply) => {
@@ -89,12 +97,7 @@ export async function taskListSettingRoutes(app: FastifyInstance, ctx: AreaConte
       if (user === null) return reply;
       const kind = kindOf(body);
       const value = valueOf(body);
-      if (kind !== null && value !== undefined) {
-        await ctx.store.query(
-          'INSERT INTO task_list_settings (user_id, kind, value) VALUES ($1, $2, $3::jsonb) ON CONFLICT (user_id, kind) DO UPDATE SET value = EXCLUDED.value',
-          [user, kind, JSON.stringify(value)],
-        );
-      }
+      if (kind !== null && value !== undefined) await saveTaskListSetting(ctx.store, user, kind, value);
       return SAVED;
     });
   }

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import { withStoredTodos } from './todos';
 import { withTaskListSettings } from './task_list_settings';
+import { withSavedTodoSearch } from './todo_list_search';
 import { APPROVAL_PAGE_ID, storedApprovalPage, withStoredDecision } from './approvals';
 import { sessionUser } from '../session';
 import { DEMO_USER_ID } from '../store/demo_people';
@@ -317,7 +318,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
     const stored = await withStoredDecision(ctx.store, body, user, await withStoredTodos(ctx.store, body, reader, content));
     const withStore = await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, reader, stored)));
-    return reply.code(route.status ?? 200).send(await withTeamProjects(ctx.store, body, reader, withStore));
+    return reply.code(route.status ?? 200).send(await withSavedTodoSearch(ctx.store, reader, await withTeamProjects(ctx.store, body, reader, withStore)));
   });
 }
 

@@ -4,9 +4,10 @@
  * `onConfirm`; Cancel and dismissal hand nothing back. The caller's filter is never changed.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { SpinLoading, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { h, useRoute, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { LoadingWidget } from 'qv_component_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { PersonalConfiguration, type AllTeamMember } from '../../../bean/todolist/todolist';
 import type { TodolistTaskCalendarFilter } from '../../../bean/todolist/todolist_task_calendar_filter';
@@ -71,7 +72,7 @@ export function CalendarSettingPage({ filter, onConfirm }: CalendarSettingPagePr
   if (load.state === 'loading') {
     return (
       <div data-testid="calendar-setting-loading" style={{ flex: 1, minHeight: h(400), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading color="primary" />
+        <LoadingWidget />
       </div>
     );
   }

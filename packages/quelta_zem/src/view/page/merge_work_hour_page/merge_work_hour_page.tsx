@@ -110,7 +110,7 @@ export function MergeWorkHourPage({ layout, pageData, pageTitle }: MergeWorkHour
           }}
           style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), width: size.width, height: size.height, justifyContent: 'center', cursor: 'pointer' }}
         >
-          {state.isAllSelected ? <TolvIcon icon={0xe626} size={w(36)} color={ACCENT} /> : <TolvIcon icon={0xe627} size={w(36)} color="rgba(153,153,153,0.5)" />}
+          {state.isAllSelected ? <TolvIcon icon={0xe626} size={w(36)} color={ACCENT} /> : <TolvIcon icon={0xe627} size={w(36)} color="rgba(158,158,158,0.5)" />}
           {state.isAllSelected ? S.current.Check_All_Cancel : S.current.Check_All}
         </span>
       );

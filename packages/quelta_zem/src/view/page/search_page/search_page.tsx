@@ -4,10 +4,10 @@
  * matching entries handed back to the page that opened it.
  */
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh, Tabs } from 'antd-mobile';
 import { h, useRoute, w } from 'app_platform';
 import { AppConfigParameter, S, ToastUtil } from 'corvelish_services_lib';
-import { qvPicture, ReloadingWidget } from 'qv_component_lib';
+import { LoadingWidget, qvPicture, ReloadingWidget } from 'qv_component_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Global } from '../../../common/event/global';
 import { Empty } from '../../../bean/empty/empty';
@@ -67,10 +67,8 @@ export function searchPageArgs(props: Record<string, unknown>): SearchPageArgs {
 
 function Loading() {
   return (
-    <div data-testid="search-loading" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(12), color: '#999999' }}>
-      <SpinLoading color="primary" />
-      <div>{S.current.Loading_Getting_Data_Msg}</div>
-      <div>{S.current.Loading_Waiting_Msg}</div>
+    <div data-testid="search-loading" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingWidget title={S.current.Loading_Getting_Data_Msg} subTitle={S.current.Loading_Waiting_Msg} />
     </div>
   );
 }
@@ -168,7 +166,7 @@ function ResultArea({ session, ctx }: { session: SearchSession; ctx: SearchItemC
   if (session.selectedCategoryId === QUESTION_CATEGORY) {
     return (
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="search-question-list">
-        <PullToRefresh onRefresh={() => session.onRefresh()}>
+        <PullToRefresh onRefresh={() => session.onRefresh()} headHeight={h(60)} renderText={() => <LoadingWidget imageSize={h(40)} />}>
           <CountLine count={session.recordCount} />
           {rows}
           <div style={{ height: h(16) }} />
@@ -180,7 +178,9 @@ function ResultArea({ session, ctx }: { session: SearchSession; ctx: SearchItemC
                 {S.current.Loading_Error}
               </div>
             ) : (
-              <SpinLoading color="primary" />
+              <div style={{ height: h(80) }}>
+                <LoadingWidget imageSize={h(40)} />
+              </div>
             )}
           </InfiniteScroll>
         </PullToRefresh>

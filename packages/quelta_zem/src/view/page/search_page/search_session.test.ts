@@ -207,11 +207,11 @@ describe('the search page session', () => {
     expect(log.bodies).toHaveLength(0);
   });
 
-  it('a failed list search is shown with its retry and the page stays', async () => {
+  it('a failed list search is toasted and shown with its retry, and the page stays', async () => {
     const { session, log, setListReply } = setup({ searchUrl: '/mobile/v1/search/listSearch', searchType: 'PROJECT' });
     setListReply({ ok: false, code: 500, message: '查询失败' });
     await session.submit('泵站');
-    expect([session.failure, log.closed, session.isLoading]).toEqual(['查询失败', [], false]);
+    expect([session.failure, log.toasts, log.closed, session.isLoading]).toEqual(['查询失败', ['查询失败'], [], false]);
   });
 
   it('the history never returns after the first search', async () => {

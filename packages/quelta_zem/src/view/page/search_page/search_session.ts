@@ -236,6 +236,7 @@ export class SearchSession {
     if (!outcome.ok) {
       this.isLoading = false;
       this.failure = outcome.message || this.ports.failureText();
+      this.ports.toast(this.failure);
       this.emit();
       return;
     }

@@ -148,7 +148,6 @@ function TeamProjectView({ page, viewModel }: { page: TeamProjectPage; viewModel
         <TodoSearchBox
           text={viewModel.searchText}
           hasText={viewModel.hasSearchText}
-          placeholder={S.current.keywordsSearch}
           onOpen={() => void open()}
           onClear={() => {
             viewModel.clearSearch();

@@ -110,7 +110,8 @@ function GroupTypeSheet({ state }: { state: TeamTaskState }) {
   );
 }
 
-function Pill({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
+/** A choice pill: filled with the accent when on; off, white with the given text colour. */
+function Pill({ text, on, offText, onTap }: { text: string; on: boolean; offText: string; onTap: () => void }) {
   return (
     <span
       role="button" tabIndex={0}
@@ -119,7 +120,7 @@ function Pill({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
         e.stopPropagation();
         onTap();
       }}
-      style={{ padding: `${h(6)}px ${w(18)}px`, borderRadius: h(24), background: on ? ACCENT : '#FFFFFF', color: on ? '#FFFFFF' : '#333333', fontSize: sp(24), cursor: 'pointer' }}
+      style={{ padding: `${h(6)}px ${w(18)}px`, borderRadius: h(24), background: on ? ACCENT : '#FFFFFF', color: on ? '#FFFFFF' : offText, fontSize: sp(24), cursor: 'pointer' }}
     >
       {text}
     </span>
@@ -134,7 +135,7 @@ function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProj
     if (list.length === 0) return null;
     if (list.length === 1) return <span style={{ color: list[0]!.isSelect ? ACCENT : '#777777' }}>{list[0]!.filterOptionName ?? ''}</span>;
     return list.map((s, i) => (
-      <Pill key={i} text={s.filterOptionName ?? ''} on={s.isSelect} onTap={() => {
+      <Pill key={i} text={s.filterOptionName ?? ''} on={s.isSelect} offText="#000000" onTap={() => {
         chooseSub(options, kind, i);
         redraw();
       }} />
@@ -143,7 +144,7 @@ function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProj
   const _sortWidget = (o: FilterOptionList) => (
     <span style={{ display: 'flex', gap: w(12) }}>
       {(['asc', 'desc'] as const).map((s) => (
-        <Pill key={s} text={S.current[s]} on={o.sort === s} onTap={() => {
+        <Pill key={s} text={S.current[s]} on={o.sort === s} offText="#333333" onTap={() => {
           o.sort = s;
           redraw();
         }} />
