@@ -114,13 +114,13 @@ export function showDateRangeSheet(context: AppNavigator | null | undefined, fir
   void BottomPopupWidget.show(context, <DateRangeSheet first={first} last={last} onRange={onRange} />, { fullScreen: false, radius: SHEET_RADIUS, barrierColor: DATE_SHEET_BARRIER });
 }
 
-/** A date box: the text, or the grey placeholder, with the calendar glyph. */
-export function DateBox({ text, placeholder, onTap, side }: { text: string | null | undefined; placeholder: string; onTap: () => void; side: 'start' | 'end' }) {
+/** A date box: the text, or the grey placeholder, with the calendar glyph (or the given icon). */
+export function DateBox({ text, placeholder, onTap, side, icon }: { text: string | null | undefined; placeholder: string; onTap: () => void; side: 'start' | 'end'; icon?: ReactNode }) {
   const shown = text != null && text !== '';
   return (
     <button type="button" data-date-box={side} onClick={onTap} style={{ ...lightBox, flex: 1, minWidth: 0, border: 'none', justifyContent: 'space-between', fontSize: sp(26), color: shown ? '#34404B' : '#999999' }}>
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown ? text : placeholder}</span>
-      <TolvIcon icon={0xe685} size={sp(28)} color="#999999" />
+      {icon ?? <TolvIcon icon={0xe685} size={sp(28)} color="#999999" />}
     </button>
   );
 }
