@@ -75,7 +75,7 @@ describe('saved task-list settings', () => {
     const kept = [{ code: 'name', dataType: 'string', valueOptionList: ['泵'] }];
     for (const path of ['/mobile/v1/task/saveCommonFilterRecord', '/mobile/v1/task/saveSeniorFilterRecord']) {
       expect((await s.post(path, { selectedOptionList: kept })).status).toBe(200);
-      expect(await s.post(path, body)).toMatchObject({ status: 400, json: { code: '400', msg: 'selectedOptionList 应为条件列表' } });
+      expect(await s.post(path, body)).toMatchObject({ status: 400, json: { code: '400', msg: '筛选条件应为条件列表' } });
     }
     const saved = await s.server.store.query<{ kind: string; value: unknown }>("SELECT kind, value FROM task_list_settings WHERE kind IN ('common', 'senior') ORDER BY kind");
     expect(saved).toEqual([

@@ -18,8 +18,8 @@ const SAVED = { code: '0', msg: 'success', data: { type: 5, toastMsg: '设置已
 const filterRows = (b: Json): unknown[] | undefined => (Array.isArray(b.selectedOptionList) && b.selectedOptionList.every(isMap) ? b.selectedOptionList : undefined);
 /** The paths that refuse a body without the setting they keep, and what they say. */
 const REQUIRED: Readonly<Record<string, string>> = {
-  '/mobile/v1/task/saveCommonFilterRecord': 'selectedOptionList 应为条件列表',
-  '/mobile/v1/task/saveSeniorFilterRecord': 'selectedOptionList 应为条件列表',
+  '/mobile/v1/task/saveCommonFilterRecord': '筛选条件应为条件列表',
+  '/mobile/v1/task/saveSeniorFilterRecord': '筛选条件应为条件列表',
 };
 
 /** The save paths, and the setting each keeps from its body (null: the body holds none). */
