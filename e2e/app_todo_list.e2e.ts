@@ -315,11 +315,18 @@ describe('the TODO_LIST component in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_SEARCH');
     const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_SEARCH"]').first();
     await root.locator('[data-todo-filters]').click();
+    // The sheets' top corners are rounded by 15; a text condition's hint is #999999.
+    const corner = (sheet: string) => page.locator('.adm-popup-body').filter({ has: page.locator(sheet) }).evaluate((b) => getComputedStyle(b).borderTopLeftRadius);
+    expect(await corner('[data-filter-picker]')).toBe('15px');
+    expect(await page.locator('[data-filter-condition="name"] input').evaluate((i) => getComputedStyle(i, '::placeholder').color)).toBe('rgb(153, 153, 153)');
     await page.locator('[data-filter-picker] [data-date-box="start"]').click();
     // The calendar lists the months from 1990 to 4000; it opens on this month.
     const sheet = page.locator('[data-filter-date-sheet]');
     const december = sheet.locator('[data-testid="month-2026-12"]');
     await december.waitFor({ state: 'visible', timeout: 10_000 });
+    // Over black at 60 %.
+    expect(await corner('[data-filter-date-sheet]')).toBe('15px');
+    expect(await page.locator('.adm-popup').filter({ has: sheet }).locator('.adm-mask').evaluate((m) => getComputedStyle(m).backgroundColor)).toBe('rgba(0, 0, 0, 0.6)');
     await december.getByText('21', { exact: true }).click();
     await december.getByText('28', { exact: true }).click();
     await sheet.getByRole('button', { name: '确定' }).click();

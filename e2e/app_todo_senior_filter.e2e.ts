@@ -30,6 +30,8 @@ describe("the to-do list's advanced filter in Chromium", () => {
 
       const dates = panel.locator('[data-filter-row-code="endTime"]');
       expect((await dates.innerText()).replace(/\u200b/g, '')).toContain('最早时间');
+      // Its boxes carry the icon font's date icon.
+      expect(await dates.locator('[data-date-box] [data-icon]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-icon')))).toEqual(['date', 'date']);
       await dates.locator('[data-date-box="start"]').click();
       const sheet = page.locator('[data-filter-date-sheet]');
       const { year, month } = await page.evaluate(() => ({ year: new Date().getFullYear(), month: new Date().getMonth() + 1 }));

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
+import type { Sql } from '../store/db';
 import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
@@ -15,12 +17,22 @@ const picture = (code: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="12" fill="#E8EAF6"/>` +
   `<circle cx="80" cy="66" r="34" fill="none" stroke="#6667AB" stroke-width="10"/><text x="80" y="138" font-size="22" text-anchor="middle" fill="#3F4180" font-family="sans-serif">${code}</text></svg>`;
 
-const PARTS = [
-  { code: 'P-1001', name: '离心泵叶轮', spec: 'DN150', stock: 12, warehouses: [{ name: '一号仓', count: 8 }, { name: '三号仓', count: 4 }] },
-  { code: 'P-1002', name: '离心泵机封', spec: 'DN150', stock: 30, warehouses: [{ name: '一号仓', count: 30 }] },
-  { code: 'P-2001', name: '闸阀阀芯', spec: 'DN200', stock: 4, warehouses: [{ name: '二号仓', count: 4 }] },
-  { code: 'P-3001', name: '加药泵隔膜', spec: 'GM50', stock: 0, warehouses: [] },
-];
+interface Part {
+  code: string;
+  name: string;
+  spec: string;
+  stock: number;
+  warehouses: Array<{ name: string; count: number }>;
+}
+
+/** The store's spare parts in their order, or the one of `code`; the stock is the warehouses' sum. */
+async function parts(store: Sql, code?: string): Promise<Part[]> {
+  const rows = await store.query<{ code: string; name: string; spec: string; warehouses: Array<{ name: string; count: number }> }>(
+    code === undefined ? 'SELECT code, name, spec, warehouses FROM spare_parts ORDER BY position' : 'SELECT code, name, spec, warehouses FROM spare_parts WHERE code = $1',
+    code === undefined ? [] : [code],
+  );
+  return rows.map((r) => ({ ...r, stock: r.warehouses.reduce((sum, w) => sum + w.count, 0) }));
+}
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -28,16 +40,16 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
  * The smart search of spare parts: search type 0 answers suggestions (part names and codes containing
  * the question, each switching to the precise type 1); any other type answers the matching parts.
  */
-export function smartSearchRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function smartSearchRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(`${SMART_SEARCH_PICTURE_PATH}/:code`, async (req, reply) => {
     const code = (req.params as { code?: string }).code ?? '';
-    const part = PARTS.find((p) => p.code === code);
+    const [part] = await parts(ctx.store, code);
     if (!part) return reply.code(404).send();
     return reply.type('image/svg+xml').send(picture(part.code));
   });
   app.post(SMART_SEARCH_STOCK_PATH, async (req) => {
     const body = isMap(req.body) ? req.body : {};
-    const part = PARTS.find((p) => p.code === body.partCode);
+    const [part] = typeof body.partCode === 'string' ? await parts(ctx.store, body.partCode) : [];
     if (!part || body.tmActivityId !== ACTIVITY_ID) return { code: '-1', msg: '未找到该备件', data: null };
     return {
       code: '0',
@@ -60,13 +72,14 @@ export function smartSearchRoutes(app: FastifyInstance, _ctx: AreaContext): void
       },
     };
   });
-  app.post(SMART_SEARCH_PATH, async (req) => {
+  app.post(SMART_SEARCH_PATH, async (req, reply) => {
     const origin = requestOrigin(req);
     const body = req.body;
-    if (!isMap(body)) return { code: '-1', msg: 'the request must be a JSON map', data: null };
-    const question = typeof body.question === 'string' ? body.question.trim() : '';
-    const words = question.split(/\s+/).filter((w) => w !== '');
-    const found = PARTS.filter((p) => words.every((w) => `${p.name} ${p.code} ${p.spec}`.includes(w)));
+    if (!isMap(body)) return reply.code(400).send(refusal(400, '请求内容应为对象'));
+    if (typeof body.question !== 'string') return reply.code(400).send(refusal(400, 'question 应为文本'));
+    if (body.searchType != null && !Number.isInteger(body.searchType)) return reply.code(400).send(refusal(400, 'searchType 应为整数'));
+    const words = body.question.trim().split(/\s+/).filter((w) => w !== '');
+    const found = (await parts(ctx.store)).filter((p) => words.every((w) => `${p.name} ${p.code} ${p.spec}`.includes(w)));
     if (body.searchType === 0) {
       return { code: '0', msg: 'success', data: { contentList: found.map((p) => ({ componentType: 'FUZZY', data: { text: p.name, searchType: 1, searchIconData: 0xe66d, enterIconData: 0xe66a } })) } };
     }

@@ -66,6 +66,24 @@ describe('saved task-list settings', () => {
     expect(await saved()).toEqual([['U0001', ['OPT-C']]]);
   });
 
+  it.each([
+    ['no rows', {}],
+    ['rows that are not a list', { selectedOptionList: { code: 'name' } }],
+    ['a row that is not a condition map', { selectedOptionList: [{ code: 'name', valueOptionList: ['泵'] }, '泵'] }],
+  ])('a filter save with %s is refused and keeps the saved filter', async (_name, body) => {
+    await fetch(s.server.url + '/__dev/task_list_settings', { method: 'DELETE' });
+    const kept = [{ code: 'name', dataType: 'string', valueOptionList: ['泵'] }];
+    for (const path of ['/mobile/v1/task/saveCommonFilterRecord', '/mobile/v1/task/saveSeniorFilterRecord']) {
+      expect((await s.post(path, { selectedOptionList: kept })).status).toBe(200);
+      expect(await s.post(path, body)).toMatchObject({ status: 400, json: { code: '400', msg: '筛选条件应为条件列表' } });
+    }
+    const saved = await s.server.store.query<{ kind: string; value: unknown }>("SELECT kind, value FROM task_list_settings WHERE kind IN ('common', 'senior') ORDER BY kind");
+    expect(saved).toEqual([
+      { kind: 'common', value: kept },
+      { kind: 'senior', value: kept },
+    ]);
+  });
+
   it('the sort saved again replaces the earlier order', async () => {
     await fetch(s.server.url + '/__dev/task_list_settings', { method: 'DELETE' });
     const sort = (await todoList('MOBILE_DEMO_TODO_TABLE')).sortFilter as { sortFilterList: Json[] };

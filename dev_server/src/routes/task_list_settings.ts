@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
+import { refusal } from '../input_guard';
 import { signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
@@ -13,13 +14,21 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 
 const SAVED = { code: '0', msg: 'success', data: { type: 5, toastMsg: '设置已保存' } };
 
+/** A filter's saved rows: a list of condition maps (an empty list clears the filter). */
+const filterRows = (b: Json): unknown[] | undefined => (Array.isArray(b.selectedOptionList) && b.selectedOptionList.every(isMap) ? b.selectedOptionList : undefined);
+/** The paths that refuse a body without the setting they keep, and what they say. */
+const REQUIRED: Readonly<Record<string, string>> = {
+  '/mobile/v1/task/saveCommonFilterRecord': '筛选条件应为条件列表',
+  '/mobile/v1/task/saveSeniorFilterRecord': '筛选条件应为条件列表',
+};
+
 /** The save paths, and the setting each keeps from its body (null: the body holds none). */
 const SAVES: ReadonlyArray<readonly [path: string, kind: (body: Json) => string | null, value: (body: Json) => unknown]> = [
   ['/mobile/v1/task/saveModuleInfo', () => 'sort', (b) => (Array.isArray(b.sortFilterList) ? b.sortFilterList : undefined)],
   ['/mobile/v1/task/saveSwitchGroupRecord', () => 'group', (b) => (typeof b.groupKey === 'string' && b.groupKey !== '' ? b.groupKey : undefined)],
   ['/mobile/v1/task/saveCardSwitch', (b) => (typeof b.id === 'string' && b.id !== '' ? `switch:${b.id}` : null), (b) => (typeof b.isSelect === 'boolean' ? b.isSelect : undefined)],
-  ['/mobile/v1/task/saveCommonFilterRecord', () => 'common', (b) => (Array.isArray(b.selectedOptionList) ? b.selectedOptionList : undefined)],
-  ['/mobile/v1/task/saveSeniorFilterRecord', () => 'senior', (b) => (Array.isArray(b.selectedOptionList) ? b.selectedOptionList : undefined)],
+  ['/mobile/v1/task/saveCommonFilterRecord', () => 'common', (b) => filterRows(b)],
+  ['/mobile/v1/task/saveSeniorFilterRecord', () => 'senior', (b) => filterRows(b)],
   // The filter drawer's chosen option ids.
   ['/mobile/v1/task/save/filterIds', () => 'filterIds', (b) => (Array.isArray(b.filterIds) && b.filterIds.every((id) => typeof id === 'string') ? b.filterIds : undefined)],
 ];
@@ -97,6 +106,8 @@ export async function taskListSettingRoutes(app: FastifyInstance, ctx: AreaConte
       if (user === null) return reply;
       const kind = kindOf(body);
       const value = valueOf(body);
+      const required = REQUIRED[path];
+      if (value === undefined && required !== undefined) return reply.code(400).send(refusal(400, required));
       if (kind !== null && value !== undefined) await saveTaskListSetting(ctx.store, user, kind, value);
       return SAVED;
     });

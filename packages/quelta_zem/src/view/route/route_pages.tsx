@@ -47,6 +47,9 @@ export interface RoutePageArgs {
   followKeyboard?: boolean;
   /** A sheet whose view draws its own background and corners. */
   transparent?: boolean;
+  /** A sheet's top corner radius, and the colour of the dimmed area around it. */
+  radius?: number;
+  barrierColor?: string;
   /** A view shown in place of a registered page (the app's bottom pop-up). */
   view?: ReactNode;
 }
@@ -59,7 +62,7 @@ export function RoutePage({ args }: { args: RoutePageArgs | undefined }): ReactN
     const dismiss = () => context?.navigator.removeRoute(context.route);
     return (
       <div data-presentation="sheet" style={{ flex: 1 }}>
-        <BottomSheetFrame fullScreen={args.fullScreen ?? true} followKeyboard={args.followKeyboard === true} transparent={args.transparent === true} onDismiss={dismiss}>
+        <BottomSheetFrame fullScreen={args.fullScreen ?? true} followKeyboard={args.followKeyboard === true} transparent={args.transparent === true} radius={args.radius} barrierColor={args.barrierColor} onDismiss={dismiss}>
           {content}
         </BottomSheetFrame>
       </div>

@@ -117,6 +117,15 @@ describe('the smart search field', () => {
     expect(container.querySelector('[data-smart-search-precise]')).not.toBeNull();
   });
 
+  it("while a query runs the result area shows the library's loading animation", async () => {
+    vi.spyOn(SmartSearchProvider, 'getAllSearch').mockImplementation(() => new Promise(() => {}));
+    const { container } = render(<SmartSearchComponent data={{ requestUrl: '/mobile/v1/qv/smartSearch' }} />);
+    await act(async () => {
+      fireEvent.change(container.querySelector('input')!, { target: { value: 'valve' } });
+    });
+    expect(container.querySelector('[data-smart-search-loading] .qv-loading-widget')).not.toBeNull();
+  });
+
   it('a failure shows the retry, which asks again with the field text', async () => {
     let ok = false;
     const get = vi.spyOn(SmartSearchProvider, 'getAllSearch').mockImplementation(async (r) => (ok ? r.success({ contentList: [] }) : r.fail(-1, 'down')));

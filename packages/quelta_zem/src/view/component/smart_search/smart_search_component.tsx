@@ -4,10 +4,9 @@
  * latest query's answer is shown.
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { h, sp, useNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { pushBarcodeScanner } from 'qv_component_lib';
+import { LoadingWidget, pushBarcodeScanner } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { navigatorKey } from '../../../common/event/global';
 import { SmartPreciseSearch, SmartSearch, type SmartFuzzyContent, type PicturDetailData } from '../../../bean/smart_search/smart_search';
@@ -95,7 +94,7 @@ export function SmartSearchComponent(props: SmartSearchComponentProps) {
   } else if (session.isLoading) {
     result = (
       <div data-smart-search-loading="" style={{ display: 'flex', justifyContent: 'center', padding: h(40) }}>
-        <SpinLoading />
+        <LoadingWidget />
       </div>
     );
   } else if (session.currentSearchType === 0) {

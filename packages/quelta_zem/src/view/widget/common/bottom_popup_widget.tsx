@@ -19,6 +19,10 @@ export interface BottomPopupOptions {
   followKeyboard?: boolean;
   /** No background and corners of the sheet's own: the view draws them. */
   transparent?: boolean;
+  /** The sheet's top corner radius (12 when absent). */
+  radius?: number;
+  /** The colour of the dimmed area around the sheet. */
+  barrierColor?: string;
   /** The sheet's route: its name and the page it stands for, as the navigator's observers see them. */
   routeSettings?: { name?: string; arguments?: Pick<RoutePageArgs, 'pageType' | 'props'> };
 }
@@ -29,13 +33,13 @@ export function bottomSheetResult(result: unknown): string {
 }
 
 export class BottomPopupWidget {
-  static async show(context: AppNavigator | null | undefined, view: ReactNode, { fullScreen = true, followKeyboard = false, transparent = false, routeSettings }: BottomPopupOptions = {}): Promise<string> {
+  static async show(context: AppNavigator | null | undefined, view: ReactNode, { fullScreen = true, followKeyboard = false, transparent = false, radius, barrierColor, routeSettings }: BottomPopupOptions = {}): Promise<string> {
     const navigator = context ?? navigatorKey.currentState;
     if (!navigator) {
       QVLog.e('BottomPopupWidget.show: there is no navigator to show the sheet on');
       return BOTTOM_SHEET_CLOSE;
     }
-    const result = await pushRouteArgs(navigator, routeSettings?.name ?? UNNAMED_ROUTE, { pageType: '', props: {}, ...routeSettings?.arguments, presentation: 'sheet', fullScreen, followKeyboard, transparent, view });
+    const result = await pushRouteArgs(navigator, routeSettings?.name ?? UNNAMED_ROUTE, { pageType: '', props: {}, ...routeSettings?.arguments, presentation: 'sheet', fullScreen, followKeyboard, transparent, radius, barrierColor, view });
     return bottomSheetResult(result);
   }
 }

@@ -14,9 +14,26 @@ const RADIUS = 12;
 /**
  * `followKeyboard`: the sheet stands on the on-screen keyboard, moving with it in 100 ms, and is no
  * taller than the room above it. `transparent`: the sheet draws no background or corners of its own
- * (the view draws them).
+ * (the view draws them). `radius`: its top corners' radius; `barrierColor`: the dimmed area's colour
+ * (the overlay library's own when absent).
  */
-export function BottomSheetFrame({ fullScreen, followKeyboard = false, transparent = false, onDismiss, children }: { fullScreen: boolean; followKeyboard?: boolean; transparent?: boolean; onDismiss: () => void; children: ReactNode }) {
+export function BottomSheetFrame({
+  fullScreen,
+  followKeyboard = false,
+  transparent = false,
+  radius = RADIUS,
+  barrierColor,
+  onDismiss,
+  children,
+}: {
+  fullScreen: boolean;
+  followKeyboard?: boolean;
+  transparent?: boolean;
+  radius?: number;
+  barrierColor?: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
   const content = useSwipeDownToClose(onDismiss);
   const keyboard = useKeyboardInset(followKeyboard);
   return (
@@ -25,8 +42,9 @@ export function BottomSheetFrame({ fullScreen, followKeyboard = false, transpare
       position="bottom"
       getContainer={null}
       onMaskClick={onDismiss}
+      maskStyle={barrierColor === undefined ? undefined : { background: barrierColor }}
       bodyStyle={{
-        ...(transparent ? { background: 'transparent' } : { background: '#FFFFFF', borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS }),
+        ...(transparent ? { background: 'transparent' } : { background: '#FFFFFF', borderTopLeftRadius: radius, borderTopRightRadius: radius }),
         overflow: 'hidden',
         ...(fullScreen ? { height: TolvScreenUtil.getBodyHeight() } : { maxHeight: '100%' }),
         ...(followKeyboard ? { bottom: keyboard, maxHeight: `calc(100% - ${keyboard}px)`, transition: 'bottom 100ms, max-height 100ms' } : {}),

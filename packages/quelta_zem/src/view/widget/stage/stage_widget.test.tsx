@@ -19,6 +19,8 @@ describe('a task card tap', () => {
     ['no detail button', {}, false],
     ['a detail without an action', { detail: { name: 'Open' } }, false],
     ...(['jumpPageId', 'rawData', 'dataId', 'jumpPageTitle', 'type'] as const).map((k): [string, Record<string, unknown>, boolean] => [`an action without ${k}`, { detail: { name: 'Open', action: { ...full, [k]: undefined } } }, false]),
+    ['an empty title and data id are still values', { detail: { name: 'Open', action: { ...full, jumpPageTitle: '', dataId: '' } } }, true],
+    ['an empty page id names no page', { detail: { name: 'Open', action: { ...full, jumpPageId: '' } } }, false],
   ];
   it.each(cases)('%s', (_n, json, opens) => {
     expect(detailTarget(TaskData.fromJson({ descList: [], preTitle: {}, progressRate: {}, title: 'Weld', ...json })) !== null).toBe(opens);

@@ -16,10 +16,13 @@ const LINE = '#E5E5E5';
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The page a task's detail action opens, or null when the action lacks any of its five values. */
+/**
+ * The page a task's detail action opens, or null when the action lacks any of its five values (an
+ * empty data id or title is still one; an empty page id names no page).
+ */
 export function detailTarget(task: TaskData): { pageId: string; rawData: Json; dataId: string; title: string; openType: number } | null {
   const a = task.detail?.action;
-  if (!a || !a.jumpPageId || !isMap(a.rawData) || !a.dataId || !a.jumpPageTitle || a.type === null || a.type === undefined) return null;
+  if (!a || !a.jumpPageId || !isMap(a.rawData) || a.dataId == null || a.jumpPageTitle == null || a.type == null) return null;
   return { pageId: a.jumpPageId, rawData: a.rawData, dataId: a.dataId, title: a.jumpPageTitle, openType: a.type };
 }
 

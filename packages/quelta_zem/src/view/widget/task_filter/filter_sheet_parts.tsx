@@ -9,6 +9,10 @@ import { numberText, readDay } from './common_filter_rules';
 import { barButton } from './sheet_bar_button';
 
 export const ACCENT = '#6667AB';
+/** The top corner radius of the filter sheets. */
+export const SHEET_RADIUS = 15;
+/** Black at 60 %, behind the date-range sheet. */
+const DATE_SHEET_BARRIER = 'rgba(0, 0, 0, 0.6)';
 
 /** Cancel, Reset and OK. */
 export function FilterButtonBar({ onCancel, onReset, onConfirm }: { onCancel: () => void; onReset: () => void; onConfirm: () => void }) {
@@ -55,22 +59,27 @@ export function onBackgroundTap(e: { target: EventTarget | null }): void {
 export const lightBox: CSSProperties = { background: '#F5F6F6', borderRadius: w(12), display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, minHeight: w(72), boxSizing: 'border-box' };
 
 const plainInput: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), color: '#34404B' };
+const HINT_CSS = '.task-filter-input::placeholder{color:#999999;opacity:1}';
 
 /** A borderless one-line input; a number input keeps only digits and points as they are typed. */
 export function FilterTextInput({ start, number, side, onText }: { start: string; number: boolean; side?: string; onText: (text: string) => void }) {
   return (
-    <input
-      data-filter-input={side ?? ''}
-      defaultValue={start}
-      placeholder={S.current.hintText}
-      inputMode={number ? 'decimal' : 'text'}
-      style={plainInput}
-      onChange={(e) => {
-        const text = number ? numberText(e.target.value) : e.target.value;
-        if (text !== e.target.value) e.target.value = text;
-        onText(text);
-      }}
-    />
+    <>
+      <style>{HINT_CSS}</style>
+      <input
+        className="task-filter-input"
+        data-filter-input={side ?? ''}
+        defaultValue={start}
+        placeholder={S.current.hintText}
+        inputMode={number ? 'decimal' : 'text'}
+        style={plainInput}
+        onChange={(e) => {
+          const text = number ? numberText(e.target.value) : e.target.value;
+          if (text !== e.target.value) e.target.value = text;
+          onText(text);
+        }}
+      />
+    </>
   );
 }
 
@@ -81,7 +90,7 @@ function DateRangeSheet({ first, last, onRange }: { first?: string | null; last?
   const start = readDay(first);
   const end = readDay(last);
   return (
-    <div data-filter-date-sheet="" style={{ height: '80vh', background: '#FFFFFF', borderRadius: 15, overflow: 'hidden' }}>
+    <div data-filter-date-sheet="" style={{ height: '80vh', background: '#FFFFFF', borderRadius: SHEET_RADIUS, overflow: 'hidden' }}>
       <CalendarList
         firstMonth={earliest}
         lastMonth={latest}
@@ -102,16 +111,16 @@ function DateRangeSheet({ first, last, onRange }: { first?: string | null; last?
 
 /** Opens the range calendar from the given first and last day texts; `onRange` gets the confirmed range. */
 export function showDateRangeSheet(context: AppNavigator | null | undefined, first: string | null | undefined, last: string | null | undefined, onRange: (start: Date, end: Date | null) => void): void {
-  void BottomPopupWidget.show(context, <DateRangeSheet first={first} last={last} onRange={onRange} />, { fullScreen: false });
+  void BottomPopupWidget.show(context, <DateRangeSheet first={first} last={last} onRange={onRange} />, { fullScreen: false, radius: SHEET_RADIUS, barrierColor: DATE_SHEET_BARRIER });
 }
 
-/** A date box: the text, or the grey placeholder, with the calendar glyph. */
-export function DateBox({ text, placeholder, onTap, side }: { text: string | null | undefined; placeholder: string; onTap: () => void; side: 'start' | 'end' }) {
+/** A date box: the text, or the grey placeholder, with the calendar glyph (or the given icon). */
+export function DateBox({ text, placeholder, onTap, side, icon }: { text: string | null | undefined; placeholder: string; onTap: () => void; side: 'start' | 'end'; icon?: ReactNode }) {
   const shown = text != null && text !== '';
   return (
     <button type="button" data-date-box={side} onClick={onTap} style={{ ...lightBox, flex: 1, minWidth: 0, border: 'none', justifyContent: 'space-between', fontSize: sp(26), color: shown ? '#34404B' : '#999999' }}>
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown ? text : placeholder}</span>
-      <TolvIcon icon={0xe685} size={sp(28)} color="#999999" />
+      {icon ?? <TolvIcon icon={0xe685} size={sp(28)} color="#999999" />}
     </button>
   );
 }

@@ -8,6 +8,7 @@ import { sp, w, type AppNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { TaskSeniorFilterModel } from '../../../bean/todolist/todolist';
 import { BottomPopupWidget } from '../common/bottom_popup_widget';
+import { SHEET_RADIUS } from './filter_sheet_parts';
 import { TaskListCommonFilterWidget } from './task_list_common_filter_widget';
 import { TaskListSeniorFilterWidget } from './task_list_senior_filter_widget';
 
@@ -41,7 +42,7 @@ export function TaskListFilterPicker({ commonModel, fromQRCode, isUseSeniorFilte
   const shown = tabs.find((t) => t.isSelect);
   const several = tabs.length > 1;
   return (
-    <div data-filter-picker="" style={{ background: '#FFFFFF', borderRadius: 15, minHeight: '30vh', height: '80vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <div data-filter-picker="" style={{ background: '#FFFFFF', borderRadius: SHEET_RADIUS, minHeight: '30vh', height: '80vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <div role="tablist" style={{ display: 'flex', margin: `${w(24)}px ${w(120)}px`, borderRadius: w(12), background: several ? '#F5F5F5' : 'transparent', border: several ? '1px solid #F5F5F5' : 'none', overflow: 'hidden' }}>
         {tabs.map((t) => (
           <button
@@ -65,5 +66,5 @@ export function TaskListFilterPicker({ commonModel, fromQRCode, isUseSeniorFilte
 }
 
 TaskListFilterPicker.show = (context: AppNavigator | null | undefined, commonModel: TaskSeniorFilterModel | null | undefined, fromQRCode: boolean, isUseSeniorFilter: boolean | null | undefined, seniorModel: TaskSeniorFilterModel | null | undefined): void => {
-  void BottomPopupWidget.show(context, <TaskListFilterPicker commonModel={commonModel} fromQRCode={fromQRCode} isUseSeniorFilter={isUseSeniorFilter} seniorModel={seniorModel} />, { fullScreen: false });
+  void BottomPopupWidget.show(context, <TaskListFilterPicker commonModel={commonModel} fromQRCode={fromQRCode} isUseSeniorFilter={isUseSeniorFilter} seniorModel={seniorModel} />, { fullScreen: false, radius: SHEET_RADIUS });
 };

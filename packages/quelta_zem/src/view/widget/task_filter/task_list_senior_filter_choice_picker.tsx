@@ -7,7 +7,7 @@ import { sp, w, type AppNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { FilterOptionList } from '../../../bean/projecttrack/project_track';
 import { BottomPopupWidget, useBottomPopupClose } from '../common/bottom_popup_widget';
-import { ACCENT, CheckAllControl } from './filter_sheet_parts';
+import { ACCENT, CheckAllControl, SHEET_RADIUS } from './filter_sheet_parts';
 
 export enum ChoiceSelectorMode {
   single = 'single',
@@ -31,7 +31,7 @@ export function TaskListSeniorFilterChoicePicker({ optionList, selectorMode, onC
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const more = selectorMode === ChoiceSelectorMode.more;
   return (
-    <div data-choice-picker={selectorMode} style={{ background: '#FFFFFF', borderRadius: 15, minHeight: '30vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: `${w(24)}px ${w(32)}px` }}>
+    <div data-choice-picker={selectorMode} style={{ background: '#FFFFFF', borderRadius: SHEET_RADIUS, minHeight: '30vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: `${w(24)}px ${w(32)}px` }}>
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 500, fontSize: sp(32), color: '#333333', minHeight: w(48) }}>
         {/* Kept clear of the check-all control at the right. */}
         <div style={{ ...oneLine, padding: more ? `0 ${w(170)}px` : 0 }}>{S.current.please_choice_filter_flidition}</div>
@@ -104,5 +104,5 @@ export function TaskListSeniorFilterChoicePicker({ optionList, selectorMode, onC
 }
 
 TaskListSeniorFilterChoicePicker.show = (context: AppNavigator | null | undefined, optionList: FilterOptionList[], onChoose: (chosen: FilterOptionList[]) => void, selectorMode: ChoiceSelectorMode = ChoiceSelectorMode.more): void => {
-  void BottomPopupWidget.show(context, <TaskListSeniorFilterChoicePicker optionList={optionList} selectorMode={selectorMode} onChoose={onChoose} />, { fullScreen: false });
+  void BottomPopupWidget.show(context, <TaskListSeniorFilterChoicePicker optionList={optionList} selectorMode={selectorMode} onChoose={onChoose} />, { fullScreen: false, radius: SHEET_RADIUS });
 };

@@ -22,6 +22,8 @@ export interface TaskListSeniorFilterWidgetProps {
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const OPERATOR_WIDTH = 180;
+/** The advanced filter's date boxes carry the icon font's date icon. */
+const dateIcon = () => <IconFont name="date" size={sp(28)} color="#999999" />;
 
 function TypedInput({ row, side, number }: { row: TaskSeniorFilterSelectModel; side: 'first' | 'last'; number: boolean }) {
   const values = (row.valueOptionList ?? []) as unknown[];
@@ -96,9 +98,9 @@ export function TaskListSeniorFilterWidget({ model }: TaskListSeniorFilterWidget
     } else if (row.dataType === 'date') {
       editor = (
         <>
-          <DateBox side="start" text={values.length > 0 ? String(values[0] ?? '') : null} placeholder={S.current.early_time} onTap={openDates} />
+          <DateBox side="start" text={values.length > 0 ? String(values[0] ?? '') : null} placeholder={S.current.early_time} onTap={openDates} icon={dateIcon()} />
           <span style={{ padding: `0 ${w(12)}px`, color: '#666666', fontSize: sp(26) }}>{S.current.task_time_to}</span>
-          <DateBox side="end" text={values.length > 0 ? String(values[values.length - 1] ?? '') : null} placeholder={S.current.late_time} onTap={openDates} />
+          <DateBox side="end" text={values.length > 0 ? String(values[values.length - 1] ?? '') : null} placeholder={S.current.late_time} onTap={openDates} icon={dateIcon()} />
         </>
       );
     } else if (row.dataType != null && row.dataType !== '') {
