@@ -5,7 +5,7 @@ import { routeTestServer } from '../route_test_server';
 import { TRIPARTITE_MARK_READ_PATH } from './tripartite_todos';
 
 const t = routeTestServer();
-const ERP_LIST = '/mobile/v1/proxy/tripartite/erp/todo';
+const ERP_LIST = '/mobile/v1/proxy/tripartite/erp/pending';
 const newly = async (token?: string) => {
   const { json } = await t.post(ERP_LIST, { dataId: 'erp' }, token);
   const todos = ((json.data as { content: Array<{ data: Array<{ dataId: string; newly?: boolean }> }> }).content[0]!.data);

@@ -14,8 +14,8 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export const TRIPARTITE_MARK_READ_PATH = '/mobile/v1/proxy/updateTripartiteTodoStatus';
-/** A system's to-do list; the fixture of that address holds its to-dos. */
-export const TRIPARTITE_LIST_PATH = '/mobile/v1/proxy/tripartite/:system/todo';
+/** The systems' to-do lists, one address each under this path; the fixture of an address holds its to-dos. */
+export const TRIPARTITE_LIST_PATH = '/mobile/v1/proxy/tripartite/*';
 
 /** The longest to-do id kept. */
 const MAX_ID_LENGTH = 200;
