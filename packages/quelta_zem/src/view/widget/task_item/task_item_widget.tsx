@@ -5,10 +5,10 @@
  * content text is fetched once per task content, when the card first comes near the screen.
  */
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+import { LoadingWidget } from 'qv_component_lib';
 import { SwipeActionCell, type SwipeAction } from 'qv_component_lib/swipe_action_cell';
 import { TaskCardType, type TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
@@ -265,8 +265,8 @@ export function TaskItemWidget(props: TaskItemWidgetProps) {
   if (showContentArea) {
     if (swipe && item.showLoading === true && item.isTripartiteTodo !== true) {
       contentArea = (
-        <div data-task-loading="" style={{ height: h(40), display: 'flex', justifyContent: 'center' }}>
-          <SpinLoading style={{ '--size': `${h(36)}px` }} />
+        <div data-task-loading="" style={{ height: h(40) }}>
+          <LoadingWidget />
         </div>
       );
     } else if (swipe || item.isTripartiteTodo !== true) {
