@@ -2,8 +2,9 @@
  * The to-dos of the integrated external systems as the tripartite list loads them, one list per
  * system at the address its node names: the list the system's fixture describes, with the to-dos
  * the session's user has opened no longer new. Opening a to-do marks it read for that user, kept in
- * the store.
+ * the store, and asks for a sign-on code or a signed address, each issued to that user and kept.
  */
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
@@ -14,6 +15,10 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export const TRIPARTITE_MARK_READ_PATH = '/mobile/v1/proxy/updateTripartiteTodoStatus';
+export const TRIPARTITE_CODE_PATH = '/mobile/v1/proxy/authorize/code/get';
+export const TRIPARTITE_URL_PATH = '/mobile/v1/proxy/getTodoListUrl';
+/** The external systems' sign-on page a signed to-do address leads to. */
+const SIGNED_TODO_PAGE = 'https://erp.example.com/sso/todo';
 /** The systems' to-do lists, one address each under this path; the fixture of an address holds its to-dos. */
 export const TRIPARTITE_LIST_PATH = '/mobile/v1/proxy/tripartite/*';
 
@@ -31,7 +36,39 @@ function withReads(response: unknown, read: ReadonlySet<string>): unknown {
   return { ...response, data: { ...response.data, content } };
 }
 
+const ticket = (prefix: string) => `${prefix}-${randomUUID().slice(0, 8).toUpperCase()}`;
+const nonEmptyText = (v: unknown, max = MAX_ID_LENGTH): v is string => typeof v === 'string' && v !== '' && v.length <= max;
+
 export async function tripartiteTodoRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
+  const issue = async (user: string, code: string, appId: string | null, dataId: string | null) => {
+    await ctx.store.query('INSERT INTO tripartite_sign_ons (ticket, person_id, app_id, data_id) VALUES ($1, $2, $3, $4)', [code, user, appId, dataId]);
+    return { code: '0', msg: 'success', data: code };
+  };
+
+  app.post(TRIPARTITE_CODE_PATH, async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    // An application a fixture names answers as that application says (one refuses, one has its own code).
+    const named = findFixture(ctx.fixtures, 'POST', TRIPARTITE_CODE_PATH, body);
+    if (named?.match) return reply.code(named.status ?? 200).send(named.response);
+    const user = await signedInUser(ctx.store, req, reply);
+    if (user === null) return reply;
+    if (!nonEmptyText(body.appId)) return refuse(reply, malformed('appId 须为应用编码'));
+    if (body.callbackUrl != null && typeof body.callbackUrl !== 'string') return refuse(reply, malformed('callbackUrl 须为地址'));
+    return issue(user, ticket('AUTH'), body.appId, null);
+  });
+
+  app.post(TRIPARTITE_URL_PATH, async (req, reply) => {
+    const user = await signedInUser(ctx.store, req, reply);
+    if (user === null) return reply;
+    const dataId = isMap(req.body) ? req.body.dataId : undefined;
+    if (!nonEmptyText(dataId)) return refuse(reply, malformed('dataId 须为待办编号'));
+    const signed = new URL(SIGNED_TODO_PAGE);
+    signed.searchParams.set('dataId', dataId);
+    signed.searchParams.set('ticket', ticket('ST'));
+    await issue(user, signed.searchParams.get('ticket')!, null, dataId);
+    return { code: '0', msg: 'success', data: signed.toString() };
+  });
+
   app.post(TRIPARTITE_MARK_READ_PATH, async (req, reply) => {
     const user = await signedInUser(ctx.store, req, reply);
     if (user === null) return reply;
