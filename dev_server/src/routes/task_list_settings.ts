@@ -7,17 +7,21 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { signedInUser } from '../session';
+import { malformed, refuse } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const SAVED = { code: '0', msg: 'success', data: { type: 5, toastMsg: '设置已保存' } };
 
-/** The save paths, and the setting each keeps from its body (null: the body holds none). */
-const SAVES: ReadonlyArray<readonly [path: string, kind: (body: Json) => string | null, value: (body: Json) => unknown]> = [
-  ['/mobile/v1/task/saveModuleInfo', () => 'sort', (b) => (Array.isArray(b.sortFilterList) ? b.sortFilterList : undefined)],
-  ['/mobile/v1/task/saveSwitchGroupRecord', () => 'group', (b) => (typeof b.groupKey === 'string' && b.groupKey !== '' ? b.groupKey : undefined)],
-  ['/mobile/v1/task/saveCardSwitch', (b) => (typeof b.id === 'string' && b.id !== '' ? `switch:${b.id}` : null), (b) => (typeof b.isSelect === 'boolean' ? b.isSelect : undefined)],
+/**
+ * The save paths, and the setting each keeps from its body (null or undefined: the body holds none;
+ * refused with the message where there is one, else answered as saved and ignored).
+ */
+const SAVES: ReadonlyArray<readonly [path: string, kind: (body: Json) => string | null, value: (body: Json) => unknown, refusal?: string]> = [
+  ['/mobile/v1/task/saveModuleInfo', () => 'sort', (b) => (Array.isArray(b.sortFilterList) ? b.sortFilterList : undefined), 'sortFilterList 须为排序字段列表'],
+  ['/mobile/v1/task/saveSwitchGroupRecord', () => 'group', (b) => (typeof b.groupKey === 'string' && b.groupKey !== '' ? b.groupKey : undefined), 'groupKey 须为分组编号'],
+  ['/mobile/v1/task/saveCardSwitch', (b) => (typeof b.id === 'string' && b.id !== '' ? `switch:${b.id}` : null), (b) => (typeof b.isSelect === 'boolean' ? b.isSelect : undefined), 'id 须为开关编号，isSelect 须为真或假'],
   ['/mobile/v1/task/saveCommonFilterRecord', () => 'common', (b) => (Array.isArray(b.selectedOptionList) ? b.selectedOptionList : undefined)],
   ['/mobile/v1/task/saveSeniorFilterRecord', () => 'senior', (b) => (Array.isArray(b.selectedOptionList) ? b.selectedOptionList : undefined)],
   // The filter drawer's chosen option ids.
@@ -82,19 +86,18 @@ export async function withTaskListSettings(store: Sql, user: string, response: u
 }
 
 export async function taskListSettingRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
-  for (const [path, kindOf, valueOf] of SAVES) {
+  for (const [path, kindOf, valueOf, refusal] of SAVES) {
     app.post(path, async (req, reply) => {
       const body = isMap(req.body) ? req.body : {};
       const user = await signedInUser(ctx.store, req, reply);
       if (user === null) return reply;
       const kind = kindOf(body);
       const value = valueOf(body);
-      if (kind !== null && value !== undefined) {
-        await ctx.store.query(
-          'INSERT INTO task_list_settings (user_id, kind, value) VALUES ($1, $2, $3::jsonb) ON CONFLICT (user_id, kind) DO UPDATE SET value = EXCLUDED.value',
-          [user, kind, JSON.stringify(value)],
-        );
-      }
+      if (kind === null || value === undefined) return refusal === undefined ? SAVED : refuse(reply, malformed(refusal));
+      await ctx.store.query(
+        'INSERT INTO task_list_settings (user_id, kind, value) VALUES ($1, $2, $3::jsonb) ON CONFLICT (user_id, kind) DO UPDATE SET value = EXCLUDED.value',
+        [user, kind, JSON.stringify(value)],
+      );
       return SAVED;
     });
   }
