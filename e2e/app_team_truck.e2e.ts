@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ARTIFACTS, browserClearMarkPixels, openAppRoute, openRenderPageFromHost, SEEDED_OPEN_WORK, shot, startHarness, type Harness } from './harness';
+import { ARTIFACTS, browserClearMarkPixels, openAppRoute, openRenderPageFromHost, SEEDED_OPEN_WORK, shot, startHarness, whilePressed, type Harness } from './harness';
 import { qrPicture, y4m } from './scan_pictures';
 
 /** The driver's vehicle code, which the fake camera shows. */
@@ -95,6 +95,11 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await shot(page, 'app-tripartite-todo-page');
     await search.fill('');
     await search.press('Enter');
+    // A node's header and a to-do's card darken while pressed.
+    expect(await whilePressed(page, root.locator('[data-tripartite-header]').first(), (e) => getComputedStyle(e).backgroundImage)).toContain('linear-gradient');
+    const order = root.locator('[data-tripartite-todo="ERP-PO-5521"]');
+    expect(await whilePressed(page, order, (e) => getComputedStyle(e.querySelector('[data-task-body]')!).backgroundImage)).toContain('linear-gradient');
+    expect(await order.locator('[data-task-tag="new"]').count()).toBe(1);
     await root.getByText('采购订单审批').click();
     // The to-do opens as a web page whose address carries the sign-on code in place of the stale one.
     const opened = () =>
@@ -106,6 +111,10 @@ describe('the to-do, team and truck pages in Chromium', () => {
     const codeAsk = h.server.requests.filter((r) => r.path === '/mobile/v1/proxy/authorize/code/get').at(-1);
     expect(codeAsk?.body).toMatchObject({ appId: 'erp-app', callbackUrl: 'https://erp.example.com/sso' });
     expect(await opened()).not.toContain('c=stale');
+    // Opened once, the to-do is no longer new when the list loads again.
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TRIPARTITE_PAGE');
+    await order.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await order.locator('[data-task-tag="new"]').count()).toBe(0);
   });
 
   it('the team page changes its group type and switches tabs', async () => {

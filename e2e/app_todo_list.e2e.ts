@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { nextFrames, openRenderPageFromHost, SEEDED_OPEN_WORK, seedingDayAt, shot, startHarness, type Harness } from './harness';
+import { nextFrames, openRenderPageFromHost, SEEDED_OPEN_WORK, seedingDayAt, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 const seedingDayAt10 = () => seedingDayAt(10);
@@ -138,6 +138,49 @@ describe('the TODO_LIST component in Chromium', () => {
     // The table redraws on the announcement; the two future days stand earliest first.
     const future = root.locator('[data-task-category]').last().locator('[data-task-row]');
     await expect.poll(() => future.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).toEqual(['TL-5', 'TL-4']);
+  });
+
+  it('the bar, its task menu and the cards keep their sizes, and a pressed card darkens', async () => {
+    const { page } = h;
+    const unit = (n: number) => (n * 390) / 750;
+    const box = (l: Locator) => l.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
+    const row = root.locator('[data-task-row]').first();
+    await row.waitFor({ state: 'visible', timeout: 15_000 });
+    // The back arrow is drawn at the title's size.
+    const title = root.locator('[data-todo-title]');
+    const titleSize = parseFloat(await title.evaluate((e) => getComputedStyle(e).fontSize));
+    expect(titleSize).toBeCloseTo(34 * Math.min(390 / 750, 844 / 1624), 1);
+    expect((await box(root.locator('[data-todo-app-bar] > button > *'))).height).toBeCloseTo(titleSize, 0);
+    // A card stands 16 screen pixels in from each side, and darkens while it is pressed.
+    const body = await box(row.locator('[data-task-body]'));
+    expect([body.left, 390 - body.right]).toEqual([expect.closeTo(16, 0), expect.closeTo(16, 0)]);
+    expect(await row.locator('[data-task-body]').evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('none');
+    expect(await whilePressed(page, row, (e) => getComputedStyle(e.querySelector('[data-task-body]')!).backgroundImage)).toContain('linear-gradient');
+    // Four entries of 100 each plus 20: the dividers lie inside the lines.
+    await root.locator('[data-todo-menu="task"]').click();
+    const menu = page.locator('[data-task-menu]');
+    await menu.waitFor({ state: 'visible' });
+    expect((await box(menu)).height).toBeCloseTo(unit(4 * 100 + 20), 0);
+    const lines = await page.locator('[data-task-menu-entry]').evaluateAll((es) => es.map((e) => e.getBoundingClientRect().height));
+    expect(lines).toEqual([0, 0, 0, 0].map(() => expect.closeTo(unit(100), 0)));
+    // The press above moved the mouse while down: the text it selected is no part of the look.
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot(page, 'app-todo-list-task-menu');
+    await page.mouse.click(20, 700);
+    await menu.waitFor({ state: 'detached' });
+
+    // The table/calendar switch: segments of 214 screen pixels, sharing the title's room on a narrow phone.
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_BOTH');
+    const both = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]');
+    const segments = both.locator('[data-todo-segment]');
+    await segments.first().waitFor({ state: 'visible', timeout: 15_000 });
+    const room = (await box(both.locator('[data-todo-switch]').locator('..'))).width;
+    const widths = await segments.evaluateAll((es) => es.map((e) => e.getBoundingClientRect().width));
+    expect(widths).toEqual([0, 0].map(() => expect.closeTo(Math.min(214, room / 2), 0)));
+    await shot(page, 'app-todo-list-switch');
   });
 
   it("the task menu's switches show the handled tasks and the tasks' operations units", async () => {

@@ -3,6 +3,7 @@ import type { AreaContext } from '../area_context';
 import { actionSubmitRoutes } from './action_submit';
 import { taskListSettingRoutes } from './task_list_settings';
 import { todoMarkRoutes } from './todo_marks';
+import { tripartiteTodoRoutes } from './tripartite_todos';
 import { agileDataRoutes } from './agile_data';
 import { documentStorageRoutes } from './document_storage';
 import { customComponentRoutes } from './custom_component';
@@ -164,6 +165,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   workspaceTodoRoutes,
   taskListSettingRoutes,
   todoMarkRoutes,
+  tripartiteTodoRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -58,6 +58,19 @@ describe('saved task-list settings', () => {
     expect(read(await todoList('MOBILE_DEMO_TODO_TABLE'))).toEqual(expected);
   });
 
+  it.each([
+    ['/mobile/v1/task/saveModuleInfo', { sortFilterList: 'FINISH_TIME' }],
+    ['/mobile/v1/task/saveSwitchGroupRecord', { groupKey: '', groupName: '' }],
+    ['/mobile/v1/task/saveSwitchGroupRecord', { groupName: '按任务类型' }],
+    ['/mobile/v1/task/saveCardSwitch', { id: null, isSelect: true }],
+    ['/mobile/v1/task/saveCardSwitch', { id: 'showEoc', isSelect: 'true' }],
+  ])('refuses %s with %j and keeps nothing', async (path, body) => {
+    await fetch(s.server.url + '/__dev/task_list_settings', { method: 'DELETE' });
+    const { status, json } = await s.post(path, { userId: 'U0001', ...body });
+    expect([status, json.code]).toEqual([400, '400']);
+    expect(await s.server.store.query('SELECT kind FROM task_list_settings')).toEqual([]);
+  });
+
   it("keeps the filter drawer's option ids as the session's person's, replacing the earlier ones and ignoring a list that is not of ids", async () => {
     const saved = async () => (await s.server.store.query<{ user_id: string; value: unknown }>("SELECT user_id, value FROM task_list_settings WHERE kind = 'filterIds'")).map((r) => [r.user_id, r.value]);
     for (const filterIds of [['OPT-A', 'OPT-B'], ['OPT-C'], ['OPT-D', 7]]) {

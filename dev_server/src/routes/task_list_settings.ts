@@ -6,8 +6,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
-import { refusal } from '../input_guard';
 import { signedInUser } from '../session';
+import { malformed, refuse } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -16,19 +16,17 @@ const SAVED = { code: '0', msg: 'success', data: { type: 5, toastMsg: '设置已
 
 /** A filter's saved rows: a list of condition maps (an empty list clears the filter). */
 const filterRows = (b: Json): unknown[] | undefined => (Array.isArray(b.selectedOptionList) && b.selectedOptionList.every(isMap) ? b.selectedOptionList : undefined);
-/** The paths that refuse a body without the setting they keep, and what they say. */
-const REQUIRED: Readonly<Record<string, string>> = {
-  '/mobile/v1/task/saveCommonFilterRecord': '筛选条件应为条件列表',
-  '/mobile/v1/task/saveSeniorFilterRecord': '筛选条件应为条件列表',
-};
 
-/** The save paths, and the setting each keeps from its body (null: the body holds none). */
-const SAVES: ReadonlyArray<readonly [path: string, kind: (body: Json) => string | null, value: (body: Json) => unknown]> = [
-  ['/mobile/v1/task/saveModuleInfo', () => 'sort', (b) => (Array.isArray(b.sortFilterList) ? b.sortFilterList : undefined)],
-  ['/mobile/v1/task/saveSwitchGroupRecord', () => 'group', (b) => (typeof b.groupKey === 'string' && b.groupKey !== '' ? b.groupKey : undefined)],
-  ['/mobile/v1/task/saveCardSwitch', (b) => (typeof b.id === 'string' && b.id !== '' ? `switch:${b.id}` : null), (b) => (typeof b.isSelect === 'boolean' ? b.isSelect : undefined)],
-  ['/mobile/v1/task/saveCommonFilterRecord', () => 'common', (b) => filterRows(b)],
-  ['/mobile/v1/task/saveSeniorFilterRecord', () => 'senior', (b) => filterRows(b)],
+/**
+ * The save paths, and the setting each keeps from its body (null or undefined: the body holds none;
+ * refused with the message where there is one, else answered as saved and ignored).
+ */
+const SAVES: ReadonlyArray<readonly [path: string, kind: (body: Json) => string | null, value: (body: Json) => unknown, refusal?: string]> = [
+  ['/mobile/v1/task/saveModuleInfo', () => 'sort', (b) => (Array.isArray(b.sortFilterList) ? b.sortFilterList : undefined), 'sortFilterList 须为排序字段列表'],
+  ['/mobile/v1/task/saveSwitchGroupRecord', () => 'group', (b) => (typeof b.groupKey === 'string' && b.groupKey !== '' ? b.groupKey : undefined), 'groupKey 须为分组编号'],
+  ['/mobile/v1/task/saveCardSwitch', (b) => (typeof b.id === 'string' && b.id !== '' ? `switch:${b.id}` : null), (b) => (typeof b.isSelect === 'boolean' ? b.isSelect : undefined), 'id 须为开关编号，isSelect 须为真或假'],
+  ['/mobile/v1/task/saveCommonFilterRecord', () => 'common', (b) => filterRows(b), '筛选条件应为条件列表'],
+  ['/mobile/v1/task/saveSeniorFilterRecord', () => 'senior', (b) => filterRows(b), '筛选条件应为条件列表'],
   // The filter drawer's chosen option ids.
   ['/mobile/v1/task/save/filterIds', () => 'filterIds', (b) => (Array.isArray(b.filterIds) && b.filterIds.every((id) => typeof id === 'string') ? b.filterIds : undefined)],
 ];
@@ -99,16 +97,15 @@ export async function saveTaskListSetting(sql: Sql, user: string, kind: string, 
 }
 
 export async function taskListSettingRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
-  for (const [path, kindOf, valueOf] of SAVES) {
+  for (const [path, kindOf, valueOf, refusal] of SAVES) {
     app.post(path, async (req, reply) => {
       const body = isMap(req.body) ? req.body : {};
       const user = await signedInUser(ctx.store, req, reply);
       if (user === null) return reply;
       const kind = kindOf(body);
       const value = valueOf(body);
-      const required = REQUIRED[path];
-      if (value === undefined && required !== undefined) return reply.code(400).send(refusal(400, required));
-      if (kind !== null && value !== undefined) await saveTaskListSetting(ctx.store, user, kind, value);
+      if (kind === null || value === undefined) return refusal === undefined ? SAVED : refuse(reply, malformed(refusal));
+      await saveTaskListSetting(ctx.store, user, kind, value);
       return SAVED;
     });
   }

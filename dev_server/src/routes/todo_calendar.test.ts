@@ -49,6 +49,8 @@ describe("the user's day on every screen", () => {
     expect(await team({ isAll: false, userIds: ['U0002'] })).toEqual([]);
     expect((await t.post(TEAM_MEMBER_BACKLOG_PATH, { myCalender: false, startDate: today, endDate: today, userIds: 'U0005' })).status).toBe(400);
     expect((await t.post(ALL_TEAM_MEMBER_PATH, {}, null)).status).toBe(401);
+    // Whose calendar it is comes from the session alone.
+    expect((await t.post(TEAM_MEMBER_BACKLOG_PATH, { myCalender: true, startDate: today, endDate: today }, null)).status).toBe(401);
   });
 
   it('lists the to-dos under way on a day of the range, and refuses a range it cannot read', async () => {

@@ -8,9 +8,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { sessionUser, signedInUser } from '../session';
+import { signedInUser } from '../session';
 import { idNumber, personSid, storePeople } from '../store/people';
-import { DEMO_USER_ID } from '../store/seed';
 import { TODO_SELECT, bySoonestEnd, malformed, refuse, storedCard, type TodoRow } from './todos';
 import { approvalCard, waitingApprovals } from './approvals';
 
@@ -57,7 +56,8 @@ export function todoCalendarRoutes(app: FastifyInstance, ctx: AreaContext): void
     const { startDate: from = null, endDate: to = null } = body;
     const whole = from === null && to === null;
     if (!whole && (!isDay(from) || !isDay(to) || to < from)) return refuse(reply, malformed('startDate 和 endDate 须为 yyyy-MM-dd，且 endDate 不早于 startDate'));
-    const user = (await sessionUser(ctx.store, req)) ?? DEMO_USER_ID;
+    const user = await signedInUser(ctx.store, req, reply);
+    if (user === null) return reply;
     const teamCalendar = body.myCalender === false;
     let people = [user];
     let team: Awaited<ReturnType<typeof teamOf>> = null;

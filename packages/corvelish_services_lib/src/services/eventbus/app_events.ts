@@ -83,6 +83,7 @@ export class TaskProgressEventBusModel {
   constructor(
     readonly name: string,
     readonly dataId: string | null = null,
-    readonly content: Record<string, unknown> = {},
+    /** None for a message about a task alone ("BecomeRead"). */
+    readonly content: Record<string, unknown> | null = null,
   ) {}
 }

@@ -14,6 +14,7 @@ import { SearchProjectProvider } from '../../../provider/api/search_project_prov
 import { performButtonAction } from '../../page/render_page_v2/button_action_port';
 import { TaskItemWidget } from '../../widget/task_item/task_item_widget';
 import { ExpansionLayoutCompent } from '../submittable_list/common_task_compent';
+import { PressedFeedback } from 'qv_component_lib/pressed_feedback';
 import { fireTaskProgress } from './task_progress_messages';
 
 export const TaskDeadlineFlag = {
@@ -109,6 +110,8 @@ function SubList({ sub, navigator }: { sub: TodoListSubTaskCategory; navigator: 
   );
   return (
     <div data-task-sub-list="">
+      {/* A pressed row darkens its card's face, which paints over the row. */}
+      <PressedFeedback selector="[data-task-row]" inner="[data-task-body]" />
       {titled && (
         <div data-task-sub-title="" style={{ fontSize: sp(22), color: '#A5A5D8', margin: `0 ${w(16)}px ${w(24)}px` }}>
           {`${sub.taskCategoryTitle} ${sub.tasksCount}`}

@@ -54,7 +54,7 @@ export function fireTaskProgress<N extends TaskProgressName>(
   name: N,
   ...[dataId, content]: TaskProgressContents[N] extends undefined ? [dataId: string] : [dataId: string | null, content: TaskProgressContents[N]]
 ): TaskProgressEventBusModel {
-  const message = new TaskProgressEventBusModel(name, dataId, (content ?? {}) as Json);
+  const message = new TaskProgressEventBusModel(name, dataId, (content ?? null) as Json | null);
   queueMicrotask(() => eventBus.fire(message));
   return message;
 }

@@ -110,16 +110,17 @@ function FactoryMenu({ model }: { model: TodoListModel }) {
 function TaskMenu({ node, model, navigator, close }: { node: TodoList; model: TodoListModel; navigator: AppNavigator | null; close: () => void }) {
   const [, redraw] = useState(0);
   const entries = rightActions(node);
-  const line: CSSProperties = { height: w(100), display: 'flex', alignItems: 'center', gap: w(16), padding: `0 ${w(24)}px`, background: '#FFFFFF', fontSize: sp(28), color: '#1A1A1A' };
+  // The divider lies inside the line below it, so every line stays 100 high.
+  const line = (first: boolean): CSSProperties => ({ boxSizing: 'border-box', height: w(100), display: 'flex', alignItems: 'center', gap: w(16), padding: `0 ${w(24)}px`, background: '#FFFFFF', fontSize: sp(28), color: '#1A1A1A', borderTop: first ? 'none' : '1px solid #DDE0E3' });
   return (
     <div data-task-menu="" style={{ width: w(320), padding: `${w(10)}px 0` }}>
       {entries.map((e, i) => (
-        <div key={e.key} style={{ borderTop: i > 0 ? '1px solid #DDE0E3' : 'none' }}>
+        <div key={e.key}>
           {e.key === 'group' || e.key === 'sort' ? (
             <button
               type="button"
               data-task-menu-entry={e.key}
-              style={{ ...line, width: '100%', border: 'none' }}
+              style={{ ...line(i === 0), width: '100%', borderLeft: 'none', borderRight: 'none', borderBottom: 'none' }}
               onClick={() => {
                 // The popover's layer lies above the sheets, so it gives way to the sheet.
                 close();
@@ -131,7 +132,7 @@ function TaskMenu({ node, model, navigator, close }: { node: TodoList; model: To
               {e.iconName}
             </button>
           ) : (
-            <div data-task-menu-entry={e.key} style={{ ...line, justifyContent: 'space-between' }}>
+            <div data-task-menu-entry={e.key} style={{ ...line(i === 0), justifyContent: 'space-between' }}>
               <span>{e.iconName}</span>
               <Switch
                 aria-label={e.iconName}
@@ -147,9 +148,12 @@ function TaskMenu({ node, model, navigator, close }: { node: TodoList; model: To
   );
 }
 
+/** The title's size; the back arrow is drawn at it too. */
+const TITLE_SIZE = () => sp(34);
+
 const segment = (chosen: boolean): CSSProperties => ({
-  // Two segments and the bar's side buttons fit the narrowest phone.
-  width: w(214),
+  // 214 screen pixels each, not scaled; on a phone too narrow for both they share the free width.
+  width: 214,
   flexShrink: 1,
   minWidth: 0,
   overflow: 'hidden',
@@ -219,7 +223,7 @@ export function TodoListAppBar({ data, title, pageId }: TodoListAppBarProps) {
   return (
     <div data-todo-app-bar="" style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: TolvScreenUtil.getBarHeight(), background: '#FFFFFF', padding: `0 ${w(16)}px` }}>
       <button type="button" aria-label={S.current.a11y_back} onClick={() => navigator?.pop()} style={{ border: 'none', background: 'none', width: 40 }}>
-        <TolvIcon icon={0xe660} size={sp(36)} color="#333333" />
+        <TolvIcon icon={0xe660} size={TITLE_SIZE()} color="#333333" />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         {type === 3 ? (
@@ -234,7 +238,7 @@ export function TodoListAppBar({ data, title, pageId }: TodoListAppBarProps) {
             </button>
           </div>
         ) : (
-          <span data-todo-title="" role="heading" aria-level={1} {...press} style={{ color: '#000000', fontSize: sp(34), fontWeight: 500, minWidth: w(100), maxWidth: w(500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>
+          <span data-todo-title="" role="heading" aria-level={1} {...press} style={{ color: '#000000', fontSize: TITLE_SIZE(), fontWeight: 500, minWidth: w(100), maxWidth: w(500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>
             {title || (type === 1 ? S.current.TodoList_List : S.current.TodoList_Calendar)}
           </span>
         )}

@@ -52,7 +52,8 @@ describe('a tap on a task', () => {
     await openTodoTask(t, perform);
     await flush();
     expect(t.newly).toBe(false);
-    expect(seen.map((m) => m.dataId)).toEqual(['T-1']);
+    // A message about the task alone: no content.
+    expect(seen.map((m) => [m.dataId, m.content])).toEqual([['T-1', null]]);
     expect(perform).toHaveBeenCalledTimes(2);
     expect(perform.mock.calls[0]![1]).toEqual({ extraParameter: { from: 'list' } });
   });

@@ -5,9 +5,9 @@
  * asks for it.
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { LoadingWidget } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { Empty } from '../../../bean/empty/empty';
 import type { TripartiteTodoData, TripartiteTodoModel } from '../../../bean/tripartite_todo/tripartite_todo_model';
@@ -20,6 +20,7 @@ import { EmptyCompent, ReloadingWidget } from '../../widget/common/empty_compent
 import { TaskItemWidget } from '../../widget/task_item/task_item_widget';
 import { TodoListModel, TodoListModelProvider } from '../todolist/todo_list_model';
 import { codeParameterOf, ssoModeOf, withSsoCode } from './sso_url';
+import { PressedFeedback } from 'qv_component_lib/pressed_feedback';
 
 const TAG = 'TripartiteTodo';
 const ACCENT = '#6465AA';
@@ -43,6 +44,7 @@ export function TripartiteTodoListComponent({ model, loadCallBack }: TripartiteT
   }
   return (
     <div data-tripartite-list="">
+      <PressedFeedback selector="[data-tripartite-header]" />
       {nodes.map((node, i) => {
         const expanded = node.isExpand !== false;
         const count = node.data && node.data.length > 0 ? ` (${node.data.length})` : '';
@@ -56,7 +58,7 @@ export function TripartiteTodoListComponent({ model, loadCallBack }: TripartiteT
                 node.isExpand = !expanded;
                 redraw();
               }}
-              style={{ display: 'flex', alignItems: 'center', gap: w(10), background: '#FFFFFF', padding: `${h(14)}px ${w(24)}px ${h(16)}px`, cursor: 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', gap: w(10), backgroundColor: '#FFFFFF', padding: `${h(14)}px ${w(24)}px ${h(16)}px`, cursor: 'pointer' }}
             >
               <TolvIcon icon={expanded ? 0xe676 : 0xe683} size={sp(26)} color={ACCENT} />
               <span style={{ fontSize: sp(28), fontWeight: 500, color: ACCENT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -187,9 +189,8 @@ export function TripartiteTodoItemWidget({ node, onLoaded }: TripartiteTodoItemW
 
   if (state.kind === 'loading')
     return (
-      <div data-tripartite-loading="" style={{ height: h(360), background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16) }}>
-        <SpinLoading />
-        <span style={{ color: '#999999', fontSize: sp(26) }}>{`${S.current.Loading}...`}</span>
+      <div data-tripartite-loading="" style={{ height: h(360), background: '#FFFFFF' }}>
+        <LoadingWidget title={`${S.current.Loading}...`} />
       </div>
     );
   if (state.kind === 'error')
@@ -207,6 +208,7 @@ export function TripartiteTodoItemWidget({ node, onLoaded }: TripartiteTodoItemW
     );
   return (
     <div style={{ background: '#FFFFFF' }}>
+      <PressedFeedback selector="[data-tripartite-todo]" inner="[data-task-body]" />
       <TodoListModelProvider model={cardModel}>
         {todos.map((t, i) => {
           const copy = displayCopy(t);

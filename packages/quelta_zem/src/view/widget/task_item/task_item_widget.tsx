@@ -5,10 +5,10 @@
  * content text is fetched once per task content, when the card first comes near the screen.
  */
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+import { LoadingWidget } from 'qv_component_lib';
 import { SwipeActionCell, type SwipeAction } from 'qv_component_lib/swipe_action_cell';
 import { TaskCardType, type TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
@@ -38,6 +38,10 @@ import {
 const TAG = 'TaskItemWidget';
 const GREY = '#999999';
 const RIBBON_OVERLAP = 32;
+/** The card's side margins, in screen pixels (not scaled). */
+const SIDE_MARGIN = 16;
+/** What the title and the sub-name share: the screen width less 90 screen pixels. */
+const TITLE_SPAN = '(100vw - 90px)';
 const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 
 export interface TaskItemWidgetProps {
@@ -204,10 +208,10 @@ export function TaskItemWidget(props: TaskItemWidgetProps) {
 
   const title = (
     <div data-task-title-row="" style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-      <span data-task-title="" style={{ color: permitted ? '#383878' : GREY, fontWeight: 500, fontSize: sp(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: nonEmpty(item.subName) ? '60%' : '100%' }}>
+      <span data-task-title="" style={{ color: permitted ? '#383878' : GREY, fontWeight: 500, fontSize: sp(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: nonEmpty(item.subName) ? `calc(${TITLE_SPAN} * 0.6)` : `calc${TITLE_SPAN}` }}>
         {item.name ?? ''}
       </span>
-      {nonEmpty(item.subName) && <span style={{ color: GREY, fontWeight: 500, fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '40%' }}>{item.subName}</span>}
+      {nonEmpty(item.subName) && <span style={{ color: GREY, fontWeight: 500, fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: `calc(${TITLE_SPAN} * 0.4)` }}>{item.subName}</span>}
       {swipe && permitted && item.importance === true && (
         <span data-task-important="">
           <TolvIcon icon={0xe661} size={sp(28)} color="#FA8250" />
@@ -261,8 +265,8 @@ export function TaskItemWidget(props: TaskItemWidgetProps) {
   if (showContentArea) {
     if (swipe && item.showLoading === true && item.isTripartiteTodo !== true) {
       contentArea = (
-        <div data-task-loading="" style={{ height: h(40), display: 'flex', justifyContent: 'center' }}>
-          <SpinLoading style={{ '--size': `${h(36)}px` }} />
+        <div data-task-loading="" style={{ height: h(40) }}>
+          <LoadingWidget />
         </div>
       );
     } else if (swipe || item.isTripartiteTodo !== true) {
@@ -292,10 +296,10 @@ export function TaskItemWidget(props: TaskItemWidgetProps) {
   }
 
   const card = (
-    <div style={{ position: 'relative', margin: `${h(8)}px ${w(16)}px` }}>
+    <div style={{ position: 'relative', margin: `${h(8)}px ${SIDE_MARGIN}px` }}>
       {ribbon && <Ribbon tags={tags} permitted={permitted} />}
       <div style={{ paddingTop: overlap, paddingBottom: h(stripRows * 40), position: 'relative' }}>
-        <div data-task-body="" style={{ position: 'relative', zIndex: 2, border: `${w(2)}px solid ${border}`, borderRadius: w(16), background: swipe ? '#FFFFFF' : '#F7F7F7', padding: `${h(24)}px ${w(24)}px` }}>
+        <div data-task-body="" style={{ position: 'relative', zIndex: 2, border: `${w(2)}px solid ${border}`, borderRadius: w(16), backgroundColor: swipe ? '#FFFFFF' : '#F7F7F7', padding: `${h(24)}px ${w(24)}px` }}>
           {header}
           {contentArea}
         </div>
