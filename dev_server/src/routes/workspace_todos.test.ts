@@ -48,4 +48,15 @@ describe("the workspace's 我的任务 tab from the store", () => {
   it('keeps the other tabs as their fixtures have them', async () => {
     expect((await tab({ tabId: 'empty', userId: 'U0001' })).status).toBe(200);
   });
+
+  it.each([
+    ['a body that is no object', [1], 400],
+    ['no tab id', { requestUrl: '/mobile/v1/workspace/tab/content' }, 400],
+    ['a tab id that is no text', { tabId: 7 }, 400],
+    ['an unknown tab', { tabId: 'nope' }, 404],
+  ])('refuses %s with a short message', async (_, body, status) => {
+    const r = await tab(body as Json);
+    expect(r.status).toBe(status);
+    expect((r.json as unknown as Json).msg).toEqual(expect.any(String));
+  });
 });

@@ -4,7 +4,7 @@
  * of its template and deletes them again; its copy ids live in the page shared data.
  */
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { h, r, sp, w, useRoute } from 'app_platform';
+import { r, sp, w, useRoute } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { CustomGroup } from '../../../bean/custom_group/custom_group';
@@ -69,7 +69,7 @@ const BORDER = `${w(0.5)}px solid #979797`;
 const pill = (width: number, height: number): CSSProperties => ({
   width: w(width),
   height: w(height),
-  border: '1px solid #E5E5E5',
+  border: `${w(1)}px solid #E5E5E5`,
   borderRadius: w(height / 2),
   display: 'flex',
   alignItems: 'center',
@@ -337,7 +337,7 @@ function CustomGroupView({ model, json, inputs }: { model: CustomGroup; json: Js
     const children = _buildGroupContent();
     if (model.isSlide !== true) return children.map((c) => c.node);
     return (
-      <div data-testid="custom-group-slide" style={{ display: 'flex', overflowX: 'auto', gap: w(35), minHeight: h(110), maxHeight: h(140), alignItems: 'center' }}>
+      <div data-testid="custom-group-slide" style={{ display: 'flex', overflowX: 'auto', gap: w(35), minHeight: w(110), maxHeight: w(140), alignItems: 'center' }}>
         {children.map((c, i) => {
           if (c.type !== 'CUSTOM_CONTENT') return <div key={i}>{c.node}</div>;
           state.wrappedCount += 1;

@@ -54,7 +54,7 @@ export function NoWorkView({ emptyMode }: { emptyMode: number | null | undefined
   const [height, width] = done ? [338, 346] : [480, 832];
   return (
     <div data-no-work={done ? 'done' : 'rest'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: WHITE }}>
-      <img alt="" src={imagePathString(done ? 'home_tab_well_done_item_prompt' : 'home_tab_no_work_item_prompt')} style={{ height: h(height), width: w(width), maxWidth: '100%', objectFit: 'contain' }} />
+      <img alt="" src={imagePathString(done ? 'home_tab_well_done_item_prompt' : 'home_tab_no_work_item_prompt')} style={{ height: w(height), width: w(width), maxWidth: '100%', objectFit: 'contain' }} />
       <div style={{ height: w(24) }} />
       <span style={{ fontSize: sp(24), color: '#333333' }}>{done ? S.current.Well_Done : S.current.No_Work_Take_Break}</span>
     </div>

@@ -5,7 +5,7 @@
  */
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { h, sp, useRoute, type AppNavigator, type AppRoute } from 'app_platform';
+import { h, sp, useRoute, w, type AppNavigator, type AppRoute } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVPageSwiper410Event, userManager } from 'corvelish_services_lib';
 import { GetExtension, QVRenderInitModel } from 'qv_component_lib';
@@ -225,7 +225,7 @@ export function PageControllerComponent(props: PageControllerComponentProps) {
     count === 1 ? (
       <div data-testid="page-swiper-no-dots" style={{ height: h(24) }} />
     ) : count > 1 ? (
-      <div style={{ marginTop: h(10), display: 'flex', justifyContent: 'center' }}>
+      <div style={{ marginTop: w(10), display: 'flex', justifyContent: 'center' }}>
         <PageIndicatorContext.Provider value={notifier}>
           <PageIndicatorWidget key={count} count={count} visibleCount={Math.min(count, MAX_DOTS)} initialIndex={initialIndex} selectedColor="#6667AB" otherColor="#EFEFEF" />
         </PageIndicatorContext.Provider>

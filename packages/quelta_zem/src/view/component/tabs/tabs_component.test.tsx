@@ -122,6 +122,17 @@ describe('the TABS component', () => {
     expect(container.querySelector(selector)?.getAttribute('src') ?? null).toBe(image);
   });
 
+  it.each([
+    ['no button layout', undefined, true],
+    ['an empty layout list', { layout: [] }, true],
+    ['a layout entry without its page data', { layout: [{ schema: 'bar', type: 'BOTTOM_BUTTON' }], pageData: {} }, false],
+  ])('a card with %s keeps its bottom margin: %j', (_, buttonLayout, margin) => {
+    const { container } = render(<TabsComponent tabs={[{ name: 't', content: [item('a', buttonLayout ? { buttonLayout } : {})] }]} />);
+    const card = container.querySelector<HTMLElement>('[data-tab-card]')!;
+    expect(container.querySelector('[data-tab-card-buttons]')).toBeNull();
+    expect(card.style.marginBottom !== '0px').toBe(margin);
+  });
+
   it('a value row aligned 4 shows its label above its value', () => {
     const { container } = render(<TabsComponent tabs={[{ name: 't', content: [{ content: [{ label: '说明', value: '长文本', align: 4 }] }] }]} />);
     expect(container.querySelector('[data-value-row="stacked"]')?.textContent).toBe('说明长文本');

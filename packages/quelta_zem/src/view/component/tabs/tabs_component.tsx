@@ -19,7 +19,7 @@ import { RouteManager } from '../../route/route_manager';
 import { EmptyCompent } from '../../widget/common/empty_compent';
 import { TagsWidget } from '../../widget/common/label_widget';
 import { InitialsAvatar } from '../report_views/report_view_parts';
-import { buildButtonLayoutViews } from './button_layout_row';
+import { buildButtonLayoutViews, buttonLayoutEntries } from './button_layout_row';
 import { detailPageView, openDetailSheet } from './detail_sheet';
 import { MarkedTab } from './marked_tab';
 import { TabContentPicture } from './tab_content_picture';
@@ -197,6 +197,8 @@ function ContentCard({ tab, item, tappable, onTap, refresh }: { tab: TabData; it
   };
   const buttons: ReactNode[] = buildButtonLayoutViews(item.buttonLayout, { tabItemRawData: tab.tabItemRawData, pageId: tab.hostPageId ?? '', initData: refresh });
   const noButtons = buttons.length === 0;
+  // The bottom margin goes with an absent or empty button layout, not with the views it gave.
+  const noLayout = buttonLayoutEntries(item.buttonLayout).length === 0;
   const hasPicture = (item.pictureThumb?.fileList ?? []).length > 0;
   const person = item.person;
   return (
@@ -204,7 +206,7 @@ function ContentCard({ tab, item, tappable, onTap, refresh }: { tab: TabData; it
       data-tab-card=""
       role={tappable ? 'button' : undefined}
       onClick={tappable ? onTap : undefined}
-      style={{ background: '#FFFFFF', borderRadius: w(12), margin: `0 ${w(24)}px ${noButtons ? w(24) : 0}px`, padding: w(24), cursor: tappable ? 'pointer' : 'default' }}
+      style={{ background: '#FFFFFF', borderRadius: w(12), margin: `0 ${w(24)}px ${noLayout ? w(24) : 0}px`, padding: w(24), cursor: tappable ? 'pointer' : 'default' }}
     >
       {title ? (
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: w(12) }}>

@@ -66,7 +66,7 @@ export function TabsItemComponent(props: Partial<RenderToolViewProps> & { model?
   const buttons: ReactNode[] = buildButtonLayoutViews(model.buttonLayout, { parentSchema: model.parentSchema, pageId: model.pageId });
   return (
     <div style={{ padding: `0 ${w(24)}px` }}>
-      <div data-tabs-item="" style={{ background: '#FFFFFF', border: `1px solid ${AppColor.getColorFromHex('FFE3E3E3').css}`, borderRadius: w(24), padding: `0 ${w(24)}px`, marginBottom: w(24) }}>
+      <div data-tabs-item="" style={{ background: '#FFFFFF', border: `${w(1)}px solid ${AppColor.getColorFromHex('FFE3E3E3').css}`, borderRadius: w(24), padding: `0 ${w(24)}px`, marginBottom: w(24) }}>
         <div style={{ marginTop: w(24) }}>{title ? <span data-tabs-item-title="">{title}</span> : null}</div>
         {fields.map((f, i) => (f ? <FieldRow key={i} field={f} /> : null))}
         {buttons.map((b, i) => (
