@@ -391,6 +391,10 @@ describe('small lists in Chromium', () => {
     await page.locator('[data-qv-multi-function-footer]').scrollIntoViewIfNeeded();
     await page.locator('[data-qv-multi-function-item="G-012"]').waitFor();
     expect(await goods.count()).toBe(13);
+    // The end line, once every page is in, is the toolkit's grey.
+    const end = page.locator('[data-qv-multi-function-footer="NOMORE"]');
+    await end.waitFor();
+    expect(await end.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
     await page.locator('[data-qv-multi-function-item="G-001"]').click();
     expect(await page.locator('[data-qv-multi-function-item="G-001"]').getAttribute('aria-checked')).toBe('true');
     const search = page.getByRole('searchbox');

@@ -11,10 +11,10 @@ afterAll(async () => {
   await server.close();
 });
 
-const ask = async (body: Record<string, unknown>) => {
+const ask = async (body: unknown) => {
   const res = await fetch(`${server.url}${APP_GOODS_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const reply = (await res.json()) as { code: string; data: { dataList: { dataId: string }[]; hasNext: boolean } | null };
-  return { code: reply.code, ids: reply.data?.dataList.map((d) => d.dataId) ?? null, hasNext: reply.data?.hasNext ?? null };
+  return { status: res.status, code: reply.code, ids: reply.data?.dataList.map((d) => d.dataId) ?? null, hasNext: reply.data?.hasNext ?? null };
 };
 
 describe('the goods pages', () => {
@@ -28,5 +28,14 @@ describe('the goods pages', () => {
   ])('%s', async (_n, body, code, count, first, hasNext) => {
     const reply = await ask(body);
     expect([reply.code, reply.ids?.length ?? null, reply.ids?.[0] ?? null, reply.hasNext]).toEqual([code, count, first, hasNext]);
+  });
+
+  it('pages what the store holds', async () => {
+    await server.store.query("UPDATE app_goods SET title = '试验件 G-002' WHERE code = 'G-002'");
+    expect((await ask({ queryCondition: '试验件' })).ids).toEqual(['G-002']);
+  });
+
+  it.each([[[]], [{ rawData: [] }], [{ rawData: { count: 2.5 } }], [{ queryCondition: 5 }], [{ queryCondition: 'x'.repeat(201) }], [{ pageNum: 0, pageSize: 10 }], [{ pageNum: 1, pageSize: 500 }]])('refuses %j', async (body) => {
+    expect(await ask(body)).toMatchObject({ status: 400, ids: null });
   });
 });

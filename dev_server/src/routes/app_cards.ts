@@ -1,32 +1,44 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
 import { paintPng } from '../png';
+import { containsPattern, multiFunctionQuery, positiveInt } from './list_requests';
 
 type Json = Record<string, unknown>;
 
 export const APP_GOODS_PATH = '/mobile/v1/demo/app/goods';
 
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const positive = (v: unknown): number | null => (typeof v === 'number' && v > 0 ? Math.trunc(v) : null);
-const KINDS = ['螺栓', '法兰盘', '轴承', '密封圈', '齿轮', '链条'];
+
+/** A goods row of the store. */
+interface GoodsRow extends Record<string, unknown> {
+  code: string;
+  title: string;
+  spec: string;
+  place: string;
+}
 
 /** One goods item of the multi-function list: a title, two rows, a stepper without quantity and the detail it submits. */
-export function goodsItem(n: number): Json {
-  const no = `G-${String(n).padStart(3, '0')}`;
-  const kind = KINDS[(n - 1) % KINDS.length];
+function goodsItem(row: GoodsRow): Json {
   return {
-    dataId: no,
-    title: `${kind} ${no}`,
+    dataId: row.code,
+    title: row.title,
     content: [
-      { label: '规格', value: `M${6 + (n % 10)}×${20 + n}` },
-      { label: '库位', value: `A-${Math.ceil(n / 10)}-${n % 10}` },
+      { label: '规格', value: row.spec },
+      { label: '库位', value: row.place },
     ],
-    adderSubstracter: { minNumber: 0, maxNumber: 999, useManualInput: true, dataId: no },
-    detail: { item_no: no },
+    adderSubstracter: { minNumber: 0, maxNumber: 999, useManualInput: true, dataId: row.code },
+    detail: { item_no: row.code },
   };
 }
 
-export const GOODS = Array.from({ length: 60 }, (_, i) => goodsItem(i + 1));
+/** A goods request's keyword, page and test switches, or what is wrong with them. */
+function goodsQuery(body: unknown): { keyword: string; count: number | null; failPage: unknown; page: { num: number; size: number } | null } | string {
+  const query = multiFunctionQuery(body);
+  if (typeof query === 'string') return query;
+  const count = query.raw?.count ?? null;
+  if (count !== null && !positiveInt(count)) return 'rawData.count 应为正整数';
+  return { keyword: query.keyword, count, failPage: query.raw?.failPage, page: query.page };
+}
 
 /** The vehicle list's picture: a box truck on a light ground. */
 export const TRUCK_PICTURE_PATH = '/web/demo/truck.png';
@@ -39,24 +51,24 @@ const TRUCK_PNG = paintPng(96, 96, (x, y) => {
 });
 
 /**
- * The goods pages of the multi-function list: `pageNum`/`pageSize` give a page (both absent: every
- * match), `queryCondition` a keyword on title and row values. `rawData.count` keeps only that many
- * goods (a short list); `rawData.failPage` answers that page with code "-1" (a failing page); the
- * fault table drives the other failures.
+ * The goods pages of the multi-function list, from the store: `pageNum`/`pageSize` give a page (both
+ * absent: every match), `queryCondition` a keyword on title and row values. `rawData.count` keeps
+ * only that many goods (a short list); `rawData.failPage` answers that page with code "-1" (a
+ * failing page); the fault table drives the other failures. A field of the wrong kind is refused.
  */
-export function appCardsRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function appCardsRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get(TRUCK_PICTURE_PATH, async (_req, reply) => reply.type('image/png').send(TRUCK_PNG));
-  app.post(APP_GOODS_PATH, async (req) => {
-    const body = isMap(req.body) ? req.body : {};
-    const raw = isMap(body.rawData) ? body.rawData : {};
-    const keyword = typeof body.queryCondition === 'string' ? body.queryCondition : '';
-    const count = positive(raw.count);
-    const found = (count === null ? GOODS : GOODS.slice(0, count)).filter((g) => keyword === '' || [g.title, ...(g.content as Json[]).map((r) => r.value)].some((v) => String(v).includes(keyword)));
-    const pageNum = positive(body.pageNum);
-    const pageSize = positive(body.pageSize);
-    if (pageNum !== null && raw.failPage === pageNum) return { code: '-1', msg: '货物加载失败', data: null };
-    if (pageNum === null || pageSize === null) return { code: '0', msg: 'success', data: { dataList: found, hasNext: false } };
-    const start = (pageNum - 1) * pageSize;
-    return { code: '0', msg: 'success', data: { dataList: found.slice(start, start + pageSize), hasNext: start + pageSize < found.length } };
+  app.post(APP_GOODS_PATH, async (req, reply) => {
+    const query = goodsQuery(req.body);
+    if (typeof query === 'string') return reply.code(400).send(refusal(400, query));
+    const { keyword, count, failPage, page } = query;
+    if (page !== null && failPage === page.num) return { code: '-1', msg: '货物加载失败', data: null };
+    const limit = page ? [page.size + 1, (page.num - 1) * page.size] : [null, 0];
+    const rows = await ctx.store.query<GoodsRow>(
+      'SELECT code, title, spec, place FROM (SELECT * FROM app_goods ORDER BY no LIMIT $1) AS kept WHERE title LIKE $2 OR spec LIKE $2 OR place LIKE $2 ORDER BY no LIMIT $3 OFFSET $4',
+      [count, containsPattern(keyword), ...limit],
+    );
+    const hasNext = page !== null && rows.length > page.size;
+    return { code: '0', msg: 'success', data: { dataList: (page ? rows.slice(0, page.size) : rows).map(goodsItem), hasNext } };
   });
 }

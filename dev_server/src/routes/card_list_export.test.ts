@@ -4,7 +4,9 @@ import readXlsxFile from 'read-excel-file/node';
 import writeXlsxFile from 'write-excel-file/node';
 import { zipSync } from 'fflate';
 import { startDevServer, type DevServer } from '../server';
-import { CARD_LIST_DSL_PATH, OPERATION_PATH } from './card_list_export';
+import { DEMO_TOKEN } from '../route_test_server';
+import { DEMO_SESSIONS } from '../session';
+import { CARD_LIST_DSL_PATH, LIST_VIEW_PAGE_PATH, OPERATION_PATH } from './card_list_export';
 import { IMPORT_MAX_BYTES } from './small_lists';
 
 let s: DevServer;
@@ -35,25 +37,45 @@ describe('card list export', () => {
 });
 
 describe('card list changes', () => {
-  const change = async (cardListDslData: Record<string, unknown>) =>
-    (await (await fetch(s.url + CARD_LIST_DSL_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cardListDslData }) })).json()) as Record<string, any>;
+  const change = async (cardListDslData: Record<string, unknown>, token: string | null = DEMO_TOKEN) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) };
+    const r = await fetch(s.url + CARD_LIST_DSL_PATH, { method: 'POST', headers, body: JSON.stringify({ cardListDslData }) });
+    const json = (await r.json()) as Record<string, any>;
+    return { ...json, status: r.status } as Record<string, any> & { status: number };
+  };
+  const pageOf = async (pageInfo: unknown) => {
+    const r = await fetch(s.url + LIST_VIEW_PAGE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ paging: { rawData: { listId: 'inspections' }, pageInfo } }) });
+    const json = (await r.json()) as Record<string, any>;
+    return { status: r.status, ids: (json.data?.data as { dataId: string }[] | undefined)?.map((c) => c.dataId) ?? null, hasNext: json.data?.pageInfo?.hasNext ?? null };
+  };
   const form = (code: string, name: string) => [
     { schema: 'code', type: 'QV_INPUT_SINGLE', params: { text: code } },
     { schema: 'name', type: 'QV_INPUT_SINGLE', params: { text: name } },
   ];
 
-  it('answers an added inspection with the card of what the add page submitted', async () => {
+  it('stores an added inspection with the session\'s person and pages it after the others', async () => {
+    expect(await pageOf({ pageNo: 3, pageSize: 4, hasNext: true })).toEqual({ status: 200, ids: ['RO-009', 'RO-010', 'RO-011', 'RO-012'], hasNext: false });
     const reply = await change({ schema: 'inspections', dataId: null, data: form(' RO-020 ', '东站') });
-    expect(reply.code).toBe('0');
-    expect(reply.data.componentType).toBe('QV_KVH_VIEW_LIST');
+    expect([reply.status, reply.code, reply.data.componentType]).toEqual([200, '0', 'QV_KVH_VIEW_LIST']);
     expect(reply.data.data.data).toEqual([expect.objectContaining({ dataId: 'RO-020', title: 'RO-020 东站', rawData: { code: 'RO-020', name: '东站', level: 1 } })]);
+    expect(await s.store.query('SELECT created_by FROM inspection_orders WHERE code = $1', ['RO-020'])).toEqual([{ created_by: DEMO_SESSIONS[0]![1] }]);
+    expect(await pageOf({ pageNo: 3, pageSize: 4, hasNext: true })).toEqual({ status: 200, ids: ['RO-009', 'RO-010', 'RO-011', 'RO-012'], hasNext: true });
+    expect(await pageOf({ pageNo: 4, pageSize: 4, hasNext: true })).toEqual({ status: 200, ids: ['RO-020'], hasNext: false });
+    expect((await change({ schema: 'inspections', data: form('RO-020', '西站') })).status).toBe(409);
   });
 
   it.each([
-    [{ schema: 'inspections', data: form('', '东站') }, '201'],
-    [{ schema: 'repairOrders' }, '0'],
-  ])('%j is answered with code %s (no number refused; other lists by their fixtures)', async (dsl, code) => {
-    expect((await change(dsl)).code).toBe(code);
+    [{ schema: 'inspections', data: form('', '东站') }, DEMO_TOKEN, 400],
+    [{ schema: 'inspections', data: form('RO-'.repeat(20), '东站') }, DEMO_TOKEN, 400],
+    [{ schema: 'inspections', data: form('RO-030', '东站') }, null, 401],
+    [{ schema: 'repairOrders' }, DEMO_TOKEN, 200],
+  ])('%j is answered %s: no number refused, none added without a session, other lists by their fixtures', async (dsl, token, status) => {
+    expect((await change(dsl, token)).status).toBe(status);
+    expect(await s.store.query("SELECT code FROM inspection_orders WHERE code = 'RO-030'")).toEqual([]);
+  });
+
+  it.each([[{ pageNo: 0, pageSize: 4 }], [{ pageNo: 1.5, pageSize: 4 }], [{ pageNo: 1, pageSize: 1000 }], [{ pageNo: '1', pageSize: 4 }], [[1]]])('refuses the page %j', async (pageInfo) => {
+    expect((await pageOf(pageInfo)).status).toBe(400);
   });
 });
 

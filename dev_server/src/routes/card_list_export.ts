@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import writeXlsxFile from 'write-excel-file/node';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
+import { refusal } from '../input_guard';
+import { pageSizeProblem, positiveInt } from './list_requests';
+import { SIGNED_OUT, sessionUser } from '../session';
 import { REPAIR_ORDERS } from './edit_card_list';
 
 type Json = Record<string, unknown>;
@@ -54,12 +57,44 @@ export function cardListExportRoutes(app: FastifyInstance, _ctx: AreaContext): v
 
 export const LIST_VIEW_PAGE_PATH = '/mobile/v1/qv/listView/page';
 
-/** The orders as card items, for the card list's server pages. */
-const LIST_ITEMS: Json[] = REPAIR_ORDERS.map((o) => {
-  const data = o.data as Json;
-  const raw = data.rawData as Json;
-  return { schema: data.schema, dataId: data.dataId, title: data.title, subTitle: data.subTitle, rawData: raw, content: [{ label: '位置', value: raw.name }] };
-});
+/** An inspection order of the store. */
+interface InspectionRow extends Record<string, unknown> {
+  code: string;
+  name: string;
+  level: number;
+  status: string;
+}
+
+/** An inspection order as the card list's card. */
+function inspectionCard(row: InspectionRow): Json {
+  const title = `${row.code} ${row.name}`.trim();
+  return {
+    schema: row.code,
+    dataId: row.code,
+    title,
+    subTitle: row.status,
+    rawData: { code: row.code, name: row.name, level: row.level },
+    content: [{ label: '位置', value: row.name }, { label: '级别', value: String(row.level) }],
+    detailPage: { pageId: 'QV_SAMPLE_CARD_DETAIL', dataId: row.code, pageTitle: title },
+  };
+}
+
+/** The longest order number and site name an added order may have. */
+const CODE_LIMIT = 40;
+const NAME_LIMIT = 200;
+
+/** A page request's page number and size, or what is wrong with them. */
+export function inspectionPage(body: unknown): { pageNo: number; pageSize: number } | string {
+  if (!isMap(body)) return '请求体应为对象';
+  const paging = body.paging ?? null;
+  if (paging !== null && !isMap(paging)) return 'paging 应为对象';
+  const info = paging?.pageInfo ?? null;
+  if (info !== null && !isMap(info)) return 'paging.pageInfo 应为对象';
+  const pageNo = info?.pageNo ?? 1;
+  const pageSize = info?.pageSize ?? 4;
+  if (!positiveInt(pageNo)) return 'pageNo 应为正整数';
+  return pageSizeProblem(pageSize) ?? { pageNo, pageSize: pageSize as number };
+}
 
 export const CARD_LIST_DSL_PATH = '/mobile/v1/proxy/getCardListDslData';
 
@@ -71,21 +106,14 @@ function submittedText(data: unknown, schema: string): string {
   return typeof text === 'string' ? text.trim() : '';
 }
 
-/** The inspection card an add page's submit data describes; none without an order number. */
-function addedInspection(data: unknown): Json | null {
+/** The order an add page's submit data describes, or what is wrong with it. */
+function addedInspection(data: unknown): { code: string; name: string } | string {
   const code = submittedText(data, 'code');
-  if (code === '') return null;
   const name = submittedText(data, 'name');
-  const title = `${code} ${name}`.trim();
-  return {
-    schema: code,
-    dataId: code,
-    title,
-    subTitle: '待处理',
-    rawData: { code, name, level: 1 },
-    content: [{ label: '位置', value: name }, { label: '级别', value: '1' }],
-    detailPage: { pageId: 'QV_SAMPLE_CARD_DETAIL', dataId: code, pageTitle: title },
-  };
+  if (code === '') return '请填写工单号';
+  if (code.length > CODE_LIMIT) return `工单号至多 ${CODE_LIMIT} 字`;
+  if (name.length > NAME_LIMIT) return `位置至多 ${NAME_LIMIT} 字`;
+  return { code, name };
 }
 
 /** The card list's next pages, by the paging part's page number and size. */
@@ -96,22 +124,29 @@ export function listViewRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const body = isMap(req.body) ? req.body : {};
     const dsl = isMap(body.cardListDslData) ? body.cardListDslData : {};
     if (dsl.schema === 'inspections' && dsl.designerPageId === undefined) {
-      const card = addedInspection(dsl.data);
-      if (!card) return { code: '201', msg: '请填写工单号', data: null };
-      const raw = card.rawData as Json;
-      return { code: '0', msg: 'success', data: { componentType: 'QV_KVH_VIEW_LIST', data: { data: [card], cardAllDataList: [{ code: raw.code, name: raw.name }] } } };
+      // The order is stored with the person the session signs in; a number already taken is refused.
+      const added = addedInspection(dsl.data);
+      if (typeof added === 'string') return reply.code(400).send(refusal(400, added));
+      const user = await sessionUser(ctx.store, req);
+      if (user === null) return reply.code(401).send(SIGNED_OUT);
+      const [row] = await ctx.store.query<InspectionRow>(
+        "INSERT INTO inspection_orders (code, name, status, created_by) VALUES ($1, $2, '待处理', $3) ON CONFLICT (code) DO NOTHING RETURNING code, name, level, status",
+        [added.code, added.name, user],
+      );
+      if (!row) return reply.code(409).send(refusal(409, `工单号 ${added.code} 已存在`));
+      return { code: '0', msg: 'success', data: { componentType: 'QV_KVH_VIEW_LIST', data: { data: [inspectionCard(row)], cardAllDataList: [{ code: row.code, name: row.name }] } } };
     }
     const route = findFixture(ctx.fixtures, 'POST', CARD_LIST_DSL_PATH, body);
     if (!route) return reply.code(404).send({ error_description: `No fixture for POST ${CARD_LIST_DSL_PATH}` });
     if (route.headers) reply.headers(route.headers);
     return reply.code(route.status ?? 200).send(route.response);
   });
-  app.post(LIST_VIEW_PAGE_PATH, async (req) => {
-    const body = isMap(req.body) ? req.body : {};
-    const info = isMap(body.paging) && isMap(body.paging.pageInfo) ? body.paging.pageInfo : {};
-    const pageNo = typeof info.pageNo === 'number' && info.pageNo > 0 ? Math.trunc(info.pageNo) : 1;
-    const pageSize = typeof info.pageSize === 'number' && info.pageSize > 0 ? Math.trunc(info.pageSize) : 4;
-    const data = LIST_ITEMS.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return { code: '0', msg: 'success', data: { data, pageInfo: { pageNo, pageSize, hasNext: pageNo * pageSize < LIST_ITEMS.length } } };
+  app.post(LIST_VIEW_PAGE_PATH, async (req, reply) => {
+    const page = inspectionPage(req.body);
+    if (typeof page === 'string') return reply.code(400).send(refusal(400, page));
+    const { pageNo, pageSize } = page;
+    const rows = await ctx.store.query<InspectionRow>('SELECT code, name, level, status FROM inspection_orders ORDER BY seq LIMIT $1 OFFSET $2', [pageSize + 1, (pageNo - 1) * pageSize]);
+    const data = rows.slice(0, pageSize).map(inspectionCard);
+    return { code: '0', msg: 'success', data: { data, pageInfo: { pageNo, pageSize, hasNext: rows.length > pageSize } } };
   });
 }

@@ -143,7 +143,7 @@ function LoadingArea({ dataManager }: { dataManager: QVMultiFunctionListDataMana
   }, [status, dataManager]);
   const loading = status === QVSmartRefreshStatus.LOADING || status === QVSmartRefreshStatus.COMPLETE;
   return (
-    <div ref={sentinel} data-qv-multi-function-footer={status} style={{ height: h(60), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(24) }}>
+    <div ref={sentinel} data-qv-multi-function-footer={status} style={{ height: h(60), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', fontSize: sp(24) }}>
       {loading ? <LoadingWidget imageSize={w(36)} /> : qvText('THE_END')}
     </div>
   );
