@@ -2,7 +2,7 @@
  * The full-screen picture preview: swipe between the pictures of one attachment list, pinch or double
  * tap to zoom, a single tap closes, a long press offers to save the picture.
  */
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
@@ -54,8 +54,11 @@ interface Pointer {
   y: number;
 }
 
-/** One zoomable picture. */
-function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSingleTap: () => void; onZoomChange: (zoomed: boolean) => void }) {
+/**
+ * One zoomable picture. `onZoomChange` tells whether it is now drawn wider than the screen: then a
+ * sideways drag pans it instead of turning the page.
+ */
+function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSingleTap: () => void; onZoomChange: (wider: boolean) => void }) {
   const [view, setView] = useState({ scale: 1, x: 0, y: 0, min: 1, max: 3, animate: false });
   /** The picture fitted inside the screen (contained), once its pixel size is known. */
   const [fitted, setFitted] = useState<Size | null>(null);
@@ -71,12 +74,10 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
     lastTapAt: Number.NEGATIVE_INFINITY,
     tapTimer: null,
   });
-  const apply = (next: Partial<typeof view>) =>
-    setView((v) => {
-      const merged = { ...v, ...next };
-      onZoomChange(merged.scale > 1.001);
-      return merged;
-    });
+  const widerAt = (scale: number) => fitted !== null && scale * fitted.width > window.innerWidth + 0.5;
+  const apply = (next: Partial<typeof view>) => setView((v) => ({ ...v, ...next }));
+  const wider = widerAt(view.scale);
+  useEffect(() => onZoomChange(wider), [wider, onZoomChange]);
 
   const clearLong = () => {
     const g = gesture.current;
@@ -120,8 +121,9 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
       clearLong();
     }
     if (view.scale > 1.001) {
-      apply({ x: view.x + e.clientX - g.last.x, y: view.y + e.clientY - g.last.y, animate: false });
-      e.stopPropagation();
+      // A picture no wider than the screen pans up and down only; sideways the page turns.
+      apply({ x: wider ? view.x + e.clientX - g.last.x : view.x, y: view.y + e.clientY - g.last.y, animate: false });
+      if (wider) e.stopPropagation();
     }
     g.last = { x: e.clientX, y: e.clientY };
   };
@@ -197,7 +199,7 @@ function ZoomableImage({ url, onSingleTap, onZoomChange }: { url: string; onSing
             flex: 'none',
             transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
             transformOrigin: 'center center',
-            transition: view.animate ? 'transform 150ms ease-out' : undefined,
+            transition: view.animate ? 'transform 150ms linear' : undefined,
           }}
         />
       )}
@@ -213,14 +215,23 @@ export interface ImagePreviewPageProps {
 export function ImagePreviewPage({ files, initialIndex = 0 }: ImagePreviewPageProps) {
   const navigator = useNavigator();
   const [current, setCurrent] = useState(initialIndex);
-  const [zoomed, setZoomed] = useState(false);
+  // Per page: whether its picture is drawn wider than the screen (a page loading later must not lock another).
+  const [wider, setWider] = useState<ReadonlySet<number>>(() => new Set());
+  const setPageWider = (index: number, on: boolean) =>
+    setWider((was) => {
+      if (was.has(index) === on) return was;
+      const next = new Set(was);
+      if (on) next.add(index);
+      else next.delete(index);
+      return next;
+    });
   const close = () => void navigator?.pop();
   return (
     <div data-testid="vesk-image-preview" style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 1200 }}>
-      <Swiper defaultIndex={initialIndex} loop={false} allowTouchMove={!zoomed} indicator={() => null} onIndexChange={setCurrent} style={{ height: '100%', ['--height' as string]: '100%' }}>
+      <Swiper defaultIndex={initialIndex} loop={false} allowTouchMove={!wider.has(current)} indicator={() => null} onIndexChange={setCurrent} style={{ height: '100%', ['--height' as string]: '100%' }}>
         {files.map((file, i) => (
           <Swiper.Item key={i} style={{ height: '100vh' }}>
-            <ZoomableImage url={file.shareUrl ?? ''} onSingleTap={close} onZoomChange={setZoomed} />
+            <ZoomableImage url={file.shareUrl ?? ''} onSingleTap={close} onZoomChange={(on) => setPageWider(i, on)} />
           </Swiper.Item>
         ))}
       </Swiper>
