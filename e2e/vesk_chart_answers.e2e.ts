@@ -164,6 +164,45 @@ describe('chart answers in Chromium', () => {
     await tip.waitFor({ state: 'detached' });
   });
 
+  it('lays the upright plots out under a 40-high band of axis names, titles 10 below the plot, both value columns right-aligned', async () => {
+    const page = await open();
+    // What the layout puts where, relative to the chart's own box.
+    const layout = (chart: ReturnType<Page['locator']>, kind: 'bar' | 'line') =>
+      chart.evaluate((root, kind) => {
+        const box = root.querySelector(`[data-testid="vesk-${kind}-box"]`)!.getBoundingClientRect();
+        const names = [...root.querySelectorAll(`[data-testid="vesk-${kind}-axis-names"] span`)].filter((e) => e.children.length === 0 && e.textContent !== '').map((e) => Math.round(e.getBoundingClientRect().top - box.top));
+        const touch = root.querySelector(`[data-testid="vesk-${kind}-touch"]`)!.getBoundingClientRect();
+        const texts = [...root.querySelectorAll('div')].filter((e) => e.children.length === 0 && e.textContent !== '');
+        const titleTops = texts.filter((e) => /^Q\d$/.test(e.textContent!)).map((e) => Math.round(e.getBoundingClientRect().top - touch.bottom));
+        // Each value title's distance from the right edge of its column.
+        const valueInsets = texts.filter((e) => /^\d+$/.test(e.textContent!)).map((e) => Math.round(e.parentElement!.getBoundingClientRect().right - e.getBoundingClientRect().right));
+        const legend = root.querySelector('[data-testid="vesk-legend-grid"]')?.getBoundingClientRect();
+        return { plotTop: Math.round(touch.top - box.top), names, titleTops, valueInsets, legendGap: legend ? Math.round(legend.top - box.bottom) : null };
+      }, kind);
+    const mixed = card(page, 'mixed').getByTestId('vesk-bar-chart');
+    await mixed.scrollIntoViewIfNeeded();
+    const bars = await layout(mixed, 'bar');
+    expect(bars.plotTop).toBe(40);
+    expect(bars.names).toEqual([0, 0]);
+    expect(bars.titleTops).toEqual([10, 10, 10, 10]);
+    // Three titles on each of the two value axes, all 5 from their column's right edge.
+    expect(bars.valueInsets).toEqual([5, 5, 5, 5, 5, 5]);
+    expect(bars.legendGap).toBe(0);
+
+    const bar = card(page, 'bar');
+    await bar.getByTestId('vesk-chart-switch').click();
+    await page.getByTestId('vesk-chart-type-lineChart').click();
+    await bar.getByTestId('vesk-line-touch').waitFor({ state: 'visible', timeout: 10_000 });
+    const lines = await layout(bar.getByTestId('vesk-line-chart'), 'line');
+    expect(lines.plotTop).toBe(40);
+    expect(lines.names).toEqual([0]);
+    expect(lines.titleTops).toEqual([10, 10, 10, 10]);
+    expect(new Set(lines.valueInsets)).toEqual(new Set([5]));
+    // The line chart keeps a gap of 10 above its legend.
+    expect(lines.legendGap).toBe(10);
+    await shot(page, 'vesk-chart-line-layout');
+  });
+
   it('switches to the pie on a slow reply: no loading layer before second 2, then the pie', async () => {
     const page = await open();
     const bar = card(page, 'bar');

@@ -22,6 +22,7 @@ import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, wrapLines, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
+import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import type { ECharts } from './vesk_echarts';
 
 export type ChartOrientation = 'portrait' | 'landscape';
@@ -36,6 +37,10 @@ export interface LongPressedElement {
 export type ChartLongPress = (position: { x: number; y: number }, element: LongPressedElement) => void;
 
 const AXIS_COLOR = '#7589A2';
+/** The band above a bar or line plot, with the value axes' names along its top. */
+const PLOT_TOP = 40;
+/** The category titles' distance below the plot. */
+const TITLE_SPACE = 10;
 const labelMeasure = textMeasurer(14, true, 20);
 const smallMeasure = textMeasurer(12, false, 17);
 
@@ -58,14 +63,17 @@ function ticksOf(min: number, max: number, interval: number | null | undefined, 
   return out;
 }
 
-/** The value titles of one axis as a column beside the plot, aligned to the plot's scale. */
-function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width, align }: { titles: string[]; ticks: number[]; min: number; max: number; plotHeight: number; width: number; align: 'left' | 'right' }) {
+/**
+ * The value titles of one axis as a column beside the plot, aligned to the plot's scale: both axes'
+ * texts end 5 before the column's right edge (the chart library's left titles, for either side).
+ */
+function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width }: { titles: string[]; ticks: number[]; min: number; max: number; plotHeight: number; width: number }) {
   const R = max - min;
   return (
     <div style={{ position: 'relative', width, height: plotHeight, flex: 'none' }}>
       {R > 0
         ? ticks.map((v, i) => (
-            <div key={i} style={{ position: 'absolute', top: plotHeight * (1 - (v - min) / R) - 10, [align === 'right' ? 'right' : 'left']: 4, color: AXIS_COLOR, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', lineHeight: '20px' }}>
+            <div key={i} style={{ position: 'absolute', top: plotHeight * (1 - (v - min) / R) - 10, right: 5, color: AXIS_COLOR, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', lineHeight: '20px' }}>
               {titles[i] ?? ''}
             </div>
           ))
@@ -104,16 +112,10 @@ export function legendItems(model: VeskChartBarModel, defaultType: string): Reac
   });
 }
 
-/** A bar chart's legend below it; without items it takes no space. */
+/** A bar chart's legend, right below it; without items it takes no space. */
 function BarLegend({ model }: { model: VeskChartBarModel }) {
   const items = legendItems(model, 'bar');
-  if (items.length === 0) return null;
-  return (
-    <>
-      <div style={{ height: 10, flex: 'none' }} />
-      <VeskChartLegend items={items} />
-    </>
-  );
+  return items.length === 0 ? null : <VeskChartLegend items={items} />;
 }
 
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
@@ -402,13 +404,10 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   return (
     <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
-        <span>{axis0?.name ?? ''}</span>
-        <span>{axis1?.name ?? ''}</span>
-      </div>
+      <div data-testid="vesk-bar-axis-names" style={{ height: PLOT_TOP }}>{VeskViewHelper.buildYAxisName(yAxes, undefined, { paddingBottom: 0 })}</div>
       {width > 0 ? (
         <div style={{ display: 'flex', width }}>
-          {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} align="right" /> : null}
+          {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} /> : null}
           <div ref={scroller} data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: H }}>
               {arrowsOn ? overlay : null}
@@ -419,12 +418,12 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
                 if (!rods || rods.length === 0) return null;
                 const centre = (rods[0]!.rodLeft + rods[rods.length - 1]!.rodRight) / 2;
                 if (centre < shownFrom - free || centre > shownFrom + 2 * free) return null;
-                const w = Math.max(prepared.xTitleMaxWidth, 20);
+                const w = contentWidth / (n + 1);
                 return (
                   <div
                     key={j}
                     onClick={() => rods.length === 1 && !hasLine && setSelection({ group: j, rod: 0 })}
-                    style={{ position: 'absolute', top: P + 4, left: centre - w / 2, width: w, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, lineHeight: '20px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', zIndex: 1 }}
+                    style={{ position: 'absolute', top: P + TITLE_SPACE, left: centre - w / 2, width: w, padding: '0 3px', boxSizing: 'border-box', textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, lineHeight: '20px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', zIndex: 1 }}
                   >
                     {label}
                   </div>
@@ -445,7 +444,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
               ) : null}
             </div>
           </div>
-          {axis1 ? <AxisTitleColumn titles={axis1.data} ticks={ticksOf(axis1.min ?? 0, axis1.max ?? 0, axis1.interval, axis1.data.length)} min={axis1.min ?? 0} max={axis1.max ?? 0} plotHeight={P} width={rightW} align="left" /> : null}
+          {axis1 ? <AxisTitleColumn titles={axis1.data} ticks={ticksOf(axis1.min ?? 0, axis1.max ?? 0, axis1.interval, axis1.data.length)} min={axis1.min ?? 0} max={axis1.max ?? 0} plotHeight={P} width={rightW} /> : null}
         </div>
       ) : null}
       </div>
@@ -642,13 +641,10 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
   return (
     <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-line-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px', color: AXIS_COLOR, fontSize: 12, height: 20 }}>
-        <span>{axis0?.name ?? ''}</span>
-        <span>{yAxes[1]?.name ?? ''}</span>
-      </div>
+      <div data-testid="vesk-line-axis-names" style={{ height: PLOT_TOP }}>{VeskViewHelper.buildYAxisName(yAxes)}</div>
       {width > 0 && axis0 ? (
         <div style={{ display: 'flex', width }}>
-          <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} align="right" />
+          <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} />
           <div ref={scroller} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
             <div style={{ position: 'relative', width: contentWidth, height: plotHeight }}>
               <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
@@ -656,7 +652,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
                 {markerX >= 0 ? <line data-testid="vesk-line-marker" x1={markerX} x2={markerX} y1={0} y2={lineHeight} stroke="#6868AE" strokeWidth={1} strokeDasharray="4 3" /> : null}
               </svg>
               {labels.map((label, i) => (
-                <div key={i} style={{ position: 'absolute', top: lineHeight + 4, left: (contentWidth / n) * (i + 0.5) - slotWidth / 2, width: slotWidth, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                <div key={i} style={{ position: 'absolute', top: lineHeight + TITLE_SPACE, left: (contentWidth / n) * (i + 0.5) - slotWidth / 2, width: slotWidth, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                   {label}
                 </div>
               ))}
@@ -664,7 +660,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
               {index >= 0 && index < n ? <VeskLineFloatTip model={model} index={index} plotHeight={lineHeight} contentWidth={contentWidth} onPositioned={tipScroll} /> : null}
             </div>
           </div>
-          {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} align="left" /> : null}
+          {yAxes[1] ? <AxisTitleColumn titles={yAxes[1].data} ticks={ticksOf(yAxes[1].min ?? 0, yAxes[1].max ?? 0, yAxes[1].interval ?? 10, yAxes[1].data.length)} min={yAxes[1].min ?? 0} max={yAxes[1].max ?? 0} plotHeight={lineHeight} width={rightW} /> : null}
         </div>
       ) : null}
       </div>
