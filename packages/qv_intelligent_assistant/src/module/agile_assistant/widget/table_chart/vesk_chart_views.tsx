@@ -339,6 +339,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const hasLine = prepared?.hasLineSeries ?? false;
   const touch = useTapAndLongPress(
     (t: TouchPoint) => {
+      QVLog.d('onTapUp', { tag: 'agile_chart' });
       const hit = hitTestBarChart(groups, linePoints, t.x, t.y, false);
       if (!hit) return;
       if (hit.kind === 'linePoint') setTipIndex(hit.point);
@@ -346,15 +347,18 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
       else setSelection({ group: hit.group, rod: hit.rod });
     },
     (t: TouchPoint) => {
-      if (orientation === 'landscape' || !onLongPressElement || !prepared) return;
+      QVLog.d('onLongPressStart', { tag: 'agile_chart' });
+      if (!prepared) return;
       const hit = hitTestBarChart(groups, linePoints, t.x, t.y, true);
       if (!hit) return;
       if (hit.kind === 'bar') {
+        if (orientation === 'landscape' || !onLongPressElement) return;
         const entry = prepared.barData.data[hit.group];
         onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[hit.rod], entry?.x));
       } else {
         const series = prepared.lineSeries[hit.series];
-        QVLog.d(`long press on line ${series?.name ?? ''}, ${hit.point}`, { tag: 'agile_chart' });
+        QVLog.d(`长按了折线：${series?.name ?? ''},${hit.point}`, { tag: 'agile_chart' });
+        if (orientation === 'landscape' || !onLongPressElement) return;
         const entry = series?.data[hit.point];
         onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[0], entry?.x));
       }
@@ -550,7 +554,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
         <div style={{ position: 'relative', flex: 1, minWidth: 0, height }} {...touch}>
           <div ref={chartEl} data-testid="vesk-horizontal-bar-plot" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
           {selected?.label && tipPos ? (
-            <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: 5, borderRadius: 4, pointerEvents: 'none' }}>
+            <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: '5px 5px 0', borderRadius: 4, pointerEvents: 'none' }}>
               {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
               {selected.label}
             </div>
@@ -628,9 +632,12 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
       if (hit) setSelected((cur) => (cur.includes(hit.category) ? [] : [hit.category]));
     },
     (t) => {
-      if (orientation === 'landscape' || !onLongPress) return;
+      QVLog.d(`onLongPressStart,(${t.x}, ${t.y}),(${t.globalX}, ${t.globalY})`, { tag: 'agile_chart' });
       const hit = hitTestLineChart(points, t.x, t.y, true);
       if (!hit) return;
+      const p = points[hit.series]![hit.category]!;
+      QVLog.d(`点击到中心店的距离: ${Math.hypot(t.x - p.x, t.y - p.y)}`, { tag: 'agile_chart' });
+      if (orientation === 'landscape' || !onLongPress) return;
       const entry = model.data.series[hit.series]?.data[hit.category];
       onLongPress({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[0], entry?.x));
     },
