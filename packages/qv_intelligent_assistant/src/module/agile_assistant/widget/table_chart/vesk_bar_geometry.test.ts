@@ -18,6 +18,7 @@ import {
   prepareBarChart,
   prepareLineChart,
   lineContentLayout,
+  lineSeriesColor,
   tickIndex,
   horizontalBarLayout,
   horizontalValueTitle,
@@ -234,6 +235,14 @@ describe('line chart slots', () => {
   ])('labels of %s give slot %d and band %d', (_n, labels, slot, band) => {
     const r = prepareLineChart(labels, measure);
     expect([r.baseSlotWidth, r.bottomTitleHeight]).toEqual([slot, band]);
+  });
+
+  it.each([
+    ['the first value\'s colour', { lineStyle: { color: '#F76560' }, data: [{ y: [{ value: 1, elementStyle: { color: '37D4CF' } }, { value: 2, elementStyle: { color: '#000000' } }] }] }, '#37D4CF'],
+    ['not the series\' line colour', { lineStyle: { color: '#F76560' }, data: [{ y: [{ value: 1 }] }] }, '#7589a2'],
+    ['the default without categories', { data: [] }, '#7589a2'],
+  ])('a line is drawn in %s', (_n, series, colour) => {
+    expect(lineSeriesColor(bar([{ type: 'line', ...series }]).data.series[0]!)).toBe(colour);
   });
 
   it.each([

@@ -45,6 +45,11 @@ function colorOf(style: { color?: string | null } | null | undefined): string {
   return c ? (c.startsWith('#') ? c : `#${c}`) : DEFAULT_BAR_COLOR;
 }
 
+/** The colour of a line chart's series: its first category's first value's, #7589a2 without one. */
+export function lineSeriesColor(series: VeskChartBarDataSeriesModel): string {
+  return colorOf(series.data[0]?.y[0]?.elementStyle);
+}
+
 /** One group per category of the bar series: its values as touching bars 16 wide. */
 export function makeBarGroup(model: VeskChartBarModel, index: number, item: VeskChartBarDataSeriesDataModel): CustomBarGroupData {
   const rods = item.y.map<CustomBarRodData>((value) => {

@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, DIFFERENCE_LABEL_LINE_HEIGHT, DIFFERENCE_LABEL_MAX_WIDTH, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
+import { barContentWidth, DIFFERENCE_LABEL_LINE_HEIGHT, DIFFERENCE_LABEL_MAX_WIDTH, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, lineSeriesColor, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer } from './vesk_scatter_chart_state';
@@ -611,7 +611,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
       xAxis: { type: 'category', data: labels, boundaryGap: true, show: false },
       yAxis: { type: 'value', min: axis0.min ?? 0, max: axis0.max ?? 0, interval: axis0.interval || undefined, show: false },
       series: model.data.series.map((s, i) => {
-        const color = cssColor(s.data[0]?.y[0]?.elementStyle?.color ?? s.lineStyle?.color, '#7589a2');
+        const color = lineSeriesColor(s);
         return {
           type: 'line',
           data: s.data.map((c) => model.transformMultiYAxisPoint(s.yAxisIndex ?? 0, c.y[0]?.value ?? 0)),
