@@ -23,6 +23,7 @@ import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptMo
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
+import { animateScroll } from '../common/animate_scroll';
 import type { ECharts } from './vesk_echarts';
 
 export type ChartOrientation = 'portrait' | 'landscape';
@@ -37,6 +38,8 @@ export interface LongPressedElement {
 export type ChartLongPress = (position: { x: number; y: number }, element: LongPressedElement) => void;
 
 const AXIS_COLOR = '#7589A2';
+/** How long the plot takes to bring a value tip into view (at a steady speed). */
+const FLOAT_TIP_SCROLL_MS = 200;
 /** The band above a bar or line plot, with the value axes' names along its top. */
 const PLOT_TOP = 40;
 /** The category titles' distance below the plot. */
@@ -203,7 +206,7 @@ function useFloatTipScroll(scroller: RefObject<HTMLDivElement | null>): FloatTip
       const el = scroller.current;
       if (!el || el.scrollWidth <= el.clientWidth) return;
       const target = floatTipScrollTarget(byRightInset, inset, size, el.scrollLeft, el.clientWidth);
-      if (target !== null) el.scrollTo({ left: target, behavior: 'smooth' });
+      if (target !== null) animateScroll(el, 'left', () => target, FLOAT_TIP_SCROLL_MS);
     },
     [scroller],
   );
