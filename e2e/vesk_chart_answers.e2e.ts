@@ -203,6 +203,44 @@ describe('chart answers in Chromium', () => {
     await shot(page, 'vesk-chart-line-layout');
   });
 
+  it('sideways bars with a line series (float-tip mode) show no tooltip on a tap and start nothing on a long press', async () => {
+    const page = await open();
+    const node = {
+      componentType: 'QV_CHART',
+      data: {
+        type: 'mixed',
+        basic: { title: { data: [{ title: { text: '各区域销售额与达成率' } }] }, legend: { data: [{ name: '销售额', elementStyle: { color: '#37D4CF' } }, { name: '达成率', chartType: 'line', elementStyle: { color: '#F76560' } }] } },
+        coordinate: { xAxes: [{ data: ['华东', '华南'] }], yAxes: [{ name: '销售额', data: ['0', '100', '200'], min: 0, max: 200, interval: 100 }] },
+        series: [
+          { type: 'line-bar', name: '销售额', data: [165, 119].map((v, i) => ({ x: ['华东', '华南'][i], y: [{ value: v, label: String(v), elementStyle: { color: '#37D4CF' } }] })) },
+          { type: 'line', name: '达成率', data: [60, 82].map((v, i) => ({ x: ['华东', '华南'][i], y: [{ value: v, label: `${v}%` }] })) },
+        ],
+      },
+    };
+    await page.route(`**${COMPONENT}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '0', msg: 'success', data: node }) }));
+    try {
+      // The bar answer's switch asks for another kind; the reply is the sideways mixed chart.
+      const sideways = card(page, 'bar');
+      await sideways.getByTestId('vesk-chart-switch').click();
+      await page.getByTestId('vesk-chart-type-lineChart').click();
+      await expect.poll(() => sideways.getByTestId('vesk-chart-title').textContent(), { timeout: 10_000 }).toContain('各区域销售额与达成率');
+      const plot = sideways.getByTestId('vesk-horizontal-bar-plot');
+      await canvasesStill(sideways.getByTestId('vesk-horizontal-bar-chart'));
+      const box = (await plot.boundingBox())!;
+      // The first bar (165 of 200) runs across most of the plot's first row.
+      const at = { x: box.x + box.width * 0.3, y: box.y + 22 + (box.height - 30) / 4 };
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.waitForFunction((t) => performance.now() - t > 800, await page.evaluate(() => performance.now()));
+      await page.mouse.up();
+      expect(await page.getByTestId('vesk-chart-menu').count()).toBe(0);
+      await page.mouse.click(at.x, at.y);
+      expect(await sideways.getByTestId('vesk-bar-tooltip').count()).toBe(0);
+    } finally {
+      await page.unroute(`**${COMPONENT}`);
+    }
+  });
+
   it('switches to the pie on a slow reply: no loading layer before second 2, then the pie', async () => {
     const page = await open();
     const bar = card(page, 'bar');

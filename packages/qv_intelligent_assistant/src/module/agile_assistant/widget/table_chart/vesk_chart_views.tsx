@@ -474,6 +474,9 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const n = labels.length;
   const a = coordinate?.yAxes.length ?? 0;
   const barData = [...model.data.series].reverse().find((s) => s.type !== 'line') ?? first;
+  // A line series puts the chart in float-tip mode, for which the sideways layout has no tip: its
+  // bars then show no tooltip and start no drill-down.
+  const floatTipMode = model.data.series.some((s) => s.type === 'line');
   const landscape = orientation === 'landscape';
   // In landscape the chart takes the height left by the legend, and is at least that tall.
   const given = useGivenHeight(box, landscape && n > 0);
@@ -523,7 +526,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
     chartRef.current = c;
     c.off('click');
     c.on('click', (e: { dataIndex?: number; seriesIndex?: number }) => {
-      if (e.dataIndex !== undefined && e.seriesIndex !== undefined) setSelection({ group: e.dataIndex, rod: e.seriesIndex });
+      if (!floatTipMode && e.dataIndex !== undefined && e.seriesIndex !== undefined) setSelection({ group: e.dataIndex, rod: e.seriesIndex });
     });
   });
   const resolve = (t: TouchPoint) => {
@@ -539,7 +542,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const touch = useTapAndLongPress(
     () => {},
     (t) => {
-      if (orientation === 'landscape' || !onLongPressElement || !barData) return;
+      if (floatTipMode || orientation === 'landscape' || !onLongPressElement || !barData) return;
       const hit = resolve(t);
       if (!hit) return;
       const entry = barData.data[hit.group];
