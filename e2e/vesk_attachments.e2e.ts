@@ -133,5 +133,10 @@ describe('assistant attachments in Chromium', () => {
     const mine = page.locator('[data-testid="vesk-chat-row"][data-side="me"]').last();
     await mine.getByTestId('vesk-image-single').waitFor({ state: 'visible', timeout: 5000 });
     expect((await mine.innerText()).replace(/\u200b/g, '')).toContain('这张图片是什么');
+    // A tap on the sent picture opens it in the picture preview.
+    await mine.getByTestId('vesk-image-single').click();
+    await page.getByTestId('vesk-image-preview').waitFor({ state: 'visible', timeout: 5000 });
+    expect(await page.getByTestId('vesk-preview-dot').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-testid="vesk-preview-picture"] img').evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 5000 }).toBeGreaterThan(0);
   });
 });

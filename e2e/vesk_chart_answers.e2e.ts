@@ -164,6 +164,83 @@ describe('chart answers in Chromium', () => {
     await tip.waitFor({ state: 'detached' });
   });
 
+  it('lays the upright plots out under a 40-high band of axis names, titles 10 below the plot, both value columns right-aligned', async () => {
+    const page = await open();
+    // What the layout puts where, relative to the chart's own box.
+    const layout = (chart: ReturnType<Page['locator']>, kind: 'bar' | 'line') =>
+      chart.evaluate((root, kind) => {
+        const box = root.querySelector(`[data-testid="vesk-${kind}-box"]`)!.getBoundingClientRect();
+        const names = [...root.querySelectorAll(`[data-testid="vesk-axis-names"] span`)].filter((e) => e.children.length === 0 && e.textContent !== '').map((e) => Math.round(e.getBoundingClientRect().top - box.top));
+        const touch = root.querySelector(`[data-testid="vesk-${kind}-touch"]`)!.getBoundingClientRect();
+        const texts = [...root.querySelectorAll('div')].filter((e) => e.children.length === 0 && e.textContent !== '');
+        const titleTops = texts.filter((e) => /^Q\d$/.test(e.textContent!)).map((e) => Math.round(e.getBoundingClientRect().top - touch.bottom));
+        // Each value title's distance from the right edge of its column.
+        const valueInsets = texts.filter((e) => /^\d+$/.test(e.textContent!)).map((e) => Math.round(e.parentElement!.getBoundingClientRect().right - e.getBoundingClientRect().right));
+        const legend = root.querySelector('[data-testid="vesk-legend-grid"]')?.getBoundingClientRect();
+        return { plotTop: Math.round(touch.top - box.top), names, titleTops, valueInsets, legendGap: legend ? Math.round(legend.top - box.bottom) : null };
+      }, kind);
+    const mixed = card(page, 'mixed').getByTestId('vesk-bar-chart');
+    await mixed.scrollIntoViewIfNeeded();
+    const bars = await layout(mixed, 'bar');
+    expect(bars.plotTop).toBe(40);
+    expect(bars.names).toEqual([0, 0]);
+    expect(bars.titleTops).toEqual([10, 10, 10, 10]);
+    // Three titles on each of the two value axes, all 5 from their column's right edge.
+    expect(bars.valueInsets).toEqual([5, 5, 5, 5, 5, 5]);
+    expect(bars.legendGap).toBe(0);
+
+    const bar = card(page, 'bar');
+    await bar.getByTestId('vesk-chart-switch').click();
+    await page.getByTestId('vesk-chart-type-lineChart').click();
+    await bar.getByTestId('vesk-line-touch').waitFor({ state: 'visible', timeout: 10_000 });
+    const lines = await layout(bar.getByTestId('vesk-line-chart'), 'line');
+    expect(lines.plotTop).toBe(40);
+    expect(lines.names).toEqual([0]);
+    expect(lines.titleTops).toEqual([10, 10, 10, 10]);
+    expect(new Set(lines.valueInsets)).toEqual(new Set([5]));
+    // The line chart keeps a gap of 10 above its legend.
+    expect(lines.legendGap).toBe(10);
+    await shot(page, 'vesk-chart-line-layout');
+  });
+
+  it('sideways bars with a line series (float-tip mode) show no tooltip on a tap and start nothing on a long press', async () => {
+    const page = await open();
+    const node = {
+      componentType: 'QV_CHART',
+      data: {
+        type: 'mixed',
+        basic: { title: { data: [{ title: { text: '各区域销售额与达成率' } }] }, legend: { data: [{ name: '销售额', elementStyle: { color: '#37D4CF' } }, { name: '达成率', chartType: 'line', elementStyle: { color: '#F76560' } }] } },
+        coordinate: { xAxes: [{ data: ['华东', '华南'] }], yAxes: [{ name: '销售额', data: ['0', '100', '200'], min: 0, max: 200, interval: 100 }] },
+        series: [
+          { type: 'line-bar', name: '销售额', data: [165, 119].map((v, i) => ({ x: ['华东', '华南'][i], y: [{ value: v, label: String(v), elementStyle: { color: '#37D4CF' } }] })) },
+          { type: 'line', name: '达成率', data: [60, 82].map((v, i) => ({ x: ['华东', '华南'][i], y: [{ value: v, label: `${v}%` }] })) },
+        ],
+      },
+    };
+    await page.route(`**${COMPONENT}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '0', msg: 'success', data: node }) }));
+    try {
+      // The bar answer's switch asks for another kind; the reply is the sideways mixed chart.
+      const sideways = card(page, 'bar');
+      await sideways.getByTestId('vesk-chart-switch').click();
+      await page.getByTestId('vesk-chart-type-lineChart').click();
+      await expect.poll(() => sideways.getByTestId('vesk-chart-title').textContent(), { timeout: 10_000 }).toContain('各区域销售额与达成率');
+      const plot = sideways.getByTestId('vesk-horizontal-bar-plot');
+      await canvasesStill(sideways.getByTestId('vesk-horizontal-bar-chart'));
+      const box = (await plot.boundingBox())!;
+      // The first bar (165 of 200) runs across most of the plot's first row.
+      const at = { x: box.x + box.width * 0.3, y: box.y + 22 + (box.height - 30) / 4 };
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.waitForFunction((t) => performance.now() - t > 800, await page.evaluate(() => performance.now()));
+      await page.mouse.up();
+      expect(await page.getByTestId('vesk-chart-menu').count()).toBe(0);
+      await page.mouse.click(at.x, at.y);
+      expect(await sideways.getByTestId('vesk-bar-tooltip').count()).toBe(0);
+    } finally {
+      await page.unroute(`**${COMPONENT}`);
+    }
+  });
+
   it('switches to the pie on a slow reply: no loading layer before second 2, then the pie', async () => {
     const page = await open();
     const bar = card(page, 'bar');

@@ -262,6 +262,51 @@ describe('picture preview in Chromium', () => {
     await page.getByTestId('vesk-image-preview').waitFor({ state: 'detached', timeout: 5000 });
   });
 
+  it('turns from a picture to a tall one that loads zoomed and on from it; a picture zoomed wider than the screen pans instead', async () => {
+    const { page } = h;
+    await openWorkChat(page);
+    await page.evaluate(() => {
+      const picture = (w: number, h: number) => {
+        const c = document.createElement('canvas');
+        c.width = w;
+        c.height = h;
+        c.getContext('2d')!.fillRect(0, 0, w, h);
+        return c.toDataURL('image/png');
+      };
+      (window as unknown as { __veskPreview: (urls: string[]) => void }).__veskPreview([picture(300, 400), picture(1000, 5000), picture(300, 400)]);
+    });
+    const pictures = page.locator('[data-testid="vesk-preview-picture"] img');
+    await expect.poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete && img.getBoundingClientRect().width > 0)), { timeout: 5000 }).toBe(true);
+    const current = () => page.getByTestId('vesk-preview-dot').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-current') === 'true'));
+    const turn = async (from: number, to: number) => {
+      await page.mouse.move(from, 400);
+      await page.mouse.down();
+      await page.mouse.move(to, 400, { steps: 8 });
+      await page.mouse.up();
+      await whenStill(pictures.nth(1));
+    };
+    await whenStill(pictures.first());
+    // The tall picture (the second) starts zoomed to the screen's width; the first still turns to it.
+    await turn(350, 40);
+    await expect.poll(current, { timeout: 5000 }).toBe(1);
+    expect(Number(await page.getByTestId('vesk-preview-picture').nth(1).getAttribute('data-scale'))).toBeGreaterThan(2);
+    await turn(350, 40);
+    await expect.poll(current, { timeout: 5000 }).toBe(2);
+    await turn(40, 350);
+    await expect.poll(current, { timeout: 5000 }).toBe(1);
+    await turn(40, 350);
+    await expect.poll(current, { timeout: 5000 }).toBe(0);
+    // Zoomed to 2 by a double tap, the first picture is wider than the screen: a sideways drag pans it.
+    await page.mouse.click(195, 300);
+    await page.mouse.click(195, 300);
+    await expect.poll(() => page.getByTestId('vesk-preview-picture').first().getAttribute('data-scale')).toBe('2');
+    await whenStill(pictures.first());
+    const left = await pictures.first().evaluate((img) => img.getBoundingClientRect().left);
+    await turn(350, 200);
+    expect(await current()).toBe(0);
+    expect(await pictures.first().evaluate((img) => img.getBoundingClientRect().left)).toBeCloseTo(left - 150, 0);
+  });
+
   it('a very wide and a tall picture start zoomed with their tops at the top; a double tap zooms about the finger', async () => {
     const { page } = h;
     await openWorkChat(page);

@@ -51,15 +51,18 @@ describe('engine and token', () => {
   ])('environment %s speaks with %o', (tag, kind) => expect(engineForEnvironment(tag)).toBeInstanceOf(kind));
 
   it.each([
-    [899, 1],
-    [900, 1],
-    [901, 0],
-  ])('a token expiring in %d s is refreshed %d times before use', async (left, refreshes) => {
+    ['old', 899, 1],
+    ['old', 900, 1],
+    ['old', 901, 0],
+    // A reply without a token leaves "": that is a token kept, not a missing one.
+    ['', 901, 0],
+    [undefined, 901, 1],
+  ])('a token %j expiring in %d s is refreshed %d times before use', async (token, left, refreshes) => {
     const ali = new AliTTSTool(new VeskTtsAliImp());
-    ali.token = 'old';
+    ali.token = token;
     ali.expireTime = nowSeconds() + left;
     const refresh = vi.spyOn(ali, '_refreshToken').mockResolvedValue();
-    expect(await ali._getToken()).toBe('old');
+    expect(await ali._getToken()).toBe(token ?? '');
     expect(refresh).toHaveBeenCalledTimes(refreshes);
   });
 

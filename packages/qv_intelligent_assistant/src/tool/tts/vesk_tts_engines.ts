@@ -122,7 +122,7 @@ export class AliTTSTool implements VeskTtsTool {
 
   async _getToken(): Promise<string> {
     const now = nowSeconds();
-    if (!this.token || this.expireTime === undefined || now + 900 >= this.expireTime) await this._refreshToken();
+    if (this.token === undefined || this.expireTime === undefined || now + 900 >= this.expireTime) await this._refreshToken();
     return this.token ?? '';
   }
 

@@ -6,7 +6,7 @@ vi.mock('../../chat/common/assistant_pages', async (original) => ({ ...(await or
 import { QVFile } from '../../chat/model/qv_file';
 import { GptAiListBean, VeskTopicInfo } from '../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
-import { openFileMessage } from './vesk_image_view_message';
+import { openFileMessage, openGallery } from './vesk_image_view_message';
 
 const file = () => new QVFile({ fileName: '季度报表.xlsx', previewUrl: 'https://preview.example.com/q.html' });
 
@@ -33,5 +33,13 @@ describe('a file of a chat message', () => {
     openFileMessage(file());
     if (opened === null) expect(pages.open).not.toHaveBeenCalled();
     else expect(pages.open).toHaveBeenCalledWith(...opened);
+  });
+});
+
+describe('the pictures of a chat message', () => {
+  it('open the picture preview on the tapped one, with the whole list', () => {
+    const pictures = [0, 1, 2].map((i) => new QVFile({ fileName: `${i}.png`, shareUrl: `https://files.example.com/${i}.png` }));
+    openGallery(pictures, 2);
+    expect(pages.open).toHaveBeenCalledWith('ImagePreviewPage', { files: pictures, initialIndex: 2 });
   });
 });

@@ -11,6 +11,7 @@ import type { MessageViewProps } from '../../base/controller/kwa_chat_message_re
 import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
 import { VeskMessageImageController, getFileType } from '../../controller/vesk_message_small_controllers';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
+import { PhotoUtils } from '../../tool/photo_utils';
 import { EText } from './e_text';
 
 const MAX_CELLS = 9;
@@ -24,7 +25,7 @@ function ImageCell({ file, size, onUpdate }: { file: QVFile; size: number | null
 }
 
 export function openGallery(list: QVFile[], index: number): void {
-  void openAssistantPage('ImagePreviewPage', { list, index });
+  PhotoUtils.openPhotoPreviewPage(list, { initialIndex: index });
 }
 
 export function ImageLayout({ c }: { c: VeskMessageImageController }) {

@@ -224,7 +224,7 @@ function ZoomableImage({ url, onSingleTap }: { url: string; onSingleTap: () => v
             flex: 'none',
             transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
             transformOrigin: 'center center',
-            transition: view.animate ? 'transform 150ms ease-out' : undefined,
+            transition: view.animate ? 'transform 150ms linear' : undefined,
           }}
         />
       )}

@@ -15,17 +15,11 @@ import { VeskChatType } from '../../../../chat/model/vesk_chat_message_model';
 import { BaseAreaInputView } from '../../../../base/widget/chat/base_area_input_widget';
 import { AreaView } from '../../../../base/page/base_chat_page';
 import { VeskInputTopFeatureList } from '../../../../base/widget/chat/default_area_bottom_widget';
+import { animateScroll } from '../common/animate_scroll';
 
 /** Scrolls a list to its bottom in `ms` milliseconds at a steady speed. */
 export function animateScrollToBottom(el: HTMLElement, ms: number): void {
-  const from = el.scrollTop;
-  const start = performance.now();
-  const step = () => {
-    const t = Math.min(1, (performance.now() - start) / ms);
-    el.scrollTop = from + (el.scrollHeight - el.clientHeight - from) * t;
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  animateScroll(el, 'top', () => el.scrollHeight - el.clientHeight, ms);
 }
 
 export function VeskAgileMessageList({ controller }: { controller: VeskAgileMessageAreaController }) {

@@ -238,6 +238,14 @@ describe('line chart slots', () => {
   });
 
   it.each([
+    ['the first value\'s colour', { lineStyle: { color: '#F76560' }, data: [{ y: [{ value: 1, elementStyle: { color: '37D4CF' } }, { value: 2, elementStyle: { color: '#000000' } }] }] }, '#37D4CF'],
+    ['not the series\' line colour', { lineStyle: { color: '#F76560' }, data: [{ y: [{ value: 1 }] }] }, '#7589a2'],
+    ['the default without categories', { data: [] }, '#7589a2'],
+  ])('a line is drawn in %s', (_n, series, colour) => {
+    expect(lineSeriesColor(bar([{ type: 'line', ...series }]).data.series[0]!)).toBe(colour);
+  });
+
+  it.each([
     ['few categories fill the free width', 300, 2, 85, { contentWidth: 300, slotWidth: 145 }],
     ['few categories are at least 12 × (5n − 2.5) wide', 50, 2, 40, { contentWidth: 90, slotWidth: 40 }],
     ['many categories keep their label width and scroll', 300, 10, 85, { contentWidth: 850, slotWidth: 85 }],

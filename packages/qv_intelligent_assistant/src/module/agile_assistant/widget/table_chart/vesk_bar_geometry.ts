@@ -45,7 +45,7 @@ function colorOf(style: { color?: string | null } | null | undefined): string {
   return c ? (c.startsWith('#') ? c : `#${c}`) : DEFAULT_BAR_COLOR;
 }
 
-/** Colour of a line chart's series: that of its first category's first value, whatever the series' line style says. */
+/** The colour of a line chart's series: its first category's first value's, #7589a2 without one. */
 export function lineSeriesColor(series: VeskChartBarDataSeriesModel): string {
   return colorOf(series.data[0]?.y[0]?.elementStyle);
 }

@@ -55,7 +55,7 @@ describe('horizontal bar chart', () => {
   });
 
   it.each([
-    ['with a legend: a gap and the legend', [{ name: 's' }, { name: 't' }], true],
+    ['with a legend: the legend right below', [{ name: 's' }, { name: 't' }], true],
     ['without one: nothing below the chart', [], false],
   ])('%s', (_n, legend, below) => {
     const model = VeskChartBarModel.fromJson({

@@ -22,6 +22,7 @@ import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, wrapLines, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
+import { animateScroll } from '../common/animate_scroll';
 import type { ECharts } from './vesk_echarts';
 
 export type ChartOrientation = 'portrait' | 'landscape';
@@ -36,6 +37,8 @@ export interface LongPressedElement {
 export type ChartLongPress = (position: { x: number; y: number }, element: LongPressedElement) => void;
 
 const AXIS_COLOR = '#7589A2';
+/** How long the plot takes to bring a value tip into view (at a steady speed). */
+const FLOAT_TIP_SCROLL_MS = 200;
 /** Room above an upright plot, along whose top edge the value axes' names stand. */
 const PLOT_TOP = 40;
 /** Gap between an upright plot's bottom edge and its category titles. */
@@ -112,16 +115,10 @@ export function legendItems(model: VeskChartBarModel, defaultType: string): Reac
   });
 }
 
-/** A bar chart's legend below it; without items it takes no space. */
+/** A bar chart's legend, right below it; without items it takes no space. */
 function BarLegend({ model }: { model: VeskChartBarModel }) {
   const items = legendItems(model, 'bar');
-  if (items.length === 0) return null;
-  return (
-    <>
-      <div style={{ height: 10, flex: 'none' }} />
-      <VeskChartLegend items={items} />
-    </>
-  );
+  return items.length === 0 ? null : <VeskChartLegend items={items} />;
 }
 
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
@@ -209,7 +206,7 @@ function useFloatTipScroll(scroller: RefObject<HTMLDivElement | null>): FloatTip
       const el = scroller.current;
       if (!el || el.scrollWidth <= el.clientWidth) return;
       const target = floatTipScrollTarget(byRightInset, inset, size, el.scrollLeft, el.clientWidth);
-      if (target !== null) el.scrollTo({ left: target, behavior: 'smooth' });
+      if (target !== null) animateScroll(el, 'left', () => target, FLOAT_TIP_SCROLL_MS);
     },
     [scroller],
   );
@@ -345,6 +342,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   const hasLine = prepared?.hasLineSeries ?? false;
   const touch = useTapAndLongPress(
     (t: TouchPoint) => {
+      QVLog.d('onTapUp', { tag: 'agile_chart' });
       const hit = hitTestBarChart(groups, linePoints, t.x, t.y, false);
       if (!hit) return;
       if (hit.kind === 'linePoint') setTipIndex(hit.point);
@@ -352,15 +350,18 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
       else setSelection({ group: hit.group, rod: hit.rod });
     },
     (t: TouchPoint) => {
-      if (orientation === 'landscape' || !onLongPressElement || !prepared) return;
+      QVLog.d('onLongPressStart', { tag: 'agile_chart' });
+      if (!prepared) return;
       const hit = hitTestBarChart(groups, linePoints, t.x, t.y, true);
       if (!hit) return;
       if (hit.kind === 'bar') {
+        if (orientation === 'landscape' || !onLongPressElement) return;
         const entry = prepared.barData.data[hit.group];
         onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[hit.rod], entry?.x));
       } else {
         const series = prepared.lineSeries[hit.series];
-        QVLog.d(`long press on line ${series?.name ?? ''}, ${hit.point}`, { tag: 'agile_chart' });
+        QVLog.d(`长按了折线：${series?.name ?? ''},${hit.point}`, { tag: 'agile_chart' });
+        if (orientation === 'landscape' || !onLongPressElement) return;
         const entry = series?.data[hit.point];
         onLongPressElement({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[0], entry?.x));
       }
@@ -477,6 +478,9 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const n = labels.length;
   const a = coordinate?.yAxes.length ?? 0;
   const barData = [...model.data.series].reverse().find((s) => s.type !== 'line') ?? first;
+  // A line series puts the chart in float-tip mode, for which the sideways layout has no tip: its
+  // bars then show no tooltip and start no drill-down.
+  const floatTipMode = model.data.series.some((s) => s.type === 'line');
   const landscape = orientation === 'landscape';
   // In landscape the chart takes the height left by the legend, and is at least that tall.
   const given = useGivenHeight(box, landscape && n > 0);
@@ -526,7 +530,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
     chartRef.current = c;
     c.off('click');
     c.on('click', (e: { dataIndex?: number; seriesIndex?: number }) => {
-      if (e.dataIndex !== undefined && e.seriesIndex !== undefined) setSelection({ group: e.dataIndex, rod: e.seriesIndex });
+      if (!floatTipMode && e.dataIndex !== undefined && e.seriesIndex !== undefined) setSelection({ group: e.dataIndex, rod: e.seriesIndex });
     });
   });
   const resolve = (t: TouchPoint) => {
@@ -542,7 +546,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const touch = useTapAndLongPress(
     () => {},
     (t) => {
-      if (orientation === 'landscape' || !onLongPressElement || !barData) return;
+      if (floatTipMode || orientation === 'landscape' || !onLongPressElement || !barData) return;
       const hit = resolve(t);
       if (!hit) return;
       const entry = barData.data[hit.group];
@@ -560,7 +564,7 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
         <div style={{ position: 'relative', flex: 1, minWidth: 0, height }} {...touch}>
           <div ref={chartEl} data-testid="vesk-horizontal-bar-plot" data-slot-width={slot} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: rightPadding }} />
           {selected?.label && tipPos ? (
-            <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: 5, borderRadius: 4, pointerEvents: 'none' }}>
+            <div data-testid="vesk-bar-tooltip" style={{ position: 'absolute', left: tipPos[0], top: (tipPos[1] ?? 0) - 10, transform: 'translate(4px, -100%)', background: cssColor(selected.elementStyle?.color, '#7589a2'), color: '#fff', fontSize: 12, fontWeight: 700, padding: '5px 5px 0', borderRadius: 4, pointerEvents: 'none' }}>
               {labels[selection!.group] !== undefined ? `${labels[selection!.group]}:` : ''}
               {selected.label}
             </div>
@@ -638,9 +642,12 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
       if (hit) setSelected((cur) => (cur.includes(hit.category) ? [] : [hit.category]));
     },
     (t) => {
-      if (orientation === 'landscape' || !onLongPress) return;
+      QVLog.d(`onLongPressStart,(${t.x}, ${t.y}),(${t.globalX}, ${t.globalY})`, { tag: 'agile_chart' });
       const hit = hitTestLineChart(points, t.x, t.y, true);
       if (!hit) return;
+      const p = points[hit.series]![hit.category]!;
+      QVLog.d(`点击到中心店的距离: ${Math.hypot(t.x - p.x, t.y - p.y)}`, { tag: 'agile_chart' });
+      if (orientation === 'landscape' || !onLongPress) return;
       const entry = model.data.series[hit.series]?.data[hit.category];
       onLongPress({ x: t.globalX, y: t.globalY }, elementOf(entry?.y[0], entry?.x));
     },
