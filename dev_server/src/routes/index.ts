@@ -72,6 +72,7 @@ import { workOrderRoutes } from './work_orders';
 import { teamChatRoutes } from './team_chat';
 import { workspaceTodoRoutes } from './workspace_todos';
 import { reportConditionRoutes } from './report_conditions';
+import { singleSelectOptionRoutes } from './single_select_options';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -91,6 +92,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   windowSelectRoutes,
   projectTrackRoutes,
   appWindowSelectRoutes,
+  singleSelectOptionRoutes,
   globalSearchRoutes,
   smartSearchRoutes,
   agileDataRoutes,
