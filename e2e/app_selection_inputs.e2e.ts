@@ -128,6 +128,11 @@ describe('the number list of an app form in Chromium', () => {
     await list.getByRole('button', { name: '原料' }).click();
     const popup = page.getByRole('dialog', { name: '切換類別' });
     expect(await popup.getByRole('option', { selected: true }).innerText()).toBe('原料');
+    // One row every 134 height units, the list as tall as its rows.
+    const rows = await popup.getByRole('option').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    const listBox = (await popup.getByRole('listbox').boundingBox())!;
+    expect(rows[1]! - rows[0]!).toBeCloseTo((134 * 844) / 1624, 0);
+    expect(listBox.height).toBeCloseTo((rows.length * 134 * 844) / 1624, 0);
     await popup.getByRole('option', { name: '辅料' }).click();
     await popup.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => list.locator('[data-category-total]').innerText()).toBe('合计：3.0');
