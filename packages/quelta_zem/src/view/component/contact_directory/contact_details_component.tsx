@@ -133,10 +133,8 @@ export function ContactDetailsComponent({ employee, cardInfo, bizParams }: Conta
         if (alive.current) contactDetailsPorts.toast(S.current.Chat_Open_Failed);
       });
     } else if (type === ContentActionType.call_phone && filled(e.phone)) {
-      contactDetailsPorts.makePhoneCall(telUrl(e.phone)).catch((err: unknown) => {
-        QVLog.w(`no call: ${err instanceof Error ? err.message : String(err)}`, { tag: TAG });
-        if (alive.current) contactDetailsPorts.toast(S.current.Call_Failed);
-      });
+      // A device that cannot start the call leaves the card as it is.
+      contactDetailsPorts.makePhoneCall(telUrl(e.phone)).catch((err: unknown) => QVLog.w(`no call: ${err instanceof Error ? err.message : String(err)}`, { tag: TAG }));
     }
   };
 
