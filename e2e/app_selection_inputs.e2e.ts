@@ -67,6 +67,53 @@ describe('the selection inputs of an app form in Chromium', () => {
   });
 });
 
+describe('the single-select list of an app form in Chromium', () => {
+  it('stacks its tiles 94 high with 16 above and below each, rounded, the chosen one framed; the window draws its marks', async () => {
+    const { page } = h;
+    const optionList = [{ id: '1', text: '早班', selected: true }, { id: '2', text: '中班', enable: false }, { id: '3', text: '夜班' }];
+    const pageData = { shift: { title: '班次', style: 1, type: 1, optionList }, owner: { title: '负责人', style: 1, url: '/mobile/v1/app/windowSelect/options' } };
+    const layout = [{ schema: 'shift', type: 'SINGLE_SELECT_LIST' }, { schema: 'owner', type: 'WINDOW_SINGLE_SELECT' }];
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Tiles', layout, pageData } };
+    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const tiles = page.locator('[data-single-select-list="shift"] [data-tile]');
+    await tiles.first().waitFor({ state: 'visible', timeout: 15_000 });
+    // Design units at 390 by 844: widths by 390 / 750, heights by 844 / 1624.
+    const [wu, hu] = [390 / 750, 844 / 1624];
+    const boxes = await tiles.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        const cs = getComputedStyle(e);
+        return { top: r.top, height: r.height, radius: parseFloat(cs.borderTopLeftRadius), border: cs.borderTopColor, color: cs.color };
+      }),
+    );
+    for (const b of boxes) {
+      expect(b.height).toBeCloseTo(94 * hu, 0);
+      expect(b.radius).toBeCloseTo(12 * wu, 1);
+    }
+    // 16 below one tile and 16 above the next.
+    expect(boxes[1]!.top - (boxes[0]!.top + boxes[0]!.height)).toBeCloseTo(32 * hu, 0);
+    expect(boxes.map((b) => [b.border, b.color])).toEqual([
+      ['rgb(102, 103, 171)', 'rgb(51, 51, 51)'],
+      ['rgba(0, 0, 0, 0)', 'rgb(204, 204, 204)'],
+      ['rgba(0, 0, 0, 0)', 'rgb(51, 51, 51)'],
+    ]);
+
+    // The window's marks are drawings: a filled accent circle for the marked option, a grey outline for the others.
+    await page.locator('[data-window-select-field="owner"]').getByRole('button', { name: '负责人' }).click();
+    const window = page.getByRole('dialog', { name: /负责人/ });
+    await window.getByRole('option').first().waitFor();
+    const marks = await window.locator('[data-mark]').evaluateAll((els) => els.slice(0, 2).map((e) => [e.getAttribute('data-mark'), e.querySelector('svg circle')?.getAttribute('fill'), e.querySelector('svg circle')?.getAttribute('stroke'), e.textContent]));
+    expect(marks.every(([, fill, stroke, text]) => fill === 'none' && stroke === '#CCCCCC' && text === '')).toBe(true);
+    await window.getByRole('option').first().click();
+    await window.waitFor({ state: 'hidden' });
+    await page.locator('[data-window-select-field="owner"]').getByRole('button', { name: '负责人' }).click();
+    await window.locator('[data-mark="on"]').waitFor();
+    expect(await window.locator('[data-mark="on"] svg circle').getAttribute('fill')).toBe('#6667AB');
+    await shot(page, 'app-single-select-tiles-window-marks');
+  });
+});
+
 describe('the number list of an app form in Chromium', () => {
   it('folds to its display count, switches the category in the pop-up and shows every entry on its own page', async () => {
     const { page } = h;
@@ -81,6 +128,11 @@ describe('the number list of an app form in Chromium', () => {
     await list.getByRole('button', { name: '原料' }).click();
     const popup = page.getByRole('dialog', { name: '切換類別' });
     expect(await popup.getByRole('option', { selected: true }).innerText()).toBe('原料');
+    // One row every 134 height units, the list as tall as its rows.
+    const rows = await popup.getByRole('option').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    const listBox = (await popup.getByRole('listbox').boundingBox())!;
+    expect(rows[1]! - rows[0]!).toBeCloseTo((134 * 844) / 1624, 0);
+    expect(listBox.height).toBeCloseTo((rows.length * 134 * 844) / 1624, 0);
     await popup.getByRole('option', { name: '辅料' }).click();
     await popup.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => list.locator('[data-category-total]').innerText()).toBe('合计：3.0');

@@ -125,6 +125,11 @@ describe('chats and people reached from the home', () => {
     await openSampleFromHome(page, h.server.url, 'MOBILE_DEMO_PEOPLE');
     await page.locator('[data-personnel-entry="0"]').click({ timeout: 20_000 });
     const onDuty = page.locator('[data-render-page="MOBILE_DEMO_PEOPLE_ON_DUTY"]');
+    // A wide entry runs across the full width, from 32 width units in to the screen's edge.
+    const wide = onDuty.locator('[data-personnel-person="wide"]').first();
+    await wide.waitFor({ state: 'visible', timeout: 20_000 });
+    const box = (await wide.boundingBox())!;
+    expect([box.x, box.x + box.width].map((v) => Math.round(v))).toEqual([Math.round((32 * 390) / 750), 390]);
     await onDuty.locator('[data-personnel-avatar="U0004"]').click({ timeout: 20_000 });
     const details = top(page, '[data-contact-details]');
     await expect.poll(() => details.textContent(), { timeout: 10_000 }).toContain('行政专员');

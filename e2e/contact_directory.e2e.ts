@@ -279,8 +279,17 @@ describe('from a chat', () => {
     });
     await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="U0036"]').waitFor({ state: 'visible' });
     await h.page.locator('[data-round="add-member"]').click();
+    // The group image and the avatars are badges of sizes 37 and 44: circles twice that across, in width units.
+    const across = async (selector: string) => {
+      const box = (await top(selector).boundingBox())!;
+      return [box.width, box.height].map((v) => Math.round((v * 750) / 390));
+    };
+    await top('[data-contact-select-page] [data-contact-group]').waitFor({ state: 'visible' });
+    expect(await across('[data-contact-select-page] [data-contact-group] [data-avatar]')).toEqual([74, 74]);
     await top('[data-contact-select-page] [data-contact-group]').click();
     await top('[data-contact-directory-page="0"] [data-contact-department="D05"]').click();
+    await top('[data-contact-directory-page="D05"] [data-contact-employee="U0004"]').waitFor({ state: 'visible' });
+    expect(await across('[data-contact-directory-page="D05"] [data-contact-employee="U0004"] [data-avatar]')).toEqual([88, 88]);
     await top('[data-contact-directory-page="D05"] [data-contact-employee="U0004"]').click();
     await top('[data-contact-directory-page="D05"] [data-contact-complete]').click();
     await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="U0004"]').waitFor({ state: 'visible', timeout: 10_000 });

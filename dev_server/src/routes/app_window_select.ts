@@ -10,6 +10,18 @@ export const APP_WINDOW_OPTIONS_PATH = '/mobile/v1/app/windowSelect/options';
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const positive = (v: unknown, fallback: number) => (typeof v === 'number' && v > 0 ? Math.trunc(v) : fallback);
 
+/** Why a query cannot be answered: a page that is no whole number, a query condition that is no text. */
+function refusal(body: Json): string | null {
+  for (const key of ['pageNum', 'pageSize']) {
+    const v = body[key];
+    if (v !== undefined && v !== null && !Number.isInteger(v)) return `"${key}" is a whole number`;
+  }
+  const query = body.queryCondition;
+  if (query !== undefined && query !== null && typeof query !== 'string') return '"queryCondition" is a text';
+  if (body.submitParams !== undefined && body.submitParams !== null && !Array.isArray(body.submitParams)) return '"submitParams" is a list';
+  return null;
+}
+
 /**
  * The options of the app's window selects (the field's schema in the query "componentSchema"): a
  * page of the store's people by `pageNum`/`pageSize`, filtered by `queryCondition` on name, id and
@@ -19,8 +31,10 @@ const positive = (v: unknown, fallback: number) => (typeof v === 'number' && v >
  * code out (still a success).
  */
 export function appWindowSelectRoutes(app: FastifyInstance, { store }: AreaContext): void {
-  app.post(APP_WINDOW_OPTIONS_PATH, async (req) => {
+  app.post(APP_WINDOW_OPTIONS_PATH, async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
+    const why = refusal(body);
+    if (why !== null) return reply.code(400).send({ code: '400', msg: why, data: null });
     const raw = isMap(body.rawData) ? body.rawData : {};
     if (typeof raw.failCode === 'string') return { code: raw.failCode, msg: '选项加载失败', data: null };
     const query = typeof body.queryCondition === 'string' ? body.queryCondition : '';

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { readerOf } from '../session';
 import { departmentTree, idNumber, personSid, storeDepartments, storePeople } from '../store/people';
 import type { Sql } from '../store/db';
 
@@ -9,6 +10,11 @@ export const IDENTITY_PATHS = {
   roles: '/api/iam/v2/role/simple',
   organisations: '/api/iam/v2/org/cascade',
 } as const;
+
+/** The signed-in user's organisation record in the current tenant. */
+export const USER_EOC_ID_PATH = '/mobile/v1/proxy/user/eocId';
+/** What the app sends with the organisation lookup; each, when sent, is a text. */
+const EOC_ID_FIELDS = ['clientId', 'iamUserToken', 'locale', 'userId'] as const;
 
 /** The tenant's users: the store's people by their ids ("U0001" is the demo session's own user). */
 export async function iamUsers(sql: Sql): Promise<Array<{ sid: number; id: string; name: string }>> {
@@ -41,4 +47,14 @@ export function identityRoutes(app: FastifyInstance, { store }: AreaContext): vo
   });
   app.get(IDENTITY_PATHS.roles, async () => IAM_ROLES);
   app.get(IDENTITY_PATHS.organisations, async () => iamOrganisation(store));
+  // The record is the session's person, whatever user id the body names: the code that stands for
+  // them in the company (the demo user's E0001), as the window selects' options carry it.
+  app.post(USER_EOC_ID_PATH, async (req, reply) => {
+    const body: Record<string, unknown> = req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+    const wrong = EOC_ID_FIELDS.find((key) => body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string');
+    if (wrong !== undefined) return reply.code(400).send({ code: '400', msg: `"${wrong}" 应为文本`, data: null });
+    const [person] = await storePeople(store, [await readerOf(store, req)]);
+    if (!person) return reply.code(404).send({ code: '404', msg: '未找到该用户', data: null });
+    return { code: '0', msg: 'success', data: { eocId: person.account } };
+  });
 }

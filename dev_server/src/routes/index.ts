@@ -81,6 +81,7 @@ import { workspaceTodoRoutes } from './workspace_todos';
 import { reportConditionRoutes } from './report_conditions';
 import { truckLoadingRoutes } from './truck_loading';
 import { todoListSearchRoutes } from './todo_list_search';
+import { singleSelectOptionRoutes } from './single_select_options';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -102,6 +103,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   truckLoadingRoutes,
   todoListSearchRoutes,
   appWindowSelectRoutes,
+  singleSelectOptionRoutes,
   globalSearchRoutes,
   smartSearchRoutes,
   agileDataRoutes,

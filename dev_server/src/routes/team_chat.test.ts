@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
-import { imToken } from './team_chat';
+import { DEMO_SESSIONS } from '../session';
+import { storePeople } from '../store/people';
+import { IM_USER_INFO_PATH, imToken } from './team_chat';
 
 const t = routeTestServer();
 /** A messaging route's answer: its status and body, sent with `account`'s session key (none: no key). */
@@ -187,5 +189,22 @@ describe('team chat kept in the store', () => {
       expect([body, r.status]).toEqual([body, 403]);
     }
     expect(await members()).toEqual(before);
+  });
+});
+
+describe("the app's messaging account lookup", () => {
+  it("answers the session's person's account and the token that signs it in to the messaging service", async () => {
+    for (const [token, person] of DEMO_SESSIONS.slice(0, 2)) {
+      const [stored] = await storePeople(t.server.store, [person]);
+      const r = await t.post(IM_USER_INFO_PATH, { iamUserToken: token, tenantId: 'T0002' }, token);
+      expect(r.json).toEqual({ code: '0', msg: 'success', data: { accid: stored!.account, token: imToken(stored!.account) } });
+      const login = await t.post('/im/v1/login', { accountId: stored!.account, token: (r.json.data as { token: string }).token });
+      expect(login.status).toBe(200);
+    }
+  });
+
+  it.each([['a token', { iamUserToken: 5 }], ['a tenant', { tenantId: ['T0002'] }]])('refuses %s that is no text', async (_case, body) => {
+    const r = await t.post(IM_USER_INFO_PATH, body);
+    expect([r.status, r.json.code]).toEqual([400, '400']);
   });
 });

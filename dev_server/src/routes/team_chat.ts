@@ -18,6 +18,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Db, Sql } from '../store/db';
 import { directThreadId } from '../store/chat_seed';
+import { storePeople } from '../store/people';
+import { readerOf } from '../session';
 
 type Json = Record<string, unknown>;
 
@@ -289,7 +291,19 @@ async function changeMembers(sql: Db, body: Json, signedIn: string, add: boolean
   });
 }
 
+/** The app's own lookup of the messaging account that stands for its signed-in user. */
+export const IM_USER_INFO_PATH = '/mobile/v1/im/user/info';
+
 export function teamChatRoutes(app: FastifyInstance, { store }: AreaContext): void {
+  // The account of the session's person as the store has it, and the token that signs it in here.
+  app.post(IM_USER_INFO_PATH, async (req: FastifyRequest, res: FastifyReply) => {
+    const body: Json = req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
+    const wrong = ['iamUserToken', 'tenantId'].find((key) => body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string');
+    if (wrong !== undefined) return res.code(400).send({ code: '400', msg: `"${wrong}" 应为文本`, data: null });
+    const [person] = await storePeople(store, [await readerOf(store, req)]);
+    if (!person) return res.code(404).send({ code: '404', msg: '未找到该用户', data: null });
+    return { code: '0', msg: 'success', data: { accid: person.account, token: imToken(person.account) } };
+  });
   /** Session keys of the signed-in accounts. */
   const signedIn = new Map<string, string>();
   // One key per account, given again at its next sign-in, so sign-ins (one per page load) do not pile up.

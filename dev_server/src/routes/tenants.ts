@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 
@@ -16,12 +16,14 @@ function tenants(ctx: AreaContext): Json[] {
 
 /**
  * The session refresh into another tenant: the tenant named by the query's "tenantId", with its
- * token and the user's organisation there; a tenant the user does not belong to is refused.
+ * token and the user's organisation there; a tenant the user does not belong to is refused, a
+ * refresh that names none is a bad request.
  */
 export function tenantRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  app.post(REFRESH_TENANT_PATH, async (req: FastifyRequest) => {
+  app.post(REFRESH_TENANT_PATH, async (req: FastifyRequest, reply: FastifyReply) => {
     const query = isMap(req.query) ? req.query : {};
     const id = typeof query.tenantId === 'string' ? query.tenantId : '';
+    if (id === '') return reply.code(400).send({ code: '400', msg: '缺少租户', data: null });
     const tenant = tenants(ctx).find((t) => t.tenantId === id);
     if (!tenant) return { code: '-1', msg: '您不属于该租户', data: null };
     // A tenant the refresh fixture describes answers as it says; others get an organisation of their own.

@@ -38,3 +38,15 @@ describe("the window selects' people are the store's", () => {
     }
   });
 });
+
+describe("the app's window select options", () => {
+  it.each([
+    ['a page that is a fraction', { pageNum: 1.5 }],
+    ['a page size that is a text', { pageSize: '10' }],
+    ['a query condition that is no text', { queryCondition: { name: '王' } }],
+    ['submit parameters that are no list', { submitParams: 'x' }],
+  ])('refuse %s', async (_case, body) => {
+    const reply = await t.post('/mobile/v1/app/windowSelect/options', body);
+    expect([reply.status, (reply.json as { code: string }).code]).toEqual([400, '400']);
+  });
+});

@@ -141,7 +141,7 @@ describe('single-select requests', () => {
   const model = (url: string) => SingleSelectListModel.fromJson({ url, schema: 'person', rawData: { dept: 1 } });
   it('posts to the model address with its keys and reads the options', async () => {
     const outcome = await settle((s, f) => SingleSelectApiProvider.singleSelectPerson((c, m) => f(Number(c), m), null, model(`${server().url}/mobile/v1/select/options`), s));
-    expect((outcome as { data: Array<{ id: string }> }).data.map((o) => o.id)).toEqual(['P1', 'P2']);
+    expect((outcome as { data: Array<{ id: string; text: string }> }).data.slice(0, 2).map((o) => [o.id, o.text])).toEqual([['U0001', '王磊'], ['U0002', '李娜']]);
     expect(Object.keys(lastBody()).slice(0, 6)).toEqual(['iamUserToken', 'tenantId', 'locale', 'rawData', 'submitParams', 'schema']);
     expect(lastBody()).toMatchObject({ submitParams: [], schema: 'person', rawData: { dept: 1 } });
   });

@@ -12,7 +12,7 @@ import { CrumbNavigationWidget } from 'qv_component_lib/crumb_navigation';
 import type { ContactDepartmentInfo, ContactEmployeeInfo } from '../../../bean/contact_directory/contact_directory';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { useChangeNotifiers, type ChangeNotifier } from '../../main_view/change_notifier';
-import { ImageBadgeWidget } from '../../widget/common/display_views';
+import { CheckCircleIcon, ImageBadgeWidget } from '../../widget/common/display_views';
 import {
   ContactDepartmentModel,
   ContactDepartmentScope,
@@ -38,6 +38,9 @@ export const DEPARTMENT_GLYPH = 0xe6b2;
 export const GROUP_IMAGE = 'assets/images/notification/Quelta_GROUP.png';
 export const OUTSIDE_GROUP_IMAGE = 'assets/images/notification/Quelta_GROUP_out.png';
 export const NO_MEMBERS_IMAGE = QV_EMPTY_PICTURE;
+/** Sizes handed to the image badge (its radius, in design units). */
+const GROUP_IMAGE_SIZE = 37;
+const EMPLOYEE_AVATAR_SIZE = 44;
 const THEME = '#6667AB';
 const GREY = '#CCCCCC';
 const LINE = '1px solid #EEEEEE';
@@ -104,7 +107,9 @@ export function ContactGroupComponent({ onTap, handle }: { onTap: (groupName: st
     <div data-contact-groups="" style={{ background: '#FFFFFF' }}>
       {groupList.map((g, i) => (
         <div key={i} role="button" tabIndex={0} data-contact-group={g.groupName ?? ''} onClick={() => onTap(g.groupName ?? '')} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(28)}px`, cursor: 'pointer' }}>
-          <img alt="" data-contact-group-image={g.groupType === '2' ? OUTSIDE_GROUP_IMAGE : GROUP_IMAGE} src={g.groupType === '2' ? OUTSIDE_GROUP_IMAGE : GROUP_IMAGE} style={{ width: 37, height: 37, borderRadius: '50%' }} />
+          <span data-contact-group-image={g.groupType === '2' ? OUTSIDE_GROUP_IMAGE : GROUP_IMAGE} style={{ display: 'inline-flex', flex: 'none' }}>
+            <ImageBadgeWidget picture={g.groupType === '2' ? OUTSIDE_GROUP_IMAGE : GROUP_IMAGE} radius={GROUP_IMAGE_SIZE} />
+          </span>
           <span style={{ flex: 1, marginLeft: w(20), color: '#333333', fontSize: sp(30) }}>{g.groupName ?? ''}</span>
           <TolvIcon icon={ARROW_GLYPH} size={sp(28)} color="#999999" />
         </div>
@@ -188,20 +193,9 @@ export function pickStateOf(e: ContactEmployeeInfo, picked: readonly ContactEmpl
 export function PickButton({ state }: { state: PickState }) {
   const size = sp(40);
   if (state === 'none') return <span style={{ width: w(86), flex: 'none' }} />;
-  const filled = state !== 'open';
-  const color = state === 'picked' ? THEME : GREY;
   return (
     <span data-contact-pick={state} style={{ width: w(86), flex: 'none', display: 'inline-flex', justifyContent: 'center' }}>
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        {filled ? (
-          <>
-            <circle cx={12} cy={12} r={11} fill={color} />
-            <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-          </>
-        ) : (
-          <circle cx={12} cy={12} r={10.5} fill="none" stroke={color} strokeWidth={1.5} />
-        )}
-      </svg>
+      <CheckCircleIcon size={size} color={state === 'picked' ? THEME : GREY} filled={state !== 'open'} />
     </span>
   );
 }
@@ -215,7 +209,7 @@ function EmployeeRow({ employee, separator, isSelectable, picked, onSelect, onTa
   return (
     <div role="button" tabIndex={0} data-contact-employee={employee.accId ?? ''} onClick={tap} style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(20)}px 0`, borderBottom: separator ? LINE : undefined, cursor: 'pointer' }}>
       {isSelectable ? <PickButton state={state} /> : <span style={{ width: w(28), flex: 'none' }} />}
-      <ImageBadgeWidget name={employee.name} radius={22} />
+      <ImageBadgeWidget name={employee.name} radius={EMPLOYEE_AVATAR_SIZE} />
       <div style={{ marginLeft: w(20), flex: 1, minWidth: 0 }}>
         <div>
           <span style={{ color: '#333333', fontSize: sp(30) }}>{employee.name}</span>

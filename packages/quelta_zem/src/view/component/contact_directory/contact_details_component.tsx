@@ -133,10 +133,8 @@ export function ContactDetailsComponent({ employee, cardInfo, bizParams }: Conta
         if (alive.current) contactDetailsPorts.toast(S.current.Chat_Open_Failed);
       });
     } else if (type === ContentActionType.call_phone && filled(e.phone)) {
-      contactDetailsPorts.makePhoneCall(telUrl(e.phone)).catch((err: unknown) => {
-        QVLog.w(`no call: ${err instanceof Error ? err.message : String(err)}`, { tag: TAG });
-        if (alive.current) contactDetailsPorts.toast(S.current.Call_Failed);
-      });
+      // A device that cannot start the call leaves the card as it is.
+      contactDetailsPorts.makePhoneCall(telUrl(e.phone)).catch((err: unknown) => QVLog.w(`no call: ${err instanceof Error ? err.message : String(err)}`, { tag: TAG }));
     }
   };
 
@@ -150,7 +148,7 @@ export function ContactDetailsComponent({ employee, cardInfo, bizParams }: Conta
   if (!employee) {
     return (
       <div data-contact-details-no-data="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(200) }}>
-        <TolvIcon icon={0xe688} size={80} color="#CCCCCC" />
+        <TolvIcon icon={0xe688} size={sp(80)} color="#CCCCCC" />
         <div style={{ color: '#CCCCCC', marginTop: w(20) }}>{text('Data_Loading_Exception_Msg')}</div>
       </div>
     );
@@ -176,13 +174,13 @@ export function ContactDetailsComponent({ employee, cardInfo, bizParams }: Conta
   return (
     <div data-contact-details="" style={{ background: '#F6F7FB' }}>
       <div data-contact-details-block="title" style={{ background: '#FFFFFF', padding: `${w(40)}px ${w(28)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {e.name ? <ImageBadgeWidget name={e.name} radius={30} /> : null}
+        {e.name ? <ImageBadgeWidget name={e.name} radius={60} /> : null}
         {e.name ? <div style={{ fontSize: sp(36), color: '#333333', fontWeight: 500, marginTop: w(16) }}>{e.name}</div> : null}
         {e.userId !== null && e.userId !== undefined ? (
           <div data-contact-account="" style={{ color: '#999999', fontSize: sp(26), marginTop: w(8) }}>{`${text('Contact_Quelta_Account')}：${e.userId}`}</div>
         ) : null}
         {isSelf ? (
-          <div style={{ height: 40 }} />
+          <div data-contact-own-card="" style={{ height: w(40) }} />
         ) : (
           <div data-contact-actions="" style={{ display: 'flex', justifyContent: 'space-around', width: '100%', padding: `${w(30)}px 0` }}>
             {actions.map((a) => (

@@ -274,17 +274,29 @@ describe('the contact details', () => {
     expect(chats).toEqual([]);
   });
 
-  it.each([
-    ['a chat that cannot be opened', 'message', 'The chat could not be opened'],
-    ['a call the device cannot start', 'call_phone', 'The call could not be started'],
-  ])('says so for %s', async (_n, type, said) => {
+  it('says so for a chat that cannot be opened', async () => {
+    Object.assign(contactDetailsPorts, { openChat: async () => Promise.reject(new Error('no route')) });
+    await renderDetails({ employee: person() });
+    fireEvent.click(action('message'));
+    await waitFor(() => expect(toasts).toEqual(['The chat could not be opened']));
+  });
+
+  it('does nothing further for a call the device cannot start', async () => {
+    let failed!: () => void;
+    const refused = new Promise<void>((resolve) => (failed = resolve));
     Object.assign(contactDetailsPorts, {
-      openChat: async () => Promise.reject(new Error('no route')),
-      makePhoneCall: async () => Promise.reject(new Error('no dialer')),
+      makePhoneCall: (url: string) => {
+        calls.push(url);
+        const failure = Promise.reject(new Error(`Could not launch ${url}`));
+        void failure.catch(() => undefined).then(failed);
+        return failure;
+      },
     });
     await renderDetails({ employee: person() });
-    fireEvent.click(action(type));
-    await waitFor(() => expect(toasts).toEqual([said]));
+    fireEvent.click(action('call_phone'));
+    await refused;
+    await new Promise((r) => setTimeout(r, 0));
+    expect([calls.length, toasts]).toEqual([1, []]);
   });
 
   it('does nothing with business parameters that lack a business id', async () => {

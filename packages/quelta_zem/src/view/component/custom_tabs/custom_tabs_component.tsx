@@ -124,7 +124,8 @@ export function CustomTabsComponent(props: CustomTabsComponentProps) {
             QVLog.w(`state list not read: ${String(e)}`, { tag: TAG });
           }
         }
-        views.push(<div key={`p${i}`}>{renderPageView('PersonnelStateWidget', { stateList: groups })}</div>);
+        // The people views span the tab's width (their wide entries run across it), however the tab aligns its views.
+        views.push(<div key={`p${i}`} style={{ alignSelf: 'stretch' }}>{renderPageView('PersonnelStateWidget', { stateList: groups })}</div>);
         return;
       }
       const built: ReactNode[] = [];

@@ -62,9 +62,10 @@ export function ItemSelectionBottomPopupWidget({ items, initialIndex, onConfirm,
   return (
     <div data-category-popup="" role="dialog" aria-label="切換類別" style={{ height: panel, boxSizing: 'border-box', padding: w(30), background: '#fff', borderRadius: `${w(24)}px ${w(24)}px 0 0`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: h(30), textAlign: 'center', fontSize: sp(30), lineHeight: `${h(30)}px` }}>切換類別</div>
-      <div role="listbox" data-scrolls={scrolls ? 'yes' : 'no'} style={{ height: list, overflowY: scrolls ? 'auto' : 'hidden' }}>
+      {/* A column whose rows keep their own 12 above and below: one row every 134. */}
+      <div role="listbox" data-scrolls={scrolls ? 'yes' : 'no'} style={{ height: list, overflowY: scrolls ? 'auto' : 'hidden', display: 'flex', flexDirection: 'column' }}>
         {items.map((t, i) => (
-          <div key={i} role="option" tabIndex={0} aria-selected={i === index} onClick={() => setIndex(i)} style={{ height: h(110), margin: `${h(12)}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8F8F7', borderRadius: w(12), boxSizing: 'border-box', border: i === index ? `1px solid ${ACCENT}` : '1px solid transparent', fontSize: sp(28) }}>
+          <div key={i} role="option" tabIndex={0} aria-selected={i === index} onClick={() => setIndex(i)} style={{ height: h(110), margin: `${h(12)}px 0`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8F8F7', borderRadius: w(12), boxSizing: 'border-box', border: i === index ? `1px solid ${ACCENT}` : '1px solid transparent', fontSize: sp(28) }}>
             {t}
           </div>
         ))}

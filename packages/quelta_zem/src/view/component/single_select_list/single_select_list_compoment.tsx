@@ -33,6 +33,9 @@ function AlertOk() {
 const showCheckAlert = (tip: string) =>
   DialogComponent.showAlertDialog(null, S.current.Alert_Title, tip !== '' ? tip : S.current.Data_Loading_Exception_Msg, [<AlertOk key="ok" />], { contentFontSize: 24 });
 
+/** A column of tiles whose gaps add up (16 below one tile and 16 above the next). */
+const TILE_LIST = { display: 'flex', flexDirection: 'column' } as const;
+
 const optionText = (o: SingleSelectOptionList) => `${o.text ?? ''}${o.textUnit ? o.textUnit : ''}`;
 
 function Tile({ option, onTap, inPage }: { option: SingleSelectOptionList; onTap: () => void; inPage: boolean }) {
@@ -47,8 +50,9 @@ function Tile({ option, onTap, inPage }: { option: SingleSelectOptionList; onTap
       style={{
         minHeight: h(94),
         margin: `${h(16)}px 0`,
+        flex: 'none',
         background: '#F8F8F7',
-        borderRadius: 12,
+        borderRadius: w(12),
         boxSizing: 'border-box',
         border: enabled && option.selected === true ? `1px solid ${ACCENT}` : '1px solid transparent',
         display: 'flex',
@@ -88,7 +92,7 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
   if (m.style !== 1 && m.style !== 2) return <div data-single-select-list={schema}>未支持的style</div>;
   if (m.style === 1) {
     return (
-      <div data-single-select-list={schema} role="listbox" aria-label={m.title ?? schema} style={{ padding: `0 ${h(24)}px` }}>
+      <div data-single-select-list={schema} role="listbox" aria-label={m.title ?? schema} style={{ ...TILE_LIST, padding: `0 ${h(24)}px` }}>
         {state.options.map((o, i) => (
           <Tile key={`${o.id ?? ''}#${i}`} option={o} inPage onTap={() => state.tapTile(o)} />
         ))}
@@ -145,7 +149,7 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
       <Popup visible={state.sheetOpen} onMaskClick={() => state.dismiss()} bodyStyle={{ borderRadius: `${w(24)}px ${w(24)}px 0 0`, height: state.local ? TolvScreenUtil.dialogHeight(state.options) : '50vh' }}>
         <div data-option-sheet={schema} role="dialog" aria-label={m.title ?? ''} style={{ display: 'flex', flexDirection: 'column', padding: w(30), height: '100%', boxSizing: 'border-box' }}>
           <div style={{ fontSize: sp(30), fontWeight: 500, lineHeight: 1.4 }}>{m.title ?? ''}</div>
-          <div role="listbox" style={{ flex: 1, overflowY: 'auto', margin: `${h(20)}px 0` }}>
+          <div role="listbox" style={{ ...TILE_LIST, flex: 1, overflowY: 'auto', margin: `${h(20)}px 0` }}>
             {body}
           </div>
           <div style={{ display: 'flex', gap: w(32), justifyContent: 'center' }}>

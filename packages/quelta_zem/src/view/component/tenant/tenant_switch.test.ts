@@ -91,7 +91,7 @@ describe('the tenant switch', () => {
     expect(homeTaskExpandingStatus).toEqual({});
     await waitFor(() => expect(steps.at(-1)).toBe('RefreshTenantNotification true'));
     // The refresh itself stores the new tenant once; the switch stores it again before the model changes.
-    expect(steps.slice(1)).toEqual(['store T0002', 'model T0002', 'clear IM cache', 'NOTIFY_MESSAGE_CENTER_REFRESH', 'IM logout', 'IM login im_demo_user', 'RefreshTenantNotification true']);
+    expect(steps.slice(1)).toEqual(['store T0002', 'model T0002', 'clear IM cache', 'NOTIFY_MESSAGE_CENTER_REFRESH', 'IM logout', 'IM login E0001', 'RefreshTenantNotification true']);
     const im = imRequests().at(-1)!;
     expect(JSON.stringify(im.body)).toContain('tok-t2');
     expect(JSON.stringify(im.body)).toContain('T0002');

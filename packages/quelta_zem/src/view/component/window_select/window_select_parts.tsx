@@ -10,7 +10,7 @@ import { BackInterceptors, sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Empty } from '../../../bean/empty/empty';
 import { EmptyCompent } from '../../widget/common/empty_compent';
-import { ImageBadgeWidget, TextHighlight } from '../../widget/common/display_views';
+import { CheckCircleIcon, ImageBadgeWidget, TextHighlight } from '../../widget/common/display_views';
 import type { WindowSingleSelect } from '../../../bean/window_single_select/window_single_select';
 
 export const ACCENT = '#6667AB';
@@ -19,25 +19,8 @@ export const HINT = '#999999';
 /** The filled check-circle of a marked option, else an empty grey circle. */
 export function OptionMark({ marked }: { marked: boolean }) {
   return (
-    <span
-      data-mark={marked ? 'on' : 'off'}
-      aria-hidden
-      style={{
-        width: w(36),
-        height: w(36),
-        flex: 'none',
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: marked ? 'none' : `${w(2)}px solid #CCCCCC`,
-        background: marked ? ACCENT : 'transparent',
-        color: '#fff',
-        fontSize: sp(22),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {marked ? '✓' : ''}
+    <span data-mark={marked ? 'on' : 'off'} aria-hidden style={{ flex: 'none', display: 'inline-flex' }}>
+      <CheckCircleIcon size={w(36)} color={marked ? ACCENT : '#CCCCCC'} filled={marked} />
     </span>
   );
 }

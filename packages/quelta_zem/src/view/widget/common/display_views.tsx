@@ -97,6 +97,22 @@ export function ImageLoader({ url, width, height }: { url: string; width?: numbe
   return <img alt="" src={url} style={{ width, height, objectFit: 'fill' }} />;
 }
 
+/** The filled check-circle of a chosen entry, or the empty circle outline of one not chosen, drawn. */
+export function CheckCircleIcon({ size, color, filled }: { size: number; color: string; filled: boolean }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
+      {filled ? (
+        <>
+          <circle cx={12} cy={12} r={11} fill={color} />
+          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        </>
+      ) : (
+        <circle cx={12} cy={12} r={10.5} fill="none" stroke={color} strokeWidth={1.5} />
+      )}
+    </svg>
+  );
+}
+
 export function ImageBadgeWidget({ picture, name, radius, color }: { picture?: string | null; name?: string | null; radius: number; color?: string }) {
   if (picture) {
     const side = h(radius) * 2;
