@@ -48,7 +48,7 @@ describe('SearchProjectProvider', () => {
 
   const saves: Array<[string, () => Promise<boolean>, string[]]> = [
     ['sort', () => SearchProjectProvider.saveSortFilterIds({ sortFilterList: [], locale: 'en' }), ['tenantId', 'iamUserToken', 'locale', 'sortFilterList']],
-    ['card switch', () => SearchProjectProvider.saveEocAndHandledCardSwitch({ id: 1, isSelect: true }), ['tenantId', 'iamUserToken', 'locale', 'userId', 'id', 'isSelect']],
+    ['card switch', () => SearchProjectProvider.saveEocAndHandledCardSwitch({ id: 'showHandled', isSelect: true }), ['tenantId', 'iamUserToken', 'locale', 'userId', 'id', 'isSelect']],
     ['common filter', () => SearchProjectProvider.saveCommonFilter({ selectedOptionList: [] }), ['tenantId', 'iamUserToken', 'locale', 'userId', 'selectedOptionList']],
     ['group', () => SearchProjectProvider.saveGroupFilterIds('owner', '负责人'), ['tenantId', 'iamUserToken', 'locale', 'groupName', 'groupKey']],
     ['senior filter', () => SearchProjectProvider.saveSeniorFilter({ selectedOptionList: [] }), ['tenantId', 'iamUserToken', 'locale', 'userId', 'selectedOptionList']],
