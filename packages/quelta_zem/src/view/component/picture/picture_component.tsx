@@ -14,6 +14,7 @@ import { RouteManager } from '../../route/route_manager';
 import { useInputRecord, useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import { PictureController, gridAddTile, gridCells, isPictureVideo, rowAddTile, type PictureEntry } from './picture_controller';
 import { S } from 'corvelish_services_lib';
+import { AppStyle } from '../../../common/ui/app_style';
 
 const DELETE_GLYPH = 0xe663;
 const CELL = 180;
@@ -171,7 +172,7 @@ export function DeliverableImageComponent({ schema = '', model: given, isFromCar
     <div data-picture={schema} style={{ background: isFromCard ? 'transparent' : '#FFFFFF', padding: isFromCard ? 0 : `${w(24)}px ${w(32)}px` }}>
       <div style={{ fontSize: sp(isFromCard ? 26 : 28), color: isFromCard ? '#999999' : '#333333' }}>
         {model.title ?? ''}
-        {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
+        {model.required === true ? <span style={AppStyle.ts_FE1902_28sp}>*</span> : null}
       </div>
       {model.placeholder ? <div style={{ fontSize: sp(22), color: '#D87E52', marginTop: w(4) }}>{model.placeholder}</div> : null}
       <div style={{ height: w(isFromCard ? 8 : 16) }} />
