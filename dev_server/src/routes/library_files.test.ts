@@ -62,7 +62,10 @@ describe('the library file service', () => {
 describe("the app's uploads", () => {
   const upload = (fields: Record<string, string | Blob>) => {
     const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) form.append(k, v, ...(v instanceof Blob ? ['点检表.pdf'] : []));
+    for (const [k, v] of Object.entries(fields)) {
+      if (v instanceof Blob) form.append(k, v, '点检表.pdf');
+      else form.append(k, v);
+    }
     return fetch(`${s.url}/mobile/v1/file/upload`, { method: 'POST', body: form });
   };
   const file = () => new Blob(['%PDF-1.4'], { type: 'application/pdf' });
