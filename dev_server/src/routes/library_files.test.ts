@@ -91,12 +91,18 @@ describe("the app's uploads", () => {
     ['no known session', { iamUserToken: 'nobody' }, 401],
     ['no file', { file: undefined }, 400],
     ['no name', { fileName: '' }, 400],
-    ['a size that is not the bytes sent', { fileSize: '9' }, 400],
+    ['a size that is not a whole number of bytes', { fileSize: '1.5' }, 400],
+    ['no size', { fileSize: 'x' }, 400],
     ['raw data that is not JSON', { rawData: '{' }, 400],
   ])('refuses an upload with %s', async (_, change, status) => {
     const fields: Record<string, string | Blob | undefined> = { file: file(), fileName: 'a.pdf', fileSize: '8', iamUserToken: 'demo-token-0001', rawData: 'null', ...change };
     const given = Object.fromEntries(Object.entries(fields).filter((e): e is [string, string | Blob] => e[1] !== undefined));
     expect((await upload(given)).status).toBe(status);
+  });
+
+  it("keeps a video's cover sent under the video's name and size", async () => {
+    const sent = await upload({ file: new Blob(['cover']), fileName: '渗漏录像.mp4', fileSize: '2048', iamUserToken: 'demo-token-0001', rawData: 'null' });
+    expect(((await sent.json()) as { code: string }).code).toBe('0');
   });
 
   it('refuses a delete without a file id', async () => {

@@ -58,8 +58,9 @@ async function keepAppUpload(sql: Sql, form: FormData, reply: FastifyReply): Pro
   if (!(file instanceof File)) return reply.code(400).send(refuse('file required'));
   const fileName = form.get('fileName');
   if (typeof fileName !== 'string' || fileName === '') return reply.code(400).send(refuse('fileName required'));
+  // A video's cover goes under the video's own name and size, so the stated size is not the bytes' count.
   const fileSize = Number(form.get('fileSize'));
-  if (!Number.isInteger(fileSize) || fileSize !== file.size) return reply.code(400).send(refuse(`fileSize ${String(form.get('fileSize'))} does not match ${file.size} bytes`));
+  if (!Number.isInteger(fileSize) || fileSize < 0) return reply.code(400).send(refuse(`fileSize ${String(form.get('fileSize'))} is not a number of bytes`));
   let rawData: unknown = null;
   try {
     rawData = JSON.parse(String(form.get('rawData') ?? 'null'));
