@@ -58,3 +58,55 @@ describe('the library file service', () => {
     expect(raw).toEqual([]);
   });
 });
+
+describe("the app's uploads", () => {
+  const upload = (fields: Record<string, string | Blob>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) {
+      if (v instanceof Blob) form.append(k, v, '点检表.pdf');
+      else form.append(k, v);
+    }
+    return fetch(`${s.url}/mobile/v1/file/upload`, { method: 'POST', body: form });
+  };
+  const file = () => new Blob(['%PDF-1.4'], { type: 'application/pdf' });
+  const remove = (fileId: unknown, token: string) =>
+    fetch(`${s.url}/mobile/v1/file/delete`, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: token }, body: JSON.stringify({ fileId, iamUserToken: token, rawData: null }) });
+
+  it('keeps an upload for the session person, serves it, and lets only that person delete it', async () => {
+    const sent = await upload({ file: file(), fileName: '点检表.pdf', fileSize: '8', iamUserToken: 'demo-token-0001', locale: 'zh_CN', tenantId: 'T0001', rawData: '{"formId":"F1"}' });
+    const { code, data } = (await sent.json()) as { code: string; data: { fileId: string; fileShareUrl: string } };
+    expect(code).toBe('0');
+    const [row] = await s.store.query<{ owner_id: string; file_size: number; raw_data: unknown }>('SELECT owner_id, file_size, raw_data FROM attached_files WHERE file_id = $1', [data.fileId]);
+    expect(row).toEqual({ owner_id: 'U0001', file_size: 8, raw_data: { formId: 'F1' } });
+    expect(await (await fetch(`${s.url}${data.fileShareUrl}`)).text()).toBe('%PDF-1.4');
+    const signed = (await (await fetch(`${s.url}/mobile/v1/file/download?fileId=${data.fileId}&iamUserToken=demo-token-0001`)).json()) as { data: { url: string } };
+    expect(signed.data.url).toBe(data.fileShareUrl);
+
+    expect((await remove(data.fileId, 'demo-token-0002')).status).toBe(403);
+    expect(((await (await remove(data.fileId, 'demo-token-0001')).json()) as { data: unknown }).data).toEqual({ success: true });
+    expect((await fetch(`${s.url}${data.fileShareUrl}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['no known session', { iamUserToken: 'nobody' }, 401],
+    ['no file', { file: undefined }, 400],
+    ['no name', { fileName: '' }, 400],
+    ['a size that is not a whole number of bytes', { fileSize: '1.5' }, 400],
+    ['no size', { fileSize: 'x' }, 400],
+    ['raw data that is not JSON', { rawData: '{' }, 400],
+  ])('refuses an upload with %s', async (_, change, status) => {
+    const fields: Record<string, string | Blob | undefined> = { file: file(), fileName: 'a.pdf', fileSize: '8', iamUserToken: 'demo-token-0001', rawData: 'null', ...change };
+    const given = Object.fromEntries(Object.entries(fields).filter((e): e is [string, string | Blob] => e[1] !== undefined));
+    expect((await upload(given)).status).toBe(status);
+  });
+
+  it("keeps a video's cover sent under the video's name and size", async () => {
+    const sent = await upload({ file: new Blob(['cover']), fileName: '渗漏录像.mp4', fileSize: '2048', iamUserToken: 'demo-token-0001', rawData: 'null' });
+    expect(((await sent.json()) as { code: string }).code).toBe('0');
+  });
+
+  it('refuses a delete without a file id', async () => {
+    expect((await remove('', 'demo-token-0001')).status).toBe(400);
+    expect((await remove(7, 'demo-token-0001')).status).toBe(400);
+  });
+});

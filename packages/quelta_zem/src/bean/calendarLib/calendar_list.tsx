@@ -2,7 +2,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { screenAdapt, sp, w } from 'app_platform';
 import { AppColor, Color, LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
-import { DashRectPainter } from '../../common/ui/dash_rect_painter_utils';
 import {
   buildMonthDays,
   canSelectRange,
@@ -506,13 +505,4 @@ export function CalendarList(p: CalendarListProps) {
   );
 }
 
-/** A frame of dashes, inset on every side by half the stroke width. */
-export function DashedRect({ color, strokeWidth, gap, width, height }: { color: Color; strokeWidth: number; gap: number; width: number; height: number }) {
-  const inset = strokeWidth / 2;
-  return (
-    <div style={{ position: 'relative', width, height }}>
-      <div style={{ position: 'absolute', inset }}>{new DashRectPainter(strokeWidth, color.css, gap).paintSvg(width - strokeWidth, height - strokeWidth)}</div>
-    </div>
-  );
-}
 

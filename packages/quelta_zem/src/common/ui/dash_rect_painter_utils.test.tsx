@@ -2,8 +2,7 @@ import { render } from '@testing-library/react';
 import { Color } from 'corvelish_services_lib';
 import type { PathStep } from 'qv_component_lib';
 import { describe, expect, it } from 'vitest';
-import { DashedRect } from '../../bean/calendarLib/calendar_list';
-import { DashRectPainter } from './dash_rect_painter_utils';
+import { DashRectPainter, DashedRect } from './dash_rect_painter_utils';
 
 /** The drawn pieces of an edge (lines of some length) as [from, to] along the edge's axis. */
 function dashes(path: readonly PathStep[], axis: 'x' | 'y'): Array<[number, number]> {

@@ -101,7 +101,7 @@ describe('FileApiProvider upload and delete', () => {
 
   it('posts the form fields in order with the routerKey header', async () => {
     userManager.saveTenantList([Tenant.fromJson({ tenantId: 'T0001', tenantName: '华东工厂' })]);
-    expect(await upload(new Blob(['png!']))).toMatchObject({ fileId: 'F-9001' });
+    expect(await upload(new Blob(['png!']))).toMatchObject({ fileId: expect.stringMatching(/^AF-/), fileName: 'photo.png' });
     const sent = server().requests.at(-1)!;
     expect(sent.path).toBe(FILE_UPLOAD_PATH);
     expect(sent.headers.routerkey).toBe('T0001');

@@ -170,6 +170,15 @@ describe('AttachmentController', () => {
     expect(toasts).toEqual(opened === 'none' ? ['企业信息安全规定，请至ERP查看附件'] : []);
   });
 
+  it('a document downloaded for its preview takes the preview address and keeps its local path', async () => {
+    const { d } = deps();
+    const c = new AttachmentController(model(), null, () => undefined, d);
+    const doc = file({ fileExtension: 'pdf', fileId: 'd', fileName: 'd.pdf' });
+    await c.preview(doc);
+    expect([doc.dmcPreviewUrl, doc.localPath ?? '']).toEqual(['https://p/x', '']);
+    expect(JSON.parse(JSON.stringify(doc.toJson())).localPath ?? null).toBeNull();
+  });
+
   it('a failed download of another kind toasts and opens nothing', async () => {
     const { d, toasts } = deps({ downloadFile: vi.fn(async (_i, _n, _r, _s, fail) => fail({})) });
     const c = new AttachmentController(model(), null, () => undefined, d);

@@ -14,6 +14,7 @@ import { IconFont } from '../../../iconfont/icon_font';
 import { useInputRecord, useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import { AttachmentController } from './attachment_controller';
 import { canAddMore, hasFoldControl, liveCount, limitHint, pickCount, pickerOptions, sizeHint, visibleFiles } from './attachment_rules';
+import { AppStyle } from '../../../common/ui/app_style';
 
 const DELETE_GLYPH = 0xe663;
 
@@ -88,7 +89,7 @@ export function AttachmentComponent({ schema = '', model: given, isDrawingPage, 
       {showTitle ? (
         <div data-attachment-title="" style={{ ...titleStyle, padding: `${w(8)}px 0` }}>
           {model.title ?? ''}
-          {model.required === true && canAdd ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
+          {model.required === true && canAdd ? <span style={AppStyle.ts_FE1902_28sp}>*</span> : null}
         </div>
       ) : null}
       {editable ? (
@@ -155,7 +156,8 @@ function FileRow({ file, canDelete, controller }: { file: TolvFile; canDelete: b
           </span>
         ) : null}
       </div>
-      {detail.trim() !== '' ? <div style={{ fontSize: sp(22), color: '#999999', marginTop: w(8) }}>{detail}</div> : null}
+      {/* The two blanks between the parts are kept as they are. */}
+      {detail.trim() !== '' ? <div data-attachment-detail="" style={{ fontSize: sp(22), color: '#999999', marginTop: w(8), whiteSpace: 'pre-wrap' }}>{detail}</div> : null}
     </div>
   );
 }

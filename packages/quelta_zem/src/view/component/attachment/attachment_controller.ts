@@ -188,10 +188,8 @@ export class AttachmentController {
       return;
     }
     if (route === 'document') {
-      if (!file.dmcPreviewUrl || !file.localPath) {
-        const path = await this.downloadFile(file);
-        if (path) file.localPath = path;
-      }
+      // The download gives the preview address; the file view page finds the copy itself.
+      if (!file.dmcPreviewUrl || !file.localPath) await this.downloadFile(file);
       this.deps.openFileView(file, this.rawData);
       return;
     }

@@ -2,9 +2,9 @@
  * The app's picture field ("PICTURE", `DeliverableImageComponent`): example pictures, then the
  * pictures and videos as a grid or a wrapping row, with adding, deleting and preview.
  */
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { sp, w } from 'app_platform';
-import { downloadedFiles } from 'corvelish_services_lib';
+import { Color, S, downloadedFiles } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
 import type { Picture } from '../../../bean/picture/picture';
 import { FilePickerOption, FilePickerUtils } from '../../../common/file/file_picker_utils';
@@ -13,7 +13,9 @@ import { IconFont } from '../../../iconfont/icon_font';
 import { RouteManager } from '../../route/route_manager';
 import { useInputRecord, useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import { PictureController, gridAddTile, gridCells, isPictureVideo, rowAddTile, type PictureEntry } from './picture_controller';
-import { S } from 'corvelish_services_lib';
+import { AppStyle } from '../../../common/ui/app_style';
+import { imagePathString } from '../../../common/string/string_extension';
+import { DashedRect } from '../../../common/ui/dash_rect_painter_utils';
 
 const DELETE_GLYPH = 0xe663;
 const CELL = 180;
@@ -51,9 +53,7 @@ function Tile({ file, previewMode, more, onTap, onDelete, size }: { file: Pictur
   return (
     <div role="button" tabIndex={0} data-picture-tile={file.fileName ?? ''} onClick={onTap} style={{ position: 'relative', width: size, height: size, borderRadius: w(8), overflow: 'hidden', background: '#F2F3F5', flex: 'none' }}>
       {broken ? (
-        <div data-picture-failed="" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IconFont name="loading_failed" size={w(60)} />
-        </div>
+        <img alt={file.fileName ?? ''} data-picture-failed="" src={imagePathString('downloadimagefail')} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       ) : pending ? null : (
         <img alt={file.fileName ?? ''} src={src} onLoad={() => setShownSrc(src)} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       )}
@@ -79,9 +79,29 @@ function Tile({ file, previewMode, more, onTap, onDelete, size }: { file: Pictur
   );
 }
 
+const ADD_FRAME = new Color(0xffdddddd);
+
+/** The add tile: a dashed square frame (stroke 2, dashes of 6) drawn to the tile's measured size, with a plus. */
 function AddTile({ onAdd, size }: { onAdd: () => void; size: number | string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const measure = () => setBox({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div role="button" tabIndex={0} aria-label={S.current.a11y_add} data-picture-add="" onClick={onAdd} style={{ width: size, height: size, border: '2px dashed #DDDDDD', boxSizing: 'border-box', borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(60), flex: 'none' }}>
+    <div ref={ref} role="button" tabIndex={0} aria-label={S.current.a11y_add} data-picture-add="" onClick={onAdd} style={{ position: 'relative', width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(60), flex: 'none' }}>
+      {box ? (
+        <span style={{ position: 'absolute', inset: 0 }}>
+          <DashedRect color={ADD_FRAME} strokeWidth={w(2)} gap={w(6)} width={box.width} height={box.height} />
+        </span>
+      ) : null}
       +
     </div>
   );
@@ -171,7 +191,7 @@ export function DeliverableImageComponent({ schema = '', model: given, isFromCar
     <div data-picture={schema} style={{ background: isFromCard ? 'transparent' : '#FFFFFF', padding: isFromCard ? 0 : `${w(24)}px ${w(32)}px` }}>
       <div style={{ fontSize: sp(isFromCard ? 26 : 28), color: isFromCard ? '#999999' : '#333333' }}>
         {model.title ?? ''}
-        {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
+        {model.required === true ? <span style={AppStyle.ts_FE1902_28sp}>*</span> : null}
       </div>
       {model.placeholder ? <div style={{ fontSize: sp(22), color: '#D87E52', marginTop: w(4) }}>{model.placeholder}</div> : null}
       <div style={{ height: w(isFromCard ? 8 : 16) }} />

@@ -1,19 +1,11 @@
 /** A read-only timeline of dated messages; the first entry is highlighted. */
-import { sp, w } from 'app_platform';
-import type { CSSProperties } from 'react';
+import { w } from 'app_platform';
 import { MessageNode, type MessageItem } from '../../../bean/message_node/message_node';
+import { AppStyle } from '../../../common/ui/app_style';
 
 const ACTIVE = '#5037DB';
 const IDLE = '#CCCCCC';
 const TRACK = '#A1A6CC';
-
-/** The app's shared text styles, named after colour, size and line height. */
-export class AppStyle {
-  private static _ts666666: CSSProperties | null = null;
-  static get ts_666666_26sp_13h(): CSSProperties {
-    return (AppStyle._ts666666 ??= { color: '#666666', fontSize: sp(26), lineHeight: 1.3 });
-  }
-}
 
 function Stamp({ text }: { text: string | null | undefined }) {
   if (!text) return <div style={{ height: w(20) }} />;

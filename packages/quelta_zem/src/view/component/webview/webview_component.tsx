@@ -10,7 +10,8 @@ import { WebViewViewWidget } from '../../widget/webview_widget/webview_view_widg
 import { WebViewSizeModeType, aspectRatioSize, tipPlacement, webViewFixedSize, type WebSize } from './webview_sizes';
 
 const TAG = 'WebViewComponent';
-const TIP_COLOR = '#7E8FAE';
+// The tip's greyish blue (blue grey).
+const TIP_COLOR = '#607D8B';
 /** The aspect-ratio mode's first height, before the view has measured itself. */
 const INITIAL_HEIGHT = 420;
 

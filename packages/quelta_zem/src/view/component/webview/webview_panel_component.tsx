@@ -7,7 +7,7 @@ import { tileSize } from './webview_sizes';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export const PANEL_TITLE_STYLE = { fontSize: sp(34), fontWeight: 600, color: '#1F2329' } as const;
+export const PANEL_TITLE_STYLE = { fontSize: sp(34), fontWeight: 700, color: '#1F2329' } as const;
 
 export interface WebviewTileListOptions {
   /** The home page's look: every tile small and bordered, no space above and below. */

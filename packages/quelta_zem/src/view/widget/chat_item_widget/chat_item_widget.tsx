@@ -48,7 +48,7 @@ function UnreadDot({ unread, children }: { unread: boolean; children: ReactNode 
   return (
     <div style={{ position: 'relative' }}>
       {children}
-      {unread ? <span data-chat-unread="" style={{ position: 'absolute', top: 0, right: w(24), width: w(16), height: w(16), borderRadius: '50%', background: '#FF4D4F' }} /> : null}
+      {unread ? <span data-chat-unread="" style={{ position: 'absolute', top: 0, right: w(24), width: w(16), height: w(16), borderRadius: '50%', background: '#F44336' }} /> : null}
     </div>
   );
 }
@@ -112,13 +112,13 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
     rows.push(
       <div key="card" data-chat-card="" style={{ marginTop: w(16), background: '#F5F6F8', borderRadius: w(8), padding: w(16), fontSize: sp(24) }}>
         {card.title ? (
-          <div data-chat-card-title="" style={{ color: '#2F54EB', display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <div data-chat-card-title="" style={{ color: '#2196F3', display: 'flex', alignItems: 'center', gap: w(8) }}>
             <img alt="" src={QV_PICTURES.chatCardSign} style={{ width: w(28), height: w(28), flex: 'none' }} />
             <span style={{ minWidth: 0 }}>{`${card.title} >`}</span>
           </div>
         ) : null}
         {card.content ? (
-          <div data-chat-card-content="" style={{ color: '#666666', marginTop: card.title ? w(8) : 0, display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <div data-chat-card-content="" style={{ color: '#9E9E9E', marginTop: card.title ? w(8) : 0, display: 'flex', alignItems: 'center', gap: w(8) }}>
             <img alt="" src={QV_PICTURES.chatCardProject} style={{ width: w(28), height: w(28), flex: 'none' }} />
             <span style={{ minWidth: 0 }}>{card.content}</span>
           </div>
@@ -128,7 +128,7 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
   }
   if (rows.length === 0) {
     rows.push(
-      <div key="none" style={{ marginTop: w(16), textAlign: 'center', color: '#CCCCCC', fontSize: sp(26) }}>
+      <div key="none" style={{ marginTop: w(16), textAlign: 'center', color: '#999999', fontSize: sp(26) }}>
         {S.current.No_Content_Yet}
       </div>,
     );
@@ -151,7 +151,7 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
             {seeMore ? (
               <div data-chat-see-more="" style={{ marginTop: w(16), borderTop: '1px solid #F0F0F0', paddingTop: w(16), display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: sp(24), color: '#999999' }}>
                 <span>{chat.noShowSeeMoreMsg ? chat.noShowSeeMoreMsg : S.current.SeeMore}</span>
-                <TolvIcon icon={SEE_MORE_GLYPH} size={w(24)} color="#7FA3FF" />
+                <TolvIcon icon={SEE_MORE_GLYPH} size={w(24)} color="#03A9F4" />
               </div>
             ) : null}
           </div>
@@ -161,14 +161,14 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
   );
 }
 
-/** The numbered entries of a report, each with its details. */
+/** The numbered entries of a report, each with its details; their blanks are drawn as they are. */
 function _listWiget(entries: readonly Content[]): ReactNode {
   return entries.map((entry, i) => (
         <div key={i} data-chat-entry="">
           {gap}
-          <div style={{ color: '#1F3A93', fontSize: sp(26) }}>{`${_getIndexStr(i)}${entry.description ?? ''}    ${S.current.Count}${(entry.detail ?? []).length}`}</div>
+          <div style={{ color: '#1F3A93', fontSize: sp(26), whiteSpace: 'pre-wrap' }}>{`${_getIndexStr(i)}${entry.description ?? ''}    ${S.current.Count}${(entry.detail ?? []).length}`}</div>
           <div style={{ height: w(8) }} />
-          <div data-chat-details="" style={{ background: '#F5F6F8', borderRadius: w(8), padding: w(12), color: '#999999', fontSize: sp(24), lineHeight: 1.5 }}>
+          <div data-chat-details="" style={{ background: '#F5F6F8', borderRadius: w(8), padding: w(12), color: '#999999', fontSize: sp(24), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
             {_buildList(entry)}
           </div>
         </div>
@@ -195,7 +195,7 @@ function ChatMsgContentWidgetView({ chat, nextTime }: ChatRowProps) {
       <div style={{ ...dark, textAlign: 'right' }}>{msg.bottom ?? ''}</div>
     </>
   ) : (
-    <div style={{ marginTop: w(16), textAlign: 'center', color: '#CCCCCC', fontSize: sp(26) }}>{S.current.No_Content_Yet}</div>
+    <div style={{ marginTop: w(16), textAlign: 'center', color: '#999999', fontSize: sp(26) }}>{S.current.No_Content_Yet}</div>
   );
   const tap = () => {
     markRead(chat);
