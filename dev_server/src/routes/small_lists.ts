@@ -2,6 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { unzipSync } from 'fflate';
 import readXlsxFile from 'read-excel-file/node';
 import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
+import { signedInUser } from '../session';
+import { withPersonState } from '../store/person_state';
 import { OPERATION_PATH } from './card_list_export';
 
 type Json = Record<string, unknown>;
@@ -45,12 +48,27 @@ export const GOODS_ITEMS: Json[] = GOODS.map(([name, kind, stock], i) => {
   };
 });
 
-/** The groups a list container can have the server build for it, by the group description's "group". */
-function containerGroup(group: unknown): Json[] {
+/** The groups a list container can have the server build for it, by the name its group description gives. */
+const GROUPS: Readonly<Record<string, Json[]>> = (() => {
   const text = (value: string, schema: string) => ({ componentType: 'QV_ARTICLE_TITLE', schema, data: { schema, title: value } });
-  if (group === 'spare')
-    return [text('备件：轴承 6205 ×2', 'spare_1'), text('备件：滤芯 HF-35 ×1', 'spare_2'), text('备件：润滑脂 2# ×1', 'spare_3')];
-  return [text('巡检项：外观', 'check_1'), text('巡检项：压力', 'check_2')];
+  return {
+    check: [text('巡检项：外观', 'check_1'), text('巡检项：压力', 'check_2')],
+    spare: [text('备件：轴承 6205 ×2', 'spare_1'), text('备件：滤芯 HF-35 ×1', 'spare_2'), text('备件：润滑脂 2# ×1', 'spare_3')],
+  };
+})();
+/** The group whose build answers a node of another component type (how a container takes a reply it cannot use). */
+const OTHER_TYPE = 'otherType';
+
+/** The group a description names: its "group" text, or the description itself when it is a text; null when it names none. */
+function groupName(description: unknown): string | null {
+  const name = isMap(description) ? description.group : description;
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : null;
+}
+
+/** What a person's container was last built with. */
+interface BuiltGroup {
+  group: string | null;
+  nodes: Json[];
 }
 
 /** A multipart body's files and fields, read by the platform's own form parser. */
@@ -95,7 +113,7 @@ async function importCounts(file: File): Promise<Json> {
 }
 
 /** The multi-function list's goods, the list container's group builds and the card list import. */
-export function smallListRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function smallListRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(MULTI_FUNCTION_GOODS_PATH, async (req) => {
     const body = isMap(req.body) ? req.body : {};
     const query = typeof body.queryCondition === 'string' ? body.queryCondition : '';
@@ -107,20 +125,36 @@ export function smallListRoutes(app: FastifyInstance, _ctx: AreaContext): void {
     return { code: '0', msg: 'success', data: { dataList, hasNext: pageNum * pageSize < found.length } };
   });
 
-  app.post(BUILD_COMPONENT_PATH, async (req) => {
+  // The group a script asks a list container to be rebuilt with: built from the catalogue for the
+  // session's person and kept as that person's group of the container.
+  app.post(BUILD_COMPONENT_PATH, async (req, reply) => {
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
     const body = isMap(req.body) ? req.body : {};
-    const component = isMap(body.componentData) ? body.componentData : {};
-    const data = isMap(component.data) ? component.data : {};
-    if (data.group === 'otherType') return { code: '0', msg: 'success', data: { componentType: 'QV_ARTICLE_TITLE', schema: component.schema, data: { title: '另一种组件' } } };
+    const component = body.componentData;
+    if (!isMap(component)) return reply.code(400).send(refusal(400, 'componentData 应为对象'));
+    const { schema, componentType } = component;
+    if (typeof schema !== 'string' || schema === '') return reply.code(400).send(refusal(400, '缺少组件的 schema'));
+    if (typeof componentType !== 'string' || componentType === '') return reply.code(400).send(refusal(400, '缺少组件类型'));
+    const name = groupName(component.data);
+    if (name === null) return reply.code(400).send(refusal(400, '分组描述应指明分组'));
+    if (name !== OTHER_TYPE && !Object.hasOwn(GROUPS, name)) return reply.code(404).send(refusal(404, `没有分组 ${name}`));
+    if (name === OTHER_TYPE) return { code: '0', msg: 'success', data: { componentType: 'QV_ARTICLE_TITLE', schema, data: { title: '另一种组件' } } };
+    const nodes = await withPersonState<BuiltGroup, Json[]>(
+      ctx.store,
+      'list_container_groups',
+      person,
+      () => ({ group: null, nodes: [] }),
+      (built) => {
+        if (built.group !== name) Object.assign(built, { group: name, nodes: GROUPS[name] });
+        return built.nodes;
+      },
+      schema,
+    );
     return {
       code: '0',
       msg: 'success',
-      data: {
-        componentType: component.componentType ?? 'QV_LIST_CONTAINER',
-        schema: component.schema,
-        mobilePath: component.mobilePath,
-        data: { schema: component.schema, layoutType: 1, spacing: 0, contentGroup: containerGroup(data.group) },
-      },
+      data: { componentType, schema, mobilePath: component.mobilePath ?? null, data: { schema, layoutType: 1, spacing: 0, contentGroup: nodes } },
     };
   });
 
