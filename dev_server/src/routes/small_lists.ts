@@ -3,7 +3,7 @@ import { unzipSync } from 'fflate';
 import readXlsxFile from 'read-excel-file/node';
 import type { AreaContext } from '../area_context';
 import { refusal } from '../input_guard';
-import { signedInUser } from '../session';
+import { requestToken, signedInUser, SIGNED_OUT, tokenUser } from '../session';
 import { withPersonState } from '../store/person_state';
 import { OPERATION_PATH } from './card_list_export';
 
@@ -158,16 +158,21 @@ export function smallListRoutes(app: FastifyInstance, ctx: AreaContext): void {
     };
   });
 
-  app.post(`${OPERATION_PATH}/import`, { bodyLimit: 2 * IMPORT_MAX_BYTES }, async (req) => {
+  // A workbook's rows, counted for the person the form's session token signs in. A request that is
+  // not one workbook with its business data is refused (4xx); what the workbook itself holds is the
+  // import's own answer (code "201" with the reason), as the import service gives it.
+  app.post(`${OPERATION_PATH}/import`, { bodyLimit: 2 * IMPORT_MAX_BYTES }, async (req, reply) => {
     const form = await readMultipart(req);
-    if (!form) return { code: '201', msg: 'fail', data: '请求格式错误' };
+    if (!form) return reply.code(400).send(refusal(400, '请求应为 multipart 表单'));
+    const token = form.get('iamUserToken');
+    if ((await tokenUser(ctx.store, typeof token === 'string' && token !== '' ? token : requestToken(req))) === null) return reply.code(401).send(SIGNED_OUT);
     const files = form.getAll('files').filter((v): v is File => typeof v !== 'string');
-    if (files.length !== 1) return { code: '201', msg: 'fail', data: '请上传一个文件' };
+    if (files.length !== 1) return reply.code(400).send(refusal(400, '请上传一个文件'));
     try {
       const raw: unknown = JSON.parse(String(form.get('rawData') ?? '{}'));
-      if (!isMap(raw)) return { code: '201', msg: 'fail', data: 'rawData 不是对象' };
+      if (!isMap(raw)) return reply.code(400).send(refusal(400, 'rawData 不是对象'));
     } catch {
-      return { code: '201', msg: 'fail', data: 'rawData 不是 JSON' };
+      return reply.code(400).send(refusal(400, 'rawData 不是 JSON'));
     }
     return importCounts(files[0]);
   });
