@@ -388,6 +388,14 @@ describe('small lists in Chromium', () => {
     const stock = page.locator('[data-qv-number-list="stock"]');
     await stock.scrollIntoViewIfNeeded();
     expect(await stock.locator('[data-qv-number-card]').count()).toBe(2);
+    // The title line, the card frames and the row labels are the toolkit's standard grey (#9E9E9E).
+    const GREY = 'rgb(158, 158, 158)';
+    expect(
+      await stock.evaluate((list) => {
+        const card = list.querySelector('[data-qv-number-card]')!;
+        return [getComputedStyle(list.firstElementChild!).color, getComputedStyle(card).borderTopColor, getComputedStyle(card.children[1]!.firstElementChild!).color];
+      }),
+    ).toEqual([GREY, GREY, GREY]);
     await stock.getByRole('button', { name: /待领用/ }).click();
     // Each row of the sheet is 40 high, its outline of the current choice included.
     expect(await page.getByRole('option').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height))).toEqual([40, 40]);
@@ -398,6 +406,14 @@ describe('small lists in Chromium', () => {
 
     const phases = page.locator('[data-qv-phase-row]');
     expect(await phases.count()).toBe(3);
+    // The dot, the line between the phases and the small captions: the same grey.
+    expect(
+      await phases.nth(1).evaluate((row) => [
+        getComputedStyle(row.querySelector('[data-qv-phase-dot]')!).backgroundColor,
+        ...[...row.querySelectorAll('[data-qv-phase-line]')].map((line) => getComputedStyle(line).backgroundColor),
+        getComputedStyle(row.querySelector('[data-qv-phase-detail] > div')!.firstElementChild!).color,
+      ]),
+    ).toEqual([GREY, GREY, GREY, GREY]);
     // The icon tile and the chips have their corners in width-scaled units (3 and 7).
     const radius = (selector: string) => phases.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
     const unit = 390 / 750;
