@@ -122,6 +122,25 @@ describe('card list and frozen-column table in Chromium', () => {
     const arrow = await page.locator('.adm-popover-arrow-icon').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
     expect(arrow[0]).toBeCloseTo((20 * 390) / 750, 1);
     expect(arrow[1]).toBeCloseTo((20 * 844) / 1624, 1);
+    // As wide as its widest name laid out on one line at 28 units, plus 112 units, at most 392 units.
+    const widths = await menu.evaluate((el) => {
+      const names = [...el.querySelectorAll('[role="menuitem"] > span:last-child')] as HTMLElement[];
+      const widest = Math.max(
+        ...names.map((name) => {
+          const probe = document.createElement('span');
+          probe.textContent = name.textContent;
+          probe.style.cssText = `position:absolute;white-space:nowrap;font:400 ${getComputedStyle(name).fontSize} ${getComputedStyle(name).fontFamily}`;
+          document.body.appendChild(probe);
+          const width = probe.getBoundingClientRect().width;
+          probe.remove();
+          return width;
+        }),
+      );
+      return [el.getBoundingClientRect().width, widest, parseFloat(getComputedStyle(names[0]!).fontSize)];
+    });
+    const unit = 390 / 750;
+    expect(widths[2]).toBeCloseTo(28 * unit, 1);
+    expect(widths[0]).toBeCloseTo(Math.min(widths[1]! + 112 * unit, 392 * unit), 0);
     await shot(page, 'qv-list-view-menu');
     await page.getByRole('menuitem', { name: '导出全部' }).click();
     const sheet = page.locator('[data-qv-export-sheet]');
