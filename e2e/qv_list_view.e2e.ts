@@ -466,6 +466,20 @@ describe('small lists in Chromium', () => {
     expect(lastRight).toBeCloseTo(rowRight!, 0);
     await shot(page, 'qv-small-lists');
 
+    // A script has the back end rebuild the row's group: the request names the container and the
+    // group, the session's person gets the built group, and the row shows it in place of its own.
+    const sent = page.waitForRequest((request) => request.url().endsWith('/mobile/v1/proxy/build/component'));
+    await page.evaluate(() => {
+      const container = window.__qvTestHooks!.findDataManager('QV_SAMPLE_SMALL_LISTS_checks') as { callProxyMethod(name: string, params: unknown): unknown };
+      container.callProxyMethod('resetComponet', { params: { data: { group: 'spare' } } });
+    });
+    const request = await sent;
+    expect(request.headers()['renderversion']).toBe('2');
+    expect((request.postDataJSON() as { componentData: Record<string, unknown> }).componentData).toMatchObject({ data: { group: 'spare' }, schema: 'checks', componentType: 'QV_LIST_CONTAINER', resultData: 'originData' });
+    expect((await (await request.response())!.json()).code).toBe('0');
+    await expect.poll(() => row.innerText()).toContain('润滑脂 2# ×1');
+    expect(await row.innerText()).not.toContain('VT-01');
+
     // The pageable list (nothing fills its entries) shows its caption, lined up with the other lists' captions;
     // the multi-level list shows its sections.
     const caption = page.locator('[data-qv-pageable-title]');
