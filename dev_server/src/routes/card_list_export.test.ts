@@ -100,6 +100,21 @@ describe('card list import', () => {
     expect(String(reply.data)).toMatch(reason);
   });
 
+  it("keeps the imported orders as the person's own, which the export then covers", async () => {
+    const mine = { headers: { 'content-type': 'application/json', iamusertoken: 'demo-token-0003' } };
+    const fields = async (token: string) =>
+      ((await (await fetch(`${s.url}${OPERATION_PATH}/getWindowField`, { method: 'POST', headers: { ...mine.headers, iamusertoken: token }, body: '{}' })).json()) as { data: { totalNum: number } }).data.totalNum;
+    const [before, others] = [await fields('demo-token-0003'), await fields('demo-token-0002')];
+    expect((await upload('new.xlsx', await workbook([['RO-201', '东站'], ['RO-001', '一号泵站（改）'], [null, '无号']]), '{}', 'demo-token-0003')).data).toEqual({ totalNum: '3', succeedNum: '2', errorNum: '1' });
+    expect([await fields('demo-token-0003'), await fields('demo-token-0002')]).toEqual([before + 1, others]);
+    const exported = (await (await fetch(`${s.url}${OPERATION_PATH}/export`, { method: 'POST', ...mine, body: JSON.stringify({ fileName: '工单', selectField: ['code', 'name', 'status'] }) })).json()) as Reply;
+    const [sheet] = await readXlsxFile(Buffer.from(exported.data!.fileData!, 'base64'));
+    expect(sheet.data.filter((row) => ['RO-001', 'RO-201'].includes(String(row[0])))).toEqual([
+      ['RO-001', '一号泵站（改）', '已导入'],
+      ['RO-201', '东站', '已导入'],
+    ]);
+  });
+
   it.each([
     ['business data that is no JSON', 'not json', 'demo-token-0001', 400],
     ['business data that is no map', '[1]', 'demo-token-0001', 400],

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import writeXlsxFile from 'write-excel-file/node';
 import type { AreaContext } from '../area_context';
+import type { Db } from '../store/db';
 import { findFixture } from '../fixtures';
 import { refusal } from '../input_guard';
 import { signedInUser } from '../session';
@@ -19,12 +20,17 @@ export const EXPORT_FIELDS = [
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The orders as export rows; the selected rows (with a "code") narrow them. */
-function exportRows(searchInfo: unknown): Json[] {
-  const all = REPAIR_ORDERS.map((o) => {
+/** Status of an order a person imported. */
+const IMPORTED = '已导入';
+
+/** The orders as export rows, the person's imported ones after the seeded; the selected rows (with a "code") narrow them. */
+async function exportRows(store: Db, person: string, searchInfo: unknown): Promise<Json[]> {
+  const seeded = REPAIR_ORDERS.map((o) => {
     const data = o.data as Json;
     return { ...(data.rawData as Json), status: data.subTitle } as Json;
   });
+  const imported = await store.query<{ code: string; site: string }>('SELECT code, site FROM imported_repair_orders WHERE person_id = $1 ORDER BY code', [person]);
+  const all = [...seeded.filter((o) => !imported.some((i) => i.code === o.code)), ...imported.map((i) => ({ code: i.code, name: i.site, status: IMPORTED }))];
   const chosen = Array.isArray(searchInfo) ? searchInfo.filter(isMap).map((r) => r.code ?? (isMap(r.rawData) ? r.rawData.code : undefined)) : [];
   return chosen.length > 0 ? all.filter((r) => chosen.includes(r.code)) : all;
 }
@@ -41,12 +47,13 @@ async function workbook(keys: string[], rows: Json[]): Promise<string> {
  * "searchInfo" a list where sent. Anything else is answered (401 without a known session, 400 for a
  * key of another kind) and null returned.
  */
-async function operationBody(ctx: AreaContext, req: FastifyRequest, reply: FastifyReply): Promise<Json | null> {
-  if ((await signedInUser(ctx.store, req, reply)) === null) return null;
+async function operationBody(ctx: AreaContext, req: FastifyRequest, reply: FastifyReply): Promise<{ person: string; body: Json } | null> {
+  const person = await signedInUser(ctx.store, req, reply);
+  if (person === null) return null;
   const body = isMap(req.body) ? req.body : {};
   const sent = (value: unknown) => value !== undefined && value !== null;
   const wrong = sent(body.rawData) && !isMap(body.rawData) ? 'rawData 应为对象' : sent(body.searchInfo) && !Array.isArray(body.searchInfo) ? 'searchInfo 应为列表' : null;
-  if (wrong === null) return body;
+  if (wrong === null) return { person, body };
   reply.code(400).send(refusal(400, wrong));
   return null;
 }
@@ -54,12 +61,14 @@ async function operationBody(ctx: AreaContext, req: FastifyRequest, reply: Fasti
 /** The card list's export fields, export and import template, each a real .xlsx in Base64; each for a signed-in person. */
 export function cardListExportRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(`${OPERATION_PATH}/getWindowField`, async (req, reply) => {
-    if ((await operationBody(ctx, req, reply)) === null) return reply;
-    return { code: '0', msg: 'success', data: { totalNum: REPAIR_ORDERS.length, selectFields: EXPORT_FIELDS } };
+    const asked = await operationBody(ctx, req, reply);
+    if (asked === null) return reply;
+    return { code: '0', msg: 'success', data: { totalNum: (await exportRows(ctx.store, asked.person, asked.body.searchInfo)).length, selectFields: EXPORT_FIELDS } };
   });
   app.post(`${OPERATION_PATH}/export`, async (req, reply) => {
-    const body = await operationBody(ctx, req, reply);
-    if (body === null) return reply;
+    const asked = await operationBody(ctx, req, reply);
+    if (asked === null) return reply;
+    const { person, body } = asked;
     const chosen: unknown = body.selectField;
     if (!Array.isArray(chosen) || chosen.length === 0 || !chosen.every((k) => typeof k === 'string')) return reply.code(400).send(refusal(400, '请选择导出字段'));
     const unknown = chosen.find((k) => !EXPORT_FIELDS.some((f) => f.name === k));
@@ -68,7 +77,7 @@ export function cardListExportRoutes(app: FastifyInstance, ctx: AreaContext): vo
     const fileName = typeof body.fileName === 'string' ? body.fileName.trim() : '';
     if (fileName === '') return reply.code(400).send(refusal(400, '请填写文件名称'));
     const keys = chosen as string[];
-    return { code: '0', msg: 'success', data: { fileData: await workbook(keys, exportRows(body.searchInfo)), fileName } };
+    return { code: '0', msg: 'success', data: { fileData: await workbook(keys, await exportRows(ctx.store, person, body.searchInfo)), fileName } };
   });
   app.post(`${OPERATION_PATH}/download`, async (req, reply) => {
     if ((await operationBody(ctx, req, reply)) === null) return reply;

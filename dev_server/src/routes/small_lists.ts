@@ -82,11 +82,14 @@ async function readMultipart(req: FastifyRequest): Promise<FormData | null> {
   }
 }
 
-/** The rows of one uploaded workbook: every row under the heading counts, a row without its first cell is refused. */
-async function importCounts(file: File): Promise<Json> {
+/** A workbook the import cannot take: the import's own answer, with the reason. */
+const refused = (reason: string) => ({ reply: { code: '201', msg: 'fail', data: reason }, orders: [] });
+
+/** The rows of one uploaded workbook: every row under the heading counts, a row without its first cell (the order number) is refused. */
+async function importCounts(file: File): Promise<{ reply: Json; orders: Array<[code: string, site: string]> }> {
   const name = file.name.toLowerCase();
-  if (!name.endsWith('.xlsx') && !name.endsWith('.xls')) return { code: '201', msg: 'fail', data: '仅支持 xls、xlsx 格式文件' };
-  if (file.size > IMPORT_MAX_BYTES) return { code: '201', msg: 'fail', data: '文件超过 1M' };
+  if (!name.endsWith('.xlsx') && !name.endsWith('.xls')) return refused('仅支持 xls、xlsx 格式文件');
+  if (file.size > IMPORT_MAX_BYTES) return refused('文件超过 1M');
   const bytes = new Uint8Array(await file.arrayBuffer());
   let unpacked = 0;
   try {
@@ -98,17 +101,19 @@ async function importCounts(file: File): Promise<Json> {
       },
     });
   } catch {
-    return { code: '201', msg: 'fail', data: '无法读取文件，请使用 xlsx 模板' };
+    return refused('无法读取文件，请使用 xlsx 模板');
   }
-  if (unpacked > IMPORT_MAX_UNPACKED_BYTES) return { code: '201', msg: 'fail', data: '文件内容过大' };
+  if (unpacked > IMPORT_MAX_UNPACKED_BYTES) return refused('文件内容过大');
   try {
     const sheets = await readXlsxFile(Buffer.from(bytes));
     const rows = (sheets[0]?.data ?? []).slice(1);
-    const errorNum = rows.filter((row) => row[0] === null || row[0] === undefined || String(row[0]).trim() === '').length;
+    const cell = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim());
+    const orders = rows.filter((row) => cell(row[0]) !== '').map((row): [string, string] => [cell(row[0]).slice(0, 200), cell(row[1]).slice(0, 200)]);
+    const errorNum = rows.length - orders.length;
     // Counts travel as numeric texts, as the import service sends them.
-    return { code: '0', msg: 'success', data: { totalNum: String(rows.length), succeedNum: String(rows.length - errorNum), errorNum: String(errorNum) } };
+    return { reply: { code: '0', msg: 'success', data: { totalNum: String(rows.length), succeedNum: String(orders.length), errorNum: String(errorNum) } }, orders };
   } catch {
-    return { code: '201', msg: 'fail', data: '无法读取文件，请使用 xlsx 模板' };
+    return refused('无法读取文件，请使用 xlsx 模板');
   }
 }
 
@@ -158,14 +163,15 @@ export function smallListRoutes(app: FastifyInstance, ctx: AreaContext): void {
     };
   });
 
-  // A workbook's rows, counted for the person the form's session token signs in. A request that is
+  // A workbook's rows, counted and kept as the repair orders of the person the form's session token signs in. A request that is
   // not one workbook with its business data is refused (4xx); what the workbook itself holds is the
   // import's own answer (code "201" with the reason), as the import service gives it.
   app.post(`${OPERATION_PATH}/import`, { bodyLimit: 2 * IMPORT_MAX_BYTES }, async (req, reply) => {
     const form = await readMultipart(req);
     if (!form) return reply.code(400).send(refusal(400, '请求应为 multipart 表单'));
     const token = form.get('iamUserToken');
-    if ((await tokenUser(ctx.store, typeof token === 'string' && token !== '' ? token : requestToken(req))) === null) return reply.code(401).send(SIGNED_OUT);
+    const person = await tokenUser(ctx.store, typeof token === 'string' && token !== '' ? token : requestToken(req));
+    if (person === null) return reply.code(401).send(SIGNED_OUT);
     const files = form.getAll('files').filter((v): v is File => typeof v !== 'string');
     if (files.length !== 1) return reply.code(400).send(refusal(400, '请上传一个文件'));
     try {
@@ -174,6 +180,12 @@ export function smallListRoutes(app: FastifyInstance, ctx: AreaContext): void {
     } catch {
       return reply.code(400).send(refusal(400, 'rawData 不是 JSON'));
     }
-    return importCounts(files[0]);
+    const { reply: answer, orders } = await importCounts(files[0]);
+    // A number imported again takes the site of its latest row.
+    await ctx.store.transaction(async (tx) => {
+      for (const [code, site] of orders)
+        await tx.query('INSERT INTO imported_repair_orders (person_id, code, site) VALUES ($1, $2, $3) ON CONFLICT (person_id, code) DO UPDATE SET site = EXCLUDED.site', [person, code, site]);
+    });
+    return answer;
   });
 }
