@@ -122,6 +122,25 @@ describe('card list and frozen-column table in Chromium', () => {
     const arrow = await page.locator('.adm-popover-arrow-icon').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
     expect(arrow[0]).toBeCloseTo((20 * 390) / 750, 1);
     expect(arrow[1]).toBeCloseTo((20 * 844) / 1624, 1);
+    // As wide as its widest name laid out on one line at 28 units, plus 112 units, at most 392 units.
+    const widths = await menu.evaluate((el) => {
+      const names = [...el.querySelectorAll('[role="menuitem"] > span:last-child')] as HTMLElement[];
+      const widest = Math.max(
+        ...names.map((name) => {
+          const probe = document.createElement('span');
+          probe.textContent = name.textContent;
+          probe.style.cssText = `position:absolute;white-space:nowrap;font:400 ${getComputedStyle(name).fontSize} ${getComputedStyle(name).fontFamily}`;
+          document.body.appendChild(probe);
+          const width = probe.getBoundingClientRect().width;
+          probe.remove();
+          return width;
+        }),
+      );
+      return [el.getBoundingClientRect().width, widest, parseFloat(getComputedStyle(names[0]!).fontSize)];
+    });
+    const unit = 390 / 750;
+    expect(widths[2]).toBeCloseTo(28 * unit, 1);
+    expect(widths[0]).toBeCloseTo(Math.min(widths[1]! + 112 * unit, 392 * unit), 0);
     await shot(page, 'qv-list-view-menu');
     await page.getByRole('menuitem', { name: '导出全部' }).click();
     const sheet = page.locator('[data-qv-export-sheet]');
@@ -407,6 +426,14 @@ describe('small lists in Chromium', () => {
     const stock = page.locator('[data-qv-number-list="stock"]');
     await stock.scrollIntoViewIfNeeded();
     expect(await stock.locator('[data-qv-number-card]').count()).toBe(2);
+    // The title line, the card frames and the row labels are the toolkit's standard grey (#9E9E9E).
+    const GREY = 'rgb(158, 158, 158)';
+    expect(
+      await stock.evaluate((list) => {
+        const card = list.querySelector('[data-qv-number-card]')!;
+        return [getComputedStyle(list.firstElementChild!).color, getComputedStyle(card).borderTopColor, getComputedStyle(card.children[1]!.firstElementChild!).color];
+      }),
+    ).toEqual([GREY, GREY, GREY]);
     await stock.getByRole('button', { name: /待领用/ }).click();
     // Each row of the sheet is 40 high, its outline of the current choice included.
     expect(await page.getByRole('option').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height))).toEqual([40, 40]);
@@ -417,6 +444,14 @@ describe('small lists in Chromium', () => {
 
     const phases = page.locator('[data-qv-phase-row]');
     expect(await phases.count()).toBe(3);
+    // The dot, the line between the phases and the small captions: the same grey.
+    expect(
+      await phases.nth(1).evaluate((row) => [
+        getComputedStyle(row.querySelector('[data-qv-phase-dot]')!).backgroundColor,
+        ...[...row.querySelectorAll('[data-qv-phase-line]')].map((line) => getComputedStyle(line).backgroundColor),
+        getComputedStyle(row.querySelector('[data-qv-phase-detail] > div')!.firstElementChild!).color,
+      ]),
+    ).toEqual([GREY, GREY, GREY, GREY]);
     // The icon tile and the chips have their corners in width-scaled units (3 and 7).
     const radius = (selector: string) => phases.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
     const unit = 390 / 750;
@@ -449,6 +484,20 @@ describe('small lists in Chromium', () => {
     const [rowRight, lastRight] = await row.locator('[data-qv-horizontal-list]').evaluate((el) => [el.getBoundingClientRect().right, el.firstElementChild!.lastElementChild!.getBoundingClientRect().right]);
     expect(lastRight).toBeCloseTo(rowRight!, 0);
     await shot(page, 'qv-small-lists');
+
+    // A script has the back end rebuild the row's group: the request names the container and the
+    // group, the session's person gets the built group, and the row shows it in place of its own.
+    const sent = page.waitForRequest((request) => request.url().endsWith('/mobile/v1/proxy/build/component'));
+    await page.evaluate(() => {
+      const container = window.__qvTestHooks!.findDataManager('QV_SAMPLE_SMALL_LISTS_checks') as { callProxyMethod(name: string, params: unknown): unknown };
+      container.callProxyMethod('resetComponet', { params: { data: { group: 'spare' } } });
+    });
+    const request = await sent;
+    expect(request.headers()['renderversion']).toBe('2');
+    expect((request.postDataJSON() as { componentData: Record<string, unknown> }).componentData).toMatchObject({ data: { group: 'spare' }, schema: 'checks', componentType: 'QV_LIST_CONTAINER', resultData: 'originData' });
+    expect((await (await request.response())!.json()).code).toBe('0');
+    await expect.poll(() => row.innerText()).toContain('润滑脂 2# ×1');
+    expect(await row.innerText()).not.toContain('VT-01');
 
     // The pageable list (nothing fills its entries) shows its caption, lined up with the other lists' captions;
     // the multi-level list shows its sections.

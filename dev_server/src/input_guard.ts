@@ -41,6 +41,8 @@ export const FIELD_LIMITS: Readonly<Record<string, Readonly<Record<string, numbe
   '/mobile/v1/proxy/save/user/address': Object.fromEntries(['country', 'province', 'city', 'area', 'street', 'adCode', 'name', 'mobile', 'areaId'].map((f) => [f, TITLE]).concat([['address', TEXT], ['completeAddress', TEXT]])),
   '/mobile/v2/dashboard/module/list/update': { code: TITLE, 'appList.*.appCode': TITLE, 'appList.*.itemList.*.id': TITLE },
   '/orlu/assistant/commands/sets/create': { name: TITLE, content: TEXT },
+  '/mobile/v1/proxy/operation/export': { fileName: TITLE },
+  '/mobile/v1/proxy/build/component': { 'componentData.schema': TITLE, 'componentData.data.group': TITLE },
 };
 
 /** The envelope of a refusal: the app's HTTP client reads `msg` or `error_description`, the messaging host `message`. */

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import writeXlsxFile from 'write-excel-file/node';
 import type { AreaContext } from '../area_context';
+import type { Db } from '../store/db';
 import { findFixture } from '../fixtures';
 import { refusal } from '../input_guard';
 import { pageSizeProblem, positiveInt } from './list_requests';
-import { SIGNED_OUT, sessionUser } from '../session';
+import { SIGNED_OUT, sessionUser, signedInUser } from '../session';
 import { REPAIR_ORDERS } from './edit_card_list';
 
 type Json = Record<string, unknown>;
@@ -20,12 +21,17 @@ export const EXPORT_FIELDS = [
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The orders as export rows; the selected rows (with a "code") narrow them. */
-function exportRows(searchInfo: unknown): Json[] {
-  const all = REPAIR_ORDERS.map((o) => {
+/** Status of an order a person imported. */
+const IMPORTED = '已导入';
+
+/** The orders as export rows, the person's imported ones after the seeded; the selected rows (with a "code") narrow them. */
+async function exportRows(store: Db, person: string, searchInfo: unknown): Promise<Json[]> {
+  const seeded = REPAIR_ORDERS.map((o) => {
     const data = o.data as Json;
     return { ...(data.rawData as Json), status: data.subTitle } as Json;
   });
+  const imported = await store.query<{ code: string; site: string }>('SELECT code, site FROM imported_repair_orders WHERE person_id = $1 ORDER BY code', [person]);
+  const all = [...seeded.filter((o) => !imported.some((i) => i.code === o.code)), ...imported.map((i) => ({ code: i.code, name: i.site, status: IMPORTED }))];
   const chosen = Array.isArray(searchInfo) ? searchInfo.filter(isMap).map((r) => r.code ?? (isMap(r.rawData) ? r.rawData.code : undefined)) : [];
   return chosen.length > 0 ? all.filter((r) => chosen.includes(r.code)) : all;
 }
@@ -37,22 +43,47 @@ async function workbook(keys: string[], rows: Json[]): Promise<string> {
   return buffer.toString('base64');
 }
 
-/** The card list's export fields, export and import template, each a real .xlsx in Base64. */
-export function cardListExportRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  app.post(`${OPERATION_PATH}/getWindowField`, async () => ({ code: '0', msg: 'success', data: { totalNum: REPAIR_ORDERS.length, selectFields: EXPORT_FIELDS } }));
-  app.post(`${OPERATION_PATH}/export`, async (req) => {
-    const body = isMap(req.body) ? req.body : {};
-    const keys = (Array.isArray(body.selectField) ? body.selectField : []).filter((k): k is string => typeof k === 'string' && EXPORT_FIELDS.some((f) => f.name === k));
-    if (keys.length === 0) return { code: '201', msg: '请选择导出字段', data: null };
-    const rows = exportRows(body.searchInfo);
-    const fileName = typeof body.fileName === 'string' && body.fileName !== '' ? body.fileName : '工单导出';
-    return { code: '0', msg: 'success', data: { fileData: await workbook(keys, rows), fileName } };
+/**
+ * An operation request's body once its session and common keys pass: "rawData" a map and
+ * "searchInfo" a list where sent. Anything else is answered (401 without a known session, 400 for a
+ * key of another kind) and null returned.
+ */
+async function operationBody(ctx: AreaContext, req: FastifyRequest, reply: FastifyReply): Promise<{ person: string; body: Json } | null> {
+  const person = await signedInUser(ctx.store, req, reply);
+  if (person === null) return null;
+  const body = isMap(req.body) ? req.body : {};
+  const sent = (value: unknown) => value !== undefined && value !== null;
+  const wrong = sent(body.rawData) && !isMap(body.rawData) ? 'rawData 应为对象' : sent(body.searchInfo) && !Array.isArray(body.searchInfo) ? 'searchInfo 应为列表' : null;
+  if (wrong === null) return { person, body };
+  reply.code(400).send(refusal(400, wrong));
+  return null;
+}
+
+/** The card list's export fields, export and import template, each a real .xlsx in Base64; each for a signed-in person. */
+export function cardListExportRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  app.post(`${OPERATION_PATH}/getWindowField`, async (req, reply) => {
+    const asked = await operationBody(ctx, req, reply);
+    if (asked === null) return reply;
+    return { code: '0', msg: 'success', data: { totalNum: (await exportRows(ctx.store, asked.person, asked.body.searchInfo)).length, selectFields: EXPORT_FIELDS } };
   });
-  app.post(`${OPERATION_PATH}/download`, async () => ({
-    code: '0',
-    msg: 'success',
-    data: { fileData: await workbook(['code', 'name'], []), fileName: '工单导入模板' },
-  }));
+  app.post(`${OPERATION_PATH}/export`, async (req, reply) => {
+    const asked = await operationBody(ctx, req, reply);
+    if (asked === null) return reply;
+    const { person, body } = asked;
+    const chosen: unknown = body.selectField;
+    if (!Array.isArray(chosen) || chosen.length === 0 || !chosen.every((k) => typeof k === 'string')) return reply.code(400).send(refusal(400, '请选择导出字段'));
+    const unknown = chosen.find((k) => !EXPORT_FIELDS.some((f) => f.name === k));
+    if (unknown !== undefined) return reply.code(400).send(refusal(400, `没有可导出的字段 ${String(unknown)}`));
+    if (body.fileName !== undefined && body.fileName !== null && typeof body.fileName !== 'string') return reply.code(400).send(refusal(400, 'fileName 应为文本'));
+    const fileName = typeof body.fileName === 'string' ? body.fileName.trim() : '';
+    if (fileName === '') return reply.code(400).send(refusal(400, '请填写文件名称'));
+    const keys = chosen as string[];
+    return { code: '0', msg: 'success', data: { fileData: await workbook(keys, await exportRows(ctx.store, person, body.searchInfo)), fileName } };
+  });
+  app.post(`${OPERATION_PATH}/download`, async (req, reply) => {
+    if ((await operationBody(ctx, req, reply)) === null) return reply;
+    return { code: '0', msg: 'success', data: { fileData: await workbook(['code', 'name'], []), fileName: '工单导入模板' } };
+  });
 }
 
 export const LIST_VIEW_PAGE_PATH = '/mobile/v1/qv/listView/page';

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
-import { MULTI_FUNCTION_GOODS_PATH } from './small_lists';
+import { startDevServer, type DevServer } from '../server';
+import { BUILD_COMPONENT_PATH, MULTI_FUNCTION_GOODS_PATH } from './small_lists';
 
 const t = routeTestServer();
 const goods = async (body: Json) => {
@@ -36,5 +37,53 @@ describe('multi-function list goods', () => {
     const { status, json } = await goods(body);
     expect(status).toBe(400);
     expect(typeof json.msg).toBe('string');
+  });
+});
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+type Reply = { code: string; msg?: string; data: { componentType?: string; data?: { contentGroup?: Array<{ schema: string }> } } | null };
+/** Posts a container's group request as the app does; the body's own user id names someone else. */
+const build = async (componentData: unknown, token = 'demo-token-0002') => {
+  const res = await fetch(s.url + BUILD_COMPONENT_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', renderVersion: '2', ...(token ? { iamusertoken: token } : {}) },
+    body: JSON.stringify({ userId: 'U0003', componentData }),
+  });
+  return [res.status, (await res.json()) as Reply] as const;
+};
+const container = (data: unknown) => ({ data, schema: 'checks', mobilePath: 'checks', cmptUuid: null, componentType: 'QV_LIST_CONTAINER', pageId: 'P', resultData: 'originData' });
+const kept = async (person: string) =>
+  (await s.store.query<{ state: { group: string } }>("SELECT state FROM list_container_groups WHERE person_id = $1 AND code = 'checks'", [person])).map((r) => r.state.group);
+
+describe('list container group builds', () => {
+  it("builds the named group and keeps it as the session's person's group of the container", async () => {
+    const [status, reply] = await build(container({ group: 'spare' }));
+    expect([status, reply.code, reply.data?.componentType]).toEqual([200, '0', 'QV_LIST_CONTAINER']);
+    expect(reply.data?.data?.contentGroup?.map((n) => n.schema)).toEqual(['spare_1', 'spare_2', 'spare_3']);
+    expect([await kept('U0002'), await kept('U0003')]).toEqual([['spare'], []]);
+    // A description that is the group's name itself.
+    expect((await build(container('check')))[1].data?.data?.contentGroup?.map((n) => n.schema)).toEqual(['check_1', 'check_2']);
+    expect(await kept('U0002')).toEqual(['check']);
+  });
+
+  it.each([
+    ['no session', container({ group: 'spare' }), '', 401],
+    ['an unknown session', container({ group: 'spare' }), 'no-such-token', 401],
+    ['componentData that is no map', 'spare', undefined, 400],
+    ['no schema', { ...container({ group: 'spare' }), schema: null }, undefined, 400],
+    ['no component type', { ...container({ group: 'spare' }), componentType: 7 }, undefined, 400],
+    ['a description naming no group', container({ other: 1 }), undefined, 400],
+    ['a group of another shape', container({ group: ['spare'] }), undefined, 400],
+    ['a group nobody keeps', container({ group: 'toString' }), undefined, 404],
+  ])('refuses %s, keeping nothing', async (_, componentData, token, status) => {
+    const before = await kept('U0001');
+    const [got, reply] = await build(componentData, token ?? 'demo-token-0001');
+    expect([got, reply.code, typeof reply.msg]).toEqual([status, String(status), 'string']);
+    expect(await kept('U0001')).toEqual(before);
   });
 });

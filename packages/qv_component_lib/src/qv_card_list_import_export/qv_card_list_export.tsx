@@ -28,9 +28,9 @@ type Json = Record<string, unknown>;
 
 /** What a list hands a sheet: its tag, its submit data and its page id. */
 export interface ImportExportHolder {
-  importExportTag: string;
-  importExportSubmitData: Json[] | null;
-  importExportPageId: string;
+  cardListTag: string;
+  searchInfo: Json[] | null;
+  refreshPageId: string;
 }
 
 // A field without its key, label or name does not read (and is left out of the list).
@@ -297,9 +297,9 @@ export function _pushExportPage(holder: ImportExportHolder, action: ActionEvent)
   Get.delete(QVCardListExportController);
   const controller = new QVCardListExportController();
   controller.actionEvent = action;
-  controller.searchInfo = holder.importExportSubmitData;
+  controller.searchInfo = holder.searchInfo;
   Get.put(controller);
-  controller.configInputSingleDataManager(holder.importExportTag);
+  controller.configInputSingleDataManager(holder.cardListTag);
   void ModalStack.push<number>((close) => (
     <Popup visible onMaskClick={() => close()} bodyStyle={{ background: 'transparent', maxHeight: '100vh' }}>
       <QVCardListExportPage controller={controller} close={close} />

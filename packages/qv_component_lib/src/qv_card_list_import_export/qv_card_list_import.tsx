@@ -186,10 +186,10 @@ export function QVCardListImportPage({ controller, close }: { controller: QVCard
 export function _pushImportPage(holder: ImportExportHolder, action: ActionEvent): void {
   Get.delete(QVCardListImportController);
   const controller = new QVCardListImportController();
-  controller.configAttachmentData(holder.importExportTag);
+  controller.configAttachmentData(holder.cardListTag);
   controller.actionEvent = action;
-  controller.searchInfo = holder.importExportSubmitData;
-  controller.refreshPageId = holder.importExportPageId;
+  controller.searchInfo = holder.searchInfo;
+  controller.refreshPageId = holder.refreshPageId;
   Get.put(controller);
   // The attachment's controller goes with its view; its files are held here until they are let go.
   const attachment = controller.attachment();

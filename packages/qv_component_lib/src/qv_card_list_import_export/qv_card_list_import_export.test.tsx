@@ -58,7 +58,7 @@ describe('import and export actions', () => {
     [rows(2001), S.current.data_export_limit.replace('###', '2000')],
   ])('a partial export of %# refuses with a toast', (searchInfo, text) => {
     const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
-    performEntry({ importExportTag: 't', importExportSubmitData: searchInfo, importExportPageId: '' }, { type: 10007 } as never);
+    performEntry({ cardListTag: 't', searchInfo: searchInfo, refreshPageId: '' }, { type: 10007 } as never);
     expect(toast).toHaveBeenCalledWith(text);
   });
 

@@ -43,17 +43,17 @@ export function performEntry(owner: ImportExportOwner, action: ActionEvent | nul
       return;
     case EXPORT_ALL:
       QVLog.d('去导出全部');
-      owner.importExportSubmitData = [];
+      owner.searchInfo = [];
       _pushExportPage(owner, action);
       return;
     case EXPORT_SELECTED: {
       QVLog.d('去导出部分');
-      const chosen = selectedRows(owner.importExportSubmitData);
+      const chosen = selectedRows(owner.searchInfo);
       if ('refused' in chosen) {
         QVToastUtil.show(chosen.refused === 'limit' ? S.current.data_export_limit.replaceAll('###', String(EXPORT_LIMIT)) : S.current.please_choose_to_export_data);
         return;
       }
-      owner.importExportSubmitData = chosen.rows;
+      owner.searchInfo = chosen.rows;
       _pushExportPage(owner, action);
       return;
     }

@@ -39,7 +39,7 @@ afterEach(async () => {
   await resetPages();
 });
 
-const holder = (rows: Json[] = []) => ({ importExportTag: 'P1_list', importExportSubmitData: rows, importExportPageId: 'P1' });
+const holder = (rows: Json[] = []) => ({ cardListTag: 'P1_list', searchInfo: rows, refreshPageId: 'P1' });
 const bodies = (path: string) => server().requests.slice(seen).filter((r) => r.path === `${OPERATION}${path}`).map((r) => r.body as Json);
 const fields = (list: Json[]) => server().faults.set({ path: `${OPERATION}/getWindowField`, times: 1, mode: 'code', code: '0', body: { totalNum: 7, selectFields: list } } as never);
 const TWO = [

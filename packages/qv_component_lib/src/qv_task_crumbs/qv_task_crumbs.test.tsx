@@ -123,14 +123,14 @@ describe('task card and crumb bar', () => {
   it('jumps the crumb row to its end 50 ms after each build, so the last crumb is in view', () => {
     vi.useFakeTimers();
     try {
-      const { rerender } = render(<CrumbNavigationWidget crumbList={['a', 'b']} onCrumbTap={() => {}} />);
+      const { rerender } = render(<CrumbNavigationWidget crumbs={['a', 'b']} onCrumbTap={() => {}} />);
       const row = document.querySelector('[data-qv-crumb-bar] > div') as HTMLElement;
       Object.defineProperty(row, 'scrollWidth', { configurable: true, get: () => 400 * row.querySelectorAll('[data-qv-crumb]').length });
       vi.advanceTimersByTime(49);
       expect(row.scrollLeft).toBe(0);
       vi.advanceTimersByTime(1);
       expect(row.scrollLeft).toBe(800);
-      rerender(<CrumbNavigationWidget crumbList={['a', 'b', 'c']} onCrumbTap={() => {}} />);
+      rerender(<CrumbNavigationWidget crumbs={['a', 'b', 'c']} onCrumbTap={() => {}} />);
       vi.advanceTimersByTime(50);
       expect(row.scrollLeft).toBe(1200);
     } finally {
@@ -140,10 +140,10 @@ describe('task card and crumb bar', () => {
 
   it('makes every crumb but the last a link with a separator after it', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<CrumbNavigationWidget crumbList={['only']} onCrumbTap={onTap} />);
+    const { rerender } = render(<CrumbNavigationWidget crumbs={['only']} onCrumbTap={onTap} />);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(document.querySelectorAll('[data-qv-crumb-separator]')).toHaveLength(0);
-    rerender(<CrumbNavigationWidget crumbList={['a', 'b', 'c']} onCrumbTap={onTap} />);
+    rerender(<CrumbNavigationWidget crumbs={['a', 'b', 'c']} onCrumbTap={onTap} />);
     expect(screen.getAllByRole('link').map((e) => e.textContent)).toEqual(['a', 'b']);
     expect(document.querySelectorAll('[data-qv-crumb-separator]')).toHaveLength(2);
     fireEvent.click(screen.getByText('c'));

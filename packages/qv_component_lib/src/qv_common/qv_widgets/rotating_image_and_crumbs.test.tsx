@@ -12,7 +12,7 @@ describe('crumb bar', () => {
   ])('%j reads %j; only earlier crumbs are tappable', (given: string[] | undefined, reads) => {
     const crumbs = given ?? [];
     const taps: unknown[] = [];
-    const { container } = render(<CrumbNavigationWidget crumbList={given} onCrumbTap={(...a) => taps.push(a)} />);
+    const { container } = render(<CrumbNavigationWidget crumbs={given} onCrumbTap={(...a) => taps.push(a)} />);
     expect(container.textContent).toBe(reads);
     const buttons = screen.queryAllByRole('link');
     expect(buttons.map((b) => b.textContent)).toEqual(crumbs.slice(0, -1));

@@ -69,9 +69,9 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
   refreshStatus = new Rx(QVSmartRefreshStatus.NONE);
   private readonly serverPages = new ServerCardPager(this);
   /** The inputs of the import and export menu: the owning tag, the submit data and the page id. */
-  importExportTag = '';
-  importExportSubmitData: Json[] | null = null;
-  importExportPageId = '';
+  cardListTag = '';
+  searchInfo: Json[] | null = null;
+  refreshPageId = '';
   /** Answers that arrive after the list is gone are dropped. */
   private readonly observer = {};
 

@@ -156,9 +156,9 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
           <TapArea
             label={S.current.a11y_more}
             onTap={(target) => {
-              dataManager.importExportTag = tag ?? '';
-              dataManager.importExportSubmitData = dataManager.buildSubmitData();
-              dataManager.importExportPageId = model.pageId ?? '';
+              dataManager.cardListTag = tag ?? '';
+              dataManager.searchInfo = dataManager.buildSubmitData();
+              dataManager.refreshPageId = model.pageId ?? '';
               openImportExportMenu(dataManager, target, model.operationButtons ?? []);
             }}
             style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(20)}px ${w(24)}px ${h(10)}px` }}

@@ -69,9 +69,9 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
   titleList: string[] = [];
   buildContext: unknown = null;
   /** The inputs of the import and export menu: the owning tag, the submit data and the page id. */
-  importExportTag = '';
-  importExportSubmitData: Json[] | null = null;
-  importExportPageId = '';
+  cardListTag = '';
+  searchInfo: Json[] | null = null;
+  refreshPageId = '';
   private readonly observer = {};
   private autoFilterTimer: ReturnType<typeof setTimeout> | null = null;
   /** Each server page or search and each rule reload is numbered; a reply to an older one is dropped. */

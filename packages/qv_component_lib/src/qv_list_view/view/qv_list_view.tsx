@@ -92,9 +92,9 @@ export function QVListView({ dataManager, model, context }: Props) {
             <HeaderButton
               label={S.current.a11y_more}
               onTap={(target) => {
-                dataManager.importExportTag = tag ?? '';
-                dataManager.importExportSubmitData = dataManager.buildChildRenSubmitData();
-                dataManager.importExportPageId = model.pageId ?? '';
+                dataManager.cardListTag = tag ?? '';
+                dataManager.searchInfo = dataManager.buildChildRenSubmitData();
+                dataManager.refreshPageId = model.pageId ?? '';
                 openImportExportMenu(dataManager, target, model.operationButtons ?? []);
               }}
             >

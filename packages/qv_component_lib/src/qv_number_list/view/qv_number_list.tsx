@@ -15,6 +15,9 @@ import { QVNumberListModel, type QVFieldsModel } from '../model/qv_number_list_m
 
 type Props = QVComponentViewProps<QVNumberListModel, QVNumberListDataManager>;
 
+/** The toolkit's standard grey: the title line, the card frames and the row labels. */
+const GREY = '#9E9E9E';
+
 /** The extra data of the view on the "more" page: it shows every card of the selected category. */
 export const NUMBER_LIST_SHOW_ALL = 'numberListShowAll';
 
@@ -25,7 +28,7 @@ export const numberText = (n: number | null | undefined) => (n === null || n ===
 export function FrameItemContent({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', marginTop: h(10), fontSize: sp(26) }}>
-      <span style={{ flex: 2, color: '#999999', minWidth: 0 }}>{label}</span>
+      <span style={{ flex: 2, color: GREY, minWidth: 0 }}>{label}</span>
       <span style={{ flex: 3, color: '#333333', minWidth: 0, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
     </div>
   );
@@ -34,7 +37,7 @@ export function FrameItemContent({ label, value }: { label: string; value: strin
 /** A rounded, thinly framed card: the title over its rows. */
 export function FrameItemWidget({ title, contents }: { title: string; contents: readonly QVFieldsModel[] }) {
   return (
-    <div data-qv-number-card="" style={{ border: '1px solid #E5E6EB', borderRadius: r(12), padding: 10, marginTop: h(20) }}>
+    <div data-qv-number-card="" style={{ border: `1px solid ${GREY}`, borderRadius: r(12), padding: 10, marginTop: h(20) }}>
       <div style={{ fontWeight: 500, color: '#333333', fontSize: sp(28) }}>{title}</div>
       {contents.map((field, i) => (
         <FrameItemContent key={i} label={field.label ?? ''} value={field.value ?? ''} />
@@ -127,7 +130,7 @@ export function QVNumberList({ dataManager, widget }: Props) {
   const shown = showAll ? cards : cards.slice(0, dataManager.currentDisplayDataNum);
   return (
     <div data-qv-number-list={model.schema ?? ''} style={{ background: '#FFFFFF', padding: `${h(20)}px ${w(24)}px` }}>
-      {dataManager.titleText !== '' && <div style={{ color: '#999999', fontSize: sp(28) }}>{dataManager.titleText}</div>}
+      {dataManager.titleText !== '' && <div style={{ color: GREY, fontSize: sp(28) }}>{dataManager.titleText}</div>}
       {model.showCategoryTitle === true && (
         <div data-qv-number-category="" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(16) }}>
           <span style={{ fontSize: sp(30), color: '#333333' }}>

@@ -13,7 +13,8 @@ export enum QVPhaseDetailProgressTypeEnum {
 }
 
 const ORANGE = '#F06218';
-const GREY_TEXT = '#999999';
+/** The toolkit's standard grey: the captions, the dot and the line. */
+const GREY = '#9E9E9E';
 const PALETTES = {
   blue: { fill: ['#8EB1FF', '#7B87FF'], track: '#DEE7FF', glyph: '#A9D0FF', tile: '#F0F3F8' },
   orange: { fill: ['#FFC084', '#FF967A'], track: '#FFDAD1', glyph: '#E7B1AA', tile: '#F0E4E3' },
@@ -75,7 +76,7 @@ export function QVPhaseDetailComponent({
     >
       <span />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(22), color: GREY_TEXT }}>{phase.preTitle?.left ?? ''}</div>
+        <div style={{ fontSize: sp(22), color: GREY }}>{phase.preTitle?.left ?? ''}</div>
         <div style={{ marginTop: w(12), fontSize: sp(30), color: '#1E212B', fontWeight: 500 }}>{phase.title ?? ''}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(16) }}>
           {(phase.descList ?? []).map((desc, i) => (
@@ -84,7 +85,7 @@ export function QVPhaseDetailComponent({
         </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <div style={{ fontSize: sp(22), color: GREY_TEXT }}>{phase.preTitle?.right ?? ''}</div>
+        <div style={{ fontSize: sp(22), color: GREY }}>{phase.preTitle?.right ?? ''}</div>
         {progressType === QVPhaseDetailProgressTypeEnum.LINE && (
           <div data-qv-phase-progress={phase.type === 1 ? 'blue' : 'orange'} style={{ display: 'flex', alignItems: 'center', marginTop: w(13) }}>
             {ProgressIndicatorLineParts._lineProgressWidget({ width: w(120), lineHeight: w(12), value: progress.rate, colors: palette.fill, backgroundColor: palette.track })}
@@ -120,9 +121,9 @@ export function QVPhaseList({ model, context }: QVComponentViewProps<QVPhaseList
           <div style={{ width: `calc(100vw - ${w(62)}px - ${w(69)}px)`, maxWidth: '100%' }}>
             <QVPhaseDetailComponent phase={phase} progressType={QVPhaseDetailProgressTypeEnum.LINE} onTap={() => {}} descSpacing={w(20)} context={context} />
           </div>
-          <span data-qv-phase-dot="" style={{ position: 'absolute', left: w(20), top: w(73), width: w(13), height: w(13), borderRadius: '50%', background: '#CCCCCC' }} />
-          <span data-qv-phase-line={i === 0 ? 'hidden' : 'shown'} style={{ ...LINE, top: 0, height: w(73), background: i === 0 ? 'transparent' : '#CCCCCC' }} />
-          <span data-qv-phase-line={i === phases.length - 1 ? 'hidden' : 'shown'} style={{ ...LINE, top: w(86), bottom: 0, background: i === phases.length - 1 ? 'transparent' : '#CCCCCC' }} />
+          <span data-qv-phase-dot="" style={{ position: 'absolute', left: w(20), top: w(73), width: w(13), height: w(13), borderRadius: '50%', background: GREY }} />
+          <span data-qv-phase-line={i === 0 ? 'hidden' : 'shown'} style={{ ...LINE, top: 0, height: w(73), background: i === 0 ? 'transparent' : GREY }} />
+          <span data-qv-phase-line={i === phases.length - 1 ? 'hidden' : 'shown'} style={{ ...LINE, top: w(86), bottom: 0, background: i === phases.length - 1 ? 'transparent' : GREY }} />
         </div>
       ))}
     </div>

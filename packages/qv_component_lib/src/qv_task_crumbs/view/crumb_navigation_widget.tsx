@@ -4,10 +4,9 @@ import { sp } from 'app_platform';
 /** The link colour of the crumbs and the task cards. */
 export const CRUMB_LINK_COLOUR = '#2012D9';
 
-/** The bar of opened levels: every crumb but the last leads back to its level. */
-/** The titles run from the root to the current level; none counts as empty. */
-export function CrumbNavigationWidget({ crumbList: given, onCrumbTap }: { crumbList?: readonly string[] | null; onCrumbTap: (index: number, title: string) => void }) {
-  const crumbList = given ?? [];
+/** The bar of opened levels: every crumb but the last leads back to its level. `crumbs` run from the root to the current level; none counts as empty. */
+export function CrumbNavigationWidget({ crumbs, onCrumbTap }: { crumbs?: readonly string[] | null; onCrumbTap: (index: number, title: string) => void }) {
+  const crumbList = crumbs ?? [];
   const scrollRef = useRef<HTMLDivElement>(null);
 
   // After every build the row jumps to its end, so the last crumb is in view.

@@ -13,7 +13,7 @@ export function QVTaskCrumbs({ dataManager, context }: QVComponentViewProps<QVBa
   return (
     <div data-qv-task-crumbs="" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `0 ${w(32)}px` }}>
-        <CrumbNavigationWidget crumbList={dataManager.crumbTitles} onCrumbTap={(i) => dataManager.goBack(i)} />
+        <CrumbNavigationWidget crumbs={dataManager.crumbTitles} onCrumbTap={(i) => dataManager.goBack(i)} />
       </div>
       {dataManager.currentTasks().map((task, i) => (
         <div key={`${dataManager.currentLevel}:${i}`} style={{ width: cardWidth, marginLeft: w(32), marginTop: w(32) }}>

@@ -148,7 +148,7 @@ export function ContactNavigationComponent({ onTap, handle }: { onTap: (departme
   return (
     <div data-contact-navigation="" style={{ background: '#FFFFFF', padding: `${w(24)}px ${w(28)}px` }}>
       <CrumbNavigationWidget
-        crumbList={contactNavigationList.map((d) => d.name ?? '')}
+        crumbs={contactNavigationList.map((d) => d.name ?? '')}
         onCrumbTap={(index) => {
           const department = contactNavigationList[index];
           if (department) onTap(department);

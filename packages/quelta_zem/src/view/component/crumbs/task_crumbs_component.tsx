@@ -54,7 +54,7 @@ export function TaskCrumbsComponent({ data, extra }: { data: unknown; extra?: Js
     <div data-task-crumbs="">
       <div style={{ padding: `0 ${w(32)}px` }}>
         <CrumbNavigationWidget
-          crumbList={trail.titles}
+          crumbs={trail.titles}
           onCrumbTap={(index) => {
             trail.back(index);
             rebuild((n) => n + 1);

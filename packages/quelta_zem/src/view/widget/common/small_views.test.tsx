@@ -148,10 +148,10 @@ describe('search field', () => {
 describe('crumbs, categories and collapsible panel', () => {
   it('a single title cannot be tapped; with three, the first reports 0 and its title', () => {
     const taps: unknown[] = [];
-    const { rerender } = render(<CrumbNavigationWidget crumbList={['Only']} onCrumbTap={(...a) => taps.push(a)} />);
+    const { rerender } = render(<CrumbNavigationWidget crumbs={['Only']} onCrumbTap={(...a) => taps.push(a)} />);
     fireEvent.click(screen.getByText('Only'));
     expect((screen.getByText('Only') as HTMLElement).style.color).toBe('rgb(51, 51, 51)');
-    rerender(<CrumbNavigationWidget crumbList={['A', 'B', 'C']} onCrumbTap={(...a) => taps.push(a)} />);
+    rerender(<CrumbNavigationWidget crumbs={['A', 'B', 'C']} onCrumbTap={(...a) => taps.push(a)} />);
     fireEvent.click(screen.getByText('A'));
     fireEvent.click(screen.getByText('C'));
     expect(taps).toEqual([[0, 'A']]);
