@@ -29,6 +29,9 @@ describe('app cards, lists and tables in Chromium', () => {
     const root = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS_LOCAL"]');
     const titles = () => root.locator('[data-testid="mutil-funation-item"]').evaluateAll((l) => l.map((e) => e.getAttribute('data-data-id')));
     await expect.poll(titles, { timeout: 15_000 }).toEqual(['L-1', 'L-2', 'L-3', 'L-4']);
+    // The summary card's label column: six characters of 26sp and 6w (1 w = 390 / 750 px).
+    const label = await root.locator('[data-testid="card-one-label"]').first().evaluate((el) => el.getBoundingClientRect().width);
+    expect(Math.round((label / (390 / 750)) * 10) / 10).toBe(6 * 26 + 6);
     await root.locator('[data-testid="mutil-funation-search"]').fill('一号库');
     await expect.poll(titles).toEqual(['L-1', 'L-3']);
     await root.locator('[data-testid="mutil-funation-search"]').fill('steel');
