@@ -38,6 +38,8 @@ describe('app cards, lists and tables in Chromium', () => {
     await root.getByText('暂无数据').waitFor();
     // One clear control in the box: its own glyph, not also the browser's.
     expect(await browserClearMarkPixels(root.locator('[data-testid="mutil-funation-search"]'))).toBe(0);
+    // The clear glyph is grey (#9E9E9E).
+    expect(await root.locator('[data-testid="mutil-funation-search-clear"] svg [fill]').first().evaluate((el) => getComputedStyle(el).fill)).toBe('rgb(158, 158, 158)');
     await root.locator('[data-testid="mutil-funation-search-clear"]').click();
     await expect.poll(titles).toEqual(['L-1', 'L-2', 'L-3', 'L-4']);
   });
