@@ -11,8 +11,9 @@ afterAll(async () => {
   await server.close();
 });
 
+const post = (body: Record<string, unknown>) => fetch(`${server.url}${APP_GOODS_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const ask = async (body: Record<string, unknown>) => {
-  const res = await fetch(`${server.url}${APP_GOODS_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await post(body);
   const reply = (await res.json()) as { code: string; data: { dataList: { dataId: string }[]; hasNext: boolean } | null };
   return { code: reply.code, ids: reply.data?.dataList.map((d) => d.dataId) ?? null, hasNext: reply.data?.hasNext ?? null };
 };
@@ -28,5 +29,21 @@ describe('the goods pages', () => {
   ])('%s', async (_n, body, code, count, first, hasNext) => {
     const reply = await ask(body);
     expect([reply.code, reply.ids?.length ?? null, reply.ids?.[0] ?? null, reply.hasNext]).toEqual([code, count, first, hasNext]);
+  });
+
+  it.each([
+    ['a fractional page number', { pageNum: 1.5, pageSize: 10 }],
+    ['a page size of 0', { pageNum: 1, pageSize: 0 }],
+    ['a page number as text', { pageNum: '1', pageSize: 10 }],
+    ['a keyword that is no text', { queryCondition: 5 }],
+    ['raw data that is a list', { rawData: [1] }],
+  ])('refuses %s with 400', async (_n, body) => {
+    expect((await post(body)).status).toBe(400);
+  });
+
+  it('reads the goods from the store', async () => {
+    await server.store.query("UPDATE demo_goods SET item = jsonb_set(item, '{title}', '\"改名的螺栓\"') WHERE data_id = 'G-001'");
+    const res = await post({ queryCondition: '改名的螺栓' });
+    expect(((await res.json()) as { data: { dataList: { dataId: string }[] } }).data.dataList.map((d) => d.dataId)).toEqual(['G-001']);
   });
 });

@@ -16,6 +16,7 @@ import { renameSharedNames, seed } from './seed';
 import { mergeAliasAccounts, seedChat } from './chat_seed';
 import { seedConversations } from './conversation_seed';
 import { seedSessions } from '../session';
+import { seedGoods } from '../routes/app_cards';
 import { dayText } from '../routes/schedule_calendar';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -42,6 +43,7 @@ const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['seeded:sessions', seedSessions],
   ['merged:chat-aliases', mergeAliasAccounts],
   ['renamed:shared-names', renameSharedNames],
+  ['seeded:goods', seedGoods],
 ];
 
 /** Seeds an empty store: migrations, then each part of the demo company not yet written. */
@@ -65,7 +67,7 @@ export async function prepare(db: Db, today = new Date()): Promise<void> {
 function templateKey(today: Date): string {
   const hash = createHash('sha256');
   for (const m of readMigrations()) hash.update(m.name).update(m.sql);
-  for (const file of ['seed.ts', 'demo_people.ts', 'chat_seed.ts', 'conversation_seed.ts', 'schedules.ts', '../routes/contacts.ts', '../routes/notice_data.ts', '../routes/schedule_calendar.ts', '../session.ts']) hash.update(readFileSync(join(here, file)));
+  for (const file of ['seed.ts', 'demo_people.ts', 'chat_seed.ts', 'conversation_seed.ts', 'schedules.ts', '../routes/contacts.ts', '../routes/notice_data.ts', '../routes/schedule_calendar.ts', '../session.ts', '../routes/app_cards.ts']) hash.update(readFileSync(join(here, file)));
   hash.update(dayText(today));
   return hash.digest('hex').slice(0, 16);
 }

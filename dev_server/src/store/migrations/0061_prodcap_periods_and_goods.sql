@@ -5,3 +5,10 @@ CREATE TABLE prodcap_period_choices (
   period_id text NOT NULL,
   PRIMARY KEY (person_id, page_id)
 );
+
+-- The goods the multi-function list pages through, in their order.
+CREATE TABLE demo_goods (
+  position integer PRIMARY KEY,
+  data_id text NOT NULL UNIQUE,
+  item jsonb NOT NULL
+);
