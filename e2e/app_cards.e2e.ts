@@ -29,12 +29,17 @@ describe('app cards, lists and tables in Chromium', () => {
     const root = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS_LOCAL"]');
     const titles = () => root.locator('[data-testid="mutil-funation-item"]').evaluateAll((l) => l.map((e) => e.getAttribute('data-data-id')));
     await expect.poll(titles, { timeout: 15_000 }).toEqual(['L-1', 'L-2', 'L-3', 'L-4']);
+    // The summary card's label column: six characters of 26sp and 6w (1 w = 390 / 750 px).
+    const label = await root.locator('[data-testid="card-one-label"]').first().evaluate((el) => el.getBoundingClientRect().width);
+    expect(Math.round((label / (390 / 750)) * 10) / 10).toBe(6 * 26 + 6);
     await root.locator('[data-testid="mutil-funation-search"]').fill('一号库');
     await expect.poll(titles).toEqual(['L-1', 'L-3']);
     await root.locator('[data-testid="mutil-funation-search"]').fill('steel');
     await root.getByText('暂无数据').waitFor();
     // One clear control in the box: its own glyph, not also the browser's.
     expect(await browserClearMarkPixels(root.locator('[data-testid="mutil-funation-search"]'))).toBe(0);
+    // The clear glyph is grey (#9E9E9E).
+    expect(await root.locator('[data-testid="mutil-funation-search-clear"] svg [fill]').first().evaluate((el) => getComputedStyle(el).fill)).toBe('rgb(158, 158, 158)');
     await root.locator('[data-testid="mutil-funation-search-clear"]').click();
     await expect.poll(titles).toEqual(['L-1', 'L-2', 'L-3', 'L-4']);
   });
@@ -273,6 +278,35 @@ describe('app cards, lists and tables in Chromium', () => {
     const order = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS"] [data-render-tool="CARD"] [data-testid="card"]');
     await order.locator('[data-testid="card-phone"]').click({ timeout: 15_000 });
     await expect.poll(launched).toEqual(['tel:%2B86%20138%200013%208000']);
+  });
+  it('card styles: the thumbnail 24w from the column, the bar 8w or 12w from its value, a coloured band with crossed colours', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APP_CARD_STYLES');
+    const cards = page.locator('[data-render-page="MOBILE_DEMO_APP_CARD_STYLES"] [data-render-tool="CARD"] [data-testid="card"]');
+    await cards.nth(3).waitFor({ state: 'visible', timeout: 15_000 });
+    const unit = 390 / 750;
+    const round = (v: number) => Math.round((v / unit) * 10) / 10;
+    const plain = await cards.nth(0).evaluate((el) => {
+      const thumb = el.querySelector('[data-testid="card-title-band"]')!.parentElement!.previousElementSibling!.firstElementChild!.getBoundingClientRect();
+      const column = el.querySelector('[data-testid="card-title-band"]')!.getBoundingClientRect();
+      const bar = el.querySelector('[role="progressbar"]')!.getBoundingClientRect();
+      const text = el.querySelector('[data-testid="card-progress-text"]')!;
+      return { thumb: [thumb.width, column.left - thumb.right], gap: text.getBoundingClientRect().left - bar.right, text: text.textContent, color: getComputedStyle(text).color };
+    });
+    expect({ thumb: plain.thumb.map(round), gap: round(plain.gap), text: plain.text, color: plain.color }).toEqual({ thumb: [168, 24], gap: 12, text: '45.7%', color: 'rgb(51, 51, 51)' });
+    const band = await cards.nth(2).evaluate((el) => {
+      const look = (s: string) => getComputedStyle(el.querySelector(s)!);
+      return { fill: look('[data-testid="card-title-band"]').backgroundColor, title: look('[data-testid="card-title"]').color, subtitle: look('[data-testid="card-subtitle"]').color, border: getComputedStyle(el.firstElementChild!).borderTopStyle };
+    });
+    expect(band).toEqual({ fill: 'rgb(238, 240, 255)', title: 'rgb(51, 51, 51)', subtitle: 'rgb(244, 67, 54)', border: 'none' });
+    await shot(page, 'app-card-styles');
+
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APP_CARDS');
+    const enabled = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS"] [data-render-tool="CARD"] [data-testid="card-progress"]');
+    await enabled.waitFor({ state: 'visible', timeout: 15_000 });
+    const gap = await enabled.evaluate((el) => el.querySelector('[data-testid="card-progress-text"]')!.getBoundingClientRect().left - el.querySelector('[role="progressbar"]')!.getBoundingClientRect().right);
+    // An enabled bar: its value 8w away.
+    expect(round(gap)).toBe(8);
   });
   it('a section head keeps its title and its label chips inside the row, however many labels it has', async () => {
     const { page } = h;

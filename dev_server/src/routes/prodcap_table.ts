@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
+import { sessionUser, SIGNED_OUT } from '../session';
 
 type Json = Record<string, unknown>;
 
@@ -38,15 +40,28 @@ export function prodcapTable(periodId: string): Json {
 }
 
 /**
- * The period switch of the capacity table: "id" names the chosen period and the reply is the whole
- * table. "FAIL" answers code "-1", "ERROR" a server error, an unknown id code "-1".
+ * The period switch of the capacity table: "id" names the chosen period, which is kept as the
+ * session's person's choice for "pageId", and the reply is the whole table of the kept period.
+ * "FAIL" answers code "-1", "ERROR" a server error; an unknown id or a body of the wrong shape is
+ * refused with 400, a request without a session with 401.
  */
-export function prodcapTableRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function prodcapTableRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(PRODCAP_PERIOD_PATH, async (request, reply) => {
     const body = (request.body ?? {}) as Json;
-    const id = String(body.id ?? '');
+    const { id, pageId } = body;
+    if (typeof id !== 'string' || typeof pageId !== 'string' || !Array.isArray(body.item_info)) {
+      return reply.code(400).send(refusal(400, 'id 与 pageId 应为文本，item_info 应为列表'));
+    }
     if (id === 'ERROR') return reply.code(500).send({ code: '500', msg: 'server error' });
-    if (!PERIODS.some((p) => p.id === id) || id === 'FAIL') return { code: '-1', msg: '时间段数据获取失败', data: null };
-    return { code: '0', msg: 'success', data: prodcapTable(id) };
+    if (id === 'FAIL') return { code: '-1', msg: '时间段数据获取失败', data: null };
+    if (!PERIODS.some((p) => p.id === id)) return reply.code(400).send(refusal(400, '没有这个时间段'));
+    const user = await sessionUser(ctx.store, request);
+    if (user === null) return reply.code(401).send(SIGNED_OUT);
+    const [kept] = await ctx.store.query<{ period_id: string }>(
+      `INSERT INTO prodcap_period_choices (person_id, page_id, period_id) VALUES ($1, $2, $3)
+       ON CONFLICT (person_id, page_id) DO UPDATE SET period_id = EXCLUDED.period_id RETURNING period_id`,
+      [user, pageId, id],
+    );
+    return { code: '0', msg: 'success', data: prodcapTable(kept!.period_id) };
   });
 }

@@ -90,3 +90,23 @@ describe("团队项目 from the store", () => {
     expect(chosen(await grouping('demo-token-0002'))).toEqual([['groupByMember', 'asc']]);
   });
 });
+
+describe('the team project action', () => {
+  const ask = (detail: unknown, token?: string | null) => t.post('/mobile/v1/project/team/action', { detail }, token);
+  it.each([
+    ['a stored project opens its overview', { dataId: 'P02', type: 'project' }, 200, { type: 1, jumpPageId: 'MOBILE_DEMO_TASK_SUMMARY', dataId: 'P02' }],
+    ['a sample card answers its fixture', { dataId: 'T-1', type: 'project' }, 200, { type: 1, jumpPageId: 'MOBILE_DEMO_TASK_PHASES' }],
+  ])('%s', async (_n, detail, status, action) => {
+    const res = await ask(detail);
+    expect(res.status).toBe(status);
+    expect((res.json.data as { action: Json }).action).toMatchObject(action);
+  });
+  it.each([
+    ['no detail', null, undefined, 400],
+    ['a number for the id', { dataId: 2, type: 'project' }, undefined, 400],
+    ['another type', { dataId: 'P02', type: 'task' }, undefined, 400],
+    ['no session', { dataId: 'P02', type: 'project' }, null, 401],
+  ])('refuses %s', async (_n, detail, token, status) => {
+    expect((await ask(detail, token)).status).toBe(status);
+  });
+});

@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { findFixture } from '../fixtures';
-import { signedInUser } from '../session';
+import { refusal } from '../input_guard';
+import { sessionUser, signedInUser, SIGNED_OUT } from '../session';
 import { DEV_ORIGIN_MARKER } from './dev_origin';
 import { SEARCH_RESULT_PAGE_ID } from './store_search';
 import { URGE_PATH } from './work_orders';
@@ -20,6 +21,8 @@ type Json = Record<string, unknown>;
 export const PROJECT_TRACK_PAGE_ID = 'MOBILE_DEMO_PROJECT_TRACK';
 export const PROJECT_SUMMARY_PAGE_ID = 'MOBILE_DEMO_TASK_SUMMARY';
 export const PROJECT_PROGRESS_PATH = '/mobile/v1/project/progress';
+/** Which action a team project's card performs, asked when its own action names a request. */
+export const TEAM_PROJECT_ACTION_PATH = '/mobile/v1/project/team/action';
 
 interface ProjectRow extends Json {
   id: string;
@@ -168,6 +171,21 @@ export function projectTrackRoutes(app: FastifyInstance, ctx: AreaContext): void
     }
     const stages = (await stagesOf(ctx.store, [id])).get(id) ?? [];
     return { code: '0', msg: 'success', data: { progressRate: [{ name: '整体', rate: doneShare(project, stages), type: 1 }] } };
+  });
+
+  // A stored project opens its overview; the sample cards' answers stay with the fixtures.
+  app.post(TEAM_PROJECT_ACTION_PATH, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    const detail = body.detail !== null && typeof body.detail === 'object' && !Array.isArray(body.detail) ? (body.detail as Json) : null;
+    if (!detail || typeof detail.dataId !== 'string' || detail.dataId === '' || detail.type !== 'project') {
+      return reply.code(400).send(refusal(400, 'detail 应含 dataId 与 type "project"'));
+    }
+    if ((await sessionUser(ctx.store, req)) === null) return reply.code(401).send(SIGNED_OUT);
+    const [project] = await ctx.store.query<ProjectRow>(`${PROJECT_SELECT} WHERE p.id = $1`, [detail.dataId]);
+    if (project) return { code: '0', msg: 'success', data: { action: { type: 1, jumpPageId: PROJECT_SUMMARY_PAGE_ID, jumpPageTitle: project.name, dataId: project.id } } };
+    const fixture = findFixture(ctx.fixtures, 'POST', TEAM_PROJECT_ACTION_PATH, body);
+    if (!fixture) return reply.code(404).send({ code: '-1', msg: `项目 ${detail.dataId} 不存在`, error_description: `项目 ${detail.dataId} 不存在`, data: null });
+    return reply.code(fixture.status ?? 200).send(fixture.response);
   });
 }
 

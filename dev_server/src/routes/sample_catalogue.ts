@@ -101,6 +101,7 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   MOBILE_DEMO_APP_CARDS: [LIST, '运输任务卡片与操作'],
   MOBILE_DEMO_APP_CARDS_LOCAL: [LIST, '库存卡片'],
   MOBILE_DEMO_APP_CARDS_QR: [LIST, '带二维码的车辆卡片'],
+  MOBILE_DEMO_APP_CARD_STYLES: [LIST, '三种样式的卡片'],
   MOBILE_DEMO_APP_GOODS: [LIST, '全部货物的卡片列表'],
   MOBILE_DEMO_APP_GOODS_FEW: [LIST, '常用货物的短列表'],
   MOBILE_DEMO_ATTACHMENT_FORM: [FORM, '带附件的设备点检表'],

@@ -105,7 +105,7 @@ function _buildLabelTitle({ item }: { item: DataItem }) {
         fontSize: sp(24),
         fontWeight: 500,
         color,
-        border: `1px solid ${color}`,
+        border: `${w(1)}px solid ${color}`,
         background: hexColor(nonEmpty(label.backgroudColor) ? label.backgroudColor : '00000000', 'transparent'),
         borderRadius: w(4),
         padding: `0 ${w(6)}px`,
@@ -224,7 +224,7 @@ function _buildProgressBar({ bar }: { bar: Json }) {
   return (
     <div data-testid="card-progress" style={{ display: 'flex', alignItems: 'center', padding: `${h(9)}px 0` }}>
       <div style={{ color: '#999999', fontSize: sp(26), lineHeight: 1.3 }}>{typeof bar.title === 'string' ? bar.title : ''}</div>
-      <div role="progressbar" aria-valuenow={fraction * 100} style={{ flex: 1, height: w(12), margin: `0 ${w(16)}px`, borderRadius: w(6), position: 'relative', overflow: 'hidden' }}>
+      <div role="progressbar" aria-valuenow={fraction * 100} style={{ flex: 1, height: w(12), marginLeft: w(16), borderRadius: w(6), position: 'relative', overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, background: c2, opacity: 0.3 }} />
         <div data-testid="card-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${fraction * 100}%`, background: `linear-gradient(to right, ${c1}, ${c2})`, borderRadius: w(6) }} />
       </div>
@@ -365,7 +365,7 @@ export function CardComponent(props: CardComponentProps) {
 
   const margin = props.margin ? insets(props.margin) : `${h(20)}px ${w(style3 ? 32 : 24)}px 0`;
   const background = hexColor(item.bgColor, props.bgColor ?? '#FFFFFF');
-  const border = style3 ? 'none' : `1px solid ${nonEmpty(item.bgColor) ? background : (props.borderColor ?? '#FFFFFF')}`;
+  const border = style3 ? 'none' : `${w(1)}px solid ${nonEmpty(item.bgColor) ? background : (props.borderColor ?? '#FFFFFF')}`;
   const page = item.detailPage;
   const useStatusName = !!page && page.submitParam !== null && page.submitParam !== undefined && page.onlyHasAnySubmitParam !== true;
   const buttons = item.buttonList ?? [];
@@ -380,7 +380,7 @@ export function CardComponent(props: CardComponentProps) {
       <div style={{ borderRadius: w(16), overflow: 'hidden', background, border, padding: _buildCardPadding(item, props.padding) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           {picture && (picture.fileList ?? []).length > 0 && (
-            <div style={{ marginRight: w(24), flexShrink: 0 }} onClick={(e: MouseEvent) => e.stopPropagation()}>
+            <div style={{ flexShrink: 0 }} onClick={(e: MouseEvent) => e.stopPropagation()}>
               <TabContentPicture picture={picture} />
             </div>
           )}

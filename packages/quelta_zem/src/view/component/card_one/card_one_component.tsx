@@ -34,7 +34,7 @@ function _filedBuild({ data, labelColor, valueColor, fontSize }: { data: LabelVa
     <div data-testid="card-one-row" style={{ display: 'flex', alignItems: 'flex-start', marginBottom: h(16) }}>
       <div
         data-testid="card-one-label"
-        style={{ width: 6 * fontSize + 6, flexShrink: 0, color: labelColor, fontSize, lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={{ width: 6 * fontSize + w(6), flexShrink: 0, color: labelColor, fontSize, lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {data?.label ?? ''}
       </div>

@@ -98,7 +98,7 @@ export const _searchTextField = memo(function SearchTextField({ onChanged }: { o
           }}
           style={{ display: 'inline-flex', padding: w(8), cursor: 'pointer' }}
         >
-          <TolvIcon icon={CLEAR_GLYPH} size={w(28)} color="#999999" />
+          <TolvIcon icon={CLEAR_GLYPH} size={w(28)} color="#9E9E9E" />
         </span>
       )}
     </div>
