@@ -65,6 +65,9 @@ const PRESCRIBED_COLOURS: { pair: string; places: string[] }[] = [
   // A task's time chip once the task is overdue (a card whose end has passed, as a late run finds).
   { pair: '#d85261 on #fcebe7', places: ['[data-task-chip]'] },
   { pair: '#a5a5d8 on #6667ab', places: ['[data-testid="user-state"]'] },
+  // A message centre card's title in the toolkit's blue and its content in its grey, as the card names them.
+  { pair: '#2196f3 on #f5f6f8', places: ['[data-chat-card-title]'] },
+  { pair: '#9e9e9e on #f5f6f8', places: ['[data-chat-card-content]'] },
   // White on the palette a name's avatar is drawn in.
   ...['#5fbeb3', '#93bf60', '#7d9bfa', '#a880ff'].map((bg) => ({ pair: `#ffffff on ${bg}`, places: ['[data-avatar]', '[data-testid="avatar-disc"]', '[data-name-badge]'] })),
   // The theme colour at 60 % behind a check button the form does not allow yet.

@@ -58,7 +58,7 @@ describe('meeting attendees from the home', () => {
 
     await picker.locator('[data-picker-confirm]').click();
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await page.getByTestId('attendee-box').innerText()).replace(/\s+/g, ' ')).toMatch(/信息部\(9\).*李娜/);
+    await expect.poll(async () => (await page.getByTestId('attendee-box').innerText()).replace(/\s+/g, ' ')).toMatch(/李娜.*信息部\(9\)/);
     await shot(page, 'meeting-attendees-from-home-page');
   });
 
