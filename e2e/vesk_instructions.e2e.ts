@@ -20,6 +20,25 @@ async function openWorkChat(page: Page) {
   await page.getByTestId('vesk-chat-input').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
+/**
+ * Opens the picture preview over plain pictures of the given sizes (drawn on a canvas, each in its
+ * colour or black).
+ */
+function previewPictures(page: Page, sizes: Array<[number, number, string?]>): Promise<void> {
+  return page.evaluate((list) => {
+    const picture = ([w, h, colour]: [number, number, string?]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      if (colour) g.fillStyle = colour;
+      g.fillRect(0, 0, w, h);
+      return c.toDataURL('image/png');
+    };
+    (window as unknown as { __veskPreview: (urls: string[]) => void }).__veskPreview(list.map(picture));
+  }, sizes);
+}
+
 /** The pictures inside the view left as the empty stand-in of a missing file. */
 const missingPictures = (page: Page, testId: string) =>
   page.getByTestId(testId).first().evaluate((el) => [...el.querySelectorAll('img')].filter((img) => img.hasAttribute('data-missing-picture')).map((img) => img.getAttribute('data-missing-picture')));
@@ -265,16 +284,7 @@ describe('picture preview in Chromium', () => {
   it('turns from a picture to a tall one that loads zoomed and on from it; a picture zoomed wider than the screen pans instead', async () => {
     const { page } = h;
     await openWorkChat(page);
-    await page.evaluate(() => {
-      const picture = (w: number, h: number) => {
-        const c = document.createElement('canvas');
-        c.width = w;
-        c.height = h;
-        c.getContext('2d')!.fillRect(0, 0, w, h);
-        return c.toDataURL('image/png');
-      };
-      (window as unknown as { __veskPreview: (urls: string[]) => void }).__veskPreview([picture(300, 400), picture(1000, 5000), picture(300, 400)]);
-    });
+    await previewPictures(page, [[300, 400], [1000, 5000], [300, 400]]);
     const pictures = page.locator('[data-testid="vesk-preview-picture"] img');
     await expect.poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete && img.getBoundingClientRect().width > 0)), { timeout: 5000 }).toBe(true);
     const current = () => page.getByTestId('vesk-preview-dot').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-current') === 'true'));
@@ -310,17 +320,7 @@ describe('picture preview in Chromium', () => {
   it('a very wide and a tall picture start zoomed with their tops at the top; a double tap zooms about the finger', async () => {
     const { page } = h;
     await openWorkChat(page);
-    const open = (sizes: [number, number][]) =>
-      page.evaluate((list) => {
-        const picture = ([w, h]: [number, number]) => {
-          const c = document.createElement('canvas');
-          c.width = w;
-          c.height = h;
-          c.getContext('2d')!.fillRect(0, 0, w, h);
-          return c.toDataURL('image/png');
-        };
-        (window as unknown as { __veskPreview: (urls: string[]) => void }).__veskPreview(list.map(picture));
-      }, sizes);
+    const open = (sizes: [number, number][]) => previewPictures(page, sizes);
     const pictures = () => page.locator('[data-testid="vesk-preview-picture"] img');
     const settled = async (n: number) => {
       await expect.poll(() => pictures().evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)), { timeout: 5000 }).toBe(true);
@@ -359,18 +359,7 @@ describe('picture preview in Chromium', () => {
   it('a tall picture starts zoomed, a drag down it moves it, a sideways drag swipes on to the next in 300 ms with the ease curve', async () => {
     const { page } = h;
     await openWorkChat(page);
-    await page.evaluate(() => {
-      const picture = (w: number, h: number) => {
-        const c = document.createElement('canvas');
-        c.width = w;
-        c.height = h;
-        const g = c.getContext('2d')!;
-        g.fillStyle = w < 200 ? '#c33' : '#3c3';
-        g.fillRect(0, 0, w, h);
-        return c.toDataURL('image/png');
-      };
-      (window as unknown as { __veskPreview: (urls: string[]) => void }).__veskPreview([picture(100, 500), picture(300, 400)]);
-    });
+    await previewPictures(page, [[100, 500, '#c33'], [300, 400, '#3c3']]);
     const first = page.getByTestId('vesk-preview-picture').first();
     await expect.poll(() => first.getAttribute('data-scale'), { timeout: 5000 }).not.toBe('1');
     expect(Number(await first.getAttribute('data-scale'))).toBeGreaterThan(1);
