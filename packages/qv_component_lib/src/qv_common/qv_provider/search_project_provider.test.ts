@@ -20,11 +20,11 @@ const settle = () => new Promise((r) => setTimeout(r, 80));
 
 describe('record action request', () => {
   it('posts the record and the session, and hands on the reply data', async () => {
-    const data = await new Promise((resolve) => void SearchProjectProvider.customRequest('', resolve, 'project', PATH));
+    const data = await new Promise((resolve) => void SearchProjectProvider.customRequest('P02', resolve, 'project', PATH));
     expect(data).toMatchObject({ action: { type: 1 } });
     const body = s.requests.filter((r) => r.path === PATH).at(-1)!.body as Record<string, unknown>;
     expect(Object.keys(body).slice(0, 5)).toEqual(['detail', 'iamUserToken', 'locale', 'tenantId', 'clientId']);
-    expect(body.detail).toEqual({ dataId: '', type: 'project' });
+    expect(body.detail).toEqual({ dataId: 'P02', type: 'project' });
   });
 
   it.each([
@@ -49,11 +49,11 @@ describe('record action request', () => {
   });
 
   it('posts a full address of a configured back end unchanged, and nothing to another host', async () => {
-    const data = await new Promise((resolve) => void SearchProjectProvider.customRequest('T-1', resolve, 'task', `${s.url}${PATH}`));
+    const data = await new Promise((resolve) => void SearchProjectProvider.customRequest('T-1', resolve, 'project', `${s.url}${PATH}`));
     expect(data).toMatchObject({ action: { type: 1 } });
     const body = s.requests.filter((r) => r.path === PATH).at(-1)!.body as Record<string, unknown>;
     expect(Object.keys(body).slice(0, 5)).toEqual(['iamUserToken', 'locale', 'tenantId', 'detail', 'clientId']);
-    expect(body.detail).toEqual({ dataId: 'T-1', type: 'task' });
+    expect(body.detail).toEqual({ dataId: 'T-1', type: 'project' });
 
     const before = s.requests.length;
     let called = false;
