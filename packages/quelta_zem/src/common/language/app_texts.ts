@@ -25,9 +25,10 @@ let loadingTexts: Promise<unknown> = Promise.resolve();
 let toolkit: typeof zhCN = zhCN;
 export const toolkitTexts = (): typeof zhCN => toolkit;
 
-async function toolkitTextsFor(name: string): Promise<typeof zhCN> {
+/** The toolkit's texts for an app locale name: Traditional for Taiwan, Hong Kong, Macao or a Hant script. */
+export async function toolkitTextsFor(name: string): Promise<typeof zhCN> {
   if (name.startsWith('en')) return (await import('antd-mobile/es/locales/en-US')).default;
-  if (name.includes('TW')) return (await import('./toolkit_zh_tw')).TOOLKIT_ZH_TW;
+  if (/TW|HK|MO|Hant/.test(name)) return (await import('./toolkit_zh_tw')).TOOLKIT_ZH_TW;
   return zhCN;
 }
 

@@ -49,7 +49,6 @@ export { isTabletWidth } from 'corvelish_services_lib';
 const BreakpointContext = createContext<Breakpoint['name'][]>(['MOBILE']);
 export const useBreakpoints = () => useContext(BreakpointContext);
 
-/** The toolkit's locale texts for the app locale text. */
 /** The page under the theme and the inner screen-adaptation frame (half sizes on a tablet). */
 export function AppAdapterWidget({ child, width }: { child: ReactNode; width: number }) {
   // The theme's text size follows the outer frame, which learns the window's size after the first

@@ -34,6 +34,8 @@ describe('QVCommonCompent', () => {
     const head = () => container.querySelector('.qv-common-head-check')!;
     const checks = () => container.querySelectorAll('.qv-common-child-check');
     expect(head().querySelector('.qv-common-head-unchecked')).not.toBeNull();
+    // A screen reader hears each check box by its title, not its mark.
+    expect([head(), ...checks()].map((c) => [c.getAttribute('aria-label'), c.querySelector('svg')?.getAttribute('aria-hidden') ?? null])).toEqual([['S', null], ['a', 'true'], ['b', 'true']]);
     fireEvent.click(head());
     expect(head().querySelector('.qv-common-head-unchecked')).toBeNull();
     expect(m.data![0].children!.every((c: { isSelected: boolean }) => c.isSelected)).toBe(true);

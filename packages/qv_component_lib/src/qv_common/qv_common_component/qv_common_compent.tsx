@@ -46,6 +46,7 @@ export function QVCommonHead({ section, onSelectAll, selectable }: { section: Co
           <span
             role="checkbox" tabIndex={0}
             aria-checked={section.isSelected}
+            aria-label={section.title ?? undefined}
             className={`qv-common-head-check ${TAP_FEEDBACK}`}
             style={{ marginLeft: w(24), marginTop: w(24), width: w(40), height: w(40) }}
             onClick={() => {
@@ -84,7 +85,7 @@ export function QVCommonTitle({ child, selectable, onTap, checkAreaHeight = fals
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(29)}px 0 ${w(5)}px`, width: '100%' }}>
       {selectable ? (
-        <span role="checkbox" tabIndex={0} aria-checked={child.isSelected} className={`qv-common-child-check ${TAP_FEEDBACK}`} onClick={onTap} style={{ paddingLeft: w(24), background: '#fff', display: 'inline-flex' }}>
+        <span role="checkbox" tabIndex={0} aria-checked={child.isSelected} aria-label={child.title} className={`qv-common-child-check ${TAP_FEEDBACK}`} onClick={onTap} style={{ paddingLeft: w(24), background: '#fff', display: 'inline-flex' }}>
           <Check on={child.isSelected} size={w(40)} />
           {tapStyle}
         </span>
