@@ -141,6 +141,10 @@ describe('the home to-do block in Chromium', () => {
 
     // Dragging another card closes the open one.
     const other = page.locator('[data-swipe-cell="TD-11"]').first();
+    // Dragged where a finger reaches it: in view and still.
+    await other.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await whenStill(other);
+    expect(await cell.locator('[data-swipe-button]').count()).toBeGreaterThan(0);
     await swipeLeft(other);
     await other.locator('[data-swipe-button="0"]').waitFor();
     await expect.poll(() => cell.locator('[data-swipe-button]').count()).toBe(0);

@@ -459,6 +459,8 @@ describe('chart answers in Chromium', () => {
         const canvas = root.querySelector('[data-testid="vesk-bar-scroll"] canvas') as HTMLCanvasElement;
         return { width: (root as HTMLElement).offsetWidth, box: el('vesk-bar-box').offsetHeight, names: el('vesk-axis-names').offsetHeight, plotTop: el('vesk-bar-scroll').offsetTop - el('vesk-bar-box').offsetTop, height: canvas.offsetHeight };
       });
+    // Measured once the plot is drawn (its canvas comes after the card).
+    await bar.locator('[data-testid="vesk-bar-scroll"] canvas').waitFor({ state: 'attached', timeout: 20_000 });
     const portrait = await plot();
     expect(portrait.names).toBe(40);
     expect(portrait.plotTop).toBe(40);
