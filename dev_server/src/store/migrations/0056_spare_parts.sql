@@ -1,4 +1,4 @@
--- The spare parts the smart search finds: name, code and specification, with the stock kept in each
+-- The spare parts the smart search finds: name, code and size, with the stock kept in each
 -- warehouse (the precise answer's stock figure opens them). `position` is the order answers list them in.
 CREATE TABLE spare_parts (
   code text PRIMARY KEY,
