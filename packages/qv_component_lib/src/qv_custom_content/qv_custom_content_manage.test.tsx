@@ -6,6 +6,9 @@ import { QVToast } from '../qv_common/qv_toast';
 import { QVCustomContentMoreController, type QVCustomContentMoreModel } from './controller/qv_custom_content_more_controller';
 import { DragDashBoardSuccess, QVCustomContentModel } from './model/qv_custom_content_model';
 import { openManagePage } from './view/qv_custom_content_manage_page';
+import { openMorePage } from './view/qv_custom_content_more_page';
+import { QVLoadingStatus } from '../qv_base_component/qv_loading_status';
+import { QVDev } from '../qv_common/qv_dev/qv_dev';
 
 afterEach(() => {
   while (ModalStack.pop());
@@ -56,5 +59,28 @@ describe('custom content manage page', () => {
     await act(async () => void fireEvent.click(document.querySelector('[data-qv-content-finish]')!));
     expect(loading).not.toHaveBeenCalled();
     expect(document.querySelector('[data-qv-content-manage]')).not.toBeNull();
+  });
+
+  it('a tap on the page takes the focus away, on the more page only where no control takes it', async () => {
+    vi.spyOn(QVCustomContentMoreController.prototype, 'configDashBoardList').mockImplementation(async function (this: QVCustomContentMoreController) {
+      this.loadingStatus = QVLoadingStatus.SUCESS;
+      this.allGroups = [{ appCode: 'eqp', appName: '设备管理', expend: true, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: false }] }];
+      this.shownGroups = [...this.allGroups];
+      this.update();
+    });
+    const model = QVCustomContentModel.fromJson({ code: 'home', title: '常用应用' });
+    await act(async () => void openMorePage(model, { navigator: QVDev.instance.navigator }));
+    const input = await waitFor(() => document.querySelector<HTMLInputElement>('[data-qv-content-search]')!);
+    input.focus();
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(document.querySelector('[data-qv-content-more-list]')!);
+    expect(document.activeElement).not.toBe(input);
+    while (ModalStack.pop());
+    await act(async () => void openManagePage(model, []));
+    const finish = document.querySelector<HTMLElement>('[data-qv-content-finish]')!;
+    finish.focus();
+    fireEvent.click(document.querySelector('[data-qv-content-manage-tip]')!);
+    expect(document.activeElement).not.toBe(finish);
   });
 });

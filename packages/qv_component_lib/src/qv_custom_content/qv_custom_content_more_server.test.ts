@@ -3,6 +3,7 @@ import { S } from 'corvelish_services_lib';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import type { PostOutcome } from '../qv_common/qv_provider/provider_session';
 import type { QVCustomContentMoreModel } from './controller/qv_custom_content_more_controller';
+import { QVLoadingStatus } from '../qv_base_component/qv_loading_status';
 
 const posted: Array<{ path: string; body: Record<string, unknown> }> = [];
 let next: PostOutcome = { ok: true, reply: { code: '0' } };
@@ -31,11 +32,11 @@ beforeEach(() => {
 
 describe('custom content groups from the server', () => {
   // The edit copies are made anew from a list the server gave; without one there are none to save.
-  it.each<[string, PostOutcome, string, number, number]>([
-    ['a list', { ok: true, reply: { code: '0', data: groups } }, 'SUCESS', 2, 2],
-    ['an empty list', { ok: true, reply: { code: '0', data: [] } }, 'NODATA', 0, 0],
-    ['a refusal, keeping what was loaded', { ok: true, reply: { code: '500', data: [] } }, 'SUCESS', 2, 0],
-    ['a failure, keeping what was loaded', { ok: false, code: 500, message: 'down' }, 'FAIL', 2, 0],
+  it.each<[string, PostOutcome, QVLoadingStatus, number, number]>([
+    ['a list', { ok: true, reply: { code: '0', data: groups } }, QVLoadingStatus.SUCESS, 2, 2],
+    ['an empty list', { ok: true, reply: { code: '0', data: [] } }, QVLoadingStatus.NODATA, 0, 0],
+    ['a refusal, keeping what was loaded', { ok: true, reply: { code: '500', data: [] } }, QVLoadingStatus.SUCESS, 2, 0],
+    ['a failure, keeping what was loaded', { ok: false, code: 500, message: 'down' }, QVLoadingStatus.FAIL, 2, 0],
   ])('after %s', async (_, outcome, status, count, edits) => {
     const c = new QVCustomContentMoreController();
     next = { ok: true, reply: { code: '0', data: groups } };
@@ -67,15 +68,15 @@ describe('custom content groups from the server', () => {
     await c.configDashBoardList(model);
     next = { ok: true, reply: { code: '0', data: groups } };
     const reload = c.configDashBoardList(model);
-    expect(c.loadingStatus).toBe('FAIL');
+    expect(c.loadingStatus).toBe(QVLoadingStatus.FAIL);
     await reload;
-    expect([c.loadingStatus, c.allGroups.length]).toEqual(['SUCESS', 2]);
+    expect([c.loadingStatus, c.allGroups.length]).toEqual([QVLoadingStatus.SUCESS, 2]);
   });
 
   it('takes groups handed to it without asking the server', async () => {
     const c = new QVCustomContentMoreController();
     await c.configDashBoardList(model, [handed[0]!]);
-    expect([posted.length, c.loadingStatus, c.editGroups.length]).toEqual([0, 'SUCESS', 1]);
+    expect([posted.length, c.loadingStatus, c.editGroups.length]).toEqual([0, QVLoadingStatus.SUCESS, 1]);
   });
 });
 

@@ -9,6 +9,9 @@ import { DragDashBoardSuccess, QVCustomContentModel, configItemGroups, reorderEn
 
 type Json = Record<string, unknown>;
 
+/** The card's loading state: loading until its initialisation ends. */
+export type LoadingStatusType = 'loading' | 'success';
+
 /** Posts the content request; resolves with the reply, or null on a failure. */
 export type CustomContentLoader = (url: string, params: Json) => Promise<unknown>;
 
@@ -23,7 +26,7 @@ export class QVCustomContentDataManager extends QVRenderSharedDataManager<QVCust
   static loader: CustomContentLoader = postContent;
 
   contentModel: QVCustomContentModel | null = null;
-  loadingStatus: 'loading' | 'success' = 'loading';
+  loadingStatus: LoadingStatusType = 'loading';
   private subscription: EventSubscription | null = null;
   private closed = false;
 

@@ -5,6 +5,7 @@ import { QVAppModuleItemModel } from '../../qv_app_module_item/model/qv_app_modu
 import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { isMap } from '../../qv_common/record_kind';
+import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { GridController } from '../drag_grid/drag_grid_helper';
 import type { QVCustomContentModel } from '../model/qv_custom_content_model';
 
@@ -22,8 +23,6 @@ export interface QVCustomContentMoreModel {
   expend: boolean;
   itemList: Json[];
 }
-
-export type QVLoadingStatus = 'NONE' | 'LOADING' | 'SUCESS' | 'FAIL' | 'NODATA';
 
 /** An entry as its model reads it (an absent pin reads false); one that cannot be read is left out. */
 function readEntry(raw: unknown): Json[] {
@@ -59,7 +58,7 @@ export class QVCustomContentMoreController extends GetxController {
     return `${MORE_CONTROLLER_TAG_PREFIX}_${model?.code ?? 'null'}`;
   }
 
-  loadingStatus: QVLoadingStatus = 'LOADING';
+  loadingStatus: QVLoadingStatus = QVLoadingStatus.LOADING;
   keyword = '';
   allGroups: QVCustomContentMoreModel[] = [];
   shownGroups: QVCustomContentMoreModel[] = [];
@@ -79,7 +78,7 @@ export class QVCustomContentMoreController extends GetxController {
     this.gridControllers = [];
     this.editGroups = [];
     if (original && original.length > 0) {
-      this.loadingStatus = 'SUCESS';
+      this.loadingStatus = QVLoadingStatus.SUCESS;
       // A re-used controller starts from the given groups, not from them appended to the old ones;
       // the listed groups stay as they are (the caller lists them itself).
       this.allGroups = [...original];
@@ -90,16 +89,16 @@ export class QVCustomContentMoreController extends GetxController {
     const body = await sessionBody(['tenantId', 'userId', 'locale', 'iamUserToken', 'clientId', ['code', model.code ?? null], ['isJump', !!model.subTitleAction]]);
     const outcome = await postAndWait(LIST_PATH, body);
     if (!outcome.ok) {
-      this.loadingStatus = 'FAIL';
+      this.loadingStatus = QVLoadingStatus.FAIL;
       this.update();
       return;
     }
-    this.loadingStatus = 'SUCESS';
+    this.loadingStatus = QVLoadingStatus.SUCESS;
     if (!isMap(outcome.reply) || outcome.reply.code !== '0') return this.update();
     const data = outcome.reply.data;
     this.allGroups = (Array.isArray(data) ? data : []).map(readGroup).filter((g): g is QVCustomContentMoreModel => g !== null);
     this.shownGroups = [...this.allGroups];
-    if (this.allGroups.length === 0) this.loadingStatus = 'NODATA';
+    if (this.allGroups.length === 0) this.loadingStatus = QVLoadingStatus.NODATA;
     this.buildEditGroups(this.allGroups);
     this.update();
   }

@@ -1,10 +1,20 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import type { QVCustomContentMoreModel } from '../controller/qv_custom_content_more_controller';
+
+/** A tap on the page takes the focus from the input that has it, so the keyboard closes. */
+export function unfocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The same for a tap that no control of the page takes (an input, a button, a tile). */
+export function unfocusUntaken(event: MouseEvent<HTMLElement>): void {
+  if (!(event.target instanceof Element) || !event.target.closest('input, textarea, button, [role="button"]')) unfocus();
+}
 
 /** The app's usual bar height; the leading slot of the back icon is as wide as the bar is high. */
 const BAR_HEIGHT = 56;

@@ -3,12 +3,13 @@ import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import { S, eventBus } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack } from '../../qv_common/modal_stack';
+import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVCustomContentMoreController, type QVCustomContentMoreModel } from '../controller/qv_custom_content_more_controller';
 import { DragGrid } from '../drag_grid/drag_grid';
 import { DragDashBoardSuccess, type QVCustomContentModel } from '../model/qv_custom_content_model';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVIcon, TolvIconData } from '../../qv_iconfont/qv_icon_data';
-import { ContentAppBar, ContentGroupHeader, ContentLoading, ContentReload } from './content_page_parts';
+import { ContentAppBar, ContentGroupHeader, ContentLoading, ContentReload, unfocus } from './content_page_parts';
 import { QvCustomContentItem } from './qv_custom_content_item';
 
 const DRAG_GLYPH = new TolvIconData(0xe657);
@@ -39,7 +40,7 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
   };
   const status = controller.loadingStatus;
   return (
-    <div data-qv-content-manage="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-qv-content-manage="" onClick={unfocus} style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <ContentAppBar
         onBack={() => close(false)}
         title={S.current.manger}
@@ -58,10 +59,10 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
         {S.current.tap}“<IconFontView name="heart_line" size={w(24)} />”{S.current.showInDashBoard}
       </div>
       {/* The body keeps its white 40 on every side in every state, also around the loading and reload views. */}
-      <div data-qv-content-manage-body={status} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: h(40), background: '#fff', display: 'flex', flexDirection: 'column' }}>
-        {status === 'LOADING' ? <ContentLoading /> : null}
-        {status === 'FAIL' ? <ContentReload onReload={() => void controller.configDashBoardList(model, original).then(() => controller.update())} /> : null}
-        {status === 'SUCESS'
+      <div data-qv-content-manage-body={QVLoadingStatus[status]} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: h(40), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        {status === QVLoadingStatus.LOADING ? <ContentLoading /> : null}
+        {status === QVLoadingStatus.FAIL ? <ContentReload onReload={() => void controller.configDashBoardList(model, original).then(() => controller.update())} /> : null}
+        {status === QVLoadingStatus.SUCESS
           ? controller.editGroups.map((group, i) =>
               group.itemList.length === 0 ? null : (
                 <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-group={group.appCode ?? ''}>

@@ -4,9 +4,10 @@ import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import type { QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { ModalStack } from '../../qv_common/modal_stack';
+import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVCustomContentMoreController } from '../controller/qv_custom_content_more_controller';
 import type { QVCustomContentModel } from '../model/qv_custom_content_model';
-import { ContentAppBar, ContentGroupHeader, ContentLoading, ContentReload } from './content_page_parts';
+import { ContentAppBar, ContentGroupHeader, ContentLoading, ContentReload, unfocusUntaken } from './content_page_parts';
 import { openManagePage } from './qv_custom_content_manage_page';
 import { QvCustomContentItem } from './qv_custom_content_item';
 import { QvCustomContentSearchTextField } from './qv_custom_content_search_field';
@@ -21,7 +22,7 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
   const status = controller.loadingStatus;
   const manage = controller.keyword === '' && controller.shownGroups.length > 0;
   return (
-    <div data-qv-content-more="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-qv-content-more="" onClick={unfocusUntaken} style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <ContentAppBar
         onBack={close}
         title={model.title ?? ''}
@@ -38,9 +39,9 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
           </span>
         }
       />
-      {status === 'LOADING' ? <ContentLoading /> : null}
-      {status === 'FAIL' ? <ContentReload onReload={() => void controller.configDashBoardList(model)} /> : null}
-      {status === 'SUCESS' ? (
+      {status === QVLoadingStatus.LOADING ? <ContentLoading /> : null}
+      {status === QVLoadingStatus.FAIL ? <ContentReload onReload={() => void controller.configDashBoardList(model)} /> : null}
+      {status === QVLoadingStatus.SUCESS ? (
         // The search field stays above the groups; only the group list scrolls.
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: w(40) }}>
           <div style={{ marginBottom: h(34), flexShrink: 0 }}>
