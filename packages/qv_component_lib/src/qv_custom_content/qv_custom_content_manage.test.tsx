@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S, eventBus } from 'corvelish_services_lib';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVToast } from '../qv_common/qv_toast';
-import { QVCustomContentMoreController, type QVCustomContentMoreModel } from './controller/qv_custom_content_more_controller';
-import { DragDashBoardSuccess, QVCustomContentModel } from './model/qv_custom_content_model';
+import { QVCustomContentMoreController } from './controller/qv_custom_content_more_controller';
+import { DragDashBoardSuccess, QVCustomContentModel, QVCustomContentMoreModel } from './model/qv_custom_content_model';
 import { openManagePage } from './view/qv_custom_content_manage_page';
 import { openMorePage } from './view/qv_custom_content_more_page';
 import { QVLoadingStatus } from '../qv_base_component/qv_loading_status';
@@ -17,7 +17,7 @@ afterEach(() => {
 
 describe('custom content manage page', () => {
   it('draws the groups the more page hands it, without a loading state', async () => {
-    const original: QVCustomContentMoreModel[] = [{ appCode: 'eqp', appName: '设备管理', expend: false, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }] }];
+    const original = [QVCustomContentMoreModel.fromJson({ appCode: 'eqp', appName: '设备管理', expend: false, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }] })];
     await act(async () => void openManagePage(QVCustomContentModel.fromJson({ code: 'home' }), original));
     await waitFor(() => expect(document.querySelector('[data-qv-content-group="eqp"]')).not.toBeNull());
     expect(screen.queryByText(S.current.Loading)).toBeNull();
@@ -28,10 +28,10 @@ describe('custom content manage page', () => {
     ['an accepted save announces every entry once and closes', true],
     ['a refused save keeps the page open and announces nothing', false],
   ])('%s', async (_, accepted) => {
-    const original: QVCustomContentMoreModel[] = [
+    const original = [
       { appCode: 'eqp', appName: '设备管理', expend: true, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }, { id: 'eqp-repair', name: '报修', isTop: false }] },
       { appCode: 'hr', appName: '人事', expend: true, itemList: [{ id: 'hr-leave', name: '请假', isTop: false }] },
-    ];
+    ].map((g) => QVCustomContentMoreModel.fromJson(g));
     const save = vi.spyOn(QVCustomContentMoreController.prototype, 'updateDataEnterIds').mockResolvedValue(accepted);
     const events: DragDashBoardSuccess[] = [];
     const sub = eventBus.on(DragDashBoardSuccess, (e) => events.push(e));
@@ -64,7 +64,7 @@ describe('custom content manage page', () => {
   it('a tap on the page takes the focus away, on the more page only where no control takes it', async () => {
     vi.spyOn(QVCustomContentMoreController.prototype, 'configDashBoardList').mockImplementation(async function (this: QVCustomContentMoreController) {
       this.loadingStatus = QVLoadingStatus.SUCESS;
-      this.allGroups = [{ appCode: 'eqp', appName: '设备管理', expend: true, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: false }] }];
+      this.allGroups = [QVCustomContentMoreModel.fromJson({ appCode: 'eqp', appName: '设备管理', itemList: [{ id: 'eqp-inspect', name: '设备巡检' }] })];
       this.shownGroups = [...this.allGroups];
       this.update();
     });

@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { QVCustomContentMoreController, appListOf, type QVCustomContentMoreModel } from './controller/qv_custom_content_more_controller';
-import { QVCustomContentModel } from './model/qv_custom_content_model';
+import { QVCustomContentMoreController, appListOf } from './controller/qv_custom_content_more_controller';
+import { QVCustomContentModel, QVCustomContentMoreModel } from './model/qv_custom_content_model';
 import { throttleTrailing } from './view/qv_custom_content_search_field';
 
-const group = (appCode: string, ids: string[], pinned: string[] = []): QVCustomContentMoreModel => ({
-  appCode,
-  appName: appCode,
-  expend: false,
-  itemList: ids.map((id) => ({ id, isTop: pinned.includes(id) })),
-});
+const group = (appCode: string, ids: string[], pinned: string[] = []): QVCustomContentMoreModel =>
+  QVCustomContentMoreModel.fromJson({ appCode, appName: appCode, expend: false, itemList: ids.map((id) => ({ id, isTop: pinned.includes(id) })) });
 
 describe('custom content edit groups', () => {
   it('starts from the given groups each time, expanded, with one grid per group, leaving the listed groups alone', async () => {
@@ -55,7 +51,7 @@ describe('custom content edit groups', () => {
 describe('custom content search', () => {
   it('keeps groups with matching names only, as copies, and the empty text restores them', async () => {
     const c = new QVCustomContentMoreController();
-    const named = (appCode: string, names: string[]): QVCustomContentMoreModel => ({ appCode, appName: appCode, expend: false, itemList: names.map((name, i) => ({ id: `${appCode}${i}`, name })) });
+    const named = (appCode: string, names: string[]) => QVCustomContentMoreModel.fromJson({ appCode, appName: appCode, expend: false, itemList: names.map((name, i) => ({ id: `${appCode}${i}`, name })) });
     await c.configDashBoardList(null, [named('a', ['设备巡检', '报修']), named('b', ['请假'])]);
     c.search('报');
     expect(c.shownGroups.map((g) => [g.appCode, g.itemList.map((e) => e.name)])).toEqual([['a', ['报修']]]);

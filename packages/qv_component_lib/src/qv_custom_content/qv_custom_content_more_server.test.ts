@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import type { PostOutcome } from '../qv_common/qv_provider/provider_session';
-import type { QVCustomContentMoreModel } from './controller/qv_custom_content_more_controller';
 import { QVLoadingStatus } from '../qv_base_component/qv_loading_status';
 
 const posted: Array<{ path: string; body: Record<string, unknown> }> = [];
@@ -16,7 +15,7 @@ vi.mock('../qv_common/qv_provider/provider_session', () => ({
 }));
 
 const { QVCustomContentMoreController, LIST_PATH, UPDATE_PATH } = await import('./controller/qv_custom_content_more_controller');
-const { QVCustomContentModel } = await import('./model/qv_custom_content_model');
+const { QVCustomContentModel, QVCustomContentMoreModel } = await import('./model/qv_custom_content_model');
 
 const model = QVCustomContentModel.fromJson({ code: 'home' });
 const groups = [
@@ -24,7 +23,7 @@ const groups = [
   { appCode: 'b', appName: 'B', itemList: [] },
 ];
 /** The same groups as the more page hands them on. */
-const handed = groups.map((g): QVCustomContentMoreModel => ({ ...g, expend: g.expend ?? true }));
+const handed = groups.map((g) => QVCustomContentMoreModel.fromJson(g));
 
 beforeEach(() => {
   posted.length = 0;
@@ -60,6 +59,18 @@ describe('custom content groups from the server', () => {
     next = { ok: true, reply: { code: '0', data: null } };
     await c.updateDataEnterIds(model);
     expect(posted[1]!.body.appList).toEqual([{ appCode: 'a', itemList: [{ id: '1', isTop: false }, { id: '3', isTop: true }] }]);
+  });
+
+  it('reads each group as a component model: its common keys kept and written first, a group of a wrong type left out', async () => {
+    const c = new QVCustomContentMoreController();
+    next = { ok: true, reply: { code: '0', data: [{ appCode: 'a', schema: 'apps', hidden: true, itemList: [{ id: '1' }] }, { appCode: 'b', appName: 7 }, 'c'] } };
+    await c.configDashBoardList(model);
+    const json = c.allGroups.map((g) => g.toJson());
+    expect(json.map((g) => [g.appCode, g.schema, g.hidden, g.expend])).toEqual([['a', 'apps', true, true]]);
+    expect(Object.keys(json[0]!).slice(-4)).toEqual(['appCode', 'appName', 'expend', 'itemList']);
+    // The edit copy is the group written and read again, with its entries.
+    const edit = c.editGroups[0]!;
+    expect([edit.schema, edit.hidden, edit.appCode, edit.itemList.map((e) => [e.id, e.isTop]), edit.itemList[0] === c.allGroups[0]!.itemList[0]]).toEqual(['apps', true, 'a', [['1', false]], false]);
   });
 
   it('keeps showing what it showed while a reload is under way', async () => {

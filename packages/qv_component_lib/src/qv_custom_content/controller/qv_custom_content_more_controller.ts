@@ -1,13 +1,12 @@
 import { Get, GetxController } from 'app_platform';
 import { LocaleLanguageUtils, MultiLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { QVAppModuleItemModel } from '../../qv_app_module_item/model/qv_app_module_item_model';
 import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { isMap } from '../../qv_common/record_kind';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { GridController } from '../drag_grid/drag_grid_helper';
-import type { QVCustomContentModel } from '../model/qv_custom_content_model';
+import { QVCustomContentMoreModel, type QVCustomContentModel } from '../model/qv_custom_content_model';
 
 type Json = Record<string, unknown>;
 
@@ -16,33 +15,13 @@ export const MAX_PINNED = 4;
 export const LIST_PATH = '/mobile/v2/dashboard/module/list/get';
 export const UPDATE_PATH = '/mobile/v2/dashboard/module/list/update';
 
-/** One application group of entries (each entry the written map of an application entry model: id, name, isTop, imageUrl, bgColor, action). */
-export interface QVCustomContentMoreModel {
-  appCode: string | null;
-  appName: string | null;
-  expend: boolean;
-  itemList: Json[];
-}
-
-/** An entry as its model reads it (an absent pin reads false); one that cannot be read is left out. */
-function readEntry(raw: unknown): Json[] {
-  const entry = QVAppModuleItemModel.tryFromJson(raw);
-  if (entry) return [entry.toJson()];
-  QVLog.w('an entry of a custom content group cannot be read and is left out', { tag: 'QVCustomContent' });
+/** A group of the reply; one that cannot be read as a group is left out. */
+function readGroup(raw: unknown): QVCustomContentMoreModel[] {
+  const group = QVCustomContentMoreModel.tryFromJson(raw);
+  if (group) return [group];
+  QVLog.w('a custom content group cannot be read and is left out', { tag: 'QVCustomContent' });
   return [];
 }
-
-function readGroup(raw: unknown): QVCustomContentMoreModel | null {
-  if (!isMap(raw)) return null;
-  return {
-    appCode: typeof raw.appCode === 'string' ? raw.appCode : null,
-    appName: typeof raw.appName === 'string' ? raw.appName : null,
-    expend: raw.expend !== false,
-    itemList: Array.isArray(raw.itemList) ? raw.itemList.flatMap(readEntry) : [],
-  };
-}
-
-const copyGroup = (g: QVCustomContentMoreModel): QVCustomContentMoreModel => JSON.parse(JSON.stringify(g)) as QVCustomContentMoreModel;
 
 /** The "appList" of a save: non-empty groups with {id, isTop} of each entry in grid order. */
 export function appListOf(groups: readonly QVCustomContentMoreModel[], grids: readonly GridController<Json>[]): Json[] {
@@ -66,7 +45,11 @@ export class QVCustomContentMoreController extends GetxController {
   gridControllers: GridController<Json>[] = [];
 
   private buildEditGroups(source: readonly QVCustomContentMoreModel[]): void {
-    this.editGroups = source.map((g) => ({ ...copyGroup(g), expend: true }));
+    this.editGroups = source.map((g) => {
+      const copy = g.copy();
+      copy.expend = true;
+      return copy;
+    });
     this.gridControllers = this.editGroups.map((g) => {
       const grid = new GridController<Json>();
       grid.update(g.itemList);
@@ -96,7 +79,7 @@ export class QVCustomContentMoreController extends GetxController {
     this.loadingStatus = QVLoadingStatus.SUCESS;
     if (!isMap(outcome.reply) || outcome.reply.code !== '0') return this.update();
     const data = outcome.reply.data;
-    this.allGroups = (Array.isArray(data) ? data : []).map(readGroup).filter((g): g is QVCustomContentMoreModel => g !== null);
+    this.allGroups = (Array.isArray(data) ? data : []).flatMap(readGroup);
     this.shownGroups = [...this.allGroups];
     if (this.allGroups.length === 0) this.loadingStatus = QVLoadingStatus.NODATA;
     this.buildEditGroups(this.allGroups);
@@ -111,7 +94,10 @@ export class QVCustomContentMoreController extends GetxController {
         ? [...this.allGroups]
         : this.allGroups.flatMap((g) => {
             const items = g.itemList.filter((e) => (typeof e.name === 'string' ? e.name : '').includes(text));
-            return items.length === 0 ? [] : [{ ...copyGroup(g), itemList: items.map((e) => ({ ...e })) }];
+            if (items.length === 0) return [];
+            const copy = g.copy();
+            copy.itemList = items.map((e) => ({ ...e }));
+            return [copy];
           });
     this.update();
   }

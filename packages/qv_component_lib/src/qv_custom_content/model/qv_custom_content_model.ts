@@ -1,4 +1,4 @@
-import { recordKind } from 'app_platform';
+import { customKind, recordKind, reject, type Kind } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVAppModuleItemModel } from '../../qv_app_module_item/model/qv_app_module_item_model';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
@@ -25,6 +25,39 @@ export const QVCustomContentModelSpec = QVBaseModelSpec.extend('QVCustomContentM
 export class QVCustomContentModel extends qvModelClass(QVCustomContentModelSpec) {}
 
 type Json = Record<string, unknown>;
+
+/** An entry as its model reads it (an absent pin reads false), kept as its written map; one that cannot be read is left out. */
+function readEntry(raw: unknown): Json[] {
+  const entry = QVAppModuleItemModel.tryFromJson(raw);
+  if (entry) return [entry.toJson()];
+  QVLog.w('an entry of a custom content group cannot be read and is left out', { tag: 'QVCustomContent' });
+  return [];
+}
+
+/** A group's entries, each read as an application entry and written by its writer. */
+const entryListKind = (): Kind<Json[]> =>
+  customKind<Json[]>(
+    'list of entries',
+    (raw) => {
+      if (raw === null || raw === undefined) return undefined;
+      return Array.isArray(raw) ? raw.flatMap(readEntry) : reject('expected a list');
+    },
+    (entries) => entries.flatMap(readEntry),
+  );
+
+/** One application group of a custom content's entries, as the server keeps them for the user. */
+export const QVCustomContentMoreModelSpec = QVBaseModelSpec.extend('QVCustomContentMoreModel', {
+  appCode: sk.text(),
+  appName: sk.text(),
+  expend: sk.bool(true),
+  itemList: sk.custom(entryListKind(), () => [] as Json[]),
+});
+export class QVCustomContentMoreModel extends qvModelClass(QVCustomContentMoreModelSpec) {
+  /** A copy made by writing the group and reading it again, its entries with it. */
+  copy(): QVCustomContentMoreModel {
+    return QVCustomContentMoreModel.fromJson(this.toJson());
+  }
+}
 
 /** The reorder announced by the manage page: every entry of every group, in the new order. */
 export class DragDashBoardSuccess {

@@ -4,7 +4,7 @@ import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
-import type { QVCustomContentMoreModel } from '../controller/qv_custom_content_more_controller';
+import type { QVCustomContentMoreModel } from '../model/qv_custom_content_model';
 
 /** A tap on the page takes the focus from the input that has it, so the keyboard closes. */
 export function unfocus(): void {
