@@ -84,10 +84,22 @@ describe('custom component model and address', () => {
     QVCustomComponentDatamanager.tokenOrigins = () => new Set(['https://cloud.example']);
     const dm = new QVCustomComponentDatamanager();
     dm.baseModel = QVCustomComponentModel.read({ contentConfig: { cloudwebsite: 'https://x.example/p', height: 1, width: 1 } });
-    expect(await dm.urlProcess()).toEqual({ ok: true, url: 'https://x.example/p' });
+    expect(await dm._urlProcess()).toEqual({ ok: true, url: 'https://x.example/p' });
     dm.baseModel = QVCustomComponentModel.read({ labelTypeSource: 1, contentConfig: { cloudwebsite: 'https://x.example/p', height: 1, width: 1 } });
-    expect((await dm.urlProcess()).ok).toBe(false);
+    expect((await dm._urlProcess()).ok).toBe(false);
     expect(dm.loadUrl).toBe('');
+  });
+
+  it('builds the address before the view configures its frame, and configures nothing for a refused one', async () => {
+    QVCustomComponentDatamanager.tokenOrigins = () => new Set(['https://cloud.example']);
+    const dm = new QVCustomComponentDatamanager();
+    const seen: string[] = [];
+    const configure = async (url: string) => void seen.push(`${url} ${dm.loadUrl}`);
+    dm.baseModel = QVCustomComponentModel.read({ contentConfig: { cloudwebsite: 'https://x.example/p', height: 1, width: 1 } });
+    await expect(dm.initWebView(configure)).resolves.toEqual({ ok: true, url: 'https://x.example/p' });
+    dm.baseModel = QVCustomComponentModel.read({ labelTypeSource: 1, contentConfig: { cloudwebsite: 'https://x.example/p', height: 1, width: 1 } });
+    expect((await dm.initWebView(configure)).ok).toBe(false);
+    expect(seen).toEqual(['https://x.example/p https://x.example/p']);
   });
 });
 

@@ -3,6 +3,7 @@ import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { backEndOrigins } from '../../qv_common/qv_provider/back_end_origin';
+import { runPageFinishScripts } from '../../qv_common/qv_jssdk/qv_page_scripts';
 import { maskToken, remoteComponentUrl, type QVCustomComponentModel } from '../model/qv_custom_component_model';
 import { QVCustomComponentJsBridge } from './qv_custom_component_js_bridge';
 
@@ -31,6 +32,8 @@ export class QVCustomComponentDatamanager extends QVRenderSharedDataManager<QVCu
 
   readonly webViewSettings = { mediaPlaybackRequiresUserGesture: false, allowsInlineMediaPlayback: true };
   loadUrl = '';
+  /** The frame of the component's page, once the view has created it. */
+  webViewController: HTMLIFrameElement | null = null;
   bridge: QVCustomComponentJsBridge | null = null;
 
   override onComponentDataInit(): void {
@@ -41,7 +44,7 @@ export class QVCustomComponentDatamanager extends QVRenderSharedDataManager<QVCu
    * Builds `loadUrl`: the site itself for source 0 (or none), else the sign-on address of the cloud
    * site with the user's token, refused when that site is not an allowed https host.
    */
-  async urlProcess(): Promise<QVCustomComponentUrl> {
+  async _urlProcess(): Promise<QVCustomComponentUrl> {
     const model = this.baseModel;
     const config = model?.contentConfig ?? null;
     if (!model || model.labelTypeSource === null || model.labelTypeSource === undefined || model.labelTypeSource === 0) {
@@ -67,6 +70,21 @@ export class QVCustomComponentDatamanager extends QVRenderSharedDataManager<QVCu
     this.loadUrl = remoteComponentUrl(config, token ?? '', LocaleLanguageUtils.getCurrentLocaleString());
     QVLog.d(maskToken(this.loadUrl), { tag: '最后加载的链接地址' });
     return { ok: true, url: this.loadUrl };
+  }
+
+  /**
+   * Builds `loadUrl`, then runs the view's configuration step and waits for it; the view loads the
+   * address in its frame once both are done. A refused address skips the configuration.
+   */
+  async initWebView(configure?: (url: string) => Promise<void>): Promise<QVCustomComponentUrl> {
+    const outcome = await this._urlProcess();
+    if (outcome.ok && configure) await configure(outcome.url);
+    return outcome;
+  }
+
+  /** The scripts a page gets once it has finished loading, in their order (its channels' shim first). */
+  handleFinish(frame: HTMLIFrameElement, names: readonly string[]): Promise<boolean> {
+    return runPageFinishScripts(frame, names);
   }
 
   delete(): void {

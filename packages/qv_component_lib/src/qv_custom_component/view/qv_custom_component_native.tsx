@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
-import { runPageFinishScripts } from '../../qv_common/qv_jssdk/qv_page_scripts';
 import { connectWebPage } from '../../qv_webview/qv_web_frame';
 import { webPageSandbox } from '../../qv_webview/qv_webview_url';
 import { QVLog } from 'qv_log';
@@ -15,6 +14,18 @@ import { S, userManager } from 'corvelish_services_lib';
 const CUSTOM_COMPONENT_SANDBOX = 'allow-scripts allow-forms allow-downloads';
 
 /**
+ * The frame's configuration before it loads: the tenant cookie for the address (a browser sets it
+ * only for a page of the app's own origin), then the address in the log. The user agent of a frame
+ * is the browser's own.
+ */
+async function _configWebview(url: string): Promise<void> {
+  if (url !== '' && new URL(url, window.location.href).origin === window.location.origin) {
+    document.cookie = `routerKey=${encodeURIComponent(await userManager.getTenantId())}; path=/`;
+  }
+  QVLog.d(maskToken(url), { tag: 'loadUrl是' });
+}
+
+/**
  * A box of the configured size with the component's page; the page talks only to this component's
  * bridge, and only when the session trusts its origin.
  */
@@ -25,17 +36,10 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
   const config = model.contentConfig;
   useEffect(() => {
     let live = true;
-    void dataManager.urlProcess().then((outcome) => {
+    void dataManager.initWebView(_configWebview).then((outcome) => {
       if (!live) return;
       if (!outcome.ok) return setRefused(true);
-      QVLog.d(maskToken(outcome.url), { tag: 'loadUrl是' });
-      if (outcome.url !== '' && new URL(outcome.url, window.location.href).origin === window.location.origin) {
-        // Cookies reach only a page of the app's own origin in a browser.
-        void userManager.getTenantId().then((tenant) => {
-          document.cookie = `routerKey=${encodeURIComponent(tenant)}; path=/`;
-          if (live) setUrl(outcome.url);
-        });
-      } else setUrl(outcome.url);
+      setUrl(outcome.url);
     });
     return () => {
       live = false;
@@ -46,12 +50,14 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
     if (!frame || !url) return;
     const bridge = dataManager.bridge ?? (dataManager.bridge = new QVCustomComponentJsBridge());
     const { bridge: frameBridge, names } = connectWebPage(frame, bridge, url);
-    const onLoad = () => void runPageFinishScripts(frame, names);
+    dataManager.webViewController = frame;
+    const onLoad = () => void dataManager.handleFinish(frame, names);
     frame.addEventListener('load', onLoad);
     return () => {
       frame.removeEventListener('load', onLoad);
       frameBridge.dispose();
       bridge.webViewController = undefined;
+      if (dataManager.webViewController === frame) dataManager.webViewController = null;
     };
   }, [dataManager, url]);
   const width = config?.width ?? 0;
