@@ -294,6 +294,12 @@ describe('custom content reorder in Chromium', () => {
     await group.waitFor({ timeout: 15_000 });
     // The page body's inset of 40 holds the search field and the scrolling group list.
     await expect(group.locator('xpath=../..').evaluate(px, 'padding-left')).resolves.toBeCloseTo(40 * scale, 1);
+    // A tap on the page where no control is takes the focus from the search field (the keyboard closes).
+    const search = page.locator('[data-qv-content-search]');
+    await search.click();
+    await expect(search.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await page.mouse.click(195, 800);
+    await expect(search.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
   });
 
   it('drags an entry to the front after a long press, saves the order and the card follows', async () => {
