@@ -45,7 +45,7 @@ it("gives a sample page's card its entries in the order and with the pins its pe
   for (const sysParam of [{ code: 'home', pageId: 'NO_SUCH_PAGE' }, { code: 'other', pageId: 'QV_SAMPLE_CUSTOM_CONTENT' }, {}]) expect((await card(sysParam, 'demo-token-0003')).status).toBe(404);
 });
 
-it("counts each person's openings of an entry and refuses a change whose body is not what the app sends", async () => {
+it("counts each person's openings of an entry and refuses a body that is not what the app sends", async () => {
   const send = async (path: string, body: Record<string, unknown>, token = 'demo-token-0002') => {
     const r = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { iamusertoken: token } : {}) }, body: JSON.stringify(body) });
     return { status: r.status, code: ((await r.json()) as { code: string }).code };
@@ -66,6 +66,7 @@ it("counts each person's openings of an entry and refuses a change whose body is
     [update, { code: 'home' }],
     [update, { code: 'home', appList: [{ appCode: 'hr', itemList: [{ isTop: true }] }] }],
     [update, { code: 'home', appList: ['hr'] }],
+    ['/mobile/v2/dashboard/module/list/get', { code: 7 }],
   ];
   for (const [path, body] of bad) expect([path, (await send(path, body)).status]).toEqual([path, 400]);
 });

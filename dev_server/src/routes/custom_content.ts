@@ -79,8 +79,9 @@ function arrangedEntries(nodes: readonly Json[], groups: readonly Json[]): Json[
 export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const arrangementOf = <T>(person: string, body: Json, work: (arrangement: Arrangement) => T) => withPersonState(ctx.store, 'home_entry_lists', person, (): Arrangement => ({}), work, String(body.code ?? ''));
 
-  app.post('/mobile/v2/dashboard/module/list/get', async (request) => {
+  app.post('/mobile/v2/dashboard/module/list/get', async (request, reply) => {
     const body = (request.body ?? {}) as Json;
+    if (body.code !== undefined && body.code !== null && typeof body.code !== 'string') return reply.code(400).send(refusal(400, 'code 应为文本'));
     if (body.code !== 'home') return { code: '0', msg: 'success', data: [] };
     return { code: '0', msg: 'success', data: arranged(requestOrigin(request), await arrangementOf(await readerOf(ctx.store, request), body, (a) => a)) };
   });
