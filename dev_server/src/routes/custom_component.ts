@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { escapeHtml } from './html_text';
+import { tokenUser } from '../session';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
 
@@ -57,14 +58,15 @@ function mobileRenderPage(configuration: string, remoteData: string): string {
 }
 
 /** The sign-on and the mobile render page a custom component loads. */
-export function customComponentRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function customComponentRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get('/login/mobile-render', async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
     return reply.type('text/html; charset=utf-8').send(mobileRenderPage(q.configuration ?? '', q.remoteData ?? ''));
   });
   app.get('/sso-login', async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
-    if (!q.userToken) return reply.code(401).type('text/html; charset=utf-8').send('<p>sign-on refused: no user token</p>');
+    // The sign-on takes the person from the token's session; an unknown token signs no one in.
+    if (!q.userToken || (await tokenUser(ctx.store, q.userToken)) === null) return reply.code(401).type('text/html; charset=utf-8').send('<p>sign-on refused: no known user token</p>');
     const link = q.routerLink ?? '/';
     // Only a path of this site: the sign-on never forwards to another host.
     if (!link.startsWith('/') || link.startsWith('//')) return reply.code(400).send('bad routerLink');
