@@ -1,5 +1,5 @@
 /** The tile of one custom-content entry: opens the entry, or on the manage page pins it with its heart. */
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Get, h, r, sp, w } from 'app_platform';
 import { Color } from 'corvelish_services_lib';
 import type { QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
@@ -30,7 +30,8 @@ function baseColor(bgColor: unknown): Color {
   }
 }
 
-function EntryIcon({ entry, isManage, pinned }: { entry: QVAppModuleItemModel; isManage: boolean; pinned: boolean }) {
+/** The tile's icon: the heart on the manage page, else the entry's picture (nothing without one). */
+function iconWidget(entry: QVAppModuleItemModel, isManage: boolean, pinned: boolean): ReactElement | null {
   if (isManage) return pinned ? <IconFontView name="a_xinguanzhu_fill" color="#FF7D7D" size={w(40)} /> : <IconFontView name="heart_line" size={w(40)} />;
   const url = entry.imageUrl;
   if (!url) return null;
@@ -41,6 +42,42 @@ function EntryIcon({ entry, isManage, pinned }: { entry: QVAppModuleItemModel; i
 export function openCustomContentEntry(entry: QVAppModuleItemModel, context: QVActionContext): void {
   void ButtonApiProvider.recordNum(APP_ENTRANCE_RECORD_PATH, entry.id ?? '', () => {}, () => {});
   void new QVIndexRecommendActionStrategy(context).onClick(entry.action);
+}
+
+/** The tile's look: the gradient of its base colour, the icon and name centred, the drag handle on the manage page. */
+function _buildGridItem(item: Json, entry: QVAppModuleItemModel, isManage: boolean, fillCell: boolean, tap: () => void): ReactElement {
+  const pinned = item.isTop === true;
+  const base = baseColor(item.bgColor);
+  return (
+    <div
+      role="button" tabIndex={0}
+      data-qv-content-entry={String(item.id ?? '')}
+      data-qv-entry-pin={isManage ? (pinned ? 'on' : 'off') : undefined}
+      onClick={tap}
+      style={{
+        height: fillCell ? '100%' : h(96),
+        borderRadius: r(8),
+        background: `linear-gradient(to right, ${base.css}, ${base.withOpacity(base.opacity * 0.4).css})`,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {/* Icon and name stand centred in the free width; a long name shrinks to two lines and an ellipsis. */}
+      <div data-qv-entry-face="" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ marginLeft: w(20), marginBottom: isManage ? 0 : h(8), display: 'inline-flex', flexShrink: 0 }}>
+          {iconWidget(entry, isManage, pinned)}
+        </span>
+        <span
+          data-qv-entry-name=""
+          style={{ flex: '0 1 auto', minWidth: 0, marginLeft: w(10), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
+        >
+          {entry.name ?? ''}
+        </span>
+      </div>
+      {isManage ? <QVIcon icon={DRAG_HANDLE} size={w(40)} color="#9E9E9E" style={{ marginRight: w(20) }} /> : null}
+    </div>
+  );
 }
 
 /**
@@ -64,42 +101,11 @@ export function QvCustomContentItem({
   const [controller] = useState(() => (isManage ? Get.find(QVCustomContentMoreController, `${MORE_CONTROLLER_TAG_PREFIX}_${code ?? 'null'}`) : undefined));
   const [, redraw] = useState(0);
   const entry = QVAppModuleItemModel.fromJson(item);
-  const pinned = item.isTop === true;
-  const base = baseColor(item.bgColor);
   const tap = () => {
     if (!isManage) return openCustomContentEntry(entry, context ?? { navigator: QVDev.instance.navigator });
     if (!controller) return;
     if (!controller.togglePin(item)) QVToastUtil.show('最多置顶展示四个哦～');
     redraw((n) => n + 1);
   };
-  return (
-    <div
-      role="button" tabIndex={0}
-      data-qv-content-entry={String(item.id ?? '')}
-      data-qv-entry-pin={isManage ? (pinned ? 'on' : 'off') : undefined}
-      onClick={tap}
-      style={{
-        height: fillCell ? '100%' : h(96),
-        borderRadius: r(8),
-        background: `linear-gradient(to right, ${base.css}, ${base.withOpacity(base.opacity * 0.4).css})`,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {/* Icon and name stand centred in the free width; a long name shrinks to two lines and an ellipsis. */}
-      <div data-qv-entry-face="" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ marginLeft: w(20), marginBottom: isManage ? 0 : h(8), display: 'inline-flex', flexShrink: 0 }}>
-          <EntryIcon entry={entry} isManage={isManage} pinned={pinned} />
-        </span>
-        <span
-          data-qv-entry-name=""
-          style={{ flex: '0 1 auto', minWidth: 0, marginLeft: w(10), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
-        >
-          {entry.name ?? ''}
-        </span>
-      </div>
-      {isManage ? <QVIcon icon={DRAG_HANDLE} size={w(40)} color="#9E9E9E" style={{ marginRight: w(20) }} /> : null}
-    </div>
-  );
+  return _buildGridItem(item, entry, isManage, fillCell, tap);
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { h, sp, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
@@ -6,11 +6,68 @@ import type { QVActionContext } from '../../qv_common/qv_action_event/qv_action_
 import { ModalStack } from '../../qv_common/modal_stack';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVCustomContentMoreController } from '../controller/qv_custom_content_more_controller';
-import type { QVCustomContentModel } from '../model/qv_custom_content_model';
+import type { QVCustomContentModel, QVCustomContentMoreModel } from '../model/qv_custom_content_model';
 import { ContentAppBar, ContentGroupHeader, ContentLoading, ContentReload, unfocusUntaken } from './content_page_parts';
 import { openManagePage } from './qv_custom_content_manage_page';
 import { QvCustomContentItem } from './qv_custom_content_item';
 import { QvCustomContentSearchTextField } from './qv_custom_content_search_field';
+
+/** The search field above the groups, on white, 34 over the list. */
+function searchWidget(controller: QVCustomContentMoreController): ReactElement {
+  return (
+    <div style={{ marginBottom: h(34), flexShrink: 0, background: '#fff' }}>
+      <QvCustomContentSearchTextField onSearch={(text) => controller.search(text)} />
+    </div>
+  );
+}
+
+/** A group's header; a tap folds or unfolds the group. */
+function _buildHeaderItem(controller: QVCustomContentMoreController, group: QVCustomContentMoreModel): ReactElement {
+  return <ContentGroupHeader group={group} onTap={() => controller.updateExpend(group)} />;
+}
+
+/** The groups shown, each its header and, while unfolded, its tiles two to a row. */
+function contentBody(controller: QVCustomContentMoreController, model: QVCustomContentModel, context: QVActionContext): ReactElement {
+  return (
+    <div data-qv-content-more-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {controller.shownGroups.map((group, i) => (
+        <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-more-group={group.appCode ?? ''}>
+          {_buildHeaderItem(controller, group)}
+          {group.expend ? (
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: w(24), marginBottom: h(26) }}>
+              {group.itemList.map((entry, j) => (
+                // Each cell is 3.28125 times as wide as high; the tile takes its height.
+                <div key={String(entry.id ?? j)} data-qv-content-more-cell="" style={{ aspectRatio: '3.28125' }}>
+                  <QvCustomContentItem item={entry} code={model.code} context={context} fillCell />
+                </div>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The page's body by the loading state: the spinner, the groups under the search field, the reload view, or nothing. */
+function body(controller: QVCustomContentMoreController, model: QVCustomContentModel, context: QVActionContext): ReactElement | null {
+  switch (controller.loadingStatus) {
+    case QVLoadingStatus.LOADING:
+      return <ContentLoading />;
+    case QVLoadingStatus.SUCESS:
+      // The search field stays above the groups; only the group list scrolls.
+      return (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: w(40) }}>
+          {searchWidget(controller)}
+          {contentBody(controller, model, context)}
+        </div>
+      );
+    case QVLoadingStatus.FAIL:
+      return <ContentReload onReload={() => void controller.configDashBoardList(model)} />;
+    default:
+      return null;
+  }
+}
 
 function QvCustomContentMorePage({ model, context, close }: { model: QVCustomContentModel; context: QVActionContext; close: () => void }) {
   const [controller] = useState(() => {
@@ -19,7 +76,6 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
     return c;
   });
   useGetBuilder(controller);
-  const status = controller.loadingStatus;
   const manage = controller.keyword === '' && controller.shownGroups.length > 0;
   return (
     <div data-qv-content-more="" onClick={unfocusUntaken} style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -39,33 +95,7 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
           </span>
         }
       />
-      {status === QVLoadingStatus.LOADING ? <ContentLoading /> : null}
-      {status === QVLoadingStatus.FAIL ? <ContentReload onReload={() => void controller.configDashBoardList(model)} /> : null}
-      {status === QVLoadingStatus.SUCESS ? (
-        // The search field stays above the groups; only the group list scrolls.
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: w(40) }}>
-          <div style={{ marginBottom: h(34), flexShrink: 0 }}>
-            <QvCustomContentSearchTextField onSearch={(text) => controller.search(text)} />
-          </div>
-          <div data-qv-content-more-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {controller.shownGroups.map((group, i) => (
-              <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-more-group={group.appCode ?? ''}>
-                <ContentGroupHeader group={group} onTap={() => controller.updateExpend(group)} />
-                {group.expend ? (
-                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: w(24), marginBottom: h(26) }}>
-                    {group.itemList.map((entry, j) => (
-                      // Each cell is 3.28125 times as wide as high; the tile takes its height.
-                      <div key={String(entry.id ?? j)} data-qv-content-more-cell="" style={{ aspectRatio: '3.28125' }}>
-                        <QvCustomContentItem item={entry} code={model.code} context={context} fillCell />
-                      </div>
-                    ))}
-                  </div>
-                ) : null}
-              </div>
-            ))}
-          </div>
-        </div>
-      ) : null}
+      {body(controller, model, context)}
     </div>
   );
 }
