@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenAdapt } from 'app_platform';
 import { QVWebViewFrameBridge } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { QVCustomComponentDatamanager, mayCarryToken } from './controller/qv_custom_component_datamanager';
-import { QVCustomComponentJsBridge, QVCustomComponentJsChannel, convertData } from './controller/qv_custom_component_js_bridge';
+import { QVCustomComponentJsBridge, QVCustomComponentJsChannel } from './controller/qv_custom_component_js_bridge';
 import { QVCustomComponentModel, remoteComponentUrl } from './model/qv_custom_component_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -105,7 +105,20 @@ describe('custom component model and address', () => {
 
 describe('custom component bridge', () => {
   it.each([[['{"callbackId":"7"}']], [[{ callbackId: '7' }]]])('reads the request from %j', (args) => {
-    expect(convertData(args)).toEqual({ callbackId: '7' });
+    expect(QVCustomComponentJsBridge._convertData(args)).toEqual({ callbackId: '7' });
+  });
+
+  it('runs its reply script in the page bound last, and nowhere while none is bound', async () => {
+    QVCustomComponentJsChannel.gather = () => Promise.resolve({ host: 'h' });
+    const bridge = new QVCustomComponentJsBridge();
+    const [channel] = bridge.registerJavascriptChannel();
+    channel!.onMessageReceived({ message: '{"callbackId":"1"}' });
+    await settle();
+    const scripts: string[] = [];
+    bridge.webViewController = { runJavaScript: (script) => void scripts.push(script) };
+    channel!.onMessageReceived({ message: '{"callbackId":"2"}' });
+    await settle();
+    expect([channel!.name, scripts]).toEqual(['getAttributeQV', [expect.stringMatching(/^mxInternal\.k\(\{"callbackId":"2","code":"success"/)]]);
   });
 
   it('answers getAttributeQV of its own frame and origin only, and fails with the error text', async () => {

@@ -26,25 +26,12 @@ export async function gatherAttributes(): Promise<Json> {
   };
 }
 
-/** The first argument as the request map: a JSON text or a map itself; anything else is no request. */
-export function convertData(args: unknown): Json | null {
-  const first = Array.isArray(args) ? args[0] : args;
-  let value: unknown = first;
-  if (typeof first === 'string') {
-    try {
-      value = JSON.parse(first);
-    } catch {
-      return null;
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
-}
-
 /** Answers the attribute request of one page. */
 export class QVCustomComponentJsChannel {
   static gather: () => Promise<Json> = gatherAttributes;
 
-  async getAttribute(controller: QVWebViewController, request: Json): Promise<void> {
+  /** Answers through `executeJs`, the runner of the page's reply scripts. */
+  async getAttribute(executeJs: QVWebViewController['runJavaScript'], request: Json): Promise<void> {
     const callbackId = request.callbackId;
     if (typeof callbackId !== 'string') {
       QVLog.w('getAttributeQV without a callbackId: no answer', { tag: 'QVCustomComponent' });
@@ -56,7 +43,7 @@ export class QVCustomComponentJsChannel {
     } catch (error) {
       answer = QVJsReturnParamV2.fail(callbackId, error instanceof Error ? error.message : String(error));
     }
-    sendAnswer(controller, answer);
+    sendAnswer({ runJavaScript: executeJs }, answer);
   }
 }
 
@@ -68,14 +55,32 @@ export class QVCustomComponentJsBridge implements QVFrameChannelSet {
   readonly jsChannel = new QVCustomComponentJsChannel();
   webViewController: QVWebViewController | undefined;
 
+  /** The first argument as the request map: a JSON text or a map itself; anything else is no request. */
+  static _convertData(args: unknown): Json | null {
+    const first = Array.isArray(args) ? args[0] : args;
+    let value: unknown = first;
+    if (typeof first === 'string') {
+      try {
+        value = JSON.parse(first);
+      } catch {
+        return null;
+      }
+    }
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+  }
+
+  /** Runs a reply script in the bound page; nothing while no page is bound. */
+  readonly executeJs = (script: string, answer?: unknown): void => {
+    this.webViewController?.runJavaScript(script, answer);
+  };
+
   registerJavascriptChannel(): JavascriptChannel[] {
     return [
       {
         name: 'getAttributeQV',
         onMessageReceived: ({ message }) => {
-          const request = convertData([message]);
-          if (!request || !this.webViewController) return;
-          void this.jsChannel.getAttribute(this.webViewController, request);
+          const request = QVCustomComponentJsBridge._convertData([message]);
+          if (request) void this.jsChannel.getAttribute(this.executeJs, request);
         },
       },
     ];

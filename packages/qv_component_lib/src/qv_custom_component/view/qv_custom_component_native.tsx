@@ -26,6 +26,16 @@ async function _configWebview(url: string): Promise<void> {
 }
 
 /**
+ * Binds the component's own bridge to its frame: the page is offered that bridge's channels (only
+ * "getAttributeQV"), whatever bridge the other web views use.
+ */
+function handleJavaScriptChannel(dataManager: QVCustomComponentDatamanager, frame: HTMLIFrameElement, url: string) {
+  const bridge = dataManager.bridge ?? (dataManager.bridge = new QVCustomComponentJsBridge());
+  const { bridge: frameBridge, names } = connectWebPage(frame, bridge, url);
+  return { bridge, frameBridge, names };
+}
+
+/**
  * A box of the configured size with the component's page; the page talks only to this component's
  * bridge, and only when the session trusts its origin.
  */
@@ -48,9 +58,8 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame || !url) return;
-    const bridge = dataManager.bridge ?? (dataManager.bridge = new QVCustomComponentJsBridge());
-    const { bridge: frameBridge, names } = connectWebPage(frame, bridge, url);
     dataManager.webViewController = frame;
+    const { bridge, frameBridge, names } = handleJavaScriptChannel(dataManager, frame, url);
     const onLoad = () => void dataManager.handleFinish(frame, names);
     frame.addEventListener('load', onLoad);
     return () => {
