@@ -10,7 +10,7 @@ import { QVCustomContentMoreModel, type QVCustomContentModel } from '../model/qv
 
 type Json = Record<string, unknown>;
 
-export const MORE_CONTROLLER_TAG_PREFIX = 'QVCustomContentMore';
+export const moreControllerTagPrefix = 'QVCustomContentMore';
 export const MAX_PINNED = 4;
 export const LIST_PATH = '/mobile/v2/dashboard/module/list/get';
 export const UPDATE_PATH = '/mobile/v2/dashboard/module/list/update';
@@ -34,7 +34,7 @@ export function appListOf(groups: readonly QVCustomContentMoreModel[], grids: re
 /** Loads the content's groups, holds the editable copy the manage page reorders and pins, and saves it. */
 export class QVCustomContentMoreController extends GetxController {
   static tagOf(model: QVCustomContentModel | null | undefined): string {
-    return `${MORE_CONTROLLER_TAG_PREFIX}_${model?.code ?? 'null'}`;
+    return `${moreControllerTagPrefix}_${model?.code ?? 'null'}`;
   }
 
   loadingStatus: QVLoadingStatus = QVLoadingStatus.LOADING;

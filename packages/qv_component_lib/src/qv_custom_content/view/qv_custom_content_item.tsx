@@ -13,7 +13,7 @@ import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVIcon, TolvIconData } from '../../qv_iconfont/qv_icon_data';
 import { QVIndexRecommendActionStrategy } from '../../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
 import { NetworkImageWithError, SmartSvgPicture } from '../../qv_index_recommend/view/smart_svg_picture';
-import { QVCustomContentMoreController, MORE_CONTROLLER_TAG_PREFIX } from '../controller/qv_custom_content_more_controller';
+import { QVCustomContentMoreController, moreControllerTagPrefix } from '../controller/qv_custom_content_more_controller';
 
 type Json = Record<string, unknown>;
 
@@ -98,7 +98,7 @@ export function QvCustomContentItem({
   /** Takes the height of the grid cell it stands in instead of its own 96. */
   fillCell?: boolean;
 }) {
-  const [controller] = useState(() => (isManage ? Get.find(QVCustomContentMoreController, `${MORE_CONTROLLER_TAG_PREFIX}_${code ?? 'null'}`) : undefined));
+  const [controller] = useState(() => (isManage ? Get.find(QVCustomContentMoreController, `${moreControllerTagPrefix}_${code ?? 'null'}`) : undefined));
   const [, redraw] = useState(0);
   const entry = QVAppModuleItemModel.fromJson(item);
   const tap = () => {
