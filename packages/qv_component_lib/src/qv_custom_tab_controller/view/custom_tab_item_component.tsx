@@ -8,19 +8,18 @@ import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { isMap } from '../../qv_common/record_kind';
-import { CustomButton } from '../../qv_custom_async_list_view/model/custom_button/custom_button';
 import { BlockLoading } from '../../qv_custom_async_list_view/view/base/block_parts';
 import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVEmptyState } from '../../qv_empty/view/qv_empty';
 import { projectCardItem } from '../../qv_custom_async_list_view/view/project/project_card_list_component';
-import { CustomButtonWidget } from '../../qv_custom_async_list_view/view/todo/custom_button_widget';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import type { ProjectTrackItem } from '../../qv_other_view/projecttrack/view/project_track_item';
 import { ProjectTrackItemWidget } from '../../qv_other_view/projecttrack/view/project_track_item_widget';
 import { TodoListTableComponent } from '../../qv_other_view/todolist_task/todolist_task_views';
-import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { QVBaseWidget, QVBaseWidgetView, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { QVCustomButtonModel, QVProxyCustomButton } from '../../qv_other_view/custom_button/qv_custom_button';
 import { _getTodoListTaskItemList } from '../controller/custom_tab_item_tasks';
 import { CustomTabControllerViewModel } from '../controller/custom_tab_controller_view_model';
 import type { LoadingStatusType, QVCustomTabItem } from '../model/qv_custom_tab_controller_model';
@@ -46,6 +45,19 @@ function entryEmpty(entry: object, data: unknown): QVEmptyModel {
   return model;
 }
 
+/** The custom button of an entry, read once per entry so that its view keeps one controller. */
+const entryButtons = new WeakMap<object, QVCustomButtonModel | null>();
+function entryButton(entry: object, data: unknown): QVCustomButtonModel | null {
+  if (!entryButtons.has(entry)) entryButtons.set(entry, isMap(data) ? readOr(() => QVCustomButtonModel.fromJson(data), 'custom button') : null);
+  return entryButtons.get(entry) ?? null;
+}
+
+/** The library's custom button on a model, made without a layout node. */
+function CustomButtonOn({ model }: { model: QVCustomButtonModel | null }) {
+  const widget = useMemo(() => (model ? new QVBaseWidget(QVProxyCustomButton.definition, { key: model.schema, componentModel: model }) : null), [model]);
+  return widget ? <QVBaseWidgetView widget={widget} /> : null;
+}
+
 /** The workspace card tab without cards (and no "well done" page) neither marks nor opens its title. */
 export function titleIsInert(tab: QVCustomTabItem): boolean {
   if (tab.id !== WORKSPACE_CARDS || tab.emptyMode !== 0) return false;
@@ -53,12 +65,12 @@ export function titleIsInert(tab: QVCustomTabItem): boolean {
   return !tab.content?.length || first === null || first === undefined || (Array.isArray(first) && first.length === 0) || (isMap(first) && Object.keys(first).length === 0);
 }
 
-let addTaskButton: Promise<CustomButton | null> | null = null;
+let addTaskButton: Promise<QVCustomButtonModel | null> | null = null;
 
 /** The packaged add-task button, read once. */
-function loadAddTaskButton(): Promise<CustomButton | null> {
+function loadAddTaskButton(): Promise<QVCustomButtonModel | null> {
   addTaskButton ??= import('../../../assets/configs/add_task.json')
-    .then((m) => CustomButton.fromJson(m.default))
+    .then((m) => QVCustomButtonModel.fromJson(m.default))
     .catch((error: unknown) => {
       QVLog.w(`add-task button not read: ${String(error)}`, { tag: 'CustomTabItemComponent' });
       addTaskButton = null;
@@ -101,7 +113,7 @@ function readOr<T>(read: () => T, what: string): T | null {
  */
 export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabItem: QVCustomTabItem; dataManager: CustomTabControllerViewModel; context?: QVWidgetContext | null }) {
   const [status, setStatus] = useState<LoadingStatusType>('loading');
-  const [button, setButton] = useState<CustomButton | null>(null);
+  const [button, setButton] = useState<QVCustomButtonModel | null>(null);
   const live = useRef({ alive: true, seq: 0 });
   const noMatchText = qvText('TODOLIST_FILTER_NOTASK_MSG');
   // The no-match state: a picture of 400 × 180 in a box 500 high, design units the empty state scales.
@@ -171,7 +183,7 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
         <div key={key} data-todo-no-match="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(5) }}>
           <QVEmptyState model={noMatch} textStyle={NO_MATCH_TEXT} imageSpacing={15} />
           <div style={{ height: 30 }} />
-          <CustomButtonWidget button={button} context={context ?? null} />
+          <CustomButtonOn model={button} />
           <div style={{ height: h(32) }} />
         </div>
       );
@@ -209,14 +221,12 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
         return _tabItemContentProjectTrackWidget(entry, key);
       case 'EMPTY':
         return <QVEmptyState key={key} model={entryEmpty(entry, entry.data)} textStyle={EMPTY_TEXT} imageSpacing={15} />;
-      case 'CUSTOM_BUTTON': {
-        const custom = isMap(entry.data) ? readOr(() => CustomButton.fromJson(entry.data), 'custom button') : null;
+      case 'CUSTOM_BUTTON':
         return (
-          <div key={key} style={{ display: 'flex', justifyContent: 'center' }}>
-            <CustomButtonWidget button={custom} context={context ?? null} />
+          <div key={key} style={{ display: 'flex', flexDirection: 'column' }}>
+            <CustomButtonOn model={entryButton(entry, entry.data)} />
           </div>
         );
-      }
       case 'BLANK_AREA':
         return <BlankArea key={key} data={entry.data} />;
       default:
