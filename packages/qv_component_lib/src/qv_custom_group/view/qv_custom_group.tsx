@@ -1,12 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { h, r, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
-import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
-import { QVCustomGroupDataManager } from '../controller/qv_custom_group_datamanager';
-import { QVCustomGroupModel, expandTapToggles, hasBorder, showExpand } from '../model/qv_custom_group_model';
+import type { QVCustomGroupDataManager } from '../controller/qv_custom_group_datamanager';
+import { type QVCustomGroupModel, expandTapToggles, hasBorder, showExpand } from '../model/qv_custom_group_model';
 
 /**
  * The hairline frame, 0.5 wide in #979797, around `inset` (top, right, bottom, left) of inner space: an
@@ -205,11 +204,3 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
   };
   return mainBody();
 }
-
-/** A node bound again for a tag that has its controller keeps that controller as it is. */
-export const QVProxyCustomGroup = new QVBindOnceProxyComponent({
-  typeKey: 'QV_CUSTOM_GROUP',
-  model: QVCustomGroupModel,
-  dataManager: QVCustomGroupDataManager,
-  view: QVCustomGroup,
-});
