@@ -125,6 +125,9 @@ describe('tab controller and custom component in Chromium', () => {
     expect([picture.height, picture.width].map((v) => Math.round(v))).toEqual([240 * wu, 416 * wu].map((v) => Math.round(v)));
     // The title row darkens while pressed.
     await expect(whilePressed(page, workbench.locator('[data-tab-item-title-row]'), (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
+    // A button entry is the library's custom button, which darkens while pressed too.
+    const entryButton = workbench.locator('[data-qv-custom-button]', { hasText: '查看全部' });
+    await expect(whilePressed(page, entryButton, (el) => getComputedStyle(el).backgroundImage)).resolves.toContain('linear-gradient');
     await shot(page, 'qv-custom-tabs-vertical');
 
     // The failed tab reloads on its retry, and a tap on a tab's title opens its page.

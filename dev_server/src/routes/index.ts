@@ -78,6 +78,7 @@ import { todoCalendarRoutes } from './todo_calendar';
 import { workOrderRoutes } from './work_orders';
 import { teamChatRoutes } from './team_chat';
 import { workspaceTodoRoutes } from './workspace_todos';
+import { customTabContentRoutes } from './custom_tab_content';
 import { reportConditionRoutes } from './report_conditions';
 import { truckLoadingRoutes } from './truck_loading';
 import { todoListSearchRoutes } from './todo_list_search';
@@ -165,6 +166,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   workOrderRoutes,
   teamChatRoutes,
   workspaceTodoRoutes,
+  customTabContentRoutes,
   taskListSettingRoutes,
   todoMarkRoutes,
   tripartiteTodoRoutes,

@@ -8,11 +8,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { findFixture } from '../fixtures';
 import type { Db } from '../store/db';
 import { readerOf } from '../session';
 import { approvalCard, approvalsOf } from './approvals';
-import { bySoonestEnd, malformed, refuse } from './todos';
+import { fixtureTabRoute } from './fixture_tabs';
+import { bySoonestEnd } from './todos';
 
 export const WORKSPACE_TAB_PATH = '/mobile/v1/workspace/tab/content';
 
@@ -67,16 +67,5 @@ async function withStoredTasks(store: Db, userId: string, reply: unknown): Promi
 }
 
 export function workspaceTodoRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  app.post(WORKSPACE_TAB_PATH, async (req, reply) => {
-    if (!isMap(req.body)) return refuse(reply, malformed('请求体须为 JSON 对象'));
-    const body = req.body;
-    if (typeof body.tabId !== 'string' || body.tabId === '') return refuse(reply, malformed('tabId 须为页签编号'));
-    const route = findFixture(ctx.fixtures, 'POST', WORKSPACE_TAB_PATH, body);
-    if (!route) {
-      const msg = `页签 ${body.tabId} 不存在`;
-      return reply.code(404).send({ code: '404', msg, error_description: msg, data: null });
-    }
-    if (route.headers) reply.headers(route.headers);
-    return reply.code(route.status ?? 200).send(await withStoredTasks(ctx.store, await readerOf(ctx.store, req), route.response));
-  });
+  fixtureTabRoute(app, ctx, WORKSPACE_TAB_PATH, 'tabId', async (req, reply) => withStoredTasks(ctx.store, await readerOf(ctx.store, req), reply));
 }

@@ -8,7 +8,7 @@ import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVCustomGroupDataManager } from './controller/qv_custom_group_datamanager';
 import { QVCustomGroupModel } from './model/qv_custom_group_model';
-import { QVProxyCustomGroup } from './view/qv_custom_group';
+import { QVProxyCustomGroup } from './view/qv_proxy_custom_group';
 
 beforeAll(() => {
   testInputProxy.register();

@@ -5,7 +5,7 @@ import { qvComponentProxies } from '../qv_component_registrations/qv_component_p
 export const qvCustomGroupFamily = defineQVComponentFamily({
   name: 'custom-group',
   typeKeys: ['QV_CUSTOM_GROUP'],
-  load: () => import('./view/qv_custom_group').then((m) => [m.QVProxyCustomGroup]),
+  load: () => import('./view/qv_proxy_custom_group').then((m) => [m.QVProxyCustomGroup]),
 });
 
 qvComponentProxies.push(qvCustomGroupFamily);

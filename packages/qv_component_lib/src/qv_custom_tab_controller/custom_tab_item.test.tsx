@@ -9,7 +9,7 @@ import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import { resetPages, settle } from '../qv_render_page/view/test_pages';
 import type { TabContentOutcome } from './controller/custom_tab_content_request';
 import { CustomTabControllerViewModel } from './controller/custom_tab_controller_view_model';
-import { filterHandler, getTodoListTaskItemList } from './controller/custom_tab_item_tasks';
+import { filterHandler, _getTodoListTaskItemList } from './controller/custom_tab_item_tasks';
 import { QVCustomTabItemSpec } from './model/qv_custom_tab_controller_model';
 import { QVProxyCustomTabController } from './view/qv_custom_tab_controller';
 
@@ -28,7 +28,7 @@ const ids = (list: { taskId?: string | null }[]) => list.map((t) => t.taskId);
 describe('tab item tasks', () => {
   it('keeps only tasks whose "finished" is false', () => {
     const tab = { isSearched: false };
-    expect(ids(getTodoListTaskItemList(tab, { data: [task('a', true), task('b', false), task('c')] }))).toEqual(['b']);
+    expect(ids(_getTodoListTaskItemList(tab, { data: [task('a', true), task('b', false), task('c')] }))).toEqual(['b']);
   });
 
   const open = [task('a', false), task('c', false)];
@@ -38,7 +38,7 @@ describe('tab item tasks', () => {
     ['no ids and no text keep all', true, { searchIdList: [], queryParam: '' }, ['a', 'c']],
     ['an unsearched tab ignores search and filter', false, { searchIdList: ['a'], queryParam: 'x', filterIdList: ['p'], filterList: [{ filterOptionList: [{ filterOptionId: 'p' }] }] }, ['a', 'c']],
   ])('%s', (_name, isSearched, entry, shown) => {
-    expect(ids(getTodoListTaskItemList({ isSearched }, { data: open, ...entry }))).toEqual(shown);
+    expect(ids(_getTodoListTaskItemList({ isSearched }, { data: open, ...entry }))).toEqual(shown);
   });
 
   const groups = [
@@ -66,7 +66,7 @@ describe('tab item fixture', () => {
     const routes = (JSON.parse(await readFile(file, 'utf8')) as { routes: { match?: Json; response: Json }[] }).routes;
     const reply = routes.find((r) => r.match?.tabKey === 'workbench')!.response;
     const tab = QVCustomTabItemSpec.read(reply.data);
-    expect(ids(getTodoListTaskItemList(tab, tab.content![0]! as never))).toEqual(['T-301']);
+    expect(ids(_getTodoListTaskItemList(tab, tab.content![0]! as never))).toEqual(['T-301']);
   });
 });
 

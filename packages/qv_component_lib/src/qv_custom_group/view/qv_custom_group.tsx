@@ -1,12 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { h, r, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
-import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
-import { QVCustomGroupDataManager } from '../controller/qv_custom_group_datamanager';
-import { QVCustomGroupModel, expandTapToggles, hasBorder, showExpand } from '../model/qv_custom_group_model';
+import type { QVCustomGroupDataManager } from '../controller/qv_custom_group_datamanager';
+import { type QVCustomGroupModel, expandTapToggles, hasBorder, showExpand } from '../model/qv_custom_group_model';
 
 /**
  * The hairline frame, 0.5 wide in #979797, around `inset` (top, right, bottom, left) of inner space: an
@@ -45,15 +44,19 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
   }, []);
   const builder = dataManager.getBuilder();
   // The content is a column that centres across what keeps its own width (a button).
-  const children = model.contentGroup.map(identifyChild).map((node, i) => (
-    <div key={`${node.schema ?? ''}#${i}`} style={column}>
-      {QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, { builder, extraData: widget.extraData, pageID: model.pageId, pageTag: model.pageTag })}
-    </div>
-  ));
+  const _buildGroupContent = (): ReactElement[] =>
+    model.contentGroup.map(identifyChild).map((node, i) => (
+      <div key={`${node.schema ?? ''}#${i}`} style={column}>
+        {QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, { builder, extraData: widget.extraData, pageID: model.pageId, pageTag: model.pageTag })}
+      </div>
+    ));
+  const children = _buildGroupContent();
   const content = <div style={column}>{children}</div>;
   const name = model.name ?? '';
   const named = name !== '';
-  const shown = dataManager.nameShown ? name : '';
+  /** The shown title: empty while the title is hidden. */
+  const getNameValue = (): string => (dataManager.nameShown ? name : '');
+  const shown = getNameValue();
   const style = model.styleType;
   const wrap = (node: ReactNode) => (
     <div ref={box} data-qv-custom-group={style}>
@@ -65,7 +68,12 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
     <div style={{ background: '#fff', borderRadius: h(12), paddingTop: h(12), paddingBottom: h(12), ...extra }}>{inner}</div>
   );
 
-  const expand = (): ReactElement | null => {
+  /** The tip bar of layouts 2 and 4. */
+  const tipWidget = (): ReactElement => (
+    <span data-qv-group-tip="" style={{ width: w(9), height: h(26), borderRadius: r(4), background: 'linear-gradient(to right, #B8A3FD, #826AF9)' }} />
+  );
+
+  const expandWidget = (): ReactElement | null => {
     if (!showExpand(model)) return null;
     const config = model.hiddenConfig;
     const text = !config ? '' : dataManager.collapsed ? config.hiddenExpandContent : config.hiddenUnexpandContent;
@@ -89,110 +97,110 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
     );
   };
 
-  switch (style) {
-    case 1:
-    case 14: {
-      const titled = name.trim() !== '';
-      const font: CSSProperties =
-        style === 14 ? { fontSize: sp(30), fontWeight: 500, color: '#333333' } : { fontSize: sp(28), color: '#666666' };
-      return wrap(
-        <div style={{ ...column, padding: `0 ${w(24)}px` }}>
-          {titled ? <Title text={shown} style={{ ...font, padding: `${h(21)}px 0`, lineHeight: 1.4285714285714286 }} /> : <div style={{ height: h(21) }} />}
-          {whiteBox(content)}
-        </div>,
-      );
-    }
-    case 6:
-      return wrap(
-        <div style={{ ...column, padding: `${h(21)}px ${w(24)}px 0` }}>
-          {whiteBox(
-            <>
-              {named ? <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#333333', padding: `${h(28)}px 0 ${h(8)}px ${w(24)}px` }} /> : null}
-              {content}
-            </>,
-          )}
-        </div>,
-      );
-    case 2:
-    case 4:
-      return wrap(
-        <div style={{ ...column, alignItems: 'stretch' }}>
-          {named ? (
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span data-qv-group-tip="" style={{ width: w(9), height: h(26), borderRadius: r(4), background: 'linear-gradient(to right, #B8A3FD, #826AF9)' }} />
-              <span style={{ width: w(6) }} />
-              <Title text={name} style={{ fontWeight: 600, color: '#202020', fontSize: sp(style === 2 ? 30 : 28) }} />
-            </div>
-          ) : null}
-          <div style={{ height: style === 4 ? w(24) : 0 }} />
-          <div data-qv-group-frame="" style={{ borderRadius: r(12), ...hairlineFrame(style === 4 && hasBorder(model), [w(24), 1.5, 1.5, 1.5]) }}>{content}</div>
-          {expand()}
-        </div>,
-      );
-    case 3:
-      return wrap(
-        <div style={{ ...column, padding: `${h(32)}px ${w(24)}px 0` }}>
-          <Title text={name} style={{ fontSize: sp(30), fontWeight: 600, color: '#262645', paddingBottom: h(19) }} />
-          {content}
-        </div>,
-      );
-    case 5:
-      return wrap(
-        <div data-qv-group-frame="" style={{ borderRadius: r(12), ...hairlineFrame(true, [0, 0, 0, 0]) }}>
-          {named ? (
-            <>
-              <Title text={shown} style={{ fontSize: sp(28), fontWeight: 600, color: '#383878', padding: `${w(24)}px 0 0 ${w(24)}px` }} />
-              <div style={{ height: w(24) }} />
-              {content}
-            </>
-          ) : null}
-        </div>,
-      );
-    case 7:
-      return wrap(
-        <div style={{ ...column, background: '#fff' }}>
-          <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#262645', padding: `${h(24)}px 0 ${h(19)}px ${w(24)}px` }} />
-          {content}
-        </div>,
-      );
-    case 13:
-      return wrap(
-        <div data-qv-group-tap="" role="button" tabIndex={0} style={{ backgroundColor: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px ${h(24)}px` }}>
-          <PressedFeedback selector="[data-qv-group-tap]" />
-          {content}
-        </div>,
-      );
-    case 61:
-      return wrap(
-        <div style={{ ...column, padding: `${h(20)}px ${w(24)}px 0` }}>
-          {named ? <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#333333' }} /> : null}
-          <div data-qv-group-frame="" style={{ marginTop: h(20), borderRadius: r(12), ...hairlineFrame(hasBorder(model), [1.5, 1.5, 1.5, 1.5]) }}>{content}</div>
-        </div>,
-      );
-    case 131:
-      return wrap(<div style={{ background: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px` }}>{content}</div>);
-    case 132:
-    case 133: {
-      const font: CSSProperties =
-        style === 132
-          ? { fontWeight: 500, color: '#262645', padding: `${h(24)}px 0 0 ${w(24)}px` }
-          : { fontWeight: 400, color: '#999999', padding: `${h(32)}px 0 0 ${w(32)}px` };
-      return wrap(
-        <div style={{ ...column, borderRadius: r(12), padding: w(1) }}>
-          <Title text={name} style={{ fontSize: sp(30), ...font }} />
-          {children}
-        </div>,
-      );
-    }
-    default:
-      return wrap(<div />);
-  }
-}
+  /** Layouts 132 and 133: the name and the children in one transparent rounded column. */
+  const _buildStyleType132And133 = (): ReactElement => {
+    const font: CSSProperties =
+      style === 132
+        ? { fontWeight: 500, color: '#262645', padding: `${h(24)}px 0 0 ${w(24)}px` }
+        : { fontWeight: 400, color: '#999999', padding: `${h(32)}px 0 0 ${w(32)}px` };
+    return (
+      <div style={{ ...column, borderRadius: r(12), padding: w(1) }}>
+        <Title text={name} style={{ fontSize: sp(30), ...font }} />
+        {children}
+      </div>
+    );
+  };
 
-/** A node bound again for a tag that has its controller keeps that controller as it is. */
-export const QVProxyCustomGroup = new QVBindOnceProxyComponent({
-  typeKey: 'QV_CUSTOM_GROUP',
-  model: QVCustomGroupModel,
-  dataManager: QVCustomGroupDataManager,
-  view: QVCustomGroup,
-});
+  /** The children framed by the layout of "styleType"; any other value is an empty box. */
+  const mainBody = (): ReactElement => {
+    switch (style) {
+      case 1:
+      case 14: {
+        const titled = name.trim() !== '';
+        const font: CSSProperties =
+          style === 14 ? { fontSize: sp(30), fontWeight: 500, color: '#333333' } : { fontSize: sp(28), color: '#666666' };
+        return wrap(
+          <div style={{ ...column, padding: `0 ${w(24)}px` }}>
+            {titled ? <Title text={shown} style={{ ...font, padding: `${h(21)}px 0`, lineHeight: 1.4285714285714286 }} /> : <div style={{ height: h(21) }} />}
+            {whiteBox(content)}
+          </div>,
+        );
+      }
+      case 6:
+        return wrap(
+          <div style={{ ...column, padding: `${h(21)}px ${w(24)}px 0` }}>
+            {whiteBox(
+              <>
+                {named ? <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#333333', padding: `${h(28)}px 0 ${h(8)}px ${w(24)}px` }} /> : null}
+                {content}
+              </>,
+            )}
+          </div>,
+        );
+      case 2:
+      case 4:
+        return wrap(
+          <div style={{ ...column, alignItems: 'stretch' }}>
+            {named ? (
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                {tipWidget()}
+                <span style={{ width: w(6) }} />
+                <Title text={name} style={{ fontWeight: 600, color: '#202020', fontSize: sp(style === 2 ? 30 : 28) }} />
+              </div>
+            ) : null}
+            <div style={{ height: style === 4 ? w(24) : 0 }} />
+            <div data-qv-group-frame="" style={{ borderRadius: r(12), ...hairlineFrame(style === 4 && hasBorder(model), [w(24), 1.5, 1.5, 1.5]) }}>{content}</div>
+            {expandWidget()}
+          </div>,
+        );
+      case 3:
+        return wrap(
+          <div style={{ ...column, padding: `${h(32)}px ${w(24)}px 0` }}>
+            <Title text={name} style={{ fontSize: sp(30), fontWeight: 600, color: '#262645', paddingBottom: h(19) }} />
+            {content}
+          </div>,
+        );
+      case 5:
+        return wrap(
+          <div data-qv-group-frame="" style={{ borderRadius: r(12), ...hairlineFrame(true, [0, 0, 0, 0]) }}>
+            {named ? (
+              <>
+                <Title text={shown} style={{ fontSize: sp(28), fontWeight: 600, color: '#383878', padding: `${w(24)}px 0 0 ${w(24)}px` }} />
+                <div style={{ height: w(24) }} />
+                {content}
+              </>
+            ) : null}
+          </div>,
+        );
+      case 7:
+        return wrap(
+          <div style={{ ...column, background: '#fff' }}>
+            <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#262645', padding: `${h(24)}px 0 ${h(19)}px ${w(24)}px` }} />
+            {content}
+          </div>,
+        );
+      case 13:
+        return wrap(
+          <div data-qv-group-tap="" role="button" tabIndex={0} style={{ backgroundColor: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px ${h(24)}px` }}>
+            <PressedFeedback selector="[data-qv-group-tap]" />
+            {content}
+          </div>,
+        );
+      case 61:
+        return wrap(
+          <div style={{ ...column, padding: `${h(20)}px ${w(24)}px 0` }}>
+            {named ? <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#333333' }} /> : null}
+            <div data-qv-group-frame="" style={{ marginTop: h(20), borderRadius: r(12), ...hairlineFrame(hasBorder(model), [1.5, 1.5, 1.5, 1.5]) }}>{content}</div>
+          </div>,
+        );
+      case 131:
+        return wrap(<div style={{ background: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px` }}>{content}</div>);
+      case 132:
+      case 133:
+        return wrap(_buildStyleType132And133());
+      default:
+        return wrap(<div />);
+    }
+  };
+  return mainBody();
+}

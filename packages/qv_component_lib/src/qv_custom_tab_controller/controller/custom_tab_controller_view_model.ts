@@ -236,7 +236,7 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
     const tab = copyTab(received);
     tab.rawZiDadPageData = pageData ?? null;
     tab.loadingStatusType = 'success';
-    configListViewUniqueSchema(model, tab);
+    this._configListViewUniqueSchema(model, tab);
     model.tabItems[index] = tab;
     this.updateProxyTabs(tab);
     this.bindAsyncDataManager(tab, index);
@@ -252,6 +252,19 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
     this.update();
   }
 
+  /**
+   * When the new tab's last list view would share its schema with a list view already in the
+   * controller, each list view of the new tab takes its "cmptUuid" (else a new UUID) as schema.
+   */
+  _configListViewUniqueSchema(model: QVCustomTabControllerModel, tab: QVCustomTabItem): void {
+    const isList = (n: unknown): n is Json => n !== null && typeof n === 'object' && (n as Json).componentType === 'QV_KVH_VIEW_LIST';
+    const existing = (model.tabItems ?? []).flatMap((t) => ((t.contentArea?.bodyArea ?? []) as unknown[]).filter(isList).map((n) => n.schema));
+    const lists = ((tab.contentArea?.bodyArea ?? []) as unknown[]).filter(isList);
+    const last = lists.length > 0 ? (lists[lists.length - 1]!.schema ?? '') : '';
+    if (!existing.includes(last)) return;
+    for (const node of lists) node.schema = typeof node.cmptUuid === 'string' ? node.cmptUuid : QVBaseDataManager.newUuid();
+  }
+
   override onClose(): void {
     this.closed = true;
     CorvelishNotificationCenter.unsubscribe(this);
@@ -262,17 +275,4 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
     if (this.tag !== null) Get.delete(CustomTabControllerViewModel, this.tag, { force: true });
     CorvelishNotificationCenter.unsubscribe(this);
   }
-}
-
-/**
- * When the new tab's last list view would share its schema with a list view already in the
- * controller, each list view of the new tab takes its "cmptUuid" (else a new UUID) as schema.
- */
-export function configListViewUniqueSchema(model: QVCustomTabControllerModel, tab: QVCustomTabItem): void {
-  const isList = (n: unknown): n is Json => n !== null && typeof n === 'object' && (n as Json).componentType === 'QV_KVH_VIEW_LIST';
-  const existing = (model.tabItems ?? []).flatMap((t) => ((t.contentArea?.bodyArea ?? []) as unknown[]).filter(isList).map((n) => n.schema));
-  const lists = ((tab.contentArea?.bodyArea ?? []) as unknown[]).filter(isList);
-  const last = lists.length > 0 ? (lists[lists.length - 1]!.schema ?? '') : '';
-  if (!existing.includes(last)) return;
-  for (const node of lists) node.schema = typeof node.cmptUuid === 'string' ? node.cmptUuid : QVBaseDataManager.newUuid();
 }

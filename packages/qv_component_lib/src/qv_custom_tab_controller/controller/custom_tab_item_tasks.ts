@@ -47,7 +47,7 @@ export function searchHandler(task: { dataId?: string | null }, entry: TaskNarro
  * entry's filter and search when the tab is searched, as the to-do table's cards. A task that cannot
  * be read is logged and left out.
  */
-export function getTodoListTaskItemList(tab: Pick<QVCustomTabItem, 'isSearched'>, entry: TaskNarrowing, now: Date = new Date()): TodoListTaskItemModel[] {
+export function _getTodoListTaskItemList(tab: Pick<QVCustomTabItem, 'isSearched'>, entry: TaskNarrowing, now: Date = new Date()): TodoListTaskItemModel[] {
   const maps = Array.isArray(entry.data) ? entry.data : [];
   const tasks: TodoListTaskModel[] = [];
   for (const map of maps) {

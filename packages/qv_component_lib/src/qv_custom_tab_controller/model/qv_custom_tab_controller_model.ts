@@ -84,8 +84,13 @@ export class QVCustomTabControllerModel extends qvModelClass(QVCustomTabControll
    */
   static read(json: unknown): QVCustomTabControllerModel {
     const model = QVCustomTabControllerModel.fromJson(json);
-    model.contentList = getContentList(model).map((map) => QVBaseComponentModel.fromJson(map));
+    model.contentList = QVCustomTabControllerModel._getContentList(model).map((map) => QVBaseComponentModel.fromJson(map));
     return model;
+  }
+
+  /** The body maps of every tab, flattened in tab order (bottom areas never). */
+  static _getContentList(model: { tabItems?: readonly QVCustomTabItem[] | null }): Record<string, unknown>[] {
+    return (model.tabItems ?? []).flatMap((tab) => (tab.contentArea?.bodyArea ?? []) as Record<string, unknown>[]);
   }
 }
 
@@ -125,11 +130,6 @@ export function splitAroundTabController(
   // no node is left out.
   model.headList = nodesOfMaps(head);
   return { tabMap, headed: { ...tabMap, data: model.toJson() } };
-}
-
-/** The body maps of every tab, flattened in tab order (bottom areas never). */
-export function getContentList(model: { tabItems?: readonly QVCustomTabItem[] | null }): Record<string, unknown>[] {
-  return (model.tabItems ?? []).flatMap((tab) => (tab.contentArea?.bodyArea ?? []) as Record<string, unknown>[]);
 }
 
 /** A deep copy of a tab, made by writing and reading it back. */

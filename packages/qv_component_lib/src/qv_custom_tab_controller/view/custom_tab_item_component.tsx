@@ -8,20 +8,19 @@ import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { isMap } from '../../qv_common/record_kind';
-import { CustomButton } from '../../qv_custom_async_list_view/model/custom_button/custom_button';
 import { BlockLoading } from '../../qv_custom_async_list_view/view/base/block_parts';
 import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVEmptyState } from '../../qv_empty/view/qv_empty';
 import { projectCardItem } from '../../qv_custom_async_list_view/view/project/project_card_list_component';
-import { CustomButtonWidget } from '../../qv_custom_async_list_view/view/todo/custom_button_widget';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import type { ProjectTrackItem } from '../../qv_other_view/projecttrack/view/project_track_item';
 import { ProjectTrackItemWidget } from '../../qv_other_view/projecttrack/view/project_track_item_widget';
 import { TodoListTableComponent } from '../../qv_other_view/todolist_task/todolist_task_views';
-import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
-import { getTodoListTaskItemList } from '../controller/custom_tab_item_tasks';
+import { QVBaseWidget, QVBaseWidgetView, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { QVCustomButtonModel, QVProxyCustomButton } from '../../qv_other_view/custom_button/qv_custom_button';
+import { _getTodoListTaskItemList } from '../controller/custom_tab_item_tasks';
 import { CustomTabControllerViewModel } from '../controller/custom_tab_controller_view_model';
 import type { LoadingStatusType, QVCustomTabItem } from '../model/qv_custom_tab_controller_model';
 
@@ -46,6 +45,19 @@ function entryEmpty(entry: object, data: unknown): QVEmptyModel {
   return model;
 }
 
+/** The custom button of an entry, read once per entry so that its view keeps one controller. */
+const entryButtons = new WeakMap<object, QVCustomButtonModel | null>();
+function entryButton(entry: object, data: unknown): QVCustomButtonModel | null {
+  if (!entryButtons.has(entry)) entryButtons.set(entry, isMap(data) ? readOr(() => QVCustomButtonModel.fromJson(data), 'custom button') : null);
+  return entryButtons.get(entry) ?? null;
+}
+
+/** The library's custom button on a model, made without a layout node. */
+function CustomButtonOn({ model }: { model: QVCustomButtonModel | null }) {
+  const widget = useMemo(() => (model ? new QVBaseWidget(QVProxyCustomButton.definition, { key: model.schema, componentModel: model }) : null), [model]);
+  return widget ? <QVBaseWidgetView widget={widget} /> : null;
+}
+
 /** The workspace card tab without cards (and no "well done" page) neither marks nor opens its title. */
 export function titleIsInert(tab: QVCustomTabItem): boolean {
   if (tab.id !== WORKSPACE_CARDS || tab.emptyMode !== 0) return false;
@@ -53,12 +65,12 @@ export function titleIsInert(tab: QVCustomTabItem): boolean {
   return !tab.content?.length || first === null || first === undefined || (Array.isArray(first) && first.length === 0) || (isMap(first) && Object.keys(first).length === 0);
 }
 
-let addTaskButton: Promise<CustomButton | null> | null = null;
+let addTaskButton: Promise<QVCustomButtonModel | null> | null = null;
 
 /** The packaged add-task button, read once. */
-function loadAddTaskButton(): Promise<CustomButton | null> {
+function loadAddTaskButton(): Promise<QVCustomButtonModel | null> {
   addTaskButton ??= import('../../../assets/configs/add_task.json')
-    .then((m) => CustomButton.fromJson(m.default))
+    .then((m) => QVCustomButtonModel.fromJson(m.default))
     .catch((error: unknown) => {
       QVLog.w(`add-task button not read: ${String(error)}`, { tag: 'CustomTabItemComponent' });
       addTaskButton = null;
@@ -67,10 +79,11 @@ function loadAddTaskButton(): Promise<CustomButton | null> {
   return addTaskButton;
 }
 
-function NoWork({ emptyMode }: { emptyMode: number | null | undefined }) {
+/** The no-work view: "well done" for empty mode 1, else the take-a-break picture and text. */
+function _noWorkImageContentWidget(emptyMode: number | null | undefined, key?: number): ReactNode {
   const done = emptyMode === 1;
   return (
-    <div data-no-work={done ? 'done' : 'rest'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(24) }}>
+    <div key={key} data-no-work={done ? 'done' : 'rest'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(24) }}>
       <img alt="" src={qvImage(done ? 'home_tab_well_done_item_prompt' : 'home_tab_no_work_item_prompt')} style={{ height: w(done ? 169 : 240), width: w(done ? 173 : 416) }} />
       <div style={{ height: w(24) }} />
       <span style={{ color: '#333333', fontSize: sp(24), fontWeight: 400 }}>{qvText(done ? 'WELL_DONE' : 'NO_WORK_TAKE_BREAK')}</span>
@@ -100,7 +113,7 @@ function readOr<T>(read: () => T, what: string): T | null {
  */
 export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabItem: QVCustomTabItem; dataManager: CustomTabControllerViewModel; context?: QVWidgetContext | null }) {
   const [status, setStatus] = useState<LoadingStatusType>('loading');
-  const [button, setButton] = useState<CustomButton | null>(null);
+  const [button, setButton] = useState<QVCustomButtonModel | null>(null);
   const live = useRef({ alive: true, seq: 0 });
   const noMatchText = qvText('TODOLIST_FILTER_NOTASK_MSG');
   // The no-match state: a picture of 400 × 180 in a box 500 high, design units the empty state scales.
@@ -118,7 +131,7 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
     [noMatchText],
   );
 
-  const loadData = () => {
+  const _loadData = () => {
     const state = live.current;
     const seq = ++state.seq;
     // The tab's own map: the request adds the user token and the source type to it.
@@ -138,16 +151,19 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
       setStatus('success');
     });
   };
-  const reloadData = () => {
+  const _reloadData = () => {
     setStatus('loading');
-    loadData();
+    _loadData();
+  };
+  const _initData = (state: { alive: boolean }) => {
+    void loadAddTaskButton().then((b) => state.alive && setButton(b));
   };
 
   useEffect(() => {
     const state = live.current;
     state.alive = true;
-    loadData();
-    void loadAddTaskButton().then((b) => state.alive && setButton(b));
+    _loadData();
+    _initData(state);
     return () => {
       state.alive = false;
     };
@@ -160,14 +176,14 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
     QVButtonClickEventUtil.action(ActionEvent.fromJson({ type: 1, jumpPageId: tabItem.jumpPageId, jumpPageTitle: tabItem.jumpPageTitle ?? null }), context ?? null);
   };
 
-  const todoEntry = (entry: Entry, key: number): ReactNode => {
-    const tasks = getTodoListTaskItemList(tabItem, entry as never);
+  const _tabItemContentTodoListWidget = (entry: Entry, key: number): ReactNode => {
+    const tasks = _getTodoListTaskItemList(tabItem, entry as never);
     if (tabItem.isSearched === true && tasks.length === 0) {
       return (
         <div key={key} data-todo-no-match="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(5) }}>
           <QVEmptyState model={noMatch} textStyle={NO_MATCH_TEXT} imageSpacing={15} />
           <div style={{ height: 30 }} />
-          <CustomButtonWidget button={button} context={context ?? null} />
+          <CustomButtonOn model={button} />
           <div style={{ height: h(32) }} />
         </div>
       );
@@ -179,15 +195,15 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
         isLoading={status === 'loading'}
         isLoadingFail={status === 'fail'}
         reloadKey={tabItem.id}
-        reloadCallBack={reloadData}
+        reloadCallBack={_reloadData}
         context={context}
       />
     );
   };
 
-  const cardEntry = (entry: Entry, key: number): ReactNode => {
+  const _tabItemContentProjectTrackWidget = (entry: Entry, key: number): ReactNode => {
     const items = (Array.isArray(entry.data) ? entry.data : []).map((j) => projectCardItem(j, tabItem.id ?? '')).filter((x): x is ProjectTrackItem => x !== null);
-    if (items.length === 0) return <NoWork key={key} emptyMode={tabItem.emptyMode} />;
+    if (items.length === 0) return _noWorkImageContentWidget(tabItem.emptyMode, key);
     return (
       <div key={key} style={{ display: 'flex', justifyContent: 'space-between', overflowX: 'auto', padding: `0 ${w(24)}px ${h(24)}px` }}>
         {items.map((item, k) => (
@@ -200,19 +216,17 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
   const entryView = (entry: Entry, key: number): ReactNode => {
     switch (entry.componentType) {
       case 'TODO_LIST':
-        return todoEntry(entry, key);
+        return _tabItemContentTodoListWidget(entry, key);
       case 'CARD_LIST':
-        return cardEntry(entry, key);
+        return _tabItemContentProjectTrackWidget(entry, key);
       case 'EMPTY':
         return <QVEmptyState key={key} model={entryEmpty(entry, entry.data)} textStyle={EMPTY_TEXT} imageSpacing={15} />;
-      case 'CUSTOM_BUTTON': {
-        const custom = isMap(entry.data) ? readOr(() => CustomButton.fromJson(entry.data), 'custom button') : null;
+      case 'CUSTOM_BUTTON':
         return (
-          <div key={key} style={{ display: 'flex', justifyContent: 'center' }}>
-            <CustomButtonWidget button={custom} context={context ?? null} />
+          <div key={key} style={{ display: 'flex', flexDirection: 'column' }}>
+            <CustomButtonOn model={entryButton(entry, entry.data)} />
           </div>
         );
-      }
       case 'BLANK_AREA':
         return <BlankArea key={key} data={entry.data} />;
       default:
@@ -220,30 +234,38 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
     }
   };
 
-  let content: ReactNode = null;
-  if (status === 'loading') content = <BlockLoading />;
-  else if (status === 'fail')
-    content = (
-      <div style={{ paddingBottom: h(40) }}>
-        <ReloadingWidget message={qvText('RENDER_HINT_LOADINGERROR')} onReload={reloadData} />
-      </div>
+  const _loadingWidget = (): ReactNode => <BlockLoading />;
+  const _loadingFailWidget = (): ReactNode => (
+    <div style={{ paddingBottom: h(40) }}>
+      <ReloadingWidget message={qvText('RENDER_HINT_LOADINGERROR')} onReload={_reloadData} />
+    </div>
+  );
+  const _tabItemContentWidget = (): ReactNode => {
+    if (status === 'loading') return _loadingWidget();
+    if (status === 'fail') return _loadingFailWidget();
+    if ((tabItem.content ?? []).length === 0) return null;
+    return <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: h(5) }}>{(tabItem.content ?? []).map(entryView)}</div>;
+  };
+
+  const _tabItemTitleArrowWidget = (): ReactNode =>
+    inert ? null : (
+      <span data-tab-item-marks="" style={{ display: 'flex', alignItems: 'center' }}>
+        {tabItem.isSearched === true && <QVIcon icon={SEARCH_MARK} size={w(30)} color={ACCENT} style={{ marginLeft: w(30) }} />}
+        <QVIcon icon={ARROW_MARK} size={w(30)} color={ACCENT} style={{ marginLeft: w(8) }} />
+      </span>
     );
-  else if ((tabItem.content ?? []).length > 0)
-    content = <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: h(5) }}>{(tabItem.content ?? []).map(entryView)}</div>;
+  const _tabItemTitleWidget = (): ReactNode => (
+    <div data-tab-item-title-row="" role="button" tabIndex={0} onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${w(24)}px ${h(24)}px`, cursor: 'pointer' }}>
+      <span data-tab-item-title="" style={{ color: '#262645', fontSize: sp(30), fontWeight: 500, lineHeight: 1.4 }}>{tabItem.name ?? ''}</span>
+      {_tabItemTitleArrowWidget()}
+    </div>
+  );
 
   return (
     <div data-qv-tab-item={tabItem.id ?? ''} data-loading={status} style={{ display: 'flex', flexDirection: 'column' }}>
       <PressedFeedback selector="[data-tab-item-title-row]" />
-      <div data-tab-item-title-row="" role="button" tabIndex={0} onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${w(24)}px ${h(24)}px`, cursor: 'pointer' }}>
-        <span data-tab-item-title="" style={{ color: '#262645', fontSize: sp(30), fontWeight: 500, lineHeight: 1.4 }}>{tabItem.name ?? ''}</span>
-        {!inert && (
-          <span data-tab-item-marks="" style={{ display: 'flex', alignItems: 'center' }}>
-            {tabItem.isSearched === true && <QVIcon icon={SEARCH_MARK} size={w(30)} color={ACCENT} style={{ marginLeft: w(30) }} />}
-            <QVIcon icon={ARROW_MARK} size={w(30)} color={ACCENT} style={{ marginLeft: w(8) }} />
-          </span>
-        )}
-      </div>
-      {content}
+      {_tabItemTitleWidget()}
+      {_tabItemContentWidget()}
     </div>
   );
 }

@@ -34,6 +34,16 @@ function renderArea(dm: CustomTabControllerViewModel, nodes: QVBaseComponentMode
   ));
 }
 
+/** The views of a tab's body area, in order; none without the tab, its content area or the list. */
+export function getBodyAreaWigets(dm: CustomTabControllerViewModel, tab: QVCustomTabItem | undefined): ReactElement[] {
+  return renderArea(dm, nodesOfMaps(tab?.contentArea?.bodyArea), 'body');
+}
+
+/** The views of a tab's bottom area, in order; none without the tab, its content area or the list. */
+export function getBottomAreaWigets(dm: CustomTabControllerViewModel, tab: QVCustomTabItem | undefined): ReactElement[] {
+  return renderArea(dm, nodesOfMaps(tab?.contentArea?.bottomArea), 'bottom');
+}
+
 /** The list tag of a vertical tab without a cmptUuid: made once per tab. */
 const verticalTabIds = new WeakMap<object, string>();
 
@@ -48,11 +58,19 @@ export function verticalTabNode(tab: QVCustomTabItem): Record<string, unknown> {
   return { componentType: 'QV_CUSTOM_ASYNC_LIST_VIEW', schema, data };
 }
 
-/** The tab bar of both horizontal forms; a card's labels carry no count. */
-function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: boolean }) {
-  const tabs = dm.baseModel?.tabItems ?? [];
+/** One label per tab: its name and, unless in a card, its count from the proxy data (0 without one). */
+function _buildTabs(dm: CustomTabControllerViewModel, counts: boolean): ReactElement[] {
   const index = dm.selectedTabIndex;
   const sizes = dm.proxyData?.tabItems ?? [];
+  return (dm.baseModel?.tabItems ?? []).map((tab, i) => (
+    // Each label is padded 4 at its sides only.
+    <Tabs.Tab key={String(i)} title={<QVTabLabel text={counts ? `${tab.name ?? ''} (${sizes[i]?.size ?? 0})` : (tab.name ?? '')} selected={i === index} inset="0 4px" />} />
+  ));
+}
+
+/** The tab bar of both horizontal forms; a card's labels carry no count. */
+function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: boolean }) {
+  const index = dm.selectedTabIndex;
   const select = (key: string) => {
     const next = Number(key);
     if (next === dm.selectedTabIndex) return;
@@ -78,10 +96,7 @@ function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: bool
         // No indicator line and no divider under the bar.
         style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit', '--adm-color-border': 'transparent' } as React.CSSProperties}
       >
-        {tabs.map((tab, i) => (
-          // Each label is padded 4 at its sides only.
-          <Tabs.Tab key={String(i)} title={<QVTabLabel text={counts ? `${tab.name ?? ''} (${sizes[i]?.size ?? 0})` : (tab.name ?? '')} selected={i === index} inset="0 4px" />} />
-        ))}
+        {_buildTabs(dm, counts)}
       </Tabs>
     </>
   );
@@ -100,10 +115,10 @@ function CardHorizontal({ dm }: { dm: CustomTabControllerViewModel }) {
         <TabBar dm={dm} counts={false} />
       </div>
       <div key={dm.selectedTabIndex} data-qv-tab-body={dm.selectedTabIndex} style={{ maxHeight: w(800), overflowY: 'auto', alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
-        {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bodyArea), 'body') : null}
+        {getBodyAreaWigets(dm, selected)}
       </div>
       <div key={`bottom${dm.selectedTabIndex}`} data-qv-tab-bottom={dm.selectedTabIndex} style={{ alignSelf: 'stretch' }}>
-        {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bottomArea), 'bottom') : null}
+        {getBottomAreaWigets(dm, selected)}
       </div>
     </div>
   );
@@ -143,11 +158,11 @@ function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
         </div>
         {/* Only the selected tab's body is mounted: its children are the ones filed under its index. */}
         <div key={index} data-qv-tab-body={index} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', flexShrink: 0 }}>
-          {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bodyArea), 'body') : null}
+          {getBodyAreaWigets(dm, selected)}
         </div>
       </div>
       <div key={`bottom${index}`} data-qv-tab-bottom={index} style={{ flexShrink: 0 }}>
-        {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bottomArea), 'bottom') : null}
+        {getBottomAreaWigets(dm, selected)}
       </div>
     </div>
   );

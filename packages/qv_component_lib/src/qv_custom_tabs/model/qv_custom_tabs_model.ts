@@ -4,7 +4,7 @@ import { sk } from '../../qv_common/strict_kinds';
 import { TabContentDetailPageSpec } from '../../qv_other_view/tabbar/model/tab_data';
 
 /** One content entry of a tab: a component's type and data, its role on the page and its detail page. */
-export const QVCustomTabContentSpec = defineModel('QVCustomTabsContentModel', {
+export const QVCustomTabContentSpec = defineModel('QVCustomTabContentModel', {
   componentType: sk.text(),
   data: sk.any(),
   major: sk.bool(),
