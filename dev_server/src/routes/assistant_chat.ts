@@ -933,7 +933,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const commands = await commandsOf(await readerOf(ctx.store, req), assistant, (state) => state.commands);
     return envelope({ records: commands, total: commands.length });
   });
-  // A name already saved is refused with the server's message, one left out with a 400; a saved one is listed from then on.
+  // A name already saved is refused with the server's message, one left out (or a content that is no text) with a 400; a saved one is listed from then on.
   app.post('/orlu/assistant/commands/sets/create', async (req, reply) => {
     const person = await signedInUser(ctx.store, req, reply);
     if (person === null) return reply;
@@ -941,6 +941,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const assistant = assistantOf(req);
     if (assistant === null) return badAssistant(reply);
     if (typeof body.name !== 'string' || body.name.trim() === '') return reply.code(400).send(refusal(400, 'name 不能为空'));
+    if (typeof body.content !== 'string') return reply.code(400).send(refusal(400, 'content 应为文本'));
     return commandsOf(person, assistant, (state) => {
       if (state.commands.some((c) => c.name === body.name)) return { code: 1, msg: '该名称已存在', data: '该名称已存在' };
       const id = `cmd${state.next++}`;
