@@ -40,16 +40,18 @@ export function assistantVoiceRoutes(app: FastifyInstance, ctx: AreaContext): vo
   app.post(TRANSCRIPTION_PATH, async (req, reply) => {
     const missing = ['token', 'tolv-middleware-auth-user', 'tolv-middleware-auth-app'].filter((h) => header(req, h) === '');
     if (missing.length > 0) return reply.code(401).send({ code: 401, msg: `missing ${missing.join(', ')}`, data: null });
+    // The user token of the headers must sign a person in.
+    if ((await sessionUser(ctx.store, req)) === null) return reply.code(401).send(SIGNED_OUT);
     const body = req.body;
     const outer = isMap(body) && isMap(body.data) ? body.data : undefined;
     const inner = outer && isMap(outer.data) ? outer.data : undefined;
     if (!outer || !isMap(body) || body.key !== '0' || outer.topic !== 'AI' || outer.method !== 'MSSTT' || outer.model !== '1' || outer.timeout !== 40 || !inner) {
-      return { code: 400, msg: 'malformed transcription request', data: null };
+      return reply.code(400).send({ code: 400, msg: 'malformed transcription request', data: null });
     }
     const region = typeof inner.region === 'string' ? inner.region : '';
     const audio = typeof inner.input_data === 'string' ? Buffer.from(inner.input_data, 'base64') : Buffer.alloc(0);
-    if (!(region in TRANSCRIPTS)) return { code: 400, msg: `unknown region ${region}`, data: null };
-    if (!isWav(audio)) return { code: 415, msg: 'input_data is not a WAV file', data: null };
+    if (!(region in TRANSCRIPTS)) return reply.code(400).send({ code: 400, msg: `unknown region ${region}`, data: null });
+    if (!isWav(audio)) return reply.code(415).send({ code: 415, msg: 'input_data is not a WAV file', data: null });
     // A recording of silence (every sample zero) has nothing to transcribe.
     const silent = audio.subarray(44).every((b) => b === 0);
     return { code: 0, msg: 'success', data: silent ? '' : TRANSCRIPTS[region] };
