@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { TRANSCRIPTION_PATH } from './assistant_voice';
+import { SPEECH_TOKEN_PATH, TRANSCRIPTION_PATH } from './assistant_voice';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -41,5 +41,19 @@ describe('file transcription', () => {
     const reply = await request(inner, token, outer);
     const body = (await reply.json()) as { msg: string; data: unknown };
     expect([reply.status, body.data, body.msg.length > 0]).toEqual([status, null, true]);
+  });
+});
+
+describe('the cloud speech token', () => {
+  it.each([
+    ['a signed-in person gets a token good for a day', 'demo-token-0002', 200],
+    ['a token no session knows is refused', 'not-a-session', 401],
+    ['a request without a token is refused', '', 401],
+  ])('%s', async (_case, token, status) => {
+    const reply = await fetch(s.url + SPEECH_TOKEN_PATH, { method: 'POST', headers: { 'content-type': 'application/json', ...(token === '' ? {} : { iamUserToken: token }) }, body: '{}' });
+    const body = (await reply.json()) as { code: unknown; data: { token?: string; expireTime?: number } | null };
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(body.data!.expireTime! - Date.now() / 1000).toBeGreaterThan(23 * 3600);
+    else expect([body.code, body.data]).toEqual(['401', null]);
   });
 });

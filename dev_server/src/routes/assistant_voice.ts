@@ -78,8 +78,9 @@ export function assistantVoiceRoutes(app: FastifyInstance, ctx: AreaContext): vo
     };
   });
 
-  app.post(SPEECH_TOKEN_PATH, async (req) => {
-    if (header(req, 'iamusertoken') === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
+  // A token of the cloud speech engine, for a signed-in person only.
+  app.post(SPEECH_TOKEN_PATH, async (req, reply) => {
+    if ((await sessionUser(ctx.store, req)) === null) return reply.code(401).send(SIGNED_OUT);
     return { code: 0, msg: 'success', data: { token: 'dev-speech-token-5d21', expireTime: Math.floor(Date.now() / 1000) + 24 * 3600 } };
   });
 }
