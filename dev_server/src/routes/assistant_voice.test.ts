@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { SPEECH_TOKEN_PATH, TRANSCRIPTION_PATH } from './assistant_voice';
+import { MEETING_UPLOAD_PATH, SPEECH_TOKEN_PATH, TRANSCRIPTION_PATH } from './assistant_voice';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -55,5 +55,33 @@ describe('the cloud speech token', () => {
     expect(reply.status).toBe(status);
     if (status === 200) expect(body.data!.expireTime! - Date.now() / 1000).toBeGreaterThan(23 * 3600);
     else expect([body.code, body.data]).toEqual(['401', null]);
+  });
+});
+
+describe('the meeting recording upload', () => {
+  const upload = (bytes: Buffer, token = 'demo-token-0001') => {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array(bytes)], 'meeting_yuyin.wav', { type: 'audio/wav' }));
+    return fetch(s.url + MEETING_UPLOAD_PATH, { method: 'POST', headers: token === '' ? {} : { iamUserToken: token }, body: form });
+  };
+
+  it('keeps the recording: its address answers the bytes sent', async () => {
+    const sent = Buffer.from(wav(), 'base64');
+    const reply = await upload(sent);
+    const body = (await reply.json()) as { code: number; data: { fileId: string; fileName: string; fileUrl: string } };
+    expect([reply.status, body.code, body.data.fileName]).toEqual([200, 200, 'meeting_yuyin.wav']);
+    expect(body.data.fileUrl).toBe(`/kwaAdapter/dmc/file/${body.data.fileId}.wav`);
+    const kept = await fetch(s.url + body.data.fileUrl);
+    expect(Buffer.from(await kept.arrayBuffer()).equals(sent)).toBe(true);
+  });
+
+  it.each([
+    ['without a session', Buffer.from(wav(), 'base64'), 'not-a-session', 401],
+    ['a file that is no WAV recording', Buffer.from('hello'), undefined, 415],
+    ['an empty file', Buffer.alloc(0), undefined, 400],
+  ])('refuses an upload %s', async (_case, bytes, token, status) => {
+    const reply = await upload(bytes, token);
+    const body = (await reply.json()) as { msg: string; data: unknown };
+    expect([reply.status, body.data, body.msg.length > 0]).toEqual([status, null, true]);
   });
 });
