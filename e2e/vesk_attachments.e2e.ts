@@ -88,8 +88,15 @@ describe('assistant attachments in Chromium', () => {
     await page.getByTestId('vesk-upload-add').click();
     await page.getByTestId('vesk-upload-sources').waitFor({ state: 'visible' });
     await animationsDone(page.getByTestId('vesk-upload-sources'));
-    // The add tile and each source row show their glyphs.
+    // The add tile and each source row show their glyphs; the tile is 144 units square with corners of 12, in #F0F0F5.
     expect(await page.locator('[data-testid="vesk-upload-add"] svg.vesk-chrome-icon').count()).toBe(1);
+    const addTile = await page.getByTestId('vesk-upload-add').evaluate((tile) => {
+      const unit = innerWidth / 750;
+      const s = getComputedStyle(tile);
+      return [tile.getBoundingClientRect().width / unit, tile.getBoundingClientRect().height / unit, parseFloat(s.borderTopLeftRadius) / unit, s.backgroundColor];
+    });
+    expect(addTile.slice(0, 3).map((n) => Math.round(Number(n)))).toEqual([144, 144, 12]);
+    expect(addTile[3]).toBe('rgb(240, 240, 245)');
     expect(await page.locator('[data-testid^="vesk-upload-source-"] svg.vesk-chrome-icon').count()).toBe(3);
     // The white box is the rows' own: 400 units wide with corners of 16, nothing of the popover around it.
     const sources = await page.getByTestId('vesk-upload-sources').evaluate((box) => {
