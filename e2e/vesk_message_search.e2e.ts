@@ -103,6 +103,13 @@ describe('assistant history message search in Chromium', () => {
     await page.getByTestId('vesk-query-field').fill('');
     const chips = () => page.getByTestId('vesk-query-history-item').allInnerTexts();
     await expect.poll(chips).toEqual(recent);
+    // A chip: #F2F2F5 with corners of 4, 16 at its sides and 6 above and below (design units).
+    const chip = await page.getByTestId('vesk-query-history-item').first().evaluate((el) => {
+      const unit = innerWidth / 750;
+      const s = getComputedStyle(el);
+      return [s.borderTopLeftRadius, s.paddingLeft, s.paddingTop].map((v) => Math.round((parseFloat(v) / unit) * 10) / 10).concat([s.backgroundColor as never]);
+    });
+    expect(chip).toEqual([4, 16, 6, 'rgb(242, 242, 245)']);
     await page.getByTestId('vesk-query-history-item').filter({ hasText: '慢' }).click();
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm-slow-3', 'hm-slow-2', 'hm-slow-1']);
     await page.getByTestId('vesk-query-clear').click();

@@ -164,7 +164,7 @@ function HistoryView({ controller: c }: { controller: VeskMessageQueryController
             role="button" tabIndex={0}
             data-testid="vesk-query-history-item"
             onClick={() => c.searchText(text)}
-            style={{ background: '#F2F2F5', borderRadius: 4, padding: `${w(6)}px ${w(16)}px`, fontSize: sp(24), color: '#1E212B', whiteSpace: 'pre-wrap', cursor: 'pointer' }}
+            style={{ background: '#F2F2F5', borderRadius: w(4), padding: `${w(6)}px ${w(16)}px`, fontSize: sp(24), color: '#1E212B', whiteSpace: 'pre-wrap', cursor: 'pointer' }}
           >
             {text.replace(BREAK_MARKS, '\n')}
           </span>
