@@ -6,7 +6,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Get, sp, useGetBuilder, useNavigator, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget, ReloadingWidget } from 'qv_component_lib';
+import { LoadingWidget, QVToast, ReloadingWidget } from 'qv_component_lib';
 import { AssistantImage } from '../chat/common/assistant_pages';
 import { VeskOverlay } from '../chat/common/vesk_overlay';
 import { AvatarHeader, TextHighlight, withoutBreaks } from '../chat/common/small_views';
@@ -25,6 +25,7 @@ const grey: CSSProperties = { fontSize: sp(24), color: '#858A9C' };
 function pageHooks(closePage: () => void): MessageQueryPageHooks {
   return {
     closePage,
+    dismissToasts: () => QVToast.dismissAll(),
     showLoading: () =>
       VeskOverlay.show(
         () => (
