@@ -66,6 +66,8 @@ describe('assistant voice in Chromium', () => {
     });
     expect(layout).toMatchObject({ height: 200, barLeft: 12, barWidth: 390 - 24 });
     expect(layout.viewFoot).toBeLessThanOrEqual(layout.clipFoot);
+    // The modal grows and shrinks in 200 ms at a steady speed.
+    expect(await page.getByTestId('vesk-record-modal').evaluate((m) => [getComputedStyle(m).transitionDuration, getComputedStyle(m).transitionTimingFunction])).toEqual(['0.2s', 'linear']);
     await page.mouse.up();
     await page.waitForFunction(() => (document.querySelector('[data-testid="vesk-voice-input"]') as HTMLTextAreaElement | null)?.value === '明天开会。几点开始？');
     await live.waitFor({ state: 'detached' });

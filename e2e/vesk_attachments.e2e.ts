@@ -88,8 +88,15 @@ describe('assistant attachments in Chromium', () => {
     await page.getByTestId('vesk-upload-add').click();
     await page.getByTestId('vesk-upload-sources').waitFor({ state: 'visible' });
     await animationsDone(page.getByTestId('vesk-upload-sources'));
-    // The add tile and each source row show their glyphs.
+    // The add tile and each source row show their glyphs; the tile is 144 units square with corners of 12, in #F0F0F5.
     expect(await page.locator('[data-testid="vesk-upload-add"] svg.vesk-chrome-icon').count()).toBe(1);
+    const addTile = await page.getByTestId('vesk-upload-add').evaluate((tile) => {
+      const unit = innerWidth / 750;
+      const s = getComputedStyle(tile);
+      return [tile.getBoundingClientRect().width / unit, tile.getBoundingClientRect().height / unit, parseFloat(s.borderTopLeftRadius) / unit, s.backgroundColor];
+    });
+    expect(addTile.slice(0, 3).map((n) => Math.round(Number(n)))).toEqual([144, 144, 12]);
+    expect(addTile[3]).toBe('rgb(240, 240, 245)');
     expect(await page.locator('[data-testid^="vesk-upload-source-"] svg.vesk-chrome-icon').count()).toBe(3);
     // The white box is the rows' own: 400 units wide with corners of 16, nothing of the popover around it.
     const sources = await page.getByTestId('vesk-upload-sources').evaluate((box) => {
@@ -118,6 +125,15 @@ describe('assistant attachments in Chromium', () => {
       }),
     );
     expect(gaps).toEqual([0, 0]);
+    // The file row: padding 11 and corners of 12 on #F7F7FA, its type icon 28 square, 16 before the name (design units).
+    const fileRow = await page.getByTestId('vesk-file-cell').filter({ hasText: 'plan.pdf' }).evaluate((row) => {
+      const unit = innerWidth / 750;
+      const s = getComputedStyle(row);
+      const icon = row.firstElementChild!.getBoundingClientRect();
+      const text = row.lastElementChild!.getBoundingClientRect();
+      return [parseFloat(s.paddingLeft), parseFloat(s.borderTopLeftRadius), icon.width, icon.height, text.left - icon.right].map((n) => Math.round((n / unit) * 10) / 10).concat([s.backgroundColor as never]);
+    });
+    expect(fileRow).toEqual([11, 12, 28, 28, 16, 'rgb(247, 247, 250)']);
     // The file's type icon and every tile's close mark are drawn, not left blank.
     expect(await page.getByTestId('vesk-file-cell').filter({ hasText: 'plan.pdf' }).locator('svg[data-asset="assets/chat/agent/file_pdf.png"]').count()).toBe(1);
     expect(await page.locator('[data-testid="vesk-upload-close"] svg[data-asset="assets/chat/agent/upload_close.png"]').count()).toBe(2);

@@ -58,6 +58,12 @@ describe('assistant history message search in Chromium', () => {
     // The footer's text is the list's 14, and the field's clear mark is drawn.
     expect(await page.getByTestId('vesk-refresh-footer').locator('span').last().evaluate((t) => getComputedStyle(t).fontSize)).toBe('14px');
     expect(await missingPictures(page)).toEqual([]);
+    // An answer's assistant icon: 28 square with corners of 3 (design units).
+    const icon = await page.locator('[data-testid="vesk-query-result"] [data-testid="vesk-image-provider"]').first().evaluate((el) => {
+      const unit = innerWidth / 750;
+      return [el.getBoundingClientRect().width, parseFloat(getComputedStyle(el).borderTopLeftRadius)].map((v) => Math.round((v / unit) * 10) / 10);
+    });
+    expect(icon).toEqual([28, 3]);
     expect(searches().at(-1)?.body).toMatchObject({ conversationId: 'conv-demo-1', assistantCode: 'A-WORK', keyword: '日报', pageNum: 1, pageSize: 20 });
     await shot(page, 'vesk-message-search-results');
     await page.locator('[data-testid="vesk-query-result"][data-message-id="hm43"]').click();
@@ -103,14 +109,28 @@ describe('assistant history message search in Chromium', () => {
     await page.getByTestId('vesk-query-field').fill('');
     const chips = () => page.getByTestId('vesk-query-history-item').allInnerTexts();
     await expect.poll(chips).toEqual(recent);
+    // A chip: #F2F2F5 with corners of 4, 16 at its sides and 6 above and below (design units).
+    const chip = await page.getByTestId('vesk-query-history-item').first().evaluate((el) => {
+      const unit = innerWidth / 750;
+      const s = getComputedStyle(el);
+      return [s.borderTopLeftRadius, s.paddingLeft, s.paddingTop].map((v) => Math.round((parseFloat(v) / unit) * 10) / 10).concat([s.backgroundColor as never]);
+    });
+    expect(chip).toEqual([4, 16, 6, 'rgb(242, 242, 245)']);
     await page.getByTestId('vesk-query-history-item').filter({ hasText: '慢' }).click();
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm-slow-3', 'hm-slow-2', 'hm-slow-1']);
     await page.getByTestId('vesk-query-clear').click();
     await expect.poll(chips).toEqual(recent);
     // The field's magnifier and the recent searches' bin are drawn, not left as empty stand-ins.
     expect(await missingPictures(page)).toEqual([]);
-    // Clearing asks first: Cancel keeps them, OK empties them.
+    // Clearing asks first: Cancel keeps them, OK empties them. The dialog: white, corners of 12, 272 high (design units).
     await page.getByTestId('vesk-query-history-delete').click();
+    const dialog = await page.getByTestId('vesk-alert-dialog').evaluate((el) => {
+      const unit = innerWidth / 750;
+      const s = getComputedStyle(el);
+      // Its layout box: the dialog may still be scaling in.
+      return [parseFloat(s.borderTopLeftRadius), parseFloat(s.height)].map((v) => Math.round(v / unit)).concat([s.backgroundColor as never]);
+    });
+    expect(dialog).toEqual([12, 272, 'rgb(255, 255, 255)']);
     await page.getByTestId('vesk-alert-cancel').click();
     expect(await chips()).toEqual(recent);
     await page.getByTestId('vesk-query-history-delete').click();

@@ -297,6 +297,38 @@ async function latestConversations(store: Db, owner: string): Promise<Json[]> {
 
 const generalConversation = () => [...historyMessages, ...addedGeneral];
 
+/**
+ * The messages of a chat conversation, oldest first: the fixture history with the turns kept in the
+ * store since; the store's other conversations and the chat history's show the fixture history.
+ */
+async function conversationTurns(id: string): Promise<HistoryMessage[]> {
+  const all: readonly Json[] =
+    id === CONVERSATION_ID
+      ? generalConversation()
+      : id === COLLECT_CONVERSATION_ID
+        ? collectConversation
+        : id.startsWith(NEW_CONVERSATION_PREFIX) || OWN_CONVERSATIONS.has(id)
+          ? (await startedConversation(id)).messages
+          : earlierConversation(id);
+  return all as HistoryMessage[];
+}
+
+/** A message of a conversation's history: its place in the conversation is `index`. */
+type HistoryMessage = Json & { index: number };
+
+/**
+ * What a history search reads of a conversation: its messages, oldest first; null when there is no
+ * such conversation. The data assistant's and the administrative assistants' conversations hold
+ * cards rather than texts and give none.
+ */
+export async function searchableMessages(store: Db, id: unknown): Promise<HistoryMessage[] | null> {
+  if (!(await isConversation(store, id))) return null;
+  await turnsReady();
+  const conversation = String(id);
+  if ([AGILE_CONVERSATION_ID, ADMIN_CONVERSATION_ID, TRAVEL_CONVERSATION_ID, RECORDS_CONVERSATION_ID].includes(conversation)) return [];
+  return conversationTurns(conversation);
+}
+
 /** Ids of the conversations new dialogues start. */
 const NEW_CONVERSATION_PREFIX = 'conv-new-';
 /** The turns of the conversations new dialogues started, by conversation id, once read from the store. */
@@ -818,16 +850,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
     let page;
-    // The store's other conversations and the chat history's show the fixture history.
-    const id = String(body.conversationId);
-    const all =
-      id === CONVERSATION_ID
-        ? generalConversation()
-        : id === COLLECT_CONVERSATION_ID
-          ? collectConversation
-          : id.startsWith(NEW_CONVERSATION_PREFIX) || OWN_CONVERSATIONS.has(id)
-            ? (await startedConversation(id)).messages
-            : earlierConversation(id);
+    const all = await conversationTurns(String(body.conversationId));
     if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
     else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
     return answered(page);
@@ -933,7 +956,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const commands = await commandsOf(await readerOf(ctx.store, req), assistant, (state) => state.commands);
     return envelope({ records: commands, total: commands.length });
   });
-  // A name already saved is refused with the server's message, one left out with a 400; a saved one is listed from then on.
+  // A name already saved is refused with the server's message, one left out (or a content that is no text) with a 400; a saved one is listed from then on.
   app.post('/orlu/assistant/commands/sets/create', async (req, reply) => {
     const person = await signedInUser(ctx.store, req, reply);
     if (person === null) return reply;
@@ -941,6 +964,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const assistant = assistantOf(req);
     if (assistant === null) return badAssistant(reply);
     if (typeof body.name !== 'string' || body.name.trim() === '') return reply.code(400).send(refusal(400, 'name 不能为空'));
+    if (typeof body.content !== 'string') return reply.code(400).send(refusal(400, 'content 应为文本'));
     return commandsOf(person, assistant, (state) => {
       if (state.commands.some((c) => c.name === body.name)) return { code: 1, msg: '该名称已存在', data: '该名称已存在' };
       const id = `cmd${state.next++}`;

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { KIT_DIRECTORY, kitUploadAnswer, sendUploadAnswer } from './kit_files';
 import { SIGNED_OUT, sessionUser } from '../session';
+import { refusal } from '../input_guard';
 
 export const TRANSCRIPTION_PATH = '/api/ai/MSSTT';
 export const MEETING_UPLOAD_PATH = '/kwaAdapter/dmc/upload';
@@ -40,44 +41,45 @@ export function assistantVoiceRoutes(app: FastifyInstance, ctx: AreaContext): vo
   app.post(TRANSCRIPTION_PATH, async (req, reply) => {
     const missing = ['token', 'tolv-middleware-auth-user', 'tolv-middleware-auth-app'].filter((h) => header(req, h) === '');
     if (missing.length > 0) return reply.code(401).send({ code: 401, msg: `missing ${missing.join(', ')}`, data: null });
+    // The user token of the headers must sign a person in.
+    if ((await sessionUser(ctx.store, req)) === null) return reply.code(401).send(SIGNED_OUT);
     const body = req.body;
     const outer = isMap(body) && isMap(body.data) ? body.data : undefined;
     const inner = outer && isMap(outer.data) ? outer.data : undefined;
     if (!outer || !isMap(body) || body.key !== '0' || outer.topic !== 'AI' || outer.method !== 'MSSTT' || outer.model !== '1' || outer.timeout !== 40 || !inner) {
-      return { code: 400, msg: 'malformed transcription request', data: null };
+      return reply.code(400).send({ code: 400, msg: 'malformed transcription request', data: null });
     }
     const region = typeof inner.region === 'string' ? inner.region : '';
     const audio = typeof inner.input_data === 'string' ? Buffer.from(inner.input_data, 'base64') : Buffer.alloc(0);
-    if (!(region in TRANSCRIPTS)) return { code: 400, msg: `unknown region ${region}`, data: null };
-    if (!isWav(audio)) return { code: 415, msg: 'input_data is not a WAV file', data: null };
+    if (!(region in TRANSCRIPTS)) return reply.code(400).send({ code: 400, msg: `unknown region ${region}`, data: null });
+    if (!isWav(audio)) return reply.code(415).send({ code: 415, msg: 'input_data is not a WAV file', data: null });
     // A recording of silence (every sample zero) has nothing to transcribe.
     const silent = audio.subarray(44).every((b) => b === 0);
     return { code: 0, msg: 'success', data: silent ? '' : TRANSCRIPTS[region] };
   });
 
+  // A meeting recording is kept for its sender and answers at its address ("/kwaAdapter/dmc/file/VA-….wav").
   app.post(MEETING_UPLOAD_PATH, async (req, reply) => {
-    if (header(req, 'iamusertoken') === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
+    const user = await sessionUser(ctx.store, req);
+    if (user === null) return reply.code(401).send(SIGNED_OUT);
     const form = await formFields(req);
-    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
+    if (!form) return reply.code(400).send(refusal(400, 'multipart body expected'));
     // The card kit's uploads go to their own directory, may be any file and are kept for their sender.
-    if (form.get('directoryName') === KIT_DIRECTORY) {
-      const user = await sessionUser(ctx.store, req);
-      if (user === null) return reply.code(401).send(SIGNED_OUT);
-      return sendUploadAnswer(reply, await kitUploadAnswer(ctx.store, user, form, false));
-    }
+    if (form.get('directoryName') === KIT_DIRECTORY) return sendUploadAnswer(reply, await kitUploadAnswer(ctx.store, user, form, false));
     const file = form.get('file');
-    if (!(file instanceof Blob) || file.size === 0) return { code: 500, msg: '未收到文件', data: null };
+    if (!(file instanceof Blob) || file.size === 0) return reply.code(400).send(refusal(400, '未收到文件'));
     const bytes = Buffer.from(await file.arrayBuffer());
-    if (!isWav(bytes)) return { code: 415, msg: '文件不是 WAV 录音', data: null };
-    return {
-      code: 200,
-      msg: 'success',
-      data: { fileId: `VA-${bytes.length}`, fileName: (file as File).name || 'meeting_yuyin.wav', fileSize: bytes.length, fileType: 'wav', fileUrl: `/kwaAdapter/dmc/file/VA-${bytes.length}.wav` },
-    };
+    if (!isWav(bytes)) return reply.code(415).send(refusal(415, '文件不是 WAV 录音'));
+    const [{ serial }] = await ctx.store.query<{ serial: string }>("SELECT nextval('uploaded_file_serial')::text AS serial");
+    const id = `VA-${serial}`;
+    const fileName = (file as File).name || 'meeting_yuyin.wav';
+    await ctx.store.query('INSERT INTO uploaded_files (name, person_id, file_name, mime, bytes, effective_days) VALUES ($1, $2, $3, $4, $5, $6)', [`${id}.wav`, user, fileName, 'audio/wav', bytes, 0]);
+    return { code: 200, msg: 'success', data: { fileId: id, fileName, fileSize: bytes.length, fileType: 'wav', fileUrl: `/kwaAdapter/dmc/file/${id}.wav` } };
   });
 
-  app.post(SPEECH_TOKEN_PATH, async (req) => {
-    if (header(req, 'iamusertoken') === '') return { code: '-1', msg: 'iamUserToken is required', data: null };
+  // A token of the cloud speech engine, for a signed-in person only.
+  app.post(SPEECH_TOKEN_PATH, async (req, reply) => {
+    if ((await sessionUser(ctx.store, req)) === null) return reply.code(401).send(SIGNED_OUT);
     return { code: 0, msg: 'success', data: { token: 'dev-speech-token-5d21', expireTime: Math.floor(Date.now() / 1000) + 24 * 3600 } };
   });
 }

@@ -120,7 +120,7 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
   app.get(FILE_DOWNLOAD_PATH, async (req, reply) => {
     const fileId = String((req.query as { fileId?: unknown }).fileId ?? '');
     const own = stored.get(fileId) ?? (fileId === '' ? undefined : await attachedFile(ctx.store, fileId));
-    const url = own ? `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(own.name)}` : storedFileAddress(fileId);
+    const url = own ? `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(own.name)}` : await storedFileAddress(ctx.store, fileId);
     const dmcPreviewUrl = own && url !== undefined ? previewAddress(requestOrigin(req), own.name, url) : '';
     if (url !== undefined) return { code: '0', msg: 'success', data: { url, header: {}, dmcPreviewUrl } };
     const route = findFixture(ctx.fixtures, 'GET', FILE_DOWNLOAD_PATH, req.query);

@@ -88,6 +88,12 @@ it("keeps each assistant's quick commands apart; an assistant the user never cha
     expect([await names('A-DATA'), await names('A-WORK'), await names()]).toEqual([[], ['巡检提醒', '旧常用语'], ['旧常用语']]);
     expect(seeded).not.toEqual([]);
     expect((await fetch(s.url + '/orlu/assistant/commands/sets/list', { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify({ assistantId: 7 }) })).status).toBe(400);
+    // A common question is saved with its text; one without (or with a number for it) is refused and nothing is listed.
+    for (const content of [undefined, 7]) {
+      const refused = await fetch(s.url + '/orlu/assistant/commands/sets/create', { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify({ assistantId: 'A-WORK', name: '无内容', content }) });
+      expect([refused.status, ((await refused.json()) as { msg: string }).msg]).toEqual([400, 'content 应为文本']);
+    }
+    expect(await names('A-WORK')).toEqual(['巡检提醒', '旧常用语']);
   } finally {
     await s.close();
   }

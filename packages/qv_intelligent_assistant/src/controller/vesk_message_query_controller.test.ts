@@ -21,12 +21,14 @@ function useAssistant(conversationId: string): void {
   state.currentAssistantId.value = 'A-WORK';
 }
 
-function hooks(confirm = true): MessageQueryPageHooks & { closed: number; loadingClosed: number } {
+function hooks(confirm = true): MessageQueryPageHooks & { closed: number; loadingClosed: number; steps: string[] } {
   const h = {
     closed: 0,
     loadingClosed: 0,
-    closePage: () => void h.closed++,
-    showLoading: () => ({ close: () => void h.loadingClosed++ }),
+    steps: [] as string[],
+    closePage: () => void (h.closed++, h.steps.push('close page')),
+    dismissToasts: () => void h.steps.push('dismiss toasts'),
+    showLoading: () => ({ close: () => void (h.loadingClosed++, h.steps.push('close loading')) }),
     confirmClear: (onResult: (ok: boolean) => void) => onResult(confirm),
   };
   return h;
@@ -221,5 +223,7 @@ describe('jumping to a match', () => {
     c = new VeskMessageQueryController(h);
     await c.historyMessageClick(result);
     expect([h.loadingClosed, h.closed]).toEqual([1, 1]);
+    // Every toast and the loading dialog go before the page closes.
+    expect(h.steps).toEqual(['close loading', 'dismiss toasts', 'close page']);
   });
 });

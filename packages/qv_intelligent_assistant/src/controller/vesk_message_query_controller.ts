@@ -90,6 +90,8 @@ export async function jumpToMessage(area: JumpArea, result: QVAgentMessage): Pro
 /** Hands the jump what it needs of the page: the loading dialog and the page's close. */
 export interface MessageQueryPageHooks {
   showLoading(): { close(): void };
+  /** Removes every toast still on screen. */
+  dismissToasts(): void;
   closePage(): void;
   /** Asks to confirm clearing the recent searches; calls `onResult` with the answer. */
   confirmClear(onResult: (ok: boolean) => void): void;
@@ -260,7 +262,7 @@ export class VeskMessageQueryController extends GetxController {
     this.update();
   }
 
-  /** Jumps to `message` in the open chat, then closes the page; the loading dialog closes on every path. */
+  /** Jumps to `message` in the open chat, then closes the page; the loading dialog and every toast go on every path. */
   async historyMessageClick(message: QVAgentMessage): Promise<void> {
     if (this.jumping) return;
     this.jumping = true;
@@ -272,6 +274,7 @@ export class VeskMessageQueryController extends GetxController {
       QVLog.e(`jump to the message failed: ${String(e)}`, { tag: TAG });
     } finally {
       loading.close();
+      this.hooks.dismissToasts();
       this.jumping = false;
     }
     this.hooks.closePage();

@@ -6,7 +6,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Get, sp, useGetBuilder, useNavigator, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget, ReloadingWidget } from 'qv_component_lib';
+import { LoadingWidget, QVToast, ReloadingWidget } from 'qv_component_lib';
 import { AssistantImage } from '../chat/common/assistant_pages';
 import { VeskOverlay } from '../chat/common/vesk_overlay';
 import { AvatarHeader, TextHighlight, withoutBreaks } from '../chat/common/small_views';
@@ -25,6 +25,7 @@ const grey: CSSProperties = { fontSize: sp(24), color: '#858A9C' };
 function pageHooks(closePage: () => void): MessageQueryPageHooks {
   return {
     closePage,
+    dismissToasts: () => QVToast.dismissAll(),
     showLoading: () =>
       VeskOverlay.show(
         () => (
@@ -164,7 +165,7 @@ function HistoryView({ controller: c }: { controller: VeskMessageQueryController
             role="button" tabIndex={0}
             data-testid="vesk-query-history-item"
             onClick={() => c.searchText(text)}
-            style={{ background: '#F2F2F5', borderRadius: 4, padding: `${w(6)}px ${w(16)}px`, fontSize: sp(24), color: '#1E212B', whiteSpace: 'pre-wrap', cursor: 'pointer' }}
+            style={{ background: '#F2F2F5', borderRadius: w(4), padding: `${w(6)}px ${w(16)}px`, fontSize: sp(24), color: '#1E212B', whiteSpace: 'pre-wrap', cursor: 'pointer' }}
           >
             {text.replace(BREAK_MARKS, '\n')}
           </span>

@@ -97,7 +97,7 @@ const dialogButton: CSSProperties = { flex: 1, height: w(96), border: 'none', ba
 /** The two-button confirmation dialog; its caller shows it centred and dismisses it in `onResult`. */
 export function AlertDialog({ content, onResult }: AlertDialogProps) {
   return (
-    <div role="dialog" data-testid="vesk-alert-dialog" style={{ background: '#FFFFFF', borderRadius: 12, height: w(272), width: `calc(100vw - ${w(212)}px)`, maxWidth: w(540), margin: `0 ${w(106)}px`, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div role="dialog" data-testid="vesk-alert-dialog" style={{ background: '#FFFFFF', borderRadius: w(12), height: w(272), width: `calc(100vw - ${w(212)}px)`, maxWidth: w(540), margin: `0 ${w(106)}px`, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {content !== '' ? <div style={{ marginTop: w(64), padding: `0 ${w(48)}px`, fontSize: sp(28), color: '#1E212B', textAlign: 'center' }}>{content}</div> : null}
       <div style={{ flex: 1 }} />
       <div style={{ height: w(2), background: '#E5E6EA' }} />

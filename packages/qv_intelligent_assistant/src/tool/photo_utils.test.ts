@@ -20,9 +20,11 @@ function picture(size: number): QVFile {
   return f;
 }
 
-beforeEach(() => {
+/** The storage token the back end issued for the signed-in person (kept by the user manager). */
+let storageToken = '';
+beforeEach(async () => {
   configManager.selectServer!.dmcUrl = server().url;
-  userManager.saveDmcToken('dmc-stored');
+  storageToken = await DMCUtils.refreshDMCToken();
   server().requests.length = 0;
 });
 afterEach(() => {
@@ -34,7 +36,7 @@ describe('preview and share information', () => {
     expect(await PhotoUtils.getFileShareInfo('F9')).toMatchObject({ fileId: 'F9', shareCode: 'K7Q2' });
     expect(await PhotoUtils.getFilePreviewInfo('F9')).toMatchObject({ fileId: 'F9' });
     const last = server().requests.at(-1)!;
-    expect([last.headers['tolv-middleware-auth-user'], last.headers['tolv-middleware-auth-app']]).toEqual(['dmc-stored', VeskSettings.get().applicationToken]);
+    expect([last.headers['tolv-middleware-auth-user'], last.headers['tolv-middleware-auth-app']]).toEqual([storageToken, VeskSettings.get().applicationToken]);
   });
 
   it.each([
@@ -91,14 +93,15 @@ describe('segmented upload', () => {
 
 describe('refreshDMCToken', () => {
   it('stores and answers the new token', async () => {
-    expect(await DMCUtils.refreshDMCToken()).toBe('dmc-demo-token-7f3a');
-    expect(userManager.getDmcToken()).toBe('dmc-demo-token-7f3a');
+    const issued = await DMCUtils.refreshDMCToken();
+    expect(issued).toMatch(/^dmc-[0-9a-f]{24}$/);
+    expect([userManager.getDmcToken(), issued === storageToken]).toEqual([issued, false]);
   });
 
   it('keeps the stored token on failure', async () => {
     server().faults.set({ path: '/orlu/getDmcToken', mode: 'status', status: 503 });
     expect(await DMCUtils.refreshDMCToken()).toBe('');
-    expect(userManager.getDmcToken()).toBe('dmc-stored');
+    expect(userManager.getDmcToken()).toBe(storageToken);
   });
 });
 

@@ -99,7 +99,7 @@ describe('file transcription', () => {
 
 describe('meeting recording upload', () => {
   it.each([
-    ['a WAV recording', () => wav(1600), 200, { fileId: 'VA-3244', fileType: 'wav' }],
+    ['a WAV recording', () => wav(1600), 200, { fileId: expect.stringMatching(/^VA-\d+$/), fileSize: 44 + 3200, fileType: 'wav' }],
     ['a file that is not a recording', () => new Blob(['hello']), 415, undefined],
   ])('%s', async (_name, file, code, data) => {
     const form = new FormData();

@@ -61,6 +61,11 @@ describe('VeskSelectAssistantList', () => {
     fireEvent.click(rows()[2]);
     expect(calls).toEqual(['close', 'select:2']);
     expect(selected()).toEqual(['false', 'false', 'true']);
+    // The close button and the check mark are the card kit's pictures.
+    expect([screen.getByTestId('vesk-select-assistant-close'), screen.getByTestId('vesk-select-assistant-check')].map((e) => e.querySelector('[data-kit-asset]')?.getAttribute('data-kit-asset'))).toEqual([
+      'common/assets/close_gary_icon.png',
+      'common/assets/icon_base_select.png',
+    ]);
   });
 
   it('the unread dot follows the shared list of skill types with unread messages', () => {

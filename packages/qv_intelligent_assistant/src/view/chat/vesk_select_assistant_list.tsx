@@ -1,10 +1,11 @@
 /**
  * The assistant selection sheet: the user's assistants with their icons and unread dots, the
  * current one checked; a tap closes the sheet and reports the index tapped. The close and check
- * marks are drawn as the card kit draws its own (a grey cross, a #6056FF tick).
+ * marks are the card kit's own pictures.
  */
 import { useState } from 'react';
 import { sp, useRx, w } from 'app_platform';
+import { KWAAssetImage } from 'kwa_dynamic_widget_kit';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import { VeskOverlay } from '../../chat/common/vesk_overlay';
 import { BaseChatController } from '../../base/controller/base_chat_controller';
@@ -60,9 +61,7 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
       <div style={{ height: w(TITLE_HEIGHT), flexShrink: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ fontSize: sp(32), color: '#1A1A1A', fontWeight: 600 }}>{title}</span>
         <span role="button" tabIndex={0} data-testid="vesk-select-assistant-close" onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, width: w(104), height: w(TITLE_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <svg width={w(42)} height={w(42)} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
-          </svg>
+          <KWAAssetImage name="common/assets/close_gary_icon.png" width={w(42)} height={w(42)} />
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', margin: `0 ${w(24)}px` }}>
@@ -102,9 +101,9 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
                 </div>
                 <span style={{ width: w(16), flexShrink: 0 }} />
                 {i === selected ? (
-                  <svg data-testid="vesk-select-assistant-check" width={w(35)} height={w(25)} viewBox="0 0 35 25" aria-hidden="true" style={{ flexShrink: 0 }}>
-                    <path d="M3 13l9 9L32 3" stroke="#6056FF" strokeWidth={3.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-                  </svg>
+                  <span data-testid="vesk-select-assistant-check" style={{ display: 'inline-flex', flexShrink: 0 }}>
+                    <KWAAssetImage name="common/assets/icon_base_select.png" width={w(35)} height={w(25)} />
+                  </span>
                 ) : (
                   <span style={{ width: w(35), flexShrink: 0 }} />
                 )}

@@ -4,6 +4,7 @@
  * when the entry has no icon.
  */
 import { useEffect, useState } from 'react';
+import { w } from 'app_platform';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import { assistantAsset } from '../../chat/common/assistant_pages';
 
@@ -98,7 +99,7 @@ export function VeskImageProvider({ assistant, width: givenWidth, height: givenH
   useEffect(() => setLoad((l) => (l.address === address ? l : { address, state: 'loading' })), [address]);
   const state: _VeskImageProviderState = { width, height, address, load: load.address === address ? load.state : 'loading' };
   return (
-    <div data-testid="vesk-image-provider" data-state={address === '' ? 'empty' : state.load} style={{ width, height, borderRadius: 3, overflow: 'hidden', flexShrink: 0 }}>
+    <div data-testid="vesk-image-provider" data-state={address === '' ? 'empty' : state.load} style={{ width, height, borderRadius: w(3), overflow: 'hidden', flexShrink: 0 }}>
       {_getImageWidget(state, assistant?.iconType, placeholder, (next) => setLoad({ address, state: next }))}
     </div>
   );

@@ -209,7 +209,9 @@ describe('opening the menu', () => {
 
 describe('saving a common question', () => {
   it.each([
-    ['a<br/>b<BR >c\r\nd< br / >e', 'abcde'],
+    ['a<br/>b<BR >c\r\nd<bR  />e', 'abcde'],
+    // Only "<br", spaces, a slash and ">" in that order make a tag.
+    ['a< br>b<br/ >c', 'a< br>b<br/ >c'],
     ['no tags', 'no tags'],
   ])('removeNewlinesAndBR(%j) = %j', (text, expected) => {
     expect(removeNewlinesAndBR(text)).toBe(expected);

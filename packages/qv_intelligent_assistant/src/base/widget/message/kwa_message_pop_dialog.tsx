@@ -116,9 +116,9 @@ export function popMenuPlacement(p: PopPlacementInput): PopPlacement {
   return { follower: 'bottomLeft', target: 'topLeft', dx: x, dy };
 }
 
-/** The text without line-break tags (any letter case, optional spaces and slash) and without line breaks. */
+/** The text without line-break tags ("<br>", any letter case, optional spaces then a slash before the ">") and without line breaks. */
 export function removeNewlinesAndBR(text: string): string {
-  return text.replace(/<\s*br\s*\/?\s*>/gi, '').replace(/[\r\n]/g, '');
+  return text.replace(/<br\s*\/?>/gi, '').replace(/[\r\n]/g, '');
 }
 
 /** Closes the open menu (through the main page controller when the page is open). */

@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('antd-mobile', async (actual) => ({ ...(await actual<typeof import('antd-mobile')>()), Toast: { show: () => {}, clear: () => {} } }));
-import { configManager, userManager } from 'corvelish_services_lib';
+import { configManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { QVFileLoadStatus, QVToast } from 'qv_component_lib';
 import { FileApiProvider } from 'qv_component_lib/file_api_provider';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { QVFile } from '../../../chat/model/qv_file';
 import { LoadingStatus } from '../../../tool/loading_status';
-import { PhotoUtils } from '../../../tool/photo_utils';
+import { DMCUtils, PhotoUtils } from '../../../tool/photo_utils';
 import { FileCellLoader, ImageCellLoader } from './vesk_cell_loaders';
 
 const server = localBackEndForTests();
@@ -48,9 +48,10 @@ function track<L extends FileCellLoader | ImageCellLoader>(
   return { loader, looks, sent, updated, settled };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   configManager.selectServer!.dmcUrl = server().url;
-  userManager.saveDmcToken('dmc-stored');
+  // A storage token the back end issued for the signed-in person.
+  await DMCUtils.refreshDMCToken();
   server().requests.length = 0;
   server().faults.clear();
   toasts.length = 0;

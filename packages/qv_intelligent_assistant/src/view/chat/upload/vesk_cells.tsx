@@ -55,10 +55,10 @@ function FailedBox({ style, onRetry }: { style: CSSProperties; onRetry: () => vo
       role="button" tabIndex={0}
       data-testid="vesk-cell-failed"
       onClick={onRetry}
-      style={{ ...centred, background: '#F7F8FA', borderRadius: 12, cursor: 'pointer', ...style }}
+      style={{ ...centred, background: '#F7F8FA', borderRadius: w(12), cursor: 'pointer', ...style }}
     >
       <ErrorMark />
-      <span style={{ marginTop: 5, color: '#FA5151', fontSize: sp(20) }}>
+      <span style={{ marginTop: w(5), color: '#FA5151', fontSize: sp(20) }}>
         {VeskAppLocalizations.current.uploadFail}
       </span>
     </div>
@@ -70,10 +70,11 @@ function ProgressBox({ style, uploading }: { style: CSSProperties; uploading: bo
   return (
     <div
       data-testid="vesk-cell-loading"
-      style={{ ...centred, background: '#615F6F', borderRadius: 12, ...style }}
+      style={{ ...centred, background: '#615F6F', borderRadius: w(12), ...style }}
     >
       <SpinLoading color="white" style={{ '--size': `${w(36)}px` }} />
-      <span style={{ marginTop: 4, color: '#fff', fontSize: 12 }}>
+      {/* 12 px: at 12 design units the word would be too small to read. */}
+      <span style={{ marginTop: w(4), color: '#fff', fontSize: 12 }}>
         {uploading ? VeskAppLocalizations.current.uploading : VeskAppLocalizations.current.isLoading}
       </span>
     </div>
@@ -120,15 +121,15 @@ export function VeskFileCellView({ file, onTap, fill = false }: VeskFileCellView
         display: 'flex',
         alignItems: 'center',
         maxWidth: w(516),
-        padding: 11,
+        padding: w(11),
         background: '#F7F7FA',
-        borderRadius: 12,
+        borderRadius: w(12),
         boxSizing: 'border-box',
         cursor: 'pointer',
         ...(fill ? FILLED : null),
       }}
     >
-      {icon === '' ? <span style={{ width: 28, height: 28, flex: 'none' }} /> : <VeskChromeIcon path={icon} size={28} />}
+      {icon === '' ? <span style={{ width: w(28), height: w(28), flex: 'none' }} /> : <VeskChromeIcon path={icon} size={w(28)} />}
       <div style={{ marginLeft: w(16), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           style={{
@@ -202,7 +203,7 @@ export function VeskImageCellView({ file, width, height, size, onUpdate, onTap, 
   } else if ((f.localPath ?? '') === '') {
     body = (
       <div style={{ ...centred, ...fallback, background: '#F2F2F2' }}>
-        <AssistantImage path="assets/kxo/base/picture_placeholder.png" style={{ width: 24, height: 24 }} />
+        <AssistantImage path="assets/kxo/base/picture_placeholder.png" style={{ width: w(24), height: w(24) }} />
       </div>
     );
   } else body = <ProgressBox style={{ ...fallback, borderRadius: 0 }} uploading />;

@@ -199,7 +199,7 @@ export function VeskInputUploadView({
                 width: w(144),
                 height: w(144),
                 background: '#F0F0F5',
-                borderRadius: 12,
+                borderRadius: w(12),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

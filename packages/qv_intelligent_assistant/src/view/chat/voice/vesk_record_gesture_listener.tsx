@@ -3,7 +3,7 @@
  * layer rises from the bottom with the live text and the wave bar, and the text reaches the host
  * when the finger is lifted.
  */
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { h, sp, useRx, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { Permission, PermissionHelper, QVToastUtil } from 'qv_component_lib';
@@ -58,10 +58,15 @@ function checkPermission(): Promise<boolean> {
 export function RecognizerText({ controller }: { controller: RecordBounceController }) {
   const value = useRx(controller.recognizerTextRx);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
-    if (el && el.scrollHeight > el.clientHeight) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-  }, [value]);
+    if (el === null) return;
+    controller.scrollView = el;
+    return () => {
+      if (controller.scrollView === el) controller.scrollView = null;
+    };
+  }, [controller]);
+  useLayoutEffect(() => controller.followNewest(), [controller, value]);
   return (
     <div
       ref={box}
@@ -117,8 +122,8 @@ export function RecordBottomModal({ children, controller, liveText }: { children
   }, [controller, liveText]);
   const height = converting ?? (visible ? 200 : 0);
   return (
-    <div style={{ width: '100vw', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', transition: 'all 200ms' }}>
-      <div style={{ width: '100%', height, paddingTop: 12, background: 'transparent', borderRadius: '12px 12px 0 0', overflow: 'hidden', transition: 'height 200ms' }}>
+    <div style={{ width: '100vw', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', transition: 'all 200ms linear' }}>
+      <div data-testid="vesk-record-modal" style={{ width: '100%', height, paddingTop: 12, background: 'transparent', borderRadius: '12px 12px 0 0', overflow: 'hidden', transition: 'height 200ms linear' }}>
         {converting === null ? (
           children
         ) : (
