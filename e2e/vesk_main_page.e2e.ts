@@ -73,6 +73,25 @@ describe('assistant main page in Chromium', () => {
     await expect.poll(() => drawerOpen(page)).toBe('true');
   });
 
+  it('slides at one speed: the whole way in 300 ms, a release at two thirds in the last 100', async () => {
+    const { page } = h;
+    await openChat(page);
+    const body = page.getByTestId('vesk-slide-body');
+    const timing = () => body.evaluate((el) => { const s = getComputedStyle(el); return `${s.transitionProperty.split(', ')[0]} ${s.transitionDuration.split(', ')[0]} ${s.transitionTimingFunction.split(', ')[0]}`; });
+    await page.getByTestId('vesk-header-drawer').click();
+    expect(await timing()).toBe('transform 0.3s linear');
+    await animationsDone(page.getByTestId('vesk-slide-container'));
+    await page.getByTestId('vesk-slide-mask').click({ position: { x: 60, y: 300 } });
+    expect(await timing()).toBe('transform 0.3s linear');
+    await expect.poll(() => drawerOpen(page)).toBe('false');
+    await animationsDone(page.getByTestId('vesk-slide-container'));
+    // Ten moves of 22.2: the first starts the drag and moves nothing, so the chat stands at 200 of the 300.
+    await drag(page, 222);
+    expect(await drawerOpen(page)).toBe('true');
+    const [duration] = (await timing()).split(' ').slice(1);
+    expect(Number.parseFloat(duration!)).toBeCloseTo(0.1, 1);
+  });
+
   it('switches the assistant from the drawer without rebuilding the page', async () => {
     const { page } = h;
     await openChat(page);
