@@ -405,6 +405,31 @@ describe('assistant main page in Chromium', () => {
     await page.getByTestId('vesk-chat-input').waitFor();
   });
 
+  it('the input card grows with its lines up to its limit and eases its limits over 200 ms: a long text shrinks to the lower one when the field lets go', async () => {
+    const { page } = h;
+    await openChat(page);
+    const field = page.getByTestId('vesk-chat-input');
+    const card = page.getByTestId('vesk-input-card');
+    const height = () => card.evaluate((el) => el.getBoundingClientRect().height);
+    await field.click();
+    await field.fill('一行');
+    await animationsDone(card);
+    const oneLine = await height();
+    await field.fill(Array.from({ length: 6 }, (_, i) => `第 ${i + 1} 行`).join('\n'));
+    expect(await height()).toBeGreaterThan(oneLine + 50);
+    await field.fill(Array.from({ length: 30 }, (_, i) => `第 ${i + 1} 行`).join('\n'));
+    await animationsDone(card);
+    // The input box's upper limit of 840 units, and the highlight's border above and below.
+    expect(await height()).toBeCloseTo(840 * (844 / 1624) + 2, 0);
+    await field.blur();
+    // The lower limit comes in as a transition of its own, not at once.
+    const moving = await card.evaluate((el) => el.getAnimations().map((a) => `${(a as CSSTransition).transitionProperty} ${(a.effect?.getTiming().duration as number) / 1000}s ${a.effect?.getTiming().easing}`));
+    expect(moving).toContain('max-height 0.2s ease-in-out');
+    await animationsDone(card);
+    expect(await height()).toBeCloseTo(600 * (844 / 1624), 0);
+    await field.fill('');
+  });
+
   it('the load-more header shows its arrow beside its text, and an error mark when the older page fails', async () => {
     const { page } = h;
     await openChat(page);
