@@ -441,6 +441,8 @@ describe('assistant main page in Chromium', () => {
     expect(text!.x - (mark!.x + mark!.width)).toBeCloseTo(15, 0);
     // The text is #999999, the marks the toolkit's grey; every row keeps 20 design units clear on the right.
     expect(await footer.evaluate((el) => [getComputedStyle(el).color, el.querySelector('svg')!.getAttribute('stroke')])).toEqual(['rgb(153, 153, 153)', '#9E9E9E']);
+    // Under the header, the list's top inset of 30 design units stands above the oldest message.
+    expect(await footer.evaluate((el) => { const inset = el.nextElementSibling; return inset?.getAttribute('data-testid') === 'vesk-list-top-inset' ? inset.getBoundingClientRect().top - el.getBoundingClientRect().bottom + inset.getBoundingClientRect().height : null; })).toBeCloseTo(15.6, 1);
     const rowInsets = await page.getByTestId('vesk-chat-row').evaluateAll((rows) => rows.map((r) => parseFloat(getComputedStyle(r).paddingRight)));
     rowInsets.forEach((inset) => expect(inset).toBeCloseTo(10.4, 1));
     await fetch(`${h.server.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/orlu/assistant/message/scroll', mode: 'status', status: 500 }) });
