@@ -843,12 +843,14 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   });
   app.post('/orlu/assistant/message/report', async (req, reply) => reportFeedback(ctx.store, req, reply, (id) => isConversation(ctx.store, id), NO_CONVERSATION));
   // The drawer asks for the latest conversations; the chat history pages through all of them.
-  app.post('/orlu/assistant/conversation/list', async (req) => {
+  // Each person's own: the session's, whatever user the body names.
+  app.post('/orlu/assistant/conversation/list', async (req, reply) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
     const count = (v: unknown) => v === undefined || v === null || (Number.isInteger(v) && (v as number) > 0);
-    if (!count(body.page) || !count(body.pageSize) || !(body.queryType === undefined || body.queryType === null || typeof body.queryType === 'string')) return { code: 1, msg: '查询参数无效', data: '查询参数无效' };
-    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(ctx.store, await readerOf(ctx.store, req), body, requestOrigin(req));
-    const records = await latestConversations(ctx.store, DEMO_USER_ID);
+    if (!count(body.page) || !count(body.pageSize) || !(body.queryType === undefined || body.queryType === null || typeof body.queryType === 'string')) return reply.code(400).send(refusal(400, '查询参数无效'));
+    const reader = await readerOf(ctx.store, req);
+    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(ctx.store, reader, body, requestOrigin(req));
+    const records = await latestConversations(ctx.store, reader);
     return envelope({ records, total: records.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
