@@ -270,7 +270,12 @@ export async function resetConversations(): Promise<void> {
   resetRecordsConversation();
   resetTravelConversation();
   startedTurns.clear();
-  await Promise.all([resetAgileConversation(), generalTurns.reset(), boundStore?.query('UPDATE assistant_conversations SET read = false')]);
+  // The seeded latest conversations are listed again, deleted or not.
+  await Promise.all([
+    resetAgileConversation(),
+    generalTurns.reset(),
+    boundStore?.query('UPDATE assistant_conversations SET read = false, listed = listed OR id = ANY($1::text[])', [LATEST_CONVERSATIONS.map(([id]) => id)]),
+  ]);
   // The conversations new dialogues started are forgotten, with their turns.
   await boundStore?.query(`DELETE FROM assistant_messages WHERE conversation_id LIKE '${NEW_CONVERSATION_PREFIX}%' OR conversation_id = ANY($1::text[])`, [[...OWN_CONVERSATIONS]]);
   await boundStore?.query(`DELETE FROM assistant_conversations WHERE id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
