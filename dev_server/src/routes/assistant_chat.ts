@@ -982,6 +982,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const id = (req.body as { id?: unknown } | null)?.id;
     const assistant = assistantOf(req);
     if (assistant === null) return badAssistant(reply);
+    if (typeof id !== 'string' || id === '') return reply.code(400).send(refusal(400, 'id 应为非空文本'));
     return commandsOf(person, assistant, (state) => {
       const at = state.commands.findIndex((c) => c.id === id);
       if (at < 0) return { code: 1, msg: '常用语不存在', data: '常用语不存在' };
