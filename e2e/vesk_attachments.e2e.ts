@@ -48,6 +48,11 @@ describe('assistant attachments in Chromium', () => {
 
     await page.getByTestId('vesk-attachment-button').click();
     await page.getByTestId('vesk-attachment-panel').waitFor({ state: 'visible' });
+    // The + turns an eighth of a turn, at one speed over 150 ms.
+    const plus = page.getByTestId('vesk-attachment-button');
+    expect(await plus.evaluate((el) => getComputedStyle(el).transition)).toBe('transform 0.15s linear');
+    await animationsDone(plus);
+    expect(await plus.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix\(0\.70\d+, 0\.70\d+/);
     // The button and the panel's sources show their pictures (none left as an empty stand-in).
     const card = page.getByTestId('vesk-input-card');
     expect(await card.evaluate((el) => [...el.querySelectorAll('img')].filter((img) => img.hasAttribute('data-missing-picture')).map((img) => img.getAttribute('data-missing-picture')))).toEqual([]);

@@ -73,6 +73,25 @@ describe('assistant main page in Chromium', () => {
     await expect.poll(() => drawerOpen(page)).toBe('true');
   });
 
+  it('slides at one speed: the whole way in 300 ms, a release at two thirds in the last 100', async () => {
+    const { page } = h;
+    await openChat(page);
+    const body = page.getByTestId('vesk-slide-body');
+    const timing = () => body.evaluate((el) => { const s = getComputedStyle(el); return `${s.transitionProperty.split(', ')[0]} ${s.transitionDuration.split(', ')[0]} ${s.transitionTimingFunction.split(', ')[0]}`; });
+    await page.getByTestId('vesk-header-drawer').click();
+    expect(await timing()).toBe('transform 0.3s linear');
+    await animationsDone(page.getByTestId('vesk-slide-container'));
+    await page.getByTestId('vesk-slide-mask').click({ position: { x: 60, y: 300 } });
+    expect(await timing()).toBe('transform 0.3s linear');
+    await expect.poll(() => drawerOpen(page)).toBe('false');
+    await animationsDone(page.getByTestId('vesk-slide-container'));
+    // Ten moves of 22.2: the first starts the drag and moves nothing, so the chat stands at 200 of the 300.
+    await drag(page, 222);
+    expect(await drawerOpen(page)).toBe('true');
+    const [duration] = (await timing()).split(' ').slice(1);
+    expect(Number.parseFloat(duration!)).toBeCloseTo(0.1, 1);
+  });
+
   it('switches the assistant from the drawer without rebuilding the page', async () => {
     const { page } = h;
     await openChat(page);
@@ -386,6 +405,31 @@ describe('assistant main page in Chromium', () => {
     await page.getByTestId('vesk-chat-input').waitFor();
   });
 
+  it('the input card grows with its lines up to its limit and eases its limits over 200 ms: a long text shrinks to the lower one when the field lets go', async () => {
+    const { page } = h;
+    await openChat(page);
+    const field = page.getByTestId('vesk-chat-input');
+    const card = page.getByTestId('vesk-input-card');
+    const height = () => card.evaluate((el) => el.getBoundingClientRect().height);
+    await field.click();
+    await field.fill('一行');
+    await animationsDone(card);
+    const oneLine = await height();
+    await field.fill(Array.from({ length: 6 }, (_, i) => `第 ${i + 1} 行`).join('\n'));
+    expect(await height()).toBeGreaterThan(oneLine + 50);
+    await field.fill(Array.from({ length: 30 }, (_, i) => `第 ${i + 1} 行`).join('\n'));
+    await animationsDone(card);
+    // The input box's upper limit of 840 units, and the highlight's border above and below.
+    expect(await height()).toBeCloseTo(840 * (844 / 1624) + 2, 0);
+    await field.blur();
+    // The lower limit comes in as a transition of its own, not at once.
+    const moving = await card.evaluate((el) => el.getAnimations().map((a) => `${(a as CSSTransition).transitionProperty} ${(a.effect?.getTiming().duration as number) / 1000}s ${a.effect?.getTiming().easing}`));
+    expect(moving).toContain('max-height 0.2s ease-in-out');
+    await animationsDone(card);
+    expect(await height()).toBeCloseTo(600 * (844 / 1624), 0);
+    await field.fill('');
+  });
+
   it('the load-more header shows its arrow beside its text, and an error mark when the older page fails', async () => {
     const { page } = h;
     await openChat(page);
@@ -397,6 +441,8 @@ describe('assistant main page in Chromium', () => {
     expect(text!.x - (mark!.x + mark!.width)).toBeCloseTo(15, 0);
     // The text is #999999, the marks the toolkit's grey; every row keeps 20 design units clear on the right.
     expect(await footer.evaluate((el) => [getComputedStyle(el).color, el.querySelector('svg')!.getAttribute('stroke')])).toEqual(['rgb(153, 153, 153)', '#9E9E9E']);
+    // Under the header, the list's top inset of 30 design units stands above the oldest message.
+    expect(await footer.evaluate((el) => { const inset = el.nextElementSibling; return inset?.getAttribute('data-testid') === 'vesk-list-top-inset' ? inset.getBoundingClientRect().top - el.getBoundingClientRect().bottom + inset.getBoundingClientRect().height : null; })).toBeCloseTo(15.6, 1);
     const rowInsets = await page.getByTestId('vesk-chat-row').evaluateAll((rows) => rows.map((r) => parseFloat(getComputedStyle(r).paddingRight)));
     rowInsets.forEach((inset) => expect(inset).toBeCloseTo(10.4, 1));
     await fetch(`${h.server.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/orlu/assistant/message/scroll', mode: 'status', status: 500 }) });

@@ -41,6 +41,18 @@ describe('the chat history back end', () => {
     expect((await firstPage()).slice(0, 1).map((r) => r.title)).toEqual(['会话 1']);
   });
 
+  it("deletes the signed-in person's own conversation the drawer lists, until the conversations are reset", async () => {
+    const latest = async (headers?: Record<string, string>) =>
+      ((await (await fetch(`${s.url}/orlu/assistant/conversation/list`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: 'demo-token-0001', ...headers }, body: JSON.stringify({ queryType: 'latest', page: 1, pageSize: 10000 }) })).json()) as { data: { records: { conversationId: string }[] } }).data.records.map((r) => r.conversationId);
+    // Another person cannot delete it.
+    expect(await status('/orlu/assistant/conversation/delete', { conversationIds: ['conv-3'] }, { iamusertoken: 'demo-token-0002' })).toBe(404);
+    expect((await post('/orlu/assistant/conversation/delete', { conversationIds: ['conv-3'] })).code).toBe(0);
+    expect(await latest()).not.toContain('conv-3');
+    expect(await status('/orlu/assistant/conversation/delete', { conversationIds: ['conv-3'] })).toBe(404);
+    await fetch(`${s.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    expect(await latest()).toContain('conv-3');
+  });
+
   it("renames the signed-in person's own conversation the drawer lists", async () => {
     expect((await post('/orlu/assistant/conversation/updateTopic', { conversationId: 'conv-2', newTopic: '季度复盘' })).code).toBe(0);
     expect((await s.store.query<{ title: string }>("SELECT title FROM assistant_conversations WHERE id = 'conv-2'"))[0]?.title).toBe('季度复盘');

@@ -680,15 +680,20 @@ export function administrativeAssistantRoutes(app: FastifyInstance, ctx: AreaCon
     adminAssistant.messages = fixtureMessages();
     return { ok: true };
   });
-  // The owner deletes conversations of their history: a list of ids, every one of them listed.
+  // The owner deletes conversations of their history or of the drawer's latest ones: a list of ids,
+  // every one of them listed. A deleted latest conversation leaves the lists.
   app.post('/orlu/assistant/conversation/delete', async (req, reply) => {
     const owner = await signedInUser(ctx.store, req, reply);
     if (owner === null) return reply;
     const ids = ((req.body ?? {}) as { conversationIds?: unknown }).conversationIds;
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string' && id !== '')) return reply.code(400).send(refusal(400, '会话编号无效'));
-    const listed = await ctx.store.query<{ conversation_id: string }>('SELECT conversation_id FROM assistant_history_rows WHERE owner_id = $1 AND conversation_id = ANY($2::text[])', [owner, ids]);
-    if (new Set(listed.map((r) => r.conversation_id)).size !== new Set(ids).size) return reply.code(404).send(refusal(404, '会话不存在'));
-    await ctx.store.query('DELETE FROM assistant_history_rows WHERE owner_id = $1 AND conversation_id = ANY($2::text[])', [owner, ids]);
+    const history = await ctx.store.query<{ id: string }>('SELECT conversation_id AS id FROM assistant_history_rows WHERE owner_id = $1 AND conversation_id = ANY($2::text[])', [owner, ids]);
+    const latest = await ctx.store.query<{ id: string }>('SELECT id FROM assistant_conversations WHERE owner_id = $1 AND listed AND id = ANY($2::text[])', [owner, ids]);
+    if (new Set([...history, ...latest].map((r) => r.id)).size !== new Set(ids).size) return reply.code(404).send(refusal(404, '会话不存在'));
+    await ctx.store.transaction(async (tx) => {
+      await tx.query('DELETE FROM assistant_history_rows WHERE owner_id = $1 AND conversation_id = ANY($2::text[])', [owner, ids]);
+      await tx.query('UPDATE assistant_conversations SET listed = false WHERE owner_id = $1 AND id = ANY($2::text[])', [owner, ids]);
+    });
     return envelope(true);
   });
   app.delete('/__dev/admin_assistant/conversations', async () => {

@@ -466,7 +466,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
           stepFilterAnalysis: String(b.messageId) === '120' ? REGIONAL_SALES_STEPS : [],
         },
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
-  [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
     { id: 'B1', title: '数据助手新增Excel问数', content: '上传Excel即可直接提问', source: 'product', coverUrl: '', documentList: [{ title: '功能介绍', url: `${requestOrigin(req)}${AGILE_GUIDE_CLIP_PATH}` }] },
     { id: 'B2', title: '看板支持分组排序', content: '长按分组即可拖动', source: 'product', coverUrl: '', documentList: [] },
@@ -653,6 +652,16 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
       return refused(body) ?? ok(stored ?? data(body, req));
     });
   }
+
+  // The tenant's question-matching configuration as the store keeps it; a tenant with none has an empty one.
+  app.post(`${ASSISTANT}/queryFuzzyMatchingConfig`, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    const denied = refused(body);
+    if (denied !== undefined) return denied;
+    if (typeof body.tenantId !== 'string' || body.tenantId === '') return reply.code(400).send(refusal(400, 'tenantId 应为非空文本'));
+    const [row] = await ctx.store.query<{ fuzzy_matching: boolean; match_precision: number }>('SELECT fuzzy_matching, match_precision FROM assistant_match_configs WHERE tenant_id = $1', [body.tenantId]);
+    return ok(row === undefined ? {} : { fuzzyMatching: row.fuzzy_matching, precision: Math.round(row.match_precision * 1e6) / 1e6 });
+  });
 
   // The user's last input settings per data assistant; a person who saved none has the question-closely switch on.
   const habitCode = (body: Json) => String(body.appCode ?? body.kwaCode ?? '');

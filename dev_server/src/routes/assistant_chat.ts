@@ -270,7 +270,12 @@ export async function resetConversations(): Promise<void> {
   resetRecordsConversation();
   resetTravelConversation();
   startedTurns.clear();
-  await Promise.all([resetAgileConversation(), generalTurns.reset(), boundStore?.query('UPDATE assistant_conversations SET read = false')]);
+  // The seeded latest conversations are listed again, deleted or not.
+  await Promise.all([
+    resetAgileConversation(),
+    generalTurns.reset(),
+    boundStore?.query('UPDATE assistant_conversations SET read = false, listed = listed OR id = ANY($1::text[])', [LATEST_CONVERSATIONS.map(([id]) => id)]),
+  ]);
   // The conversations new dialogues started are forgotten, with their turns.
   await boundStore?.query(`DELETE FROM assistant_messages WHERE conversation_id LIKE '${NEW_CONVERSATION_PREFIX}%' OR conversation_id = ANY($1::text[])`, [[...OWN_CONVERSATIONS]]);
   await boundStore?.query(`DELETE FROM assistant_conversations WHERE id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
@@ -866,12 +871,14 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   });
   app.post('/orlu/assistant/message/report', async (req, reply) => reportFeedback(ctx.store, req, reply, (id) => isConversation(ctx.store, id), NO_CONVERSATION));
   // The drawer asks for the latest conversations; the chat history pages through all of them.
-  app.post('/orlu/assistant/conversation/list', async (req) => {
+  // Each person's own: the session's, whatever user the body names.
+  app.post('/orlu/assistant/conversation/list', async (req, reply) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
     const count = (v: unknown) => v === undefined || v === null || (Number.isInteger(v) && (v as number) > 0);
-    if (!count(body.page) || !count(body.pageSize) || !(body.queryType === undefined || body.queryType === null || typeof body.queryType === 'string')) return { code: 1, msg: '查询参数无效', data: '查询参数无效' };
-    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(ctx.store, await readerOf(ctx.store, req), body, requestOrigin(req));
-    const records = await latestConversations(ctx.store, DEMO_USER_ID);
+    if (!count(body.page) || !count(body.pageSize) || !(body.queryType === undefined || body.queryType === null || typeof body.queryType === 'string')) return reply.code(400).send(refusal(400, '查询参数无效'));
+    const reader = await readerOf(ctx.store, req);
+    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(ctx.store, reader, body, requestOrigin(req));
+    const records = await latestConversations(ctx.store, reader);
     return envelope({ records, total: records.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
@@ -999,6 +1006,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const id = (req.body as { id?: unknown } | null)?.id;
     const assistant = assistantOf(req);
     if (assistant === null) return badAssistant(reply);
+    if (typeof id !== 'string' || id === '') return reply.code(400).send(refusal(400, 'id 应为非空文本'));
     return commandsOf(person, assistant, (state) => {
       const at = state.commands.findIndex((c) => c.id === id);
       if (at < 0) return { code: 1, msg: '常用语不存在', data: '常用语不存在' };

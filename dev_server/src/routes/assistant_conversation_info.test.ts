@@ -86,13 +86,26 @@ describe("a turn's conversation", () => {
   });
 
   it.each([
-    ['a page that is not a whole number', { queryType: '', page: '2', pageSize: 10 }, 1],
-    ['a page size of none', { queryType: '', page: 1, pageSize: 0 }, 1],
-    ['a query type that is not a text', { queryType: 3 }, 1],
-    ["the chat history's page", { queryType: '', page: 2, pageSize: 10 }, 0],
-    ['the latest', { queryType: 'latest' }, 0],
-  ])('lists conversations or refuses for %s', async (_name, body, code) => {
-    expect(((await (await post('conversation/list', body)).json()) as { code: number }).code).toBe(code);
+    ['a page that is not a whole number', { queryType: '', page: '2', pageSize: 10 }, 400],
+    ['a page size of none', { queryType: '', page: 1, pageSize: 0 }, 400],
+    ['a query type that is not a text', { queryType: 3 }, 400],
+    ['a latest page size that is not a whole number', { queryType: 'latest', page: 1, pageSize: 1.5 }, 400],
+    ["the chat history's page", { queryType: '', page: 2, pageSize: 10 }, 200],
+    ['the latest', { queryType: 'latest' }, 200],
+  ])('lists conversations or refuses for %s', async (_name, body, status) => {
+    const r = await post('conversation/list', body);
+    const json = (await r.json()) as { code: unknown; msg?: string };
+    expect([r.status, status === 200 ? json.code : json.msg]).toEqual([status, status === 200 ? 0 : '查询参数无效']);
+  });
+
+  // The latest conversations are the session's person's, whatever user the body names.
+  it.each([
+    ['the demo user', 'demo-token-0001', true],
+    ['another person', 'demo-token-0002', false],
+  ])("lists %s's own latest conversations", async (_name, token, hasDemo) => {
+    const r = await fetch(`${s.url}/orlu/orlu/assistant/conversation/list`, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: token }, body: JSON.stringify({ userId: 'U0001', queryType: 'latest', page: 1, pageSize: 10000 }) });
+    const { data } = (await r.json()) as { data: { records: { conversationId: string }[] } };
+    expect(data.records.some((c) => c.conversationId === 'conv-demo-1')).toBe(hasDemo);
   });
 
   it('keeps a read mark at a whole index or none, and refuses another', async () => {

@@ -87,7 +87,10 @@ it("keeps each assistant's quick commands apart; an assistant the user never cha
     expect(await post(s, '/orlu/assistant/commands/sets/delete', { assistantId: 'A-DATA', id: 'cmd9' })).toMatchObject({ code: 0 });
     expect([await names('A-DATA'), await names('A-WORK'), await names()]).toEqual([[], ['巡检提醒', '旧常用语'], ['旧常用语']]);
     expect(seeded).not.toEqual([]);
-    expect((await fetch(s.url + '/orlu/assistant/commands/sets/list', { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify({ assistantId: 7 }) })).status).toBe(400);
+    const status = async (path: string, body: Record<string, unknown>) => (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify(body) })).status;
+    expect(await status('/orlu/assistant/commands/sets/list', { assistantId: 7 })).toBe(400);
+    // A delete that names no quick command is bad input, not an unknown one.
+    expect([await status('/orlu/assistant/commands/sets/delete', { assistantId: 'A-WORK' }), await status('/orlu/assistant/commands/sets/delete', { assistantId: 'A-WORK', id: 3 })]).toEqual([400, 400]);
     // A common question is saved with its text; one without (or with a number for it) is refused and nothing is listed.
     for (const content of [undefined, 7]) {
       const refused = await fetch(s.url + '/orlu/assistant/commands/sets/create', { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify({ assistantId: 'A-WORK', name: '无内容', content }) });

@@ -31,6 +31,18 @@ describe('slide container drags', () => {
     expect(offsets).toEqual([0, 0, 300, 0]);
   });
 
+  // The chat settles at one speed: the full way takes the whole animation, a third of it a third.
+  it.each([
+    ['the header button opens a shut drawer', closedSlide, { type: 'open' } as SlideEvent, 1],
+    ['a tap on the chat shuts an open drawer', opened, { type: 'close' } as SlideEvent, 1],
+    ['a release at 200 opens the last 100', drag(closedSlide, [200], 0), null, 1 / 3],
+    ['a release at 60 falls back the 60', drag(closedSlide, [60], 0), null, 0.2],
+    ['a fling left from 250 shuts the 250', drag(opened, [-50], -700), null, 250 / 300],
+  ])('%s in its share of the animation', (_name, from, event, share) => {
+    const end = event === null ? from : slideReducer(from, event);
+    expect(end.settle).toBeCloseTo(share);
+  });
+
   it('measures a fling from the moves of the last 100 ms', () => {
     const t = new VelocityTracker();
     t.add(0, 0);

@@ -21,6 +21,11 @@ export interface SlideState {
   dragging: boolean;
   /** Opened and not closed since. */
   open: boolean;
+  /**
+   * The share of the full animation the chat takes to settle where it is going: the animation runs
+   * at one speed, so from halfway it takes half the time.
+   */
+  settle: number;
 }
 
 export type SlideEvent =
@@ -30,9 +35,15 @@ export type SlideEvent =
   | { type: 'open' }
   | { type: 'close' };
 
-export const closedSlide: SlideState = { offset: 0, dragStartX: 0, isFirstDragFrame: false, dragging: false, open: false };
+export const closedSlide: SlideState = { offset: 0, dragStartX: 0, isFirstDragFrame: false, dragging: false, open: false, settle: 0 };
 
 const clamp = (v: number) => Math.min(SLIDE_MAX_DISTANCE, Math.max(0, v));
+
+/** The chat on its way to fully open or shut, from where it stands. */
+function settleAt(state: SlideState, open: boolean): SlideState {
+  const target = open ? SLIDE_MAX_DISTANCE : 0;
+  return { ...state, dragging: false, open, offset: target, settle: Math.abs(target - Math.abs(state.offset)) / SLIDE_MAX_DISTANCE };
+}
 
 /** Whether a drag that ends at `offset` with `velocity` opens the drawer. */
 export function endOpens(state: SlideState, velocity: number): boolean {
@@ -52,11 +63,11 @@ export function slideReducer(state: SlideState, event: SlideEvent): SlideState {
       return { ...state, offset: clamp(state.offset + event.dx) };
     case 'end':
       if (!state.dragging) return state;
-      return endOpens(state, event.velocity) ? { ...state, dragging: false, open: true, offset: SLIDE_MAX_DISTANCE } : { ...state, dragging: false, open: false, offset: 0 };
+      return settleAt(state, endOpens(state, event.velocity));
     case 'open':
-      return { ...state, dragging: false, open: true, offset: SLIDE_MAX_DISTANCE };
+      return settleAt(state, true);
     case 'close':
-      return { ...state, dragging: false, open: false, offset: 0 };
+      return settleAt(state, false);
   }
 }
 

@@ -138,12 +138,16 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
     window.getSelection()?.removeAllRanges();
     suppressClick.current = true;
     setTimeout(() => (suppressClick.current = false), 0);
+    // The release opens or shuts the drawer as the header's button and a tap on the chat do, the keyboard going.
+    dropInputFocus();
     dispatch({ type: 'end', velocity: tracker.current.velocity() });
   };
 
   const offset = slide.offset;
   const progress = offset / SLIDE_MAX_DISTANCE;
-  const transition = slide.dragging || instant ? 'none' : `transform ${animationDuration}ms ease-out, opacity ${animationDuration}ms ease-out`;
+  // One speed throughout: the chat settles from where it stands in its share of the animation's time.
+  const settleMs = animationDuration * slide.settle;
+  const transition = slide.dragging || instant ? 'none' : `transform ${settleMs}ms linear, opacity ${settleMs}ms linear`;
   return (
     <div
       data-testid="vesk-slide-container"
@@ -198,7 +202,7 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
           background: '#000',
           opacity: progress * 0.7,
           pointerEvents: offset > 0 ? 'auto' : 'none',
-          transition: transition === 'none' ? 'none' : `left ${animationDuration}ms ease-out, opacity ${animationDuration}ms ease-out`,
+          transition: transition === 'none' ? 'none' : `left ${settleMs}ms linear, opacity ${settleMs}ms linear`,
         }}
       />
     </div>

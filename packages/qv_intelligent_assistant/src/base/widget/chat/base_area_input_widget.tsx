@@ -4,7 +4,7 @@
  * installs `setInputFocus` and `onFillInputText` on its controller, so other views can focus the
  * field or fill it; the send sequence and the fill live in `InputSender`.
  */
-import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent as ReactMouseEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode, type RefObject } from 'react';
 import { h, useGetBuilder, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
@@ -312,7 +312,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
-          transition: 'min-height 200ms ease-in-out',
+          transition: 'min-height 200ms ease-in-out, max-height 200ms ease-in-out',
         }}
       >
         {uploadView}
@@ -377,7 +377,8 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
                     controller.removeMatchPop();
                   }}
                   rows={1}
-                  style={{ flex: 1, minHeight: 0, border: 'none', outline: 'none', resize: 'none', background: '#fff', fontFamily: 'PingFang SC, sans-serif', fontSize: h(28), color: '#1D1C33', caretColor: '#605CE5', padding: 0 }}
+                  // The field grows with its lines, and the card with it, up to the card's upper limit; beyond it the field scrolls.
+                  style={{ flex: 1, minHeight: 0, border: 'none', outline: 'none', resize: 'none', background: '#fff', fontFamily: 'PingFang SC, sans-serif', fontSize: h(28), color: '#1D1C33', caretColor: '#605CE5', padding: 0, fieldSizing: 'content' } as CSSProperties}
                 />
               )}
             </div>

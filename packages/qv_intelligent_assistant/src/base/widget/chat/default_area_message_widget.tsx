@@ -505,7 +505,13 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
           if (atBottom && settled.current) onReachNewest?.();
         }}
         components={{
-          Header: () => (long ? <LoadMoreHeader area={area} /> : <div style={{ height: w(30) }} />),
+          // The list's top inset lies under the load-more header of a long list, above its oldest message.
+          Header: () => (
+            <>
+              {long ? <LoadMoreHeader area={area} /> : null}
+              <div data-testid="vesk-list-top-inset" style={{ height: w(30) }} />
+            </>
+          ),
           Footer: () => (newestFooter === undefined || newestFooter === null ? <div style={{ height: w(10) }} /> : <>{newestFooter}</>),
         }}
         itemContent={(_, m) => <MessageRow area={area} model={m} node={drawn.get(m) ?? render(m)} render={render} />}

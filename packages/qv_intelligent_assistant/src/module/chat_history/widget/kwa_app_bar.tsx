@@ -4,6 +4,7 @@
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QVDev, QVStringUtils } from 'qv_component_lib';
+import { BadgesComponent } from 'qv_component_lib/badges';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { S } from 'corvelish_services_lib';
 
@@ -19,11 +20,15 @@ export function unreadBadgeOffset(rowWidth: number, titleWidth: number): { right
   return rowWidth < titleWidth + 80 ? { right: 10 } : { left: titleWidth + 60 };
 }
 
-/** A drawer row's unread count, placed by the row's width and its title's (none below 1; above 99 "99+"). */
+/**
+ * A drawer row's unread count: the library's number badge (none below 1, "99+" above 99), placed by
+ * the row's width and its title's.
+ */
 export function DrawerUnreadBadge({ title, count }: { title: string; count: number }) {
   const badge = useRef<HTMLSpanElement>(null);
   const [rowWidth, setRowWidth] = useState(0);
-  const shown = count >= 1;
+  const n = Math.trunc(count);
+  const shown = n >= 1;
   useLayoutEffect(() => {
     const row = badge.current?.parentElement;
     if (!row) return;
@@ -34,13 +39,11 @@ export function DrawerUnreadBadge({ title, count }: { title: string; count: numb
     return () => observer.disconnect();
   }, [shown]);
   if (!shown) return null;
+  // The badge lies over a box of its own size, so the box's place is the badge's.
+  const size = { display: 'block', width: w(BadgesComponent._getBadgesWidth(n)), height: w(30) };
   return (
-    <span
-      ref={badge}
-      data-testid="vesk-drawer-unread"
-      style={{ position: 'absolute', top: 12, ...unreadBadgeOffset(rowWidth, getTitleWidth(title)), minWidth: 16, height: 16, borderRadius: 8, background: '#F53F3F', color: '#fff', fontSize: 10, lineHeight: '16px', textAlign: 'center', padding: '0 4px' }}
-    >
-      {count > 99 ? '99+' : count}
+    <span ref={badge} data-testid="vesk-drawer-unread" style={{ position: 'absolute', top: 12, display: 'flex', ...unreadBadgeOffset(rowWidth, getTitleWidth(title)) }}>
+      <BadgesComponent child={<span style={size} />} count={n} showBadge type={1} position={{ top: 0, end: 0 }} />
     </span>
   );
 }

@@ -87,7 +87,7 @@ function UploadButton({ ctx }: { ctx: InputAreaSlotContext }) {
         display: 'inline-flex',
         cursor: 'pointer',
         transform: open ? 'rotate(45deg)' : 'none',
-        transition: 'transform 150ms',
+        transition: 'transform 150ms linear',
       }}
     >
       <AssistantImage path="assets/chat/agent/add.png" style={{ width: w(56), height: w(56) }} />
