@@ -100,6 +100,7 @@ interface InspectionRow extends Record<string, unknown> {
 function inspectionCard(row: InspectionRow): Json {
   const title = `${row.code} ${row.name}`.trim();
   return {
+    cmptUuid: row.code,
     schema: row.code,
     dataId: row.code,
     title,

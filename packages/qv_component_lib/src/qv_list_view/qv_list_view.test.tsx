@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 type Json = Record<string, unknown>;
-const card = (id: string, rawData: Json = {}, extra: Json = {}) => ({ schema: id, dataId: id, title: `卡片 ${id}`, rawData: { code: id, ...rawData }, ...extra });
+const card = (id: string, rawData: Json = {}, extra: Json = {}) => ({ cmptUuid: id, schema: id, dataId: id, title: `卡片 ${id}`, rawData: { code: id, ...rawData }, ...extra });
 const cards = (n: number) => Array.from({ length: n }, (_, i) => card(`c${i + 1}`));
 
 function listPage(data: Json) {
@@ -251,12 +251,12 @@ describe('filter', () => {
 describe('card changes', () => {
   const cardOf = (id: string) => Get.find(QVCardDataManager, `P1_${id}`)!;
 
-  it('binds each card once under one id that the shown cards keep', () => {
-    const list = listPage({ data: [{ title: 'no schema' }, card('a')] });
+  it('binds each card once under its cmptUuid, else one new id, which becomes its schema and the shown cards keep', () => {
+    const list = listPage({ data: [{ title: 'no id', schema: 'kept?' }, card('a'), { cmptUuid: 'u1', schema: 's1' }] });
     const id = list.baseModel!.data![0]!.cmptUuid!;
     list.bindDataManager();
-    expect(list.baseModel!.data![0]!.cmptUuid).toBe(id);
-    expect(list.fromTags).toEqual([`P1_${id}`, 'P1_a']);
+    expect(list.baseModel!.data!.map((c) => [c.cmptUuid, c.schema])).toEqual([[id, id], ['a', 'a'], ['u1', 'u1']]);
+    expect(list.fromTags).toEqual([`P1_${id}`, 'P1_a', 'P1_u1']);
     expect(list.cardNode(list.shownCards[0]!).schema).toBe(id);
   });
 

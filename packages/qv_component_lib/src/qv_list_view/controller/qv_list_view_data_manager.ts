@@ -95,8 +95,8 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
   // ---- binding ----
 
   /**
-   * Binds one card controller per card. A card keeps the id it is first bound with (its schema,
-   * else a new UUID) as its "cmptUuid", so later bindings, copies and views find the same controller.
+   * Binds one card controller per card. A card's schema is its "cmptUuid"; a card without one gets a
+   * new UUID there once, so later bindings, copies and views find the same controller.
    */
   bindDataManager(): void {
     const model = this.baseModel;
@@ -111,8 +111,8 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
 
   private identify(card: QVDataItemModel): string {
     card.isCheck = this.baseModel?.isCheckList ?? false;
-    if ((card.schema ?? '') !== '') card.cmptUuid = card.schema;
-    else if ((card.cmptUuid ?? '') === '') card.cmptUuid = QVBaseDataManager.newUuid();
+    if ((card.cmptUuid ?? '') === '') card.cmptUuid = QVBaseDataManager.newUuid();
+    card.schema = card.cmptUuid;
     return card.cmptUuid!;
   }
 

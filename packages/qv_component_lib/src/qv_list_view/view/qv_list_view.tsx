@@ -109,10 +109,10 @@ export function QVListView({ dataManager, model, context }: Props) {
         <QVEmptyState model={emptyModel} viewHeight={h(300)} />
       ) : (
         cards.map((card, index) => {
+          // Every card of the list is drawn as a card, whatever type it came with.
+          card.componentType = 'QV_CARD';
           const node = dataManager.cardNode(card);
           const id = node.schema ?? '';
-          card.componentType = 'QV_CARD';
-          card.schema = id;
           card.dataId ??= id;
           return (
             <div key={`${id}#${index}`} data-qv-list-card={id} style={{ contain: 'layout paint' }}>
