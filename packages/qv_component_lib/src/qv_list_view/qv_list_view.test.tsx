@@ -348,6 +348,15 @@ describe('card list view', () => {
     expect(container.querySelector('[data-qv-list-header]') !== null).toBe(header);
   });
 
+  it('draws every card as a QV_CARD node from its first build', async () => {
+    const list = listPage({ data: [card('a', {}, { componentType: 'QV_CARD_OTHER' })] });
+    const drawn = vi.spyOn(list, 'cardNode');
+    render(QVProxyListView.construct({ componentType: 'QV_KVH_VIEW_LIST', schema: 'list', pageID: 'P1', pageTag: 'P1', data: list.baseModel!.toJson() } as never));
+    await settle();
+    expect(drawn.mock.results.map((r) => (r.value as QVBaseComponentModel).componentType)).toContain('QV_CARD');
+    expect(drawn.mock.results.every((r) => (r.value as QVBaseComponentModel).componentType === 'QV_CARD')).toBe(true);
+  });
+
   it('counts the whole result on the filter button and shows both add buttons when asked', async () => {
     render(QVProxyListView.construct(nodeOf({ data: cards(23), filterAction: { type: 1 }, canAddOrEditCard: true, canShowBottom: true }), { currentIndex: 0 }));
     await settle();
