@@ -4,6 +4,7 @@ import { Get } from 'app_platform';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVBaseModel } from '../qv_base_component/qv_base_model';
 import { QVSmartRefreshStatus } from '../qv_base_component/qv_smart_refresh_status';
 import { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVCardDataManager } from '../qv_card/controller/qv_card_data_manager';
@@ -46,8 +47,10 @@ describe('card list model', () => {
     const model = QVListViewModel.fromJson({});
     expect(model).toMatchObject({ data: null, titleStyle: 1, canAddOrEditCard: false, filterFlag: false, isCheckList: false, detailPageSwiper: false, canShowBottom: false, enable: true, hidden: false });
     const json = model.toJson();
-    for (const key of ['data', 'showMore', 'cardAllDataList', 'hiddenConfig', 'filterCondition', 'operationButtons', 'searchConfig', 'pagingConfig', 'canShowBottom'])
-      expect(json).toHaveProperty(key);
+    const own = ['data', 'showMore', 'canAddOrEditCard', 'seqType', 'addItemAction', 'filterAction', 'tableAction', 'cardAllDataList', 'detailPageSwiper', 'titleStyle', 'schema', 'title', 'hiddenConfig', 'filterFlag', 'filterCondition', 'isCheckList', 'isAllSubmitScene', 'commonChildRawData', 'operationButtons', 'canSearch', 'searchConfig', 'pagingConfig', 'canShowBottom'];
+    const common = Object.keys(QVBaseModel.fromJson({}).toJson()).filter((key) => key !== 'schema');
+    expect(Object.keys(json)).toEqual([...common, ...own]);
+    expect(json).toMatchObject({ required: null, schema: null, titleStyle: 1 });
     expect(QVListViewModel.fromJson({ titleStyle: 2.9 }).titleStyle).toBe(2);
     const raw = ['kept', 1];
     expect(QVListViewModel.fromJson({ searchConfig: { rawData: raw } }).toJson().searchConfig).toMatchObject({ rawData: raw });
