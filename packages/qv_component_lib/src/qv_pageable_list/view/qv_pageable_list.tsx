@@ -11,9 +11,13 @@ import { QVPageableListModel } from '../model/qv_pageable_list_model';
 
 type Props = QVComponentViewProps<QVPageableListModel, QVPageableListDataManager>;
 
-/** The rows of an entry: maps read as fields, fields as they are; anything else adds no row. */
+/**
+ * The rows of an entry: maps read as fields, fields as they are; any other element adds no row. No
+ * rows without a `labelvalue`; one that is not a list cannot be read, and the list shows its failure.
+ */
 export function entryRows(labelvalue: unknown): Array<{ label: string; value: string }> {
-  if (!Array.isArray(labelvalue)) return [];
+  if (labelvalue === null || labelvalue === undefined) return [];
+  if (!Array.isArray(labelvalue)) throw new TypeError(`labelvalue: expected a list, got ${typeof labelvalue}`);
   const rows: Array<{ label: string; value: string }> = [];
   for (const element of labelvalue) {
     const field = element instanceof QVFieldModel ? element : isMap(element) ? QVFieldModel.tryFromJson(element) : null;
