@@ -333,6 +333,11 @@ describe('card changes', () => {
     expect(updates).not.toHaveBeenCalled();
   });
 
+  it('gives the rules the data of its cards, not its own', () => {
+    const list = listPage({ data: [card('a'), card('b')] });
+    expect(list.buildRuleData().map((entry) => entry.schema)).toEqual(['a', 'b']);
+  });
+
   it('applies only the title of a script change and shows it the proxy keys', () => {
     const list = listPage({ data: [], filterCondition: { t: 1 } });
     expect(Object.keys(list.getProxyData())).toEqual(['enable', 'required', 'hidden', 'text', 'isPass', 'errorMessage', 'filterCondition', 'title']);
