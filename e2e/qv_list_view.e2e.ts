@@ -527,9 +527,13 @@ describe('small lists in Chromium', () => {
       const first = el.querySelector('[data-qv-pageable-entry]')!;
       const labels = [...first.querySelectorAll('[data-qv-label]')].map((l) => l.getBoundingClientRect().right);
       const values = [...first.querySelectorAll('[data-qv-value]')].map((v) => ({ left: v.getBoundingClientRect().left, text: (v as HTMLElement).innerText }));
-      return { gap: cards[1]!.top - cards[0]!.bottom, widestLabel: Math.max(...labels), values };
+      const rows = first.querySelector('[data-qv-label]')!.closest('[data-qv-pageable-entry] > *')!.getBoundingClientRect();
+      return { gap: cards[1]!.top - cards[0]!.bottom, widestLabel: Math.max(...labels), values, rows: [rows.width, rows.left - cards[0]!.left, cards[0]!.right - rows.right] };
     });
     expect(look.gap).toBeCloseTo(50 * (844 / 1624), 1);
+    // The rows are the screen less 48 wide, centred in the card.
+    expect(look.rows[0]).toBeCloseTo(390 - 48, 1);
+    expect(look.rows[1]).toBeCloseTo(look.rows[2]!, 1);
     expect(look.values.map((v) => v.text)).toEqual(['W1', '-']);
     expect(look.values[0]!.left).toBeCloseTo(look.values[1]!.left, 1);
     expect(look.values[0]!.left - look.widestLabel).toBeCloseTo(88 * (390 / 750), 1);

@@ -46,7 +46,7 @@ window.__qvCardListBench = async () => {
   const measure = performance.now() - t;
   const shown = table._getRows();
   const { widths } = table.columnWidths(390);
-  flushSync(() => root.render(<div style={{ height: '100vh', display: 'flex' }}><QVDataTable2 configure={table.tableModel!.configure} columns={table.columns} widths={widths} rows={shown} frozen={2} fullScreen onSort={() => {}} /></div>));
+  flushSync(() => root.render(<div style={{ height: '100vh', display: 'flex' }}><QVDataTable2 configure={table.tableModel!.configure} columns={table.columns} widths={widths} rows={shown} headingRowColor={table.tableModel!.configure.headingColor} border={table.tableModel!.configure.tableBorder} frozenColumnCount={2} verticalScrollable onSort={() => {}} /></div>));
   await frame();
   const paint = performance.now() - t;
 

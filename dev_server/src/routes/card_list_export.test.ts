@@ -79,6 +79,15 @@ describe('card list changes', () => {
     expect((await change({ schema: 'inspections', data: form('RO-020', '西站') })).status).toBe(409);
   });
 
+  it('changes the site of the card an update names, and refuses an order it does not hold', async () => {
+    const reply = await change({ schema: 'inspections', dataId: 'RO-003', data: form('', '东区新阀门井') });
+    expect([reply.status, reply.data.data.data[0].title]).toEqual([200, 'RO-003 东区新阀门井']);
+    expect(await s.store.query('SELECT name FROM inspection_orders WHERE code = $1', ['RO-003'])).toEqual([{ name: '东区新阀门井' }]);
+    expect((await change({ schema: 'inspections', dataId: 'RO-999', data: form('', '无') })).status).toBe(404);
+    expect((await change({ schema: 'inspections', dataId: 7, data: form('', '无') })).status).toBe(400);
+    expect((await change({ schema: 'inspections', dataId: 'RO-003', data: form('', '无') }, null)).status).toBe(401);
+  });
+
   it.each([
     [{ schema: 'inspections', data: form('', '东站') }, DEMO_TOKEN, 400],
     [{ schema: 'inspections', data: form('RO-'.repeat(20), '东站') }, DEMO_TOKEN, 400],

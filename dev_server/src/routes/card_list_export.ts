@@ -100,6 +100,7 @@ interface InspectionRow extends Record<string, unknown> {
 function inspectionCard(row: InspectionRow): Json {
   const title = `${row.code} ${row.name}`.trim();
   return {
+    cmptUuid: row.code,
     schema: row.code,
     dataId: row.code,
     title,
@@ -154,6 +155,16 @@ export function listViewRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(CARD_LIST_DSL_PATH, async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
     const dsl = isMap(body.cardListDslData) ? body.cardListDslData : {};
+    if (dsl.schema === 'inspections' && dsl.designerPageId === undefined && dsl.dataId !== undefined && dsl.dataId !== null) {
+      // A card's own order changes its site; the order number stays.
+      if (typeof dsl.dataId !== 'string' || dsl.dataId === '') return reply.code(400).send(refusal(400, 'dataId 应为工单号'));
+      const name = submittedText(dsl.data, 'name');
+      if (name.length > NAME_LIMIT) return reply.code(400).send(refusal(400, `位置至多 ${NAME_LIMIT} 字`));
+      if ((await sessionUser(ctx.store, req)) === null) return reply.code(401).send(SIGNED_OUT);
+      const [row] = await ctx.store.query<InspectionRow>('UPDATE inspection_orders SET name = $2 WHERE code = $1 RETURNING code, name, level, status', [dsl.dataId, name]);
+      if (!row) return reply.code(404).send(refusal(404, `没有工单 ${dsl.dataId}`));
+      return { code: '0', msg: 'success', data: { componentType: 'QV_KVH_VIEW_LIST', data: { data: [inspectionCard(row)] } } };
+    }
     if (dsl.schema === 'inspections' && dsl.designerPageId === undefined) {
       // The order is stored with the person the session signs in; a number already taken is refused.
       const added = addedInspection(dsl.data);

@@ -2476,7 +2476,7 @@ defineStringMembers(
     pleaseSelectFavorites: "Please select favorites",
     please_choice_filter_flidition: "Please select filtering criteria",
     please_choose: "Please select",
-    please_choose_to_export_data: "Please choose the data to export",
+    please_choose_to_export_data: "Please choose to export data",
     please_enter_keywords_to_search: "Please enter keywords to search",
     please_enter_the_schedule_title: "Please enter the schedule title",
     please_fill_in_the_reimbursement_amount_for_high_speed_rail: "Please fill in the reimbursement amount for high-speed rail",

@@ -54,7 +54,7 @@ describe('import and export rules', () => {
 
 describe('import and export actions', () => {
   it.each([
-    [rows(0), S.current.please_choose_to_export_data],
+    [rows(0), 'Please choose to export data'],
     [rows(2001), S.current.data_export_limit.replace('###', '2000')],
   ])('a partial export of %# refuses with a toast', (searchInfo, text) => {
     const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});

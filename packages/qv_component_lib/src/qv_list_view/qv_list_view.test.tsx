@@ -4,6 +4,7 @@ import { Get } from 'app_platform';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVBaseModel } from '../qv_base_component/qv_base_model';
 import { QVSmartRefreshStatus } from '../qv_base_component/qv_smart_refresh_status';
 import { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVCardDataManager } from '../qv_card/controller/qv_card_data_manager';
@@ -28,7 +29,7 @@ afterEach(async () => {
 });
 
 type Json = Record<string, unknown>;
-const card = (id: string, rawData: Json = {}, extra: Json = {}) => ({ schema: id, dataId: id, title: `卡片 ${id}`, rawData: { code: id, ...rawData }, ...extra });
+const card = (id: string, rawData: Json = {}, extra: Json = {}) => ({ cmptUuid: id, schema: id, dataId: id, title: `卡片 ${id}`, rawData: { code: id, ...rawData }, ...extra });
 const cards = (n: number) => Array.from({ length: n }, (_, i) => card(`c${i + 1}`));
 
 function listPage(data: Json) {
@@ -46,8 +47,10 @@ describe('card list model', () => {
     const model = QVListViewModel.fromJson({});
     expect(model).toMatchObject({ data: null, titleStyle: 1, canAddOrEditCard: false, filterFlag: false, isCheckList: false, detailPageSwiper: false, canShowBottom: false, enable: true, hidden: false });
     const json = model.toJson();
-    for (const key of ['data', 'showMore', 'cardAllDataList', 'hiddenConfig', 'filterCondition', 'operationButtons', 'searchConfig', 'pagingConfig', 'canShowBottom'])
-      expect(json).toHaveProperty(key);
+    const own = ['data', 'showMore', 'canAddOrEditCard', 'seqType', 'addItemAction', 'filterAction', 'tableAction', 'cardAllDataList', 'detailPageSwiper', 'titleStyle', 'schema', 'title', 'hiddenConfig', 'filterFlag', 'filterCondition', 'isCheckList', 'isAllSubmitScene', 'commonChildRawData', 'operationButtons', 'canSearch', 'searchConfig', 'pagingConfig', 'canShowBottom'];
+    const common = Object.keys(QVBaseModel.fromJson({}).toJson()).filter((key) => key !== 'schema');
+    expect(Object.keys(json)).toEqual([...common, ...own]);
+    expect(json).toMatchObject({ required: null, schema: null, titleStyle: 1 });
     expect(QVListViewModel.fromJson({ titleStyle: 2.9 }).titleStyle).toBe(2);
     const raw = ['kept', 1];
     expect(QVListViewModel.fromJson({ searchConfig: { rawData: raw } }).toJson().searchConfig).toMatchObject({ rawData: raw });
@@ -251,12 +254,12 @@ describe('filter', () => {
 describe('card changes', () => {
   const cardOf = (id: string) => Get.find(QVCardDataManager, `P1_${id}`)!;
 
-  it('binds each card once under one id that the shown cards keep', () => {
-    const list = listPage({ data: [{ title: 'no schema' }, card('a')] });
+  it('binds each card once under its cmptUuid, else one new id, which becomes its schema and the shown cards keep', () => {
+    const list = listPage({ data: [{ title: 'no id', schema: 'kept?' }, card('a'), { cmptUuid: 'u1', schema: 's1' }] });
     const id = list.baseModel!.data![0]!.cmptUuid!;
     list.bindDataManager();
-    expect(list.baseModel!.data![0]!.cmptUuid).toBe(id);
-    expect(list.fromTags).toEqual([`P1_${id}`, 'P1_a']);
+    expect(list.baseModel!.data!.map((c) => [c.cmptUuid, c.schema])).toEqual([[id, id], ['a', 'a'], ['u1', 'u1']]);
+    expect(list.fromTags).toEqual([`P1_${id}`, 'P1_a', 'P1_u1']);
     expect(list.cardNode(list.shownCards[0]!).schema).toBe(id);
   });
 
@@ -330,6 +333,11 @@ describe('card changes', () => {
     expect(updates).not.toHaveBeenCalled();
   });
 
+  it('gives the rules the data of its cards, not its own', () => {
+    const list = listPage({ data: [card('a'), card('b')] });
+    expect(list.buildRuleData().map((entry) => entry.schema)).toEqual(['a', 'b']);
+  });
+
   it('applies only the title of a script change and shows it the proxy keys', () => {
     const list = listPage({ data: [], filterCondition: { t: 1 } });
     expect(Object.keys(list.getProxyData())).toEqual(['enable', 'required', 'hidden', 'text', 'isPass', 'errorMessage', 'filterCondition', 'title']);
@@ -346,6 +354,15 @@ describe('card list view', () => {
     const { container } = render(QVProxyListView.construct(nodeOf({ title: '', ...data })));
     await settle();
     expect(container.querySelector('[data-qv-list-header]') !== null).toBe(header);
+  });
+
+  it('draws every card as a QV_CARD node from its first build', async () => {
+    const list = listPage({ data: [card('a', {}, { componentType: 'QV_CARD_OTHER' })] });
+    const drawn = vi.spyOn(list, 'cardNode');
+    render(QVProxyListView.construct({ componentType: 'QV_KVH_VIEW_LIST', schema: 'list', pageID: 'P1', pageTag: 'P1', data: list.baseModel!.toJson() } as never));
+    await settle();
+    expect(drawn.mock.results.map((r) => (r.value as QVBaseComponentModel).componentType)).toContain('QV_CARD');
+    expect(drawn.mock.results.every((r) => (r.value as QVBaseComponentModel).componentType === 'QV_CARD')).toBe(true);
   });
 
   it('counts the whole result on the filter button and shows both add buttons when asked', async () => {

@@ -18,13 +18,14 @@ describe('pageable list', () => {
     expect(keys.slice(0, -3)).toEqual(Object.keys(QVBaseModel.fromJson({}).toJson()).filter((k) => k !== 'requestUrl'));
   });
 
-  it('reads map and field rows, shows "-" for an empty value and skips other elements', () => {
+  it('reads map and field rows, shows "-" for an empty value, skips other elements and fails a labelvalue that is not a list', () => {
     expect(entryRows([{ label: '单号', value: 'A1' }, { label: '备注', value: '' }, QVFieldModel.fromJson({ label: '数量', value: '3' }), 'text', 7])).toEqual([
       { label: '单号', value: 'A1' },
       { label: '备注', value: '-' },
       { label: '数量', value: '3' },
     ]);
-    expect(entryRows('not a list')).toEqual([]);
+    expect(entryRows(undefined)).toEqual([]);
+    expect(() => entryRows('not a list')).toThrow(/labelvalue/);
   });
 
   it.each([

@@ -95,8 +95,8 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
   // ---- binding ----
 
   /**
-   * Binds one card controller per card. A card keeps the id it is first bound with (its schema,
-   * else a new UUID) as its "cmptUuid", so later bindings, copies and views find the same controller.
+   * Binds one card controller per card. A card's schema is its "cmptUuid"; a card without one gets a
+   * new UUID there once, so later bindings, copies and views find the same controller.
    */
   bindDataManager(): void {
     const model = this.baseModel;
@@ -111,8 +111,8 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
 
   private identify(card: QVDataItemModel): string {
     card.isCheck = this.baseModel?.isCheckList ?? false;
-    if ((card.schema ?? '') !== '') card.cmptUuid = card.schema;
-    else if ((card.cmptUuid ?? '') === '') card.cmptUuid = QVBaseDataManager.newUuid();
+    if ((card.cmptUuid ?? '') === '') card.cmptUuid = QVBaseDataManager.newUuid();
+    card.schema = card.cmptUuid;
     return card.cmptUuid!;
   }
 
@@ -326,7 +326,7 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
   }
 
   /** The add buttons: the page's other fields must pass first; then the add page opens with this list as "fromTag". */
-  addCardTap(context: unknown): void {
+  commonAadButtonClick(context: unknown): void {
     const page = this.pageDataManager();
     if (page?.updateCheckStates({ excludedTag: this.tag }) !== true) {
       const toast = ActionEvent.fromJson({ type: 5, toastMsg: qvText('There_Are_Mandatory_Fields_That_Have_Not_Been_Filled_In') });
@@ -510,6 +510,11 @@ export class QVListViewDataManager extends QVRenderSharedDataManager<QVListViewM
     const proxy = QVListViewProxyModel.tryFromJson(data);
     if (this.baseModel && proxy) this.baseModel.title = proxy.title;
     this.updateModel();
+  }
+
+  /** The rules see the list through its cards: the rule data of its children only. */
+  override buildRuleData(): Json[] {
+    return this.buildChildRenRuleData();
   }
 
   override getCommonChildRawData(): Json {

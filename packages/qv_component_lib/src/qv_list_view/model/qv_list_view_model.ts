@@ -25,7 +25,11 @@ export const HiddenConfigSpec = defineModel('HiddenConfig', {
 export class HiddenConfig extends modelClass(HiddenConfigSpec) {}
 registerRecord('HiddenConfig', HiddenConfig);
 
-export const QVListViewModelSpec = QVBaseModelSpec.extend('QVListViewModel', {
+// The list writes `schema` in its own place, after "titleStyle", rather than among the common keys.
+const { schema: _schema, ...baseFields } = QVBaseModelSpec.fields;
+
+export const QVListViewModelSpec = defineModel('QVListViewModel', {
+  ...baseFields,
   required: sk.bool(),
   data: sk.list(classKind<QVDataItemModel>('QVDataItemModel'), none),
   showMore: sk.bool(),

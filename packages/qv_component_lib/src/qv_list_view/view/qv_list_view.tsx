@@ -31,7 +31,8 @@ function HeaderButton({ label, color = ACCENT, onTap, children }: { label?: stri
   );
 }
 
-function AddFace() {
+/** The face of both add buttons: a plus sign and the add text. */
+function commonAddButton() {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(10) }}>
       <MdiIcon path={mdiPlus} color={ACCENT} size={sp(25)} label="" />
@@ -52,11 +53,39 @@ export function QVListView({ dataManager, model, context }: Props) {
   const hasMore = (model.operationButtons?.length ?? 0) > 0;
   const showHeader = title !== '' || !!model.filterAction || hasMore || model.canAddOrEditCard;
   const showSearch = model.canSearch === true && model.searchConfig?.showSearch === true;
-  const cards = dataManager.shownCards;
-  const add = () => dataManager.addCardTap(context);
+  const add = () => dataManager.commonAadButtonClick(context);
+  const topAddButton = () => <HeaderButton onTap={add}>{commonAddButton()}</HeaderButton>;
+  const bottomAddButton = () => (
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(30) }}>
+      <TapArea onTap={add} style={{ border: `${r(2)}px solid #E5E5E5`, borderRadius: r(35), padding: `${h(20)}px ${w(30)}px`, color: '#333333', fontSize: sp(24) }}>
+        {commonAddButton()}
+      </TapArea>
+    </div>
+  );
+  const _searchTextField = () => <SearchBox dataManager={dataManager} placeholder={model.searchConfig?.placeholder ?? ''} />;
+  // One card view per shown card, each in its own layer.
+  const _buildViewList = () =>
+    dataManager.shownCards.map((card, index) => {
+      // Every card of the list is drawn as a card, whatever type it came with.
+      card.componentType = 'QV_CARD';
+      const node = dataManager.cardNode(card);
+      const id = node.schema ?? '';
+      card.dataId ??= id;
+      return (
+        <div key={`${id}#${index}`} data-qv-list-card={id} style={{ contain: 'layout paint' }}>
+          <QVCardView
+            node={node}
+            model={card}
+            viewKey={id}
+            seqType={model.seqType ?? 0}
+            clickCallBack={model.detailPageSwiper ? () => dataManager.showBottomDetail(index, context) : null}
+          />
+        </div>
+      );
+    });
   return (
     <div data-qv-list-view={model.schema ?? ''}>
-      {showSearch && <SearchBox dataManager={dataManager} placeholder={model.searchConfig?.placeholder ?? ''} />}
+      {showSearch && _searchTextField()}
       {showHeader && (
         <div data-qv-list-header="" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}>
           {title !== '' && (
@@ -76,11 +105,7 @@ export function QVListView({ dataManager, model, context }: Props) {
               <span>{qvText('table')}</span>
             </HeaderButton>
           )}
-          {model.canAddOrEditCard && (
-            <HeaderButton onTap={add}>
-              <AddFace />
-            </HeaderButton>
-          )}
+          {model.canAddOrEditCard && topAddButton()}
           {model.filterAction && (
             <HeaderButton color={model.filterFlag ? ACCENT : '#999999'} onTap={() => dataManager.filterHandler()}>
               <span>{qvText('Filters')}</span>
@@ -105,35 +130,8 @@ export function QVListView({ dataManager, model, context }: Props) {
         </div>
       )}
       {/* The cards shown, or the empty state: a server page or search shows its cards also when the model holds none. */}
-      {cards.length === 0 ? (
-        <QVEmptyState model={emptyModel} viewHeight={h(300)} />
-      ) : (
-        cards.map((card, index) => {
-          const node = dataManager.cardNode(card);
-          const id = node.schema ?? '';
-          card.componentType = 'QV_CARD';
-          card.schema = id;
-          card.dataId ??= id;
-          return (
-            <div key={`${id}#${index}`} data-qv-list-card={id} style={{ contain: 'layout paint' }}>
-              <QVCardView
-                node={node}
-                model={card}
-                viewKey={id}
-                seqType={model.seqType ?? 0}
-                clickCallBack={model.detailPageSwiper ? () => dataManager.showBottomDetail(index, context) : null}
-              />
-            </div>
-          );
-        })
-      )}
-      {model.canAddOrEditCard && model.canShowBottom && (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(30) }}>
-          <TapArea onTap={add} style={{ border: `${r(2)}px solid #E5E5E5`, borderRadius: r(35), padding: `${h(20)}px ${w(30)}px`, color: '#333333', fontSize: sp(24) }}>
-            <AddFace />
-          </TapArea>
-        </div>
-      )}
+      {dataManager.shownCards.length === 0 ? <QVEmptyState model={emptyModel} viewHeight={h(300)} /> : _buildViewList()}
+      {model.canAddOrEditCard && model.canShowBottom && bottomAddButton()}
       <PagingFooter dataManager={dataManager} />
     </div>
   );

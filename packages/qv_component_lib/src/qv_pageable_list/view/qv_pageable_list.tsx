@@ -11,9 +11,13 @@ import { QVPageableListModel } from '../model/qv_pageable_list_model';
 
 type Props = QVComponentViewProps<QVPageableListModel, QVPageableListDataManager>;
 
-/** The rows of an entry: maps read as fields, fields as they are; anything else adds no row. */
+/**
+ * The rows of an entry: maps read as fields, fields as they are; any other element adds no row. No
+ * rows without a `labelvalue`; one that is not a list cannot be read, and the list shows its failure.
+ */
 export function entryRows(labelvalue: unknown): Array<{ label: string; value: string }> {
-  if (!Array.isArray(labelvalue)) return [];
+  if (labelvalue === null || labelvalue === undefined) return [];
+  if (!Array.isArray(labelvalue)) throw new TypeError(`labelvalue: expected a list, got ${typeof labelvalue}`);
   const rows: Array<{ label: string; value: string }> = [];
   for (const element of labelvalue) {
     const field = element instanceof QVFieldModel ? element : isMap(element) ? QVFieldModel.tryFromJson(element) : null;
@@ -26,13 +30,18 @@ export function entryRows(labelvalue: unknown): Array<{ label: string; value: st
 
 const CARD_WIDTH = 702;
 const CARD_PADDING = 24;
+const CARD_BORDER = 1;
 
 function Entry({ entry }: { entry: Record<string, unknown> }) {
   const rows = entryRows(entry.labelvalue).map((row) => LabelValue.fromJson({ label: row.label, value: row.value }));
-  // The screen less 48, within the card's inside on a narrow screen.
-  const width = Math.min(TolvScreenUtil.getScreenWidth() - 48, w(CARD_WIDTH) - 2 * w(CARD_PADDING));
+  // The rows are the screen less 48 wide (at most the card's inside), centred in the card.
+  const inside = w(CARD_WIDTH) - 2 * CARD_BORDER;
+  const width = Math.min(TolvScreenUtil.getScreenWidth() - 48, inside);
   return (
-    <div data-qv-pageable-entry="" style={{ width: w(CARD_WIDTH), boxSizing: 'border-box', margin: `${h(20)}px ${w(24)}px ${h(30)}px`, background: '#FFFFFF', border: '1px solid #FFFFFF', borderRadius: 6, padding: w(CARD_PADDING) }}>
+    <div
+      data-qv-pageable-entry=""
+      style={{ width: w(CARD_WIDTH), boxSizing: 'border-box', margin: `${h(20)}px ${w(24)}px ${h(30)}px`, background: '#FFFFFF', border: `${CARD_BORDER}px solid #FFFFFF`, borderRadius: 6, padding: `${w(CARD_PADDING)}px ${(inside - width) / 2}px` }}
+    >
       <div style={{ color: '#333333', fontSize: sp(28), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{typeof entry.title === 'string' ? entry.title : ''}</div>
       {rows.length > 0 && (
         <LabelValueWidget labelValueList={rows} width={width} fontSize={sp(26)} labelColor="#B0B0B0" valueColor="#333333" style={LabelValueStyle.RowOne} flushLeft valueIndent={w(88)} />

@@ -10,7 +10,7 @@ import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { QVTableDataManager, type QVTableRow } from '../controller/qv_table_data_manager';
 import { SortType, QVTableModel, type HeaderDataset, type QVColumnConfig } from '../model/qv_table_model';
-import { TABLE_FONT_FAMILY, type QVVeskTableConfigure } from '../model/qv_vesk_table_configure';
+import { TABLE_FONT_FAMILY, type QVVeskTableConfigure, type TableBorder } from '../model/qv_vesk_table_configure';
 import { turnScreen } from './qv_table_orientation';
 
 type Props = QVComponentViewProps<QVTableModel, QVTableDataManager>;
@@ -89,9 +89,11 @@ function Cell({ cell }: { cell: QVColumnConfig }) {
  * The frozen-column table: one scroll box; the heading row sticks to the top and the first
  * `frozen` columns to the left, by CSS alone, so nothing runs while it scrolls.
  */
-export function QVDataTable2({ configure, columns, widths, rows, frozen, fullScreen, onSort }: { configure: QVVeskTableConfigure; columns: HeaderDataset[]; widths: number[]; rows: QVTableRow[]; frozen: number; fullScreen: boolean; onSort: (index: number) => void }) {
+export function QVDataTable2({ configure, columns, widths, rows, headingRowColor, border, frozenColumnCount, verticalScrollable, onSort }: { configure: QVVeskTableConfigure; columns: HeaderDataset[]; widths: number[]; rows: QVTableRow[]; headingRowColor: string; border: TableBorder; frozenColumnCount: number; verticalScrollable: boolean; onSort: (index: number) => void }) {
   // The line under the heading and under every row; the table has no side lines nor column lines.
-  const line = configure.tableBorder.horizontalInside!;
+  const line = border.horizontalInside!;
+  // Left columns that stay: at most every column, none without rows.
+  const frozen = rows.length === 0 ? 0 : Math.max(0, Math.min(frozenColumnCount, columns.length + 1));
   const rowLine = `${line.width}px solid ${line.color}`;
   const heading = configure.headingTextStyle;
   const lefts: number[] = [];
@@ -114,7 +116,7 @@ export function QVDataTable2({ configure, columns, widths, rows, frozen, fullScr
     columns.map((column, j) => {
       const start = column.hAlignType === '1';
       return (
-        <th key={j} scope="col" style={{ ...sticky(j, true), height: configure.headerRowHeight, boxSizing: 'border-box', background: configure.headingColor, padding: padding(configure, column.hAlignType), borderBottom: rowLine, fontWeight: heading.fontWeight, fontSize: heading.fontSize, color: heading.color }}>
+        <th key={j} scope="col" style={{ ...sticky(j, true), height: configure.headerRowHeight, boxSizing: 'border-box', background: headingRowColor, padding: padding(configure, column.hAlignType), borderBottom: rowLine, fontWeight: heading.fontWeight, fontSize: heading.fontSize, color: heading.color }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: start ? 'flex-start' : 'flex-end' }}>
             <span style={{ ...clamp2, textAlign: start ? 'left' : 'right' }}>{column.content ?? ''}</span>
             {column.canSort && <SortArrows column={column} onTap={() => onSort(j)} />}
@@ -132,7 +134,7 @@ export function QVDataTable2({ configure, columns, widths, rows, frozen, fullScr
       </td>
     ));
   const tableStyle: CSSProperties = { borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed', width: tableWidth, fontFamily: TABLE_FONT_FAMILY };
-  if (fullScreen)
+  if (verticalScrollable)
     // Full screen the table scrolls itself: only the rows in view are drawn.
     return (
       <TableVirtuoso
@@ -197,7 +199,7 @@ export function QVTable({ widget, dataManager, model, context }: Props) {
   if (rows.length > 0 && columns.length > 0)
     table = (
       <div style={{ display: 'flex', margin: `0 ${dataManager.horizontalMargin}px`, flex: fullScreen ? 1 : undefined, minHeight: 0 }}>
-        <QVDataTable2 configure={model.configure} columns={columns} widths={widths} rows={rows} frozen={dataManager.frozenCount(rows.length)} fullScreen={fullScreen} onSort={(j) => dataManager.toggleSort(j)} />
+        <QVDataTable2 configure={model.configure} columns={columns} widths={widths} rows={rows} headingRowColor={model.configure.headingColor} border={model.configure.tableBorder} frozenColumnCount={dataManager.frozenCount(rows.length)} verticalScrollable={fullScreen} onSort={(j) => dataManager.toggleSort(j)} />
         {overflows && <SwipeHint />}
       </div>
     );
