@@ -26,6 +26,8 @@ import { agileInputPorts, logUnhandledDatasetChoice } from './agile_input_ports'
 import { S } from 'corvelish_services_lib';
 
 const ACCENT = '#605CE5';
+/** The plain grey: an unselected chip's outline and the banner's close glyph. */
+const GREY = '#9E9E9E';
 
 /** The chip and banner glyph of each mode that has one. */
 const MODE_GLYPHS: Partial<Record<VeskAgileAIMode, number>> = { [VeskAgileAIMode.aiDataPPT]: 59190, [VeskAgileAIMode.aiIntelligentAnalyst]: 59200 };
@@ -42,7 +44,7 @@ export function VeskAgileFunctionItemWidget({ item, onTap }: { item: VeskAgileAI
       aria-pressed={item.selected}
       data-testid="vesk-agile-skill"
       onClick={onTap}
-      style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '0 10px', height: 30, background: '#fff', borderRadius: 6, border: `1px solid ${item.selected ? ACCENT : '#E6E6EB'}`, cursor: 'pointer', boxSizing: 'border-box' }}
+      style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '0 10px', height: 30, background: '#fff', borderRadius: 6, border: `1px solid ${item.selected ? ACCENT : GREY}`, cursor: 'pointer', boxSizing: 'border-box' }}
     >
       <QVIcon icon={item.icon} size={18} color={color} />
       <span style={{ marginLeft: 4, fontSize: 14, color, whiteSpace: 'nowrap' }}>{item.title}</span>
@@ -84,7 +86,7 @@ export function VeskAgileSelectedModeBanner({ bottom, onClose }: { bottom: Botto
           }}
           style={{ display: 'inline-flex', cursor: 'pointer' }}
         >
-          <QVIcon icon={59133} size={22} color="#999999" />
+          <QVIcon icon={59133} size={22} color={GREY} />
         </span>
       </div>
       <div style={{ height: 1, background: '#F0F0F5', marginBottom: 6 }} />
