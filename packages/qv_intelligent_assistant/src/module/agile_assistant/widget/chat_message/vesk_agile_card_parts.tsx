@@ -365,7 +365,7 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
   return (
     <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12 }}>
       {video !== '' ? (
-        <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: h(184), boxSizing: 'border-box', borderRadius: 8, backgroundImage: `url(${assistantAsset('packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png')})`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: h(184), boxSizing: 'border-box', borderRadius: 8, backgroundImage: `url("${assistantAsset('packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png')}")`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
           <div>
             <div style={{ fontWeight: 700, color: '#383878' }}>{S.current.beginnerGuide}</div>
             <div style={{ marginTop: 10, fontWeight: 700, fontSize: sp(22) }}>{S.current.understandTip}</div>
