@@ -196,7 +196,6 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
   return (
     <div data-testid="vesk-agile-input" style={{ paddingBottom: focused ? keyboardInset + 8 : 12 }}>
       <AgentPickerSheet picker={picker} />
-      {inputAreaSlots.matchPopup ? <div style={{ position: 'relative' }}>{inputAreaSlots.matchPopup(slotContext)}</div> : null}
       {datasetTopic ? <div style={{ height: isExpanded ? 0 : 40, overflow: 'hidden' }}>{isExpanded ? null : <VeskAgileFunctionWidget controller={controller} />}</div> : <div style={{ height: 10 }} />}
       <div
         data-testid="vesk-input-card"
@@ -216,6 +215,8 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
           transition: 'min-height 200ms ease-in-out',
         }}
       >
+        {/* The match pop-up stands on the input box's top edge. */}
+        {inputAreaSlots.matchPopup ? <div style={{ position: 'relative' }}>{inputAreaSlots.matchPopup(slotContext)}</div> : null}
         {isExpanded ? (
           <div style={{ padding: '8px 12px 0' }}>
             <VeskAgileSelectedModeBanner bottom={bottom} onClose={() => field.current?.blur()} />
