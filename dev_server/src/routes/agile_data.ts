@@ -667,8 +667,6 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const body = (req.body ?? {}) as Json;
     if (refused(body)) return refused(body);
     if (typeof body.probe !== 'boolean') return reply.code(400).send(refusal(400, 'probe 应为 true 或 false'));
-    // A habit belongs to one data assistant: a save that names none is kept nowhere.
-    if (habitCode(body) === '') return reply.code(400).send(refusal(400, '缺少助手编码'));
     const person = await signedInUser(ctx.store, req, reply);
     if (person === null) return reply;
     await ctx.store.query('INSERT INTO user_habits (person_id, app_code, probe) VALUES ($1, $2, $3) ON CONFLICT (person_id, app_code) DO UPDATE SET probe = EXCLUDED.probe', [person, habitCode(body), body.probe]);

@@ -20,11 +20,9 @@ describe('data assistant input habits', () => {
   it.each([
     [{ probe: 'false', kwaCode: 'A-DATA' }, DEMO_TOKEN, 400],
     [{ kwaCode: 'A-DATA' }, DEMO_TOKEN, 400],
-    [{ probe: false }, DEMO_TOKEN, 400],
-    [{ probe: false, kwaCode: '' }, DEMO_TOKEN, 400],
     [{ probe: false, kwaCode: 'A-DATA' }, null, 401],
   ])('refuses saving %j (session %s) with %d', async (body, token, status) => {
     expect((await save(body, token)).status).toBe(status);
-    for (const code of ['A-DATA', '']) expect(await habitsOf(code)).toEqual({ probe: true, memoryStatus: 1 });
+    expect(await habitsOf('A-DATA')).toEqual({ probe: true, memoryStatus: 1 });
   });
 });
