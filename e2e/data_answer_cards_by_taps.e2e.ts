@@ -32,6 +32,23 @@ async function ask(page: Page, text: string): Promise<void> {
 }
 
 describe('data answers of other kinds, asked in the data assistant', () => {
+  it('the questions matching what is typed stand on the input box of the data assistant', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await openDataAssistant(page);
+    await page.getByTestId('vesk-chat-input').pressSequentially('销售', { delay: 30 });
+    const popup = page.getByTestId('vesk-match-popup');
+    await expect.poll(() => page.getByTestId('vesk-match-row').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    const edges = await page.evaluate(() => ({
+      popup: document.querySelector('[data-testid="vesk-match-popup"]')!.getBoundingClientRect().bottom,
+      box: document.querySelector('[data-testid="vesk-input-card"]')!.getBoundingClientRect().top,
+    }));
+    // On the box's top edge, inside its 1-pixel outline.
+    expect(edges.popup - edges.box).toBeCloseTo(1, 0);
+    // A tap on the layer beside the list closes it.
+    await page.mouse.click(4, edges.popup - 4);
+    await popup.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
   it('a long press on a figure of the table answer opens its attribution', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openDataAssistant(page);

@@ -62,6 +62,8 @@ describe('a favourites group deleted in the group manager', () => {
     await row.getByTestId('vesk-group-delete-mark').click();
     expect(await actionPlace(row)).toEqual({ width: 80, past: 0 });
     expect(await actionOf(row).innerText()).toBe('删除');
+    // The plain red.
+    expect(await actionOf(row).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(244, 67, 54)');
     await actionOf(row).click();
     const confirm = page.getByTestId('vesk-confirm-buttons').last();
     await confirm.waitFor({ state: 'visible' });

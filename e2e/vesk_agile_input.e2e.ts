@@ -2,7 +2,8 @@
  * The data assistant's input bar on its own chat page, on a data-set tenant of the local back end:
  * the analyst skill with network search switched off sends its keys (the chat route refuses a turn
  * whose data keys are wrong), a PPT question is stopped while it answers, an instruction example
- * lands in the input unsent, and the guide video opens and closes.
+ * lands in the input unsent, and the guide video opens and closes; with the soft keyboard up (the
+ * visual viewport shrunk) the bar expands.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -113,5 +114,62 @@ describe('data assistant input bar in Chromium', () => {
     await page.getByTestId('vesk-video-close').click();
     await video.waitFor({ state: 'detached', timeout: 5_000 });
     expect(await page.getByTestId('vesk-chat-input').inputValue()).toBe('今年每月的销售额趋势');
+  });
+
+  it('expands while the keyboard is up and the field has focus, and collapses when it goes down', async () => {
+    const { page } = h;
+    // Headless Chromium has no soft keyboard: a visual viewport of our own stands in for it, shrunk by
+    // the keyboard's height. It is in place before the bar reads it.
+    await page.context().addInitScript(() => {
+      const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, width: window.innerWidth, offsetTop: 0, offsetLeft: 0, scale: 1 });
+      Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+      (window as unknown as { keyboardUp: (px: number) => void }).keyboardUp = (px) => {
+        viewport.height = window.innerHeight - px;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+    });
+    await open();
+    const keyboard = (px: number) => page.evaluate((n) => (window as unknown as { keyboardUp: (px: number) => void }).keyboardUp(n), px);
+    const du = (n: number) => (n * 844) / 1624;
+    const look = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector<HTMLElement>('[data-testid="vesk-agile-input"]')!;
+        const card = document.querySelector<HTMLElement>('[data-testid="vesk-input-card"]')!;
+        const chips = document.querySelector('[data-testid="vesk-agile-skills"]');
+        return {
+          padding: parseFloat(getComputedStyle(bar).paddingBottom),
+          chipRow: chips === null ? 0 : chips.parentElement!.getBoundingClientRect().height,
+          minHeight: parseFloat(getComputedStyle(card).minHeight),
+          outline: getComputedStyle(card).backgroundImage.includes('linear-gradient'),
+          shadow: getComputedStyle(card).boxShadow !== 'none',
+          instruction: document.querySelector('[data-testid="vesk-instruction-button"]') !== null,
+          banner: document.querySelector('[data-testid="vesk-agile-mode-banner"]') !== null,
+        };
+      });
+    await skill(page, '数据PPT生成').click();
+    await expect.poll(() => skill(page, '数据PPT生成').getAttribute('aria-pressed')).toBe('true');
+    const collapsed = { padding: 12, chipRow: 40, outline: false, shadow: true, instruction: true, banner: false };
+    expect(await look()).toMatchObject(collapsed);
+    expect((await look()).minHeight).toBeCloseTo(du(96), 1);
+
+    await page.getByTestId('vesk-chat-input').focus();
+    await keyboard(300);
+    // The inset is read a frame after the viewport changes.
+    await expect.poll(async () => (await look()).padding).toBe(308);
+    expect(await look()).toMatchObject({ chipRow: 0, outline: true, shadow: false, instruction: false, banner: true });
+    // The box grows over 200 ms.
+    await expect.poll(async () => Math.round((await look()).minHeight * 10)).toBe(Math.round(du(160) * 10));
+    // The banner's close glyph is the plain grey.
+    expect(await page.getByTestId('vesk-agile-mode-banner').getByRole('button').locator('svg path').getAttribute('fill')).toBe('#9E9E9E');
+    await shot(page, 'vesk-agile-input-expanded');
+
+    // The keyboard goes down with the field still focused: collapsed again, the padding of a focused field.
+    await keyboard(0);
+    await expect.poll(async () => (await look()).padding).toBe(8);
+    expect(await look()).toMatchObject({ ...collapsed, padding: 8 });
+    await expect.poll(async () => Math.round((await look()).minHeight * 10)).toBe(Math.round(du(96) * 10));
+    // An unselected chip has the plain grey outline.
+    expect(await skill(page, '智能分析师').evaluate((e) => getComputedStyle(e).borderTopColor)).toBe('rgb(158, 158, 158)');
+    await skill(page, '数据PPT生成').click();
   });
 });

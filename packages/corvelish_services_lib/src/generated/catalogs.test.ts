@@ -55,6 +55,24 @@ describe('app string class and its catalogs', () => {
     expect(Object.fromEntries(Object.keys(shown).map((key) => [key, members[key]]))).toEqual(shown);
   });
 
+  it('says in English what the data assistant shows, as the product words it', () => {
+    const shown = {
+      run_failed: 'Run failed',
+      run_finished: 'Run finished',
+      FileParsingResult: 'File parsing results',
+      parseSuccess: 'Parse Successfully',
+      refrePlease: 'Please refer to',
+      upoadFileLimitDescription: 'Upload restriction instructions',
+      fileDataErrorReorganizeTip: 'and reorganize before uploading',
+      beginnerGuide: 'Beginner Guide',
+      understandTip: "Help you quickly understand the assistant's abilities",
+      home_collect: 'collect',
+      dataSubscriptionInputEntery: 'Subscription',
+      chosenIt: "I've chosen",
+    };
+    expect(Object.fromEntries(Object.keys(shown).map((key) => [key, members[key]]))).toEqual(shown);
+  });
+
   it('keeps the zh_TW key set: the getter keys but two, plus keys only other classes ask for', () => {
     const missing = keys.filter((key) => !(key in taiwan));
     expect(missing).toEqual(['Tencent_Map', 'feel_free_to_ask_me']);

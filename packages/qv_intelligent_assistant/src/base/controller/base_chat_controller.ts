@@ -37,12 +37,13 @@ export const agileSkillCodes: Readonly<Record<VeskAgileAIMode, string>> = {
 };
 
 /** One skill the input offers. */
+/** One offered skill: the mode it selects, its chip text and glyph, and whether it was the mode when listed. */
 export class VeskAgileAIModeModel {
   constructor(
-    public mode: VeskAgileAIMode,
+    public aiMode: VeskAgileAIMode,
     public title: string,
-    public icon: number,
-    public selected: boolean,
+    public iconCode: number,
+    public isSelected: boolean,
   ) {}
 }
 
@@ -239,18 +240,18 @@ export class InputAreaController extends BaseAreaController {
 
   onAgileSelectSkillItem(item: VeskAgileAIModeModel): void {
     const bottom = BaseChatController.find().bottomAreaController;
-    if (bottom.aiMode === item.mode) {
+    if (bottom.aiMode === item.aiMode) {
       bottom.aiMode = VeskAgileAIMode.aiQuestion;
       bottom.agentMode = VeskAgentMode.agentic;
     } else {
-      bottom.aiMode = item.mode;
+      bottom.aiMode = item.aiMode;
       bottom.agentMode = VeskAgentMode.flow;
     }
     this.update();
   }
 
   onAgileAutoRouteSkill(code: string): void {
-    const item = this.getAgileValidSkills().find((s) => agileSkillCodes[s.mode] === code);
+    const item = this.getAgileValidSkills().find((s) => agileSkillCodes[s.aiMode] === code);
     if (item !== undefined) this.onAgileSelectSkillItem(item);
   }
 }

@@ -99,7 +99,7 @@ describe('chat page controllers', () => {
     const page = Get.put(new BaseChatController());
     page.inputAreaController.onAgileAutoRouteSkill(code);
     expect(page.bottomAreaController.aiMode).toBe(mode);
-    expect(page.inputAreaController.getAgileValidSkills().map((s) => [s.mode, s.icon, s.selected])).toEqual([
+    expect(page.inputAreaController.getAgileValidSkills().map((s) => [s.aiMode, s.iconCode, s.isSelected])).toEqual([
       [VeskAgileAIMode.aiDataPPT, 59190, false],
       [VeskAgileAIMode.aiIntelligentAnalyst, 59200, mode === VeskAgileAIMode.aiIntelligentAnalyst],
     ]);

@@ -46,6 +46,12 @@ export function assistantAsset(path: string): string {
  * broken-image mark, and shows again when a stand-in put in its place (the app's missing-picture
  * guard) has loaded.
  */
+/** A picture of the package drawn in one colour: its shape filled with `color` (a tinted picture). */
+export function TintedAssistantImage({ path, color, style, testId }: { path: string; color: string; style?: CSSProperties; testId?: string }) {
+  const mask = `url("${assistantAsset(path)}") center / cover no-repeat`;
+  return <span data-testid={testId} data-tint={color} style={{ display: 'inline-block', ...style, background: color, WebkitMask: mask, mask }} />;
+}
+
 export function AssistantImage({ path, style }: { path: string; style?: CSSProperties }) {
   return (
     <img

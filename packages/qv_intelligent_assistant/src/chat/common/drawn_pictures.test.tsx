@@ -63,6 +63,12 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/kxo/meeting/translating_fail.png', 'assets/kxo/meeting/translating_fail.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/meeting/audio.png', 'assets/kxo/meeting/audio.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/meeting/audio_play.gif', 'assets/kxo/meeting/audio_play.gif'],
+    // A data answer's flow steps (running, finished, the turning mark) and the instruction message's guide video.
+    ['packages/qv_intelligent_assistant/assets/agile/agile_flow_message_head_icon.png', 'assets/agile/agile_flow_message_head_icon.png'],
+    ['packages/qv_intelligent_assistant/assets/agile/agile_flow_complete_icon.png', 'assets/agile/agile_flow_complete_icon.png'],
+    ['packages/qv_intelligent_assistant/assets/agile/agile_flow_analyzing_icon.png', 'assets/agile/agile_flow_analyzing_icon.png'],
+    ['packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png', 'assets/images/vesk/vesk_instruction_guide_bg.png'],
+    ['packages/qv_intelligent_assistant/assets/agile/instruction_bofang.png', 'assets/agile/instruction_bofang.png'],
   ])('draws %s as it draws the same picture named from the package', (full, relative) => {
     expect(drawnPicture(full)).toMatch(/^data:image\/svg\+xml,/);
     expect(drawnPicture(full)).toBe(drawnPicture(relative));

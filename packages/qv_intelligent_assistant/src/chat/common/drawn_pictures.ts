@@ -213,6 +213,16 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/agile/icon_right_direction_jiantou.png': stroke(ACCENT, '<path d="M5 12h13M13 7l5 5-5 5"/>'),
   // The cover of a template: a pale 16 : 9 slide with a title band and lines, on a 320 × 180 box.
   'assets/agile/agile_ppt_template_example_bg.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180"><rect x="1" y="1" width="318" height="178" rx="8" fill="#F5F5FA" stroke="#E6E6EB" stroke-width="2"/><rect x="1" y="1" width="318" height="20" rx="8" fill="#E6E6F5"/><path d="M110 128h100M130 142h60" stroke="#DADAE6" stroke-width="6" stroke-linecap="round"/><path d="M264 150l22-26 18 26z" fill="#E6E6F5"/></svg>',
+  // The data answer's flow steps: the robot chip while the flow runs, an accent disc with a tick
+  // once it has finished, and an accent arc that turns beside the running step.
+  'assets/agile/agile_flow_message_head_icon.png': robotChip(''),
+  'assets/agile/agile_flow_complete_icon.png': markDisc(ACCENT, '<path d="M7 12.4l3.3 3.3L17.2 8.8"/>'),
+  'assets/agile/agile_flow_analyzing_icon.png': stroke(ACCENT, '<path d="M12 3a9 9 0 1 1-9 9"/>'),
+  // The instruction message's guide video: a pale violet card, and its play button (a white
+  // triangle on the accent disc).
+  'assets/images/vesk/vesk_instruction_guide_bg.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 340 92" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F1F0FF"/><stop offset="1" stop-color="#E2E0FF"/></linearGradient></defs><rect width="340" height="92" fill="url(#g)"/><circle cx="318" cy="8" r="46" fill="#D8D5FF" fill-opacity=".55"/></svg>',
+  'assets/agile/instruction_bofang.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="${ACCENT}"/><path d="M10 7.8l6.2 4.2-6.2 4.2z" fill="#fff"/></svg>`,
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 

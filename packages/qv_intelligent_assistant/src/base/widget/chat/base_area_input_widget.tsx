@@ -57,13 +57,14 @@ export interface BaseAreaInputWidgetProps {
   onFocus?: () => void;
 }
 
-export function SelectedAgentHeader({ agent, onClose, onTap }: { agent: GptAiListBean; onClose: () => void; onTap: () => void }) {
+/** `hintColor`: the colour of "answer_for_you" (the chat input's #A6A6B2 unless given). */
+export function SelectedAgentHeader({ agent, onClose, onTap, hintColor = '#A6A6B2' }: { agent: GptAiListBean; onClose: () => void; onTap: () => void; hintColor?: string }) {
   return (
     <div data-testid="vesk-selected-agent" onClick={onTap} style={{ paddingTop: 4, cursor: 'pointer' }}>
       <div style={{ height: 20, display: 'flex', alignItems: 'center' }}>
         {buildIntelligentIcon(agent, { imageSize: 20 })}
         <span style={{ marginLeft: 4, fontSize: 12, fontWeight: 700, color: '#605CE5' }}>{agent.assistantName ?? ''}</span>
-        <span style={{ marginLeft: 4, fontSize: 12, color: '#A6A6B2', flex: 1 }}>{S.current.answer_for_you}</span>
+        <span style={{ marginLeft: 4, fontSize: 12, color: hintColor, flex: 1 }}>{S.current.answer_for_you}</span>
         <span
           role="button" tabIndex={0}
           aria-label={S.current.Close}

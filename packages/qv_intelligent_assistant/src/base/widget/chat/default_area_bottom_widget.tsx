@@ -8,7 +8,7 @@ import { QVIcon } from 'qv_component_lib';
 import { S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { GptAiAssistantType } from '../../../model/gpt_ai_list_bean';
-import { AssistantImage, assistantAsset, openAssistantPage } from '../../../chat/common/assistant_pages';
+import { AssistantImage, TintedAssistantImage, openAssistantPage } from '../../../chat/common/assistant_pages';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
 import { BaseChatController, type BottomAreaController } from '../../controller/base_chat_controller';
@@ -166,10 +166,7 @@ export function VeskChatInputOperation({ onTap, name, label, isLimitName = false
       <WebEntryImage url={image} size={size} />
     ) : isSelected ? (
       // The selected chip draws its picture's shape in the accent colour.
-      <span
-        data-testid="vesk-input-operation-tinted"
-        style={{ ...size, flex: 'none', marginRight: w(10), background: SELECTED_ACCENT, WebkitMask: `url("${assistantAsset(image)}") center / cover no-repeat`, mask: `url("${assistantAsset(image)}") center / cover no-repeat` }}
-      />
+      <TintedAssistantImage testId="vesk-input-operation-tinted" path={image} color={SELECTED_ACCENT} style={{ ...size, flex: 'none', marginRight: w(10) }} />
     ) : (
       <AssistantImage path={image} style={{ ...size, objectFit: 'cover', marginRight: w(10) }} />
     );

@@ -81,6 +81,10 @@ describe('simplifyDate', () => {
     ['en', '2026-01-01 08:00:00', '2026-12-31 23:59:59', 'same'],
     ['en', '2026-12-31 00:00:00', '2026-01-01 23:59:59', 'same'],
     ['en', 'yesterday', '2026-01-01 23:59:59', 'same'],
+    // A year or a month alone is no date.
+    ['en', '2026', '2026-12-31 23:59:59', 'same'],
+    ['en', '2026-04', '2026-04-30 23:59:59', 'same'],
+    ['en', '20260409', '20260409T235959', { simple: '2026-04-09' }],
   ])('%s: %s to %s', (locale, start, end, expected) => {
     inLocale(locale);
     const range = { start, end };

@@ -233,8 +233,11 @@ export class VeskAgileFilterAnalysisModel {
   }
 }
 
+/** An ISO 8601 date (year, month and day, with or without dashes), maybe followed by a time. */
+const ISO_DATE = /^[+-]?\d{4,6}(?:-\d{2}-\d{2}|\d{4})(?:[T ]|$)/;
+
 function parseDateTime(v: unknown): Date | null {
-  if (typeof v !== 'string') return null;
+  if (typeof v !== 'string' || !ISO_DATE.test(v)) return null;
   const d = parseISO(v);
   return isValid(d) ? d : null;
 }

@@ -95,7 +95,7 @@ const TEXTS: Array<[VeskTextKey, string, string, string]> = [
   ["data_ppt_generation", "Data PPT generation", "数据PPT生成", "資料PPT生成"],
   ["network_search", "network search", "联网搜索", "網路搜尋"],
   ["questionClosely", "question closely", "追问", "追問"],
-  ["ppt_generation_description", "I have generated some data analysis dimensions. Please select the analysis task you want me to continue with.", "我已经生成了一些数据分析维度。请选择您想要我继续进行的分析任务。", "我已經生成了一些資料分析維度。請選擇您想要我繼續進行的分析任務。"],
+  ["ppt_generation_description", "I have generated some data analysis dimensions. Please select the analysis task you want me to continue with.", "我已经生成了一下数据分析维度。请选择您想要我继续进行的分析任务。", "我已經生成了一些資料分析維度。請選擇您想要我繼續進行的分析任務。"],
   ["analyzing", "Analyzing", "正在解析", "正在解析"],
   ["lock", "Lock", "锁定", "鎖定"],
   ["unLock", "Unlock", "解锁", "解鎖"],

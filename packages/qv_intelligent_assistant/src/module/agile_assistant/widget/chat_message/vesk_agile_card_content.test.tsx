@@ -10,7 +10,8 @@ import { LoadingStatus, type VeskAgileCardRuntimeState } from '../../controller/
 import { agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import { VeskAgileAnswerCards, VeskAgileCardContent } from './vesk_agile_card_content';
 import { VeskAgileFlowSummary, renderSummaryHtml, VeskAgileMarkdownSummary } from './vesk_agile_markdown_summary';
-import { VeskInstrictionRecommend, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage, VeskMultiSceneSelect, colorFromHex, shownIntentions } from './vesk_agile_card_parts';
+import { VeskInstrictionRecommend, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage, VeskMultiSceneSelect, VeskFileParseDetailModel, VeskParamCodeModel, colorFromHex, shownIntentions } from './vesk_agile_card_parts';
+import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import * as pages from '../../../../chat/common/assistant_pages';
 
 afterEach(() => {
@@ -262,6 +263,30 @@ describe('Excel result and parameter check', () => {
     ['nonsense', '#333333'],
     [null, 'rgba(51,51,51,1)'],
   ])('colour %s', (hex, css) => expect(colorFromHex(hex)).toBe(css));
+
+  it('reads a sheet result and a check line by their models, writing every key in order', () => {
+    const sheet = { status: false, reason: '缺表头', name: 'S1', tableName: 't1', ifCheckExcelFormat: true, highLightWords: '表头' };
+    expect(Object.entries(VeskFileParseDetailModel.fromJson(sheet).toJson())).toEqual(Object.entries(sheet));
+    expect(VeskFileParseDetailModel.fromJson({}).toJson()).toEqual({ status: null, reason: null, name: null, tableName: null, ifCheckExcelFormat: null, highLightWords: null });
+    expect(VeskParamCodeModel.fromMap({ showType: 1, showName: 'B', br: true }).showType).toBe(1);
+    for (const bad of [{ status: 'true' }, { name: 3 }]) expect(() => VeskFileParseDetailModel.fromJson(bad)).toThrow();
+    for (const bad of [{ showType: 1.5 }, { showType: '1' }, { br: 'yes' }, { color: 0xff0000 }]) expect(() => VeskParamCodeModel.fromMap(bad)).toThrow();
+  });
+
+  it.each<[string, unknown[], boolean]>([
+    ['sheets in the model form', [{ name: 'S1', status: false, reason: 'r' }], true],
+    ['a sheet of another shape', [{ name: 'S1', status: 'false' }], false],
+  ])('the failure link with %s opens the results sheet or not', (_name, analysisInfo, opens) => {
+    const alert = vi.spyOn(VeskViewHelper, 'normarlAlert').mockImplementation(() => undefined as never);
+    render(<VeskLiteUploadFailGuideMessage failedCount={1} successCount={0} analysisInfo={analysisInfo} />);
+    fireEvent.click(screen.getByTestId('vesk-parse-reason-link'));
+    expect(alert).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('a check line of the wrong type shows nothing, as a code text of another shape', () => {
+    const { container } = render(<VeskDataParamVerifyCodeMessage codeText={JSON.stringify([{ showType: 0, showName: 'A' }, { showType: 0.5 }])} />);
+    expect(container.innerHTML).toBe('');
+  });
 
   it('a code text that is no list of objects shows nothing', () => {
     const { container } = render(<VeskDataParamVerifyCodeMessage codeText='{"a":1}' />);

@@ -2,7 +2,7 @@
  * The small views of a data-answer card: the flow step list, the scene choice, the Excel parse
  * result, the follow-up recommendations, the metric-debug entry and the parameter check message.
  */
-import { h, sp, w } from 'app_platform';
+import { f, h, modelClass, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
 import { useState, type ReactNode } from 'react';
@@ -13,6 +13,7 @@ import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_
 import { AGILE_CARD_PAGES, agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import type { VeskAgileCardActions, VeskAgileCardScope, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
+import { defineStrictModel, exactIntField } from '../../../../model/model_fields';
 import { bubbleNormalText, ensureAgileCardStyles, isWebAddress } from './vesk_agile_markdown_summary';
 
 type Json = Record<string, unknown>;
@@ -113,6 +114,8 @@ export interface VeskMultiSceneSelectProps {
 }
 
 const SCENE_BACKGROUND = '#FAFAFC';
+/** The plain grey of a row's subtitle. */
+const GREY = '#9E9E9E';
 /** A subtitle of a scene: at most three lines, the rest cut with an ellipsis. */
 const UP_TO_THREE_LINES = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
@@ -146,7 +149,7 @@ export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen,
               </span>
               <span style={{ minWidth: 0, flex: 1 }}>
                 <div style={{ color: '#333333', fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{o.title}</div>
-                {o.subtitle ? <div style={{ ...UP_TO_THREE_LINES, color: '#999999', fontSize: sp(24) }}>{o.subtitle}</div> : null}
+                {o.subtitle ? <div style={{ ...UP_TO_THREE_LINES, color: GREY, fontSize: sp(24) }}>{o.subtitle}</div> : null}
               </span>
             </div>
           ))}
@@ -167,20 +170,16 @@ export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen,
 
 // ---- Excel parse result ----
 
-export interface VeskFileParseDetailModel {
-  status: boolean | null;
-  reason: string | null;
-  name: string | null;
-  tableName: string | null;
-  ifCheckExcelFormat: boolean | null;
-  highLightWords: string | null;
-}
-
-export function readFileParseDetail(json: Json): VeskFileParseDetailModel {
-  const t = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : null);
-  const b = (k: string) => (typeof json[k] === 'boolean' ? (json[k] as boolean) : null);
-  return { status: b('status'), reason: t('reason'), name: t('name'), tableName: t('tableName'), ifCheckExcelFormat: b('ifCheckExcelFormat'), highLightWords: t('highLightWords') };
-}
+/** The parse result of one sheet of an uploaded Excel file. */
+const VeskFileParseDetailModelSpec = defineStrictModel('VeskFileParseDetailModel', {
+  status: f.bool(),
+  reason: f.text(),
+  name: f.text(),
+  tableName: f.text(),
+  ifCheckExcelFormat: f.bool(),
+  highLightWords: f.text(),
+});
+export class VeskFileParseDetailModel extends modelClass(VeskFileParseDetailModelSpec) {}
 
 const LINK = '#5050E3';
 
@@ -243,7 +242,13 @@ export function VeskLiteUploadFailGuideMessage({ failedCount, successCount, anal
   const style = { ...bubbleNormalText(), lineHeight: 1.2 };
   const readFailReason = () => {
     if (!analysisInfo || analysisInfo.length === 0) return;
-    const details = analysisInfo.filter(isMap).map(readFileParseDetail);
+    // An entry of another shape leaves the sheet closed.
+    let details: VeskFileParseDetailModel[];
+    try {
+      details = analysisInfo.map((e) => VeskFileParseDetailModel.fromJson(e));
+    } catch {
+      return;
+    }
     VeskViewHelper.normarlAlert(<VeskLiteUploadFailDetailMessage details={details} />, { title: S.current.FileParsingResult, height: window.innerHeight * 0.6 });
   };
   const link = (
@@ -255,7 +260,7 @@ export function VeskLiteUploadFailGuideMessage({ failedCount, successCount, anal
   let body: ReactNode;
   if (failed === 0) body = <div>{overwrite === true ? T.new_file_overwritten_tip : T.excel_parse_success_tip}</div>;
   else if (success > 0) {
-    const names = (analysisInfo ?? []).filter(isMap).filter((e) => e.status === true).map((e) => `“${String(e.name ?? '')}”`).join('、');
+    const names = (analysisInfo ?? []).filter(isMap).filter((e) => e.status === true).map((e) => `“${typeof e.name === 'string' ? e.name : ''}”`).join('、');
     body = (
       <div>
         {overwrite === true ? <div>{T.new_file_overwritten_tip}</div> : null}
@@ -360,7 +365,7 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
   return (
     <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12 }}>
       {video !== '' ? (
-        <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: h(184), boxSizing: 'border-box', borderRadius: 8, backgroundImage: `url(${assistantAsset('packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png')})`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: h(184), boxSizing: 'border-box', borderRadius: 8, backgroundImage: `url("${assistantAsset('packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png')}")`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
           <div>
             <div style={{ fontWeight: 700, color: '#383878' }}>{S.current.beginnerGuide}</div>
             <div style={{ marginTop: 10, fontWeight: 700, fontSize: sp(22) }}>{S.current.understandTip}</div>
@@ -415,20 +420,20 @@ export function VeskAgileMetricDebug({ generateSerialNo }: { generateSerialNo?: 
   );
 }
 
-export interface VeskParamCodeModel {
-  color: string | null;
-  br: boolean | null;
-  showName: string | null;
-  showValue: string | null;
-  operation: string | null;
-  showType: number | null;
-  hrLine: boolean | null;
-}
-
-export function paramCodeFromMap(json: Json): VeskParamCodeModel {
-  const t = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : null);
-  const b = (k: string) => (typeof json[k] === 'boolean' ? (json[k] as boolean) : null);
-  return { color: t('color'), br: b('br'), showName: t('showName'), showValue: t('showValue'), operation: t('operation'), showType: typeof json.showType === 'number' ? json.showType : null, hrLine: b('hrLine') };
+/** One line of a parameter check. */
+const VeskParamCodeModelSpec = defineStrictModel('VeskParamCodeModel', {
+  color: f.text(),
+  br: f.bool(),
+  showName: f.text(),
+  showValue: f.text(),
+  operation: f.text(),
+  showType: exactIntField(),
+  hrLine: f.bool(),
+});
+export class VeskParamCodeModel extends modelClass(VeskParamCodeModelSpec) {
+  static fromMap(json: unknown): VeskParamCodeModel {
+    return VeskParamCodeModel.fromJson(json);
+  }
 }
 
 /** A hexadecimal colour text as CSS: with or without "#", any case; six digits are opaque; others fall back. */
@@ -444,8 +449,8 @@ function decodeLines(codeText: string | null | undefined): VeskParamCodeModel[] 
   if (!codeText) return [];
   try {
     const decoded: unknown = JSON.parse(codeText);
-    if (!Array.isArray(decoded) || !decoded.every(isMap)) return [];
-    return decoded.map(paramCodeFromMap);
+    if (!Array.isArray(decoded)) return [];
+    return decoded.map((e) => VeskParamCodeModel.fromMap(e));
   } catch {
     return [];
   }

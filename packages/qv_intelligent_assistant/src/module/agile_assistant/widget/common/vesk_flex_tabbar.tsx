@@ -10,7 +10,8 @@ const FONT_SIZE = 16;
 const MAX_LABEL_WIDTH = 360;
 const LABEL_PADDING = 20;
 const ACCENT = '#605CE5';
-const LINE = '#E6E6EB';
+/** The plain grey of the lines between and around unselected segments. */
+const LINE = '#9E9E9E';
 
 /** A label's natural width: its one-line width at font size 16, at most 360, plus 20. */
 export function naturalTabWidth(label: string, measure: (text: string) => number = (t) => textWidth(t, FONT_SIZE)): number {

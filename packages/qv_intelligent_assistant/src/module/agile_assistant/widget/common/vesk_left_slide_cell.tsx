@@ -41,6 +41,8 @@ export class VeskSlideCellController {
 
 export const SLIDE_ACTION_WIDTH = 80;
 export const SLIDE_DURATION_MS = 300;
+/** The plain red of the delete action. */
+const RED = '#F44336';
 
 /**
  * A 0 (closed) … 1 (open) value animated over 300 ms for a full run, from wherever it stands, so a
@@ -120,7 +122,7 @@ export function VeskLeftSlideCell({ children, controller = null, onDelete }: Ves
           bottom: 0,
           right: -(1 - v) * SLIDE_ACTION_WIDTH,
           width: SLIDE_ACTION_WIDTH,
-          background: '#FA5151',
+          background: RED,
           color: '#fff',
           fontSize: 14,
           display: 'flex',

@@ -26,6 +26,8 @@ import { agileInputPorts, logUnhandledDatasetChoice } from './agile_input_ports'
 import { S } from 'corvelish_services_lib';
 
 const ACCENT = '#605CE5';
+/** The plain grey: an unselected chip's outline and the banner's close glyph. */
+const GREY = '#9E9E9E';
 
 /** The chip and banner glyph of each mode that has one. */
 const MODE_GLYPHS: Partial<Record<VeskAgileAIMode, number>> = { [VeskAgileAIMode.aiDataPPT]: 59190, [VeskAgileAIMode.aiIntelligentAnalyst]: 59200 };
@@ -35,16 +37,16 @@ const MODE_TITLES: Partial<Record<VeskAgileAIMode, () => string>> = {
 };
 
 export function VeskAgileFunctionItemWidget({ item, onTap }: { item: VeskAgileAIModeModel; onTap: () => void }) {
-  const color = item.selected ? ACCENT : '#1D1C33';
+  const color = item.isSelected ? ACCENT : '#1D1C33';
   return (
     <div
       role="button" tabIndex={0}
-      aria-pressed={item.selected}
+      aria-pressed={item.isSelected}
       data-testid="vesk-agile-skill"
       onClick={onTap}
-      style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '0 10px', height: 30, background: '#fff', borderRadius: 6, border: `1px solid ${item.selected ? ACCENT : '#E6E6EB'}`, cursor: 'pointer', boxSizing: 'border-box' }}
+      style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '0 10px', height: 30, background: '#fff', borderRadius: 6, border: `1px solid ${item.isSelected ? ACCENT : GREY}`, cursor: 'pointer', boxSizing: 'border-box' }}
     >
-      <QVIcon icon={item.icon} size={18} color={color} />
+      <QVIcon icon={item.iconCode} size={18} color={color} />
       <span style={{ marginLeft: 4, fontSize: 14, color, whiteSpace: 'nowrap' }}>{item.title}</span>
     </div>
   );
@@ -56,7 +58,7 @@ export function VeskAgileFunctionWidget({ controller }: { controller: InputAreaC
   return (
     <div data-testid="vesk-agile-skills" style={{ height: 40, display: 'flex', gap: 8, overflowX: 'auto', padding: `0 ${w(24)}px 10px`, boxSizing: 'border-box', alignItems: 'center' }}>
       {skills.map((item) => (
-        <VeskAgileFunctionItemWidget key={item.mode} item={item} onTap={() => controller.onAgileSelectSkillItem(item)} />
+        <VeskAgileFunctionItemWidget key={item.aiMode} item={item} onTap={() => controller.onAgileSelectSkillItem(item)} />
       ))}
     </div>
   );
@@ -84,7 +86,7 @@ export function VeskAgileSelectedModeBanner({ bottom, onClose }: { bottom: Botto
           }}
           style={{ display: 'inline-flex', cursor: 'pointer' }}
         >
-          <QVIcon icon={59133} size={22} color="#999999" />
+          <QVIcon icon={59133} size={22} color={GREY} />
         </span>
       </div>
       <div style={{ height: 1, background: '#F0F0F5', marginBottom: 6 }} />

@@ -18,6 +18,7 @@ import { VeskAgileFunctionPermissionModel } from '../../model/vesk_agile_permiss
 import { setAgileFunctionPermission } from '../../model/agile_function_permissions';
 import { registerAgileConversation } from './agile_conversation_registration';
 import { VeskAgileInputWidget } from './vesk_agile_input_widget';
+import { MessageAreaController } from '../../../../base/controller/message_area_controller';
 
 const permissionsOf = (modules: string[], moduleInfo: object = {}) => VeskAgileFunctionPermissionModel.fromJson<VeskAgileFunctionPermissionModel>({ functionModules: modules, moduleInfo });
 
@@ -148,6 +149,22 @@ describe('send', () => {
     const onSend = renderBar();
     await act(async () => (page.inputAreaController as unknown as { fillTextCallback: (t: string, m: unknown[]) => void }).fillTextCallback('各区域的利润', []));
     expect((screen.getByTestId('vesk-chat-input') as HTMLTextAreaElement).value).toBe('各区域的利润');
+    expect(onSend).not.toHaveBeenCalled();
+  });
+});
+
+describe('disabled input', () => {
+  it('tints the send picture grey and sends nothing', async () => {
+    useAssistant({ isAgileDataApp: true, dataType: 'dataset', version: 'V2' }, []);
+    const bean = new VeskSingletonData().currentGptAiListBean;
+    bean.assistantSubType = '2';
+    bean.knowledgeType = 'public';
+    Get.put(new MessageAreaController(), { as: MessageAreaController });
+    const onSend = renderBar();
+    await act(async () => (page.inputAreaController as unknown as { fillTextCallback: (t: string, m: unknown[]) => void }).fillTextCallback('利润', []));
+    const send = screen.getByTestId('vesk-chat-send');
+    expect([send.getAttribute('aria-disabled'), send.querySelector('[data-tint]')?.getAttribute('data-tint'), send.querySelector('img')]).toEqual(['true', '#9E9E9E', null]);
+    await act(async () => fireEvent.click(send));
     expect(onSend).not.toHaveBeenCalled();
   });
 });

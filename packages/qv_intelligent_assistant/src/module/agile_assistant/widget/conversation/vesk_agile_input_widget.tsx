@@ -12,7 +12,7 @@ import { QVLog } from 'qv_log';
 import type { GptAiListBean } from '../../../../model/gpt_ai_list_bean';
 import { AasChatInputStatus } from '../../../../chat/model/chat_input_enums';
 import { KeyboardProvider } from '../../../../chat/model/keyboard_provider';
-import { AssistantImage, assistantView } from '../../../../chat/common/assistant_pages';
+import { AssistantImage, TintedAssistantImage, assistantView } from '../../../../chat/common/assistant_pages';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { VeskChatMainController } from '../../../../controller/vesk_chat_main_controller';
 import { VeskRecordGestureListener } from '../../../../view/chat/voice/vesk_record_gesture_listener';
@@ -28,6 +28,8 @@ import { VeskAgileFunctionWidget, VeskAgileInputBottomFunction, VeskAgileSelecte
 import { warmChartLibrary } from '../table_chart/vesk_chart_support';
 
 const TAG = 'VeskAgileInputWidget';
+/** The plain grey: the selected agent's hint and the send picture while input is disabled. */
+const GREY = '#9E9E9E';
 
 export interface VeskAgileInputWidgetProps {
   controller: InputAreaController;
@@ -177,9 +179,14 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
       aria-disabled={disabled || undefined}
       onMouseDown={(e) => e.preventDefault()}
       onClick={disabled ? undefined : onClick}
-      style={{ marginLeft: w(16), display: 'inline-flex', flex: 'none', cursor: disabled ? 'default' : 'pointer', filter: disabled ? 'grayscale(1) opacity(0.5)' : undefined }}
+      style={{ marginLeft: w(16), display: 'inline-flex', flex: 'none', cursor: disabled ? 'default' : 'pointer' }}
     >
-      <AssistantImage path={image} style={{ width: w(size), height: w(size) }} />
+      {disabled ? (
+        // Tinted: the picture's shape filled with the grey.
+        <TintedAssistantImage path={image} color={GREY} style={{ width: w(size), height: w(size) }} />
+      ) : (
+        <AssistantImage path={image} style={{ width: w(size), height: w(size) }} />
+      )}
     </span>
   );
 
@@ -189,7 +196,6 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
   return (
     <div data-testid="vesk-agile-input" style={{ paddingBottom: focused ? keyboardInset + 8 : 12 }}>
       <AgentPickerSheet picker={picker} />
-      {inputAreaSlots.matchPopup ? <div style={{ position: 'relative' }}>{inputAreaSlots.matchPopup(slotContext)}</div> : null}
       {datasetTopic ? <div style={{ height: isExpanded ? 0 : 40, overflow: 'hidden' }}>{isExpanded ? null : <VeskAgileFunctionWidget controller={controller} />}</div> : <div style={{ height: 10 }} />}
       <div
         data-testid="vesk-input-card"
@@ -209,6 +215,8 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
           transition: 'min-height 200ms ease-in-out',
         }}
       >
+        {/* The match pop-up stands on the input box's top edge. */}
+        {inputAreaSlots.matchPopup ? <div style={{ position: 'relative' }}>{inputAreaSlots.matchPopup(slotContext)}</div> : null}
         {isExpanded ? (
           <div style={{ padding: '8px 12px 0' }}>
             <VeskAgileSelectedModeBanner bottom={bottom} onClose={() => field.current?.blur()} />
@@ -232,7 +240,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
         <div style={{ display: 'flex', alignItems: 'center', minHeight: h(datasetTopic ? 96 : 48), maxHeight: h(420), padding: w(isExpanded ? 32 : 20), boxSizing: 'border-box' }}>
           {!isExpanded && skillType !== '' ? icon('vesk-instruction-button', S.current.Instruction_Set, 'assets/chat/agent/instruction_highlight.png', 56, showInstructionTips) : null}
           <div style={{ flex: 1, minWidth: 0, marginLeft: w(16), display: 'flex', flexDirection: 'column' }}>
-            {!isVoice && selectedAgent !== null ? <SelectedAgentHeader agent={selectedAgent} onClose={() => setSelectedAgent(null)} onTap={() => void goSelect()} /> : null}
+            {!isVoice && selectedAgent !== null ? <SelectedAgentHeader agent={selectedAgent} hintColor={GREY} onClose={() => setSelectedAgent(null)} onTap={() => void goSelect()} /> : null}
             {isVoice && !hasCommand ? (
               <VeskRecordGestureListener onResult={onVoiceResult}>
                 <div data-testid="vesk-voice-bar" style={{ height: h(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: h(28), fontWeight: 500 }}>
