@@ -167,7 +167,8 @@ export class FilePickerUtils {
     try {
       const [file] = await chooseFiles(accept, false, 'environment');
       if (!file) return;
-      QVLog.i(`${label} pickedFile:    length: ${file.size}  name: ${file.name}  mimeType: ${file.type || null}`);
+      // A page gets the file itself, no path to it: the path is logged as absent.
+      QVLog.i(`${label} pickedFile:  null  length: ${file.size}  name: ${file.name}  mimeType: ${file.type || null}`);
       onResult([record(file, await FilePickerUtils.nameTaken(prefix, file.name), undefined)]);
     } catch (error) {
       QVLog.i(`${label} exception:  ${String(error)}`);
