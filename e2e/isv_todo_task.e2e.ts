@@ -108,6 +108,37 @@ describe('the to-do component of integrated systems in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('keeps a long search in the history on one line inside the page, cut with an ellipsis, also while editing', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+    const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
+    await block.getByRole('button', { name: '我的任务' }).first().click();
+    const listPage = page.locator('[data-qv-todo-list-page]');
+    await listPage.getByRole('button', { name: /^(搜索|Search)$/ }).click();
+    const search = page.locator('[data-qv-todo-search-page]');
+    const long = '二号泵房月度巡检记录与设备密封圈更换情况说明及后续整改计划';
+    await search.getByRole('searchbox').fill(long);
+    await search.getByRole('searchbox').press('Enter');
+    await search.getByRole('button', { name: '清除' }).click();
+    const history = search.locator('.qv-search-history');
+    const tag = history.locator('.qv-history-tag', { hasText: long });
+    await tag.waitFor();
+    const look = () =>
+      tag.evaluate((el) => {
+        const row = el.closest('.qv-search-history')!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const text = el.firstElementChild as HTMLElement;
+        const lineHeight = parseFloat(getComputedStyle(text).fontSize) * 1.6;
+        return { inside: box.right <= row.right - parseFloat(getComputedStyle(el.parentElement!.parentElement!).paddingRight) + 0.5, textInside: text.getBoundingClientRect().right <= box.right + 0.5, cut: text.scrollWidth > text.clientWidth, oneLine: text.getBoundingClientRect().height < lineHeight };
+      });
+    expect(await look()).toEqual({ inside: true, textInside: true, cut: true, oneLine: true });
+    await history.locator('.qv-history-edit').click();
+    await history.locator('.qv-history-finish').waitFor();
+    expect(await look()).toEqual({ inside: true, textInside: true, cut: true, oneLine: true });
+    await shot(page, 'isv-todo-search-history-long');
+    await history.locator('.qv-history-finish').click();
+  });
+
   it("opens a to-do's address above the list page, and back shows the list again", async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');

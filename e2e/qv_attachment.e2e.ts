@@ -145,7 +145,8 @@ describe('attachment field, file view and video preview in Chromium', () => {
     const hu = (n: number) => expect.closeTo((n * 844) / 1624, 1);
     // Each stands centred on the screen.
     const centre = expect.closeTo(195, 1);
-    expect(look.at(-1)).toEqual(['qv-file-picker-cancel', true, expect.any(Number), expect.closeTo(390 - (64 * 390) / 750, 1), hu(80), centre]);
+    // The cancel pill's text is a third of its height, as on every round button.
+    expect(look.at(-1)).toEqual(['qv-file-picker-cancel', true, expect.closeTo((80 * 844) / 1624 / 3, 1), expect.closeTo(390 - (64 * 390) / 750, 1), hu(80), centre]);
     for (const option of look.slice(0, -1)) expect(option).toEqual(['qv-file-picker-option', true, wu(27), wu(560), expect.any(Number), centre]);
     await shot(page, 'qv-attachment-sources');
     await sheet.locator('.qv-file-picker-cancel').click();

@@ -90,6 +90,17 @@ describe('selection and search in Chromium', () => {
     const text = [expect.closeTo((28 * 390) / 750, 1), true];
     const cancel = [...size, 'rgb(246, 246, 246)', 'rgb(51, 51, 51)', ...text];
     expect(await buttons()).toEqual([cancel, [...size, 'rgba(102, 103, 171, 0.6)', 'rgb(255, 255, 255)', ...text]]);
+    // Both darken while pressed, the paler confirm too (a tap on it does nothing); each press is let go
+    // on the sheet's top edge, so it taps nothing.
+    const sheetTop = (await selectSheet.boundingBox())!;
+    for (const button of ['.qv-bottom-confirm', '.qv-bottom-cancel']) {
+      const box = (await selectSheet.locator(button).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      expect(await selectSheet.locator(button).evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+      await page.mouse.move(sheetTop.x + sheetTop.width / 2, sheetTop.y + 2);
+      await page.mouse.up();
+    }
     // The sheet's top corners are rounded by 24 units.
     const corners = await selectSheet.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).borderTopRightRadius].map(Number.parseFloat));
     expect(corners).toEqual([expect.closeTo(24 * Math.min(390 / 750, 844 / 1624), 1), expect.closeTo(24 * Math.min(390 / 750, 844 / 1624), 1)]);

@@ -232,6 +232,44 @@ describe('the app shared views in Chromium', () => {
     await page.unroute('**/mobile/v1/zidad/model');
   });
 
+  it("sizes the page bar's menu by its widest entry as drawn, each entry one line", async () => {
+    const { page } = h;
+    const entry = (name: string) => ({ name, iconData: 58985, action: { type: 5, toastMsg: name } });
+    const openMenu = async (names: string[]) => {
+      await withReply(page, (data) => {
+        // Without its page description the sample shows the library's page bar.
+        (data.renderData as { header: unknown[] }).header = [];
+        data.appbarButtonList = names.map(entry);
+      });
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
+      await page.locator('.qv-appbar-more').click();
+      const menu = page.locator('.qv-appbar-menu');
+      await menu.waitFor({ state: 'visible', timeout: 10_000 });
+      await whenStill(menu);
+      return menu.evaluate((m) => ({
+        width: m.getBoundingClientRect().width,
+        rows: Array.from(m.querySelectorAll('[role="menuitem"]')).map((row) => {
+          const name = row.lastElementChild as HTMLElement;
+          return { row: row.getBoundingClientRect().height, drawn: name.getBoundingClientRect().width, natural: name.scrollWidth, shown: name.clientWidth };
+        }),
+      }));
+    };
+    const wu = (n: number) => (n * 390) / 750;
+    // Latin names, whose width depends on the font they are drawn in.
+    const short = await openMenu(['Hand over', 'Inspection notes']);
+    expect(short.width).toBeCloseTo(Math.max(...short.rows.map((r) => r.drawn)) + wu(112), 0);
+    expect(short.rows.every((r) => r.natural <= r.shown)).toBe(true);
+    await page.unroute('**/mobile/v1/zidad/model');
+    // A name too long for the widest menu keeps to one line, cut with an ellipsis.
+    const long = await openMenu(['转派', '巡检须知巡检须知巡检须知巡检须知巡检须知']);
+    expect(long.width).toBeCloseTo(wu(392), 0);
+    expect(long.rows[1]!.natural).toBeGreaterThan(long.rows[1]!.shown);
+    // One line as the short entry's, with the divider above it.
+    expect(long.rows[1]!.row).toBeCloseTo(long.rows[0]!.row + 1, 0);
+    await shot(page, 'shared-views-bar-menu');
+    await page.unroute('**/mobile/v1/zidad/model');
+  });
+
   it("explains a hook's location request in the page's font before asking", async () => {
     const { page } = h;
     await withHook(page, 'options.utils.location.getCurrentLocation();');
@@ -256,10 +294,17 @@ describe('the app shared views in Chromium', () => {
 
 /** The repair order sample's reply gets `script` as its opening hook. */
 async function withHook(page: Page, script: string): Promise<void> {
+  await withReply(page, (data) => {
+    data.hooks = { init: script };
+  });
+}
+
+/** The repair order sample's reply as `edit` changes it. */
+async function withReply(page: Page, edit: (data: Record<string, unknown>) => void): Promise<void> {
   await page.route('**/mobile/v1/zidad/model', async (route) => {
     const reply = await route.fetch();
-    const json = (await reply.json()) as { data: { hooks?: unknown } };
-    if ((route.request().postDataJSON() as { pageId?: string }).pageId === 'QV_SAMPLE_REPAIR_ORDER') json.data.hooks = { init: script };
+    const json = (await reply.json()) as { data: Record<string, unknown> };
+    if ((route.request().postDataJSON() as { pageId?: string }).pageId === 'QV_SAMPLE_REPAIR_ORDER') edit(json.data);
     await route.fulfill({ response: reply, json });
   });
 }

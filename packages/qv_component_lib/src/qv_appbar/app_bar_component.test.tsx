@@ -91,7 +91,7 @@ describe('AppBarComponent', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('More')));
     await waitFor(() => expect(document.querySelector('.qv-appbar-menu')).not.toBeNull());
     const menu = document.querySelector('.qv-appbar-menu') as HTMLElement;
-    expect(menu.style.width).toBe(`${w(392)}px`);
+    expect([menu.style.width, menu.style.maxWidth]).toEqual(['max-content', `${w(392)}px`]);
     const row = menu.querySelector('[role="menuitem"]') as HTMLElement;
     expect([row.style.paddingTop, row.style.maxHeight]).toEqual([`${h(30)}px`, `${h(140)}px`]);
   });

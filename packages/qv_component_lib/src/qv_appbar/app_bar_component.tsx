@@ -8,7 +8,6 @@ import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_e
 import { QVBottomPopupWidget } from '../qv_common/qv_file_type/file_picker_utils';
 import { ItemDescWidget, type ItemDescData } from '../qv_attachment/lib/item_desc_widget';
 import { LazyPopover } from '../qv_common/lazy_overlays';
-import { measureWidth } from '../qv_common/qv_utils/qv_text_utils';
 import { IconFontView } from '../qv_iconfont/icon_font';
 import { IconNames } from '../qv_iconfont/icon_names';
 import { QVIcon } from '../qv_iconfont/qv_icon_data';
@@ -160,9 +159,6 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
       QVLog.e(`app bar menu not opened: ${String(error)}`, { tag: 'AppBar' });
     }
   };
-  const font = `${sp(28)}px sans-serif`;
-  const widest = Math.max(0, ...entries.map((e) => measureWidth(e.name ?? '', font)));
-  const width = Math.min(widest + w(112), w(392));
   return (
     <LazyPopover
       visible={visible}
@@ -170,7 +166,9 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
       placement="bottom-end"
       trigger="click"
       content={
-        <div className="qv-appbar-menu" style={{ width, background: '#fff' }}>
+        // As wide as its widest entry as drawn (its name and the row's 112 width units of padding, icon
+        // and gap), at most 392 width units.
+        <div className="qv-appbar-menu" style={{ width: 'max-content', maxWidth: w(392), background: '#fff' }}>
           {entries.map((entry, i) => (
             <div
               key={i}
@@ -184,11 +182,12 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
                 alignItems: 'center',
                 padding: `${h(30)}px ${w(32)}px`,
                 maxHeight: h(140),
+                boxSizing: 'border-box',
                 borderTop: i ? '1px solid #DDE0E3' : undefined,
               }}
             >
               <QVIcon icon={entry.iconData ?? 0} size={sp(32)} color="#333333" />
-              <span style={{ marginLeft: w(16), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.name ?? ''}</span>
+              <span style={{ marginLeft: w(16), minWidth: 0, fontSize: sp(28), fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.name ?? ''}</span>
             </div>
           ))}
         </div>

@@ -2,6 +2,7 @@ import { h, r, sp, w } from 'app_platform';
 
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { QVAppColor } from './qv_utils/qv_app_color';
+import { PressedFeedback } from './pressed_feedback';
 import { QVMultiLanguageUtils } from './qv_multi_language/index';
 
 /** A read-only field row: label on the left, value on the right. */
@@ -41,7 +42,8 @@ const buttonBox = (background: string, color: string, width: number | string): C
   width,
   height: h(80),
   borderRadius: r(40),
-  background,
+  // The colour alone, so the pressed shade can lie over it.
+  backgroundColor: background,
   color,
   fontFamily: 'inherit',
   fontSize: sp(28),
@@ -59,6 +61,7 @@ export class QVCommonComponentConfig {
   ): ReactNode {
     return (
       <div className="qv-bottom-buttons" style={{ margin: `${w(10)}px ${w(24)}px`, display: 'flex', justifyContent: 'space-between' }}>
+        <PressedFeedback selector=".qv-bottom-buttons button" />
         <button type="button" className="qv-bottom-cancel" style={buttonBox('#F6F6F6', '#333333', w(327))} onClick={() => onResult(false)}>
           {cancelText ?? QVMultiLanguageUtils.tr('CANCEL')}
         </button>
@@ -78,6 +81,7 @@ export class QVCommonComponentConfig {
   static configCancelButton(onResult: (confirmed: boolean) => void, text: string): ReactNode {
     return (
       <div style={{ margin: `${w(10)}px ${w(24)}px` }}>
+        <PressedFeedback selector=".qv-cancel-button" />
         <button type="button" className="qv-cancel-button" style={buttonBox('#F6F6F6', '#333333', '100%')} onClick={() => onResult(false)}>
           {text}
         </button>

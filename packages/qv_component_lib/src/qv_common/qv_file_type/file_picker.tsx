@@ -102,7 +102,8 @@ export class FilePickerUtils {
           type="button"
           className="qv-file-picker-cancel"
           onClick={() => close()}
-          style={{ margin: `${h(20)}px ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: h(80), borderRadius: h(40), border: 'none', backgroundColor: '#EEEEEE', color: '#333333', fontFamily: 'inherit' }}
+          // A round button: its text a third of its height.
+          style={{ margin: `${h(20)}px ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: h(80), borderRadius: h(40), border: 'none', backgroundColor: '#EEEEEE', color: '#333333', fontFamily: 'inherit', fontSize: h(80) / 3 }}
         >
           {t('CANCEL')}
         </button>
@@ -167,7 +168,8 @@ export class FilePickerUtils {
     try {
       const [file] = await chooseFiles(accept, false, 'environment');
       if (!file) return;
-      QVLog.i(`${label} pickedFile:    length: ${file.size}  name: ${file.name}  mimeType: ${file.type || null}`);
+      // A page gets the file itself, no path to it: the path is logged as absent.
+      QVLog.i(`${label} pickedFile:  null  length: ${file.size}  name: ${file.name}  mimeType: ${file.type || null}`);
       onResult([record(file, await FilePickerUtils.nameTaken(prefix, file.name), undefined)]);
     } catch (error) {
       QVLog.i(`${label} exception:  ${String(error)}`);

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { LocaleLanguageUtils, PlatformInfo } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
+import { QVLog } from 'qv_log';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../modal_stack';
 import { Permission, PermissionHelper, PermissionStatus, browserPermissions } from '../permission_helper/permission_helper';
@@ -74,6 +75,18 @@ describe('file picking', () => {
     expect(await FilePickerUtils.nameTaken('IMG_', 'photo.jpg')).toBe('IMG_0001.jpg');
     expect(await FilePickerUtils.nameTaken('MPEG_', 'clip.MP4')).toBe('MPEG_0002.MP4');
     expect(CacheManager.cache.get('lastPicNum')).toBe('2');
+  });
+
+  it('logs a taken photo by its path (a page has none), length, name and type, and hands it over under its number', async () => {
+    const info = vi.spyOn(QVLog, 'i');
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      Object.defineProperty(this, 'files', { value: [new File(['abc'], 'shot.jpg', { type: 'image/jpeg' })] });
+      this.dispatchEvent(new Event('change'));
+    });
+    const picked = vi.fn();
+    await FilePickerUtils.camera(picked);
+    expect(info).toHaveBeenCalledWith('拍照 pickedFile:  null  length: 3  name: shot.jpg  mimeType: image/jpeg');
+    expect(picked).toHaveBeenCalledWith([expect.objectContaining({ fileName: 'IMG_0001.jpg', fileExtension: 'jpg', fileSize: 3 })]);
   });
 
   it('offers the given choices with space only above the camera row', async () => {

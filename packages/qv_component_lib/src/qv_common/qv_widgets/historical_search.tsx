@@ -138,7 +138,7 @@ export function HistoricalSearchWidget({ controller, onTap }: { controller: Hist
             role="button" tabIndex={0}
             className="qv-history-tag"
             onClick={() => (editing ? void controller.delete(entry) : onTap(entry))}
-            style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', background: '#F7F7FA', border: `${w(2)}px solid #E6E6EB`, borderRadius: w(8), padding: `${w(4)}px ${w(16)}px` }}
+            style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', boxSizing: 'border-box', background: '#F7F7FA', border: `${w(2)}px solid #E6E6EB`, borderRadius: w(8), padding: `${w(4)}px ${w(16)}px` }}
           >
             <span style={{ ...text('#1D1C33'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry}</span>
             {editing ? (
