@@ -12,12 +12,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { agileBoardRoutes } from './agile_boards';
+import { agileSettingsRoutes, ok, refused } from './agile_settings';
 import { AGILE_GUIDE_CLIP_PATH } from './agile_guide';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
-import { RECORDS_ASSISTANT_CODE, TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
 import { escapeHtml } from './html_text';
 import { storeSnapshot, storeSummary } from './assistant_answers';
 import { refusal } from '../input_guard';
@@ -43,8 +43,6 @@ const SCENE_CHOICES = [scene('T_SALES', '销售订单', null, null), scene('T_ST
 type Json = Record<string, unknown>;
 
 const AGILE = '/mobile/agileData/v2';
-/** Assistants of the tenant that have no data topic. */
-const NO_DATA_ASSISTANTS = new Set(['A-WORK', 'A-GENERAL', TRAVEL_ASSISTANT_CODE, RECORDS_ASSISTANT_CODE]);
 const ASSISTANT = '/mobile/aiassistant';
 
 /** A quarter's bar drills down to its cities or its channels (the long-press menu asks which). */
@@ -356,26 +354,6 @@ const SUMMARY_PATH = `${AGILE}/getAgileDataSummarize`;
 
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
-  // The tenant's data assistant asks on indicators, its data-set assistant on data sets; the work,
-  // travel, general, records and numbered assistants are no data assistants. Other apps ask on data sets.
-  [`${AGILE}/getAgileVersion`]: (body) => {
-    // The tenant's data assistant and the development chat's ("AGILE01") answer from metrics.
-    if (body.appCode === 'A-DATA' || body.appCode === 'AGILE01') return { topicVersion: 'V1', version: 'V1', dataType: 'metric', isAgileDataApp: true };
-    if (typeof body.appCode === 'string' && (NO_DATA_ASSISTANTS.has(body.appCode) || /^A-\d+$/.test(body.appCode))) return { topicVersion: 'V1', version: 'V1', isAgileDataApp: false };
-    return { topicVersion: 'V2', version: 'V2', dataType: 'dataset', isAgileDataApp: true };
-  },
-  // The data-set assistant "AGILE02" searches the web in its analyst mode; the others do not.
-  [`${AGILE}/getAnalysisConfigDataList`]: (body) => ({ enableDataInsights: true, enableDataRecommend: true, enableDataSearch: body.appCode === 'AGILE02' }),
-  [`${AGILE}/queryApplicationFunctionPermission`]: () => ({
-    method: 'dataset',
-    functionModules: ['excel-query', 'attribution-analysis', 'intelligent-analyst', 'generate-ppt'],
-    moduleInfo: {
-      'generate-ppt': { placeholder: '请输入PPT主题', lang: { placeholder: { zh_CN: '请输入PPT主题', en_US: 'Enter the PPT topic', zh_TW: '請輸入PPT主題' } } },
-      'intelligent-analyst': { placeholder: '请描述你想分析的问题' },
-      'excel-query': { placeholder: '针对上传的Excel提问', lang: { placeholder: { en_US: 'Ask about the uploaded Excel' } } },
-      'generate-dashboard': { placeholder: '生成看板' },
-    },
-  }),
   [`${AGILE}/getTableList`]: (b) => ({
     tableList: [
       {
@@ -450,8 +428,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   },
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${requestOrigin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
-  [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
-  [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
   // The second history answer's exception information carries its steps; the scene-choice answer's
   // question fits three tables; the metric-debug answer lists the steps of its analysis.
   [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b) =>
@@ -465,8 +441,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
           // its other conditions can be changed on the condition page, one of each kind of editor.
           stepFilterAnalysis: String(b.messageId) === '120' ? REGIONAL_SALES_STEPS : [],
         },
-  [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
-  [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
     { id: 'B1', title: '数据助手新增Excel问数', content: '上传Excel即可直接提问', source: 'product', coverUrl: '', documentList: [{ title: '功能介绍', url: `${requestOrigin(req)}${AGILE_GUIDE_CLIP_PATH}` }] },
     { id: 'B2', title: '看板支持分组排序', content: '长按分组即可拖动', source: 'product', coverUrl: '', documentList: [] },
@@ -540,8 +514,6 @@ const SHARE_ANSWER_STEPS: Json = {
   stepFilterAnalysis: [],
 };
 
-/** Messages of the envelopes that succeed with "success". */
-const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 
 
 function pptFile(req: FastifyRequest, id: string, name: string): Json {
@@ -555,9 +527,6 @@ function pptFile(req: FastifyRequest, id: string, name: string): Json {
   };
 }
 
-function refused(body: Json): Json | undefined {
-  return typeof body.iamUserToken === 'string' && body.iamUserToken !== '' ? undefined : { code: '-1', msg: 'iamUserToken is required', data: null };
-}
 
 function lines(reply: FastifyReply): (chunk: string | Uint8Array) => void {
   reply.hijack();
@@ -675,6 +644,9 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
 
   // Boards and subscriptions, kept per user.
   agileBoardRoutes(app, ctx.store);
+
+  // Each assistant's topic, analysis configuration and permissions, and the tenant's switches.
+  agileSettingsRoutes(app, ctx.store);
 
   // The PPT lists, template uploads, report statuses and the fake report web app.
   agilePptListRoutes(app);

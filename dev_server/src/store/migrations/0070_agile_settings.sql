@@ -1,0 +1,46 @@
+-- What each data assistant of the tenant is, by its code: its topic (version, data kind and whether
+-- it is a data assistant at all), its analysis configuration and its function permissions (null: the
+-- assistant takes the default). The row '*' is the default: what an assistant without a row of its own,
+-- or with a null in its row, gets.
+CREATE TABLE agile_assistant_settings (
+  app_code text PRIMARY KEY,
+  topic jsonb NOT NULL,
+  analysis_config jsonb,
+  function_permission jsonb
+);
+
+INSERT INTO agile_assistant_settings (app_code, topic, analysis_config, function_permission) VALUES
+  ('*', '{"topicVersion":"V2","version":"V2","dataType":"dataset","isAgileDataApp":true}',
+   '{"enableDataInsights":true,"enableDataRecommend":true,"enableDataSearch":false}',
+   '{"method":"dataset","functionModules":["excel-query","attribution-analysis","intelligent-analyst","generate-ppt"],"moduleInfo":{"generate-ppt":{"placeholder":"请输入PPT主题","lang":{"placeholder":{"zh_CN":"请输入PPT主题","en_US":"Enter the PPT topic","zh_TW":"請輸入PPT主題"}}},"intelligent-analyst":{"placeholder":"请描述你想分析的问题"},"excel-query":{"placeholder":"针对上传的Excel提问","lang":{"placeholder":{"en_US":"Ask about the uploaded Excel"}}},"generate-dashboard":{"placeholder":"生成看板"}}}'),
+  ('A-DATA', '{"topicVersion":"V1","version":"V1","dataType":"metric","isAgileDataApp":true}', NULL, NULL),
+  ('AGILE01', '{"topicVersion":"V1","version":"V1","dataType":"metric","isAgileDataApp":true}', NULL, NULL),
+  ('AGILE02', '{"topicVersion":"V2","version":"V2","dataType":"dataset","isAgileDataApp":true}',
+   '{"enableDataInsights":true,"enableDataRecommend":true,"enableDataSearch":true}', NULL),
+  ('A-WORK', '{"topicVersion":"V1","version":"V1","isAgileDataApp":false}', NULL, NULL),
+  ('A-GENERAL', '{"topicVersion":"V1","version":"V1","isAgileDataApp":false}', NULL, NULL),
+  ('A-4', '{"topicVersion":"V1","version":"V1","isAgileDataApp":false}', NULL, NULL),
+  ('A-5', '{"topicVersion":"V1","version":"V1","isAgileDataApp":false}', NULL, NULL),
+  ('A-6', '{"topicVersion":"V1","version":"V1","isAgileDataApp":false}', NULL, NULL),
+  ('qvtrmvesk', '{"topicVersion":"V1","version":"V1","isAgileDataApp":false}', NULL, NULL),
+  ('kwaaa', '{"topicVersion":"V1","version":"V1","isAgileDataApp":false}', NULL, NULL);
+
+-- The tenant's data-assistant switches: boards and collections shown, data traffic billed, and the
+-- input's fuzzy matching with its precision. One row.
+CREATE TABLE agile_tenant_settings (
+  only_row boolean PRIMARY KEY DEFAULT true CHECK (only_row),
+  show_collection_and_kanban boolean NOT NULL,
+  billing boolean NOT NULL,
+  fuzzy_matching boolean NOT NULL,
+  fuzzy_precision double precision NOT NULL
+);
+
+INSERT INTO agile_tenant_settings (show_collection_and_kanban, billing, fuzzy_matching, fuzzy_precision) VALUES (true, true, true, 0.8);
+
+-- The answers whose data-traffic alert a person closed.
+CREATE TABLE agile_traffic_alerts_closed (
+  person_id text NOT NULL REFERENCES people (id),
+  message_id text NOT NULL,
+  closed_at timestamp NOT NULL DEFAULT localtimestamp,
+  PRIMARY KEY (person_id, message_id)
+);
