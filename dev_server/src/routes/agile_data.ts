@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { agileBoardRoutes } from './agile_boards';
+import { agilePlanRoutes } from './agile_plans';
 import { agileSettingsRoutes, ok, refused } from './agile_settings';
 import { AGILE_GUIDE_CLIP_PATH } from './agile_guide';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
@@ -246,107 +247,6 @@ const flowMessages: Record<string, Json> = {
   },
 };
 
-/**
- * PPT plans, kept per message id: three proposed questions without an analyse state. After
- * `executionParsing` the questions stay under analysis (2) for `PLAN_QUERIES_TO_FINISH` status
- * queries, then read analysed: the first two succeed (0) with their steps, the third fails (1);
- * plan 999 never finishes. Saves, deletes and regenerations change the kept plan.
- */
-const PLAN_QUERIES_TO_FINISH = 3;
-interface PlanQuestion {
-  questionId: number;
-  question: string;
-  lock: boolean;
-  analyzeStatus?: number;
-  analyzeResult?: Json;
-}
-interface PlanState {
-  topic: string;
-  questions: PlanQuestion[];
-  /** Status queries since the analysis started, or null when none runs. */
-  queries: number | null;
-  nextId: number;
-}
-const plans = new Map<string, PlanState>();
-const REGENERATED = ['季度销售额环比变化', '客户数量增长情况', '区域利润率对比', '产品线销售占比', '重点客户贡献'];
-
-function planOf(messageId: unknown): PlanState {
-  const id = String(messageId);
-  let plan = plans.get(id);
-  if (!plan) {
-    plan = {
-      topic: '年度经营回顾',
-      questions: [
-        { questionId: 11, question: '全年销售额趋势', lock: true },
-        { questionId: 12, question: '各区域销售额构成', lock: false },
-        { questionId: 13, question: '重点产品毛利分析', lock: false },
-      ],
-      queries: null,
-      nextId: 20,
-    };
-    plans.set(id, plan);
-  }
-  return plan;
-}
-
-const planJson = (messageId: unknown, plan: PlanState): Json => ({ messageId, messageStatus: 1, messageTopic: plan.topic, questionInfo: plan.questions.map((q) => ({ ...q })) });
-
-function finishAnalysis(plan: PlanState): void {
-  plan.questions.forEach((q, i) => {
-    const ok = i < plan.questions.length - 1 || plan.questions.length === 1;
-    q.analyzeStatus = ok ? 0 : 1;
-    q.analyzeResult = ok
-      ? { step1: { title: '查询数据', content: `已取得「${q.question}」所需的销售数据` }, step2: { title: '生成结论', content: '第四季度增长最快，华东区贡献最大' } }
-      : { step1: { title: '查询数据', content: '未找到可用的毛利数据' } };
-  });
-  plan.queries = null;
-}
-
-function queryPlan(messageId: unknown, key: unknown = messageId, finishAt = PLAN_QUERIES_TO_FINISH): Json {
-  const plan = planOf(key);
-  if (plan.queries !== null) {
-    plan.queries++;
-    if (String(messageId) !== '999' && plan.queries >= finishAt) finishAnalysis(plan);
-  }
-  return planJson(messageId, plan);
-}
-
-/**
- * Dashboard plans are kept beside the PPT plans under their own key. An analysis reads analysing
- * for two status queries and analysed on the third; plan 998 refuses to start its analysis.
- */
-const BOARD_QUERIES_TO_FINISH = 3;
-const boardKey = (messageId: unknown) => `board:${String(messageId)}`;
-const BOARD_REFUSED = '看板解析服务繁忙，请稍后再试';
-
-/** Plan 997 (PPT or dashboard) cannot be loaded: its plan reads are refused with this text. */
-const PLAN_LOAD_REFUSED = '方案加载失败，请稍后再试';
-const PLAN_READS = new Set([`${AGILE}/aiBoard/getBoardInfo`, `${AGILE}/ppt/getAgileDataFile`]);
-
-/** A plan change the back end refuses: an empty question text. */
-function savePlan(body: Json): string | null {
-  const plan = planOf(body.messageId);
-  const list = Array.isArray(body.questionInfo) ? (body.questionInfo as Json[]) : [];
-  if (list.some((q) => 'question' in q && (typeof q.question !== 'string' || q.question.trim() === ''))) return '问题不能为空';
-  for (const entry of list) {
-    const q = plan.questions.find((x) => x.questionId === entry.questionId);
-    if (!q) continue;
-    if (typeof entry.lock === 'boolean') q.lock = entry.lock;
-    if (typeof entry.question === 'string') q.question = entry.question;
-  }
-  if (typeof body.messageTopic === 'string') plan.topic = body.messageTopic;
-  return null;
-}
-
-/** Locked questions stay; the others are replaced by new ones, and every analysis is dropped. */
-function regeneratePlan(messageId: unknown, key: unknown = messageId): Json {
-  const plan = planOf(key);
-  let pick = 0;
-  plan.questions = plan.questions.map((q) => (q.lock ? { questionId: q.questionId, question: q.question, lock: true } : { questionId: plan.nextId++, question: REGENERATED[pick++ % REGENERATED.length]!, lock: false }));
-  plan.queries = null;
-  return { analyzeResult: planJson(messageId, plan) };
-}
-
 /** Where a data card fetches its chart, table or figures. */
 const COMPONENT_PATH = '/mobile/v2/zidad/component';
 /** Where a data card fetches the summary under its chart. */
@@ -404,28 +304,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   }),
   [`${AGILE}/deleteDataSet`]: (b) => (removeCreatedDataset(b), null),
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
-  [`${AGILE}/aiBoard/getBoardInfo`]: (b) => queryPlan(b.messageId, boardKey(b.messageId), BOARD_QUERIES_TO_FINISH),
-  [`${AGILE}/aiBoard/getAnasislyQuestion`]: (b) => regeneratePlan(b.messageId, boardKey(b.messageId)),
-  [`${AGILE}/ppt/getAgileDataFile`]: (b) => queryPlan(b.messageId),
-  [`${AGILE}/ppt/executionParsing`]: (b) => {
-    const plan = planOf(b.messageId);
-    for (const q of plan.questions) {
-      q.analyzeStatus = 2;
-      delete q.analyzeResult;
-    }
-    plan.queries = 0;
-    return null;
-  },
-  [`${AGILE}/ppt/regenerateQuestion`]: (b) => regeneratePlan(b.messageId),
-  [`${AGILE}/ppt/deleteAgileDataFile`]: (b) => {
-    // PPT and dashboard plans share the one deletion request: the question leaves whichever holds it.
-    const ids = Array.isArray(b.questionIds) ? b.questionIds : [];
-    for (const key of [String(b.messageId), boardKey(b.messageId)]) {
-      const plan = plans.get(key);
-      if (plan) plan.questions = plan.questions.filter((q) => !ids.includes(q.questionId));
-    }
-    return null;
-  },
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${requestOrigin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   // The second history answer's exception information carries its steps; the scene-choice answer's
@@ -616,7 +494,6 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   for (const [path, data] of Object.entries(answers)) {
     app.post(path, async (req) => {
       const body = (req.body ?? {}) as Json;
-      if (PLAN_READS.has(path) && String(body.messageId) === '997') return { code: '-1', msg: PLAN_LOAD_REFUSED, data: null };
       // A snapshot of an answer from the store is drawn from the store as it stands.
       const stored = refused(body) ? undefined : path === COMPONENT_PATH ? await storeSnapshot(ctx.store, body.dataId, body.transId) : path === SUMMARY_PATH ? await storeSummary(ctx.store, body.dataId).then((text) => text && { summarizeData: text }) : undefined;
       return refused(body) ?? ok(stored ?? data(body, req));
@@ -684,36 +561,8 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return ok({ ascribe: ATTRIBUTION_DIMENSIONS });
   });
 
-  // A dashboard analysis starts unless the plan refuses it; saving refuses an empty question text.
-  app.post(`${AGILE}/aiBoard/analyzeAgileDataAIBoard`, async (req) => {
-    const body = (req.body ?? {}) as Json;
-    const refusal = refused(body);
-    if (refusal) return refusal;
-    if (String(body.messageId) === '998') return { code: '-1', msg: BOARD_REFUSED, data: null };
-    const plan = planOf(boardKey(body.messageId));
-    for (const q of plan.questions) {
-      q.analyzeStatus = 2;
-      delete q.analyzeResult;
-    }
-    plan.queries = 0;
-    return ok(null);
-  });
-  app.post(`${AGILE}/aiBoard/updateBoardInfo`, async (req) => {
-    const body = (req.body ?? {}) as Json;
-    const refusal = refused(body);
-    if (refusal) return refusal;
-    const reason = savePlan({ ...body, messageId: boardKey(body.messageId) });
-    return reason === null ? ok(null) : { code: '-1', msg: reason, data: null };
-  });
-
-  // Saving a plan refuses an empty question text.
-  app.post(`${AGILE}/ppt/updateAgileDataFile`, async (req) => {
-    const body = (req.body ?? {}) as Json;
-    const refusal = refused(body);
-    if (refusal) return refusal;
-    const reason = savePlan(body);
-    return reason === null ? ok(null) : { code: '-1', msg: reason, data: null };
-  });
+  // The PPT and dashboard plans of answers, kept per person.
+  agilePlanRoutes(app, ctx.store);
 
   // The online preview of a generated file: a small page of its slides.
   app.get(`${AGILE}/ppt/preview/:id`, async (req, reply) => {

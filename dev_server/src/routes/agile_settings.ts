@@ -35,12 +35,12 @@ async function assistantSetting(store: Db, appCode: string, column: AssistantCol
   return (own ?? rows.find((r) => r.app_code === '*'))?.value ?? null;
 }
 
-interface TenantSettings {
+type TenantSettings = {
   show_collection_and_kanban: boolean;
   billing: boolean;
   fuzzy_matching: boolean;
   fuzzy_precision: number;
-}
+};
 
 async function tenantSettings(store: Db): Promise<TenantSettings> {
   const [row] = await store.query<TenantSettings>('SELECT show_collection_and_kanban, billing, fuzzy_matching, fuzzy_precision FROM agile_tenant_settings');

@@ -44,3 +44,12 @@ CREATE TABLE agile_traffic_alerts_closed (
   closed_at timestamp NOT NULL DEFAULT localtimestamp,
   PRIMARY KEY (person_id, message_id)
 );
+
+-- The PPT and dashboard plans of a person's answers, by plan key: the answer's message id, with
+-- "board:" before it for a dashboard plan (proposed questions, their analysis, the next question id).
+CREATE TABLE agile_plans (
+  person_id text NOT NULL REFERENCES people (id),
+  code text NOT NULL,
+  state jsonb NOT NULL,
+  PRIMARY KEY (person_id, code)
+);
