@@ -2061,7 +2061,7 @@ defineStringMembers(
     Vesk_Intelligent_Assistant_At_Your_Service: "Vesk, the intelligent assistant, is at your service~",
     Vesk_Knowledge_Assistant: "Knowledge assistant",
     Vesk_Knowledge_Assistant_Description: "Analyses and explains company knowledge, seamlessly linked with company systems",
-    Vesk_Mock_Assistance_Gaoguan: "Data special assistant",
+    Vesk_Mock_Assistance_Gaoguan: "Executive Intelligence Assistant",
     Vesk_Operation_Tip: "Release to send, slide up to cancel",
     Vesk_Press_Speak: "Press and hold to speake",
     Vesk_Processed_View_Details: "Processed, view details",
