@@ -22,7 +22,7 @@ import { requestOrigin } from './dev_origin';
 import { escapeHtml } from './html_text';
 import { storeSnapshot, storeSummary } from './assistant_answers';
 import { refusal } from '../input_guard';
-import { readerOf, signedInUser } from '../session';
+import { readerOf, sessionUser, signedInUser } from '../session';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -214,38 +214,6 @@ const detailPageNodes = (): Json[] => {
   ];
 };
 
-const flowMessages: Record<string, Json> = {
-  C100: {
-    id: 'C100',
-    msg: '华东区本月销售额',
-    assistantCode: 'AGILE01',
-    createTime: '2026-12-26 09:30:12',
-    msgId: 'M100',
-    question: '华东区本月销售额是多少',
-    userId: 'U0001',
-    tenantId: 'T0001',
-    finish: true,
-    traceId: 'tr-7f3a',
-    canceled: false,
-    functionList: [
-      { type: 'function_call', message_type: 'text', message: '{"name":"查询数据集","arguments":{}}', status: 'success', extra_info: { tool_type: 'dataset', call_id: 'call-1' } },
-      { type: 'function_answer', message_type: 'text', message: '已找到3个相关指标', status: 'success' },
-    ],
-    cardList: [
-      {
-        type: 'function_answer',
-        message_type: 'card',
-        message: JSON.stringify({ msgExt: { skillType: '1' }, msgBody: { snapshotId: 'S100', generateSerialNo: 100, showType: 3, msg: '华东区本月销售额为 165.23 万元' } }),
-      },
-    ],
-  },
-  C200: {
-    id: 'C200',
-    msg: '各产品线利润',
-    finish: true,
-    functionList: [{ type: 'function_call', message_type: 'text', message: '{"name":"生成图表"}', status: 'success' }],
-  },
-};
 
 /** Where a data card fetches its chart, table or figures. */
 const COMPONENT_PATH = '/mobile/v2/zidad/component';
@@ -598,16 +566,18 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return reply;
   });
 
-  // Flow messages by content id: one JSON object per line.
+  // Flow messages by content id, the session's person's only: one JSON object per line.
   for (const path of ['/orlu/assistant/getMessagesByIds', '/orlu/orlu/assistant/getMessagesByIds']) {
     app.post(path, async (req, reply) => {
       const ids = ((req.body ?? {}) as Json).msgIds;
-      const wanted = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-      const token = req.headers['tolv-middleware-auth-user'];
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) return reply.code(400).send(refusal(400, 'msgIds 应为消息编号列表'));
+      const person = await sessionUser(ctx.store, req);
+      const found = person === null ? [] : await ctx.store.query<{ id: string; body: Json }>('SELECT id, body FROM agile_flow_messages WHERE person_id = $1 AND id = ANY($2::text[])', [person, ids]);
+      const byId = new Map(found.map((r) => [r.id, r.body]));
       reply.hijack();
       reply.raw.writeHead(200, { 'content-type': 'application/x-ndjson; charset=utf-8' });
-      if (typeof token !== 'string' || token === '') reply.raw.write(`${JSON.stringify({ status: 401, response: [] })}\n`);
-      else reply.raw.write(`${JSON.stringify({ status: 200, response: wanted.flatMap((id) => (flowMessages[id] ? [flowMessages[id]] : [])) })}\n`);
+      if (person === null) reply.raw.write(`${JSON.stringify({ status: 401, response: [] })}\n`);
+      else reply.raw.write(`${JSON.stringify({ status: 200, response: ids.flatMap((id: string) => (byId.has(id) ? [byId.get(id)] : [])) })}\n`);
       reply.raw.end();
       return reply;
     });

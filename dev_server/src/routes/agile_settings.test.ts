@@ -50,3 +50,22 @@ describe('the data assistant reads the tenant settings the store holds', () => {
     expect(await store().query('SELECT person_id, message_id FROM agile_traffic_alerts_closed ORDER BY message_id')).toEqual([{ person_id: 'U0001', message_id: '120' }]);
   });
 });
+
+describe("flow messages of data answers come from the store, the session person's only", () => {
+  const FLOW = '/orlu/assistant/getMessagesByIds';
+  const idsOf = async (msgIds: unknown, token: string | null = DEMO_TOKEN) => {
+    const r = await t.post(FLOW, { msgIds }, token);
+    return r.status === 200 ? [r.json.status, (r.json.response as Json[]).map((m) => m.id)] : [r.status, r.json.msg];
+  };
+
+  it('answers the kept flow messages of the person, in the order asked', async () => {
+    await store().query(`INSERT INTO agile_flow_messages (id, person_id, body) VALUES ('C900', 'U0001', '{"id":"C900","finish":false}'), ('C901', 'U0002', '{"id":"C901"}')`);
+    expect(await idsOf(['C900', 'C404', 'C100', 'C901'])).toEqual([200, ['C900', 'C100']]);
+    expect(await idsOf(['C900', 'C901'], 'demo-token-0002')).toEqual([200, ['C901']]);
+    expect(await idsOf(['C900'], null)).toEqual([401, []]);
+  });
+
+  it.each([['C100'], [['C100', 7]], [null]])('refuses msgIds %j', async (msgIds) => {
+    expect(await idsOf(msgIds)).toEqual([400, expect.any(String)]);
+  });
+});
