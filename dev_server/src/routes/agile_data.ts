@@ -494,7 +494,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   agileSettingsRoutes(app, ctx.store);
 
   // The PPT lists, template uploads, report statuses and the fake report web app.
-  agilePptListRoutes(app);
+  agilePptListRoutes(app, ctx.store);
 
   // The detail page of an answer; other page ids keep their fixture answers.
   app.post('/mobile/v2/zidad/model', async (req, reply) => {

@@ -65,3 +65,18 @@ CREATE TABLE agile_flow_messages (
 INSERT INTO agile_flow_messages (id, person_id, body) VALUES
   ('C100', 'U0001', '{"id":"C100","msg":"华东区本月销售额","assistantCode":"AGILE01","createTime":"2026-12-26 09:30:12","msgId":"M100","question":"华东区本月销售额是多少","userId":"U0001","tenantId":"T0001","finish":true,"traceId":"tr-7f3a","canceled":false,"functionList":[{"type":"function_call","message_type":"text","message":"{\"name\":\"查询数据集\",\"arguments\":{}}","status":"success","extra_info":{"tool_type":"dataset","call_id":"call-1"}},{"type":"function_answer","message_type":"text","message":"已找到3个相关指标","status":"success"}],"cardList":[{"type":"function_answer","message_type":"card","message":"{\"msgExt\":{\"skillType\":\"1\"},\"msgBody\":{\"snapshotId\":\"S100\",\"generateSerialNo\":100,\"showType\":3,\"msg\":\"华东区本月销售额为 165.23 万元\"}}"}]}'),
   ('C200', 'U0001', '{"id":"C200","msg":"各产品线利润","finish":true,"functionList":[{"type":"function_call","message_type":"text","message":"{\"name\":\"生成图表\"}","status":"success"}]}');
+
+-- A person's PPT lists: the generated PPTs and the templates (built-in and uploaded), with the next
+-- upload's number.
+CREATE TABLE agile_ppt_lists (
+  person_id text PRIMARY KEY REFERENCES people (id),
+  state jsonb NOT NULL
+);
+
+-- The answers whose analyst report the report app has finished; the written report of the history
+-- conversation (serial number 670) is finished from the start.
+CREATE TABLE agile_reports_done (
+  message_id text PRIMARY KEY
+);
+
+INSERT INTO agile_reports_done (message_id) VALUES ('670');
