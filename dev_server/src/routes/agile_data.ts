@@ -11,6 +11,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
+import type { Db } from '../store/db';
 import { agileBoardRoutes } from './agile_boards';
 import { agilePlanRoutes } from './agile_plans';
 import { agileSettingsRoutes, ok, refused } from './agile_settings';
@@ -220,46 +221,50 @@ const COMPONENT_PATH = '/mobile/v2/zidad/component';
 /** Where a data card fetches the summary under its chart. */
 const SUMMARY_PATH = `${AGILE}/getAgileDataSummarize`;
 
+/** The tenant's data sets every person's list starts with; a person's own from Excel files follow. */
+const TENANT_TABLES: Json[] = [
+  {
+    tableId: 'T_SALES',
+    tableName: '销售订单',
+    productVersion: 'v3',
+    queryMode: 1,
+    dataset: { datasetId: 'DS01', applicationCode: 'AGILE01' },
+    dimensionFields: [
+      { name: 'region', description: '区域', dataType: 'string' },
+      { name: 'month', description: '月份', dataType: 'date' },
+    ],
+    measurementFields: [{ name: 'amount', description: '销售额', dataType: 'number' }],
+    sentences: ['上月各区域销售额是多少', '销售额排名前三的区域', '[区域]本月的销售额', '各月份销售额趋势'],
+  },
+  {
+    tableId: 'T_STOCK',
+    tableName: '库存台账',
+    productVersion: 'v3',
+    queryMode: 1,
+    dataset: { datasetId: 'DS03', applicationCode: 'AGILE01' },
+    dimensionFields: [{ name: 'warehouse', description: '仓库', dataType: 'string' }],
+    measurementFields: [{ name: 'qty', description: '库存数量', dataType: 'number' }],
+    sentences: ['各仓库库存数量'],
+  },
+  {
+    tableId: 'T_BUDGET',
+    tableName: '我的预算表',
+    productVersion: 'v1',
+    queryMode: 2,
+    dataset: { datasetId: 'DS02', applicationCode: 'AGILE01' },
+    dimensionFields: [{ name: 'dept', description: '部门', dataType: 'string' }],
+    measurementFields: [{ name: 'budget', description: '预算', dataType: 'number' }],
+    sentences: [],
+  },
+];
+
+/** The person's data-set list: the tenant's, then the person's own. */
+async function tableListOf(store: Db, person: string): Promise<Json[]> {
+  return [...TENANT_TABLES, ...(await createdDatasetsOf(store, person))];
+}
+
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
-  [`${AGILE}/getTableList`]: (b) => ({
-    tableList: [
-      {
-        tableId: 'T_SALES',
-        tableName: '销售订单',
-        productVersion: 'v3',
-        queryMode: 1,
-        dataset: { datasetId: 'DS01', applicationCode: 'AGILE01' },
-        dimensionFields: [
-          { name: 'region', description: '区域', dataType: 'string' },
-          { name: 'month', description: '月份', dataType: 'date' },
-        ],
-        measurementFields: [{ name: 'amount', description: '销售额', dataType: 'number' }],
-        sentences: ['上月各区域销售额是多少', '销售额排名前三的区域', '[区域]本月的销售额', '各月份销售额趋势'],
-      },
-      {
-        tableId: 'T_STOCK',
-        tableName: '库存台账',
-        productVersion: 'v3',
-        queryMode: 1,
-        dataset: { datasetId: 'DS03', applicationCode: 'AGILE01' },
-        dimensionFields: [{ name: 'warehouse', description: '仓库', dataType: 'string' }],
-        measurementFields: [{ name: 'qty', description: '库存数量', dataType: 'number' }],
-        sentences: ['各仓库库存数量'],
-      },
-      {
-        tableId: 'T_BUDGET',
-        tableName: '我的预算表',
-        productVersion: 'v1',
-        queryMode: 2,
-        dataset: { datasetId: 'DS02', applicationCode: 'AGILE01' },
-        dimensionFields: [{ name: 'dept', description: '部门', dataType: 'string' }],
-        measurementFields: [{ name: 'budget', description: '预算', dataType: 'number' }],
-        sentences: [],
-      },
-      ...createdDatasetsOf(b),
-    ],
-  }),
   [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
   [SUMMARY_PATH]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
   [`${AGILE}/getTransList`]: () => ['3', '5', '0'],
@@ -270,7 +275,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
     showType: '3',
     stepFilterAnalysis: [{ field: '区域', operator: 'eq', value: ['华东'] }],
   }),
-  [`${AGILE}/deleteDataSet`]: (b) => (removeCreatedDataset(b), null),
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${requestOrigin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
@@ -509,7 +513,20 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   });
 
   // Personal data sets from Excel files; names are compared with the user's whole list.
-  personalDatasetRoutes(app, (b) => ((answers[`${AGILE}/getTableList`]!(b, undefined as never) as { tableList: Json[] }).tableList).map((d) => String(d.tableName ?? '')));
+  personalDatasetRoutes(app, ctx.store, async (person) => (await tableListOf(ctx.store, person)).map((d) => String(d.tableName ?? '')));
+  app.post(`${AGILE}/getTableList`, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    return refused(body) ?? ok({ tableList: await tableListOf(ctx.store, await readerOf(ctx.store, req)) });
+  });
+  app.post(`${AGILE}/deleteDataSet`, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    if (refused(body)) return refused(body);
+    if (typeof body.code !== 'string' || body.code === '') return reply.code(400).send(refusal(400, 'code 应为数据集编号'));
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    await removeCreatedDataset(ctx.store, person, body.code);
+    return ok(null);
+  });
 
   // The attribution of a chart value. Failures by snapshot id: "attributionFail" refuses the
   // attribution, "dimensionFail" the dimensions, "noParams" answers without analysis parameters.

@@ -80,3 +80,10 @@ CREATE TABLE agile_reports_done (
 );
 
 INSERT INTO agile_reports_done (message_id) VALUES ('670');
+
+-- A person's personal data sets from Excel files: the parsed files, the imports under way and the
+-- data sets made, with the next import's number.
+CREATE TABLE agile_personal_datasets (
+  person_id text PRIMARY KEY REFERENCES people (id),
+  state jsonb NOT NULL
+);
