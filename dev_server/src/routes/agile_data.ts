@@ -15,7 +15,6 @@ import type { Db } from '../store/db';
 import { agileBoardRoutes } from './agile_boards';
 import { agilePlanRoutes } from './agile_plans';
 import { agileSettingsRoutes, ok, refused } from './agile_settings';
-import { AGILE_GUIDE_CLIP_PATH } from './agile_guide';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
@@ -291,10 +290,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
           // its other conditions can be changed on the condition page, one of each kind of editor.
           stepFilterAnalysis: String(b.messageId) === '120' ? REGIONAL_SALES_STEPS : [],
         },
-  [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
-    { id: 'B1', title: '数据助手新增Excel问数', content: '上传Excel即可直接提问', source: 'product', coverUrl: '', documentList: [{ title: '功能介绍', url: `${requestOrigin(req)}${AGILE_GUIDE_CLIP_PATH}` }] },
-    { id: 'B2', title: '看板支持分组排序', content: '长按分组即可拖动', source: 'product', coverUrl: '', documentList: [] },
-  ],
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => METRIC_DEBUG,
   [COMPONENT_PATH]: (b) => (typeof b.dataId === 'string' ? boardChart(b.dataId) : undefined) ?? chartAnswerAs(b.transId, b.dataId),

@@ -31,7 +31,17 @@ describe('the data assistant reads the tenant settings the store holds', () => {
     expect(await dataOf(`${ASSISTANT}/queryLiteTenantId`)).toEqual({ showCollectionAndKanban: true });
   });
 
+  it('answers the product bulletins the store holds, in order, with full addresses', async () => {
+    await store().query(`INSERT INTO agile_product_bulletins (id, position, title, content, source, cover_url, documents) VALUES ('B9', 0, 'New', 'Text', 'product', '', '[{"title":"Guide","url":"https://example.com/g"}]')`);
+    const list = (await dataOf(`${ASSISTANT}/queryProductBulletinList`, { assistantName: '数据助手' })) as Json[];
+    expect(list.map((b) => b.id)).toEqual(['B9', 'B1', 'B2']);
+    expect(list[1]!.documentList).toEqual([{ title: '功能介绍', url: `${t.server.url}/web/demo/agile_guide.webm` }]);
+    expect(list[0]!.documentList).toEqual([{ title: 'Guide', url: 'https://example.com/g' }]);
+    await store().query("DELETE FROM agile_product_bulletins WHERE id = 'B9'");
+  });
+
   it.each([
+    [`${ASSISTANT}/queryProductBulletinList`, { assistantName: 1 }],
     [`${AGILE}/getAgileVersion`, { appCode: 7 }],
     [`${AGILE}/getAnalysisConfigDataList`, { appCode: ['A-DATA'] }],
     [`${AGILE}/queryApplicationFunctionPermission`, { appCode: { code: 'A-DATA' } }],

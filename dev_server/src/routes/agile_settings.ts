@@ -2,16 +2,18 @@
  * What the data assistant reads of the tenant's settings, from the store: each assistant's topic,
  * analysis configuration and function permissions by its code (`agile_assistant_settings`, the row
  * "*" for assistants without their own), and the tenant's switches (`agile_tenant_settings`):
- * boards and collections shown, data traffic billed, the input's fuzzy matching. Closing the
- * data-traffic alert of an answer is kept per person (`agile_traffic_alerts_closed`).
+ * boards and collections shown, data traffic billed, the input's fuzzy matching; and the product
+ * bulletins (`agile_product_bulletins`). Closing the data-traffic alert of an answer is kept per
+ * person (`agile_traffic_alerts_closed`).
  *
  * Every call is a POST of the common body answered with the envelope; a body without
- * `iamUserToken` is answered code "-1", an `appCode` or `messageId` of the wrong type 400.
+ * `iamUserToken` is answered code "-1", an `appCode`, `assistantName` or `messageId` of the wrong type 400.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../store/db';
 import { refusal } from '../input_guard';
 import { signedInUser } from '../session';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 
@@ -73,6 +75,18 @@ export function agileSettingsRoutes(app: FastifyInstance, store: Db): void {
       return refused(body) ?? ok(read(await tenantSettings(store)));
     });
   }
+
+  app.post(`${ASSISTANT}/queryProductBulletinList`, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    if (refused(body)) return refused(body);
+    if (body.assistantName !== undefined && body.assistantName !== null && typeof body.assistantName !== 'string') return reply.code(400).send(refusal(400, 'assistantName 应为文本'));
+    const rows = await store.query<{ id: string; title: string; content: string; source: string; cover_url: string; documents: Array<{ title: string; url: string }> }>(
+      'SELECT id, title, content, source, cover_url, documents FROM agile_product_bulletins ORDER BY position',
+    );
+    // A document on this server is kept as its path and sent as a full address.
+    const own = (url: string) => (url.startsWith('/') ? `${requestOrigin(req)}${url}` : url);
+    return ok(rows.map((r) => ({ id: r.id, title: r.title, content: r.content, source: r.source, coverUrl: r.cover_url, documentList: r.documents.map((d) => ({ title: d.title, url: own(d.url) })) })));
+  });
 
   app.post(`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`, async (req, reply: FastifyReply) => {
     const body = (req.body ?? {}) as Json;

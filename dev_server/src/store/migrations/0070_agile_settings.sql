@@ -87,3 +87,19 @@ CREATE TABLE agile_personal_datasets (
   person_id text PRIMARY KEY REFERENCES people (id),
   state jsonb NOT NULL
 );
+
+-- The product bulletins of the data assistant, in list order: title, text, source, cover and the
+-- documents they link to (addresses on this server are paths).
+CREATE TABLE agile_product_bulletins (
+  id text PRIMARY KEY,
+  position integer NOT NULL UNIQUE,
+  title text NOT NULL,
+  content text NOT NULL,
+  source text NOT NULL,
+  cover_url text NOT NULL,
+  documents jsonb NOT NULL
+);
+
+INSERT INTO agile_product_bulletins (id, position, title, content, source, cover_url, documents) VALUES
+  ('B1', 1, '数据助手新增Excel问数', '上传Excel即可直接提问', 'product', '', '[{"title":"功能介绍","url":"/web/demo/agile_guide.webm"}]'),
+  ('B2', 2, '看板支持分组排序', '长按分组即可拖动', 'product', '', '[]');
