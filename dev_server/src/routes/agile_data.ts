@@ -20,7 +20,7 @@ import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
 import { escapeHtml } from './html_text';
-import { storeSnapshot, storeSummary } from './assistant_answers';
+import { storeSnapshot, storeSummary, storeTransIds } from './assistant_answers';
 import { refusal } from '../input_guard';
 import { readerOf, sessionUser, signedInUser } from '../session';
 
@@ -219,6 +219,8 @@ const detailPageNodes = (): Json[] => {
 const COMPONENT_PATH = '/mobile/v2/zidad/component';
 /** Where a data card fetches the summary under its chart. */
 const SUMMARY_PATH = `${AGILE}/getAgileDataSummarize`;
+/** Where a data card asks which show types it may switch between. */
+const TRANS_PATH = `${AGILE}/getTransList`;
 
 /** The tenant's data sets every person's list starts with; a person's own from Excel files follow. */
 const TENANT_TABLES: Json[] = [
@@ -266,7 +268,7 @@ async function tableListOf(store: Db, person: string): Promise<Json[]> {
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
   [SUMMARY_PATH]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
-  [`${AGILE}/getTransList`]: () => ['3', '5', '0'],
+  [TRANS_PATH]: () => ['3', '5', '0'],
   [`${AGILE}/getFilterAgileData`]: (b) => ({
     snapshotId: `S-F-${String((b.message as Json | undefined)?.cubeId ?? '1')}`,
     orgSnapshotId: 'S100',
@@ -462,7 +464,15 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     app.post(path, async (req) => {
       const body = (req.body ?? {}) as Json;
       // A snapshot of an answer from the store is drawn from the store as it stands.
-      const stored = refused(body) ? undefined : path === COMPONENT_PATH ? await storeSnapshot(ctx.store, body.dataId, body.transId) : path === SUMMARY_PATH ? await storeSummary(ctx.store, body.dataId).then((text) => text && { summarizeData: text }) : undefined;
+      const stored = refused(body)
+        ? undefined
+        : path === COMPONENT_PATH
+          ? await storeSnapshot(ctx.store, body.dataId, body.transId)
+          : path === SUMMARY_PATH
+            ? await storeSummary(ctx.store, body.dataId).then((text) => text && { summarizeData: text })
+            : path === TRANS_PATH
+              ? storeTransIds(ctx.store, body.dataId)
+              : undefined;
       return refused(body) ?? ok(stored ?? data(body, req));
     });
   }
