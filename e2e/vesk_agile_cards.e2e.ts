@@ -187,6 +187,10 @@ describe('data-answer cards in Chromium', () => {
     await cards(page).nth(0).getByTestId('vesk-chart-more').click();
     await page.getByRole('menuitem').last().click();
     await page.getByTestId('vesk-select-group').getByRole('option').first().waitFor({ state: 'visible', timeout: 10_000 });
+    // The sheet is 0.7 of the screen high, its top corners rounded 12 over whatever its content paints.
+    const sheet = page.getByRole('dialog').last();
+    expect(await sheet.evaluate((d) => [getComputedStyle(d).borderTopLeftRadius, getComputedStyle(d).borderTopRightRadius, getComputedStyle(d).overflow])).toEqual(['12px', '12px', 'hidden']);
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(0.7 * 844, 0);
     await shot(page, 'vesk-agile-collect');
   });
   it("a chart view that could not be fetched fails in its card only, and the card's retry draws it", async () => {

@@ -97,6 +97,9 @@ describe('data assistant input bar in Chromium', () => {
     await expect.poll(() => page.getByTestId('vesk-agile-message-list').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(5);
     const title = page.getByTestId('vesk-instruction-message').locator('span').first();
     expect(await title.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual([`${(36 * 390) / 750}px`, '700']);
+    // The title row's spacing is in design units too: 8 wide before the title, 5 high above the row and 6 below.
+    const spacing = await title.evaluate((el) => [getComputedStyle(el).marginLeft, getComputedStyle(el.parentElement!).marginTop, getComputedStyle(el.parentElement!).marginBottom].map(parseFloat));
+    [(8 * 390) / 750, (5 * 844) / 1624, (6 * 844) / 1624].forEach((px, i) => expect(spacing[i]).toBeCloseTo(px, 1));
     await example.click();
     await expect.poll(() => page.getByTestId('vesk-chat-input').inputValue()).toBe('今年每月的销售额趋势');
     expect(chatTurns().length).toBe(before);

@@ -11,17 +11,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
+import type { Db } from '../store/db';
 import { agileBoardRoutes } from './agile_boards';
-import { AGILE_GUIDE_CLIP_PATH } from './agile_guide';
+import { agilePlanRoutes } from './agile_plans';
+import { agileSettingsRoutes, ok, refused } from './agile_settings';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
-import { RECORDS_ASSISTANT_CODE, TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
 import { escapeHtml } from './html_text';
-import { storeSnapshot, storeSummary } from './assistant_answers';
+import { storeSnapshot, storeSummary, storeTransIds } from './assistant_answers';
 import { refusal } from '../input_guard';
-import { readerOf, signedInUser } from '../session';
+import { readerOf, sessionUser, signedInUser } from '../session';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -43,8 +44,6 @@ const SCENE_CHOICES = [scene('T_SALES', '销售订单', null, null), scene('T_ST
 type Json = Record<string, unknown>;
 
 const AGILE = '/mobile/agileData/v2';
-/** Assistants of the tenant that have no data topic. */
-const NO_DATA_ASSISTANTS = new Set(['A-WORK', 'A-GENERAL', TRAVEL_ASSISTANT_CODE, RECORDS_ASSISTANT_CODE]);
 const ASSISTANT = '/mobile/aiassistant';
 
 /** A quarter's bar drills down to its cities or its channels (the long-press menu asks which). */
@@ -215,208 +214,61 @@ const detailPageNodes = (): Json[] => {
   ];
 };
 
-const flowMessages: Record<string, Json> = {
-  C100: {
-    id: 'C100',
-    msg: '华东区本月销售额',
-    assistantCode: 'AGILE01',
-    createTime: '2026-12-26 09:30:12',
-    msgId: 'M100',
-    question: '华东区本月销售额是多少',
-    userId: 'U0001',
-    tenantId: 'T0001',
-    finish: true,
-    traceId: 'tr-7f3a',
-    canceled: false,
-    functionList: [
-      { type: 'function_call', message_type: 'text', message: '{"name":"查询数据集","arguments":{}}', status: 'success', extra_info: { tool_type: 'dataset', call_id: 'call-1' } },
-      { type: 'function_answer', message_type: 'text', message: '已找到3个相关指标', status: 'success' },
-    ],
-    cardList: [
-      {
-        type: 'function_answer',
-        message_type: 'card',
-        message: JSON.stringify({ msgExt: { skillType: '1' }, msgBody: { snapshotId: 'S100', generateSerialNo: 100, showType: 3, msg: '华东区本月销售额为 165.23 万元' } }),
-      },
-    ],
-  },
-  C200: {
-    id: 'C200',
-    msg: '各产品线利润',
-    finish: true,
-    functionList: [{ type: 'function_call', message_type: 'text', message: '{"name":"生成图表"}', status: 'success' }],
-  },
-};
-
-/**
- * PPT plans, kept per message id: three proposed questions without an analyse state. After
- * `executionParsing` the questions stay under analysis (2) for `PLAN_QUERIES_TO_FINISH` status
- * queries, then read analysed: the first two succeed (0) with their steps, the third fails (1);
- * plan 999 never finishes. Saves, deletes and regenerations change the kept plan.
- */
-const PLAN_QUERIES_TO_FINISH = 3;
-interface PlanQuestion {
-  questionId: number;
-  question: string;
-  lock: boolean;
-  analyzeStatus?: number;
-  analyzeResult?: Json;
-}
-interface PlanState {
-  topic: string;
-  questions: PlanQuestion[];
-  /** Status queries since the analysis started, or null when none runs. */
-  queries: number | null;
-  nextId: number;
-}
-const plans = new Map<string, PlanState>();
-const REGENERATED = ['季度销售额环比变化', '客户数量增长情况', '区域利润率对比', '产品线销售占比', '重点客户贡献'];
-
-function planOf(messageId: unknown): PlanState {
-  const id = String(messageId);
-  let plan = plans.get(id);
-  if (!plan) {
-    plan = {
-      topic: '年度经营回顾',
-      questions: [
-        { questionId: 11, question: '全年销售额趋势', lock: true },
-        { questionId: 12, question: '各区域销售额构成', lock: false },
-        { questionId: 13, question: '重点产品毛利分析', lock: false },
-      ],
-      queries: null,
-      nextId: 20,
-    };
-    plans.set(id, plan);
-  }
-  return plan;
-}
-
-const planJson = (messageId: unknown, plan: PlanState): Json => ({ messageId, messageStatus: 1, messageTopic: plan.topic, questionInfo: plan.questions.map((q) => ({ ...q })) });
-
-function finishAnalysis(plan: PlanState): void {
-  plan.questions.forEach((q, i) => {
-    const ok = i < plan.questions.length - 1 || plan.questions.length === 1;
-    q.analyzeStatus = ok ? 0 : 1;
-    q.analyzeResult = ok
-      ? { step1: { title: '查询数据', content: `已取得「${q.question}」所需的销售数据` }, step2: { title: '生成结论', content: '第四季度增长最快，华东区贡献最大' } }
-      : { step1: { title: '查询数据', content: '未找到可用的毛利数据' } };
-  });
-  plan.queries = null;
-}
-
-function queryPlan(messageId: unknown, key: unknown = messageId, finishAt = PLAN_QUERIES_TO_FINISH): Json {
-  const plan = planOf(key);
-  if (plan.queries !== null) {
-    plan.queries++;
-    if (String(messageId) !== '999' && plan.queries >= finishAt) finishAnalysis(plan);
-  }
-  return planJson(messageId, plan);
-}
-
-/**
- * Dashboard plans are kept beside the PPT plans under their own key. An analysis reads analysing
- * for two status queries and analysed on the third; plan 998 refuses to start its analysis.
- */
-const BOARD_QUERIES_TO_FINISH = 3;
-const boardKey = (messageId: unknown) => `board:${String(messageId)}`;
-const BOARD_REFUSED = '看板解析服务繁忙，请稍后再试';
-
-/** Plan 997 (PPT or dashboard) cannot be loaded: its plan reads are refused with this text. */
-const PLAN_LOAD_REFUSED = '方案加载失败，请稍后再试';
-const PLAN_READS = new Set([`${AGILE}/aiBoard/getBoardInfo`, `${AGILE}/ppt/getAgileDataFile`]);
-
-/** A plan change the back end refuses: an empty question text. */
-function savePlan(body: Json): string | null {
-  const plan = planOf(body.messageId);
-  const list = Array.isArray(body.questionInfo) ? (body.questionInfo as Json[]) : [];
-  if (list.some((q) => 'question' in q && (typeof q.question !== 'string' || q.question.trim() === ''))) return '问题不能为空';
-  for (const entry of list) {
-    const q = plan.questions.find((x) => x.questionId === entry.questionId);
-    if (!q) continue;
-    if (typeof entry.lock === 'boolean') q.lock = entry.lock;
-    if (typeof entry.question === 'string') q.question = entry.question;
-  }
-  if (typeof body.messageTopic === 'string') plan.topic = body.messageTopic;
-  return null;
-}
-
-/** Locked questions stay; the others are replaced by new ones, and every analysis is dropped. */
-function regeneratePlan(messageId: unknown, key: unknown = messageId): Json {
-  const plan = planOf(key);
-  let pick = 0;
-  plan.questions = plan.questions.map((q) => (q.lock ? { questionId: q.questionId, question: q.question, lock: true } : { questionId: plan.nextId++, question: REGENERATED[pick++ % REGENERATED.length]!, lock: false }));
-  plan.queries = null;
-  return { analyzeResult: planJson(messageId, plan) };
-}
 
 /** Where a data card fetches its chart, table or figures. */
 const COMPONENT_PATH = '/mobile/v2/zidad/component';
 /** Where a data card fetches the summary under its chart. */
 const SUMMARY_PATH = `${AGILE}/getAgileDataSummarize`;
+/** Where a data card asks which show types it may switch between. */
+const TRANS_PATH = `${AGILE}/getTransList`;
+
+/** The tenant's data sets every person's list starts with; a person's own from Excel files follow. */
+const TENANT_TABLES: Json[] = [
+  {
+    tableId: 'T_SALES',
+    tableName: '销售订单',
+    productVersion: 'v3',
+    queryMode: 1,
+    dataset: { datasetId: 'DS01', applicationCode: 'AGILE01' },
+    dimensionFields: [
+      { name: 'region', description: '区域', dataType: 'string' },
+      { name: 'month', description: '月份', dataType: 'date' },
+    ],
+    measurementFields: [{ name: 'amount', description: '销售额', dataType: 'number' }],
+    sentences: ['上月各区域销售额是多少', '销售额排名前三的区域', '[区域]本月的销售额', '各月份销售额趋势'],
+  },
+  {
+    tableId: 'T_STOCK',
+    tableName: '库存台账',
+    productVersion: 'v3',
+    queryMode: 1,
+    dataset: { datasetId: 'DS03', applicationCode: 'AGILE01' },
+    dimensionFields: [{ name: 'warehouse', description: '仓库', dataType: 'string' }],
+    measurementFields: [{ name: 'qty', description: '库存数量', dataType: 'number' }],
+    sentences: ['各仓库库存数量'],
+  },
+  {
+    tableId: 'T_BUDGET',
+    tableName: '我的预算表',
+    productVersion: 'v1',
+    queryMode: 2,
+    dataset: { datasetId: 'DS02', applicationCode: 'AGILE01' },
+    dimensionFields: [{ name: 'dept', description: '部门', dataType: 'string' }],
+    measurementFields: [{ name: 'budget', description: '预算', dataType: 'number' }],
+    sentences: [],
+  },
+];
+
+/** The person's data-set list: the tenant's, then the person's own. */
+async function tableListOf(store: Db, person: string): Promise<Json[]> {
+  return [...TENANT_TABLES, ...(await createdDatasetsOf(store, person))];
+}
 
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
-  // The tenant's data assistant asks on indicators, its data-set assistant on data sets; the work,
-  // travel, general, records and numbered assistants are no data assistants. Other apps ask on data sets.
-  [`${AGILE}/getAgileVersion`]: (body) => {
-    // The tenant's data assistant and the development chat's ("AGILE01") answer from metrics.
-    if (body.appCode === 'A-DATA' || body.appCode === 'AGILE01') return { topicVersion: 'V1', version: 'V1', dataType: 'metric', isAgileDataApp: true };
-    if (typeof body.appCode === 'string' && (NO_DATA_ASSISTANTS.has(body.appCode) || /^A-\d+$/.test(body.appCode))) return { topicVersion: 'V1', version: 'V1', isAgileDataApp: false };
-    return { topicVersion: 'V2', version: 'V2', dataType: 'dataset', isAgileDataApp: true };
-  },
-  // The data-set assistant "AGILE02" searches the web in its analyst mode; the others do not.
-  [`${AGILE}/getAnalysisConfigDataList`]: (body) => ({ enableDataInsights: true, enableDataRecommend: true, enableDataSearch: body.appCode === 'AGILE02' }),
-  [`${AGILE}/queryApplicationFunctionPermission`]: () => ({
-    method: 'dataset',
-    functionModules: ['excel-query', 'attribution-analysis', 'intelligent-analyst', 'generate-ppt'],
-    moduleInfo: {
-      'generate-ppt': { placeholder: '请输入PPT主题', lang: { placeholder: { zh_CN: '请输入PPT主题', en_US: 'Enter the PPT topic', zh_TW: '請輸入PPT主題' } } },
-      'intelligent-analyst': { placeholder: '请描述你想分析的问题' },
-      'excel-query': { placeholder: '针对上传的Excel提问', lang: { placeholder: { en_US: 'Ask about the uploaded Excel' } } },
-      'generate-dashboard': { placeholder: '生成看板' },
-    },
-  }),
-  [`${AGILE}/getTableList`]: (b) => ({
-    tableList: [
-      {
-        tableId: 'T_SALES',
-        tableName: '销售订单',
-        productVersion: 'v3',
-        queryMode: 1,
-        dataset: { datasetId: 'DS01', applicationCode: 'AGILE01' },
-        dimensionFields: [
-          { name: 'region', description: '区域', dataType: 'string' },
-          { name: 'month', description: '月份', dataType: 'date' },
-        ],
-        measurementFields: [{ name: 'amount', description: '销售额', dataType: 'number' }],
-        sentences: ['上月各区域销售额是多少', '销售额排名前三的区域', '[区域]本月的销售额', '各月份销售额趋势'],
-      },
-      {
-        tableId: 'T_STOCK',
-        tableName: '库存台账',
-        productVersion: 'v3',
-        queryMode: 1,
-        dataset: { datasetId: 'DS03', applicationCode: 'AGILE01' },
-        dimensionFields: [{ name: 'warehouse', description: '仓库', dataType: 'string' }],
-        measurementFields: [{ name: 'qty', description: '库存数量', dataType: 'number' }],
-        sentences: ['各仓库库存数量'],
-      },
-      {
-        tableId: 'T_BUDGET',
-        tableName: '我的预算表',
-        productVersion: 'v1',
-        queryMode: 2,
-        dataset: { datasetId: 'DS02', applicationCode: 'AGILE01' },
-        dimensionFields: [{ name: 'dept', description: '部门', dataType: 'string' }],
-        measurementFields: [{ name: 'budget', description: '预算', dataType: 'number' }],
-        sentences: [],
-      },
-      ...createdDatasetsOf(b),
-    ],
-  }),
   [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
   [SUMMARY_PATH]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
-  [`${AGILE}/getTransList`]: () => ['3', '5', '0'],
+  [TRANS_PATH]: () => ['3', '5', '0'],
   [`${AGILE}/getFilterAgileData`]: (b) => ({
     snapshotId: `S-F-${String((b.message as Json | undefined)?.cubeId ?? '1')}`,
     orgSnapshotId: 'S100',
@@ -424,34 +276,9 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
     showType: '3',
     stepFilterAnalysis: [{ field: '区域', operator: 'eq', value: ['华东'] }],
   }),
-  [`${AGILE}/deleteDataSet`]: (b) => (removeCreatedDataset(b), null),
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
-  [`${AGILE}/aiBoard/getBoardInfo`]: (b) => queryPlan(b.messageId, boardKey(b.messageId), BOARD_QUERIES_TO_FINISH),
-  [`${AGILE}/aiBoard/getAnasislyQuestion`]: (b) => regeneratePlan(b.messageId, boardKey(b.messageId)),
-  [`${AGILE}/ppt/getAgileDataFile`]: (b) => queryPlan(b.messageId),
-  [`${AGILE}/ppt/executionParsing`]: (b) => {
-    const plan = planOf(b.messageId);
-    for (const q of plan.questions) {
-      q.analyzeStatus = 2;
-      delete q.analyzeResult;
-    }
-    plan.queries = 0;
-    return null;
-  },
-  [`${AGILE}/ppt/regenerateQuestion`]: (b) => regeneratePlan(b.messageId),
-  [`${AGILE}/ppt/deleteAgileDataFile`]: (b) => {
-    // PPT and dashboard plans share the one deletion request: the question leaves whichever holds it.
-    const ids = Array.isArray(b.questionIds) ? b.questionIds : [];
-    for (const key of [String(b.messageId), boardKey(b.messageId)]) {
-      const plan = plans.get(key);
-      if (plan) plan.questions = plan.questions.filter((q) => !ids.includes(q.questionId));
-    }
-    return null;
-  },
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${requestOrigin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
-  [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
-  [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
   // The second history answer's exception information carries its steps; the scene-choice answer's
   // question fits three tables; the metric-debug answer lists the steps of its analysis.
   [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b) =>
@@ -465,11 +292,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
           // its other conditions can be changed on the condition page, one of each kind of editor.
           stepFilterAnalysis: String(b.messageId) === '120' ? REGIONAL_SALES_STEPS : [],
         },
-  [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
-  [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
-    { id: 'B1', title: '数据助手新增Excel问数', content: '上传Excel即可直接提问', source: 'product', coverUrl: '', documentList: [{ title: '功能介绍', url: `${requestOrigin(req)}${AGILE_GUIDE_CLIP_PATH}` }] },
-    { id: 'B2', title: '看板支持分组排序', content: '长按分组即可拖动', source: 'product', coverUrl: '', documentList: [] },
-  ],
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => METRIC_DEBUG,
   [COMPONENT_PATH]: (b) => (typeof b.dataId === 'string' ? boardChart(b.dataId) : undefined) ?? chartAnswerAs(b.transId, b.dataId),
@@ -539,8 +361,6 @@ const SHARE_ANSWER_STEPS: Json = {
   stepFilterAnalysis: [],
 };
 
-/** Messages of the envelopes that succeed with "success". */
-const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 
 
 function pptFile(req: FastifyRequest, id: string, name: string): Json {
@@ -554,9 +374,6 @@ function pptFile(req: FastifyRequest, id: string, name: string): Json {
   };
 }
 
-function refused(body: Json): Json | undefined {
-  return typeof body.iamUserToken === 'string' && body.iamUserToken !== '' ? undefined : { code: '-1', msg: 'iamUserToken is required', data: null };
-}
 
 function lines(reply: FastifyReply): (chunk: string | Uint8Array) => void {
   reply.hijack();
@@ -646,9 +463,16 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   for (const [path, data] of Object.entries(answers)) {
     app.post(path, async (req) => {
       const body = (req.body ?? {}) as Json;
-      if (PLAN_READS.has(path) && String(body.messageId) === '997') return { code: '-1', msg: PLAN_LOAD_REFUSED, data: null };
       // A snapshot of an answer from the store is drawn from the store as it stands.
-      const stored = refused(body) ? undefined : path === COMPONENT_PATH ? await storeSnapshot(ctx.store, body.dataId, body.transId) : path === SUMMARY_PATH ? await storeSummary(ctx.store, body.dataId).then((text) => text && { summarizeData: text }) : undefined;
+      const stored = refused(body)
+        ? undefined
+        : path === COMPONENT_PATH
+          ? await storeSnapshot(ctx.store, body.dataId, body.transId)
+          : path === SUMMARY_PATH
+            ? await storeSummary(ctx.store, body.dataId).then((text) => text && { summarizeData: text })
+            : path === TRANS_PATH
+              ? storeTransIds(ctx.store, body.dataId)
+              : undefined;
       return refused(body) ?? ok(stored ?? data(body, req));
     });
   }
@@ -685,8 +509,11 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   // Boards and subscriptions, kept per user.
   agileBoardRoutes(app, ctx.store);
 
+  // Each assistant's topic, analysis configuration and permissions, and the tenant's switches.
+  agileSettingsRoutes(app, ctx.store);
+
   // The PPT lists, template uploads, report statuses and the fake report web app.
-  agilePptListRoutes(app);
+  agilePptListRoutes(app, ctx.store);
 
   // The detail page of an answer; other page ids keep their fixture answers.
   app.post('/mobile/v2/zidad/model', async (req, reply) => {
@@ -701,7 +528,20 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   });
 
   // Personal data sets from Excel files; names are compared with the user's whole list.
-  personalDatasetRoutes(app, (b) => ((answers[`${AGILE}/getTableList`]!(b, undefined as never) as { tableList: Json[] }).tableList).map((d) => String(d.tableName ?? '')));
+  personalDatasetRoutes(app, ctx.store, async (person) => (await tableListOf(ctx.store, person)).map((d) => String(d.tableName ?? '')));
+  app.post(`${AGILE}/getTableList`, async (req) => {
+    const body = (req.body ?? {}) as Json;
+    return refused(body) ?? ok({ tableList: await tableListOf(ctx.store, await readerOf(ctx.store, req)) });
+  });
+  app.post(`${AGILE}/deleteDataSet`, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    if (refused(body)) return refused(body);
+    if (typeof body.code !== 'string' || body.code === '') return reply.code(400).send(refusal(400, 'code 应为数据集编号'));
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    await removeCreatedDataset(ctx.store, person, body.code);
+    return ok(null);
+  });
 
   // The attribution of a chart value. Failures by snapshot id: "attributionFail" refuses the
   // attribution, "dimensionFail" the dimensions, "noParams" answers without analysis parameters.
@@ -721,36 +561,8 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return ok({ ascribe: ATTRIBUTION_DIMENSIONS });
   });
 
-  // A dashboard analysis starts unless the plan refuses it; saving refuses an empty question text.
-  app.post(`${AGILE}/aiBoard/analyzeAgileDataAIBoard`, async (req) => {
-    const body = (req.body ?? {}) as Json;
-    const refusal = refused(body);
-    if (refusal) return refusal;
-    if (String(body.messageId) === '998') return { code: '-1', msg: BOARD_REFUSED, data: null };
-    const plan = planOf(boardKey(body.messageId));
-    for (const q of plan.questions) {
-      q.analyzeStatus = 2;
-      delete q.analyzeResult;
-    }
-    plan.queries = 0;
-    return ok(null);
-  });
-  app.post(`${AGILE}/aiBoard/updateBoardInfo`, async (req) => {
-    const body = (req.body ?? {}) as Json;
-    const refusal = refused(body);
-    if (refusal) return refusal;
-    const reason = savePlan({ ...body, messageId: boardKey(body.messageId) });
-    return reason === null ? ok(null) : { code: '-1', msg: reason, data: null };
-  });
-
-  // Saving a plan refuses an empty question text.
-  app.post(`${AGILE}/ppt/updateAgileDataFile`, async (req) => {
-    const body = (req.body ?? {}) as Json;
-    const refusal = refused(body);
-    if (refusal) return refusal;
-    const reason = savePlan(body);
-    return reason === null ? ok(null) : { code: '-1', msg: reason, data: null };
-  });
+  // The PPT and dashboard plans of answers, kept per person.
+  agilePlanRoutes(app, ctx.store);
 
   // The online preview of a generated file: a small page of its slides.
   app.get(`${AGILE}/ppt/preview/:id`, async (req, reply) => {
@@ -786,16 +598,18 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return reply;
   });
 
-  // Flow messages by content id: one JSON object per line.
+  // Flow messages by content id, the session's person's only: one JSON object per line.
   for (const path of ['/orlu/assistant/getMessagesByIds', '/orlu/orlu/assistant/getMessagesByIds']) {
     app.post(path, async (req, reply) => {
       const ids = ((req.body ?? {}) as Json).msgIds;
-      const wanted = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-      const token = req.headers['tolv-middleware-auth-user'];
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) return reply.code(400).send(refusal(400, 'msgIds 应为消息编号列表'));
+      const person = await sessionUser(ctx.store, req);
+      const found = person === null ? [] : await ctx.store.query<{ id: string; body: Json }>('SELECT id, body FROM agile_flow_messages WHERE person_id = $1 AND id = ANY($2::text[])', [person, ids]);
+      const byId = new Map(found.map((r) => [r.id, r.body]));
       reply.hijack();
       reply.raw.writeHead(200, { 'content-type': 'application/x-ndjson; charset=utf-8' });
-      if (typeof token !== 'string' || token === '') reply.raw.write(`${JSON.stringify({ status: 401, response: [] })}\n`);
-      else reply.raw.write(`${JSON.stringify({ status: 200, response: wanted.flatMap((id) => (flowMessages[id] ? [flowMessages[id]] : [])) })}\n`);
+      if (person === null) reply.raw.write(`${JSON.stringify({ status: 401, response: [] })}\n`);
+      else reply.raw.write(`${JSON.stringify({ status: 200, response: ids.flatMap((id: string) => (byId.has(id) ? [byId.get(id)] : [])) })}\n`);
       reply.raw.end();
       return reply;
     });

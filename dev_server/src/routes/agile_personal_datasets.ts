@@ -1,5 +1,8 @@
 /**
- * Personal data sets made from Excel files, per user (by `iamUserToken`):
+ * Personal data sets made from Excel files, kept per person (the session's) in the store
+ * (`agile_personal_datasets`), so parsed files, imports and created data sets stay when the server
+ * starts again. A change without a known session is answered 401; lists and names of the wrong
+ * kind 400.
  *
  * - "parseExcel" (multipart) reads the workbook's first 10 sheets with read-excel-file. A sheet
  *   fails when it holds no header row or no data row; a sheet whose name is taken (an agent data
@@ -15,8 +18,12 @@
  *
  * Other failures come from the server's fault table (`POST /__dev/faults`).
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import readXlsxFile from 'read-excel-file/node';
+import type { Db } from '../store/db';
+import { withPersonState } from '../store/person_state';
+import { refusal } from '../input_guard';
+import { readerOf, signedInUser, SIGNED_OUT, tokenUser } from '../session';
 
 type Json = Record<string, unknown>;
 
@@ -38,34 +45,28 @@ interface Import {
   asked: number;
 }
 
+/** A person's state as the store keeps it: parsed files by id, imports by code, the created data sets. */
 interface UserSets {
-  files: Map<string, ParsedSheet[]>;
-  imports: Map<string, Import>;
+  files: Record<string, ParsedSheet[]>;
+  imports: Record<string, Import>;
   created: Json[];
   next: number;
 }
 
-const users = new Map<string, UserSets>();
+const freshSets = (): UserSets => ({ files: {}, imports: {}, created: [], next: 1 });
 
-function userOf(token: unknown): UserSets {
-  const key = typeof token === 'string' ? token : '';
-  let u = users.get(key);
-  if (!u) {
-    u = { files: new Map(), imports: new Map(), created: [], next: 1 };
-    users.set(key, u);
-  }
-  return u;
+export const withDatasets = <T>(store: Db, person: string, work: (u: UserSets) => T) => withPersonState(store, 'agile_personal_datasets', person, freshSets, work);
+
+/** The data sets the person created from Excel files, for the data-set list. */
+export function createdDatasetsOf(store: Db, person: string): Promise<Json[]> {
+  return withDatasets(store, person, (u) => u.created);
 }
 
-/** The data sets the user created from Excel files, for the data-set list. */
-export function createdDatasetsOf(body: Json): Json[] {
-  return userOf(body.iamUserToken).created;
-}
-
-/** A deleted data set leaves the user's created ones. */
-export function removeCreatedDataset(body: Json): void {
-  const u = userOf(body.iamUserToken);
-  u.created = u.created.filter((d) => d.tableId !== body.code);
+/** A deleted data set leaves the person's created ones. */
+export function removeCreatedDataset(store: Db, person: string, code: unknown): Promise<void> {
+  return withDatasets(store, person, (u) => {
+    u.created = u.created.filter((d) => d.tableId !== code);
+  });
 }
 
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
@@ -104,25 +105,29 @@ function datasetOf(im: Import): Json {
 }
 
 /**
- * `listedNames` gives the names of the user's data-set list (agent and personal), which the
+ * `listedNames` gives the names of the person's data-set list (agent and personal), which the
  * parse and the name check compare with.
  */
-export function personalDatasetRoutes(app: FastifyInstance, listedNames: (body: Json) => string[]): void {
-  app.post(`${AGILE}/parseExcel`, async (req) => {
+export function personalDatasetRoutes(app: FastifyInstance, store: Db, listedNames: (person: string) => Promise<string[]>): void {
+  const bad = (reply: FastifyReply, what: string) => reply.code(400).send(refusal(400, what));
+
+  app.post(`${AGILE}/parseExcel`, async (req, reply) => {
     const form = await formOf(req);
     if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
     const token = form.get('iamUserToken');
     if (refusedToken(token)) return refusedToken(token);
     const file = form.get('file');
     if (!(file instanceof Blob) || file.size === 0) return { code: '500', msg: '未收到文件', data: null };
+    // The upload carries its session in its fields.
+    const person = await tokenUser(store, token as string);
+    if (person === null) return reply.code(401).send(SIGNED_OUT);
     let workbook: Array<{ sheet: string; data: unknown[][] }>;
     try {
       workbook = (await readXlsxFile(Buffer.from(await file.arrayBuffer()))) as never;
     } catch {
       return { code: '500', msg: '文件解析失败，请上传xlsx格式的Excel文件', data: null };
     }
-    const u = userOf(token);
-    const taken = new Set(listedNames({ iamUserToken: token }));
+    const taken = new Set(await listedNames(person));
     const parsed: ParsedSheet[] = [];
     const details = workbook.slice(0, MAX_SHEETS).map(({ sheet: originName, data }) => {
       const read = readSheet(originName, data);
@@ -140,60 +145,77 @@ export function personalDatasetRoutes(app: FastifyInstance, listedNames: (body: 
         repeatExcelCodes: [],
       };
     });
-    const fileId = `XF${String(u.files.size + 1).padStart(3, '0')}`;
-    u.files.set(fileId, parsed);
+    const fileId = await withDatasets(store, person, (u) => {
+      const id = `XF${String(Object.keys(u.files).length + 1).padStart(3, '0')}`;
+      u.files[id] = parsed;
+      return id;
+    });
     const success = details.filter((d) => d.status === 'success').length;
     return ok({ fileId, fileType: 'xlsx', fileName: (file as File).name, fileSize: String(file.size), sheetNum: details.length, success, fail: details.length - success, details });
   });
 
-  app.post(`${AGILE}/addFromExcel`, async (req) => {
+  app.post(`${AGILE}/addFromExcel`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     if (refusedToken(body.iamUserToken)) return refusedToken(body.iamUserToken);
-    const u = userOf(body.iamUserToken);
-    const sheets = (typeof body.fileId === 'string' ? u.files.get(body.fileId) : undefined) ?? [];
+    if (body.details !== undefined && body.details !== null && !Array.isArray(body.details)) return bad(reply, 'details 应为列表');
+    if (body.fileId !== undefined && body.fileId !== null && typeof body.fileId !== 'string') return bad(reply, 'fileId 应为文本');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
     const details = Array.isArray(body.details) ? (body.details as Json[]) : [];
-    if (details.length > 0 && sheets.length === 0) return { code: '500', msg: '文件已过期，请重新上传', data: null };
-    const created = details.flatMap((d) => {
-      const sheet = sheets.find((s) => s.originName === d.originName);
-      if (d.status !== 'success' || typeof d.name !== 'string' || !sheet) return [];
-      const code = `PDS${String(u.next++).padStart(3, '0')}`;
-      u.imports.set(code, { code, name: d.name, sheet, appCode: String(body.appCode ?? ''), asked: 0 });
-      return [{ name: d.name, code }];
+    return withDatasets(store, person, (u) => {
+      const sheets = (typeof body.fileId === 'string' ? u.files[body.fileId] : undefined) ?? [];
+      if (details.length > 0 && sheets.length === 0) return { code: '500', msg: '文件已过期，请重新上传', data: null };
+      const created = details.flatMap((d) => {
+        const sheet = sheets.find((x) => x.originName === d.originName);
+        if (d.status !== 'success' || typeof d.name !== 'string' || !sheet) return [];
+        const code = `PDS${String(u.next++).padStart(3, '0')}`;
+        u.imports[code] = { code, name: d.name, sheet, appCode: String(body.appCode ?? ''), asked: 0 };
+        return [{ name: d.name, code }];
+      });
+      return ok(created);
     });
-    return ok(created);
   });
 
-  app.post(`${AGILE}/queryProcess`, async (req) => {
+  app.post(`${AGILE}/queryProcess`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     if (refusedToken(body.iamUserToken)) return refusedToken(body.iamUserToken);
-    const u = userOf(body.iamUserToken);
+    if (body.codeList !== undefined && body.codeList !== null && !Array.isArray(body.codeList)) return bad(reply, 'codeList 应为列表');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
     const codes = Array.isArray(body.codeList) ? body.codeList : [];
-    return ok(
-      codes.flatMap((code) => {
-        const im = typeof code === 'string' ? u.imports.get(code) : undefined;
-        if (!im) return [];
-        const step = im.asked++;
-        const done = step >= 2 && !im.name.toLowerCase().includes('stuck');
-        if (done && !u.created.some((d) => d.tableId === im.code)) u.created.push(datasetOf(im));
-        return [{ code: im.code, progress: step === 0 ? 0 : done ? 1 : '0.5' }];
-      }),
+    return withDatasets(store, person, (u) =>
+      ok(
+        codes.flatMap((code) => {
+          const im = typeof code === 'string' && Object.hasOwn(u.imports, code) ? u.imports[code] : undefined;
+          if (!im) return [];
+          const step = im.asked++;
+          const done = step >= 2 && !im.name.toLowerCase().includes('stuck');
+          if (done && !u.created.some((d) => d.tableId === im.code)) u.created.push(datasetOf(im));
+          return [{ code: im.code, progress: step === 0 ? 0 : done ? 1 : '0.5' }];
+        }),
+      ),
     );
   });
 
-  app.post(`${AGILE}/nameCheck`, async (req) => {
+  app.post(`${AGILE}/nameCheck`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     if (refusedToken(body.iamUserToken)) return refusedToken(body.iamUserToken);
-    const names = new Set(listedNames(body));
+    if (body.datasetNames !== undefined && body.datasetNames !== null && !Array.isArray(body.datasetNames)) return bad(reply, 'datasetNames 应为列表');
+    const names = new Set(await listedNames(await readerOf(store, req)));
     const asked = Array.isArray(body.datasetNames) ? body.datasetNames : [];
     return ok(asked.map((name) => ({ name, repeatStatus: names.has(String(name)) ? 'repeat' : 'success' })));
   });
 
-  app.post(`${AGILE}/edit`, async (req) => {
+  app.post(`${AGILE}/edit`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     if (refusedToken(body.iamUserToken)) return refusedToken(body.iamUserToken);
-    const u = userOf(body.iamUserToken);
-    const own = u.created.find((d) => d.tableId === body.code);
-    if (own) own.tableName = body.name;
+    if (typeof body.name !== 'string' || body.name.trim() === '') return bad(reply, 'name 应为非空文本');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
+    await withDatasets(store, person, (u) => {
+      const own = u.created.find((d) => d.tableId === body.code);
+      if (own) own.tableName = body.name;
+    });
     return ok(null);
   });
 }

@@ -1,14 +1,22 @@
 /**
- * The data assistant's PPT lists, kept per user: the generated PPTs ("create") and the templates
- * ("template": two built-in ones and the user's uploads), with rename, use, delete and the
- * multipart template upload; the analyst-report status per message; small PPTX, PDF and DOCX files;
- * and a fake analyst-report web app whose "/sso-login" page talks to the app over posted messages.
+ * The data assistant's PPT lists, kept per person (the session's) in the store (`agile_ppt_lists`),
+ * so renames, deletions and uploads stay when the server starts again: the generated PPTs ("create")
+ * and the templates ("template": two built-in ones and the user's uploads), with rename, use, delete
+ * and the multipart template upload; the analyst-report status per message (`agile_reports_done`);
+ * small PPTX, PDF and DOCX files; and a fake analyst-report web app whose "/sso-login" page talks to
+ * the app over posted messages.
+ *
+ * A list read without a session shows the demo user's; a change without a known session is answered
+ * 401, and ids, names or kinds that are not texts 400.
  *
  * Faults: a "pptName" of "refuse-rename" makes the rename fail with a reason; "expired" records
  * expire in the past.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { WRITTEN_REPORT_SERIAL } from './agile_history';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../store/db';
+import { withPersonState } from '../store/person_state';
+import { refusal } from '../input_guard';
+import { readerOf, signedInUser, SIGNED_OUT, tokenUser } from '../session';
 import { demoOrigins } from './demo_origins';
 
 type Json = Record<string, unknown>;
@@ -35,7 +43,6 @@ interface UserLists {
   nextId: number;
 }
 
-const users = new Map<string, UserLists>();
 
 const record = (id: string, name: string, o: Partial<PptRecord> = {}): PptRecord => ({
   pptId: id,
@@ -50,28 +57,20 @@ const record = (id: string, name: string, o: Partial<PptRecord> = {}): PptRecord
   ...o,
 });
 
-function listsOf(token: string): UserLists {
-  let lists = users.get(token);
-  if (!lists) {
-    lists = {
-      create: [record('P01', '年度经营回顾.pptx'), record('P02', '季度销售分析.pptx', { pptPageSize: '8' }), record('P03', '旧版汇报.pptx', { expireDate: '2020-01-01 00:00:00' })],
-      template: [
-        record('T01', '商务蓝.pptx', { dataType: 'system', defaultPpt: true, pptPageSize: null }),
-        record('T02', '简约灰.pptx', { dataType: 'system', pptPageSize: null }),
-      ],
-      nextId: 10,
-    };
-    users.set(token, lists);
-  }
-  return lists;
-}
+/** The lists a person starts with: three generated PPTs (one expired) and two built-in templates. */
+const seededLists = (): UserLists => ({
+  create: [record('P01', '年度经营回顾.pptx'), record('P02', '季度销售分析.pptx', { pptPageSize: '8' }), record('P03', '旧版汇报.pptx', { expireDate: '2020-01-01 00:00:00' })],
+  template: [
+    record('T01', '商务蓝.pptx', { dataType: 'system', defaultPpt: true, pptPageSize: null }),
+    record('T02', '简约灰.pptx', { dataType: 'system', pptPageSize: null }),
+  ],
+  nextId: 10,
+});
 
-/** Forgets every user's lists (tests start from the same data). */
-export function resetPptLists(): void {
-  users.clear();
-}
+const withLists = <T>(store: Db, person: string, work: (lists: UserLists) => T) => withPersonState(store, 'agile_ppt_lists', person, seededLists, work);
 
 const tokenOf = (body: Json): string | null => (typeof body.iamUserToken === 'string' && body.iamUserToken !== '' ? body.iamUserToken : null);
+const textOrAbsent = (v: unknown) => v === undefined || v === null || typeof v === 'string';
 
 function asJson(r: PptRecord, own: string): Json {
   return {
@@ -104,9 +103,6 @@ async function formFields(req: FastifyRequest): Promise<FormData | undefined> {
   return new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
 }
 
-/** The report status per message: "running" until the report app says it completed. */
-// The fixture conversation's written report is done from the start.
-const reportDone = new Set<string>([String(WRITTEN_REPORT_SERIAL)]);
 
 const REPORT_APP_PAGE = (own: string) => `<!doctype html><html><head><meta charset="utf-8"><title>分析报告</title>
 <style>body{font-family:sans-serif;margin:0;padding:16px;background:#F7F8FA;color:#1D1C33}button{margin:6px 6px 0 0;padding:8px 12px;border:none;border-radius:6px;background:#605CE5;color:#fff}pre{white-space:pre-wrap;font-size:11px;background:#fff;padding:8px;border-radius:6px}</style></head>
@@ -139,21 +135,25 @@ function documentBytes(name: string): { type: string; bytes: Buffer } {
   return { type: 'application/vnd.openxmlformats-officedocument.presentationml.presentation', bytes: Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(` ppt/presentation.xml ${name} `.repeat(20))]) };
 }
 
-export function agilePptListRoutes(app: FastifyInstance): void {
-  const post = (path: string, handle: (body: Json, lists: UserLists, req: FastifyRequest) => unknown) =>
-    app.post(`${AGILE}${path}`, async (req) => {
+export function agilePptListRoutes(app: FastifyInstance, store: Db): void {
+  /** `changes`: the route changes the person's lists, so it needs a known session. */
+  const post = (path: string, changes: boolean, handle: (body: Json, lists: UserLists, req: FastifyRequest) => unknown) =>
+    app.post(`${AGILE}${path}`, async (req, reply: FastifyReply) => {
       const body = (req.body ?? {}) as Json;
-      const token = tokenOf(body);
-      return token === null ? refusedReply : handle(body, listsOf(token), req);
+      if (tokenOf(body) === null) return refusedReply;
+      for (const key of ['pptId', 'pptDocId', 'pptType', 'template']) if (!textOrAbsent(body[key])) return reply.code(400).send(refusal(400, `${key} 应为文本`));
+      const person = changes ? await signedInUser(store, req, reply) : await readerOf(store, req);
+      if (person === null) return reply;
+      return withLists(store, person, (lists) => handle(body, lists, req));
     });
 
-  post('/ppt/getPptFileList', (body, lists, req) => {
+  post('/ppt/getPptFileList', false, (body, lists, req) => {
     const own = demoOrigins(req).own;
     const list = body.pptType === 'template' ? lists.template : lists.create;
     return ok({ pptData: list.map((r) => asJson(r, own)), limitDay: '7' });
   });
 
-  post('/ppt/updatePptFileName', (body, lists) => {
+  post('/ppt/updatePptFileName', true, (body, lists) => {
     const hit = find(lists, body);
     if (!hit) return { code: '404', msg: '文件不存在', data: null };
     const r = hit.list[hit.index]!;
@@ -167,32 +167,36 @@ export function agilePptListRoutes(app: FastifyInstance): void {
     return ok(null);
   });
 
-  post('/ppt/deletePptFile', (body, lists) => {
+  post('/ppt/deletePptFile', true, (body, lists) => {
     // Deleting is idempotent: a file already gone is no failure.
     const hit = find(lists, body);
     if (hit) hit.list.splice(hit.index, 1);
     return ok(null);
   });
 
-  app.post(`${AGILE}/ppt/uploadPptFile`, async (req) => {
+  app.post(`${AGILE}/ppt/uploadPptFile`, async (req, reply) => {
     const form = await formFields(req);
     if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
     const token = form.get('iamUserToken');
     if (typeof token !== 'string' || token === '') return refusedReply;
     const file = form.get('file');
     if (!(file instanceof Blob)) return { code: '500', msg: '未收到文件', data: null };
-    const lists = listsOf(token);
-    const id = `T${lists.nextId++}`;
-    const name = (file as File).name || `${id}.pptx`;
-    lists.template.push(record(id, name, { dataType: 'upload', createDate: '2026-12-28 09:00:00', pptPageSize: null }));
-    return ok({ pptId: id, pptName: name });
+    // The upload carries its session in its fields.
+    const person = await tokenUser(store, token);
+    if (person === null) return reply.code(401).send(SIGNED_OUT);
+    return withLists(store, person, (lists) => {
+      const id = `T${lists.nextId++}`;
+      const name = (file as File).name || `${id}.pptx`;
+      lists.template.push(record(id, name, { dataType: 'upload', createDate: '2026-12-28 09:00:00', pptPageSize: null }));
+      return ok({ pptId: id, pptName: name });
+    });
   });
 
-  // The analyst report's status per message.
+  // The analyst report's status per message: "running" until the report app says it completed.
   app.post(`${AGILE}/autoAnalyst/getAutoDataReportStatus`, async (req) => {
     const body = (req.body ?? {}) as Json;
     if (tokenOf(body) === null) return refusedReply;
-    const done = reportDone.has(String(body.messageId));
+    const done = (await store.query('SELECT 1 FROM agile_reports_done WHERE message_id = $1', [String(body.messageId)])).length > 0;
     return ok({ messageId: body.messageId, fileName: done ? '经营分析报告.docx' : null, status: done ? '0' : '1', autoDataAnalyzeText: done ? '报告已生成' : '报告生成中' });
   });
 
@@ -202,8 +206,10 @@ export function agilePptListRoutes(app: FastifyInstance): void {
     if (typeof q.userToken !== 'string' || q.userToken === '') return reply.code(401).type('text/html; charset=utf-8').send('<p>未登录</p>');
     return reply.type('text/html; charset=utf-8').send(REPORT_APP_PAGE(demoOrigins(req).other));
   });
-  app.post('/agile_report_app/complete', async (req) => {
-    reportDone.add(String((req.query as Json).messageId));
+  app.post('/agile_report_app/complete', async (req, reply) => {
+    const messageId = (req.query as Json).messageId;
+    if (typeof messageId !== 'string' || messageId === '') return reply.code(400).send(refusal(400, 'messageId 应为消息编号'));
+    await store.query('INSERT INTO agile_reports_done (message_id) VALUES ($1) ON CONFLICT DO NOTHING', [messageId]);
     return { ok: true };
   });
   app.get('/agile_report_app/files/:name', async (req, reply) => {

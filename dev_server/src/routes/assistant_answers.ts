@@ -638,6 +638,13 @@ function scale(max: number) {
 }
 
 /** The component of a store snapshot as bars (show type "3") or a table ("0"); undefined for other snapshots. */
+/** The show types a snapshot of the store can be drawn in (a table and bars, the first as it first shows); undefined for another snapshot. */
+export function storeTransIds(sql: Sql, dataId: unknown, now = new Date()): string[] | undefined {
+  const found = bySnapshot(sql, dataId, now);
+  if (!found) return undefined;
+  return found.table ? ['0', '3'] : ['3', '0'];
+}
+
 export async function storeSnapshot(sql: Sql, dataId: unknown, transId: unknown, now = new Date()): Promise<Record<string, unknown> | undefined> {
   const found = bySnapshot(sql, dataId, now);
   if (!found) return undefined;

@@ -93,3 +93,14 @@ describe('the quarterly sales bars', () => {
     expect(axis!.data.every((tick) => Number(tick) < 10_000)).toBe(true);
   });
 });
+
+describe('the show types a card may switch between', () => {
+  it.each([
+    ["the store's quarters table", QUARTERS_SNAPSHOT, ['0', '3']],
+    ["the store's regional ranking", REGION_RANK_SNAPSHOT, ['3', '0']],
+    ['the sample answer', 'S100', ['3', '5', '0']],
+  ])('%s: %s switches between %j', async (_, dataId, transIds) => {
+    const reply = (await (await post('/mobile/agileData/v2/getTransList', { dataId, appCode: 'A-DATA', transId: null, iamUserToken: 'demo-token-0001' })).json()) as { data: unknown };
+    expect(reply.data).toEqual(transIds);
+  });
+});

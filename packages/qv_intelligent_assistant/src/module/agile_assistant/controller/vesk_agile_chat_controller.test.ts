@@ -237,8 +237,9 @@ describe('traffic threshold', () => {
     const dialog = vi.spyOn(VeskDialogUtils, 'confirmDialog').mockResolvedValue(undefined);
     area.vkCheckTrafficThreshold('77');
     const [content, , options] = dialog.mock.calls[0]!;
-    expect(content).toBe(S.current.trafficThresholdTipContent.replace('%%', '3'));
-    expect(options).toMatchObject({ title: S.current.warmTips, contentMaxLines: 5 });
+    // The texts in English, the tests' language.
+    expect(content).toBe('Your current data assistant traffic package has 3 remaining times. To ensure continuous enjoyment of high-quality service, please consider renewing. Thank you for your attention and support!');
+    expect(options).toMatchObject({ title: 'Warm Tips', contentMaxLines: 5, customConfirmText: 'I know', customCancelText: 'Not reminding anymore' });
     const close = vi.fn();
     options!.cancelAction!(close);
     expect(close).toHaveBeenCalled();

@@ -59,6 +59,8 @@ describe('message extension records', () => {
   it.each<[string, Record<string, unknown>, string | null, boolean]>([
     ['keeps the text without a list', { messageId: 5, status: 'success', autoDataAnalyzeText: '报告已生成' }, '报告已生成', false],
     ['keeps no text beside a list', { messageId: 5, autoDataAnalyzeList: [{ messageType: 'text', content: 'x' }], autoDataAnalyzeText: 'dropped' }, null, false],
+    // Beside a list the text is not read at all, so its type does not matter.
+    ['reads no text of another type beside a list', { messageId: 5, autoDataAnalyzeList: [], autoDataAnalyzeText: { html: 'x' } }, null, false],
     ['fails a list entry whose content is not a text', { autoDataAnalyzeList: [{ content: 3 }] }, null, true],
     ['fails a fractional message id', { messageId: 5.5, autoDataAnalyzeText: 'x' }, null, true],
   ])('an analyst result %s', (_case, json, text, fails) => {

@@ -102,11 +102,10 @@ export const VeskAgileAnalystResultModelSpec = defineStrictModel('VeskAgileAnaly
 export class VeskAgileAnalystResultModel extends modelClass(VeskAgileAnalystResultModelSpec) {
   /** With an analysis list the entries are checked and no text is kept; otherwise the text is read. */
   static override fromJson<T>(this: new (init?: any) => T, json: unknown): T {
-    const model = VeskAgileAnalystResultModelSpec.read(json);
-    if (isStringMap(json) && Array.isArray(json.autoDataAnalyzeList)) {
-      for (const entry of json.autoDataAnalyzeList) VeskAgileAnalystFlowContentModelSpec.read(entry);
-      model.autoDataAnalyzeText = null;
-    }
+    if (!isStringMap(json) || !Array.isArray(json.autoDataAnalyzeList)) return new this(VeskAgileAnalystResultModelSpec.read(json));
+    const { autoDataAnalyzeText: _unread, ...read } = json;
+    const model = VeskAgileAnalystResultModelSpec.read(read);
+    for (const entry of json.autoDataAnalyzeList) VeskAgileAnalystFlowContentModelSpec.read(entry);
     return new this(model);
   }
 }

@@ -162,16 +162,48 @@ describe('VeskMessageTool topic, permissions and configuration', () => {
     expect(config).toBeNull();
   });
 
-  it('sets the boards switch of the tenant configuration', async () => {
+  it('sets the boards switch of the tenant configuration as the tenant keeps it', async () => {
     state.agileConfigInfo.showCollectionAndKanban = false;
     VeskMessageTool.getAgileConfigInfo();
     await vi.waitFor(() => expect(state.agileConfigInfo.showCollectionAndKanban).toBe(true));
+    await server().store.query('UPDATE agile_tenant_settings SET show_collection_and_kanban = false');
+    try {
+      const asked = server().requests.length;
+      VeskMessageTool.getAgileConfigInfo();
+      await vi.waitFor(() => expect(server().requests.length - asked).toBe(2));
+      await vi.waitFor(() => expect(state.agileConfigInfo.showCollectionAndKanban).toBe(false));
+    } finally {
+      await server().store.query('UPDATE agile_tenant_settings SET show_collection_and_kanban = true');
+    }
   });
 
   it('takes the conversation id of the assistant, else of the open main page', () => {
     expect(VeskAgileMemoryController.getConversationId()).toBeNull();
     cleanups.push(registerVeskMainPage({ conversationId: 'CV9', analysisConfigs: new Map() }));
     expect(VeskAgileMemoryController.getConversationId()).toBe('CV9');
+  });
+});
+
+describe('VeskCacheDataTool.getVeskSkillTypes', () => {
+  it.each([
+    ['', ['数据助手', '知识助手']],
+    ['CXO', ['Executive Intelligence Assistant', 'Executive Intelligence Assistant']],
+  ])('lists the permitted assistants in order; experience role %j names them', (role, names) => {
+    // The reader gives every entry permission 1; the second has none.
+    state.assistantList = ['数据助手', '工作助手', '知识助手'].map((assistantName, i) => GptAiListBean.fromJson({ assistantId: `A${i + 1}`, assistantName }));
+    state.assistantList[1]!.permission = 0;
+    state.experienceRoleId = role;
+    try {
+      const listed = VeskCacheDataTool.getVeskSkillTypes();
+      expect(listed.map((a) => [a.assistantId, a.assistantName])).toEqual([
+        ['A1', names[0]],
+        ['A3', names[1]],
+      ]);
+      // The names are changed on the shared entries.
+      expect(listed[0]).toBe(state.assistantList[0]);
+    } finally {
+      state.experienceRoleId = '';
+    }
   });
 });
 

@@ -47,12 +47,15 @@ export class VeskViewHelper {
     return assistantView(name, props);
   }
 
-  /** The titled bottom sheet; completes when it closes. Content given as a function gets the sheet's own close. */
+  /**
+   * The titled bottom sheet; completes when it closes. Content given as a function gets the sheet's own
+   * close. Its content is clipped to the rounded top corners (a content with its own background would square them).
+   */
   static normarlAlert(content: ReactNode | ((close: () => void) => ReactNode), { title, height, safeBottom = false, minimum = 0 }: SheetOptions = {}): Promise<unknown> {
     return ModalStack.push<void>((pop) => (
       <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
         <div data-testid="vesk-sheet-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
-        <div role="dialog" aria-label={title} style={{ position: 'relative', boxSizing: 'border-box', background: '#fff', borderRadius: '12px 12px 0 0', height, display: 'flex', flexDirection: 'column', paddingBottom: safeBottom ? `max(env(safe-area-inset-bottom), ${minimum}px)` : 0 }}>
+        <div role="dialog" aria-label={title} style={{ position: 'relative', boxSizing: 'border-box', background: '#fff', borderRadius: '12px 12px 0 0', overflow: 'hidden', height, display: 'flex', flexDirection: 'column', paddingBottom: safeBottom ? `max(env(safe-area-inset-bottom), ${minimum}px)` : 0 }}>
           {title ? (
             <div style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 12px 0 18px' }}>
               <div style={{ flex: 1, textAlign: 'center', margin: '6px 0 0 28px', fontSize: sp(32), fontWeight: 700, color: '#1D1C33' }}>{title}</div>

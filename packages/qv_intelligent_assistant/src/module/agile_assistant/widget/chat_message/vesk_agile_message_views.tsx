@@ -4,7 +4,7 @@
  * or a file card that opens the file) and the mock message with its controller.
  */
 import { Suspense, type ReactNode } from 'react';
-import { Get, sp, w } from 'app_platform';
+import { Get, h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { isStringMap } from '../../../../model/model_fields';
@@ -54,13 +54,13 @@ const instructionKind: MessageKind<KwaChatMessageBaseController> = {
     return (
       <div data-testid="vesk-instruction-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {(info.title ?? '') !== '' ? (
-          <div style={{ display: 'flex', alignItems: 'center', width: '100%', margin: '5px 0 6px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', width: '100%', marginTop: h(5), marginBottom: h(6) }}>
             {avatar ? <img alt="" src={avatar} style={{ width: w(44), height: w(44), borderRadius: w(22) }} /> : <AssistantImage path="assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png" style={{ width: w(44), height: w(44) }} />}
-            <span style={{ marginLeft: 8, flex: 1, fontWeight: 700, fontSize: sp(36), color: '#1A1A1A' }}>{info.title}</span>
+            <span style={{ marginLeft: w(8), flex: 1, fontWeight: 700, fontSize: sp(36), color: '#1A1A1A' }}>{info.title}</span>
           </div>
         ) : null}
         <div style={{ fontSize: sp(28), color: '#333333' }}>{info.content ?? ''}</div>
-        <div style={{ height: 3 }} />
+        <div style={{ height: h(3) }} />
         <VeskInstrictionRecommend document={{ videoUrl: info.videoUrl, items: info.items }} />
       </div>
     );
