@@ -43,10 +43,17 @@ describe('tab controller and custom component in Chromium', () => {
     await expect(page.getByPlaceholder('请输入备注').inputValue()).resolves.toBe('夜班');
 
     const request = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    const answered = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
     await page.locator('[data-qv-custom-button]', { hasText: '提交' }).click();
     const body = (await request).postData() ?? '';
     expect(body).toContain('张伟');
     expect(body).not.toContain('EQ-0099');
+    expect((await answered).ok()).toBe(true);
+
+    // The kept report is counted in the fetched records tab, which shows it as the latest.
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS');
+    await page.getByText('维修记录 (4)').click({ timeout: 15_000 });
+    await expect(page.getByPlaceholder('请输入上次维修').inputValue()).resolves.toMatch(/ 报修：夜班$/);
   });
 
   it('scrolls a tab body longer than the screen under a tab bar that stays, with the bottom area in view', async () => {
@@ -136,7 +143,7 @@ describe('tab controller and custom component in Chromium', () => {
     await card.locator('[data-qv-tab-item="broken"][data-loading="fail"]').waitFor({ timeout: 15_000 });
     await expect.poll(() => posted('broken') - failedBefore).toBe(2);
     await workbench.locator('[data-tab-item-title]').click();
-    await page.getByText('维修记录 (3)').waitFor({ timeout: 15_000 });
+    await page.getByText(/^维修记录 \(\d+\)$/).waitFor({ timeout: 15_000 });
   });
 
   it('shows a custom component whose page gets its attributes through getAttributeQV', async () => {

@@ -11,8 +11,8 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-const post = async (body: unknown) => {
-  const r = await fetch(s.url + CUSTOM_TAB_CONTENT_PATH, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: DEMO_SESSIONS[0]![0] }, body: JSON.stringify(body) });
+const post = async (body: unknown, token = DEMO_SESSIONS[0]![0], path = CUSTOM_TAB_CONTENT_PATH) => {
+  const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: token }, body: JSON.stringify(body) });
   return { status: r.status, json: (await r.json()) as Json };
 };
 
@@ -21,6 +21,19 @@ describe('the content of a custom tab that fetches it', () => {
     const r = await post({ requestUrl: CUSTOM_TAB_CONTENT_PATH, tabKey: 'records', iamUserToken: 'x', sourceType: '0' });
     expect(r.status).toBe(200);
     expect(r.json).toMatchObject({ code: '0', data: { id: 'records', name: '维修记录', contentArea: { size: 3 } } });
+  });
+
+  it("counts the session person's kept repair reports in the records tab and shows the latest", async () => {
+    const [, second] = DEMO_SESSIONS;
+    const records = async (token: string) => (await post({ tabKey: 'records' }, token)).json.data as { contentArea: { size: number; bodyArea: Array<{ data: { text: string } }> } };
+    const report = (remark: string) => ({ rawData: { formId: 'repairTabs', recordForm: 'QV_SAMPLE_CUSTOM_TABS' }, submitParams: [{ schema: 'remark', type: 'INPUT_SINGLE', params: { text: remark } }] });
+    const fixture = await records(second![0]);
+    for (const remark of ['水泵异响', '密封圈渗漏']) expect((await post(report(remark), second![0], '/mobile/v1/action/submit')).json.code).toBe('0');
+    const after = await records(second![0]);
+    expect(after.contentArea.size).toBe(fixture.contentArea.size + 2);
+    expect(after.contentArea.bodyArea[0]!.data.text).toMatch(/^\d{4}-\d{2}-\d{2} 报修：密封圈渗漏$/);
+    // Another person's tab is as the fixture has it.
+    expect((await records(DEMO_SESSIONS[2]![0])).contentArea).toEqual(fixture.contentArea);
   });
 
   it.each([

@@ -16,7 +16,9 @@ export const WORK_HOUR_FORM = 'MOBILE_DEMO_WORK_HOUR';
 export const WORK_HOUR_RECORDS = 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST';
 /** The 到货质检 submittable list: a submitted inspection result shows its item handled from then on. */
 export const INSPECTION_LIST = 'MOBILE_DEMO_SUBMITTABLE_LIST';
-const KEPT_FORMS: ReadonlySet<unknown> = new Set([WORK_HOUR_FORM, INSPECTION_LIST]);
+/** The 设备报修 sample: its reports are kept, and its 维修记录 tab counts them and shows the latest. */
+export const REPAIR_FORM = 'QV_SAMPLE_CUSTOM_TABS';
+const KEPT_FORMS: ReadonlySet<unknown> = new Set([WORK_HOUR_FORM, INSPECTION_LIST, REPAIR_FORM]);
 /** The tab of the list the kept records join. */
 const SUBMITTED_TAB = '已提交';
 /** The prefix of a record's id as its detail is opened with it. */
@@ -33,6 +35,13 @@ function sentText(record: RecordRow, schema: string): string {
   const param = (record.data.submitParams ?? []).find((p) => isMap(p) && p.schema === schema);
   const text = isMap(param) && isMap(param.params) ? param.params.text : undefined;
   return typeof text === 'string' ? text : '';
+}
+
+/** How many reports of `form` the person kept, and the text `schema` of the latest ('' without one). */
+export async function keptReports(store: Db, form: string, person: string, schema: string): Promise<{ count: number; latest: { at: string; text: string } | null }> {
+  const records = await store.query<RecordRow>('SELECT id, submitted_at, data FROM form_records WHERE form_page_id = $1 AND submitted_by = $2 ORDER BY submitted_at DESC, id DESC', [form, person]);
+  const [last] = records;
+  return { count: records.length, latest: last ? { at: String(last.submitted_at).slice(0, 10), text: sentText(last, schema) } : null };
 }
 
 /** A kept record as an item of the 已提交 tab, opening its detail. */

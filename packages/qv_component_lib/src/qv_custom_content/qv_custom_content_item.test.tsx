@@ -84,4 +84,18 @@ describe('custom content search field', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(searched).toEqual(['设@0', '设备@1']);
   });
+
+  it("searches no more than once a second when the keyboard's search key is pressed", () => {
+    vi.useFakeTimers();
+    const searched: string[] = [];
+    render(<QvCustomContentSearchTextField onSearch={(text) => searched.push(text)} />);
+    const input = document.querySelector<HTMLInputElement>('[data-qv-content-search]')!;
+    input.focus();
+    fireEvent.change(input, { target: { value: '设' } });
+    fireEvent.submit(input.form!);
+    expect(searched).toEqual(['设']);
+    expect(document.activeElement).not.toBe(input);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(searched).toEqual(['设']);
+  });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from 'qv_cache';
 import { Get, h } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
@@ -15,7 +16,11 @@ import { QVProxyCustomTabController } from './view/qv_custom_tab_controller';
 
 type Json = Record<string, unknown>;
 const realLoader = CustomTabControllerViewModel.loader;
-beforeAll(() => QVProxyCustomTabController.register());
+beforeAll(async () => {
+  // Tab fetches read the session's stored page source type.
+  await CacheManager.init();
+  QVProxyCustomTabController.register();
+});
 afterEach(async () => {
   vi.restoreAllMocks();
   CustomTabControllerViewModel.loader = realLoader;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from 'qv_cache';
 import { Get, w } from 'app_platform';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -7,6 +8,7 @@ import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_
 import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
+import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { readTabContentReply, type TabContentOutcome } from './controller/custom_tab_content_request';
@@ -15,7 +17,9 @@ import { QVCustomTabControllerModel, QVCustomTabControllerProxyModel, splitAroun
 import { QVProxyCustomTabController, verticalTabNode } from './view/qv_custom_tab_controller';
 
 const realLoader = CustomTabControllerViewModel.loader;
-beforeAll(() => {
+beforeAll(async () => {
+  // Tab fetches read the session's stored page source type.
+  await CacheManager.init();
   testInputProxy.register();
   QVProxyCustomTabController.register();
 });
@@ -347,6 +351,22 @@ describe('tab content loading', () => {
     ]);
     expect(ctl().tabChildTags.get(1)).toEqual(['P1_1_name']);
     expect(screen.getByText('X2 (4)')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, '0'],
+    ['7', '7'],
+  ])('sends the stored page source type %j as %j, whatever the page says', async (stored, sent) => {
+    if (stored === undefined) await CacheManager.data.delete('sourcetype');
+    else await CacheManager.data.put('sourcetype', stored);
+    const seen: string[] = [];
+    CustomTabControllerViewModel.loader = (_config, _id, _form, sourceType) => (seen.push(sourceType), new Promise(() => {}));
+    // The page's own source type is not the one sent.
+    const info = Object.assign(new QVPageInfoModel('P1'), { sourceType: 3 });
+    testPageOf({ body: [{ componentType: 'QV_CUSTOM_TAB_CONTROLLER', schema: 'ctl', data: { tabItems: [{ id: 'x', asyncForData: true, asyncConfig: { requestUrl: '/x' } }] } }] }, info);
+    ctl().initData();
+    await CacheManager.data.delete('sourcetype');
+    expect(seen).toEqual([sent]);
   });
 
   it('drops the reply of an older request for the same tab', async () => {

@@ -46,9 +46,10 @@ export function QvCustomContentSearchTextField({ onSearch }: { onSearch: (text: 
   return (
     <form
       role="search"
+      // The keyboard's search key only closes the keyboard: the text is searched through the throttle.
       onSubmit={(e) => {
         e.preventDefault();
-        search.current(text);
+        e.currentTarget.querySelector('input')?.blur();
       }}
       style={{ display: 'flex', alignItems: 'center', background: '#F5F5F5', borderRadius: r(8), padding: w(18) }}
     >

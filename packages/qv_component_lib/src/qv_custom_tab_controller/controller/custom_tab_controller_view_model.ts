@@ -1,4 +1,5 @@
 import { Get } from 'app_platform';
+import { userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
@@ -201,11 +202,9 @@ export class CustomTabControllerViewModel extends QVTabbedDataManager<QVCustomTa
 
   // ---- loading ----
 
-  /** The page's stored source type, "0" when it has none. */
+  /** The session's stored page source type ("0" when none is stored), sent with every tab fetch. */
   pageSourceType(): string {
-    const page = GetExtension.findDataManager(this.baseModel?.pageTag ?? '');
-    const pageSource = page instanceof QVRenderPageSharedDataManager ? page.pageInfoModel?.sourceType : null;
-    return pageSource === null || pageSource === undefined ? '0' : String(pageSource);
+    return userManager.pageInfoParameter.getSourceType();
   }
 
   /** Marks each tab's state and fetches the tabs that load their content (horizontal layout only). */
