@@ -270,7 +270,7 @@ export function ruleHandlerCalendarModel(store: RenderSharedData, rule: Rule, ch
       if (rule.condition === 4) continue;
       if (given(entry.linkageSchema)) {
         for (const l of store.recordsOf(entry.linkageSchema)) {
-          if (l.selectedDate) linked = l.selectedDate;
+          if (l.dateValue) linked = l.dateValue;
           else {
             const lm = store.modelOf(l);
             const t = lm instanceof InputCalendarModel && lm.enable === false ? l.text : lm?.text;
