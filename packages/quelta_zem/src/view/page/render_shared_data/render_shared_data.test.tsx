@@ -425,6 +425,17 @@ describe('date rules and calendar linkage', () => {
     const m = chosen.switchModel as InputCalendarModel;
     expect([chosen.text, m.dateValueList, m.minDateSelectable?.toJson()]).toEqual(['', [], { date: '10', month: '3', year: '2024' }]);
   });
+
+  it.each([1, 2])('a date-time rule of type %i without a linked calendar leaves the target calendar and its bounds alone', (datetimeType) => {
+    const bounds = { minDateSelectable: { year: '2024', month: '1', date: '1' }, maxDateSelectable: { year: '2024', month: '12', date: '31' } };
+    const source = rec('INPUT_CALENDAR', 'a', rules({ condition: 3, targetSchema: 'b', targetDatetime: [{ datetimeType }] }), InputCalendarModel);
+    source.dateValue = new Date(2024, 2, 10);
+    const target = rec('INPUT_CALENDAR', 'b', { dateValueList: [{ year: '2024', month: '3', date: '5' }], text: '2024.03.05', ...bounds }, InputCalendarModel);
+    const s = storeOf(source, target);
+    s.updateInputComponentText('a', '2024.03.10');
+    const m = target.switchModel as InputCalendarModel;
+    expect([m.minDateSelectable?.toJson(), m.maxDateSelectable?.toJson(), m.text]).toEqual([bounds.minDateSelectable, bounds.maxDateSelectable, '2024.03.05']);
+  });
 });
 
 describe('option rules', () => {
