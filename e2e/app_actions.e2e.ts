@@ -33,6 +33,12 @@ describe('app action buttons in Chromium', () => {
     const radius = (text: string) => page.getByTestId('report-title-body').getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).borderTopLeftRadius);
     await expect(radius('紧急')).resolves.toBe('2.08px');
     await expect(radius('设备部')).resolves.toBe('15.08px');
+    // The framed tag's 0.6 px line is drawn at that width (a border would be rounded up to 1 px) and adds to its height.
+    const framed = await page.getByTestId('report-title-body').getByText('第 3 班', { exact: true }).evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { shadow: s.boxShadow, border: s.borderTopWidth, inset: [s.paddingTop, s.paddingBottom] };
+    });
+    expect(framed).toEqual({ shadow: 'rgb(70, 101, 155) 0px 0px 0px 0.6px inset', border: '0px', inset: ['0.6px', '0.6px'] });
     await expect(page.getByTestId('field-status').textContent()).resolves.toBe('进行中');
     await expect(page.getByRole('button', { name: '电话' }).count()).resolves.toBe(1);
     await shot(page, 'app-actions-report-views');

@@ -73,15 +73,10 @@ export class InputComponentMsg {
   enable: boolean;
   isPass: boolean;
   previousMinDate: Date | null = null;
+  /** The date chosen, or set as a minimum by a date rule; date rules of other calendars read it. */
   dateValue: Date | null = null;
   /** Earliest selectable day, set by a "minDate" date rule. */
   minDate: Date | null = null;
-  /** The date chosen, or set as a minimum by a date rule. */
-  selectedDate: Date | null = null;
-  /** The record holds a value (text rules set it; the numeric submit check reads it). */
-  filled = true;
-  /** The selection a rule gave a window multi select. */
-  selectList: unknown[] | null = null;
   /** The flag given with the last data update. */
   dataFlag = false;
   /** "okokok" when a rule wrote the text: text inputs copy the model's text into their editor once. */
@@ -93,7 +88,9 @@ export class InputComponentMsg {
   relationRule: RelationRule | null;
   /** True while the component's picture upload is in progress. */
   fileUploading = false;
+  /** The options a rule gave a window multi select. */
   ruleSelectItems: unknown = null;
+  /** Kept by the text rules: whether the value involved is filled in; a numeric input marked false is missing. */
   numberValid = true;
   switchModel: RuleModel | null;
   /** The shown value beside `text`. */

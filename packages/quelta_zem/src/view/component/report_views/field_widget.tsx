@@ -8,7 +8,8 @@ import type { FieldModel } from '../../../bean/field/field_model';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
 import { RoutePage } from '../../route/route_pages';
-import { InitialsAvatar, PathDrawing, performTap } from './report_view_parts';
+import { ImageBadgeWidget } from '../../widget/common/display_views';
+import { PathDrawing, performTap } from './report_view_parts';
 
 const PHONE_GLYPH = 0xe61c;
 /** The `tel:` address of a number; the number is encoded, so it cannot add parts of its own. */
@@ -153,7 +154,7 @@ function layout3Value(model: FieldModel, person: Record<string, unknown> | null)
         </span>
         {person ? (
           <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-            <InitialsAvatar name={name} radius={20} />
+            <ImageBadgeWidget name={name} radius={20} />
             <span style={{ marginLeft: w(8), color: '#333333', fontSize: sp(26) }}>{name}</span>
           </span>
         ) : null}

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelReadError } from 'app_platform';
+import { ModelReadError, w } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { DividerModel, FieldModel } from '../../../bean/field/field_model';
 import { Tag } from '../../../bean/mutil_funation/mutil_funation';
@@ -107,6 +107,14 @@ describe('FieldWidget', () => {
   ])('a status chip with %s', (_, person, parts) => {
     render(<ReportNodeView type="FIELD" data={{ label: 'L', alignmentType: 3, type: 'DONE', value: '已完成', person }} />);
     expect(screen.getByTestId('field-status').parentElement!.children).toHaveLength(parts);
+  });
+
+  it('the person beside a status chip is the shared avatar of the name, 20 units in radius, then the name', () => {
+    const { container } = render(<FieldWidget model={field({ alignmentType: 3, type: 'LOADING', value: '处理中' })} person={{ name: '韩梅梅' }} />);
+    const avatar = container.querySelector<HTMLElement>('[data-avatar="name"]');
+    expect(avatar?.textContent).toBe('梅梅');
+    expect(avatar?.style.width).toBe(`${2 * w(20)}px`);
+    expect(avatar?.nextElementSibling?.textContent).toBe('韩梅梅');
   });
 
 });

@@ -27,6 +27,15 @@ function tapWithEmptyList(tag: Tag): void {
   if (tag.action) performTap(tag.action, [], null);
 }
 
+/**
+ * A frame `width` px thick that adds to the tag's size as a border would. Drawn as an inset shadow:
+ * the browser rounds a border thinner than 1 px up to a whole pixel.
+ */
+const frame = (width: number, color: string): CSSProperties => ({
+  boxShadow: `inset 0 0 0 ${width}px ${color}`,
+  padding: `${width}px ${w(8) + width}px`,
+});
+
 function TagView({ tag }: { tag: Tag }): ReactNode {
   const text = tag.text ?? '';
   const base: CSSProperties = { marginRight: w(10), fontSize: sp(20), lineHeight: 1.4, padding: `0 ${w(8)}px`, whiteSpace: 'nowrap', flex: 'none', textAlign: 'center' };
@@ -37,11 +46,11 @@ function TagView({ tag }: { tag: Tag }): ReactNode {
   );
   switch (tag.type) {
     case 4:
-      return one({ background: '#fff', border: '0.6px solid #46659B', borderRadius: w(4), color: '#46659B' }, () => tapLogged(tag));
+      return one({ background: '#fff', ...frame(0.6, '#46659B'), borderRadius: w(4), color: '#46659B' }, () => tapLogged(tag));
     case 6:
       return one({ background: '#fff', color: '#2012D9', fontSize: sp(26), lineHeight: 1.0 }, () => tapLogged(tag));
     case 5:
-      return one({ background: '#94B3E8', border: `${w(1)}px solid #fff`, borderRadius: 2, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }, () => tapWithEmptyList(tag));
+      return one({ background: '#94B3E8', ...frame(w(1), '#fff'), borderRadius: 2, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }, () => tapWithEmptyList(tag));
     case 11:
       // The status stamp: a framed tag in the stamp's colour.
       return one({ border: '1px solid #873F2C', borderRadius: w(4), color: '#873F2C', background: '#FBEFEA' });

@@ -214,11 +214,11 @@ export class _WindowSingleSelectCustomState extends ViewState {
       if (!rm || rm.schema !== this.schema) continue;
       this.model = rm;
       if (this.inputs.isMulti) {
-        const pushed = r.selectList;
+        const pushed = r.ruleSelectItems;
         if (Array.isArray(pushed) && pushed.length > 0) {
           this.selection = pushed.filter(isMap).map((i) => WindowSingleSelect.of(i.id as string, i.text as string));
           this.confirmed = [...this.selection];
-          r.selectList = null;
+          r.ruleSelectItems = null;
         }
       } else {
         const text = r.text ?? '';

@@ -267,16 +267,15 @@ export function ruleHandlerCalendarModel(store: RenderSharedData, rule: Rule, ch
     QVLog.d(`calendar linkage ${JSON.stringify(entry.toJson())} from ${changed.schema} to ${target.schema}`, { tag: RULE_LOG_TAG });
     const type = entry.datetimeType;
     if (type === 1 || type === 2) {
-      if (rule.condition === 4) continue;
-      if (given(entry.linkageSchema)) {
-        for (const l of store.recordsOf(entry.linkageSchema)) {
-          if (l.selectedDate) linked = l.selectedDate;
-          else {
-            const lm = store.modelOf(l);
-            const t = lm instanceof InputCalendarModel && lm.enable === false ? l.text : lm?.text;
-            const parts = (t ?? '').split('.');
-            if (parts.length === 3) linked = dateOfParts(parts[0], parts[1], parts[2]);
-          }
+      // Under condition 4, and without a linked calendar, the bounds stay as they are.
+      if (rule.condition === 4 || !given(entry.linkageSchema)) continue;
+      for (const l of store.recordsOf(entry.linkageSchema)) {
+        if (l.dateValue) linked = l.dateValue;
+        else {
+          const lm = store.modelOf(l);
+          const t = lm instanceof InputCalendarModel && lm.enable === false ? l.text : lm?.text;
+          const parts = (t ?? '').split('.');
+          if (parts.length === 3) linked = dateOfParts(parts[0], parts[1], parts[2]);
         }
       }
       const day = linked

@@ -236,7 +236,15 @@ describe('text rules', () => {
     const target = rec('INPUT_SINGLE', 'b');
     const s = storeOf(rec('INPUT_SINGLE', 'a', textRule({ condition: '1', conditionOperatorType: 2 })), target);
     s.updateInputComponentText('a', text);
-    expect([target.required, target.filled]).toEqual(met ? [true, true] : [false, false]);
+    expect([target.required, target.numberValid]).toEqual(met ? [true, true] : [false, false]);
+  });
+
+  it('a "not equal" rule that does not apply marks a numeric target by the source value, which the required check reads', () => {
+    const target = rec('INPUT_NUMERIC', 'b', {}, InPutnumberIcModel);
+    const source = rec('INPUT_SINGLE', 'a', textRule({ condition: '1', conditionOperatorType: 2 }));
+    const s = storeOf(source, target);
+    s.updateInputComponentText('a', '1');
+    expect([source.numberValid, target.numberValid, target.isFilled()]).toEqual([true, false, true]);
   });
 
   it('a text rule without targetRequired disables its target and gives back its initial required flag', () => {
@@ -404,18 +412,29 @@ describe('date rules and calendar linkage', () => {
     const s = storeOf(numeric);
     s.updateInputComponentText('n', '3', new Date(2024, 0, 1));
     expect(numeric.data).toEqual({ some: 'map' });
-    expect(numeric.selectedDate).toEqual(new Date(2024, 0, 1));
+    expect(numeric.dateValue).toEqual(new Date(2024, 0, 1));
   });
 
   it('a linked minimum after the chosen day clears the calendar target; a target without a choice only gets the limit', () => {
     const source = rec('INPUT_CALENDAR', 'a', rules({ condition: 3, targetSchema: 'b', targetDatetime: [{ datetimeType: 1, linkageSchema: 'a' }] }), InputCalendarModel);
-    source.selectedDate = new Date(2024, 2, 10);
+    source.dateValue = new Date(2024, 2, 10);
     const chosen = rec('INPUT_CALENDAR', 'b', { dateValueList: [{ year: '2024', month: '3', date: '5' }], text: '2024.03.05' }, InputCalendarModel);
     chosen.text = '2024.03.05';
     const s = storeOf(source, chosen);
     s.updateInputComponentText('a', '2024.03.10');
     const m = chosen.switchModel as InputCalendarModel;
     expect([chosen.text, m.dateValueList, m.minDateSelectable?.toJson()]).toEqual(['', [], { date: '10', month: '3', year: '2024' }]);
+  });
+
+  it.each([1, 2])('a date-time rule of type %i without a linked calendar leaves the target calendar and its bounds alone', (datetimeType) => {
+    const bounds = { minDateSelectable: { year: '2024', month: '1', date: '1' }, maxDateSelectable: { year: '2024', month: '12', date: '31' } };
+    const source = rec('INPUT_CALENDAR', 'a', rules({ condition: 3, targetSchema: 'b', targetDatetime: [{ datetimeType }] }), InputCalendarModel);
+    source.dateValue = new Date(2024, 2, 10);
+    const target = rec('INPUT_CALENDAR', 'b', { dateValueList: [{ year: '2024', month: '3', date: '5' }], text: '2024.03.05', ...bounds }, InputCalendarModel);
+    const s = storeOf(source, target);
+    s.updateInputComponentText('a', '2024.03.10');
+    const m = target.switchModel as InputCalendarModel;
+    expect([m.minDateSelectable?.toJson(), m.maxDateSelectable?.toJson(), m.text]).toEqual([bounds.minDateSelectable, bounds.maxDateSelectable, '2024.03.05']);
   });
 });
 

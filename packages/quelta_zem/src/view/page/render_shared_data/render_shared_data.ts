@@ -318,7 +318,7 @@ export class RenderSharedData {
       if (calendar) calendar.currentSelectDate = DateTime.fromDate(date);
       return;
     }
-    record.selectedDate = date;
+    record.dateValue = date;
     if (calendar) calendar.currentSelectDate = DateTime.fromDate(date);
     for (const rule of dateRules) {
       if (rule.type === 'minDate') this._updateInputComponentMinDate(rule.targetSchema, date);
@@ -331,12 +331,12 @@ export class RenderSharedData {
       if (target.schema === schema) {
         const model = target.data instanceof InputCalendarModel ? target.data : null;
         const first = model?.dateValueList?.[0];
-        if (first && !target.selectedDate && !target.minDate) {
+        if (first && !target.dateValue && !target.minDate) {
           if (dateOfParts(first.year, first.month, first.date).getTime() < date.getTime()) target.text = '';
         }
         target.previousMinDate = target.minDate;
         target.minDate = date;
-        target.selectedDate = date;
+        target.dateValue = date;
         const current = model?.currentSelectDate?.toDate();
         if (target.previousMinDate && current && current.getTime() < date.getTime()) {
           target.text = '';
@@ -364,20 +364,20 @@ export class RenderSharedData {
   updateComponentStatus(text: string, rule: TextRule, operatorType: number, record: InputComponentMsg): void {
     const filled = !isEmptyText(text);
     if (operatorType === 1) {
-      record.filled = filled;
+      record.numberValid = filled;
       this.touch(record);
       if (text === rule.condition || sameNumber(text, rule.condition)) {
         const target = this.firstRecord(rule.targetSchema);
         if (target) this.targetTextRuleHandler(rule, target);
       }
     } else if (operatorType === 2) {
-      record.filled = filled;
+      record.numberValid = filled;
       this.touch(record);
       const target = this.firstRecord(rule.targetSchema);
       if (this.checkConditionOperatorType2(text, rule.condition)) {
         if (target) this.targetTextRuleHandler(rule, target);
       } else if (target) {
-        target.filled = !filled;
+        target.numberValid = !filled;
         this.touch(target);
       }
     } else {
@@ -515,7 +515,7 @@ export class RenderSharedData {
       if (model) model.enable = rule.targetEnable;
       target.enable = rule.targetEnable;
     }
-    if (given(rule.targetSelectList) && target.componentType === 'WINDOW_MULTI_SELECT') target.selectList = rule.targetSelectList;
+    if (given(rule.targetSelectList) && target.componentType === 'WINDOW_MULTI_SELECT') target.ruleSelectItems = rule.targetSelectList;
     if (given(rule.targetText)) {
       if (target.componentType === 'INPUT_CALENDAR') target.text = rule.targetText;
       if (model) model.text = rule.targetText;
@@ -650,7 +650,7 @@ export class RenderSharedData {
       target.changeMark = CHANGE_MARK;
     }
     if (withSelectList && given(rule.targetSelectList) && target.componentType === 'WINDOW_MULTI_SELECT') {
-      target.selectList = rule.targetSelectList;
+      target.ruleSelectItems = rule.targetSelectList;
       target.data = selectionMap(rule.targetSelectList);
     }
     if (given(rule.targetPlaceholder) && model instanceof InputMulti) model.placeholder = rule.targetPlaceholder;
