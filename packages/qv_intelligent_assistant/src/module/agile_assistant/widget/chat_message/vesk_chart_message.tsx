@@ -109,10 +109,10 @@ export function VeskChartMessage({ model, defaultHead = null }: MessageViewProps
             {VeskChartMessageBuidler.buildBubbleHeadContent(model, controller, defaultHead)}
             {text !== '' ? <div style={{ color: '#1D1C33', fontSize: 15 }}>{text}</div> : null}
             {VeskChartMessageBuidler.buildBubbleContent(controller)}
+            {controller.showToolBar === true ? VeskChartMessageBuidler.buildToolView(model, controller) : null}
           </>
         )}
       </div>
-      {!stopped && controller.showToolBar === true ? VeskChartMessageBuidler.buildToolView(model, controller) : null}
     </div>
   );
 }
