@@ -523,8 +523,13 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
       return route ? reply.code(route.status ?? 200).send(route.response) : reply.code(404).send({ error_description: 'No fixture for POST /mobile/v2/zidad/model' });
     }
     if (refused(body)) return refused(body);
+    if (typeof body.dataId !== 'string' || body.dataId.trim() === '') return reply.code(400).send(refusal(400, 'dataId 应为非空文本'));
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     if (body.dataId === 'missing') return { code: '-2', msg: '该数据已失效，请重新提问', data: null };
-    return ok({ pageId: body.pageId, renderData: { header: [], body: [{ componentType: 'QV_SINGLE_LIST_CONTAINER', data: { contentList: detailPageNodes() } }], bottom: [] } });
+    // An answer of the store shows its chart and its table as the store stands; the demo ids keep their fixture page.
+    const chart = await storeSnapshot(ctx.store, body.dataId, '3');
+    const contentList = chart ? [chart, await storeSnapshot(ctx.store, body.dataId, '0')] : detailPageNodes();
+    return ok({ pageId: body.pageId, renderData: { header: [], body: [{ componentType: 'QV_SINGLE_LIST_CONTAINER', data: { contentList } }], bottom: [] } });
   });
 
   // Personal data sets from Excel files; names are compared with the user's whole list.

@@ -96,6 +96,9 @@ describe('column kinds and keys', () => {
     ['Apple', 'apple'],
     ['重庆', 'chongqing'],
     ['北京A座', 'beijingazuo'],
+    // What is not Chinese stays as it is, its blanks too.
+    ['李四 b', 'lisi b'],
+    ['Hello 世界 ab c', 'hello shijie ab c'],
   ])('normalises %s to %s', (text, expected) => {
     expect(VeskTableSorter._normalizeText(text)).toBe(expected);
   });

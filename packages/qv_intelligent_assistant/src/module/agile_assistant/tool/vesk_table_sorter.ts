@@ -116,7 +116,7 @@ function _normalizeText(text: string): string {
   const t = text.trim();
   if (t === '' || !_containsChinese(t)) return t.toLowerCase();
   try {
-    return pinyin(t, { toneType: 'none', separator: '', traditional: true, nonZh: 'consecutive' }).replace(/\s+/g, '').toLowerCase();
+    return pinyin(t, { toneType: 'none', separator: '', traditional: true, nonZh: 'consecutive' }).toLowerCase();
   } catch {
     return t.toLowerCase();
   }

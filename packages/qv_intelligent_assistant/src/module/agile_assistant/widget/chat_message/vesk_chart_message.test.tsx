@@ -60,6 +60,17 @@ describe('chart message bubble', () => {
     expect(screen.getAllByTestId('vesk-flow-steps').map((e) => e.closest('[data-testid="vesk-agile-card"]')?.getAttribute('data-card-key') ?? null)).toEqual(cardsHoldingSteps);
   });
 
+  it.each([
+    ['the latest answer has the tool row of its controller', true, ['like', 'dislike', 'copy']],
+    ['an earlier answer has none', false, null],
+  ])('%s', (_name, latest, entries) => {
+    const m = model({ body: { snapshotId: 'S1' }, text: '答案' });
+    m.isLastOne = latest;
+    render(<VeskChartMessage model={m} controller={null} defaultHead={head} />);
+    const row = screen.queryByTestId('vesk-tool-row');
+    expect(row && [...row.querySelectorAll('[data-testid^="vesk-tool-"]')].map((e) => e.getAttribute('data-testid')!.slice('vesk-tool-'.length)).filter((t) => t !== 'separator')).toEqual(entries);
+  });
+
   it('a text part and two cards: summary, then the cards keyed by their card keys', () => {
     render(<VeskChartMessage model={model({ content: [card({ generateSerialNo: 1, failedResultSize: 1 }), { type: 'text', text: '中间' }, card({ generateSerialNo: 2, failedResultSize: 1 })] })} controller={null} />);
     expect(screen.getAllByTestId('vesk-agile-card').map((e) => e.getAttribute('data-card-key'))).toEqual(['1#0', '2#1']);

@@ -3,6 +3,7 @@
  * steps of card 0, the metric-debug entry or the question understanding, the sender line) and the
  * content (the cards). `VeskChartMessage` looks the message's controller up at every build, starts
  * the cards' loads once per controller, and shows only the stop line for an answer the user stopped.
+ * The latest answer has the message's standard tool row, with the entries its controller decides.
  */
 import { useEffect, type ReactNode } from 'react';
 import { useGetBuilder } from 'app_platform';
@@ -16,6 +17,7 @@ import { VeskAgileAnswerCards } from './vesk_agile_card_content';
 import { VeskAgileMetricDebug, VeskFlowStepList } from './vesk_agile_card_parts';
 import { ExpandableText } from './vesk_agile_markdown_summary';
 import { DashedHeadBox } from '../../../../chat/widget/dotted_line_border';
+import { defaultToolView } from '../../../../base/widget/message/kwa_chat_base_message';
 
 interface ChartControllerLike extends VeskMessageChartControllerMixin {
   buildCardScopes(): VeskAgileCardScope[];
@@ -33,6 +35,11 @@ export const VeskChartMessageBuidler = {
     if (scopes.length === 0) return <div style={{ width: 0, height: 0 }} />;
     const first = controller.buildCardScope().state;
     return <VeskAgileAnswerCards scopes={scopes} stepsShownAboveKey={first.functionSteps.length > 0 ? first.cardKey : null} />;
+  },
+
+  /** The message's standard tool row (default padding) with the entries of `setToolBarConfigure`. */
+  buildToolView(model: VeskChatMessageModel, controller: VeskMessageChartController): ReactNode {
+    return defaultToolView({ model, controller, tag: model.imMessage.messageId ?? '' });
   },
 
   /** The head: card 0's flow steps above the metric entry or question understanding and the default head. */
@@ -102,6 +109,7 @@ export function VeskChartMessage({ model, defaultHead = null }: MessageViewProps
             {VeskChartMessageBuidler.buildBubbleHeadContent(model, controller, defaultHead)}
             {text !== '' ? <div style={{ color: '#1D1C33', fontSize: 15 }}>{text}</div> : null}
             {VeskChartMessageBuidler.buildBubbleContent(controller)}
+            {controller.showToolBar === true ? VeskChartMessageBuidler.buildToolView(model, controller) : null}
           </>
         )}
       </div>

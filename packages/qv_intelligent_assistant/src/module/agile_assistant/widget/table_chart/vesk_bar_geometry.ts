@@ -51,7 +51,7 @@ export function lineSeriesColor(series: VeskChartBarDataSeriesModel): string {
 }
 
 /** One group per category of the bar series: its values as touching bars 16 wide. */
-export function makeBarGroup(model: VeskChartBarModel, index: number, item: VeskChartBarDataSeriesDataModel): CustomBarGroupData {
+export function _makeGroupData(model: VeskChartBarModel, index: number, item: VeskChartBarDataSeriesDataModel): CustomBarGroupData {
   const rods = item.y.map<CustomBarRodData>((value) => {
     const v = model.transformMultiYAxisPoint(value.yAxisIndex ?? 0, value.value ?? 0);
     return { toY: v, width: 16, color: colorOf(value.elementStyle), roundTop: v > 0, rodLeft: 0, rodRight: 0, rodTop: 0, rodHeight: 0, rodBottom: 0 };
@@ -86,7 +86,7 @@ export function prepareBarChart(model: VeskChartBarModel, measure: MeasureText):
     QVLog.w(`VeskBarChart: the y range is empty (min ${minY}, max ${maxY}); showing the empty state`);
     return null;
   }
-  const rawBarGroups = barData.data.map((item, i) => makeBarGroup(model, i, item));
+  const rawBarGroups = barData.data.map((item, i) => _makeGroupData(model, i, item));
   const { xTitleMaxWidth, bottomTitleHeight } = measureCategoryTitles(coordinate.xAxes[0]?.data ?? [], barData.data[0], measure);
   const isVerticalTitle = barData.data[0]!.yDirection === 'vertical';
   return { maxY, minY, barData, lineSeries, hasLineSeries: lineSeries.length > 0, rawBarGroups, xTitleMaxWidth, bottomTitleHeight, isVerticalTitle };

@@ -33,6 +33,11 @@ export const VESK_CHART_TYPE_INFO: Record<VeskChartType, { icon: number; title: 
   [VeskChartType.scatterBubbleChart]: { icon: 0xe730, title: () => T.scatterBubbleChart },
 };
 
+/** The display title of a chart kind in the current language. */
+export function getTitle(type: VeskChartType): string {
+  return VESK_CHART_TYPE_INFO[type].title();
+}
+
 function SquareButton({ icon, onClick, testId, label, color = '#666666' }: { icon: number; onClick: (el: HTMLElement) => void; testId: string; label: string; color?: string }) {
   return (
     <button
@@ -103,7 +108,7 @@ export function VeskChartSwitchView({ chartType, showType, transIds, onChangeCha
                 style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 14px', color, borderBottom: i < types.length - 1 ? '1px solid #F0F0F0' : undefined, whiteSpace: 'nowrap' }}
               >
                 <QVIcon icon={VESK_CHART_TYPE_INFO[type].icon} size={16} color={color} />
-                <span>{VESK_CHART_TYPE_INFO[type].title()}</span>
+                <span>{getTitle(type)}</span>
               </div>
             );
           })}
@@ -116,7 +121,7 @@ export function VeskChartSwitchView({ chartType, showType, transIds, onChangeCha
     <button
       type="button"
       data-testid="vesk-chart-switch"
-      aria-label={chartType ? VESK_CHART_TYPE_INFO[chartType].title() : S.current.a11y_more}
+      aria-label={chartType ? getTitle(chartType) : S.current.a11y_more}
       onClick={(e) => select(e.currentTarget)}
       style={{ height: 28, marginLeft: 6, border: '1px solid #EEEEEE', borderRadius: 4, background: '#fff', display: 'inline-flex', alignItems: 'center', padding: '0 4px' }}
     >
