@@ -297,7 +297,21 @@ describe('assistant main page in Chromium', () => {
     const sections = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/newsession')).length;
     const before = sections();
     await page.getByTestId('vesk-header-clearContext').click();
-    await page.getByTestId('vesk-new-session').waitFor({ state: 'visible' });
+    const divider = page.getByTestId('vesk-new-session');
+    await divider.waitFor({ state: 'visible' });
+    // The newest divider, 10 px below the answer above it, shows whole above the input.
+    await expect
+      .poll(() =>
+        divider.evaluate((d) => {
+          const row = d.closest('[data-testid="vesk-chat-row"]')!;
+          const list = document.querySelector('[data-testid="vesk-message-list"]')!.getBoundingClientRect();
+          const rows = [...document.querySelectorAll('[data-testid="vesk-chat-row"]')];
+          const above = rows[rows.indexOf(row) - 1]?.getBoundingClientRect();
+          const text = d.children[1]!.getBoundingClientRect();
+          return { whole: row.getBoundingClientRect().bottom <= list.bottom + 0.5, gap: above === undefined ? null : Math.round(text.top - above.bottom) };
+        }),
+      )
+      .toEqual({ whole: true, gap: 10 });
     await pastTapGuard(page);
     await page.getByTestId('vesk-header-clearContext').click();
     await expect.poll(sections).toBe(before + 2);

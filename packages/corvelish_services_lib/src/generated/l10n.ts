@@ -2522,7 +2522,7 @@ defineStringMembers(
     reference_paper: "Reference file",
     refine: "Refine",
     refrePlease: "Please refer to",
-    refresh_no_more_data: "No more data",
+    refresh_no_more_data: "no_more_data",
     relationInformationTip: "There are a total of % sources for reference",
     reminderRule: "Reminder Rule",
     reminder_rule_way: "Reminder Method",

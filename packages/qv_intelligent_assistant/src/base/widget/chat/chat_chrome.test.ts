@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
@@ -172,5 +173,25 @@ describe('a tap on the message list', () => {
     } else field.focus();
     onMessageListTap(atPress);
     expect(document.activeElement === field).toBe(keeps);
+  });
+});
+
+// The texts of the list's load-more header, the bottom bar and the new-section divider, by key.
+describe('message list and bottom bar texts', () => {
+  afterAll(() => S.load({ languageCode: 'en', countryCode: 'US' }));
+
+  it.each([
+    ['pull_refresh_tip6', '上拉加载更多', 'Pull up to load more'],
+    ['pull_refresh_tip7', '松手加载更多', 'Release to load more'],
+    ['pull_refresh_tip5', '正在加载中...', 'Loading...'],
+    ['refresh_no_more_data', '没有更多数据了', 'no_more_data'],
+    ['record', '记录', 'Record'],
+    ['reminderRule', '催办规则', 'Reminder Rule'],
+    ['newBegin', '全新的开始', 'Fresh start'],
+  ])('%s reads %s and %s', async (key, zhCN, en) => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    expect((S.current as unknown as Record<string, string>)[key]).toBe(zhCN);
+    await S.load({ languageCode: 'en', countryCode: 'US' });
+    expect((S.current as unknown as Record<string, string>)[key]).toBe(en);
   });
 });

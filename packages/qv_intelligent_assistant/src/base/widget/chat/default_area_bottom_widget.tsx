@@ -118,11 +118,14 @@ export class DefaultAreaBottomWidget extends BaseAreaWidget<BottomAreaController
   }
 }
 
-/** The divider of a new conversation section. */
+/**
+ * The divider of a new conversation section. Its space above is padding: a margin would fall out of
+ * its list row, so the list would not count it and could not bring a newest divider fully into view.
+ */
 export function VeskNewSessionIndicator() {
   const line = <span style={{ flex: 1, height: 0.5, background: '#979797' }} />;
   return (
-    <div data-testid="vesk-new-session" style={{ marginTop: 10, display: 'flex', alignItems: 'center' }}>
+    <div data-testid="vesk-new-session" style={{ paddingTop: 10, display: 'flex', alignItems: 'center' }}>
       {line}
       <span style={{ fontSize: h(24), color: '#666666', padding: 5 }}>{S.current.newBegin}</span>
       {line}

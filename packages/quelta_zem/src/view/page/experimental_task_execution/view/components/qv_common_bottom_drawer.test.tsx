@@ -99,7 +99,7 @@ describe('QVCommonBottomDrawer', () => {
     await act(async () => fireEvent.click(screen.getByText('Load failed, click try again')));
     await act(async () => ok([{ id: 9, name: 'Scale', no: 'S9' }]));
     expect(screen.getByText('Scale')).toBeTruthy();
-    expect(q('[data-drawer-more]')[0]!.textContent).toBe('No more data');
+    expect(q('[data-drawer-more]')[0]!.textContent).toBe('no_more_data');
   });
 
   it('keeps Confirm from handing over an empty choice before the rows have come, so the chosen ones are not lost', async () => {
