@@ -13,14 +13,15 @@ type Props = QVComponentViewProps<QVPageableListModel, QVPageableListDataManager
 
 /**
  * The rows of an entry: maps read as fields, fields as they are; any other element adds no row. No
- * rows without a `labelvalue`; one that is not a list cannot be read, and the list shows its failure.
+ * rows without a `labelvalue`; one that is not a list, or a map that does not read as a field, cannot
+ * be read, and the list shows its failure.
  */
 export function entryRows(labelvalue: unknown): Array<{ label: string; value: string }> {
   if (labelvalue === null || labelvalue === undefined) return [];
   if (!Array.isArray(labelvalue)) throw new TypeError(`labelvalue: expected a list, got ${typeof labelvalue}`);
   const rows: Array<{ label: string; value: string }> = [];
   for (const element of labelvalue) {
-    const field = element instanceof QVFieldModel ? element : isMap(element) ? QVFieldModel.tryFromJson(element) : null;
+    const field = element instanceof QVFieldModel ? element : isMap(element) ? QVFieldModel.fromJson(element) : null;
     if (!field) continue;
     const value = field.value === null || field.value === undefined || field.value === '' ? '-' : String(field.value);
     rows.push({ label: field.label ?? '', value });
