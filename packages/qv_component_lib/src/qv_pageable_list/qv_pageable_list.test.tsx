@@ -18,7 +18,7 @@ describe('pageable list', () => {
     expect(keys.slice(0, -3)).toEqual(Object.keys(QVBaseModel.fromJson({}).toJson()).filter((k) => k !== 'requestUrl'));
   });
 
-  it('reads map and field rows, shows "-" for an empty value, skips other elements and fails a labelvalue that is not a list', () => {
+  it('reads map and field rows, shows "-" for an empty value, skips other elements and fails a labelvalue that is not a list or a row that is not a field', () => {
     expect(entryRows([{ label: '单号', value: 'A1' }, { label: '备注', value: '' }, QVFieldModel.fromJson({ label: '数量', value: '3' }), 'text', 7])).toEqual([
       { label: '单号', value: 'A1' },
       { label: '备注', value: '-' },
@@ -26,6 +26,8 @@ describe('pageable list', () => {
     ]);
     expect(entryRows(undefined)).toEqual([]);
     expect(() => entryRows('not a list')).toThrow(/labelvalue/);
+    // A map is read as a field: one whose value is not a text fails the entry rather than dropping its row.
+    expect(() => entryRows([{ label: '单号', value: 'A1' }, { label: '数量', value: 3 }])).toThrow(/value/);
   });
 
   it.each([

@@ -18,34 +18,43 @@ export function CrumbNavigationWidget({ crumbs, onCrumbTap }: { crumbs?: readonl
     return () => clearTimeout(timer);
   });
 
-  const last = crumbList.length - 1;
   return (
     <div data-qv-crumb-bar="" style={{ background: '#FFFFFF' }}>
       <div ref={scrollRef} style={{ overflowX: 'auto', scrollbarWidth: 'none', display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-        {crumbList.map((title, i) =>
-          i < last ? (
-            <Fragment key={i}>
-              <span
-                role="link"
-                tabIndex={0}
-                data-qv-crumb={i}
-                className="qv-crumb-link"
-                onClick={() => onCrumbTap(i, title)}
-                style={{ fontSize: sp(32), fontWeight: 500, color: CRUMB_LINK_COLOUR, cursor: 'pointer', flex: 'none' }}
-              >
-                {title}
-              </span>
-              <span data-qv-crumb-separator="" style={{ fontSize: sp(32), color: '#333333', flex: 'none' }}>
-                {'>'}
-              </span>
-            </Fragment>
-          ) : (
-            <span key={i} data-qv-crumb={i} data-qv-crumb-current="" style={{ fontSize: sp(32), fontWeight: 500, color: '#333333', flex: 'none' }}>
-              {title}
-            </span>
-          ),
-        )}
+        {_navigationListView(crumbList, onCrumbTap)}
       </div>
     </div>
+  );
+}
+
+/** The crumbs in one row: every title but the last a link followed by the separator, the last plain. */
+function _navigationListView(crumbList: readonly string[], onCrumbTap: (index: number, title: string) => void) {
+  // One separator, shared by every gap.
+  const separator = (
+    <span data-qv-crumb-separator="" style={{ fontSize: sp(32), color: '#333333', flex: 'none' }}>
+      {'>'}
+    </span>
+  );
+  const last = crumbList.length - 1;
+  return crumbList.map((title, i) =>
+    i < last ? (
+      <Fragment key={i}>
+        <span
+          role="link"
+          tabIndex={0}
+          data-qv-crumb={i}
+          className="qv-crumb-link"
+          onClick={() => onCrumbTap(i, title)}
+          style={{ fontSize: sp(32), fontWeight: 500, color: CRUMB_LINK_COLOUR, cursor: 'pointer', flex: 'none' }}
+        >
+          {title}
+        </span>
+        {separator}
+      </Fragment>
+    ) : (
+      <span key={i} data-qv-crumb={i} data-qv-crumb-current="" style={{ fontSize: sp(32), fontWeight: 500, color: '#333333', flex: 'none' }}>
+        {title}
+      </span>
+    ),
   );
 }
