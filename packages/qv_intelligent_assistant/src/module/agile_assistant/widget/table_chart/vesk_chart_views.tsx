@@ -20,7 +20,7 @@ import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, wrapLines, type TouchPoint } from './vesk_chart_support';
-import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
+import { CHART_GREY, VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
 import { animateScroll } from '../common/animate_scroll';
 import type { ECharts } from './vesk_echarts';
@@ -1033,7 +1033,7 @@ export function VeskHorizonStatisticalCard({ items }: { items: { description?: s
       <div data-testid="vesk-horizon-statistic" style={{ height: 100, width: '100%', display: 'flex', overflowX: 'auto', gap: 16 }}>
         {items.map((item, i) => (
           <div key={i} style={{ flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 80 }}>
-            <div style={{ ...clamp, color: '#999999', fontSize: 12 }}>{item.description ?? ''}</div>
+            <div style={{ ...clamp, color: CHART_GREY, fontSize: 12 }}>{item.description ?? ''}</div>
             <div style={{ ...clamp, color: '#333333', fontSize: 16, fontWeight: 600 }}>{item.value === null || item.value === undefined ? '' : String(item.value)}</div>
           </div>
         ))}
