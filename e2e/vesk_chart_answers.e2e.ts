@@ -408,9 +408,9 @@ describe('chart answers in Chromium', () => {
     await horizontal.getByTestId('vesk-logic-prompt').click();
     const alert = page.getByTestId('vesk-data-logic-alert');
     await alert.waitFor({ state: 'visible' });
-    // The legend entry's name heads the dialog beside its marker, its explanation below in bold grey, and "我知道了" closes it.
+    // The legend entry's name heads the dialog beside its marker, its explanation below in bold grey (the toolkit's #9E9E9E), and "我知道了" closes it.
     const explain = alert.getByTestId('vesk-data-logic-explain');
-    expect(await explain.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual(['rgb(102, 102, 102)', '700']);
+    expect(await explain.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual(['rgb(158, 158, 158)', '700']);
     expect(await alert.getByTestId('vesk-data-logic-heading').getByTestId('vesk-legend-item').count()).toBe(1);
     const ok = alert.getByTestId('vesk-data-logic-ok');
     expect(await ok.textContent()).toBe('我知道了');
