@@ -144,7 +144,7 @@ describe('data-answer cards in Chromium', () => {
     const before = h.server.requests.length;
     await page.evaluate(() => {
       const find = (window as unknown as { __veskChartController: (id: string) => { buildCardActions(): { changeChartFilter(c: unknown, m: object, d: () => void): void } } }).__veskChartController;
-      find('am2').buildCardActions().changeChartFilter(null, { cubeId: '7' }, () => {});
+      find('am2').buildCardActions().changeChartFilter(null, { cubeId: '7', extData: { snapshotId: 'S100', filterAnalysis: true, stepFilterAnalysis: [{ title: '区域', operator: 'eq', defaultValue: '华东' }], showType: '3' } }, () => {});
     });
     await expect.poll(() => cards(page).nth(0).getByTestId('vesk-chart-title').textContent(), { timeout: 10_000 }).toContain('华东区各城市销售额');
     const sent = h.server.requests.slice(before);

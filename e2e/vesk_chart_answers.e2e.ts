@@ -241,6 +241,35 @@ describe('chart answers in Chromium', () => {
     }
   });
 
+  it('selects a sideways bar by its category title when its group has one bar', async () => {
+    const page = await open();
+    const node = {
+      componentType: 'QV_CHART',
+      data: {
+        type: 'line-bar',
+        basic: { title: { data: [{ title: { text: '各区域销售额' } }] }, legend: { data: [{ name: '销售额', elementStyle: { color: '#37D4CF' } }] } },
+        coordinate: { xAxes: [{ data: ['华东', '华南'] }], yAxes: [{ name: '销售额', data: ['0', '100', '200'], min: 0, max: 200, interval: 100 }] },
+        series: [{ type: 'line-bar', name: '销售额', data: [165, 119].map((v, i) => ({ x: ['华东', '华南'][i], y: [{ value: v, label: String(v), elementStyle: { color: '#37D4CF' } }] })) }],
+      },
+    };
+    await page.route(`**${COMPONENT}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '0', msg: 'success', data: node }) }));
+    try {
+      const sideways = card(page, 'bar');
+      await sideways.getByTestId('vesk-chart-switch').click();
+      await page.getByTestId('vesk-chart-type-lineChart').click();
+      await expect.poll(() => sideways.getByTestId('vesk-chart-title').textContent(), { timeout: 10_000 }).toContain('各区域销售额');
+      const plot = sideways.getByTestId('vesk-horizontal-bar-plot');
+      await canvasesStill(sideways.getByTestId('vesk-horizontal-bar-chart'));
+      const box = (await plot.boundingBox())!;
+      const slot = Number(await plot.getAttribute('data-slot-width'));
+      // The second category's title, centred in the title column left of its bar.
+      await page.mouse.click(box.x + slot / 2, box.y + 22 + ((box.height - 30) * 3) / 4);
+      await expect.poll(() => sideways.getByTestId('vesk-bar-tooltip').textContent(), { timeout: 5_000 }).toBe('华南:119');
+    } finally {
+      await page.unroute(`**${COMPONENT}`);
+    }
+  });
+
   it('switches to the pie on a slow reply: no loading layer before second 2, then the pie', async () => {
     const page = await open();
     const bar = card(page, 'bar');
@@ -379,9 +408,9 @@ describe('chart answers in Chromium', () => {
     await horizontal.getByTestId('vesk-logic-prompt').click();
     const alert = page.getByTestId('vesk-data-logic-alert');
     await alert.waitFor({ state: 'visible' });
-    // The legend entry's name heads the dialog beside its marker, its explanation below in bold grey, and "我知道了" closes it.
+    // The legend entry's name heads the dialog beside its marker, its explanation below in bold grey (the toolkit's #9E9E9E), and "我知道了" closes it.
     const explain = alert.getByTestId('vesk-data-logic-explain');
-    expect(await explain.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual(['rgb(102, 102, 102)', '700']);
+    expect(await explain.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual(['rgb(158, 158, 158)', '700']);
     expect(await alert.getByTestId('vesk-data-logic-heading').getByTestId('vesk-legend-item').count()).toBe(1);
     const ok = alert.getByTestId('vesk-data-logic-ok');
     expect(await ok.textContent()).toBe('我知道了');

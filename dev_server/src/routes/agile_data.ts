@@ -217,6 +217,7 @@ const detailPageNodes = (): Json[] => {
 
 /** Where a data card fetches its chart, table or figures. */
 const COMPONENT_PATH = '/mobile/v2/zidad/component';
+const EXPIRED_ANSWER = '该数据已失效，请重新提问';
 /** Where a data card fetches the summary under its chart. */
 const SUMMARY_PATH = `${AGILE}/getAgileDataSummarize`;
 /** Where a data card asks which show types it may switch between. */
@@ -269,13 +270,6 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
   [SUMMARY_PATH]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
   [TRANS_PATH]: () => ['3', '5', '0'],
-  [`${AGILE}/getFilterAgileData`]: (b) => ({
-    snapshotId: `S-F-${String((b.message as Json | undefined)?.cubeId ?? '1')}`,
-    orgSnapshotId: 'S100',
-    transIds: ['3', '0'],
-    showType: '3',
-    stepFilterAnalysis: [{ field: '区域', operator: 'eq', value: ['华东'] }],
-  }),
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${requestOrigin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
@@ -387,6 +381,22 @@ const delta = (type: string, message: Json) => `event:message.delta\ndata:${JSON
 
 const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** What is wrong with a filter change's message, or null: its step filters with their "cube" maps. */
+export function filterRequestFault(message: unknown): string | null {
+  if (!isJson(message) || !isJson(message.extData)) return 'message.extData 应为对象';
+  const ext = message.extData;
+  if (ext.snapshotId !== undefined && ext.snapshotId !== null && typeof ext.snapshotId !== 'string') return 'extData.snapshotId 应为文本';
+  const steps = ext.stepFilterAnalysis;
+  if (!Array.isArray(steps) || steps.length === 0 || !steps.every(isJson)) return 'extData.stepFilterAnalysis 应为非空的条件列表';
+  for (const step of steps as Json[]) {
+    if (step.cube === undefined || step.cube === null) continue;
+    const cube = step.cube;
+    if (!isJson(cube) || (cube.direction !== 'up' && cube.direction !== 'down')) return 'cube.direction 应为 up 或 down';
+    if (!isJson(cube.changeLevel)) return 'cube.changeLevel 应为对象';
+  }
+  return null;
+}
+
 const figure = (description: string, value: unknown, format?: Json) => ({ description, value, ...(format ? { format } : {}) });
 const AMOUNT = { businessType: 'amount', decimal: 2 };
 const ATTRIBUTION_FIGURES = [figure('本期销售额(元)', 1652300, AMOUNT), figure('上期销售额(元)', 1190800, AMOUNT), figure('环比增长率', '38.75%'), figure('变化值(元)', 461500, AMOUNT)];
@@ -463,6 +473,11 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   for (const [path, data] of Object.entries(answers)) {
     app.post(path, async (req) => {
       const body = (req.body ?? {}) as Json;
+      // A filtered snapshot answers only for the person whose change made it.
+      if (path === COMPONENT_PATH && !refused(body) && typeof body.dataId === 'string' && body.dataId.startsWith('S-F-')) {
+        const [made] = await ctx.store.query('SELECT 1 FROM agile_filter_requests WHERE person_id = $1 AND snapshot_id = $2', [await readerOf(ctx.store, req), body.dataId]);
+        if (made === undefined) return { code: '-2', msg: EXPIRED_ANSWER, data: null };
+      }
       // A snapshot of an answer from the store is drawn from the store as it stands.
       const stored = refused(body)
         ? undefined
@@ -506,6 +521,23 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return ok(null);
   });
 
+  // A roll-up, drill-down or condition change: the new snapshot is the person's, kept with its request.
+  app.post(`${AGILE}/getFilterAgileData`, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    if (refused(body)) return refused(body);
+    const wrong = filterRequestFault(body.message);
+    if (wrong !== null) return reply.code(400).send(refusal(400, wrong));
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    const message = body.message as Json;
+    const snapshotId = `S-F-${String(message.cubeId ?? '1')}`;
+    await ctx.store.query(
+      'INSERT INTO agile_filter_requests (person_id, snapshot_id, request) VALUES ($1, $2, $3) ON CONFLICT (person_id, snapshot_id) DO UPDATE SET request = EXCLUDED.request, asked_at = localtimestamp',
+      [person, snapshotId, JSON.stringify(message)],
+    );
+    return ok({ snapshotId, orgSnapshotId: 'S100', transIds: ['3', '0'], showType: '3', stepFilterAnalysis: [{ field: '区域', operator: 'eq', value: ['华东'] }] });
+  });
+
   // Boards and subscriptions, kept per user.
   agileBoardRoutes(app, ctx.store);
 
@@ -525,7 +557,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (refused(body)) return refused(body);
     if (typeof body.dataId !== 'string' || body.dataId.trim() === '') return reply.code(400).send(refusal(400, 'dataId 应为非空文本'));
     if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
-    if (body.dataId === 'missing') return { code: '-2', msg: '该数据已失效，请重新提问', data: null };
+    if (body.dataId === 'missing') return { code: '-2', msg: EXPIRED_ANSWER, data: null };
     // An answer of the store shows its chart and its table as the store stands; the demo ids keep their fixture page.
     const chart = await storeSnapshot(ctx.store, body.dataId, '3');
     const contentList = chart ? [chart, await storeSnapshot(ctx.store, body.dataId, '0')] : detailPageNodes();

@@ -8,7 +8,8 @@ export const easeInToLinear = cubicBezier(0.67, 0.03, 0.65, 0.09);
  */
 export const deleteHeightFactor = (t: number): number => (t >= 1 ? 0 : easeInToLinear(1 - t));
 
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+/** The curve of a cubic Bézier from (0, 0) to (1, 1) with the control points (x1, y1) and (x2, y2). */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
   return (x) => {
     let lo = 0;

@@ -1,9 +1,12 @@
 import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from 'corvelish_services_lib';
+import { S, ScreenUtil } from 'corvelish_services_lib';
 import { RequestResultData } from '../../../chat/http/base_response';
 import { VeskApiProvider, type VeskCallbacks } from '../tool/vesk_api_provider';
 import { VeskChartDetailPage } from './vesk_chart_detail_page';
+
+// Design units on a 375-wide screen: half a unit per pixel.
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 // The charts themselves are the chart views' own; here each shows its component type.
 vi.mock('../widget/table_chart/vesk_agile_chart_view', () => ({

@@ -15,6 +15,7 @@ import { VeskAgileChartView } from '../widget/table_chart/vesk_agile_chart_view'
 import { VeskAgileChartViewActions, VeskAgileChartViewState } from '../widget/table_chart/vesk_agile_chart_view_state';
 import { windowIsLandscape } from './vesk_interface_orientation';
 import { pushChartLandscapePage } from './vesk_chart_landscape_page';
+import { VeskSizeExtension } from '../../../tool/number_utils';
 
 export const AGILE_DATA_DETAIL_PAGE_ID = 'MOBILE_QUELTA_AGILE_DATA_DETAIL_PAGE';
 
@@ -97,7 +98,7 @@ export function VeskChartDetailPage({ dataId }: { dataId: string }) {
     );
   } else {
     body = (
-      <div data-testid="vesk-chart-detail-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px', boxSizing: 'border-box' }}>
+      <div data-testid="vesk-chart-detail-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${VeskSizeExtension.w(10)}px`, boxSizing: 'border-box' }}>
         {components
           .filter((node) => node.componentType !== 'QV_TITLE_BODY')
           .map((node, i) => (
@@ -133,7 +134,7 @@ function DetailChart({ node }: { node: ChartComponentNode }) {
   const [actions] = useState(() => new VeskAgileChartViewActions({ onRotate: (n, o) => void pushChartLandscapePage(n, o ?? {}) }));
   if (!viewState) return null;
   return (
-    <div data-testid="vesk-chart-detail-item" style={{ paddingBottom: 20 }}>
+    <div data-testid="vesk-chart-detail-item" style={{ paddingBottom: VeskSizeExtension.w(20) }}>
       <VeskAgileChartView viewState={viewState} actions={actions} orientation="portrait" framed={false} />
     </div>
   );

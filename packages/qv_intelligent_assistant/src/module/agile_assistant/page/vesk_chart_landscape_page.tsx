@@ -12,6 +12,7 @@ import { VeskAgileChartViewActions, VeskAgileChartViewState, type VeskTableDataS
 import { pushAgilePage } from '../widget/table_chart/vesk_table_link_detail_link';
 import { turnInterface, windowIsLandscape } from './vesk_interface_orientation';
 import { S } from 'corvelish_services_lib';
+import { VeskSizeExtension } from '../../../tool/number_utils';
 
 export interface VeskChartLandscapePageProps {
   componentModel: ChartComponentNode;
@@ -45,10 +46,10 @@ export function VeskChartLandscapePage({ componentModel, tableDataStatusControll
 
   return (
     <div data-testid="vesk-chart-landscape-page" data-turned-by-page={turnedByPage} style={{ ...(turnedByPage ? TURNED : { position: 'fixed', inset: 0 }), background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)', boxSizing: 'border-box', zIndex: 1000 }}>
-      <div role="button" tabIndex={0} aria-label={S.current.a11y_back} data-testid="vesk-landscape-back" onClick={() => navigator?.pop()} style={{ width: 120, height: 44, background: '#FFFFFF', display: 'flex', alignItems: 'center', paddingLeft: 30, boxSizing: 'border-box', cursor: 'pointer', flex: 'none' }}>
+      <div role="button" tabIndex={0} aria-label={S.current.a11y_back} data-testid="vesk-landscape-back" onClick={() => navigator?.pop()} style={{ width: 120, height: 44, background: '#FFFFFF', display: 'flex', alignItems: 'center', paddingLeft: VeskSizeExtension.w(30), boxSizing: 'border-box', cursor: 'pointer', flex: 'none' }}>
         <QVIcon icon={0xe706} size={30} color="#000000" />
       </div>
-      <div style={{ flex: 1, minHeight: 0, width: '100%', paddingLeft: 10, boxSizing: 'border-box' }}>
+      <div style={{ flex: 1, minHeight: 0, width: '100%', paddingLeft: VeskSizeExtension.w(10), boxSizing: 'border-box' }}>
         <VeskAgileChartView viewState={viewState} actions={actions} orientation="landscape" framed={false} tableDataStatusController={tableDataStatusController} />
       </div>
     </div>

@@ -4,6 +4,10 @@ import { installRecordingHost, PlatformException, setDefaultMessenger } from 'ap
 import { DEVICE_SETTING_CHANNEL } from 'corvelish_device_setting';
 import { detailPageComponents } from './vesk_chart_detail_page';
 import { VeskChartLandscapePage } from './vesk_chart_landscape_page';
+import { ScreenUtil } from 'corvelish_services_lib';
+
+// Design units on a 375-wide screen: half a unit per pixel.
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { S } from 'corvelish_services_lib';
+import { S, ScreenUtil } from 'corvelish_services_lib';
 import { QVAgentMessage, AgentFlowContentModel } from '../../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType } from '../../../../chat/model/vesk_chat_message_model';
 import { VeskPptGeneratorModel } from '../../model/vesk_generator_models';
@@ -13,6 +13,9 @@ import { VeskAgileFlowSummary, renderSummaryHtml, VeskAgileMarkdownSummary } fro
 import { VeskInstrictionRecommend, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage, VeskMultiSceneSelect, VeskFileParseDetailModel, VeskParamCodeModel, colorFromHex, shownIntentions } from './vesk_agile_card_parts';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import * as pages from '../../../../chat/common/assistant_pages';
+
+// Design units on a 375-wide screen: half a unit per pixel.
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 afterEach(() => {
   cleanup();

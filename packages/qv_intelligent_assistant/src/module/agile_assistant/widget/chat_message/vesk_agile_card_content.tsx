@@ -23,6 +23,7 @@ import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, bubbleN
 import { VeskAgileMetricDebug, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage } from './vesk_agile_card_parts';
 import { DashedHeadBox } from '../../../../chat/widget/dotted_line_border';
 import { VeskChartPromptMessage } from '../table_chart/vesk_chart_widgets';
+import { VeskSizeExtension } from '../../../../tool/number_utils';
 
 
 
@@ -206,7 +207,7 @@ export function VeskAgileAnswerCards({ scopes, stepsShownAboveKey = null }: { sc
   const above = (s: VeskAgileCardScope) => stepsShownAboveKey !== null && s.state.cardKey === stepsShownAboveKey;
   if (scopes.length === 1) return <VeskAgileCardContainer cardScope={scopes[0]!} isLastOfSeveral={false} stepsShownAbove={above(scopes[0]!)} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: VeskSizeExtension.w(12) }}>
       {scopes.map((s, i) =>
         s.contentType === 'text' ? <VeskAgileMarkdownSummary key={`text-${i}`} text={s.contentText ?? ''} textColor="#1D1C33" /> : <VeskAgileCardContainer key={s.state.cardKey} cardScope={s} isLastOfSeveral={i === scopes.length - 1} stepsShownAbove={above(s)} />,
       )}

@@ -1,13 +1,16 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { S, ScreenUtil } from 'corvelish_services_lib';
 import { QVAgentMessage, AgentFlowContentModel } from '../../../../chat/model/qv_agent_message';
 import { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 import { VeskChatMessageModel, VeskChatType } from '../../../../chat/model/vesk_chat_message_model';
 import { registerVeskChatLinks } from '../../tool/vesk_chat_links';
 import { VeskMessageChartController } from '../../controller/vesk_message_chart_controller';
 import { VeskChartMessage } from './vesk_chart_message';
+
+// Design units on a 375-wide screen: half a unit per pixel.
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 let n = 0;
 const ids: string[] = [];

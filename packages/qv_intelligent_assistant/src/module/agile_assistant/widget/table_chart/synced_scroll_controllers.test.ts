@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { cubicBezier } from 'qv_component_lib/curves';
 import { ScrollController, SyncedScrollControllersState } from './synced_scroll_controllers';
 
 /** A scrolling element whose scroll events are delivered by hand (as the browser does, a moment later). */
@@ -119,5 +120,25 @@ describe('synced scroll controllers', () => {
     state._resubscribe();
     el.fire();
     expect(left.scrollTop).toBe(260);
+  });
+});
+
+describe('ScrollController.animateTo', () => {
+  it('moves in the given time along the given curve, then stays at the offset', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+    try {
+      const el = area();
+      el.scrollTop = 900;
+      const c = new ScrollController('y');
+      c.attach(el as unknown as HTMLElement);
+      // Back to the top in 300 ms on the standard ease curve: 80 % of the way after half the time.
+      c.animateTo(0, 300, cubicBezier(0.25, 0.1, 0.25, 1));
+      vi.advanceTimersByTime(150);
+      expect(Math.abs(el.scrollTop - 900 * (1 - 0.8024))).toBeLessThan(25);
+      vi.advanceTimersByTime(170);
+      expect(el.scrollTop).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,6 +6,8 @@
  * follower moved elsewhere before its event came is followed as the scroll it is.
  */
 
+import { animateScroll } from '../common/animate_scroll';
+
 type Listener = () => void;
 
 export class ScrollController {
@@ -78,8 +80,9 @@ export class ScrollController {
     return Math.abs(this.offset - before) >= 0.5;
   }
 
-  animateTo(offset: number): void {
-    this.element?.scrollTo({ [this.axis === 'y' ? 'top' : 'left']: offset, behavior: 'smooth' });
+  /** Moves to `offset` in `ms` milliseconds along `curve`. */
+  animateTo(offset: number, ms: number, curve: (t: number) => number): void {
+    if (this.element) animateScroll(this.element, this.axis === 'y' ? 'top' : 'left', () => offset, ms, curve);
   }
 
   addListener(l: Listener): void {

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { ModalStack, QVIcon } from 'qv_component_lib';
 import { S } from 'corvelish_services_lib';
-import { VeskBarIndicator } from './vesk_chart_widgets';
+import { CHART_GREY as GREY, VeskBarIndicator } from './vesk_chart_widgets';
 
 export interface VeskChartDataLogicAlertOptions {
   chartColor?: string;
@@ -66,10 +66,10 @@ export function VeskChartDataLogicAlert({ title, chartColor, chartType, explain,
   const ok = usePressed();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '20px 20px 8px', minWidth: 200, wordBreak: 'break-word' }}>
-      {topTitle !== undefined ? <div data-testid="vesk-data-logic-top-title" style={{ color: '#999999', fontSize: 12, lineHeight: 1.4 }}>{topTitle}</div> : null}
+      {topTitle !== undefined ? <div data-testid="vesk-data-logic-top-title" style={{ color: GREY, fontSize: 12, lineHeight: 1.4 }}>{topTitle}</div> : null}
       {heading}
       {originData !== undefined ? <div data-testid="vesk-data-logic-origin" style={{ color: '#333333', fontSize: 14, lineHeight: 1.5 }}>{originData}</div> : null}
-      {explain !== undefined ? <div data-testid="vesk-data-logic-explain" style={{ color: '#666666', fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>{explain}</div> : null}
+      {explain !== undefined ? <div data-testid="vesk-data-logic-explain" style={{ color: GREY, fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>{explain}</div> : null}
       <button
         type="button"
         className="vesk-data-logic-ok"
@@ -110,7 +110,7 @@ export function VeskLogicPromptButton({ title, options }: { title: string; optio
       }}
       style={{ display: 'inline-flex', alignItems: 'center', padding: '0 4px', borderRadius: 4, cursor: 'pointer', background: pressed ? PRESSED_BACKGROUND : undefined, WebkitTapHighlightColor: 'transparent' }}
     >
-      <QVIcon icon={0xe6c1} size={12} color="#999999" />
+      <QVIcon icon={0xe6c1} size={12} color={GREY} />
     </span>
   );
 }

@@ -20,7 +20,7 @@ import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, wrapLines, type TouchPoint } from './vesk_chart_support';
-import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
+import { CHART_GREY, VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
 import { animateScroll } from '../common/animate_scroll';
 import type { ECharts } from './vesk_echarts';
@@ -88,6 +88,8 @@ function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width }: { title
  * The tick and mark lines as the chart library's mark lines, drawn below the bars and lines (the
  * library would put its mark lines above the series they belong to).
  */
+/** The charts' implicit animation: 150 ms at a steady speed (the line plot's own is 250 ms). */
+const CHART_ANIMATION = { animationDuration: 150, animationEasing: 'linear' } as const;
 const markLineOption = (lines: readonly ExtraLine[], valueAxis: 'xAxis' | 'yAxis' = 'yAxis'): object => ({ silent: true, animation: false, symbol: 'none', z: 1, data: extraLines(lines, valueAxis) });
 
 function extraLines(lines: readonly ExtraLine[], valueAxis: 'xAxis' | 'yAxis'): object[] {
@@ -283,8 +285,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
     const flat = groups.flatMap((g, gi) => g.rods.map((_r, ri) => [gi, ri]));
     drawnOnce.current = false;
     return {
-      animationDuration: 150,
-      animationEasing: 'linear',
+      ...CHART_ANIMATION,
       grid: { left: 0, right: 0, top: 0, bottom: B, containLabel: false },
       // The canvas is as wide as the visible part of the plot; scrolling moves the x range.
       xAxis: { type: 'value', min: scrollLeft.current, max: scrollLeft.current + free, show: false },
@@ -509,9 +510,9 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
       };
     };
     return {
-      animationDuration: 150,
+      ...CHART_ANIMATION,
       grid: { left: slot, right: 0, top: 22, bottom: a >= 2 ? 22 : 8 },
-      yAxis: { type: 'category', data: labels, inverse: true, axisLabel: { color: AXIS_COLOR, fontSize: 14, fontWeight: 700, width: slot - 6, overflow: 'break', lineHeight: 18, height: 36, lineOverflow: 'truncate' }, axisTick: { show: false } },
+      yAxis: { type: 'category', data: labels, inverse: true, triggerEvent: true, axisLabel: { color: AXIS_COLOR, fontSize: 14, fontWeight: 700, width: slot - 6, overflow: 'break', lineHeight: 18, height: 36, lineOverflow: 'truncate' }, axisTick: { show: false } },
       xAxis: a >= 2 ? [valueAxis(0, 'top'), valueAxis(1, 'bottom')] : valueAxis(0, 'top'),
       series: Array.from({ length: k }, (_, r) => ({
         type: 'bar',
@@ -529,8 +530,15 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
   const chart = useEChart(chartEl, option, (c) => {
     chartRef.current = c;
     c.off('click');
-    c.on('click', (e: { dataIndex?: number; seriesIndex?: number }) => {
-      if (!floatTipMode && e.dataIndex !== undefined && e.seriesIndex !== undefined) setSelection({ group: e.dataIndex, rod: e.seriesIndex });
+    c.on('click', (e: { componentType?: string; targetType?: string; dataIndex?: number; seriesIndex?: number; value?: unknown }) => {
+      if (floatTipMode) return;
+      if (e.componentType === 'yAxis' && e.targetType === 'axisLabel') {
+        // A category title selects the bar of a group that has only one.
+        const group = e.dataIndex ?? labels.indexOf(String(e.value));
+        if ((barData?.data[group]?.y.length ?? 0) === 1) setSelection({ group, rod: 0 });
+        return;
+      }
+      if (e.dataIndex !== undefined && e.seriesIndex !== undefined) setSelection({ group: e.dataIndex, rod: e.seriesIndex });
     });
   });
   const resolve = (t: TouchPoint) => {
@@ -723,8 +731,7 @@ export function VeskPieChart({ model: given, orientation, onLongPressElement }: 
   const option = useMemo(() => {
     if (!layout || values.length === 0) return null;
     return {
-      animationDuration: 150,
-      animationEasing: 'linear',
+      ...CHART_ANIMATION,
       series: [
         {
           type: 'pie',
@@ -873,8 +880,7 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
     // The grid is the painter's, behind the chart.
     const grid = { show: false };
     return {
-      animationDuration: 150,
-      animationEasing: 'linear',
+      ...CHART_ANIMATION,
       grid: { left: layout.yTitleWidth, right: layout.rightMargin, top: 8, bottom: 25, containLabel: false },
       xAxis: { type: 'value', min: x.axisMin, max: x.axisMax, interval: x.axisInterval || undefined, axisLabel: { ...labelStyle, margin: 10, formatter: (v: number) => scatterXTitle(x, v, layout.skipAlternateXLabels) }, splitLine: grid },
       yAxis: { type: 'value', min: y.axisMin, max: y.axisMax, interval: y.axisInterval, axisLabel: { ...labelStyle, margin: 8, formatter: (v: number) => y.tickLabels.get(v) ?? '' }, splitLine: grid },
@@ -1027,7 +1033,7 @@ export function VeskHorizonStatisticalCard({ items }: { items: { description?: s
       <div data-testid="vesk-horizon-statistic" style={{ height: 100, width: '100%', display: 'flex', overflowX: 'auto', gap: 16 }}>
         {items.map((item, i) => (
           <div key={i} style={{ flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 80 }}>
-            <div style={{ ...clamp, color: '#999999', fontSize: 12 }}>{item.description ?? ''}</div>
+            <div style={{ ...clamp, color: CHART_GREY, fontSize: 12 }}>{item.description ?? ''}</div>
             <div style={{ ...clamp, color: '#333333', fontSize: 16, fontWeight: 600 }}>{item.value === null || item.value === undefined ? '' : String(item.value)}</div>
           </div>
         ))}

@@ -19,6 +19,10 @@ import { useNavigator } from 'app_platform';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 
 const HIGHLIGHT = '#605CE5';
+/** The toolkit's standard grey. */
+export const CHART_GREY = '#9E9E9E';
+/** The toolkit's standard orange. */
+const ORANGE = '#FF9800';
 
 /** Code point and title of each chart kind. */
 export const VESK_CHART_TYPE_INFO: Record<VeskChartType, { icon: number; title: () => string }> = {
@@ -137,7 +141,7 @@ export function VeskChartDataMessageTipIcon({ message }: { message: string }) {
       testId="vesk-chart-tip"
       label={message}
       icon={0xe693}
-      color="#FF9A2E"
+      color={ORANGE}
       onClick={(el) => void showPopover(el, () => <div style={{ padding: 10, fontSize: 12 }}>{message}</div>, { maxWidthRatio: 0.6, dark: true, testId: 'vesk-chart-tip-popover' })}
     />
   );
@@ -200,7 +204,7 @@ export function VeskChartTitle(p: VeskChartTitleProps) {
 
 /** The grey prompt line under a chart: a thin line each side of the text. */
 export function VeskChartPromptMessage({ message, fullWidthLines = false }: { message: string; fullWidthLines?: boolean }) {
-  const line: CSSProperties = { height: 1, background: '#E5E5E5', ...(fullWidthLines ? { flex: 1 } : { width: 30 }) };
+  const line: CSSProperties = { height: 1, background: CHART_GREY, ...(fullWidthLines ? { flex: 1 } : { width: 30 }) };
   return (
     <div data-testid="vesk-chart-prompt" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, padding: '6px 0' }}>
       <div style={line} />
@@ -236,7 +240,6 @@ export function VeskBarIndicator({ color, text, chartType, textColor = '#666666'
   );
 }
 
-const LEGEND_ROW_GAP = 3;
 
 /** The legend under a chart: folded to two lines with an "Expand" button; more than four lines scroll. */
 export function VeskChartLegend({ items }: { items: ReactNode[] }) {
@@ -256,7 +259,7 @@ export function VeskChartLegend({ items }: { items: ReactNode[] }) {
   if (items.length === 0) return null;
   const body = (
     <div data-testid="vesk-legend-grid">
-      <ExpandableGrid expandView={<span />} maxLines={expanded ? 0 : 2} showExpand={false} lineGap={LEGEND_ROW_GAP} spacing={10} center onLineOverflow={onLineOverflow}>
+      <ExpandableGrid expandView={<span />} maxLines={expanded ? 0 : 2} showExpand={false} lineGap={VeskSizeExtension.w(3)} spacing={VeskSizeExtension.w(10)} center onLineOverflow={onLineOverflow}>
         {items.map((item, i) => (
           <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
             {item}
