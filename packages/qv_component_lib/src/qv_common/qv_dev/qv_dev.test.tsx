@@ -323,6 +323,8 @@ describe('utilities, logs and dialogs from scripts', () => {
     ['an ftp address', 'ftp://host/x.js', 'the url is not http or https'],
     ['a plain http address', 'http://host/x.js', 'fail to load the url'],
     ['an https server not configured', 'https://elsewhere.example/x.js', 'fail to load the url'],
+    ['a scheme in capitals', 'HTTPS://host/x.js', 'the url is not http or https'],
+    ['"https" with no address after it', 'httpsx', 'fail to load the url'],
   ])('loadJavaScript refuses %s', async (_name, url, msg) => {
     input('r');
     const get = vi.fn();
