@@ -390,4 +390,12 @@ describe('utilities, logs and dialogs from scripts', () => {
     await act(async () => (document.querySelector('.qv-dialog-primary') as HTMLButtonElement).click());
     await waitFor(() => expect((screen.getByLabelText('d') as HTMLInputElement).value).toBe('yes'));
   });
+
+  it('a tap on a button without an index gives the script null', async () => {
+    input('n');
+    await run(`toast.showDialog({ buttons: [{}] }).then(function (i) { proxyPage.getComponent('n').setData({ text: i === null ? 'null' : JSON.stringify(i) }); });`);
+    await waitFor(() => expect(document.querySelector('.qv-dialog-primary')).not.toBeNull());
+    await act(async () => (document.querySelector('.qv-dialog-primary') as HTMLButtonElement).click());
+    await waitFor(() => expect((screen.getByLabelText('n') as HTMLInputElement).value).toBe('null'));
+  });
 });
