@@ -234,6 +234,7 @@ describe('the app shared views in Chromium', () => {
         [four, hu(68), ...secondary],
       ],
     });
+    await shot(page, 'shared-views-script-dialog-untitled');
     await page.unroute('**/mobile/v1/zidad/model');
   });
 
