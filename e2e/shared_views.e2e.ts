@@ -193,6 +193,7 @@ describe('the app shared views in Chromium', () => {
         return {
           box: [box.getBoundingClientRect().width, getComputedStyle(box).outlineStyle],
           titleTop: title!.getBoundingClientRect().top - box.getBoundingClientRect().top,
+          titleHeight: title!.getBoundingClientRect().height,
           buttons: Array.from(box.querySelectorAll('button')).map((b) => {
             const s = getComputedStyle(b);
             return [b.getBoundingClientRect().width, b.getBoundingClientRect().height, s.backgroundColor, s.color, s.fontFamily === bodyFont];
@@ -202,11 +203,14 @@ describe('the app shared views in Chromium', () => {
     // 390 px wide: a width unit is 390 / 750 px, a height unit 844 / 1624 px.
     const wu = (n: number) => expect.closeTo((n * 390) / 750, 1);
     const hu = (n: number) => expect.closeTo((n * 844) / 1624, 1);
+    // The title's one line, filled or empty: 26 font units at a line height of 1.4230769230769231.
+    const titleLine = expect.closeTo(((26 * 390) / 750) * 1.4230769230769231, 1);
     const primary = ['rgb(102, 103, 171)', 'rgb(255, 255, 255)', true];
     const secondary = ['rgb(246, 246, 246)', 'rgb(51, 51, 51)', true];
     expect(await measure()).toEqual({
       box: [wu(560), 'none'],
       titleTop: hu(43),
+      titleHeight: titleLine,
       buttons: [
         [wu(200), hu(68), ...secondary],
         [wu(200), hu(68), ...primary],
@@ -222,6 +226,7 @@ describe('the app shared views in Chromium', () => {
     const four = wu((560 - 5 * 24) / 4);
     expect(await measure()).toMatchObject({
       titleTop: hu(10),
+      titleHeight: titleLine,
       buttons: [
         [four, hu(68), ...secondary],
         [four, hu(68), ...primary],
@@ -229,6 +234,7 @@ describe('the app shared views in Chromium', () => {
         [four, hu(68), ...secondary],
       ],
     });
+    await shot(page, 'shared-views-script-dialog-untitled');
     await page.unroute('**/mobile/v1/zidad/model');
   });
 

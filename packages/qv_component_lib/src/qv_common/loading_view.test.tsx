@@ -108,6 +108,21 @@ describe('QVToast', () => {
       now.mockRestore();
     }
   });
+
+  it("clears the toast overlay's own text toast for good with the loading layer over it", async () => {
+    await act(async () => QVToast.showToast('done'));
+    await act(async () => QVToast.showLoading());
+    await waitFor(() => expect(document.querySelector('.qv-white-loading')).not.toBeNull());
+    const layer = vi.spyOn(ToastLayer, 'show');
+    try {
+      await act(async () => QVToast.dismissAll());
+      await waitFor(() => expect(document.querySelector('.qv-white-loading')).toBeNull());
+      expect(layer).not.toHaveBeenCalled();
+      expect(document.querySelector('.qv-toast-text')).toBeNull();
+    } finally {
+      layer.mockRestore();
+    }
+  });
 });
 
 it('QVToastUtil shows its text on a box of 75 % black padded 12 height and 32 width units', async () => {

@@ -62,16 +62,19 @@ export class QVToast {
     });
   }
 
-  /** Clears every toast and loading layer, then shows the text. */
+  /** Clears every toast and loading layer, then shows the text; the next clearing removes it for good. */
   static showToast(text: string): void {
     ensureImperativeRender();
     ensureToastStyle();
     QVToast.dismissAll();
-    ToastLayer.show({
-      position: 'center',
-      maskClassName: 'qv-toast-layer',
-      content: <ToastBox text={text} background="rgba(0, 0, 0, 0.87)" padding="8px 12px" radius={4} />,
-    });
+    ToastLayer.show(
+      {
+        position: 'center',
+        maskClassName: 'qv-toast-layer',
+        content: <ToastBox text={text} background="rgba(0, 0, 0, 0.87)" padding="8px 12px" radius={4} />,
+      },
+      { comesBack: false },
+    );
   }
 
   /**

@@ -84,12 +84,18 @@ function backdrop(x: number, ring: boolean): string {
 /** An icon of the library's SVG set, drawn from its paths in one colour or colours by path. */
 export class IconFont {
   readonly name: IconNames | undefined;
+  /** One colour for every path; an empty text counts as none. */
+  readonly color: string | null | undefined;
+  /** Colours by path position. */
+  readonly colors: readonly string[] | null | undefined;
+  /** Width and height of the square picture, in logical pixels. */
+  readonly size: number;
 
-  constructor(
-    name: IconNames | string | null | undefined,
-    readonly options: { color?: string | null; colors?: readonly string[] | null; size: number },
-  ) {
+  constructor(name: IconNames | string | null | undefined, options: { color?: string | null; colors?: readonly string[] | null; size: number }) {
     this.name = IconFont.getIconNames(name);
+    this.color = options.color;
+    this.colors = options.colors;
+    this.size = options.size;
   }
 
   /** The member named exactly by `value`, or undefined. */
@@ -119,7 +125,7 @@ export class IconFont {
     const glyph = drawingOf(iconTables.ICON_GLYPHS[this.name]);
     if (glyph === undefined) return undefined;
     const count = defaults.length;
-    const fills = defaults.map((fallback, i) => IconFont.getColor(i, this.options.color, this.options.colors, fallback));
+    const fills = defaults.map((fallback, i) => IconFont.getColor(i, this.color, this.colors, fallback));
     const ring = count > 1 && hidesGlyph(fills[0], fills[count - 1]);
     const paths = fills.map((fill, i): IconPath => {
       let d = '';
@@ -147,7 +153,7 @@ export class IconFont {
   }
 
   build() {
-    return <IconFontView name={this.name} color={this.options.color} colors={this.options.colors} size={this.options.size} />;
+    return <IconFontView name={this.name} color={this.color} colors={this.colors} size={this.size} />;
   }
 }
 

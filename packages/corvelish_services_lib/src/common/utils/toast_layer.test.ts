@@ -49,7 +49,7 @@ describe('toast layer before its chunk has arrived', () => {
 });
 
 describe('a message under loading views', () => {
-  type Step = ['message', string, number?] | ['loading'] | ['clear'] | ['wait', number];
+  type Step = ['message', string, number?] | ['overlay message', string] | ['loading'] | ['clear'] | ['wait', number];
   it.each<{ name: string; steps: Step[]; back: string[] }>([
     { name: 'comes back for the rest of its time when the loading view goes', steps: [['message', 'saved'], ['wait', 400], ['loading'], ['clear']], back: ['saved 1600'] },
     { name: 'comes back after a second loading view covered the first', steps: [['message', 'saved'], ['loading'], ['wait', 500], ['loading'], ['clear']], back: ['saved 1500'] },
@@ -58,6 +58,8 @@ describe('a message under loading views', () => {
     { name: 'stays gone after a newer message', steps: [['message', 'saved'], ['message', 'done'], ['loading'], ['clear']], back: ['done 2000'] },
     { name: 'stays gone once cleared itself', steps: [['message', 'saved'], ['clear'], ['loading'], ['clear']], back: [] },
     { name: 'comes back once only', steps: [['message', 'saved'], ['loading'], ['clear'], ['clear']], back: ['saved 2000'] },
+    { name: "stays gone when it is the toast overlay's own", steps: [['overlay message', 'saved'], ['loading'], ['clear']], back: [] },
+    { name: "stays gone after a newer message of the toast overlay's own", steps: [['message', 'saved'], ['overlay message', 'done'], ['loading'], ['clear']], back: [] },
   ])('$name', async ({ steps, back }) => {
     const { ToastLayer, toastModule, calls } = await freshLayer();
     await toastModule.load();
@@ -67,6 +69,7 @@ describe('a message under loading views', () => {
     try {
       for (const step of steps) {
         if (step[0] === 'message') ToastLayer.show({ content: step[1], duration: step[2] });
+        else if (step[0] === 'overlay message') ToastLayer.show({ content: step[1] }, { comesBack: false });
         else if (step[0] === 'loading') ToastLayer.show({ content: 'loading', duration: 0 });
         else if (step[0] === 'wait') now.mockReturnValue(Date.now() + step[1]);
         else {

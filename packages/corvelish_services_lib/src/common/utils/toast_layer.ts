@@ -63,12 +63,16 @@ let covered = false;
 
 /** The kit's `Toast.show`, `Toast.clear` and `Toast.config`, in call order. */
 export const ToastLayer = {
-  show(props: ToastShowProps | string): void {
+  /**
+   * `comesBack` false: a message of the toast overlay itself (the library's text toast), which a
+   * clearing removes for good like the loading views over it.
+   */
+  show(props: ToastShowProps | string, { comesBack = true }: { comesBack?: boolean } = {}): void {
     const shown = typeof props === 'string' ? { content: props } : props;
     const duration = shown.duration ?? defaultDuration;
     if (duration === 0) covered = true;
     else {
-      message = { props: shown, until: Date.now() + duration };
+      message = comesBack ? { props: shown, until: Date.now() + duration } : null;
       covered = false;
     }
     const maskStyle = { '--z-index': String(TOAST_Z_INDEX), ...shown.maskStyle } as CSSProperties;

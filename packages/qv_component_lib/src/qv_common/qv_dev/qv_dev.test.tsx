@@ -323,6 +323,8 @@ describe('utilities, logs and dialogs from scripts', () => {
     ['an ftp address', 'ftp://host/x.js', 'the url is not http or https'],
     ['a plain http address', 'http://host/x.js', 'fail to load the url'],
     ['an https server not configured', 'https://elsewhere.example/x.js', 'fail to load the url'],
+    ['a scheme in capitals', 'HTTPS://host/x.js', 'the url is not http or https'],
+    ['"https" with no address after it', 'httpsx', 'fail to load the url'],
   ])('loadJavaScript refuses %s', async (_name, url, msg) => {
     input('r');
     const get = vi.fn();
@@ -387,5 +389,13 @@ describe('utilities, logs and dialogs from scripts', () => {
     expect(document.querySelector('.qv-script-dialog')).not.toBeNull();
     await act(async () => (document.querySelector('.qv-dialog-primary') as HTMLButtonElement).click());
     await waitFor(() => expect((screen.getByLabelText('d') as HTMLInputElement).value).toBe('yes'));
+  });
+
+  it('a tap on a button without an index gives the script null', async () => {
+    input('n');
+    await run(`toast.showDialog({ buttons: [{}] }).then(function (i) { proxyPage.getComponent('n').setData({ text: i === null ? 'null' : JSON.stringify(i) }); });`);
+    await waitFor(() => expect(document.querySelector('.qv-dialog-primary')).not.toBeNull());
+    await act(async () => (document.querySelector('.qv-dialog-primary') as HTMLButtonElement).click());
+    await waitFor(() => expect((screen.getByLabelText('n') as HTMLInputElement).value).toBe('null'));
   });
 });

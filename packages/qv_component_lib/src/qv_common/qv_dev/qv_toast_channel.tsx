@@ -63,6 +63,8 @@ interface DialogButton {
   index: unknown;
 }
 
+const TITLE_LINE_HEIGHT = 1.4230769230769231;
+
 /** "showDialog": a dialog whose buttons report the tapped index to the script. */
 export class QVDialogChannel {
   constructor(private readonly dev: QVDev) {}
@@ -95,7 +97,8 @@ export class QVDialogChannel {
             aria-modal="true"
             style={{ pointerEvents: 'auto', width: w(560), minHeight: h(200), maxHeight: h(750), background: '#fff', borderRadius: w(32), display: 'flex', flexDirection: 'column' }}
           >
-            <div style={{ marginTop: h(title ? 43 : 10), textAlign: 'center', fontSize: sp(26), fontWeight: 600, color: '#333333', lineHeight: 1.4230769230769231 }}>
+            {/* An empty title still takes its line. */}
+            <div style={{ marginTop: h(title ? 43 : 10), minHeight: sp(26) * TITLE_LINE_HEIGHT, textAlign: 'center', fontSize: sp(26), fontWeight: 600, color: '#333333', lineHeight: TITLE_LINE_HEIGHT }}>
               {title}
             </div>
             <div style={{ overflowY: 'auto', padding: `${h(30)}px ${w(40)}px`, textAlign: 'center', fontSize: sp(24), color: '#333333', lineHeight: 1.375 }}>
@@ -119,7 +122,7 @@ export class QVDialogChannel {
     try {
       const result = this.dev.evaluateFor(
         pageTag,
-        `qvdev.getToast().btnClick(${jsonArg(String(tapped.index ?? ''))},${jsonArg(buttons.map((b) => b.index ?? null))})`,
+        `qvdev.getToast().btnClick(${jsonArg(String(tapped.index ?? null))},${jsonArg(buttons.map((b) => b.index ?? null))})`,
       );
       if (/^[A-Za-z]*Error: /.test(result)) throw new Error(result);
     } catch (error) {

@@ -56,7 +56,7 @@ export class QVUtilsChannel {
   }
 
   private async download(url: string, index: unknown): Promise<void> {
-    if (!/^https?:/i.test(url)) return this._executeLoadScriptCallback(index, scriptAnswer(false, 'the url is not http or https'));
+    if (!url.startsWith('http')) return this._executeLoadScriptCallback(index, scriptAnswer(false, 'the url is not http or https'));
     const fail = () => this._executeLoadScriptCallback(index, scriptAnswer(false, 'fail to load the url'));
     let origin = '';
     try {
@@ -64,7 +64,7 @@ export class QVUtilsChannel {
     } catch {
       return fail();
     }
-    if (!url.toLowerCase().startsWith('https:') || !this.dev.allowedScriptOrigins().has(origin)) {
+    if (!url.startsWith('https') || !this.dev.allowedScriptOrigins().has(origin)) {
       QVLog.w(`script download refused: ${origin || url} is not a configured https server`, { tag: 'QVDev' });
       return fail();
     }

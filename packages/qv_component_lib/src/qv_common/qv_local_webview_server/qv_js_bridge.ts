@@ -72,7 +72,7 @@ export class QVJsBridgeManager {
   }
 }
 
-/** Count of the cache binders web views bound. */
+/** Count of the cache binders web views bound; it only grows. */
 export class LocalServerService {
   private static instance: LocalServerService | undefined;
   static _getInstance(): LocalServerService {
@@ -82,18 +82,10 @@ export class LocalServerService {
   boundCount = 0;
 }
 
+/** A web view's binder; bound for the rest of the process once `initBinder` ran. */
 export class LocalServerCacheBinder {
-  private bound = false;
   initBinder(): void {
-    if (this.bound) return;
-    this.bound = true;
     LocalServerService._getInstance().boundCount += 1;
-  }
-  /** Undoes `initBinder` once; a web view releases its binder when it goes. */
-  releaseBinder(): void {
-    if (!this.bound) return;
-    this.bound = false;
-    LocalServerService._getInstance().boundCount -= 1;
   }
 }
 

@@ -112,7 +112,7 @@ describe('WebViewViewWidget', () => {
     expect(titles).toEqual(['月报 汇总']);
   });
 
-  it('has a bridge of its own and gives up its binder and bridge when it goes', async () => {
+  it('has a bridge of its own and gives it up when it goes; its binder stays bound and listed', async () => {
     const bridges: WebViewJsBridge[] = [];
     registerWebViewJsBridge(() => {
       const b: WebViewJsBridge = { webViewController: undefined, registerJavascriptChannel: () => [] };
@@ -120,16 +120,18 @@ describe('WebViewViewWidget', () => {
       return b;
     });
     const before = LocalServerService._getInstance().boundCount;
+    const listed = LocalServerWebViewManager.instance.binders.length;
     const a = render(<WebViewViewWidget url="https://trusted.example/a" />);
-    render(<WebViewViewWidget url="https://trusted.example/b" />);
+    const b = render(<WebViewViewWidget url="https://trusted.example/b" />);
     await connected(2);
     expect(bridges).toHaveLength(2);
     expect(bridges[0]!.webViewController).toBeDefined();
     expect(LocalServerService._getInstance().boundCount).toBe(before + 2);
     a.unmount();
+    b.unmount();
     expect(bridges[0]!.webViewController).toBeUndefined();
-    expect(LocalServerService._getInstance().boundCount).toBe(before + 1);
-    expect(LocalServerWebViewManager.instance.binders).toHaveLength(1);
+    expect(LocalServerService._getInstance().boundCount).toBe(before + 2);
+    expect(LocalServerWebViewManager.instance.binders).toHaveLength(listed + 2);
   });
 
   it.each([

@@ -99,17 +99,15 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
   }, []);
   useEffect(() => () => bridge.dispose?.(), [bridge]);
 
-  // This view's binding to the local web-content server, released with the view.
+  // This view's binding to the local web-content server, made when the view starts; nothing
+  // unbinds it, and the app's manager keeps it in its list.
+  const binderRef = useRef<LocalServerCacheBinder | null>(null);
   useEffect(() => {
+    if (binderRef.current) return;
     const binder = new LocalServerCacheBinder();
     binder.initBinder();
-    const binders = LocalServerWebViewManager.instance.binders;
-    binders.push(binder);
-    return () => {
-      binder.releaseBinder();
-      const at = binders.indexOf(binder);
-      if (at >= 0) binders.splice(at, 1);
-    };
+    binderRef.current = binder;
+    LocalServerWebViewManager.instance.binders.push(binder);
   }, []);
 
   useEffect(() => {
