@@ -36,6 +36,23 @@ describe('the content of a custom tab that fetches it', () => {
     expect((await records(DEMO_SESSIONS[2]![0])).contentArea).toEqual(fixture.contentArea);
   });
 
+  it("lists the session person's stored to-dos in the to-do tab, the important ones under 紧急 and the rest under 一般", async () => {
+    type Entry = { componentType: string; data: Json[]; filterList: Array<{ filterDataMap: Json }> };
+    const todoList = async (token: string) => ((await post({ tabKey: 'workbench' }, token)).json.data as { content: Entry[] }).content.find((c) => c.componentType === 'TODO_LIST')!;
+    const own = await todoList(DEMO_SESSIONS[0]![0]);
+    const ids = own.data.map((c) => c.dataId);
+    expect(ids).toEqual(expect.arrayContaining(['TL-1', 'TL-4', 'TL-6']));
+    expect(ids).not.toContain('T-301');
+    // A handled to-do is sent finished: the tab leaves it out.
+    expect(own.data.find((c) => c.dataId === 'TL-6')).toMatchObject({ finished: true });
+    const keys = own.filterList[0]!.filterDataMap;
+    expect(keys).toMatchObject({ 'urgent_TL-1': true, 'normal_TL-4': true });
+    expect(Object.keys(keys).filter((k) => k.endsWith('_TL-1'))).toEqual(['urgent_TL-1']);
+    // Another person's tab holds none of these to-dos.
+    const other = await todoList(DEMO_SESSIONS[1]![0]);
+    expect(other.data.map((c) => c.dataId)).not.toContain('TL-1');
+  });
+
   it.each([
     ['a body that is no object', [1], 400],
     ['no tab key', { requestUrl: CUSTOM_TAB_CONTENT_PATH }, 400],
