@@ -96,7 +96,8 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
     }
     const appList = body.appList as Json[];
     const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
-    if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
+    // More pins than the app allows are refused, not answered as saved.
+    if (pins > 4) return reply.code(400).send(refusal(400, '最多置顶展示四个哦～'));
     await arrangementOf(person, body, (arrangement) => {
       const groups = arranged(requestOrigin(request), arrangement);
       for (const sent of appList) {
