@@ -59,16 +59,17 @@ it("counts each person's openings of an entry and refuses a body that is not wha
   ]);
   expect((await send(record, { appId: 'eqp-repair' }, '')).status).toBe(401);
   const update = '/mobile/v2/dashboard/module/list/update';
-  const bad: Array<[string, Record<string, unknown>]> = [
+  const bad: Array<[string, Record<string, unknown>, number?]> = [
     [record, {}],
     [record, { appId: 7 }],
     [update, { appList: [] }],
     [update, { code: 'home' }],
     [update, { code: 'home', appList: [{ appCode: 'hr', itemList: [{ isTop: true }] }] }],
     [update, { code: 'home', appList: ['hr'] }],
+    [update, { code: 'other', appList: [{ appCode: 'hr', itemList: [{ id: 'hr-leave', isTop: true }] }] }, 404],
     ['/mobile/v2/dashboard/module/list/get', { code: 7 }],
   ];
-  for (const [path, body] of bad) expect([path, (await send(path, body)).status]).toEqual([path, 400]);
+  for (const [path, body, status = 400] of bad) expect([path, body, (await send(path, body)).status]).toEqual([path, body, status]);
 });
 
 it('refuses a save with more than four pinned entries and keeps the list the person had', async () => {
