@@ -59,14 +59,25 @@ it("counts each person's openings of an entry and refuses a body that is not wha
   ]);
   expect((await send(record, { appId: 'eqp-repair' }, '')).status).toBe(401);
   const update = '/mobile/v2/dashboard/module/list/update';
-  const bad: Array<[string, Record<string, unknown>]> = [
+  const bad: Array<[string, Record<string, unknown>, number?]> = [
     [record, {}],
     [record, { appId: 7 }],
     [update, { appList: [] }],
     [update, { code: 'home' }],
     [update, { code: 'home', appList: [{ appCode: 'hr', itemList: [{ isTop: true }] }] }],
     [update, { code: 'home', appList: ['hr'] }],
+    [update, { code: 'other', appList: [{ appCode: 'hr', itemList: [{ id: 'hr-leave', isTop: true }] }] }, 404],
     ['/mobile/v2/dashboard/module/list/get', { code: 7 }],
   ];
-  for (const [path, body] of bad) expect([path, (await send(path, body)).status]).toEqual([path, 400]);
+  for (const [path, body, status = 400] of bad) expect([path, body, (await send(path, body)).status]).toEqual([path, body, status]);
+});
+
+it('refuses a save with more than four pinned entries and keeps the list the person had', async () => {
+  const token = 'demo-token-0001';
+  const groups = (await post('get', { code: 'home' }, token)).data as Group[];
+  const before = await pinned(token);
+  const allPinned = groups.map((g) => ({ appCode: g.appCode, itemList: g.itemList.map((e) => ({ id: e.id, isTop: true })) }));
+  const r = await fetch(`${s.url}/mobile/v2/dashboard/module/list/update`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: token }, body: JSON.stringify({ code: 'home', appList: allPinned }) });
+  expect([r.status, ((await r.json()) as { msg: string }).msg]).toEqual([400, '最多置顶展示四个哦～']);
+  expect(await pinned(token)).toEqual(before);
 });

@@ -42,6 +42,9 @@ function initialGroups(origin: string): Json[] {
   ];
 }
 
+/** The one content code whose entries this server keeps. */
+const HOME_CODE = 'home';
+
 /** How a person arranged a content's groups: each changed group's entries, by id, in order, pinned or not. */
 type Arrangement = Record<string, Array<{ id: string; isTop: boolean }>>;
 
@@ -82,7 +85,7 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
   app.post('/mobile/v2/dashboard/module/list/get', async (request, reply) => {
     const body = (request.body ?? {}) as Json;
     if (body.code !== undefined && body.code !== null && typeof body.code !== 'string') return reply.code(400).send(refusal(400, 'code 应为文本'));
-    if (body.code !== 'home') return { code: '0', msg: 'success', data: [] };
+    if (body.code !== HOME_CODE) return { code: '0', msg: 'success', data: [] };
     return { code: '0', msg: 'success', data: arranged(requestOrigin(request), await arrangementOf(await readerOf(ctx.store, request), body, (a) => a)) };
   });
 
@@ -91,12 +94,15 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (person === null) return reply;
     const body = (request.body ?? {}) as Json;
     if (typeof body.code !== 'string' || body.code === '') return reply.code(400).send(refusal(400, 'code 应为非空文本'));
+    // Only a content that has entries here can be arranged; its list of another code is always empty.
+    if (body.code !== HOME_CODE) return reply.code(404).send(refusal(404, '没有这个应用入口内容'));
     if (!Array.isArray(body.appList) || !body.appList.every((g) => isJson(g) && Array.isArray(g.itemList) && g.itemList.every((e) => isJson(e) && typeof e.id === 'string'))) {
       return reply.code(400).send(refusal(400, 'appList 应为分组列表，每个条目带文本 id'));
     }
     const appList = body.appList as Json[];
     const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
-    if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
+    // More pins than the app allows are refused, not answered as saved.
+    if (pins > 4) return reply.code(400).send(refusal(400, '最多置顶展示四个哦～'));
     await arrangementOf(person, body, (arrangement) => {
       const groups = arranged(requestOrigin(request), arrangement);
       for (const sent of appList) {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
+import { CacheManager } from 'qv_cache';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import type { PostOutcome } from '../qv_common/qv_provider/provider_session';
 import { QVLoadingStatus } from '../qv_base_component/qv_loading_status';
@@ -24,6 +25,10 @@ const groups = [
 ];
 /** The same groups as the more page hands them on. */
 const handed = groups.map((g) => QVCustomContentMoreModel.fromJson(g));
+
+beforeAll(async () => {
+  await CacheManager.init();
+});
 
 beforeEach(() => {
   posted.length = 0;

@@ -1,8 +1,8 @@
 import { Get } from 'app_platform';
-import { DomainType, HttpClient, eventBus, type EventSubscription } from 'corvelish_services_lib';
+import { eventBus, type EventSubscription } from 'corvelish_services_lib';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
-import { isBackEndUrl } from '../../qv_common/qv_provider/back_end_origin';
+import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { isMap } from '../../qv_common/record_kind';
 import { layoutOf, QVRenderDataModel } from '../../qv_render_page/model/qv_render_data_model';
 import { DragDashBoardSuccess, QVCustomContentModel, configItemGroups, reorderEntries } from '../model/qv_custom_content_model';
@@ -15,10 +15,10 @@ export type LoadingStatusType = 'loading' | 'success';
 /** Posts the content request; resolves with the reply, or null on a failure. */
 export type CustomContentLoader = (url: string, params: Json) => Promise<unknown>;
 
+/** The card's address as it stands; another site than the back end gets it without the session's tokens. */
 const postContent: CustomContentLoader = (url, params) =>
   new Promise((resolve) => {
-    if (!isBackEndUrl(url)) return resolve(null);
-    void new HttpClient().post(url, { params, domainType: DomainType.custom, success: resolve, fail: () => resolve(null) });
+    postFullUrl(url, { body: params, success: resolve, fail: () => resolve(null) }).catch(() => resolve(null));
   });
 
 /** The custom content's controller: where its entries come from and how the card follows a reorder. */

@@ -1,5 +1,5 @@
 import { Get, GetxController } from 'app_platform';
-import { LocaleLanguageUtils, MultiLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, MultiLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
@@ -69,7 +69,7 @@ export class QVCustomContentMoreController extends GetxController {
       return;
     }
     if (!model) return;
-    const body = await sessionBody(['tenantId', 'userId', 'locale', 'iamUserToken', 'clientId', ['code', model.code ?? null], ['isJump', !!model.subTitleAction]]);
+    const body = await sessionBody(['tenantId', ['userId', await userManager.getUserId()], 'locale', 'iamUserToken', 'clientId', ['code', model.code ?? null], ['isJump', !!model.subTitleAction]]);
     const outcome = await postAndWait(LIST_PATH, body);
     if (!outcome.ok) {
       this.loadingStatus = QVLoadingStatus.FAIL;
@@ -121,7 +121,7 @@ export class QVCustomContentMoreController extends GetxController {
    */
   async updateDataEnterIds(model: QVCustomContentModel | null | undefined): Promise<boolean> {
     if (!model || this.editGroups.length === 0) return false;
-    const body = await sessionBody(['tenantId', 'iamUserToken', 'locale', 'userId', 'clientId', ['code', model.code ?? null], ['appList', appListOf(this.editGroups, this.gridControllers)]]);
+    const body = await sessionBody(['tenantId', 'iamUserToken', 'locale', ['userId', await userManager.getUserId()], 'clientId', ['code', model.code ?? null], ['appList', appListOf(this.editGroups, this.gridControllers)]]);
     QVToast.showLoading({ text: MultiLanguageUtils.getText('Loading') });
     const outcome = await postAndWait(UPDATE_PATH, body);
     QVToast.dismissAll();

@@ -50,12 +50,12 @@ export function ContentAppBar({ onBack, title, titleWeight, action }: { onBack: 
   );
 }
 
-/** A group's header: the fold arrow, then the application's name on one line. */
-export function ContentGroupHeader({ group, onTap }: { group: QVCustomContentMoreModel; onTap: () => void }) {
+/** A group's header: the fold arrow, then the application's name on one line (at the font's own line height unless given). */
+export function ContentGroupHeader({ group, onTap, lineHeight }: { group: QVCustomContentMoreModel; onTap: () => void; lineHeight?: number }) {
   return (
     <div role="button" tabIndex={0} data-qv-content-group-header={group.expend ? 'open' : 'closed'} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px 0`, cursor: 'pointer' }}>
       <IconFontView name={group.expend ? 'xiala' : 'xiala_shouqi'} color="#333333" size={w(40)} />
-      <span style={{ marginLeft: w(24), minWidth: 0, fontSize: sp(28), fontWeight: 500, lineHeight: 1.2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{group.appName ?? ''}</span>
+      <span style={{ marginLeft: w(24), minWidth: 0, fontSize: sp(28), fontWeight: 500, lineHeight, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{group.appName ?? ''}</span>
     </div>
   );
 }

@@ -23,7 +23,7 @@ function searchWidget(controller: QVCustomContentMoreController): ReactElement {
 
 /** A group's header; a tap folds or unfolds the group. */
 function _buildHeaderItem(controller: QVCustomContentMoreController, group: QVCustomContentMoreModel): ReactElement {
-  return <ContentGroupHeader group={group} onTap={() => controller.updateExpend(group)} />;
+  return <ContentGroupHeader group={group} onTap={() => controller.updateExpend(group)} lineHeight={1.2} />;
 }
 
 /** The groups shown, each its header and, while unfolded, its tiles two to a row. */
