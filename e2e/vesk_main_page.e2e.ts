@@ -497,8 +497,12 @@ describe('assistant main page in Chromium', () => {
       const c = (window as unknown as { __veskMain: () => { assistantController: { inputAreaController: { atMattersFlagList: unknown[] } } } }).__veskMain().assistantController.inputAreaController;
       c.atMattersFlagList.push({ startIndex: 1, endIndex: 3, value: '张三', id: 'u1' });
     });
+    // The field has taken the filled text before the caret is put at its start: a later update would
+    // put the caret back at the end.
+    await expect.poll(async () => (await state()).lastText).toBe('@张三 你好');
     await input.focus();
     await input.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(0, 0));
+    expect(await input.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 0]);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
     // The composing text is in the field: its input events have reached the page.
