@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Db } from '../store/db';
 import { storedUpload } from './kit_files';
 import { sendStoredFile } from '../stored_files';
 import { signedInUser } from '../session';
+import { malformed, refuse } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -105,13 +106,16 @@ const docBytes = (ext: string) =>
 
 function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
   const pending = family.endsWith('Pending');
-  const query = async (req: FastifyRequest) => {
+  const query = async (req: FastifyRequest, reply: FastifyReply) => {
     const { workItemId } = req.query as { workItemId?: string };
-    if (!workItemId) return refused('workItemId is required');
+    if (!workItemId) return refuse(reply, malformed('workItemId 必填'));
     if (workItemId === UNREADABLE_WORK_ITEM) return ok({ invalid: false, value: 'not a summary' });
     const summary = meetingSummaryFixture(workItemId, pending);
-    const [kept] = await store.query<{ edits: Json }>('SELECT edits FROM meeting_summary_edits WHERE family = $1 AND work_item_id = $2', [family, workItemId]);
-    if (kept) Object.assign(summary.value as Json, kept.edits);
+    const [kept] = await store.query<{ edits: Json; finished: boolean }>('SELECT edits, finished FROM meeting_summary_edits WHERE family = $1 AND work_item_id = $2', [family, workItemId]);
+    if (kept) {
+      Object.assign(summary.value as Json, kept.edits);
+      if (kept.finished) summary.finished = true;
+    }
     return ok(summary);
   };
   app.get(`${family}/minutes/query`, query);
@@ -119,20 +123,32 @@ function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
   app.post(`${family}/minutes/data/save`, async (req, reply) => {
     if ((await signedInUser(store, req, reply)) === null) return reply;
     const body = req.body;
-    if (!isMap(body) || typeof body.workItemId !== 'string' || !Array.isArray(body.minutesTaskList)) return refused('参数错误');
+    if (!isMap(body) || typeof body.workItemId !== 'string' || body.workItemId === '') return refuse(reply, malformed('workItemId 须为工作项编号'));
+    if (!Array.isArray(body.minutesTaskList)) return refuse(reply, malformed('minutesTaskList 须为待办列表'));
     const edits: Json = { minutesTaskList: body.minutesTaskList };
     if (pending) Object.assign(edits, { chatGptMinuteStrEdit: body.chatGptMinuteStrEdit, theme: body.theme, personnel: body.participants });
     else edits.chatGptMinutesStr = body.chatGptMinutesStr;
     await store.query(
       `INSERT INTO meeting_summary_edits (family, work_item_id, edits) VALUES ($1, $2, $3::jsonb)
-       ON CONFLICT (family, work_item_id) DO UPDATE SET edits = EXCLUDED.edits, saved_at = localtimestamp`,
+       ON CONFLICT (family, work_item_id) DO UPDATE SET edits = meeting_summary_edits.edits || EXCLUDED.edits, saved_at = localtimestamp`,
       [family, body.workItemId, JSON.stringify(edits)],
     );
     return ok(body);
   });
-  app.post(`${family}/minutes/submit`, async (req) => {
+  // 0 confirms the summary as done, 1 generates its to-dos (both finish it), 2 sends it for confirmation.
+  app.post(`${family}/minutes/submit`, async (req, reply) => {
+    if ((await signedInUser(store, req, reply)) === null) return reply;
     const body = req.body;
-    if (!isMap(body) || !isMap(body.executeContext) || ![0, 1, 2].includes(body.value as number)) return refused('参数错误');
+    const workItemId = isMap(body) && isMap(body.executeContext) ? body.executeContext.workItemId : undefined;
+    if (typeof workItemId !== 'string' || workItemId === '') return refuse(reply, malformed('executeContext.workItemId 须为工作项编号'));
+    const value = (body as Json).value;
+    if (value !== 0 && value !== 1 && value !== 2) return refuse(reply, malformed('value 须为 0、1 或 2'));
+    const finished = value !== 2;
+    await store.query(
+      `INSERT INTO meeting_summary_edits (family, work_item_id, edits, finished) VALUES ($1, $2, $3::jsonb, $4)
+       ON CONFLICT (family, work_item_id) DO UPDATE SET edits = meeting_summary_edits.edits || EXCLUDED.edits, finished = meeting_summary_edits.finished OR EXCLUDED.finished, saved_at = localtimestamp`,
+      [family, workItemId, JSON.stringify(finished ? {} : { sendConfirm: true }), finished],
+    );
     return ok(body);
   });
 }
