@@ -33,7 +33,7 @@ const card = { background: '#fff', borderRadius: w(12), padding: w(24) };
 const PENDING_SECONDARY = 'rgba(87, 115, 255, 0.102)';
 const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 /** A tap in the content that lands on no field or control closes the keyboard. */
-const unfocusOutsideControls = (target: EventTarget | null) => {
+export const unfocusOutsideControls = (target: EventTarget | null) => {
   if (target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"], [contenteditable="true"]') !== null) return;
   unfocus();
 };
