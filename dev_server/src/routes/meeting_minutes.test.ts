@@ -61,11 +61,19 @@ describe('the meeting back end', () => {
   });
 
   it.each([
-    ['a complete body', { executeContext: { workItemId: 'W' }, value: [{ duration: 2, voiceAttachment: {}, voiceText: 'x' }] }, 0],
-    ['a recording without its attachment', { executeContext: { workItemId: 'W' }, value: [{ duration: 2, voiceText: 'x' }] }, '201'],
-    ['no execute context', { value: [] }, '201'],
+    ['a complete body', { executeContext: { workItemId: 'W-VOICE' }, value: [{ duration: 2, voiceAttachment: {}, voiceText: 'x' }] }, 0],
+    ['a recording without its attachment', { executeContext: { workItemId: 'W-VOICE' }, value: [{ duration: 2, voiceText: 'y' }] }, '400'],
+    ['no execute context', { value: [] }, '400'],
   ])('checks the voice submission: %s', async (_, body, code) => {
     expect((await post(VOICE_SUBMIT_PATH, body)).code).toBe(code);
+  });
+
+  it("keeps a meeting's submitted recordings as its summary's recordings, for a known session only", async () => {
+    const value = [{ duration: 3.5, voiceAttachment: { fileId: 'VA-9', fileUrl: '/kwaAdapter/dmc/file/VA-9.wav' }, voiceText: '第一段' }];
+    expect((await post(VOICE_SUBMIT_PATH, { executeContext: { workItemId: 'W-VOICE-2' }, value }, '')).code).toBe('401');
+    expect((await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-VOICE-2')).data.value.minutesVoiceList).not.toEqual(value);
+    expect((await post(VOICE_SUBMIT_PATH, { executeContext: { workItemId: 'W-VOICE-2' }, value })).code).toBe(0);
+    expect((await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-VOICE-2')).data.value.minutesVoiceList).toEqual(value);
   });
 
   it.each([

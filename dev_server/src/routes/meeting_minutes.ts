@@ -104,6 +104,15 @@ const docBytes = (ext: string) =>
   // A zip container's local-file signature followed by a marker: enough for a client to store and share.
   Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(`meeting-summary.${ext}`, 'utf8'), Buffer.alloc(64)]);
 
+/** Lays `edits` over what is kept of a summary (a key given replaces the kept one); `finished` only ever turns on. */
+async function keepEdits(store: Db, family: string, workItemId: string, edits: Json, finished = false): Promise<void> {
+  await store.query(
+    `INSERT INTO meeting_summary_edits (family, work_item_id, edits, finished) VALUES ($1, $2, $3::jsonb, $4)
+     ON CONFLICT (family, work_item_id) DO UPDATE SET edits = meeting_summary_edits.edits || EXCLUDED.edits, finished = meeting_summary_edits.finished OR EXCLUDED.finished, saved_at = localtimestamp`,
+    [family, workItemId, JSON.stringify(edits), finished],
+  );
+}
+
 function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
   const pending = family.endsWith('Pending');
   const query = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -128,11 +137,7 @@ function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
     const edits: Json = { minutesTaskList: body.minutesTaskList };
     if (pending) Object.assign(edits, { chatGptMinuteStrEdit: body.chatGptMinuteStrEdit, theme: body.theme, personnel: body.participants });
     else edits.chatGptMinutesStr = body.chatGptMinutesStr;
-    await store.query(
-      `INSERT INTO meeting_summary_edits (family, work_item_id, edits) VALUES ($1, $2, $3::jsonb)
-       ON CONFLICT (family, work_item_id) DO UPDATE SET edits = meeting_summary_edits.edits || EXCLUDED.edits, saved_at = localtimestamp`,
-      [family, body.workItemId, JSON.stringify(edits)],
-    );
+    await keepEdits(store, family, body.workItemId, edits);
     return ok(body);
   });
   // 0 confirms the summary as done, 1 generates its to-dos (both finish it), 2 sends it for confirmation.
@@ -144,11 +149,7 @@ function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
     const value = (body as Json).value;
     if (value !== 0 && value !== 1 && value !== 2) return refuse(reply, malformed('value 须为 0、1 或 2'));
     const finished = value !== 2;
-    await store.query(
-      `INSERT INTO meeting_summary_edits (family, work_item_id, edits, finished) VALUES ($1, $2, $3::jsonb, $4)
-       ON CONFLICT (family, work_item_id) DO UPDATE SET edits = meeting_summary_edits.edits || EXCLUDED.edits, finished = meeting_summary_edits.finished OR EXCLUDED.finished, saved_at = localtimestamp`,
-      [family, workItemId, JSON.stringify(finished ? {} : { sendConfirm: true }), finished],
-    );
+    await keepEdits(store, family, workItemId, finished ? {} : { sendConfirm: true }, finished);
     return ok(body);
   });
 }
@@ -157,11 +158,17 @@ function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
 export function meetingMinutesRoutes(app: FastifyInstance, ctx: AreaContext): void {
   for (const family of FAMILIES) summaryRoutes(app, family, ctx.store);
 
-  app.post(VOICE_SUBMIT_PATH, async (req) => {
+  // The recordings become those of the meeting's summary; a page without a work item has nowhere to keep them.
+  app.post(VOICE_SUBMIT_PATH, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const body = req.body;
-    if (!isMap(body) || !isMap(body.executeContext) || !('workItemId' in body.executeContext) || !Array.isArray(body.value)) return refused('参数错误');
-    const bad = body.value.find((v) => !isMap(v) || !isMap(v.voiceAttachment) || !('duration' in v) || !('voiceText' in v));
-    if (bad !== undefined) return refused('录音数据不完整');
+    const workItemId = isMap(body) && isMap(body.executeContext) ? body.executeContext.workItemId : undefined;
+    if (workItemId !== null && (typeof workItemId !== 'string' || workItemId === '')) return refuse(reply, malformed('executeContext.workItemId 须为工作项编号或 null'));
+    const value = (body as Json).value;
+    if (!Array.isArray(value)) return refuse(reply, malformed('value 须为录音列表'));
+    const bad = value.find((v) => !isMap(v) || !isMap(v.voiceAttachment) || !('duration' in v) || !('voiceText' in v));
+    if (bad !== undefined) return refuse(reply, malformed('录音数据不完整'));
+    if (workItemId !== null) await keepEdits(ctx.store, FAMILIES[0], workItemId, { minutesVoiceList: value });
     return ok(body);
   });
 
