@@ -86,6 +86,8 @@ describe('the meeting back end', () => {
     const file = await fetch(`${s.url}${String(link.data)}`);
     expect([file.status, (await file.arrayBuffer()).byteLength > 4]).toEqual([200, true]);
     expect((await get(`${DOWNLOAD_URL_PATH}?projectId=PRJ-NONE&docType=${type}`)).code).toBe('201');
+    const unnamed = await fetch(`${s.url}${DOWNLOAD_URL_PATH}?docType=${type}`);
+    expect([unnamed.status, ((await unnamed.json()) as { msg: string }).msg]).toEqual([400, 'projectId 必填']);
   });
 
   it('serves a playable recording', async () => {

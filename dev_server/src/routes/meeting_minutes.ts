@@ -172,9 +172,9 @@ export function meetingMinutesRoutes(app: FastifyInstance, ctx: AreaContext): vo
     return ok(body);
   });
 
-  app.get(DOWNLOAD_URL_PATH, async (req) => {
+  app.get(DOWNLOAD_URL_PATH, async (req, reply) => {
     const { projectId, docType: given } = req.query as { projectId?: string; docType?: string };
-    if (projectId === undefined) return refused('参数错误');
+    if (projectId === undefined) return refuse(reply, malformed('projectId 必填'));
     // Without a type the matter's Excel file is meant.
     const docType = given ?? '1';
     if (projectId === 'PRJ-NONE') return refused('项目不存在');
