@@ -853,7 +853,7 @@ defineStringMembers(
     go: "Go",
     GP_email_notification: "GP email notification personnel (not mandatory)",
     groupTip6: "You don't have any groups yet~",
-    guidance: "Guide",
+    guidance: "Guidance",
     guidanceToast: "Vesk is processing, please wait",
     handle: "Handle",
     handle_it_yourself: "Handle it yourself",
