@@ -49,8 +49,8 @@ describe('assistant catalogs', () => {
   // Where the app catalog of the same locale has a text, the assistant's holds the same one (none
   // left without it), but for the texts of its own; every app catalog is the one the app answers with.
   it.each([
-    ['en', en, ['Here_are_assistants', 'I_am_Vesk', 'cancel', 'confirm', 'guidance', 'please_responsible_person', 'responsible_person', 'resultOfWorkingTogether']],
-    ['zh_CN', zhCN, ['Here_are_assistants', 'I_am_Vesk', 'guidance', 'memo', 'please_responsible_person', 'responsible_person', 'resultOfWorkingTogether', 'template']],
+    ['en', en, ['Here_are_assistants', 'I_am_Vesk', 'cancel', 'confirm', 'please_responsible_person', 'responsible_person', 'resultOfWorkingTogether']],
+    ['zh_CN', zhCN, ['Here_are_assistants', 'I_am_Vesk', 'please_responsible_person', 'responsible_person', 'resultOfWorkingTogether']],
     ['zh_TW', zhTW, ['confirm', 'resultOfWorkingTogether', 'travel_replacement', 'view_travel_replacement']],
     ['zh_Hant_TW', zhHantTW, ['confirm', 'resultOfWorkingTogether', 'travel_replacement', 'view_travel_replacement']],
   ])('%s keeps the texts of the app catalog but for the listed keys', async (name, data, own) => {

@@ -33,4 +33,14 @@ describe('meeting texts', () => {
     const e = en.messages;
     expect(`${e.customer2}${e.meeting}${e.guidance}${e.memo}`).toBe('CustomizeMeetingGuidanceMemo');
   });
+
+  it.each([
+    ['todo', 'To-Do'],
+    ['predict', 'Predict'],
+    ['Voice_refresh_in_progress', 'Voice refresh in progress'],
+    ['Confirm_departure', 'Confirm departure'],
+    ['longpress_to_end', 'Long press to end'],
+  ] as const)('reads %s in English as %j', (key, text) => {
+    expect(en.messages[key]).toBe(text);
+  });
 });
