@@ -183,7 +183,8 @@ describe('meeting minutes in Chromium', () => {
       await field.waitFor({ state: 'visible', timeout: 15_000 });
       const look = () => field.evaluate((el) => ({ border: getComputedStyle(el).borderTopColor, outline: getComputedStyle(el).outlineStyle, height: el.getBoundingClientRect().height }));
       const before = await look();
-      expect(before.border).toBe('rgb(221, 221, 221)');
+      // Grey until focused: the toolkit grey.
+      expect(before.border).toBe('rgb(158, 158, 158)');
       await field.fill(Array.from({ length: 8 }, (_, i) => `第${i + 1}行`).join('\n'));
       const focused = await look();
       expect([focused.border, focused.outline]).toEqual(['rgb(104, 104, 174)', 'none']);

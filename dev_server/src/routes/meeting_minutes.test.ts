@@ -32,12 +32,48 @@ describe('the meeting back end', () => {
     expect((await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-ANON')).data.value.chatGptMinutesStr).not.toBe('改写');
   });
 
+  it('keeps a submission: sent for confirmation, then finished; a later save keeps both', async () => {
+    const summary = async () => (await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-SUB')).data;
+    const submit = (value: number) => post('/kwaAdapter/minuteOfMeeting/minutes/submit', { executeContext: { workItemId: 'W-SUB' }, value });
+    expect((await submit(2)).code).toBe(0);
+    expect([(await summary()).finished, (await summary()).value.sendConfirm]).toEqual([false, true]);
+    expect((await post('/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'W-SUB', chatGptMinutesStr: '改', minutesTaskList: [] })).code).toBe(0);
+    expect((await summary()).value.sendConfirm).toBe(true);
+    expect((await submit(1)).code).toBe(0);
+    expect([(await summary()).finished, (await summary()).value.chatGptMinutesStr]).toEqual([true, '改']);
+    // The other family's summary of the same work item is not submitted.
+    expect((await get('/kwaAdapter/minuteOfMeetingPending/minutes/query?workItemId=W-SUB')).data.finished).toBe(false);
+  });
+
   it.each([
-    ['a complete body', { executeContext: { workItemId: 'W' }, value: [{ duration: 2, voiceAttachment: {}, voiceText: 'x' }] }, 0],
-    ['a recording without its attachment', { executeContext: { workItemId: 'W' }, value: [{ duration: 2, voiceText: 'x' }] }, '201'],
-    ['no execute context', { value: [] }, '201'],
+    ['no session', '/kwaAdapter/minuteOfMeeting/minutes/submit', { executeContext: { workItemId: 'W-BAD' }, value: 0 }, '', 401],
+    ['a value out of range', '/kwaAdapter/minuteOfMeeting/minutes/submit', { executeContext: { workItemId: 'W-BAD' }, value: 3 }, undefined, 400],
+    ['a fraction', '/kwaAdapter/minuteOfMeetingPending/minutes/submit', { executeContext: { workItemId: 'W-BAD' }, value: 0.5 }, undefined, 400],
+    ['no work item', '/kwaAdapter/minuteOfMeeting/minutes/submit', { executeContext: {}, value: 0 }, undefined, 400],
+    ['a query without its work item', '/kwaAdapter/minuteOfMeeting/minutes/query', null, undefined, 400],
+    ['a save without its to-dos', '/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'W-BAD', chatGptMinutesStr: 'x' }, undefined, 400],
+  ])('refuses %s and keeps nothing', async (_, path, body, token, status) => {
+    const r = await fetch(`${s.url}${path}`, body === null ? {} : { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: token ?? 'demo-token-0001' }, body: JSON.stringify(body) });
+    const answer = (await r.json()) as { msg: string };
+    expect([r.status, answer.msg.length > 0]).toEqual([status, true]);
+    const after = (await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-BAD')).data;
+    expect([after.finished, after.value.chatGptMinutesStr === 'x']).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a complete body', { executeContext: { workItemId: 'W-VOICE' }, value: [{ duration: 2, voiceAttachment: {}, voiceText: 'x' }] }, 0],
+    ['a recording without its attachment', { executeContext: { workItemId: 'W-VOICE' }, value: [{ duration: 2, voiceText: 'y' }] }, '400'],
+    ['no execute context', { value: [] }, '400'],
   ])('checks the voice submission: %s', async (_, body, code) => {
     expect((await post(VOICE_SUBMIT_PATH, body)).code).toBe(code);
+  });
+
+  it("keeps a meeting's submitted recordings as its summary's recordings, for a known session only", async () => {
+    const value = [{ duration: 3.5, voiceAttachment: { fileId: 'VA-9', fileUrl: '/kwaAdapter/dmc/file/VA-9.wav' }, voiceText: '第一段' }];
+    expect((await post(VOICE_SUBMIT_PATH, { executeContext: { workItemId: 'W-VOICE-2' }, value }, '')).code).toBe('401');
+    expect((await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-VOICE-2')).data.value.minutesVoiceList).not.toEqual(value);
+    expect((await post(VOICE_SUBMIT_PATH, { executeContext: { workItemId: 'W-VOICE-2' }, value })).code).toBe(0);
+    expect((await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-VOICE-2')).data.value.minutesVoiceList).toEqual(value);
   });
 
   it.each([
@@ -50,6 +86,8 @@ describe('the meeting back end', () => {
     const file = await fetch(`${s.url}${String(link.data)}`);
     expect([file.status, (await file.arrayBuffer()).byteLength > 4]).toEqual([200, true]);
     expect((await get(`${DOWNLOAD_URL_PATH}?projectId=PRJ-NONE&docType=${type}`)).code).toBe('201');
+    const unnamed = await fetch(`${s.url}${DOWNLOAD_URL_PATH}?docType=${type}`);
+    expect([unnamed.status, ((await unnamed.json()) as { msg: string }).msg]).toEqual([400, 'projectId 必填']);
   });
 
   it('serves a playable recording', async () => {

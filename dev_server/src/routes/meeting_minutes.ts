@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Db } from '../store/db';
 import { storedUpload } from './kit_files';
 import { sendStoredFile } from '../stored_files';
 import { signedInUser } from '../session';
+import { malformed, refuse } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -103,15 +104,27 @@ const docBytes = (ext: string) =>
   // A zip container's local-file signature followed by a marker: enough for a client to store and share.
   Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(`meeting-summary.${ext}`, 'utf8'), Buffer.alloc(64)]);
 
+/** Lays `edits` over what is kept of a summary (a key given replaces the kept one); `finished` only ever turns on. */
+async function keepEdits(store: Db, family: string, workItemId: string, edits: Json, finished = false): Promise<void> {
+  await store.query(
+    `INSERT INTO meeting_summary_edits (family, work_item_id, edits, finished) VALUES ($1, $2, $3::jsonb, $4)
+     ON CONFLICT (family, work_item_id) DO UPDATE SET edits = meeting_summary_edits.edits || EXCLUDED.edits, finished = meeting_summary_edits.finished OR EXCLUDED.finished, saved_at = localtimestamp`,
+    [family, workItemId, JSON.stringify(edits), finished],
+  );
+}
+
 function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
   const pending = family.endsWith('Pending');
-  const query = async (req: FastifyRequest) => {
+  const query = async (req: FastifyRequest, reply: FastifyReply) => {
     const { workItemId } = req.query as { workItemId?: string };
-    if (!workItemId) return refused('workItemId is required');
+    if (!workItemId) return refuse(reply, malformed('workItemId 必填'));
     if (workItemId === UNREADABLE_WORK_ITEM) return ok({ invalid: false, value: 'not a summary' });
     const summary = meetingSummaryFixture(workItemId, pending);
-    const [kept] = await store.query<{ edits: Json }>('SELECT edits FROM meeting_summary_edits WHERE family = $1 AND work_item_id = $2', [family, workItemId]);
-    if (kept) Object.assign(summary.value as Json, kept.edits);
+    const [kept] = await store.query<{ edits: Json; finished: boolean }>('SELECT edits, finished FROM meeting_summary_edits WHERE family = $1 AND work_item_id = $2', [family, workItemId]);
+    if (kept) {
+      Object.assign(summary.value as Json, kept.edits);
+      if (kept.finished) summary.finished = true;
+    }
     return ok(summary);
   };
   app.get(`${family}/minutes/query`, query);
@@ -119,20 +132,24 @@ function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
   app.post(`${family}/minutes/data/save`, async (req, reply) => {
     if ((await signedInUser(store, req, reply)) === null) return reply;
     const body = req.body;
-    if (!isMap(body) || typeof body.workItemId !== 'string' || !Array.isArray(body.minutesTaskList)) return refused('参数错误');
+    if (!isMap(body) || typeof body.workItemId !== 'string' || body.workItemId === '') return refuse(reply, malformed('workItemId 须为工作项编号'));
+    if (!Array.isArray(body.minutesTaskList)) return refuse(reply, malformed('minutesTaskList 须为待办列表'));
     const edits: Json = { minutesTaskList: body.minutesTaskList };
     if (pending) Object.assign(edits, { chatGptMinuteStrEdit: body.chatGptMinuteStrEdit, theme: body.theme, personnel: body.participants });
     else edits.chatGptMinutesStr = body.chatGptMinutesStr;
-    await store.query(
-      `INSERT INTO meeting_summary_edits (family, work_item_id, edits) VALUES ($1, $2, $3::jsonb)
-       ON CONFLICT (family, work_item_id) DO UPDATE SET edits = EXCLUDED.edits, saved_at = localtimestamp`,
-      [family, body.workItemId, JSON.stringify(edits)],
-    );
+    await keepEdits(store, family, body.workItemId, edits);
     return ok(body);
   });
-  app.post(`${family}/minutes/submit`, async (req) => {
+  // 0 confirms the summary as done, 1 generates its to-dos (both finish it), 2 sends it for confirmation.
+  app.post(`${family}/minutes/submit`, async (req, reply) => {
+    if ((await signedInUser(store, req, reply)) === null) return reply;
     const body = req.body;
-    if (!isMap(body) || !isMap(body.executeContext) || ![0, 1, 2].includes(body.value as number)) return refused('参数错误');
+    const workItemId = isMap(body) && isMap(body.executeContext) ? body.executeContext.workItemId : undefined;
+    if (typeof workItemId !== 'string' || workItemId === '') return refuse(reply, malformed('executeContext.workItemId 须为工作项编号'));
+    const value = (body as Json).value;
+    if (value !== 0 && value !== 1 && value !== 2) return refuse(reply, malformed('value 须为 0、1 或 2'));
+    const finished = value !== 2;
+    await keepEdits(store, family, workItemId, finished ? {} : { sendConfirm: true }, finished);
     return ok(body);
   });
 }
@@ -141,17 +158,23 @@ function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
 export function meetingMinutesRoutes(app: FastifyInstance, ctx: AreaContext): void {
   for (const family of FAMILIES) summaryRoutes(app, family, ctx.store);
 
-  app.post(VOICE_SUBMIT_PATH, async (req) => {
+  // The recordings become those of the meeting's summary; a page without a work item has nowhere to keep them.
+  app.post(VOICE_SUBMIT_PATH, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const body = req.body;
-    if (!isMap(body) || !isMap(body.executeContext) || !('workItemId' in body.executeContext) || !Array.isArray(body.value)) return refused('参数错误');
-    const bad = body.value.find((v) => !isMap(v) || !isMap(v.voiceAttachment) || !('duration' in v) || !('voiceText' in v));
-    if (bad !== undefined) return refused('录音数据不完整');
+    const workItemId = isMap(body) && isMap(body.executeContext) ? body.executeContext.workItemId : undefined;
+    if (workItemId !== null && (typeof workItemId !== 'string' || workItemId === '')) return refuse(reply, malformed('executeContext.workItemId 须为工作项编号或 null'));
+    const value = (body as Json).value;
+    if (!Array.isArray(value)) return refuse(reply, malformed('value 须为录音列表'));
+    const bad = value.find((v) => !isMap(v) || !isMap(v.voiceAttachment) || !('duration' in v) || !('voiceText' in v));
+    if (bad !== undefined) return refuse(reply, malformed('录音数据不完整'));
+    if (workItemId !== null) await keepEdits(ctx.store, FAMILIES[0], workItemId, { minutesVoiceList: value });
     return ok(body);
   });
 
-  app.get(DOWNLOAD_URL_PATH, async (req) => {
+  app.get(DOWNLOAD_URL_PATH, async (req, reply) => {
     const { projectId, docType: given } = req.query as { projectId?: string; docType?: string };
-    if (projectId === undefined) return refused('参数错误');
+    if (projectId === undefined) return refuse(reply, malformed('projectId 必填'));
     // Without a type the matter's Excel file is meant.
     const docType = given ?? '1';
     if (projectId === 'PRJ-NONE') return refused('项目不存在');

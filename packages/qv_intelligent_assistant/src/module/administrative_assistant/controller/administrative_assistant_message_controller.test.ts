@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, GetxController } from 'app_platform';
+import { QVLog } from 'qv_log';
 import { QVRenderInitModel } from 'qv_component_lib';
 import { BaseResponse } from '../../../chat/http/base_response';
 import { ChatMessageBody, ImMessage } from '../../../chat/model/im_message';
@@ -161,6 +162,15 @@ describe('merge of fetched messages', () => {
     expect(c.standbyCount).toBe(count);
     expect(update).toHaveBeenCalled();
     expect(c.scrollTo).toHaveBeenCalledTimes(jump ? 1 : 0);
+  });
+
+  it('logs each new message with its text and the ids of the merged list', async () => {
+    const c = area();
+    c.messageList = [shown('h1', { index: 1 })];
+    const error = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    await c.handleNewMessage([wire({ id: 'a1', index: 2 })]);
+    const texts = error.mock.calls.map(([text]) => String(text));
+    expect(texts).toContain('----------------has New Message:a1---text a1, ======h1');
   });
 
   it('an own question animates to the newest message after the next frame; a far scrolled answer does not jump', async () => {

@@ -828,8 +828,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     } else {
       model = await this.services.generateMessageModel(m, VeskChatType.other);
     }
-    // The merged list was logged when the batch began; repeating its ids here for every message costs more than the merge.
-    QVLog.e(`----------------has New Message:${m.messageId ?? ''}---${model.messageText}`, { tag: TAG });
+    QVLog.e(`----------------has New Message:${m.messageId ?? ''}---${model.messageText}, ======${this.mergeList.map((s) => s.imMessage.messageId).join(',')}`, { tag: TAG });
     if (!outgoing) {
       await this.prepareReceived(model);
       if (generation !== this.generation) return { count: 0, own: false };

@@ -5,13 +5,13 @@
 import { downloadedFiles } from 'corvelish_services_lib';
 import { FileApiProvider, safeBaseName } from 'qv_component_lib/file_api_provider';
 import { QVLog } from 'qv_log';
-import { HttpService, NO_RESPONSE_CODE } from '../../../../chat/http/http_service';
+import { NO_RESPONSE_CODE } from '../../../../chat/http/http_service';
 import type { BaseResponse } from '../../../../chat/http/base_response';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
+import { RecordService } from '../../../../record/service/record_service';
 import { defaultMeetingPorts, loadingText, type MeetingPorts } from './meeting_ports';
 
 const TAG = 'DownLoadFileWidget';
-export const DOWNLOAD_URL_PATH = '/kwaAdapter/project/generate/download/url';
 
 export interface DownloadChoice {
   image: string;
@@ -32,15 +32,13 @@ export const _templateData = (): DownloadChoice[] => {
 /** "docx" for Word and the template, "xlsx" for any other type. */
 export const fileExtensionOf = (type: string): string => (type === '2' || type === '4' ? 'docx' : 'xlsx');
 
-/** The link request; both values are encoded, an empty project id is still sent. */
-export const downloadUrlPath = (projectId: string, type: string): string =>
-  `/kwaAdapter/project/generate/download/url?projectId=${encodeURIComponent(projectId)}&docType=${encodeURIComponent(type)}`;
 
 /** The name the file is saved under: no separators, no "..", no control characters. */
 export const safeDownloadName = (name: string): string => safeBaseName(name.trim()).trim() || '_';
 
 export interface DownloadPorts extends Pick<MeetingPorts, 'loading' | 'toast'> {
-  getLink(path: string): Promise<BaseResponse>;
+  /** The file's link for the project and document type (an empty project id is still sent). */
+  getLink(projectId: string, type: string): Promise<BaseResponse>;
   /** Downloads into the cache (a file already there is reused) and resolves with its path, null on failure. */
   download(url: string, fileName: string, extension: string): Promise<string | null>;
   share(path: string, fileName: string): Promise<void>;
@@ -70,7 +68,7 @@ async function shareFile(path: string, fileName: string): Promise<void> {
 export const defaultDownloadPorts: DownloadPorts = {
   loading: defaultMeetingPorts.loading,
   toast: defaultMeetingPorts.toast,
-  getLink: (path) => HttpService.getInstance().request(path, { method: 'GET' }),
+  getLink: (projectId, type) => new RecordService().downloadExcelByProject(projectId, { type }),
   download: (url, fileName, extension) =>
     new Promise((resolve) => {
       void FileApiProvider.downloadExternalFile(url, fileName, (path) => resolve(path), () => resolve(null), {
@@ -102,7 +100,7 @@ export class DownLoadFileController {
     const failTip = VeskAppLocalizations.current.downFailTip1;
     const dismiss = this.ports.loading(loadingText());
     try {
-      const reply = await this.ports.getLink(downloadUrlPath(this.projectId, type));
+      const reply = await this.ports.getLink(this.projectId, type);
       dismiss();
       if (reply.code === NO_RESPONSE_CODE && reply.error !== null) {
         // No reply at all: the sheet stays for another try.

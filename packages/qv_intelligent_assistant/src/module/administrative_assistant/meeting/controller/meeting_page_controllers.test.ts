@@ -5,7 +5,8 @@ import { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { MeetingMinutesModel, MeetingMinutesStatus } from '../model/meeting_minutes_model';
 import { MinutesTaskItem } from '../model/meeting_summary_model';
-import { DownLoadFileController, downloadUrlPath, fileExtensionOf, safeDownloadName, type DownloadPorts } from './down_load_file_controller';
+import { RecordService } from '../../../../record/service/record_service';
+import { DownLoadFileController, defaultDownloadPorts, fileExtensionOf, safeDownloadName, type DownloadPorts } from './down_load_file_controller';
 import { MeetingMinutesPageController, RecordDurationView, recordDurationView, registerMeetingCardHandled, voiceSubmitBody } from './meeting_minutes_page_controller';
 import type { MeetingPorts } from './meeting_ports';
 import { BottomArea, MeetingSummaryController, MeetingSummaryMode, actionButtons, meetingSummaryMode } from './meeting_summary_controller';
@@ -257,7 +258,7 @@ describe('the download sheet', () => {
     const d: DownloadPorts = {
       loading: p.ports.loading,
       toast: p.ports.toast,
-      getLink: async (path) => (calls.push(['link', path]), reply),
+      getLink: async (projectId, type) => (calls.push(['link', projectId, type]), reply),
       download: async (url, name, ext) => (calls.push(['download', url, name, ext]), downloaded),
       share: async (path) => void calls.push(['share', path]),
     };
@@ -274,7 +275,7 @@ describe('the download sheet', () => {
     await new DownLoadFileController('「a/../b」纪要', type === '4', 'P 1&x', close, h.d)._downLoadFile(type);
     expect(fileExtensionOf(type)).toBe(ext);
     expect(h.calls).toEqual([
-      ['link', `/kwaAdapter/project/generate/download/url?projectId=P%201%26x&docType=${type}`],
+      ['link', 'P 1&x', type],
       ['download', '/files/m.bin', '「a.b」纪要', ext],
       ['share', '/dl/x.docx'],
     ]);
@@ -299,7 +300,7 @@ describe('the download sheet', () => {
   it('sends an empty project id, and a failed download toasts', async () => {
     const h = ports(ok('/f'), null);
     await new DownLoadFileController('n', false, '', vi.fn(), h.d)._downLoadFile('1');
-    expect(h.calls[0]).toEqual(['link', '/kwaAdapter/project/generate/download/url?projectId=&docType=1']);
+    expect(h.calls[0]).toEqual(['link', '', '1']);
     expect(h.toasts).toEqual([t().downFailTip1]);
   });
 
@@ -312,7 +313,9 @@ describe('the download sheet', () => {
     expect(safeDownloadName(name)).toBe(safe);
   });
 
-  it('builds the link with both values encoded', () => {
-    expect(downloadUrlPath('a?b=c', '2')).toBe('/kwaAdapter/project/generate/download/url?projectId=a%3Fb%3Dc&docType=2');
+  it("asks for the link through the records service's Excel address, which encodes both values", async () => {
+    const asked = vi.spyOn(RecordService.prototype, 'downloadExcelByProject').mockResolvedValue(new BaseResponse({ code: 0, state: true, data: '/f' }));
+    await defaultDownloadPorts.getLink('a?b=c', '2');
+    expect(asked).toHaveBeenCalledWith('a?b=c', { type: '2' });
   });
 });

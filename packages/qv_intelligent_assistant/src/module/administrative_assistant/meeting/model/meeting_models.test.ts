@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { QVLog } from 'qv_log';
 import { MeetingMinutesModel, MeetingMinutesStatus } from './meeting_minutes_model';
 import { MeetingSummaryModel, MeetingSummaryValue, MinutesTaskItem } from './meeting_summary_model';
 import { GroupMembers } from './group_members';
@@ -124,6 +125,16 @@ describe('MeetingSummaryModel designer reading', () => {
     expect([m.invalid, m.projectStatus, m.value.theme, m.value.chatGptMinutesStr, m.value.personnelServiceName, m.value.minutesVoiceList.length]).toEqual([false, 0, 'Weekly', 'notes', 'svc', 1]);
     expect(m.value.minutesTaskList?.map((t) => t.toJson())).toEqual([{ userId: 'u1', name: 'Li', content: 'send', toDoTime: '2024/05/01 18:00:00' }]);
     expect([m.value.chatGptMinuteStrEdit, m.value.projectId, m.value.sendConfirm, m.value.personnelList]).toEqual(['', '', null, null]);
+  });
+
+  it('skips a backlog element that is no object, and reads one given as JSON text', () => {
+    const backlog = [5, 'not json', JSON.stringify({ user_id: 'u2', user_name: 'Wang' }), { user_id: 'u1' }];
+    vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    const m = MeetingSummaryModel.fromDesignerJson(recorderCard({ meeting_recorder_obj: {}, meeting_minutes_obj: { meeting_backlog: backlog } }));
+    expect(m.value.minutesTaskList?.map((t) => [t.userId, t.name])).toEqual([
+      ['u2', 'Wang'],
+      ['u1', null],
+    ]);
   });
 
   it('gives empty to-dos and minutes without the minutes object', () => {

@@ -175,8 +175,9 @@ export class MeetingSummaryValue {
     const backlog = minutes?.meeting_backlog;
     if (backlog !== null && backlog !== undefined) {
       if (!Array.isArray(backlog)) throw new TypeError('"meeting_backlog" must be a list');
+      // An element that does not convert to an object stays as it is, so the reader skips it.
       v.minutesTaskList = readElements(
-        backlog.map((e) => (e === null || e === undefined ? e : objectOf(e))),
+        backlog.map((e) => (e === null || e === undefined ? e : (asT(AsT.json('Map', isStringMap), e) ?? e))),
         MinutesTaskItem.fromDesignerJson,
         'to-do',
       );

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScreenUtil } from 'corvelish_services_lib';
 import type { DesignerMeetingSummaryPage as Page } from './designer_meeting_pages';
 
@@ -49,5 +49,15 @@ describe('DesignerMeetingSummaryPage', () => {
     } finally {
       viewport.restore();
     }
+  });
+
+  it('closes the keyboard on a tap in the content column, not on a tap in a field', () => {
+    render(<DesignerMeetingSummaryPage designerData={status(false)} />);
+    const minutes = screen.getByTestId('meeting-summary-minutes');
+    minutes.focus();
+    fireEvent.click(minutes);
+    expect(document.activeElement).toBe(minutes);
+    fireEvent.click(screen.getByTestId('designer-meeting-summary-content'));
+    expect(document.activeElement).not.toBe(minutes);
   });
 });

@@ -11,7 +11,7 @@ import { VeskViewHelper } from '../../../agile_assistant/tool/vesk_view_helper';
 import { DesignerMeetingMinutesPageController } from '../controller/designer_meeting_minutes_controller';
 import { DesignerMeetingSummaryController } from '../controller/designer_meeting_summary_controller';
 import { MeetingMinutesPageView } from './meeting_minutes_page';
-import { MinutesCard, ToDoCard, button, useKeyboardOpen } from './meeting_summary_page';
+import { MinutesCard, ToDoCard, button, unfocusOutsideControls, useKeyboardOpen } from './meeting_summary_page';
 
 const { w } = VeskSizeExtension;
 
@@ -41,7 +41,7 @@ export function DesignerMeetingSummaryPage({ message, designerData }: DesignerMe
           ) : (
             <>
               {/* Block flow, so a long page scrolls instead of squeezing its cards. */}
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
+              <div data-testid="designer-meeting-summary-content" onClick={(e) => unfocusOutsideControls(e.target)} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
                 <div style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {EText.customerText(model?.value.theme ?? '', { fontSize: w(34), fontWeight: 600, color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis' })}
                 </div>

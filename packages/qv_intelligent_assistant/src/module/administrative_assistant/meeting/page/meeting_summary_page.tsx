@@ -15,7 +15,7 @@ import { showMeetingMinutesAudioSheet } from '../view/meeting_minutes_audio_shee
 import { MeetingSummartToDoItem } from '../view/meeting_summart_to_do_item';
 import { MeetingSummaryParticipants } from '../view/meeting_summary_participants';
 import { MeetingConfirmCard } from '../view/meeting_confirm_card';
-import '../view/meeting_dialog';
+import { MEETING_GREY } from '../view/meeting_dialog';
 import { S } from 'corvelish_services_lib';
 
 const { w } = VeskSizeExtension;
@@ -33,7 +33,7 @@ const card = { background: '#fff', borderRadius: w(12), padding: w(24) };
 const PENDING_SECONDARY = 'rgba(87, 115, 255, 0.102)';
 const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 /** A tap in the content that lands on no field or control closes the keyboard. */
-const unfocusOutsideControls = (target: EventTarget | null) => {
+export const unfocusOutsideControls = (target: EventTarget | null) => {
   if (target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"], [contenteditable="true"]') !== null) return;
   unfocus();
 };
@@ -103,7 +103,7 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
           disabled={m.finished}
           placeholder={`${t.please}${t.input}${t.content}`}
           onChange={(e) => (c.signatureController.value = e.target.value)}
-          style={{ height: w(136), boxSizing: 'border-box', resize: 'none', fontFamily: 'inherit', fontSize: w(28), borderRadius: w(8), padding: w(16), background: m.finished ? '#F7F7F7' : '#fff', border: m.finished ? 'none' : `${w(1)}px solid #DDDDDD` }}
+          style={{ height: w(136), boxSizing: 'border-box', resize: 'none', fontFamily: 'inherit', fontSize: w(28), borderRadius: w(8), padding: w(16), background: m.finished ? '#F7F7F7' : '#fff', border: m.finished ? 'none' : `${w(1)}px solid ${MEETING_GREY}` }}
         />
         {m.finished ? (
           m.value.value?.file?.fileUrl ? (
@@ -193,7 +193,7 @@ export function MinutesCard({ c, disabledWhenFinished = false }: { c: MeetingSum
         disabled={disabledWhenFinished && model?.finished === true}
         placeholder={`${t.please}${t.input}${t.content}`}
         onChange={(e) => (c.minutesController.value = e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontFamily: 'inherit', fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? `${w(1)}px solid #DDDDDD` : 'none', fieldSizing: 'content' } as React.CSSProperties}
+        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontFamily: 'inherit', fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? `${w(1)}px solid ${MEETING_GREY}` : 'none', fieldSizing: 'content' } as React.CSSProperties}
       />
     </div>
   );

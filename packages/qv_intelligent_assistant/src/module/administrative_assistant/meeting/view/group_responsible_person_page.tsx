@@ -11,15 +11,13 @@ import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { EText } from '../../../../view/chat_message/e_text';
 import { GroupResponsibleController, findGroupResponsibleController, shownPeople } from '../controller/group_responsible_controller';
 import type { MeetingToDoType } from '../controller/meeting_summary_controller';
-import { SheetCloseButton } from './meeting_dialog';
+import { MEETING_GREY, MEETING_GREY_ARGB, SheetCloseButton } from './meeting_dialog';
 import { GroupListManager } from '../../../../chat/view/message/group_list_manager';
 import { ESearchBar } from '../../../../temp/e_search_bar';
 import { TextEditingController } from '../../../../base/controller/base_area_controller';
 import { SELECT_ORGANIZATION_TAG, SelectingFriendsGroupsPopupOrganizationController } from '../../../../chat/controller/selecting_friends_groups_popup_organization_controller';
 
 const { w, sp } = VeskSizeExtension;
-/** The unselected tab's label. */
-const GREY = '#9E9E9E';
 
 function GroupResponsiblePersonList({ people, searchText, onSelected }: { people: MeetingInputModel[]; searchText: string; onSelected: (p: MeetingInputModel) => void }) {
   const t = VeskAppLocalizations.current;
@@ -27,7 +25,7 @@ function GroupResponsiblePersonList({ people, searchText, onSelected }: { people
     return (
       <div data-testid="meeting-person-empty" style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(80)}px 0` }}>
         <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/common_empty_img.png" style={{ width: w(195), height: w(195) }} />
-        {EText.customerText(t.noData, { fontSize: w(28), color: 0xff999999 })}
+        {EText.customerText(t.noData, { fontSize: w(28), color: MEETING_GREY_ARGB })}
       </div>
     );
   return (
@@ -103,7 +101,7 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
     // At least half the screen, and never narrower than its labels: a large label stays on one line, whole.
     <div role="tablist" style={{ display: 'flex', width: '50%', minWidth: 'max-content', height: w(114), flex: 'none' }}>
       {[titles[0]!, titles[titles.length - 1]!].map((title, i) => (
-        <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => c._nextPage(i)} style={{ flex: '1 0 auto', whiteSpace: 'nowrap', border: 'none', background: 'transparent', padding: `0 ${w(16)}px`, fontSize: sp(tab === i ? 72 : 60), fontWeight: tab === i ? 800 : 400, color: tab === i ? '#000' : GREY }}>
+        <button key={title} type="button" role="tab" aria-selected={tab === i} onClick={() => c._nextPage(i)} style={{ flex: '1 0 auto', whiteSpace: 'nowrap', border: 'none', background: 'transparent', padding: `0 ${w(16)}px`, fontSize: sp(tab === i ? 72 : 60), fontWeight: tab === i ? 800 : 400, color: tab === i ? '#000' : MEETING_GREY }}>
           {title}
         </button>
       ))}

@@ -10,6 +10,10 @@ import { S } from 'corvelish_services_lib';
 
 const { w } = VeskSizeExtension;
 
+/** The meeting pages' plain grey (outlines, placeholders, quiet links): the toolkit's grey. */
+export const MEETING_GREY = '#9E9E9E';
+export const MEETING_GREY_ARGB = 0xff9e9e9e;
+
 /** Resolves with 0 (left) or 1 (right); with -1 when it closed without a choice (back key, dismissed, never shown). */
 export function meetingConfirm(title: string, content: string, o: ConfirmOptions): Promise<number> {
   return new Promise((resolve) => {

@@ -14,7 +14,7 @@ import { EText } from '../../../../view/chat_message/e_text';
 import { MeetingMinutesModel } from '../model/meeting_minutes_model';
 import { minutesSeconds } from '../controller/meeting_minutes_page_controller';
 import { MeetingMinutesVoiceRecorderController, RecordPhase, SEGMENT_SECONDS, type RecorderPorts } from '../controller/meeting_minutes_voice_recorder_controller';
-import { meetingConfirm } from './meeting_dialog';
+import { MEETING_GREY_ARGB, meetingConfirm } from './meeting_dialog';
 
 const { w } = VeskSizeExtension;
 const ASSETS = 'packages/qv_intelligent_assistant/assets/kxo/meeting/';
@@ -167,7 +167,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
     <div data-testid="meeting-recorder" data-phase={phase} style={{ height: w(HEIGHTS[phase] ?? 897), transition: 'height 200ms', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ padding: `${w(40)}px ${w(40)}px 0`, textAlign: 'center' }}>
         {EText.customerText(`「${conferenceTheme}」`, { fontSize: w(36), fontWeight: 700, color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis', textAlign: 'center' })}
-        <div style={{ marginTop: w(16) }}>{EText.customerText(tips[phase] ?? t.meeting_minutes_voice_recorder_tip1, { fontSize: w(26), color: 0xff999999, textAlign: 'center' })}</div>
+        <div style={{ marginTop: w(16) }}>{EText.customerText(tips[phase] ?? t.meeting_minutes_voice_recorder_tip1, { fontSize: w(26), color: MEETING_GREY_ARGB, textAlign: 'center' })}</div>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>{phase === RecordPhase.recording ? recordingView : phase === RecordPhase.stopped ? stoppedView : startView}</div>
       <div />

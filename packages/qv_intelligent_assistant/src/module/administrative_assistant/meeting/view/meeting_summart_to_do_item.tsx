@@ -14,7 +14,7 @@ import type { MeetingToDoType } from '../controller/meeting_summary_controller';
 import { QVLog } from 'qv_log';
 import { MeetingInputModel } from '../../../../model/legacy_card_models';
 import { showGroupResponsiblePersonPage } from './group_responsible_person_page';
-import { DeleteDrawing } from './meeting_dialog';
+import { DeleteDrawing, MEETING_GREY, MEETING_GREY_ARGB } from './meeting_dialog';
 
 const { w } = VeskSizeExtension;
 const ARROW = 'packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png';
@@ -65,7 +65,7 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
     <div style={{ display: 'flex', alignItems: 'center', minHeight: w(96), borderBottom: '1px solid #EEEEEE' }}>
       <span style={{ width: w(200), flexShrink: 0 }}>{EText.customerText(label, { fontSize: w(28), color: 0xff666666 })}</span>
       <button type="button" data-testid={testId} onClick={onTap} disabled={!canEdit} style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', textAlign: 'right', padding: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-        {EText.customerText(value ?? placeholder, { fontSize: w(28), color: value ? 0xff1a1a1a : 0xff999999, maxLines: 1, overflow: 'ellipsis' })}
+        {EText.customerText(value ?? placeholder, { fontSize: w(28), color: value ? 0xff1a1a1a : MEETING_GREY_ARGB, maxLines: 1, overflow: 'ellipsis' })}
         {canEdit ? <AssistantImage path={ARROW} style={{ width: w(24), height: w(24), marginLeft: w(8) }} /> : null}
       </button>
     </div>
@@ -120,7 +120,7 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
               fontSize: w(28),
               outline: 'none',
               background: canEdit ? '#fff' : 'transparent',
-              border: canEdit ? `1px solid ${focused ? '#6868AE' : '#DDDDDD'}` : 'none',
+              border: canEdit ? `1px solid ${focused ? '#6868AE' : MEETING_GREY}` : 'none',
               padding: canEdit ? w(16) : 0,
               borderRadius: w(8),
             } as React.CSSProperties
@@ -139,7 +139,7 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
             <span style={{ display: 'flex', marginRight: w(8) }}>
               <DeleteDrawing size={28} />
             </span>
-            {EText.customerText(`${t.delete}${t.todo}`, { fontSize: w(26), color: 0xff999999 })}
+            {EText.customerText(`${t.delete}${t.todo}`, { fontSize: w(26), color: MEETING_GREY_ARGB })}
           </button>
         ) : (
           <div style={{ height: w(12) }} />

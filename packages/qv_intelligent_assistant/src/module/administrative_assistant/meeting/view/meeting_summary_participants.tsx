@@ -7,7 +7,7 @@ import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { EText } from '../../../../view/chat_message/e_text';
 import type { GroupMembers } from '../model/group_members';
 import type { MeetingSummaryController } from '../controller/meeting_summary_controller';
-import { SheetCloseButton } from './meeting_dialog';
+import { MEETING_GREY, SheetCloseButton } from './meeting_dialog';
 import { S } from 'corvelish_services_lib';
 
 const { w } = VeskSizeExtension;
@@ -112,7 +112,7 @@ export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController 
               minHeight: w(120),
               maxHeight: w(1520),
               fieldSizing: 'content',
-              border: `${w(1)}px solid ${focused ? '#6868AE' : '#DDDDDD'}`,
+              border: `${w(1)}px solid ${focused ? '#6868AE' : MEETING_GREY}`,
               outline: 'none',
               borderRadius: w(8),
               padding: w(16),

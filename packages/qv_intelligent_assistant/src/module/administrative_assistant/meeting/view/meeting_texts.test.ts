@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import en from '../../../../generated/intl/messages_en.json';
+import zhCN from '../../../../generated/intl/messages_zh_CN.json';
 import { MinutesTaskItem } from '../model/meeting_summary_model';
 import { minutesSeconds } from '../controller/meeting_minutes_page_controller';
 import { recordTimeText } from './meeting_minutes_audio_sheet';
@@ -22,5 +24,23 @@ describe('meeting texts', () => {
     [600, '10\u203200\u2033', '10:00'],
   ])('%j seconds read %s and %s', (duration, sheet, list) => {
     expect([recordTimeText(duration), minutesSeconds(duration)]).toEqual([sheet, list]);
+  });
+
+  // The download sheets' texts, joined from the assistant's catalog keys.
+  it('reads the download texts in simplified Chinese, and the template in English', () => {
+    const m = zhCN.messages;
+    expect([`${m.according}${m.template}${m.download}`, `${m.please}${m.select}${m.download}${m.template}`, `${m.customer2}${m.meeting}${m.guidance}${m.memo}`]).toEqual(['按模版下载', '请选择下载模版', '自定义会议辅导备忘录']);
+    const e = en.messages;
+    expect(`${e.customer2}${e.meeting}${e.guidance}${e.memo}`).toBe('CustomizeMeetingGuidanceMemo');
+  });
+
+  it.each([
+    ['todo', 'To-Do'],
+    ['predict', 'Predict'],
+    ['Voice_refresh_in_progress', 'Voice refresh in progress'],
+    ['Confirm_departure', 'Confirm departure'],
+    ['longpress_to_end', 'Long press to end'],
+  ] as const)('reads %s in English as %j', (key, text) => {
+    expect(en.messages[key]).toBe(text);
   });
 });
