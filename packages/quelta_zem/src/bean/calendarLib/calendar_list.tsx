@@ -105,9 +105,21 @@ function monthLabel(year: number, month: number, locale: string): string {
   return locale === 'en_US' ? `${getMonthName(month, locale)} ${year}` : `${year}年${getMonthName(month, locale)}`;
 }
 
+/** The end of a one-line text that does not fit fades out over about the width of an ellipsis. */
+const FADE_OUT = 'linear-gradient(to right, #000 calc(100% - 1em), transparent)';
+
 export function MonthTitle({ month, locale }: { month: number; locale: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // Measured after every layout: only a name that does not fit fades.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fade = el.scrollWidth > el.clientWidth ? FADE_OUT : '';
+    el.style.setProperty('mask-image', fade);
+    el.style.setProperty('-webkit-mask-image', fade);
+  });
   return (
-    <span style={{ fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <span ref={ref} style={{ fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden' }}>
       {getMonthName(month, locale)}
     </span>
   );
@@ -318,7 +330,8 @@ export function MonthViewRange(p: MonthViewRangeProps) {
     <RangeListener.Provider value={onNotification}>
       <div data-testid={`month-${p.year}-${p.month}`}>
         <div style={{ fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', padding: monthTitlePadding() }}>{`${p.year}${en ? '.' : '年'}${p.month}${en ? '' : '月'}`}</div>
-        <div style={{ marginTop: 8 }}>
+        {/* Padding, not margin: the grid's own margin adds to it. */}
+        <div style={{ paddingTop: 8 }}>
           <Grid
             rows={buildMonthDays(p.year, p.month)}
             label={monthLabel(p.year, p.month, p.locale)}
