@@ -167,6 +167,15 @@ describe('the date sample page in Chromium', () => {
     await body.locator('[data-input-calendar="period"] [role="button"]').click();
     const month = page.locator('[data-testid="month-2027-2"]').last();
     await month.waitFor({ state: 'visible', timeout: 10_000 });
+    // The range's weekday band is white, 55 high, 10 below the sheet's top, its labels in its middle; the month list starts 55 below the top.
+    const bandLook = await page.getByTestId('weekday-band').last().evaluate((el) => {
+      const top = el.parentElement!.getBoundingClientRect().top;
+      const band = el.getBoundingClientRect();
+      const row = el.querySelector('[data-testid="weekday-row"]')!.getBoundingClientRect();
+      const list = el.parentElement!.querySelector('[data-testid="month-list"]')!.getBoundingClientRect();
+      return { band: [band.top - top, band.height], rowMiddle: (row.top + row.bottom) / 2 - top, list: list.top - top, bg: getComputedStyle(el).backgroundColor };
+    });
+    expect(bandLook).toEqual({ band: [10, 55], rowMiddle: expect.closeTo(37.5, 1), list: 55, bg: 'rgb(255, 255, 255)' });
     // A range month's grid stands 8 below its title besides its own margin of 10.
     expect(await gridGap(month)).toBeCloseTo(18, 1);
     await month.locator('[role="gridcell"]', { hasText: /^3$/ }).first().click();

@@ -494,10 +494,9 @@ export function CalendarList(p: CalendarListProps) {
   return (
     <div onKeyDown={onKeyDown} style={{ position: 'relative', height: '100%', background: range ? 'transparent' : WHITE }} data-generation={generation}>
       {/* The weekdays stand in the middle of their band, clear of the screen's top edge. */}
-      <div data-testid="weekday-band" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 55, display: 'flex', flexDirection: 'column', justifyContent: range ? 'flex-start' : 'center', background: range ? 'transparent' : WHITE }}>
-        <div style={{ marginTop: range ? 10 : 0, background: WHITE }}>
-          <WeekdayRow locale={locale} />
-        </div>
+      {/* A range's band stands 10 lower, below a transparent strip; the month list covers its foot. */}
+      <div data-testid="weekday-band" style={{ position: 'absolute', top: range ? 10 : 0, left: 0, right: 0, height: 55, display: 'flex', flexDirection: 'column', justifyContent: 'center', background: WHITE }}>
+        <WeekdayRow locale={locale} />
       </div>
       <div ref={scroller} onScroll={onScroll} style={{ position: 'absolute', top: 55, bottom: buttonHeight + 28, left: 0, right: 0, overflowY: 'scroll', background: WHITE }} data-testid="month-list">
         {init.months.slice(shown.from, shown.to).map((m, j) => (
