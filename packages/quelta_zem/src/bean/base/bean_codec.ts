@@ -37,7 +37,7 @@ export function defineBean<F extends FieldTable>(name: string, fields: F): Model
 export function readInOrder<F extends FieldTable>(spec: ModelSpec<F>, order: ReadonlyArray<keyof F & string>): ModelSpec<F> {
   const names = Object.keys(spec.fields);
   if (order.length !== names.length || names.some((n) => !order.includes(n))) throw new Error(`${spec.name}: the reading order must name every field once`);
-  const reader = defineBean(spec.name, Object.fromEntries(order.map((k) => [k, spec.fields[k]])) as F);
+  const reader = defineBean(spec.name, Object.fromEntries(order.map((k) => [k, spec.fields[k]])) as unknown as F);
   const ordered = Object.create(spec) as ModelSpec<F>;
   ordered.read = (json) => reader.read(json);
   return ordered;
