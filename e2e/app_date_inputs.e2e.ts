@@ -148,7 +148,16 @@ describe('the date sample page in Chromium', () => {
     // The weekday header stands clear of the screen's top edge.
     const weekdays = await page.getByTestId('weekday-row').last().boundingBox();
     expect(weekdays!.y).toBeGreaterThanOrEqual(8);
+    // A month's grid stands 10 below its title; a month name too long for its row keeps one line and fades out at its end.
+    const gridGap = (month: Locator) =>
+      month.evaluate((el) => el.querySelector('[role="grid"]')!.getBoundingClientRect().top - el.firstElementChild!.getBoundingClientRect().bottom);
+    expect(await gridGap(firstMonth)).toBeCloseTo(10, 1);
+    const titleRow = firstMonth.locator(':scope > div').first();
+    await titleRow.evaluate((el) => void ((el as HTMLElement).style.width = '64px'));
     await firstMonth.locator('[role="gridcell"]', { hasText: /^1$/ }).first().click();
+    const monthName = titleRow.locator('span').last();
+    await expect.poll(() => monthName.evaluate((el) => getComputedStyle(el).getPropertyValue('mask-image'))).toContain('linear-gradient');
+    expect(await monthName.evaluate((el) => [getComputedStyle(el).textOverflow, getComputedStyle(el).whiteSpace])).toEqual(['clip', 'nowrap']);
     await shot(page, 'date-inputs-calendar-day');
     await page.getByRole('button', { name: OK }).last().click();
     await expect(body.locator('[data-input-calendar="inspect"]').textContent()).resolves.toContain('2027.01.01');
@@ -158,6 +167,17 @@ describe('the date sample page in Chromium', () => {
     await body.locator('[data-input-calendar="period"] [role="button"]').click();
     const month = page.locator('[data-testid="month-2027-2"]').last();
     await month.waitFor({ state: 'visible', timeout: 10_000 });
+    // The range's weekday band is white, 55 high, 10 below the sheet's top, its labels in its middle; the month list starts 55 below the top.
+    const bandLook = await page.getByTestId('weekday-band').last().evaluate((el) => {
+      const top = el.parentElement!.getBoundingClientRect().top;
+      const band = el.getBoundingClientRect();
+      const row = el.querySelector('[data-testid="weekday-row"]')!.getBoundingClientRect();
+      const list = el.parentElement!.querySelector('[data-testid="month-list"]')!.getBoundingClientRect();
+      return { band: [band.top - top, band.height], rowMiddle: (row.top + row.bottom) / 2 - top, list: list.top - top, bg: getComputedStyle(el).backgroundColor };
+    });
+    expect(bandLook).toEqual({ band: [10, 55], rowMiddle: expect.closeTo(37.5, 1), list: 55, bg: 'rgb(255, 255, 255)' });
+    // A range month's grid stands 8 below its title besides its own margin of 10.
+    expect(await gridGap(month)).toBeCloseTo(18, 1);
     await month.locator('[role="gridcell"]', { hasText: /^3$/ }).first().click();
     await month.locator('[role="gridcell"]', { hasText: /^9$/ }).first().click();
     await shot(page, 'date-inputs-calendar-range');

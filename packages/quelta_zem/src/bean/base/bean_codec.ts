@@ -29,6 +29,20 @@ export function defineBean<F extends FieldTable>(name: string, fields: F): Model
   return defineModel(name, fields, { strict: true });
 }
 
+/**
+ * The model `spec` with a reader that takes its keys in an order of its own: the table's fields in
+ * `order` (every field once), so that of several wrong values the first in that order is the one
+ * reported. Its layout, constructor and writer keep the table's order.
+ */
+export function readInOrder<F extends FieldTable>(spec: ModelSpec<F>, order: ReadonlyArray<keyof F & string>): ModelSpec<F> {
+  const names = Object.keys(spec.fields);
+  if (order.length !== names.length || names.some((n) => !order.includes(n))) throw new Error(`${spec.name}: the reading order must name every field once`);
+  const reader = defineBean(spec.name, Object.fromEntries(order.map((k) => [k, spec.fields[k]])) as unknown as F);
+  const ordered = Object.create(spec) as ModelSpec<F>;
+  ordered.read = (json) => reader.read(json);
+  return ordered;
+}
+
 /** A nullable list of texts (every element must be a text). */
 export const textListField = () => f.list<string, string[] | null>(textKind(), null);
 /** A nullable list of string-keyed maps. */

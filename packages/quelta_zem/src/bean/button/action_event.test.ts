@@ -46,6 +46,16 @@ describe('ActionEvent', () => {
     expect(() => ActionEvent.fromJson(json)).toThrow(ModelReadError);
   });
 
+  it.each([
+    ['the button name before the data id', { dataId: 1, buttonName: 2 }, 'ActionEvent.buttonName'],
+    ['the code before the raw data', { rawData: [], type: 'x' }, 'ActionEvent.type'],
+    ['the parent switch before the crumb item', { crumbItem: 'c', useParentAction: 1 }, 'ActionEvent.useParentAction'],
+    ['the calendar type before the success text', { successMsg: 1, calenderType: 'x' }, 'ActionEvent.calenderType'],
+    ['a confirmation title before its schemas', { confirmPop: { compareSchema: 1, title: 2 } }, 'ActionEvent.confirmPop.title'],
+  ])('reports the first wrong value in reading order: %s', (_n, json, path) => {
+    expect(() => ActionEvent.fromJson(json)).toThrow(new RegExp(`^${path.replace(/\./g, '\\.')}:`));
+  });
+
   it('round-trips a full event, nested records as maps and maps unchanged', () => {
     const rawData = { id: 1 };
     const json = {

@@ -1,6 +1,6 @@
 /** What a button, card, list item or page does when tapped: an action code and its parameters. */
 import { f, modelClass } from 'app_platform';
-import { defineBean, modelListField } from '../base/bean_codec';
+import { defineBean, modelListField, readInOrder } from '../base/bean_codec';
 import { SubmitRule } from '../base/relation/validate_rule_list';
 import { Button } from './button';
 import { CrumbItem } from '../crumb/crumb';
@@ -24,7 +24,7 @@ export const ConfirmPopSpec = defineBean('ConfirmPop', {
   checkedSchema: f.text(),
   title: f.text(),
 });
-export class ConfirmPop extends modelClass(ConfirmPopSpec) {}
+export class ConfirmPop extends modelClass(readInOrder(ConfirmPopSpec, ['content', 'needConfirm', 'onlyConfirmButton', 'title', 'compareSchema', 'checkedSchema'])) {}
 
 export const PopPromptMsgSpec = defineBean('PopPromptMsg', {
   content: f.text(),
@@ -71,4 +71,12 @@ export const ActionEventSpec = defineBean('ActionEvent', {
   buttonName: f.text(),
   calenderType: f.int(),
 });
-export class ActionEvent extends modelClass(ActionEventSpec) {}
+// The reader takes the keys in an order of its own (it decides which of several wrong values is
+// reported); the writer keeps the table's order.
+const actionEventReading = readInOrder(ActionEventSpec, [
+  ...['buttonName', 'dataId', 'jumpPageId', 'refreshPageId', 'jumpPageTitle', 'requestUrl', 'type', 'rawData', 'toastMsg', 'confirmPop', 'popPromptMsg'],
+  ...['screenShotSchema', 'needPosition', 'onlyRequest', 'useParentAction', 'parentComponent', 'crumbItem', 'refreshDataId', 'screenShotSwitch', 'actionDone'],
+  ...['veskMessageId', 'designParameter', 'businessType', 'businessRawData', 'onlyUseNowRawData', 'submitRule', 'nextHandleIndex', 'openWebPageTitle'],
+  ...['isThirdPartyRequestUrl', 'calenderType', 'successMsg', 'validationConfig', 'extraParameter', 'uniqueCode'],
+] as const);
+export class ActionEvent extends modelClass(actionEventReading) {}

@@ -105,9 +105,21 @@ function monthLabel(year: number, month: number, locale: string): string {
   return locale === 'en_US' ? `${getMonthName(month, locale)} ${year}` : `${year}年${getMonthName(month, locale)}`;
 }
 
+/** The end of a one-line text that does not fit fades out over about the width of an ellipsis. */
+const FADE_OUT = 'linear-gradient(to right, #000 calc(100% - 1em), transparent)';
+
 export function MonthTitle({ month, locale }: { month: number; locale: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // Measured after every layout: only a name that does not fit fades.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fade = el.scrollWidth > el.clientWidth ? FADE_OUT : '';
+    el.style.setProperty('mask-image', fade);
+    el.style.setProperty('-webkit-mask-image', fade);
+  });
   return (
-    <span style={{ fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <span ref={ref} style={{ fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden' }}>
       {getMonthName(month, locale)}
     </span>
   );
@@ -318,7 +330,8 @@ export function MonthViewRange(p: MonthViewRangeProps) {
     <RangeListener.Provider value={onNotification}>
       <div data-testid={`month-${p.year}-${p.month}`}>
         <div style={{ fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', padding: monthTitlePadding() }}>{`${p.year}${en ? '.' : '年'}${p.month}${en ? '' : '月'}`}</div>
-        <div style={{ marginTop: 8 }}>
+        {/* Padding, not margin: the grid's own margin adds to it. */}
+        <div style={{ paddingTop: 8 }}>
           <Grid
             rows={buildMonthDays(p.year, p.month)}
             label={monthLabel(p.year, p.month, p.locale)}
@@ -481,10 +494,9 @@ export function CalendarList(p: CalendarListProps) {
   return (
     <div onKeyDown={onKeyDown} style={{ position: 'relative', height: '100%', background: range ? 'transparent' : WHITE }} data-generation={generation}>
       {/* The weekdays stand in the middle of their band, clear of the screen's top edge. */}
-      <div data-testid="weekday-band" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 55, display: 'flex', flexDirection: 'column', justifyContent: range ? 'flex-start' : 'center', background: range ? 'transparent' : WHITE }}>
-        <div style={{ marginTop: range ? 10 : 0, background: WHITE }}>
-          <WeekdayRow locale={locale} />
-        </div>
+      {/* A range's band stands 10 lower, below a transparent strip; the month list covers its foot. */}
+      <div data-testid="weekday-band" style={{ position: 'absolute', top: range ? 10 : 0, left: 0, right: 0, height: 55, display: 'flex', flexDirection: 'column', justifyContent: 'center', background: WHITE }}>
+        <WeekdayRow locale={locale} />
       </div>
       <div ref={scroller} onScroll={onScroll} style={{ position: 'absolute', top: 55, bottom: buttonHeight + 28, left: 0, right: 0, overflowY: 'scroll', background: WHITE }} data-testid="month-list">
         {init.months.slice(shown.from, shown.to).map((m, j) => (
