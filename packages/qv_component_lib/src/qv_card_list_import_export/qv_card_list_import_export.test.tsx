@@ -23,6 +23,9 @@ describe('import and export rules', () => {
     [[{ params: {} }], 'none'],
     [rows(2000), 2000],
     [rows(2001), 'limit'],
+    // Every row counts, whatever it holds.
+    [[{ params: { submitParams: ['RO-1', 7] } }], 2],
+    [[{ params: { submitParams: [...rows(2000)[0]!.params.submitParams, null] } }], 'limit'],
   ])('a selection %# gives %s', (searchInfo, outcome) => {
     const chosen = selectedRows(searchInfo as never);
     expect('rows' in chosen ? chosen.rows.length : chosen.refused).toBe(outcome);
