@@ -306,6 +306,7 @@ export function _pushExportPage(holder: ImportExportHolder, action: ActionEvent)
     </Popup>
   )).then((result) => {
     if (Get.find(QVCardListExportController) === controller) Get.delete(QVCardListExportController);
-    QVLog.d(`resresres-----${String(result)}`);
+    // A sheet dismissed without a result logs it as null.
+    QVLog.d(`resresres-----${String(result ?? null)}`);
   });
 }
