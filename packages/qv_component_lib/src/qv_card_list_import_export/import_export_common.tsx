@@ -2,7 +2,9 @@ import { h, r, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { DOWNLOADS_APP_FOLDER } from '../qv_common/downloads_folder';
 import { ModalStack } from '../qv_common/modal_stack';
-import { QVToastUtil } from '../qv_common/qv_toast';
+import { mediaPermission, PermissionHelper } from '../qv_common/permission_helper/permission_helper';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
+import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import { QVScreenUtil } from '../qv_common/qv_utils/qv_input_util';
 import { base64Bytes, safeFileName } from './import_export_rules';
 
@@ -14,27 +16,59 @@ export async function getCommonParams(): Promise<Json> {
   return { iamUserToken: await userManager.getUserToken(), tenantId: await userManager.getTenantId(), locale: LocaleLanguageUtils.getCurrentLocaleString() };
 }
 
-/** Saves a returned spreadsheet as a download under a safe name and tells where it went. */
-export function saveBase64AsExcel(fileData: string, fileName: string, title: string, tipTemplate: string): boolean {
+/**
+ * The app's downloads directory. A browser saves into its own downloads and gives no path, so the
+ * folder's name stands for it.
+ */
+export async function getManualDownloadPath(): Promise<string> {
+  return 'Downloads';
+}
+
+/**
+ * Saves a returned spreadsheet as a download under a safe name, once the files permission is
+ * granted, and tells where it went. False when nothing was saved.
+ */
+export async function saveBase64AsExcel(fileData: string, fileName: string, title: string, tipTemplate: string): Promise<boolean> {
   if (fileData === '' || fileName === '') return false;
-  const bytes = base64Bytes(fileData);
+  const directory = await getManualDownloadPath();
+  const bytes = directory === '' ? null : base64Bytes(fileData);
   if (!bytes) {
     QVToastUtil.show(S.current.operation_failed_tip1);
     return false;
   }
   const safe = safeFileName(fileName);
   const name = `${safe}.xlsx`;
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
-  // The download lands in the app's folder of the Downloads, named without its extension as the files list shows it.
-  showResultDialog(title, `${S.current.File} ${tipTemplate.replaceAll('###', `Downloads/${DOWNLOADS_APP_FOLDER}/${safe}`)}`, [S.current.iKnow]);
-  return true;
+  const permission = await mediaPermission();
+  return new Promise<boolean>((resolve) => {
+    // A refused permission leads to the app's settings page, and nothing is saved.
+    const refused = () => {
+      QVToast.dismissAll();
+      void PermissionHelper.platform.openAppSettings();
+      resolve(false);
+    };
+    const granted = () => {
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' }));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 1000);
+      // The download lands in the app's folder of the Downloads, named without its extension as the files list shows it.
+      QVToast.dismissAll();
+      showResultDialog(title, `${S.current.File} ${tipTemplate.replaceAll('###', `Downloads/${DOWNLOADS_APP_FOLDER}/${safe}`)}`, [S.current.iKnow]);
+      resolve(true);
+    };
+    void PermissionHelper.check(
+      [permission],
+      refused,
+      refused,
+      granted,
+      qvText('File_Tip'),
+      { cancle: () => resolve(false) },
+    );
+  });
 }
 
 /** A dialog that only its buttons close: button i runs `funcs[i]` (given the dialog's close) when given, else closes. */

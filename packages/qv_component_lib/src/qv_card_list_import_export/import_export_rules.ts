@@ -8,11 +8,14 @@ export const IMPORT = 10008;
 export const DOWNLOAD_TEMPLATE = 10009;
 export const EXPORT_LIMIT = 2000;
 
-/** The rows a partial export sends: the submit rows of the list's first submit entry, or why it cannot start. */
+/**
+ * The rows a partial export sends: the submit rows of the list's first submit entry, every one as it
+ * stands (each counts towards the limit), or why it cannot start.
+ */
 export function selectedRows(searchInfo: readonly Json[] | null | undefined): { rows: Json[] } | { refused: 'none' | 'limit' } {
   const first = searchInfo?.[0];
   const params = isMap(first) && isMap(first.params) ? first.params : null;
-  const rows = params && Array.isArray(params.submitParams) ? params.submitParams.filter(isMap) : [];
+  const rows = params && Array.isArray(params.submitParams) ? (params.submitParams as Json[]) : [];
   if (rows.length === 0) return { refused: 'none' };
   if (rows.length > EXPORT_LIMIT) return { refused: 'limit' };
   return { rows };

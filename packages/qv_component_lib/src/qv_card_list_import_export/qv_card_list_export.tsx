@@ -182,7 +182,7 @@ export class QVCardListExportController extends GetxController {
     if (reply.code === '0') {
       QVLog.d(`下载成功____${JSON.stringify(reply)}`);
       const data = isMap(reply.data) ? reply.data : {};
-      saveBase64AsExcel(String(data.fileData ?? ''), String(data.fileName ?? ''), S.current.export_completed, S.current.export_successful_tips);
+      void saveBase64AsExcel(String(data.fileData ?? ''), String(data.fileName ?? ''), S.current.export_completed, S.current.export_successful_tips);
       return;
     }
     showResultDialog(failTitle, typeof reply.data === 'string' ? reply.data : S.current.operation_failed_tip1, [S.current.iKnow]);
@@ -306,6 +306,7 @@ export function _pushExportPage(holder: ImportExportHolder, action: ActionEvent)
     </Popup>
   )).then((result) => {
     if (Get.find(QVCardListExportController) === controller) Get.delete(QVCardListExportController);
-    QVLog.d(`resresres-----${String(result)}`);
+    // A sheet dismissed without a result logs it as null.
+    QVLog.d(`resresres-----${String(result ?? null)}`);
   });
 }

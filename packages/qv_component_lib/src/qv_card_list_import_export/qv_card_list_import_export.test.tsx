@@ -1,7 +1,10 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import * as session from '../qv_common/qv_provider/provider_session';
+import { PermissionHelper, PermissionStatus } from '../qv_common/permission_helper/permission_helper';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVToastUtil } from '../qv_common/qv_toast';
 import { base64Bytes, safeFileName, selectedRows } from './import_export_rules';
 import { _iconExist, downloadAction, menuButtons, performEntry, saveBase64AsExcel } from './qv_card_list_import_export_controller';
@@ -14,6 +17,16 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+function downloads(): string[] {
+  const clicked: string[] = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicked.push(this.download);
+  });
+  URL.createObjectURL = vi.fn(() => 'blob:x');
+  URL.revokeObjectURL = vi.fn();
+  return clicked;
+}
+
 const rows = (n: number) => [{ params: { submitParams: Array.from({ length: n }, (_, i) => ({ i })) } }];
 
 describe('import and export rules', () => {
@@ -23,6 +36,9 @@ describe('import and export rules', () => {
     [[{ params: {} }], 'none'],
     [rows(2000), 2000],
     [rows(2001), 'limit'],
+    // Every row counts, whatever it holds.
+    [[{ params: { submitParams: ['RO-1', 7] } }], 2],
+    [[{ params: { submitParams: [...rows(2000)[0]!.params.submitParams, null] } }], 'limit'],
   ])('a selection %# gives %s', (searchInfo, outcome) => {
     const chosen = selectedRows(searchInfo as never);
     expect('rows' in chosen ? chosen.rows.length : chosen.refused).toBe(outcome);
@@ -62,20 +78,27 @@ describe('import and export actions', () => {
     expect(toast).toHaveBeenCalledWith(text);
   });
 
-  it('saves a downloaded template under a safe name and says where, and refuses bad Base64', () => {
-    const clicked: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push(this.download);
-    });
-    URL.createObjectURL = vi.fn(() => 'blob:x');
-    URL.revokeObjectURL = vi.fn();
-    expect(saveBase64AsExcel('UEsD', '../模板', 'DownloadSuccess', 'has been saved to###')).toBe(true);
+  it('saves a downloaded template under a safe name and says where, and refuses bad Base64', async () => {
+    const clicked = downloads();
+    expect(await saveBase64AsExcel('UEsD', '../模板', 'DownloadSuccess', 'has been saved to###')).toBe(true);
     expect(clicked).toEqual(['__模板.xlsx']);
     expect(document.body.textContent).toContain('File has been saved toDownloads/tolvane/__模板I know');
     const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
-    expect(saveBase64AsExcel('%%%', 'a', '', '')).toBe(false);
+    expect(await saveBase64AsExcel('%%%', 'a', '', '')).toBe(false);
     expect(toast).toHaveBeenCalledWith('Operation failed, please try again');
-    expect(saveBase64AsExcel('', 'a', '', '')).toBe(false);
+    expect(await saveBase64AsExcel('', 'a', '', '')).toBe(false);
+  });
+
+  it.each([PermissionStatus.denied, PermissionStatus.permanentlyDenied, PermissionStatus.restricted])('saves nothing and opens the settings when the files permission ends %s', async (status) => {
+    const clicked = downloads();
+    const openAppSettings = vi.fn(async () => true);
+    vi.spyOn(PermissionHelper, 'platform', 'get').mockReturnValue({ status: async () => PermissionStatus.denied, request: async () => [status], photoLibraryAuthorised: async () => false, openAppSettings });
+    const saved = saveBase64AsExcel('UEsD', '模板', 'DownloadSuccess', 'has been saved to###');
+    // The explanation first: agreeing to it asks for the permission.
+    await screen.findByText(qvText('File_Tip'));
+    fireEvent.click(document.querySelector('.qv-permission-ok')!);
+    expect(await saved).toBe(false);
+    expect([clicked, openAppSettings.mock.calls.length, document.body.textContent?.includes('has been saved to')]).toEqual([[], 1, false]);
   });
 
   it.each([

@@ -135,6 +135,6 @@ export async function downloadAction(action: ActionEvent | null): Promise<void> 
   }
   QVLog.d(`下载成功____${JSON.stringify(reply)}`);
   const data = isMap(reply.data) ? reply.data : {};
-  saveBase64AsExcel(String(data.fileData ?? ''), String(data.fileName ?? ''), joinTextPieces(S.current.download, S.current.success), S.current.export_successful_tips);
+  void saveBase64AsExcel(String(data.fileData ?? ''), String(data.fileName ?? ''), joinTextPieces(S.current.download, S.current.success), S.current.export_successful_tips);
 }
 
