@@ -9,7 +9,7 @@ import { S } from 'corvelish_services_lib';
 import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
 import { VeskViewHelper } from '../tool/vesk_view_helper';
 import { VeskAppLocalizations } from '../../../generated/l10n';
-import { InputAreaController } from '../../../base/controller/base_chat_controller';
+import { InputAreaController, type FillInputOptions } from '../../../base/controller/base_chat_controller';
 import type { VeskChatBaseRawContent } from '../../../chat/model/vesk_chat_base_raw_content';
 import type { VeskAgileStepFilterAnalysisModel } from '../model/vesk_agile_filter_models';
 
@@ -48,7 +48,8 @@ export const AGILE_CARD_PAGES = {
 
 /** The input bar's hooks the cards use; the input view installs them on its controller. */
 export interface VeskInputHooks {
-  fillTextCallback?: ((text: string, mentions: unknown[]) => void) | null;
+  /** The bar's `fillInputText`: puts the text in, or with `isDirectSend` sends it at once. */
+  fillTextCallback?: ((text: string, mentions: unknown[], options?: FillInputOptions) => void) | null;
   focusCallback?: ((focus: boolean) => void) | null;
 }
 

@@ -102,7 +102,8 @@ export function DataFileContent({ model }: { model: VeskChatMessageModel }) {
   };
   const wide = textWidth(name, 16) > Math.min(window.innerWidth * 0.7, 1000) - 40;
   return (
-    <div role="button" tabIndex={0} data-testid="vesk-data-file-card" onClick={open} style={{ display: 'flex', alignItems: 'center', background: '#fff', cursor: url ? 'pointer' : 'default' }}>
+    // The card stays within the bubble: a long name is cut with its ellipsis, not pushed past the edge.
+    <div role="button" tabIndex={0} data-testid="vesk-data-file-card" onClick={open} style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', background: '#fff', cursor: url ? 'pointer' : 'default' }}>
       <div style={{ flex: wide ? 1 : 'none', minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
         {size !== null || (error ?? '') !== '' ? (

@@ -151,6 +151,18 @@ describe('send', () => {
     expect((screen.getByTestId('vesk-chat-input') as HTMLTextAreaElement).value).toBe('各区域的利润');
     expect(onSend).not.toHaveBeenCalled();
   });
+
+  it('a text filled for direct send goes to the message area at once and leaves the field empty', async () => {
+    const onSend = renderBar();
+    const area = page.messageAreaController;
+    const sent = vi.spyOn(area, 'sendMessage');
+    type('我写了一半');
+    const fill = (page.inputAreaController as unknown as { fillTextCallback: (t: string, m: unknown[], o?: { isDirectSend?: boolean }) => Promise<void> | void }).fillTextCallback;
+    await act(async () => fill('各区域的利润', [], { isDirectSend: true }));
+    await act(async () => vi.waitFor(() => expect(sent).toHaveBeenCalledWith('各区域的利润', [])));
+    expect((screen.getByTestId('vesk-chat-input') as HTMLTextAreaElement).value).toBe('');
+    expect(onSend).not.toHaveBeenCalled();
+  });
 });
 
 describe('disabled input', () => {

@@ -129,7 +129,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
   useEffect(() => {
     const hooks = controller as InputAreaController & VeskInputHooks;
     hooks.focusCallback = (focus: boolean) => controller.setInputFocus?.(focus);
-    hooks.fillTextCallback = (text, mentions) => void sender.fillInputText(text, mentions as never[]);
+    hooks.fillTextCallback = (text, mentions, options) => void sender.fillInputText(text, mentions as never[], options);
   }, [controller, sender]);
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
