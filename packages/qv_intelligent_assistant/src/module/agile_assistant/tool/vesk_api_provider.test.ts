@@ -18,6 +18,8 @@ const lastRequest = () => server().requests[server().requests.length - 1];
 
 type Outcome = { ok: true; result: RequestResultData; origin: unknown } | { ok: false; code: number; message: string };
 /** Runs an operation and resolves with the callback it reported through. */
+/** A drill-down of a snapshot, as a chart card sends it. */
+const FILTER_MESSAGE = { extData: { snapshotId: 'S100', filterAnalysis: false, stepFilterAnalysis: [{ title: '季度', filter: { children: [] }, cube: { cubeId: 'C1', currentLevel: { field: 'quarter' }, changeLevel: { field: 'channel' }, direction: 'down' } }], showType: '3' } };
 const settle = (run: (cb: Required<VeskCallbacks>) => unknown) =>
   new Promise<Outcome>((resolve) => {
     void run({
@@ -57,7 +59,7 @@ describe('VeskApiProvider operations', () => {
     ['getAgileDataSetDetail', (cb) => VeskApiProvider.getAgileDataSetDetail({ tableId: 'DS01', productVersion: 2, dataset: { applicationCode: 'APP9' }, ...cb }), `${A}/getTablePreviewData`, { tableId: 'DS01', productVersion: 2, dataset: { applicationCode: 'APP9' }, appCode: 'APP9' }],
     ['getAgileDataSummarize', (cb) => VeskApiProvider.getAgileDataSummarize({ appCode: 'A', dataId: 'S1', ...cb }), `${A}/getAgileDataSummarize`, { appCode: 'A', dataId: 'S1' }],
     ['getTransList', (cb) => VeskApiProvider.getTransList({ appCode: 'A', dataId: 'S1', ...cb }), `${A}/getTransList`, { appCode: 'A', dataId: 'S1', transId: null }],
-    ['submitilterChartOptions', (cb) => VeskApiProvider.submitilterChartOptions({ appCode: 'A', message: { cubeId: 'C1' }, ...cb }), `${A}/getFilterAgileData`, { appCode: 'A', assistantId: 'A', message: { cubeId: 'C1' } }],
+    ['submitilterChartOptions', (cb) => VeskApiProvider.submitilterChartOptions({ appCode: 'A', message: FILTER_MESSAGE, ...cb }), `${A}/getFilterAgileData`, { appCode: 'A', assistantId: 'A', message: FILTER_MESSAGE }],
     ['getAttributionAnalysis', (cb) => VeskApiProvider.getAttributionAnalysis({ params: { snapshotId: 'S1' }, ...cb }), `${A}/getAttributionAnalysis`, { snapshotId: 'S1' }],
     ['getAnalysisDataDimension', (cb) => VeskApiProvider.getAnalysisDataDimension({ snapshotId: 'S1', messageId: 'M1', question: 'q', veskMessageId: 'V1', conversationId: 'C1', analysisParams: {}, ...cb }), `${A}/getAnalysisDataDimension`, { snapshotId: 'S1', messageId: 'M1', question: 'q', veskMessageId: 'V1', conversationId: 'C1', analysisParams: {} }],
     ['createPersonalDataset', (cb) => VeskApiProvider.createPersonalDataset({ appCode: 'A', fileId: 'F', fileType: 'xlsx', details: [], ...cb }), `${A}/addFromExcel`, { appCode: 'A', application: 'A', fileId: 'F', fileType: 'xlsx', details: [] }],
