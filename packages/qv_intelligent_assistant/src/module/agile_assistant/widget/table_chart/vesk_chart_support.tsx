@@ -15,6 +15,10 @@ let contextFont = '';
 export function textWidth(text: string, fontSize: number, bold = false): number {
   if (context === undefined) context = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
   if (!context) return text.length * fontSize * 0.6;
+  // A canvas outside the page picks its fallback fonts without the page's language, so digits and
+  // Latin letters would be measured in another font than the one the page draws them in.
+  const lang = document.documentElement.lang || 'inherit';
+  if (context.lang !== lang) context.lang = lang;
   const font = `${bold ? 700 : 400} ${fontSize}px sans-serif`;
   if (font !== contextFont) {
     context.font = font;
