@@ -7,7 +7,8 @@ import type { ECharts } from './vesk_echarts';
 import { queueChartPaint } from './chart_paint_queue';
 import type { MeasureText } from './vesk_bar_geometry';
 
-let context: CanvasRenderingContext2D | null | undefined;
+/** The canvas context's `lang` (newer than the DOM typings here). */
+let context: (CanvasRenderingContext2D & { lang?: string }) | null | undefined;
 /** The font last set on `context`: setting a font parses it, so only a change sets it (the context answers it normalised). */
 let contextFont = '';
 
