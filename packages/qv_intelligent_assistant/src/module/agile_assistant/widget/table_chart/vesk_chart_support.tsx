@@ -19,7 +19,11 @@ export function textWidth(text: string, fontSize: number, bold = false): number 
   // A canvas outside the page picks its fallback fonts without the page's language, so digits and
   // Latin letters would be measured in another font than the one the page draws them in.
   const lang = document.documentElement.lang || 'inherit';
-  if (context.lang !== lang) context.lang = lang;
+  if (context.lang !== lang) {
+    context.lang = lang;
+    // The font is resolved again for the new language.
+    contextFont = '';
+  }
   const font = `${bold ? 700 : 400} ${fontSize}px sans-serif`;
   if (font !== contextFont) {
     context.font = font;
