@@ -175,9 +175,14 @@ describe('chart answers in Chromium', () => {
         const texts = [...root.querySelectorAll('div')].filter((e) => e.children.length === 0 && e.textContent !== '');
         const titleTops = texts.filter((e) => /^Q\d$/.test(e.textContent!)).map((e) => Math.round(e.getBoundingClientRect().top - touch.bottom));
         // Each value title's distance from the right edge of its column.
-        const valueInsets = texts.filter((e) => /^\d+$/.test(e.textContent!)).map((e) => Math.round(e.parentElement!.getBoundingClientRect().right - e.getBoundingClientRect().right));
+        const valueTitles = texts.filter((e) => /^\d+$/.test(e.textContent!));
+        const valueInsets = valueTitles.map((e) => Math.round(e.parentElement!.getBoundingClientRect().right - e.getBoundingClientRect().right));
+        // Each value column is its widest title as drawn and 5 on either side of it (the titles are
+        // measured in the fonts they are drawn in).
+        const columns = [...new Set(valueTitles.map((e) => e.parentElement!))];
+        const columnSpare = columns.map((c) => Math.round((c.getBoundingClientRect().width - Math.max(...[...c.children].map((e) => e.getBoundingClientRect().width))) * 2) / 2);
         const legend = root.querySelector('[data-testid="vesk-legend-grid"]')?.getBoundingClientRect();
-        return { plotTop: Math.round(touch.top - box.top), names, titleTops, valueInsets, legendGap: legend ? Math.round(legend.top - box.bottom) : null };
+        return { plotTop: Math.round(touch.top - box.top), names, titleTops, valueInsets, columnSpare, legendGap: legend ? Math.round(legend.top - box.bottom) : null };
       }, kind);
     const mixed = card(page, 'mixed').getByTestId('vesk-bar-chart');
     await mixed.scrollIntoViewIfNeeded();
@@ -187,6 +192,7 @@ describe('chart answers in Chromium', () => {
     expect(bars.titleTops).toEqual([10, 10, 10, 10]);
     // Three titles on each of the two value axes, all 5 from their column's right edge.
     expect(bars.valueInsets).toEqual([5, 5, 5, 5, 5, 5]);
+    expect(bars.columnSpare).toEqual([10, 10]);
     expect(bars.legendGap).toBe(0);
 
     const bar = card(page, 'bar');
@@ -198,6 +204,7 @@ describe('chart answers in Chromium', () => {
     expect(lines.names).toEqual([0]);
     expect(lines.titleTops).toEqual([10, 10, 10, 10]);
     expect(new Set(lines.valueInsets)).toEqual(new Set([5]));
+    expect(lines.columnSpare).toEqual([10]);
     // The line chart keeps a gap of 10 above its legend.
     expect(lines.legendGap).toBe(10);
     await shot(page, 'vesk-chart-line-layout');

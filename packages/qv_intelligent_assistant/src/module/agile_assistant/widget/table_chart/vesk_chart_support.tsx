@@ -7,7 +7,8 @@ import type { ECharts } from './vesk_echarts';
 import { queueChartPaint } from './chart_paint_queue';
 import type { MeasureText } from './vesk_bar_geometry';
 
-let context: CanvasRenderingContext2D | null | undefined;
+/** The canvas context's `lang` (newer than the DOM typings here). */
+let context: (CanvasRenderingContext2D & { lang?: string }) | null | undefined;
 /** The font last set on `context`: setting a font parses it, so only a change sets it (the context answers it normalised). */
 let contextFont = '';
 
@@ -15,6 +16,14 @@ let contextFont = '';
 export function textWidth(text: string, fontSize: number, bold = false): number {
   if (context === undefined) context = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
   if (!context) return text.length * fontSize * 0.6;
+  // A canvas outside the page picks its fallback fonts without the page's language, so digits and
+  // Latin letters would be measured in another font than the one the page draws them in.
+  const lang = document.documentElement.lang || 'inherit';
+  if (context.lang !== lang) {
+    context.lang = lang;
+    // The font is resolved again for the new language.
+    contextFont = '';
+  }
   const font = `${bold ? 700 : 400} ${fontSize}px sans-serif`;
   if (font !== contextFont) {
     context.font = font;

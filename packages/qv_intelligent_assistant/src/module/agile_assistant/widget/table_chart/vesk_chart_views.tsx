@@ -384,7 +384,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
       {arrows.map((a) => (
         <g key={a.group} stroke={a.color} fill={a.color} strokeWidth={1}>
           <line x1={a.cap.x1} x2={a.cap.x2} y1={a.cap.y} y2={a.cap.y} />
-          {a.head ? <polygon points={a.head.map((p) => `${p.x},${p.y}`).join(' ')} /> : null}
+          {a.head ? <polygon points={a.head.map((p) => `${p.x},${p.y}`).join(' ')} stroke="none" /> : null}
           {a.stem ? <line x1={a.stem.x} x2={a.stem.x} y1={a.stem.y1} y2={a.stem.y2} strokeDasharray={a.stem.dashed ? '4 3' : undefined} /> : null}
           <text x={a.label.x} y={a.label.y} stroke="none" fontSize={12} fontWeight={500} textAnchor="middle" dominantBaseline="central">
             {a.label.lines.map((line, k) => (
