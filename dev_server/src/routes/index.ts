@@ -18,6 +18,7 @@ import { assistantChatRoutes } from './assistant_chat';
 import { globalSearchRoutes } from './global_search';
 import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
+import { projectStepContentRoutes } from './project_step_contents';
 import { projectTrackRoutes } from './project_tracks';
 import { appWindowSelectRoutes } from './app_window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
@@ -101,6 +102,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   listViewRoutes,
   windowSelectRoutes,
   projectTrackRoutes,
+  projectStepContentRoutes,
   truckLoadingRoutes,
   todoListSearchRoutes,
   appWindowSelectRoutes,
