@@ -20,6 +20,7 @@ import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
 import { projectStepContentRoutes } from './project_step_contents';
 import { projectTrackRoutes } from './project_tracks';
+import { shippingEntryRoutes } from './shipping_entries';
 import { appWindowSelectRoutes } from './app_window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { printerRoutes } from './printer';
@@ -103,6 +104,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   windowSelectRoutes,
   projectTrackRoutes,
   projectStepContentRoutes,
+  shippingEntryRoutes,
   truckLoadingRoutes,
   todoListSearchRoutes,
   appWindowSelectRoutes,
