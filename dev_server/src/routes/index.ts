@@ -18,7 +18,9 @@ import { assistantChatRoutes } from './assistant_chat';
 import { globalSearchRoutes } from './global_search';
 import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
+import { projectStepContentRoutes } from './project_step_contents';
 import { projectTrackRoutes } from './project_tracks';
+import { shippingEntryRoutes } from './shipping_entries';
 import { appWindowSelectRoutes } from './app_window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { printerRoutes } from './printer';
@@ -101,6 +103,8 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   listViewRoutes,
   windowSelectRoutes,
   projectTrackRoutes,
+  projectStepContentRoutes,
+  shippingEntryRoutes,
   truckLoadingRoutes,
   todoListSearchRoutes,
   appWindowSelectRoutes,

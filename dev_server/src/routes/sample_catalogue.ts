@@ -122,6 +122,7 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   MOBILE_DEMO_HORIZONTAL_PROGRESS: [FLOW, '横向排列的项目阶段'],
   MOBILE_DEMO_PAGEABLE_LIST: [LIST, '上拉加载更多的发货记录'],
   MOBILE_DEMO_PAGE_ENTRIES: [LIST, '报销资料的入口列表'],
+  MOBILE_DEMO_SECTION_HEAD: [LIST, '带说明与操作标签的分组标题'],
   MOBILE_DEMO_PEOPLE: [PEOPLE, '班组成员与联系方式'],
   MOBILE_DEMO_PEOPLE_ON_DUTY: [PEOPLE, '今日出勤的人员'],
   MOBILE_DEMO_PORTAL_HEADER: [HOME, '门户首页的页头与栏目'],

@@ -14,7 +14,8 @@ describe('the stage chooser', () => {
     [{}],
   ])('%j shows the empty state', (model) => {
     render(<ChooseTaskProgressComponent model={model} />);
-    expect(screen.getByText('No stage to return to')).toBeTruthy();
+    // The empty state's text is the same in every language.
+    expect(screen.getByText('没有查询到可退回的关卡名称')).toBeTruthy();
   });
 
   it.each([

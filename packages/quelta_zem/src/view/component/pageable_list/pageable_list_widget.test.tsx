@@ -92,6 +92,7 @@ describe('PageableListWidget', () => {
     render(<PageableListWidget pageId="PAGE-1" model={model({ requestUrl: null })} />);
     expect(pending).toHaveLength(0);
     expect(screen.getByTestId('pageable-list').textContent).toBe('今日发运');
+    expect(screen.getByTestId('pageable-list-title').style.color).toBe('rgb(158, 158, 158)');
   });
 
   it('ignores the reply of an earlier showing, so a remount does not show entries twice', async () => {

@@ -163,7 +163,7 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
   return (
     <div data-testid="pageable-list" style={{ display: 'flex', flexDirection: 'column', padding: `0 ${w(32)}px` }}>
       {(model.title ?? '') !== '' && (
-        <div style={{ color: '#999999', fontSize: sp(28), textAlign: 'left' }}>{model.title}</div>
+        <div data-testid="pageable-list-title" style={{ color: '#9E9E9E', fontSize: sp(28), textAlign: 'left' }}>{model.title}</div>
       )}
       {entries.map((entry, i) => (
         <ShippingContent key={i} entry={entry} />

@@ -41,6 +41,13 @@ describe('the project feed', () => {
     expect(parseFloat(avatar.style.width)).toBeCloseTo(w(22) * 2);
   });
 
+  it('the time line and the content are grey', () => {
+    const { container } = render(<ProjectComponent projects={[msg('2026-12-27 10:00:00')]} />);
+    for (const part of ['[data-project-time]', '[data-project-content]']) {
+      expect((container.querySelector(part) as HTMLElement).style.color).toBe('rgb(158, 158, 158)');
+    }
+  });
+
   it('a sender without image or name shows no avatar', () => {
     const { container } = render(<ProjectComponent projects={[msg('2026-12-27 10:00:00', { person: { userId: 'x' } })]} />);
     expect(container.querySelector('[data-project-avatar]')).toBeNull();

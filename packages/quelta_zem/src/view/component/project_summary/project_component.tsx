@@ -77,7 +77,7 @@ export function ProjectItemWidget({ project, previousTime }: { project: Project;
   const withAvatar = image !== '' || name !== '';
   return (
     <div data-project-item="">
-      {time === null ? <div data-project-gap="" style={{ height: w(24) }} /> : <div data-project-time="" style={{ textAlign: 'center', color: '#999999', fontSize: sp(22), padding: `${w(16)}px 0` }}>{time}</div>}
+      {time === null ? <div data-project-gap="" style={{ height: w(24) }} /> : <div data-project-time="" style={{ textAlign: 'center', color: '#9E9E9E', fontSize: sp(22), padding: `${w(16)}px 0` }}>{time}</div>}
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${w(24)}px` }}>
         {withAvatar ? (
           <span data-project-avatar="" style={{ marginRight: w(16), flex: 'none' }}>
@@ -91,7 +91,7 @@ export function ProjectItemWidget({ project, previousTime }: { project: Project;
               {project.title}
             </div>
           ) : null}
-          {project.content ? <div style={{ color: '#999999', fontSize: sp(24) }}>{project.content}</div> : null}
+          {project.content ? <div data-project-content="" style={{ color: '#9E9E9E', fontSize: sp(24) }}>{project.content}</div> : null}
           {project.card ? <ProjectCardView card={project.card} /> : null}
         </div>
       </div>

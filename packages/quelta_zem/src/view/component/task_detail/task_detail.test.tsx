@@ -85,6 +85,8 @@ describe('the task summary', () => {
     );
     expect([...container.querySelectorAll('[data-task-desc]')].map((e) => e.getAttribute('data-task-desc'))).toEqual(['person', 'people']);
     expect(screen.queryByText('only')).toBeNull();
+    // The entries' labels ("Director" or the list's own label) are grey.
+    expect([...container.querySelectorAll<HTMLElement>('[data-task-desc-label]')].map((e) => e.style.color)).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)']);
   });
 
   it.each([

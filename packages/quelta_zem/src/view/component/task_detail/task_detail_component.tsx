@@ -79,7 +79,7 @@ function extras(desc: TaskDesc): ReactNode {
 
 function descEntries(task: TaskData, p: TaskDetailComponentProps): ReactNode[] {
   const out: ReactNode[] = [];
-  const grey: CSSProperties = { color: '#999999', fontSize: sp(22) };
+  const grey: CSSProperties = { color: '#9E9E9E', fontSize: sp(22) };
   const dark: CSSProperties = { color: '#333333', fontSize: sp(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   task.descList.forEach((desc, i) => {
     const space = { marginBottom: p.bottomSpace ?? 0, flex: 1, minWidth: 0 };
@@ -87,7 +87,7 @@ function descEntries(task: TaskData, p: TaskDetailComponentProps): ReactNode[] {
       const person = desc.personInfo;
       out.push(
         <div key={`p${i}`} data-task-desc="person" role="button" tabIndex={0} style={space} onClick={(e) => { stop(e); personOnTap(person, p.contextMap, p.bizMap); }}>
-          <div style={grey}>{LocaleLanguageUtils.getText('Director')}</div>
+          <div data-task-desc-label="" style={grey}>{LocaleLanguageUtils.getText('Director')}</div>
           <div style={dark}>{desc.text ?? ''}</div>
           {extras(desc)}
         </div>,
@@ -96,7 +96,7 @@ function descEntries(task: TaskData, p: TaskDetailComponentProps): ReactNode[] {
     if (desc.personInfoList && desc.personInfoList.length > 0) {
       out.push(
         <div key={`l${i}`} data-task-desc="people" style={space}>
-          <div style={grey}>{desc.personLabel ?? LocaleLanguageUtils.getText('Director')}</div>
+          <div data-task-desc-label="" style={grey}>{desc.personLabel ?? LocaleLanguageUtils.getText('Director')}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
             {desc.personInfoList.map((person, j) => (
               <span key={j} role="button" tabIndex={0} data-task-person="" style={dark} onClick={(e) => { stop(e); personOnTap(person, p.contextMap, p.bizMap); }}>

@@ -52,6 +52,16 @@ describe('the stage timeline', () => {
   });
 
   it.each([
+    [1, true],
+    [2, false],
+    [3, false],
+  ])('state %d draws the check mark: %s', (state, check) => {
+    const { container } = render(<TaskProgressComponent data={[{ name: 'S', state }]} />);
+    const mark = container.querySelector('[data-stage-circle] [data-stage-check] path');
+    expect(mark?.getAttribute('fill') ?? null).toBe(check ? '#A1A6CC' : null);
+  });
+
+  it.each([
     ['no comment, no file', {}, null],
     ['no comment, a file', { commetPrefix: 'Note: ', file: { fileList: [] } }, 'Note: '],
     ['a comment', { commetPrefix: 'Note: ', comment: 'agreed' }, 'Note: agreed'],

@@ -5,6 +5,7 @@
  * downloaded first where needed.
  */
 import { useState, type ReactNode } from 'react';
+import { mdiCheck } from '@mdi/js';
 import { defineModel, f, modelClass, sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { AppColor, LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -13,6 +14,7 @@ import { modelList } from '../../../bean/bean_fields';
 import { TaskProgress, type TaskPerson } from '../../../bean/taskprogress/choose_task_progress';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { CalculationUtils } from '../../../common/util/calculation_utils';
+import { TextUtils } from '../../../common/util/text_utils';
 import { TimeUtils } from '../../../common/util/time_utils';
 import { IconFont } from '../../../iconfont/icon_font';
 import { FileApiProvider } from '../../../provider/api/file_api_provider';
@@ -177,9 +179,9 @@ function FileList({ attachment, navigator }: { attachment: Attachment; navigator
             <div key={i} data-stage-file={file.fileName ?? ''} role="button" tabIndex={0} onClick={() => openFile(navigator, file, attachment)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(16)}px 0`, cursor: 'pointer' }}>
               <IconFont name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(60)} />
               <div style={{ minWidth: 0 }}>
-                <div style={{ fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{file.fileName ?? ''}</div>
+                <div style={{ fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{TextUtils.breakWord(file.fileName ?? '')}</div>
                 {detail ? (
-                  <div data-stage-file-detail="" style={{ fontSize: sp(22), color: '#999999', whiteSpace: 'pre' }}>
+                  <div data-stage-file-detail="" style={{ fontSize: sp(22), color: '#9E9E9E', whiteSpace: 'pre' }}>
                     {detail}
                   </div>
                 ) : null}
@@ -240,7 +242,13 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 function StageRow({ stage, last, props, navigator }: { stage: TaskProgress; last: boolean; props: TaskProgressComponentProps; navigator: AppNavigator | undefined }) {
   const state = stage.state;
   let icon: ReactNode = null;
-  if (state === 1) icon = <span style={{ color: LINE, fontSize: sp(22), lineHeight: 1 }}>✓</span>;
+  if (state === 1) {
+    icon = (
+      <svg data-stage-check="" width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden>
+        <path d={mdiCheck} fill={LINE} />
+      </svg>
+    );
+  }
   else if (state === 2) icon = <TolvIcon icon={0xe680} size={w(22)} color={ACTIVE} />;
   const ring = state === 1 ? LINE : ACTIVE;
   return (

@@ -19,6 +19,7 @@ describe('the section head', () => {
     ['a normal, an unknown and a stress label', [{ text: 'A', type: 'NORMAL' }, { text: 'B', type: 'OTHER' }, { text: 'C', type: 'STRESS' }], ['A:NORMAL', 'C:STRESS']],
     ['an empty list', [], []],
     ['a shown kind without text', [{ type: 'NORMAL' }, { text: 'D', type: 'STRESS' }], ['D:STRESS']],
+    ['a shown kind with an empty text', [{ text: '', type: 'NORMAL' }, { text: 'D', type: 'STRESS' }], [':NORMAL', 'D:STRESS']],
   ])('%s', (_name, labelList, shown) => {
     render(<TitleDescripComponent data={{ content: { text: 'Title' }, labelList }} />);
     expect(screen.getByText('Title')).toBeTruthy();

@@ -1,6 +1,7 @@
 /** The head of a page section: a one-line title, the mark that opens its description, and action labels. */
 import { sp, useRoute, w } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { PressedFeedback } from 'qv_component_lib/pressed_feedback';
 import { TitleDescrip, type LabelList } from '../../../bean/title_descrip/title_descrip';
 import { TolvIcon, TolvIconData } from '../../../common/icon/tolv_icon_data';
 import type { ActionContext } from '../../event/button_click_event_util/action_call';
@@ -15,9 +16,9 @@ export const LABEL_STYLES: Readonly<Record<string, { color: string; background: 
   STRESS: { color: '#FFFFFF', background: '#94B3E8', border: '#FFFFFF' },
 };
 
-/** The labels shown as chips, in list order: the known kinds with a text. */
+/** The labels shown as chips, in list order: the known kinds that carry a text (an empty one too). */
 export function shownLabels(model: TitleDescrip): LabelList[] {
-  return (model.labelList ?? []).filter((l) => LABEL_STYLES[l.type ?? ''] !== undefined && (l.text ?? '') !== '');
+  return (model.labelList ?? []).filter((l) => LABEL_STYLES[l.type ?? ''] !== undefined && l.text !== null && l.text !== undefined);
 }
 
 export function readTitleDescrip(data: unknown): TitleDescrip {
@@ -47,10 +48,11 @@ export function TitleDescripComponent({ data }: { data: unknown }) {
         type="button"
         data-testid="title-desc-info"
         onClick={openDesc}
-        style={{ flexShrink: 0, border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+        style={{ flexShrink: 0, border: 'none', backgroundColor: 'transparent', borderRadius: '50%', padding: w(4), display: 'flex', cursor: 'pointer' }}
       >
         <TolvIcon icon={INFO_MARK} size={w(32)} color="#9E9E9E" />
       </button>
+      <PressedFeedback selector='[data-testid="title-desc-info"]' />
       {/* The chips take at most 60 % of the row, so the title always keeps a part of it; many chips
           share that part and are cut with an ellipsis. */}
       {labels.length > 0 && (
