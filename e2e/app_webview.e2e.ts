@@ -195,6 +195,9 @@ describe('the app web views and content containers in Chromium', () => {
     const picture = form.locator('[data-schema="graphic"]').getByTestId('graphic-picture');
     await expect.poll(() => picture.evaluate((e: HTMLImageElement) => (e.complete ? e.naturalWidth : 0)), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await picture.getAttribute('src')).toContain('/__dev/home_icons/truck.png');
+    // The field labels are grey.
+    const labels = form.locator('[data-schema="graphic"]').getByTestId('graphic-label');
+    expect(await labels.evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).color))])).toEqual(['rgb(158, 158, 158)']);
     await picture.click();
     // Of three pictures one has no address: the preview holds the other two, with no save or delete button.
     const preview = page.locator('[data-preview-images-page]');
