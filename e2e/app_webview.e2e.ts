@@ -247,6 +247,9 @@ describe('the app web views and content containers in Chromium', () => {
     await container.scrollIntoViewIfNeeded();
     const fold = container.getByTestId('header-body-fold');
     await expect.poll(() => fold.innerText(), { timeout: 10_000 }).toBe('展开全部');
+    // The fold text and the fields' labels are grey.
+    const greys = await container.evaluate((el) => [el.querySelector('[data-testid="header-body-fold"]')!, ...el.querySelectorAll('[data-testid="title-widget"] > span:first-child')].map((e) => getComputedStyle(e).color));
+    expect(greys).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)', 'rgb(158, 158, 158)']);
     const block = container.getByTestId('header-body-block');
     const screenHeight = await page.evaluate(() => window.innerHeight);
     const folded = (await block.locator('..').locator('..').boundingBox())!;
