@@ -183,8 +183,11 @@ export function appWebViewRoutes(app: FastifyInstance, ctx: AreaContext): void {
     reply.type('text/html; charset=utf-8').send(bridgePage(requestOrigin(req))),
   );
   // The precise search jump: the hits of the keyword, or code "-1" for the keyword "fail".
-  app.post('/mobile/v1/app/precise/skip', async (req) => {
-    const body = (req.body ?? {}) as Json;
+  app.post('/mobile/v1/app/precise/skip', async (req, reply) => {
+    const body = (isJson(req.body) ? req.body : {}) as Json;
+    if (typeof body.keyword !== 'string' || body.keyword === '') return reply.code(400).send(refusal(400, 'keyword 应为非空文本'));
+    if (body.searchType !== 2 || !isJson(body.apiRequest)) return reply.code(400).send(refusal(400, '不是精确检索的跳转请求'));
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     if (body.keyword === 'fail') return { code: '-1', msg: '检索服务暂不可用' };
     const code = String(body.keyword ?? '');
     return {
