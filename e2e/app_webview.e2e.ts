@@ -221,6 +221,7 @@ describe('the app web views and content containers in Chromium', () => {
       await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
       const minor = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]').getByTestId('article-minor');
       await expect.poll(() => minor.textContent(), { timeout: 15_000 }).toBe(`${author}  2026-12-20 09:30   128阅读`);
+      expect(await minor.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
       const width = page.viewportSize()!.width;
       const box = (await minor.boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(width);
