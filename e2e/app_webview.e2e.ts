@@ -195,6 +195,9 @@ describe('the app web views and content containers in Chromium', () => {
     const picture = form.locator('[data-schema="graphic"]').getByTestId('graphic-picture');
     await expect.poll(() => picture.evaluate((e: HTMLImageElement) => (e.complete ? e.naturalWidth : 0)), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await picture.getAttribute('src')).toContain('/__dev/home_icons/truck.png');
+    // The field labels are grey.
+    const labels = form.locator('[data-schema="graphic"]').getByTestId('graphic-label');
+    expect(await labels.evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).color))])).toEqual(['rgb(158, 158, 158)']);
     await picture.click();
     // Of three pictures one has no address: the preview holds the other two, with no save or delete button.
     const preview = page.locator('[data-preview-images-page]');
@@ -218,6 +221,7 @@ describe('the app web views and content containers in Chromium', () => {
       await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
       const minor = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]').getByTestId('article-minor');
       await expect.poll(() => minor.textContent(), { timeout: 15_000 }).toBe(`${author}  2026-12-20 09:30   128阅读`);
+      expect(await minor.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
       const width = page.viewportSize()!.width;
       const box = (await minor.boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(width);
@@ -244,6 +248,9 @@ describe('the app web views and content containers in Chromium', () => {
     await container.scrollIntoViewIfNeeded();
     const fold = container.getByTestId('header-body-fold');
     await expect.poll(() => fold.innerText(), { timeout: 10_000 }).toBe('展开全部');
+    // The fold text and the fields' labels are grey.
+    const greys = await container.evaluate((el) => [el.querySelector('[data-testid="header-body-fold"]')!, ...el.querySelectorAll('[data-testid="title-widget"] > span:first-child')].map((e) => getComputedStyle(e).color));
+    expect(greys).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)', 'rgb(158, 158, 158)']);
     const block = container.getByTestId('header-body-block');
     const screenHeight = await page.evaluate(() => window.innerHeight);
     const folded = (await block.locator('..').locator('..').boundingBox())!;

@@ -4,8 +4,11 @@ import { demoOrigins } from './demo_origins';
 import { BRIDGE_SEND_SCRIPT, appPageScripts, bridgeButton } from './bridge_demo_script';
 import { requestOrigin } from './dev_origin';
 import { escapeHtml } from './html_text';
+import { refusal } from '../input_guard';
+import { signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
+const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const TOKEN_PARAMS = new Set(['mobile_user_token', 'token']);
 
 /**
@@ -172,7 +175,7 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
 }
 
 /** Web pages for the app's web views and the custom content service. */
-export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function appWebViewRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get('/web/app/page', async (req, reply) =>
     reply.type('text/html; charset=utf-8').send(appPage(req.query as Record<string, string | undefined>, requestOrigin(req))),
   );
@@ -180,8 +183,11 @@ export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void 
     reply.type('text/html; charset=utf-8').send(bridgePage(requestOrigin(req))),
   );
   // The precise search jump: the hits of the keyword, or code "-1" for the keyword "fail".
-  app.post('/mobile/v1/app/precise/skip', async (req) => {
-    const body = (req.body ?? {}) as Json;
+  app.post('/mobile/v1/app/precise/skip', async (req, reply) => {
+    const body = (isJson(req.body) ? req.body : {}) as Json;
+    if (typeof body.keyword !== 'string' || body.keyword === '') return reply.code(400).send(refusal(400, 'keyword 应为非空文本'));
+    if (body.searchType !== 2 || !isJson(body.apiRequest)) return reply.code(400).send(refusal(400, '不是精确检索的跳转请求'));
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     if (body.keyword === 'fail') return { code: '-1', msg: '检索服务暂不可用' };
     const code = String(body.keyword ?? '');
     return {
@@ -191,9 +197,12 @@ export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void 
     };
   });
   // The content service: a panel of two tiles, an empty layout, or a failure, by customParam.kind.
-  app.post('/mobile/v1/app/customContent', async (req) => {
-    const body = (req.body ?? {}) as Json;
-    const kind = ((body.customParam ?? {}) as Json).kind;
+  // Its content is the signed-in person's; both parameter maps must be sent as maps.
+  app.post('/mobile/v1/app/customContent', async (req, reply) => {
+    const body = (isJson(req.body) ? req.body : {}) as Json;
+    if (!isJson(body.customParam) || !isJson(body.sysParam)) return reply.code(400).send(refusal(400, 'customParam 与 sysParam 须为对象'));
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+    const kind = body.customParam.kind;
     const { web } = demoOrigins(req);
     if (kind === 'fail') return { code: '-1', msg: '内容服务暂不可用' };
     if (kind === 'empty') return { code: '0', msg: 'success', data: { layout: [], pageData: {} } };

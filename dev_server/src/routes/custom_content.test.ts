@@ -72,6 +72,21 @@ it("counts each person's openings of an entry and refuses a body that is not wha
   for (const [path, body, status = 400] of bad) expect([path, body, (await send(path, body)).status]).toEqual([path, body, status]);
 });
 
+it("keeps each person's access records of an entry with its device, and refuses a body that is not what the app sends", async () => {
+  const send = async (body: unknown, token = 'demo-token-0002') => {
+    const r = await fetch(`${s.url}/mobile/v1/appAccessRecord/add`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { iamusertoken: token } : {}) }, body: JSON.stringify(body) });
+    return { status: r.status, code: ((await r.json()) as { code: string }).code };
+  };
+  // The body names a user of its own, as a forged one would; the record is the session's person's.
+  expect(await send({ appId: 'PG-REC', clientId: 'dev-1', userId: 'U0001' })).toEqual({ status: 200, code: '0' });
+  expect(await send({ appId: 'PG-REC', clientId: 'dev-2', userId: 'U0001' })).toEqual({ status: 200, code: '0' });
+  expect(await s.store.query("SELECT person_id, client_id, accesses FROM app_access_records WHERE app_id = 'PG-REC'")).toEqual([
+    { person_id: (await s.store.query<{ person_id: string }>("SELECT person_id FROM sessions WHERE token_hash = encode(sha256('demo-token-0002'), 'hex')"))[0]!.person_id, client_id: 'dev-2', accesses: 2 },
+  ]);
+  expect((await send({ appId: 'PG-REC' }, '')).status).toBe(401);
+  for (const body of [{}, { appId: '' }, { appId: 7 }, { appId: 'PG-REC', clientId: 3 }, ['PG-REC']]) expect([body, (await send(body)).status]).toEqual([body, 400]);
+});
+
 it('refuses a save with more than four pinned entries and keeps the list the person had', async () => {
   const token = 'demo-token-0001';
   const groups = (await post('get', { code: 'home' }, token)).data as Group[];

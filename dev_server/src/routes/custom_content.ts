@@ -134,6 +134,7 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
   app.delete('/__dev/custom_content', async () => {
     await forgetPersonStates(ctx.store, 'home_entry_lists');
     await ctx.store.query('DELETE FROM app_entrance_records');
+    await ctx.store.query('DELETE FROM app_access_records');
     return { ok: true };
   });
 
@@ -147,6 +148,21 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
       `INSERT INTO app_entrance_records (person_id, app_id) VALUES ($1, $2)
        ON CONFLICT (person_id, app_id) DO UPDATE SET openings = app_entrance_records.openings + 1, last_opened_at = now()`,
       [person, appId],
+    );
+    return { code: '0', msg: 'success', data: true };
+  });
+
+  // The extra use record of an entry whose access record asks for one, per person and entry, with the device it came from.
+  app.post('/mobile/v1/appAccessRecord/add', async (request, reply) => {
+    const body = (isJson(request.body) ? request.body : {}) as Json;
+    if (typeof body.appId !== 'string' || body.appId === '') return reply.code(400).send(refusal(400, 'appId 应为非空文本'));
+    if (body.clientId !== undefined && body.clientId !== null && typeof body.clientId !== 'string') return reply.code(400).send(refusal(400, 'clientId 应为文本'));
+    const person = await signedInUser(ctx.store, request, reply);
+    if (person === null) return reply;
+    await ctx.store.query(
+      `INSERT INTO app_access_records (person_id, app_id, client_id) VALUES ($1, $2, $3)
+       ON CONFLICT (person_id, app_id) DO UPDATE SET accesses = app_access_records.accesses + 1, client_id = EXCLUDED.client_id, last_accessed_at = now()`,
+      [person, body.appId, body.clientId ?? ''],
     );
     return { code: '0', msg: 'success', data: true };
   });

@@ -49,7 +49,7 @@ export function ArticleTitleComponent({ model: json }: { model: unknown }) {
       <div style={{ fontSize: sp(36), fontWeight: 500, color: '#1F2329', textAlign: 'left' }}>{model.title ?? ''}</div>
       <div style={{ height: w(32) }} />
       {/* The spaces between the parts stay; a long line wraps rather than running off the screen. */}
-      <div data-testid="article-minor" style={{ fontSize: sp(24), color: '#999999', textAlign: 'left', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <div data-testid="article-minor" style={{ fontSize: sp(24), color: '#9E9E9E', textAlign: 'left', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {articleMinorLine(model)}
       </div>
     </div>

@@ -59,7 +59,7 @@ function dial(field: FieldItem): void {
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 function Label({ text, flex }: { text: string; flex: number }) {
-  return <div style={{ ...oneLine, flex, color: '#8F959E', fontSize: sp(26) }}>{text}</div>;
+  return <div data-testid="graphic-label" style={{ ...oneLine, flex, color: '#9E9E9E', fontSize: sp(26) }}>{text}</div>;
 }
 
 function Value({ field, flex }: { field: FieldItem | null; flex: number }) {

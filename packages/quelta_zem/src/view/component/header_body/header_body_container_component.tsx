@@ -89,7 +89,7 @@ export function HeaderBodyContainerComponent({ json, inputs }: Pick<RenderToolVi
       {/* One box in both states, so folding never remounts the fragments (nor measures them again). */}
       <div style={tall && folded ? { height: (model.heightThreshold ?? 0) * screenHeight, width: '100%', overflow: 'hidden' } : undefined}>{wrap}</div>
       {tall && foldable && (
-        <div role="button" tabIndex={0} data-testid="header-body-fold" onClick={() => setFolded((f) => !f)} style={{ alignSelf: 'center', marginTop: w(10), fontSize: sp(28), color: '#999999', cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-testid="header-body-fold" onClick={() => setFolded((f) => !f)} style={{ alignSelf: 'center', marginTop: w(10), fontSize: sp(28), color: '#9E9E9E', cursor: 'pointer' }}>
           {(folded ? model.showMoreText : model.showLessText) ?? ''}
         </div>
       )}
@@ -97,7 +97,7 @@ export function HeaderBodyContainerComponent({ json, inputs }: Pick<RenderToolVi
   );
 }
 
-const labelStyle: CSSProperties = { minWidth: w(156), flex: 'none', color: '#8F959E', fontSize: sp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const labelStyle: CSSProperties = { minWidth: w(156), flex: 'none', color: '#9E9E9E', fontSize: sp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
 /** Whether a description value reaches the row's limit and so fills the rest of it (group layout 2). */

@@ -65,7 +65,7 @@ export function RetractableComponent({ json }: { json: unknown }) {
 
   const style = model.style ?? 1;
   const card = style === 1;
-  const color = card ? '#000000' : '#8F959E';
+  const color = card ? '#000000' : '#9E9E9E';
   const status = model.iconStatus === null || model.iconStatus === undefined ? undefined : STATUS_ICONS[model.iconStatus];
   const arrow = (visible: boolean) => (
     <span style={{ display: 'inline-flex', visibility: visible ? 'visible' : 'hidden', flexShrink: 0 }}>

@@ -32,7 +32,7 @@ describe('swiper rules', () => {
 
   it.each([
     [3, { fontSize: sp(30), fontWeight: 500, color: '#1F2329' }],
-    [1, { fontSize: sp(28), fontWeight: 400, color: '#999999' }],
+    [1, { fontSize: sp(28), fontWeight: 400, color: '#9E9E9E' }],
   ])('title style %i', (type, style) => {
     expect(swiperTitleStyle(type)).toEqual(style);
   });

@@ -17,7 +17,7 @@ export function swiperPageViewHeight(sizeMode: number | null | undefined): numbe
 }
 
 export function swiperTitleStyle(titleStyleType: number | null | undefined): CSSProperties {
-  return titleStyleType === 3 ? { fontSize: sp(30), fontWeight: 500, color: '#1F2329' } : { fontSize: sp(28), fontWeight: 400, color: '#999999' };
+  return titleStyleType === 3 ? { fontSize: sp(30), fontWeight: 500, color: '#1F2329' } : { fontSize: sp(28), fontWeight: 400, color: '#9E9E9E' };
 }
 
 /** A Base64 picture shown from a Blob URL that goes with the page. */
