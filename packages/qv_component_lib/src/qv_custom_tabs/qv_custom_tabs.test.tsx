@@ -148,6 +148,17 @@ describe('custom tabs view', () => {
     expect(document.querySelector('[data-qv-tab-detail-sheet]')?.getAttribute('data-qv-tab-detail-sheet')).toBe('1');
   });
 
+  it.each([
+    ['scroll mode 2, the first entry', { scrollMode: 2 }, {}],
+    ['a secondary entry', { scrollMode: 1 }, { major: false }],
+  ])('%s is drawn as the type inside its data once the tabs are bound', async (_name, tab, extra) => {
+    const entry = { componentType: 'QV_OUTER_TYPE', ...extra, data: { componentType: 'QV_TEST_INPUT', cmptUuid: 'a', text: 'inner' } };
+    render(<QVBasePageView page={tabsPage({ data: [{ ...tab, content: [entry] }] })} />);
+    await settle();
+    expect(screen.getByDisplayValue('inner')).toBeTruthy();
+    expect(document.querySelector('[data-qv-undefined-component]')).toBeNull();
+  });
+
   it('scroll mode 3 shows the column and makes the single view without showing it', async () => {
     const major = { componentType: 'QV_TEST_INPUT', major: true, data: { componentType: 'QV_TEST_INPUT', cmptUuid: 'm', text: 'major' } };
     render(<QVBasePageView page={tabsPage({ data: [{ scrollMode: 3, content: [major, input('b', 'shown')] }] })} />);

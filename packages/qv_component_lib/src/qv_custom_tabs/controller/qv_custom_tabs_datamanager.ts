@@ -29,6 +29,8 @@ export class QVCustomTabsDataManager extends QVTabbedDataManager<QVCustomTabsMod
   isPersonnelState = false;
   tabBarColor: string | null = null;
   private readonly nodes = new WeakMap<object, Map<string, QVBaseComponentModel>>();
+  /** The type inside each entry's data as the page gave it: binding writes the entry's own type there. */
+  private readonly innerTypes = new WeakMap<object, unknown>();
   private closed = false;
   private frame: ReturnType<typeof setTimeout> | null = null;
 
@@ -83,6 +85,12 @@ export class QVCustomTabsDataManager extends QVTabbedDataManager<QVCustomTabsMod
     return `${textOf(model?.prefixTag)}_${textOf(model?.schema)}_${tabIndex}_TABITEM:${textOf(entryUuid(entry))}_${contentIndex}`;
   }
 
+  /** The "componentType" inside an entry's data, which major and secondary entries are drawn as. */
+  innerTypeOf(entry: QVCustomTabContent): unknown {
+    if (this.innerTypes.has(entry)) return this.innerTypes.get(entry);
+    return isMap(entry.data) ? entry.data.componentType : null;
+  }
+
   /**
    * The node of an entry for one use ("bind", "entry", "inner", "detail"), made once per entry so
    * that every build hands the registry the same node and the same schema.
@@ -108,6 +116,7 @@ export class QVCustomTabsDataManager extends QVTabbedDataManager<QVCustomTabsMod
     const model = this.baseModel;
     (model?.data ?? []).forEach((tab, i) => {
       (tab.content ?? []).forEach((entry, j) => {
+        if (!this.innerTypes.has(entry)) this.innerTypes.set(entry, this.innerTypeOf(entry));
         const node = this.entryNode(entry, 'bind', () => ({
           componentType: entry.componentType ?? null,
           data: entry.data ?? null,

@@ -77,14 +77,14 @@ export function planTabPage(dm: QVCustomTabsDataManager, tab: QVCustomSubTab, ta
     } else if (entry.major) {
       hasMajor = true;
     } else if (entry.position !== 2) {
-      const node = dm.entryNode(entry, 'inner', () => ({ componentType: innerType(entry.data) ?? null, data: entry.data ?? null }));
+      const node = dm.entryNode(entry, 'inner', () => ({ componentType: dm.innerTypeOf(entry) ?? null, data: entry.data ?? null }));
       items.push({ kind: 'entry', j, node, prefixTag, detailAt: null });
     }
   });
   let single: TabPagePlan['single'] = null;
   const first = content[0];
   if ((tab.scrollMode === 2 || hasMajor) && first) {
-    const node = dm.entryNode(first, 'inner', () => ({ componentType: innerType(first.data) ?? null, data: first.data ?? null }));
+    const node = dm.entryNode(first, 'inner', () => ({ componentType: dm.innerTypeOf(first) ?? null, data: first.data ?? null }));
     single = { node, prefixTag: customTabPrefix(dm.baseModel?.prefixTag, dm.selectedTabIndex) };
   }
   const layout = tab.scrollMode === 3 ? 'column' : tab.scrollMode === 1 && !hasMajor ? 'scroll' : 'single';
