@@ -81,6 +81,14 @@ describe('the contact directory in Chromium', () => {
     await h.page.locator('[data-contact-details]').waitFor({ state: 'visible' });
     await expect.poll(() => h.page.locator('[data-contact-details]').textContent()).toContain('设备工程师');
     expect(await h.page.locator('[data-contact-action="message"]').getAttribute('data-enabled')).toBe('true');
+    // Each info row is 96 design units high with its line inside; the values and the account line are grey.
+    const look = await h.page.locator('[data-contact-details]').evaluate((d) => ({
+      rows: [...d.querySelectorAll('[data-contact-info-row]')].map((r) => r.getBoundingClientRect().height),
+      greys: [d.querySelector('[data-contact-account]')!, ...[...d.querySelectorAll('[data-contact-info-row]')].map((r) => r.lastElementChild!)].map((e) => getComputedStyle(e).color),
+    }));
+    expect(look.rows.length).toBeGreaterThan(0);
+    for (const height of look.rows) expect(height).toBeCloseTo((96 * 390) / 750, 0);
+    expect(new Set(look.greys)).toEqual(new Set(['rgb(158, 158, 158)']));
     await shot(h.page, 'contact-details');
   });
 

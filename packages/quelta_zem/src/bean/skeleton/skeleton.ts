@@ -41,12 +41,15 @@ export const SKELETON_GREY = 0xff9e9e9e;
 /** The fill of picture shapes: 0xE3E3E3 at 40 % opacity (ARGB). */
 export const SKELETON_PICTURE_FILL = 0x66e3e3e3;
 
-/** A circle of `size` × 5 width units across, in `color` (given by the creator). */
+/** A circle of `size` × 5 width units across, in `color`, which its creator always gives. */
 export class SkeletonShapsCircle {
-  constructor(
-    public size: number = 1,
-    public color: number = SKELETON_GREY,
-  ) {}
+  size: number;
+  color: number;
+
+  constructor(color: number, size = 1) {
+    this.color = color;
+    this.size = size;
+  }
 }
 
 /** A bar or box; a width or height of 0 is left to the layout. */

@@ -8,8 +8,9 @@ describe('skeleton shapes', () => {
     expect(skeletonRectStyle(new SkeletonShapsRect(), unit)).toEqual({ margin: 20, width: undefined, height: undefined, background: 'rgba(158, 158, 158, 1)', borderRadius: 4 });
   });
 
-  it('a circle is size × 5 units across', () => {
-    expect(skeletonCircleStyle(new SkeletonShapsCircle(3, 0xff000000), unit)).toMatchObject({ width: 30, height: 30, borderRadius: '50%' });
+  it('a circle is size × 5 units across, 5 units by default, in the colour its creator gives', () => {
+    expect(skeletonCircleStyle(new SkeletonShapsCircle(0xff000000, 3), unit)).toMatchObject({ width: 30, height: 30, borderRadius: '50%', background: 'rgba(0, 0, 0, 1)' });
+    expect(skeletonCircleStyle(new SkeletonShapsCircle(0x66e3e3e3), unit)).toMatchObject({ width: 10, height: 10, background: 'rgba(227, 227, 227, 0.4)' });
   });
 
   it.each([

@@ -24,6 +24,8 @@ export const USER_EOC_ID_PATH = '/mobile/v1/proxy/user/eocId';
 export const TOLVANE_CHAT_ROUTE = 'TolvaneChatPage';
 const ENABLED = '#4242F5';
 const DISABLED = '#CCCCCC';
+/** The grey of the account line and of the info rows' values. */
+const GREY = '#9E9E9E';
 
 export enum ContentActionType {
   message = 'message',
@@ -161,9 +163,9 @@ export function ContactDetailsComponent({ employee, cardInfo, bizParams }: Conta
   ];
   const isSelf = e.userId !== null && e.userId !== undefined && e.userId === currentUserName;
   const row = (key: string, value: string): ReactNode => (
-    <div key={key} data-contact-info-row={key} style={{ height: w(96), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '1px solid #EEEEEE', padding: `0 ${w(28)}px` }}>
+    <div key={key} data-contact-info-row={key} style={{ height: w(96), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '1px solid #EEEEEE', padding: `0 ${w(28)}px` }}>
       <span style={{ color: '#333333', fontSize: sp(28) }}>{text(key)}</span>
-      <span style={{ color: '#999999', fontSize: sp(28) }}>{value}</span>
+      <span style={{ color: GREY, fontSize: sp(28) }}>{value}</span>
     </div>
   );
   const block = (rows: ReactNode[], name: string) => (
@@ -177,7 +179,7 @@ export function ContactDetailsComponent({ employee, cardInfo, bizParams }: Conta
         {e.name ? <ImageBadgeWidget name={e.name} radius={60} /> : null}
         {e.name ? <div style={{ fontSize: sp(36), color: '#333333', fontWeight: 500, marginTop: w(16) }}>{e.name}</div> : null}
         {e.userId !== null && e.userId !== undefined ? (
-          <div data-contact-account="" style={{ color: '#999999', fontSize: sp(26), marginTop: w(8) }}>{`${text('Contact_Quelta_Account')}：${e.userId}`}</div>
+          <div data-contact-account="" style={{ color: GREY, fontSize: sp(26), marginTop: w(8) }}>{`${text('Contact_Quelta_Account')}：${e.userId}`}</div>
         ) : null}
         {isSelf ? (
           <div data-contact-own-card="" style={{ height: w(40) }} />

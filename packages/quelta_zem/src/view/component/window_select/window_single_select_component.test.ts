@@ -53,6 +53,16 @@ describe('the page-style window select', () => {
     expect(query).toHaveBeenLastCalledWith('');
   });
 
+  it('a server reply that comes after the window closed is what the window lists when it opens again', async () => {
+    const { s } = await make(1, null, [{ id: '9', title: 'Zed' }]);
+    s.openWindow();
+    const searching = s.search('Z');
+    s.close();
+    await searching;
+    s.openWindow();
+    expect([s.shown.map((o) => o.id), s.empty]).toEqual([['9'], false]);
+  });
+
   it('OK hands over the marked option and closes; with nothing marked it stays', async () => {
     const { s, chosen } = await make(2, null);
     s.openWindow();

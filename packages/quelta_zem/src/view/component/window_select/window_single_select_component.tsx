@@ -73,9 +73,10 @@ export class _WindowSingleSelectComponent extends ViewState {
     this.rebuild();
   }
 
+  // A search still out when the window closes lands in the shown options: the window opens again
+  // on them (there is no load at opening).
   close(): void {
     this.open = false;
-    this.searchNo++;
     this.rebuild();
   }
 
