@@ -368,7 +368,10 @@ describe('utilities, logs and dialogs from scripts', () => {
     ['x', undefined, 0, 'JS_DEV'],
     ['w', undefined, 1, 'JS_DEV'],
     ['e', 'MINE', 1, 'MINE'],
-  ])('log level %s writes %s line(s)', (level, tag, count, expectedTag) => {
+    // Only a missing tag takes the default; an empty one is written as given.
+    ['w', null, 1, 'JS_DEV'],
+    ['w', '', 1, ''],
+  ])('log level %s with tag %j writes %i line(s)', (level, tag, count, expectedTag) => {
     const w = vi.spyOn(QVLog, 'w');
     const e = vi.spyOn(QVLog, 'e');
     dev.channel.log({ level, tag, text: 'hello' });
