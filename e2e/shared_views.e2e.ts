@@ -300,7 +300,23 @@ describe('the app shared views in Chromium', () => {
     expect(long.rows[1]!.natural).toBeGreaterThan(long.rows[1]!.shown);
     // One line as the short entry's, with the divider above it.
     expect(long.rows[1]!.row).toBeCloseTo(long.rows[0]!.row + 1, 0);
+    // The library's popover: white, corners of 8, no inset of its own around the list, below the icon.
+    const popover = await page.locator('.qv-appbar-menu').evaluate((m) => {
+      const inner = m.closest('.adm-popover-inner') as HTMLElement;
+      const more = document.querySelector('.qv-appbar-more')!.getBoundingClientRect();
+      return {
+        width: inner.getBoundingClientRect().width - m.getBoundingClientRect().width,
+        radius: getComputedStyle(inner).borderTopLeftRadius,
+        background: getComputedStyle(inner).backgroundColor,
+        below: inner.getBoundingClientRect().top >= more.bottom,
+      };
+    });
+    expect(popover).toEqual({ width: 0, radius: '8px', background: 'rgb(255, 255, 255)', below: true });
     await shot(page, 'shared-views-bar-menu');
+    // A tap on an entry closes the popover, then performs the entry's action (its toast).
+    await page.locator('.qv-appbar-menu [role="menuitem"]').first().click();
+    await page.locator('.qv-appbar-menu').waitFor({ state: 'detached' });
+    await page.locator('.qv-toast-text, .adm-toast-main', { hasText: '转派' }).first().waitFor();
     await page.unroute('**/mobile/v1/zidad/model');
   });
 
