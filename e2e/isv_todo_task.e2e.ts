@@ -135,6 +135,30 @@ describe('the to-do component of integrated systems in Chromium', () => {
     await history.locator('.qv-history-edit').click();
     await history.locator('.qv-history-finish').waitFor();
     expect(await look()).toEqual({ inside: true, textInside: true, cut: true, oneLine: true });
+    // The history's look while editing, in width units (390 / 750 px each).
+    const drawn = await history.evaluate((el) => {
+      const px = (v: string) => parseFloat(v);
+      const title = el.firstElementChild!.firstElementChild as HTMLElement;
+      const bar = el.querySelector('.qv-history-delete-all')!.nextElementSibling as HTMLElement;
+      const tagBox = el.querySelector('.qv-history-tag') as HTMLElement;
+      const t = getComputedStyle(tagBox);
+      const close = tagBox.querySelector('svg')!;
+      return {
+        title: [getComputedStyle(title).color, px(getComputedStyle(title).fontSize)],
+        deleteAll: getComputedStyle(el.querySelector('.qv-history-delete-all')!).color,
+        bar: [bar.getBoundingClientRect().width, bar.getBoundingClientRect().height, getComputedStyle(bar).backgroundColor],
+        tag: [t.backgroundColor, px(t.borderTopWidth), t.borderTopColor, px(t.borderTopLeftRadius), px(t.paddingTop), px(t.paddingLeft)],
+        close: [close.getBoundingClientRect().width, getComputedStyle(close.querySelector('path')!).fill],
+      };
+    });
+    const wu = (n: number) => expect.closeTo((n * 390) / 750, 1);
+    expect(drawn).toEqual({
+      title: ['rgb(29, 28, 51)', wu(28)],
+      deleteAll: 'rgb(140, 139, 153)',
+      bar: [wu(2), wu(24), 'rgb(223, 223, 229)'],
+      tag: ['rgb(247, 247, 250)', wu(2), 'rgb(230, 230, 235)', wu(8), wu(4), wu(16)],
+      close: [wu(32), 'rgb(140, 139, 153)'],
+    });
     await shot(page, 'isv-todo-search-history-long');
     await history.locator('.qv-history-finish').click();
   });

@@ -170,6 +170,39 @@ describe('tab scroll container in Chromium', () => {
     const pressed = await whilePressed(page, label, (el) => getComputedStyle(el).backgroundImage);
     expect(pressed.includes('linear-gradient')).toBe(darkens);
   });
+
+  it("holds a tab that loads on demand under the library's grey loading dialog until its reply is in", async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    let answer: (() => void) | undefined;
+    await page.route('**/tab-content-on-demand', (route) => {
+      answer = () => void route.fulfill({ json: { code: '0', data: { bodyArea: [], bottomArea: [], size: 0 } } });
+    });
+    await page.evaluate((url) => {
+      const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_LAYOUTS_historyTabs') as {
+        tabs: Array<{ flushType?: number; asyncConfig?: unknown; contentArea?: unknown }>;
+        selectTab(index: number): void;
+      };
+      const tab = dm.tabs[1]!;
+      tab.flushType = 1;
+      tab.contentArea = { bodyArea: [], bottomArea: [], size: 0 };
+      tab.asyncConfig = { requestUrl: url };
+      dm.selectTab(1);
+    }, `${h.server.url}/tab-content-on-demand`);
+    const box = page.locator('.qv-loading-box-grey');
+    await box.waitFor({ state: 'visible' });
+    const look = await box.evaluate((el) => {
+      const text = el.querySelector('.qv-loading-text') as HTMLElement;
+      return { background: getComputedStyle(el).backgroundColor, side: el.getBoundingClientRect().width, text: text.textContent, colour: getComputedStyle(text).color };
+    });
+    // The toolkit's standard grey with the text in white; a box 180 width units square on a phone.
+    expect(look).toEqual({ background: 'rgb(158, 158, 158)', side: expect.closeTo((180 * 390) / 750, 1), text: '加载中', colour: 'rgb(255, 255, 255)' });
+    await shot(page, 'qv-render-page-grey-loading-dialog');
+    await expect.poll(() => answer !== undefined).toBe(true);
+    answer!();
+    await box.waitFor({ state: 'detached' });
+    await page.unroute('**/tab-content-on-demand');
+  });
 });
 
 describe('standard tabs in Chromium', () => {

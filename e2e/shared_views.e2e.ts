@@ -238,6 +238,34 @@ describe('the app shared views in Chromium', () => {
     await page.unroute('**/mobile/v1/zidad/model');
   });
 
+  it("keeps a hook's white loading layer between 180 and 360 width units wide and at most 180 height units high", async () => {
+    const { page } = h;
+    // A short text, then one far wider than the layer may be.
+    await withHook(page, "toast.showLoading('稍候');");
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
+    const layer = page.locator('.qv-white-loading');
+    await layer.waitFor({ state: 'visible', timeout: 20_000 });
+    const box = () => layer.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    const wu = (n: number) => (n * 390) / 750;
+    const [narrow, narrowHeight] = await box();
+    expect(narrow).toBeCloseTo(wu(180), 0);
+    expect(narrowHeight).toBeLessThanOrEqual((180 * 844) / 1624 + 0.5);
+    await shot(page, 'shared-views-white-loading');
+    await page.unroute('**/mobile/v1/zidad/model');
+    await withHook(page, `toast.dismissLoading(); toast.showLoading('${'正在提交'.repeat(12)}');`);
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
+    await layer.waitFor({ state: 'visible', timeout: 20_000 });
+    const [wide, wideHeight] = await box();
+    expect(wide).toBeLessThanOrEqual(wu(360) + 0.5);
+    expect(wideHeight).toBeLessThanOrEqual((180 * 844) / 1624 + 0.5);
+    await shot(page, 'shared-views-white-loading-long');
+    await page.unroute('**/mobile/v1/zidad/model');
+    await withHook(page, 'toast.dismissLoading();');
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
+    await layer.waitFor({ state: 'detached' });
+    await page.unroute('**/mobile/v1/zidad/model');
+  });
+
   it("sizes the page bar's menu by its widest entry as drawn, each entry one line", async () => {
     const { page } = h;
     const entry = (name: string) => ({ name, iconData: 58985, action: { type: 5, toastMsg: name } });
@@ -272,7 +300,23 @@ describe('the app shared views in Chromium', () => {
     expect(long.rows[1]!.natural).toBeGreaterThan(long.rows[1]!.shown);
     // One line as the short entry's, with the divider above it.
     expect(long.rows[1]!.row).toBeCloseTo(long.rows[0]!.row + 1, 0);
+    // The library's popover: white, corners of 8, no inset of its own around the list, below the icon.
+    const popover = await page.locator('.qv-appbar-menu').evaluate((m) => {
+      const inner = m.closest('.adm-popover-inner') as HTMLElement;
+      const more = document.querySelector('.qv-appbar-more')!.getBoundingClientRect();
+      return {
+        width: inner.getBoundingClientRect().width - m.getBoundingClientRect().width,
+        radius: getComputedStyle(inner).borderTopLeftRadius,
+        background: getComputedStyle(inner).backgroundColor,
+        below: inner.getBoundingClientRect().top >= more.bottom,
+      };
+    });
+    expect(popover).toEqual({ width: 0, radius: '8px', background: 'rgb(255, 255, 255)', below: true });
     await shot(page, 'shared-views-bar-menu');
+    // A tap on an entry closes the popover, then performs the entry's action (its toast).
+    await page.locator('.qv-appbar-menu [role="menuitem"]').first().click();
+    await page.locator('.qv-appbar-menu').waitFor({ state: 'detached' });
+    await page.locator('.qv-toast-text, .adm-toast-main', { hasText: '转派' }).first().waitFor();
     await page.unroute('**/mobile/v1/zidad/model');
   });
 

@@ -7,7 +7,6 @@ import { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBottomPopupWidget } from '../qv_common/qv_file_type/file_picker_utils';
 import { ItemDescWidget, type ItemDescData } from '../qv_attachment/lib/item_desc_widget';
-import { LazyPopover } from '../qv_common/lazy_overlays';
 import { IconFontView } from '../qv_iconfont/icon_font';
 import { IconNames } from '../qv_iconfont/icon_names';
 import { QVIcon } from '../qv_iconfont/qv_icon_data';
@@ -148,55 +147,67 @@ export class AppBarComponent {
   }
 }
 
+/** The menu's entries, as wide as the widest drawn (its name and the row's 112 width units), at most 392 width units. */
+function AppBarMenuList({ entries, onTap }: { entries: AppBarButton[]; onTap: (entry: AppBarButton) => void }) {
+  return (
+    <div className="qv-appbar-menu" style={{ width: 'max-content', maxWidth: w(392), background: '#fff' }}>
+      {entries.map((entry, i) => (
+        <div
+          key={i}
+          role="menuitem"
+          tabIndex={0}
+          onClick={() => onTap(entry)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${h(30)}px ${w(32)}px`,
+            maxHeight: h(140),
+            boxSizing: 'border-box',
+            borderTop: i ? '1px solid #DDE0E3' : undefined,
+          }}
+        >
+          <QVIcon icon={entry.iconData ?? 0} size={sp(32)} color="#333333" />
+          <span style={{ marginLeft: w(16), minWidth: 0, fontSize: sp(28), fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.name ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The "more" icon. A tap opens the menu in the library's popover below it; a tap on an entry closes
+ * the popover and then performs the entry's action.
+ */
 function AppBarMenu({ bar }: { bar: AppBarComponent }) {
-  const [visible, setVisible] = useState(false);
-  const [entries, setEntries] = useState<AppBarButton[]>([]);
-  const open = () => {
+  const open = (anchor: Element) => {
+    let entries: AppBarButton[];
     try {
-      setEntries((bar.settings.appbarButtonList ?? []).map(readButton));
-      setVisible(true);
+      entries = (bar.settings.appbarButtonList ?? []).map(readButton);
     } catch (error) {
       QVLog.e(`app bar menu not opened: ${String(error)}`, { tag: 'AppBar' });
+      return;
     }
+    // The popover comes with the first menu opened, not with the first screen.
+    void import('../qv_custom_async_list_view/view/base/popover_widget')
+      .then(({ PopoverWidget }) =>
+        PopoverWidget.show<AppBarButton>(anchor, (close) => <AppBarMenuList entries={entries} onTap={close} />, { direction: 'bottom-end' }),
+      )
+      .then((entry) => {
+        if (entry) performAction(entry.action, bar.settings.navigator);
+      })
+      .catch((error: unknown) => QVLog.e(`app bar menu not opened: ${String(error)}`, { tag: 'AppBar' }));
   };
   return (
-    <LazyPopover
-      visible={visible}
-      onVisibleChange={setVisible}
-      placement="bottom-end"
-      trigger="click"
-      content={
-        // As wide as its widest entry as drawn (its name and the row's 112 width units of padding, icon
-        // and gap), at most 392 width units.
-        <div className="qv-appbar-menu" style={{ width: 'max-content', maxWidth: w(392), background: '#fff' }}>
-          {entries.map((entry, i) => (
-            <div
-              key={i}
-              role="menuitem" tabIndex={0}
-              onClick={() => {
-                setVisible(false);
-                performAction(entry.action, bar.settings.navigator);
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: `${h(30)}px ${w(32)}px`,
-                maxHeight: h(140),
-                boxSizing: 'border-box',
-                borderTop: i ? '1px solid #DDE0E3' : undefined,
-              }}
-            >
-              <QVIcon icon={entry.iconData ?? 0} size={sp(32)} color="#333333" />
-              <span style={{ marginLeft: w(16), minWidth: 0, fontSize: sp(28), fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.name ?? ''}</span>
-            </div>
-          ))}
-        </div>
-      }
+    <span
+      className="qv-appbar-more"
+      role="button"
+      tabIndex={0}
+      aria-label={S.current.a11y_more}
+      onClick={(e) => open(e.currentTarget)}
+      style={{ padding: `0 ${w(12)}px`, display: 'inline-flex' }}
     >
-      <span className="qv-appbar-more" role="button" tabIndex={0} aria-label={S.current.a11y_more} onClick={open} style={{ padding: `0 ${w(12)}px`, display: 'inline-flex' }}>
-        <QVIcon icon={GLYPH_MORE} size={sp(40)} color="#333333" />
-      </span>
-    </LazyPopover>
+      <QVIcon icon={GLYPH_MORE} size={sp(40)} color="#333333" />
+    </span>
   );
 }
 

@@ -31,7 +31,8 @@ function LoadingBox({ text, tone, overlay }: { text: string; tone: 'white' | 'gr
         width: s.side,
         height: s.side,
         borderRadius: s.radius,
-        background: grey ? '#8c8c8c' : '#fff',
+        // The grey dialog's surface is the toolkit's standard grey.
+        background: grey ? '#9E9E9E' : '#fff',
         border: overlay ? '1px solid #fff' : undefined,
         boxShadow: grey || overlay ? undefined : SOFT_SHADOW,
         display: 'flex',

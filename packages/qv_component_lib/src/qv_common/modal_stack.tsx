@@ -157,4 +157,10 @@ export class ModalStack {
     return modals.length;
   }
 
+  /** Whether a modal stands over the page now on top (no page was opened above it since). */
+  static get onTop(): boolean {
+    const top = modals.findLast((entry) => !entry.early);
+    return top !== undefined && top.pages >= BackInterceptors.pageDepth;
+  }
+
 }

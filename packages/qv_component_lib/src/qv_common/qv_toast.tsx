@@ -44,6 +44,8 @@ export class QVToast {
             minWidth: w(180),
             maxWidth: w(360),
             maxHeight: h(180),
+            // The bounds hold for the whole box, its padding included.
+            boxSizing: 'border-box',
             borderRadius: r(24),
             background: '#fff',
             boxShadow: '0 2px 18px rgba(0, 0, 0, 0.11)',

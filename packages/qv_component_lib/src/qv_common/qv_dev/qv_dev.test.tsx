@@ -295,6 +295,20 @@ describe('navigation from scripts', () => {
     await waitFor(() => expect(actions.events.map((e) => e.jumpPageId)).toEqual(['ok']));
   });
 
+  it('navigationPop closes the dialog on top of the page first, then the page', () => {
+    const pop = vi.fn(() => true);
+    dev.navigator = { pop } as unknown as typeof dev.navigator;
+    try {
+      void ModalStack.push(() => <div role="dialog">d</div>);
+      dev.channel.navigationCallMethod({ methodName: 'navigationPop' });
+      expect([ModalStack.depth, pop.mock.calls.length]).toEqual([0, 0]);
+      dev.channel.navigationCallMethod({ methodName: 'navigationPop' });
+      expect(pop).toHaveBeenCalledTimes(1);
+    } finally {
+      dev.navigator = undefined;
+    }
+  });
+
   it('refuses a non-truth hiddenAppBar', () => {
     expect(() => dev.channel.navigationCallMethod({ methodName: 'navigateName', param: { page: 'web', params: { hiddenAppBar: 'no' } } })).toThrow(TypeError);
   });
@@ -368,7 +382,10 @@ describe('utilities, logs and dialogs from scripts', () => {
     ['x', undefined, 0, 'JS_DEV'],
     ['w', undefined, 1, 'JS_DEV'],
     ['e', 'MINE', 1, 'MINE'],
-  ])('log level %s writes %s line(s)', (level, tag, count, expectedTag) => {
+    // Only a missing tag takes the default; an empty one is written as given.
+    ['w', null, 1, 'JS_DEV'],
+    ['w', '', 1, ''],
+  ])('log level %s with tag %j writes %i line(s)', (level, tag, count, expectedTag) => {
     const w = vi.spyOn(QVLog, 'w');
     const e = vi.spyOn(QVLog, 'e');
     dev.channel.log({ level, tag, text: 'hello' });

@@ -1,6 +1,7 @@
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import { ActionEvent } from '../qv_action_event/action_event';
+import { ModalStack } from '../modal_stack';
 import { QVButtonClickEventUtil } from '../qv_action_event/qv_action_event_manager';
 import { scriptAnswer, type QVDev, type QVScriptAnswer } from './qv_dev';
 import { isMap, optionalText, requireText, type QVChannelMessage } from './qv_js_channel';
@@ -33,7 +34,9 @@ export class QVNavigatorChannel {
     const param = map.param;
     switch (methodName) {
       case 'navigationPop':
-        this.dev.navigator?.pop();
+        // The top route: a dialog or sheet over the page, else the page itself.
+        if (ModalStack.onTop) ModalStack.pop();
+        else this.dev.navigator?.pop();
         return;
       case 'navigateName':
         this.navigateName(isMap(param) ? param : {});

@@ -13,7 +13,7 @@ import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 /** "log": a line in the system log at the level the script names. */
 export class QVLogChannel {
   log(map: QVChannelMessage): void {
-    const tag = typeof map.tag === 'string' && map.tag ? map.tag : 'JS_DEV';
+    const tag = typeof map.tag === 'string' ? map.tag : 'JS_DEV';
     const text = typeof map.text === 'string' ? map.text : JSON.stringify(map.text ?? null);
     switch (map.level) {
       case 'w':

@@ -31,6 +31,9 @@ describe('QVLoadingDialog', () => {
   it('opens the grey dialog as a modal that the top pop closes', () => {
     QVLoadingDialog.showLoadingDialog('wait');
     expect(document.querySelector('.qv-loading-box-grey .qv-loading-text')?.textContent).toBe('wait');
+    // The toolkit's standard grey, with the text in white.
+    expect(getComputedStyle(document.querySelector('.qv-loading-box-grey')!).backgroundColor).toBe('rgb(158, 158, 158)');
+    expect(getComputedStyle(document.querySelector('.qv-loading-box-grey .qv-loading-text')!).color).toBe('rgb(255, 255, 255)');
     ModalStack.pop();
     expect(document.querySelector('.qv-loading-box-grey')).toBeNull();
   });

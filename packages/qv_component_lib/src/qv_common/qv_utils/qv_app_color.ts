@@ -12,7 +12,7 @@ export class QVAppColor {
 
   /** "#RRGGBB", "#AARRGGBB" (the "#" optional) or "rgba(r, g, b, a)"; any other text is a format error. */
   static getColorFromHex(text: string): Color {
-    if (/rgba/i.test(text)) {
+    if (text.includes('RGBA') || text.includes('rgba')) {
       const inner = /\(([^)]*)\)/.exec(text)?.[1];
       const parts = inner?.split(',');
       if (parts?.length === 4) {

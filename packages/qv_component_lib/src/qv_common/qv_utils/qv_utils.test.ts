@@ -21,6 +21,16 @@ describe('QVAppColor', () => {
   });
 
   it.each([
+    ['RGBA(255, 90, 90, 0.5)', 0x80],
+    // Only "rgba" or "RGBA" marks the rgba form: in other letter cases the text is read as hexadecimal.
+    ['Rgba(255, 90, 90, 0.5)', undefined],
+    ['rgbA(255, 90, 90, 0.5)', undefined],
+  ])('reads %s by its letter case', (text, alpha) => {
+    if (alpha === undefined) expect(() => QVAppColor.getColorFromHex(text)).toThrow(SyntaxError);
+    else expect(QVAppColor.getColorFromHex(text).alpha).toBe(alpha);
+  });
+
+  it.each([
     ['FF5A5A80', 0x80ff5a5a],
     ['12345', 0xff000000],
   ])('fromRRGGBBAA(%s)', (text, value) => expect(QVAppColor.fromRRGGBBAA(text).value).toBe(value));
