@@ -141,6 +141,14 @@ describe('card list and frozen-column table in Chromium', () => {
     const unit = 390 / 750;
     expect(widths[2]).toBeCloseTo(28 * unit, 1);
     expect(widths[0]).toBeCloseTo(Math.min(widths[1]! + 112 * unit, 392 * unit), 0);
+    // The entries are parted by lines 1 high of their own: an entry's height is all its own.
+    const parted = await menu.evaluate((el) =>
+      [...el.children].map((child) => [child.getAttribute('role') ?? 'line', child.getBoundingClientRect().height, getComputedStyle(child).borderTopWidth, getComputedStyle(child).backgroundColor]),
+    );
+    const entryCount = parted.filter(([role]) => role === 'menuitem').length;
+    expect(parted.map(([role]) => role)).toEqual(Array.from({ length: entryCount * 2 - 1 }, (_, i) => (i % 2 === 0 ? 'menuitem' : 'line')));
+    expect(parted.filter(([role]) => role === 'line').map(([, height, , colour]) => [height, colour])).toEqual(Array(entryCount - 1).fill([1, 'rgb(221, 224, 227)']));
+    expect(new Set(parted.map(([, , border]) => border))).toEqual(new Set(['0px']));
     await shot(page, 'qv-list-view-menu');
     await page.getByRole('menuitem', { name: '导出全部' }).click();
     const sheet = page.locator('[data-qv-export-sheet]');

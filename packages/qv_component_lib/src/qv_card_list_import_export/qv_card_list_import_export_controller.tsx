@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { h, sp, w } from 'app_platform';
 import { joinTextPieces, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
@@ -78,19 +78,22 @@ function MenuEntries({ buttons, onChoose }: { buttons: readonly QVButtonModel[];
   return (
     <div role="menu" style={{ width: menuWidth(buttons), background: '#FFFFFF', fontFamily: QV_TEXT_FONT_FAMILY }}>
       {buttons.map((button, i) => (
-        <div
-          key={i}
-          role="menuitem" tabIndex={0}
-          onClick={() => onChoose(button.action ?? null)}
-          style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', maxHeight: h(140), padding: `${h(30)}px ${w(32)}px`, borderTop: i > 0 ? '1px solid #DDE0E3' : undefined, background: '#FFFFFF', cursor: 'pointer' }}
-        >
-          {_iconExist(button.iconName) && (
-            <span style={{ flexShrink: 0, display: 'inline-flex', marginRight: w(16) }}>
-              <IconFontView name={button.iconName!} size={sp(32)} />
-            </span>
-          )}
-          <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', ...twoLines }}>{button.name ?? ''}</span>
-        </div>
+        <Fragment key={i}>
+          {/* The line between two entries is its own: it takes nothing from an entry's height. */}
+          {i > 0 && <div data-qv-menu-separator="" style={{ height: 1, background: '#DDE0E3' }} />}
+          <div
+            role="menuitem" tabIndex={0}
+            onClick={() => onChoose(button.action ?? null)}
+            style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', maxHeight: h(140), padding: `${h(30)}px ${w(32)}px`, background: '#FFFFFF', cursor: 'pointer' }}
+          >
+            {_iconExist(button.iconName) && (
+              <span style={{ flexShrink: 0, display: 'inline-flex', marginRight: w(16) }}>
+                <IconFontView name={button.iconName!} size={sp(32)} />
+              </span>
+            )}
+            <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', ...twoLines }}>{button.name ?? ''}</span>
+          </div>
+        </Fragment>
       ))}
     </div>
   );

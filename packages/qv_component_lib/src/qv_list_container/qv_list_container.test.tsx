@@ -144,4 +144,16 @@ describe('list container', () => {
     expect(dm.fromTags).toEqual(['P1_late']);
     vi.restoreAllMocks();
   });
+
+  it('takes an absent group of a reply node as absent, as its writer then shows', async () => {
+    const dm = containerPage({ contentGroup: [title('a', '外观')] });
+    const callbacks: Array<(data: unknown) => void> = [];
+    vi.spyOn(QVListContainerProvider, 'getListContainerGroupDslData').mockImplementation(async (_body, callback) => {
+      callbacks.push(callback);
+    });
+    dm.resetComponet({ data: { group: 'none' } });
+    callbacks[0](node({ layoutType: 0 }));
+    expect([dm.baseModel!.contentGroup, dm.baseModel!.toJson().contentGroup, dm.fromTags]).toEqual([null, null, []]);
+    vi.restoreAllMocks();
+  });
 });

@@ -1,9 +1,9 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from 'qv_cache';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { paddedProgressName, QVPhaseDataModel, QVPhaseListModel, QVPreTitleModel, QVTaskDescModel } from './model/qv_phase_list_model';
-import { QVProxyPhaseList } from './view/qv_phase_list';
+import { QVPhaseDetailComponent, QVPhaseDetailProgressTypeEnum, QVProxyPhaseList } from './view/qv_phase_list';
 
 type Json = Record<string, unknown>;
 beforeAll(async () => {
@@ -82,5 +82,22 @@ describe('phase list', () => {
     fireEvent.click(links[0]);
     fireEvent.click(links[1]);
     expect(performed.map(([event]) => event.type)).toEqual([5]);
+  });
+
+  it.each([
+    // phase, what a tap on its link reaches, what a tap on the block reaches
+    [{ nextCrumbs: { buttonName: '子阶段' } }, 1, 1],
+    [{ detail: { name: '详情' } }, 1, 1],
+    [{}, null, 0],
+  ])('a block of %j hands taps on an action-less link to its own tap', (extra, link, block) => {
+    const onTap = vi.fn();
+    const data = QVPhaseDataModel.fromJson(phase('设计', extra));
+    const { container } = render(<QVPhaseDetailComponent phase={data} progressType={QVPhaseDetailProgressTypeEnum.LINE} onTap={onTap} descSpacing={0} context={{} as never} />);
+    const linkView = container.querySelector('[data-qv-phase-link]');
+    if (linkView) fireEvent.click(linkView);
+    expect(linkView ? onTap.mock.calls.length : null).toBe(link);
+    fireEvent.click(container.querySelector('[data-qv-phase-detail]')!);
+    expect(onTap.mock.calls.length - (link ?? 0)).toBe(block);
+    if (block) expect(onTap).toHaveBeenLastCalledWith(data);
   });
 });

@@ -59,8 +59,9 @@ export class QVListContainerDataManager extends QVRenderSharedDataManager<QVList
     if (!model || !isMap(reply)) return;
     const node = QVBaseComponentModel.tryFromJson(reply);
     if (node && node.componentType === model.componentType && isMap(node.data)) {
-      const group = QVListContainerModel.tryFromJson(node.data)?.contentGroup ?? null;
-      model.contentGroup = group ?? [];
+      // The reply's group as it stands (absent stays absent); an unreadable one keeps the emptied group.
+      const built = QVListContainerModel.tryFromJson(node.data);
+      if (built) model.contentGroup = built.contentGroup;
     }
     this.bindDataManager();
     this.updateModel();

@@ -97,8 +97,10 @@ export function QVPhaseDetailComponent({
             role={action ? 'button' : undefined}
             data-qv-phase-link=""
             onClick={(event) => {
+              // Without an action the link takes no tap: it is the block's.
+              if (!action) return;
               event.stopPropagation();
-              if (action) QVButtonClickEventUtil.action(action, context);
+              QVButtonClickEventUtil.action(action, context);
             }}
             style={{ marginTop: h(12), color: '#2012D9', fontSize: sp(24), cursor: action ? 'pointer' : undefined }}
           >
