@@ -205,6 +205,26 @@ describe('meeting minutes in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('shows a finished summary in confirm mode with its stored remark read-only on grey and the signature at the right', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', mode: 'confirm', workItemId: 'WI-MEETING-DONE' });
+    const remark = page.getByTestId('meeting-summary-signature');
+    await remark.waitFor({ state: 'visible', timeout: 15_000 });
+    const unit = 390 / 750;
+    const look = await page.getByTestId('meeting-summary-bottom').evaluate((bar) => {
+      const field = bar.querySelector('textarea')!;
+      const cs = getComputedStyle(field);
+      const img = bar.querySelector('img')!.getBoundingClientRect();
+      return { value: field.value, disabled: field.disabled, background: cs.backgroundColor, border: cs.borderTopStyle, height: field.getBoundingClientRect().height, img: [img.width, img.height, bar.getBoundingClientRect().right - img.right], buttons: bar.querySelectorAll('button').length };
+    });
+    expect(look).toMatchObject({ value: '已确认', disabled: true, background: 'rgb(158, 158, 158)', border: 'none', buttons: 0 });
+    expect(look.height).toBeCloseTo(136 * unit, 1);
+    // 160 by 80, its right edge on the bar's 24-unit inset.
+    [160, 80, 24].forEach((units, i) => expect(look.img[i]).toBeCloseTo(units * unit, 1));
+    await shot(page, 'meeting-summary-confirmed-signature');
+    expect(h.consoleErrors).toEqual([]);
+  });
+
   it('shows the confirmation progress closed, then who still has to confirm and who has, latest first', async () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', workItemId: 'WI-MEETING-CONFIRMING' });

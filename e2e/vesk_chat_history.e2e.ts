@@ -4,7 +4,7 @@
  * letter case ignored, opening the found agent's chat.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -64,6 +64,28 @@ describe('chat history and agents in Chromium', () => {
     expect(await card('hconv3').count()).toBe(1);
     await card('hconv1').scrollIntoViewIfNeeded();
     await shot(page, 'vesk-chat-history');
+  });
+
+  it("opens a conversation from the home's assistant: the history closes and the main page shows its assistant and messages", async () => {
+    const context = await newAppContext(h.browser, { width: 390, height: 844 }, { home: true });
+    const home = await context.newPage();
+    try {
+      await home.goto(h.server.url + '/');
+      await home.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 30_000 });
+      await home.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+      await home.getByTestId('vesk-header-drawer').click({ timeout: 15_000 });
+      await home.getByTestId('vesk-drawer-all').last().click({ timeout: 15_000 });
+      const row = home.locator('[data-testid="chat-history-row"][data-conversation-id="hconv3"]');
+      await row.waitFor({ state: 'visible', timeout: 15_000 });
+      const asked = home.waitForRequest((r) => r.url().endsWith('/assistant/message/scroll') && (r.postDataJSON() as { conversationId?: string }).conversationId === 'hconv3', { timeout: 15_000 });
+      await row.click();
+      await asked;
+      await home.getByTestId('chat-history-page').waitFor({ state: 'detached', timeout: 10_000 });
+      await expect.poll(() => home.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe('工作助手');
+      await shot(home, 'vesk-chat-history-opened');
+    } finally {
+      await context.close();
+    }
   });
 
   it('searches the agents ignoring letter case, remembers the search and opens the found agent', async () => {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { recordsMessages } from './administrative_assistant';
+import { renameHistoryAgents } from '../store/conversation_seed';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -14,6 +15,16 @@ const status = (path: string, body: unknown, headers?: Record<string, string>) =
 const firstPage = async (headers?: Record<string, string>) => ((await post('/orlu/assistant/conversation/list', { queryType: '', page: 1, pageSize: 10 }, headers)).data as { conversationList: Array<{ conversationId: string; title: string }> }).conversationList;
 
 describe('the chat history back end', () => {
+  it("names the tenant's assistants, so each conversation opens; a store seeded before is moved over with its renames", async () => {
+    const tenant = ((await (await fetch(`${s.url}/orlu/fusion/assistant/list`)).json()) as { data: Array<{ assistantId: string }> }).data.map((a) => a.assistantId);
+    const agents = async () => new Set((await s.store.query<{ agent: string }>("SELECT row->>'agentId' AS agent FROM assistant_history_rows WHERE owner_id = 'U0001'")).map((r) => r.agent));
+    expect([...(await agents())].every((a) => tenant.includes(a))).toBe(true);
+    await s.store.query("UPDATE assistant_history_rows SET row = row || '{\"agentId\": \"ADMIN01\", \"title\": \"旧会话\"}' WHERE conversation_id = 'hconv1'");
+    await renameHistoryAgents(s.store);
+    expect((await s.store.query<{ row: { agentId: string; title: string } }>("SELECT row FROM assistant_history_rows WHERE conversation_id = 'hconv1'"))[0]?.row).toMatchObject({ agentId: 'A-WORK', title: '旧会话' });
+    await fetch(`${s.url}/__dev/admin_assistant/conversations`, { method: 'DELETE' });
+  });
+
   it("keeps the signed-in person's renames and deletes in the store until it is reset", async () => {
     expect((await post('/orlu/assistant/conversation/updateTopic', { conversationId: 'hconv1', newTopic: '' })).code).toBe(0);
     expect((await post('/orlu/assistant/conversation/delete', { conversationIds: ['hconv2'] })).code).toBe(0);

@@ -907,8 +907,11 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     await ctx.store.query('INSERT INTO assistant_conversation_sections (person_id, conversation_id) VALUES ($1, $2)', [person, id]);
     return envelope({ conversationId: id });
   });
-  app.post('/orlu/assistant/conversation/info', async (req) => {
-    const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown };
+  app.post('/orlu/assistant/conversation/info', async (req, reply) => {
+    const body = (req.body ?? {}) as { conversationId?: unknown; agentId?: unknown; agentType?: unknown };
+    const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+    const wholeOrNone = (v: unknown) => v === undefined || v === null || Number.isSafeInteger(v);
+    if (typeof body.agentId !== 'string' || body.agentId === '' || !textOrNone(body.conversationId) || !wholeOrNone(body.agentType)) return reply.code(400).send(refusal(400, '助理或会话参数无效'));
     if (body.agentId === ADMIN_ASSISTANT_ID) return envelope(adminConversationDetail());
     // The records assistant: the administrative conversation under its own codes.
     if (body.agentId === RECORDS_ASSISTANT_CODE) {

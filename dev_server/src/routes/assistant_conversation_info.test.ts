@@ -23,6 +23,16 @@ describe("a conversation's details", () => {
   ])('%s', async (_name, body, expected) => {
     expect(await info(body)).toEqual(expected);
   });
+
+  it.each([
+    ['no assistant', { conversationId: 'hconv3' }],
+    ['an assistant that is no text', { agentId: 7, conversationId: 'hconv3' }],
+    ['a conversation that is no text', { agentId: 'A-WORK', conversationId: ['hconv3'] }],
+    ['a fractional agent type', { agentId: 'A-WORK', agentType: 1.5, conversationId: 'hconv3' }],
+  ])('refuses %s with 400 and a short message', async (_name, body) => {
+    const r = await fetch(`${s.url}/orlu/orlu/assistant/conversation/info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect([r.status, ((await r.json()) as { msg: string }).msg]).toEqual([400, '助理或会话参数无效']);
+  });
 });
 
 describe('the latest conversations', () => {

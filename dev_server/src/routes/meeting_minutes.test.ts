@@ -95,4 +95,13 @@ describe('the meeting back end', () => {
     const bytes = Buffer.from(await r.arrayBuffer());
     expect([r.headers.get('content-type'), bytes.toString('latin1', 0, 4), bytes.toString('latin1', 8, 12)]).toEqual(['audio/wav', 'RIFF', 'WAVE']);
   });
+
+  it("serves the finished summary's signature picture, and no other file it does not keep", async () => {
+    const summary = await get(`/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=${FINISHED_WORK_ITEM}`);
+    const url = ((summary.data.value.value as Record<string, unknown>).file as { fileUrl: string }).fileUrl;
+    const picture = await fetch(`${s.url}${url}`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await picture.text()).toContain('<svg');
+    expect((await fetch(`${s.url}/kwaAdapter/dmc/file/other.png`)).status).toBe(404);
+  });
 });

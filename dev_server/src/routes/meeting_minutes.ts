@@ -68,7 +68,7 @@ export function meetingSummaryFixture(workItemId: string, pending: boolean): Jso
           voiceAttachment: { fileId: 'VA-31240', fileName: 'meeting_yuyin.wav', contentType: 'audio/wav', fileUrl: '/kwaAdapter/dmc/file/VA-31240.wav', fileBaseStr: null, expireDate: null },
         },
       ],
-      ...(workItemId === FINISHED_WORK_ITEM ? { value: { desc: '已确认', file: { fileUrl: '/kwaAdapter/dmc/file/sign.png', fileName: 'sign.png' } } } : {}),
+      ...(workItemId === FINISHED_WORK_ITEM ? { value: { desc: '已确认', file: { fileUrl: `${MEETING_AUDIO_PATH}/${SIGNATURE_FILE}`, fileName: SIGNATURE_FILE } } } : {}),
       ...(workItemId === CONFIRMING_WORK_ITEM
         ? { sendConfirm: true, minutesConfirm: confirmPhase(), personnel: Array.from({ length: 40 }, (_, i) => ({ userId: `u${2001 + i}`, name: CONFIRM_PEOPLE[i % CONFIRM_PEOPLE.length] + (i < CONFIRM_PEOPLE.length ? '' : String(i)), avatar: '', important: i < 2 })) }
         : {}),
@@ -77,6 +77,11 @@ export function meetingSummaryFixture(workItemId: string, pending: boolean): Jso
 }
 
 export const MEETING_AUDIO_PATH = '/kwaAdapter/dmc/file';
+
+/** The finished summary's signature: a pen stroke on a transparent 160 by 80 picture. */
+const SIGNATURE_FILE = 'sign.png';
+const SIGNATURE_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="80" viewBox="0 0 160 80"><path d="M12 56c10-30 22-38 26-24s-6 26 2 20 14-30 22-26-4 28 6 24 16-22 24-18 6 16 16 10 20-14 40-12" fill="none" stroke="#1A1A1A" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 
 /** One second of a quiet 440 Hz tone as 16-bit mono WAV at 8 kHz: a recording the audio sheet can play. */
 export function meetingAudioWav(): Buffer {
@@ -186,6 +191,7 @@ export function meetingMinutesRoutes(app: FastifyInstance, ctx: AreaContext): vo
     const { name } = req.params as { name: string };
     const uploaded = await storedUpload(ctx.store, name);
     if (uploaded) return sendStoredFile(reply, uploaded.type, uploaded.bytes, name);
+    if (name === SIGNATURE_FILE) return reply.header('content-type', 'image/svg+xml').send(SIGNATURE_PICTURE);
     if (!name.endsWith('.wav')) return reply.code(404).send(refused('文件不存在'));
     return reply.header('content-type', 'audio/wav').send(meetingAudioWav());
   });

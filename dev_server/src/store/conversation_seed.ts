@@ -46,6 +46,10 @@ export async function seedConversations(sql: Sql): Promise<void> {
 }
 
 const HISTORY_ICONS = ['meeting', 'calendar', 'report', 'travel'];
+/** The tenant's assistants the history's conversations alternate between (the user may open them). */
+const HISTORY_AGENTS = ['A-WORK', 'A-DATA'];
+/** The assistants the history named before, no assistant of the tenant's list. */
+const FORMER_HISTORY_AGENTS: Record<string, string> = { ADMIN01: 'A-WORK', DATA01: 'A-DATA' };
 
 /**
  * The chat history's 25 conversations, newest first, as the conversation service answers them;
@@ -59,7 +63,7 @@ export const historyFixture = () =>
     conversationType: i < 3 ? 2 : 1,
     iconUrl: i === 0 ? '/__dev/admin_assistant/icons/agent.svg' : i === 1 ? '/__dev/admin_assistant/icons/slow.png' : `/__dev/admin_assistant/icons/${HISTORY_ICONS[i % HISTORY_ICONS.length]}.png`,
     userId: DEMO_USER_ID,
-    agentId: i % 2 === 0 ? 'ADMIN01' : 'DATA01',
+    agentId: HISTORY_AGENTS[i % 2],
     agentType: i === 4 || i === 17 ? 3 : 1,
     title: `会话 ${i + 1}`,
     sectionId: `s${i + 1}`,
@@ -78,4 +82,11 @@ export async function seedChatHistory(sql: Sql, owner = DEMO_USER_ID): Promise<v
   await sql.query('DELETE FROM assistant_history_rows WHERE owner_id = $1', [owner]);
   if (owner !== DEMO_USER_ID) return;
   await insertRows(sql, 'assistant_history_rows', ['owner_id', 'conversation_id', 'position', 'row'], historyFixture().map((row, i) => [owner, row.conversationId, i, JSON.stringify(row)]));
+}
+
+/** A store seeded before moves its history's conversations to the tenant's assistants, keeping the user's renames and deletes. */
+export async function renameHistoryAgents(sql: Sql): Promise<void> {
+  for (const [former, agent] of Object.entries(FORMER_HISTORY_AGENTS)) {
+    await sql.query("UPDATE assistant_history_rows SET row = jsonb_set(row, '{agentId}', to_jsonb($2::text)) WHERE row->>'agentId' = $1", [former, agent]);
+  }
 }

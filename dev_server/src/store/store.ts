@@ -14,7 +14,7 @@ import { prepareFolderAside } from './folder_worker';
 import { DATA_DIR, DEFAULT_DB_DIR, lockFolder, unusableFolder } from './data_folder';
 import { renameSharedNames, seed } from './seed';
 import { mergeAliasAccounts, seedChat } from './chat_seed';
-import { seedChatHistory, seedConversations } from './conversation_seed';
+import { renameHistoryAgents, seedChatHistory, seedConversations } from './conversation_seed';
 import { seedSessions } from '../session';
 import { dayText } from '../routes/schedule_calendar';
 
@@ -43,6 +43,7 @@ const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['seeded:sessions', seedSessions],
   ['merged:chat-aliases', mergeAliasAccounts],
   ['renamed:shared-names', renameSharedNames],
+  ['renamed:history-agents', renameHistoryAgents],
 ];
 
 /** Seeds an empty store: migrations, then each part of the demo company not yet written. */

@@ -585,6 +585,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     }
     this.isFirstHistory = false;
     this.isFirstLoad = false;
+    // The page is in: whatever loading layer or toast waited for it goes.
+    QVToast.dismissAll();
     this.update();
     if (!isBefore && this.chatObserver !== null) {
       this.chatObserver.fixedPositionOffset = -70;

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { QVToast } from 'qv_component_lib';
 import { isTurnFailure, retryFailedTurn } from '../../../base/controller/turn_failures';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType } from '../../../chat/model/vesk_chat_message_model';
@@ -98,5 +99,17 @@ describe('main page refresh after the first page', () => {
     new VeskSingletonData().mainPageRefreshed = false;
     await c.loadHistoryDataDealWith([], true, false, null);
     expect(refreshWaits()).toBe(2);
+  });
+});
+
+describe('a handled page', () => {
+  it('clears the loading layer and the toasts, the first page and a later one alike, empty or not', async () => {
+    const { c } = area();
+    const dismissAll = vi.spyOn(QVToast, 'dismissAll');
+    await c.loadHistoryDataDealWith([], true, false, null);
+    expect(dismissAll).toHaveBeenCalledTimes(1);
+    const older = Object.assign(new QVAgentMessage(), { messageId: 'm1', index: 1, timestamp: 1_000 });
+    await c.loadHistoryDataDealWith([older], true, false, older);
+    expect(dismissAll).toHaveBeenCalledTimes(2);
   });
 });

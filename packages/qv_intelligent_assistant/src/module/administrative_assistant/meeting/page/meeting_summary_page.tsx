@@ -103,7 +103,7 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
           disabled={m.finished}
           placeholder={`${t.please}${t.input}${t.content}`}
           onChange={(e) => (c.signatureController.value = e.target.value)}
-          style={{ height: w(136), boxSizing: 'border-box', resize: 'none', fontFamily: 'inherit', fontSize: w(28), borderRadius: w(8), padding: w(16), background: m.finished ? '#F7F7F7' : '#fff', border: m.finished ? 'none' : `${w(1)}px solid ${MEETING_GREY}` }}
+          style={{ height: w(136), boxSizing: 'border-box', resize: 'none', fontFamily: 'inherit', fontSize: w(28), borderRadius: w(8), padding: w(16), background: m.finished ? MEETING_GREY : '#fff', border: m.finished ? 'none' : `${w(1)}px solid ${MEETING_GREY}` }}
         />
         {m.finished ? (
           m.value.value?.file?.fileUrl ? (
