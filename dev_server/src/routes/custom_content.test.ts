@@ -83,6 +83,9 @@ it("keeps each person's access records of an entry with its device, and refuses 
   expect(await s.store.query("SELECT person_id, client_id, accesses FROM app_access_records WHERE app_id = 'PG-REC'")).toEqual([
     { person_id: (await s.store.query<{ person_id: string }>("SELECT person_id FROM sessions WHERE token_hash = encode(sha256('demo-token-0002'), 'hex')"))[0]!.person_id, client_id: 'dev-2', accesses: 2 },
   ]);
+  // An entry without an id is taken and counts nothing.
+  expect(await send({ appId: null, clientId: 'dev-3' })).toEqual({ status: 200, code: '0' });
+  expect(await s.store.query("SELECT count(*)::int AS n FROM app_access_records WHERE client_id = 'dev-3'")).toEqual([{ n: 0 }]);
   expect((await send({ appId: 'PG-REC' }, '')).status).toBe(401);
   for (const body of [{}, { appId: '' }, { appId: 7 }, { appId: 'PG-REC', clientId: 3 }, ['PG-REC']]) expect([body, (await send(body)).status]).toEqual([body, 400]);
 });

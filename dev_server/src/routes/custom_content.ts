@@ -155,15 +155,18 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
   // The extra use record of an entry whose access record asks for one, per person and entry, with the device it came from.
   app.post('/mobile/v1/appAccessRecord/add', async (request, reply) => {
     const body = (isJson(request.body) ? request.body : {}) as Json;
-    if (typeof body.appId !== 'string' || body.appId === '') return reply.code(400).send(refusal(400, 'appId 应为非空文本'));
+    // An entry without an id is sent as a null appId: taken, with nothing to count.
+    const unnamed = body.appId === null;
+    if (!unnamed && (typeof body.appId !== 'string' || body.appId === '')) return reply.code(400).send(refusal(400, 'appId 应为非空文本'));
     if (body.clientId !== undefined && body.clientId !== null && typeof body.clientId !== 'string') return reply.code(400).send(refusal(400, 'clientId 应为文本'));
     const person = await signedInUser(ctx.store, request, reply);
     if (person === null) return reply;
+    if (unnamed) return { code: '0', msg: 'success' };
     await ctx.store.query(
       `INSERT INTO app_access_records (person_id, app_id, client_id) VALUES ($1, $2, $3)
        ON CONFLICT (person_id, app_id) DO UPDATE SET accesses = app_access_records.accesses + 1, client_id = EXCLUDED.client_id, last_accessed_at = now()`,
       [person, body.appId, body.clientId ?? ''],
     );
-    return { code: '0', msg: 'success', data: true };
+    return { code: '0', msg: 'success' };
   });
 }
