@@ -4,8 +4,8 @@
  * "*" for assistants without their own), and the tenant's switches (`agile_tenant_settings`):
  * boards and collections shown, data traffic billed; and the product bulletins
  * (`agile_product_bulletins`). Closing the data-traffic alert of an answer is kept per person
- * (`agile_traffic_alerts_closed`). The question-matching configuration is the tenant's own
- * (`assistant_match_configs`, served beside the answers).
+ * (`agile_traffic_alerts_closed`). The question-matching configuration is kept by tenant
+ * (`assistant_match_configs`) and answered in `agile_data.ts` for the body's `tenantId`.
  *
  * Every call is a POST of the common body answered with the envelope; a body without
  * `iamUserToken` is answered code "-1", an `appCode`, `assistantName` or `messageId` of the wrong type 400.

@@ -17,9 +17,9 @@ const server = localBackEndForTests();
 const lastRequest = () => server().requests[server().requests.length - 1];
 
 type Outcome = { ok: true; result: RequestResultData; origin: unknown } | { ok: false; code: number; message: string };
-/** Runs an operation and resolves with the callback it reported through. */
 /** A drill-down of a snapshot, as a chart card sends it. */
 const FILTER_MESSAGE = { extData: { snapshotId: 'S100', filterAnalysis: false, stepFilterAnalysis: [{ title: '季度', filter: { children: [] }, cube: { cubeId: 'C1', currentLevel: { field: 'quarter' }, changeLevel: { field: 'channel' }, direction: 'down' } }], showType: '3' } };
+/** Runs an operation and resolves with the callback it reported through. */
 const settle = (run: (cb: Required<VeskCallbacks>) => unknown) =>
   new Promise<Outcome>((resolve) => {
     void run({
