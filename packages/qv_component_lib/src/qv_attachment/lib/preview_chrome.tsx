@@ -115,8 +115,25 @@ export async function saveToDevice(path: string, name: string): Promise<void> {
   }, qvText('File_Tip'));
 }
 
-/** The preview pages' bar: back, the file name with its details sheet, rotate and the menu. */
-export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { file: QVFile; desc: () => ItemDescData; onMore: () => void; onRotate?: () => void }) {
+/**
+ * The preview pages' bar: back, the file name with its details sheet, rotate and the menu. The
+ * app's file view page draws the name bold and its information mark in its own grey.
+ */
+export function PreviewAppBar({
+  file,
+  desc,
+  onMore,
+  onRotate = rotation,
+  titleWeight = 600,
+  infoColor = '#999999',
+}: {
+  file: QVFile;
+  desc: () => ItemDescData;
+  onMore: () => void;
+  onRotate?: () => void;
+  titleWeight?: number;
+  infoColor?: string;
+}) {
   const nav = useNavigator();
   const glyph = (code: number, label: string, onClick: () => void) => (
     <span role="button" tabIndex={0} aria-label={label} onClick={onClick} style={{ marginRight: w(12), display: 'inline-flex' }}>
@@ -125,11 +142,11 @@ export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { fil
   );
   const titleWidget = () => (
     <span style={{ width: w(446), display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
-      <span data-qv-preview-title="" style={{ maxWidth: w(406), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600, fontSize: appBarTitleSize(), color: '#000000' }}>
+      <span data-qv-preview-title="" style={{ maxWidth: w(406), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: titleWeight, fontSize: appBarTitleSize(), color: '#000000' }}>
         {file.fileName ?? ' '}
       </span>
       <span role="button" tabIndex={0} aria-label={S.current.a11y_file_details} onClick={() => void QVBottomPopupWidget.show((close) => <ItemDescWidget pageDesc={desc()} onClose={() => close()} />)} style={{ width: w(40), background: '#FFFFFF', display: 'inline-flex', justifyContent: 'center' }}>
-        <QVIcon icon={new QVIconData(0xe670)} color="#999999" size={w(24)} />
+        <QVIcon icon={new QVIconData(0xe670)} color={infoColor} size={w(24)} />
       </span>
     </span>
   );
