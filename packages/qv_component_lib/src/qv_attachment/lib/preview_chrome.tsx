@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { MethodChannel, sp, useNavigator, w } from 'app_platform';
+import { MethodChannel, h, sp, useNavigator, w } from 'app_platform';
 import { joinTextPieces, S, downloadedFiles } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { appBarTitleSize } from '../../qv_appbar/app_bar_component';
@@ -177,8 +177,8 @@ export function PreviewMenu({ onClose, onShare, onDownload }: { onClose: () => v
   );
   return (
     <div data-qv-file-menu="" onClick={onClose} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', zIndex: 1000 }}>
-      <div aria-hidden style={{ position: 'absolute', right: w(44), top: w(low ? 570 : 290), width: 0, height: 0, borderLeft: `${w(14)}px solid transparent`, borderRight: `${w(14)}px solid transparent`, borderBottom: `${w(28)}px solid #FFFFFF` }} />
-      <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(20), top: w(low ? 600 : 320), width: w(240), height: w(low ? 800 : 400), background: '#FFFFFF', borderRadius: 8, display: 'flex', flexDirection: 'column' }}>
+      <div aria-hidden style={{ position: 'absolute', right: w(44), top: h(low ? 570 : 290), width: 0, height: 0, borderLeft: `${w(14)}px solid transparent`, borderRight: `${w(14)}px solid transparent`, borderBottom: `${w(28)}px solid #FFFFFF` }} />
+      <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(20), top: h(low ? 600 : 320), width: w(240), height: h(low ? 800 : 400), background: '#FFFFFF', borderRadius: 8, display: 'flex', flexDirection: 'column' }}>
         {entry(S.current.Share, onShare)}
         <div style={{ borderTop: '1px solid #EEEEEE' }} />
         {entry(S.current.download, onDownload)}
