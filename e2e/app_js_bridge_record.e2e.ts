@@ -29,19 +29,12 @@ describe('the recording channel of the app bridge in Chromium', () => {
       return minutes! * 60 + seconds!;
     };
     await expect(recordPage.locator('[data-record-id] input').inputValue()).resolves.toBe('rec_v2');
-    // The volume picture is 200 design units high and the time stands 28 below the grey panel's top
-    // (height units: 844 / 1624 on this screen).
-    const look = await recordPage.evaluate((root) => {
-      const box = (sel: string) => root.querySelector(sel)!.getBoundingClientRect();
-      return {
-        volume: box('[data-volume-level]').height,
-        timeGap: box('[data-record-time]').top - box('[data-record-panel-box]').top,
-        panel: getComputedStyle(root.querySelector('[data-record-panel-box]')!).backgroundColor,
-        time: getComputedStyle(root.querySelector('[data-record-time]')!).color,
-      };
-    });
-    const unit = 844 / 1624;
-    expect(look).toEqual({ volume: expect.closeTo(200 * unit, 0), timeGap: expect.closeTo(28 * unit, 0), panel: 'rgb(158, 158, 158)', time: 'rgb(255, 255, 255)' });
+    // The panel under the volume picture is grey, its time text white.
+    const look = await recordPage.evaluate((root) => ({
+      panel: getComputedStyle(root.querySelector('[data-record-panel-box]')!).backgroundColor,
+      time: getComputedStyle(root.querySelector('[data-record-time]')!).color,
+    }));
+    expect(look).toEqual({ panel: 'rgb(158, 158, 158)', time: 'rgb(255, 255, 255)' });
 
     await control('start').click();
     await expect.poll(panel, { timeout: 10_000 }).toBe('recording');

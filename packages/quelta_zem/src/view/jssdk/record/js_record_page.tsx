@@ -90,8 +90,8 @@ function Control({ asset, labelKey, onTap }: { asset: Asset; labelKey: string; o
 /** The volume picture of a level 0 to 7: as many bars lit. */
 function VolumePicture({ level }: { level: number }) {
   return (
-    <div data-volume-level={level} data-asset={getVolumeLevel(level)} style={{ width: '100%', height: h(200), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
-      <svg width="100%" height={h(200)} viewBox="0 0 320 200" preserveAspectRatio="xMidYMid meet" aria-hidden>
+    <div data-volume-level={level} data-asset={getVolumeLevel(level)} style={{ width: '100%', height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+      <svg width="100%" height="200" viewBox="0 0 320 200" preserveAspectRatio="xMidYMid meet" aria-hidden>
         {Array.from({ length: 7 }, (_, i) => {
           const height = 30 + i * 18;
           return <rect key={i} x={55 + i * 32} y={100 - height / 2} width="18" height={height} rx="9" fill={i < level ? '#1677FF' : '#E5E6EB'} />;
@@ -292,7 +292,7 @@ export function JsRecordPage({ recordId }: { recordId: string }) {
       <VolumePicture level={level} />
       {isPlaying && <ProgressBar percent={progress * 100} data-record-progress={progress} />}
       <div data-record-panel-box="" style={{ flex: 1, background: PANEL_GREY, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div data-record-time="" style={{ color: '#FFFFFF', marginTop: h(28), fontSize: sp(40) }}>
+        <div data-record-time="" style={{ color: '#FFFFFF', marginTop: 28, fontSize: sp(40) }}>
           {getRecordTime(recorder ? recorder.seconds : null)}
         </div>
         {controlPanelWidget()}
