@@ -23,6 +23,13 @@ describe('file view and image preview pages in Chromium', () => {
     await expect.poll(async () => (await reply())?.res, { timeout: 15_000 }).toMatchObject({ msg: 'success', code: '200', data: { fileId: 'FV-PDF-1', fileName: '泵站巡检记录.pdf', fileExtension: 'pdf', localPath: '', shareUrl: expect.stringMatching(/\/mobile\/v1\/file\/signed\/FV-PDF-1\.pdf$/) } });
     await page.locator('[data-file-view-page] [data-file-reader="shown"] canvas[data-pdf-page="1"]').waitFor({ timeout: 20_000 });
     await shot(page, 'app-file-view-pdf');
+    // The title is the file name in bold, followed by the information mark in grey.
+    const title = await page.locator('[data-file-view-page] [data-qv-preview-title]').evaluate((e) => ({
+      text: e.textContent,
+      weight: getComputedStyle(e).fontWeight,
+      mark: getComputedStyle(e.nextElementSibling!.querySelector('svg path')!).fill,
+    }));
+    expect(title).toEqual({ text: '泵站巡检记录.pdf', weight: '700', mark: 'rgb(158, 158, 158)' });
 
     // The share sheet of the browser stands in for the host's: it records what it was handed.
     await page.evaluate(() => {

@@ -95,7 +95,7 @@ describe('the image channels of the app bridge in Chromium', () => {
     await shot(page, 'app-js-image-draw-colour');
     await page.mouse.click(5, 5);
     await page.getByText('Choose color').waitFor({ state: 'hidden' });
-    await expect(drawPage.locator('[data-draw-strokes] line').first().getAttribute('stroke')).resolves.toBe('rgba(255, 0, 0, 1)');
+    await expect(drawPage.locator('[data-draw-strokes] line').first().getAttribute('stroke')).resolves.toBe('rgba(244, 67, 54, 1)');
     await shot(page, 'app-js-image-draw');
     await drawPage.locator('[aria-label="完成"]').click();
     await drawPage.waitFor({ state: 'detached', timeout: 10_000 });

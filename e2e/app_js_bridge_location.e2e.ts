@@ -68,6 +68,9 @@ describe('the location channels of the app bridge in Chromium', () => {
     const sheet = page.getByTestId('map-navigation-sheet');
     await sheet.waitFor({ timeout: 10_000 });
     await expect(sheet.locator('[data-map]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-map')))).resolves.toEqual(['amap']);
+    // The white panel is 500 design units high, converted by the screen's height scale (844 / 1624).
+    const panel = await sheet.evaluate((e) => ({ height: e.getBoundingClientRect().height, background: getComputedStyle(e).backgroundColor }));
+    expect(panel).toEqual({ height: expect.closeTo((500 * 844) / 1624, 0), background: 'rgb(255, 255, 255)' });
     await shot(page, 'app-js-bridge-map-choice');
     await sheet.locator('[data-map="amap"]').click();
     await expect.poll(() => page.locator('.qv-toast-layer').allTextContents(), { timeout: 5_000 }).toContain('您没有安装高德地图，请先安装高德地图！');

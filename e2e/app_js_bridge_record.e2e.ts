@@ -29,6 +29,12 @@ describe('the recording channel of the app bridge in Chromium', () => {
       return minutes! * 60 + seconds!;
     };
     await expect(recordPage.locator('[data-record-id] input').inputValue()).resolves.toBe('rec_v2');
+    // The panel under the volume picture is grey, its time text white.
+    const look = await recordPage.evaluate((root) => ({
+      panel: getComputedStyle(root.querySelector('[data-record-panel-box]')!).backgroundColor,
+      time: getComputedStyle(root.querySelector('[data-record-time]')!).color,
+    }));
+    expect(look).toEqual({ panel: 'rgb(158, 158, 158)', time: 'rgb(255, 255, 255)' });
 
     await control('start').click();
     await expect.poll(panel, { timeout: 10_000 }).toBe('recording');

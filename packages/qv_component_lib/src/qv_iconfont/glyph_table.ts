@@ -59,6 +59,7 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe688: 'mdiInboxRemoveOutline', // no data
   0xe689: 'mdiLoading', // loading
   0xe68b: 'mdiCloseCircle', // step failed
+  0xe690: 'mdiDelete', // delete (picture preview)
   0xe693: 'mdiAlertCircleOutline', // chart data tip
   0xe694: 'mdiDragVariant', // move
   0xe6a4: 'mdiChevronDown', // fold a category (turned up when open)

@@ -7,7 +7,8 @@ import { JsReturnParamV2 } from './js_return_param_v2';
 export interface Answer {
   readonly version: 1 | 2;
   success(callbackId: string, value: unknown): JsReturnParam | JsReturnParamV2;
-  fail(callbackId: string, value: unknown, message?: string): JsReturnParam | JsReturnParamV2;
+  /** `callbackId` null: the page's message had none (answered only where a failure needs no id). */
+  fail(callbackId: string | null, value: unknown, message?: string): JsReturnParam | JsReturnParamV2;
 }
 
 export const V1: Answer = {

@@ -1,11 +1,9 @@
+import { h, r, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { BottomPopupWidget, useBottomPopupClose } from '../widget/common/bottom_popup_widget';
 import { callNavigator } from './js_call_context';
 
 export type MapChoice = 'amap' | 'google';
-
-/** Design units to pixels on a 750-unit wide screen. */
-const u = (units: number) => `${units / 2}px`;
 
 function MapNavigationSheet({ isGoogle }: { isGoogle: '0' | '1' }) {
   const close = useBottomPopupClose();
@@ -13,19 +11,19 @@ function MapNavigationSheet({ isGoogle }: { isGoogle: '0' | '1' }) {
   if (isGoogle === '0') rows.push(['amap', S.current.Amap]);
   if (isGoogle === '1') rows.push(['google', S.current.Google_Map_e]);
   return (
-    <div data-testid="map-navigation-sheet" style={{ height: u(500), background: '#fff', borderRadius: `${u(24)} ${u(24)} 0 0`, overflow: 'hidden' }}>
-      <div style={{ padding: `${u(32)} ${u(32)} ${u(16)}`, fontSize: u(32), fontWeight: 700, color: '#333' }}>{S.current.map_select}</div>
+    <div data-testid="map-navigation-sheet" style={{ height: h(500), background: '#fff', borderRadius: `${r(24)}px ${r(24)}px 0 0`, overflow: 'hidden' }}>
+      <div style={{ padding: `${h(32)}px ${w(32)}px ${h(16)}px`, fontSize: sp(32), fontWeight: 700, color: '#333' }}>{S.current.map_select}</div>
       {rows.map(([choice, text]) => (
         <div key={choice}>
           <button
             type="button"
             data-map={choice}
             onClick={() => close(choice)}
-            style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'transparent', padding: `${u(28)} ${u(32)}`, fontSize: u(30), color: '#333' }}
+            style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'transparent', padding: `${h(28)}px ${w(32)}px`, fontSize: sp(30), color: '#333' }}
           >
             {text}
           </button>
-          <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${u(32)}` }} />
+          <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${w(32)}px` }} />
         </div>
       ))}
     </div>

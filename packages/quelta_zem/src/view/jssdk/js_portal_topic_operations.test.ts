@@ -81,6 +81,13 @@ describe('touchPortalTopicQV', () => {
     expect(one).toEqual([]);
     expect(two).toEqual([v2('t', 'fail', null, expect.any(String) as unknown as string)]);
   });
+
+  it('answers a message without a callbackId with a version-2 failure whose callbackId is null, not the text "null"', async () => {
+    await put({ receiveList: [entry('M-1', 'a')] });
+    const [one, two] = await both('touchPortalTopicQV', { tagID: 'M-1' }, { waitForReply: false });
+    expect(one).toEqual([]);
+    expect(two).toEqual([{ callbackId: null, code: 'fail', res: { msg: expect.any(String), data: null, code: '0' } }]);
+  });
 });
 
 describe('getTopicPresetInfoQV', () => {

@@ -39,7 +39,9 @@ function touchPortalTopic(answer: Answer) {
     try {
       await open(call);
     } catch (error) {
-      call.reply?.(answer.fail(textForm(call.data.callbackId), null, errorText(error)));
+      // The page's id as it came: a missing one is answered as null.
+      const { callbackId } = call.data;
+      call.reply?.(answer.fail(typeof callbackId === 'string' ? callbackId : null, null, errorText(error)));
     }
   };
 }

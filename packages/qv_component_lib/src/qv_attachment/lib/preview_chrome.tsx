@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { MethodChannel, sp, useNavigator, w } from 'app_platform';
+import { MethodChannel, h, sp, useNavigator, w } from 'app_platform';
 import { joinTextPieces, S, downloadedFiles } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { appBarTitleSize } from '../../qv_appbar/app_bar_component';
@@ -115,8 +115,25 @@ export async function saveToDevice(path: string, name: string): Promise<void> {
   }, qvText('File_Tip'));
 }
 
-/** The preview pages' bar: back, the file name with its details sheet, rotate and the menu. */
-export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { file: QVFile; desc: () => ItemDescData; onMore: () => void; onRotate?: () => void }) {
+/**
+ * The preview pages' bar: back, the file name with its details sheet, rotate and the menu. The
+ * app's file view page draws the name bold and its information mark in its own grey.
+ */
+export function PreviewAppBar({
+  file,
+  desc,
+  onMore,
+  onRotate = rotation,
+  titleWeight = 600,
+  infoColor = '#999999',
+}: {
+  file: QVFile;
+  desc: () => ItemDescData;
+  onMore: () => void;
+  onRotate?: () => void;
+  titleWeight?: number;
+  infoColor?: string;
+}) {
   const nav = useNavigator();
   const glyph = (code: number, label: string, onClick: () => void) => (
     <span role="button" tabIndex={0} aria-label={label} onClick={onClick} style={{ marginRight: w(12), display: 'inline-flex' }}>
@@ -125,11 +142,11 @@ export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { fil
   );
   const titleWidget = () => (
     <span style={{ width: w(446), display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
-      <span data-qv-preview-title="" style={{ maxWidth: w(406), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600, fontSize: appBarTitleSize(), color: '#000000' }}>
+      <span data-qv-preview-title="" style={{ maxWidth: w(406), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: titleWeight, fontSize: appBarTitleSize(), color: '#000000' }}>
         {file.fileName ?? ' '}
       </span>
       <span role="button" tabIndex={0} aria-label={S.current.a11y_file_details} onClick={() => void QVBottomPopupWidget.show((close) => <ItemDescWidget pageDesc={desc()} onClose={() => close()} />)} style={{ width: w(40), background: '#FFFFFF', display: 'inline-flex', justifyContent: 'center' }}>
-        <QVIcon icon={new QVIconData(0xe670)} color="#999999" size={w(24)} />
+        <QVIcon icon={new QVIconData(0xe670)} color={infoColor} size={w(24)} />
       </span>
     </span>
   );
@@ -160,8 +177,8 @@ export function PreviewMenu({ onClose, onShare, onDownload }: { onClose: () => v
   );
   return (
     <div data-qv-file-menu="" onClick={onClose} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', zIndex: 1000 }}>
-      <div aria-hidden style={{ position: 'absolute', right: w(44), top: w(low ? 570 : 290), width: 0, height: 0, borderLeft: `${w(14)}px solid transparent`, borderRight: `${w(14)}px solid transparent`, borderBottom: `${w(28)}px solid #FFFFFF` }} />
-      <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(20), top: w(low ? 600 : 320), width: w(240), height: w(low ? 800 : 400), background: '#FFFFFF', borderRadius: 8, display: 'flex', flexDirection: 'column' }}>
+      <div aria-hidden style={{ position: 'absolute', right: w(44), top: h(low ? 570 : 290), width: 0, height: 0, borderLeft: `${w(14)}px solid transparent`, borderRight: `${w(14)}px solid transparent`, borderBottom: `${w(28)}px solid #FFFFFF` }} />
+      <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(20), top: h(low ? 600 : 320), width: w(240), height: h(low ? 800 : 400), background: '#FFFFFF', borderRadius: 8, display: 'flex', flexDirection: 'column' }}>
         {entry(S.current.Share, onShare)}
         <div style={{ borderTop: '1px solid #EEEEEE' }} />
         {entry(S.current.download, onDownload)}

@@ -209,6 +209,8 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   /** A tab card's picture thumbnail (168 × 168) while it downloads, and when its download failed. */
   'loadingPicture.png': pictureLoading,
   'downloadimagefail.png': pictureFailed,
+  /** The app's file view prompt (a download failed, a file it cannot show). */
+  'invalid.png': pictureFailed,
   'Quelta_MOBILE_ASSISTANT.png': assistantBadge,
   'Quelta_PROJECT_ASSISTANT.png': assistantBadge,
   /** The urgent chip's mark (20 × 20) and the warning before a project's abnormal notes (10 × 10). */

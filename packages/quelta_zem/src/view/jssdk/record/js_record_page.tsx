@@ -13,6 +13,8 @@ import { showRestartAlertDialog, showSaveAlertDialog } from './js_record_dialogs
 import { JsRecordVoiceTool, type VoiceRecorder } from './voice_recorder';
 
 const TAG = 'JsRecord';
+/** The grey of the panel under the volume picture. */
+const PANEL_GREY = '#9E9E9E';
 const text = (key: string) => LocaleLanguageUtils.getText(key);
 
 /** The volume level of a decibel reading: tenths, truncated, at most 7 (0 without a reading). */
@@ -289,7 +291,7 @@ export function JsRecordPage({ recordId }: { recordId: string }) {
       </div>
       <VolumePicture level={level} />
       {isPlaying && <ProgressBar percent={progress * 100} data-record-progress={progress} />}
-      <div style={{ flex: 1, background: '#8C8C8C', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-record-panel-box="" style={{ flex: 1, background: PANEL_GREY, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div data-record-time="" style={{ color: '#FFFFFF', marginTop: 28, fontSize: sp(40) }}>
           {getRecordTime(recorder ? recorder.seconds : null)}
         </div>

@@ -19,6 +19,9 @@ describe('file view page', () => {
     await findByText(new RegExp(text));
     expect(container.querySelector('[data-file-body]')!.getAttribute('data-file-body')).toBe(body);
     expect(download).toHaveBeenCalledTimes('localPath' in file ? 0 : 3);
+    // The prompt view shows the invalid-file picture above its message; the plain text has none.
+    const picture = container.querySelector('[data-file-prompt] > img');
+    expect(picture?.getAttribute('src') ?? null).toBe(body === 'unsupported' ? null : 'assets/images/invalid.png');
   });
 
   it.each([

@@ -14,10 +14,15 @@ import { FileViewState, IMAGE_LOAD_FAILED_TEXT, fileDetailRows, fileViewBody, ro
 import { LocalImage } from './local_image';
 import { PdfReaderView, READER_EXTENSIONS } from './pdf_reader_view';
 
+/** The grey of the title's information mark. */
+const INFO_GREY = '#9E9E9E';
+
+/** The prompt view: the invalid-file picture with the message under it, centred. */
 function Prompt({ text }: { text: string }) {
   return (
     <div data-file-prompt="" style={{ margin: 'auto', padding: `0 ${w(48)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', fontSize: sp(26), color: '#999999' }}>
-      {text}
+      <img alt="" src="assets/images/invalid.png" style={{ width: w(363), height: w(200), objectFit: 'contain' }} />
+      <div style={{ marginTop: w(7) }}>{text}</div>
     </div>
   );
 }
@@ -84,7 +89,14 @@ export function FileViewPage({ file: given, rawData }: { file: unknown; rawData?
   };
   return (
     <div data-file-view-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <PreviewAppBar file={{ fileName: file.fileName || ' ' } as never} desc={details} onMore={() => setMenu(true)} onRotate={() => void rotation().catch(() => undefined)} />
+      <PreviewAppBar
+        file={{ fileName: file.fileName || ' ' } as never}
+        desc={details}
+        onMore={() => setMenu(true)}
+        onRotate={() => void rotation().catch(() => undefined)}
+        titleWeight={700}
+        infoColor={INFO_GREY}
+      />
       <div data-file-body={body} style={{ flex: 1, display: 'flex', minHeight: 0, overflow: 'auto' }}>
         {content()}
       </div>

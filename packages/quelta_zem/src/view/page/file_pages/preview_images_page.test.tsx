@@ -24,4 +24,11 @@ describe('image preview page', () => {
     await waitFor(() => expect(files).toHaveLength(2));
     await waitFor(() => expect(offset(container)).toBeCloseTo(slide * page));
   });
+
+  it('offers the delete button as the white glyph 0xE690 of the app font in delete mode', async () => {
+    const files = [{ fileName: 'a.png', fileExtension: 'png', localPath: '/d/a.png' }];
+    const { getByLabelText } = render(<PreviewImagesPage files={files} mode={0} onDelete={() => true} />);
+    const glyph = await waitFor(() => getByLabelText('Delete').querySelector('svg[data-code-point]')!);
+    expect([glyph.getAttribute('data-code-point'), glyph.querySelector('path')?.getAttribute('fill')]).toEqual(['e690', '#FFFFFF']);
+  });
 });

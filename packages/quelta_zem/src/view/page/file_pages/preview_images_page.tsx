@@ -8,6 +8,7 @@ import { ImageViewer } from 'antd-mobile';
 import { sp, useNavigator, useRoute, w } from 'app_platform';
 import { ToastUtil, downloadedFiles } from 'corvelish_services_lib';
 import { TolvFile } from '../../../bean/attachment/attachment';
+import { TolvIcon, TolvIconData } from '../../../common/icon/tolv_icon_data';
 import { IconFontView } from 'qv_component_lib';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { gallerySaver } from './gallery_saver';
@@ -22,6 +23,9 @@ export interface PreviewImagesPageProps {
   shareUrlPreview?: boolean;
   usePreviewUrl?: boolean;
 }
+
+/** The delete button's glyph of the app's font. */
+const DELETE_GLYPH = new TolvIconData(0xe690);
 
 /** The viewer fills the page under the bar instead of the whole window; the bar's title counts the pictures. */
 const VIEWER_CSS = '.qv-preview-images-mask{position:absolute!important;inset:0!important}.qv-preview-images-mask .adm-image-viewer-indicator{display:none}';
@@ -130,7 +134,7 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
   const right =
     button === 'delete' ? (
       <span key="delete" role="button" tabIndex={0} aria-label={S.current.Delete} onClick={() => void deleteImage()} style={{ display: 'inline-flex', padding: w(12) }}>
-        <IconFontView name="shanchu_1" color="#FFFFFF" size={sp(40)} />
+        <TolvIcon icon={DELETE_GLYPH} color="#FFFFFF" size={sp(40)} />
       </span>
     ) : button === 'save' ? (
       <span key="save" role="button" tabIndex={0} aria-label={S.current.a11y_save} onClick={() => void saveImage()} style={{ display: 'inline-flex', padding: w(12) }}>

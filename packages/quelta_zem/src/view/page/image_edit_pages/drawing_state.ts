@@ -21,7 +21,8 @@ export interface Hsva {
   a: number;
 }
 
-export const RED: Hsva = { h: 0, s: 100, v: 100, a: 1 };
+/** The pen's first colour, the red #F44336 (244, 67, 54). */
+export const RED: Hsva = { h: (60 * 13) / 190, s: (190 / 244) * 100, v: (244 / 255) * 100, a: 1 };
 
 /** The colour's red, green and blue (0–255). */
 export function hsvaToRgb({ h, s, v }: Hsva): { r: number; g: number; b: number } {

@@ -42,6 +42,11 @@ describe('the drawing state', () => {
     ]);
   });
 
+  it('the pen and the picked colour start red (#F44336), at width 5', () => {
+    const s = new DrawingState();
+    expect([hsvaToRgb(s.penColor), hsvaToRgb(s.pickedColor), s.penColor.a, s.strokeWidth]).toEqual([{ r: 244, g: 67, b: 54 }, { r: 244, g: 67, b: 54 }, 1, 5]);
+  });
+
   it('the pen changes only through the dialog button', () => {
     const s = new DrawingState();
     const blue = { h: 240, s: 100, v: 100, a: 1 };
