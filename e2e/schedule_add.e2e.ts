@@ -108,6 +108,12 @@ describe('adding and editing a schedule in Chromium', () => {
     await people.locator('input').last().fill('王伟');
     await people.getByRole('checkbox').filter({ hasText: 'U0007' }).click();
     await shot(page, 'schedule-add-people');
+    // The title is bold; the chosen tab's label bold in the accent, the others regular in #4D4C66.
+    const look = await people.evaluate((el) => ({
+      title: getComputedStyle(el.firstElementChild!).fontWeight,
+      tabs: [...el.querySelectorAll('.adm-tabs-tab > span')].map((t) => [getComputedStyle(t).fontWeight, getComputedStyle(t).color]),
+    }));
+    expect(look).toEqual({ title: '700', tabs: [['400', 'rgb(77, 76, 102)'], ['400', 'rgb(77, 76, 102)'], ['700', 'rgb(96, 92, 229)']] });
     await people.getByRole('button', { name: /（\d+）/ }).click();
     await people.waitFor({ state: 'detached' });
 
