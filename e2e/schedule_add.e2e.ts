@@ -49,6 +49,7 @@ describe('adding and editing a schedule in Chromium', () => {
     await sheet.waitFor();
     // The signed-in user is a participant from the start.
     await sheet.locator('[data-participant-group="personnel"] [data-chip]').first().waitFor();
+    expect(await sheet.getByRole('heading').first().evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
 
     // An empty title: the title toast, nothing sent.
     await sheet.locator('.qv-bottom-confirm').click();
@@ -82,6 +83,8 @@ describe('adding and editing a schedule in Chromium', () => {
 
     await rowTap(/在此日期内重复/).click();
     let times = page.locator('[data-time-range-picker]');
+    // The title and the month headings are bold.
+    expect(await times.evaluate((el) => [getComputedStyle(el.querySelector('span:nth-child(2)')!).fontWeight, getComputedStyle(el.querySelector('[data-month] > div')!).fontWeight])).toEqual(['700', '700']);
     await times.locator(`[data-pick-day="${todayKey}"]`).click();
     await times.locator(`[data-pick-day="${laterKey}"]`).click();
     await times.locator('[role=button][aria-disabled]').click();
