@@ -115,8 +115,9 @@ describe('adding and editing a schedule in Chromium', () => {
     const look = await people.evaluate((el) => ({
       title: getComputedStyle(el.firstElementChild!).fontWeight,
       tabs: [...el.querySelectorAll('.adm-tabs-tab > span')].map((t) => [getComputedStyle(t).fontWeight, getComputedStyle(t).color]),
+      heights: [...el.querySelectorAll('.adm-tabs-tab')].map((t) => t.getBoundingClientRect().height),
     }));
-    expect(look).toEqual({ title: '700', tabs: [['400', 'rgb(77, 76, 102)'], ['400', 'rgb(77, 76, 102)'], ['700', 'rgb(96, 92, 229)']] });
+    expect(look).toEqual({ title: '700', tabs: [['400', 'rgb(77, 76, 102)'], ['400', 'rgb(77, 76, 102)'], ['700', 'rgb(96, 92, 229)']], heights: [48, 48, 48] });
     await people.getByRole('button', { name: /（\d+）/ }).click();
     await people.waitFor({ state: 'detached' });
 

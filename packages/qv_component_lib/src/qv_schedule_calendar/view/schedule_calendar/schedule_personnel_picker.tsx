@@ -173,6 +173,8 @@ function SchedulePersonnelPicker({ participants, onConfirm, close }: { participa
   return (
     <div data-personnel-picker="" style={{ height: '90vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(32), padding: w(32) }}>{S.current.calendar_personnel_selection}</div>
+      {/* The tabs are 48 high, the divider under them apart. */}
+      <style>{'[data-personnel-picker] .adm-tabs-tab{box-sizing:border-box;height:48px;padding:0;display:flex;align-items:center;justify-content:center}'}</style>
       <Tabs activeKey={tab} onChange={setTab} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', '--active-line-color': SCHEDULE_COLORS.accent, '--active-line-height': `${w(2)}px`, '--active-title-color': SCHEDULE_COLORS.accent } as CSSProperties}>
         <Tabs.Tab key="organization" title={tabTitle('organization', PersonPickerType.organization.desc)}>
           <OrganizationPicker controller={state.organizationController} />
