@@ -49,6 +49,7 @@ describe('adding and editing a schedule in Chromium', () => {
     await sheet.waitFor();
     // The signed-in user is a participant from the start.
     await sheet.locator('[data-participant-group="personnel"] [data-chip]').first().waitFor();
+    expect(await sheet.getByRole('heading').first().evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
 
     // An empty title: the title toast, nothing sent.
     await sheet.locator('.qv-bottom-confirm').click();
@@ -82,6 +83,8 @@ describe('adding and editing a schedule in Chromium', () => {
 
     await rowTap(/在此日期内重复/).click();
     let times = page.locator('[data-time-range-picker]');
+    // The title and the month headings are bold.
+    expect(await times.evaluate((el) => [getComputedStyle(el.querySelector('span:nth-child(2)')!).fontWeight, getComputedStyle(el.querySelector('[data-month] > div')!).fontWeight])).toEqual(['700', '700']);
     await times.locator(`[data-pick-day="${todayKey}"]`).click();
     await times.locator(`[data-pick-day="${laterKey}"]`).click();
     await times.locator('[role=button][aria-disabled]').click();
@@ -108,6 +111,13 @@ describe('adding and editing a schedule in Chromium', () => {
     await people.locator('input').last().fill('王伟');
     await people.getByRole('checkbox').filter({ hasText: 'U0007' }).click();
     await shot(page, 'schedule-add-people');
+    // The title is bold; the chosen tab's label bold in the accent, the others regular in #4D4C66.
+    const look = await people.evaluate((el) => ({
+      title: getComputedStyle(el.firstElementChild!).fontWeight,
+      tabs: [...el.querySelectorAll('.adm-tabs-tab > span')].map((t) => [getComputedStyle(t).fontWeight, getComputedStyle(t).color]),
+      heights: [...el.querySelectorAll('.adm-tabs-tab')].map((t) => t.getBoundingClientRect().height),
+    }));
+    expect(look).toEqual({ title: '700', tabs: [['400', 'rgb(77, 76, 102)'], ['400', 'rgb(77, 76, 102)'], ['700', 'rgb(96, 92, 229)']], heights: [48, 48, 48] });
     await people.getByRole('button', { name: /（\d+）/ }).click();
     await people.waitFor({ state: 'detached' });
 

@@ -151,7 +151,7 @@ describe('a schedule calendar whose month failed to load', () => {
     await expect.poll(() => detailed.locator('[data-bar]').count(), { timeout: 15_000 }).toBeGreaterThan(3);
     expect(await failed.count()).toBe(0);
   });
-  it('writes the English weekday names on one line each inside its column, at one legible size, whole to a screen reader, on the strip and the detailed month, whose title is in English', async () => {
+  it('writes the English weekday names on one line each inside its column, at one legible size, whole to a screen reader, on the strip and the detailed month, whose title reads year年month月 in every language', async () => {
     const context = await newAppContext(h.browser, undefined, { locale: 'en-US' });
     try {
       const page = await context.newPage();
@@ -185,9 +185,8 @@ describe('a schedule calendar whose month failed to load', () => {
       await page.locator('[data-specifically-schedule-calendar] [data-weekday-header]').waitFor();
       const onMonth = await labels('[data-specifically-schedule-calendar] [data-weekday-header]', 24);
       expect(onMonth).toEqual(whole(onMonth));
-      // The month's title is in English words too.
-      const shownMonth = new Date().toLocaleString('en-US', { month: 'short' });
-      await page.locator('[data-specifically-schedule-calendar]').getByText(`${shownMonth}, ${new Date().getFullYear()}`, { exact: true }).waitFor();
+      // The month's title is written the same in every language, without leading zeros.
+      expect(await page.locator('[data-specifically-schedule-calendar] [data-shown-month]').textContent()).toBe(`${today.getFullYear()}年${today.getMonth() + 1}月`);
       await shot(page, 'schedule-detailed-en');
     } finally {
       await context.close();

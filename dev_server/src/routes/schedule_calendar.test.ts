@@ -24,6 +24,24 @@ describe('links of other systems’ events', () => {
   });
 });
 
+describe('bad requests', () => {
+  const post = async (path: string, body: string) => {
+    const reply = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    return [reply.status, ((await reply.json()) as { msg?: string }).msg];
+  };
+  it.each([
+    [CALENDAR_PATHS.list, { startDate: '2024-5-1', endDate: '2024-05-31' }, 'startDate 和 endDate 须为 yyyy-MM-dd'],
+    [CALENDAR_PATHS.detail, { eventId: '101', currentDate: '2024-05-15' }, 'eventId 须为日程编号，currentDate 须为 yyyy-MM-dd'],
+    [CALENDAR_PATHS.delete, { eventId: 104, displayDate: 20240516, operationType: 0 }, 'eventId 须为日程编号，displayDate 须为 yyyy-MM-dd'],
+    [CALENDAR_PATHS.status, { eventId: null, displayDate: '2024-05-15', processStatus: 1 }, 'eventId 须为日程编号，displayDate 须为 yyyy-MM-dd'],
+    [CALENDAR_PATHS.update, { eventId: 101, displayDate: '2024-05-15', version: 1.5 }, 'version 须为整数'],
+    [CALENDAR_PATHS.routing, { clientType: 2, calendarSource: 1, url: '/oa/approval/9' }, 'clientType 和 calendarSource 须为 1'],
+    [CALENDAR_PATHS.attribute, { apaasTodo: true }, '请求体须为属性名列表'],
+  ])('refuses %s %j with a 400 and says why', async (path, body, msg) => {
+    expect(await post(path, JSON.stringify(body))).toEqual([400, msg]);
+  });
+});
+
 const today = new Date(2024, 4, 15); // Wed 15 May 2024
 const days = (store: CalendarStore, id: number, from = '2024-04-01', to = '2024-07-31') =>
   store.list(from, to).filter((e) => e.eventId === id).map((e) => e.displayDate);

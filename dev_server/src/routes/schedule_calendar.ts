@@ -7,6 +7,7 @@ import { changeSeriesIn, loadSeries, replaceSeries } from '../store/schedules';
 import { DEMO_USER, namedPerson } from '../store/demo_people';
 import { SIGNED_OUT, sessionUser } from '../session';
 import { SubmitOnce } from './submit_once';
+import { malformed, refuse } from './todos';
 
 type Json = Record<string, unknown>;
 
@@ -389,16 +390,17 @@ export function scheduleCalendarRoutes(app: FastifyInstance, ctx: AreaContext): 
     await replaceSeries(ctx.store, DEMO_USER.id, demoSeries(new Date()));
     return { ok: true };
   });
-  app.post(CALENDAR_PATHS.list, async (req) => {
+  app.post(CALENDAR_PATHS.list, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
-    if (!isDay(body.startDate) || !isDay(body.endDate)) return failed('startDate 和 endDate 须为 yyyy-MM-dd');
+    if (!isDay(body.startDate) || !isDay(body.endDate)) return refuse(reply, malformed('startDate 和 endDate 须为 yyyy-MM-dd'));
     const [from, to] = [body.startDate, body.endDate];
     return ok(await read(req, (cal) => cal.list(from, to)));
   });
-  app.post(CALENDAR_PATHS.detail, async (req) => {
+  app.post(CALENDAR_PATHS.detail, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     const [id, day] = [body.eventId, body.currentDate];
-    const found = typeof id === 'number' && isDay(day) ? await read(req, (cal) => cal.detail(id, day)) : null;
+    if (typeof id !== 'number' || !isDay(day)) return refuse(reply, malformed('eventId 须为日程编号，currentDate 须为 yyyy-MM-dd'));
+    const found = await read(req, (cal) => cal.detail(id, day));
     return found ? ok(found) : failed('日程不存在');
   });
   app.get(CALENDAR_PATHS.types, async () => ok(CALENDAR_TYPES));
@@ -406,7 +408,7 @@ export function scheduleCalendarRoutes(app: FastifyInstance, ctx: AreaContext): 
   app.post(CALENDAR_PATHS.update, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     const { eventId: id, version } = body;
-    if (version !== undefined && version !== null && !(typeof version === 'number' && Number.isInteger(version))) return failed('version 须为整数');
+    if (version !== undefined && version !== null && !(typeof version === 'number' && Number.isInteger(version))) return refuse(reply, malformed('version 须为整数'));
     return write(req, reply, typeof id === 'number' ? [id] : [], (cal) => {
       const s = cal.series.find((x) => x.eventId === id);
       // An edit made from an older version of the schedule would undo what was saved since.
@@ -417,18 +419,18 @@ export function scheduleCalendarRoutes(app: FastifyInstance, ctx: AreaContext): 
   app.post(CALENDAR_PATHS.delete, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     const [id, day] = [body.eventId, body.displayDate];
-    if (typeof id !== 'number' || !isDay(day)) return failed('日程不存在或已删除');
+    if (typeof id !== 'number' || !isDay(day)) return refuse(reply, malformed('eventId 须为日程编号，displayDate 须为 yyyy-MM-dd'));
     return write(req, reply, [id], (cal) => (cal.delete(id, day, body.operationType === 1 ? 1 : 0) ? null : '日程不存在或已删除'));
   });
   app.post(CALENDAR_PATHS.status, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     const [id, day] = [body.eventId, body.displayDate];
-    if (typeof id !== 'number' || !isDay(day)) return failed('该日程不能变更状态');
+    if (typeof id !== 'number' || !isDay(day)) return refuse(reply, malformed('eventId 须为日程编号，displayDate 须为 yyyy-MM-dd'));
     return write(req, reply, [id], (cal) => (cal.setStatus(id, day, Number(body.processStatus)) ? null : '该日程不能变更状态'));
   });
-  app.post(CALENDAR_PATHS.routing, async (req) => {
+  app.post(CALENDAR_PATHS.routing, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
-    if (body.clientType !== 1 || body.calendarSource !== 1) return failed('clientType 和 calendarSource 须为 1');
+    if (body.clientType !== 1 || body.calendarSource !== 1) return refuse(reply, malformed('clientType 和 calendarSource 须为 1'));
     // One system has no mobile page for its events: the link stays empty.
     if (body.primaryId === 'FEE-404') return ok({ cloudwebsite: null });
     // The other system's mobile pages live on the second origin of this server.
@@ -441,7 +443,7 @@ export function scheduleCalendarRoutes(app: FastifyInstance, ctx: AreaContext): 
     const { primaryId = '', dataType = '' } = req.query as Record<string, string | undefined>;
     return reply.type('text/html; charset=utf-8').send(approvalPage(id, primaryId, dataType));
   });
-  app.post(CALENDAR_PATHS.attribute, async (req) => {
+  app.post(CALENDAR_PATHS.attribute, async (req, reply) => {
     const raw = Buffer.isBuffer(req.body) ? req.body.toString() : JSON.stringify(req.body ?? null);
     let keys: unknown;
     try {
@@ -449,7 +451,7 @@ export function scheduleCalendarRoutes(app: FastifyInstance, ctx: AreaContext): 
     } catch {
       keys = null;
     }
-    if (!Array.isArray(keys)) return failed('请求体须为属性名列表');
+    if (!Array.isArray(keys)) return refuse(reply, malformed('请求体须为属性名列表'));
     return ok(keys.includes('apaasTodo') ? { apaasTodo: { attributeValue: true } } : {});
   });
 }

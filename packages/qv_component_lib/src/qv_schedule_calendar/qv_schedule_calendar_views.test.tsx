@@ -6,7 +6,7 @@ import { ModalStack } from '../qv_common/modal_stack';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
-import { CalendarReloadEvents, ScheduleEvent } from './model/schedule_models';
+import { CalendarReloadEvents, CalendarType, ScheduleEvent } from './model/schedule_models';
 import { QVProxyScheduleCalendar, QVScheduleCalendarDataManager, QVScheduleCalendarModel } from './qv_schedule_calendar';
 import { registerAddSchedulePage } from './view/schedule_calendar/add_schedule_page_registry';
 import { CalendarEventWidget } from './view/schedule_calendar/calendar_event_widget';
@@ -17,6 +17,7 @@ import { SimpleScheduleCalendar } from './view/schedule_calendar/simple_schedule
 import { pageRows, selectedIndex, SpecificallyScheduleCalendar } from './view/schedule_calendar/specifically_schedule_calendar_page';
 import { rowPosition } from './view/schedule_calendar/week_row_layout';
 import { ValuePicker } from './view/schedule_calendar/value_picker';
+import { ScheduleTypePicker } from './view/schedule_calendar/schedule_type_picker';
 import { showYearMonthPicker } from './view/schedule_calendar/year_month_picker';
 
 const server = providerServerForTests();
@@ -235,6 +236,20 @@ describe('pickers', () => {
     void ValuePicker.showPicker({ title: 'priority', options: ['高'], onSelected, onClear });
     fireEvent.click(await screen.findByRole('button', { name: 'Clear and exit' }));
     expect([onSelected.mock.calls, onClear.mock.calls.length]).toEqual([[['中']], 1]);
+  });
+
+  it.each([
+    ['listed', { id: 2, name: '巡检(旧)' }, ['巡检'], { id: 2, name: '巡检' }],
+    ['no longer listed', { id: 9, name: '培训' }, [], { id: 9, name: '培训' }],
+  ])('confirms the current schedule type at once when it is %s', async (_case, current, ticked, chosen) => {
+    const onChoose = vi.fn();
+    const types = [CalendarType.fromJson({ id: 1, name: '会议' }), CalendarType.fromJson({ id: 2, name: '巡检' })];
+    void ScheduleTypePicker.showPicker(() => {}, onChoose, types, CalendarType.fromJson(current));
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
+    expect(screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent)).toEqual(ticked);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(ModalStack.depth).toBe(0));
+    expect(onChoose.mock.calls.map(([t]) => (t as CalendarType).toJson())).toEqual([chosen]);
   });
 
   it('hands over the first of December 2024 when opened on it and confirmed unturned', async () => {

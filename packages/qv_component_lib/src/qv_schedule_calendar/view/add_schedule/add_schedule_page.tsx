@@ -210,7 +210,7 @@ export function AddSchedulePage({ eventId, operationType, displayDate, fromDate,
   const { tap: submitOnce } = useBusyTap(submit);
   return (
     <div data-add-schedule-page={edit ? 'edit' : 'add'} style={{ minHeight: '30vh', maxHeight: '90vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
-      <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: w(32) }}>{edit ? S.current.calendar_edit_title : S.current.calendar_add_title}</div>
+      <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(32), padding: w(32) }}>{edit ? S.current.calendar_edit_title : S.current.calendar_add_title}</div>
       {c.loadFailure !== null ? (
         // An edit whose schedule did not load shows that, with its retry, not an empty form to save.
         <ScheduleFailure message={c.loadFailure} onReload={() => void c.loadEvent()} />

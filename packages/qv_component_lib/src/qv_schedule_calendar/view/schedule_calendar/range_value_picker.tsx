@@ -48,8 +48,8 @@ export function RangeValuePicker({ max, title, startTitle, endTitle, initStart, 
   const valid = end >= start;
   return (
     <div data-range-value-picker="" style={{ minHeight: '30vh', maxHeight: '90vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: w(32) }}>{title}</div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(32)}px`, fontWeight: 600, fontSize: sp(28) }}>
+      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(32), padding: w(32) }}>{title}</div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(32)}px`, fontWeight: 700, fontSize: sp(28) }}>
         <span style={{ flex: 1, textAlign: 'center' }}>{startTitle}</span>
         <span>-</span>
         <span style={{ flex: 1, textAlign: 'center' }}>{endTitle}</span>

@@ -111,7 +111,7 @@ function ActionPicker({ anchor, onChoose, onHide }: { anchor: { x: number; y: nu
         <div style={{ position: 'relative', background: '#fff', borderRadius: 12, boxShadow: '0 0 10px rgba(0,0,0,0.25)', padding: `${w(30)}px ${w(32)}px`, marginBottom: w(14) }}>
           {[OperationType.current, OperationType.later].map((op, i) => (
             <div key={op}>
-              {i > 0 ? <div style={{ height: 1, background: '#E5E6EB', margin: `${w(15)}px 0` }} /> : null}
+              {i > 0 ? <div style={{ height: w(1), background: '#E5E6EB', margin: `${w(15)}px 0` }} /> : null}
               <div
                 role="menuitem" tabIndex={0}
                 style={{ fontSize: sp(28), color: SCHEDULE_COLORS.text, cursor: 'pointer' }}

@@ -168,17 +168,21 @@ function SchedulePersonnelPicker({ participants, onConfirm, close }: { participa
   const state = useMemo(() => new PersonnelPickerState(participants), [participants]);
   useNotifiers(state.organizationController, state.roleController, state.userController);
   useEffect(() => void state.initOptions(), [state]);
+  const [tab, setTab] = useState('organization');
+  const tabTitle = (key: string, text: string) => <span style={{ fontWeight: tab === key ? 700 : 400, color: tab === key ? SCHEDULE_COLORS.accent : '#4D4C66' }}>{text}</span>;
   return (
     <div data-personnel-picker="" style={{ height: '90vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: w(32) }}>{S.current.calendar_personnel_selection}</div>
-      <Tabs style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', '--active-line-color': SCHEDULE_COLORS.accent, '--active-title-color': SCHEDULE_COLORS.accent } as CSSProperties}>
-        <Tabs.Tab key="organization" title={PersonPickerType.organization.desc}>
+      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(32), padding: w(32) }}>{S.current.calendar_personnel_selection}</div>
+      {/* The tabs are 48 high, the divider under them apart. */}
+      <style>{'[data-personnel-picker] .adm-tabs-tab{box-sizing:border-box;height:48px;padding:0;display:flex;align-items:center;justify-content:center}'}</style>
+      <Tabs activeKey={tab} onChange={setTab} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', '--active-line-color': SCHEDULE_COLORS.accent, '--active-line-height': `${w(2)}px`, '--active-title-color': SCHEDULE_COLORS.accent } as CSSProperties}>
+        <Tabs.Tab key="organization" title={tabTitle('organization', PersonPickerType.organization.desc)}>
           <OrganizationPicker controller={state.organizationController} />
         </Tabs.Tab>
-        <Tabs.Tab key="role" title={PersonPickerType.role.desc}>
+        <Tabs.Tab key="role" title={tabTitle('role', PersonPickerType.role.desc)}>
           <PickerChildView controller={state.roleController} />
         </Tabs.Tab>
-        <Tabs.Tab key="personnel" title={PersonPickerType.personnel.desc}>
+        <Tabs.Tab key="personnel" title={tabTitle('personnel', PersonPickerType.personnel.desc)}>
           <PickerChildView controller={state.userController} />
         </Tabs.Tab>
       </Tabs>

@@ -9,7 +9,8 @@ import { ValuePicker } from './value_picker';
 export class ScheduleTypePicker {
   static showPicker(onClear: () => void, onChoose: (type: CalendarType) => void, options: readonly CalendarType[], current: CalendarType | null): Promise<void> {
     const labelled = options.map((type) => ({ type, optionTitle: type.name ?? '' }));
-    const initial = current ? (labelled.find((o) => o.type.id === current.id) ?? null) : null;
+    // The current type stays the choice even when the service no longer lists it: no row is ticked, and Confirm hands it back.
+    const initial = current ? (labelled.find((o) => o.type.id === current.id) ?? { type: current, optionTitle: current.name ?? '' }) : null;
     return ValuePicker.showPicker({ title: S.current.calendar_types, options: labelled, initialValue: initial, onSelected: (o) => onChoose(o.type), onClear });
   }
 }

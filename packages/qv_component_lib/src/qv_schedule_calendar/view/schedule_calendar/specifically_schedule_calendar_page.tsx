@@ -13,7 +13,7 @@ import { CalendarListenable, fromDateOf, jumpToDate, ScheduleCalendarController,
 import { launchEventDetail } from './schedule_detail_page';
 import { DefaultScheduleLocalizations, WEEK_HEADER_ORDER } from './schedule_localizations';
 import { WeekdayRow } from './weekday_row';
-import { dayKey, formatDateYearMonth, getDateRow, isChineseLocale, isSameDay, isSameMonth, isToday } from './schedule_utils';
+import { dayKey, getDateRow, isSameDay, isSameMonth, isToday } from './schedule_utils';
 import { layoutWeekRow, rowPosition } from './week_row_layout';
 import { showYearMonthPicker } from './year_month_picker';
 
@@ -242,8 +242,8 @@ export function SpecificallyScheduleCalendarPage({ date, onBack, actionContext =
                 }
                 style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 700, fontSize: sp(32), color: SCHEDULE_COLORS.text, cursor: 'pointer' }}
               >
-                {/* Without leading zeros in Chinese; in another language the month as the strip writes it. */}
-                {isChineseLocale() ? `${shown.getFullYear()}年${shown.getMonth() + 1}月` : formatDateYearMonth(shown)}
+                {/* The same in every language, without leading zeros: 2025年3月. */}
+                {`${shown.getFullYear()}年${shown.getMonth() + 1}月`}
                 <QVAssetIcon asset="assets/svg/ic_calendar_arrow_down.svg" size={w(32)} color={SCHEDULE_COLORS.text} />
               </span>
               <span

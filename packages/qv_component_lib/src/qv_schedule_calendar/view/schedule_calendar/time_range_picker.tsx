@@ -175,7 +175,7 @@ export function MonthView({ controller, year, month }: { controller: TimeRangePi
   const today = TimeInfo.now();
   return (
     <div data-month={`${year}-${String(month).padStart(2, '0')}`}>
-      <div style={{ fontWeight: 600, background: SCHEDULE_COLORS.neutral, padding: `${w(12)}px ${w(32)}px`, fontSize: sp(28) }}>{`${year} - ${String(month).padStart(2, '0')}`}</div>
+      <div style={{ fontWeight: 700, background: SCHEDULE_COLORS.neutral, padding: `${w(12)}px ${w(32)}px`, fontSize: sp(28) }}>{`${year} - ${String(month).padStart(2, '0')}`}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {cells.map((cell, i) => {
           if (cell.day === 0) return <span key={i} style={{ height: w(80) }} />;
@@ -281,7 +281,7 @@ export function TimeRangePicker({ controller, title, onConfirm, onClear, close }
             </span>
           )}
         </span>
-        <span style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32) }}>{title}</span>
+        <span style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(32) }}>{title}</span>
         <span
           role="button" tabIndex={0}
           style={{ textAlign: 'right', color: SCHEDULE_COLORS.accent, fontSize: sp(28), cursor: 'pointer' }}
