@@ -134,7 +134,8 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
         });
       }),
     );
-    const grey = 'rgb(153, 153, 153) rgb(51, 51, 51)';
+    // Labels in the toolkit's grey, names in dark grey.
+    const grey = 'rgb(158, 158, 158) rgb(51, 51, 51)';
     expect(entries).toEqual([
       [{ kind: 'person', text: '负责人|李娜', colors: grey, inside: true }],
       [{ kind: 'person', text: '负责人|陈超', colors: grey, inside: true }],

@@ -14,8 +14,8 @@ describe('the stage chooser', () => {
     [{}],
   ])('%j shows the empty state', (model) => {
     render(<ChooseTaskProgressComponent model={model} />);
-    // The empty state's text is the same in every language.
-    expect(screen.getByText('没有查询到可退回的关卡名称')).toBeTruthy();
+    // The catalog's text: 没有查询到可退回的关卡名称 in Simplified Chinese, the reader's language elsewhere.
+    expect(screen.getByText('No stage to return to')).toBeTruthy();
   });
 
   it.each([

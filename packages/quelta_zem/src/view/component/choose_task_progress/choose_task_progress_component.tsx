@@ -9,9 +9,8 @@ import { ChooseTaskProgress, type TaskPerson, type TaskProgress } from '../../..
 import { TimeUtils } from '../../../common/util/time_utils';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
+import { qvText } from 'qv_component_lib';
 
-/** Shown when the task has no stage to go back to. */
-export const NO_STAGE_TEXT = '没有查询到可退回的关卡名称';
 const LINE = '#A1A6CC';
 
 export interface ChooseTaskProgressComponentProps {
@@ -71,7 +70,7 @@ export function ChooseTaskProgressComponent({ model, onChoose }: ChooseTaskProgr
     return (
       <div data-choose-empty="" style={{ paddingTop: '25vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={QV_EMPTY_PICTURE} alt="" style={{ width: w(181.5), height: w(100) }} />
-        <span style={{ color: '#666666', fontSize: sp(26), marginTop: h(16) }}>{NO_STAGE_TEXT}</span>
+        <span style={{ color: '#666666', fontSize: sp(26), marginTop: h(16) }}>{qvText('No_Returnable_Stage')}</span>
       </div>
     );
   }
