@@ -32,6 +32,8 @@ describe('portal charts in Chromium', () => {
     // A tap clear of the rods puts a background behind both rods of its month.
     expect(await cards.first().locator('.qv-bar-background').count()).toBe(2);
     await shot(page, 'portal_charts_bar_tooltip');
+    // A series name in the tooltip may break between any two characters.
+    expect(await tip.locator('.qv-chart-tooltip-label').allTextContents()).toEqual(['计\u200b划', '完\u200b成']);
     // Bars stacked to 100 % with "yAxisMax" 80: no grid line and no label above 80.
     const percent = page.locator('.qv-portal-chart').filter({ hasText: '完成占比' });
     await percent.scrollIntoViewIfNeeded();
@@ -143,7 +145,16 @@ describe('portal charts in Chromium', () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
     const card = page.locator('.qv-portal-chart').filter({ hasText: '月度工单' });
-    await card.getByRole('link').click();
+    // The link darkens while it is held; let go, it hands the action on.
+    const link = card.getByRole('link');
+    const shade = () => link.evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(await shade()).toBe('none');
+    const at = (await link.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    expect(await shade()).toContain('linear-gradient');
+    await shot(page, 'portal_charts_link_pressed');
+    await page.mouse.up();
     await page.locator('.qv-chart-bar-canvas canvas').first().waitFor({ timeout: 15_000 });
   });
 });
