@@ -36,8 +36,8 @@ describe('legend rules', () => {
     expect(legendScrollTarget(offset, step, max)).toBe(to);
   });
 
-  it('shows a dashed month as a slashed one', () => {
-    expect(legendName('2023-01').replace(/\u200b/g, '')).toBe('2023/01');
+  it('shows a dashed month as a slashed one that may break between any two characters', () => {
+    expect(legendName('2023-01')).toBe(['2', '0', '2', '3', '/', '0', '1'].join('\u200b'));
   });
 
   it.each([
