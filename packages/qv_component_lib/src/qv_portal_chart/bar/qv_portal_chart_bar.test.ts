@@ -151,13 +151,13 @@ describe('bar drawing and tooltip', () => {
   it.each([
     ['upright', {}],
     ['across', { acrossBars: true }],
-  ])('%s category labels keep their lines apart and stop at two; stacked value lines too', (_, extra) => {
+  ])('%s category labels break between any characters, keep their lines apart and stop at two; stacked value lines too', (_, extra) => {
     const o = input({ type: BarType.stack, chartData: [{ x: '2026-07', y: [1, 2] }], style: { xAxis: true }, ...extra });
     const option = buildBarOption(o) as unknown as Record<'xAxis' | 'yAxis', { type: string; axisLabel: Json }>;
     const category = option.xAxis.type === 'category' ? option.xAxis : option.yAxis;
-    const { fontSize, lineHeight, height, lineOverflow } = category.axisLabel as { fontSize: number; lineHeight: number; height: number; lineOverflow: string };
+    const { fontSize, lineHeight, height, lineOverflow, overflow } = category.axisLabel as { fontSize: number; lineHeight: number; height: number; lineOverflow: string; overflow: string };
     expect(lineHeight).toBeGreaterThan(fontSize);
-    expect([height / lineHeight, lineOverflow]).toEqual([2, 'truncate']);
+    expect([height / lineHeight, lineOverflow, overflow]).toEqual([2, 'truncate', 'breakAll']);
     const label = (barSeries(o)[1].data as Json[])[0].label as { rich: Record<string, { fontSize: number; lineHeight?: number }> };
     for (const line of Object.values(label.rich)) expect(line.lineHeight).toBeGreaterThan(line.fontSize);
   });

@@ -220,7 +220,7 @@ export function buildBarOption(o: BarOptionInput): Json {
       color: labelColor,
       fontSize: sp(24),
       width: o.acrossBars ? o.leftTitleWidth : w(80),
-      overflow: 'break',
+      overflow: 'breakAll',
       // At most two lines, the second cut with an ellipsis.
       lineHeight: lineHeightOf(sp(24)),
       height: 2 * lineHeightOf(sp(24)),
