@@ -178,13 +178,14 @@ describe('bar drawing and tooltip', () => {
   });
 
   it.each([
-    ['a group with no rod touched lists every rod', input({ touchedGroupIndex: 1 }), null, ['Tue', [['计划', '3.0'], ['完成', '4.0'], [null, '5.0']]]],
-    ['a touched rod lists itself', input({ touchedGroupIndex: 0, touchedRodIndex: 1 }), null, ['Mon', [['完成', '2.0']]]],
-    ['a stacked segment', input({ type: BarType.stack, touchedGroupIndex: 0 }), 1, ['Mon', [['完成', '2.0']]]],
-    ['a percent segment', input({ type: BarType.perStack, touchedGroupIndex: 0 }), 0, ['Mon', [['计划', '33%']]]],
+    // A rod's colour is written as "#" and its ARGB value; a segment's is its palette entry.
+    ['a group with no rod touched lists every rod', input({ touchedGroupIndex: 1 }), null, ['Tue', [['计划', '3.0', '#ff5050e3'], ['完成', '4.0', '#ff9fd4fd'], [null, '5.0', '#ff4cd263']]]],
+    ['a touched rod lists itself', input({ touchedGroupIndex: 0, touchedRodIndex: 1 }), null, ['Mon', [['完成', '2.0', '#ff9fd4fd']]]],
+    ['a stacked segment', input({ type: BarType.stack, touchedGroupIndex: 0 }), 1, ['Mon', [['完成', '2.0', '#9FD4FD']]]],
+    ['a percent segment', input({ type: BarType.perStack, touchedGroupIndex: 0 }), 0, ['Mon', [['计划', '33%', '#5050E3']]]],
   ])('%s', (_, o, stack, [title, items]) => {
     const tip = barTooltip(o, stack)!;
-    expect([tip.title, tip.data!.map((d) => [d.label, d.value])]).toEqual([title, items]);
+    expect([tip.title, tip.data!.map((d) => [d.label, d.value, d.setting?.color])]).toEqual([title, items]);
   });
 
   it.each([
