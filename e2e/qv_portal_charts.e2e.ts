@@ -34,6 +34,8 @@ describe('portal charts in Chromium', () => {
     await shot(page, 'portal_charts_bar_tooltip');
     // A series name in the tooltip may break between any two characters.
     expect(await tip.locator('.qv-chart-tooltip-label').allTextContents()).toEqual(['计\u200b划', '完\u200b成']);
+    // Each name stands behind its series' colour.
+    expect(await tip.locator('.qv-chart-tooltip-row > div > span:first-child').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual(['rgb(80, 80, 227)', 'rgb(159, 212, 253)']);
     // Bars stacked to 100 % with "yAxisMax" 80: no grid line and no label above 80.
     const percent = page.locator('.qv-portal-chart').filter({ hasText: '完成占比' });
     await percent.scrollIntoViewIfNeeded();
