@@ -20,7 +20,7 @@ describe('portal charts in Chromium', () => {
     // The dashboard's gauge shows the mean of 86.5, 72.25 and 91 with two places on a 0–100 range.
     await expect.poll(() => page.locator('.qv-gauge-text').textContent()).toBe('83.25');
     expect(await page.locator('.qv-gauge-label').allTextContents()).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100']);
-    await expect.poll(() => cards.first().locator('.qv-legend-item').allTextContents()).toEqual(['计划', '完成']);
+    await expect.poll(() => cards.first().locator('.qv-legend-item').allTextContents()).toEqual(['计划', '完成'].map((n) => [...n].join('\u200b')));
 
     const grouped = cards.first().locator('.qv-portal-chart-bar-canvas');
     const box = (await grouped.boundingBox())!;
@@ -32,6 +32,10 @@ describe('portal charts in Chromium', () => {
     // A tap clear of the rods puts a background behind both rods of its month.
     expect(await cards.first().locator('.qv-bar-background').count()).toBe(2);
     await shot(page, 'portal_charts_bar_tooltip');
+    // A series name in the tooltip may break between any two characters.
+    expect(await tip.locator('.qv-chart-tooltip-label').allTextContents()).toEqual(['计\u200b划', '完\u200b成']);
+    // Each name stands behind its series' colour.
+    expect(await tip.locator('.qv-chart-tooltip-row > div > span:first-child').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual(['rgb(80, 80, 227)', 'rgb(159, 212, 253)']);
     // Bars stacked to 100 % with "yAxisMax" 80: no grid line and no label above 80.
     const percent = page.locator('.qv-portal-chart').filter({ hasText: '完成占比' });
     await percent.scrollIntoViewIfNeeded();
@@ -54,7 +58,7 @@ describe('portal charts in Chromium', () => {
     const line = card.locator('.qv-portal-chart-line-canvas');
     await line.locator('canvas').waitFor({ timeout: 15_000 });
     await line.scrollIntoViewIfNeeded();
-    await expect.poll(() => card.locator('.qv-legend-item').allTextContents()).toEqual(['利润', '现金流']);
+    await expect.poll(() => card.locator('.qv-legend-item').allTextContents()).toEqual(['利润', '现金流'].map((n) => [...n].join('\u200b')));
     const box = (await line.boundingBox())!;
     // Points lie some 40 px apart; steps of 8 px meet one within its 10 px reach.
     let touched = '-1';
@@ -104,7 +108,16 @@ describe('portal charts in Chromium', () => {
     const row = many.locator('.qv-legend-scroll');
     await row.waitFor();
     expect(await row.evaluate((e) => e.scrollLeft)).toBe(0);
-    await many.getByRole('button', { name: a11y('a11y_scroll_right') }).click();
+    // An arrow darkens while it is held; let go, it scrolls.
+    const right = many.getByRole('button', { name: a11y('a11y_scroll_right') });
+    const shade = () => right.evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(await shade()).toBe('none');
+    const arrow = (await right.boundingBox())!;
+    await page.mouse.move(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    await page.mouse.down();
+    expect(await shade()).toContain('linear-gradient');
+    await shot(page, 'portal_charts_legend_arrow_pressed');
+    await page.mouse.up();
     await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
     await many.getByRole('button', { name: a11y('a11y_scroll_left') }).click();
     await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0);
@@ -143,7 +156,16 @@ describe('portal charts in Chromium', () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
     const card = page.locator('.qv-portal-chart').filter({ hasText: '月度工单' });
-    await card.getByRole('link').click();
+    // The link darkens while it is held; let go, it hands the action on.
+    const link = card.getByRole('link');
+    const shade = () => link.evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(await shade()).toBe('none');
+    const at = (await link.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    expect(await shade()).toContain('linear-gradient');
+    await shot(page, 'portal_charts_link_pressed');
+    await page.mouse.up();
     await page.locator('.qv-chart-bar-canvas canvas').first().waitFor({ timeout: 15_000 });
   });
 });

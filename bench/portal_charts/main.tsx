@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import large from '../../dev_server/fixtures/qv_portal_charts_large.json';
+import large from './large_replies.json';
 import { QVPortalChartBar } from '../../packages/qv_component_lib/src/qv_portal_chart/bar/qv_portal_chart_bar';
 import { QVPortalChartBarDatamanager } from '../../packages/qv_component_lib/src/qv_portal_chart/bar/qv_portal_chart_bar_data_manager';
 import { QVPortalChartBarModel } from '../../packages/qv_component_lib/src/qv_portal_chart/bar/qv_portal_chart_bar_model';

@@ -22,6 +22,7 @@ import { projectStepContentRoutes } from './project_step_contents';
 import { projectTrackRoutes } from './project_tracks';
 import { shippingEntryRoutes } from './shipping_entries';
 import { appWindowSelectRoutes } from './app_window_select';
+import { portalChartRoutes } from './portal_charts';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { printerRoutes } from './printer';
 import { labelPrintRoutes } from './label_print';
@@ -108,6 +109,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   truckLoadingRoutes,
   todoListSearchRoutes,
   appWindowSelectRoutes,
+  portalChartRoutes,
   singleSelectOptionRoutes,
   globalSearchRoutes,
   smartSearchRoutes,

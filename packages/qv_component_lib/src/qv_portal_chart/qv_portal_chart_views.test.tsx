@@ -36,8 +36,8 @@ describe('legend rules', () => {
     expect(legendScrollTarget(offset, step, max)).toBe(to);
   });
 
-  it('shows a dashed month as a slashed one', () => {
-    expect(legendName('2023-01').replace(/\u200b/g, '')).toBe('2023/01');
+  it('shows a dashed month as a slashed one that may break between any two characters', () => {
+    expect(legendName('2023-01')).toBe(['2', '0', '2', '3', '/', '0', '1'].join('\u200b'));
   });
 
   it.each([
@@ -91,6 +91,8 @@ describe('chart card', () => {
     render(<QVPortalChartTooltip model={new QVPortalChartToolTipModel({ title: '2024-01', data })} tooltipWidth={200} />);
     const box = screen.getByRole('tooltip');
     expect(box.textContent?.replace(/\u200b/g, '')).toBe('2024/01计划3实际4.5');
+    // A long series name may break between any two of its characters.
+    expect([...box.querySelectorAll('.qv-chart-tooltip-row')].map((row) => row.querySelector('.qv-chart-tooltip-label')?.textContent)).toEqual(['计\u200b划', '实\u200b际']);
   });
 
   const state = (loadingStatus: QVPortalChartCardState['loadingStatus'], json: Record<string, unknown> = {}): QVPortalChartCardState => ({

@@ -151,13 +151,13 @@ describe('bar drawing and tooltip', () => {
   it.each([
     ['upright', {}],
     ['across', { acrossBars: true }],
-  ])('%s category labels keep their lines apart and stop at two; stacked value lines too', (_, extra) => {
+  ])('%s category labels break between any characters, keep their lines apart and stop at two; stacked value lines too', (_, extra) => {
     const o = input({ type: BarType.stack, chartData: [{ x: '2026-07', y: [1, 2] }], style: { xAxis: true }, ...extra });
     const option = buildBarOption(o) as unknown as Record<'xAxis' | 'yAxis', { type: string; axisLabel: Json }>;
     const category = option.xAxis.type === 'category' ? option.xAxis : option.yAxis;
-    const { fontSize, lineHeight, height, lineOverflow } = category.axisLabel as { fontSize: number; lineHeight: number; height: number; lineOverflow: string };
+    const { fontSize, lineHeight, height, lineOverflow, overflow } = category.axisLabel as { fontSize: number; lineHeight: number; height: number; lineOverflow: string; overflow: string };
     expect(lineHeight).toBeGreaterThan(fontSize);
-    expect([height / lineHeight, lineOverflow]).toEqual([2, 'truncate']);
+    expect([height / lineHeight, lineOverflow, overflow]).toEqual([2, 'truncate', 'breakAll']);
     const label = (barSeries(o)[1].data as Json[])[0].label as { rich: Record<string, { fontSize: number; lineHeight?: number }> };
     for (const line of Object.values(label.rich)) expect(line.lineHeight).toBeGreaterThan(line.fontSize);
   });
@@ -178,13 +178,14 @@ describe('bar drawing and tooltip', () => {
   });
 
   it.each([
-    ['a group with no rod touched lists every rod', input({ touchedGroupIndex: 1 }), null, ['Tue', [['计划', '3.0'], ['完成', '4.0'], [null, '5.0']]]],
-    ['a touched rod lists itself', input({ touchedGroupIndex: 0, touchedRodIndex: 1 }), null, ['Mon', [['完成', '2.0']]]],
-    ['a stacked segment', input({ type: BarType.stack, touchedGroupIndex: 0 }), 1, ['Mon', [['完成', '2.0']]]],
-    ['a percent segment', input({ type: BarType.perStack, touchedGroupIndex: 0 }), 0, ['Mon', [['计划', '33%']]]],
+    // A rod's colour is written as "#" and its ARGB value; a segment's is its palette entry.
+    ['a group with no rod touched lists every rod', input({ touchedGroupIndex: 1 }), null, ['Tue', [['计划', '3.0', '#ff5050e3'], ['完成', '4.0', '#ff9fd4fd'], [null, '5.0', '#ff4cd263']]]],
+    ['a touched rod lists itself', input({ touchedGroupIndex: 0, touchedRodIndex: 1 }), null, ['Mon', [['完成', '2.0', '#ff9fd4fd']]]],
+    ['a stacked segment', input({ type: BarType.stack, touchedGroupIndex: 0 }), 1, ['Mon', [['完成', '2.0', '#9FD4FD']]]],
+    ['a percent segment', input({ type: BarType.perStack, touchedGroupIndex: 0 }), 0, ['Mon', [['计划', '33%', '#5050E3']]]],
   ])('%s', (_, o, stack, [title, items]) => {
     const tip = barTooltip(o, stack)!;
-    expect([tip.title, tip.data!.map((d) => [d.label, d.value])]).toEqual([title, items]);
+    expect([tip.title, tip.data!.map((d) => [d.label, d.value, d.setting?.color])]).toEqual([title, items]);
   });
 
   it.each([

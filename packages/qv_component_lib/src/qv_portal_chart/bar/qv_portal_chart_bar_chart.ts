@@ -1,5 +1,6 @@
 import { h, sp, w } from 'app_platform';
 import { formatNumber, paletteColor } from '../controller/qv_portal_chart_numbers';
+import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVChartIndicatorModelChartData, QVPortalChartToolTipModel, valueText } from '../model/qv_portal_chart_models';
 import { BarType } from './qv_portal_chart_bar_model';
 import { barValueScale, categoryLabel, numberText, percentSegments, rodEnds, rowValues, stackSegments, valueLabel, visibleGridLines, type Segment, type ValueScale } from './qv_portal_chart_bar_rules';
@@ -220,7 +221,7 @@ export function buildBarOption(o: BarOptionInput): Json {
       color: labelColor,
       fontSize: sp(24),
       width: o.acrossBars ? o.leftTitleWidth : w(80),
-      overflow: 'break',
+      overflow: 'breakAll',
       // At most two lines, the second cut with an ellipsis.
       lineHeight: lineHeightOf(sp(24)),
       height: 2 * lineHeightOf(sp(24)),
@@ -256,7 +257,7 @@ export function barTooltip(o: BarChartInput, touchedStackItemIndex: number | nul
   const values = rowValues(row);
   let data: QVChartIndicatorModelChartData[];
   if (o.type === BarType.basic) {
-    const rods = values.map((v, i) => new QVChartIndicatorModelChartData(o.chartField[i] ?? null, numberText(real(v)), { color: paletteColor(i) }));
+    const rods = values.map((v, i) => new QVChartIndicatorModelChartData(o.chartField[i] ?? null, numberText(real(v)), { color: QVAppColor.colorToString(QVAppColor.getColorFromHex(paletteColor(i))) }));
     data = o.touchedRodIndex === null ? rods : rods.slice(o.touchedRodIndex, o.touchedRodIndex + 1);
   } else {
     const s = touchedStackItemIndex;

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { h, r, screenAdapt, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
+import { measureWidth, QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
 import { paletteColor } from '../controller/qv_portal_chart_numbers';
 import type { QVPortalChartStyleDataModel } from '../model/qv_portal_chart_models';
 import { S } from 'corvelish_services_lib';
@@ -26,8 +27,8 @@ export function legendIsScroll(names: readonly string[], style: QVPortalChartSty
   return legendRowWidth(names, style) > screenAdapt.screen.width - 2 * w(32) - w(100);
 }
 
-/** A legend name as shown: "-" becomes "/". */
-export const legendName = (name: string) => name.replace(/-/g, '/');
+/** A legend name as shown: it may break between any two characters, and "-" becomes "/". */
+export const legendName = (name: string) => QVTextUtils.fixAutoLines(name).replace(/-/g, '/');
 
 /** The offset a sideways scroll goes to: one step from the current offset, kept inside the row. */
 export function legendScrollTarget(offset: number, step: number, maxOffset: number): number {
@@ -47,7 +48,7 @@ function ArrowButton({ dir, onTap }: { dir: 'left' | 'right'; onTap: () => void 
       aria-label={dir === 'left' ? S.current.a11y_scroll_left : S.current.a11y_scroll_right}
       className="qv-legend-arrow"
       onClick={onTap}
-      style={{ flex: 'none', width: w(48), height: w(48), border: `${w(1)}px solid #999999`, borderRadius: r(8), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+      style={{ flex: 'none', width: w(48), height: w(48), border: `${w(1)}px solid #999999`, borderRadius: r(8), backgroundColor: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
     >
       <svg width={w(28)} height={w(28)} viewBox="0 0 24 24" aria-hidden="true">
         <path d={dir === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'} stroke="#999999" strokeWidth={2.2} fill="none" />
@@ -127,6 +128,7 @@ export function QVLegendWidget({ horizontal, styleDataModel, legendList }: QVLeg
       </div>
       {scrolls && (
         <>
+          <PressedFeedback selector=".qv-legend-arrow" />
           <ArrowButton dir="left" onTap={() => scroll(-w(280))} />
           <span style={{ flex: 'none', width: w(20) }} />
           <ArrowButton dir="right" onTap={() => scroll(w(280))} />

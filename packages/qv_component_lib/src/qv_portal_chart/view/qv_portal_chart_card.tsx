@@ -3,7 +3,9 @@ import { h, sp, w } from 'app_platform';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil, type QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
+import { QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
 import type { LoadingStatusType } from '../controller/qv_portal_chart_controller';
 import { formatNumber } from '../controller/qv_portal_chart_numbers';
 import type { QVPortalChartStyleDataModel, QVPortalChartToolTipModel } from '../model/qv_portal_chart_models';
@@ -65,10 +67,11 @@ export function QVPortalChartTitle({ context, action, title, linkText }: ChartTi
   return (
     <div className="qv-chart-title" style={{ paddingTop: h(32), display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <span style={{ color: '#1D1C33', fontSize: sp(28), fontWeight: 500 }}>{title}</span>
+      {showLink && <PressedFeedback selector=".qv-chart-link" />}
       {showLink && (
         <span
           role="link" tabIndex={0}
-          className="qv-chart-link qv-touch-feedback"
+          className="qv-chart-link"
           onClick={() => action && QVButtonClickEventUtil.action(action, context)}
           style={{ color: '#605CE5', fontSize: sp(26), fontWeight: 500, cursor: 'pointer' }}
         >
@@ -106,7 +109,7 @@ export function QVPortalChartTooltip({ model, tooltipWidth }: { model: QVPortalC
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
             <span style={{ flex: 'none', width: w(20), height: w(20), marginTop: sp(8), borderRadius: w(4), background: QVAppColor.css(item.setting?.color, '#FFFFFF') }} />
             <span style={{ flex: 'none', width: w(16) }} />
-            <span style={{ color: '#8C8B99', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 12, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.label ?? ''}</span>
+            <span className="qv-chart-tooltip-label" style={{ color: '#8C8B99', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 12, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{QVTextUtils.fixAutoLines(item.label ?? '')}</span>
           </div>
           <span style={{ color: '#1D1C33', fontSize: sp(28), fontWeight: 500, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tooltipValueText(item.value)}</span>
         </div>
