@@ -250,6 +250,21 @@ describe('tab controller', () => {
     expect([body.style.maxHeight, body.style.overflowY]).toEqual([`${w(800)}px`, 'auto']);
   });
 
+  it('runs its "init" hook as its view starts, before selecting the default tab and loading', async () => {
+    const steps: string[] = [];
+    vi.spyOn(CustomTabControllerViewModel.prototype, 'executeDevFramework').mockImplementation((_c, script) => void (script && steps.push(String(script))));
+    const initValue = CustomTabControllerViewModel.prototype.initValue;
+    vi.spyOn(CustomTabControllerViewModel.prototype, 'initValue').mockImplementation(function (this: CustomTabControllerViewModel) {
+      steps.push('initValue');
+      return initValue.call(this);
+    });
+    vi.spyOn(CustomTabControllerViewModel.prototype, 'initData').mockImplementation(() => void steps.push('initData'));
+    render(<QVBasePageView page={controllerPage({ hooks: { init: 'started()' }, tabItems: [{ name: 'A' }] })} />);
+    await settle();
+    // The controller selects its default tab once when it is configured, before any view.
+    expect(steps).toEqual(['initValue', 'started()', 'initValue', 'initData']);
+  });
+
   it('mounts only the selected body, keeps values across tabs and submits the shown tab', async () => {
     const page = testPageOf({
       body: [

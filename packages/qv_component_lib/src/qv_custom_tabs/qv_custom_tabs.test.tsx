@@ -167,6 +167,25 @@ describe('custom tabs view', () => {
     expect(screen.getByDisplayValue('major').closest('[hidden]')).not.toBeNull();
   });
 
+  it('runs its "init" hook as its view starts, before starting the controller, and opens at the default tab', async () => {
+    const steps: string[] = [];
+    vi.spyOn(QVCustomTabsDataManager.prototype, 'executeDevFramework').mockImplementation((_c, script) => void (script && steps.push(String(script))));
+    const initData = QVCustomTabsDataManager.prototype.initData;
+    vi.spyOn(QVCustomTabsDataManager.prototype, 'initData').mockImplementation(function (this: QVCustomTabsDataManager) {
+      steps.push('initData');
+      initData.call(this);
+    });
+    render(
+      <QVBasePageView
+        page={tabsPage({ hooks: { init: 'started()' }, defaultSelected: 1, data: [{ name: 'A', scrollMode: 1, content: [input('a', 'a0')] }, { name: 'B', scrollMode: 1, content: [input('b', 'b1')] }] })}
+      />,
+    );
+    await settle();
+    expect(steps).toEqual(['started()', 'initData']);
+    expect(screen.getByDisplayValue('b1')).toBeTruthy();
+    expect(screen.queryByDisplayValue('a0')).toBeNull();
+  });
+
   it('a tab tap renews the children under the new tab and drops what was typed', async () => {
     const page = tabsPage({ data: [{ name: 'One', scrollMode: 1, content: [input('a', 'a0')] }, { name: 'Two', scrollMode: 1, content: [input('b', 'b0')] }] });
     render(<QVBasePageView page={page} />);

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { Tabs } from 'antd-mobile';
 import { Get, h, screenAdapt, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
-import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
+import { QVBaseWidget, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
 import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
@@ -198,12 +198,6 @@ function Vertical({ dm, isIndex, context }: { dm: CustomTabControllerViewModel; 
 
 /** Tabs over the selected tab's body and bottom areas, or the tabs stacked one below the other. */
 export function QVCustomTabController({ dataManager, widget, context }: QVComponentViewProps<QVCustomTabControllerModel, CustomTabControllerViewModel>) {
-  useEffect(() => {
-    void dataManager.initValue().then(() => {
-      dataManager.initData();
-      dataManager.update();
-    });
-  }, [dataManager]);
   if (!dataManager.baseModel) return null;
   const extra = widget.extraData;
   if (dataManager.baseModel.tabAlign === 0) {
@@ -213,7 +207,24 @@ export function QVCustomTabController({ dataManager, widget, context }: QVCompon
   return <Vertical dm={dataManager} isIndex={isIndex} context={context} />;
 }
 
+/** The view's widget: its start runs the "init" hook, then selects the default tab and loads the tabs that fetch their content. */
+class QVCustomTabControllerWidget extends QVBaseWidget<QVCustomTabControllerModel, CustomTabControllerViewModel> {
+  override initState(context: QVWidgetContext): void {
+    super.initState(context);
+    const dataManager = this.dataManager;
+    if (!dataManager) return;
+    void dataManager.initValue().then(() => {
+      dataManager.initData();
+      dataManager.update();
+    });
+  }
+}
+
 class QVProxyCustomTabControllerClass extends QVBindOnceProxyComponent<QVCustomTabControllerModel, CustomTabControllerViewModel> {
+  override createWidget(args: QVWidgetArgs<QVCustomTabControllerModel>): QVBaseWidget<QVCustomTabControllerModel, CustomTabControllerViewModel> {
+    return new QVCustomTabControllerWidget(this.definition, args);
+  }
+
   /** A page rendered again brings new head components; everything else of the bound model stays (so does the bound controller). */
   override construct(node: QVBaseComponentModel, extraData?: unknown): ReactElement {
     const model = this.readModel(node);

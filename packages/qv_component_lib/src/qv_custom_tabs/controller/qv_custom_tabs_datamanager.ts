@@ -27,6 +27,8 @@ export function entryUuid(entry: QVCustomTabContent): unknown {
 export class QVCustomTabsDataManager extends QVTabbedDataManager<QVCustomTabsModel> {
   tabs: QVCustomSubTab[] = [];
   isPersonnelState = false;
+  /** How many times a view has started the controller (`initData`). */
+  starts = 0;
   tabBarColor: string | null = null;
   private readonly nodes = new WeakMap<object, Map<string, QVBaseComponentModel>>();
   /** The type inside each entry's data as the page gave it: binding writes the entry's own type there. */
@@ -52,6 +54,7 @@ export class QVCustomTabsDataManager extends QVTabbedDataManager<QVCustomTabsMod
 
   /** Selects the default tab and fixes the strip's colour; a personnel state first changes both. */
   initData(): void {
+    this.starts++;
     const model = this.baseModel;
     this.selectedTabIndex = model?.defaultSelected ?? 0;
     this.tabs = model?.data ?? [];

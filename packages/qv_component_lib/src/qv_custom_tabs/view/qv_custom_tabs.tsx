@@ -4,8 +4,12 @@ import { QVCustomTabsDataManager } from '../controller/qv_custom_tabs_datamanage
 import type { QVCustomTabsModel } from '../model/qv_custom_tabs_model';
 import { QVCustomTabsState } from './qv_custom_tabs_state';
 
-/** The custom tabs: the controller starts (default tab, strip colour) with the view. */
+/**
+ * The custom tabs: drawn once the view's start (the "init" hook, then the controller's `initData`)
+ * has picked the default tab and the strip colour.
+ */
 export function QVCustomTabs({ dataManager }: QVComponentViewProps<QVCustomTabsModel, QVCustomTabsDataManager>) {
-  useState(() => dataManager.initData());
+  const [startsBefore] = useState(dataManager.starts);
+  if (dataManager.starts === startsBefore) return null;
   return <QVCustomTabsState dm={dataManager} />;
 }
