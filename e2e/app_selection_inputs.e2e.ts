@@ -112,6 +112,25 @@ describe('the single-select list of an app form in Chromium', () => {
     expect(await window.locator('[data-mark="on"] svg circle').getAttribute('fill')).toBe('#6667AB');
     await shot(page, 'app-single-select-tiles-window-marks');
   });
+
+  it('keeps the description picture 90 below the title and 100 above its Cancel pill', async () => {
+    const { page } = h;
+    const pageData = { tools: { title: '检具', style: 2, type: 2, isShowDesc: true, descPics: ['/media/none-a.png', '/media/none-b.png'], optionList: [{ id: 'T1', text: '卡尺' }] } };
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Desc', layout: [{ schema: 'tools', type: 'SINGLE_SELECT_LIST' }], pageData } };
+    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const field = page.locator('[data-single-select-list="tools"]');
+    await field.waitFor({ state: 'visible', timeout: 15_000 });
+    await field.getByRole('button', { name: a11y('a11y_description'), exact: true }).click();
+    const sheet = page.locator('[data-desc-sheet]');
+    await whenStill(sheet);
+    const hu = 844 / 1624;
+    const [title, picture, cancel] = await sheet.locator('> *').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(await sheet.evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(800 * hu, 0);
+    expect(picture!.top - title!.bottom).toBeCloseTo(90 * hu, 0);
+    expect(cancel!.top - picture!.bottom).toBeCloseTo(100 * hu, 0);
+    await shot(page, 'app-single-select-description');
+  });
 });
 
 describe('the number list of an app form in Chromium', () => {

@@ -177,7 +177,7 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
           ) : (
             <div style={{ flex: 1 }} />
           )}
-          <button type="button" onClick={() => setDesc(false)} style={{ width: w(686), height: h(80), background: '#EEEEEE', border: 'none', borderRadius: w(40), fontSize: sp(28), marginTop: 'auto' }}>
+          <button type="button" onClick={() => setDesc(false)} style={{ width: w(686), height: h(80), background: '#EEEEEE', border: 'none', borderRadius: w(40), fontSize: sp(28), flex: 'none' }}>
             {S.current.Cancel}
           </button>
         </div>
