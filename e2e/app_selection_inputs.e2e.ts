@@ -113,6 +113,28 @@ describe('the single-select list of an app form in Chromium', () => {
     await shot(page, 'app-single-select-tiles-window-marks');
   });
 
+  it('cuts a long in-page option to one line with an ellipsis inside the tile\'s 24-unit sides', async () => {
+    const { page } = h;
+    const long = '这是一个非常非常长的选项文字用来检查单行省略号是否出现在选项块的末尾处';
+    const pageData = { shift: { title: '班次', style: 1, type: 1, optionList: [{ id: '1', text: long }] } };
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Long', layout: [{ schema: 'shift', type: 'SINGLE_SELECT_LIST' }], pageData } };
+    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const tile = page.locator('[data-single-select-list="shift"] [data-tile="1"]');
+    await tile.waitFor({ state: 'visible', timeout: 15_000 });
+    const m = await tile.evaluate((t) => {
+      const text = t.querySelector('[data-tile-text]')!;
+      const [tr, xr] = [t.getBoundingClientRect(), text.getBoundingClientRect()];
+      return { left: xr.left - tr.left, right: tr.right - xr.right, cut: text.scrollWidth > text.clientWidth, ellipsis: getComputedStyle(text).textOverflow, height: tr.height };
+    });
+    const [wu, hu] = [390 / 750, 844 / 1624];
+    expect(m).toMatchObject({ cut: true, ellipsis: 'ellipsis' });
+    expect(m.left).toBeGreaterThanOrEqual(24 * wu);
+    expect(m.right).toBeGreaterThanOrEqual(24 * wu);
+    expect(m.height).toBeCloseTo(94 * hu, 0);
+    await shot(page, 'app-single-select-long-tile');
+  });
+
   it('keeps the description picture 90 below the title and 100 above its Cancel pill', async () => {
     const { page } = h;
     const pageData = { tools: { title: '检具', style: 2, type: 2, isShowDesc: true, descPics: ['/media/none-a.png', '/media/none-b.png'], optionList: [{ id: 'T1', text: '卡尺' }] } };

@@ -36,6 +36,8 @@ const showCheckAlert = (tip: string) =>
 /** A column of tiles whose gaps add up (16 below one tile and 16 above the next). */
 const TILE_LIST = { display: 'flex', flexDirection: 'column' } as const;
 
+const ONE_LINE = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 const optionText = (o: SingleSelectOptionList) => `${o.text ?? ''}${o.textUnit ? o.textUnit : ''}`;
 
 function Tile({ option, onTap, inPage }: { option: SingleSelectOptionList; onTap: () => void; inPage: boolean }) {
@@ -63,10 +65,10 @@ function Tile({ option, onTap, inPage }: { option: SingleSelectOptionList; onTap
         lineHeight: 20 / 14,
         color: enabled ? '#333333' : '#CCCCCC',
         textAlign: 'center',
-        ...(inPage ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
       }}
     >
-      {optionText(option)}
+      {/* A flex box draws no ellipsis of its own: the one line is cut inside its own span. */}
+      <span data-tile-text="" style={inPage ? ONE_LINE : undefined}>{optionText(option)}</span>
     </div>
   );
 }
