@@ -104,7 +104,12 @@ describe('the single-select list of an app form in Chromium', () => {
     const window = page.getByRole('dialog', { name: /负责人/ });
     await window.getByRole('option').first().waitFor();
     const marks = await window.locator('[data-mark]').evaluateAll((els) => els.slice(0, 2).map((e) => [e.getAttribute('data-mark'), e.querySelector('svg circle')?.getAttribute('fill'), e.querySelector('svg circle')?.getAttribute('stroke'), e.textContent]));
-    expect(marks.every(([, fill, stroke, text]) => fill === 'none' && stroke === '#CCCCCC' && text === '')).toBe(true);
+    expect(marks.every(([, fill, stroke, text]) => fill === 'none' && stroke === '#9E9E9E' && text === '')).toBe(true);
+    // A row's subtitle and content lines are grey (#9E9E9E), its title dark.
+    const row = window.getByRole('option').first();
+    const greys = await row.evaluate((r) => [...r.querySelectorAll('span, div')].filter((e) => e.children.length === 0 && (e.textContent ?? '') !== '').map((e) => getComputedStyle(e).color));
+    expect(greys).toContain('rgb(158, 158, 158)');
+    expect(greys.filter((c) => c === 'rgb(153, 153, 153)')).toEqual([]);
     await window.getByRole('option').first().click();
     await window.waitFor({ state: 'hidden' });
     await page.locator('[data-window-select-field="owner"]').getByRole('button', { name: '负责人' }).click();

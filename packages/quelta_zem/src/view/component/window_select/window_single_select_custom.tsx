@@ -19,7 +19,7 @@ import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { FieldLabel } from '../input/text_input_parts';
 import { _WindowSingleSelectCustomState, type WindowSelectPorts } from './window_single_select_state';
 import { WindowSingleSelectViewModel } from './window_single_select_view_model';
-import { ACCENT, Avatar, EmptyView, HINT, LoadingBox, OptionMark, OptionText, PanelButton, WindowPanel, WindowSearchField } from './window_select_parts';
+import { ACCENT, Avatar, EmptyView, GREY, HINT, LoadingBox, OptionMark, OptionText, PanelButton, WindowPanel, WindowSearchField } from './window_select_parts';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -93,7 +93,7 @@ function OptionRow({ state, option }: { state: _WindowSingleSelectCustomState; o
                 <div style={{ margin: `${w(8)}px 0` }}>
                   {(option.dataList ?? []).map((f, i) => (
                     <div key={i} style={{ fontSize: sp(24), display: 'flex', gap: w(8) }}>
-                      <span style={{ color: HINT }}>{f.fieldTitle ?? ''}</span>
+                      <span style={{ color: GREY }}>{f.fieldTitle ?? ''}</span>
                       <TextHighlight text={f.fieldValue ?? ''} searchWord={search} style={{ color: '#333333' }} highlightStyle={{ color: ACCENT }} />
                     </div>
                   ))}
