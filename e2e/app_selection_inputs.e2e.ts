@@ -105,6 +105,8 @@ describe('the single-select list of an app form in Chromium', () => {
     await window.getByRole('option').first().waitFor();
     const marks = await window.locator('[data-mark]').evaluateAll((els) => els.slice(0, 2).map((e) => [e.getAttribute('data-mark'), e.querySelector('svg circle')?.getAttribute('fill'), e.querySelector('svg circle')?.getAttribute('stroke'), e.textContent]));
     expect(marks.every(([, fill, stroke, text]) => fill === 'none' && stroke === '#9E9E9E' && text === '')).toBe(true);
+    // The title line is centred and bold.
+    expect(await window.locator('[data-window-title]').evaluate((e) => [getComputedStyle(e).fontWeight, getComputedStyle(e).justifyContent])).toEqual(['700', 'center']);
     // A row's subtitle and content lines are grey (#9E9E9E), its title dark.
     const row = window.getByRole('option').first();
     const greys = await row.evaluate((r) => [...r.querySelectorAll('span, div')].filter((e) => e.children.length === 0 && (e.textContent ?? '') !== '').map((e) => getComputedStyle(e).color));

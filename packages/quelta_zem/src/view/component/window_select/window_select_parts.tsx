@@ -114,7 +114,7 @@ export function WindowPanel({
   return (
     <Popup visible={visible} onMaskClick={onDismiss} destroyOnClose bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
       <div data-window-select="" role="dialog" aria-label={title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ height: TolvScreenUtil.getBarHeight(), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, fontSize: sp(32) }}>{title}</div>
+        <div style={{ height: TolvScreenUtil.getBarHeight(), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: sp(32) }} data-window-title="">{title}</div>
         {search}
         <div data-window-list="" style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
           {body}
