@@ -185,6 +185,9 @@ describe('the number list of an app form in Chromium', () => {
     const cards = () => list.locator('[data-frame-item]').count();
     expect(await list.locator('[data-category-total]').innerText()).toBe('合计：12.0');
     expect(await cards()).toBe(2);
+    // The heading and the link to the full list are grey (#9E9E9E).
+    const grey = (el: Element) => getComputedStyle(el).color;
+    expect([await list.locator('[data-number-list-heading]').evaluate(grey), await list.getByRole('button', { name: '查看更多' }).evaluate(grey)]).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)']);
 
     await list.getByRole('button', { name: '原料' }).click();
     const popup = page.getByRole('dialog', { name: '切換類別' });
