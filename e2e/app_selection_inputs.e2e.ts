@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import type { Page } from 'playwright-core';
+import { openApp, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 import { appText as a11y } from './locale_texts';
 
 let h: Harness;
@@ -9,6 +10,16 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 type Json = Record<string, unknown>;
+
+/**
+ * Opens the selection form answered by `model`. The app is left first, so no request of the page
+ * an earlier test left behind (a reload after its submission) takes the one-time answer.
+ */
+async function openFormAnswering(page: Page, model: Json): Promise<void> {
+  await openApp(page, h.server.url);
+  await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+  await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+}
 
 describe('the selection inputs of an app form in Chromium', () => {
   it('picks people in the window, a button and a grouped option, and submits what was chosen', async () => {
@@ -51,6 +62,11 @@ describe('the selection inputs of an app form in Chromium', () => {
     await expect.poll(() => form.getByRole('textbox', { name: '备注' }).count()).toBe(0);
     await form.getByRole('button', { name: /紧急程度/ }).click();
     const sheet = page.getByRole('dialog', { name: '选择紧急程度' });
+    // The sheet's heading is bold, its group names and unmarked circles grey (#9E9E9E).
+    await sheet.getByRole('option', { name: '紧急' }).waitFor();
+    expect(await sheet.locator('[data-group-title]').evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+    expect(await sheet.locator('[data-group-name]').evaluateAll((l) => l.map((e) => [e.textContent, getComputedStyle(e).color]))).toEqual([['常规', 'rgb(158, 158, 158)'], ['紧急', 'rgb(158, 158, 158)']]);
+    expect(await sheet.locator('[data-mark="off"] svg circle').first().getAttribute('stroke')).toBe('#9E9E9E');
     await sheet.getByRole('option', { name: '紧急' }).click();
     await form.locator('[data-group-value]').getByText('紧急').waitFor();
 
@@ -74,8 +90,7 @@ describe('the single-select list of an app form in Chromium', () => {
     const pageData = { shift: { title: '班次', style: 1, type: 1, optionList }, owner: { title: '负责人', style: 1, url: '/mobile/v1/app/windowSelect/options' } };
     const layout = [{ schema: 'shift', type: 'SINGLE_SELECT_LIST' }, { schema: 'owner', type: 'WINDOW_SINGLE_SELECT' }];
     const model = { code: '0', msg: 'success', data: { pageTitle: 'Tiles', layout, pageData } };
-    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
-    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    await openFormAnswering(page, model);
     const tiles = page.locator('[data-single-select-list="shift"] [data-tile]');
     await tiles.first().waitFor({ state: 'visible', timeout: 15_000 });
     // Design units at 390 by 844: widths by 390 / 750, heights by 844 / 1624.
@@ -104,13 +119,59 @@ describe('the single-select list of an app form in Chromium', () => {
     const window = page.getByRole('dialog', { name: /负责人/ });
     await window.getByRole('option').first().waitFor();
     const marks = await window.locator('[data-mark]').evaluateAll((els) => els.slice(0, 2).map((e) => [e.getAttribute('data-mark'), e.querySelector('svg circle')?.getAttribute('fill'), e.querySelector('svg circle')?.getAttribute('stroke'), e.textContent]));
-    expect(marks.every(([, fill, stroke, text]) => fill === 'none' && stroke === '#CCCCCC' && text === '')).toBe(true);
+    expect(marks.every(([, fill, stroke, text]) => fill === 'none' && stroke === '#9E9E9E' && text === '')).toBe(true);
+    // The title line is centred and bold.
+    expect(await window.locator('[data-window-title]').evaluate((e) => [getComputedStyle(e).fontWeight, getComputedStyle(e).justifyContent])).toEqual(['700', 'center']);
+    // A row's subtitle and content lines are grey (#9E9E9E), its title dark.
+    const row = window.getByRole('option').first();
+    const greys = await row.evaluate((r) => [...r.querySelectorAll('span, div')].filter((e) => e.children.length === 0 && (e.textContent ?? '') !== '').map((e) => getComputedStyle(e).color));
+    expect(greys).toContain('rgb(158, 158, 158)');
+    expect(greys.filter((c) => c === 'rgb(153, 153, 153)')).toEqual([]);
     await window.getByRole('option').first().click();
     await window.waitFor({ state: 'hidden' });
     await page.locator('[data-window-select-field="owner"]').getByRole('button', { name: '负责人' }).click();
     await window.locator('[data-mark="on"]').waitFor();
     expect(await window.locator('[data-mark="on"] svg circle').getAttribute('fill')).toBe('#6667AB');
     await shot(page, 'app-single-select-tiles-window-marks');
+  });
+
+  it('cuts a long in-page option to one line with an ellipsis inside the tile\'s 24-unit sides', async () => {
+    const { page } = h;
+    const long = '这是一个非常非常长的选项文字用来检查单行省略号是否出现在选项块的末尾处';
+    const pageData = { shift: { title: '班次', style: 1, type: 1, optionList: [{ id: '1', text: long }] } };
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Long', layout: [{ schema: 'shift', type: 'SINGLE_SELECT_LIST' }], pageData } };
+    await openFormAnswering(page, model);
+    const tile = page.locator('[data-single-select-list="shift"] [data-tile="1"]');
+    await tile.waitFor({ state: 'visible', timeout: 15_000 });
+    const m = await tile.evaluate((t) => {
+      const text = t.querySelector('[data-tile-text]')!;
+      const [tr, xr] = [t.getBoundingClientRect(), text.getBoundingClientRect()];
+      return { left: xr.left - tr.left, right: tr.right - xr.right, cut: text.scrollWidth > text.clientWidth, ellipsis: getComputedStyle(text).textOverflow, height: tr.height };
+    });
+    const [wu, hu] = [390 / 750, 844 / 1624];
+    expect(m).toMatchObject({ cut: true, ellipsis: 'ellipsis' });
+    expect(m.left).toBeGreaterThanOrEqual(24 * wu);
+    expect(m.right).toBeGreaterThanOrEqual(24 * wu);
+    expect(m.height).toBeCloseTo(94 * hu, 0);
+    await shot(page, 'app-single-select-long-tile');
+  });
+
+  it('keeps the description picture 90 below the title and 100 above its Cancel pill', async () => {
+    const { page } = h;
+    const pageData = { tools: { title: '检具', style: 2, type: 2, isShowDesc: true, descPics: ['/media/none-a.png', '/media/none-b.png'], optionList: [{ id: 'T1', text: '卡尺' }] } };
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Desc', layout: [{ schema: 'tools', type: 'SINGLE_SELECT_LIST' }], pageData } };
+    await openFormAnswering(page, model);
+    const field = page.locator('[data-single-select-list="tools"]');
+    await field.waitFor({ state: 'visible', timeout: 15_000 });
+    await field.getByRole('button', { name: a11y('a11y_description'), exact: true }).click();
+    const sheet = page.locator('[data-desc-sheet]');
+    await whenStill(sheet);
+    const hu = 844 / 1624;
+    const [title, picture, cancel] = await sheet.locator('> *').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(await sheet.evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(800 * hu, 0);
+    expect(picture!.top - title!.bottom).toBeCloseTo(90 * hu, 0);
+    expect(cancel!.top - picture!.bottom).toBeCloseTo(100 * hu, 0);
+    await shot(page, 'app-single-select-description');
   });
 });
 
@@ -124,6 +185,9 @@ describe('the number list of an app form in Chromium', () => {
     const cards = () => list.locator('[data-frame-item]').count();
     expect(await list.locator('[data-category-total]').innerText()).toBe('合计：12.0');
     expect(await cards()).toBe(2);
+    // The heading and the link to the full list are grey (#9E9E9E).
+    const grey = (el: Element) => getComputedStyle(el).color;
+    expect([await list.locator('[data-number-list-heading]').evaluate(grey), await list.getByRole('button', { name: '查看更多' }).evaluate(grey)]).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)']);
 
     await list.getByRole('button', { name: '原料' }).click();
     const popup = page.getByRole('dialog', { name: '切換類別' });
@@ -155,8 +219,7 @@ describe('the number list of an app form in Chromium', () => {
     const stock = { title: '库存', displayDataNum: 2, categoryList: [{ categoryTitle: '合计：', categoryName: '原料', number: 1, data: [entry] }] };
     const group = { name: '库存', styleType: 1, cmptUuid: 'G-STOCK', content: { layout: [{ schema: 'stock', type: 'NUMBER_LIST' }], pageData: { stock } } };
     const model = { code: '0', msg: 'success', data: { pageTitle: '库存', layout: [{ schema: 'stockGroup', type: 'CUSTOM_GROUP' }], pageData: { stockGroup: group } } };
-    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
-    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    await openFormAnswering(page, model);
     // The frame holds its title, then one row per field.
     const row = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"] [data-frame-item] > :nth-child(2)').first();
     await row.waitFor({ state: 'visible', timeout: 15_000 });
@@ -188,8 +251,7 @@ describe('selection fields with long titles in Chromium', () => {
       { schema: 'mode', type: 'BUTTON_SINGLE_SELECT' },
     ];
     const model = { code: '0', msg: 'success', data: { pageTitle: 'Long titles', layout, pageData } };
-    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
-    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    await openFormAnswering(page, model);
     const form = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"]');
     await form.locator('[data-group-value]').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'app-selection-long-titles');
@@ -229,8 +291,7 @@ describe('the person grid of a window select in Chromium', () => {
       selectDetailList: ids.map((id) => ({ id })),
     };
     const model = { code: '0', msg: 'success', data: { pageTitle: '组员', layout: [{ schema: 'members', type: 'WINDOW_MULTI_SELECT' }], pageData: { members } } };
-    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
-    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    await openFormAnswering(page, model);
     const grid = page.locator('[data-person-grid]');
     await grid.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await grid.locator('[data-person]').evaluateAll((l) => l.map((e) => e.getAttribute('data-person')))).toEqual(['E0001', 'E0002', 'E0003']);

@@ -18,7 +18,7 @@ import { ButtonClickEventUtil } from '../../event/button_click_event_util/button
 import { useInputRecord } from '../../page/render_shared_data/render_shared_data_view';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { FieldLabel } from '../input/text_input_parts';
-import { OptionMark } from '../window_select/window_select_parts';
+import { GREY, OptionMark } from '../window_select/window_select_parts';
 
 /** Runs `report` once, `ms` after the view appears, unless the view has gone; redraws do not delay it. */
 function useInitialReport(ms: number, report: () => void): void {
@@ -158,11 +158,11 @@ export function GroupSingleSelectWidget({ schema, model: given, report }: Render
       </div>
       <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), borderRadius: `${w(24)}px ${w(24)}px 0 0`, display: 'flex', flexDirection: 'column' }}>
         <div data-group-sheet={schema} role="dialog" aria-label={model.groupTitle ?? ''} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: w(28) }}>{model.groupTitle ?? ''}</div>
+          <div data-group-title="" style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(32), padding: w(28) }}>{model.groupTitle ?? ''}</div>
           <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
             {(model.groupList ?? []).map((g, gi) => (
               <div key={gi} style={{ marginBottom: w(32) }}>
-                <div style={{ color: '#999999', fontSize: sp(24), minHeight: sp(24), padding: `${w(12)}px 0` }}>{g.groupName ?? ''}</div>
+                <div data-group-name="" style={{ color: GREY, fontSize: sp(24), minHeight: sp(24), padding: `${w(12)}px 0` }}>{g.groupName ?? ''}</div>
                 {(g.optionList ?? []).map((o, oi, all) => (
                   <div
                     key={`${o.id ?? ''}#${oi}`}

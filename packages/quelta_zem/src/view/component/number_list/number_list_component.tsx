@@ -16,7 +16,7 @@ import { pushRouteArgs, UNNAMED_ROUTE } from '../../route/route_pages';
 import { FrameItemWidget } from '../../widget/common/display_views';
 import { EmptyCompent } from '../../widget/common/empty_compent';
 import type { StrategyViewProps } from '../../page/render_tool/component_render_strategy_factory';
-import { ACCENT } from '../window_select/window_select_parts';
+import { ACCENT, GREY } from '../window_select/window_select_parts';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -113,7 +113,7 @@ export function NumberListView({ model, initialIndex, isFold, fullPage = false }
   };
   return (
     <div data-number-list="" style={{ background: '#fff', padding: `${w(24)}px ${w(32)}px` }}>
-      {model.title ? <div style={{ color: '#999999', fontSize: sp(26), marginBottom: w(16) }}>{model.title}</div> : null}
+      {model.title ? <div data-number-list-heading="" style={{ color: GREY, fontSize: sp(26), marginBottom: w(16) }}>{model.title}</div> : null}
       {model.showCategoryTitle !== false ? (
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(16) }}>
           <span data-category-total="" style={{ flex: 1, fontSize: sp(28) }}>
@@ -135,12 +135,12 @@ export function NumberListView({ model, initialIndex, isFold, fullPage = false }
       ))}
       {shown === 0 ? (
         <EmptyCompent
-          empty={Empty.build(true, category?.emptyPromptText ? category.emptyPromptText : S.current.Data_Temporarily_No_Data_Msg, { image: 'calendar_noevent_prompt', textColor: '999999' })}
+          empty={Empty.build(true, category?.emptyPromptText ? category.emptyPromptText : S.current.Data_Temporarily_No_Data_Msg, { image: 'calendar_noevent_prompt', textColor: GREY.slice(1) })}
           height={fullPage ? window.innerHeight * 0.7 : undefined}
         />
       ) : null}
       {more ? (
-        <div role="button" tabIndex={0} onClick={openAll} style={{ textAlign: 'center', color: '#999999', fontSize: sp(26), padding: w(16) }}>
+        <div role="button" tabIndex={0} onClick={openAll} style={{ textAlign: 'center', color: GREY, fontSize: sp(26), padding: w(16) }}>
           {S.current.Check_More}
         </div>
       ) : null}

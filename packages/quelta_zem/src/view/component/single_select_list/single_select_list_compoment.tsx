@@ -36,6 +36,8 @@ const showCheckAlert = (tip: string) =>
 /** A column of tiles whose gaps add up (16 below one tile and 16 above the next). */
 const TILE_LIST = { display: 'flex', flexDirection: 'column' } as const;
 
+const ONE_LINE = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 const optionText = (o: SingleSelectOptionList) => `${o.text ?? ''}${o.textUnit ? o.textUnit : ''}`;
 
 function Tile({ option, onTap, inPage }: { option: SingleSelectOptionList; onTap: () => void; inPage: boolean }) {
@@ -63,10 +65,10 @@ function Tile({ option, onTap, inPage }: { option: SingleSelectOptionList; onTap
         lineHeight: 20 / 14,
         color: enabled ? '#333333' : '#CCCCCC',
         textAlign: 'center',
-        ...(inPage ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
       }}
     >
-      {optionText(option)}
+      {/* A flex box draws no ellipsis of its own: the one line is cut inside its own span. */}
+      <span data-tile-text="" style={inPage ? ONE_LINE : undefined}>{optionText(option)}</span>
     </div>
   );
 }
@@ -177,7 +179,7 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
           ) : (
             <div style={{ flex: 1 }} />
           )}
-          <button type="button" onClick={() => setDesc(false)} style={{ width: w(686), height: h(80), background: '#EEEEEE', border: 'none', borderRadius: w(40), fontSize: sp(28), marginTop: 'auto' }}>
+          <button type="button" onClick={() => setDesc(false)} style={{ width: w(686), height: h(80), background: '#EEEEEE', border: 'none', borderRadius: w(40), fontSize: sp(28), flex: 'none' }}>
             {S.current.Cancel}
           </button>
         </div>

@@ -15,12 +15,14 @@ import type { WindowSingleSelect } from '../../../bean/window_single_select/wind
 
 export const ACCENT = '#6667AB';
 export const HINT = '#999999';
+/** The grey of the option rows' minor texts and of an unmarked option's circle. */
+export const GREY = '#9E9E9E';
 
 /** The filled check-circle of a marked option, else an empty grey circle. */
 export function OptionMark({ marked }: { marked: boolean }) {
   return (
     <span data-mark={marked ? 'on' : 'off'} aria-hidden style={{ flex: 'none', display: 'inline-flex' }}>
-      <CheckCircleIcon size={w(36)} color={marked ? ACCENT : '#CCCCCC'} filled={marked} />
+      <CheckCircleIcon size={w(36)} color={marked ? ACCENT : GREY} filled={marked} />
     </span>
   );
 }
@@ -112,7 +114,7 @@ export function WindowPanel({
   return (
     <Popup visible={visible} onMaskClick={onDismiss} destroyOnClose bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
       <div data-window-select="" role="dialog" aria-label={title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ height: TolvScreenUtil.getBarHeight(), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, fontSize: sp(32) }}>{title}</div>
+        <div style={{ height: TolvScreenUtil.getBarHeight(), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: sp(32) }} data-window-title="">{title}</div>
         {search}
         <div data-window-list="" style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
           {body}
@@ -153,7 +155,7 @@ export function OptionText({ option, search, subtitleWidth, tag, fields }: { opt
         <TextHighlight text={option.title ?? ''} searchWord={search} maxLines={1} overflow="ellipsis" style={{ fontSize: sp(28), color: '#333333' }} highlightStyle={{ color: ACCENT }} />
         {tag}
         {option.subtitle ? (
-          <span style={{ color: HINT, fontSize: sp(24), maxWidth: w(subtitleWidth ?? 300), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.subtitle}</span>
+          <span style={{ color: GREY, fontSize: sp(24), maxWidth: w(subtitleWidth ?? 300), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.subtitle}</span>
         ) : null}
       </div>
       {fields}
@@ -161,7 +163,7 @@ export function OptionText({ option, search, subtitleWidth, tag, fields }: { opt
         .map((c) => (c === null || c === undefined ? '' : String(c)))
         .filter((c) => c !== '')
         .map((c, i) => (
-          <div key={i} style={{ color: HINT, fontSize: sp(24), marginTop: w(6) }}>
+          <div key={i} style={{ color: GREY, fontSize: sp(24), marginTop: w(6) }}>
             {c}
           </div>
         ))}

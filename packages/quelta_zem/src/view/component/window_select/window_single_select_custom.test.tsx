@@ -50,6 +50,17 @@ describe('the window select field', () => {
     expect(document.querySelector('[data-chip="A"]')).toBeNull();
   });
 
+  it.each([
+    ['the title above the card', { styleType: 1 }, true],
+    ['the title in the card', {}, true],
+    ['the title of an edit field', { isEdit: true }, false],
+  ])('a tap on %s opens the window unless the field is in edit mode', async (_n, json, opens) => {
+    mount('WINDOW_SINGLE_SELECT', json);
+    fireEvent.click(screen.getByText('People'));
+    await act(async () => {});
+    expect(document.querySelectorAll('[data-window-select]')).toHaveLength(opens ? 1 : 0);
+  });
+
   it('a disabled single select without a pick or default shows "-" and no arrow', () => {
     mount('WINDOW_SINGLE_SELECT', { enable: false });
     expect(document.querySelector('[data-window-value]')?.textContent).toBe('-');

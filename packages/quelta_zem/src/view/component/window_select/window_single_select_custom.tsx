@@ -19,7 +19,7 @@ import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { FieldLabel } from '../input/text_input_parts';
 import { _WindowSingleSelectCustomState, type WindowSelectPorts } from './window_single_select_state';
 import { WindowSingleSelectViewModel } from './window_single_select_view_model';
-import { ACCENT, Avatar, EmptyView, HINT, LoadingBox, OptionMark, OptionText, PanelButton, WindowPanel, WindowSearchField } from './window_select_parts';
+import { ACCENT, Avatar, EmptyView, GREY, HINT, LoadingBox, OptionMark, OptionText, PanelButton, WindowPanel, WindowSearchField } from './window_select_parts';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -93,7 +93,7 @@ function OptionRow({ state, option }: { state: _WindowSingleSelectCustomState; o
                 <div style={{ margin: `${w(8)}px 0` }}>
                   {(option.dataList ?? []).map((f, i) => (
                     <div key={i} style={{ fontSize: sp(24), display: 'flex', gap: w(8) }}>
-                      <span style={{ color: HINT }}>{f.fieldTitle ?? ''}</span>
+                      <span style={{ color: GREY }}>{f.fieldTitle ?? ''}</span>
                       <TextHighlight text={f.fieldValue ?? ''} searchWord={search} style={{ color: '#333333' }} highlightStyle={{ color: ACCENT }} />
                     </div>
                   ))}
@@ -363,35 +363,37 @@ export function WindowSingleSelectCustom({ typeKey, schema, json, model, report,
   ) : null;
   return (
     <div data-window-select-field={schema} style={{ margin: style === 1 ? 0 : `${w(16)}px ${w(24)}px` }}>
-      {m.styleType === 1 ? <div style={{ padding: `${w(16)}px ${w(32)}px` }}>{title}</div> : null}
-      <div
-        onClick={() => (opensOnTap ? open() : undefined)}
-        style={{ background: style === 1 ? '#fff' : '#F8F8F7', borderRadius: style === 1 ? 0 : w(12), padding: `${w(28)}px ${w(24)}px ${w(28)}px ${style === 1 ? w(32) : style === 2 ? w(24) : 0}px` }}
-      >
-        <div role="button" tabIndex={0} aria-label={m.title ?? schema} style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-          {m.styleType === 1 ? (
-            <span style={{ flex: 1, color: value.hint ? HINT : '#333333', fontSize: sp(28) }}>{state.isEditMode ? null : value.text}</span>
-          ) : (
-            <>
-              {title}
-              <span style={{ flex: 1 }} />
-            </>
-          )}
-          {valueNode}
-          {enabled && m.selectType !== 1 ? (
-            <span
-              aria-hidden
-              onClick={(e) => {
-                e.stopPropagation();
-                open();
-              }}
-            >
-              <TolvIcon icon={58986} size={sp(28)} color={HINT} />
-            </span>
-          ) : null}
+      {/* The whole field, its title above the card included, is one tap target; the window stays outside it. */}
+      <div onClick={() => (opensOnTap ? open() : undefined)}>
+        {m.styleType === 1 ? <div style={{ padding: `${w(16)}px ${w(32)}px` }}>{title}</div> : null}
+        <div
+          style={{ background: style === 1 ? '#fff' : '#F8F8F7', borderRadius: style === 1 ? 0 : w(12), padding: `${w(28)}px ${w(24)}px ${w(28)}px ${style === 1 ? w(32) : style === 2 ? w(24) : 0}px` }}
+        >
+          <div role="button" tabIndex={0} aria-label={m.title ?? schema} style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+            {m.styleType === 1 ? (
+              <span style={{ flex: 1, color: value.hint ? HINT : '#333333', fontSize: sp(28) }}>{state.isEditMode ? null : value.text}</span>
+            ) : (
+              <>
+                {title}
+                <span style={{ flex: 1 }} />
+              </>
+            )}
+            {valueNode}
+            {enabled && m.selectType !== 1 ? (
+              <span
+                aria-hidden
+                onClick={(e) => {
+                  e.stopPropagation();
+                  open();
+                }}
+              >
+                <TolvIcon icon={58986} size={sp(28)} color={HINT} />
+              </span>
+            ) : null}
+          </div>
+          {state.inputs.isMulti ? m.selectType === 1 ? _buildSelectPersonWidet(state, open) : state.selection.length > 0 ? <Chips state={state} /> : null : null}
+          {state.isEditMode && state.matchText !== '' ? <MatchList state={state} /> : null}
         </div>
-        {state.inputs.isMulti ? m.selectType === 1 ? _buildSelectPersonWidet(state, open) : state.selection.length > 0 ? <Chips state={state} /> : null : null}
-        {state.isEditMode && state.matchText !== '' ? <MatchList state={state} /> : null}
       </div>
       <SelectionWindow state={state} />
     </div>

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userManager } from 'corvelish_services_lib';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
-import { EOC_ID_PATH, WindowSingleSelectViewModel } from './window_single_select_view_model';
+import { EOC_ID_PATH, WindowSingleSelectViewModel, readPersonCards } from './window_single_select_view_model';
 
 vi.mock('antd-mobile', () => ({}));
 
@@ -36,6 +36,18 @@ describe('the window select option query', () => {
     expect(server().requests.length).toBe(before);
     server().faults.set({ path: OPTIONS, mode: 'status', status: 500, times: 1 });
     expect(await WindowSingleSelectViewModel.getPersonCardList(1, '', null, url())).toMatchObject({ fail: true, personCardList: [], total: 0, searchType: 0 });
+  });
+});
+
+describe('a reply of the option query', () => {
+  it.each<[string, Record<string, unknown>, { total: number | null; searchType: number | null } | null]>([
+    ['whole numbers', { total: 48, searchType: 1 }, { total: 48, searchType: 1 }],
+    ['no total or search type', { total: null }, { total: null, searchType: null }],
+    ['a fractional search type', { total: 48, searchType: 2.5 }, null],
+    ['a total as text', { total: '48', searchType: 2 }, null],
+  ])('reads %s', (_n, data, expected) => {
+    const r = readPersonCards({ code: '0', data: { list: [{ id: '1', title: 'A' }], ...data } });
+    expect(r === null ? null : { total: r.total, searchType: r.searchType }).toEqual(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * The window selects' option query and the current organisation lookup. A reply counts as a
- * success unless it carries a code other than "0"; an option the record reader rejects fails the load.
+ * success unless it carries a code other than "0"; an option the record reader rejects, or a total
+ * or search type that is not a whole number, fails the load.
  */
 import { QVLog } from 'qv_log';
 import { userManager } from 'corvelish_services_lib';
@@ -25,7 +26,12 @@ export interface PersonCardQuery {
 }
 
 const FAILED: () => PersonCardResult = () => ({ personCardList: [], total: 0, searchType: 0, fail: true });
-const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
+/** A whole number, or null when absent; any other value cannot be read. */
+function intOrNull(v: unknown, key: string): number | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new TypeError(`"${key}" is not a whole number: ${JSON.stringify(v)}`);
+}
 
 /** Reads a reply of the option query; null when it is a failure. */
 export function readPersonCards(reply: unknown): PersonCardResult | null {
@@ -34,7 +40,7 @@ export function readPersonCards(reply: unknown): PersonCardResult | null {
   const data = isMap(map.data) ? map.data : {};
   try {
     const list = Array.isArray(data.list) ? data.list.map((o) => WindowSingleSelect.fromJson(o as Record<string, unknown>)) : [];
-    return { personCardList: list, total: intOrNull(data.total), searchType: intOrNull(data.searchType), fail: false };
+    return { personCardList: list, total: intOrNull(data.total, 'total'), searchType: intOrNull(data.searchType, 'searchType'), fail: false };
   } catch (e) {
     QVLog.w(`window select options could not be read: ${e instanceof Error ? e.message : String(e)}`, { tag: 'WindowSingleSelect' });
     return null;
