@@ -54,6 +54,9 @@ describe('the home portal from the start', () => {
       const shapes = await bars.evaluateAll((list) => list.map((e) => { const s = getComputedStyle(e); return `${s.borderTopLeftRadius} ${s.marginLeft} ${e.getBoundingClientRect().height > 0}`; }));
       expect(shapes.length).toBeGreaterThan(5);
       expect(new Set(shapes)).toEqual(new Set([`4px ${(10 * 390) / 750}px true`]));
+      // The frame spans the page, centred as it is; its first block's lines span the padded width (less their margins).
+      const widths = await portal.locator('.qv-skeleton').evaluate((el) => [el.getBoundingClientRect().width, el.querySelector('.qv-skeleton-rect')!.getBoundingClientRect().width]);
+      expect(widths).toEqual([390, expect.closeTo(390 - (2 * 34 * 390) / 750 - (2 * 10 * 390) / 750, 1)]);
       await shot(page, 'home-portal-skeleton');
     } finally {
       await page.unroute(`**${CHECK}`);

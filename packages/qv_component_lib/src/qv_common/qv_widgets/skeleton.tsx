@@ -354,7 +354,9 @@ const SHIMMER_CSS = `
 /** A placeholder of preset blocks under a moving shimmer, shown until the content arrives. */
 export function SkeletonComponent({ skeletons }: { skeletons: readonly Skeleton[] }) {
   return (
-    <div className="qv-skeleton" style={{ position: 'relative', overflow: 'hidden' }} aria-busy="true">
+    // As wide as the room it is given, also where a centring parent would shrink it to its content:
+    // the lines have no width of their own.
+    <div className="qv-skeleton" style={{ position: 'relative', overflow: 'hidden', width: '100%' }} aria-busy="true">
       <style>{SHIMMER_CSS}</style>
       <div style={{ background: '#fff', padding: `${w(10)}px ${w(34)}px`, display: 'flex', flexDirection: 'column' }}>{_getCustomSkeletonContentList(skeletons)}</div>
       <div className="qv-skeleton-shimmer" />
