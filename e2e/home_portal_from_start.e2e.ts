@@ -57,6 +57,12 @@ describe('the home portal from the start', () => {
       // The frame spans the page, centred as it is; its first block's lines span the padded width (less their margins).
       const widths = await portal.locator('.qv-skeleton').evaluate((el) => [el.getBoundingClientRect().width, el.querySelector('.qv-skeleton-rect')!.getBoundingClientRect().width]);
       expect(widths).toEqual([390, expect.closeTo(390 - (2 * 34 * 390) / 750 - (2 * 10 * 390) / 750, 1)]);
+      // The shimmer band runs from the top-left corner towards the middle of the right edge.
+      const band = await portal.locator('.qv-skeleton-shimmer').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { angle: Number(/([\d.]+)deg/.exec(getComputedStyle(el).backgroundImage)?.[1]), aim: 180 - (Math.atan2(r.width, r.height / 2) * 180) / Math.PI };
+      });
+      expect(band.angle).toBeCloseTo(band.aim, 1);
       await shot(page, 'home-portal-skeleton');
     } finally {
       await page.unroute(`**${CHECK}`);
