@@ -63,6 +63,14 @@ describe('the home portal from the start', () => {
         return { angle: Number(/([\d.]+)deg/.exec(getComputedStyle(el).backgroundImage)?.[1]), aim: 180 - (Math.atan2(r.width, r.height / 2) * 180) / Math.PI };
       });
       expect(band.angle).toBeCloseTo(band.aim, 1);
+      // It sweeps from left to right in 2 seconds: with the gradient twice the box's width, the band
+      // stands at (1 - position) box widths, so the position falls over each sweep.
+      const sweep = await portal.locator('.qv-skeleton-shimmer').evaluate((el) => {
+        const [animation] = el.getAnimations();
+        const frames = animation!.effect!.getKeyframes().map((k) => parseFloat(String(k.backgroundPositionX)));
+        return { duration: animation!.effect!.getTiming().duration, falls: frames[0]! > frames.at(-1)! };
+      });
+      expect(sweep).toEqual({ duration: 2000, falls: true });
       await shot(page, 'home-portal-skeleton');
     } finally {
       await page.unroute(`**${CHECK}`);

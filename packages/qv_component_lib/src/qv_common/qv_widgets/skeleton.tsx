@@ -344,7 +344,8 @@ export function _getCustomSkeletonContentList(skeletons: readonly Skeleton[]): R
 }
 
 const SHIMMER_CSS = `
-@keyframes qv-shimmer { from { background-position: -150% 0; } to { background-position: 250% 0; } }
+/* With the gradient twice the box's width, a falling position moves the band to the right. */
+@keyframes qv-shimmer { from { background-position: 250% 0; } to { background-position: -150% 0; } }
 .qv-skeleton-shimmer { position: absolute; inset: 0; pointer-events: none; opacity: 0.5;
   background: linear-gradient(var(--qv-shimmer-angle, 90deg), transparent 35%, rgba(255,255,255,0.7) 50%, transparent 65%);
   background-size: 200% 100%; animation: qv-shimmer 2s linear infinite; }
