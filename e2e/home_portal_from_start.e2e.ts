@@ -67,7 +67,7 @@ describe('the home portal from the start', () => {
       // stands at (1 - position) box widths, so the position falls over each sweep.
       const sweep = await portal.locator('.qv-skeleton-shimmer').evaluate((el) => {
         const [animation] = el.getAnimations();
-        const frames = animation!.effect!.getKeyframes().map((k) => parseFloat(String(k.backgroundPositionX)));
+        const frames = (animation!.effect as KeyframeEffect).getKeyframes().map((k) => parseFloat(String(k.backgroundPositionX)));
         return { duration: animation!.effect!.getTiming().duration, falls: frames[0]! > frames.at(-1)! };
       });
       expect(sweep).toEqual({ duration: 2000, falls: true });
