@@ -54,6 +54,23 @@ describe('the home portal from the start', () => {
       const shapes = await bars.evaluateAll((list) => list.map((e) => { const s = getComputedStyle(e); return `${s.borderTopLeftRadius} ${s.marginLeft} ${e.getBoundingClientRect().height > 0}`; }));
       expect(shapes.length).toBeGreaterThan(5);
       expect(new Set(shapes)).toEqual(new Set([`4px ${(10 * 390) / 750}px true`]));
+      // The frame spans the page, centred as it is; its first block's lines span the padded width (less their margins).
+      const widths = await portal.locator('.qv-skeleton').evaluate((el) => [el.getBoundingClientRect().width, el.querySelector('.qv-skeleton-rect')!.getBoundingClientRect().width]);
+      expect(widths).toEqual([390, expect.closeTo(390 - (2 * 34 * 390) / 750 - (2 * 10 * 390) / 750, 1)]);
+      // The shimmer band runs from the top-left corner towards the middle of the right edge.
+      const band = await portal.locator('.qv-skeleton-shimmer').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { angle: Number(/([\d.]+)deg/.exec(getComputedStyle(el).backgroundImage)?.[1]), aim: 180 - (Math.atan2(r.width, r.height / 2) * 180) / Math.PI };
+      });
+      expect(band.angle).toBeCloseTo(band.aim, 1);
+      // It sweeps from left to right in 2 seconds: with the gradient twice the box's width, the band
+      // stands at (1 - position) box widths, so the position falls over each sweep.
+      const sweep = await portal.locator('.qv-skeleton-shimmer').evaluate((el) => {
+        const [animation] = el.getAnimations();
+        const frames = (animation!.effect as KeyframeEffect).getKeyframes().map((k) => parseFloat(String(k.backgroundPositionX)));
+        return { duration: animation!.effect!.getTiming().duration, falls: frames[0]! > frames.at(-1)! };
+      });
+      expect(sweep).toEqual({ duration: 2000, falls: true });
       await shot(page, 'home-portal-skeleton');
     } finally {
       await page.unroute(`**${CHECK}`);

@@ -50,6 +50,9 @@ describe('all-work list and index navbar in Chromium', () => {
       return Math.round((await list.locator('[data-qv-all-work-section="12"]').boundingBox())!.y - (header.y + header.height));
     };
     await expect.poll(async () => Math.abs(await belowHeader()) <= 1, { timeout: 5_000 }).toBe(true);
+    // The pinned header: 180 width units high, white, at the top of the page.
+    const header = await list.locator('[data-qv-all-work-header]').evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).backgroundColor, getComputedStyle(el.parentElement!).position]);
+    expect(header).toEqual([expect.closeTo((180 * 390) / 750, 1), 'rgb(255, 255, 255)', 'sticky']);
     await shot(page, 'all_work_jumped');
 
     // The last section too: the page stops at its end and the tapped title stays selected.

@@ -124,6 +124,9 @@ describe('user custom container in Chromium', () => {
     await home.locator('[data-add-column]').click();
     const config = page.locator('[data-config-column-page]');
     await config.locator('[data-config-section="m-office"]').waitFor({ timeout: 15_000 });
+    // The search and shortcut bars are pinned in a white box 180 width units high.
+    const sticky = await config.locator('[data-config-sticky]').evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).backgroundColor, getComputedStyle(el.parentElement!.parentElement!).position]);
+    expect(sticky).toEqual([expect.closeTo((180 * 390) / 750, 1), 'rgb(255, 255, 255)', 'sticky']);
 
     await config.locator('[data-config-title-switch] [role="switch"]').click();
     await config.locator('[data-config-title]').click();

@@ -1,5 +1,5 @@
 import { h, w } from 'app_platform';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 const GREY = '#9E9E9E';
 const argb = (v: number) => `rgba(${(v >>> 16) & 255}, ${(v >>> 8) & 255}, ${v & 255}, ${+(((v >>> 24) & 255) / 255).toFixed(3)})`;
@@ -344,20 +344,44 @@ export function _getCustomSkeletonContentList(skeletons: readonly Skeleton[]): R
 }
 
 const SHIMMER_CSS = `
-@keyframes qv-shimmer { from { background-position: -150% 0; } to { background-position: 250% 0; } }
+/* With the gradient twice the box's width, a falling position moves the band to the right. */
+@keyframes qv-shimmer { from { background-position: 250% 0; } to { background-position: -150% 0; } }
 .qv-skeleton-shimmer { position: absolute; inset: 0; pointer-events: none; opacity: 0.5;
-  background: linear-gradient(105deg, transparent 35%, rgba(255,255,255,0.7) 50%, transparent 65%);
+  background: linear-gradient(var(--qv-shimmer-angle, 90deg), transparent 35%, rgba(255,255,255,0.7) 50%, transparent 65%);
   background-size: 200% 100%; animation: qv-shimmer 2s linear infinite; }
-@media (prefers-reduced-motion: reduce) { .qv-skeleton-shimmer { animation: none; } }
 `;
+
+/**
+ * The CSS angle of a band that runs from the box's top-left corner towards the middle of its right
+ * edge: it depends on the box's proportions.
+ */
+export function shimmerAngle(width: number, height: number): number {
+  return 180 - (Math.atan2(width, height / 2) * 180) / Math.PI;
+}
 
 /** A placeholder of preset blocks under a moving shimmer, shown until the content arrives. */
 export function SkeletonComponent({ skeletons }: { skeletons: readonly Skeleton[] }) {
+  const shimmer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = shimmer.current;
+    if (!el) return;
+    const aim = () => {
+      const { width, height } = el.getBoundingClientRect();
+      el.style.setProperty('--qv-shimmer-angle', `${shimmerAngle(width, height)}deg`);
+    };
+    aim();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(aim);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className="qv-skeleton" style={{ position: 'relative', overflow: 'hidden' }} aria-busy="true">
+    // As wide as the room it is given, also where a centring parent would shrink it to its content:
+    // the lines have no width of their own.
+    <div className="qv-skeleton" style={{ position: 'relative', overflow: 'hidden', width: '100%' }} aria-busy="true">
       <style>{SHIMMER_CSS}</style>
       <div style={{ background: '#fff', padding: `${w(10)}px ${w(34)}px`, display: 'flex', flexDirection: 'column' }}>{_getCustomSkeletonContentList(skeletons)}</div>
-      <div className="qv-skeleton-shimmer" />
+      <div ref={shimmer} className="qv-skeleton-shimmer" />
     </div>
   );
 }
