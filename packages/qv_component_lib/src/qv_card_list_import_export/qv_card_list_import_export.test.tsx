@@ -82,7 +82,10 @@ describe('import and export actions', () => {
     const clicked = downloads();
     expect(await saveBase64AsExcel('UEsD', '../模板', 'DownloadSuccess', 'has been saved to###')).toBe(true);
     expect(clicked).toEqual(['__模板.xlsx']);
-    expect(document.body.textContent).toContain('File has been saved toDownloads/tolvane/__模板I know');
+    // The place may break at any character: a zero-width space stands between every two of its characters.
+    const content = document.querySelector('[data-qv-result-dialog] > div:nth-child(2)')!.textContent!;
+    expect([content.replaceAll('\u200b', ''), content.split('\u200b').every((piece) => [...piece].length === 1)]).toEqual(['File has been saved toDownloads/tolvane/__模板', true]);
+    expect(document.body.textContent).toContain('I know');
     const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
     expect(await saveBase64AsExcel('%%%', 'a', '', '')).toBe(false);
     expect(toast).toHaveBeenCalledWith('Operation failed, please try again');
