@@ -41,7 +41,7 @@ describe('import and export rules', () => {
     [[{ params: { submitParams: [...rows(2000)[0]!.params.submitParams, null] } }], 'limit'],
   ])('a selection %# gives %s', (searchInfo, outcome) => {
     const chosen = selectedRows(searchInfo as never);
-    expect('rows' in chosen ? chosen.rows.length : chosen.refused).toBe(outcome);
+    expect(chosen.refused ?? chosen.rows.length).toBe(outcome);
   });
 
   it.each([
@@ -76,6 +76,18 @@ describe('import and export actions', () => {
     const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
     performEntry({ cardListTag: 't', searchInfo: searchInfo, refreshPageId: '' }, { type: 10007 } as never);
     expect(toast).toHaveBeenCalledWith(text);
+  });
+
+  it.each([
+    ['none', null, null],
+    ['an empty list', [], []],
+    ['a first entry without rows', [{ params: {} }], []],
+    ['more rows than allowed', rows(2001), rows(2001)[0]!.params.submitParams],
+  ])('a refused partial export from %s leaves the submit data as its rows', (_what, searchInfo, left) => {
+    vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
+    const owner = { cardListTag: 't', searchInfo: searchInfo as never, refreshPageId: '' };
+    performEntry(owner, { type: 10007 } as never);
+    expect(owner.searchInfo).toEqual(left);
   });
 
   it('saves a downloaded template under a safe name and says where, and refuses bad Base64', async () => {
