@@ -10,15 +10,13 @@ export const EXPORT_LIMIT = 2000;
 
 /**
  * The rows a partial export sends: the submit rows of the list's first submit entry, every one as it
- * stands (each counts towards the limit), or why it cannot start.
+ * stands (each counts towards the limit), and why it cannot start (null when it can).
  */
-export function selectedRows(searchInfo: readonly Json[] | null | undefined): { rows: Json[] } | { refused: 'none' | 'limit' } {
+export function selectedRows(searchInfo: readonly Json[] | null | undefined): { rows: Json[]; refused: 'none' | 'limit' | null } {
   const first = searchInfo?.[0];
   const params = isMap(first) && isMap(first.params) ? first.params : null;
   const rows = params && Array.isArray(params.submitParams) ? (params.submitParams as Json[]) : [];
-  if (rows.length === 0) return { refused: 'none' };
-  if (rows.length > EXPORT_LIMIT) return { refused: 'limit' };
-  return { rows };
+  return { rows, refused: rows.length === 0 ? 'none' : rows.length > EXPORT_LIMIT ? 'limit' : null };
 }
 
 const RESERVED = new Set([...'\\/:*?"<>|']);

@@ -41,7 +41,7 @@ describe('import and export rules', () => {
     [[{ params: { submitParams: [...rows(2000)[0]!.params.submitParams, null] } }], 'limit'],
   ])('a selection %# gives %s', (searchInfo, outcome) => {
     const chosen = selectedRows(searchInfo as never);
-    expect('rows' in chosen ? chosen.rows.length : chosen.refused).toBe(outcome);
+    expect(chosen.refused ?? chosen.rows.length).toBe(outcome);
   });
 
   it.each([
@@ -78,11 +78,26 @@ describe('import and export actions', () => {
     expect(toast).toHaveBeenCalledWith(text);
   });
 
+  it.each([
+    ['none', null, null],
+    ['an empty list', [], []],
+    ['a first entry without rows', [{ params: {} }], []],
+    ['more rows than allowed', rows(2001), rows(2001)[0]!.params.submitParams],
+  ])('a refused partial export from %s leaves the submit data as its rows', (_what, searchInfo, left) => {
+    vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
+    const owner = { cardListTag: 't', searchInfo: searchInfo as never, refreshPageId: '' };
+    performEntry(owner, { type: 10007 } as never);
+    expect(owner.searchInfo).toEqual(left);
+  });
+
   it('saves a downloaded template under a safe name and says where, and refuses bad Base64', async () => {
     const clicked = downloads();
     expect(await saveBase64AsExcel('UEsD', '../模板', 'DownloadSuccess', 'has been saved to###')).toBe(true);
     expect(clicked).toEqual(['__模板.xlsx']);
-    expect(document.body.textContent).toContain('File has been saved toDownloads/tolvane/__模板I know');
+    // The place may break at any character: a zero-width space stands between every two of its characters.
+    const content = document.querySelector('[data-qv-result-dialog] > div:nth-child(2)')!.textContent!;
+    expect([content.replaceAll('\u200b', ''), content.split('\u200b').every((piece) => [...piece].length === 1)]).toEqual(['File has been saved toDownloads/tolvane/__模板', true]);
+    expect(document.body.textContent).toContain('I know');
     const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
     expect(await saveBase64AsExcel('%%%', 'a', '', '')).toBe(false);
     expect(toast).toHaveBeenCalledWith('Operation failed, please try again');

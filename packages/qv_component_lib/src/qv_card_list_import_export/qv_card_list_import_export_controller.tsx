@@ -49,11 +49,12 @@ export function performEntry(owner: ImportExportOwner, action: ActionEvent | nul
     case EXPORT_SELECTED: {
       QVLog.d('去导出部分');
       const chosen = selectedRows(owner.searchInfo);
-      if ('refused' in chosen) {
+      // Submit data of the list gives way to its rows, even when they are refused.
+      if ((owner.searchInfo?.length ?? 0) > 0) owner.searchInfo = chosen.rows;
+      if (chosen.refused !== null) {
         QVToastUtil.show(chosen.refused === 'limit' ? S.current.data_export_limit.replaceAll('###', String(EXPORT_LIMIT)) : S.current.please_choose_to_export_data);
         return;
       }
-      owner.searchInfo = chosen.rows;
       _pushExportPage(owner, action);
       return;
     }
