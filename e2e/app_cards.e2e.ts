@@ -253,8 +253,12 @@ describe('app cards, lists and tables in Chromium', () => {
     await expect.poll(() => entries.count(), { timeout: 15_000 }).toBe(20);
     expect(asked[0]).toMatchObject({ orderId: 'TR-2027', page: 1 });
     await list.getByText('本月发货', { exact: true }).waitFor();
-    // The sixth entry has no receiver: its row shows "-".
-    expect(await entries.nth(5).innerText()).toMatch(/签收人\s+-/);
+    // The sixth entry has no receiver: its row shows "-", side by side with its label.
+    const sixth = entries.nth(5).locator('[data-label-values] > div');
+    expect((await sixth.nth(0).innerText()).split('\n').at(-1)).toBe('签收人');
+    expect((await sixth.nth(1).innerText()).split('\n').at(-1)).toBe('-');
+    const [label, value] = await Promise.all([0, 1].map((i) => sixth.nth(i).evaluate((e) => e.getBoundingClientRect())));
+    expect(value.left - label.right).toBeLessThan(20);
     await shot(page, 'app-pageable-list');
     // A long title stays on one line, cut; the list keeps clear of the screen's edges.
     const title = entries.first().locator('div').first();

@@ -7,6 +7,7 @@ import { LabelValue } from '../../../bean/pagedesc/page_desc';
 import { PageableListModel } from '../../../bean/pageable_list/pageable_list_model';
 import { PAGEABLE_LIST_PAGE_SIZE, PageableListProvider } from '../../../provider/api/app_entrance_provider';
 import { useCommonShareData } from '../../page/render_shared_data/render_shared_data_view';
+import { LabelValueWidget } from '../../widget/common/label_widget';
 
 // The render page takes a post carrying one of its pageable lists' models as an announcement and does
 // not reload for it; each page (its common shared data lives as long as the page) hears from its lists once.
@@ -32,7 +33,7 @@ export function readShippingEntry(raw: unknown): ShippingEntry | null {
   }
   const rows = raw.labelvalue.filter(isMap).map((field) => {
     const value = textOf(field.value);
-    return new LabelValue({ label: textOf(field.label), value: value === '' ? '-' : value });
+    return new LabelValue({ label: textOf(field.label), value: value === '' ? '-' : value, align: 1 });
   });
   return { title: raw.title, rows };
 }
@@ -67,21 +68,16 @@ function ShippingContent({ entry }: { entry: ShippingEntry }) {
       >
         {entry.title}
       </div>
-      {entry.rows.map((row, i) => (
-        <div
-          key={i}
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: w(24),
-            marginTop: h(12),
-            fontSize: sp(26),
-          }}
-        >
-          <span style={{ color: '#999999', flexShrink: 0 }}>{row.label}</span>
-          <span style={{ color: '#333333', textAlign: 'right', wordBreak: 'break-all' }}>{row.value}</span>
-        </div>
-      ))}
+      {/* The rows sit in the card's own padding; the card's inner width is the screen less both paddings. */}
+      <LabelValueWidget
+        labelValueList={entry.rows}
+        width={w(750 - 2 * 32 - 2 * 24)}
+        fontSize={sp(26)}
+        labelColor="#999999"
+        valueColor="#333333"
+        noLeftInset
+        valueInset={w(24)}
+      />
     </div>
   );
 }
