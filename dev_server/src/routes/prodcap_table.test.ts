@@ -55,4 +55,17 @@ describe('the capacity table period switch', () => {
   ])('refuses %s', async (_name, body, token, status) => {
     expect((await ask(body, token)).status).toBe(status);
   });
+
+  it('a page read again shows the table in the period its reader chose there', async () => {
+    const page = async (token: string) => {
+      const res = await fetch(`${server.url}/mobile/v1/zidad/model`, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: token }, body: JSON.stringify({ pageId: 'MOBILE_DEMO_APP_CARDS' }) });
+      const text = JSON.stringify(await res.json());
+      return { month: text.includes('"id":"MONTH","date":"本月","requestUrl":"/mobile/v1/pcc/prodcap/period","selected":true'), firstPlan: /"plan":"(\d+)"/.exec(text)?.[1] };
+    };
+    expect(await page('demo-token-0001')).toEqual({ month: false, firstPlan: '120' });
+    await ask(period('MONTH', 'MOBILE_DEMO_APP_CARDS'));
+    expect(await page('demo-token-0001')).toEqual({ month: true, firstPlan: '480' });
+    // Another person's page keeps its own period.
+    expect(await page('demo-token-0002')).toEqual({ month: false, firstPlan: '120' });
+  });
 });

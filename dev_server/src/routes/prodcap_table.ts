@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { refusal } from '../input_guard';
 import { sessionUser, SIGNED_OUT } from '../session';
+import type { Sql } from '../store/db';
 
 type Json = Record<string, unknown>;
 
@@ -64,4 +65,26 @@ export function prodcapTableRoutes(app: FastifyInstance, ctx: AreaContext): void
     );
     return { code: '0', msg: 'success', data: prodcapTable(kept!.period_id) };
   });
+}
+
+const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isPeriodTable = (v: Json): boolean =>
+  Array.isArray(v.chooseDate) && v.chooseDate.some((d) => isJson(d) && d.requestUrl === PRODCAP_PERIOD_PATH);
+
+/** A copy of `value` with every capacity table served by the period switch replaced by `table`. */
+function withTable(value: unknown, table: Json): unknown {
+  if (Array.isArray(value)) return value.map((v) => withTable(v, table));
+  if (!isJson(value)) return value;
+  if (isPeriodTable(value)) return table;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withTable(v, table)]));
+}
+
+/** A page's reply showing its capacity tables in the period the reader last chose on that page. */
+export async function withKeptPeriods(store: Sql, body: Json, reader: string, reply: unknown): Promise<unknown> {
+  if (typeof body.pageId !== 'string' || !isJson(reply) || !isJson(reply.data)) return reply;
+  const [kept] = await store.query<{ period_id: string }>(
+    'SELECT period_id FROM prodcap_period_choices WHERE person_id = $1 AND page_id = $2',
+    [reader, body.pageId],
+  );
+  return kept ? { ...reply, data: withTable(reply.data, prodcapTable(kept.period_id)) } : reply;
 }

@@ -11,6 +11,7 @@ import { APPROVAL_PAGE_ID, storedApprovalPage, withStoredDecision } from './appr
 import { sessionUser } from '../session';
 import { DEMO_USER_ID } from '../store/demo_people';
 import { storedWorkOrderPage, withStoredReminders } from './work_orders';
+import { withKeptPeriods } from './prodcap_table';
 import type { AreaContext } from '../area_context';
 import { appWebDemoPages } from './app_web_views';
 import { appJsBridgeDemoPages } from './app_js_bridge_pages';
@@ -318,7 +319,8 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
     const stored = await withStoredDecision(ctx.store, body, user, await withStoredTodos(ctx.store, body, reader, content));
     const withStore = await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, reader, stored)));
-    return reply.code(route.status ?? 200).send(await withSavedTodoSearch(ctx.store, reader, await withTeamProjects(ctx.store, body, reader, withStore)));
+    const kept = await withKeptPeriods(ctx.store, body, reader, await withTeamProjects(ctx.store, body, reader, withStore));
+    return reply.code(route.status ?? 200).send(await withSavedTodoSearch(ctx.store, reader, kept));
   });
 }
 

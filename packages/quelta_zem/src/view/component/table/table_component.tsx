@@ -70,7 +70,7 @@ function PeriodSheet({ periods, onOk }: { periods: ChooseDate[]; onOk: () => voi
               height: w(94),
               borderRadius: w(12),
               background: '#F8F8F7',
-              border: p.tmpSelected === true ? '1px solid #6667AB' : '1px solid transparent',
+              border: `${w(1)}px solid ${p.tmpSelected === true ? '#6667AB' : 'transparent'}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -198,7 +198,7 @@ export function TableComponent(props: TableComponentProps & { json?: unknown; in
           <div>{text('Loading_Waiting_Msg')}</div>
         </div>
       ) : (
-        <div style={{ border: '1px solid #E3E3E3', borderRadius: w(12), overflow: 'hidden' }}>
+        <div data-testid="table-box" style={{ border: `${w(1)}px solid #E3E3E3`, borderRadius: w(12), overflow: 'hidden' }}>
           {_getHeaderWidget}
           {allRows.length === 0 ? (
             <div style={{ height: w(5 * TABLE_ROW_HEIGHT), margin: `${w(12)}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
