@@ -31,7 +31,7 @@ describe('swiper rules', () => {
   });
 
   it.each([
-    [3, { fontSize: sp(30), fontWeight: 500, color: '#1F2329' }],
+    [3, { fontSize: sp(30), fontWeight: 500, color: '#333333' }],
     [1, { fontSize: sp(28), fontWeight: 400, color: '#9E9E9E' }],
   ])('title style %i', (type, style) => {
     expect(swiperTitleStyle(type)).toEqual(style);
@@ -50,10 +50,12 @@ describe('swiper rules', () => {
 });
 
 describe('SwiperComponent', () => {
-  it('shows no title row for an empty title and no carousel for size MINI', () => {
-    render(<SwiperComponent data={{ title: '', sizeMode: 0, content: [{ data: 'a.png', dataType: 1 }] }} />);
+  it('shows no title row for an empty title and no carousel for size MINI; a rebuild takes the new size', () => {
+    const { rerender } = render(<SwiperComponent data={{ title: '', sizeMode: 0, content: [{ data: 'a.png', dataType: 1 }] }} />);
     expect(screen.queryByTestId('swiper-title')).toBeNull();
     expect(screen.getByTestId('swiper-box').style.height).toBe('0px');
+    rerender(<SwiperComponent data={{ title: '', sizeMode: 2, content: [{ data: 'a.png', dataType: 1 }] }} />);
+    expect(screen.getByTestId('swiper-box').style.height).toBe(`${h(204)}px`);
   });
 
   it('shows each source kind and runs the tapped page action; a page without one ignores taps', () => {

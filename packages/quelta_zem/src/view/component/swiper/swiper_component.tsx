@@ -1,5 +1,5 @@
 import { h, sp, w } from 'app_platform';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { Swiper, type SwiperContent } from '../../../bean/swiper/swiper';
 import { performAppViewAction } from '../app_view_actions';
 import { PageControllerComponent } from '../pagecontroller/page_controller_component';
@@ -17,7 +17,7 @@ export function swiperPageViewHeight(sizeMode: number | null | undefined): numbe
 }
 
 export function swiperTitleStyle(titleStyleType: number | null | undefined): CSSProperties {
-  return titleStyleType === 3 ? { fontSize: sp(30), fontWeight: 500, color: '#1F2329' } : { fontSize: sp(28), fontWeight: 400, color: '#9E9E9E' };
+  return titleStyleType === 3 ? { fontSize: sp(30), fontWeight: 500, color: '#333333' } : { fontSize: sp(28), fontWeight: 400, color: '#9E9E9E' };
 }
 
 /** A Base64 picture shown from a Blob URL that goes with the page. */
@@ -52,7 +52,7 @@ function SwiperImage({ content }: { content: SwiperContent }) {
 /** The "SWIPER" component: an optional title over a rounded, looping carousel of pictures that run their actions. */
 export function SwiperComponent({ data }: { data: unknown }) {
   const model = useMemo(() => Swiper.fromJson(isMap(data) ? data : {}), [data]);
-  const [height] = useState(() => swiperPageViewHeight(model.sizeMode));
+  const height = swiperPageViewHeight(model.sizeMode);
   const title = model.title ?? '';
   const pages = (model.content ?? []).map((content, i) => (
     <div
