@@ -3,6 +3,7 @@
  * delete. On a render page it draws the model of its schema's input record, so rule changes reach it.
  */
 import { useMemo, useReducer, useState } from 'react';
+import { mdiPlus } from '@mdi/js';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { Attachment, TolvFile } from '../../../bean/attachment/attachment';
@@ -119,9 +120,11 @@ export function AttachmentComponent({ schema = '', model: given, isDrawingPage, 
           aria-label={S.current.upload}
           data-attachment-add=""
           onClick={add}
-          style={{ margin: `${w(16)}px 0`, width: w(120), height: w(120), border: '1px dashed #DDDDDD', borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(60) }}
+          style={{ margin: `${w(16)}px 0`, width: w(120), height: w(120), border: '1px dashed #DDDDDD', borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          +
+          <svg data-attachment-plus="" width={w(60)} height={w(60)} viewBox="0 0 24 24" aria-hidden="true">
+            <path d={mdiPlus} fill="#999999" />
+          </svg>
         </div>
       ) : null}
       {compact ? null : <div style={{ height: w(16) }} />}

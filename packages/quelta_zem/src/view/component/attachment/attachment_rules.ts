@@ -136,5 +136,3 @@ export function nowText(d = new Date()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-/** The saved-file dialog's text: "File has been saved to Downloads/tolvane/<name>". */
-export const savedText = (fileName: string): string => `${S.current.File} ${S.current.export_successful_tips.replace('###', `Downloads/tolvane/${fileName}`)}`;
