@@ -81,6 +81,14 @@ describe('assistant catalogs', () => {
     const text = messagesOf(data)[key];
     expect(typeof text === 'string' && check(text)).toBe(true);
   });
+
+  it('holds keys that differ only in case as entries of their own', async () => {
+    await appMessages.prepare('zh_CN');
+    for (const catalog of [messagesOf(zhCN), Object.fromEntries([...appCatalog('zh_CN').messages].map(([k, m]) => [k, m()]))]) {
+      expect([catalog.Arrival_station, catalog.arrival_station]).toEqual(['到达站点', '到达站']);
+    }
+    expect([messagesOf(en).Arrival_station, messagesOf(en).arrival_station]).toEqual(['Destination station', 'Arrival Station']);
+  });
 });
 
 describe('assistant catalogs in the shared lookup', () => {
