@@ -35,7 +35,7 @@ describe('custom content entries', () => {
   it('follows a reorder of its own code only, taking the pins and dropping unlisted entries', () => {
     const dm = controllerOf({ code: 'home', limitShowSize: 3, contentGroup: [entry('a'), entry('b'), entry('c')] });
     eventBus.fire(new DragDashBoardSuccess([{ id: 'a' }, { id: 'b' }], 'other'));
-    expect(ids(dm.shownEntries())).toEqual(['a', 'b', 'c']);
+    expect(ids(dm.configItemGroups(dm.contentModel!.contentGroup))).toEqual(['a', 'b', 'c']);
     eventBus.fire(new DragDashBoardSuccess([{ id: 'c', isTop: true }, { id: 'a', isTop: false }, { id: 'x' }], 'home'));
     expect(ids(dm.contentModel!.contentGroup)).toEqual(['c', 'a']);
     expect((dm.contentModel!.contentGroup[0]!.data as Json).isTop).toBe(true);

@@ -71,7 +71,8 @@ describe('custom content groups from the server', () => {
     next = { ok: true, reply: { code: '0', data: [{ appCode: 'a', schema: 'apps', hidden: true, itemList: [{ id: '1' }] }, { appCode: 'b', appName: 7 }, 'c'] } };
     await c.configDashBoardList(model);
     const json = c.allGroups.map((g) => g.toJson());
-    expect(json.map((g) => [g.appCode, g.schema, g.hidden, g.expend])).toEqual([['a', 'apps', true, true]]);
+    // An absent "required" has no default: written null, as the group came.
+    expect(json.map((g) => [g.appCode, g.schema, g.hidden, g.expend, g.required])).toEqual([['a', 'apps', true, true, null]]);
     expect(Object.keys(json[0]!).slice(-4)).toEqual(['appCode', 'appName', 'expend', 'itemList']);
     // The edit copy is the group written and read again, with its entries.
     const edit = c.editGroups[0]!;

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -14,7 +14,10 @@ beforeAll(() => {
   testInputProxy.register();
   QVProxyCustomGroup.register();
 });
-afterEach(resetPages);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await resetPages();
+});
 
 type Json = Record<string, unknown>;
 const input = (schema: string, text: string) => ({ componentType: 'QV_TEST_INPUT', schema, data: { text } });
@@ -26,6 +29,14 @@ function groupPage(data: Json) {
 }
 const group = () => Get.find(QVCustomGroupDataManager, 'P1_grp')!;
 const title = () => document.querySelector('[data-qv-group-title]')?.textContent ?? null;
+/** Gives every group box the height `height()` when measured. */
+const groupHeight = (height: () => number) => {
+  const real = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-qv-custom-group') ? ({ x: 0, y: 0, top: 0, left: 0, width: 390, height: height() } as DOMRect) : real.call(this);
+  });
+};
+const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('custom group model', () => {
   it('writes its 35 keys with "cmptUuid" after "action", and its nodes with the node writer', () => {
@@ -101,5 +112,39 @@ describe('custom group', () => {
     await settle();
     expect(group().baseModel!.contentGroup.map((m) => (m.data as Json).schema)).toEqual(schemas);
     expect(screen.getByDisplayValue('N1')).toBeTruthy();
+  });
+
+  it('measures after its "init" hook ran, taking the name the hook left', async () => {
+    groupHeight(() => 40);
+    // The hook names a group that came without a name, or clears the name it came with.
+    vi.spyOn(QVCustomGroupDataManager.prototype, 'executeDevFramework').mockImplementation(function (this: QVCustomGroupDataManager, _c, script) {
+      if (this.baseModel && script) this.baseModel.name = script === 'name()' ? 'G' : null;
+    });
+    for (const [name, hook, shown] of [[undefined, 'name()', false], ['G', 'clear()', true]] as const) {
+      groupPage({ styleType: 7, name, hooks: { init: hook } });
+      await afterFrame();
+      expect([hook, group().nameShown]).toEqual([hook, shown]);
+      await resetPages();
+    }
+  });
+
+  it('hides a low title from the next rebuild on, and shows it again when a later start measures it high', async () => {
+    let height = 60;
+    groupHeight(() => height);
+    const page = groupPage({ styleType: 7, name: 'G' });
+    await afterFrame();
+    expect([group().nameShown, title()]).toEqual([false, 'G']);
+    group().update();
+    await settle();
+    expect(title()).toBe('');
+    // A new start of the view on the same controller (kept alive) measures again.
+    height = 80;
+    cleanup();
+    render(<QVBasePageView page={page} />);
+    await afterFrame();
+    expect(group().nameShown).toBe(true);
+    group().update();
+    await settle();
+    expect(title()).toBe('G');
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVBaseWidget, type QVComponentDefinition, type QVComponentViewProps, type QVWidgetArgs } from '../../qv_base_component/qv_base_widget';
+import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { connectWebPage } from '../../qv_webview/qv_web_frame';
@@ -84,9 +85,40 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
   );
 }
 
-export const QVProxyCustomComponent = new QVProxyComponentBase({
+const definition: QVComponentDefinition<QVCustomComponentModel, QVCustomComponentDatamanager> = {
   typeKey: 'QV_CUSTOM_COMPONENT',
   model: { fromJson: (json: unknown) => QVCustomComponentModel.read(json) },
   dataManager: QVCustomComponentDatamanager,
   view: QVCustomComponentNative,
-});
+};
+
+type CustomComponentWidget = QVBaseWidget<QVCustomComponentModel, QVCustomComponentDatamanager>;
+
+/** Makes the custom component's view for a model and its node. */
+export abstract class QVCustomComponentImp {
+  abstract getWebview(model: QVCustomComponentModel | null, node: QVBaseComponentModel | null, key?: string | null): CustomComponentWidget;
+}
+
+/** The page in an embedded frame (`QVCustomComponentNative`), started with the model. */
+export class CustomComponentImp extends QVCustomComponentImp {
+  getWebview(model: QVCustomComponentModel | null, node: QVBaseComponentModel | null, key?: string | null): CustomComponentWidget {
+    return new QVBaseWidget(definition, { key, componentInfoModel: node, componentModel: model });
+  }
+}
+
+/** The custom component's factory: hands the view's making to its implementation. */
+export class QVCustomComponent {
+  constructor(readonly imp: QVCustomComponentImp = new CustomComponentImp()) {}
+
+  getWebview(model: QVCustomComponentModel | null, node: QVBaseComponentModel | null, key?: string | null): CustomComponentWidget {
+    return this.imp.getWebview(model, node, key);
+  }
+}
+
+class QVProxyCustomComponentClass extends QVProxyComponentBase<QVCustomComponentModel, QVCustomComponentDatamanager> {
+  override createWidget(args: QVWidgetArgs<QVCustomComponentModel>): CustomComponentWidget {
+    return new QVCustomComponent(new CustomComponentImp()).getWebview(args.componentModel ?? null, args.componentInfoModel ?? null, args.key);
+  }
+}
+
+export const QVProxyCustomComponent = new QVProxyCustomComponentClass(definition);

@@ -58,10 +58,9 @@ export class QVCustomContentDataManager extends QVRenderSharedDataManager<QVCust
     this.update();
   }
 
-  /** The entries the card shows. */
-  shownEntries(): QVBaseComponentModel[] {
-    const model = this.contentModel ?? this.baseModel;
-    return configItemGroups(model?.contentGroup, model?.limitShowSize);
+  /** Which of `nodes` (the model's entries) the card shows, by the current model's `limitShowSize`. */
+  configItemGroups(nodes: readonly QVBaseComponentModel[] | null | undefined): QVBaseComponentModel[] {
+    return configItemGroups(nodes, (this.contentModel ?? this.baseModel)?.limitShowSize);
   }
 
   private onReorder(event: DragDashBoardSuccess): void {

@@ -47,6 +47,8 @@ const entryListKind = (): Kind<Json[]> =>
 
 /** One application group of a custom content's entries, as the server keeps them for the user. */
 export const QVCustomContentMoreModelSpec = QVBaseModelSpec.extend('QVCustomContentMoreModel', {
+  // An absent "required" stays unset (written null), unlike the base reader's false.
+  required: sk.bool(),
   appCode: sk.text(),
   appName: sk.text(),
   expend: sk.bool(true),

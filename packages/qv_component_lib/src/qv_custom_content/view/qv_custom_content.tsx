@@ -132,7 +132,7 @@ function _measureChildSize(dm: QVCustomContentDataManager, fields: ContentViewFi
 }
 
 function _buildManualProjectGrid(dm: QVCustomContentDataManager, model: QVCustomContentModel, fields: ContentViewFields): ReactElement | null {
-  const entries = dm.shownEntries();
+  const entries = dm.configItemGroups(model.contentGroup);
   if (entries.length === 0) return null;
   const columns = model.rowSize ?? (model.appLayoutType === 3 ? 4 : 2);
   const measured = fields.measuredSize;

@@ -15,7 +15,7 @@ import { QvCustomContentItem } from './qv_custom_content_item';
 const DRAG_GLYPH = new TolvIconData(0xe657);
 const TIP_GREY = '#9E9E9E';
 
-function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreModel[] | null; close: (refresh: boolean) => void }) {
+function QvCustomContentManagerDragPage({ contentModel: model, original, close }: { contentModel: QVCustomContentModel; original?: QVCustomContentMoreModel[] | null; close: (refresh: boolean) => void }) {
   const tag = QVCustomContentMoreController.tagOf(model);
   const [controller] = useState(() => Get.find(QVCustomContentMoreController, tag) ?? Get.put(new QVCustomContentMoreController(), { tag }));
   useGetBuilder(controller);
@@ -95,7 +95,7 @@ export function openManagePage(model: QVCustomContentModel, original?: QVCustomC
   return ModalStack.push<void>((close) => (
     <Popup visible position="right" bodyStyle={{ width: '100vw', height: '100vh' }}>
       <QvCustomContentManagerDragPage
-        model={model}
+        contentModel={model}
         original={original}
         close={(refresh) => {
           refreshed = refresh;

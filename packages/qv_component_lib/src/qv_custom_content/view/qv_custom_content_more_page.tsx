@@ -69,7 +69,7 @@ function body(controller: QVCustomContentMoreController, model: QVCustomContentM
   }
 }
 
-function QvCustomContentMorePage({ model, context, close }: { model: QVCustomContentModel; context: QVActionContext; close: () => void }) {
+function QvCustomContentMorePage({ contentModel: model, context, close }: { contentModel: QVCustomContentModel; context: QVActionContext; close: () => void }) {
   const [controller] = useState(() => {
     const c = new QVCustomContentMoreController();
     void c.configDashBoardList(model);
@@ -104,7 +104,7 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
 export function openMorePage(model: QVCustomContentModel, context: QVActionContext): Promise<void> {
   return ModalStack.push<void>((close) => (
     <Popup visible position="right" bodyStyle={{ width: '100vw', height: '100vh' }}>
-      <QvCustomContentMorePage model={model} context={context} close={() => close()} />
+      <QvCustomContentMorePage contentModel={model} context={context} close={() => close()} />
     </Popup>
   )).then(() => undefined);
 }

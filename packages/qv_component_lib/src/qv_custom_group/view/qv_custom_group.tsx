@@ -1,11 +1,35 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { h, r, sp, w } from 'app_platform';
-import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { QVBaseWidget, type QVComponentViewProps, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import type { QVCustomGroupDataManager } from '../controller/qv_custom_group_datamanager';
 import { type QVCustomGroupModel, expandTapToggles, hasBorder, showExpand } from '../model/qv_custom_group_model';
+
+/** The height a group must exceed to keep its title, and below which it hides it. */
+const TITLE_HEIGHT = 70;
+
+/**
+ * The group's widget: its start runs the "init" hook, then measures the group once after the frame.
+ * A low group hides its title from the next rebuild on, a high one shows it again; the name is the
+ * one the model holds when measured (the hook may have set it).
+ */
+export class QVCustomGroupWidget extends QVBaseWidget<QVCustomGroupModel, QVCustomGroupDataManager> {
+  /** The box the view drew, once it drew one. */
+  box: HTMLElement | null = null;
+
+  override initState(context: QVWidgetContext): void {
+    super.initState(context);
+    requestAnimationFrame(() => {
+      const dataManager = this.dataManager;
+      if (!dataManager?.baseModel?.name) return;
+      const height = this.box?.getBoundingClientRect().height ?? 0;
+      if (height < TITLE_HEIGHT && dataManager.nameShown) dataManager.nameShown = false;
+      else if (height > TITLE_HEIGHT && !dataManager.nameShown) dataManager.nameShown = true;
+    });
+  }
+}
 
 /**
  * The hairline frame, 0.5 wide in #979797, around `inset` (top, right, bottom, left) of inner space: an
@@ -30,18 +54,6 @@ function Title({ text, style }: { text: string; style: CSSProperties }) {
 
 /** The group's children framed by the layout its "styleType" names. */
 export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewProps<QVCustomGroupModel, QVCustomGroupDataManager>) {
-  const box = useRef<HTMLDivElement | null>(null);
-  // Measured once after the first frame: a low group hides its title from the next rebuild on.
-  useLayoutEffect(() => {
-    if (!model.name) return;
-    const id = requestAnimationFrame(() => {
-      const height = box.current?.getBoundingClientRect().height ?? 0;
-      if (height < 70 && dataManager.nameShown) dataManager.nameShown = false;
-      else if (height > 70 && !dataManager.nameShown) dataManager.nameShown = true;
-    });
-    return () => cancelAnimationFrame(id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per view start
-  }, []);
   const builder = dataManager.getBuilder();
   // The content is a column that centres across what keeps its own width (a button).
   const _buildGroupContent = (): ReactElement[] =>
@@ -59,7 +71,13 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
   const shown = getNameValue();
   const style = model.styleType;
   const wrap = (node: ReactNode) => (
-    <div ref={box} data-qv-custom-group={style}>
+    <div
+      ref={(el) => {
+        // Kept on the widget its view started with; a detached box measures 0.
+        if (el && widget instanceof QVCustomGroupWidget) widget.box = el;
+      }}
+      data-qv-custom-group={style}
+    >
       {node}
     </div>
   );
