@@ -53,10 +53,11 @@ export function ItemSelectionBottomPopupWidget({ title, items, initialIndex, onC
   const rows = items.map((item, i) => (
     <div
       key={i}
-      role="option" tabIndex={0}
+      role="option"
+      tabIndex={0}
       aria-selected={i === current}
       onClick={() => setCurrent(i)}
-      style={{ height: 40, boxSizing: 'border-box', marginBottom: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 6, border: i === current ? '1px solid #6667AB' : '1px solid transparent', cursor: 'pointer', fontSize: 15 }}
+      style={{ minHeight: 40, boxSizing: 'border-box', marginBottom: 15, padding: '4px 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', lineHeight: '20px', borderRadius: 6, border: i === current ? '1px solid #6667AB' : '1px solid transparent', cursor: 'pointer', fontSize: 15 }}
     >
       {item}
     </div>
@@ -139,7 +140,7 @@ export function QVNumberList({ dataManager, widget }: Props) {
           </span>
           <span role="button" tabIndex={0} aria-haspopup="listbox" onClick={() => openCategorySheet(dataManager)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), color: '#6667AB', fontSize: sp(28), cursor: 'pointer' }}>
             {category?.categoryName ?? ''}
-            <svg width={sp(24)} height={sp(24)} viewBox="0 0 24 24" aria-hidden>
+            <svg width={sp(24)} height={sp(24)} viewBox="0 0 24 24" aria-hidden style={{ flexShrink: 0 }}>
               <path d="M6 9l6 6 6-6" stroke="currentColor" strokeWidth={2} fill="none" />
             </svg>
           </span>
