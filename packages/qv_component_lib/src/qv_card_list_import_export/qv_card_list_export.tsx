@@ -268,7 +268,8 @@ export function QVCardListExportPage({ controller, close }: { controller: QVCard
                 style={{ display: 'flex', alignItems: 'center', gap: w(16), height: h(100), borderTop: i > 0 ? '1px solid #E5E6EB' : undefined, cursor: fixed ? undefined : 'pointer' }}
               >
                 {_configCheckIcon(field)}
-                <span style={{ color: '#333333', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{field.description ?? ''}</span>
+                {/* A word longer than the row breaks inside it, so the two lines and the ellipsis hold for any label. */}
+                <span style={{ flex: 1, minWidth: 0, color: '#333333', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{field.description ?? ''}</span>
               </div>
             );
           })}
