@@ -697,6 +697,28 @@ describe('small lists in Chromium', () => {
     }
   });
 
+  it('opens the more page on every card of the category, in the page's font', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+    const stock = page.locator('[data-qv-number-list="stock"]');
+    await stock.waitFor({ timeout: 15_000 });
+    await stock.scrollIntoViewIfNeeded();
+    await stock.getByRole('link', { name: '查看更多' }).click();
+    const pageFont = await stock.locator('[data-qv-number-card]').first().evaluate((el) => getComputedStyle(el).fontFamily);
+    const more = page.locator('[data-qv-list-view-page]');
+    await more.waitFor();
+    const look = await more.evaluate((el) => ({
+      cards: el.querySelectorAll('[data-qv-number-card]').length,
+      link: el.querySelector('[role="link"]') !== null,
+      // Drawn over the page, the cards keep the page's font: labels and values of one font share their baseline.
+      fonts: [...new Set([...el.querySelectorAll('[data-qv-number-card] span')].map((cell) => getComputedStyle(cell).fontFamily))],
+    }));
+    expect(look).toEqual({ cards: 3, link: false, fonts: [pageFont] });
+    await shot(page, 'qv-small-lists-more-page');
+    await more.getByRole('button').first().click();
+    await more.waitFor({ state: 'detached' });
+  });
+
   it('keeps a long category name and a long phase description within their rows', async () => {
     const { page } = h;
     const LONG_NAME = '待领用的全部备件与耗材（含已审批未出库的申请单以及其他仓库调拨）';

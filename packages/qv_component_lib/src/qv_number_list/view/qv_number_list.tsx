@@ -8,6 +8,7 @@ import { AppBarComponent } from '../../qv_appbar/app_bar_component';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
+import { QV_TEXT_FONT_FAMILY } from '../../qv_common/qv_utils/qv_text_utils';
 import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import { Decimal, dartDoubleText } from '../../qv_input_numeric/model/qv_number_text';
 import { QVNumberListDataManager } from '../controller/qv_number_list_data_manager';
@@ -68,7 +69,7 @@ export function ItemSelectionBottomPopupWidget({ title, items, initialIndex, onC
     </button>
   );
   return (
-    <div data-qv-number-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '16px 16px 12px' }}>
+    <div data-qv-number-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '16px 16px 12px', fontFamily: QV_TEXT_FONT_FAMILY }}>
       <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, marginBottom: 16 }}>{title}</div>
       <div role="listbox" style={fits ? undefined : { maxHeight: QVScreenUtil.getBodyHeight() - 160, overflowY: 'auto' }}>
         {rows}
@@ -88,7 +89,8 @@ export function ItemSelectionBottomPopupWidget({ title, items, initialIndex, onC
 export function ListViewPage({ title, children, onBack }: { title: string; children: ReactNode; onBack: () => void }) {
   const bar = new AppBarComponent({ title, canBack: true, onClickLeftButton: onBack });
   return (
-    <div data-qv-list-view-page="" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    // Drawn over the page, outside its text root: the page's font is set here, so its rows line up as in the page.
+    <div data-qv-list-view-page="" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: QV_TEXT_FONT_FAMILY }}>
       {bar.build()}
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
     </div>
