@@ -697,7 +697,7 @@ describe('small lists in Chromium', () => {
     }
   });
 
-  it('opens the more page on every card of the category, in the page's font', async () => {
+  it("opens the more page on every card of the category, in the page's font", async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
     const stock = page.locator('[data-qv-number-list="stock"]');
