@@ -262,6 +262,38 @@ describe('card list and frozen-column table in Chromium', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 
+  it('keeps a field label without spaces within two lines of its export row', async () => {
+    const { page } = h;
+    await page.route('**/mobile/v1/proxy/operation/getWindowField', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { selectFields: { description: string }[] } };
+      json.data.selectFields[2]!.description = 'TheInspectionOrderStatusAsTheLastInspectorRecordedItOnSite';
+      await route.fulfill({ response, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+      await page.getByRole('button', { name: '更多', exact: true }).click({ timeout: 15_000 });
+      await page.getByRole('menuitem', { name: '导出全部' }).click();
+      const field = page.locator('[data-qv-export-field="status"]');
+      await field.waitFor();
+      const look = await field.evaluate((row) => {
+        const label = row.querySelector('span:last-child')!;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const shown = [...range.getClientRects()].filter((line) => line.bottom <= label.getBoundingClientRect().bottom + 0.5);
+        return { row: row.getBoundingClientRect().toJSON(), label: label.getBoundingClientRect().toJSON(), overflow: label.scrollWidth - label.clientWidth, lines: new Set(shown.map((line) => Math.round(line.top))).size };
+      });
+      expect(look.overflow).toBeLessThanOrEqual(0);
+      expect(look.label.right).toBeLessThanOrEqual(look.row.right + 0.5);
+      expect(look.lines).toBe(2);
+      await shot(page, 'qv-list-view-export-long-field');
+      await page.locator('[data-qv-export-sheet] [data-qv-bar-button="0"]').click();
+      await page.locator('[data-qv-export-sheet]').waitFor({ state: 'detached' });
+    } finally {
+      await page.unroute('**/mobile/v1/proxy/operation/getWindowField');
+    }
+  });
+
   it('keeps each header button on one line beside a long title', async () => {
     const { page } = h;
     try {
@@ -660,6 +692,79 @@ describe('small lists in Chromium', () => {
         await page.mouse.move(0, 0);
         await page.mouse.up();
       }
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
+  it("opens the more page on every card of the category, in the page's font", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+    const stock = page.locator('[data-qv-number-list="stock"]');
+    await stock.waitFor({ timeout: 15_000 });
+    await stock.scrollIntoViewIfNeeded();
+    await stock.getByRole('link', { name: '查看更多' }).click();
+    const pageFont = await stock.locator('[data-qv-number-card]').first().evaluate((el) => getComputedStyle(el).fontFamily);
+    const more = page.locator('[data-qv-list-view-page]');
+    await more.waitFor();
+    const look = await more.evaluate((el) => ({
+      cards: el.querySelectorAll('[data-qv-number-card]').length,
+      link: el.querySelector('[role="link"]') !== null,
+      // Drawn over the page, the cards keep the page's font: labels and values of one font share their baseline.
+      fonts: [...new Set([...el.querySelectorAll('[data-qv-number-card] span')].map((cell) => getComputedStyle(cell).fontFamily))],
+    }));
+    expect(look).toEqual({ cards: 3, link: false, fonts: [pageFont] });
+    await shot(page, 'qv-small-lists-more-page');
+    await more.getByRole('button').first().click();
+    await more.waitFor({ state: 'detached' });
+  });
+
+  it('keeps a long category name and a long phase description within their rows', async () => {
+    const { page } = h;
+    const LONG_NAME = '待领用的全部备件与耗材（含已审批未出库的申请单以及其他仓库调拨）';
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('QV_SAMPLE_SMALL_LISTS')) return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: Record<string, any> }[] } } };
+      const body = json.data.renderData.body;
+      const numbers = body.find((c) => c.componentType === 'QV_NUMBER_LIST')!.data;
+      numbers.categoryList[0].categoryName = LONG_NAME;
+      numbers.categoryList[0].categoryTitle = '待领用的全部备件与耗材合计数量 ';
+      const phase = body.find((c) => c.componentType === 'QV_PHASE_LIST')!.data.content[1];
+      phase.descList[0].text = '描述文字很长很长很长很长很长很长很长很长很长很长很长很长很长很长很长很长很长';
+      await route.fulfill({ response, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      const stock = page.locator('[data-qv-number-list="stock"]');
+      await stock.waitFor({ timeout: 15_000 });
+      await stock.scrollIntoViewIfNeeded();
+      // Beside a name that wraps, the chevron keeps its 24 units.
+      const chevron = await stock.locator('[data-qv-number-category] svg').evaluate((el) => el.getBoundingClientRect().width);
+      expect(chevron).toBeCloseTo(24 * (390 / 750), 1);
+      // A row of the sheet grows with a name of two lines: both lines inside its outline, centred on it.
+      await stock.getByRole('button', { name: /待领用/ }).click();
+      const row = await page.getByRole('option').first().evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = [...range.getClientRects()];
+        const box = el.getBoundingClientRect();
+        return { box: box.toJSON(), top: Math.min(...lines.map((l) => l.top)), bottom: Math.max(...lines.map((l) => l.bottom)), centres: lines.map((l) => l.left + l.width / 2), lines: new Set(lines.map((l) => Math.round(l.top))).size };
+      });
+      expect(row.lines).toBe(2);
+      expect(row.top).toBeGreaterThanOrEqual(row.box.top + 1);
+      expect(row.bottom).toBeLessThanOrEqual(row.box.bottom - 1);
+      for (const centre of row.centres) expect(centre).toBeCloseTo(row.box.left + row.box.width / 2, 0);
+      await shot(page, 'qv-small-lists-long-category');
+      await page.locator('[data-qv-number-sheet] button').first().click();
+      await page.locator('[data-qv-number-sheet]').waitFor({ state: 'detached' });
+      // A long description of a phase wraps inside its block, short of the screen's edge.
+      const phase = page.locator('[data-qv-phase-row]').nth(1);
+      await phase.scrollIntoViewIfNeeded();
+      const [blockRight, textRight] = await phase.evaluate((el) => [el.querySelector('[data-qv-phase-detail]')!.getBoundingClientRect().right, el.querySelector('[data-qv-phase-desc] > span:not([data-qv-phase-tile])')!.getBoundingClientRect().right]);
+      expect(textRight).toBeLessThanOrEqual(blockRight + 0.5);
+      expect(blockRight).toBeLessThanOrEqual(390);
+      await shot(page, 'qv-small-lists-long-phase');
     } finally {
       await page.unroute('**/mobile/v1/zidad/model');
     }

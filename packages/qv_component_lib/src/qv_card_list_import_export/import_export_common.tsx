@@ -6,7 +6,7 @@ import { mediaPermission, PermissionHelper } from '../qv_common/permission_helpe
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import { QVScreenUtil } from '../qv_common/qv_utils/qv_input_util';
-import { QVTextUtils } from '../qv_common/qv_utils/qv_text_utils';
+import { QV_TEXT_FONT_FAMILY, QVTextUtils } from '../qv_common/qv_utils/qv_text_utils';
 import { base64Bytes, safeFileName } from './import_export_rules';
 
 type Json = Record<string, unknown>;
@@ -77,7 +77,7 @@ export function showResultDialog(title: string, content: string, buttonTexts: re
   void ModalStack.push<void>(
     (close) => (
       <div role="dialog" aria-label={title} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100 }}>
-        <div data-qv-result-dialog="" style={{ width: w(560), maxHeight: QVScreenUtil.getBodyHeight(), background: '#FFFFFF', borderRadius: r(32), display: 'flex', flexDirection: 'column' }}>
+        <div data-qv-result-dialog="" style={{ width: w(560), maxHeight: QVScreenUtil.getBodyHeight(), background: '#FFFFFF', borderRadius: r(32), display: 'flex', flexDirection: 'column', fontFamily: QV_TEXT_FONT_FAMILY }}>
           {title !== '' && <div style={{ textAlign: 'center', fontSize: sp(26), fontWeight: 500, color: '#333333', marginTop: h(34) }}>{title}</div>}
           {content !== '' && <div style={{ textAlign: 'left', fontSize: sp(26), color: '#333333', padding: w(40), overflowY: 'auto', minHeight: 0, wordBreak: 'break-all', whiteSpace: 'pre-line' }}>{content}</div>}
           <div style={{ display: 'flex', justifyContent: 'space-evenly', flexShrink: 0, margin: `0 ${w(24)}px ${h(32)}px` }}>

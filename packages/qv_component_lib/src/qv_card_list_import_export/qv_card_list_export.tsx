@@ -14,6 +14,7 @@ import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { postAndWait } from '../qv_common/qv_provider/provider_session';
 import { QVToast } from '../qv_common/qv_toast';
 import { QVScreenUtil } from '../qv_common/qv_utils/qv_input_util';
+import { QV_TEXT_FONT_FAMILY } from '../qv_common/qv_utils/qv_text_utils';
 import { isMap, registerRecord } from '../qv_common/record_kind';
 import { sk } from '../qv_common/strict_kinds';
 import { QVEmptyModel } from '../qv_empty/model/qv_empty_model';
@@ -268,7 +269,8 @@ export function QVCardListExportPage({ controller, close }: { controller: QVCard
                 style={{ display: 'flex', alignItems: 'center', gap: w(16), height: h(100), borderTop: i > 0 ? '1px solid #E5E6EB' : undefined, cursor: fixed ? undefined : 'pointer' }}
               >
                 {_configCheckIcon(field)}
-                <span style={{ color: '#333333', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{field.description ?? ''}</span>
+                {/* A word longer than the row breaks inside it, so the two lines and the ellipsis hold for any label. */}
+                <span style={{ flex: 1, minWidth: 0, color: '#333333', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{field.description ?? ''}</span>
               </div>
             );
           })}
@@ -281,7 +283,7 @@ export function QVCardListExportPage({ controller, close }: { controller: QVCard
       </div>
     );
   return (
-    <div ref={swipeArea} data-qv-export-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), padding: `${padding}px 0` }}>
+    <div ref={swipeArea} data-qv-export-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), padding: `${padding}px 0`, fontFamily: QV_TEXT_FONT_FAMILY }}>
       {content}
     </div>
   );

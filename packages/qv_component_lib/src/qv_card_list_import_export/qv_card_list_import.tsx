@@ -13,6 +13,7 @@ import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVToast } from '../qv_common/qv_toast';
 import { QVScreenUtil } from '../qv_common/qv_utils/qv_input_util';
+import { QV_TEXT_FONT_FAMILY } from '../qv_common/qv_utils/qv_text_utils';
 import { isMap, registerRecord } from '../qv_common/record_kind';
 import { sk } from '../qv_common/strict_kinds';
 import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
@@ -169,7 +170,7 @@ export function QVCardListImportPage({ controller, close }: { controller: QVCard
     // At most the body height, its padding included: a long list of files scrolls, the bar stays in view.
     <div
       data-qv-import-sheet=""
-      style={{ boxSizing: 'border-box', maxHeight: QVScreenUtil.getBodyHeight(), background: '#FFFFFF', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), padding: `${h(8)}px 0`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+      style={{ boxSizing: 'border-box', maxHeight: QVScreenUtil.getBodyHeight(), background: '#FFFFFF', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), padding: `${h(8)}px 0`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontFamily: QV_TEXT_FONT_FAMILY }}
     >
       <div style={{ textAlign: 'center', color: '#1E212B', fontSize: sp(32), margin: `${h(32)}px 0` }}>{S.current.data_import}</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

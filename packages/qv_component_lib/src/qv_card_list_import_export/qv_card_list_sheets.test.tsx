@@ -215,6 +215,8 @@ describe('import sheet', () => {
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(['Not Support File Type', 'Please Upload Less Than 1MB', 'File Exist！']);
     expect(server().requests.slice(seen).map((r) => r.path)).not.toContain('/mobile/v1/file/upload');
     expect([...document.querySelectorAll('[data-qv-import-sheet] [data-qv-attachment-file]')].map((el) => el.getAttribute('data-qv-attachment-file'))).toEqual(['a.xlsx', 'b.XLS']);
+    // The hint is the import's own, in place of the count hint: no count of picked files after it.
+    expect(document.querySelector('[data-qv-import-sheet] [data-qv-attachment-hint]')!.textContent).toBe('Supports  ".xls"  ".xlsx"  format files up to 1M');
     // Taken off the list, a file asks nothing of the file service either.
     fireEvent.click(document.querySelector('[data-qv-attachment-file="a.xlsx"] [aria-label="Delete"]')!);
     await settle();

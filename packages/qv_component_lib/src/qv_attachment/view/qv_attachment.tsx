@@ -173,7 +173,8 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
       </div>
       {mode === 2 ? (
         <div data-qv-attachment-hint="" style={{ display: 'flex', fontSize: sp(24), color: '#999999' }}>
-          <span style={{ flex: 1 }}>{`${sizeText ? `${sizeText},` : ''}${dataManager.getMaxHint()}${files.length}${S.current.Max_File_Hint_Unit}`}</span>
+          {/* A custom hint stands in place of the count hint, the count and its closing unit included. */}
+          <span style={{ flex: 1 }}>{`${sizeText ? `${sizeText},` : ''}${dataManager.customHint !== '' ? dataManager.customHint : `${dataManager.getMaxHint()}${files.length}${S.current.Max_File_Hint_Unit}`}`}</span>
           {foldOffered ? fold : null}
         </div>
       ) : m.type === 1 && foldOffered ? (

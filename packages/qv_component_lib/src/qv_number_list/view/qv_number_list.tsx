@@ -8,6 +8,7 @@ import { AppBarComponent } from '../../qv_appbar/app_bar_component';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
+import { QV_TEXT_FONT_FAMILY } from '../../qv_common/qv_utils/qv_text_utils';
 import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import { Decimal, dartDoubleText } from '../../qv_input_numeric/model/qv_number_text';
 import { QVNumberListDataManager } from '../controller/qv_number_list_data_manager';
@@ -53,10 +54,11 @@ export function ItemSelectionBottomPopupWidget({ title, items, initialIndex, onC
   const rows = items.map((item, i) => (
     <div
       key={i}
-      role="option" tabIndex={0}
+      role="option"
+      tabIndex={0}
       aria-selected={i === current}
       onClick={() => setCurrent(i)}
-      style={{ height: 40, boxSizing: 'border-box', marginBottom: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 6, border: i === current ? '1px solid #6667AB' : '1px solid transparent', cursor: 'pointer', fontSize: 15 }}
+      style={{ minHeight: 40, boxSizing: 'border-box', marginBottom: 15, padding: '4px 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', lineHeight: '20px', borderRadius: 6, border: i === current ? '1px solid #6667AB' : '1px solid transparent', cursor: 'pointer', fontSize: 15 }}
     >
       {item}
     </div>
@@ -67,7 +69,7 @@ export function ItemSelectionBottomPopupWidget({ title, items, initialIndex, onC
     </button>
   );
   return (
-    <div data-qv-number-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '16px 16px 12px' }}>
+    <div data-qv-number-sheet="" style={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '16px 16px 12px', fontFamily: QV_TEXT_FONT_FAMILY }}>
       <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, marginBottom: 16 }}>{title}</div>
       <div role="listbox" style={fits ? undefined : { maxHeight: QVScreenUtil.getBodyHeight() - 160, overflowY: 'auto' }}>
         {rows}
@@ -87,7 +89,8 @@ export function ItemSelectionBottomPopupWidget({ title, items, initialIndex, onC
 export function ListViewPage({ title, children, onBack }: { title: string; children: ReactNode; onBack: () => void }) {
   const bar = new AppBarComponent({ title, canBack: true, onClickLeftButton: onBack });
   return (
-    <div data-qv-list-view-page="" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    // Drawn over the page, outside its text root: the page's font is set here, so its rows line up as in the page.
+    <div data-qv-list-view-page="" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: QV_TEXT_FONT_FAMILY }}>
       {bar.build()}
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
     </div>
@@ -139,7 +142,7 @@ export function QVNumberList({ dataManager, widget }: Props) {
           </span>
           <span role="button" tabIndex={0} aria-haspopup="listbox" onClick={() => openCategorySheet(dataManager)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), color: '#6667AB', fontSize: sp(28), cursor: 'pointer' }}>
             {category?.categoryName ?? ''}
-            <svg width={sp(24)} height={sp(24)} viewBox="0 0 24 24" aria-hidden>
+            <svg width={sp(24)} height={sp(24)} viewBox="0 0 24 24" aria-hidden style={{ flexShrink: 0 }}>
               <path d="M6 9l6 6 6-6" stroke="currentColor" strokeWidth={2} fill="none" />
             </svg>
           </span>

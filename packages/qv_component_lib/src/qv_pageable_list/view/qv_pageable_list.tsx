@@ -1,4 +1,4 @@
-import { h, sp, w } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import { TolvScreenUtil } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -48,7 +48,7 @@ export function shippingContentWidget(entry: Record<string, unknown>, key?: numb
     <div
       key={key}
       data-qv-pageable-entry=""
-      style={{ width: w(CARD_WIDTH), boxSizing: 'border-box', margin: `${h(20)}px ${w(24)}px ${h(30)}px`, background: '#FFFFFF', border: `${CARD_BORDER}px solid #FFFFFF`, borderRadius: 6, padding: `${w(CARD_PADDING)}px ${(inside - width) / 2}px` }}
+      style={{ width: w(CARD_WIDTH), boxSizing: 'border-box', margin: `${h(20)}px ${w(24)}px ${h(30)}px`, background: '#FFFFFF', border: `${CARD_BORDER}px solid #FFFFFF`, borderRadius: r(6), padding: `${w(CARD_PADDING)}px ${(inside - width) / 2}px` }}
     >
       {shippingContentItemTitleWidget(entry)}
       {rows.length > 0 && (

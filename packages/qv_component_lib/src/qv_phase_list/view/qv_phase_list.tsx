@@ -24,13 +24,14 @@ export const phasePalette = (type: number | null | undefined) => (type === 1 ? P
 function DescRow({ desc, type, spacing }: { desc: QVTaskDescModel; type: number | null | undefined; spacing: number }) {
   const palette = phasePalette(type);
   return (
-    <div data-qv-phase-desc="" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(8), marginTop: h(16), marginBottom: spacing }}>
+    <div data-qv-phase-desc="" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(8), marginTop: h(16), marginBottom: spacing, maxWidth: '100%' }}>
       {desc.iconData !== null && desc.iconData !== undefined && (
         <span data-qv-phase-tile="" style={{ width: w(32), height: w(32), borderRadius: w(3), background: palette.tile, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
           <QVIcon icon={desc.iconData} size={w(24)} color={palette.glyph} />
         </span>
       )}
-      <span style={{ whiteSpace: 'pre', fontSize: sp(24), color: '#333333' }}>{` ${desc.text ?? ''} `}</span>
+      {/* The spaces around the text are kept; a text longer than the block wraps inside it. */}
+      <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minWidth: 0, fontSize: sp(24), color: '#333333' }}>{` ${desc.text ?? ''} `}</span>
       {(desc.labelList ?? []).map((label, i) => (
         <span key={`l${i}`} data-qv-phase-label="" style={{ color: ORANGE, background: '#FFDACB', borderRadius: w(7), padding: `0 ${w(10)}px`, fontSize: sp(20) }}>
           {label.text ?? ''}
