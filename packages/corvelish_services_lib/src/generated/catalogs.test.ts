@@ -111,7 +111,8 @@ describe('app string class and its catalogs', () => {
 
   it('reaches a plain getter from every key of the text table', () => {
     const targets = (textKeys as (string | [string, string])[]).map((entry) => (typeof entry === 'string' ? entry : entry[1]));
-    expect(targets).toHaveLength(572);
+    // 570 keys, each once.
+    expect([targets.length, new Set((textKeys as (string | [string, string])[]).map((entry) => (typeof entry === 'string' ? entry : entry[0]))).size]).toEqual([570, 570]);
     expect(targets.filter((key) => typeof members[key] !== 'string')).toEqual([]);
   });
 

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetMessageLookupForTest } from '../intl/message_lookup';
 import { S } from '../generated/l10n';
 import { LocaleLanguageUtils, MultiLanguageUtils, type LocaleSources } from './locale_language_utils';
-import textKeys from './text_keys.json';
 
 const MAINLAND = 'com.example.quelta';
 
@@ -78,11 +77,6 @@ describe('changeLocal', () => {
 });
 
 describe('getText', () => {
-  it('looks up 570 keys, each once', () => {
-    const keys = (textKeys as (string | [string, string])[]).map((entry) => (typeof entry === 'string' ? entry : entry[0]));
-    expect([keys.length, new Set(keys).size]).toEqual([570, 570]);
-  });
-
   it.each([
     ['', ''],
     ['Server_Msg', ''],
