@@ -119,6 +119,20 @@ describe('file picking', () => {
     await waitFor(() => expect(platform.openAppSettings).toHaveBeenCalledTimes(1));
     expect(platform.asked).toEqual([[permission]]);
     expect(picked).not.toHaveBeenCalled();
+    // Nothing ran, so nothing closed the chooser under the explanation.
+    expect(document.querySelector('.qv-file-picker')).not.toBeNull();
+  });
+
+  it('an allowed choice closes the chooser before its source runs', async () => {
+    PermissionHelper.platform = fakePlatform(PermissionStatus.granted);
+    let sheetWhenRun: Element | null | undefined;
+    const run = async () => {
+      sheetWhenRun = document.querySelector('.qv-file-picker');
+    };
+    act(() => FilePickerUtils.showSourceSheet([FilePickerOption.CAMERA], { SHOOT: run, CAMERA: run, ALBUM: run, FILE: run }));
+    await click('.qv-file-picker-option');
+    await click('.qv-permission-ok');
+    await waitFor(() => expect(sheetWhenRun).toBeNull());
   });
 
   it('a camera failure while the camera is denied shows the camera dialog, whose confirm opens the settings page', async () => {
