@@ -148,6 +148,12 @@ describe('attachment field, file view and video preview in Chromium', () => {
     // The cancel pill's text is a third of its height, as on every round button.
     expect(look.at(-1)).toEqual(['qv-file-picker-cancel', true, expect.closeTo((80 * 844) / 1624 / 3, 1), expect.closeTo(390 - (64 * 390) / 750, 1), hu(80), centre]);
     for (const option of look.slice(0, -1)) expect(option).toEqual(['qv-file-picker-option', true, wu(27), wu(560), expect.any(Number), centre]);
+    // The dividers under the rows take no height and the pill has no margin above: the pill starts where the last row ends.
+    const [lastRowBottom, pillTop] = await sheet.evaluate((el) => [
+      Array.from(el.querySelectorAll('.qv-file-picker-option')).at(-1)!.getBoundingClientRect().bottom,
+      el.querySelector('.qv-file-picker-cancel')!.getBoundingClientRect().top,
+    ]);
+    expect(pillTop).toBeCloseTo(lastRowBottom, 1);
     await shot(page, 'qv-attachment-sources');
     await sheet.locator('.qv-file-picker-cancel').click();
     await sheet.waitFor({ state: 'detached' });
