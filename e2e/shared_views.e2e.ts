@@ -56,6 +56,12 @@ describe('the app shared views in Chromium', () => {
     await skeleton.waitFor({ state: 'visible', timeout: 15_000 });
     // The page slides in: the picture is taken once the skeleton stands still (its shimmer keeps running).
     await whenStill(skeleton);
+    // Here too the frame spans the page and no bar is drawn without width or height.
+    const sizes = await skeleton.evaluate((el) => [
+      el.querySelector('.qv-skeleton')!.getBoundingClientRect().width,
+      Array.from(el.querySelectorAll('.qv-skeleton-rect')).every((bar) => bar.getBoundingClientRect().width > 0 && bar.getBoundingClientRect().height > 0),
+    ]);
+    expect(sizes).toEqual([390, true]);
     await shot(page, 'shared-views-skeleton');
     // The picture beside lines is a circle 60 × 5 width units across, the width factor applied twice:
     // on a wider window that outgrows its two sevenths of the row, and it is cut to that room, still round.
