@@ -222,6 +222,31 @@ describe('the app shared views in Chromium', () => {
         [wu(200), hu(68), ...primary],
       ],
     });
+    // The box's corners and the title's, content's and button row's look and places.
+    const look = await dialog.evaluate((box) => {
+      const [title, content, row] = Array.from(box.children) as HTMLElement[];
+      const px = (v: string) => parseFloat(v);
+      const t = getComputedStyle(title!);
+      const c = getComputedStyle(content!);
+      const b = box.getBoundingClientRect();
+      const r = row!.getBoundingClientRect();
+      const first = row!.querySelector('button')!;
+      return {
+        box: [px(getComputedStyle(box).borderTopLeftRadius), getComputedStyle(box).backgroundColor],
+        title: [t.textAlign, px(t.fontSize), t.fontWeight, t.color],
+        content: [c.textAlign, px(c.fontSize), c.color, px(c.lineHeight) / px(c.fontSize), px(c.paddingTop), px(c.paddingLeft), c.overflowY],
+        row: [r.left - b.left, b.right - r.right, r.top - content!.getBoundingClientRect().bottom, b.bottom - r.bottom, getComputedStyle(row!).justifyContent],
+        button: [px(getComputedStyle(first).fontSize), px(getComputedStyle(first).borderTopLeftRadius)],
+      };
+    });
+    const sp = (n: number) => expect.closeTo(n * Math.min(390 / 750, 844 / 1624), 1);
+    expect(look).toEqual({
+      box: [wu(32), 'rgb(255, 255, 255)'],
+      title: ['center', sp(26), '600', 'rgb(51, 51, 51)'],
+      content: ['center', sp(24), 'rgb(51, 51, 51)', expect.closeTo(1.375, 2), hu(30), wu(40), 'auto'],
+      row: [wu(24), wu(24), hu(15), hu(27), 'space-around'],
+      button: [sp(26), hu(34)],
+    });
     await shot(page, 'shared-views-script-dialog');
     await page.mouse.click(20, 200);
     await page.mouse.click(20, 800);
