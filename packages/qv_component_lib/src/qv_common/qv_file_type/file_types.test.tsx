@@ -34,6 +34,8 @@ describe('FileTypesMixin', () => {
     ['https://h/a/', null],
     ['https://h/a/readme', null],
     ['not a url', null],
+    ['/files/plan.pdf', 'pdf'],
+    ['files/plan.v2.docx?x=1', 'docx'],
   ])('getFileExtensionFromUrl(%s) is %j', (url, ext) => expect(FileTypesMixin.getFileExtensionFromUrl(url)).toBe(ext));
 
   it.each([
