@@ -132,6 +132,10 @@ describe('the to-do component of integrated systems in Chromium', () => {
         return { inside: box.right <= row.right - parseFloat(getComputedStyle(el.parentElement!.parentElement!).paddingRight) + 0.5, textInside: text.getBoundingClientRect().right <= box.right + 0.5, cut: text.scrollWidth > text.clientWidth, oneLine: text.getBoundingClientRect().height < lineHeight };
       });
     expect(await look()).toEqual({ inside: true, textInside: true, cut: true, oneLine: true });
+    // The delete icon of the display mode: 40 by 40 width units; no close icon on the tags yet.
+    const icon = await history.locator('.qv-history-edit svg').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(icon).toEqual([expect.closeTo((40 * 390) / 750, 1), expect.closeTo((40 * 390) / 750, 1)]);
+    expect(await tag.locator('svg').count()).toBe(0);
     await history.locator('.qv-history-edit').click();
     await history.locator('.qv-history-finish').waitFor();
     expect(await look()).toEqual({ inside: true, textInside: true, cut: true, oneLine: true });
