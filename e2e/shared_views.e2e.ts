@@ -322,6 +322,31 @@ describe('the app shared views in Chromium', () => {
     const wu = (n: number) => (n * 390) / 750;
     // Latin names, whose width depends on the font they are drawn in.
     const short = await openMenu(['Hand over', 'Inspection notes']);
+    // The bar: its title 34 font units, weight 600, black, 100 to 500 width units wide; the back icon
+    // 34 font units in #333333; the more icon 40 font units with 12 width units on each side; a menu
+    // entry 30 height units above and below and 32 width units at the sides, its icon 32 font units, 16 width units from its name.
+    const bar = await page.evaluate(() => {
+      const px = (v: string) => parseFloat(v);
+      const title = getComputedStyle(document.querySelector('.qv-appbar-title')!);
+      const back = document.querySelector('.qv-appbar-back svg')!;
+      const more = document.querySelector('.qv-appbar-more')!;
+      const row = document.querySelector('.qv-appbar-menu [role="menuitem"]')!;
+      const rowIcon = row.querySelector('svg')!;
+      return {
+        title: [px(title.fontSize), title.fontWeight, title.color, px(title.minWidth), px(title.maxWidth)],
+        back: [back.getBoundingClientRect().width, getComputedStyle(back.querySelector('path')!).fill],
+        more: [more.querySelector('svg')!.getBoundingClientRect().width, px(getComputedStyle(more).paddingLeft), px(getComputedStyle(more).paddingRight)],
+        row: [px(getComputedStyle(row).paddingTop), px(getComputedStyle(row).paddingLeft), rowIcon.getBoundingClientRect().width, row.lastElementChild!.getBoundingClientRect().left - rowIcon.getBoundingClientRect().right],
+      };
+    });
+    const spu = (n: number) => expect.closeTo(n * Math.min(390 / 750, 844 / 1624), 1);
+    const near = (v: number) => expect.closeTo(v, 1);
+    expect(bar).toEqual({
+      title: [spu(34), '600', 'rgb(0, 0, 0)', near(wu(100)), near(wu(500))],
+      back: [spu(34), 'rgb(51, 51, 51)'],
+      more: [spu(40), near(wu(12)), near(wu(12))],
+      row: [near((30 * 844) / 1624), near(wu(32)), spu(32), near(wu(16))],
+    });
     expect(short.width).toBeCloseTo(Math.max(...short.rows.map((r) => r.drawn)) + wu(112), 0);
     expect(short.rows.every((r) => r.natural <= r.shown)).toBe(true);
     await page.unroute('**/mobile/v1/zidad/model');
