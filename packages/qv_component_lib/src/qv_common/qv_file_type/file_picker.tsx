@@ -81,7 +81,7 @@ export class FilePickerUtils {
         <PressedFeedback selector=".qv-file-picker-option" />
         <PressedFeedback selector=".qv-file-picker-cancel" />
         {options.map((option) => (
-          <div key={option} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: option === FilePickerOption.CAMERA ? h(20) : 0 }}>
+          <div key={option} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: option === FilePickerOption.CAMERA ? w(20) : 0 }}>
             <button
               type="button"
               className="qv-file-picker-option"
@@ -107,7 +107,7 @@ export class FilePickerUtils {
           className="qv-file-picker-cancel"
           onClick={() => close()}
           // A round button: its text a third of its height.
-          style={{ margin: `0 ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: h(80), borderRadius: h(40), border: 'none', backgroundColor: '#EEEEEE', color: '#333333', fontFamily: 'inherit', fontSize: h(80) / 3 }}
+          style={{ margin: `0 ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: w(80), borderRadius: w(40), border: 'none', backgroundColor: '#EEEEEE', color: '#333333', fontFamily: 'inherit', fontSize: w(80) / 3 }}
         >
           {t('CANCEL')}
         </button>
