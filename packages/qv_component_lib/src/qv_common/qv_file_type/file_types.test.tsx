@@ -91,6 +91,10 @@ describe('file picking', () => {
     expect(picked).toHaveBeenCalledWith([expect.objectContaining({ fileName: 'IMG_0001.jpg', fileExtension: 'jpg', fileSize: 3 })]);
   });
 
+  it('lists its sources as video, photo, album and file', () => {
+    expect(Object.values(FilePickerOption)).toEqual(['SHOOT', 'CAMERA', 'ALBUM', 'FILE']);
+  });
+
   it('offers the given choices with space only above the camera row', async () => {
     vi.spyOn(QVMultiLanguageUtils, 'tr').mockImplementation((k) => k);
     act(() => FilePickerUtils.pickFiles(3, true, [FilePickerOption.ALBUM, FilePickerOption.FILE], () => {}));
