@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { w } from 'app_platform';
 import { LocaleLanguageUtils, PlatformInfo } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
@@ -101,6 +102,11 @@ describe('file picking', () => {
     await waitFor(() => expect(document.querySelectorAll('.qv-file-picker-option').length).toBe(2));
     expect([...document.querySelectorAll('.qv-file-picker-option')].map((b) => b.textContent)).toEqual(['ALBUM', 'FILE']);
     expect(document.querySelector('.qv-file-picker-cancel')?.textContent).toBe('CANCEL');
+    act(() => ModalStack.pop());
+    act(() => FilePickerUtils.pickFiles(3, true, [FilePickerOption.SHOOT, FilePickerOption.CAMERA, FilePickerOption.ALBUM], () => {}));
+    await waitFor(() => expect(document.querySelectorAll('.qv-file-picker-option').length).toBe(3));
+    const above = [...document.querySelectorAll<HTMLElement>('.qv-file-picker-option')].map((b) => b.parentElement!.style.marginTop);
+    expect(above).toEqual(['0px', `${w(20)}px`, '0px']);
   });
 
   it('a sheet closed without a text completes with BottomSheetClose', async () => {
