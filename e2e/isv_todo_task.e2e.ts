@@ -132,6 +132,10 @@ describe('the to-do component of integrated systems in Chromium', () => {
         return { inside: box.right <= row.right - parseFloat(getComputedStyle(el.parentElement!.parentElement!).paddingRight) + 0.5, textInside: text.getBoundingClientRect().right <= box.right + 0.5, cut: text.scrollWidth > text.clientWidth, oneLine: text.getBoundingClientRect().height < lineHeight };
       });
     expect(await look()).toEqual({ inside: true, textInside: true, cut: true, oneLine: true });
+    // The delete icon of the display mode: 40 by 40 width units; no close icon on the tags yet.
+    const icon = await history.locator('.qv-history-edit svg').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(icon).toEqual([expect.closeTo((40 * 390) / 750, 1), expect.closeTo((40 * 390) / 750, 1)]);
+    expect(await tag.locator('svg').count()).toBe(0);
     await history.locator('.qv-history-edit').click();
     await history.locator('.qv-history-finish').waitFor();
     expect(await look()).toEqual({ inside: true, textInside: true, cut: true, oneLine: true });
@@ -149,6 +153,15 @@ describe('the to-do component of integrated systems in Chromium', () => {
         bar: [bar.getBoundingClientRect().width, bar.getBoundingClientRect().height, getComputedStyle(bar).backgroundColor],
         tag: [t.backgroundColor, px(t.borderTopWidth), t.borderTopColor, px(t.borderTopLeftRadius), px(t.paddingTop), px(t.paddingLeft)],
         close: [close.getBoundingClientRect().width, getComputedStyle(close.querySelector('path')!).fill],
+        box: [px(getComputedStyle(el).paddingTop), px(getComputedStyle(el).paddingLeft), px(getComputedStyle(el.firstElementChild!).paddingBottom)],
+        // Space around the bar, between the close icon and the text, between tags and between runs.
+        gaps: [
+          bar.getBoundingClientRect().left - el.querySelector('.qv-history-delete-all')!.getBoundingClientRect().right,
+          (bar.nextElementSibling as HTMLElement).getBoundingClientRect().left - bar.getBoundingClientRect().right,
+          close.getBoundingClientRect().left - tagBox.firstElementChild!.getBoundingClientRect().right,
+          px(getComputedStyle(tagBox.parentElement!).columnGap),
+          px(getComputedStyle(tagBox.parentElement!).rowGap),
+        ],
       };
     });
     const wu = (n: number) => expect.closeTo((n * 390) / 750, 1);
@@ -158,6 +171,8 @@ describe('the to-do component of integrated systems in Chromium', () => {
       bar: [wu(2), wu(24), 'rgb(223, 223, 229)'],
       tag: ['rgb(247, 247, 250)', wu(2), 'rgb(230, 230, 235)', wu(8), wu(4), wu(16)],
       close: [wu(32), 'rgb(140, 139, 153)'],
+      box: [wu(24), wu(32), wu(16)],
+      gaps: [wu(24), wu(24), wu(16), wu(24), wu(24)],
     });
     await shot(page, 'isv-todo-search-history-long');
     await history.locator('.qv-history-finish').click();

@@ -140,17 +140,35 @@ describe('attachment field, file view and video preview in Chromium', () => {
         return [b.className, s.fontFamily === bodyFont, Number.parseFloat(s.fontSize), box.width, box.height, box.left + box.width / 2];
       });
     });
-    // 390 px wide: a width unit is 390 / 750 px, a height unit 844 / 1624 px.
+    // 390 px wide: a width unit is 390 / 750 px.
     const wu = (n: number) => expect.closeTo((n * 390) / 750, 1);
-    const hu = (n: number) => expect.closeTo((n * 844) / 1624, 1);
     // Each stands centred on the screen.
     const centre = expect.closeTo(195, 1);
     // The cancel pill's text is a third of its height, as on every round button.
-    expect(look.at(-1)).toEqual(['qv-file-picker-cancel', true, expect.closeTo((80 * 844) / 1624 / 3, 1), expect.closeTo(390 - (64 * 390) / 750, 1), hu(80), centre]);
+    expect(look.at(-1)).toEqual(['qv-file-picker-cancel', true, expect.closeTo((80 * 390) / 750 / 3, 1), expect.closeTo(390 - (64 * 390) / 750, 1), wu(80), centre]);
     for (const option of look.slice(0, -1)) expect(option).toEqual(['qv-file-picker-option', true, wu(27), wu(560), expect.any(Number), centre]);
+    // The dividers under the rows take no height and the pill has no margin above: the pill starts where the last row ends.
+    const [lastRowBottom, pillTop] = await sheet.evaluate((el) => [
+      Array.from(el.querySelectorAll('.qv-file-picker-option')).at(-1)!.getBoundingClientRect().bottom,
+      el.querySelector('.qv-file-picker-cancel')!.getBoundingClientRect().top,
+    ]);
+    expect(pillTop).toBeCloseTo(lastRowBottom, 1);
     await shot(page, 'qv-attachment-sources');
     await sheet.locator('.qv-file-picker-cancel').click();
     await sheet.waitFor({ state: 'detached' });
+    // Its lengths follow the width, also on a wide screen whose height scales otherwise: the pill is
+    // 80 units high against the rows' 560 units of width.
+    await page.setViewportSize({ width: 800, height: 1280 });
+    try {
+      await page.locator('[data-qv-attachment-upload]').click();
+      await sheet.waitFor({ state: 'visible' });
+      const ratio = await sheet.evaluate((el) => el.querySelector('.qv-file-picker-cancel')!.getBoundingClientRect().height / el.querySelector('.qv-file-picker-option')!.getBoundingClientRect().width);
+      expect(ratio).toBeCloseTo(80 / 560, 3);
+      await sheet.locator('.qv-file-picker-cancel').click();
+      await sheet.waitFor({ state: 'detached' });
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
   });
 });
 

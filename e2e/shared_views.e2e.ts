@@ -56,6 +56,12 @@ describe('the app shared views in Chromium', () => {
     await skeleton.waitFor({ state: 'visible', timeout: 15_000 });
     // The page slides in: the picture is taken once the skeleton stands still (its shimmer keeps running).
     await whenStill(skeleton);
+    // Here too the frame spans the page and no bar is drawn without width or height.
+    const sizes = await skeleton.evaluate((el) => [
+      el.querySelector('.qv-skeleton')!.getBoundingClientRect().width,
+      Array.from(el.querySelectorAll('.qv-skeleton-rect')).every((bar) => bar.getBoundingClientRect().width > 0 && bar.getBoundingClientRect().height > 0),
+    ]);
+    expect(sizes).toEqual([390, true]);
     await shot(page, 'shared-views-skeleton');
     // The picture beside lines is a circle 60 × 5 width units across, the width factor applied twice:
     // on a wider window that outgrows its two sevenths of the row, and it is cut to that room, still round.
@@ -216,6 +222,31 @@ describe('the app shared views in Chromium', () => {
         [wu(200), hu(68), ...primary],
       ],
     });
+    // The box's corners and the title's, content's and button row's look and places.
+    const look = await dialog.evaluate((box) => {
+      const [title, content, row] = Array.from(box.children) as HTMLElement[];
+      const px = (v: string) => parseFloat(v);
+      const t = getComputedStyle(title!);
+      const c = getComputedStyle(content!);
+      const b = box.getBoundingClientRect();
+      const r = row!.getBoundingClientRect();
+      const first = row!.querySelector('button')!;
+      return {
+        box: [px(getComputedStyle(box).borderTopLeftRadius), getComputedStyle(box).backgroundColor],
+        title: [t.textAlign, px(t.fontSize), t.fontWeight, t.color],
+        content: [c.textAlign, px(c.fontSize), c.color, px(c.lineHeight) / px(c.fontSize), px(c.paddingTop), px(c.paddingLeft), c.overflowY],
+        row: [r.left - b.left, b.right - r.right, r.top - content!.getBoundingClientRect().bottom, b.bottom - r.bottom, getComputedStyle(row!).justifyContent],
+        button: [px(getComputedStyle(first).fontSize), px(getComputedStyle(first).borderTopLeftRadius)],
+      };
+    });
+    const sp = (n: number) => expect.closeTo(n * Math.min(390 / 750, 844 / 1624), 1);
+    expect(look).toEqual({
+      box: [wu(32), 'rgb(255, 255, 255)'],
+      title: ['center', sp(26), '600', 'rgb(51, 51, 51)'],
+      content: ['center', sp(24), 'rgb(51, 51, 51)', expect.closeTo(1.375, 2), hu(30), wu(40), 'auto'],
+      row: [wu(24), wu(24), hu(15), hu(27), 'space-around'],
+      button: [sp(26), hu(34)],
+    });
     await shot(page, 'shared-views-script-dialog');
     await page.mouse.click(20, 200);
     await page.mouse.click(20, 800);
@@ -291,6 +322,31 @@ describe('the app shared views in Chromium', () => {
     const wu = (n: number) => (n * 390) / 750;
     // Latin names, whose width depends on the font they are drawn in.
     const short = await openMenu(['Hand over', 'Inspection notes']);
+    // The bar: its title 34 font units, weight 600, black, 100 to 500 width units wide; the back icon
+    // 34 font units in #333333; the more icon 40 font units with 12 width units on each side; a menu
+    // entry 30 height units above and below and 32 width units at the sides, its icon 32 font units, 16 width units from its name.
+    const bar = await page.evaluate(() => {
+      const px = (v: string) => parseFloat(v);
+      const title = getComputedStyle(document.querySelector('.qv-appbar-title')!);
+      const back = document.querySelector('.qv-appbar-back svg')!;
+      const more = document.querySelector('.qv-appbar-more')!;
+      const row = document.querySelector('.qv-appbar-menu [role="menuitem"]')!;
+      const rowIcon = row.querySelector('svg')!;
+      return {
+        title: [px(title.fontSize), title.fontWeight, title.color, px(title.minWidth), px(title.maxWidth)],
+        back: [back.getBoundingClientRect().width, getComputedStyle(back.querySelector('path')!).fill],
+        more: [more.querySelector('svg')!.getBoundingClientRect().width, px(getComputedStyle(more).paddingLeft), px(getComputedStyle(more).paddingRight)],
+        row: [px(getComputedStyle(row).paddingTop), px(getComputedStyle(row).paddingLeft), rowIcon.getBoundingClientRect().width, row.lastElementChild!.getBoundingClientRect().left - rowIcon.getBoundingClientRect().right],
+      };
+    });
+    const spu = (n: number) => expect.closeTo(n * Math.min(390 / 750, 844 / 1624), 1);
+    const near = (v: number) => expect.closeTo(v, 1);
+    expect(bar).toEqual({
+      title: [spu(34), '600', 'rgb(0, 0, 0)', near(wu(100)), near(wu(500))],
+      back: [spu(34), 'rgb(51, 51, 51)'],
+      more: [spu(40), near(wu(12)), near(wu(12))],
+      row: [near((30 * 844) / 1624), near(wu(32)), spu(32), near(wu(16))],
+    });
     expect(short.width).toBeCloseTo(Math.max(...short.rows.map((r) => r.drawn)) + wu(112), 0);
     expect(short.rows.every((r) => r.natural <= r.shown)).toBe(true);
     await page.unroute('**/mobile/v1/zidad/model');

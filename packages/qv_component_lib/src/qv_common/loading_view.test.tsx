@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { AppNavigator, h, w } from 'app_platform';
-import { ToastLayer, ToastUtil } from 'corvelish_services_lib';
+import { ToastLayer, ToastUtil, toastModule } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingDialogUtils, LoadingStatusType, LoadingView, loadingBoxSizes, loadingStatusTypeFromJson } from './loading_view';
 import { ModalStack } from './modal_stack';
@@ -13,6 +13,8 @@ afterEach(async () => {
   LoadingView.instance.dismiss();
   while (ModalStack.pop());
   await act(() => Toast.clear());
+  // The second toast service's toast is not the overlay's: it goes by its own clearing.
+  await act(async () => (await toastModule.load()).clear('context'));
 });
 
 describe('LoadingView', () => {
@@ -130,6 +132,20 @@ it('QVToastUtil shows its text on a box of 75 % black padded 12 height and 32 wi
   await waitFor(() => expect(document.querySelector('.qv-toast-text')?.textContent).toBe('saved'));
   const box = document.querySelector('.qv-toast-text') as HTMLElement;
   expect([box.textContent, box.style.background, box.style.padding]).toEqual(['saved', 'rgba(0, 0, 0, 0.75)', `${h(12)}px ${w(32)}px`]);
+});
+
+it("QVToastUtil's toast leaves the white loading layer standing, and the layer's clearing leaves the toast", async () => {
+  await act(async () => QVToast.showLoading());
+  await waitFor(() => expect(document.querySelector('.qv-white-loading')).not.toBeNull());
+  await act(async () => QVToastUtil.show('saved'));
+  await waitFor(() => expect(document.querySelector('.qv-toast-text')?.textContent).toBe('saved'));
+  expect(document.querySelector('.qv-white-loading')).not.toBeNull();
+  await act(async () => QVToast.dismissAll());
+  await waitFor(() => expect(document.querySelector('.qv-white-loading')).toBeNull());
+  expect(document.querySelector('.qv-toast-text')?.textContent).toBe('saved');
+  // The service's next toast takes its place.
+  await act(async () => QVToastUtil.show('sent'));
+  await waitFor(() => expect([...document.querySelectorAll('.qv-toast-text')].map((e) => e.textContent)).toEqual(['sent']));
 });
 
 describe('QVDialogUtil.confirmDialog', () => {

@@ -88,12 +88,15 @@ export class QVToast {
   }
 }
 
-/** The second toast service: one centred toast at a time, for two seconds. */
+/**
+ * The second toast service: one centred toast at a time, for two seconds, in a place of its own: the
+ * toast overlay's toasts, loading layers and clearing leave it, and it leaves them.
+ */
 export class QVToastUtil {
   static show(text: string): void {
     ensureImperativeRender();
     ensureToastStyle();
-    ToastLayer.show({
+    ToastLayer.showInContext({
       position: 'center',
       duration: 2000,
       maskClassName: 'qv-toast-layer',

@@ -47,6 +47,7 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe676: 'mdiChevronDown', // section expanded
   0xe677: 'mdiAlert', // exception
   0xe67a: 'mdiMinusThick', // mark under the selected tab
+  0xe67c: 'mdiChevronRight', // go on, open the next level
   0xe67d: 'mdiChevronDown', // more content, unfold
   0xe67e: 'mdiChevronUp', // fold
   0xe67f: 'mdiCheckCircle', // step done
@@ -76,6 +77,7 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe6db: 'mdiQrcodeScan', // scan
   0xe6de: 'mdiClose', // close
   0xe6df: 'mdiLineScan', // start and pause scanning cargo
+  0xe6e0: 'mdiMenuRight', // a closed section's small arrow
   0xe6e1: 'mdiMenuDown', // a section's small open arrow (turned to point right while closed)
   0xe6e2: 'mdiBarcodeScan', // scan field
   0xe6ed: 'mdiFilePlusOutline', // add a file

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QVGlyph } from '../qv_other_view/badges/qv_glyph';
+import { GLYPH_DRAWINGS } from './glyph_table';
 import { QVTabLabel } from '../qv_tabs/view/qv_tab_label';
 import { ToolbarIcon } from '../qv_toolbar/view/qv_toolbar';
 import type { QVToolbarActionValue } from '../qv_toolbar/model/qv_toolbar_model';
@@ -24,6 +25,11 @@ describe('icon views use the one icon view', () => {
       return /fontFamily: *['"]QueltaIcons/.test(text) || /fromCodePoint\(/.test(text);
     });
     expect(offenders.map((f) => f.slice(packages.length + 1))).toEqual([]);
+  });
+
+  it('has a drawing at every code point the views use', () => {
+    const used = 'E60B E60C E60D E60E E610 E611 E61C E61D E643 E647 E64D E650 E652 E655 E657 E65B E65F E660 E661 E663 E668 E669 E66A E66D E670 E676 E677 E67A E67C E67D E67E E67F E680 E683 E684 E685 E686 E687 E688 E689 E68B E693 E694 E6BE E6BF E6C1 E6C2 E6DB E6DE E6E0 E6E2 E6FD E701 E702 E703 E706 E709 E70D E70E E70F E711 E720 E727 E732 E734 E739 E73B E742 E750 E761 E763 E78C E78D EA22 EA26 EA28';
+    expect(used.split(' ').filter((hex) => GLYPH_DRAWINGS[Number.parseInt(hex, 16)] === undefined)).toEqual([]);
   });
 
   it('draws the toolbar icons: glyph by code point, shipped SVG assets, the placeholder for others', () => {

@@ -78,6 +78,14 @@ export const ToastLayer = {
     const maskStyle = { '--z-index': String(TOAST_Z_INDEX), ...shown.maskStyle } as CSSProperties;
     withToasts((toasts) => toasts.show({ ...shown, maskStyle }));
   },
+  /**
+   * The second toast service's toast (bound to a view context): it takes the place of that
+   * service's last toast only, and the toast overlay's toasts, loading layers and clearing leave it alone.
+   */
+  showInContext(props: ToastShowProps): void {
+    const maskStyle = { '--z-index': String(TOAST_Z_INDEX), ...props.maskStyle } as CSSProperties;
+    withToasts((toasts) => toasts.show({ ...props, maskStyle }, 'context'));
+  },
   /** Clears what is on screen; a message that a loading view covered comes back for the rest of its time. */
   clear(): void {
     const back = covered ? message : null;

@@ -14,13 +14,25 @@ function ShownToast(props: ToastShowProps) {
   return <InternalToast {...props} visible={visible} />;
 }
 
-/** The toast on screen: its own element under the body and its React root, until it is cleared. */
-let shown: { host: HTMLElement; root: Root; timer: ReturnType<typeof setTimeout> | undefined } | null = null;
+/**
+ * Where a toast stands: the toast overlay (its toasts and loading layers, cleared together) or the
+ * second toast service's own place, which the overlay's clearing and its toasts leave alone.
+ */
+export type ToastSlot = 'overlay' | 'context';
 
-function clear(): void {
-  const toast = shown;
+interface ShownToastEntry {
+  host: HTMLElement;
+  root: Root;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/** The toast on screen in each place: its own element under the body and its React root, until it is cleared. */
+const shown: Record<ToastSlot, ShownToastEntry | null> = { overlay: null, context: null };
+
+function clear(slot: ToastSlot = 'overlay'): void {
+  const toast = shown[slot];
   if (toast === null) return;
-  shown = null;
+  shown[slot] = null;
   clearTimeout(toast.timer);
   toast.root.unmount();
   toast.host.remove();
@@ -44,21 +56,21 @@ function toastContainer(): HTMLElement {
 }
 
 /**
- * One toast at a time: a new one takes the place of the one on screen, and clearing it (or the end
+ * One toast at a time in each place: a new one takes the place of the one on screen there, and clearing it (or the end
  * of its duration) removes its element and its root at once, so nothing stays behind however soon
  * after showing it is cleared.
  */
-function show(p: ToastShowProps | string): void {
-  clear();
+function show(p: ToastShowProps | string, slot: ToastSlot = 'overlay'): void {
+  clear(slot);
   const host = document.createElement('div');
   host.className = 'qv-toast-host';
   toastContainer().appendChild(host);
   const props = { ...defaults, getContainer: host, ...(typeof p === 'string' ? { content: p } : p) };
   const root = createRoot(host);
-  const toast = { host, root, timer: undefined as ReturnType<typeof setTimeout> | undefined };
-  shown = toast;
+  const toast: ShownToastEntry = { host, root, timer: undefined };
+  shown[slot] = toast;
   root.render(<ShownToast {...props} />);
-  if (props.duration !== 0) toast.timer = setTimeout(() => shown === toast && clear(), props.duration);
+  if (props.duration !== 0) toast.timer = setTimeout(() => shown[slot] === toast && clear(slot), props.duration);
 }
 
 function config(value: Partial<Pick<ToastShowProps, 'duration' | 'position' | 'maskClickable'>>): void {

@@ -81,21 +81,25 @@ export class FilePickerUtils {
         <PressedFeedback selector=".qv-file-picker-option" />
         <PressedFeedback selector=".qv-file-picker-cancel" />
         {options.map((option) => (
-          <div key={option} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: option === FilePickerOption.CAMERA ? h(20) : 0 }}>
+          <div key={option} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: option === FilePickerOption.CAMERA ? w(20) : 0 }}>
             <button
               type="button"
               className="qv-file-picker-option"
               style={{ width: w(560), fontFamily: 'inherit', fontSize: sp(27), color: '#000', backgroundColor: 'transparent', border: 'none', padding: h(20) }}
               onClick={() => {
-                close('');
-                void FilePickerUtils.withPermission(option, () =>
-                  runners[option]().catch((e: unknown) => QVLog.w(`file choice ${option} failed: ${e instanceof Error ? e.message : String(e)}`)),
-                );
+                // The sheet stays under the explanation; a source once allowed closes it first.
+                void FilePickerUtils.withPermission(option, () => {
+                  close('');
+                  return runners[option]().catch((e: unknown) => QVLog.w(`file choice ${option} failed: ${e instanceof Error ? e.message : String(e)}`));
+                });
               }}
             >
               {t(option)}
             </button>
-            <div style={{ width: w(600), borderTop: '1px solid #eee' }} />
+            {/* A line that takes no height: it overflows its empty box. */}
+            <div style={{ width: w(600), height: 0 }}>
+              <div style={{ height: 1, background: '#eee' }} />
+            </div>
           </div>
         ))}
         <button
@@ -103,7 +107,7 @@ export class FilePickerUtils {
           className="qv-file-picker-cancel"
           onClick={() => close()}
           // A round button: its text a third of its height.
-          style={{ margin: `${h(20)}px ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: h(80), borderRadius: h(40), border: 'none', backgroundColor: '#EEEEEE', color: '#333333', fontFamily: 'inherit', fontSize: h(80) / 3 }}
+          style={{ margin: `0 ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: w(80), borderRadius: w(40), border: 'none', backgroundColor: '#EEEEEE', color: '#333333', fontFamily: 'inherit', fontSize: w(80) / 3 }}
         >
           {t('CANCEL')}
         </button>

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { ModalStack } from '../modal_stack';
 
 export enum FilePickerOption {
-  ALBUM = 'ALBUM',
-  CAMERA = 'CAMERA',
-  FILE = 'FILE',
   SHOOT = 'SHOOT',
+  CAMERA = 'CAMERA',
+  ALBUM = 'ALBUM',
+  FILE = 'FILE',
 }
 
 export enum QVFileLoadStatus {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { w } from 'app_platform';
 import { LocaleLanguageUtils, PlatformInfo } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
@@ -34,6 +35,8 @@ describe('FileTypesMixin', () => {
     ['https://h/a/', null],
     ['https://h/a/readme', null],
     ['not a url', null],
+    ['/files/plan.pdf', 'pdf'],
+    ['files/plan.v2.docx?x=1', 'docx'],
   ])('getFileExtensionFromUrl(%s) is %j', (url, ext) => expect(FileTypesMixin.getFileExtensionFromUrl(url)).toBe(ext));
 
   it.each([
@@ -89,12 +92,21 @@ describe('file picking', () => {
     expect(picked).toHaveBeenCalledWith([expect.objectContaining({ fileName: 'IMG_0001.jpg', fileExtension: 'jpg', fileSize: 3 })]);
   });
 
+  it('lists its sources as video, photo, album and file', () => {
+    expect(Object.values(FilePickerOption)).toEqual(['SHOOT', 'CAMERA', 'ALBUM', 'FILE']);
+  });
+
   it('offers the given choices with space only above the camera row', async () => {
     vi.spyOn(QVMultiLanguageUtils, 'tr').mockImplementation((k) => k);
     act(() => FilePickerUtils.pickFiles(3, true, [FilePickerOption.ALBUM, FilePickerOption.FILE], () => {}));
     await waitFor(() => expect(document.querySelectorAll('.qv-file-picker-option').length).toBe(2));
     expect([...document.querySelectorAll('.qv-file-picker-option')].map((b) => b.textContent)).toEqual(['ALBUM', 'FILE']);
     expect(document.querySelector('.qv-file-picker-cancel')?.textContent).toBe('CANCEL');
+    act(() => ModalStack.pop());
+    act(() => FilePickerUtils.pickFiles(3, true, [FilePickerOption.SHOOT, FilePickerOption.CAMERA, FilePickerOption.ALBUM], () => {}));
+    await waitFor(() => expect(document.querySelectorAll('.qv-file-picker-option').length).toBe(3));
+    const above = [...document.querySelectorAll<HTMLElement>('.qv-file-picker-option')].map((b) => b.parentElement!.style.marginTop);
+    expect(above).toEqual(['0px', `${w(20)}px`, '0px']);
   });
 
   it('a sheet closed without a text completes with BottomSheetClose', async () => {
@@ -119,6 +131,20 @@ describe('file picking', () => {
     await waitFor(() => expect(platform.openAppSettings).toHaveBeenCalledTimes(1));
     expect(platform.asked).toEqual([[permission]]);
     expect(picked).not.toHaveBeenCalled();
+    // Nothing ran, so nothing closed the chooser under the explanation.
+    expect(document.querySelector('.qv-file-picker')).not.toBeNull();
+  });
+
+  it('an allowed choice closes the chooser before its source runs', async () => {
+    PermissionHelper.platform = fakePlatform(PermissionStatus.granted);
+    let sheetWhenRun: Element | null | undefined;
+    const run = async () => {
+      sheetWhenRun = document.querySelector('.qv-file-picker');
+    };
+    act(() => FilePickerUtils.showSourceSheet([FilePickerOption.CAMERA], { SHOOT: run, CAMERA: run, ALBUM: run, FILE: run }));
+    await click('.qv-file-picker-option');
+    await click('.qv-permission-ok');
+    await waitFor(() => expect(sheetWhenRun).toBeNull());
   });
 
   it('a camera failure while the camera is denied shows the camera dialog, whose confirm opens the settings page', async () => {

@@ -60,7 +60,8 @@ export class FileTypesMixin {
   static getFileExtensionFromUrl(url: string): string | null {
     let path: string;
     try {
-      path = new URL(url).pathname;
+      // A reference without a scheme or host (a server's relative path) is a URL too: its path counts.
+      path = new URL(url, 'http://relative.invalid/').pathname;
     } catch {
       return null;
     }

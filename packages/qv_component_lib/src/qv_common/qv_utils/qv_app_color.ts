@@ -21,8 +21,9 @@ export class QVAppColor {
           if (!/^\s*-?\d+\s*$/.test(p)) throw new SyntaxError(`not a colour: ${text}`);
           return ((n % 256) + 256) % 256;
         });
+        // A decimal number: an empty part or a hexadecimal one is no opacity.
+        if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(parts[3])) throw new SyntaxError(`not a colour: ${text}`);
         const opacity = Number(parts[3].trim());
-        if (!Number.isFinite(opacity)) throw new SyntaxError(`not a colour: ${text}`);
         return new Color(((r << 16) | (g << 8) | b) >>> 0).withOpacity(opacity);
       }
     }

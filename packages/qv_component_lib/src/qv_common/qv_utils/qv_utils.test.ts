@@ -20,6 +20,10 @@ describe('QVAppColor', () => {
     expect(() => QVAppColor.getColorFromHex('rgba(255, 90, 90)')).toThrow(SyntaxError);
   });
 
+  it.each(['rgba(255, 90, 90, )', 'rgba(255, 90, 90, 0x1)', 'rgba(255, 90, 90, half)'])('refuses %s: its opacity is no decimal number', (text) =>
+    expect(() => QVAppColor.getColorFromHex(text)).toThrow(SyntaxError),
+  );
+
   it.each([
     ['RGBA(255, 90, 90, 0.5)', 0x80],
     // Only "rgba" or "RGBA" marks the rgba form: in other letter cases the text is read as hexadecimal.

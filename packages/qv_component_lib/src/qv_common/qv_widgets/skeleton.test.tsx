@@ -37,7 +37,13 @@ describe('SkeletonComponent', () => {
   });
 
   it('has a block for each of the 38 presets', () => {
-    for (const type of Object.values(SkeletonType)) expect(skeletonBlock(type)).toBeDefined();
+    for (const type of Object.values(SkeletonType)) {
+      const block = skeletonBlock(type);
+      expect(block).toBeDefined();
+      // Each block's background record carries the border and corners it is drawn with.
+      const record = 'items' in block ? block.items : 'details' in block ? block.details : 'graphics' in block ? block.graphics : 'image' in block ? block.image : null;
+      if (record) expect(record.background).toMatchObject({ borderColor: '#9E9E9E', borderWidth: 2, radius: 3 });
+    }
     expect(Object.values(SkeletonType).length).toBe(38);
   });
 

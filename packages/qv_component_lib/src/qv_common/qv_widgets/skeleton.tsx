@@ -65,13 +65,16 @@ export enum SkeletonShapsType {
 export interface Skeleton {
   type: SkeletonType;
 }
+/** Border and corners every block background draws with. */
+export const SKELETON_BORDER = { borderColor: GREY, borderWidth: 2, radius: 3 } as const;
+
 export interface SkeletonBackground {
   type: SkeletonBackgroundType;
   color: string;
+  readonly borderColor: typeof SKELETON_BORDER.borderColor;
+  readonly borderWidth: typeof SKELETON_BORDER.borderWidth;
+  readonly radius: typeof SKELETON_BORDER.radius;
 }
-
-/** Border and corners every block background draws with. */
-export const SKELETON_BORDER = { borderColor: GREY, borderWidth: 2, radius: 3 } as const;
 export interface SkeletonItem {
   color: string;
   cornerRadius: number;
@@ -115,8 +118,8 @@ export interface SkeletonShaps {
   rect?: SkeletonShapsRect;
 }
 
-const none = (): SkeletonBackground => ({ type: SkeletonBackgroundType.none, color: GREY });
-const card = (): SkeletonBackground => ({ type: SkeletonBackgroundType.fill, color: F });
+const none = (): SkeletonBackground => ({ type: SkeletonBackgroundType.none, color: GREY, ...SKELETON_BORDER });
+const card = (): SkeletonBackground => ({ type: SkeletonBackgroundType.fill, color: F, ...SKELETON_BORDER });
 const lines = (...spec: Array<[number, string]>) => spec.map(([widthScale, color]) => ({ widthScale, color }));
 const repeat = <T,>(n: number, item: T): T[] => Array.from({ length: n }, () => item);
 
@@ -220,7 +223,7 @@ export function shareFlex(scale: number, total: number): number {
 
 function Background({ background, children }: { background: SkeletonBackground; children: ReactNode }) {
   const style: CSSProperties = { flex: 1 };
-  const { borderColor, borderWidth, radius } = SKELETON_BORDER;
+  const { borderColor, borderWidth, radius } = background;
   if (background.type === SkeletonBackgroundType.fill) Object.assign(style, { padding: w(15), background: background.color, borderRadius: radius });
   if (background.type === SkeletonBackgroundType.border) Object.assign(style, { padding: w(15), border: `${borderWidth}px solid ${borderColor}`, borderRadius: radius });
   return <div className={`qv-skeleton-bg-${background.type}`} style={style}>{children}</div>;
