@@ -21,6 +21,8 @@ const DOCUMENTS = ['pdf', 'xlsx', 'xls', 'doc', 'docx', 'ppt', 'pptx', 'txt'];
 const PICTURES = ['png', 'jpg', 'jpeg', 'PNG', 'JPG', 'JPEG'];
 /** The picker's own largest pick, for a field without a limit. */
 const PICKER_MAX = 9;
+/** The grey of the hint and the details lines. */
+const GREY = '#9E9E9E';
 
 /** The picker sources of the model's upload types, in order. */
 export function uploadSources(types: readonly (number | null)[] | null | undefined): FilePickerOption[] {
@@ -172,7 +174,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
         {files.length === 0 && m.type === 1 ? <span style={{ fontSize: sp(28) }}>-</span> : null}
       </div>
       {mode === 2 ? (
-        <div data-qv-attachment-hint="" style={{ display: 'flex', fontSize: sp(24), color: '#999999' }}>
+        <div data-qv-attachment-hint="" style={{ display: 'flex', fontSize: sp(24), color: GREY }}>
           <span style={{ flex: 1 }}>{`${sizeText ? `${sizeText},` : ''}${dataManager.getMaxHint()}${files.length}${S.current.Max_File_Hint_Unit}`}</span>
           {foldOffered ? fold : null}
         </div>
@@ -181,7 +183,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
       ) : null}
       {visible.map((file, i) =>
         file.status === 'DELETE' ? null : (
-          <div key={`${file.fileName ?? ''}-${i}`} data-qv-attachment-file={file.fileName ?? ''} onClick={() => void previewFile(navigator, file, rawData)} style={{ borderRadius: 4, background: '#F9F9F9', marginTop: fromCard ? w(18) : w(24), marginBottom: fromCard ? w(18) : 0, padding: w(16) }}>
+          <div key={`${file.fileName ?? ''}-${i}`} data-qv-attachment-file={file.fileName ?? ''} onClick={() => void previewFile(navigator, file, rawData)} style={{ borderRadius: w(4), background: '#F9F9F9', marginTop: fromCard ? w(18) : w(24), marginBottom: fromCard ? w(18) : 0, padding: w(16) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
               <IconFontView name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(30)} />
               <span style={{ flex: 1, fontSize: sp(26), color: '#333333', wordBreak: 'break-all' }}>{file.fileName ?? ''}</span>
@@ -215,7 +217,7 @@ function FileDetails({ file }: { file: QVFile }) {
   if (file.fileSize !== null && file.fileSize !== undefined) text += QVCalculationUtils.formatFileSize(file.fileSize);
   if (text.trim() === '') return null;
   // The two blanks between the uploader, the time and the size stay as written.
-  return <div data-qv-attachment-details="" style={{ marginLeft: w(42), fontSize: sp(24), color: '#999999', whiteSpace: 'pre-wrap' }}>{text}</div>;
+  return <div data-qv-attachment-details="" style={{ marginLeft: w(42), fontSize: sp(24), color: GREY, whiteSpace: 'pre-wrap' }}>{text}</div>;
 }
 
 export const QVProxyAttachment = new QVProxyComponentBase({
