@@ -13,7 +13,7 @@ import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QVAttachmentDataManager, lessThanText } from '../controller/qv_attachment_datamanager';
 import { FileApiProvider } from '../lib/file_api_provider';
-import { saveToDevice } from '../lib/preview_chrome';
+import { GREY, saveToDevice } from '../lib/preview_chrome';
 import { QVTimeUtils } from '../lib/qv_time_utils';
 import { AUDIO_EXTENSIONS, Choice, QVAttachmentModel, QVFile, VIDEO_EXTENSIONS } from '../model/qv_attachment_model';
 
@@ -21,8 +21,6 @@ const DOCUMENTS = ['pdf', 'xlsx', 'xls', 'doc', 'docx', 'ppt', 'pptx', 'txt'];
 const PICTURES = ['png', 'jpg', 'jpeg', 'PNG', 'JPG', 'JPEG'];
 /** The picker's own largest pick, for a field without a limit. */
 const PICKER_MAX = 9;
-/** The grey of the hint and the details lines. */
-const GREY = '#9E9E9E';
 
 /** The picker sources of the model's upload types, in order. */
 export function uploadSources(types: readonly (number | null)[] | null | undefined): FilePickerOption[] {
