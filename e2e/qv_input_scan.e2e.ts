@@ -28,6 +28,11 @@ describe('scan inputs in Chromium', () => {
     const scanner = page.locator('[data-qv-barcode-scanner]');
     await scanner.waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-qv-scan-frame]').waitFor({ timeout: 15_000 });
+    // The frame's corner marks are green: a point inside the top-left mark.
+    expect(await page.locator('[data-qv-scan-frame]').evaluate((c: HTMLCanvasElement) => {
+      const ratio = c.width / 200;
+      return [...c.getContext('2d')!.getImageData(Math.round(12 * ratio), Math.round(1 * ratio), 1, 1).data];
+    })).toEqual([76, 175, 80, 255]);
     await shot(page, 'qv-scan-camera');
     await scanner.waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => field.locator('input').inputValue()).toBe(CAMERA_CODE);
