@@ -15,7 +15,7 @@ function ScannerValueItem({ value, onDelete }: { value: string; onDelete: () => 
   return (
     <div
       data-qv-scanned-value={value}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(64), background: '#F9F9F9', borderRadius: 2, marginTop: h(25), marginRight: w(32), padding: `0 ${w(12)}px` }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(64), background: '#F9F9F9', borderRadius: w(2), marginTop: h(25), marginRight: w(32), padding: `0 ${w(12)}px` }}
     >
       <QVIcon icon={CODE_ICON} size={w(30)} color="#999999" />
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
