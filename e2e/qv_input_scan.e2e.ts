@@ -20,8 +20,8 @@ describe('scan inputs in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCAN');
     const field = page.locator('[data-qv-input-scan="deviceCode"]');
     await field.waitFor({ state: 'visible', timeout: 15_000 });
-    // The hint is the library's grey and the typed text is in the page's font.
-    expect(await field.locator('input').evaluate((el) => [getComputedStyle(el, '::placeholder').color, getComputedStyle(el).fontFamily === getComputedStyle(document.body).fontFamily])).toEqual(['rgb(153, 153, 153)', true]);
+    // The hint is the library's grey and the typed text is in the field's font, not the browser's own for inputs.
+    expect(await field.locator('input').evaluate((el) => [getComputedStyle(el, '::placeholder').color, getComputedStyle(el).fontFamily === getComputedStyle(el.closest('[data-qv-input-scan]')!).fontFamily])).toEqual(['rgb(153, 153, 153)', true]);
 
     // The fake camera shows one code: it is taken 2 s after its first detection and the page closes.
     await field.locator('[data-qv-scan-button]').click();
