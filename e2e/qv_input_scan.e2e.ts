@@ -61,6 +61,8 @@ describe('scan inputs in Chromium', () => {
 
     // The hardware scan: a refused code keeps the scanner open, an accepted one is listed as the server gave it.
     const multi = page.locator('[data-qv-input-scan-multi="pallet"]');
+    // The scan button is 81 height units high, its 1 px line inside (844 / 1624 px a unit).
+    expect((await multi.locator('[data-qv-hardware-scan]').boundingBox())!.height).toBeCloseTo((81 * 844) / 1624, 1);
     await multi.locator('[data-qv-hardware-scan]').click();
     const input = page.getByTestId('host-scanner-input');
     await input.waitFor();

@@ -54,6 +54,8 @@ export function QVInputScanMulti({ dataManager, model, context }: QVComponentVie
           onClick={() => void dataManager.tapScan()}
           style={{
             height: h(81),
+            // The line lies inside the box's 81 units.
+            boxSizing: 'border-box',
             border: '1px solid #D5D5D5',
             borderRadius: 25,
             margin: `${h(17)}px ${w(211)}px 0 ${w(181)}px`,
