@@ -130,6 +130,9 @@ describe("the attachment field's uploads", () => {
     const [row] = await s.store.query<{ owner_id: string; file_size: number; raw_data: unknown }>('SELECT owner_id, file_size, raw_data FROM attached_files WHERE file_id = $1', [data.fileId]);
     expect(row).toEqual({ owner_id: 'U0001', file_size: 4, raw_data: { formId: 'F2' } });
     expect(await (await fetch(`${s.url}${data.fileShareUrl}`)).text()).toBe('png!');
+    const signed = (token: string) => fetch(`${s.url}/mobile/v1/file/download?fileId=${data.fileId}&iamUserToken=${token}&rawDataString=null`);
+    expect(((await (await signed('demo-token-0002')).json()) as { data: { url: string } }).data.url).toBe(data.fileShareUrl);
+    expect((await signed('nobody')).status).toBe(401);
     const deleted = await fetch(`${s.url}/mobile/v1/file/delete`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fileId: data.fileId, iamUserToken: 'demo-token-0001', rawData: null }) });
     expect(((await deleted.json()) as { data: unknown }).data).toEqual({ success: true });
     expect((await fetch(`${s.url}${data.fileShareUrl}`)).status).toBe(404);

@@ -117,6 +117,8 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
   app.get(FILE_DOWNLOAD_PATH, async (req, reply) => {
     const fileId = String((req.query as { fileId?: unknown }).fileId ?? '');
     const own = fileId === '' ? undefined : await attachedFile(ctx.store, fileId);
+    // A kept upload is signed for a known session only.
+    if (own && (await uploader(ctx.store, (req.query as { iamUserToken?: unknown }).iamUserToken, reply)) === null) return reply;
     const url = own ? `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(own.name)}` : await storedFileAddress(ctx.store, fileId);
     const dmcPreviewUrl = own && url !== undefined ? previewAddress(requestOrigin(req), own.name, url) : '';
     if (url !== undefined) return { code: '0', msg: 'success', data: { url, header: {}, dmcPreviewUrl } };
