@@ -37,6 +37,12 @@ describe('attachment field, file view and video preview in Chromium', () => {
     await row('巡检规范.pdf').waitFor();
     // The uploader, the upload time and the size stand two blanks apart on the screen.
     expect(await row('巡检规范.pdf').locator('[data-qv-attachment-details]').innerText()).toBe('李娜  上传于2026.12.20 09:30:00  20K');
+    // The hint and details lines are grey; a row's corners are 4 units (390 / 750 px each).
+    const look = await page.evaluate(() => {
+      const color = (sel: string) => getComputedStyle(document.querySelector(sel)!).color;
+      return [color('[data-qv-attachment-hint]'), color('[data-qv-attachment-details]'), getComputedStyle(document.querySelector('[data-qv-attachment-file]')!).borderRadius];
+    });
+    expect(look).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)', '2.08px']);
     const media = await recordCanvasMedia(h.page, { ms: 3200, labelled: true });
 
     const pdf = { name: '点检表.pdf', mimeType: 'application/pdf', buffer: onePagePdf('Inspection sheet') };

@@ -20,12 +20,19 @@ describe('scan inputs in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCAN');
     const field = page.locator('[data-qv-input-scan="deviceCode"]');
     await field.waitFor({ state: 'visible', timeout: 15_000 });
+    // The hint is the library's grey and the typed text is in the field's font, not the browser's own for inputs.
+    expect(await field.locator('input').evaluate((el) => [getComputedStyle(el, '::placeholder').color, getComputedStyle(el).fontFamily === getComputedStyle(el.closest('[data-qv-input-scan]')!).fontFamily])).toEqual(['rgb(153, 153, 153)', true]);
 
     // The fake camera shows one code: it is taken 2 s after its first detection and the page closes.
     await field.locator('[data-qv-scan-button]').click();
     const scanner = page.locator('[data-qv-barcode-scanner]');
     await scanner.waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-qv-scan-frame]').waitFor({ timeout: 15_000 });
+    // The frame's corner marks are green: a point inside the top-left mark.
+    expect(await page.locator('[data-qv-scan-frame]').evaluate((c: HTMLCanvasElement) => {
+      const ratio = c.width / 200;
+      return [...c.getContext('2d')!.getImageData(Math.round(12 * ratio), Math.round(1 * ratio), 1, 1).data];
+    })).toEqual([76, 175, 80, 255]);
     await shot(page, 'qv-scan-camera');
     await scanner.waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => field.locator('input').inputValue()).toBe(CAMERA_CODE);
@@ -54,6 +61,8 @@ describe('scan inputs in Chromium', () => {
 
     // The hardware scan: a refused code keeps the scanner open, an accepted one is listed as the server gave it.
     const multi = page.locator('[data-qv-input-scan-multi="pallet"]');
+    // The scan button is 81 height units high, its 1 px line inside (844 / 1624 px a unit).
+    expect((await multi.locator('[data-qv-hardware-scan]').boundingBox())!.height).toBeCloseTo((81 * 844) / 1624, 1);
     await multi.locator('[data-qv-hardware-scan]').click();
     const input = page.getByTestId('host-scanner-input');
     await input.waitFor();

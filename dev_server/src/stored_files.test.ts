@@ -22,7 +22,7 @@ const stores: [string, (file: File) => Promise<string>][] = [
       form.set('file', file);
       form.set('fileName', file.name);
       form.set('fileSize', String(file.size));
-      const reply = (await (await fetch(`${s.url}${FILE_UPLOAD_PATH}`, { method: 'POST', headers: { token: 't' }, body: form })).json()) as { data: { fileShareUrl: string } };
+      const reply = (await (await fetch(`${s.url}${FILE_UPLOAD_PATH}`, { method: 'POST', headers: { token: 'demo-token-0001' }, body: form })).json()) as { data: { fileShareUrl: string } };
       return reply.data.fileShareUrl;
     },
   ],

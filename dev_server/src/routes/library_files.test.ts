@@ -110,3 +110,43 @@ describe("the app's uploads", () => {
     expect((await remove(7, 'demo-token-0001')).status).toBe(400);
   });
 });
+
+describe("the attachment field's uploads", () => {
+  const upload = (token: string | null, fields: Record<string, string | Blob | undefined>) => {
+    const form = new FormData();
+    const all: Record<string, string | Blob | undefined> = { file: new Blob(['png!'], { type: 'image/png' }), fileName: '现场.png', fileSize: '4', ...fields };
+    for (const [k, v] of Object.entries(all)) {
+      if (v instanceof Blob) form.append(k, v, '现场.png');
+      else if (v !== undefined) form.append(k, v);
+    }
+    return fetch(`${s.url}/mobile/v1/file/upload`, { method: 'POST', headers: token === null ? {} : { token }, body: form });
+  };
+
+  it('keeps an upload for the person of the token header, and the store survives for its download and delete', async () => {
+    const sent = await upload('demo-token-0001', { rawData: '{"formId":"F2"}' });
+    const { code, data } = (await sent.json()) as { code: string; data: { fileId: string; fileShareUrl: string } };
+    expect(code).toBe('0');
+    expect(data.fileId).toMatch(/^LF-/);
+    const [row] = await s.store.query<{ owner_id: string; file_size: number; raw_data: unknown }>('SELECT owner_id, file_size, raw_data FROM attached_files WHERE file_id = $1', [data.fileId]);
+    expect(row).toEqual({ owner_id: 'U0001', file_size: 4, raw_data: { formId: 'F2' } });
+    expect(await (await fetch(`${s.url}${data.fileShareUrl}`)).text()).toBe('png!');
+    const signed = (token: string) => fetch(`${s.url}/mobile/v1/file/download?fileId=${data.fileId}&iamUserToken=${token}&rawDataString=null`);
+    expect(((await (await signed('demo-token-0002')).json()) as { data: { url: string } }).data.url).toBe(data.fileShareUrl);
+    expect((await signed('nobody')).status).toBe(401);
+    const deleted = await fetch(`${s.url}/mobile/v1/file/delete`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fileId: data.fileId, iamUserToken: 'demo-token-0001', rawData: null }) });
+    expect(((await deleted.json()) as { data: unknown }).data).toEqual({ success: true });
+    expect((await fetch(`${s.url}${data.fileShareUrl}`)).status).toBe(404);
+  });
+
+  it.each<[string, string, Record<string, string | undefined>, number]>([
+    ['an unknown token', 'nobody', {}, 401],
+    ['no file', 'demo-token-0001', { file: undefined }, 400],
+    ['no name', 'demo-token-0001', { fileName: '' }, 400],
+    ['a size the bytes do not have', 'demo-token-0001', { fileSize: '5' }, 400],
+    ['raw data that is not JSON', 'demo-token-0001', { rawData: '{' }, 400],
+  ])('refuses an upload with %s', async (_, token, change, status) => {
+    const got = await upload(token, change);
+    expect(got.status).toBe(status);
+    expect(((await got.json()) as { msg?: string }).msg).toBeTruthy();
+  });
+});

@@ -18,7 +18,29 @@ describe('the scan check', () => {
     ['an unknown code', 'BOX-1', { code: '-1', msg: '托盘码 BOX-1 不存在' }],
     ['a label with too few digits', 'PLT-12', { code: '-1' }],
   ])('answers %s', async (_case, qrCode, answer) => {
-    expect(await check({ iamUserToken: 'tok', locale: 'zh_CN', qrCode, rawData: null, checkSchemaData: null })).toMatchObject(answer);
+    expect(await check({ iamUserToken: 'demo-token-0001', locale: 'zh_CN', qrCode, rawData: null, checkSchemaData: null })).toMatchObject(answer);
+  });
+
+  it("keeps each verdict for the session's person", async () => {
+    await check({ iamUserToken: 'demo-token-0002', qrCode: 'plt-7001', rawData: { warehouse: 'WH-02' } });
+    await check({ iamUserToken: 'demo-token-0002', qrCode: 'BOX-7', rawData: null });
+    const rows = await s.store.query<{ qr_code: string; accepted: boolean; result: string | null; raw_data: unknown }>(
+      "SELECT qr_code, accepted, result, raw_data FROM scan_checks WHERE person_id = 'U0002' ORDER BY check_id",
+    );
+    expect(rows).toEqual([
+      { qr_code: 'plt-7001', accepted: true, result: 'PLT-7001', raw_data: { warehouse: 'WH-02' } },
+      { qr_code: 'BOX-7', accepted: false, result: null, raw_data: null },
+    ]);
+  });
+
+  it.each<[string, string, number]>([
+    ['a body that is not a map', '[1]', 400],
+    ['no code text', JSON.stringify({ iamUserToken: 'demo-token-0001', qrCode: 7 }), 400],
+    ['an unknown session', JSON.stringify({ iamUserToken: 'nobody', qrCode: 'PLT-0001' }), 401],
+  ])('refuses %s with a short reason the scanner can show', async (_case, body, status) => {
+    const reply = await fetch(`${s.url}${SCAN_CHECK_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toMatchObject({ code: '-1', error_description: expect.any(String) });
   });
 
   it('refuses a request without the token, and fails as a test asks', async () => {

@@ -11,7 +11,7 @@ import type { QVFileViewPageProps } from '../qv_route_manager/qv_inner_route_man
 import { FileApiProvider } from './lib/file_api_provider';
 import type { ItemDescData } from './lib/item_desc_widget';
 import { LoadingWidget } from './lib/loading_widget';
-import { Orientation, PreviewAppBar, PreviewMenu, previewDescModel, saveToDevice, shareLocalCopy, turnScreen } from './lib/preview_chrome';
+import { GREY, Orientation, PreviewAppBar, PreviewMenu, previewDescModel, saveToDevice, shareLocalCopy, turnScreen } from './lib/preview_chrome';
 import type { QVFile } from './model/qv_attachment_model';
 
 export { Orientation, fileViewOrientation } from './lib/preview_chrome';
@@ -50,7 +50,7 @@ function Prompt({ text }: { text: string }) {
   return (
     <div data-qv-file-prompt="" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', margin: `${w(60)}px 0` }}>
       {QVCommonUtil.image('calendar_noevent_prompt', { width: w(363), height: w(200) })}
-      <div style={{ marginTop: w(7), fontSize: sp(24), color: '#999999' }}>{text}</div>
+      <div style={{ marginTop: w(7), fontSize: sp(24), color: GREY }}>{text}</div>
     </div>
   );
 }
@@ -166,7 +166,7 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
   };
   return (
     <div data-qv-file-view-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <PreviewAppBar file={file} desc={() => _pageDescWidget(file)} onMore={showCustomPopup} />
+      <PreviewAppBar file={file} desc={() => _pageDescWidget(file)} onMore={showCustomPopup} infoColor={GREY} />
       <div data-qv-file-body={body} style={{ flex: 1, display: 'flex', minHeight: 0, overflow: 'auto' }}>
         {_contentWidget()}
       </div>

@@ -8,7 +8,7 @@ import type { QVVideoPreviewPageProps } from '../qv_route_manager/qv_inner_route
 import { FileApiProvider } from './lib/file_api_provider';
 import type { ItemDescData } from './lib/item_desc_widget';
 import { LoadingWidget } from './lib/loading_widget';
-import { PreviewAppBar, PreviewMenu, previewDescModel, saveToDevice, shareLocalCopy } from './lib/preview_chrome';
+import { GREY, PreviewAppBar, PreviewMenu, previewDescModel, saveToDevice, shareLocalCopy } from './lib/preview_chrome';
 import { VideoPlayer } from './lib/video_player';
 import { releasePreviewPlayer, usePlayerInBox } from './lib/preview_player';
 import type { QVFile } from './model/qv_attachment_model';
@@ -203,7 +203,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
 
   const speedItemView = (i: number, right: boolean) => (
     <div key={i} role="button" tabIndex={0} data-qv-speed-item={speedText(SPEEDS[i]!)} onClick={(e) => { e.stopPropagation(); chooseSpeed(i); }}
-      style={{ ...white, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: right ? 'space-between' : 'center', gap: right ? 0 : w(32), borderRadius: 4, background: i === s.speedIndex ? 'rgba(255,255,255,0.2)' : 'transparent', ...(right ? { height: w(72), margin: `0 ${w(32)}px ${w(32)}px`, padding: `0 ${w(16)}px` } : { width: w(200), height: w(72), marginRight: w(32) }) }}>
+      style={{ ...white, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: right ? 'space-between' : 'center', gap: right ? 0 : w(32), borderRadius: w(4), background: i === s.speedIndex ? 'rgba(255,255,255,0.2)' : 'transparent', ...(right ? { height: w(72), margin: `0 ${w(32)}px ${w(32)}px`, padding: `0 ${w(16)}px` } : { width: w(200), height: w(72), marginRight: w(32) }) }}>
       <span>{speedItemText(i)}</span>
       {i === s.speedIndex ? <IconFontView name="gou_1" color="#FFFFFF" size={w(28)} /> : null}
     </div>
@@ -214,7 +214,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', overflowX: 'auto', paddingLeft: w(32) }}>{SPEEDS.map((_, i) => speedBottomItemView(i))}</div>
   );
   const speedRightView = () => (
-    <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: w(360), background: 'rgba(0,0,0,0.7)', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflowY: 'auto' }}>{SPEEDS.map((_, i) => speedRightItemView(i))}</div>
+    <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: w(360), background: 'rgba(0,0,0,0.7)', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{SPEEDS.map((_, i) => speedRightItemView(i))}</div>
   );
   const speedProgressView = (p: VideoPlayer) => (
     <div data-qv-video-controls="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', ...white }}>
@@ -247,7 +247,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
 
   return (
     <div data-qv-video-preview-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <PreviewAppBar file={file} desc={() => _pageDescWidget(file)} onMore={showCustomPopup} />
+      <PreviewAppBar file={file} desc={() => _pageDescWidget(file)} onMore={showCustomPopup} infoColor={GREY} />
       <div data-qv-video-body={body} style={{ flex: 1, position: 'relative', display: 'flex', minHeight: 0, background: '#FFFFFF' }}>
         {body === 'loading' ? <div style={{ margin: 'auto', width: w(24), height: w(24) }}><LoadingWidget imageSize={w(24)} /></div> : null}
         {body === 'fallback' ? <LocalCopy path={s.localPath} /> : null}

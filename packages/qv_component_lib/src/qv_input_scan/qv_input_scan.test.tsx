@@ -11,7 +11,7 @@ import { QVProxyInputSingle } from '../qv_input_single/view/qv_input_single';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVInputScanDataManager } from './controller/qv_input_scan_datamanager';
-import { QVInputScanModel } from './model/qv_input_scan_model';
+import { QVInputScanModel, QVInputScanProxyModel } from './model/qv_input_scan_model';
 import { goScan } from './view/qv_input_scan';
 import { QVProxyInputScan } from './view/qv_proxy_input_scan';
 import { CaptureCollector, pinCentre, type ScanCapture } from './view/scan_capture';
@@ -33,6 +33,9 @@ describe('model', () => {
   it('reads its defaults and writes the base keys, then its own, in wire order', () => {
     const model = QVInputScanModel.fromJson({});
     expect([model.enable, model.textEnable, model.maxLines, model.text, model.pointType]).toEqual([null, true, 4, '', 'qvDefault']);
+    // A missing "required" stays absent, so scripts see none either.
+    expect(model.toJson().required ?? null).toBeNull();
+    expect(QVInputScanProxyModel.fromJson(model.toJson()).toJson().required ?? null).toBeNull();
     expect(Object.keys(model.toJson())).toEqual([
       'componentType', 'required', 'schema', 'hidden', 'requestUrl', 'text', 'isPass', 'cmptUuid', 'pageId', 'pageTag', 'prefixTag',
       'isRuleHidden', 'oldText', 'oldEnable', 'oldHidden', 'oldErrorMessage', 'oldRequried', 'oldIsPass', 'cmptVersion', 'pointType',

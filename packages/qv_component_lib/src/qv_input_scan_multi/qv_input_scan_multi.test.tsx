@@ -72,6 +72,8 @@ describe('model', () => {
   it('scans by default and writes the base keys, then its own, in wire order', () => {
     const model = QVInputScanMultiModel.fromJson({ checkSchema: ['a'], publishResult: true });
     expect([model.enable, model.check, model.checkSchema, model.publishResult]).toEqual([true, null, ['a'], true]);
+    // Base keys other than the defaulted ones stay absent when missing.
+    expect(model.toJson().required ?? null).toBeNull();
     expect(Object.keys(model.toJson())).toEqual([
       'componentType', 'enable', 'required', 'schema', 'hidden', 'requestUrl', 'text', 'isPass', 'cmptUuid', 'pageId', 'pageTag', 'prefixTag',
       'isRuleHidden', 'errorMessage', 'oldText', 'oldEnable', 'oldHidden', 'oldErrorMessage', 'oldRequried', 'oldIsPass', 'cmptVersion',

@@ -34,7 +34,7 @@ export function ItemDescWidget({ pageDesc, onClose }: { pageDesc: ItemDescData; 
   return (
     <div data-qv-item-desc="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {pageDesc.title ? (
-        <div style={{ alignSelf: 'stretch', textAlign: 'center', fontSize: sp(30), fontWeight: 600, padding: `${h(40)}px ${w(40)}px 0` }}>
+        <div data-qv-desc-title="" style={{ alignSelf: 'stretch', textAlign: 'center', fontSize: sp(30), fontWeight: 600, wordBreak: 'break-all', padding: `${h(40)}px ${w(40)}px 0` }}>
           {pageDesc.title}
         </div>
       ) : null}

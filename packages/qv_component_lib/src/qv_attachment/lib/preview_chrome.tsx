@@ -33,6 +33,9 @@ export const rotation = (): void => turnScreen(wide() ? Orientation.portrait : O
 
 export { DOWNLOADS_APP_FOLDER };
 
+/** The library's grey: hint lines, prompts and the information mark. */
+export const GREY = '#9E9E9E';
+
 /**
  * Saving into the device's Downloads. A host with a media store reports where the file went; the
  * browser hands the file to its own downloads and reports nothing, so no result dialog follows.
@@ -178,7 +181,7 @@ export function PreviewMenu({ onClose, onShare, onDownload }: { onClose: () => v
   return (
     <div data-qv-file-menu="" onClick={onClose} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', zIndex: 1000 }}>
       <div aria-hidden style={{ position: 'absolute', right: w(44), top: h(low ? 570 : 290), width: 0, height: 0, borderLeft: `${w(14)}px solid transparent`, borderRight: `${w(14)}px solid transparent`, borderBottom: `${w(28)}px solid #FFFFFF` }} />
-      <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(20), top: h(low ? 600 : 320), width: w(240), height: h(low ? 800 : 400), background: '#FFFFFF', borderRadius: 8, display: 'flex', flexDirection: 'column' }}>
+      <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(20), top: h(low ? 600 : 320), width: w(240), height: h(low ? 800 : 400), background: '#FFFFFF', borderRadius: w(8), display: 'flex', flexDirection: 'column' }}>
         {entry(S.current.Share, onShare)}
         <div style={{ borderTop: '1px solid #EEEEEE' }} />
         {entry(S.current.download, onDownload)}

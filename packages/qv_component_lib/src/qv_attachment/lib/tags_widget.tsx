@@ -16,7 +16,7 @@ function chipStyle(type: number | null | undefined): CSSProperties | undefined {
     case 3:
       return { ...base, padding: `${h(3)}px ${w(4)}px`, background: '#42B983', borderRadius: h(4), color: '#FFFFFF', fontSize: sp(24), lineHeight: 1.1 };
     case 4:
-      return { ...base, padding: `${h(3)}px ${w(4)}px`, border: '1px solid #2012D9', borderRadius: h(5), color: '#2012D9', fontSize: sp(24), lineHeight: 1.1 };
+      return { ...base, padding: `${h(3)}px ${w(4)}px`, border: `${w(1)}px solid #2012D9`, borderRadius: h(5), color: '#2012D9', fontSize: sp(24), lineHeight: 1.1 };
     case 11:
       return { ...base, padding: '0 8px 5px 5px', background: `url("${TAG_PICTURE}") center / cover no-repeat`, color: '#873F2C', fontSize: sp(26) };
     default:

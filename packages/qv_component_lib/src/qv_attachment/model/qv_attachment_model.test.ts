@@ -148,4 +148,9 @@ describe('QVAttachmentProxyModel', () => {
     expect(Object.keys(proxy.toJson())).toEqual(['enable', 'required', 'hidden', 'text', 'isPass', 'errorMessage', 'type', 'value', 'title']);
     expect(proxy.toJson()).toMatchObject({ title: 'Files', type: 2, required: false });
   });
+
+  it('reads a list of file objects as its value, and fails on any other value', () => {
+    expect(QVAttachmentProxyModel.fromJson({ value: [{ fileName: 'a.pdf' }] }).value).toEqual([{ fileName: 'a.pdf' }]);
+    for (const value of ['a.pdf', { fileName: 'a.pdf' }, 3]) expect(() => QVAttachmentProxyModel.fromJson({ value })).toThrow();
+  });
 });

@@ -74,9 +74,13 @@ export class QVAttachmentModel extends qvModelClass(QVAttachmentModelSpec) {
 registerRecord('QVAttachmentModel', QVAttachmentModel);
 
 /** What scripts read and set of an attachment field. */
+/** A file object of the script side, kept as the script gave it. */
+const fileObjectKind = customKind<unknown>('file object', (raw) => raw, (v) => v);
+
 export const QVAttachmentProxyModelSpec = QVBaseProxyModelSpec.extend('QVAttachmentProxyModel', {
   type: sk.int(),
-  value: sk.any(),
+  // A list of file objects; any other value fails the reader.
+  value: sk.list(fileObjectKind, null),
   title: sk.text(),
 });
 export class QVAttachmentProxyModel extends modelClass(QVAttachmentProxyModelSpec) {}

@@ -13,7 +13,7 @@ import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QVAttachmentDataManager, lessThanText } from '../controller/qv_attachment_datamanager';
 import { FileApiProvider } from '../lib/file_api_provider';
-import { saveToDevice } from '../lib/preview_chrome';
+import { GREY, saveToDevice } from '../lib/preview_chrome';
 import { QVTimeUtils } from '../lib/qv_time_utils';
 import { AUDIO_EXTENSIONS, Choice, QVAttachmentModel, QVFile, VIDEO_EXTENSIONS } from '../model/qv_attachment_model';
 
@@ -172,7 +172,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
         {files.length === 0 && m.type === 1 ? <span style={{ fontSize: sp(28) }}>-</span> : null}
       </div>
       {mode === 2 ? (
-        <div data-qv-attachment-hint="" style={{ display: 'flex', fontSize: sp(24), color: '#999999' }}>
+        <div data-qv-attachment-hint="" style={{ display: 'flex', fontSize: sp(24), color: GREY }}>
           {/* A custom hint stands in place of the count hint, the count and its closing unit included. */}
           <span style={{ flex: 1 }}>{`${sizeText ? `${sizeText},` : ''}${dataManager.customHint !== '' ? dataManager.customHint : `${dataManager.getMaxHint()}${files.length}${S.current.Max_File_Hint_Unit}`}`}</span>
           {foldOffered ? fold : null}
@@ -182,7 +182,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
       ) : null}
       {visible.map((file, i) =>
         file.status === 'DELETE' ? null : (
-          <div key={`${file.fileName ?? ''}-${i}`} data-qv-attachment-file={file.fileName ?? ''} onClick={() => void previewFile(navigator, file, rawData)} style={{ borderRadius: 4, background: '#F9F9F9', marginTop: fromCard ? w(18) : w(24), marginBottom: fromCard ? w(18) : 0, padding: w(16) }}>
+          <div key={`${file.fileName ?? ''}-${i}`} data-qv-attachment-file={file.fileName ?? ''} onClick={() => void previewFile(navigator, file, rawData)} style={{ borderRadius: w(4), background: '#F9F9F9', marginTop: fromCard ? w(18) : w(24), marginBottom: fromCard ? w(18) : 0, padding: w(16) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
               <IconFontView name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(30)} />
               <span style={{ flex: 1, fontSize: sp(26), color: '#333333', wordBreak: 'break-all' }}>{file.fileName ?? ''}</span>
@@ -216,7 +216,7 @@ function FileDetails({ file }: { file: QVFile }) {
   if (file.fileSize !== null && file.fileSize !== undefined) text += QVCalculationUtils.formatFileSize(file.fileSize);
   if (text.trim() === '') return null;
   // The two blanks between the uploader, the time and the size stay as written.
-  return <div data-qv-attachment-details="" style={{ marginLeft: w(42), fontSize: sp(24), color: '#999999', whiteSpace: 'pre-wrap' }}>{text}</div>;
+  return <div data-qv-attachment-details="" style={{ marginLeft: w(42), fontSize: sp(24), color: GREY, whiteSpace: 'pre-wrap' }}>{text}</div>;
 }
 
 export const QVProxyAttachment = new QVProxyComponentBase({

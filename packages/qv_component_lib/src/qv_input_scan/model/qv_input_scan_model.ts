@@ -13,6 +13,8 @@ export const QVInputScanModelSpec = defineModel(
   'QVInputScanModel',
   {
     ...baseFields,
+    // Keeps its place among the base keys; a missing value stays absent.
+    required: sk.bool(),
     // Scanning stays off unless the server turns it on.
     enable: sk.bool(),
     errorMessage: sk.text(),

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 /** The frame's fixed look, in logical pixels. */
 export const QR_FRAME = { size: 200, cornerLength: 25, cornerWidth: 4, lineWidth: 0.5, scanLineWidth: 1, sweepMs: 1500 } as const;
-const GREEN = '#00C853';
+const GREEN = '#4CAF50';
 
 /** The frame's corner marks and the thin edge lines between them. */
 export const QRCodeBorderPainter = { paint: paintBorder };

@@ -9,6 +9,7 @@ import { QVTextField } from '../../qv_input_single/view/qv_text_field';
 import type { QVInputScanDataManager } from '../controller/qv_input_scan_datamanager';
 import { QVScanType, type QVInputScanModel } from '../model/qv_input_scan_model';
 import { S } from 'corvelish_services_lib';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
 
 const MARGIN = () => `${h(20)}px ${w(32)}px`;
 
@@ -71,8 +72,10 @@ export function QVInputScan({ dataManager, model, context }: QVComponentViewProp
             borderRadius: stacked ? w(12) : 0,
           }}
         >
+          <HintStyle />
           <QVTextField
             name={model.schema ?? ''}
+            className={HINT_CLASS}
             lines={stacked ? lines : undefined}
             controller={dataManager.textController}
             text={model.text ?? ''}
@@ -80,7 +83,7 @@ export function QVInputScan({ dataManager, model, context }: QVComponentViewProp
             placeholder={model.placeholder ?? ''}
             readOnly={model.textEnable !== true}
             onChanged={(text) => dataManager.onTextChanged(text, context)}
-            style={{ flex: 1, minWidth: 0, fontSize: sp(26), textAlign: stacked ? 'start' : 'right', color: '#333333' }}
+            style={{ flex: 1, minWidth: 0, fontSize: sp(26), fontFamily: 'inherit', textAlign: stacked ? 'start' : 'right', color: '#333333' }}
           />
           <span
             role="button" tabIndex={0}

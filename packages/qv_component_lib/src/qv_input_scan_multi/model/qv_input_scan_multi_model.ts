@@ -6,6 +6,8 @@ export const QVInputScanMultiModelSpec = defineModel(
   'QVInputScanMultiModel',
   {
     ...QVBaseModelSpec.fields,
+    // Keeps its place among the base keys; a missing value stays absent.
+    required: sk.bool(),
     check: sk.bool(),
     checkSchema: sk.list(sk.text().kind, null),
     checkUrl: sk.text(),

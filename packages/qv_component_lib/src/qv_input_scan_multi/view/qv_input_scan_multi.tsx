@@ -15,7 +15,7 @@ function ScannerValueItem({ value, onDelete }: { value: string; onDelete: () => 
   return (
     <div
       data-qv-scanned-value={value}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(64), background: '#F9F9F9', borderRadius: 2, marginTop: h(25), marginRight: w(32), padding: `0 ${w(12)}px` }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(64), background: '#F9F9F9', borderRadius: w(2), marginTop: h(25), marginRight: w(32), padding: `0 ${w(12)}px` }}
     >
       <QVIcon icon={CODE_ICON} size={w(30)} color="#999999" />
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
@@ -54,6 +54,8 @@ export function QVInputScanMulti({ dataManager, model, context }: QVComponentVie
           onClick={() => void dataManager.tapScan()}
           style={{
             height: h(81),
+            // The line lies inside the box's 81 units.
+            boxSizing: 'border-box',
             border: '1px solid #D5D5D5',
             borderRadius: 25,
             margin: `${h(17)}px ${w(211)}px 0 ${w(181)}px`,

@@ -84,6 +84,6 @@ describe('QVInputSignModel', () => {
       'mobilePath', 'hooks', 'title', 'placeholder', 'editPlaceholder', 'errorMessage', 'timestampAppend', 'timestampFormat', 'signData',
       'timeDifference', 'displayStyle', 'cmptUuid', 'points',
     ]);
-    expect(json).toMatchObject({ displayStyle: 1, timeDifference: 8, signData: null, points: null });
+    expect(json).toMatchObject({ displayStyle: 1, timeDifference: 8, signData: null, points: null, required: null });
   });
 });

@@ -12,6 +12,8 @@ export const QVInputSignModelSpec = defineModel(
   'QVInputSignModel',
   {
     ...baseFields,
+    // Keeps its place among the base keys; absent means not required.
+    required: sk.bool(),
     title: sk.text(),
     placeholder: sk.text(),
     editPlaceholder: sk.text(),

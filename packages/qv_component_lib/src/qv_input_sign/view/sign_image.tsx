@@ -20,7 +20,7 @@ export function SignImageError() {
   const size = w(40);
   return (
     <svg data-qv-sign-image-error="" width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={S.current.a11y_error}>
-      <circle cx="12" cy="12" r="10" fill="red" />
+      <circle cx="12" cy="12" r="10" fill="#F44336" />
       <rect x="11" y="6" width="2" height="8" fill="#FFFFFF" />
       <rect x="11" y="16" width="2" height="2" fill="#FFFFFF" />
     </svg>
