@@ -86,7 +86,8 @@ describe('column cards in Chromium', () => {
     for (const name of ['巡检', '报表']) {
       await fetch(h.server.url + '/portal/saveApplicationColumn', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        // As the demo user the browser host signs in.
+        headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' },
         body: JSON.stringify({ applicationColumnReq: { id: null, name, isNameShow: 1, customApplication: [] } }),
       });
     }
