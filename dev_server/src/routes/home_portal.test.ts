@@ -67,3 +67,17 @@ it("records the person's portal and the change news read, for that person only",
   expect(await portal(OTHER)).toMatchObject({ portalId: 101, changed: 1 });
   expect(await changed(OTHER)).toEqual([[101, 1], [102, 1], [103, 0]]);
 });
+
+it("answers the side-slip drawer's shortcuts from the store, and refuses a parameter of the wrong type", async () => {
+  for (const path of ['/mobile/v1/portal/sideSlip', '/mobile/v1/sideSlip/page']) {
+    const r = await t.post(path, { clientId: 'c', locale: 'zh_CN', tenantId: 'T0001', userId: 'U0001' });
+    const data = r.json.data as { title: string; optionList: Json[] };
+    expect([r.status, data.title, data.optionList.length]).toEqual([200, '快捷入口', 5]);
+    expect(data.optionList[1]).toEqual({ dataId: 'MOBILE_DEMO_DETAIL_OPENER', name: '工单列表', jumpPageTitle: '工单列表' });
+  }
+  await t.server.store.query("UPDATE side_slip_entries SET name = '工单总览' WHERE position = 2");
+  const renamed = (await t.post('/mobile/v1/portal/sideSlip', {})).json.data as { optionList: Json[] };
+  expect(renamed.optionList[1]?.name).toBe('工单总览');
+  const refused = await t.post('/mobile/v1/portal/sideSlip', { locale: 1 });
+  expect([refused.status, refused.json.msg]).toEqual([400, 'locale 应为文本']);
+});

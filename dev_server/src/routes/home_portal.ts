@@ -246,6 +246,26 @@ export function homePortalRoutes(app_: FastifyInstance, ctx: AreaContext): void 
     },
   }));
 
+  // The side-slip drawer's shortcuts (the index navigation bar's and the home components' drawer addresses).
+  const sideSlip = async (req: FastifyRequest, reply: FastifyReply) => {
+    const body = bodyOf(req);
+    const wrong = ['clientId', 'locale', 'tenantId', 'userId'].find((k) => body[k] !== undefined && body[k] !== null && typeof body[k] !== 'string');
+    if (wrong !== undefined) return refuse(reply, 400, `${wrong} 应为文本`);
+    // The same shortcuts for everyone: the body's user and tenant choose nothing.
+    const rows = await store.query<{ data_id: string; name: string; action: Json | null; jump_page_title: string | null }>(
+      'SELECT data_id, name, action, jump_page_title FROM side_slip_entries ORDER BY position',
+    );
+    const optionList = rows.map((r) => ({
+      dataId: r.data_id,
+      name: r.name,
+      ...(r.action === null ? {} : { action: r.action }),
+      ...(r.jump_page_title === null ? {} : { jumpPageTitle: r.jump_page_title }),
+    }));
+    return ok({ title: '快捷入口', noDataPrompt: '暂无快捷入口', optionList });
+  };
+  app_.post('/mobile/v1/portal/sideSlip', sideSlip);
+  app_.post('/mobile/v1/sideSlip/page', sideSlip);
+
   // The person's column cards, kept in the store.
   app_.post('/portal/getApplicationColumnList', async (req) => ok(await cards(await readerOf(store, req), (s) => s.columns.map(listed))));
   app_.post('/portal/getApplicationColumnDetail', async (req, reply) => {
