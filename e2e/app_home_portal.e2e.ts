@@ -198,6 +198,8 @@ describe('the home portal in Chromium', () => {
       const empty = page.locator('[data-side-slip-page] [data-side-slip-empty]');
       await empty.waitFor({ state: 'visible', timeout: 15_000 });
       expect(await empty.innerText()).toContain('暂无快捷入口');
+      // The prompt is grey (#9E9E9E).
+      expect(await empty.locator('[data-side-slip-prompt]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
       const picture = empty.locator('img');
       // The picture draws (the packaged one, or its stand-in), at its 181.5 × 100 box.
       await page.waitForFunction(() => {

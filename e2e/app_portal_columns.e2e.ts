@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { centre, longPressDrag, shot, startHarness, type Harness } from './harness';
+import { DEMO_TOKEN, centre, longPressDrag, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -30,14 +30,20 @@ describe('column cards in Chromium', () => {
     const before = await cards.count();
     await page.locator('[data-column-card="1"] [data-column-app]').first().waitFor({ timeout: 10_000 });
     await shot(page, 'app-portal-columns-customize');
+    const colour = (selector: string, property = 'color') => page.locator(selector).first().evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+    // The hints are grey (#9E9E9E): a card without applications, the empty grid, the name field's divider.
+    await page.locator('[data-column-no-data]').first().waitFor({ timeout: 10_000 });
+    expect(await colour('[data-column-no-data]')).toBe('rgb(158, 158, 158)');
 
     await page.locator('[data-column-add]').click();
     await page.locator('[data-column-page="config"] [data-source-app]').first().waitFor({ timeout: 10_000 });
     // The title option is off for a new column: no name row until it is switched on.
     expect(await page.locator('[data-column-name-row]').count()).toBe(0);
+    expect(await colour('[data-column-empty]')).toBe('rgb(158, 158, 158)');
     await page.locator('[data-title-option] .adm-switch').click();
     await page.locator('[data-column-name-row]').click();
     const field = page.locator('input').last();
+    expect(await field.evaluate((e) => getComputedStyle(e.parentElement!).borderBottomColor)).toBe('rgb(158, 158, 158)');
     await field.fill('我的常用应用卡片名称');
     expect(await field.inputValue()).toBe('我的常用应用卡片');
     await page.getByText('确定').last().click();
@@ -86,7 +92,7 @@ describe('column cards in Chromium', () => {
     for (const name of ['巡检', '报表']) {
       await fetch(h.server.url + '/portal/saveApplicationColumn', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', iamUserToken: DEMO_TOKEN },
         body: JSON.stringify({ applicationColumnReq: { id: null, name, isNameShow: 1, customApplication: [] } }),
       });
     }

@@ -136,4 +136,14 @@ describe('the home portal from the start', () => {
     await close.click();
     await close.waitFor({ state: 'detached', timeout: 10_000 });
   });
+
+  it('the action sample opens the home customisation, whose cards show their applications', { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await openSampleFromHome(page, h.server.url, 'APP_ACTION_SAMPLE');
+    await page.locator('[data-render-page="APP_ACTION_SAMPLE"], [data-qv-render-data-page="APP_ACTION_SAMPLE"]').getByRole('button', { name: '首页定制' }).click({ timeout: 20_000 });
+    const card = page.locator('[data-column-page="customize"] [data-column-card="1"]');
+    await card.locator('[data-column-app]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await card.locator('[data-column-card-title]').innerText()).toBe('常用应用');
+    await shot(page, 'home-customize-from-sample');
+  });
 });

@@ -3,12 +3,15 @@
  * message read, the portal cache configuration, the portal column service under "/portal/", and
  * the portal page models ("INDEX_PORTAL") the page-model request answers.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { HOME_PORTAL_ID, SEARCH_CATEGORIES, homeFeatureGrid } from './bottom_navigation';
 import { requestOrigin } from './dev_origin';
 import { DEMO_USER } from '../store/demo_people';
 import type { Sql } from '../store/db';
+import { withPersonState } from '../store/person_state';
+import { readerOf, signedInUser } from '../session';
+import { refusal } from '../input_guard';
 import { portalColumns } from './portal_columns';
 
 type Json = Record<string, unknown>;
@@ -141,15 +144,24 @@ interface StoredColumn {
   apps: Json[];
 }
 
-/** The user's column cards, kept for the run of the server. */
-function initialColumns(): StoredColumn[] {
+/** A person's column cards as the store keeps them; ids go on from `nextId`. */
+interface ColumnCards {
+  nextId: number;
+  columns: StoredColumn[];
+}
+
+/** The column cards a person starts with. */
+function initialCards(): ColumnCards {
   const all = classifications().flatMap((c) => c.mobileCustomAppList as Json[]);
   const byId = (ids: number[]) => ids.map((id) => ({ ...all.find((a) => a.id === id)!, isAdd: 1 }));
-  return [
-    { id: 1, name: '常用应用', status: 1, isNameShow: 1, apps: byId([1001, 1002, 2001]) },
-    { id: 2, name: '生产管理', status: 1, isNameShow: 0, apps: byId([2002, 2003]) },
-    { id: 3, name: '质量管理', status: 0, isNameShow: 1, apps: [] },
-  ];
+  return {
+    nextId: 4,
+    columns: [
+      { id: 1, name: '常用应用', status: 1, isNameShow: 1, apps: byId([1001, 1002, 2001]) },
+      { id: 2, name: '生产管理', status: 1, isNameShow: 0, apps: byId([2002, 2003]) },
+      { id: 3, name: '质量管理', status: 0, isNameShow: 1, apps: [] },
+    ],
+  };
 }
 
 /** Icons at the local back end's own address, as the service gives them (absolute). */
@@ -160,24 +172,66 @@ function withOrigin(apps: Json[], req: FastifyRequest): Json[] {
 
 const listed = (c: StoredColumn): Json => ({ id: c.id, name: c.name, status: c.status, isNameShow: c.isNameShow });
 const ok = (data: unknown = null): Json => ({ code: '0', msg: 'success', data });
-const refused = (msg: string): Json => ({ code: '-1', msg, data: null });
-const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((id) => Number.isInteger(id));
+const isId = (v: unknown): v is number => Number.isInteger(v);
+const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every(isId);
+/** The most applications a column card holds. */
+const COLUMN_APP_LIMIT = 30;
 
-export function homePortalRoutes(app_: FastifyInstance, _ctx: AreaContext): void {
-  app_.post('/semc/portal/info/getUserPortal', async () =>
-    envelope({ portalType: 1, portalId: 101, name: '工作台', portalTypeSource: 1, versionDefault: 2, changed: 1 }),
-  );
+/** A portal as `person` sees it: its change news read or not. */
+const portalFor = (portal: Json, read: ReadonlySet<number>): Json => (read.has(portal.id as number) ? { ...portal, changed: 0 } : portal);
+
+async function readPortals(store: Sql, person: string): Promise<Set<number>> {
+  const rows = await store.query<{ portal_id: number }>('SELECT portal_id FROM portal_news_reads WHERE person_id = $1', [person]);
+  return new Set(rows.map((r) => r.portal_id));
+}
+
+export function homePortalRoutes(app_: FastifyInstance, ctx: AreaContext): void {
+  const store = ctx.store;
+  const refuse = (reply: FastifyReply, status: number, msg: string) => reply.code(status).send(refusal(status, msg));
+  const cards = <T>(person: string, work: (state: ColumnCards) => T) => withPersonState(store, 'portal_column_cards', person, initialCards, work);
+
+  // The portal the person last used (by its use record), else the tenant's default.
+  app_.post('/semc/portal/info/getUserPortal', async (req) => {
+    const person = await readerOf(store, req);
+    const [use] = await store.query<{ portal_id: number }>('SELECT portal_id FROM portal_uses WHERE person_id = $1', [person]);
+    const portal = PORTALS.find((p) => p.id === use?.portal_id) ?? PORTALS[0]!;
+    const seen = portalFor(portal, await readPortals(store, person));
+    return envelope({ portalType: 1, portalId: seen.id, name: seen.name, portalTypeSource: seen.portalTypeSource, versionDefault: seen.versionDefault, changed: seen.changed });
+  });
   app_.get('/semc/portal/info/getDefaultPortal', async () => envelope({ id: 101, name: '工作台', portalTypeSource: 1, versionDefault: 2 }));
-  app_.post('/semc/portal/info/checkPortalInfo', async (req) => {
+  app_.post('/semc/portal/info/checkPortalInfo', async (req, reply) => {
     const body = bodyOf(req);
+    if (body.id !== null && body.id !== undefined && !isId(body.id)) return refuse(reply, 400, 'id 应为整数');
     // Without a portal (none chosen yet) the tenant's default portal is what the check is about.
     const id = body.id ?? 101;
     const known = PORTALS.some((p) => p.id === id);
     return envelope({ isHavePort: known, errorMsg: known ? null : '您没有该门户的权限' });
   });
-  app_.post('/semc/portal/info/addUseRecord', async () => envelope(true));
-  app_.post('/semc/work-bench/message/readMessage', async () => envelope(null));
-  app_.post('/semc/portal/info/userAuth/selectUserPortal', async () => envelope(PORTALS));
+  app_.post('/semc/portal/info/addUseRecord', async (req, reply) => {
+    const id = bodyOf(req).id;
+    if (!isId(id)) return refuse(reply, 400, 'id 应为整数');
+    if (!PORTALS.some((p) => p.id === id)) return refuse(reply, 404, '门户不存在');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
+    await store.query(
+      'INSERT INTO portal_uses (person_id, portal_id) VALUES ($1, $2) ON CONFLICT (person_id) DO UPDATE SET portal_id = EXCLUDED.portal_id, used_at = now()',
+      [person, id],
+    );
+    return envelope(true);
+  });
+  app_.post('/semc/work-bench/message/readMessage', async (req, reply) => {
+    const id = bodyOf(req).portalId;
+    if (!isId(id)) return refuse(reply, 400, 'portalId 应为整数');
+    if (!PORTALS.some((p) => p.id === id)) return refuse(reply, 404, '门户不存在');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
+    await store.query('INSERT INTO portal_news_reads (person_id, portal_id) VALUES ($1, $2) ON CONFLICT DO NOTHING', [person, id]);
+    return envelope(null);
+  });
+  app_.post('/semc/portal/info/userAuth/selectUserPortal', async (req) => {
+    const read = await readPortals(store, await readerOf(store, req));
+    return envelope(PORTALS.map((p) => portalFor(p, read)));
+  });
 
   app_.post('/common/config/getPortalCacheConfigParam', async () => ({
     code: '0',
@@ -192,59 +246,105 @@ export function homePortalRoutes(app_: FastifyInstance, _ctx: AreaContext): void
     },
   }));
 
-  let columns = initialColumns();
-  let nextId = 4;
-  app_.post('/portal/getApplicationColumnList', async () => ok(columns.map(listed)));
-  app_.post('/portal/getApplicationColumnDetail', async (req) => {
+  // The side-slip drawer's shortcuts (the index navigation bar's and the home components' drawer addresses).
+  const sideSlip = async (req: FastifyRequest, reply: FastifyReply) => {
+    const body = bodyOf(req);
+    const wrong = ['clientId', 'locale', 'tenantId', 'userId'].find((k) => body[k] !== undefined && body[k] !== null && typeof body[k] !== 'string');
+    if (wrong !== undefined) return refuse(reply, 400, `${wrong} 应为文本`);
+    // The same shortcuts for everyone: the body's user and tenant choose nothing.
+    const rows = await store.query<{ data_id: string; name: string; action: Json | null; jump_page_title: string | null }>(
+      'SELECT data_id, name, action, jump_page_title FROM side_slip_entries ORDER BY position',
+    );
+    const optionList = rows.map((r) => ({
+      dataId: r.data_id,
+      name: r.name,
+      ...(r.action === null ? {} : { action: r.action }),
+      ...(r.jump_page_title === null ? {} : { jumpPageTitle: r.jump_page_title }),
+    }));
+    return ok({ title: '快捷入口', noDataPrompt: '暂无快捷入口', optionList });
+  };
+  app_.post('/mobile/v1/portal/sideSlip', sideSlip);
+  app_.post('/mobile/v1/sideSlip/page', sideSlip);
+
+  // The person's column cards, kept in the store.
+  app_.post('/portal/getApplicationColumnList', async (req) => ok(await cards(await readerOf(store, req), (s) => s.columns.map(listed))));
+  app_.post('/portal/getApplicationColumnDetail', async (req, reply) => {
     const request = bodyOf(req).applicationColumnReq;
-    const id = isMap(request) ? request.id : null;
-    const found = columns.find((c) => c.id === id);
-    if (!found) return refused('栏目不存在');
+    const id = isMap(request) ? request.id : undefined;
+    if (!isId(id)) return refuse(reply, 400, 'applicationColumnReq.id 应为整数');
+    const found = await cards(await readerOf(store, req), (s) => s.columns.find((c) => c.id === id));
+    if (!found) return refuse(reply, 404, '栏目不存在');
     return ok({ ...listed(found), mobileCustomAppList: withOrigin(found.apps, req) });
   });
   app_.post('/portal/getClassificationList', async (req) => ok(classifications().map((c) => ({ ...c, mobileCustomAppList: withOrigin(c.mobileCustomAppList as Json[], req) }))));
-  app_.post('/portal/saveApplicationColumn', async (req) => {
+  app_.post('/portal/saveApplicationColumn', async (req, reply) => {
     const request = bodyOf(req).applicationColumnReq;
-    if (!isMap(request) || !Array.isArray(request.customApplication) || !request.customApplication.every(isMap)) return refused('参数错误');
-    if (request.customApplication.length > 30) return refused('最多添加30个应用');
-    const apps = (request.customApplication as Json[]).map((a) => ({ ...a, isAdd: 1, isNewFlag: false }));
-    const name = typeof request.name === 'string' ? request.name : '';
-    const isNameShow = request.isNameShow === 1 ? 1 : 0;
-    if (request.id === null || request.id === undefined) {
-      const column: StoredColumn = { id: nextId++, name, status: 1, isNameShow, apps };
-      columns.push(column);
-      return ok({ id: column.id });
-    }
-    const found = columns.find((c) => c.id === request.id);
-    if (!found) return refused('栏目不存在');
-    Object.assign(found, { name, isNameShow, apps });
-    return ok({ id: found.id });
+    if (!isMap(request)) return refuse(reply, 400, 'applicationColumnReq 应为对象');
+    const { id, name, isNameShow, customApplication } = request;
+    if (id !== null && id !== undefined && !isId(id)) return refuse(reply, 400, 'id 应为整数');
+    if (name !== null && name !== undefined && typeof name !== 'string') return refuse(reply, 400, 'name 应为文本');
+    if (isNameShow !== 0 && isNameShow !== 1) return refuse(reply, 400, 'isNameShow 应为 0 或 1');
+    if (!Array.isArray(customApplication) || !customApplication.every((a) => isMap(a) && isId(a.id))) return refuse(reply, 400, 'customApplication 应为应用列表');
+    if (customApplication.length > COLUMN_APP_LIMIT) return refuse(reply, 400, '最多添加30个应用');
+    // The applications as the catalogue holds them, in the order sent.
+    const catalogue = new Map(classifications().flatMap((c) => c.mobileCustomAppList as Json[]).map((a) => [a.id, a]));
+    const apps = (customApplication as Json[]).map((a) => catalogue.get(a.id));
+    if (apps.some((a) => a === undefined)) return refuse(reply, 400, '应用不存在');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
+    const record = { name: name ?? '', isNameShow, apps: (apps as Json[]).map((a) => ({ ...a, isAdd: 1 })) };
+    const saved = await cards(person, (s) => {
+      if (id === null || id === undefined) {
+        const column: StoredColumn = { id: s.nextId++, status: 1, ...record };
+        s.columns.push(column);
+        return column.id;
+      }
+      const found = s.columns.find((c) => c.id === id);
+      if (!found) return null;
+      Object.assign(found, record);
+      return found.id;
+    });
+    if (saved === null) return refuse(reply, 404, '栏目不存在');
+    return ok({ id: saved });
   });
-  app_.post('/portal/delColumn', async (req) => {
+  app_.post('/portal/delColumn', async (req, reply) => {
     const ids = bodyOf(req).columnIds;
-    if (!isIdList(ids) || ids.length === 0) return refused('请选择栏目');
+    if (!isIdList(ids) || ids.length === 0) return refuse(reply, 400, '请选择栏目');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
     const gone = new Set(ids);
-    columns = columns.filter((c) => !gone.has(c.id));
+    await cards(person, (s) => {
+      s.columns = s.columns.filter((c) => !gone.has(c.id));
+    });
     return ok();
   });
-  app_.post('/portal/setColumnOrder', async (req) => {
+  app_.post('/portal/setColumnOrder', async (req, reply) => {
     const ids = bodyOf(req).columnIds;
-    if (!isIdList(ids)) return refused('参数错误');
+    if (!isIdList(ids)) return refuse(reply, 400, 'columnIds 应为整数列表');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
     const rank = new Map(ids.map((id, i) => [id, i]));
-    columns = [...columns].sort((a, b) => (rank.get(a.id) ?? ids.length) - (rank.get(b.id) ?? ids.length));
+    await cards(person, (s) => {
+      s.columns = [...s.columns].sort((a, b) => (rank.get(a.id) ?? ids.length) - (rank.get(b.id) ?? ids.length));
+    });
     return ok();
   });
-  app_.post('/portal/updateColumnStatus', async (req) => {
+  app_.post('/portal/updateColumnStatus', async (req, reply) => {
     const request = bodyOf(req).applicationColumnReq;
-    if (!isMap(request) || (request.status !== 0 && request.status !== 1)) return refused('参数错误');
-    const found = columns.find((c) => c.id === request.id);
-    if (!found) return refused('栏目不存在');
-    found.status = request.status;
+    if (!isMap(request) || !isId(request.id) || (request.status !== 0 && request.status !== 1)) return refuse(reply, 400, '参数错误');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
+    const found = await cards(person, (s) => {
+      const column = s.columns.find((c) => c.id === request.id);
+      if (column) column.status = request.status as number;
+      return column !== undefined;
+    });
+    if (!found) return refuse(reply, 404, '栏目不存在');
     return ok();
   });
-  app_.post('/portal/validUserAppAuth', async (req) => {
+  app_.post('/portal/validUserAppAuth', async (req, reply) => {
     const ids = bodyOf(req).customApplicationIdList;
-    const list = Array.isArray(ids) ? ids : [];
-    return ok(list.map((id) => ({ customApplicationId: id, authFlag: !UNAUTHORISED_APP_IDS.has(id as number) })));
+    if (!isIdList(ids)) return refuse(reply, 400, 'customApplicationIdList 应为整数列表');
+    return ok(ids.map((id) => ({ customApplicationId: id, authFlag: !UNAUTHORISED_APP_IDS.has(id) })));
   });
 }

@@ -129,7 +129,7 @@ function SideSlipEntries({ model, onOpen }: { model: SideSlipModel; onOpen?: () 
       {list.length === 0 ? (
         <div data-side-slip-empty="" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <img alt="" src={SIDE_SLIP_NO_DATA_IMAGE} style={{ width: w(181.5), height: w(100), objectFit: 'contain' }} />
-          <div style={{ color: '#999999', fontSize: sp(24) }}>{model.noDataPrompt ?? ''}</div>
+          <div data-side-slip-prompt="" style={{ color: '#9E9E9E', fontSize: sp(24) }}>{model.noDataPrompt ?? ''}</div>
         </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: w(30) }}>

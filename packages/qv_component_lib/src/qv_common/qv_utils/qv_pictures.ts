@@ -208,6 +208,8 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   ...Object.fromEntries(Object.entries(STATE_PICTURES).map(([name, address]) => [`${name}.png`, address])),
   /** A tab card's picture thumbnail (168 × 168) while it downloads, and when its download failed. */
   'loadingPicture.png': pictureLoading,
+  /** The print overlay's turning image (15 × 15). */
+  'icn_loading.png': statusLoading,
   'downloadimagefail.png': pictureFailed,
   /** The app's file view prompt (a download failed, a file it cannot show). */
   'invalid.png': pictureFailed,

@@ -7,7 +7,7 @@ import { useTakeContext } from '../../util/take_context_mixin';
 import { pushConfigColumnPage, pushManageColumnPage } from './column_routes';
 import { ManageColumnController } from './controller/manage_column_controller';
 import { ColumnItemWidget } from './widget/column_item_widget';
-import { COLUMN_ACCENT, ColumnPageFrame, roundButton } from './widget/column_page_frame';
+import { COLUMN_ACCENT, COLUMN_GREY, ColumnPageFrame, roundButton } from './widget/column_page_frame';
 
 export const NO_COLUMN_IMAGE = QV_EMPTY_PICTURE;
 
@@ -33,7 +33,7 @@ export function CustomizeHomePage() {
     list.length === 0 ? (
       <div data-column-list-empty="" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img alt="" src={NO_COLUMN_IMAGE} style={{ width: w(360), height: w(195), objectFit: 'fill' }} />
-        <div style={{ color: '#999999', fontSize: sp(26), marginTop: w(24), padding: `0 ${w(48)}px`, textAlign: 'center' }}>{S.current.no_column_add_tips}</div>
+        <div style={{ color: COLUMN_GREY, fontSize: sp(26), marginTop: w(24), padding: `0 ${w(48)}px`, textAlign: 'center' }}>{S.current.no_column_add_tips}</div>
       </div>
     ) : (
       <div data-column-list="" style={{ display: 'flex', flexDirection: 'column', gap: w(24), padding: `${w(24)}px 0` }}>

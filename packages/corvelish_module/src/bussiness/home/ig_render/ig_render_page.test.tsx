@@ -50,6 +50,21 @@ describe('portal skeleton', () => {
   });
 });
 
+describe('page background', () => {
+  it.each([
+    ['an eight-place colour', '#11223380', 'rgba(17, 34, 51, 0.502)'],
+    ['six places', '#112233', 'rgb(246, 247, 251)'],
+    ['a colour name', 'red', 'rgb(246, 247, 251)'],
+    ['an empty text', '', 'rgb(246, 247, 251)'],
+  ])('of a shown page with %s', (_name, pageBackgroudColor, css) => {
+    const dm = manager({ versionDefault: 1 }, []);
+    dm.renderDataModel = QVRenderDataModel.fromJson({ pageBackgroudColor, renderData: { body: [] } });
+    dm.loadingStatus = QVLoadingStatus.SUCESS;
+    const page = show(dm).container.querySelector<HTMLElement>('[data-ig-render-page]')!;
+    expect(page.style.background).toBe(css);
+  });
+});
+
 describe('home page view', () => {
   beforeEach(() => {
     vi.useFakeTimers();

@@ -12,8 +12,8 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import {
   AppBarComponent,
+  ColorExtension,
   LoadingWidget,
-  QVAppColor,
   QVBaseComponentModel,
   QVBasePageView,
   QVBuilder,
@@ -249,14 +249,10 @@ function portalPageSkeleton(dm: IgRenderPageDataManager, controller: PullControl
   );
 }
 
+/** The page model's "#RRGGBBAA" colour once the page shows it; any other text keeps the default. */
 function pageBackground(dm: IgRenderPageDataManager): string {
-  const text = dm.renderDataModel?.pageBackgroudColor;
-  if (dm.loadingStatus !== QVLoadingStatus.SUCESS || !text) return PAGE_BACKGROUND;
-  try {
-    return QVAppColor.fromRRGGBBAA(text).css;
-  } catch {
-    return PAGE_BACKGROUND;
-  }
+  if (dm.loadingStatus !== QVLoadingStatus.SUCESS) return PAGE_BACKGROUND;
+  return ColorExtension.rgbaToColor(dm.renderDataModel?.pageBackgroudColor)?.css ?? PAGE_BACKGROUND;
 }
 
 function ClosePreviewButton() {

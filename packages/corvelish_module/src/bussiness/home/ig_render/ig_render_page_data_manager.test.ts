@@ -157,6 +157,11 @@ describe('load path', () => {
   it.each([
     [[{ componentType: 'QV_INDEX_RECOMMEND', data: { customType: 1 } }], true],
     [[{ componentType: 'QV_INDEX_RECOMMEND', data: { customType: 2 } }], false],
+    // Read as the recommend model reads it: a number's whole part.
+    [[{ componentType: 'QV_INDEX_RECOMMEND', data: { customType: 1.5 } }], true],
+    // A node its model cannot read does not count; a later one still does.
+    [[{ componentType: 'QV_INDEX_RECOMMEND', data: { customType: '1' } }, { componentType: 'QV_INDEX_RECOMMEND', data: { customType: 1, title: '常用' } }], true],
+    [[{ componentType: 'QV_INDEX_RECOMMEND', data: { customType: '1' } }], false],
     [[], false],
   ])('publishes the customisation flag for body %j', (body, flag) => {
     const dm = manager({});

@@ -13,6 +13,7 @@ import {
   QVRenderPageSharedDataManager,
   type QVRenderDataModel,
 } from 'qv_component_lib';
+import { QVIndexRecommendModel } from 'qv_component_lib/index_recommend_model';
 import { appPortalManager } from './app_portal_manager';
 import { AppPortalApiProvider } from './provider/app_portal_api_provider';
 import { PortalCacheManager, parseCacheTime, portalCacheStrategy, type PortalCacheConfig } from './portal_cache_strategy';
@@ -238,9 +239,10 @@ export class IgRenderPageDataManager extends QVRenderPageSharedDataManager {
       return;
     }
     const body = (this.renderDataModel.renderData as { body?: unknown } | null | undefined)?.body;
+    // Each recommend node read as its component reads it; one its model cannot read does not count.
     const flag =
       Array.isArray(body) &&
-      body.some((node) => isMap(node) && node.componentType === 'QV_INDEX_RECOMMEND' && isMap(node.data) && node.data.customType === 1);
+      body.some((node) => isMap(node) && node.componentType === 'QV_INDEX_RECOMMEND' && QVIndexRecommendModel.tryFromJson(node.data)?.customType === 1);
     appPortalManager.refreshPortalCustomizeEntrance(flag);
   }
 

@@ -12,6 +12,7 @@ import {
   PortalClassification,
   PortalColumn,
   PortalColumnListResponse,
+  PortalListResponse,
   SaveColumn,
 } from './model/portal';
 import { AppPortalApiProvider, CHECK_PORTAL_PATH, READ_MESSAGE_PATH, USER_PORTAL_PATH } from './provider/app_portal_api_provider';
@@ -222,9 +223,18 @@ describe('portal manager', () => {
   it('records the use, marks the change read and counts the changed portals', async () => {
     const m = new AppPortalManager();
     await m.initAppPortal();
-    await vi.waitFor(() => expect(m.changedPortalCount.value).toBe(2));
+    // Of the two portals with news, the one just marked read no longer counts.
+    await vi.waitFor(() => expect(m.changedPortalCount.value).toBe(1));
     expect(m.currentPortal.value?.changed).toBe(0);
     expect(sent('/semc/portal/info/addUseRecord').at(-1)?.body).toMatchObject({ id: 101, portalTypeSource: 1 });
+  });
+
+  it('counts the portals of a list whose changed is 1, and none of an absent list', () => {
+    const m = new AppPortalManager();
+    m.refreshAppPortalChangedNum(PortalListResponse.fromJson({ response: [{ id: 1, changed: 1 }, { id: 2, changed: 0 }, { id: 3, changed: 1 }] }));
+    expect(m.changedPortalCount.value).toBe(2);
+    m.refreshAppPortalChangedNum(PortalListResponse.failure('400', 'x'));
+    expect(m.changedPortalCount.value).toBe(0);
   });
 
   it('notifies only of a different portal', () => {

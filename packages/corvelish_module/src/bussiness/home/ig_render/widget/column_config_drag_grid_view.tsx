@@ -9,6 +9,7 @@ import { ColumnGridItemWidget, MARK_REMOVE } from './column_grid_item_widget';
 import { ColumnGridBox, MeasuringCell, useColumnGridLayout } from './column_grid_layout';
 import { useFlyKeys } from './column_fly_keys';
 import { LinkedAnimatedBuilder, LinkedAnimationStateManager, type LinkedAnimatedBuilderState } from './linked_animated_builder';
+import { COLUMN_GREY } from './column_page_frame';
 
 export const CONFIG_GRID_PROBE = '  ';
 
@@ -25,7 +26,7 @@ export function ColumnConfigDragGridView({ controller }: { controller: ConfigCol
   if (apps.length === 0) {
     return (
       <ColumnGridBox boxRef={box}>
-        <div data-column-empty="" style={{ textAlign: 'center', color: '#999999', fontSize: sp(26), padding: `${w(48)}px 0` }}>
+        <div data-column-empty="" style={{ textAlign: 'center', color: COLUMN_GREY, fontSize: sp(26), padding: `${w(48)}px 0` }}>
           {S.current.column_no_application_add_tips}
         </div>
       </ColumnGridBox>

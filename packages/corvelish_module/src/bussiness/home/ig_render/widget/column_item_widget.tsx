@@ -6,6 +6,7 @@ import { LoadingWidget } from 'qv_component_lib/column_views';
 import type { ManageColumnController } from '../controller/manage_column_controller';
 import type { PortalColumn } from '../model/portal';
 import { ColumnGridViewWidget } from './column_grid_view_widget';
+import { COLUMN_GREY } from './column_page_frame';
 
 export function ColumnItemWidget({ column, controller, onConfigure }: { column: PortalColumn; controller: ManageColumnController; onConfigure: (columnId: number | null) => void }) {
   const loaded = useRef<PortalColumn | null>(null);
@@ -33,7 +34,7 @@ export function ColumnItemWidget({ column, controller, onConfigure }: { column: 
             <LoadingWidget imageSize={w(60)} />
           </div>
         ) : apps.length === 0 ? (
-          <div data-column-no-data="" style={{ ...spaced, color: '#999999', fontSize: sp(26), textAlign: 'center' }}>
+          <div data-column-no-data="" style={{ ...spaced, color: COLUMN_GREY, fontSize: sp(26), textAlign: 'center' }}>
             {S.current.column_no_data_tips}
           </div>
         ) : (

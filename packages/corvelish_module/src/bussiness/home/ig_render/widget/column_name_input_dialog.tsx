@@ -7,6 +7,7 @@ import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { ExText, ModalStack, QVIcon, TolvIconData } from 'qv_component_lib';
 import { ColumnDialogFrame } from './column_auth_warning_dialog';
+import { COLUMN_GREY } from './column_page_frame';
 
 export const COLUMN_NAME_MAX_LENGTH = 8;
 const CLEAR_GLYPH = new TolvIconData(0xe663);
@@ -86,7 +87,7 @@ export function ColumnNameInputView({ initialName, pop, bottomInset }: { initial
   return (
     <ColumnDialogFrame label={title} inset="24px 40px">
       <div style={{ fontSize: sp(32), fontWeight: 700, color: '#333333', textAlign: 'center' }}>{title}</div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(32), borderBottom: '1px solid #E5E5E5' }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(32), borderBottom: `1px solid ${COLUMN_GREY}` }}>
         <input
           ref={field}
           type="text"

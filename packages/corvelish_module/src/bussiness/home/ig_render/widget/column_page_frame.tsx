@@ -4,6 +4,8 @@ import { sp, w } from 'app_platform';
 import { AppBarComponent } from 'qv_component_lib';
 
 export const COLUMN_ACCENT = '#6667AB';
+/** The pages' grey hints and the name field's divider. */
+export const COLUMN_GREY = '#9E9E9E';
 
 export function ColumnPageFrame({ title, onBack, body, bottom, name }: { title: string; onBack: () => void; body: ReactNode; bottom: ReactNode; name: string }) {
   const back = useRef(onBack);
