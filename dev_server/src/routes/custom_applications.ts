@@ -5,13 +5,13 @@ import { malformed, refuse } from './todos';
 
 export const FULL_CALLBACK_URL_PATH = '/portal/getFullCallBackUrl';
 
-interface CustomApplication {
+type CustomApplication = {
   app_id: string | null;
   is_need_code: boolean;
   mobile_cloud_website: string | null;
   register_url: string | null;
   refusal: string | null;
-}
+};
 
 /**
  * A custom application's sign-on parameters, for the person the session signs in: its mobile site
