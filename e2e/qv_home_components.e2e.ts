@@ -81,6 +81,8 @@ describe('home page components in Chromium', () => {
     await column.locator('[data-recommend-menu-icon]').click();
     const menu = page.locator('[data-recommend-menu]');
     await menu.waitFor();
+    // The menu's bubble has corners of 12 width units.
+    expect(await menu.evaluate((el) => getComputedStyle(el.closest('.adm-popover-inner')!).borderRadius)).toBe(`${(12 * 390) / 750}px`);
     const box = (await entry.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await menu.waitFor({ state: 'hidden' });

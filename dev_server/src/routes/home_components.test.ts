@@ -37,9 +37,24 @@ describe('home page icons and files', () => {
     [103, { code: '201', msg: '您暂无该应用的访问权限' }],
     [104, { code: '0', data: { mobileCloudWebsite: 'oa.example.com/mobile' } }],
   ])('signs custom application %d on', async (customApplicationId, answer) => {
-    const reply = await post('/portal/getFullCallBackUrl', { iamUserToken: 't', locale: 'zh_CN', customApplicationId });
+    const reply = await post('/portal/getFullCallBackUrl', { iamUserToken: 'demo-token-0002', locale: 'zh_CN', customApplicationId });
     expect(reply).toMatchObject(answer);
     if (customApplicationId === 102) expect((reply.data as Record<string, string>).mobileCloudWebsite).toMatch(new RegExp(`^http://pages\\.localhost:${new URL(s.url).port}/`));
     expect(await post('/mobile/v1/proxy/authorize/code/get', { appId: 'crm-mobile', callbackUrl: 'x' })).toMatchObject({ code: '0', data: 'CRM-SSO-7731' });
+  });
+
+  it('counts the sign-ons of the session\'s person, and refuses a request without one or without a whole id', async () => {
+    const signOns = async () =>
+      (await s.store.query<{ sign_ons: number }>("SELECT sign_ons FROM custom_application_sign_ons WHERE person_id = 'U0003' AND application_id = 101"))[0]?.sign_ons ?? 0;
+    const before = await signOns();
+    await post('/portal/getFullCallBackUrl', { iamUserToken: 'demo-token-0003', customApplicationId: 101 });
+    expect(await signOns()).toBe(before + 1);
+    const status = (body: Record<string, unknown>) =>
+      fetch(`${s.url}/portal/getFullCallBackUrl`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(async (r) => [r.status, ((await r.json()) as { msg: string }).msg]);
+    expect(await status({ customApplicationId: 101 })).toEqual([401, expect.any(String)]);
+    expect(await status({ iamUserToken: 'demo-token-0003', customApplicationId: '101' })).toEqual([400, 'customApplicationId 应为整数']);
+    expect(await status({ iamUserToken: 'demo-token-0003', customApplicationId: 10.5 })).toEqual([400, 'customApplicationId 应为整数']);
+    expect(await status({ iamUserToken: 'demo-token-0003', customApplicationId: 999 })).toEqual([404, '没有这个应用']);
+    expect(await signOns()).toBe(before + 1);
   });
 });

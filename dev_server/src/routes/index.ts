@@ -67,6 +67,7 @@ import { processNodeRoutes } from './process_nodes';
 import { homeIconRoutes } from './home_icons';
 import { noticeCoverRoutes } from './notice_covers';
 import { homeComponentRoutes } from './home_components';
+import { customApplicationRoutes } from './custom_applications';
 import { milestoneTaskRoutes } from './milestone_tasks';
 import { userColumnRoutes } from './user_columns';
 import { assistantOrgTreeRoutes } from './assistant_org_tree';
@@ -158,6 +159,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   homeIconRoutes,
   noticeCoverRoutes,
   homeComponentRoutes,
+  customApplicationRoutes,
   milestoneTaskRoutes,
   userColumnRoutes,
   assistantOrgTreeRoutes,

@@ -6,8 +6,9 @@ import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page
 import { QVAllWorkController } from './controller/qv_all_work_controller';
 import { QVAllWorkModel } from './model/qv_all_work_model';
 import { QVAllWorkWidgetState } from './view/qv_all_work_widget';
+import { QVImageProvider } from './view/qv_image_provider';
 import { QVProxyAllWork } from './view/qv_all_work';
-import { qvImageHead, qvImageTypeOf, QVImageType, resetQVImageHeadOutcomes } from './view/qv_image_provider';
+import { qvImageHead, qvImageTypeOf, QVImageType } from './view/qv_image_provider';
 
 beforeAll(async () => {
   // The test document lays nothing out and cannot scroll.
@@ -106,28 +107,30 @@ describe('icon kind by address', () => {
     ['https://cdn.example/gone', [404, 'image/png'], QVImageType.unknown, true],
   ] as const)('%j is %s', async (url, reply, kind, asked) => {
     heads.length = 0;
-    resetQVImageHeadOutcomes();
     answer(reply?.[0] ?? 200, reply?.[1] ?? null);
     expect(await qvImageTypeOf(url)).toBe(kind);
     expect(heads.length > 0).toBe(asked);
   });
 
   it('a HEAD that fails (a CORS refusal, no connection) is unknown', async () => {
-    resetQVImageHeadOutcomes();
     qvImageHead.request = async () => {
       throw new TypeError('Failed to fetch');
     };
     expect(await qvImageTypeOf('https://other.example/icon')).toBe(QVImageType.unknown);
   });
 
-  it('an address is asked once for the process, however many views draw it and however often', async () => {
-    resetQVImageHeadOutcomes();
+  it('each view decides its kind once with its own HEAD; no answer is kept for another view', async () => {
     heads.length = 0;
     answer(200, 'image/svg+xml');
-    const kinds = await Promise.all([1, 2, 3].map(() => qvImageTypeOf('https://cdn.example/shared')));
-    expect(await qvImageTypeOf('https://cdn.example/shared')).toBe(QVImageType.svg);
-    expect(kinds).toEqual([QVImageType.svg, QVImageType.svg, QVImageType.svg]);
-    expect(heads).toEqual(['https://cdn.example/shared']);
+    const url = 'https://cdn.example/shared';
+    const { container, rerender } = render(<div>{[1, 2, 3].map((i) => <QVImageProvider key={i} model={{ width: 20, height: 20, imageUrl: url }} />)}</div>);
+    await waitFor(() => expect([...container.querySelectorAll('[data-qv-image-provider]')].map((e) => e.getAttribute('data-qv-image-provider'))).toEqual(['svg', 'svg', 'svg']));
+    expect(heads).toEqual([url, url, url]);
+    // The same views drawn again keep their kind and ask nothing; a new view asks for itself.
+    answer(404, null);
+    rerender(<div>{[1, 2, 3, 4].map((i) => <QVImageProvider key={i} model={{ width: 20, height: 20, imageUrl: url }} />)}</div>);
+    await waitFor(() => expect(heads).toHaveLength(4));
+    await waitFor(() => expect([...container.querySelectorAll('[data-qv-image-provider]')].map((e) => e.getAttribute('data-qv-image-provider'))).toEqual(['svg', 'svg', 'svg', 'unknown']));
   });
 });
 

@@ -7,7 +7,7 @@ import { ButtonApiProvider } from '../qv_common/qv_provider/qv_api_providers';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
-import { QVAppEntranceModelAppList } from './model/qv_app_entrance_model';
+import { QVAppEntranceModel, QVAppEntranceModelAppList } from './model/qv_app_entrance_model';
 import { _getBase64ValidString, entrancePictures, QVProxyAppEntrance } from './view/qv_app_entrance';
 
 // A one-pixel PNG.
@@ -52,6 +52,18 @@ describe('app entrance', () => {
   ])('an entrance %j keeps its own enable %j', (data, enable) => {
     const entrance = QVAppEntranceModelAppList.fromJson(data);
     expect([entrance.enable, entrance.toJson().enable]).toEqual([enable, enable]);
+  });
+
+  it('writes its own copies of the common keys among its own keys, after the list and after the children', () => {
+    const ownKeys = (json: Record<string, unknown>, first: string) => Object.keys(json).slice(Object.keys(json).indexOf(first));
+    const model = QVAppEntranceModel.fromJson({ cmptUuid: 'c1', appList: [{ cmptUuid: 'e1', enable: false, children: ['a'] }] });
+    const json = model.toJson();
+    expect(ownKeys(json, 'appLayoutType')).toEqual(['appLayoutType', 'layoutType', 'appList', 'cmptUuid', 'componentLayoutType', 'direction', 'title', 'titleStyle']);
+    const entrance = (json.appList as Record<string, unknown>[])[0];
+    expect(ownKeys(entrance, 'iconData')).toEqual(['iconData', 'iconColor', 'action', 'children', 'cmptUuid', 'enable', 'id', 'image', 'isCheckButton', 'name', 'pageSubmit', 'type', 'iconUrl', 'imageUrl', 'iconBase64']);
+    // Each key once, with its value, and the common block without them.
+    expect([json.cmptUuid, entrance.cmptUuid, entrance.enable, Object.keys(entrance).filter((k) => k === 'cmptUuid')]).toEqual(['c1', 'e1', false, ['cmptUuid']]);
+    expect(Object.keys(json).indexOf('cmptUuid')).toBeGreaterThan(Object.keys(json).indexOf('hooks'));
   });
 
   it.each([

@@ -69,6 +69,10 @@ describe('application module item', () => {
     const json = { name: 'A', action: { type: 2 }, id: 'a', isTop: true, bgColor: '#EEF1FF', contentGroup: [{ componentType: 'QV_X', data: { k: 1 } }], imageUrl: 'https://i.test/a.svg' };
     const written = QVAppModuleItemModel.fromJson(json).toJson();
     const own = Object.keys(written).filter((k) => k in json);
-    expect([own, written.isTop, written.contentGroup]).toEqual([Object.keys(json), true, json.contentGroup]);
+    const nodes = QVAppModuleItemModel.fromJson(json).contentGroup;
+    // The group holds component nodes, written back through the node writer.
+    expect([own, written.isTop, nodes.map((n) => n instanceof QVBaseComponentModel && n.data)]).toEqual([Object.keys(json), true, [{ k: 1 }]]);
+    expect(written.contentGroup).toEqual(nodes.map((n) => n.toJson()));
+    expect(QVAppModuleItemModel.fromJson({}).toJson().contentGroup).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ const HEADER_HEIGHT = 180;
 const BAR_HEIGHT = 48;
 const SELECTED_TITLE = '#4D4C66';
 const PLAIN_TITLE = '#8C8B99';
+/** The toolkit's standard grey, for the band between sections. */
+const SECTION_BAND = '#9E9E9E';
 
 /** A boolean that notifies its listeners when it changes. */
 class ValueNotifier {
@@ -381,7 +383,7 @@ export function QVAllWorkWidget({ controller, context }: { controller: QVAllWork
     if (i < sections.length - 1)
       rows.push(
         <MeasureSize key={`g${i}`} index={i} onChange={state.sectionIndexScroller.onSeparatorSizeChanged}>
-          <div style={{ height: w(24), background: '#F5F6F6' }} />
+          <div data-qv-all-work-band="" style={{ height: w(24), background: SECTION_BAND }} />
         </MeasureSize>,
       );
   });

@@ -42,23 +42,16 @@ export function qvImageTypeByText(url: string): QVImageType | null {
   return null;
 }
 
-const headOutcomes = new Map<string, Promise<QVImageType>>();
-
 /**
  * The kind of an address, first rule that applies: not http(s) (case-sensitive) → unknown; ".svg" →
  * svg; ".jpg", ".png" or "jpeg" → normal; else a HEAD decides (svg content type → svg, any other
- * 2xx → normal, anything else → unknown). One HEAD per address for the process: every view of the
- * address shares its outcome, so redrawing a list (a search) sends no request again.
+ * 2xx → normal, anything else → unknown). Each call asks again: an image view decides its kind once,
+ * and no answer is kept for another view.
  */
 export function qvImageTypeOf(url: string): Promise<QVImageType> {
   const byText = qvImageTypeByText(url);
   if (byText !== null) return Promise.resolve(byText);
-  let outcome = headOutcomes.get(url);
-  if (!outcome) {
-    outcome = headKind(url);
-    headOutcomes.set(url, outcome);
-  }
-  return outcome;
+  return headKind(url);
 }
 
 async function headKind(url: string): Promise<QVImageType> {
@@ -69,11 +62,6 @@ async function headKind(url: string): Promise<QVImageType> {
   } catch {
     return QVImageType.unknown;
   }
-}
-
-/** @internal Tests start with no address checked. */
-export function resetQVImageHeadOutcomes(): void {
-  headOutcomes.clear();
 }
 
 function Placeholder({ width, height }: { width: number; height: number }) {

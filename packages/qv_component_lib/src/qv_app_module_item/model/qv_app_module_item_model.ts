@@ -1,8 +1,8 @@
-import { mapKind } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { classKind } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
+import { componentNodesField } from '../../qv_render_tool/qv_layout_nodes';
 
 // Fields in the order the writer emits them after the common keys.
 export const QVAppModuleItemModelSpec = QVBaseModelSpec.extend('QVAppModuleItemModel', {
@@ -11,7 +11,8 @@ export const QVAppModuleItemModelSpec = QVBaseModelSpec.extend('QVAppModuleItemM
   id: sk.text(),
   isTop: sk.bool(false),
   bgColor: sk.text(),
-  contentGroup: sk.list(mapKind(), () => []),
+  /** Component nodes, read and written by the node reader and writer; the view does not use them. */
+  contentGroup: componentNodesField(),
   imageUrl: sk.text(),
 });
 

@@ -11,6 +11,8 @@ import { QVChooseTaskProgressDataManager } from '../controller/qv_choose_task_pr
 import { QVChooseTaskProgressModel, type TaskPerson } from '../model/qv_choose_task_progress_model';
 
 const RADIO = 36;
+/** The toolkit's standard grey: a person's comment and closing time. */
+const GREY = '#9E9E9E';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A closing time as "yyyy.MM.dd HH:mm"; an empty text when it does not read as a date-time. */
@@ -75,14 +77,14 @@ function getProgressDetailWidget(stage: TaskProgressModel, isLast: boolean) {
         <div key={i} data-qv-choose-person={person.name ?? ''} style={{ alignSelf: 'stretch', padding: w(24), borderRadius: w(12), background: stage.state === 2 ? '#EEF0FF' : '#F9F9F9' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: plain ? 'flex-start' : 'space-between', gap: w(12) }}>
             {!plain && <span style={{ width: w(RADIO), height: w(RADIO) }} />}
-            <span style={{ color: '#333333', fontWeight: 600, fontSize: sp(28) }}>{person.name ?? ''}</span>
+            <span data-qv-choose-person-name="" style={{ color: '#333333', fontWeight: 'bold', fontSize: sp(28) }}>{person.name ?? ''}</span>
             {(person.reassignContent ?? '') !== '' && (
               <span style={{ background: '#FFE8C4', color: '#FF8A00', borderRadius: w(4), padding: `0 ${w(12)}px`, fontSize: sp(22) }}>{person.reassignContent}</span>
             )}
           </div>
-          {(person.comment ?? '') !== '' && <div style={{ marginTop: w(8), color: '#999999', fontSize: sp(26) }}>{person.comment}</div>}
+          {(person.comment ?? '') !== '' && <div data-qv-choose-comment="" style={{ marginTop: w(8), color: GREY, fontSize: sp(26) }}>{person.comment}</div>}
           {(person.closedTime ?? '') !== '' && (
-            <div data-qv-choose-closed="" style={{ marginTop: w(8), color: '#999999', fontSize: sp(24), minHeight: sp(24) }}>
+            <div data-qv-choose-closed="" style={{ marginTop: w(8), color: GREY, fontSize: sp(24), minHeight: sp(24) }}>
               {closedTimeText(person.closedTime)}
             </div>
           )}

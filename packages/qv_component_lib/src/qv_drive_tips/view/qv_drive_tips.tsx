@@ -15,7 +15,7 @@ export function QVDriveTips({ dataManager, model: own }: QVComponentViewProps<QV
   return (
     <div data-qv-drive-tips={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(80)}px ${w(48)}px` }}>
       <div style={{ fontWeight: 'bold', fontSize: sp(36), color: '#333333', textAlign: 'center' }}>{model.title ?? ''}</div>
-      <div style={{ marginTop: h(20), fontSize: sp(28), color: '#999999', textAlign: 'center' }}>{model.subTitle ?? ''}</div>
+      <div data-qv-drive-tips-sub="" style={{ marginTop: h(20), fontSize: sp(28), color: '#9E9E9E', textAlign: 'center' }}>{model.subTitle ?? ''}</div>
       <button
         type="button"
         className="qv-drive-tips-button"

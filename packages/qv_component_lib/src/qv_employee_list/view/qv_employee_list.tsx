@@ -16,7 +16,7 @@ export function QVEmployeeList({ dataManager, model: own }: QVComponentViewProps
     <div data-qv-employee-list={model.schema ?? ''} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(24)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, fontSize: sp(30), fontWeight: 600, color: '#333333' }}>{model.title ?? ''}</span>
-        <span data-qv-employee-total="" style={{ fontSize: sp(26), color: '#999999' }}>{`${model.total ?? 0}${qvText('Person')}`}</span>
+        <span data-qv-employee-total="" style={{ fontSize: sp(26), color: '#9E9E9E' }}>{`${model.total ?? 0}${qvText('Person')}`}</span>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: h(24), marginTop: h(24) }}>
         {(model.employeeDatas ?? []).map((employee, i) => (

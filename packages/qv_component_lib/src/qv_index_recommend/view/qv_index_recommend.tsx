@@ -78,6 +78,9 @@ function CustomMenu({ model, context }: { model: QVIndexRecommendModel; context:
   );
   return (
     <>
+      <style href="qv-recommend-popover" precedence="default">
+        {'[data-recommend-popover] .adm-popover-inner{border-radius:var(--qv-bubble-radius)}'}
+      </style>
       {/* A transparent barrier under the open menu: a tap outside closes it and reaches nothing beneath. */}
       {open &&
         createPortal(
@@ -97,7 +100,8 @@ function CustomMenu({ model, context }: { model: QVIndexRecommendModel; context:
         content={content}
         placement="top"
         trigger="click"
-        style={{ '--border-radius': `${w(12)}px` } as React.CSSProperties}
+        data-recommend-popover=""
+        style={{ '--qv-bubble-radius': `${w(12)}px` } as React.CSSProperties}
       >
         <span role="button" tabIndex={0} data-recommend-menu-icon="" style={{ display: 'inline-flex', cursor: 'pointer' }}>
           <QVIcon icon={new QVIconData(59938)} size={w(40)} color="#A5A5D8" />

@@ -59,7 +59,7 @@ describe('SVG picture with a check', () => {
     expect(replies.map((r) => r.bodyUsed)).toEqual(replies.map(() => true));
   });
 
-  it('sends one plain HEAD per address, shared by all its pictures, and none again on rebuilds', async () => {
+  it('sends one plain HEAD per new address, shared by all its pictures; a rebuild asks a known SVG address again, never a refused one', async () => {
     const svg = fresh('shared.svg');
     const refused = fresh('refused');
     answers[svg] = { status: 200, type: 'image/svg+xml' };
@@ -74,10 +74,15 @@ describe('SVG picture with a check', () => {
     expect(kinds(container)).toEqual(Array(11).fill('pending'));
     await act(async () => release());
     await waitFor(() => expect(kinds(container)).toEqual([...Array(10).fill('svg'), 'fallback']));
-    rerender(<div>{many()}</div>);
-    render(many());
+    // The outcome arriving redraws the pictures without asking again.
     expect(requests.map((r) => r.url)).toEqual([svg, refused]);
     expect(requests[0].init).toEqual({ method: 'HEAD', credentials: 'omit' });
+    // Built again: each of the ten asks its SVG address again; the refused address stays refused.
+    answers[svg] = { status: 500 };
+    rerender(<div>{many()}</div>);
+    expect(requests.map((r) => r.url)).toEqual([svg, refused, ...Array(10).fill(svg)]);
+    // The server failing now turns every picture of the address to the fallback.
+    await waitFor(() => expect(kinds(container)).toEqual(Array(11).fill('fallback')));
   });
 });
 

@@ -1,5 +1,5 @@
 import { Rx, useRx } from 'app_platform';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { QVLog } from 'qv_log';
 import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
 
@@ -54,8 +54,9 @@ export class _SmartSvgCacheManager {
 }
 
 /**
- * The outcome of `url`, with its check started when the address is new. Every address is checked
- * once per process: pictures of one address share the outcome, and a rebuild asks nothing again.
+ * The outcome of `url`, with its check started when the address is new. Pictures of one address share
+ * the outcome; a negative one (or a check still running) is never asked again while the process lives,
+ * and a picture built with a positive one asks again (`recheckWhenSvg`).
  */
 export function createState(url: string): _SmartSvgCacheState {
   const manager = _SmartSvgCacheManager.instance;
@@ -89,6 +90,11 @@ export async function validSvgUrl(outcome: _SmartSvgCacheState): Promise<void> {
   outcome.state.value = 2;
 }
 
+/** An address known to deliver an SVG picture is checked again: if the server stops, every picture of it falls back. */
+export function recheckWhenSvg(outcome: _SmartSvgCacheState): void {
+  if (outcome.state.value === 1) void validSvgUrl(outcome);
+}
+
 function emptyWidget(width: number, height: number) {
   return <span data-smart-svg="pending" style={{ display: 'inline-block', width, height }} />;
 }
@@ -106,8 +112,13 @@ function CheckedSvg({ outcome, width, height, fallbackBuilder }: { outcome: _Sma
  * otherwise what `fallbackBuilder` gives. While the first check runs, an empty box of the size.
  */
 export function SmartSvgPicture({ url, width, height, fallbackBuilder }: { url?: string | null; width: number; height: number; fallbackBuilder: () => ReactNode }) {
-  if (!isAbsoluteAddress(url)) return <>{fallbackBuilder()}</>;
-  return <CheckedSvg key={url} outcome={createState(url)} width={width} height={height} fallbackBuilder={fallbackBuilder} />;
+  const outcome = isAbsoluteAddress(url) ? createState(url) : null;
+  // Every build of the picture (not the redraws its outcome causes) asks a known SVG address again.
+  useEffect(() => {
+    if (outcome) recheckWhenSvg(outcome);
+  });
+  if (!outcome) return <>{fallbackBuilder()}</>;
+  return <CheckedSvg key={outcome.url} outcome={outcome} width={width} height={height} fallbackBuilder={fallbackBuilder} />;
 }
 
 /**
