@@ -125,9 +125,9 @@ describe('recommendation requests', () => {
   });
 
   it('read the sign-on reply, and a failure as an envelope of its code', async () => {
-    expect((await RecommendApiProvider.getAppSsoFullUrl('crm')).data).toMatchObject({ appId: 'crm' });
+    expect((await RecommendApiProvider.getAppSsoFullUrl(102)).data).toMatchObject({ appId: 'crm-mobile', isNeedCode: true });
     s.faults.set({ path: '/portal/getFullCallBackUrl', mode: 'status', status: 503 });
-    expect((await RecommendApiProvider.getAppSsoFullUrl('crm')).code).toBe('503');
+    expect((await RecommendApiProvider.getAppSsoFullUrl(102)).code).toBe('503');
   });
 });
 
