@@ -178,7 +178,7 @@ describe('TitleBodyModel and TitleBodyWidget', () => {
     ['an empty description', { text: '工单', desc: {} }, 0],
     ['no description', { text: '工单' }, 0],
   ])('a block read with %s opens its sheet from the title only when it has one', (_n, content, sheets) => {
-    const show = vi.spyOn(BottomPopupWidget, 'show').mockResolvedValue(undefined);
+    const show = vi.spyOn(BottomPopupWidget, 'show').mockResolvedValue('');
     render(<ReportNodeView type="TITLE_BODY" data={{ content }} />);
     expect(screen.queryAllByTestId('title-body-info')).toHaveLength(sheets);
     fireEvent.click(screen.getByTestId('title-body-title'));
