@@ -61,6 +61,15 @@ describe('content models write their keys in order and read them back', () => {
     expect(Object.keys(OCRInfoData.fromJson({}).toJson())).toHaveLength(8);
   });
 
+  it.each([
+    ['its common keys before its own', { cardType: 'x', enable: 1 }, 'InputOCR.enable:'],
+    ['its required switch before its text', { text: 1, required: 'x' }, 'InputOCR.required:'],
+    ['its relation rule before its card type', { cardType: 'x', relationRule: 1 }, 'InputOCR.relationRule:'],
+    ['its request path and schema before its title', { title: 1, schema: 2 }, 'InputOCR.schema:'],
+  ])('an OCR input reads %s', (_n, json, path) => {
+    expect(() => InputOCR.fromJson(json)).toThrow(path);
+  });
+
   it('writes a message bar in its order', () => {
     expect(Object.keys(new MessageBar().toJson())).toEqual(['closable', 'iconData', 'content', 'lineNum', 'iconColor', 'bgColor', 'contentColor', 'styleType']);
   });
