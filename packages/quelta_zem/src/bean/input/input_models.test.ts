@@ -97,6 +97,8 @@ describe('auto-fill, address and blank area', () => {
     ['an auto-fill relation rule before the other common keys', () => AutoFill.fromJson({ required: 'x', relationRule: 'y' }), 'AutoFill.relationRule'],
     ['an item action before its relation rule', () => AutoFill.fromJson({ data: [{ relationRule: 'x', action: 'y' }] }), 'AutoFill.data[0].action:'],
     ['a blank area colour before its base size', () => BlackArea.fromJson({ baseSize: 'x', color: 1 }), 'BlackArea.color'],
+    ['a number list switch before its more-page title', () => NumberList.fromJson({ morePageTitle: 1, showCategoryTitle: 'x' }), 'NumberList.showCategoryTitle:'],
+    ['a category title before its name', () => Category.fromJson({ categoryName: 1, categoryTitle: 2 }), 'Category.categoryTitle:'],
   ])('reports the first wrong value in reading order: %s', (_n, read, path) => {
     expect(read).toThrow(path);
   });
