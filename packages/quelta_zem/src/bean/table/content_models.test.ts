@@ -70,6 +70,10 @@ describe('content models write their keys in order and read them back', () => {
     expect(() => InputOCR.fromJson(json)).toThrow(path);
   });
 
+  it('reads a message bar in the order of its fields, the colours before the line count', () => {
+    expect(() => MessageBar.fromJson({ lineNum: 'x', iconColor: 1 })).toThrow('MessageBar.iconColor:');
+  });
+
   it('writes a message bar in its order', () => {
     expect(Object.keys(new MessageBar().toJson())).toEqual(['closable', 'iconData', 'content', 'lineNum', 'iconColor', 'bgColor', 'contentColor', 'styleType']);
   });
