@@ -42,6 +42,20 @@ describe('sample pages from the home', () => {
     await openSampleFromHome(page, h.server.url, 'APP_ACTION_SAMPLE');
     const sample = renderPage(page, 'APP_ACTION_SAMPLE');
     await sample.getByText('报工单 REPORT-2026-0412 夜班设备巡检与补录').waitFor({ timeout: 20_000 });
+    // The heading's description: the grey information mark beside the title, whose tap opens it in a sheet.
+    const info = await sample.getByTestId('title-body-info').evaluate((e) => {
+      const drawing = e.querySelector('svg');
+      const path = drawing?.querySelector('path');
+      return [drawing && getComputedStyle(drawing).color, path && getComputedStyle(path).fill].join(' ');
+    });
+    expect(info).toContain('rgb(153, 153, 153)');
+    await sample.getByTestId('title-body-title').click();
+    const desc = page.getByText('报工说明', { exact: true });
+    await desc.waitFor();
+    await expect(page.getByText('巡检人', { exact: true }).isVisible()).resolves.toBe(true);
+    await shot(page, 'sample-page-APP_ACTION_SAMPLE-desc');
+    await page.getByRole('button', { name: /^(取消|Cancel)$/ }).last().click();
+    await desc.waitFor({ state: 'detached' });
     await sample.getByRole('button', { name: '显示提示' }).click();
     const prompt = page.locator('.app-prompt-dialog');
     await prompt.getByText('报工单已保存，是否继续？').waitFor();

@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-type Reply = { code: string; data: unknown };
+type Reply = { code: string; msg?: string; data: unknown };
 /** Posts as the app does: the session token in its header, and the body's own user id (which names someone else). */
 const post = async (path: string, body: Record<string, unknown>, token: string) =>
   (await (await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { iamusertoken: token } : {}) }, body: JSON.stringify({ userId: 'U0003', ...body }) })).json()) as Reply;
@@ -38,5 +38,19 @@ describe('information boards and addresses', () => {
     const before = [await boards(''), (await post(`${ADDRESS}/get/user/address/list`, {}, '')).data];
     for (const token of ['', 'no-such-token']) expect((await post(path, body, token)).code).toBe('401');
     expect([await boards(''), (await post(`${ADDRESS}/get/user/address/list`, {}, '')).data]).toEqual(before);
+  });
+
+  it.each([
+    [`${ADDRESS}/get/user/address`, { id: 12 }, 'id 须为地址编号'],
+    [`${ADDRESS}/get/user/address`, {}, 'id 须为地址编号'],
+    [`${ADDRESS}/delete/user/address`, { id: ['ADDR-11'] }, 'id 须为地址编号'],
+    [`${ADDRESS}/save/user/address`, { ...address, mobile: 13800000000 }, 'mobile 须为文字'],
+    [`${ADDRESS}/save/user/address`, { ...address, id: 11 }, 'id 须为文字'],
+  ])('refuse %s %j with a 400 and say why, changing nothing', async (path, body, msg) => {
+    const list = async () => (await post(`${ADDRESS}/get/user/address/list`, {}, 'demo-token-0003')).data;
+    const before = await list();
+    const reply = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: 'demo-token-0003' }, body: JSON.stringify(body) });
+    expect([reply.status, ((await reply.json()) as Reply).msg]).toEqual([400, msg]);
+    expect(await list()).toEqual(before);
   });
 });

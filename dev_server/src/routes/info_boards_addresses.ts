@@ -15,6 +15,7 @@ import type { AreaContext } from '../area_context';
 import { readerOf, signedInUser } from '../session';
 import { demoOrigins } from './demo_origins';
 import { forgetPersonStates, withPersonState } from '../store/person_state';
+import { malformed, refuse as refuseWith } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -146,33 +147,43 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
 
   const addresses = async (req: FastifyRequest) => addressesOf(await readerOf(ctx.store, req))((state) => state.addresses);
   app.post(`${ADDRESS}/get/user/address/list`, async (req) => ok(await addresses(req)));
-  app.post(`${ADDRESS}/get/user/address`, async (req) => {
+  /** An address is named by its id text. */
+  const noId = (req: FastifyRequest) => typeof (isMap(req.body) ? req.body : {}).id !== 'string';
+  const ID_TEXT = 'id 须为地址编号';
+  app.post(`${ADDRESS}/get/user/address`, async (req, reply) => {
+    if (noId(req)) return refuseWith(reply, malformed(ID_TEXT));
     const found = (await addresses(req)).find((a) => a.id === (req.body as Json).id);
     return found ? ok(found) : refuse('地址不存在');
   });
   app.post(`${ADDRESS}/delete/user/address`, async (req, reply) =>
-    write<Addresses>(req, reply, addressesOf, (state) => {
-      const id = (req.body as Json).id;
-      const before = state.addresses.length;
-      state.addresses = state.addresses.filter((a) => a.id !== id);
-      return state.addresses.length < before ? ok('删除成功') : refuse('地址不存在');
-    }),
+    noId(req)
+      ? refuseWith(reply, malformed(ID_TEXT))
+      : write<Addresses>(req, reply, addressesOf, (state) => {
+          const id = (req.body as Json).id;
+          const before = state.addresses.length;
+          state.addresses = state.addresses.filter((a) => a.id !== id);
+          return state.addresses.length < before ? ok('删除成功') : refuse('地址不存在');
+        }),
   );
-  app.post(`${ADDRESS}/save/user/address`, async (req, reply) =>
-    write<Addresses>(req, reply, addressesOf, (state, person) => {
+  /** The keys of a stored address; each is a text or null. */
+  const ADDRESS_KEYS = ['country', 'province', 'city', 'area', 'street', 'address', 'adCode', 'name', 'mobile', 'id', 'userId', 'areaId', 'completeAddress'];
+  app.post(`${ADDRESS}/save/user/address`, async (req, reply) => {
+    const sent = isMap(req.body) ? req.body : {};
+    const notText = ADDRESS_KEYS.find((k) => sent[k] !== undefined && sent[k] !== null && typeof sent[k] !== 'string');
+    if (notText) return refuseWith(reply, malformed(`${notText} 须为文字`));
+    return write<Addresses>(req, reply, addressesOf, (state, person) => {
       const body = req.body as Json;
       if (text(body.name) === '') return refuse('请填写姓名');
       if (!/^\d{11}$/.test(text(body.mobile))) return refuse('请输入正确的手机号');
       if (text(body.province) === '' || text(body.adCode) === '') return refuse('请选择省市区');
-      const keys = ['country', 'province', 'city', 'area', 'street', 'address', 'adCode', 'name', 'mobile', 'id', 'userId', 'areaId', 'completeAddress'];
-      const record: Json = { ...Object.fromEntries(keys.map((k) => [k, body[k] ?? null])), userId: person };
+      const record: Json = { ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, body[k] ?? null])), userId: person };
       const at = state.addresses.findIndex((a) => a.id === body.id);
       if (body.id !== undefined && body.id !== null && at < 0) return refuse('地址不存在');
       if (at >= 0) state.addresses[at] = record;
       else state.addresses.push({ ...record, id: `ADDR-N${state.next++}` });
       return ok('保存成功');
-    }),
-  );
+    });
+  });
   // Every person's boards and addresses back to the seeded ones (tests that each start afresh).
   app.delete('/__dev/info_boards_addresses', async () => {
     await forgetPersonStates(ctx.store, 'info_boards');

@@ -64,6 +64,11 @@ describe('TolvFile', () => {
     expect(new TolvFile(a).equals(new TolvFile(b))).toBe(same);
   });
 
+  it('reads its keys in the order of its fields, the size before the status', () => {
+    expect(() => TolvFile.fromJson({ status: 1, fileSize: 'x' })).toThrow('TolvFile.fileSize:');
+    expect(() => TolvFile.fromJson({ uploadTime: 1, status: 2 })).toThrow('TolvFile.status:');
+  });
+
   it('cuts sizes of the limits toward zero, but takes only a whole file size', () => {
     expect(FileMaxSize.fromJson({ videoMaxSize: 10.9 }).videoMaxSize).toBe(10);
     expect(TolvFile.fromJson({ fileSize: 2048 }).fileSize).toBe(2048);

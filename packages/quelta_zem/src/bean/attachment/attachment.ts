@@ -1,6 +1,6 @@
 /** The attachment input, its size limits and the app's file record. */
 import { customKind, f, modelClass } from 'app_platform';
-import { CHOICE_NAMES, defineBean, intListField, modelListField, wholeField, type Choice } from '../base/bean_codec';
+import { CHOICE_NAMES, defineBean, intListField, modelListField, readInOrder, wholeField, type Choice } from '../base/bean_codec';
 import { baseRuleFields } from '../base/base_rule_model';
 
 const notConstructed = { initial: null };
@@ -28,7 +28,12 @@ export const TolvFileSpec = defineBean('TolvFile', {
   /** True once the file was uploaded while the form is open ("NEW"). */
   isAdd: f.custom(noKey, false as boolean, { write: 'never' }),
 });
-export class TolvFile extends modelClass(TolvFileSpec) {
+// Read in the order of its fields (the status after the size and the address), written in the order above.
+const tolvFileReading = readInOrder(TolvFileSpec, [
+  ...['fileExtension', 'fileId', 'previewUrl', 'fileName', 'fileSize', 'shareUrl', 'status', 'isAdd'],
+  ...['uploadTime', 'uploader', 'localPath', 'thumbnailPath', 'coverId', 'viewable', 'dmcPreviewUrl'],
+] as const);
+export class TolvFile extends modelClass(tolvFileReading) {
   /** Files are the same file when their name and size agree; nothing else counts. */
   equals(other: unknown): boolean {
     return other instanceof TolvFile && other.fileName === this.fileName && other.fileSize === this.fileSize;

@@ -1,5 +1,5 @@
 import { f, modelClass, realKind } from 'app_platform';
-import { defineBean } from '../base/bean_codec';
+import { defineBean, readInOrder } from '../base/bean_codec';
 
 /** The base size of a blank spacer; "width" must be a number but is not kept. */
 export const BaseSizeSpec = defineBean('BaseSize', { height: f.real(), width: f.check(realKind()) });
@@ -11,7 +11,8 @@ export const BlackAreaSpec = defineBean('BlackArea', {
   baseSize: f.model(() => BaseSize, null, { required: true }),
   color: f.text(),
 });
-export class BlackArea extends modelClass(BlackAreaSpec) {
+// The reader takes the colour before the base size (which decides which of two wrong values is reported).
+export class BlackArea extends modelClass(readInOrder(BlackAreaSpec, ['ratio', 'color', 'baseSize'])) {
   /** Height in design units. */
   get spacerHeight(): number {
     return this.ratio * (this.baseSize?.height ?? 0);

@@ -89,6 +89,17 @@ describe('Button', () => {
   ])('fails the whole read on %s', (_n, json) => {
     expect(() => Button.fromJson(json)).toThrow(ModelReadError);
   });
+
+  it.each([
+    ['the label style before the colour', { bgColor: 1, labelStyle: 'x' }, 'Button.labelStyle'],
+    ['the sub-name before the parent schema', { parentSchema: 1, subName: 2 }, 'Button.subName'],
+    ['the width before the count switch', { showNum: 1, buttonWidth: 'x' }, 'Button.buttonWidth'],
+    ['the actions before the type', { type: 'x', actions: 'y' }, 'Button.actions'],
+    ['the type before the children', { children: 'x', type: 'y' }, 'Button.type'],
+    ['the text before the style', { style: 'x', text: 1 }, 'Button.text'],
+  ])('reports the first wrong value in reading order: %s', (_n, json, path) => {
+    expect(() => Button.fromJson(json)).toThrow(new RegExp(`^${path}:`));
+  });
 });
 
 describe('CustomButton', () => {
@@ -97,5 +108,13 @@ describe('CustomButton', () => {
     expect(b).toMatchObject({ bgColor: '#6667AB', textColor: '#FFFFFF', iconColor: '#FFFFFF', iconData: 59011, size: 2 });
     expect(Object.keys(b.toJson())).toEqual(['bgColor', 'textColor', 'iconData', 'iconColor', 'text', 'height', 'width', 'size', 'action']);
     expect(CustomButton.fromJson(b.toJson())).toEqual(b);
+  });
+
+  it.each([
+    ['the text before the text colour', { textColor: 1, text: 2 }, 'CustomButton.text'],
+    ['the icon colour before the icon', { iconData: 'x', iconColor: 1 }, 'CustomButton.iconColor'],
+    ['the size before the height', { height: 'x', size: 'y' }, 'CustomButton.size'],
+  ])('reports the first wrong value in reading order: %s', (_n, json, path) => {
+    expect(() => CustomButton.fromJson(json)).toThrow(new RegExp(`^${path}:`));
   });
 });

@@ -1,6 +1,6 @@
 /** A button of the app: what it shows, how it behaves and what it does. */
 import { customKind, f, modelClass, textKind, type ModelInstance, type ModelOf } from 'app_platform';
-import { defineBean, lazyListField, lazyModelField, wholeField } from '../base/bean_codec';
+import { defineBean, lazyListField, lazyModelField, readInOrder, wholeField } from '../base/bean_codec';
 import { ActionEvent } from './action_event';
 import { AccessRecord } from '../app_entrance/button_access_record';
 
@@ -48,6 +48,13 @@ const buttonFields = {
   ownerPageId: f.custom(noKey, null, { write: 'never' }),
 };
 export const ButtonSpec = defineBean('Button', buttonFields);
+// The reader takes the keys in an order of its own (it decides which of several wrong values is
+// reported); the writer keeps the table's order.
+const buttonReading = readInOrder(ButtonSpec, [
+  ...['id', 'iconData', 'name', 'submitType', 'selectAllText', 'actionDoneName', 'labelStyle', 'bgColor', 'subName', 'parentSchema', 'enable', 'appId'],
+  ...['buttonWidth', 'buttonHeight', 'showNum', 'selected', 'isCheckButton', 'picUrl', 'accessRecord', 'action', 'actions', 'type', 'children'],
+  ...['editId', 'pageSubmit', 'stateName', 'showDot', 'dotIconData', 'text', 'style', 'rightText', 'ownerPageId'],
+] as const);
 // Declared as an interface and a class value, since a button nests buttons.
 export interface Button extends ModelOf<typeof buttonFields>, ModelInstance {}
-export const Button = modelClass(ButtonSpec);
+export const Button = modelClass(buttonReading);

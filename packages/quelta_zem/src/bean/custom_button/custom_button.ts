@@ -1,6 +1,6 @@
 /** A coloured button with an icon and one action. */
 import { f, modelClass } from 'app_platform';
-import { defineBean } from '../base/bean_codec';
+import { defineBean, readInOrder } from '../base/bean_codec';
 import { ActionEvent } from '../button/action_event';
 
 export const CustomButtonSpec = defineBean('CustomButton', {
@@ -14,4 +14,7 @@ export const CustomButtonSpec = defineBean('CustomButton', {
   size: f.real(),
   action: f.model(() => ActionEvent),
 });
-export class CustomButton extends modelClass(CustomButtonSpec) {}
+// The reader takes the keys in an order of its own (it decides which of several wrong values is
+// reported); the writer keeps the table's order.
+const customButtonReading = readInOrder(CustomButtonSpec, ['bgColor', 'text', 'textColor', 'iconColor', 'iconData', 'size', 'width', 'height', 'action']);
+export class CustomButton extends modelClass(customButtonReading) {}

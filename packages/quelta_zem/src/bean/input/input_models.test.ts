@@ -91,6 +91,18 @@ describe('auto-fill, address and blank area', () => {
     expect(() => BlackArea.fromJson(json)).toThrow(ModelReadError);
   });
 
+  it.each([
+    ['an auto-fill caption before its common keys', () => AutoFill.fromJson({ enable: 'x', name: 1 }), 'AutoFill.name'],
+    ['an auto-fill list before its relation rule', () => AutoFill.fromJson({ relationRule: 'x', data: 'y' }), 'AutoFill.data'],
+    ['an auto-fill relation rule before the other common keys', () => AutoFill.fromJson({ required: 'x', relationRule: 'y' }), 'AutoFill.relationRule'],
+    ['an item action before its relation rule', () => AutoFill.fromJson({ data: [{ relationRule: 'x', action: 'y' }] }), 'AutoFill.data[0].action:'],
+    ['a blank area colour before its base size', () => BlackArea.fromJson({ baseSize: 'x', color: 1 }), 'BlackArea.color'],
+    ['a number list switch before its more-page title', () => NumberList.fromJson({ morePageTitle: 1, showCategoryTitle: 'x' }), 'NumberList.showCategoryTitle:'],
+    ['a category title before its name', () => Category.fromJson({ categoryName: 1, categoryTitle: 2 }), 'Category.categoryTitle:'],
+  ])('reports the first wrong value in reading order: %s', (_n, read, path) => {
+    expect(read).toThrow(path);
+  });
+
   it('reads a blank area with its ratio', () => {
     const b = BlackArea.fromJson({ ratio: 2, baseSize: { height: 10, width: 3 } });
     expect(b.ratio * (b.baseSize?.height ?? 0)).toBe(20);

@@ -1,6 +1,6 @@
 /** The OCR input: the document kind it expects, the recognised fields and the image files. */
 import { f, modelClass, type Field } from 'app_platform';
-import { defineBean, modelListField, wholeField } from '../base/bean_codec';
+import { defineBean, modelListField, readInOrder, wholeField } from '../base/bean_codec';
 import { baseRuleFields } from '../base/base_rule_model';
 
 export const OCRInfoDataSpec = defineBean('OCRInfoData', {
@@ -62,4 +62,11 @@ export const InputOCRSpec = defineBean('InputOCR', {
   showSubmitErrorMessage: unwritten(base.showSubmitErrorMessage),
   validateRuleList: unwritten(base.validateRuleList),
 });
-export class InputOCR extends modelClass(InputOCRSpec) {}
+// The reader takes its common keys first, then its own with the request path and schema among
+// them (which decides which of several wrong values is reported); the writer keeps the order above.
+const inputOcrReading = readInOrder(InputOCRSpec, [
+  ...['enable', 'hidden', 'params', 'required', 'text', 'relationRule'],
+  ...['cardType', 'dataList', 'errorMessage', 'fileList', 'maxSize', 'placeholder', 'rawData', 'requestUrl', 'schema', 'title', 'type'],
+  ...['selectId', 'selectIdList', 'textList', 'isPass', 'defaultShowValue', 'defaultSelectId', 'submitErrorMessage', 'showSubmitErrorMessage', 'validateRuleList'],
+] as const);
+export class InputOCR extends modelClass(inputOcrReading) {}

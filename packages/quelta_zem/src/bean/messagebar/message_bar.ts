@@ -1,6 +1,6 @@
 /** A notice strip with an icon, colours and an optional close button. */
 import { f, modelClass } from 'app_platform';
-import { defineBean, wholeField } from '../base/bean_codec';
+import { defineBean, readInOrder, wholeField } from '../base/bean_codec';
 
 export const MessageBarSpec = defineBean('MessageBar', {
   closable: f.bool(),
@@ -14,4 +14,7 @@ export const MessageBarSpec = defineBean('MessageBar', {
   contentColor: f.text(),
   styleType: wholeField(),
 });
-export class MessageBar extends modelClass(MessageBarSpec) {}
+// Read in the order of its fields (the line count after the colours), written in the order above.
+export class MessageBar extends modelClass(
+  readInOrder(MessageBarSpec, ['closable', 'iconData', 'content', 'iconColor', 'bgColor', 'contentColor', 'lineNum', 'styleType']),
+) {}

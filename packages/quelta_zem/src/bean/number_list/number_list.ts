@@ -1,6 +1,6 @@
 /** The categorised number list. */
 import { classKind, f, modelClass } from 'app_platform';
-import { defineBean, wholeField } from '../base/bean_codec';
+import { defineBean, readInOrder, wholeField } from '../base/bean_codec';
 
 const whenSet = { write: 'whenSet' } as const;
 
@@ -23,7 +23,8 @@ export const CategorySpec = defineBean('Category', {
   data: f.list<CategorySubItem, CategorySubItem[] | null>(classKind(() => CategorySubItem), () => [], whenSet),
   categoryTitle: f.text<string>(''),
 });
-export class Category extends modelClass(CategorySpec) {}
+// Read in the order of its table, the title first (which decides which of several wrong values is reported).
+export class Category extends modelClass(readInOrder(CategorySpec, ['categoryTitle', 'categoryName', 'defaultSelect', 'number', 'emptyPromptText', 'data'])) {}
 
 export const NumberListSpec = defineBean('NumberList', {
   categoryList: f.list<Category, Category[] | null>(classKind(() => Category), () => [], whenSet),
@@ -33,4 +34,5 @@ export const NumberListSpec = defineBean('NumberList', {
   morePageTitle: f.text<string>(''),
   showCategoryTitle: f.bool<boolean>(true),
 });
-export class NumberList extends modelClass(NumberListSpec) {}
+// Read in the order of its table, the title switch before the more-page title.
+export class NumberList extends modelClass(readInOrder(NumberListSpec, ['categoryList', 'displayDataNum', 'title', 'showCategoryTitle', 'morePageTitle'])) {}

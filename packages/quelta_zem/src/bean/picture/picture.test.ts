@@ -28,6 +28,11 @@ describe('Picture', () => {
     expect(Object.keys(new FileList().toJson())).toEqual(['fileExtension', 'fileId', 'coverId', 'previewUrl', 'fileName', 'fileSize', 'shareUrl', 'uploadTime', 'uploader']);
     expect(Picture.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(p);
   });
+
+  it('reads a stored picture in the order of its fields, the name and size before the preview address', () => {
+    expect(() => FileList.fromJson({ previewUrl: 1, fileName: 2 })).toThrow('FileList.fileName:');
+    expect(() => FileList.fromJson({ previewUrl: 1, fileSize: 'x' })).toThrow('FileList.fileSize:');
+  });
 });
 
 describe('Graphic', () => {

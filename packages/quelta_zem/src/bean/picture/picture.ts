@@ -1,6 +1,6 @@
 /** The picture input and its stored pictures. */
 import { f, modelClass } from 'app_platform';
-import { CHOICE_NAMES, defineBean, modelListField, textListField, wholeField, type Choice } from '../base/bean_codec';
+import { CHOICE_NAMES, defineBean, modelListField, readInOrder, textListField, wholeField, type Choice } from '../base/bean_codec';
 import { baseRuleFields } from '../base/base_rule_model';
 
 export const FileListSpec = defineBean('FileList', {
@@ -15,7 +15,10 @@ export const FileListSpec = defineBean('FileList', {
   uploadTime: f.text(),
   uploader: f.text(),
 });
-export class FileList extends modelClass(FileListSpec) {}
+// Read in the order of its fields (the preview address after the name and size), written in the order above.
+export class FileList extends modelClass(
+  readInOrder(FileListSpec, ['fileExtension', 'fileId', 'coverId', 'fileName', 'fileSize', 'previewUrl', 'shareUrl', 'uploadTime', 'uploader']),
+) {}
 
 const notConstructed = { initial: null };
 

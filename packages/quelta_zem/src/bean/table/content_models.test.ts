@@ -61,6 +61,19 @@ describe('content models write their keys in order and read them back', () => {
     expect(Object.keys(OCRInfoData.fromJson({}).toJson())).toHaveLength(8);
   });
 
+  it.each([
+    ['its common keys before its own', { cardType: 'x', enable: 1 }, 'InputOCR.enable:'],
+    ['its required switch before its text', { text: 1, required: 'x' }, 'InputOCR.required:'],
+    ['its relation rule before its card type', { cardType: 'x', relationRule: 1 }, 'InputOCR.relationRule:'],
+    ['its request path and schema before its title', { title: 1, schema: 2 }, 'InputOCR.schema:'],
+  ])('an OCR input reads %s', (_n, json, path) => {
+    expect(() => InputOCR.fromJson(json)).toThrow(path);
+  });
+
+  it('reads a message bar in the order of its fields, the colours before the line count', () => {
+    expect(() => MessageBar.fromJson({ lineNum: 'x', iconColor: 1 })).toThrow('MessageBar.iconColor:');
+  });
+
   it('writes a message bar in its order', () => {
     expect(Object.keys(new MessageBar().toJson())).toEqual(['closable', 'iconData', 'content', 'lineNum', 'iconColor', 'bgColor', 'contentColor', 'styleType']);
   });

@@ -16,6 +16,13 @@ describe('tab models', () => {
   });
 
   it.each([
+    ['the page to refresh before the raw data', { rawData: 'x', refreshPageId: 1 }, 'TabContentDetailPage.refreshPageId:'],
+    ['the submit-parameter switch before the extra parameters', { extraParameter: 'x', onlyHasAnySubmitParam: 1 }, 'TabContentDetailPage.onlyHasAnySubmitParam:'],
+  ])('reads a detail page in the order of its table: %s', (_n, json, path) => {
+    expect(() => TabContentDetailPage.fromJson(json)).toThrow(path);
+  });
+
+  it.each([
     ['absent', {}, true],
     ['null', { onlyHasAnySubmitParam: null }, true],
     ['false', { onlyHasAnySubmitParam: false }, false],

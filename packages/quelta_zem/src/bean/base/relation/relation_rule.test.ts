@@ -77,6 +77,18 @@ describe('relation rules', () => {
   });
 });
 
+describe('reading order', () => {
+  it.each([
+    ['a rule reads its comparison before its expression', () => Rule.fromJson({ expression: 'x', operatorData: 'y' }), 'Rule.operatorData:'],
+    ['a rule reads its date-time rules before its option id', () => Rule.fromJson({ targetSelectId: 1, targetDatetime: 'y' }), 'Rule.targetDatetime:'],
+    ['a rule reads its option id before its options', () => Rule.fromJson({ targetSelectList: 'x', targetSelectId: 1 }), 'Rule.targetSelectId:'],
+    ['a text rule reads its table order, not its writing order', () => TextRule.fromJson({ targetPlaceholder: 1, targetRequired: 'x' }), 'TextRule.targetRequired:'],
+    ['an expression reads its result type before its rounding', () => Expression.fromJson({ resultRoundType: 1, resultType: 2 }), 'Expression.resultType:'],
+  ])('%s', (_n, read, path) => {
+    expect(read).toThrow(path);
+  });
+});
+
 describe('validation and submit rules', () => {
   it('reads an empty map with no defaults and writes twelve keys', () => {
     const json = ValidateRuleList.fromJson({}).toJson();

@@ -1,6 +1,6 @@
 /** Relation rules: how a change of one component's value changes other components of its page. */
 import { f, modelClass, type ModelClassLike, type ModelInstance } from 'app_platform';
-import { defineBean, modelListField, wholeField } from '../bean_codec';
+import { defineBean, modelListField, readInOrder, wholeField } from '../bean_codec';
 import { ValidateRuleList } from './validate_rule_list';
 
 /** A calendar date as texts (decimal numbers, the month 1 to 12). */
@@ -21,7 +21,10 @@ export const TextRuleSpec = defineBean('TextRule', {
   targetHidden: f.bool(),
   conditionOperatorType: wholeField(),
 });
-export class TextRule extends modelClass(TextRuleSpec) {}
+// Read in the order of its table, written in the order it is sent.
+export class TextRule extends modelClass(
+  readInOrder(TextRuleSpec, ['condition', 'targetEnable', 'targetRequired', 'targetHidden', 'targetSchema', 'targetPlaceholder', 'targetText', 'conditionOperatorType']),
+) {}
 
 export const RuleSelectItemSpec = defineBean('RuleSelectItem', { id: f.text(), text: f.text(), value: f.text(), detail: f.map() });
 export class RuleSelectItem extends modelClass(RuleSelectItemSpec) {}
@@ -76,7 +79,10 @@ export const ExpressionSpec = defineBean('Expression', {
   resultMax: f.text(),
   resultMin: f.text(),
 });
-export class Expression extends modelClass(ExpressionSpec) {}
+// Read in the order of its table (which decides which of several wrong values is reported).
+export class Expression extends modelClass(
+  readInOrder(ExpressionSpec, ['leftOperand', 'rightOperand', 'operator', 'resultType', 'resultMax', 'resultMin', 'resultRoundType', 'resultDecimalNum']),
+) {}
 
 export const RuleSpec = defineBean('Rule', {
   condition: f.int(),
@@ -102,7 +108,14 @@ export const RuleSpec = defineBean('Rule', {
   targetDatetime: modelListField(() => DateTimeRule),
   conditionOperatorType: f.int(),
 });
-export class Rule extends modelClass(RuleSpec) {}
+// A rule is read from its other keys first, then its option id, expression and options.
+export class Rule extends modelClass(
+  readInOrder(RuleSpec, [
+    ...['condition', 'switchType', 'targetEnable', 'targetRequired', 'targetHidden', 'targetWidowSingleEdit', 'targetSchema', 'targetPlaceholder', 'hidden', 'targetRequestUrl'],
+    ...['targetText', 'elseTargetText', 'addOperator', 'operatorData', 'targetParams', 'targetData', 'validateRuleList', 'targetDatetime', 'conditionOperatorType'],
+    ...['targetSelectId', 'expression', 'targetSelectList'],
+  ] as const),
+) {}
 
 export const RelationRuleSpec = defineBean('RelationRule', {
   dateRuleList: modelListField(() => DateRule),

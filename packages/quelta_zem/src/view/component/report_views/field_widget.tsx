@@ -1,15 +1,15 @@
 /** One read-only report line: a label and a value, laid out by `alignmentType`. */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { mdiAlertCircleOutline, mdiCheckCircleOutline, mdiChevronRight, mdiClockCheckOutline, mdiLoading } from '@mdi/js';
 import { sp, w } from 'app_platform';
 import { LocaleLanguageUtils, userManager, S } from 'corvelish_services_lib';
 import { AppLog, QVLog } from 'qv_log';
+import { QV_PICTURE_STAND_INS, STATUS_CHIP_PICTURES } from 'qv_component_lib';
 import type { FieldModel } from '../../../bean/field/field_model';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
 import { RoutePage } from '../../route/route_pages';
 import { ImageBadgeWidget } from '../../widget/common/display_views';
-import { PathDrawing, performTap } from './report_view_parts';
+import { performTap } from './report_view_parts';
 
 const PHONE_GLYPH = 0xe61c;
 /** The `tel:` address of a number; the number is encoded, so it cannot add parts of its own. */
@@ -17,12 +17,14 @@ export function telUrl(value: string): string {
   return `tel:${encodeURIComponent(value)}`;
 }
 
-const STATUS: Record<string, { path: string; fill: string; color: string }> = {
-  LOADING: { path: mdiLoading, fill: '#EEF0FF', color: '#271DAD' },
-  OVERDUE: { path: mdiAlertCircleOutline, fill: '#FFDACB', color: '#F06218' },
-  DONE: { path: mdiCheckCircleOutline, fill: '#E6F9E9', color: '#289939' },
-  OVERDUE_DONE: { path: mdiClockCheckOutline, fill: '#E6F9E9', color: '#289939' },
+const STATUS: Record<string, { image: string; fill: string; color: string }> = {
+  LOADING: { image: STATUS_CHIP_PICTURES.LOADING, fill: '#EEF0FF', color: '#271DAD' },
+  OVERDUE: { image: STATUS_CHIP_PICTURES.OVERDUE, fill: '#FFDACB', color: '#F06218' },
+  DONE: { image: STATUS_CHIP_PICTURES.DONE, fill: '#E6F9E9', color: '#289939' },
+  OVERDUE_DONE: { image: STATUS_CHIP_PICTURES.OVERDUE_DONE, fill: '#E6F9E9', color: '#289939' },
 };
+/** The arrow after a value that can be tapped. */
+const ARROW = QV_PICTURE_STAND_INS['blue_right.png']!;
 
 export interface FieldWidgetProps {
   model: FieldModel;
@@ -139,7 +141,7 @@ function layout3Value(model: FieldModel, person: Record<string, unknown> | null)
         <span data-testid="field-value" style={{ color: '#333333', fontSize: emphasised ? sp(32) : sp(28), fontWeight: emphasised ? 500 : 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {model.value ?? ''}
         </span>
-        {action ? <span data-testid="field-arrow"><PathDrawing path={mdiChevronRight} size={w(24)} color="#4670F7" /></span> : null}
+        {action ? <img data-testid="field-arrow" alt="" src={ARROW} style={{ width: w(24), height: w(24), flex: 'none' }} /> : null}
       </div>
     );
   }
@@ -149,7 +151,7 @@ function layout3Value(model: FieldModel, person: Record<string, unknown> | null)
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span data-testid="field-status" style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), borderRadius: w(24), background: status.fill, color: status.color, fontSize: sp(28), padding: `${w(4)}px ${w(16)}px` }}>
-          <PathDrawing path={status.path} size={w(30)} color={status.color} />
+          <img data-testid="field-status-image" alt="" src={status.image} style={{ width: w(30), height: w(30), flex: 'none' }} />
           {model.value ?? '-'}
         </span>
         {person ? (

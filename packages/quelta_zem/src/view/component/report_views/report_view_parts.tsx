@@ -1,4 +1,4 @@
-/** Pieces the report views share: the dispatcher call of a tap, the avatar and the small drawings. */
+/** Pieces the report views share: the dispatcher call of a tap and the avatar. */
 import type { ReactNode } from 'react';
 import { w, avatarText } from 'app_platform';
 import { QVLog } from 'qv_log';
@@ -9,15 +9,6 @@ import { ButtonClickEventUtil } from '../../event/button_click_event_util/button
 /** Hands a tapped action to the dispatcher with the app navigator. */
 export function performTap(action: ActionEvent, inputs: InputComponentMsg[] | null, returnCallback: ((v: unknown) => void) | null): void {
   void ButtonClickEventUtil.action({}, action, inputs, returnCallback).catch((e: unknown) => QVLog.e(`tap failed: ${String(e)}`));
-}
-
-/** A drawing of a path on a 24-unit box. */
-export function PathDrawing({ path, size, color }: { path: string; size: number; color: string }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d={path} fill={color} />
-    </svg>
-  );
 }
 
 /** The circular initials avatar of a person (no picture). */

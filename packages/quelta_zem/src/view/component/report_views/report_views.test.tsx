@@ -6,6 +6,8 @@ import { DividerModel, FieldModel } from '../../../bean/field/field_model';
 import { Tag } from '../../../bean/mutil_funation/mutil_funation';
 import { TitleBodyModel } from '../../../bean/title_body/title_body_model';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
+import { BottomPopupWidget } from '../../widget/common/bottom_popup_widget';
+import { QV_PICTURE_STAND_INS, QV_PICTURES, STATUS_CHIP_PICTURES } from 'qv_component_lib';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { DividerWidget, FieldWidget, tagRow, telUrl, TitleBodyWidget } from './index';
 import { ReportNodeView } from './report_node_view';
@@ -91,7 +93,12 @@ describe('FieldWidget', () => {
     render(<FieldWidget model={field({ alignmentType: 3, value: 'v', action: { type: 5, toastMsg: 't' } })} />);
     fireEvent.click(screen.getByTestId('field-value-row'));
     expect(ButtonClickEventUtil.action).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByTestId('field-arrow')).toHaveLength(1);
+    expect(screen.getByTestId('field-arrow').getAttribute('src')).toBe(QV_PICTURE_STAND_INS['blue_right.png']);
+  });
+
+  it.each(['LOADING', 'OVERDUE', 'DONE', 'OVERDUE_DONE'] as const)('a %s chip shows its status picture', (type) => {
+    render(<FieldWidget model={field({ alignmentType: 3, type, value: 'v' })} />);
+    expect(screen.getByTestId('field-status-image').getAttribute('src')).toBe(STATUS_CHIP_PICTURES[type]);
   });
 
   it('a status chip without a person map shows the chip alone', () => {
@@ -158,5 +165,23 @@ describe('TitleBodyModel and TitleBodyWidget', () => {
     const empty = TitleBodyModel.fromJson({});
     render(<TitleBodyWidget model={empty} />);
     expect(empty.tags).toEqual([]);
+  });
+
+  it('the status stamp is its picture stretched over the tag', () => {
+    render(<TitleBodyWidget model={TitleBodyModel.fromJson({ tags: [{ type: 11, text: 'S' }] })} />);
+    const stamp = screen.getByText('S');
+    expect([stamp.style.backgroundImage, stamp.style.backgroundSize, stamp.style.borderStyle]).toEqual([`url("${QV_PICTURES.statusTag}")`, '100% 100%', '']);
+  });
+
+  it.each([
+    ['a description', { text: '工单', desc: { title: '说明', labelValueList: [{ label: '班次', value: '夜班' }] } }, 1],
+    ['an empty description', { text: '工单', desc: {} }, 0],
+    ['no description', { text: '工单' }, 0],
+  ])('a block read with %s opens its sheet from the title only when it has one', (_n, content, sheets) => {
+    const show = vi.spyOn(BottomPopupWidget, 'show').mockResolvedValue('');
+    render(<ReportNodeView type="TITLE_BODY" data={{ content }} />);
+    expect(screen.queryAllByTestId('title-body-info')).toHaveLength(sheets);
+    fireEvent.click(screen.getByTestId('title-body-title'));
+    expect(show).toHaveBeenCalledTimes(sheets);
   });
 });

@@ -2,6 +2,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { QV_PICTURES } from 'qv_component_lib';
 import type { Tag } from '../../../bean/mutil_funation/mutil_funation';
 import type { PageDesc } from '../../../bean/pagedesc/page_desc';
 import type { TitleBodyModel } from '../../../bean/title_body/title_body_model';
@@ -52,8 +53,8 @@ function TagView({ tag }: { tag: Tag }): ReactNode {
     case 5:
       return one({ background: '#94B3E8', ...frame(w(1), '#fff'), borderRadius: 2, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }, () => tapWithEmptyList(tag));
     case 11:
-      // The status stamp: a framed tag in the stamp's colour.
-      return one({ border: '1px solid #873F2C', borderRadius: w(4), color: '#873F2C', background: '#FBEFEA' });
+      // The status stamp: its picture stretched over the whole tag.
+      return one({ backgroundImage: `url("${QV_PICTURES.statusTag}")`, backgroundSize: '100% 100%', color: '#873F2C' });
     case 12:
       return one({ background: '#E9F0FF', borderRadius: w(29), color: '#2012D9', fontSize: sp(24) }, () => tapLogged(tag));
     case 1:
