@@ -102,6 +102,14 @@ describe('portal charts in Chromium', () => {
     await shot(page, 'portal_charts_pie_selected');
     await page.mouse.click(at.x, at.y);
     await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('-1');
+    // A held press selects its section before the finger lifts; the release leaves it selected.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('0');
+    await page.mouse.up();
+    expect(await pie.getAttribute('data-touched-section')).toBe('0');
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('-1');
 
     const many = page.locator('.qv-portal-chart').filter({ hasText: '多系列' });
     await many.scrollIntoViewIfNeeded();
