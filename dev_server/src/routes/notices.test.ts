@@ -20,3 +20,22 @@ describe("the notice list's keyword", () => {
     expect(await found(keyword, locale)).toContain(title);
   });
 });
+
+describe('a notice list request the server refuses', () => {
+  it.each([
+    ['a page number that is not a positive whole number', { pageNum: 1.5 }, 'pageNum'],
+    ['a page size of 0', { pageSize: 0 }, 'pageSize'],
+    ['type ids that are not a list of whole numbers', { newsTypeIdList: ['3'] }, 'newsTypeIdList'],
+    ['a sort that is not a whole number', { sortType: '1' }, 'sortType'],
+    ['an attachment flag that is not true or false', { attachmentFlag: 1 }, 'attachmentFlag'],
+    ['a keyword that is not a text', { keyword: 12 }, 'keyword'],
+  ])('%s, with a 400 naming the key', async (_n, wrong, key) => {
+    const { status, json } = await t.post(NOTICE_PATHS.list, { sortType: 1, pageNum: 1, pageSize: 10, ...wrong });
+    expect([status, String(json.msg).startsWith(key)]).toEqual([400, true]);
+  });
+
+  it("answers the app's own request, nulls included", async () => {
+    const { status, json } = await t.post(NOTICE_PATHS.list, { sortType: 1, orderByRule: null, effectiveTimeStart: null, effectiveTimeEnd: null, pageNum: 1, pageSize: 10, attachmentFlag: null, newsTypeIdList: [], keyword: null });
+    expect([status, json.code, (json.data as { list: unknown[] }).list.length]).toEqual([200, '0', 10]);
+  });
+});

@@ -4,6 +4,7 @@ import { NOTICE_COVERS_PATH } from './notice_covers';
 import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
 import { noticeDetailRoutes } from './notice_detail';
 import { noticeMarks } from './notice_marks';
+import { refusal } from '../input_guard';
 import { readerOf, signedInUser } from '../session';
 import { requestLocale, type ReplyLocale } from '../locale/localize';
 import { shownMatch } from './store_search';
@@ -88,6 +89,20 @@ export function filterNotices(body: Json, reads: ReadonlyMap<number, number> = n
   return found;
 }
 
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const absent = (v: unknown) => v === undefined || v === null;
+
+/** What is wrong with a list request's body, in a few words; null when nothing is. */
+export function listBodyProblem(body: unknown): string | null {
+  if (!isMap(body)) return '请求体应为对象';
+  for (const key of ['pageNum', 'pageSize'] as const) if (!absent(body[key]) && !(isWhole(body[key]) && body[key] > 0)) return `${key} 应为正整数`;
+  if (!absent(body.sortType) && !isWhole(body.sortType)) return 'sortType 应为整数';
+  if (!absent(body.newsTypeIdList) && !(Array.isArray(body.newsTypeIdList) && body.newsTypeIdList.every(isWhole))) return 'newsTypeIdList 应为类型编号列表';
+  if (!absent(body.attachmentFlag) && typeof body.attachmentFlag !== 'boolean') return 'attachmentFlag 应为 true 或 false';
+  for (const key of ['orderByRule', 'keyword', 'effectiveTimeStart', 'effectiveTimeEnd'] as const) if (!absent(body[key]) && typeof body[key] !== 'string') return `${key} 应为文本`;
+  return null;
+}
+
 /**
  * The notice service: nested types, the list filtered by type (with sub-types), attachments,
  * publish range and keyword, sorted and paged, and each user's read marks and the likes of all (kept
@@ -113,7 +128,9 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     await marks.set(id, user, 'read', true);
     return ok();
   });
-  app.post(NOTICE_PATHS.list, async (req) => {
+  app.post(NOTICE_PATHS.list, async (req, reply) => {
+    const problem = listBodyProblem(req.body);
+    if (problem !== null) return reply.code(400).send(refusal(400, problem));
     const body = bodyOf(req);
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 10);
