@@ -150,4 +150,18 @@ describe('the notice list and search pages in Chromium', () => {
     await shot(page, 'notice-list-like-kept');
     await context.close();
   });
+
+  it('an empty list shows its picture and text in the middle of the whole list area', async () => {
+    const { page } = h;
+    // A child type the server has no notices of.
+    await openAppRoute(page, h.server.url, '/qv_notice_list_page', { newsTypeId: 3, childrenNewsTypeId: 999 });
+    const listPage = page.locator('[data-notice-list-page]');
+    const empty = listPage.locator('[data-notice-empty]');
+    await empty.waitFor({ timeout: 15_000 });
+    const area = (await listPage.locator('[data-notice-scroll]').boundingBox())!;
+    const box = (await empty.boundingBox())!;
+    expect([Math.round(box.y), Math.round(box.height)]).toEqual([Math.round(area.y), Math.round(area.height)]);
+    expect(await empty.locator('span').textContent()).toBe('暂无公告');
+    await shot(page, 'notice-list-empty');
+  });
 });

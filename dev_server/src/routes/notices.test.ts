@@ -39,3 +39,15 @@ describe('a notice list request the server refuses', () => {
     expect([status, json.code, (json.data as { list: unknown[] }).list.length]).toEqual([200, '0', 10]);
   });
 });
+
+describe('the check of a notice type', () => {
+  it.each([
+    ['a known type, as the app sends it', { newsTypeId: '21' }, 200, true],
+    ['a type the server does not know', { newsTypeId: 99 }, 200, false],
+    ['no type id', {}, 400, undefined],
+    ['a type id that is no number', { newsTypeId: 'abc' }, 400, undefined],
+  ])('%s', async (_n, body, status, known) => {
+    const reply = await t.post(NOTICE_PATHS.validType, body);
+    expect([reply.status, reply.json.data ?? undefined]).toEqual([status, known]);
+  });
+});

@@ -113,7 +113,13 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
 
   app.post(NOTICE_PATHS.types, async () => ok(NOTICE_TYPES));
-  app.post(NOTICE_PATHS.validType, async (req) => ok(findType(Number(bodyOf(req).newsTypeId)) !== null));
+  app.post(NOTICE_PATHS.validType, async (req, reply) => {
+    // The app sends the type id as a text.
+    const raw = bodyOf(req).newsTypeId;
+    const id = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : raw;
+    if (!isWhole(id)) return reply.code(400).send(refusal(400, 'newsTypeId 应为类型编号'));
+    return ok(findType(id) !== null);
+  });
   app.post(NOTICE_PATHS.validate, async (req) => {
     const id = Number(bodyOf(req).id);
     const open = NOTICES.some((n) => n.id === id) && id !== WITHDRAWN_NOTICE_ID;

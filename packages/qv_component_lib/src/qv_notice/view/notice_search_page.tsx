@@ -7,7 +7,7 @@ import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { useNotifier } from '../../qv_todo_task/controller/change_notifier';
 import { NoticeSelectedValue, QvNoticeListDataManager } from '../controller/qv_notice_list_data_manager';
 import { NoticeItemList } from './qv_notice_list_page';
-import { NoticeEmptyView, NoticeLoadingView, NoticeRefreshList } from './notice_refresh_list';
+import { NOTICE_SCROLL_AREA, NoticeEmptyView, NoticeLoadingView, NoticeRefreshList } from './notice_refresh_list';
 
 export interface NoticeSearchPageProps {
   newsTypeId?: number | null;
@@ -112,7 +112,7 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
           {S.current.cancel}
         </span>
       </div>
-      <div data-notice-scroll="" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
+      <div data-notice-scroll="" tabIndex={0} style={NOTICE_SCROLL_AREA}>
         <NoticeRefreshList dataManager={dataManager} onRefresh={search}>
           {content}
         </NoticeRefreshList>
