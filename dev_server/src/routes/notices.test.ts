@@ -51,3 +51,24 @@ describe('the check of a notice type', () => {
     expect([reply.status, reply.json.data ?? undefined]).toEqual([status, known]);
   });
 });
+
+describe('a notice request that names no notice', () => {
+  it.each([
+    ['/news/info/validateNews', { id: '10' }],
+    ['/news/info/readNews', {}],
+    ['/news/info/queryUserNewsDetail', { id: 1.5 }],
+    ['/news/info/likeNews', { id: null }],
+    ['/news/info/cancelLikeNews', { id: '10' }],
+    ['/news/info/favoriteNews', { id: [10] }],
+    ['/news/info/cancelFavoriteNews', { idList: ['10'] }],
+    ['/news/info/cancelFavoriteNews', { idList: [] }],
+  ])('%s with %j is refused with a 400', async (path, body) => {
+    const { status, json } = await t.post(path, body);
+    expect([status, typeof json.msg === 'string' && json.msg.length < 40]).toEqual([400, true]);
+  });
+
+  it('an id of a notice that does not exist keeps its own answers', async () => {
+    expect((await t.post('/news/info/validateNews', { id: 999 })).json.data).toEqual({ code: '1001' });
+    expect((await t.post('/news/info/likeNews', { id: 999 })).json.data).toBe(2);
+  });
+});

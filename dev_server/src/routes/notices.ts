@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { NOTICE_COVERS_PATH } from './notice_covers';
-import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
+import { NOTICE_NOT_FOUND, noticeIdOf, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
 import { noticeDetailRoutes } from './notice_detail';
 import { noticeMarks } from './notice_marks';
 import { refusal } from '../input_guard';
@@ -120,15 +120,16 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!isWhole(id)) return reply.code(400).send(refusal(400, 'newsTypeId 应为类型编号'));
     return ok(findType(id) !== null);
   });
-  app.post(NOTICE_PATHS.validate, async (req) => {
-    const id = Number(bodyOf(req).id);
+  app.post(NOTICE_PATHS.validate, async (req, reply) => {
+    const id = noticeIdOf(req.body, reply);
+    if (id === null) return reply;
     const open = NOTICES.some((n) => n.id === id) && id !== WITHDRAWN_NOTICE_ID;
     return ok({ code: open ? '1000' : '1001' });
   });
   app.post(NOTICE_PATHS.read, async (req, reply) => {
-    const body = bodyOf(req);
-    const id = body.id;
-    if (typeof id !== 'number' || !NOTICES.some((n) => n.id === id)) return NOTICE_NOT_FOUND;
+    const id = noticeIdOf(req.body, reply);
+    if (id === null) return reply;
+    if (!NOTICES.some((n) => n.id === id)) return NOTICE_NOT_FOUND;
     const user = await signedInUser(ctx.store, req, reply);
     if (user === null) return reply;
     await marks.set(id, user, 'read', true);
