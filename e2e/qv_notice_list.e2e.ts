@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newAppContext, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openAppRoute, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -98,18 +98,22 @@ describe('the notice list and search pages in Chromium', () => {
     const searchPage = page.locator('[data-notice-search-page]');
     const field = searchPage.getByRole('searchbox');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-    // Spaces alone are no search: nothing is asked, and the next search is the first one sent.
+    expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(153, 153, 153)');
+    // Spaces alone are searched as typed, and no notice holds them.
     const searches = () => lists().filter((r) => r.sortType === 4 && r.pageNum === 1);
     const searchesBefore = searches().length;
     await field.fill('   ');
     await field.press('Enter');
+    await searchPage.locator('[data-notice-empty]').waitFor();
     await field.fill('消防');
     await field.press('Enter');
     const matches = searchPage.locator('[data-notice-list] [data-notice-match]');
     await matches.first().waitFor();
     expect(new Set(await matches.allTextContents())).toEqual(new Set(['消防']));
+    // A result darkens while it is held.
+    expect(await whilePressed(page, searchPage.locator('[data-notice-list] [data-notice-id]').first(), (e) => getComputedStyle(e).backgroundImage)).toContain('linear-gradient');
     expect(searches().at(-1)).toMatchObject({ sortType: 4, orderByRule: 'desc', keyword: '消防', newsTypeIdList: [] });
-    expect(searches().slice(searchesBefore).map((r) => r.keyword)).toEqual(['消防']);
+    expect(searches().slice(searchesBefore).map((r) => r.keyword)).toEqual(['   ', '消防']);
     // The result is shorter than a page: its footer says the end, and no second page was asked for.
     await searchPage.locator('[data-notice-footer="noMore"]').waitFor();
     expect(lists().filter((r) => r.keyword === '消防').map((r) => r.pageNum)).toEqual([1]);

@@ -19,6 +19,10 @@ describe("the notice list's keyword", () => {
   ])('finds a notice by the words shown in %s', async (locale, keyword, title) => {
     expect(await found(keyword, locale)).toContain(title);
   });
+
+  it('takes a keyword as typed: spaces alone find no notice', async () => {
+    expect(await found('   ', 'zh_CN')).toEqual([]);
+  });
 });
 
 describe('a notice list request the server refuses', () => {

@@ -71,7 +71,8 @@ export function filterNotices(body: Json, reads: ReadonlyMap<number, number> = n
   const allowed = new Set(ids.flatMap((id) => { const t = findType(id); return t ? descendantIds(t) : [id]; }));
   const start = dateOnly(body.effectiveTimeStart);
   const end = dateOnly(body.effectiveTimeEnd);
-  const keyword = body.sortType === 4 && typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
+  // The keyword is matched as typed: one of spaces alone finds the notices holding those spaces.
+  const keyword = body.sortType === 4 && typeof body.keyword === 'string' ? body.keyword.toLowerCase() : '';
   // A keyword is matched in the words the notice is shown in.
   const matches = shownMatch(keyword, locale);
   const found = NOTICES.filter((n) => {
