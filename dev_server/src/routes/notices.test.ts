@@ -76,3 +76,20 @@ describe('a notice request that names no notice', () => {
     expect((await t.post('/news/info/likeNews', { id: 999 })).json.data).toBe(2);
   });
 });
+
+describe('the notice types', () => {
+  it('are read from the store, nested to any depth, and a list asked for a type takes its sub-types along', async () => {
+    const { json } = await t.post(NOTICE_PATHS.types, {});
+    const types = json.data as { id: number; name: string; childrenList: { id: number; childrenList: { id: number }[] | null }[] | null }[];
+    expect(types.map((x) => x.id)).toEqual([1, 2, 3]);
+    expect(types[1]!.childrenList!.map((c) => [c.id, c.childrenList?.map((g) => g.id) ?? null])).toEqual([[21, [211]], [22, null]]);
+    await t.server.store.query("INSERT INTO notice_types (id, parent_id, name, position) VALUES (31, 3, '支部活动', 1)");
+    try {
+      const again = (await t.post(NOTICE_PATHS.types, {})).json.data as typeof types;
+      expect(again[2]!.childrenList?.map((c) => c.id)).toEqual([31]);
+      expect((await t.post(NOTICE_PATHS.validType, { newsTypeId: '31' })).json.data).toBe(true);
+    } finally {
+      await t.server.store.query('DELETE FROM notice_types WHERE id = 31');
+    }
+  });
+});
