@@ -49,8 +49,14 @@ describe('the notice list and search pages in Chromium', () => {
     await drawer.waitFor({ state: 'detached' });
     await expect.poll(() => lists().at(-1)).toMatchObject({ effectiveTimeStart: '2026-12-10 00:00:00', effectiveTimeEnd: '2026-12-20 23:59:59', attachmentFlag: true, pageNum: 1 });
     await expect.poll(() => items.count()).toBe(4);
-    await listPage.locator('[data-notice-footer="noMore"]').waitFor();
+    // A short first page leaves the footer ready, asking nothing by itself; a pull-up asks for the
+    // next page, which is empty, and the footer says the end.
+    await listPage.locator('[data-notice-footer="loading"]').waitFor();
     expect(lists().filter((r) => r.attachmentFlag === true).map((r) => r.pageNum)).toEqual([1]);
+    await listPage.locator('[data-notice-scroll]').hover();
+    await page.mouse.wheel(0, 200);
+    await listPage.locator('[data-notice-footer="noMore"]').waitFor();
+    expect(lists().filter((r) => r.attachmentFlag === true).map((r) => r.pageNum)).toEqual([1, 2]);
     expect(await listPage.locator('[data-notice-filter-tab] [data-notice-tab]').getAttribute('data-selected')).toBe('true');
 
     // Clear the filter again, then narrow to a child type of 公司公告.
@@ -114,9 +120,14 @@ describe('the notice list and search pages in Chromium', () => {
     expect(await whilePressed(page, searchPage.locator('[data-notice-list] [data-notice-id]').first(), (e) => getComputedStyle(e).backgroundImage)).toContain('linear-gradient');
     expect(searches().at(-1)).toMatchObject({ sortType: 4, orderByRule: 'desc', keyword: '消防', newsTypeIdList: [] });
     expect(searches().slice(searchesBefore).map((r) => r.keyword)).toEqual(['   ', '消防']);
-    // The result is shorter than a page: its footer says the end, and no second page was asked for.
-    await searchPage.locator('[data-notice-footer="noMore"]').waitFor();
+    // The result is shorter than a page: no second page is asked for until a pull-up, after which
+    // the footer says the end.
+    await searchPage.locator('[data-notice-footer="loading"]').waitFor();
     expect(lists().filter((r) => r.keyword === '消防').map((r) => r.pageNum)).toEqual([1]);
+    await searchPage.locator('[data-notice-scroll]').hover();
+    await page.mouse.wheel(0, 200);
+    await searchPage.locator('[data-notice-footer="noMore"]').waitFor();
+    expect(lists().filter((r) => r.keyword === '消防').map((r) => r.pageNum)).toEqual([1, 2]);
     await shot(page, 'notice-search');
     await field.fill('');
     await expect.poll(() => searchPage.locator('[data-notice-list] [data-notice-id]').count()).toBe(0);
