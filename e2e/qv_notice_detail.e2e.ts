@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -29,6 +29,8 @@ describe('notice detail in Chromium', () => {
     await item.waitFor({ timeout: 15_000 });
     const titleColour = () => item.getByText(NOTICE).evaluate((e) => getComputedStyle(e).color);
     expect(await titleColour()).toBe('rgb(51, 51, 51)');
+    // An item darkens while it is held.
+    expect(await whilePressed(page, item, (e) => getComputedStyle(e).backgroundImage)).toContain('linear-gradient');
     await openNotice(page);
     const body = detail(page).locator('[data-notice-body]');
     expect(await body.locator('script, [onerror]').count()).toBe(0);

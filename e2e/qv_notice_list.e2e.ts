@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newAppContext, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openAppRoute, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -49,8 +49,14 @@ describe('the notice list and search pages in Chromium', () => {
     await drawer.waitFor({ state: 'detached' });
     await expect.poll(() => lists().at(-1)).toMatchObject({ effectiveTimeStart: '2026-12-10 00:00:00', effectiveTimeEnd: '2026-12-20 23:59:59', attachmentFlag: true, pageNum: 1 });
     await expect.poll(() => items.count()).toBe(4);
-    await listPage.locator('[data-notice-footer="noMore"]').waitFor();
+    // A short first page leaves the footer ready, asking nothing by itself; a pull-up asks for the
+    // next page, which is empty, and the footer says the end.
+    await listPage.locator('[data-notice-footer="loading"]').waitFor();
     expect(lists().filter((r) => r.attachmentFlag === true).map((r) => r.pageNum)).toEqual([1]);
+    await listPage.locator('[data-notice-scroll]').hover();
+    await page.mouse.wheel(0, 200);
+    await listPage.locator('[data-notice-footer="noMore"]').waitFor();
+    expect(lists().filter((r) => r.attachmentFlag === true).map((r) => r.pageNum)).toEqual([1, 2]);
     expect(await listPage.locator('[data-notice-filter-tab] [data-notice-tab]').getAttribute('data-selected')).toBe('true');
 
     // Clear the filter again, then narrow to a child type of 公司公告.
@@ -98,21 +104,30 @@ describe('the notice list and search pages in Chromium', () => {
     const searchPage = page.locator('[data-notice-search-page]');
     const field = searchPage.getByRole('searchbox');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-    // Spaces alone are no search: nothing is asked, and the next search is the first one sent.
+    expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(153, 153, 153)');
+    // Spaces alone are searched as typed, and no notice holds them.
     const searches = () => lists().filter((r) => r.sortType === 4 && r.pageNum === 1);
     const searchesBefore = searches().length;
     await field.fill('   ');
     await field.press('Enter');
+    await searchPage.locator('[data-notice-empty]').waitFor();
     await field.fill('消防');
     await field.press('Enter');
     const matches = searchPage.locator('[data-notice-list] [data-notice-match]');
     await matches.first().waitFor();
     expect(new Set(await matches.allTextContents())).toEqual(new Set(['消防']));
+    // A result darkens while it is held.
+    expect(await whilePressed(page, searchPage.locator('[data-notice-list] [data-notice-id]').first(), (e) => getComputedStyle(e).backgroundImage)).toContain('linear-gradient');
     expect(searches().at(-1)).toMatchObject({ sortType: 4, orderByRule: 'desc', keyword: '消防', newsTypeIdList: [] });
-    expect(searches().slice(searchesBefore).map((r) => r.keyword)).toEqual(['消防']);
-    // The result is shorter than a page: its footer says the end, and no second page was asked for.
-    await searchPage.locator('[data-notice-footer="noMore"]').waitFor();
+    expect(searches().slice(searchesBefore).map((r) => r.keyword)).toEqual(['   ', '消防']);
+    // The result is shorter than a page: no second page is asked for until a pull-up, after which
+    // the footer says the end.
+    await searchPage.locator('[data-notice-footer="loading"]').waitFor();
     expect(lists().filter((r) => r.keyword === '消防').map((r) => r.pageNum)).toEqual([1]);
+    await searchPage.locator('[data-notice-scroll]').hover();
+    await page.mouse.wheel(0, 200);
+    await searchPage.locator('[data-notice-footer="noMore"]').waitFor();
+    expect(lists().filter((r) => r.keyword === '消防').map((r) => r.pageNum)).toEqual([1, 2]);
     await shot(page, 'notice-search');
     await field.fill('');
     await expect.poll(() => searchPage.locator('[data-notice-list] [data-notice-id]').count()).toBe(0);
@@ -149,5 +164,19 @@ describe('the notice list and search pages in Chromium', () => {
     }
     await shot(page, 'notice-list-like-kept');
     await context.close();
+  });
+
+  it('an empty list shows its picture and text in the middle of the whole list area', async () => {
+    const { page } = h;
+    // A child type the server has no notices of.
+    await openAppRoute(page, h.server.url, '/qv_notice_list_page', { newsTypeId: 3, childrenNewsTypeId: 999 });
+    const listPage = page.locator('[data-notice-list-page]');
+    const empty = listPage.locator('[data-notice-empty]');
+    await empty.waitFor({ timeout: 15_000 });
+    const area = (await listPage.locator('[data-notice-scroll]').boundingBox())!;
+    const box = (await empty.boundingBox())!;
+    expect([Math.round(box.y), Math.round(box.height)]).toEqual([Math.round(area.y), Math.round(area.height)]);
+    expect(await empty.locator('span').textContent()).toBe('暂无公告');
+    await shot(page, 'notice-list-empty');
   });
 });

@@ -102,6 +102,14 @@ describe('portal charts in Chromium', () => {
     await shot(page, 'portal_charts_pie_selected');
     await page.mouse.click(at.x, at.y);
     await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('-1');
+    // A held press selects its section before the finger lifts; the release leaves it selected.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('0');
+    await page.mouse.up();
+    expect(await pie.getAttribute('data-touched-section')).toBe('0');
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => pie.getAttribute('data-touched-section')).toBe('-1');
 
     const many = page.locator('.qv-portal-chart').filter({ hasText: '多系列' });
     await many.scrollIntoViewIfNeeded();
@@ -131,7 +139,15 @@ describe('portal charts in Chromium', () => {
     expect(await input.inputValue()).toBe('40');
     const thumb = page.locator('.qv-progress-thumb');
     const t = (await thumb.boundingBox())!;
-    const track = (await page.locator('.qv-progress-slider .adm-slider-track').boundingBox())!;
+    const track = (await page.locator('.qv-progress-slider .adm-slider-track').first().boundingBox())!;
+    // The slider is 20 high with its track 10 in from each end (its own thumb's radius).
+    const slider = (await page.locator('.qv-progress-slider .adm-slider').first().boundingBox())!;
+    expect([Math.round(slider.height), Math.round(track.x - slider.x), Math.round(slider.x + slider.width - track.x - track.width)]).toEqual([20, 10, 10]);
+    // In a card line the bar is read-only: the value before the unit, no box, no thumb, and the
+    // track in its full colours.
+    const readOnly = page.locator('.qv-progress-bar').filter({ hasText: '设计' });
+    expect([await readOnly.locator('input, .qv-progress-thumb').count(), await readOnly.locator('span').last().textContent()]).toEqual([0, '40%']);
+    expect(await readOnly.locator('.adm-slider-fill').evaluate((e) => getComputedStyle(e, '::after').display)).toBe('none');
     await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
     await page.mouse.down();
     await page.mouse.move(track.x + track.width * 0.75, t.y + t.height / 2, { steps: 8 });

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+import { refusal } from '../input_guard';
 import { NOTICE_COVERS_PATH } from './notice_covers';
 
 /** The notices the notice routes serve: 35 over every type, and the one withdrawn from readers. */
@@ -47,3 +49,14 @@ export const WITHDRAWN_NOTICE_ID = 35;
 
 /** The answer to a request naming a notice that does not exist or was withdrawn. */
 export const NOTICE_NOT_FOUND = { code: '1', msg: '公告不存在或已撤回', data: null };
+
+/**
+ * The notice id of a request body (a whole number), or null after refusing the request with a 400
+ * when the body names none.
+ */
+export function noticeIdOf(body: unknown, reply: FastifyReply): number | null {
+  const id = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).id : undefined;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  void reply.code(400).send(refusal(400, 'id 应为公告编号'));
+  return null;
+}

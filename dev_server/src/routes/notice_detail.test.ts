@@ -102,7 +102,9 @@ describe('notice marks', () => {
     expect(byReads).toEqual([...byReads].sort((a, b) => b - a));
     const marks = async () => (await server.store.query('SELECT count(*)::int AS n FROM notice_marks'))[0]!.n;
     const kept = await marks();
-    for (const id of [999_999, 'x', null]) expect(await read('U0002', id)).toMatchObject({ code: '1', msg: '公告不存在或已撤回' });
+    expect(await read('U0002', 999_999)).toMatchObject({ code: '1', msg: '公告不存在或已撤回' });
+    // An id that is no notice number is refused as bad input.
+    for (const id of ['x', null]) expect(await read('U0002', id)).toMatchObject({ code: '400', msg: 'id 应为公告编号' });
     expect(await marks()).toBe(kept);
   });
 

@@ -9,7 +9,8 @@ import { DEV_ORIGIN_MARKER } from './dev_origin';
 import { DOCUMENT_PREVIEW_PATH } from './document_preview';
 import { onePagePdf } from './printer';
 import { NOTICE_COVERS_PATH } from './notice_covers';
-import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
+import { NOTICE_NOT_FOUND, noticeIdOf, NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
+import { refusal } from '../input_guard';
 import type { NoticeMarks } from './notice_marks';
 import type { Db } from '../store/db';
 import { personName } from '../store/people';
@@ -131,11 +132,12 @@ export function noticeDetailRoutes(
   { marks, store }: { marks: NoticeMarks; store: Db },
 ): void {
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
-  const noticeOf = (body: Json) => NOTICES.find((n) => n.id === Number(body.id) && n.id !== WITHDRAWN_NOTICE_ID);
+  const noticeOf = (id: number) => NOTICES.find((n) => n.id === id && n.id !== WITHDRAWN_NOTICE_ID);
 
-  app.post(NOTICE_DETAIL_PATHS.detail, async (req) => {
-    const body = bodyOf(req);
-    const n = noticeOf(body);
+  app.post(NOTICE_DETAIL_PATHS.detail, async (req, reply) => {
+    const id = noticeIdOf(req.body, reply);
+    if (id === null) return reply;
+    const n = noticeOf(id);
     if (!n) return NOTICE_NOT_FOUND;
     const user = await readerOf(store, req);
     const read = (await marks.of(user, 'read')).has(n.id);
@@ -167,8 +169,9 @@ export function noticeDetailRoutes(
     });
   });
   const like = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const body = bodyOf(req);
-    const n = noticeOf(body);
+    const id = noticeIdOf(req.body, reply);
+    if (id === null) return reply;
+    const n = noticeOf(id);
     if (!n) return ok(2);
     const user = await signedInUser(store, req, reply);
     if (user === null) return reply;
@@ -177,8 +180,9 @@ export function noticeDetailRoutes(
   app.post(NOTICE_DETAIL_PATHS.like, like(true));
   app.post(NOTICE_DETAIL_PATHS.cancelLike, like(false));
   app.post(NOTICE_DETAIL_PATHS.favorite, async (req, reply) => {
-    const body = bodyOf(req);
-    const n = noticeOf(body);
+    const id = noticeIdOf(req.body, reply);
+    if (id === null) return reply;
+    const n = noticeOf(id);
     if (!n) return NOTICE_NOT_FOUND;
     const user = await signedInUser(store, req, reply);
     if (user === null) return reply;
@@ -187,8 +191,8 @@ export function noticeDetailRoutes(
   });
   app.post(NOTICE_DETAIL_PATHS.cancelFavorite, async (req, reply) => {
     const body = bodyOf(req);
-    const ids = Array.isArray(body.idList) ? body.idList.filter((v): v is number => typeof v === 'number') : [];
-    if (ids.length === 0) return { code: '1', msg: 'idList required', data: null };
+    const ids = body.idList;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((v) => typeof v === 'number' && Number.isInteger(v))) return reply.code(400).send(refusal(400, 'idList 应为公告编号列表'));
     const user = await signedInUser(store, req, reply);
     if (user === null) return reply;
     for (const id of ids) await marks.set(id, user, 'favourite', false);

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { NOTICE_COVERS_PATH } from './notice_covers';
-import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
+import { NOTICE_NOT_FOUND, noticeIdOf, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
 import { noticeDetailRoutes } from './notice_detail';
 import { noticeMarks } from './notice_marks';
+import { refusal } from '../input_guard';
 import { readerOf, signedInUser } from '../session';
 import { requestLocale, type ReplyLocale } from '../locale/localize';
 import { shownMatch } from './store_search';
+import type { Db } from '../store/db';
 
 type Json = Record<string, unknown>;
 
@@ -24,25 +26,16 @@ interface NoticeType {
   childrenList: NoticeType[] | null;
 }
 
-export const NOTICE_TYPES: NoticeType[] = [
-  {
-    id: 1,
-    name: '公司公告',
-    childrenList: [
-      { id: 11, name: '人事通知', childrenList: null },
-      { id: 12, name: '行政通知', childrenList: null },
-    ],
-  },
-  {
-    id: 2,
-    name: '安全生产',
-    childrenList: [
-      { id: 21, name: '安全培训', childrenList: [{ id: 211, name: '消防演练', childrenList: null }] },
-      { id: 22, name: '事故通报', childrenList: null },
-    ],
-  },
-  { id: 3, name: '党建动态', childrenList: null },
-];
+/** The notice types as the store holds them, each with its sub-types (null for none), in the service's order. */
+export async function noticeTypes(store: Db): Promise<NoticeType[]> {
+  const rows = await store.query<{ id: number; parent_id: number | null; name: string }>('SELECT id, parent_id, name FROM notice_types ORDER BY position, id');
+  const under = (parent: number | null): NoticeType[] =>
+    rows.filter((r) => r.parent_id === parent).map((r) => {
+      const children = under(r.id);
+      return { id: r.id, name: r.name, childrenList: children.length > 0 ? children : null };
+    });
+  return under(null);
+}
 
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -52,7 +45,7 @@ const ok = (data?: unknown) => ({ code: '0', msg: 'success', ...(data === undefi
 function descendantIds(type: NoticeType): number[] {
   return [type.id, ...(type.childrenList ?? []).flatMap(descendantIds)];
 }
-function findType(id: number, types: NoticeType[] = NOTICE_TYPES): NoticeType | null {
+function findType(id: number, types: readonly NoticeType[]): NoticeType | null {
   for (const t of types) {
     if (t.id === id) return t;
     const inner = findType(id, t.childrenList ?? []);
@@ -64,13 +57,18 @@ function findType(id: number, types: NoticeType[] = NOTICE_TYPES): NoticeType | 
 const timeKey = (n: Notice) => n.newsEffectiveTime.replace('T', ' ');
 const dateOnly = (v: unknown) => (typeof v === 'string' ? v.replace('T', ' ') : null);
 
-/** The notices a list body keeps, in the order its sort asks for; `reads`: the readers of each notice in the store, whom its read count adds. */
-export function filterNotices(body: Json, reads: ReadonlyMap<number, number> = new Map(), locale: ReplyLocale = 'zh_CN'): Notice[] {
+/**
+ * The notices a list body keeps, in the order its sort asks for; `types`: the notice types (a type
+ * asked for takes its sub-types along); `reads`: the readers of each notice in the store, whom its
+ * read count adds.
+ */
+export function filterNotices(body: Json, types: readonly NoticeType[], reads: ReadonlyMap<number, number> = new Map(), locale: ReplyLocale = 'zh_CN'): Notice[] {
   const ids = Array.isArray(body.newsTypeIdList) ? body.newsTypeIdList.filter((v): v is number => typeof v === 'number') : [];
-  const allowed = new Set(ids.flatMap((id) => { const t = findType(id); return t ? descendantIds(t) : [id]; }));
+  const allowed = new Set(ids.flatMap((id) => { const t = findType(id, types); return t ? descendantIds(t) : [id]; }));
   const start = dateOnly(body.effectiveTimeStart);
   const end = dateOnly(body.effectiveTimeEnd);
-  const keyword = body.sortType === 4 && typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
+  // The keyword is matched as typed: one of spaces alone finds the notices holding those spaces.
+  const keyword = body.sortType === 4 && typeof body.keyword === 'string' ? body.keyword.toLowerCase() : '';
   // A keyword is matched in the words the notice is shown in.
   const matches = shownMatch(keyword, locale);
   const found = NOTICES.filter((n) => {
@@ -88,6 +86,20 @@ export function filterNotices(body: Json, reads: ReadonlyMap<number, number> = n
   return found;
 }
 
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const absent = (v: unknown) => v === undefined || v === null;
+
+/** What is wrong with a list request's body, in a few words; null when nothing is. */
+export function listBodyProblem(body: unknown): string | null {
+  if (!isMap(body)) return '请求体应为对象';
+  for (const key of ['pageNum', 'pageSize'] as const) if (!absent(body[key]) && !(isWhole(body[key]) && body[key] > 0)) return `${key} 应为正整数`;
+  if (!absent(body.sortType) && !isWhole(body.sortType)) return 'sortType 应为整数';
+  if (!absent(body.newsTypeIdList) && !(Array.isArray(body.newsTypeIdList) && body.newsTypeIdList.every(isWhole))) return 'newsTypeIdList 应为类型编号列表';
+  if (!absent(body.attachmentFlag) && typeof body.attachmentFlag !== 'boolean') return 'attachmentFlag 应为 true 或 false';
+  for (const key of ['orderByRule', 'keyword', 'effectiveTimeStart', 'effectiveTimeEnd'] as const) if (!absent(body[key]) && typeof body[key] !== 'string') return `${key} 应为文本`;
+  return null;
+}
+
 /**
  * The notice service: nested types, the list filtered by type (with sub-types), attachments,
  * publish range and keyword, sorted and paged, and each user's read marks and the likes of all (kept
@@ -97,29 +109,38 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const marks = noticeMarks(ctx.store);
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
 
-  app.post(NOTICE_PATHS.types, async () => ok(NOTICE_TYPES));
-  app.post(NOTICE_PATHS.validType, async (req) => ok(findType(Number(bodyOf(req).newsTypeId)) !== null));
-  app.post(NOTICE_PATHS.validate, async (req) => {
-    const id = Number(bodyOf(req).id);
+  app.post(NOTICE_PATHS.types, async () => ok(await noticeTypes(ctx.store)));
+  app.post(NOTICE_PATHS.validType, async (req, reply) => {
+    // The app sends the type id as a text.
+    const raw = bodyOf(req).newsTypeId;
+    const id = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : raw;
+    if (!isWhole(id)) return reply.code(400).send(refusal(400, 'newsTypeId 应为类型编号'));
+    return ok(findType(id, await noticeTypes(ctx.store)) !== null);
+  });
+  app.post(NOTICE_PATHS.validate, async (req, reply) => {
+    const id = noticeIdOf(req.body, reply);
+    if (id === null) return reply;
     const open = NOTICES.some((n) => n.id === id) && id !== WITHDRAWN_NOTICE_ID;
     return ok({ code: open ? '1000' : '1001' });
   });
   app.post(NOTICE_PATHS.read, async (req, reply) => {
-    const body = bodyOf(req);
-    const id = body.id;
-    if (typeof id !== 'number' || !NOTICES.some((n) => n.id === id)) return NOTICE_NOT_FOUND;
+    const id = noticeIdOf(req.body, reply);
+    if (id === null) return reply;
+    if (!NOTICES.some((n) => n.id === id)) return NOTICE_NOT_FOUND;
     const user = await signedInUser(ctx.store, req, reply);
     if (user === null) return reply;
     await marks.set(id, user, 'read', true);
     return ok();
   });
-  app.post(NOTICE_PATHS.list, async (req) => {
+  app.post(NOTICE_PATHS.list, async (req, reply) => {
+    const problem = listBodyProblem(req.body);
+    if (problem !== null) return reply.code(400).send(refusal(400, problem));
     const body = bodyOf(req);
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 10);
     const read = await marks.of(await readerOf(ctx.store, req), 'read');
     const reads = await marks.counts('read', NOTICES.map((n) => n.id));
-    const found = filterNotices(body, reads, requestLocale(req.headers, body, req.query));
+    const found = filterNotices(body, await noticeTypes(ctx.store), reads, requestLocale(req.headers, body, req.query));
     const shown = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
     const likes = await marks.counts('like', shown.map((n) => n.id));
     const list = shown.map((n) => ({

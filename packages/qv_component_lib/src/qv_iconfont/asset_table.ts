@@ -70,6 +70,8 @@ export const ASSET_DRAWINGS: Readonly<Record<string, MdiName>> = {
   'ic_time_sharp.svg': 'mdiClockOutline',
   'ic_clear.svg': 'mdiCloseCircle',
   'ic_arrow_down_fill.svg': 'mdiMenuDown',
+  // The message bar's close picture, a PNG of the library that the bar tints.
+  'assets/images/message_bar_close.png': 'mdiClose',
 };
 
 /** The key of an asset address: "assets/svg/x.svg", "/assets/svg/x.svg" and "x.svg" all give "x.svg". */

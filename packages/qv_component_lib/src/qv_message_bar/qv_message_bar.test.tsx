@@ -47,6 +47,7 @@ describe('message bar view', () => {
     expect(marquee.querySelector<HTMLElement>('.qv-marquee-text')!.style.color).toBe('rgb(51, 51, 51)');
     expect(marquee.textContent).toContain('停电通知');
     expect(bar().querySelector('.qv-message-bar-close path')?.getAttribute('fill')).toBe('rgba(44, 205, 127, 1)');
+    expect(bar().querySelector('.qv-message-bar-close svg')?.getAttribute('data-qv-icon')).toBe('asset:assets/images/message_bar_close.png');
   });
 
   it('static text with a line limit; no close button when not closable', () => {

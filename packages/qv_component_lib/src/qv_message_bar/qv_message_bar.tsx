@@ -210,7 +210,7 @@ export function QVMessageBar({ dataManager }: QVComponentViewProps<QVMessageBarM
           onClick={() => dataManager.close()}
           style={{ border: 0, background: 'none', padding: `0 ${w(15)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <QVAssetIcon asset="assets/svg/ic_close.svg" size={w(30)} color={dataManager.iconColor.css} />
+          <QVAssetIcon asset="assets/images/message_bar_close.png" size={w(30)} color={dataManager.iconColor.css} />
         </button>
       )}
     </div>

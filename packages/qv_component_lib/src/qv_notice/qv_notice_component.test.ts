@@ -31,6 +31,13 @@ const card = (data: Record<string, unknown>) => {
 };
 
 describe('notice card', () => {
+  it('reads an absent count as 4 and writes its eight keys in order', () => {
+    const json = QVNoticeModel.fromJson({ newsTypeId: 3.9 }).toJson();
+    const keys = ['title', 'style', 'showPublishTime', 'showReadCount', 'newsTypeId', 'newsCount', 'childrenNewsTypeId', 'newsLikeCountFlag'];
+    expect(Object.keys(json).filter((k) => keys.includes(k))).toEqual(keys.filter((k) => k in json));
+    expect([json.newsTypeId, json.newsCount]).toEqual([3, 4]);
+  });
+
   it.each([
     ['no type, a child set', { childrenNewsTypeId: 7 }, []],
     ['type 0 with a child', { newsTypeId: 0, childrenNewsTypeId: 7 }, [7]],

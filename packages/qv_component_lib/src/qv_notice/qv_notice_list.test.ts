@@ -118,19 +118,19 @@ describe('notice list data manager', () => {
   });
 
   it.each([
-    ['a short first page ends the list', 3, 'noMore'],
+    ['a short first page leaves the footer ready; the pull-up after it ends the list', 3, 'noMore'],
     ['a full first page leaves room for more', 10, 'idle'],
   ])('%s', async (_n, count, footer) => {
     const m = make();
     const list = vi.spyOn(QVNoticeApiProvider, 'getNoticeList')
       .mockResolvedValue(new BasicResponse('0', '', { list: Array.from({ length: count }, (_, i) => ({ id: i + 1 })) }));
     await m.loadData();
-    expect([m.dataList.length, m.loadingStatus, m.refreshController.footerState]).toEqual([count, QVLoadingStatus.SUCESS, footer]);
-    // A pull-up asked for while the first page was out goes no further once that page was short.
+    expect([m.dataList.length, m.loadingStatus, m.refreshController.footerState]).toEqual([count, QVLoadingStatus.SUCESS, 'idle']);
+    // A pull-up asked for while the first page was out follows it with the second page.
     m.refreshData();
     await m.loadMore();
     await vi.waitFor(() => expect(m.refreshController.footerState).toBe(footer));
-    expect(list.mock.calls.map(([q]) => q.toJson().pageNum)).toEqual(count < 10 ? [1, 1] : [1, 1, 2]);
+    expect([list.mock.calls.map(([q]) => q.toJson().pageNum), m.loadingStatus]).toEqual([[1, 1, 2], QVLoadingStatus.SUCESS]);
   });
 
   it('asks for a type with children by its children, and a chosen child alone', async () => {

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { render } from '@testing-library/react';
-import { QVProgressBar, QVProgressBarDataManager, showText } from './qv_progress_bar';
+import { CacheManager } from 'qv_cache';
+import { QVProxyCardContent } from '../qv_card_content/view/qv_card_content';
+import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { resetPages, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVProgressBar, QVProgressBarDataManager, QVProxyProgressBar, showText } from './qv_progress_bar';
 import { QVProgressBarModel } from './qv_progress_bar_model';
 import { acceptsTyped, getPercentage, sliderValue, trackGradient, typedText } from './qv_progress_bar_rules';
 
@@ -108,3 +112,19 @@ describe('progress bar view', () => {
     expect([look.backgroundColor, look.boxShadow, look.display]).toEqual(['rgba(0, 0, 0, 0)', 'none', 'flex']);
   });
 });
+
+describe('progress bar in a card line', () => {
+  afterEach(resetPages);
+
+  it('is read-only: no box to type in, no thumb, and the value before the unit', async () => {
+    await CacheManager.init();
+    QVProxyCardContent.register();
+    QVProxyProgressBar.register();
+    const page = testPageOf({ body: [{ componentType: 'QV_CARD_CONTENT', schema: 'cc', data: { progressBar: { title: '设计', minValue: 0, maxValue: 80, defaultValue: 40, type: 1 } } }] });
+    const { container } = render(createElement(QVBasePageView, { page }));
+    const row = container.querySelector('.qv-progress-bar') as HTMLElement;
+    expect([row.querySelector('input'), row.querySelector('.qv-progress-thumb'), row.lastElementChild?.textContent]).toEqual([null, null, '40%']);
+    expect(row.style.padding).toMatch(/px 0px$/);
+  });
+});
+

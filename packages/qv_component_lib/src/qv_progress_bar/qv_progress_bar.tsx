@@ -125,7 +125,8 @@ export function QVProgressBar({ dataManager, model }: QVComponentViewProps<QVPro
           ['--qv-track-height' as string]: `${h(12)}px`,
         }}
       >
-        <style>{'.qv-progress-slider .adm-slider-track{height:var(--qv-track-height);border-radius:calc(var(--qv-track-height)/2);background:var(--track-bg)}.qv-progress-slider .adm-slider-fill{height:100%;border-radius:calc(var(--qv-track-height)/2);background:var(--qv-progress-fill);background-size:var(--qv-progress-fill-size)}.qv-progress-slider .adm-slider-thumb{background:transparent;box-shadow:none;display:flex;align-items:center;justify-content:center}'}</style>
+        {/* The slider's own thumb (radius 10, no halo) keeps the track 10 in from each end and the slider 20 high; a read-only track keeps its colours. */}
+        <style>{'.qv-progress-slider .adm-slider{padding:0 10px}.qv-progress-slider .adm-slider-track-container{padding:calc((20px - var(--qv-track-height))/2) 0}.qv-progress-slider .adm-slider-fill::after{display:none}.qv-progress-slider .adm-slider-track{height:var(--qv-track-height);border-radius:calc(var(--qv-track-height)/2);background:var(--track-bg)}.qv-progress-slider .adm-slider-fill{height:100%;border-radius:calc(var(--qv-track-height)/2);background:var(--qv-progress-fill);background-size:var(--qv-progress-fill-size)}.qv-progress-slider .adm-slider-thumb{background:transparent;box-shadow:none;display:flex;align-items:center;justify-content:center}'}</style>
         <Slider
           min={min}
           max={max}

@@ -225,7 +225,8 @@ describe('web view view', () => {
     render(QVProxyWebview.construct(QVBaseComponentModel.fromJson({ componentType: 'QV_WEBVIEW', schema: 'w4', pageTag: 'PW', data: { schema: 'w4', url: 'https://other.example/p' } })));
     const frame = await screen.findByTitle(S.current.a11y_web_page);
     expect(frame.getAttribute('src')).toMatch(/^https:\/\/other\.example\/p\?statusBarHeight=56\.0&locale=[a-zA-Z_]+$/);
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('10');
+    const bar = screen.getByRole('progressbar');
+    expect([bar.getAttribute('aria-valuenow'), bar.style.height, bar.style.background, (bar.firstElementChild as HTMLElement).style.background]).toEqual(['10', '4px', 'rgb(233, 233, 253)', 'rgb(96, 86, 255)']);
     const dm = Get.find(QvInAppWebViewDataManager, 'PW_w4')!;
     act(() => dm.setProgress(100));
     act(() => flushUpdates());

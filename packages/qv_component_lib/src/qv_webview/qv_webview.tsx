@@ -189,7 +189,8 @@ export class QVWebviewDataManager extends QVWebViewBaseDataManager {
 export function WebViewProgressBar({ progress }: { progress: number }) {
   if (progress >= 1.0) return null;
   return (
-    <div role="progressbar" aria-valuenow={Math.round(progress * 100)} className="qv-webview-progress" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, background: '#E9E9FD' }}>
+    // The platform's linear progress bar: 4 high.
+    <div role="progressbar" aria-valuenow={Math.round(progress * 100)} className="qv-webview-progress" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 4, background: '#E9E9FD' }}>
       <div style={{ width: `${Math.max(0, progress) * 100}%`, height: '100%', background: '#6056FF' }} />
     </div>
   );

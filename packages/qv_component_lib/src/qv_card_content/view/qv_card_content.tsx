@@ -192,7 +192,9 @@ function LabelValueLine({ dataManager, model, colours }: { dataManager: QVCardCo
 /** The node of the file, picture or progress-bar child shown in the line's place. */
 function childView(dataManager: QVCardContentDataManager, model: QVCardContentModel, type: string, record: { toJson(): Record<string, unknown>; schema: string | null; cmptUuid: string | null; prefixTag: string | null; pageTag: string | null }): ReactNode {
   dataManager.adoptChildRecord(record);
-  const builder = type === 'QV_PROGRESS_BAR' ? dataManager.getBuilder({ isPart: true }) : dataManager.builder;
+  // The node's view takes its flags from the render options: a progress bar in a card line is
+  // read-only; the file and picture children render without flags.
+  const builder = type === 'QV_PROGRESS_BAR' ? dataManager.getBuilder({ isPart: true }) : null;
   const node = QVBaseComponentModel.fromJson({
     componentType: type,
     data: record.toJson(),
@@ -202,8 +204,7 @@ function childView(dataManager: QVCardContentDataManager, model: QVCardContentMo
     pageID: model.pageId,
     pageTag: model.pageTag,
   });
-  node.builder = builder;
-  return QVComponentManager.instance.render(node, { extraData: { fromCard: true, hasRenderShare: false } });
+  return QVComponentManager.instance.render(node, { builder, extraData: { fromCard: true, hasRenderShare: false } });
 }
 
 /** The content of one line: the first display its model holds, else the label and value. */

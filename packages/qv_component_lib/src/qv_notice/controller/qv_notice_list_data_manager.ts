@@ -127,13 +127,14 @@ export class QvNoticeListDataManager extends ChangeNotifier {
     const items = await this.getData(1);
     if (seq !== this.reloadSeq || this.disposed) return;
     this.dataList = items;
+    // A short first page still leaves the footer ready: it says the end after a pull-up.
     if (items.length === 0) this.showEmpty();
-    else if (items.length >= NOTICE_PAGE_SIZE) this.showData();
-    else {
-      // A short first page is the whole list: the footer says so instead of asking for page 2.
-      this.loadingStatus = QVLoadingStatus.SUCESS;
-      this.showNoMore();
-    }
+    else this.showData();
+  }
+
+  /** How many reloads have started (a view forgets a pull-up made before the newest). */
+  get reloads(): number {
+    return this.reloadSeq;
   }
 
   refreshData(): void {

@@ -8,7 +8,7 @@ export const QVNoticeModelSpec = QVBaseModelSpec.extend('QVNoticeModel', {
   showPublishTime: sf.custom(intKind()),
   showReadCount: sf.custom(intKind()),
   newsTypeId: sf.custom(intKind()),
-  newsCount: sf.custom(intKind()),
+  newsCount: sf.custom(intKind(), 4),
   childrenNewsTypeId: sf.custom(intKind()),
   newsLikeCountFlag: sf.custom(intKind()),
 });

@@ -7,7 +7,9 @@ import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { useNotifier } from '../../qv_todo_task/controller/change_notifier';
 import { NoticeSelectedValue, QvNoticeListDataManager } from '../controller/qv_notice_list_data_manager';
 import { NoticeItemList } from './qv_notice_list_page';
-import { NoticeEmptyView, NoticeLoadingView, NoticeRefreshList } from './notice_refresh_list';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
+import { HINT_CLASS, HintStyle } from '../../qv_select_common/hint_style';
+import { NOTICE_AREA_HEIGHT, NOTICE_SCROLL_AREA, NoticeEmptyView, NoticeLoadingView, NoticeRefreshList } from './notice_refresh_list';
 
 export interface NoticeSearchPageProps {
   newsTypeId?: number | null;
@@ -44,9 +46,9 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dataManager]);
 
-  /** Searches the field's text as typed; a field empty or holding only spaces searches nothing. */
+  /** Searches the field's text as typed (spaces too); an empty field searches nothing. */
   const search = (): Promise<void> => {
-    if (text.trim() === '') return Promise.resolve();
+    if (text === '') return Promise.resolve();
     dataManager.keyword = text;
     dataManager.showLoading();
     return dataManager.loadData();
@@ -63,7 +65,7 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
   else if (status === QVLoadingStatus.NODATA) content = <NoticeEmptyView text={S.current.OpenQuery_Search_Empty} />;
   else if (status === QVLoadingStatus.FAIL)
     content = (
-      <div style={{ minHeight: '60vh' }}>
+      <div style={{ minHeight: NOTICE_AREA_HEIGHT }}>
         <ReloadingWidget message={S.current.No_Content_Yet} onReload={() => dataManager.refreshData()} />
       </div>
     );
@@ -71,6 +73,8 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
 
   return (
     <div data-notice-search-page="" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <PressedFeedback selector="[data-notice-search-page] [data-notice-list] [data-notice-id]" />
+      <HintStyle />
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: w(24), padding: `${w(16)}px ${w(32)}px`, paddingTop: `calc(${w(16)}px + env(safe-area-inset-top))` }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: '#F5F6F6', borderRadius: h(12), padding: h(18) }}>
           <QVAssetIcon asset="assets/svg/ic_search.svg" size={w(30)} color="#999999" />
@@ -83,6 +87,7 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
           >
             <input
               ref={focusNode}
+              className={HINT_CLASS}
               type="text"
               role="searchbox"
               enterKeyHint="search"
@@ -112,7 +117,7 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
           {S.current.cancel}
         </span>
       </div>
-      <div data-notice-scroll="" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
+      <div data-notice-scroll="" tabIndex={0} style={NOTICE_SCROLL_AREA}>
         <NoticeRefreshList dataManager={dataManager} onRefresh={search}>
           {content}
         </NoticeRefreshList>

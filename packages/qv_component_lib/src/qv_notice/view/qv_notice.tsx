@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QV_EMPTY_PICTURE } from '../../qv_common/qv_utils/qv_pictures';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QVNoticeDataManager } from '../controller/qv_notice_data_manager';
@@ -29,6 +30,7 @@ export function QVNotice({ dataManager, model }: QVComponentViewProps<QVNoticeMo
   const items = dataManager.noticeItems;
   return (
     <div data-qv-notice="" style={box}>
+      <PressedFeedback selector="[data-qv-notice] [data-notice-id]" />
       {items.map((item, i) => (
         <div
           key={item.id ?? `i${i}`}

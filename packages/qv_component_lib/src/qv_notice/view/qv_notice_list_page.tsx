@@ -20,7 +20,7 @@ import {
   showPopupWindow,
 } from './notice_filter_widgets';
 import { QVNoticeStyleWithPicItemWidget } from './notice_list_items';
-import { NoticeEmptyView, NoticeLoadingView, NoticeRefreshList } from './notice_refresh_list';
+import { NOTICE_AREA_HEIGHT, NOTICE_SCROLL_AREA, NoticeEmptyView, NoticeLoadingView, NoticeRefreshList } from './notice_refresh_list';
 
 const PURPLE = '#836DFF';
 /** How far (px) a press may move and still count as a tap. */
@@ -220,7 +220,7 @@ export function QVNoticeListPage({
     />
   );
   const errorWidget = () => (
-    <div style={{ minHeight: '60vh' }}>
+    <div style={{ minHeight: NOTICE_AREA_HEIGHT }}>
       <ReloadingWidget message={S.current.No_Content_Yet} onReload={() => dataManager.refreshData()} />
     </div>
   );
@@ -364,7 +364,7 @@ export function QVNoticeListPage({
         data-notice-scroll=""
         tabIndex={0}
         onScroll={(e) => (isScrolled.value = e.currentTarget.scrollTop > 0)}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}
+        style={NOTICE_SCROLL_AREA}
       >
         <NoticeRefreshList dataManager={dataManager} onRefresh={initData}>
           {bodyBuilder()}

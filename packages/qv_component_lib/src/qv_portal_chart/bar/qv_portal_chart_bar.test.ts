@@ -158,6 +158,11 @@ describe('bar drawing and tooltip', () => {
     const { fontSize, lineHeight, height, lineOverflow, overflow } = category.axisLabel as { fontSize: number; lineHeight: number; height: number; lineOverflow: string; overflow: string };
     expect(lineHeight).toBeGreaterThan(fontSize);
     expect([height / lineHeight, lineOverflow, overflow]).toEqual([2, 'truncate', 'breakAll']);
+    // A label longer than two lines ends its second line in an ellipsis (the chart's own cut leaves none).
+    const format = (category.axisLabel as { formatter: (text: string) => string }).formatter;
+    const long = format('2026/07/01 第一生产车间早班');
+    expect([long.split('\n').length, long.endsWith('…')]).toEqual([2, true]);
+    if (!('acrossBars' in extra)) expect(format('2026/07')).not.toContain('…');
     const label = (barSeries(o)[1].data as Json[])[0].label as { rich: Record<string, { fontSize: number; lineHeight?: number }> };
     for (const line of Object.values(label.rich)) expect(line.lineHeight).toBeGreaterThan(line.fontSize);
   });

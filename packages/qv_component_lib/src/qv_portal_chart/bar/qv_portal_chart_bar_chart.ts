@@ -3,7 +3,7 @@ import { formatNumber, paletteColor } from '../controller/qv_portal_chart_number
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVChartIndicatorModelChartData, QVPortalChartToolTipModel, valueText } from '../model/qv_portal_chart_models';
 import { BarType } from './qv_portal_chart_bar_model';
-import { barValueScale, categoryLabel, numberText, percentSegments, rodEnds, rowValues, stackSegments, valueLabel, visibleGridLines, type Segment, type ValueScale } from './qv_portal_chart_bar_rules';
+import { barValueScale, categoryLabel, clampedAxisLabel, numberText, percentSegments, rodEnds, rowValues, stackSegments, valueLabel, visibleGridLines, type Segment, type ValueScale } from './qv_portal_chart_bar_rules';
 
 type Json = Record<string, unknown>;
 
@@ -223,6 +223,7 @@ export function buildBarOption(o: BarOptionInput): Json {
       width: o.acrossBars ? o.leftTitleWidth : w(80),
       overflow: 'breakAll',
       // At most two lines, the second cut with an ellipsis.
+      formatter: (text: string) => clampedAxisLabel(text, o.acrossBars ? o.leftTitleWidth : w(80), sp(24)),
       lineHeight: lineHeightOf(sp(24)),
       height: 2 * lineHeightOf(sp(24)),
       lineOverflow: 'truncate',

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
 import { getTitleMaxValue } from '../controller/qv_portal_chart_numbers';
 import { BarType } from './qv_portal_chart_bar_model';
 
@@ -22,6 +23,29 @@ function decimalOf(v: unknown): Decimal {
 /** The exact decimal sum of values given in any form; values that are not numbers add nothing. */
 export function decimalSum(values: readonly unknown[]): Decimal {
   return values.reduce<Decimal>((sum, v) => sum.plus(decimalOf(v)), new Decimal(0));
+}
+
+/**
+ * An axis label broken between any two characters to lines of at most `width` at `fontSize`, kept
+ * to `maxLines` lines: the last one ends in "…" when more text follows. The chart's own line limit
+ * drops the lines past it without a mark.
+ */
+export function clampedAxisLabel(text: string, width: number, fontSize: number, maxLines = 2): string {
+  const font = `${fontSize}px sans-serif`;
+  const lines: string[] = [];
+  let line = '';
+  for (const ch of text) {
+    if (line !== '' && measureWidth(line + ch, font) > width) {
+      lines.push(line);
+      line = '';
+    }
+    line += ch;
+  }
+  if (line !== '') lines.push(line);
+  if (lines.length <= maxLines) return lines.join('\n');
+  const last = Array.from(lines[maxLines - 1]);
+  while (last.length > 0 && measureWidth(`${last.join('')}…`, font) > width) last.pop();
+  return [...lines.slice(0, maxLines - 1), `${last.join('')}…`].join('\n');
 }
 
 /** A number's text with at least one decimal: 12 reads "12.0". */

@@ -110,6 +110,14 @@ describe('line chart axes', () => {
   ])('the bottom label at %j reads %j', (v, text) => {
     expect(bottomLabel(['2024-01-05', 'Mon'], v)).toBe(text);
   });
+
+  it('a bottom label takes at most two lines of its 80-unit box, the second ending in an ellipsis', () => {
+    const option = buildLineOption(input({ xAxis: true }, [{ x: '2024-01-05 08:00 第一生产车间早班', y: [1] }, { x: '2024-01', y: [2] }], ['A']));
+    const format = (option.xAxis as { axisLabel: { formatter: (v: number) => string } }[])[0].axisLabel.formatter;
+    const lines = format(0).split('\n');
+    expect([lines.length, lines[0].startsWith('2024/0'), lines[1].endsWith('…')]).toEqual([2, true, true]);
+    expect(format(1)).toBe('2024/0\n1');
+  });
 });
 
 describe('line chart drawing', () => {

@@ -1,6 +1,6 @@
 import { h, sp, w } from 'app_platform';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { numberText, tooltipPlace } from '../bar/qv_portal_chart_bar_rules';
+import { clampedAxisLabel, numberText, tooltipPlace } from '../bar/qv_portal_chart_bar_rules';
 import { formatNumber, paletteColor } from '../controller/qv_portal_chart_numbers';
 import { QVChartIndicatorModelChartData, QVPortalChartToolTipModel } from '../model/qv_portal_chart_models';
 import { DotCirclePainter, DotDiamondPainter, dotSymbol, DotSquarePainter, DotTrianglePainter, type DotPainter } from '../paiter/dot_painters';
@@ -174,7 +174,7 @@ export function buildLineOption(o: LineChartInput): Json {
           lineOverflow: 'truncate',
           lineHeight: AXIS_LABEL.fontSize * 1.2,
           height: AXIS_LABEL.fontSize * 2.4,
-          formatter: (v: number) => bottomLabel(o.xAxisData, v),
+          formatter: (v: number) => clampedAxisLabel(bottomLabel(o.xAxisData, v), w(80), AXIS_LABEL.fontSize),
         },
       },
       { type: 'value', position: 'top', ...xRange, axisLine: { ...border, onZero: false }, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: false } },

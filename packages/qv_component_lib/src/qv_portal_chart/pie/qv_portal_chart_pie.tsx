@@ -135,33 +135,66 @@ function PieDrawing({ dm }: { dm: QVPortalChartPieController }) {
   const ref = useRef<HTMLDivElement>(null);
   const key = JSON.stringify([dm.chartData, dm.touchedIndex, dm.pieStyle.toJson()]);
   const option = useMemo(() => buildPieOption(dm), [key]); // eslint-disable-line react-hooks/exhaustive-deps
-  const chart = usePortalEChart(ref, option, (tap) => dm.tapSection(tap.spot && tap.spot.seriesIndex === 0 ? tap.spot.dataIndex : -1), () => dm.pressSection());
+  // The tap of the current press: the section under it and whether the tap has already counted.
+  const press = useRef<{ index: number; counted: boolean; timer?: ReturnType<typeof setTimeout> }>({ index: -1, counted: false });
+  const chart = usePortalEChart(
+    ref,
+    option,
+    (tap) => {
+      clearTimeout(press.current.timer);
+      if (press.current.counted) return;
+      press.current.counted = true;
+      dm.tapSection(tap.spot && tap.spot.seriesIndex === 0 ? tap.spot.dataIndex : -1);
+    },
+    () => dm.pressSection(),
+  );
   useEffect(() => {
     if (!chart) return;
     // A move counts as a drag once it passes the touch slop, so a tap's jitter stays a tap.
     const SLOP = 18;
+    // A press held this long counts as a tap going down: the section grows under the finger.
+    const TAP_DOWN = 100;
     let pressed: { x: number; y: number } | null = null;
     let dragging = false;
+    const gesture = press.current;
     const zr = chart.getZr();
     const down = (e: { offsetX: number; offsetY: number }) => {
       pressed = { x: e.offsetX, y: e.offsetY };
       dragging = false;
+      clearTimeout(gesture.timer);
+      gesture.counted = false;
+      gesture.timer = setTimeout(() => {
+        if (pressed === null || dragging || gesture.counted) return;
+        gesture.counted = true;
+        dm.tapSection(gesture.index);
+      }, TAP_DOWN);
+    };
+    // The chart reports the section under a press before the press itself.
+    const downOnSection = (p: { seriesIndex?: number; dataIndex: number }) => {
+      if (p.seriesIndex === 0) gesture.index = p.dataIndex;
     };
     const up = () => {
       pressed = null;
+      gesture.index = -1;
     };
     const move = (p: { seriesIndex?: number; dataIndex: number; event?: { offsetX: number; offsetY: number } }) => {
       if (pressed === null || p.seriesIndex !== 0) return;
       const e = p.event;
-      if (!dragging && e && Math.hypot(e.offsetX - pressed.x, e.offsetY - pressed.y) > SLOP) dragging = true;
+      if (!dragging && e && Math.hypot(e.offsetX - pressed.x, e.offsetY - pressed.y) > SLOP) {
+        dragging = true;
+        clearTimeout(gesture.timer);
+      }
       if (dragging) dm.dragSection(p.dataIndex);
     };
     zr.on('mousedown', down);
+    chart.on('mousedown', downOnSection);
     zr.on('mouseup', up);
     zr.on('globalout', up);
     chart.on('mousemove', move);
     return () => {
+      clearTimeout(gesture.timer);
       zr.off('mousedown', down);
+      chart.off('mousedown', downOnSection);
       zr.off('mouseup', up);
       zr.off('globalout', up);
       chart.off('mousemove', move);
