@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenAdapt } from 'app_platform';
-import { QVWebViewFrameBridge } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { QVWebViewFrameBridge, loadWebViewShim } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { QVCustomComponentDatamanager, mayCarryToken } from './controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge, QVCustomComponentJsChannel } from './controller/qv_custom_component_js_bridge';
 import { QVCustomComponentModel, remoteComponentUrl } from './model/qv_custom_component_model';
@@ -106,6 +106,15 @@ describe('custom component model and address', () => {
 describe('custom component bridge', () => {
   it.each([[['{"callbackId":"7"}']], [[{ callbackId: '7' }]]])('reads the request from %j', (args) => {
     expect(QVCustomComponentJsBridge._convertData(args)).toEqual({ callbackId: '7' });
+  });
+
+  it.each([['{"callbackId":"7"}'], [{ callbackId: '7' }]])('takes a page\'s request %j through the page\'s channel object as that request', async (request) => {
+    // The page's side: the shim's channel object, in a page whose parent records what it is sent.
+    const posted: Array<{ qvChannel: string; message: unknown }> = [];
+    const page = { location: { ancestorOrigins: ['https://app.example'] }, parent: { postMessage: (data: never) => void posted.push(data) }, addEventListener: () => {} } as Record<string, unknown>;
+    new Function('window', 'document', 'URL', await loadWebViewShim(['getAttributeQV']))(page, { referrer: '' }, URL);
+    (page.getAttributeQV as { postMessage(v: unknown): void }).postMessage(request);
+    expect(posted.map((p) => [p.qvChannel, QVCustomComponentJsBridge._convertData([p.message])])).toEqual([['getAttributeQV', { callbackId: '7' }]]);
   });
 
   it('runs its reply script in the page bound last, and nowhere while none is bound', async () => {
