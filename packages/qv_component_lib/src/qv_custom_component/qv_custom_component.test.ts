@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenAdapt } from 'app_platform';
+import { registerTitleObserverScript } from '../qv_common/qv_jssdk/qv_page_scripts';
 import { QVWebViewFrameBridge, loadWebViewShim } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { QVCustomComponentDatamanager, mayCarryToken } from './controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge, QVCustomComponentJsChannel } from './controller/qv_custom_component_js_bridge';
@@ -115,6 +116,20 @@ describe('custom component bridge', () => {
     new Function('window', 'document', 'URL', await loadWebViewShim(['getAttributeQV']))(page, { referrer: '' }, URL);
     (page.getAttributeQV as { postMessage(v: unknown): void }).postMessage(request);
     expect(posted.map((p) => [p.qvChannel, QVCustomComponentJsBridge._convertData([p.message])])).toEqual([['getAttributeQV', { callbackId: '7' }]]);
+  });
+
+  it('gives a page it can reach, once loaded, the bridge script, its check, the finish call and last the app\'s title observer', async () => {
+    registerTitleObserverScript(() => Promise.resolve('/* the title observer */'));
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    try {
+      await expect(new QVCustomComponentDatamanager().handleFinish(frame, ['getAttributeQV'])).resolves.toBe(true);
+      const scripts = [...frame.contentDocument!.querySelectorAll('script')].map((s) => s.textContent ?? '');
+      expect(scripts.map((s) => s.slice(0, 24))).toEqual(['window.__qvChannelNames ', "if (window.mxInternal &&", "if (typeof window.qvPage", '/* the title observer */']);
+    } finally {
+      registerTitleObserverScript(null);
+      frame.remove();
+    }
   });
 
   it('runs its reply script in the page bound last, and nowhere while none is bound', async () => {
