@@ -68,6 +68,8 @@ it("counts each person's openings of an entry and refuses a body that is not wha
     [update, { code: 'home', appList: ['hr'] }],
     [update, { code: 'other', appList: [{ appCode: 'hr', itemList: [{ id: 'hr-leave', isTop: true }] }] }, 404],
     ['/mobile/v2/dashboard/module/list/get', { code: 7 }],
+    ['/mobile/v1/dashboard/content/get', { sysParam: 'home' }],
+    ['/mobile/v1/dashboard/content/get', { sysParam: { code: 'home', pageId: 'QV_SAMPLE_CUSTOM_CONTENT' }, customParam: ['panel'] }],
   ];
   for (const [path, body, status = 400] of bad) expect([path, body, (await send(path, body)).status]).toEqual([path, body, status]);
 });

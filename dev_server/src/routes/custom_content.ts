@@ -120,6 +120,9 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
   // shows what the manage page kept, also after a restart.
   app.post(CARD_CONTENT_PATH, async (request, reply) => {
     const body = (request.body ?? {}) as Json;
+    for (const key of ['sysParam', 'customParam']) {
+      if (body[key] !== undefined && body[key] !== null && !isJson(body[key])) return reply.code(400).send(refusal(400, `${key} 应为对象`));
+    }
     const sys = isJson(body.sysParam) ? body.sysParam : {};
     const page = typeof sys.pageId === 'string' ? findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId: sys.pageId })?.response : undefined;
     const card = contentCardOf(page, sys.code);

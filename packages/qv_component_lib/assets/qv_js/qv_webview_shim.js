@@ -17,10 +17,19 @@
   } catch {
     parentOrigin = '*';
   }
+  // A request given as an object goes as its JSON text, which the app reads as it reads a text.
+  var messageOf = function (value) {
+    if (value === null || typeof value !== 'object') return String(value);
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  };
   NAMES.forEach(function (name) {
     window[name] = {
       postMessage: function (text) {
-        window.parent.postMessage({ qvChannel: name, message: String(text) }, parentOrigin);
+        window.parent.postMessage({ qvChannel: name, message: messageOf(text) }, parentOrigin);
       },
     };
   });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenAdapt } from 'app_platform';
-import { QVWebViewFrameBridge } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { registerTitleObserverScript } from '../qv_common/qv_jssdk/qv_page_scripts';
+import { QVWebViewFrameBridge, loadWebViewShim } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { QVCustomComponentDatamanager, mayCarryToken } from './controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge, QVCustomComponentJsChannel } from './controller/qv_custom_component_js_bridge';
 import { QVCustomComponentModel, remoteComponentUrl } from './model/qv_custom_component_model';
@@ -106,6 +107,29 @@ describe('custom component model and address', () => {
 describe('custom component bridge', () => {
   it.each([[['{"callbackId":"7"}']], [[{ callbackId: '7' }]]])('reads the request from %j', (args) => {
     expect(QVCustomComponentJsBridge._convertData(args)).toEqual({ callbackId: '7' });
+  });
+
+  it.each([['{"callbackId":"7"}'], [{ callbackId: '7' }]])('takes a page\'s request %j through the page\'s channel object as that request', async (request) => {
+    // The page's side: the shim's channel object, in a page whose parent records what it is sent.
+    const posted: Array<{ qvChannel: string; message: unknown }> = [];
+    const page = { location: { ancestorOrigins: ['https://app.example'] }, parent: { postMessage: (data: never) => void posted.push(data) }, addEventListener: () => {} } as Record<string, unknown>;
+    new Function('window', 'document', 'URL', await loadWebViewShim(['getAttributeQV']))(page, { referrer: '' }, URL);
+    (page.getAttributeQV as { postMessage(v: unknown): void }).postMessage(request);
+    expect(posted.map((p) => [p.qvChannel, QVCustomComponentJsBridge._convertData([p.message])])).toEqual([['getAttributeQV', { callbackId: '7' }]]);
+  });
+
+  it('gives a page it can reach, once loaded, the bridge script, its check, the finish call and last the app\'s title observer', async () => {
+    registerTitleObserverScript(() => Promise.resolve('/* the title observer */'));
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    try {
+      await expect(new QVCustomComponentDatamanager().handleFinish(frame, ['getAttributeQV'])).resolves.toBe(true);
+      const scripts = [...frame.contentDocument!.querySelectorAll('script')].map((s) => s.textContent ?? '');
+      expect(scripts.map((s) => s.slice(0, 24))).toEqual(['window.__qvChannelNames ', "if (window.mxInternal &&", "if (typeof window.qvPage", '/* the title observer */']);
+    } finally {
+      registerTitleObserverScript(null);
+      frame.remove();
+    }
   });
 
   it('runs its reply script in the page bound last, and nowhere while none is bound', async () => {

@@ -25,12 +25,21 @@ export const ALERT_AND_LOG_SCRIPT =
   "(function(){if(window.Alert&&window.Alert.postMessage){window.alert=function(m){window.Alert.postMessage(JSON.stringify({message:String(m)}));};}" +
   "if(window.Log&&window.Log.postMessage){var l=console.log;console.log=function(v){try{window.Log.postMessage(typeof v==='string'?v:JSON.stringify(v));}catch(e){}return l.apply(console,arguments);};window.log=function(v){window.Log.postMessage(String(v));};}})();";
 
+/** The app's page-title observer script, which the app hands over with its bridge; none before that. */
+let titleObserverScript: (() => Promise<string>) | null = null;
+
+/** The app gives the library its page-title observer (`null` takes it back). */
+export function registerTitleObserverScript(load: (() => Promise<string>) | null): void {
+  titleObserverScript = load;
+}
+
 /**
  * The scripts a library web view runs when its page finished loading: the bridge shim, its check,
- * the page's finish function, and optionally the alert and log redirection. Same-origin pages
- * only; a page of another origin includes the shim itself. Answers whether they ran.
+ * the page's finish function, and optionally the alert and log redirection and then the app's
+ * title observer (once the app has given it). Same-origin pages only; a page of another origin
+ * includes the shim itself. Answers whether they ran.
  */
-export async function runPageFinishScripts(frame: HTMLIFrameElement, names: readonly string[], options: { alertAndLog?: boolean } = {}): Promise<boolean> {
+export async function runPageFinishScripts(frame: HTMLIFrameElement, names: readonly string[], options: { alertAndLog?: boolean; titleObserver?: boolean } = {}): Promise<boolean> {
   const doc = sameOriginDocument(frame);
   if (!doc) {
     QVLog.d('the page is of another origin: it includes the bridge shim itself', { tag: 'QVJsChannel' });
@@ -40,5 +49,6 @@ export async function runPageFinishScripts(frame: HTMLIFrameElement, names: read
   runInPage(doc, "if (window.mxInternal && typeof window.mxInternal.check === 'function') window.mxInternal.check({msg:'ok'});");
   runInPage(doc, "if (typeof window.qvPageFinished === 'function') window.qvPageFinished();");
   if (options.alertAndLog) runInPage(doc, ALERT_AND_LOG_SCRIPT);
+  if (options.titleObserver && titleObserverScript) runInPage(doc, await titleObserverScript());
   return true;
 }

@@ -82,9 +82,9 @@ export class QVCustomComponentDatamanager extends QVRenderSharedDataManager<QVCu
     return outcome;
   }
 
-  /** The scripts a page gets once it has finished loading, in their order (its channels' shim first). */
+  /** The scripts a page gets once it has finished loading, in their order (its channels' shim first, the app's title observer last). */
   handleFinish(frame: HTMLIFrameElement, names: readonly string[]): Promise<boolean> {
-    return runPageFinishScripts(frame, names);
+    return runPageFinishScripts(frame, names, { titleObserver: true });
   }
 
   delete(): void {
