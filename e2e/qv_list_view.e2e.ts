@@ -370,6 +370,34 @@ describe('card list and frozen-column table in Chromium', () => {
     }
   });
 
+  it('keeps a heading wider than its fixed column on one line, cut with an ellipsis', async () => {
+    const { page } = h;
+    try {
+      await openEditedListPage('QV_TABLE', (table) => {
+        table.data.tableHeader.headerDataset[3].width = 20;
+      });
+      const heading = page.locator('[data-qv-table="hoursTable"] th').nth(3);
+      await heading.waitFor({ timeout: 15_000 });
+      const look = await heading.evaluate((th) => {
+        const label = th.querySelector('span')!;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const s = getComputedStyle(label);
+        return {
+          text: th.textContent,
+          height: th.getBoundingClientRect().height,
+          lines: new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size,
+          cut: label.scrollWidth > label.clientWidth,
+          ellipsis: s.textOverflow,
+        };
+      });
+      expect(look).toEqual({ text: '负责人', height: 32, lines: 1, cut: true, ellipsis: 'ellipsis' });
+      await shot(page, 'qv-list-view-table-cut-heading');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('measures a note wider than twice the screen as wrapped at that width', async () => {
     const { page } = h;
     try {

@@ -199,12 +199,16 @@ describe('table view', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
     render(QVProxyTable.construct(node as never));
     await settle();
+    // Frames come when the test says, so the page's first frame cannot slip in before the check.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     fireEvent.click(screen.getByRole('button', { name: S.current.a11y_rotate }));
     await act(async () => {});
     // The page is up; the turn waits for its first frame.
     expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();
     expect(turns).toEqual([]);
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    frame.mockRestore();
+    act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
     expect(turns).toEqual(['landscape_left']);
     expect(BackInterceptors.dispatch()).toBe(true);
     await settle();

@@ -28,6 +28,8 @@ const DOWN_OFF = new QVIconData(0xe60b);
 const padding = ({ cellPadding: p }: QVVeskTableConfigure, align: string | null | undefined) =>
   align === '1' ? `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` : `${p.top}px ${p.left}px ${p.bottom}px ${p.right}px`;
 const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
+/** A heading never wraps: a label wider than its column is cut with an ellipsis on its one line. */
+const headingLine: CSSProperties = { minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
 
 /** The width the element is laid out at, followed as it changes. */
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
@@ -118,7 +120,7 @@ export function QVDataTable2({ configure, columns, widths, rows, headingRowColor
       return (
         <th key={j} scope="col" style={{ ...sticky(j, true), height: configure.headerRowHeight, boxSizing: 'border-box', background: headingRowColor, padding: padding(configure, column.hAlignType), borderBottom: rowLine, fontWeight: heading.fontWeight, fontSize: heading.fontSize, color: heading.color }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: start ? 'flex-start' : 'flex-end' }}>
-            <span style={{ ...clamp2, textAlign: start ? 'left' : 'right' }}>{column.content ?? ''}</span>
+            <span style={{ ...headingLine, textAlign: start ? 'left' : 'right' }}>{column.content ?? ''}</span>
             {column.canSort && <SortArrows column={column} onTap={() => onSort(j)} />}
           </div>
         </th>
