@@ -14,6 +14,7 @@ import { QVPageInfoModel } from '../../qv_render_page/model/qv_page_info_model';
 import type { ActionEvent } from '../qv_action_event/action_event';
 import { QVActionEventHandler, QVActionEventManager } from '../qv_action_event/qv_action_event_manager';
 import { ModalStack } from '../modal_stack';
+import { QVToast } from '../qv_toast';
 import { QVDev, hookWrapper } from './qv_dev';
 import { loadQvDevScript, QV_DEV_SCRIPT_PATH, registerQvDevScript } from './qv_dev_script';
 import { registerScriptPrinter } from './qv_utils_channel';
@@ -370,6 +371,31 @@ describe('utilities, logs and dialogs from scripts', () => {
     await waitFor(() => expect(e).toHaveBeenCalledWith(expect.stringContaining('box closed'), { tag: 'QVDev' }));
     expect(printer).not.toHaveBeenCalled();
     registerScriptPrinter(undefined);
+  });
+
+  it.each([
+    ['an empty text', '', null],
+    ['an empty map', {}, null],
+    ['an empty list', [], null],
+    ['no value', undefined, null],
+    ['a map', { n: 1 }, '{"n":1}'],
+    ['a number', 0, '0'],
+    ['a text', '已保存', '已保存'],
+  ])('toastShowToast with %s shows %j', (_name, param, shown) => {
+    const show = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    dev.channel.toastCallMethod({ methodName: 'toastShowToast', param });
+    expect(show.mock.calls).toEqual(shown === null ? [] : [[shown]]);
+  });
+
+  it.each([
+    [undefined, 'Sending'],
+    ['', 'Sending'],
+    ['稍候', '稍候'],
+  ])('toastShowLoading with %j shows the white layer with %s', (param, text) => {
+    vi.spyOn(QVMultiLanguageUtils, 'tr').mockImplementation((key) => key);
+    const show = vi.spyOn(QVToast, 'showLoading').mockImplementation(() => {});
+    dev.channel.toastCallMethod({ methodName: 'toastShowLoading', param });
+    expect(show.mock.calls).toEqual([[{ text }]]);
   });
 
   it('loadJavaScriptFromLocal succeeds also when the loaded script throws', async () => {

@@ -171,9 +171,10 @@ export class FilePickerUtils {
   private static async capture(accept: string, prefix: 'IMG_' | 'MPEG_', label: string, onResult: (files: QVPickedFile[]) => void): Promise<void> {
     try {
       const [file] = await chooseFiles(accept, false, 'environment');
+      // A page gets the file itself, no path to it: the path is logged as absent, and so is all of a
+      // capture the user backed out of.
+      QVLog.i(`${label} pickedFile:  null  length: ${file?.size ?? null}  name: ${file?.name ?? null}  mimeType: ${file?.type || null}`);
       if (!file) return;
-      // A page gets the file itself, no path to it: the path is logged as absent.
-      QVLog.i(`${label} pickedFile:  null  length: ${file.size}  name: ${file.name}  mimeType: ${file.type || null}`);
       onResult([record(file, await FilePickerUtils.nameTaken(prefix, file.name), undefined)]);
     } catch (error) {
       QVLog.i(`${label} exception:  ${String(error)}`);

@@ -92,6 +92,21 @@ describe('file picking', () => {
     expect(picked).toHaveBeenCalledWith([expect.objectContaining({ fileName: 'IMG_0001.jpg', fileExtension: 'jpg', fileSize: 3 })]);
   });
 
+  it.each([
+    ['camera', '拍照'],
+    ['shootVideo', '录像'],
+  ] as const)('logs a %s the user backed out of with every value as null, and hands nothing over', async (source, label) => {
+    const info = vi.spyOn(QVLog, 'i');
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      this.dispatchEvent(new Event('cancel'));
+    });
+    const picked = vi.fn();
+    await FilePickerUtils[source](picked);
+    expect(info.mock.calls).toEqual([[`${label} pickedFile:  null  length: null  name: null  mimeType: null`]]);
+    expect(picked).not.toHaveBeenCalled();
+    expect(CacheManager.cache.get('lastPicNum')).toBeUndefined();
+  });
+
   it('lists its sources as video, photo, album and file', () => {
     expect(Object.values(FilePickerOption)).toEqual(['SHOOT', 'CAMERA', 'ALBUM', 'FILE']);
   });
