@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { DeviceInfoUtils, userManager } from 'corvelish_services_lib';
 import type { Fault } from '../../../../../dev_server/src/index';
 import { Address } from '../../bean/address/address';
 import { settle, startLocalBackEnd } from './local_back_end_test_kit';
@@ -29,6 +30,21 @@ describe('AddressProvider', () => {
     expect(server().requests.at(-1)?.path).toBe(path);
     expect(Object.keys(lastBody()).slice(0, keys.length)).toEqual(keys);
     expect(lastBody()).toMatchObject({ iamUserToken: 'tok-current', clientId: 'BUILD-42', tenantId: 'T0001', userId: 'U0001' });
+  });
+
+  it.each(Object.keys(calls))('%s reads the IAM authorisation, the token, the device id and the tenant in that order', async (name) => {
+    const order: string[] = [];
+    const watch = <T extends object>(owner: T, method: keyof T & string) => {
+      const real = (owner[method] as (...a: unknown[]) => unknown).bind(owner);
+      return vi.spyOn(owner, method as never).mockImplementation(((...a: unknown[]) => (order.push(method), real(...a))) as never);
+    };
+    const spies = [watch(userManager, 'getIamAuth'), watch(userManager, 'getUserToken'), watch(DeviceInfoUtils, 'getDeviceId'), watch(userManager, 'getTenantId')];
+    try {
+      await calls[name]();
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+    expect(order.slice(0, 4)).toEqual(['getIamAuth', 'getUserToken', 'getDeviceId', 'getTenantId']);
   });
 
   it('reads the listed addresses with the address reader', async () => {
