@@ -4,6 +4,7 @@ import { DeviceInfoUtils, userManager } from 'corvelish_services_lib';
 import type { Fault } from '../../../../../dev_server/src/index';
 import { Address } from '../../bean/address/address';
 import { settle, startLocalBackEnd } from './local_back_end_test_kit';
+import { DATA_ERROR } from './provider_request';
 import { ADDRESS_DELETE_PATH, ADDRESS_DETAIL_PATH, ADDRESS_LIST_PATH, ADDRESS_SAVE_PATH, AddressProvider } from './address_provider';
 
 vi.mock('antd-mobile', () => ({}));
@@ -63,6 +64,14 @@ describe('AddressProvider', () => {
   it.each(['detail', 'delete', 'save'])('%s reports a code other than "0" as a failure', async (name) => {
     server().faults.set({ path: '/mobile/v1/proxy/*', mode: 'code', code: '-1', msg: '地址不存在', times: 1 });
     expect(await calls[name]()).toEqual({ ok: false, code: -1, message: '地址不存在' });
+  });
+
+  it('reports a listed address its reader rejects as the client\'s data error', async () => {
+    server().faults.set({ path: ADDRESS_LIST_PATH, mode: 'code', code: '0', body: [{ id: 7, name: '坏数据' }], times: 1 });
+    const outcome = await settle((success, fail) =>
+      AddressProvider.getAddressList({ success: (data) => success((data as unknown[]).map((m) => Address.fromJson(m))), fail }),
+    );
+    expect(outcome).toEqual({ ok: false, code: 400, message: DATA_ERROR().message });
   });
 
   it('hands the list data over even when the code is not "0"', async () => {

@@ -1,5 +1,5 @@
 /** The user's postal addresses. */
-import { dataOf, isMap, isOk, params, post, session, type Fail, type Json } from './provider_request';
+import { dataOf, isMap, isOk, params, post, readReply, session, type Fail, type Json } from './provider_request';
 
 export const ADDRESS_LIST_PATH = '/mobile/v1/proxy/get/user/address/list';
 export const ADDRESS_DETAIL_PATH = '/mobile/v1/proxy/get/user/address';
@@ -19,7 +19,8 @@ async function common(): Promise<Array<readonly [string, unknown]>> {
 
 /**
  * Posts an address request. With `tested`, a reply whose code is not "0" reaches `fail` with -1 and
- * the reply's message, so a waiting caller always hears back.
+ * the reply's message, so a waiting caller always hears back; a `success` that throws reading the
+ * data gets the client's 400 "Data error" through `fail`.
  */
 async function request(path: string, body: Json, o: Callbacks, tested: boolean): Promise<void> {
   const outcome = await post(path, { body });
@@ -28,7 +29,8 @@ async function request(path: string, body: Json, o: Callbacks, tested: boolean):
     return;
   }
   if (!tested || isOk(outcome.reply)) {
-    o.success(dataOf(outcome.reply) ?? null);
+    // A caller that cannot read the data it is handed (an address its reader rejects) hears "Data error".
+    readReply(() => o.success(dataOf(outcome.reply) ?? null), o.fail);
     return;
   }
   const msg = isMap(outcome.reply) ? outcome.reply.msg : undefined;
