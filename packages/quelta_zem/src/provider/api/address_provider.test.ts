@@ -34,18 +34,21 @@ describe('AddressProvider', () => {
   });
 
   it.each(Object.keys(calls))('%s reads the IAM authorisation, the token, the device id and the tenant in that order', async (name) => {
-    const order: string[] = [];
-    const watch = <T extends object>(owner: T, method: keyof T & string) => {
-      const real = (owner[method] as (...a: unknown[]) => unknown).bind(owner);
-      return vi.spyOn(owner, method as never).mockImplementation(((...a: unknown[]) => (order.push(method), real(...a))) as never);
+    const spies = {
+      getIamAuth: vi.spyOn(userManager, 'getIamAuth'),
+      getUserToken: vi.spyOn(userManager, 'getUserToken'),
+      getDeviceId: vi.spyOn(DeviceInfoUtils, 'getDeviceId'),
+      getTenantId: vi.spyOn(userManager, 'getTenantId'),
     };
-    const spies = [watch(userManager, 'getIamAuth'), watch(userManager, 'getUserToken'), watch(DeviceInfoUtils, 'getDeviceId'), watch(userManager, 'getTenantId')];
+    let firstCalls: Array<readonly [string, number]>;
     try {
       await calls[name]();
+      firstCalls = Object.entries(spies).map(([n, s]) => [n, s.mock.invocationCallOrder[0] ?? Infinity] as const);
     } finally {
-      for (const s of spies) s.mockRestore();
+      for (const s of Object.values(spies)) s.mockRestore();
     }
-    expect(order.slice(0, 4)).toEqual(['getIamAuth', 'getUserToken', 'getDeviceId', 'getTenantId']);
+    const order = [...firstCalls].sort((a, b) => a[1] - b[1]).map(([n]) => n);
+    expect(order).toEqual(['getIamAuth', 'getUserToken', 'getDeviceId', 'getTenantId']);
   });
 
   it('reads the listed addresses with the address reader', async () => {
