@@ -165,6 +165,32 @@ describe('information boards and addresses in Chromium', () => {
     await shot(page, 'address-chosen');
   });
 
+  it('tells the person of an address reply it cannot read, and edits from the listed address', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SHIPMENT_FORM');
+    const form = page.locator('[data-render-page="MOBILE_DEMO_SHIPMENT_FORM"]');
+    await form.locator('[data-logistics]').waitFor({ timeout: 15_000 });
+    const toasts = () => page.locator('.qv-toast-layer, .adm-toast-main').allTextContents();
+    // A list with an element that is no address: the list fails whole, with the data error.
+    h.server.faults.set({ path: '/mobile/v1/proxy/get/user/address/list', mode: 'code', code: '0', body: [{ id: 'ADDR-11', name: '王小明' }, '上海市'], times: 1 });
+    await form.getByRole('button', { name: '地址簿' }).click();
+    const list = page.locator('[data-address-list-page]');
+    await expect.poll(toasts, { timeout: 10_000 }).toContain('数据错误');
+    expect(await list.locator('[data-address-card]').count()).toBe(0);
+    await page.goBack();
+    await form.getByRole('button', { name: '地址簿' }).click();
+    await expect.poll(() => list.locator('[data-address-card]').count(), { timeout: 10_000 }).toBe(2);
+    // A detail reply without an address: the form is filled from the listed one, with the data error.
+    h.server.faults.set({ path: '/mobile/v1/proxy/get/user/address', mode: 'code', code: '0', body: null, times: 1 });
+    const listedName = await list.locator('[data-address-card="ADDR-12"] span').first().textContent();
+    expect(listedName).toMatch(/^李娜/);
+    await list.locator('[data-address-card="ADDR-12"] [data-address-action="edit"]').click();
+    const edit = page.locator('[data-edit-address-page]');
+    await expect.poll(() => edit.locator('[data-address-field="name"] input').inputValue(), { timeout: 10_000 }).toBe(listedName);
+    await expect.poll(toasts, { timeout: 5_000 }).toContain('数据错误');
+    await shot(page, 'address-detail-unreadable');
+  });
+
   it("a board's long name is cut before its delete and edit icons, centred on the screen", async () => {
     const { page } = h;
     await openBoards(page);

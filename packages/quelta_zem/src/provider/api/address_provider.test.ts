@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { DeviceInfoUtils, userManager } from 'corvelish_services_lib';
 import type { Fault } from '../../../../../dev_server/src/index';
 import { Address } from '../../bean/address/address';
 import { settle, startLocalBackEnd } from './local_back_end_test_kit';
+import { DATA_ERROR } from './provider_request';
 import { ADDRESS_DELETE_PATH, ADDRESS_DETAIL_PATH, ADDRESS_LIST_PATH, ADDRESS_SAVE_PATH, AddressProvider } from './address_provider';
 
 vi.mock('antd-mobile', () => ({}));
@@ -31,6 +33,24 @@ describe('AddressProvider', () => {
     expect(lastBody()).toMatchObject({ iamUserToken: 'tok-current', clientId: 'BUILD-42', tenantId: 'T0001', userId: 'U0001' });
   });
 
+  it.each(Object.keys(calls))('%s reads the IAM authorisation, the token, the device id and the tenant in that order', async (name) => {
+    const spies = {
+      getIamAuth: vi.spyOn(userManager, 'getIamAuth'),
+      getUserToken: vi.spyOn(userManager, 'getUserToken'),
+      getDeviceId: vi.spyOn(DeviceInfoUtils, 'getDeviceId'),
+      getTenantId: vi.spyOn(userManager, 'getTenantId'),
+    };
+    let firstCalls: Array<readonly [string, number]>;
+    try {
+      await calls[name]();
+      firstCalls = Object.entries(spies).map(([n, s]) => [n, s.mock.invocationCallOrder[0] ?? Infinity] as const);
+    } finally {
+      for (const s of Object.values(spies)) s.mockRestore();
+    }
+    const order = [...firstCalls].sort((a, b) => a[1] - b[1]).map(([n]) => n);
+    expect(order).toEqual(['getIamAuth', 'getUserToken', 'getDeviceId', 'getTenantId']);
+  });
+
   it('reads the listed addresses with the address reader', async () => {
     const outcome = await calls.list();
     const list = (outcome as { data: unknown[] }).data.map((m) => Address.fromJson(m));
@@ -47,6 +67,14 @@ describe('AddressProvider', () => {
   it.each(['detail', 'delete', 'save'])('%s reports a code other than "0" as a failure', async (name) => {
     server().faults.set({ path: '/mobile/v1/proxy/*', mode: 'code', code: '-1', msg: '地址不存在', times: 1 });
     expect(await calls[name]()).toEqual({ ok: false, code: -1, message: '地址不存在' });
+  });
+
+  it('reports a listed address its reader rejects as the client\'s data error', async () => {
+    server().faults.set({ path: ADDRESS_LIST_PATH, mode: 'code', code: '0', body: [{ id: 7, name: '坏数据' }], times: 1 });
+    const outcome = await settle((success, fail) =>
+      AddressProvider.getAddressList({ success: (data) => success((data as unknown[]).map((m) => Address.fromJson(m))), fail }),
+    );
+    expect(outcome).toEqual({ ok: false, code: 400, message: DATA_ERROR().message });
   });
 
   it('hands the list data over even when the code is not "0"', async () => {

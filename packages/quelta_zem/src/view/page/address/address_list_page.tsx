@@ -14,7 +14,15 @@ import { EmptyCompent } from '../../widget/common/empty_compent';
 import { maskMobile } from '../../component/transceiver/transceiver_parts';
 import { failureText } from './address_texts';
 
-const isMapValue = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+/**
+ * The listed addresses, each element read by the address reader: an element it rejects, or data
+ * that is no list, throws (the provider then reports the client's "Data error"). No data is no address.
+ */
+export function readAddressList(data: unknown): Address[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError('the address list is not a list');
+  return data.map((a) => Address.fromJson(a));
+}
 
 export function AddressListPage() {
   const navigator = useNavigator();
@@ -39,7 +47,7 @@ export function AddressListPage() {
       success: (data) => {
         if (!live.current) return;
         setLoading(false);
-        setList(Array.isArray(data) ? data.filter(isMapValue).map((a) => Address.fromJson(a)) : []);
+        setList(readAddressList(data));
       },
     });
   }, []);

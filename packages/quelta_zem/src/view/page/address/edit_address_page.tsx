@@ -89,7 +89,8 @@ export function EditAddressPage({ address: given }: { address?: Address | null }
       void AddressProvider.getAddressDetail({
         id: given.id,
         success: (data) => {
-          if (isMapValue(data)) start(Address.fromJson(data));
+          // A detail that is no address throws here; the provider reports it through `fail`.
+          start(Address.fromJson(data));
         },
         fail: (_code, message) => {
           providerUi.current.toast(failureText(message));
