@@ -19,6 +19,17 @@ describe('titles, texts and tiles in Chromium', () => {
     // The title tag keeps its colours and the red tag its gradient.
     expect(await body.locator('[data-qv-tag-type="5"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(148, 179, 232)');
     expect(await body.locator('[data-qv-tag-type="1"]').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+    // Each tag keeps its own height in its row, its border as thin as given: 0.6 for the outlined
+    // tag, 1 (w) for the title tag, inside the box beside the padding.
+    const scale = 390 / 750;
+    const tagBox = (type: number) =>
+      body.locator(`[data-qv-tag-type="${type}"]`).evaluate((el) => ({ height: el.getBoundingClientRect().height, label: el.firstElementChild!.getBoundingClientRect().height }));
+    const outlined = await tagBox(4);
+    expect(outlined.height).toBeCloseTo(outlined.label + 2 * (1 * scale + 0.6), 1);
+    const titleTag = await tagBox(5);
+    expect(titleTag.height).toBeCloseTo(titleTag.label + 2 * ((844 / 1624) * 2 + 1 * scale), 1);
+    const red = await tagBox(1);
+    expect(red.height).toBeCloseTo(red.label + 2 * scale, 1);
     await shot(page, 'title_body_postmark');
 
     // Folded to two lines, the body ends with the delimiter and the expand label.
