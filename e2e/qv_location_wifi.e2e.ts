@@ -105,6 +105,25 @@ describe('location, Wi-Fi and logistics in Chromium', () => {
     await expect(stops.nth(2).locator('[data-qv-logistics-mobile]').textContent()).resolves.toBe(
       '139****5678 #8',
     );
+    // The phone and map icons have 16 (w) of padding on every side; the text and divider beside a
+    // lower piece stand centred against it.
+    const pad = 16 * (390 / 750);
+    const iconBoxes = await stops.nth(0).evaluate((stop) =>
+      ['[data-qv-logistics-phone]', '[data-qv-logistics-map]'].map((selector) => {
+        const box = stop.querySelector(selector)!;
+        const icon = box.firstElementChild!.getBoundingClientRect();
+        const outer = box.getBoundingClientRect();
+        return [icon.top - outer.top, outer.bottom - icon.bottom, icon.left - outer.left, outer.right - icon.right];
+      }),
+    );
+    for (const sides of iconBoxes) for (const side of sides) expect(side).toBeCloseTo(pad, 1);
+    const beside = await stops.nth(1).evaluate((stop) => {
+      const piece = stop.querySelector('[data-qv-logistics-lower]')!.getBoundingClientRect();
+      const column = stop.querySelector('[data-qv-logistics-lower]')!.nextElementSibling!.getBoundingClientRect();
+      return [piece.top + piece.height / 2, column.top + column.height / 2, column.height < piece.height];
+    });
+    expect(beside[2]).toBe(true);
+    expect(beside[1]).toBeCloseTo(beside[0] as number, 1);
     await shot(page, 'qv-logistics-chain');
     await stops.nth(2).locator('[data-qv-logistics-phone]').click();
     await expect
