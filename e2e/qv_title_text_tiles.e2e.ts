@@ -19,6 +19,14 @@ describe('titles, texts and tiles in Chromium', () => {
     // The title tag keeps its colours and the red tag its gradient.
     expect(await body.locator('[data-qv-tag-type="5"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(148, 179, 232)');
     expect(await body.locator('[data-qv-tag-type="1"]').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+    // The title: black, 34 (sp), weight 600, a line 46/34 of its size; the info icon 24 (sp).
+    const titleLook = await body.locator('[data-qv-title-line]').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.color, parseFloat(s.fontSize), s.fontWeight, parseFloat(s.lineHeight), el.querySelector('.qv-title-desc-icon svg')!.getBoundingClientRect().width];
+    });
+    expect(titleLook.slice(0, 3)).toEqual(['rgb(0, 0, 0)', 34 * (390 / 750), '600']);
+    expect(titleLook[3]).toBeCloseTo(46 * (390 / 750), 1);
+    expect(titleLook[4]).toBeCloseTo(24 * (390 / 750), 1);
     // Each tag keeps its own height in its row, its border as thin as given: 0.6 for the outlined
     // tag, 1 (w) for the title tag, inside the box beside the padding.
     const scale = 390 / 750;
