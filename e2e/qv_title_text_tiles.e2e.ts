@@ -48,9 +48,21 @@ describe('titles, texts and tiles in Chromium', () => {
     expect(folded).toContain('… ');
     expect(folded.endsWith('展开')).toBe(true);
     expect(folded).not.toContain('第五行');
-    const lineHeight = await folding.locator('> div').first().evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-    const foldedHeight = (await folding.locator('> div').first().boundingBox())!.height;
-    expect(Math.round(foldedHeight / lineHeight)).toBe(2);
+    // The body keeps the font's own line height, and the lines drawn are the two it was folded to.
+    const drawn = await folding.locator('> div').first().evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      // Pieces of one line overlap in height (the smaller label's too); each new line starts below.
+      const rects = Array.from(range.getClientRects()).sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let bottom = -Infinity;
+      for (const r of rects) {
+        if (r.top >= bottom - 1) lines++;
+        bottom = Math.max(bottom, r.bottom);
+      }
+      return { lineHeight: getComputedStyle(el).lineHeight, lines };
+    });
+    expect(drawn).toEqual({ lineHeight: 'normal', lines: 2 });
     await shot(page, 'text_multi_folded');
     await folding.locator('.qv-folding-text-expand').click();
     await expect.poll(() => folding.getAttribute('data-qv-folding-text')).toBe('unfolded');
