@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { downloadedFiles, userManager } from 'corvelish_services_lib';
+import { render, screen, waitFor } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { downloadedFiles, S, userManager } from 'corvelish_services_lib';
 import { FileApiProvider } from '../../qv_attachment/lib/file_api_provider';
 import { QVLog } from 'qv_log';
 import { QVFile } from '../../qv_attachment/model/qv_attachment_model';
@@ -84,6 +85,17 @@ describe('drawing', () => {
     expect(container.querySelectorAll('[data-qv-picture-cell]')).toHaveLength(expected.cells);
     expect(container.querySelector('[data-qv-picture-mask]')?.textContent ?? null).toBe(expected.mask);
     expect(container.querySelector('[data-qv-picture-add]') !== null).toBe(expected.add);
+  });
+
+  it('shows a base64 picture once made, with no error text before it', async () => {
+    const dm = new QVPictureDataManager();
+    dm.baseModel = model({ commonUpload: false, type: 2, rows: 1, columns: 3, fileList: files(1) });
+    dm.onComponentDataInit();
+    const view = <QVPicture widget={null as never} dataManager={dm} model={dm.baseModel!} context={null as never} />;
+    // The first drawing, before the picture is made.
+    expect(renderToStaticMarkup(view)).not.toContain(S.current.WebView_Loading_Error);
+    const { container } = render(view);
+    await waitFor(() => expect(container.querySelector('[data-qv-picture-cell] img')?.getAttribute('src')).toMatch(/^blob:/));
   });
 });
 

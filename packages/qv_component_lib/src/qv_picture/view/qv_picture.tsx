@@ -171,10 +171,26 @@ function Mask({ n, opacity }: { n: number; opacity: number }) {
 }
 
 function Base64Image({ bytes }: { bytes: Uint8Array | null | undefined }) {
-  const url = useLocalUrl(null, bytes ?? null);
+  // `undefined` while the picture is being made, null when it cannot be made at all.
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
   const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    if (!bytes || bytes.length === 0) return;
+    let made: string;
+    try {
+      made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    } catch (e) {
+      QVLog.d(`picture not made: ${String(e)}`, { tag: 'QVPicture' });
+      setUrl(null);
+      return;
+    }
+    setUrl(made);
+    setBroken(false);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
   if (!bytes || bytes.length === 0 || broken) return <IconFontView name="shibai" color="#F44336" size={w(40)} />;
-  if (!url) return <span style={{ margin: 'auto', fontSize: sp(24) }}>{S.current.WebView_Loading_Error}</span>;
+  if (url === null) return <span style={{ margin: 'auto', fontSize: sp(24) }}>{S.current.WebView_Loading_Error}</span>;
+  if (url === undefined) return null;
   return <img alt="" src={url} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
 }
 
