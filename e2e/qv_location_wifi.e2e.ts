@@ -60,7 +60,8 @@ describe('location, Wi-Fi and logistics in Chromium', () => {
       .toBe(false);
     await expect(field.getByText('无位置信息').count()).resolves.toBe(1);
 
-    // As the overseas cloud edition, a tap on the icon reads the browser's position; there is no geocoder, so no address.
+    // As the overseas cloud edition, a tap on the icon reads the browser's position and asks for its
+    // address; a browser has no geocoder, so the read ends there: the card keeps what it showed.
     await page.evaluate(() => {
       const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_LOCATION_checkInPlace') as {
         packageName: string;
@@ -68,10 +69,16 @@ describe('location, Wi-Fi and logistics in Chromium', () => {
       dm.packageName = 'com.corvelish.quelta.rozoz';
     });
     await field.locator('[data-qv-location-refresh]').click();
+    await expect.poll(() => hostCalls('reverseGeoCode'), { timeout: 10_000 }).toEqual([{ latitude: 31.2304, longitude: 121.4737 }]);
     await expect
-      .poll(() => field.locator('[data-qv-location-coordinates]').textContent(), { timeout: 10_000 })
-      .toBe('31.2304   121.4737');
-    await expect(turning('[data-qv-location="checkInPlace"] [data-qv-rotating-image]')).resolves.toBe(false);
+      .poll(() => turning('[data-qv-location="checkInPlace"] [data-qv-rotating-image]'), { timeout: 10_000 })
+      .toBe(false);
+    const kept = await page.evaluate(() => {
+      const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_LOCATION_checkInPlace') as { latitude: number; longitude: number; hasPermission: boolean };
+      return [dm.hasPermission, dm.latitude, dm.longitude];
+    });
+    expect(kept).toEqual([true, 0, 0]);
+    await expect(field.getByText('无位置信息').count()).resolves.toBe(1);
     await shot(page, 'qv-location-read');
 
     const params = await submitted();
