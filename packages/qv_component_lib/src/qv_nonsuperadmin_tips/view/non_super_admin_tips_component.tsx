@@ -68,7 +68,7 @@ export function NonSuperAdminTipsSection({ title, subTitle, uuid }: { title?: st
 export function NonSuperAdminTipsComponent({ dataManager, model: own }: QVComponentViewProps<QVNonSuperAdminTips, QVNonSuperAdminTipsComponentDataManager>) {
   const model = dataManager.baseModel ?? own;
   // The lines are read as they come; one that is not a text fails the notice when it is shown.
-  const lines = model.subTitle?.map((line, i) => {
+  const lines = (model.subTitle as readonly unknown[] | null | undefined)?.map((line, i) => {
     if (typeof line !== 'string') throw new TypeError(`subTitle[${i}] is not a text`);
     return line;
   });
