@@ -60,7 +60,8 @@ describe('location, Wi-Fi and logistics in Chromium', () => {
       .toBe(false);
     await expect(field.getByText('无位置信息').count()).resolves.toBe(1);
 
-    // As the overseas cloud edition, a tap on the icon reads the browser's position; there is no geocoder, so no address.
+    // As the overseas cloud edition, a tap on the icon reads the browser's position and asks for its
+    // address; a browser has no geocoder, so the read ends there: the card keeps what it showed.
     await page.evaluate(() => {
       const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_LOCATION_checkInPlace') as {
         packageName: string;
@@ -68,10 +69,16 @@ describe('location, Wi-Fi and logistics in Chromium', () => {
       dm.packageName = 'com.corvelish.quelta.rozoz';
     });
     await field.locator('[data-qv-location-refresh]').click();
+    await expect.poll(() => hostCalls('reverseGeoCode'), { timeout: 10_000 }).toEqual([{ latitude: 31.2304, longitude: 121.4737 }]);
     await expect
-      .poll(() => field.locator('[data-qv-location-coordinates]').textContent(), { timeout: 10_000 })
-      .toBe('31.2304   121.4737');
-    await expect(turning('[data-qv-location="checkInPlace"] [data-qv-rotating-image]')).resolves.toBe(false);
+      .poll(() => turning('[data-qv-location="checkInPlace"] [data-qv-rotating-image]'), { timeout: 10_000 })
+      .toBe(false);
+    const kept = await page.evaluate(() => {
+      const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_LOCATION_checkInPlace') as { latitude: number; longitude: number; hasPermission: boolean };
+      return [dm.hasPermission, dm.latitude, dm.longitude];
+    });
+    expect(kept).toEqual([true, 0, 0]);
+    await expect(field.getByText('无位置信息').count()).resolves.toBe(1);
     await shot(page, 'qv-location-read');
 
     const params = await submitted();
@@ -105,6 +112,25 @@ describe('location, Wi-Fi and logistics in Chromium', () => {
     await expect(stops.nth(2).locator('[data-qv-logistics-mobile]').textContent()).resolves.toBe(
       '139****5678 #8',
     );
+    // The phone and map icons have 16 (w) of padding on every side; the text and divider beside a
+    // lower piece stand centred against it.
+    const pad = 16 * (390 / 750);
+    const iconBoxes = await stops.nth(0).evaluate((stop) =>
+      ['[data-qv-logistics-phone]', '[data-qv-logistics-map]'].map((selector) => {
+        const box = stop.querySelector(selector)!;
+        const icon = box.firstElementChild!.getBoundingClientRect();
+        const outer = box.getBoundingClientRect();
+        return [icon.top - outer.top, outer.bottom - icon.bottom, icon.left - outer.left, outer.right - icon.right];
+      }),
+    );
+    for (const sides of iconBoxes) for (const side of sides) expect(side).toBeCloseTo(pad, 1);
+    const beside = await stops.nth(1).evaluate((stop) => {
+      const piece = stop.querySelector('[data-qv-logistics-lower]')!.getBoundingClientRect();
+      const column = stop.querySelector('[data-qv-logistics-lower]')!.nextElementSibling!.getBoundingClientRect();
+      return [piece.top + piece.height / 2, column.top + column.height / 2, column.height < piece.height];
+    });
+    expect(beside[2]).toBe(true);
+    expect(beside[1]).toBeCloseTo(beside[0] as number, 1);
     await shot(page, 'qv-logistics-chain');
     await stops.nth(2).locator('[data-qv-logistics-phone]').click();
     await expect

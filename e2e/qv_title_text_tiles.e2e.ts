@@ -19,6 +19,25 @@ describe('titles, texts and tiles in Chromium', () => {
     // The title tag keeps its colours and the red tag its gradient.
     expect(await body.locator('[data-qv-tag-type="5"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(148, 179, 232)');
     expect(await body.locator('[data-qv-tag-type="1"]').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+    // The title: black, 34 (sp), weight 600, a line 46/34 of its size; the info icon 24 (sp).
+    const titleLook = await body.locator('[data-qv-title-line]').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.color, parseFloat(s.fontSize), s.fontWeight, parseFloat(s.lineHeight), el.querySelector('.qv-title-desc-icon svg')!.getBoundingClientRect().width];
+    });
+    expect(titleLook.slice(0, 3)).toEqual(['rgb(0, 0, 0)', 34 * (390 / 750), '600']);
+    expect(titleLook[3]).toBeCloseTo(46 * (390 / 750), 1);
+    expect(titleLook[4]).toBeCloseTo(24 * (390 / 750), 1);
+    // Each tag keeps its own height in its row, its border as thin as given: 0.6 for the outlined
+    // tag, 1 (w) for the title tag, inside the box beside the padding.
+    const scale = 390 / 750;
+    const tagBox = (type: number) =>
+      body.locator(`[data-qv-tag-type="${type}"]`).evaluate((el) => ({ height: el.getBoundingClientRect().height, label: el.firstElementChild!.getBoundingClientRect().height }));
+    const outlined = await tagBox(4);
+    expect(outlined.height).toBeCloseTo(outlined.label + 2 * (1 * scale + 0.6), 1);
+    const titleTag = await tagBox(5);
+    expect(titleTag.height).toBeCloseTo(titleTag.label + 2 * ((844 / 1624) * 2 + 1 * scale), 1);
+    const red = await tagBox(1);
+    expect(red.height).toBeCloseTo(red.label + 2 * scale, 1);
     await shot(page, 'title_body_postmark');
 
     // Folded to two lines, the body ends with the delimiter and the expand label.
@@ -29,9 +48,21 @@ describe('titles, texts and tiles in Chromium', () => {
     expect(folded).toContain('… ');
     expect(folded.endsWith('展开')).toBe(true);
     expect(folded).not.toContain('第五行');
-    const lineHeight = await folding.locator('> div').first().evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-    const foldedHeight = (await folding.locator('> div').first().boundingBox())!.height;
-    expect(Math.round(foldedHeight / lineHeight)).toBe(2);
+    // The body keeps the font's own line height, and the lines drawn are the two it was folded to.
+    const drawn = await folding.locator('> div').first().evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      // Pieces of one line overlap in height (the smaller label's too); each new line starts below.
+      const rects = Array.from(range.getClientRects()).sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let bottom = -Infinity;
+      for (const r of rects) {
+        if (r.top >= bottom - 1) lines++;
+        bottom = Math.max(bottom, r.bottom);
+      }
+      return { lineHeight: getComputedStyle(el).lineHeight, lines };
+    });
+    expect(drawn).toEqual({ lineHeight: 'normal', lines: 2 });
     await shot(page, 'text_multi_folded');
     await folding.locator('.qv-folding-text-expand').click();
     await expect.poll(() => folding.getAttribute('data-qv-folding-text')).toBe('unfolded');

@@ -183,7 +183,7 @@ describe('permission and position', () => {
       'granted',
       OVERSEAS_APPLICATION_ID,
       device({ placesAt: () => Promise.reject(new Error('UNAVAILABLE')) }),
-      { permission: true, info: null, latitude: 22.5431, settings: 0 },
+      { permission: true, info: null, latitude: 0, settings: 0 },
     ],
     [
       'no places',

@@ -40,6 +40,14 @@ describe('non-super-administrator tips', () => {
     expect(Array.from(container.querySelectorAll('.qv-nonsuperadmin-tips-line'), (el) => el.textContent)).toEqual(lines);
   });
 
+  it('reads a line that is not a text, and fails only the notice when it shows it', async () => {
+    expect(QVNonSuperAdminTips.fromJson({ subTitle: ['一', 2] }).subTitle).toEqual(['一', 2]);
+    const { container } = render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_NONSUPERADMIN_TIPS', data: { title: 't', subTitle: ['一', { line: 2 }] } }] })} />);
+    await settle();
+    expect(container.querySelector('[data-qv-component-error="QV_NONSUPERADMIN_TIPS"]')?.textContent).toContain('subTitle[1]');
+    expect(container.querySelector('.qv-nonsuperadmin-tips-line')).toBeNull();
+  });
+
   it('binding the same tips twice keeps the first controller with its model', () => {
     const node = (title: string) => QVBaseComponentModel.fromJson({ componentType: 'QV_NONSUPERADMIN_TIPS', data: { cmptUuid: 'tips-1', title } });
     QVProxyNonSuperAdminTipsComponent.bindDataManager(node('first'));

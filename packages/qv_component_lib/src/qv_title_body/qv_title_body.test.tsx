@@ -62,7 +62,7 @@ describe('title body tag rows', () => {
     expect(label('none').style.color).toBe('rgb(222, 120, 2)');
     expect(t.tag('pill').style.background).toBe('rgb(233, 240, 255)');
     expect([t.tag('title').style.background, label('title').style.color]).toEqual(['rgb(148, 179, 232)', 'rgb(255, 255, 255)']);
-    expect(t.tag('outlined').style.border).toContain('0.6px solid');
+    expect(t.tag('outlined').style.boxShadow).toContain('0.6px');
     expect(t.tag('plain').style.borderStyle || 'none').toBe('none');
     expect(t.tag('plain').style.borderRadius).toBe('0px');
     expect(parseFloat(label('plain').style.fontSize)).toBeGreaterThan(parseFloat(label('outlined').style.fontSize));

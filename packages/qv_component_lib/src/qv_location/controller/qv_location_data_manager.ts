@@ -88,12 +88,14 @@ export class QVLocationDataManager extends QVRenderSharedDataManager<QVLocationM
       this.stopRotation();
       return;
     }
-    let places: QVPlacemark[] = [];
+    let places: QVPlacemark[];
     try {
       places = await device.placesAt(position);
     } catch (error) {
-      // No geocoder (a browser has none): the position stands, the address stays.
+      // No address (a browser has no geocoder): the read ends here, the last position and address stay.
       QVLog.d(`reverse geocoding not available: ${error instanceof Error ? error.message : String(error)}`);
+      this.stopRotation();
+      return;
     }
     const first = places[0];
     if (first) this.locationInfo = placeAddress(first);

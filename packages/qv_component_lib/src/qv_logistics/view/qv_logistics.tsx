@@ -85,7 +85,7 @@ function ContactLine({ stop }: { stop: TransceiverItem }) {
             e.stopPropagation();
             dial(stop.mobile);
           }}
-          style={{ padding: `0 ${w(16)}px`, display: 'inline-flex' }}
+          style={{ padding: w(16), display: 'inline-flex' }}
         >
           <QVIcon icon={stop.phoneIcon} size={w(36)} color="#333333" />
         </span>
@@ -168,7 +168,7 @@ function StopRow({ stop, onMap }: { stop: TransceiverItem; onMap: () => void }) 
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>{first}</div>
         </div>
-        <div style={{ display: 'flex' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <div data-qv-logistics-lower={lower}>
             {piece(h(lower), stop.type !== 2, Math.floor(h(lower) / 8))}
           </div>
@@ -220,7 +220,7 @@ function StopRow({ stop, onMap }: { stop: TransceiverItem; onMap: () => void }) 
           role="button" tabIndex={0}
           data-qv-logistics-map=""
           onClick={onMap}
-          style={{ padding: `0 ${w(16)}px`, display: 'inline-flex', flex: 'none' }}
+          style={{ padding: w(16), display: 'inline-flex', flex: 'none' }}
         >
           <IconFontView name="dituxuandian" size={sp(40)} />
         </span>

@@ -67,7 +67,12 @@ export function NonSuperAdminTipsSection({ title, subTitle, uuid }: { title?: st
 /** The notice: a background picture, the title, the explanation lines and an illustration. */
 export function NonSuperAdminTipsComponent({ dataManager, model: own }: QVComponentViewProps<QVNonSuperAdminTips, QVNonSuperAdminTipsComponentDataManager>) {
   const model = dataManager.baseModel ?? own;
-  return <NonSuperAdminTipsSection title={model.title} subTitle={model.subTitle} uuid={model.cmptUuid} />;
+  // The lines are read as they come; one that is not a text fails the notice when it is shown.
+  const lines = (model.subTitle as readonly unknown[] | null | undefined)?.map((line, i) => {
+    if (typeof line !== 'string') throw new TypeError(`subTitle[${i}] is not a text`);
+    return line;
+  });
+  return <NonSuperAdminTipsSection title={model.title} subTitle={lines} uuid={model.cmptUuid} />;
 }
 
 /** The notice's proxy: a tag that already has its controller keeps it, with the model it was bound with. */

@@ -178,16 +178,6 @@ describe('upload mode', () => {
     expect(dismissed).toBe(2);
   });
 
-  it('leaves the overlay to the pick while it holds it', async () => {
-    const dm = manager({ type: 2, commonUpload: true, fileList: [] });
-    dm.holdsOverlay = true;
-    const done = dm.upLoadImageItem(pick('a.jpg', 10), null, LIMIT);
-    await flush();
-    uploads[0]!.finish({ fileId: 'F1' });
-    await done;
-    expect(dismissed).toBe(0);
-  });
-
   it.each([
     [true, ['b.jpg']],
     [false, ['a.jpg', 'b.jpg']],

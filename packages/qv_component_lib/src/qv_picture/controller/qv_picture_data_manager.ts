@@ -43,8 +43,6 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
   /** Pictures beyond the grid's cells (written by the view). */
   overflowCount = 0;
   fromCard = false;
-  /** While a pick of several items uploads, the pick closes the loading overlay itself after the last one. */
-  holdsOverlay = false;
   /** Files without an address whose download the view has asked for once. */
   readonly addressRequested = new WeakSet<QVFile>();
   /** How many records the start-up fills the picture list with. */
@@ -177,11 +175,6 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
     );
   }
 
-  /** Closes the upload's loading overlay unless a pick of several items holds it. */
-  private endOverlay(): void {
-    if (!this.holdsOverlay) LoadingView.instance.dismiss();
-  }
-
   /** Uploads one picked item, compressed first when it is a picture over `maxSize`; true when it was taken in. */
   async upLoadImageItem(item: QVFile, _context: unknown, maxSize: number): Promise<boolean> {
     const model = this.pictureModel;
@@ -230,7 +223,7 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
       const at = this.showFileList.indexOf(record);
       if (at >= 0) this.showFileList.splice(at, 1);
       this.loading = false;
-      this.endOverlay();
+      LoadingView.instance.dismiss();
       this.updateModel();
       return false;
     }
@@ -242,7 +235,7 @@ export class QVPictureDataManager extends QVRenderSharedDataManager<QVPictureMod
     this.putRecord(record);
     if (model) model.fileList = this.showFileList;
     this.loading = false;
-    this.endOverlay();
+    LoadingView.instance.dismiss();
     if (model) {
       model.pointType = QVPointType.qvDataChanged;
       this.handleRuleLogic(model);

@@ -3,6 +3,7 @@ import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_m
 import { Choice, FileMaxSize, QVFile } from '../../qv_attachment/model/qv_attachment_model';
 import { classKind, registerRecord } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
+import { withKeysLast } from '../../qv_common/qv_basic_model/ordered_json';
 
 /** Picture limit when the model names none (bytes). */
 export const DEFAULT_IMAGE_MAX_SIZE = 5_242_880;
@@ -43,6 +44,13 @@ export class QVPictureModel extends qvModelClass(QVPictureModelSpec) {
     super(init);
     if (!init || !('required' in init)) this.required = null;
     if (this.rows === null || this.rows === undefined) this.rows = 1;
+  }
+
+  /** The common keys, then "cmptUuid" and the picture's own keys. */
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    const keys = Object.keys(json);
+    return withKeysLast(json, ['cmptUuid', ...keys.slice(keys.indexOf('fileList'))]);
   }
 }
 registerRecord('QVPictureModel', QVPictureModel);

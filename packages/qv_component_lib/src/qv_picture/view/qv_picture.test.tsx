@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { downloadedFiles } from 'corvelish_services_lib';
+import { render, screen, waitFor } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { downloadedFiles, S, userManager } from 'corvelish_services_lib';
+import { FileApiProvider } from '../../qv_attachment/lib/file_api_provider';
 import { QVLog } from 'qv_log';
 import { QVFile } from '../../qv_attachment/model/qv_attachment_model';
 import { LoadingView } from '../../qv_common/loading_view';
@@ -84,6 +86,17 @@ describe('drawing', () => {
     expect(container.querySelector('[data-qv-picture-mask]')?.textContent ?? null).toBe(expected.mask);
     expect(container.querySelector('[data-qv-picture-add]') !== null).toBe(expected.add);
   });
+
+  it('shows a base64 picture once made, with no error text before it', async () => {
+    const dm = new QVPictureDataManager();
+    dm.baseModel = model({ commonUpload: false, type: 2, rows: 1, columns: 3, fileList: files(1) });
+    dm.onComponentDataInit();
+    const view = <QVPicture widget={null as never} dataManager={dm} model={dm.baseModel!} context={null as never} />;
+    // The first drawing, before the picture is made.
+    expect(renderToStaticMarkup(view)).not.toContain(S.current.WebView_Loading_Error);
+    const { container } = render(view);
+    await waitFor(() => expect(container.querySelector('[data-qv-picture-cell] img')?.getAttribute('src')).toMatch(/^blob:/));
+  });
 });
 
 describe('taking picked items', () => {
@@ -96,18 +109,19 @@ describe('taking picked items', () => {
     expect(dm.showFileList.map((f) => f.fileName)).toEqual(['a.mp4', 'b.mp4']);
   });
 
-  it('closes the overlay once, after the last upload of a pick', async () => {
+  it('uploads a pick one after another; the first upload to end closes the overlay', async () => {
     const dm = manager({ type: 2, commonUpload: true, fileList: [] });
     const order: string[] = [];
     vi.spyOn(LoadingView.instance, 'show').mockImplementation(() => void order.push('show'));
     vi.spyOn(LoadingView.instance, 'dismiss').mockImplementation(() => void order.push('dismiss'));
-    vi.spyOn(dm, 'upLoadImageItem').mockImplementation(async (item) => {
-      order.push(`upload ${item.fileName}`);
-      if (!dm.holdsOverlay) LoadingView.instance.dismiss();
-      return true;
+    vi.spyOn(userManager, 'getPersonName').mockResolvedValue('王工');
+    vi.spyOn(FileApiProvider, 'uploadFile').mockImplementation(async (name, _path, _size, _raw, success) => {
+      order.push(`upload ${name}`);
+      success({ fileId: `id-${name}` });
     });
     await takePicked(dm, [picked('a.jpg', 1), picked('b.jpg', 2), picked('c.jpg', 3)], null);
-    expect(order).toEqual(['show', 'upload a.jpg', 'upload b.jpg', 'upload c.jpg', 'dismiss']);
+    expect(order).toEqual(['show', 'upload a.jpg', 'dismiss', 'upload b.jpg', 'dismiss', 'upload c.jpg', 'dismiss', 'dismiss']);
+    expect(dm.showFileList.map((f) => f.fileId)).toEqual(['id-a.jpg', 'id-b.jpg', 'id-c.jpg']);
   });
 
   it('base64 mode: compresses a big picture from the picked file each pass until below the limit, and skips a listed name', async () => {

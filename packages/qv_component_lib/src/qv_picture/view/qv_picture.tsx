@@ -1,3 +1,4 @@
+import { mdiPlus } from '@mdi/js';
 import { useEffect, useState, type ReactNode } from 'react';
 import { h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { joinTextPieces, S, downloadedFiles } from 'corvelish_services_lib';
@@ -15,6 +16,7 @@ import { QVCommonStyle } from '../../qv_common/qv_utils/qv_input_util';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { DashedRect } from '../../qv_other_view/badges/badges_component';
+import { MdiIcon } from '../../qv_edit_card/view/qv_edit_card_parts';
 import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QVPictureDataManager, isImageExtension, isVideoExtension } from '../controller/qv_picture_data_manager';
@@ -82,16 +84,11 @@ export async function takePicked(dataManager: QVPictureDataManager, picked: QVFi
         dataManager.updateModel();
         return;
       }
-      // The overlay stays up until the last upload of the pick has ended.
-      dataManager.holdsOverlay = true;
-      try {
-        for (let i = 0; i < items.length; i++) {
-          await dataManager.upLoadImageItem(items[i]!, context, imageLimit);
-          await new Promise((resolve) => setTimeout(resolve, 100));
-          QVLog.d(`我是第${i + 1}个上传`, { tag: 'QVPicture' });
-        }
-      } finally {
-        dataManager.holdsOverlay = false;
+      // Each upload's end closes the overlay, so it covers the screen until the first one has ended.
+      for (let i = 0; i < items.length; i++) {
+        await dataManager.upLoadImageItem(items[i]!, context, imageLimit);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        QVLog.d(`我是第${i + 1}个上传`, { tag: 'QVPicture' });
       }
     }, qvText('UPLOADINNG'));
     return;
@@ -174,10 +171,26 @@ function Mask({ n, opacity }: { n: number; opacity: number }) {
 }
 
 function Base64Image({ bytes }: { bytes: Uint8Array | null | undefined }) {
-  const url = useLocalUrl(null, bytes ?? null);
+  // `undefined` while the picture is being made, null when it cannot be made at all.
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
   const [broken, setBroken] = useState(false);
-  if (!bytes || bytes.length === 0 || broken) return <IconFontView name="shibai" color="#FF0000" size={w(40)} />;
-  if (!url) return <span style={{ margin: 'auto', fontSize: sp(24) }}>{S.current.WebView_Loading_Error}</span>;
+  useEffect(() => {
+    if (!bytes || bytes.length === 0) return;
+    let made: string;
+    try {
+      made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    } catch (e) {
+      QVLog.d(`picture not made: ${String(e)}`, { tag: 'QVPicture' });
+      setUrl(null);
+      return;
+    }
+    setUrl(made);
+    setBroken(false);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  if (!bytes || bytes.length === 0 || broken) return <IconFontView name="shibai" color="#F44336" size={w(40)} />;
+  if (url === null) return <span style={{ margin: 'auto', fontSize: sp(24) }}>{S.current.WebView_Loading_Error}</span>;
+  if (url === undefined) return null;
   return <img alt="" src={url} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
 }
 
@@ -189,10 +202,17 @@ function LocalPicture({ file, masked, n }: { file: QVFile; masked: boolean; n: n
   const fit = size ? (size.w > size.h ? { height: '100%', width: 'auto' } : { width: '100%', height: 'auto' }) : { width: '100%', height: '100%', objectFit: 'contain' as const };
   let content: ReactNode;
   if (masked) {
-    content = (
+    const image = maskUrl ? <img alt="" src={maskUrl} onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })} style={size ? { display: 'block', ...fit } : fit} /> : null;
+    // Decoded, the mask takes the picture's own box; before that it covers the cell.
+    content = size ? (
+      <div style={{ position: 'relative', display: 'flex', ...(size.w > size.h ? { height: '100%' } : { width: '100%' }) }}>
+        {image}
+        <Mask n={n} opacity={0.6} />
+      </div>
+    ) : (
       <>
-        {maskUrl ? <img alt="" src={maskUrl} onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })} style={fit} /> : null}
-        <Mask n={n} opacity={size ? 0.6 : 0.4} />
+        {image}
+        <Mask n={n} opacity={0.4} />
       </>
     );
   } else if (!size && file.base64Data) content = <Base64Image bytes={file.base64DataBytes} />;
@@ -289,7 +309,7 @@ export function QVPicture({ widget, dataManager, context }: Props) {
     <div key="add" role="button" tabIndex={0} data-qv-picture-add="" onClick={pick} style={{ marginTop: w(10), width: w(160), flexShrink: 0 }}>
       <DashedRect color="#DDDDDD" strokeWidth={w(2)} gap={w(6)}>
         <div style={{ width: w(160), height: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: `0 ${w(10)}px` }}>
-          <span style={{ color: '#999999', fontSize: w(40), lineHeight: 1 }}>+</span>
+          <MdiIcon path={mdiPlus} color="#999999" size={w(40)} label="" />
           <span style={{ color: '#999999', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{m.describe ?? ''}</span>
         </div>
       </DashedRect>

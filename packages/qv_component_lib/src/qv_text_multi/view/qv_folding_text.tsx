@@ -23,12 +23,18 @@ export function foldBody(body: string, maxLines: number, label: string, lineCoun
   return chars.slice(0, lo).join('').trimEnd() + FOLD_DELIMITER;
 }
 
-/** Counts the lines a body and its label take in `el`, laid out as the folding text lays them out. */
-function domLineCount(el: HTMLElement, lineHeight: number) {
+/**
+ * Counts the lines a body and its label take in `el`, laid out as the folding text lays them out:
+ * the height of the text over that of one line.
+ */
+function domLineCount(el: HTMLElement) {
   return (text: string, label: string) => {
+    el.firstChild!.textContent = 'M';
+    el.lastChild!.textContent = '';
+    const line = el.getBoundingClientRect().height;
     el.firstChild!.textContent = text;
     el.lastChild!.textContent = label;
-    return Math.round(el.getBoundingClientRect().height / lineHeight);
+    return line > 0 ? Math.round(el.getBoundingClientRect().height / line) : 0;
   };
 }
 
@@ -49,7 +55,8 @@ export function QVFoldingText({
   maxLines: number;
   expandLabel: string;
   collapseLabel: string;
-  style: CSSProperties & { fontSize: number; lineHeight: number };
+  /** The body's look; without a `lineHeight` the font's own line height. */
+  style: CSSProperties & { fontSize: number; lineHeight?: number };
   labelStyle: CSSProperties;
   /** Replaces the measurement of the laid-out text (tests). */
   lineCount?: (text: string, label: string) => number;
@@ -59,7 +66,7 @@ export function QVFoldingText({
   const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const measurer = useRef<HTMLDivElement>(null);
-  const lineHeight = style.fontSize * style.lineHeight;
+  const lineHeight = style.lineHeight === undefined ? 'normal' : `${style.fontSize * style.lineHeight}px`;
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -72,7 +79,7 @@ export function QVFoldingText({
   }, []);
 
   useLayoutEffect(() => {
-    const count = lineCount ?? (measurer.current && width > 0 ? domLineCount(measurer.current, lineHeight) : null);
+    const count = lineCount ?? (measurer.current && width > 0 ? domLineCount(measurer.current) : null);
     setFolded(count ? foldBody(text, maxLines, expandLabel, count) : null);
   }, [text, maxLines, expandLabel, width, lineHeight, lineCount]);
 
@@ -84,7 +91,7 @@ export function QVFoldingText({
 
   return (
     <div ref={box} data-qv-folding-text={folded === null ? 'whole' : expanded ? 'unfolded' : 'folded'} style={{ position: 'relative' }}>
-      <div style={{ ...style, lineHeight: `${lineHeight}px`, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+      <div style={{ ...style, lineHeight, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
         {folded === null ? (
           text
         ) : expanded ? (
@@ -102,7 +109,7 @@ export function QVFoldingText({
       <div
         ref={measurer}
         aria-hidden
-        style={{ ...style, lineHeight: `${lineHeight}px`, whiteSpace: 'pre-wrap', wordBreak: 'break-word', position: 'absolute', visibility: 'hidden', pointerEvents: 'none', left: 0, top: 0, width: width || undefined }}
+        style={{ ...style, lineHeight, whiteSpace: 'pre-wrap', wordBreak: 'break-word', position: 'absolute', visibility: 'hidden', pointerEvents: 'none', left: 0, top: 0, width: width || undefined }}
       >
         <span />
         <span style={labelStyle} />

@@ -11,7 +11,7 @@ export function configTitleStyleType(_titleStyleType?: number | null): CSSProper
   return { fontSize: sp(28), fontWeight: 'normal', color: '#8F959E' };
 }
 
-const bodyStyle = () => ({ fontSize: sp(28), fontWeight: 'normal' as const, color: '#333333', lineHeight: 1.4 });
+const bodyStyle = () => ({ fontSize: sp(28), fontWeight: 'normal' as const, color: '#333333' });
 
 /** A caption and a body of any length; with `useExpand` and `hiddenConfig` the body folds. */
 export function QVTextMulti({ dataManager, model: own }: QVComponentViewProps<QVTextMultiModel, QVTextMultiDataManager>) {

@@ -44,12 +44,12 @@ export function QVTitleBody({ dataManager, context }: QVComponentViewProps<QVTit
           <QVTitleLine content={model?.content} />
         </div>
         <div style={{ width: w(36), flex: 'none' }} />
-        <div className="qv-title-body-right-tags" style={{ display: 'flex', flex: 'none', flexWrap: 'nowrap' }}>
+        <div className="qv-title-body-right-tags" style={{ display: 'flex', alignItems: 'center', flex: 'none', flexWrap: 'nowrap' }}>
           {dataManager.trailingTagViews}
         </div>
       </div>
       <div style={{ height: h(12) }} />
-      <div className="qv-title-body-bottom-tags" style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'visible' }}>
+      <div className="qv-title-body-bottom-tags" style={{ display: 'flex', alignItems: 'center', flexWrap: 'nowrap', overflow: 'visible' }}>
         {dataManager.lowerTagViews}
       </div>
     </div>

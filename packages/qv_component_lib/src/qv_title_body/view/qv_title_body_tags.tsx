@@ -1,4 +1,4 @@
-import { sp, w } from 'app_platform';
+import { h, sp, w } from 'app_platform';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
@@ -36,6 +36,15 @@ function TagBox({ type, style, labelStyle, text, onTap }: { type: number | null;
   );
 }
 
+/**
+ * A border drawn inside the box and added to its padding, as thin as asked: a CSS border under
+ * one pixel is drawn a whole pixel wide.
+ */
+const thinBorder = (width: number, color: string, vertical: number, horizontal: number): CSSProperties => ({
+  boxShadow: `inset 0 0 0 ${width}px ${color}`,
+  padding: `${vertical + width}px ${horizontal + width}px`,
+});
+
 const tapOf = (action: ActionEvent | null | undefined, context: QVWidgetContext) =>
   action ? () => QVButtonClickEventUtil.action(action, context) : undefined;
 
@@ -46,7 +55,7 @@ export function _titleTag(text: string, color: string, background: string, actio
       type={5}
       text={text}
       onTap={tapOf(action, context)}
-      style={{ background, border: `${w(1)}px solid #FFFFFF`, borderRadius: 2, padding: `${w(2)}px ${w(16)}px`, maxWidth: '100%' }}
+      style={{ background, borderRadius: 2, ...thinBorder(w(1), '#FFFFFF', h(2), w(16)), maxWidth: '100%' }}
       labelStyle={label(20, color, 1.4, true)}
     />
   );
@@ -74,9 +83,8 @@ export function tag4Widget(tag: TagModel): ReactNode {
       text={tag.text ?? ''}
       style={{
         background: '#FFFFFF',
-        border: outlined ? '0.6px solid #46659B' : 'none',
         borderRadius: outlined ? w(4) : 0,
-        padding: `${w(1)}px ${w(4)}px`,
+        ...(outlined ? thinBorder(0.6, '#46659B', w(1), w(4)) : { padding: `${w(1)}px ${w(4)}px` }),
       }}
       labelStyle={outlined ? label(20, '#46659B', 1.4) : label(26, '#2012D9', 1.0)}
     />

@@ -31,7 +31,7 @@ export function QVTitleLine({ content, fontSize = 34 }: { content: QVTitleDescMo
         e.stopPropagation();
         open();
       }}
-      style={{ fontSize: sp(fontSize), fontWeight: 600, lineHeight: 46 / 34, color: '#333333', wordBreak: 'break-word', cursor: hasDesc ? 'pointer' : undefined }}
+      style={{ fontSize: sp(fontSize), fontWeight: 600, lineHeight: 46 / 34, color: '#000000', wordBreak: 'break-word', cursor: hasDesc ? 'pointer' : undefined }}
     >
       {content?.text ?? ''}
       {hasDesc ? (
