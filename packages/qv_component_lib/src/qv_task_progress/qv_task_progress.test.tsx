@@ -38,9 +38,12 @@ describe('stage records', () => {
     [{ styleType: null }, 1],
     [{ styleType: '' }, 1],
     [{ styleType: 0 }, 0],
-    [{ styleType: 2.7 }, 2],
   ])('styleType of %j reads as %s', (json, styleType) => {
     expect(TaskProgressModel.fromJson(json).styleType).toBe(styleType);
+  });
+
+  it.each([[{ styleType: 2.7 }], [{ state: 1.5 }], [{ state: '1' }]])('a stage of %j does not read: its whole numbers are never cut', (json) => {
+    expect(() => TaskProgressModel.fromJson(json)).toThrow();
   });
 
   it.each([
@@ -96,6 +99,7 @@ describe('scripts and rules', () => {
     ['an index out of range', { index: 3, state: 2 }, [1, 2, 0]],
     ['an index given as text', { index: '0', state: 2 }, [1, 2, 0]],
     ['no state', { index: 2 }, [1, 2, null]],
+    ['a fraction for the state', { index: 0, state: 1.5 }, [1, 2, 0]],
   ])('a proxy-data update with %s sets the states %j and replaces title and hiddenFile', (_what, nodeValue, states) => {
     testPageOf({ body: [node('QV_TASK_PROGRESS', { title: 'T', hiddenFile: true, taskProgressList: three() })] });
     const dm = progress();
@@ -110,6 +114,8 @@ describe('scripts and rules', () => {
     [{ index: 3, state: 1 }, [1, 2, 0]],
     [{ index: 1.5, state: 1 }, [1, 2, 0]],
     [{ index: 0, state: null }, [null, 2, 0]],
+    [{ index: 0, state: 2.5 }, [1, 2, 0]],
+    [{ index: 0, state: '2' }, [1, 2, 0]],
   ])('"updateTaskProgressState" with %j gives %j, drawn only at the next redraw', async (params, states) => {
     render(<QVBasePageView page={testPageOf({ body: [node('QV_TASK_PROGRESS', { taskProgressList: three() })] })} />);
     await settle();
