@@ -295,14 +295,23 @@ describe('file taps', () => {
   });
 
   it.each([
-    ['a download that names its address', { url: 'https://files/x' }],
-    ['a download without an address', {}],
-  ])('%s that fails keeps the path, says so and opens nothing', async (_what, failure) => {
+    ['names its address', { url: 'https://files/x' }, null, true, false],
+    ['names its address, for a file with an online preview', { url: 'https://files/x' }, 'https://preview/x', true, true],
+    ['never reached an address', {}, 'https://preview/x', false, false],
+  ])('a download by id that fails and %s keeps the path; message %j, opened %j', async (_what, failure, dmcPreviewUrl, message, opened) => {
     const s = spies();
     s.byId.mockImplementation(async (_id, _name, _raw, _success, fail) => fail(failure));
-    const file = new QVFile({ fileId: 'F', fileName: 'x.zip', fileExtension: 'zip', localPath: null });
+    const file = new QVFile({ fileId: 'F', fileName: 'x.zip', fileExtension: 'zip', localPath: null, dmcPreviewUrl });
     await openTaskFile(null, file, attachment);
     expect(file.localPath).toBeNull();
+    expect(s.toast.mock.calls).toEqual(message ? [['Download Error']] : []);
+    expect(s.view.mock.calls.length).toBe(opened ? 1 : 0);
+  });
+
+  it('a share download that fails says so and ends the tap, even with an online preview', async () => {
+    const s = spies();
+    s.external.mockImplementation(async (url, _name, _success, fail) => fail({ url }));
+    await openTaskFile(null, new QVFile({ fileName: 's.zip', fileExtension: 'zip', shareUrl: 'https://share/s', dmcPreviewUrl: 'https://preview/s' }), attachment);
     expect(s.toast).toHaveBeenCalledWith('Download Error');
     expect(s.view).not.toHaveBeenCalled();
   });
