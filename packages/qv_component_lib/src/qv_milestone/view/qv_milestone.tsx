@@ -187,7 +187,7 @@ function Body({ dm, model }: { dm: QVMilestoneController; model: QVMilestoneMode
   if (dm.taskList.length > 0 && dm.isLoading) {
     return (
       <div data-qv-milestone-content="loading" style={{ flex: 1, minHeight: h(600), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingWidget title={`${qvText('LOADING')}...`} />
+        <LoadingWidget />
       </div>
     );
   }
