@@ -14,7 +14,7 @@ import { QVInnerRouteManager } from '../qv_route_manager/qv_inner_route_manager'
 import { QVTaskProgressDataManager } from './controller/qv_task_progress_data_manager';
 import { QVTaskProgressModel, TaskProgressModel } from './model/qv_task_progress_model';
 import { QVProxyTaskProgress, QVProxyTaskProgressList } from './view/qv_task_progress';
-import { TaskFileList, fileDetailLine, openTaskFile } from './view/task_progress_files';
+import { TaskFileList, _buildFileList, fileDetailLine, openTaskFile } from './view/task_progress_files';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -233,6 +233,16 @@ describe('stage rows', () => {
   it('titles the file sheet in bold', () => {
     render(<TaskFileList attachment={QVAttachmentModel.fromJson({ title: '附件列表' })} onFile={() => null} onCancel={() => {}} />);
     expect(screen.getByText('附件列表').style.fontWeight).toBe('bold');
+  });
+
+  it('keeps the file sheet open when a file row opens its file; only cancel closes it', () => {
+    const view = vi.spyOn(QVInnerRouteManager, 'goFileViewPage').mockImplementation(() => {});
+    const close = vi.fn();
+    render(<>{_buildFileList(QVAttachmentModel.fromJson({ title: '附件', fileList: [{ fileId: 'F1', fileName: 'a.pdf', fileExtension: 'pdf' }] }), null, close)}</>);
+    fireEvent.click(screen.getByText('a.pdf'));
+    expect([view.mock.calls.length, close.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it.each([

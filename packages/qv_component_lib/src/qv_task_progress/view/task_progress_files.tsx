@@ -111,23 +111,14 @@ export function TaskFileRow({ file, onTap }: { file: QVFile; onTap: () => void }
   );
 }
 
-/** A file row that opens its file on tap; the sheet closes first, as it lies above the pages. */
-export function getFileWidget(file: QVFile, attachment: QVAttachmentModel, navigator: AppNavigator | null, close: () => void, key: string | number): ReactNode {
-  return (
-    <TaskFileRow
-      key={key}
-      file={file}
-      onTap={() => {
-        close();
-        void openTaskFile(navigator, file, attachment);
-      }}
-    />
-  );
+/** A file row that opens its file on tap. The sheet stays: a page it opens stands above it, and going back finds the sheet again. */
+export function getFileWidget(file: QVFile, attachment: QVAttachmentModel, navigator: AppNavigator | null, key: string | number): ReactNode {
+  return <TaskFileRow key={key} file={file} onTap={() => void openTaskFile(navigator, file, attachment)} />;
 }
 
-/** The content of the bottom sheet of a person's files. */
+/** The content of the bottom sheet of a person's files; only its cancel button closes it. */
 export function _buildFileList(attachment: QVAttachmentModel, navigator: AppNavigator | null, close: () => void): ReactNode {
-  return <TaskFileList attachment={attachment} onFile={(file, i) => getFileWidget(file, attachment, navigator, close, file.fileId ?? i)} onCancel={close} />;
+  return <TaskFileList attachment={attachment} onFile={(file, i) => getFileWidget(file, attachment, navigator, file.fileId ?? i)} onCancel={close} />;
 }
 
 /** The sheet of a person's files, with its cancel button. */
