@@ -77,7 +77,6 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   QV_SAMPLE_NONSUPERADMIN_TIPS: [HOME, '无管理权限时的提示'],
   QV_SAMPLE_NOTICES: [HOME, '公告列表与公告详情'],
   QV_SAMPLE_OVERTIME: [FORM, '按小时填写的加班申请'],
-  QV_SAMPLE_PERSONNEL_STATE: [PEOPLE, '班组人员按到岗状态分组，可折叠'],
   QV_SAMPLE_PICTURE: [FORM, '拍照或选取巡检照片'],
   QV_SAMPLE_PORTAL_CHARTS: [CHART, '进度条、完成率与门户图表'],
   QV_SAMPLE_PROCESS_NODE: [FLOW, '采购审批的流程节点与关卡'],
