@@ -19,6 +19,15 @@ describe('milestone in Chromium', () => {
     await page.getByPlaceholder('请输入项目范围').waitFor();
     const header = page.locator('[data-qv-milestone-header]');
     expect(await header.locator('[data-qv-milestone-half="task"]').textContent()).toContain('范围确认');
+    // A half held down dims, as every tappable part does.
+    const half = header.locator('[data-qv-milestone-half="node"]');
+    const halfBox = (await half.boundingBox())!;
+    await page.mouse.move(halfBox.x + halfBox.width / 2, halfBox.y + halfBox.height / 2);
+    await page.mouse.down();
+    expect(await half.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.7');
+    await page.mouse.move(0, 400);
+    await page.mouse.up();
+    expect(await half.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 
     // A slow reply: the drop-down closes at once and the content area shows the spinner meanwhile.
     h.server.faults.set({ path: TASK_PAGE, mode: 'slow', holdMs: 1500, times: 1 });
@@ -33,6 +42,8 @@ describe('milestone in Chromium', () => {
     await shot(page, 'qv-milestone-tasks');
     await tasks.getByText('预算编制').click();
     await page.locator('[data-qv-milestone-content="loading"]').waitFor();
+    // The spinner alone, without a text.
+    expect(await page.locator('[data-qv-milestone-content="loading"]').textContent()).toBe('');
     expect(await page.locator('[data-qv-milestone-overlay]').count()).toBe(0);
     await page.getByPlaceholder('请输入预算金额').waitFor();
     expect(await page.getByPlaceholder('请输入项目范围').count()).toBe(0);

@@ -36,15 +36,14 @@ describe('task progress, workflow progress and the stage chooser in Chromium', (
     await shot(page, 'qv-task-progress-files');
     await sheet.locator('[data-qv-task-file-row="报价单.xlsx"]').click();
     await page.getByText('企业信息安全规定，请至ERP查看附件').waitFor();
-    await sheet.waitFor({ state: 'detached' });
+    // The sheet stays open under the message, and under the pages its rows open.
+    expect(await sheet.isVisible()).toBe(true);
 
     // A file whose copy cannot be fetched says so and opens nothing.
-    await persons().locator('[data-qv-task-file-icon]').click();
     await sheet.locator('[data-qv-task-file-row="现场图纸.zip"]').click();
     await page.getByText(/下载失败|Download Error/).waitFor();
     expect(await page.locator('[data-qv-file-view-page]').count()).toBe(0);
 
-    await persons().locator('[data-qv-task-file-icon]').click();
     await sheet.locator('[data-qv-task-file-row="整改方案.pdf"]').click();
     await page.locator('[data-qv-file-view-page]').waitFor();
     // Its online preview draws the document.
@@ -52,6 +51,10 @@ describe('task progress, workflow progress and the stage chooser in Chromium', (
     await shot(page, 'qv-task-progress-file-view');
     await page.locator('[data-qv-file-view-page] [aria-label="返回"]').click();
     await page.locator('[data-qv-file-view-page]').waitFor({ state: 'detached' });
+    // Back on the sheet, which its cancel button closes.
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.waitFor({ state: 'detached' });
 
     // A value entered in a stage's content (the stage has no prefix of its own) survives redraws.
     const note = cards().getByPlaceholder('请填写整改说明');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { pageByIdReply, type PagesById } from './page_by_id';
+import { pageByIdRoute, type PagesById } from './page_by_id';
 import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
@@ -132,8 +132,8 @@ function archiveTodos(now: Date, origin: string): Json[] {
  * Milestone task pages: a POST names its task's page by "pageId". Slow replies and failures come
  * from the fault table like every other path.
  */
-export function milestoneTaskRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  app.post('/mobile/v1/milestone/task/content', async (request) => pageByIdReply(TASK_PAGES, request.body));
+export function milestoneTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  app.post('/mobile/v1/milestone/task/content', pageByIdRoute(TASK_PAGES, ctx));
   app.post(ARCHIVE_TODO_PATH, async (request) => ({
     code: '0',
     msg: 'success',

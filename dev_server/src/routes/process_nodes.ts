@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { pageByIdReply, type PagesById } from './page_by_id';
+import { pageByIdRoute, type PagesById } from './page_by_id';
 
 type Json = Record<string, unknown>;
 
@@ -20,8 +20,8 @@ const PAGES: PagesById = {
  * Node and task pages: a POST names its page by "pageId". Slow replies and failures come from the
  * fault table like every other path.
  */
-export function processNodeRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  const answer = async (request: { body: unknown }) => pageByIdReply(PAGES, request.body);
+export function processNodeRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  const answer = pageByIdRoute(PAGES, ctx);
   app.post('/mobile/v1/process/node/page', answer);
   app.post('/mobile/v1/milestone/task/page', answer);
 }

@@ -17,14 +17,16 @@ export function strictListKind<T>(of: Kind<T>): Kind<T[]> {
   );
 }
 
-/** A JSON integer; a number with a fraction fails. */
-export const exactIntKind = (): Kind<number> =>
-  customKind<number>('integer', (raw) => {
+/** A JSON integer; a number with a fraction fails. An empty text counts as empty, as for the other number kinds. */
+export const exactIntKind = (): Kind<number> => ({
+  ...customKind<number>('integer', (raw) => {
     if (raw === null || raw === undefined) return undefined;
     return typeof raw === 'number' && Number.isInteger(raw)
       ? raw
       : reject(`expected an integer, got ${JSON.stringify(raw)}`);
-  });
+  }),
+  isEmpty: (raw) => raw === '',
+});
 
 /** Field builders for models whose values must have their field's JSON type. */
 export const sk = {

@@ -74,6 +74,9 @@ describe('milestone loads', () => {
     const { dm } = showMilestone({ nodeList: [{ name: 'a', contentList: [task('a1', 'A1')] }, { name: 'b', defaultSelect: true, contentList: [task('b1', 'B1'), task('b2', 'B2')] }] });
     await settle();
     expect([dm.selectedNodeIndex, dm.selectedTaskIndex, replies.map((r) => r.pageId)]).toEqual([1, 0, ['B1']]);
+    // While it loads, the content area shows the loading animation alone, without a text.
+    const loading = document.querySelector('[data-qv-milestone-content="loading"]')!;
+    expect([loading.querySelector('[role="img"]') !== null, loading.textContent]).toEqual([true, '']);
     await resetPages();
     Get.reset();
     replies.length = 0;

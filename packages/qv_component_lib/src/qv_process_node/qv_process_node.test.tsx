@@ -58,6 +58,10 @@ describe('process node rules', () => {
     expect(again.processList?.[0]?.data?.toJson()).toEqual(model.processList?.[0]?.data?.toJson());
     expect(again.processList?.[0]?.bottomButtonList.map((b) => b.name)).toEqual(['b']);
   });
+
+  it.each([[{ status: 1.5 }], [{ unHandleCount: 2.5 }], [{ status: '1' }]])('a node of %j does not read: only the row index is cut to a whole number', (item) => {
+    expect(() => QVProcessNodeModel.fromJson({ processList: [item] })).toThrow();
+  });
 });
 
 describe('process node on a page', () => {

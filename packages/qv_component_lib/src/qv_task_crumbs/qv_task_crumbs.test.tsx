@@ -43,6 +43,13 @@ const tap = async (title: string) => {
   await settle();
 };
 
+describe('task records', () => {
+  it.each([[{ type: 1.5 }], [{ descList: [{ iconData: 58966.5 }] }], [{ progressRate: { rate: 0.5, type: 2.5 } }]])('a task of %j does not read: its whole numbers are never cut', (json) => {
+    expect(() => TaskData.fromJson(json)).toThrow();
+    expect(TaskData.fromJson({ type: 2, descList: [{ iconData: 58966 }], progressRate: { rate: 0.456, type: 1 } }).progressRate?.rate).toBe(0.456);
+  });
+});
+
 describe('task crumbs', () => {
   it.each([
     // Steps, then the cards and crumbs shown.

@@ -14,7 +14,7 @@ import { QVInnerRouteManager } from '../qv_route_manager/qv_inner_route_manager'
 import { QVTaskProgressDataManager } from './controller/qv_task_progress_data_manager';
 import { QVTaskProgressModel, TaskProgressModel } from './model/qv_task_progress_model';
 import { QVProxyTaskProgress, QVProxyTaskProgressList } from './view/qv_task_progress';
-import { TaskFileList, fileDetailLine, openTaskFile } from './view/task_progress_files';
+import { TaskFileList, _buildFileList, fileDetailLine, openTaskFile } from './view/task_progress_files';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -38,9 +38,12 @@ describe('stage records', () => {
     [{ styleType: null }, 1],
     [{ styleType: '' }, 1],
     [{ styleType: 0 }, 0],
-    [{ styleType: 2.7 }, 2],
   ])('styleType of %j reads as %s', (json, styleType) => {
     expect(TaskProgressModel.fromJson(json).styleType).toBe(styleType);
+  });
+
+  it.each([[{ styleType: 2.7 }], [{ state: 1.5 }], [{ state: '1' }]])('a stage of %j does not read: its whole numbers are never cut', (json) => {
+    expect(() => TaskProgressModel.fromJson(json)).toThrow();
   });
 
   it.each([
@@ -96,6 +99,7 @@ describe('scripts and rules', () => {
     ['an index out of range', { index: 3, state: 2 }, [1, 2, 0]],
     ['an index given as text', { index: '0', state: 2 }, [1, 2, 0]],
     ['no state', { index: 2 }, [1, 2, null]],
+    ['a fraction for the state', { index: 0, state: 1.5 }, [1, 2, 0]],
   ])('a proxy-data update with %s sets the states %j and replaces title and hiddenFile', (_what, nodeValue, states) => {
     testPageOf({ body: [node('QV_TASK_PROGRESS', { title: 'T', hiddenFile: true, taskProgressList: three() })] });
     const dm = progress();
@@ -110,6 +114,8 @@ describe('scripts and rules', () => {
     [{ index: 3, state: 1 }, [1, 2, 0]],
     [{ index: 1.5, state: 1 }, [1, 2, 0]],
     [{ index: 0, state: null }, [null, 2, 0]],
+    [{ index: 0, state: 2.5 }, [1, 2, 0]],
+    [{ index: 0, state: '2' }, [1, 2, 0]],
   ])('"updateTaskProgressState" with %j gives %j, drawn only at the next redraw', async (params, states) => {
     render(<QVBasePageView page={testPageOf({ body: [node('QV_TASK_PROGRESS', { taskProgressList: three() })] })} />);
     await settle();
@@ -229,6 +235,16 @@ describe('stage rows', () => {
     expect(screen.getByText('附件列表').style.fontWeight).toBe('bold');
   });
 
+  it('keeps the file sheet open when a file row opens its file; only cancel closes it', () => {
+    const view = vi.spyOn(QVInnerRouteManager, 'goFileViewPage').mockImplementation(() => {});
+    const close = vi.fn();
+    render(<>{_buildFileList(QVAttachmentModel.fromJson({ title: '附件', fileList: [{ fileId: 'F1', fileName: 'a.pdf', fileExtension: 'pdf' }] }), null, close)}</>);
+    fireEvent.click(screen.getByText('a.pdf'));
+    expect([view.mock.calls.length, close.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(close).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [null, 'ok', true, true],
     [true, 'ok', false, true],
@@ -289,14 +305,23 @@ describe('file taps', () => {
   });
 
   it.each([
-    ['a download that names its address', { url: 'https://files/x' }],
-    ['a download without an address', {}],
-  ])('%s that fails keeps the path, says so and opens nothing', async (_what, failure) => {
+    ['names its address', { url: 'https://files/x' }, null, true, false],
+    ['names its address, for a file with an online preview', { url: 'https://files/x' }, 'https://preview/x', true, true],
+    ['never reached an address', {}, 'https://preview/x', false, false],
+  ])('a download by id that fails and %s keeps the path; message %j, opened %j', async (_what, failure, dmcPreviewUrl, message, opened) => {
     const s = spies();
     s.byId.mockImplementation(async (_id, _name, _raw, _success, fail) => fail(failure));
-    const file = new QVFile({ fileId: 'F', fileName: 'x.zip', fileExtension: 'zip', localPath: null });
+    const file = new QVFile({ fileId: 'F', fileName: 'x.zip', fileExtension: 'zip', localPath: null, dmcPreviewUrl });
     await openTaskFile(null, file, attachment);
     expect(file.localPath).toBeNull();
+    expect(s.toast.mock.calls).toEqual(message ? [['Download Error']] : []);
+    expect(s.view.mock.calls.length).toBe(opened ? 1 : 0);
+  });
+
+  it('a share download that fails says so and ends the tap, even with an online preview', async () => {
+    const s = spies();
+    s.external.mockImplementation(async (url, _name, _success, fail) => fail({ url }));
+    await openTaskFile(null, new QVFile({ fileName: 's.zip', fileExtension: 'zip', shareUrl: 'https://share/s', dmcPreviewUrl: 'https://preview/s' }), attachment);
     expect(s.toast).toHaveBeenCalledWith('Download Error');
     expect(s.view).not.toHaveBeenCalled();
   });

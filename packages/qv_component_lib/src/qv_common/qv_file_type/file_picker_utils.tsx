@@ -31,11 +31,14 @@ export interface QVPickedFile {
 
 export const BOTTOM_SHEET_CLOSE = 'BottomSheetClose';
 
-/** The library's modal bottom sheet (the file picker, `FilePickerUtils`, is in `file_picker.tsx`); completes with the text it was closed with. */
+/**
+ * The library's modal bottom sheet (the file picker, `FilePickerUtils`, is in `file_picker.tsx`); completes with the text it was closed with.
+ * It is drawn inside its modal layer, so a page opened from it covers it until that page goes.
+ */
 export class QVBottomPopupWidget {
   static show(build: (close: (text?: string) => void) => ReactNode): Promise<string> {
     return ModalStack.push<string>((close) => (
-      <Popup visible onMaskClick={() => close(BOTTOM_SHEET_CLOSE)} bodyStyle={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <Popup visible getContainer={null} onMaskClick={() => close(BOTTOM_SHEET_CLOSE)} bodyStyle={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
         {build((text) => close(text ?? BOTTOM_SHEET_CLOSE))}
       </Popup>
     )).then((text) => text ?? BOTTOM_SHEET_CLOSE);

@@ -243,4 +243,9 @@ export class QVMilestoneController extends QVRenderSharedDataManager<QVMilestone
   delete(): void {
     if (this.tag !== null) Get.delete(QVMilestoneController, this.tag, { force: true });
   }
+
+  /** The controller of this class registered under `tag`. */
+  static find(tag: string): QVMilestoneController | undefined {
+    return Get.find(QVMilestoneController, tag);
+  }
 }

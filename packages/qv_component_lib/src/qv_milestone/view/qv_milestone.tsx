@@ -13,6 +13,7 @@ import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVEmptyState } from '../../qv_empty/view/qv_empty';
 import { IconFontView } from '../../qv_iconfont';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { TAP_FEEDBACK, tapStyle } from '../../qv_common/qv_common_component/tap_feedback';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { QVRenderShowMore } from '../../qv_other_view/showMore/qv_render_show_more';
@@ -187,7 +188,7 @@ function Body({ dm, model }: { dm: QVMilestoneController; model: QVMilestoneMode
   if (dm.taskList.length > 0 && dm.isLoading) {
     return (
       <div data-qv-milestone-content="loading" style={{ flex: 1, minHeight: h(600), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingWidget title={`${qvText('LOADING')}...`} />
+        <LoadingWidget />
       </div>
     );
   }
@@ -266,7 +267,7 @@ export function QVMilestone({ dataManager: dm, model, context }: QVComponentView
   };
   const selectedNode = dm.selectedNode();
   const showTask = dm.taskList.length > 1;
-  const half = { flex: 1, minWidth: 0, height: h(88), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as const;
+  const half = { flex: 1, minWidth: 0, height: h(88), display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   const overlay =
     overlayOpen && box
       ? createPortal(
@@ -282,13 +283,14 @@ export function QVMilestone({ dataManager: dm, model, context }: QVComponentView
   return (
     <div data-qv-milestone={model.schema ?? ''} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div ref={setHeader} data-qv-milestone-header="" style={{ background: '#FFFFFF', display: 'flex', flex: 'none' }}>
-        <div role="button" tabIndex={0} data-qv-milestone-half="node" onClick={() => tapHalf(0)} style={half}>
+        {tapStyle}
+        <div role="button" tabIndex={0} className={TAP_FEEDBACK} data-qv-milestone-half="node" onClick={() => tapHalf(0)} style={half}>
           {buildNodeIcon(model, selectedNode, true)}
           <span style={{ ...ONE_LINE, color: '#333333', fontSize: sp(28), textAlign: 'center', margin: `0 ${w(8)}px` }}>{selectedNode?.name ?? ''}</span>
           {buldArrowIcon(dm.nodeArrowDown)}
         </div>
         {showTask && (
-          <div role="button" tabIndex={0} data-qv-milestone-half="task" onClick={() => tapHalf(1)} style={half}>
+          <div role="button" tabIndex={0} className={TAP_FEEDBACK} data-qv-milestone-half="task" onClick={() => tapHalf(1)} style={half}>
             <span style={{ ...ONE_LINE, color: '#333333', fontSize: sp(28), textAlign: 'center' }}>{dm.selectedTask()?.name ?? ''}</span>
             {buldArrowIcon(dm.taskArrowDown)}
           </div>

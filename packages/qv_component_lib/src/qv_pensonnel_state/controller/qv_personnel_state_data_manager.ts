@@ -17,4 +17,9 @@ export class QVPersonnelStateDataManager extends QVRenderSharedDataManager<QVBas
   delete(): void {
     if (this.tag !== null) Get.delete(QVPersonnelStateDataManager, this.tag, { force: true });
   }
+
+  /** The controller of this class registered under `tag`. */
+  static find(tag: string): QVPersonnelStateDataManager | undefined {
+    return Get.find(QVPersonnelStateDataManager, tag);
+  }
 }

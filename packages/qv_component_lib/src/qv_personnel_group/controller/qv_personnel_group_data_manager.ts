@@ -10,4 +10,9 @@ export class QVPersonnelGroupDataManager extends QVRenderSharedDataManager<QVPer
   delete(): void {
     if (this.tag !== null) Get.delete(QVPersonnelGroupDataManager, this.tag, { force: true });
   }
+
+  /** The controller of this class registered under `tag`. */
+  static find(tag: string): QVPersonnelGroupDataManager | undefined {
+    return Get.find(QVPersonnelGroupDataManager, tag);
+  }
 }

@@ -232,4 +232,9 @@ export class QVProgressNodeDataManager extends QVRenderSharedDataManager<QVProce
   delete(): void {
     if (this.tag !== null) Get.delete(QVProgressNodeDataManager, this.tag, { force: true });
   }
+
+  /** The controller of this class registered under `tag`. */
+  static find(tag: string): QVProgressNodeDataManager | undefined {
+    return Get.find(QVProgressNodeDataManager, tag);
+  }
 }

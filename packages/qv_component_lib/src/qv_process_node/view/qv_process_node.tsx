@@ -55,7 +55,7 @@ function NodeItem({ model, item, index, count, selected, onTap }: { model: QVPro
           ) : (
             <div data-qv-node-circle={selected ? 'active' : 'plain'} style={{ width: w(ICON), height: w(ICON), borderRadius: '50%', background: circle }} />
           )}
-          {badge && <span data-qv-node-badge="" className="qv-node-badge" style={{ position: 'absolute', top: -2, right: -5, width: 8, height: 8, borderRadius: 4, background: '#FF3B30' }} />}
+          {badge && <span data-qv-node-badge="" className="qv-node-badge" style={{ position: 'absolute', top: -2, right: -5, width: 8, height: 8, borderRadius: 4, background: '#F44336' }} />}
         </div>
         <Connector colour={divider} blank={index === count - 1} />
       </div>

@@ -51,4 +51,9 @@ export class QVQVTaskCrumbsDataManager extends QVRenderSharedDataManager<QVBaseM
   delete(): void {
     if (this.tag !== null) Get.delete(QVQVTaskCrumbsDataManager, this.tag, { force: true });
   }
+
+  /** The controller of this class registered under `tag`. */
+  static find(tag: string): QVQVTaskCrumbsDataManager | undefined {
+    return Get.find(QVQVTaskCrumbsDataManager, tag);
+  }
 }

@@ -18,7 +18,7 @@ export class NotificationLabel extends modelClass(NotificationLabelSpec) {}
 registerRecord('TaskCrumbs.NotificationLabel', NotificationLabel);
 
 export const TaskDescSpec = defineModel('TaskDesc', {
-  iconData: sk.int(),
+  iconData: sk.exactInt(),
   text: sk.text(),
   buttonList: sk.list(classKind<QVButtonModel>('QVButtonModel'), null),
   labelList: sk.list(classKind<NotificationLabel>('TaskCrumbs.NotificationLabel'), null),
@@ -33,7 +33,7 @@ export const PreTitleSpec = defineModel('PreTitle', { left: sk.text(), right: sk
 export class PreTitle extends modelClass(PreTitleSpec) {}
 registerRecord('TaskCrumbs.PreTitle', PreTitle);
 
-export const ProgressRateSpec = defineModel('ProgressRate', { name: sk.text(), rate: sk.real(), type: sk.int() });
+export const ProgressRateSpec = defineModel('ProgressRate', { name: sk.text(), rate: sk.real(), type: sk.exactInt() });
 /** A task's progress; `rate` is the fraction done. */
 export class ProgressRate extends modelClass(ProgressRateSpec) {}
 registerRecord('TaskCrumbs.ProgressRate', ProgressRate);
@@ -67,7 +67,7 @@ registerRecord('TaskCrumbs.NextCrumbs', NextCrumbs);
 
 export const TaskDataSpec = defineModel('TaskData', {
   title: sk.text(),
-  type: sk.int(),
+  type: sk.exactInt(),
   descList: sk.list(classKind<TaskDesc>('TaskCrumbs.TaskDesc'), null),
   preTitle: sk.custom(classKind<PreTitle>('TaskCrumbs.PreTitle')),
   progressRate: sk.custom(classKind<ProgressRate>('TaskCrumbs.ProgressRate')),

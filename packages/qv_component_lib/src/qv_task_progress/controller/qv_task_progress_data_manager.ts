@@ -20,9 +20,10 @@ function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
-/** A stage state as a script gives it: a whole number, else none. */
-function stateOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+/** A stage state as a script gives it: a whole number, none for an absent or null one; undefined for anything else, which changes nothing. */
+function stateOf(value: unknown): number | null | undefined {
+  if (value === null || value === undefined) return null;
+  return wholeNumber(value) ?? undefined;
 }
 
 /**
@@ -111,7 +112,8 @@ export class QVTaskProgressDataManager extends QVRenderSharedDataManager<QVTaskP
       const stages = this.stages;
       const nodeValue = data.nodeValue;
       const index = isMap(nodeValue) ? wholeNumber(nodeValue.index) : null;
-      if (nodeValue && index !== null && index >= 0 && index < stages.length) stages[index]!.state = stateOf(nodeValue.state);
+      const state = isMap(nodeValue) ? stateOf(nodeValue.state) : undefined;
+      if (index !== null && index >= 0 && index < stages.length && state !== undefined) stages[index]!.state = state;
     }
     this.update();
   }
@@ -129,8 +131,9 @@ export class QVTaskProgressDataManager extends QVRenderSharedDataManager<QVTaskP
     const index = wholeNumber(params.index);
     if (index === null || !this.baseModel) return;
     const stages = this.stages;
-    if (index < 0 || index >= stages.length) return;
-    stages[index]!.state = stateOf(params.state);
+    const state = stateOf(params.state);
+    if (index < 0 || index >= stages.length || state === undefined) return;
+    stages[index]!.state = state;
   }
 
   override updateAttributeByRule(operation: QVRuleOperation, value: unknown): void {

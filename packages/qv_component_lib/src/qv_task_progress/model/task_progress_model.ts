@@ -49,9 +49,9 @@ export const TaskProgressModelSpec = defineModel('TaskProgressModel', {
   name: sk.text(),
   /** Kept only when the key is present. */
   personList: sk.list(classKind<TaskPerson>('TaskPerson'), null, { write: 'whenSet' }),
-  styleType: sk.int(1, { emptyAsAbsent: true, initial: null }),
+  styleType: sk.exactInt(1, { emptyAsAbsent: true, initial: null }),
   /** 1 completed, 2 in progress; anything else is pending (3 drawn smaller). */
-  state: sk.int(),
+  state: sk.exactInt(),
   data: sk.custom(stageDataKind(), null, { write: 'never' }),
   /** The prefix of the tags of the stage's content components. */
   cmptUuid: sk.text(null, { write: 'never' }),

@@ -28,26 +28,31 @@ export function taskFileKind(extension: string | null | undefined): TaskFileKind
   return 'download';
 }
 
-/** The file service's copy of a file by id: its local path, or null when the download failed; rejects when the service raises. */
-export function downloadFile(file: QVFile, rawData: Record<string, unknown>): Promise<string | null> {
+/** How a download ended: the saved copy, or a failure that may name the address it tried. */
+export type TaskFileDownload = { path: string } | { failedUrl: string | null };
+
+/** The file service's copy of a file by id; rejects when the service raises. */
+export function downloadFile(file: QVFile, rawData: Record<string, unknown>): Promise<TaskFileDownload> {
   if (!file.fileId || !file.fileName) return Promise.reject(new Error('a file without id or name cannot be downloaded'));
   return new Promise((resolve, reject) => {
-    FileApiProvider.downloadFile(file.fileId, file.fileName, rawData, (path) => resolve(path), () => resolve(null), { qvFile: file }).catch(reject);
+    FileApiProvider.downloadFile(file.fileId, file.fileName, rawData, (path) => resolve({ path }), (f) => resolve({ failedUrl: f.url || null }), { qvFile: file }).catch(reject);
   });
 }
 
-/** The copy of a file from its share address: its local path, or null when the download failed. */
-export function downloadExternalFile(file: QVFile): Promise<string | null> {
+/** The copy of a file from its share address. */
+export function downloadExternalFile(file: QVFile): Promise<TaskFileDownload> {
   if (!file.shareUrl) return Promise.reject(new Error('a file without address cannot be downloaded'));
   return new Promise((resolve, reject) => {
-    FileApiProvider.downloadExternalFile(file.shareUrl!, file.fileName, (path) => resolve(path), () => resolve(null), { qvFile: file }).catch(reject);
+    FileApiProvider.downloadExternalFile(file.shareUrl!, file.fileName, (path) => resolve({ path }), (f) => resolve({ failedUrl: f.url || file.shareUrl || null }), { qvFile: file }).catch(reject);
   });
 }
 
 /**
  * Opens a file of a person's attachment: media in the video preview, documents and pictures in
- * the file view when they may be viewed, anything else after downloading it. A failed download
- * keeps the file's path and says so.
+ * the file view when they may be viewed, anything else after downloading it. A download that
+ * fails at its address keeps the file's path and says so (a share download then stops, one by id
+ * still opens an online preview the file has); one that fails before reaching an address ends
+ * the tap quietly.
  */
 export async function openTaskFile(navigator: AppNavigator | null, file: QVFile, attachment: QVAttachmentModel): Promise<void> {
   const rawData = attachment.rawData ?? {};
@@ -62,12 +67,14 @@ export async function openTaskFile(navigator: AppNavigator | null, file: QVFile,
     return;
   }
   try {
-    const path = file.shareUrl ? await downloadExternalFile(file) : await downloadFile(file, rawData);
-    if (path === null) {
+    const external = Boolean(file.shareUrl);
+    const result = external ? await downloadExternalFile(file) : await downloadFile(file, rawData);
+    if ('path' in result) file.localPath = result.path;
+    else if (result.failedUrl === null) return;
+    else {
       QVToastUtil.show(qvText('Download_Error'));
-      return;
+      if (external) return;
     }
-    file.localPath = path;
   } catch {
     QVToastUtil.show(qvText('Download_Error'));
   }
@@ -104,23 +111,14 @@ export function TaskFileRow({ file, onTap }: { file: QVFile; onTap: () => void }
   );
 }
 
-/** A file row that opens its file on tap; the sheet closes first, as it lies above the pages. */
-export function getFileWidget(file: QVFile, attachment: QVAttachmentModel, navigator: AppNavigator | null, close: () => void, key: string | number): ReactNode {
-  return (
-    <TaskFileRow
-      key={key}
-      file={file}
-      onTap={() => {
-        close();
-        void openTaskFile(navigator, file, attachment);
-      }}
-    />
-  );
+/** A file row that opens its file on tap. The sheet stays: a page it opens stands above it, and going back finds the sheet again. */
+export function getFileWidget(file: QVFile, attachment: QVAttachmentModel, navigator: AppNavigator | null, key: string | number): ReactNode {
+  return <TaskFileRow key={key} file={file} onTap={() => void openTaskFile(navigator, file, attachment)} />;
 }
 
-/** The content of the bottom sheet of a person's files. */
+/** The content of the bottom sheet of a person's files; only its cancel button closes it. */
 export function _buildFileList(attachment: QVAttachmentModel, navigator: AppNavigator | null, close: () => void): ReactNode {
-  return <TaskFileList attachment={attachment} onFile={(file, i) => getFileWidget(file, attachment, navigator, close, file.fileId ?? i)} onCancel={close} />;
+  return <TaskFileList attachment={attachment} onFile={(file, i) => getFileWidget(file, attachment, navigator, file.fileId ?? i)} onCancel={close} />;
 }
 
 /** The sheet of a person's files, with its cancel button. */
