@@ -33,6 +33,8 @@ describe('library charts in Chromium', () => {
     expect(await bar.locator('.qv-indicator-item').allTextContents()).toEqual(['待处理', '已完成']);
     // Four groups of two bars are wider than the phone's row: the strip scrolls and shows the hint.
     expect(await bar.locator('.qv-chart-swipe-hint').count()).toBe(1);
+    // A strip 15 wide beside the chart.
+    expect(await bar.locator('.qv-chart-swipe-hint').evaluate((e) => e.getBoundingClientRect().width)).toBe(15);
     const canvas = bar.locator('.qv-chart-bar-canvas');
     const box = (await canvas.boundingBox())!;
     // The fourth region's bars reach 60 and 80 of 80: tap the tall second bar low down.
@@ -112,6 +114,33 @@ describe('library charts in Chromium', () => {
     await fullPage.locator('.qv-chart-full-screen-back').dispatchEvent('click');
     await expect.poll(() => fullPage.count()).toBe(0);
     await expect.poll(async () => (await orientationCalls()).slice(before)).toEqual([3, 0, 3, 0]);
+  });
+
+  it('centres the value labels in their room and shows the click cursor over a point', async () => {
+    const { page } = h;
+    await openCharts();
+    const canvas = page.locator('.qv-chart-line .qv-chart-line-canvas');
+    await canvas.locator('svg').first().waitFor();
+    // The value labels' room is the 32 left of the axis: each label stands centred in it.
+    const centres = await canvas.evaluate((c) => {
+      const left = c.getBoundingClientRect().x;
+      return [...c.querySelectorAll('svg text')]
+        .filter((t) => ['0', '6', '12', '18', '24', '30'].includes(t.textContent ?? ''))
+        .map((t) => t.getBoundingClientRect().x + t.getBoundingClientRect().width / 2 - left);
+    });
+    expect(centres).toHaveLength(6);
+    // (the chart library draws the axis on the next whole pixel)
+    for (const c of centres) expect(Math.abs(c - 16)).toBeLessThanOrEqual(1.5);
+    // The strip is 8 in from the chart's box; the first point stands on the axis, 32 in.
+    const box = (await canvas.boundingBox())!;
+    const cursorAt = (x: number, y: number) => page.evaluate(([px, py]) => getComputedStyle(document.elementFromPoint(px!, py!)!).cursor, [x, y]);
+    const away = { x: box.x + box.width / 2, y: box.y + 20 };
+    await page.mouse.move(away.x, away.y);
+    await expect.poll(() => cursorAt(away.x, away.y)).toBe('default');
+    const near = { x: box.x + 32 + 4, y: box.y + box.height / 2 };
+    await page.mouse.move(near.x, near.y);
+    await expect.poll(() => cursorAt(near.x, near.y)).toBe('pointer');
+    expect(await canvas.getAttribute('data-touched-index')).toBe('-1');
   });
 
   it("a button's script replaces the line chart's option", async () => {

@@ -4,6 +4,9 @@ import { borderData, gridData } from './qv_chart_axis';
 
 export const axisLabelStyle = { color: '#666666', fontSize: 12 } as const;
 
+/** The value labels, each centred in the room of 32 left of the axis. */
+export const leftAxisLabelStyle = { ...axisLabelStyle, align: 'center', margin: 16 } as const;
+
 export const axisLines = {
   bottom: { show: true, lineStyle: { color: borderData.bottom.color, width: borderData.bottom.width } },
   left: { show: true, lineStyle: { color: borderData.left.color, width: borderData.left.width } },
