@@ -59,6 +59,15 @@ describe('library charts in Chromium', () => {
     await ring.scrollIntoViewIfNeeded();
     await ring.locator('canvas').waitFor();
     expect(await ring.locator('.qv-chart-pie-total').textContent()).toBe('120');
+    // In portrait the free space stands between the ring (at the top of the area) and the legend
+    // (12 above the bottom).
+    const [ringTop, legendBottom, areaTop, areaBottom] = await ring.evaluate((e) => {
+      const area = e.parentElement!.getBoundingClientRect();
+      const legend = e.parentElement!.querySelector('.qv-chart-legend')!.getBoundingClientRect();
+      return [e.getBoundingClientRect().top, legend.bottom, area.top, area.bottom];
+    });
+    expect(ringTop).toBeCloseTo(areaTop, 0);
+    expect(legendBottom + 12).toBeCloseTo(areaBottom, 0);
     const r = (await ring.boundingBox())!;
     // The second section (50 of 120) runs from 90° to 240°: its middle points down-left.
     const a = (165 * Math.PI) / 180;
@@ -70,6 +79,19 @@ describe('library charts in Chromium', () => {
     const radar = page.locator('.qv-chart-radar-canvas');
     await radar.scrollIntoViewIfNeeded();
     await radar.locator('canvas').waitFor();
+    // The titles of the side axes reach out beside the radar's square and are drawn whole there.
+    const titlePixelsBeside = await radar.evaluate((e) => {
+      const canvas = e.querySelector('canvas')!;
+      const scale = canvas.width / e.clientWidth;
+      const side = Number(e.getAttribute('data-side') ?? e.clientWidth);
+      const outside = Math.floor(((e.clientWidth - side) / 2) * scale);
+      if (outside <= 0) return 0;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, outside, canvas.height);
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 100 && Math.abs(data[i] - 0x4e) < 40 && Math.abs(data[i + 1] - 0x53) < 40 && Math.abs(data[i + 2] - 0x69) < 40) n++;
+      return n;
+    });
+    expect(titlePixelsBeside).toBeGreaterThan(0);
     const b = (await radar.boundingBox())!;
     const radius = Number(await radar.getAttribute('data-radius'));
     // The second group's "成本" (axis 2 of 5) is 90 of 90, the outermost point there.

@@ -23,10 +23,12 @@ function RadarDrawing({ dm }: { dm: QVChartRadarController }) {
   const touched = dm.touchedIndex;
   const sets = useMemo(() => showingDataSets(option, touched, cssColor), [option, touched]);
   const chartOption = useMemo(() => (side > 0 ? buildRadarOption(sets, radarTitles(option, sets[0]?.values.length ?? 0), radius) : null), [sets, option, radius, side]);
-  useQVEChart(ref, chartOption, (t) => dm.handleTouch(t.kind, radarTouchedSet(t, sets, { x: side / 2, y: side / 2 }, radius)));
+  // The drawing spans the box's width around the square, so axis titles beside it are not cut.
+  const drawn = Math.max(side, width);
+  useQVEChart(ref, chartOption, (t) => dm.handleTouch(t.kind, radarTouchedSet(t, sets, { x: drawn / 2, y: side / 2 }, radius)));
   return (
     <div ref={box} style={{ flex: 1, minHeight: 0, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div ref={ref} className="qv-chart-radar-canvas" data-touched-index={touched} data-radius={radius} style={{ width: side, height: side }} />
+      <div ref={ref} className="qv-chart-radar-canvas" data-touched-index={touched} data-radius={radius} data-side={side} style={{ width: drawn, height: side, flex: 'none' }} />
     </div>
   );
 }
