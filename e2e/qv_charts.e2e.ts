@@ -138,7 +138,7 @@ describe('library charts in Chromium', () => {
     await expect.poll(async () => (await orientationCalls()).slice(before)).toEqual([3, 0, 3, 0]);
   });
 
-  it('centres the value labels in their room and shows the click cursor over a point', async () => {
+  it('line chart: value labels centred in their room, each point a disc in a ring, the click cursor over a point', async () => {
     const { page } = h;
     await openCharts();
     const canvas = page.locator('.qv-chart-line .qv-chart-line-canvas');
@@ -150,6 +150,15 @@ describe('library charts in Chromium', () => {
         .filter((t) => ['0', '6', '12', '18', '24', '30'].includes(t.textContent ?? ''))
         .map((t) => t.getBoundingClientRect().x + t.getBoundingClientRect().width / 2 - left);
     });
+    // Each point: a white disc of radius 2.5 in a ring 1.5 wide of the line's colour.
+    const dot = await canvas.evaluate((c) => {
+      const p = [...c.querySelectorAll('svg path')].find((e) => e.getAttribute('fill')?.toUpperCase() === '#FFFFFF' && e.getAttribute('transform')?.startsWith('matrix'))!;
+      const scale = Number(/matrix\(([\d.]+)/.exec(p.getAttribute('transform')!)![1]);
+      const ring = Number(p.getAttribute('stroke-width')) * scale;
+      return { disc: scale - ring / 2, ring };
+    });
+    expect(dot.disc).toBeCloseTo(2.5, 5);
+    expect(dot.ring).toBeCloseTo(1.5, 5);
     expect(centres).toHaveLength(6);
     // (the chart library draws the axis on the next whole pixel)
     for (const c of centres) expect(Math.abs(c - 16)).toBeLessThanOrEqual(1.5);

@@ -35,8 +35,10 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
       emphasis: { disabled: true },
       color: colour,
       lineStyle: { color: colour, width: s.lineStyle?.width ?? 1, cap: 'round' },
+      // A white disc of radius 2.5 inside a ring 1.5 wide: the library strokes a symbol's border on
+      // its edge, so the symbol reaches half the ring further out.
       symbol: 'circle',
-      symbolSize: 5,
+      symbolSize: 2 * (2.5 + 1.5 / 2),
       itemStyle: { color: '#FFFFFF', borderColor: colour, borderWidth: 1.5 },
       data: lineValues(s.data).map((v, x) => [x, v]),
       z: 3,
