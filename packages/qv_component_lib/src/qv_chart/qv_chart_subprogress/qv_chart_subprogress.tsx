@@ -61,7 +61,7 @@ function Cell({ e, x }: { e: QVChartSubprogressModelChartData; x: number }) {
   if (e.routeVisible === 1) {
     return (
       <div className="qv-chart-subprogress-connector" style={{ width: x, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-        <div style={{ marginTop: x / 2, height: h(6), borderRadius: h(3), background: '#EAEAF2', flex: 1, margin: `${x / 2}px ${h(8)}px 0` }} />
+        <div style={{ height: h(6), borderRadius: h(3), background: '#EAEAF2', flex: 1, margin: `${x / 2}px ${h(8)}px 0` }} />
       </div>
     );
   }
