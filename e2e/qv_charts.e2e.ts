@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenSame, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -143,6 +143,8 @@ describe('library charts in Chromium', () => {
     await openCharts();
     const canvas = page.locator('.qv-chart-line .qv-chart-line-canvas');
     await canvas.locator('svg').first().waitFor();
+    // Measured once the chart has stopped animating its drawing.
+    await whenSame(canvas, (el) => el.querySelector('svg')?.innerHTML ?? null, 3);
     // The value labels' room is the 32 left of the axis: each label stands centred in it.
     const centres = await canvas.evaluate((c) => {
       const left = c.getBoundingClientRect().x;
