@@ -79,19 +79,25 @@ describe('library charts in Chromium', () => {
     const radar = page.locator('.qv-chart-radar-canvas');
     await radar.scrollIntoViewIfNeeded();
     await radar.locator('canvas').waitFor();
-    // The titles of the side axes reach out beside the radar's square and are drawn whole there.
-    const titlePixelsBeside = await radar.evaluate((e) => {
-      const canvas = e.querySelector('canvas')!;
-      const scale = canvas.width / e.clientWidth;
-      const side = Number(e.getAttribute('data-side') ?? e.clientWidth);
-      const outside = Math.floor(((e.clientWidth - side) / 2) * scale);
-      if (outside <= 0) return 0;
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, outside, canvas.height);
-      let n = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 100 && Math.abs(data[i] - 0x4e) < 40 && Math.abs(data[i + 1] - 0x53) < 40 && Math.abs(data[i + 2] - 0x69) < 40) n++;
-      return n;
+    // Each axis title stands whole, centred on its axis 1.15 radii out (the first axis points up).
+    const titles = await radar.evaluate((e) => {
+      const c = e.getBoundingClientRect();
+      const radius = Number(e.getAttribute('data-radius'));
+      return [...e.parentElement!.querySelectorAll('.qv-chart-radar-title')].map((t) => {
+        const r = t.getBoundingClientRect();
+        const dx = r.x + r.width / 2 - (c.x + c.width / 2);
+        const dy = c.y + c.height / 2 - (r.y + r.height / 2);
+        return { text: t.textContent, out: Math.hypot(dx, dy) / radius, degrees: Math.round((Math.atan2(dy, dx) * 180) / Math.PI), whole: t.scrollWidth <= Math.ceil(r.width), colour: getComputedStyle(t).color };
+      });
     });
-    expect(titlePixelsBeside).toBeGreaterThan(0);
+    expect(titles.map((t) => [t.text, t.degrees, t.whole, t.colour])).toEqual([
+      ['质量', 90, true, 'rgb(78, 83, 105)'],
+      ['效率', 162, true, 'rgb(78, 83, 105)'],
+      ['成本', -126, true, 'rgb(78, 83, 105)'],
+      ['安全', -54, true, 'rgb(78, 83, 105)'],
+      ['服务', 18, true, 'rgb(78, 83, 105)'],
+    ]);
+    for (const t of titles) expect(t.out).toBeCloseTo(1.15, 2);
     const b = (await radar.boundingBox())!;
     const radius = Number(await radar.getAttribute('data-radius'));
     // The second group's "成本" (axis 2 of 5) is 90 of 90, the outermost point there.
