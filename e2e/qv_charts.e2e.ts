@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenSame, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -33,6 +33,8 @@ describe('library charts in Chromium', () => {
     expect(await bar.locator('.qv-indicator-item').allTextContents()).toEqual(['待处理', '已完成']);
     // Four groups of two bars are wider than the phone's row: the strip scrolls and shows the hint.
     expect(await bar.locator('.qv-chart-swipe-hint').count()).toBe(1);
+    // A strip 15 wide beside the chart.
+    expect(await bar.locator('.qv-chart-swipe-hint').evaluate((e) => e.getBoundingClientRect().width)).toBe(15);
     const canvas = bar.locator('.qv-chart-bar-canvas');
     const box = (await canvas.boundingBox())!;
     // The fourth region's bars reach 60 and 80 of 80: tap the tall second bar low down.
@@ -57,6 +59,15 @@ describe('library charts in Chromium', () => {
     await ring.scrollIntoViewIfNeeded();
     await ring.locator('canvas').waitFor();
     expect(await ring.locator('.qv-chart-pie-total').textContent()).toBe('120');
+    // In portrait the free space stands between the ring (at the top of the area) and the legend
+    // (12 above the bottom).
+    const [ringTop, legendBottom, areaTop, areaBottom] = await ring.evaluate((e) => {
+      const area = e.parentElement!.getBoundingClientRect();
+      const legend = e.parentElement!.querySelector('.qv-chart-legend')!.getBoundingClientRect();
+      return [e.getBoundingClientRect().top, legend.bottom, area.top, area.bottom];
+    });
+    expect(ringTop).toBeCloseTo(areaTop, 0);
+    expect(legendBottom + 12).toBeCloseTo(areaBottom, 0);
     const r = (await ring.boundingBox())!;
     // The second section (50 of 120) runs from 90° to 240°: its middle points down-left.
     const a = (165 * Math.PI) / 180;
@@ -68,6 +79,25 @@ describe('library charts in Chromium', () => {
     const radar = page.locator('.qv-chart-radar-canvas');
     await radar.scrollIntoViewIfNeeded();
     await radar.locator('canvas').waitFor();
+    // Each axis title stands whole, centred on its axis 1.15 radii out (the first axis points up).
+    const titles = await radar.evaluate((e) => {
+      const c = e.getBoundingClientRect();
+      const radius = Number(e.getAttribute('data-radius'));
+      return [...e.parentElement!.querySelectorAll('.qv-chart-radar-title')].map((t) => {
+        const r = t.getBoundingClientRect();
+        const dx = r.x + r.width / 2 - (c.x + c.width / 2);
+        const dy = c.y + c.height / 2 - (r.y + r.height / 2);
+        return { text: t.textContent, out: Math.hypot(dx, dy) / radius, degrees: Math.round((Math.atan2(dy, dx) * 180) / Math.PI), whole: t.scrollWidth <= Math.ceil(r.width), colour: getComputedStyle(t).color };
+      });
+    });
+    expect(titles.map((t) => [t.text, t.degrees, t.whole, t.colour])).toEqual([
+      ['质量', 90, true, 'rgb(78, 83, 105)'],
+      ['效率', 162, true, 'rgb(78, 83, 105)'],
+      ['成本', -126, true, 'rgb(78, 83, 105)'],
+      ['安全', -54, true, 'rgb(78, 83, 105)'],
+      ['服务', 18, true, 'rgb(78, 83, 105)'],
+    ]);
+    for (const t of titles) expect(t.out).toBeCloseTo(1.15, 2);
     const b = (await radar.boundingBox())!;
     const radius = Number(await radar.getAttribute('data-radius'));
     // The second group's "成本" (axis 2 of 5) is 90 of 90, the outermost point there.
@@ -112,6 +142,44 @@ describe('library charts in Chromium', () => {
     await fullPage.locator('.qv-chart-full-screen-back').dispatchEvent('click');
     await expect.poll(() => fullPage.count()).toBe(0);
     await expect.poll(async () => (await orientationCalls()).slice(before)).toEqual([3, 0, 3, 0]);
+  });
+
+  it('line chart: value labels centred in their room, each point a disc in a ring, the click cursor over a point', async () => {
+    const { page } = h;
+    await openCharts();
+    const canvas = page.locator('.qv-chart-line .qv-chart-line-canvas');
+    await canvas.locator('svg').first().waitFor();
+    // Measured once the chart has stopped animating its drawing.
+    await whenSame(canvas, (el) => el.querySelector('svg')?.innerHTML ?? null, 3);
+    // The value labels' room is the 32 left of the axis: each label stands centred in it.
+    const centres = await canvas.evaluate((c) => {
+      const left = c.getBoundingClientRect().x;
+      return [...c.querySelectorAll('svg text')]
+        .filter((t) => ['0', '6', '12', '18', '24', '30'].includes(t.textContent ?? ''))
+        .map((t) => t.getBoundingClientRect().x + t.getBoundingClientRect().width / 2 - left);
+    });
+    // Each point: a white disc of radius 2.5 in a ring 1.5 wide of the line's colour.
+    const dot = await canvas.evaluate((c) => {
+      const p = [...c.querySelectorAll('svg path')].find((e) => e.getAttribute('fill')?.toUpperCase() === '#FFFFFF' && e.getAttribute('transform')?.startsWith('matrix'))!;
+      const scale = Number(/matrix\(([\d.]+)/.exec(p.getAttribute('transform')!)![1]);
+      const ring = Number(p.getAttribute('stroke-width')) * scale;
+      return { disc: scale - ring / 2, ring };
+    });
+    expect(dot.disc).toBeCloseTo(2.5, 5);
+    expect(dot.ring).toBeCloseTo(1.5, 5);
+    expect(centres).toHaveLength(6);
+    // (the chart library draws the axis on the next whole pixel)
+    for (const c of centres) expect(Math.abs(c - 16)).toBeLessThanOrEqual(1.5);
+    // The strip is 8 in from the chart's box; the first point stands on the axis, 32 in.
+    const box = (await canvas.boundingBox())!;
+    const cursorAt = (x: number, y: number) => page.evaluate(([px, py]) => getComputedStyle(document.elementFromPoint(px!, py!)!).cursor, [x, y]);
+    const away = { x: box.x + box.width / 2, y: box.y + 20 };
+    await page.mouse.move(away.x, away.y);
+    await expect.poll(() => cursorAt(away.x, away.y)).toBe('default');
+    const near = { x: box.x + 32 + 4, y: box.y + box.height / 2 };
+    await page.mouse.move(near.x, near.y);
+    await expect.poll(() => cursorAt(near.x, near.y)).toBe('pointer');
+    expect(await canvas.getAttribute('data-touched-index')).toBe('-1');
   });
 
   it("a button's script replaces the line chart's option", async () => {

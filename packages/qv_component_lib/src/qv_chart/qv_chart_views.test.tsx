@@ -32,6 +32,16 @@ describe('chart views', () => {
     }).toEqual(want);
   });
 
+  it('dashboard: a long centre name is cut after two lines with "..."', () => {
+    const name = '安全生产标准化达标检查与隐患排查整改完成情况';
+    const { container } = render(QVProxyChartDashboard.construct(node('QV_CHART_DASHBOARD', { option: { color: ['#FF0000'], series: [{ data: [{ name, value: 0.5 }] }] } })));
+    const shown = container.querySelector('.qv-chart-dashboard-centre-name')!.textContent!;
+    const lines = shown.split('\n');
+    expect(lines).toHaveLength(2);
+    expect(shown.endsWith('...')).toBe(true);
+    expect(name.startsWith(shown.replace('\n', '').slice(0, -3))).toBe(true);
+  });
+
   it('dashboard in portrait: the gauge takes the row beside the legend, its rings centred in that space', () => {
     const size = { w: window.innerWidth, h: window.innerHeight };
     Object.assign(window, { innerWidth: 390, innerHeight: 844 });

@@ -2,7 +2,7 @@
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
 import { bottomTitle, chartValue, colorAt, decimalText, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
 import { KeptFunctions } from '../view/chart_option_delta';
-import { axisLabelStyle, axisLines, clampAxisLabel, valueAxisRange } from '../view/qv_chart_echarts_common';
+import { axisLabelStyle, axisLines, clampAxisLabel, leftAxisLabelStyle, valueAxisRange } from '../view/qv_chart_echarts_common';
 
 export interface BarOptionInput {
   option: QVChartOptionModel;
@@ -157,7 +157,7 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
         interval,
         axisLine: axisLines.left,
         splitLine: axisLines.grid,
-        axisLabel: { ...axisLabelStyle, formatter: functions.get('yLabel', [range.min], () => (v: number) => leftTitle(v, range.min)) },
+        axisLabel: { ...leftAxisLabelStyle, formatter: functions.get('yLabel', [range.min], () => (v: number) => leftTitle(v, range.min)) },
       },
       { gridIndex: 1, type: 'value', ...range, interval, show: false },
     ],

@@ -7,6 +7,8 @@ import type { QVChartOptionModelSeriesData } from '../model/qv_chart_option_mode
 import { QVChartContainer, QVChartEmpty, QVChartTitleBar, fullScreenCallBackOf } from '../view/qv_chart';
 import { chartTitle } from '../view/qv_chart_axis';
 import { usePortrait } from '../view/qv_chart_parts';
+import { clampAxisLabel } from '../view/qv_chart_echarts_common';
+import { QV_TEXT_FONT_FAMILY, measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVChartDashboardController } from './qv_chart_dashboard_controller';
 import { TRACK_START, TRACK_SWEEP, arcPath, dashboardGeometry, entryValue, percentText, type QVChartDashboardPainterModel } from './qv_chart_dashboard_geometry';
 import { QV_CHART_FALLBACK_COLOR } from '../view/qv_chart_axis';
@@ -14,7 +16,13 @@ import { QV_CHART_FALLBACK_COLOR } from '../view/qv_chart_axis';
 type Props = QVComponentViewProps<QVChartDashboardModel, QVChartDashboardController>;
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center', wordBreak: 'break-all' };
+/** A centre text's box: as wide as its longest line, centred on the gauge, its lines from the left. */
+const centreBox: CSSProperties = { position: 'absolute', whiteSpace: 'pre', transform: 'translate(-50%, -50%)' };
+
+/** A centre text in at most 2 lines of `maxWidth`, a longer one ending in "...". */
+function centreText(text: string, maxWidth: number, font: { fontSize: number; fontWeight?: number }): string {
+  return clampAxisLabel(text, maxWidth, 2, (t) => measureWidth(t, `${font.fontWeight ?? 400} ${font.fontSize}px ${QV_TEXT_FONT_FAMILY}`), '...');
+}
 
 /**
  * The rings on a paint area `size` high. Growing, the area is as wide as the space its row leaves
@@ -28,6 +36,8 @@ function DashboardGauge({ entries, colors, pm, size, small, grow }: { entries: Q
   const g = dashboardGeometry(entries, colors, pm, width, size, small);
   const R = Math.min(width, size) / 2;
   const single = entries.length === 1 ? entries[0]! : null;
+  const nameFont = { fontSize: small ? 10 : 14 };
+  const valueFont = { fontSize: small ? 15 : 28, fontWeight: 500 };
   return (
     <div ref={ref} className="qv-chart-dashboard-gauge" style={{ position: 'relative', height: size, width: grow ? undefined : size, flex: grow ? '1 1 0' : 'none', maxWidth: inRow ? undefined : size, minWidth: 0 }}>
       <svg width={width} height={size} style={{ overflow: 'visible', display: 'block' }}>
@@ -48,11 +58,11 @@ function DashboardGauge({ entries, colors, pm, size, small, grow }: { entries: Q
       </svg>
       {single && R > 0 && (
         <>
-          <div className="qv-chart-dashboard-centre-name" style={{ ...twoLines, position: 'absolute', width: pm.singleLabelWidthMax, left: g.cx - pm.singleLabelWidthMax / 2, top: g.cy - 20, transform: 'translateY(-50%)', color: '#999999', fontSize: small ? 10 : 14 }}>
-            {single.name ?? ''}
+          <div className="qv-chart-dashboard-centre-name" style={{ ...centreBox, left: g.cx, top: g.cy - 20, color: '#999999', fontSize: nameFont.fontSize }}>
+            {centreText(single.name ?? '', pm.singleLabelWidthMax, nameFont)}
           </div>
-          <div className="qv-chart-dashboard-centre-value" style={{ ...twoLines, position: 'absolute', width: pm.singleLabelWidthMax, left: g.cx - pm.singleLabelWidthMax / 2, top: g.cy + 20, transform: 'translateY(-50%)', color: '#333333', fontWeight: 500, fontSize: small ? 15 : 28 }}>
-            {percentText(entryValue(single))}
+          <div className="qv-chart-dashboard-centre-value" style={{ ...centreBox, left: g.cx, top: g.cy + 20, color: '#333333', ...valueFont }}>
+            {centreText(percentText(entryValue(single)), pm.singleLabelWidthMax, valueFont)}
           </div>
         </>
       )}

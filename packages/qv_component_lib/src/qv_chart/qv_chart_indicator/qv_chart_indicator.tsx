@@ -4,7 +4,7 @@ import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widge
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
+import { QV_TEXT_FONT_FAMILY, measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
 import { useElementWidth } from '../../qv_common/use_element_width';
 import type { QVChartIndicatorModelChartData } from '../model/qv_chart_option_model';
 import { QVChartContainer, QVChartTitleBar } from '../view/qv_chart';
@@ -20,7 +20,7 @@ const labelStyle: CSSProperties = { ...oneLine, fontSize: sp(24), color: '#66666
 /** The largest size from 26 down to 20 (sp) at which `text` fits `width` on one line. */
 function bubbleFontSize(text: string, width: number): number {
   for (let size = 26; size > 20; size--) {
-    if (measureWidth(text, `${sp(size)}px sans-serif`) <= width) return sp(size);
+    if (measureWidth(text, `${sp(size)}px ${QV_TEXT_FONT_FAMILY}`) <= width) return sp(size);
   }
   return sp(20);
 }

@@ -1,7 +1,7 @@
 import { Get, h, screenAdapt, sp, w } from 'app_platform';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
+import { QV_TEXT_FONT_FAMILY, measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
 import type { QVChartIndicatorModelChartData } from '../model/qv_chart_option_model';
 import { QVChartIndicatorModel } from './qv_chart_indicator_model';
 
@@ -14,7 +14,7 @@ export interface IndicatorTextStyle {
 /** Single-line width of `text` in `style`. */
 export type TextMeasure = (text: string, style: IndicatorTextStyle) => number;
 
-export const measureInStyle: TextMeasure = (text, style) => measureWidth(text, `${style.fontWeight} ${style.fontSize}px sans-serif`);
+export const measureInStyle: TextMeasure = (text, style) => measureWidth(text, `${style.fontWeight} ${style.fontSize}px ${QV_TEXT_FONT_FAMILY}`);
 
 /**
  * Thousands separators inside runs of digits, when `flag` is true: blanks are removed, the text

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVChartLineModel } from '../model/qv_chart_model';
@@ -15,6 +15,12 @@ type Props = QVComponentViewProps<QVChartLineModel, QVChartLineController>;
 function pixel(chart: ECharts, x: number, y: number): [number, number] {
   const p = chart.convertToPixel({ gridIndex: 0 }, [x, y]) as number[];
   return [p[0], p[1]];
+}
+
+/** Where the points of the first series stand along x, in the chart's pixels. */
+function pointXs(chart: ECharts, dm: QVChartLineController): number[] {
+  const count = dm.option?.series?.[0]?.data?.length ?? 0;
+  return Array.from({ length: count }, (_, k) => pixel(chart, k, 0)[0]);
 }
 
 /** The tooltip group at the touched index: one value a line, in the line's colour, above the highest point. */
@@ -46,10 +52,18 @@ function LineDrawing({ dm }: { dm: QVChartLineController }) {
   const chartOption = useMemo(() => buildLineOption(option, touched, cssColor), [option, touched]);
   const chart = useQVEChart(ref, chartOption, (t) => {
     if (t.kind !== 'up') return dm.handleTouch(t.kind, null);
-    const count = option.series?.[0]?.data?.length ?? 0;
-    const xs = Array.from({ length: count }, (_, k) => pixel(t.chart, k, 0)[0]);
-    dm.handleTouch('up', nearestPointIndex(t.x, xs));
+    dm.handleTouch('up', nearestPointIndex(t.x, pointXs(t.chart, dm)));
   }, undefined, 'svg');
+  // The click cursor over a point, the basic one elsewhere (the chart library sets that first).
+  useEffect(() => {
+    if (!chart) return;
+    const zr = chart.getZr();
+    const hover = (e: { offsetX: number }) => {
+      if (nearestPointIndex(e.offsetX, pointXs(chart, dm)) >= 0) zr.setCursorStyle('pointer');
+    };
+    zr.on('mousemove', hover);
+    return () => void zr.off('mousemove', hover);
+  }, [chart, dm]);
   const m = dm.configTitleChartMargin();
   return (
     <QVChartScrollStrip width={width}>

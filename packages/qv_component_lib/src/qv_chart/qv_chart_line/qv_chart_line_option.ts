@@ -1,7 +1,7 @@
 /** The chart library's option for a line chart. Pure. */
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
 import { bottomTitle, chartValue, colorAt, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
-import { axisLabelStyle, axisLines, clampAxisLabel, valueAxisRange } from '../view/qv_chart_echarts_common';
+import { axisLabelStyle, axisLines, clampAxisLabel, leftAxisLabelStyle, valueAxisRange } from '../view/qv_chart_echarts_common';
 
 /** The values of a series as numbers (a value that is not numeric draws at 0). */
 export function lineValues(data: readonly unknown[] | null | undefined): number[] {
@@ -35,8 +35,10 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
       emphasis: { disabled: true },
       color: colour,
       lineStyle: { color: colour, width: s.lineStyle?.width ?? 1, cap: 'round' },
+      // A white disc of radius 2.5 inside a ring 1.5 wide: the library strokes a symbol's border on
+      // its edge, so the symbol reaches half the ring further out.
       symbol: 'circle',
-      symbolSize: 5,
+      symbolSize: 2 * (2.5 + 1.5 / 2),
       itemStyle: { color: '#FFFFFF', borderColor: colour, borderWidth: 1.5 },
       data: lineValues(s.data).map((v, x) => [x, v]),
       z: 3,
@@ -68,7 +70,7 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
       axisLine: axisLines.bottom,
       axisLabel: { ...axisLabelStyle, align: 'center', margin: 8, width: LABEL_WIDTH, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (v: number) => clampAxisLabel(bottomTitle(v, labels), LABEL_WIDTH) },
     },
-    yAxis: { type: 'value', min, max, interval, axisLine: axisLines.left, splitLine: axisLines.grid, axisLabel: { ...axisLabelStyle, formatter: (v: number) => leftTitle(v, min) } },
+    yAxis: { type: 'value', min, max, interval, axisLine: axisLines.left, splitLine: axisLines.grid, axisLabel: { ...leftAxisLabelStyle, formatter: (v: number) => leftTitle(v, min) } },
     series: [...lines, ...indicators],
   };
 }

@@ -58,7 +58,7 @@ export function QVChartPie({ widget, dataManager, model }: Props) {
           {!hasSeries(option) ? (
             <div style={{ flex: 1 }}><QVChartEmpty /></div>
           ) : portrait ? (
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' }}>
               <PieRing dm={dataManager} />
               {legend}
             </div>

@@ -8,7 +8,7 @@ import { QVChartLegend, cssColor, usePortrait } from '../view/qv_chart_parts';
 import { useElementSize } from '../view/use_element_size';
 import { useQVEChart } from '../view/use_qv_echart';
 import { QVChartRadarController } from './qv_chart_radar_controller';
-import { buildRadarOption, radarTitles, radarTouchedSet, showingDataSets } from './qv_chart_radar_data';
+import { RADAR_TITLE_COLOR, buildRadarOption, radarTitleAt, radarTitles, radarTouchedSet, showingDataSets } from './qv_chart_radar_data';
 
 type Props = QVComponentViewProps<QVChartRadarModel, QVChartRadarController>;
 
@@ -22,11 +22,26 @@ function RadarDrawing({ dm }: { dm: QVChartRadarController }) {
   const option = dm.option;
   const touched = dm.touchedIndex;
   const sets = useMemo(() => showingDataSets(option, touched, cssColor), [option, touched]);
-  const chartOption = useMemo(() => (side > 0 ? buildRadarOption(sets, radarTitles(option, sets[0]?.values.length ?? 0), radius) : null), [sets, option, radius, side]);
-  useQVEChart(ref, chartOption, (t) => dm.handleTouch(t.kind, radarTouchedSet(t, sets, { x: side / 2, y: side / 2 }, radius)));
+  const axes = sets[0]?.values.length ?? 0;
+  const titles = useMemo(() => radarTitles(option, axes), [option, axes]);
+  const chartOption = useMemo(() => (side > 0 ? buildRadarOption(sets, titles, radius) : null), [sets, titles, radius, side]);
+  const centre = { x: side / 2, y: side / 2 };
+  useQVEChart(ref, chartOption, (t) => dm.handleTouch(t.kind, radarTouchedSet(t, sets, centre, radius)));
   return (
     <div ref={box} style={{ flex: 1, minHeight: 0, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div ref={ref} className="qv-chart-radar-canvas" data-touched-index={touched} data-radius={radius} style={{ width: side, height: side }} />
+      <div style={{ position: 'relative', width: side, height: side, flex: 'none' }}>
+        <div ref={ref} className="qv-chart-radar-canvas" data-touched-index={touched} data-radius={radius} style={{ width: side, height: side }} />
+        {side > 0 &&
+          titles.map((title, i) => {
+            const at = radarTitleAt(centre, radius, axes, i);
+            // Unclipped: a title beside the radar may reach out of its square.
+            return (
+              <span key={i} className="qv-chart-radar-title" style={{ position: 'absolute', left: at.x, top: at.y, transform: 'translate(-50%, -50%)', color: RADAR_TITLE_COLOR, fontSize: 12, whiteSpace: 'nowrap', pointerEvents: 'none' }}>
+                {title}
+              </span>
+            );
+          })}
+      </div>
     </div>
   );
 }

@@ -58,6 +58,11 @@ export function radarPoint(center: { x: number; y: number }, radius: number, axe
   return { x: center.x + r * Math.cos(a), y: center.y - r * Math.sin(a) };
 }
 
+/** Where the title of axis `i` of `axes` stands centred: on its axis, 1.15 radii out. */
+export function radarTitleAt(center: { x: number; y: number }, radius: number, axes: number, i: number): { x: number; y: number } {
+  return radarPoint(center, radius * 1.15, axes, i, 1, 1);
+}
+
 /** The data set of the first point within 10 of the touch on both axes, sets searched in order; -1 for none. */
 export function radarTouchedSet(touch: { x: number; y: number }, sets: readonly RadarDataSet[], center: { x: number; y: number }, radius: number): number {
   const axes = sets[0]?.values.length ?? 0;
@@ -89,8 +94,8 @@ export function buildRadarOption(sets: readonly RadarDataSet[], titles: readonly
       startAngle: 90,
       splitNumber: 1,
       shape: 'polygon',
-      axisName: { color: RADAR_TITLE_COLOR, fontSize: 12 },
-      axisNameGap: radius * 0.15,
+      // The axis titles are the view's own, centred at 1.15 radii (`radarTitleAt`).
+      axisName: { show: false },
       axisLabel: { show: false },
       axisLine: { show: true, ...line },
       splitLine: { show: true, ...line },

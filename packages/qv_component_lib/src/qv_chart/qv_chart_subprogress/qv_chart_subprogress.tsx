@@ -4,7 +4,7 @@ import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widge
 import { QVViewBoundProxyComponent } from '../../qv_base_component/qv_proxy_component_base';
 import { LazyPopover } from '../../qv_common/lazy_overlays';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { QVStringUtils } from '../../qv_common/qv_utils/qv_text_utils';
+import { QVStringUtils, QV_TEXT_FONT_FAMILY } from '../../qv_common/qv_utils/qv_text_utils';
 import { useElementWidth } from '../../qv_common/use_element_width';
 import { percentText } from '../qv_chart_dashboard/qv_chart_dashboard_geometry';
 import { QVChartTitleBar } from '../view/qv_chart';
@@ -38,7 +38,7 @@ const popoverLook = () => ({ '--background': '#000000', '--arrow-size': `${w(24)
 
 function RingLabel({ label, width }: { label: string; width: number }) {
   const [visible, setVisible] = useState(false);
-  const size = QVStringUtils.calculateTextSize(label, { maxWidth: w(270), font: `${sp(20)}px sans-serif` });
+  const size = QVStringUtils.calculateTextSize(label, { maxWidth: w(270), font: `${sp(20)}px ${QV_TEXT_FONT_FAMILY}` });
   const content = (
     <div className="qv-chart-subprogress-pop" style={{ ...popTextStyle(), textAlign: 'center', width: size.width + w(16), height: size.height + w(16), boxSizing: 'border-box', padding: w(8), wordBreak: 'break-all' }}>
       {label}
@@ -61,7 +61,7 @@ function Cell({ e, x }: { e: QVChartSubprogressModelChartData; x: number }) {
   if (e.routeVisible === 1) {
     return (
       <div className="qv-chart-subprogress-connector" style={{ width: x, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-        <div style={{ marginTop: x / 2, height: h(6), borderRadius: h(3), background: '#EAEAF2', flex: 1, margin: `${x / 2}px ${h(8)}px 0` }} />
+        <div style={{ height: h(6), borderRadius: h(3), background: '#EAEAF2', flex: 1, margin: `${x / 2}px ${h(8)}px 0` }} />
       </div>
     );
   }

@@ -52,8 +52,8 @@ export function QVChartEmpty() {
 export function QVChartSwipeLeftForMore() {
   const text = S.current.Swipe_Left_For_More.replace(/ /g, '\n');
   return (
-    // A column of its own, as wide as its longest line: the hint never lies over the chart.
-    <div className="qv-chart-swipe-hint" style={{ minWidth: 15, paddingLeft: 2, alignSelf: 'stretch', flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+    // A column of its own, 15 wide (wider only for a line that needs it): the hint never lies over the chart.
+    <div className="qv-chart-swipe-hint" style={{ minWidth: 15, paddingLeft: 2, boxSizing: 'border-box', alignSelf: 'stretch', flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
       <span style={{ whiteSpace: 'pre', color: '#999999', fontSize: 11, fontWeight: 300, lineHeight: 1.5, textAlign: 'center' }}>{text}</span>
     </div>
   );

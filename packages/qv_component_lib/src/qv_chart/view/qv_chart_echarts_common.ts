@@ -4,6 +4,9 @@ import { borderData, gridData } from './qv_chart_axis';
 
 export const axisLabelStyle = { color: '#666666', fontSize: 12 } as const;
 
+/** The value labels, each centred in the room of 32 left of the axis. */
+export const leftAxisLabelStyle = { ...axisLabelStyle, align: 'center', margin: 16 } as const;
+
 export const axisLines = {
   bottom: { show: true, lineStyle: { color: borderData.bottom.color, width: borderData.bottom.width } },
   left: { show: true, lineStyle: { color: borderData.left.color, width: borderData.left.width } },
@@ -41,10 +44,10 @@ export const axisLabelWidth: TextWidth = (text) => {
 };
 
 /**
- * A category label broken after any character into lines of `width`, at most `maxLines` of them;
- * a longer text ends its last line with an ellipsis.
+ * A category label (or another chart text) broken after any character into lines of `width`, at
+ * most `maxLines` of them; a longer text ends its last line with `ellipsis`.
  */
-export function clampAxisLabel(text: string, width: number, maxLines = 2, measure: TextWidth = axisLabelWidth): string {
+export function clampAxisLabel(text: string, width: number, maxLines = 2, measure: TextWidth = axisLabelWidth, ellipsis = '…'): string {
   const lines: string[] = [];
   let line = '';
   const chars = graphemes(text);
@@ -53,8 +56,8 @@ export function clampAxisLabel(text: string, width: number, maxLines = 2, measur
     if (line !== '' && measure(line + ch) > width) {
       if (lines.length === maxLines - 1) {
         let last = line;
-        while (last !== '' && measure(`${last}…`) > width) last = graphemes(last).slice(0, -1).join('');
-        lines.push(`${last}…`);
+        while (last !== '' && measure(`${last}${ellipsis}`) > width) last = graphemes(last).slice(0, -1).join('');
+        lines.push(`${last}${ellipsis}`);
         return lines.join('\n');
       }
       lines.push(line);
