@@ -88,10 +88,10 @@ export function legacyCardCallbacks(
     directAssignBlock: (m, text, time) => tap.directAssignBlock(m, text, toRow(time)),
     phoneReminderBlock: (m) => tap.phoneReminderBlock(m),
     polymerizeReminderBlock: (m) => tap.polymerizeReminderBlock(m),
-    mixCheckSubmitInputBlock: (m, optionType, list, declined) =>
-      tap.mixCheckSubmitInputBlock(m, optionType, list as tap.InputEntry[], declined),
-    mixCheckSubmitDateBlock: (m, optionType, list, declined) =>
-      tap.mixCheckSubmitDateBlock(m, optionType, toRows(list), declined),
+    mixCheckSubmitInputBlock: (m, optionType, list, isSubmit) =>
+      tap.mixCheckSubmitInputBlock(m, optionType, list as tap.InputEntry[], isSubmit),
+    mixCheckSubmitDateBlock: (m, optionType, list, isSubmit) =>
+      tap.mixCheckSubmitDateBlock(m, optionType, toRows(list), isSubmit),
     signInTapBlock: (m) => tap.signInTapBlock(m),
     meetingStartTapBlock: (m) => tap.meetingStartTapBlock(m, host.context),
     showSignDetailView: (m) => void tap.showSignDetailView(m),
