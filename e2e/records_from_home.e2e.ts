@@ -752,7 +752,8 @@ describe('earlier cards of the records conversation from the home', () => {
   it("the date field's sheet picks one day with Cancel and OK, and opens again on the day the field shows", async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-date-1');
-    const later = new Date(Date.now() + 15 * 86_400_000);
+    // Weeks ahead, in a later month than today's.
+    const later = new Date(Date.now() + 45 * 86_400_000);
     const dayKey = `${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`;
     const shown = `${later.getFullYear()}/${String(later.getMonth() + 1).padStart(2, '0')}/${String(later.getDate()).padStart(2, '0')}`;
     const sheet = page.getByTestId('simple-time-select');
@@ -766,6 +767,17 @@ describe('earlier cards of the records conversation from the home', () => {
     await expect.poll(() => card.innerText(), { timeout: 5_000 }).toContain(shown);
     await card.getByText(shown, { exact: true }).click();
     await expect.poll(() => sheet.locator('[data-testid="simple-time-day"][data-chosen="true"]').getAttribute('data-day'), { timeout: 5_000 }).toBe(dayKey);
+    // It opens with the chosen day's month at the top, under the weekday row; the months from today's
+    // on stay above it to scroll back to.
+    const now = new Date();
+    const months = sheet.getByTestId('simple-time-month');
+    expect(await months.first().locator('[data-testid="simple-time-day"]').first().getAttribute('data-day', { timeout: 3_000 })).toBe(`${now.getFullYear()}-${now.getMonth() + 1}-1`);
+    const opening = months.filter({ has: page.locator(`[data-day="${dayKey}"]`) });
+    const weekdays = await sheet.getByText(/^日$/).boundingBox({ timeout: 3_000 });
+    const below = async () => (await opening.boundingBox({ timeout: 3_000 }))!.y - (weekdays!.y + weekdays!.height);
+    await expect.poll(below, { timeout: 5_000 }).toBeLessThanOrEqual(12);
+    expect(await below()).toBeGreaterThanOrEqual(-1);
+    await shot(page, 'records-date-sheet-reopened');
     await sheet.getByRole('button', { name: '取消', exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 5_000 });
   });

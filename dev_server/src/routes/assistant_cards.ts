@@ -305,9 +305,11 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (CARD_ROUTES.has(req.url.split('?')[0]!)) await load();
   });
 
-  app.post('/mobile/aiassistant/getMessageInfo', async (req) => {
-    const body = (req.body ?? {}) as Json;
-    const items = Array.isArray(body.messageInfoItemList) ? (body.messageInfoItemList as Json[]) : [];
+  app.post('/mobile/aiassistant/getMessageInfo', async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    // A refresh names the card messages it asks for in a list.
+    if (!Array.isArray(body.messageInfoItemList)) return reply.code(400).send({ code: '400', msg: 'messageInfoItemList 应为列表', data: null });
+    const items = body.messageInfoItemList as Json[];
     const data: Json = {};
     const terminated = await terminatedProjects(ctx);
     for (const item of items) {

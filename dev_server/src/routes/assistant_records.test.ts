@@ -85,6 +85,17 @@ describe("a matter's detail routes", () => {
     expect((await send()).code).not.toBe(0);
   });
 
+  it.each<[string, unknown]>([
+    ['no ids', {}],
+    ['an empty list', { projectIds: [] }],
+    ['an id that is not a text', { projectIds: ['P-executing-1', 7] }],
+    ['a blank id', { projectIds: [' '] }],
+  ])('a termination with %s is answered 400 and ends nothing', async (_name, body) => {
+    const res = await fetch(`${s.url}${A}/project/terminate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect([res.status, ((await res.json()) as Reply).msg]).toEqual([400, '请选择要终止的事项']);
+    expect(((await fetch(`${s.url}/__dev/records`).then((r) => r.json())) as { terminated: unknown[] }).terminated).toEqual([]);
+  });
+
   it('the matters a consultation lists as related open as details of their own', async () => {
     const consult = (await get(`${A}/project/query/info?projectId=P-executing-14`)).data as { intentionCode: string; projectId: string; relatedProjectList: Array<{ projectId: string; projectName: string; projectType: string }> };
     expect(consult.intentionCode).toBe('consult');

@@ -14,6 +14,8 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const refused = (msg: string) => ({ code: '201', msg, data: null });
+/** A 4xx answer to a request the route cannot read. */
+const badInput = (msg: string) => ({ code: 400, msg, error_description: msg, data: null });
 
 const A = '/kwaAdapter';
 export const RECORD_PATHS = {
@@ -461,16 +463,18 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     if (failure('info') === 'unreadable') return ok({ projectId: id, status: '进行中', executingData: 'none' });
     return ok(recordDetailFixture(m));
   });
-  app.post(RECORD_PATHS.terminate, async (req) => {
-    if (failure('terminate')) return refused('事项已结束，无法终止');
+  app.post(RECORD_PATHS.terminate, async (req, reply) => {
     const ids = bodyOf(req).projectIds;
-    if (!Array.isArray(ids) || ids.length === 0) return refused('请选择要终止的事项');
+    // Bad input: no list of project ids, an empty one, or an id that is not a text.
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string' || id.trim() === ''))
+      return reply.code(400).send(badInput('请选择要终止的事项'));
+    if (failure('terminate')) return refused('事项已结束，无法终止');
     const time = Date.now();
-    for (const id of ids.map(String)) {
+    for (const id of ids as string[]) {
       await keepChange(ctx.store, 'terminated', id, { time });
       endMatter(id, time);
     }
-    void announceProjects(ctx, ids.map(String).filter((id) => findInitial(id) !== undefined));
+    void announceProjects(ctx, (ids as string[]).filter((id) => findInitial(id) !== undefined));
     return ok(true);
   });
   app.post(RECORD_PATHS.phoneFollowUp, async (req) => {

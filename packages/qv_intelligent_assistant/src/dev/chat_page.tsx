@@ -145,6 +145,8 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       model.cMessage = new ImMessage({
         messageId: card.messageId,
         messageType: card.kind,
+        // Sent by the assistant: drawn on the left, as the chat draws received cards.
+        ioType: 1,
         chatMsgBody: new ChatMessageBody({ message: Message.fromJson(card.payload), status }),
       });
       model.isLastOne = true;

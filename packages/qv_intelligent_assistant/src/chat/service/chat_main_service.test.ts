@@ -52,7 +52,7 @@ describe('ChatMainService', () => {
     ['getNotifyPersonnel', (s) => s.getNotifyPersonnel(2, 'wang xm&co'), 'POST', '/kwaAdapter/dispatch', { dispatchUrl: '/gp/form/param/notify_personnel?content=wang%20xm%26co&pageNum=2&pageSize=99', httpMethod: 'GET', target: 'kwa' }],
     ['getImRecommendList', (s) => s.getImRecommendList(['A', 'B'], 'A', 'book a room', 'APP'), 'POST', '/kwaAdapter/dispatch', { dispatchUrl: '/assistant/affairs/recommend', httpMethod: 'POST', requestParam: { supportAssistantCodes: ['A', 'B'], currentAssistantCode: 'A', clientType: 'APP', sentence: 'book a room' } }],
     ['getInterfaceDesignerMessageInfo', (s) => s.getInterfaceDesignerMessageInfo({ id: 'D1' }), 'POST', '/mobile/v2/zidad/model', { id: 'D1' }],
-    ['getMessageInfo', (s) => s.getMessageInfo({ msgIds: ['M1'] }), 'POST', '/mobile/aiassistant/getMessageInfo', { msgIds: ['M1'] }],
+    ['getMessageInfo', (s) => s.getMessageInfo({ messageInfoItemList: [{ msgIdServer: 'M1' }] }), 'POST', '/mobile/aiassistant/getMessageInfo', { messageInfoItemList: [{ msgIdServer: 'M1' }] }],
     ['collectRecordUrl', (s) => s.collectRecordUrl({ projectId: 'P1' }), 'POST', '/kwa/project/collect/record', { projectId: 'P1' }],
     ['readMessage', (s) => s.readMessage([ctx]), 'POST', '/kwaAdapter/card/task/quelta/read', { paramKey: [{ workitemId: 'W1' }] }],
     ['queryDetailByWorkItemId', (s) => s.queryDetailByWorkItemId('W-pending-1'), 'GET', '/kwaAdapter/card/task', { workItemId: 'W-pending-1' }],

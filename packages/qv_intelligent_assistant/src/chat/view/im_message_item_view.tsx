@@ -58,8 +58,8 @@ export interface ImMessageItemCallbacks {
   directAssignBlock: (m: M, text: string, time: MeetingTimeModel | null) => void;
   phoneReminderBlock: (m: M) => void;
   polymerizeReminderBlock: (m: M) => void;
-  mixCheckSubmitInputBlock: (m: M, optionType: number, list: MeetingInputModel[], declined: boolean) => void;
-  mixCheckSubmitDateBlock: (m: M, optionType: number, list: MeetingTimeModel[], declined: boolean) => void;
+  mixCheckSubmitInputBlock: (m: M, optionType: number, list: MeetingInputModel[], isSubmit: boolean) => void;
+  mixCheckSubmitDateBlock: (m: M, optionType: number, list: MeetingTimeModel[], isSubmit: boolean) => void;
   signInTapBlock: (m: M) => void;
   meetingStartTapBlock: (m: M) => void;
   showSignDetailView: (m: M) => void;

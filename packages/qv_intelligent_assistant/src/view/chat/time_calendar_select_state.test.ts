@@ -32,6 +32,14 @@ describe('simple date and time selector', () => {
     expect(out.closed).toBe(1);
   });
 
+  it('a field day months ahead opens on its month, and the months up to it stay reachable from today on', () => {
+    const { s } = state([SelectorMode.calendar], '2027-03-10');
+    expect(s.chosen).toEqual(new Date(2027, 2, 10));
+    expect([s.months()[0], s.openingMonth]).toEqual([new Date(2026, 11, 1), new Date(2027, 2, 1)]);
+    s.tapDay(new Date(2026, 11, 30));
+    expect(s.chosen).toEqual(new Date(2026, 11, 30));
+  });
+
   it.each<[string, Date, Array<number | undefined>]>([
     ['today at 14:37 lists from now', new Date(2026, 11, 28), [14, 23, 37, 59, 14, 37]],
     ['a later day lists the whole day, placed at now', new Date(2027, 0, 3), [0, 23, 0, 59, 14, 37]],

@@ -74,9 +74,18 @@ export class SimpleTimeCalendarState {
     return LocaleLanguageUtils.getText(this.onTimePage ? 'Vesk_Choice_Time' : 'Vesk_Choice_Date');
   }
 
-  /** The months listed: from the chosen day's month (today's when none) to the latest day's. */
+  /** The month the calendar opens at: the chosen day's (today's when none). */
+  get openingMonth(): Date {
+    return startOfMonth(this.chosen ?? this.minDateTime);
+  }
+
+  /**
+   * The months listed, up to the latest day's: from the opening month, or from today's when that is
+   * earlier, so the days between today and a chosen later day can be scrolled back to.
+   */
   months(): Date[] {
-    const first = startOfMonth(this.chosen ?? this.minDateTime);
+    const today = startOfMonth(this.minDateTime);
+    const first = this.openingMonth < today ? this.openingMonth : today;
     const last = startOfMonth(this.maxDateTime);
     const out: Date[] = [];
     for (let m = first; m <= last; m = new Date(m.getFullYear(), m.getMonth() + 1, 1)) out.push(m);

@@ -6,8 +6,9 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { getDaysInMonth } from 'date-fns';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
+import { KWASystemInfo } from '../../tool/color_util';
 import { VeskSizeExtension } from '../../tool/number_utils';
-import { AssistantImage } from '../../chat/common/assistant_pages';
+import { CardIcon } from '../../chat/view/message/card_icons';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
 import { SelectorMode, SimpleTimeCalendarState, type SimpleSelectOptions } from './time_calendar_select_state';
 import { S } from 'corvelish_services_lib';
@@ -16,6 +17,9 @@ export { SelectorMode } from './time_calendar_select_state';
 
 const { w, sp } = VeskSizeExtension;
 const FILL = '#6667AB';
+/** The wheels' selected row and the colon between them, as in the full selector. */
+const ACCENT = '#6868AE';
+const DARK = '#333333';
 const WEEKDAY_KEYS = ['Calendar_Sunday', 'Calendar_Monday', 'Calendar_Tuesday', 'Calendar_Wednesday', 'Calendar_Thursday', 'Calendar_Friday', 'Calendar_Saturday'];
 
 export interface TimeCalendarSelectWidgetProps extends SimpleSelectOptions {
@@ -45,26 +49,30 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
     f();
     redraw();
   };
-  const chosenCell = useRef<HTMLDivElement | null>(null);
-  // Newer browsers answer the scroll with a promise: the effect must not hand it back as its clean-up.
+  const openingMonth = useRef<HTMLDivElement | null>(null);
+  // Opens with the chosen day's month at the top, under the weekday row (its scroll margin). Newer
+  // browsers answer the scroll with a promise: the effect must not hand it back as its clean-up.
   useEffect(() => {
-    chosenCell.current?.scrollIntoView?.({ block: 'nearest' });
+    openingMonth.current?.scrollIntoView?.({ block: 'start' });
   }, []);
+  const insetBottom = KWASystemInfo.safeAreaBottom;
+  const WEEKDAY_ROW = w(56);
   const height = s.onTimePage ? screenHeight() / 2 : screenHeight() / 1.2;
   return (
-    <div data-testid="simple-time-select" data-mode={SelectorMode[s.currentMode]} style={{ background: '#fff', borderRadius: `${w(24)}px ${w(24)}px 0 0`, height, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div data-testid="simple-time-select" data-mode={SelectorMode[s.currentMode]} style={{ background: '#fff', borderRadius: `${w(24)}px ${w(24)}px 0 0`, height, transition: 'height 150ms', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(100), flex: 'none' }}>
         {s.showsBack ? (
           <button type="button" aria-label={S.current.a11y_back} data-testid="simple-time-back" onClick={act(() => s.back())} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
-            <AssistantImage path="packages/qv_intelligent_assistant/assets/chat/navi_back_black.png" style={{ width: w(40), height: w(40) }} />
+            <CardIcon path="packages/qv_intelligent_assistant/assets/chat/navi_back_black.png" style={{ width: w(40), height: w(40) }} />
           </button>
         ) : null}
         <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{s.title}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {s.onTimePage ? (
+          <div data-testid="simple-time-wheels" style={{ position: 'relative', height: '100%' }}>
           <WheelPickerView
-            columns={[s.hours.map((h) => ({ label: s.wheelText(h), value: String(h) })), s.minutes.map((m) => ({ label: s.wheelText(m), value: String(m) }))]}
+            columns={[wheelColumn(s, s.hours, s.hourIndex), wheelColumn(s, s.minutes, s.minuteIndex)]}
             value={[String(s.hours[s.hourIndex] ?? ''), String(s.minutes[s.minuteIndex] ?? '')]}
             onChange={(v) => {
               const hour = s.hours.indexOf(Number(v[0]));
@@ -72,11 +80,13 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
               else s.changeMinute(Math.max(0, s.minutes.indexOf(Number(v[1]))));
               redraw();
             }}
-            style={{ '--height': '100%', '--item-height': `${w(80)}px` } as never}
+            style={{ '--height': '100%', '--item-height': `${w(90)}px` } as never}
           />
+            <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', color: ACCENT, fontSize: sp(32), pointerEvents: 'none' }}>:</span>
+          </div>
         ) : (
           <>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: `0 ${w(24)}px`, position: 'sticky', top: 0, background: '#fff' }}>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', alignItems: 'center', height: WEEKDAY_ROW, padding: `0 ${w(24)}px`, position: 'sticky', top: 0, zIndex: 1, background: '#fff' }}>
               {WEEKDAY_KEYS.map((k, i) => (
                 <span key={i} style={{ textAlign: 'center', fontSize: sp(24), color: '#999999' }}>
                   {text(k)}
@@ -84,8 +94,8 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
               ))}
             </div>
             {s.months().map((month) => (
-              <div key={month.getTime()} data-testid="simple-time-month" style={{ padding: `${w(16)}px ${w(24)}px` }}>
-                <div style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', margin: `${w(16)}px 0` }}>{`${month.getFullYear()}${text('Year')}${month.getMonth() + 1}${text('Month')}`}</div>
+              <div key={month.getTime()} ref={month.getTime() === s.openingMonth.getTime() ? openingMonth : undefined} data-testid="simple-time-month" style={{ padding: `${w(16)}px ${w(24)}px`, scrollMarginTop: WEEKDAY_ROW }}>
+                <div style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', padding: `${w(16)}px 0`, marginBottom: w(16), borderBottom: '1px solid #EEEEEE' }}>{`${month.getFullYear()}${text('Year')}${month.getMonth() + 1}${text('Month')}`}</div>
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: w(12) }}>
                   {Array.from({ length: month.getDay() }, (_, i) => (
                     <span key={`pad${i}`} />
@@ -95,8 +105,8 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
                     const chosen = s.isChosen(day);
                     const outside = s.isOutside(day);
                     return (
-                      <div key={i} ref={chosen ? chosenCell : undefined} role="button" tabIndex={0} data-testid="simple-time-day" data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`} data-chosen={chosen} onClick={act(() => s.tapDay(day))} style={{ display: 'flex', justifyContent: 'center', cursor: outside ? 'default' : 'pointer' }}>
-                        <span style={{ width: w(64), height: w(64), borderRadius: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', background: chosen ? FILL : 'transparent', color: chosen ? '#FFFFFF' : outside ? '#CCCCCC' : '#1A1A1A', fontSize: sp(28) }}>{i + 1}</span>
+                      <div key={i} role="button" tabIndex={0} data-testid="simple-time-day" data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`} data-chosen={chosen} onClick={act(() => s.tapDay(day))} style={{ display: 'flex', justifyContent: 'center', cursor: outside ? 'default' : 'pointer' }}>
+                        <span style={{ width: w(64), height: w(64), borderRadius: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', background: chosen ? FILL : 'transparent', color: chosen ? '#FFFFFF' : outside ? '#CCCCCC' : DARK, fontSize: sp(28) }}>{i + 1}</span>
                       </div>
                     );
                   })}
@@ -106,12 +116,17 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
           </>
         )}
       </div>
-      <div style={{ display: 'flex', gap: w(24), padding: `${w(16)}px ${w(24)}px`, paddingBottom: `max(env(safe-area-inset-bottom, 0px), ${w(24)}px)`, flex: 'none' }}>
+      <div style={{ display: 'flex', gap: w(24), padding: `${w(16)}px ${w(24)}px`, paddingBottom: insetBottom === 0 ? w(24) : insetBottom, flex: 'none' }}>
         {chatBoardButton(props.close, text('Cancel'), w(80), { backgroundColor: '#F6F6F6', isFilled: false })}
         {chatBoardButton(act(() => s.confirm()), text('OK'), w(80))}
       </div>
     </div>
   );
+}
+
+/** A wheel's rows: the selected one magnified in the accent colour, the others dark. */
+function wheelColumn(s: SimpleTimeCalendarState, values: number[], selected: number) {
+  return values.map((v, i) => ({ value: String(v), label: <span style={{ color: i === selected ? ACCENT : DARK, fontSize: i === selected ? sp(36) : sp(30) }}>{s.wheelText(v)}</span> }));
 }
 
 /** Shows the simple selector as a sheet rising from the bottom. */

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { redactText } from 'qv_log';
-import { ScreenUtil } from 'corvelish_services_lib';
+import { ScreenUtil, userManager } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
 import { Message } from '../../chat/model/legacy_message';
@@ -109,10 +109,15 @@ describe('legacy card callbacks as the business-assistant message wires them', (
     expect((tap as unknown as Record<string, ReturnType<typeof vi.fn>>)[target]).toHaveBeenCalledWith(m, ...targetArgs);
   });
 
-  it('the proxy token of a task-5 detail card is kept out of the logs', () => {
+  it('the proxy token of a task-5 detail card goes into the signed-in user in memory only, kept out of the logs', async () => {
     const token = 'proxy-token-7f3a9c';
+    const user = { proxyToken: 'earlier' as string | null, toJson: () => ({ proxyToken: user.proxyToken }) };
+    vi.spyOn(userManager, 'getUserInfo').mockResolvedValue(user as never);
+    const saved = vi.spyOn(userManager, 'saveUserInfo').mockImplementation(() => undefined as never);
     const m = card('buttonDetail', { taskType: 5 });
     (legacyCardOf(m, host({ proxyToken: token }))!.actions.onButtonClick as (i: number) => void)(0);
+    await vi.waitFor(() => expect(user.proxyToken).toBe(token));
+    expect(saved).not.toHaveBeenCalled();
     expect(redactText(`stored ${token} for the user`)).not.toContain(token);
   });
 

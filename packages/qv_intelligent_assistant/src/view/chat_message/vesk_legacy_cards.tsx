@@ -42,10 +42,10 @@ async function storeProxyToken(token: unknown): Promise<void> {
   // Kept out of every log line before anything can print it.
   if (value !== null && value !== '') addLogSecret(value);
   try {
+    // Kept on the signed-in user's info in memory; nothing is written to the store.
     const user = await userManager.getUserInfo();
     if (user === null) return;
     user.proxyToken = value;
-    userManager.saveUserInfo(user.toJson() as Record<string, unknown>);
   } catch (e) {
     // The user store is not open (or failed): the token is not kept, and the tap goes on.
     QVLog.w(`proxy token not stored: ${e instanceof Error ? e.message : String(e)}`);
@@ -88,10 +88,10 @@ export function legacyCardCallbacks(
     directAssignBlock: (m, text, time) => tap.directAssignBlock(m, text, toRow(time)),
     phoneReminderBlock: (m) => tap.phoneReminderBlock(m),
     polymerizeReminderBlock: (m) => tap.polymerizeReminderBlock(m),
-    mixCheckSubmitInputBlock: (m, optionType, list, declined) =>
-      tap.mixCheckSubmitInputBlock(m, optionType, list as tap.InputEntry[], declined),
-    mixCheckSubmitDateBlock: (m, optionType, list, declined) =>
-      tap.mixCheckSubmitDateBlock(m, optionType, toRows(list), declined),
+    mixCheckSubmitInputBlock: (m, optionType, list, isSubmit) =>
+      tap.mixCheckSubmitInputBlock(m, optionType, list as tap.InputEntry[], isSubmit),
+    mixCheckSubmitDateBlock: (m, optionType, list, isSubmit) =>
+      tap.mixCheckSubmitDateBlock(m, optionType, toRows(list), isSubmit),
     signInTapBlock: (m) => tap.signInTapBlock(m),
     meetingStartTapBlock: (m) => tap.meetingStartTapBlock(m, host.context),
     showSignDetailView: (m) => void tap.showSignDetailView(m),

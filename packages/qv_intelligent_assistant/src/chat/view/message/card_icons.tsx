@@ -10,6 +10,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { QV_PICTURE_STAND_INS } from 'qv_component_lib';
 import { AssistantImage } from '../../common/assistant_pages';
+import { STANDARD_RED } from '../../../tool/color_util';
 
 const ACCENT = '#6868AE';
 const LINE = '#CCCCCC';
@@ -52,7 +53,7 @@ const DRAWINGS: Record<string, ReactNode> = {
   popup_close: <path d="M6 6l12 12M18 6L6 18" {...stroke('#333333')} />,
   send_fail: (
     <>
-      <circle cx="12" cy="12" r="10" fill="#FF3B30" />
+      <circle cx="12" cy="12" r="10" fill={STANDARD_RED} />
       <path d="M12 6.5v7" {...stroke('#FFFFFF', 2.4)} />
       <circle cx="12" cy="17.2" r="1.4" fill="#FFFFFF" />
     </>

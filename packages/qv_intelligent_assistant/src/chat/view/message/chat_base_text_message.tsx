@@ -8,6 +8,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useRx } from 'app_platform';
 import { QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { copyTextTelling } from '../../../tool/vesk_copy_text';
 import { EText } from '../../../view/chat_message/e_text';
@@ -140,7 +141,7 @@ function MsgSendStatusOf({
   if (status === 'sending')
     return (
       <span data-testid="chat-send-sending" style={{ display: 'inline-flex', marginRight: w(12) }}>
-        <SpinLoading color="#CCCCCC" style={{ '--size': `${w(30)}px` }} />
+        <SpinLoading color={STANDARD_GREY} style={{ '--size': `${w(30)}px` }} />
       </span>
     );
   if (status === 'fail')

@@ -3,6 +3,7 @@
  * three handle buttons; once finished the chosen method and what was assigned.
  */
 import { VeskAppLocalizations } from '../../../generated/l10n';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import type { ImMessage } from '../../model/im_message';
 import type { IMMessageStatus } from '../../model/im_message_status';
@@ -101,7 +102,7 @@ export function ChatCoordinateDetailView({ message, viewDetailClick, handleMetho
       </div>
       <div style={{ height: 1, background: '#EEEEEE', margin: `${w(16)}px 0` }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(26) }}>
-        <span style={{ color: '#999999' }}>{t.pleaseSelectYourHandleMethod}</span>
+        <span style={{ color: STANDARD_GREY }}>{t.pleaseSelectYourHandleMethod}</span>
         {label === '' ? null : (
           <span data-testid="coordinate-chosen-method" style={{ color: '#333333', textAlign: 'right' }}>
             {label}
@@ -109,8 +110,8 @@ export function ChatCoordinateDetailView({ message, viewDetailClick, handleMetho
         )}
       </div>
       {assigned === null ? null : (
-        <div style={{ background: '#F6F6F9', borderRadius: w(12), padding: w(12), marginTop: w(16) }}>
-          <div data-testid="coordinate-assigned" style={{ background: '#FFFFFF', borderRadius: w(8), padding: w(16), color: '#999999', fontSize: sp(26) }}>{`${t.assign}: ${assigned}`}</div>
+        <div style={{ background: STANDARD_GREY, borderRadius: w(12), padding: w(12), marginTop: w(16) }}>
+          <div data-testid="coordinate-assigned" style={{ background: '#FFFFFF', borderRadius: w(8), padding: w(16), color: STANDARD_GREY, fontSize: sp(26) }}>{`${t.assign}: ${assigned}`}</div>
         </div>
       )}
       {finished ? null : (

@@ -5,6 +5,7 @@
 import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { MeetingInputModel } from '../../../model/legacy_card_models';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { CardIcon } from './card_icons';
 import { EButtons } from '../../common/small_views';
@@ -92,7 +93,7 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
       <div data-testid="mix-check-card" data-finished style={cardBodyStyle()}>
         <div style={{ height: 1, background: '#EEEEEE', margin: `${w(16)}px 0` }} />
         <div data-testid="mix-check-declined" style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(28) }}>
-          <span style={{ color: '#999999' }}>{`${t.yours}${t.select}`}</span>
+          <span style={{ color: STANDARD_GREY }}>{`${t.yours}${t.select}`}</span>
           <span style={{ color: '#333333' }}>{`${t.dispenseWith}${t.option}`}</span>
         </div>
       </div>
@@ -119,7 +120,7 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
   return (
     <div data-testid="mix-check-card" data-finished={finished} style={cardBodyStyle()}>
       <div style={{ fontSize: sp(28), color: '#333333', margin: `${w(8)}px 0 ${w(12)}px` }}>{`${t.select}${t.type}`}</div>
-      <div style={{ background: '#F6F6F9', borderRadius: w(12), padding: w(20), display: 'flex' }}>
+      <div style={{ background: STANDARD_GREY, borderRadius: w(12), padding: w(20), display: 'flex' }}>
         {finished ? (
           <span data-testid="mix-check-kind" style={{ fontSize: sp(28), color: '#333333' }}>
             {c.optionType.value === 1 ? t.singleCheck : t.multiCheck}

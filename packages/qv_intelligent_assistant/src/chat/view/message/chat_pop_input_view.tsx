@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { VeskAppLocalizations } from '../../../generated/l10n';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { CardIcon } from './card_icons';
 import { showSheet } from '../../common/vesk_toast_utils';
@@ -42,7 +43,7 @@ export function ChatPopInputView({ initialText, valueType, confirmClick, close }
         </button>
       </div>
       <div style={{ fontSize: sp(28), color: '#333333' }}>{t.please_input}</div>
-      <div style={{ border: '1px solid #E5E5E5', borderRadius: w(12), overflow: 'hidden' }}>
+      <div style={{ border: `1px solid ${STANDARD_GREY}`, borderRadius: w(12), overflow: 'hidden' }}>
         <ChatTextField
           testId="chat-pop-input-field"
           value={text}

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { DateTimeUtils } from '../../../tool/date_time_utils';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { openAssistantPage } from '../../common/assistant_pages';
 import { CardIcon } from './card_icons';
@@ -24,7 +25,7 @@ interface MeetingCardProps extends CardHooks {
   message: ImMessage;
 }
 
-const Panel = ({ children }: { children: ReactNode }) => <div style={{ background: '#F6F6F9', borderRadius: w(12), padding: w(20), fontSize: sp(28), color: '#333333', whiteSpace: 'pre-wrap' }}>{children}</div>;
+const Panel = ({ children }: { children: ReactNode }) => <div style={{ background: STANDARD_GREY, borderRadius: w(12), padding: w(20), fontSize: sp(28), color: '#333333', whiteSpace: 'pre-wrap' }}>{children}</div>;
 
 function Card(props: MeetingCardProps & { body: (c: ChatBaseController) => ReactNode; associated?: boolean }) {
   return <ChatBaseTextMessage message={props.message} floatToastClick={props.floatToastClick} associatedMessage={props.associated ? () => props.associatedClick?.() : undefined} contentWidget={props.body} />;
@@ -54,7 +55,7 @@ export function ChatScheduleTipWidget(props: MeetingCardProps) {
   const body = bodyOf(props.message);
   const row = (label: string, value: string, lines: number) => (
     <div style={{ display: 'flex', gap: w(12), fontSize: sp(28), marginBottom: w(8) }}>
-      <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
+      <span style={{ color: STANDARD_GREY, flex: 'none' }}>{label}</span>
       <span style={{ color: '#333333', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{value}</span>
     </div>
   );
@@ -84,7 +85,7 @@ function SignInBody({ c, message, signInTapBlock }: { c: ChatBaseController; mes
       <Panel>{bodyOf(message)?.meetingInfo ?? ''}</Panel>
       <div style={{ marginTop: w(16) }}>
         {c.isFinished.value ? (
-          <div data-testid="signed-in" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), height: w(64), borderRadius: w(32), background: '#F6F6F9', color: '#11C587', fontSize: sp(28) }}>
+          <div data-testid="signed-in" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), height: w(64), borderRadius: w(32), background: STANDARD_GREY, color: '#11C587', fontSize: sp(28) }}>
             <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/tick_green.png" style={{ width: w(32), height: w(32) }} />
             {t.signed_in}
           </div>
@@ -110,12 +111,12 @@ function MeetingStartBody({ c, message, meetingStartTapBlock, showSignDetailView
     <div data-testid="meeting-start-card" data-finished={finished} style={cardBodyStyle()}>
       <Panel>
         {bodyOf(message)?.meetingInfo ?? ''}
-        <div style={{ color: '#999999', fontSize: sp(24), marginTop: w(8) }}>{t.meeting_tip1}</div>
+        <div style={{ color: STANDARD_GREY, fontSize: sp(24), marginTop: w(8) }}>{t.meeting_tip1}</div>
       </Panel>
       <div style={{ minHeight: w(64), display: 'flex', alignItems: 'center', fontSize: sp(26) }}>
         {total > 0 ? (
           <>
-            <span style={{ color: '#999999' }}>{`${t.sign_in}${t.statistics}`}</span>
+            <span style={{ color: STANDARD_GREY }}>{`${t.sign_in}${t.statistics}`}</span>
             <span data-testid="meeting-sign-count" style={{ marginLeft: w(12), color: '#333333' }}>{`${signed}/${total}`}</span>
             <span role="button" tabIndex={0} data-testid="meeting-phone-reminder" onClick={() => !finished && showSignDetailView()} style={{ marginLeft: 'auto', color: '#6868AE', cursor: 'pointer' }}>
               {t.phone_reminder}
@@ -185,11 +186,11 @@ export function ChatMeetingPendingWidget(props: MeetingCardProps) {
     <Card
       {...props}
       body={() => (
-        <div data-testid="meeting-pending-card" style={{ background: '#F6F6F9', borderRadius: w(12), padding: w(16) }}>
+        <div data-testid="meeting-pending-card" style={{ background: STANDARD_GREY, borderRadius: w(12), padding: w(16) }}>
           {list.map((item, i) => (
             <div key={i} data-testid="meeting-pending-item" style={{ background: '#FFFFFF', borderRadius: w(8), padding: w(16), marginBottom: w(12) }}>
               <div style={{ fontSize: sp(28), color: '#333333' }}>{`${i + 1}、${item.content ?? ''}`}</div>
-              <span style={{ display: 'inline-block', marginTop: w(8), background: '#EAF2FF', color: '#999999', fontSize: sp(22), borderRadius: w(6), padding: `${w(4)}px ${w(10)}px` }}>{`${t.pre_completion_date}: ${pendingDate(item.toDoTime)}`}</span>
+              <span style={{ display: 'inline-block', marginTop: w(8), background: '#EAF2FF', color: STANDARD_GREY, fontSize: sp(22), borderRadius: w(6), padding: `${w(4)}px ${w(10)}px` }}>{`${t.pre_completion_date}: ${pendingDate(item.toDoTime)}`}</span>
             </div>
           ))}
         </div>

@@ -6,6 +6,7 @@
 import { useReducer, type CSSProperties } from 'react';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { QVTimeUtils, DateTimeUtils } from '../../../tool/date_time_utils';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { CardIcon } from './card_icons';
 import type { ImMessage } from '../../model/im_message';
@@ -109,7 +110,7 @@ export function ChatTimeCheckBox(p: ChatTimeCheckBoxProps) {
   const removable = p.minCount < p.timeList.length;
   const content = (
     <div role="button" tabIndex={0} data-testid="time-row-content" onClick={select} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: finished ? 'transparent' : '#FFFFFF', borderRadius: w(8), padding: `${w(16)}px ${w(20)}px`, cursor: finished ? 'default' : 'pointer' }}>
-      <span data-testid="time-row-text" style={{ flex: 1, fontSize: sp(28), color: hint ? '#999999' : '#333333' }}>
+      <span data-testid="time-row-text" style={{ flex: 1, fontSize: sp(28), color: hint ? STANDARD_GREY : '#333333' }}>
         {text}
       </span>
       {finished ? null : <CardIcon path={`${KXO}meeting_time_select_down_arrow.png`} style={{ width: w(24), height: w(24) }} />}
@@ -169,7 +170,7 @@ export function MeetingTimeSelectWidget({ canCollapse, message, onTimeChanged, m
         </div>
       ) : null}
       {collapsible && !c.isListExpanded.value ? null : (
-        <div data-testid="time-list-panel" style={{ background: '#F6F6F9', borderRadius: w(12), padding: w(16) }}>
+        <div data-testid="time-list-panel" style={{ background: STANDARD_GREY, borderRadius: w(12), padding: w(16) }}>
           {rows.map((entry, i) => (
             <ChatTimeCheckBox
               key={`${i}:${rows.length}`}

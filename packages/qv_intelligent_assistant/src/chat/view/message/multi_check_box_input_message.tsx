@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { MeetingInputModel } from '../../../model/legacy_card_models';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { assistantView, openAssistantPage } from '../../common/assistant_pages';
 import { EButtons } from '../../common/small_views';
@@ -194,7 +195,7 @@ export function MultiCheckBoxInputMessage(props: MultiCheckBoxInputMessageProps)
 
 const Heading = ({ children }: { children: ReactNode }) => <div style={{ fontSize: sp(28), color: '#333333', fontWeight: 500, margin: `${w(16)}px 0 ${w(12)}px` }}>{children}</div>;
 const GreyBox = ({ children, testId }: { children: ReactNode; testId?: string }) => (
-  <div data-testid={testId} style={{ background: '#F6F6F9', borderRadius: w(12), padding: w(12) }}>
+  <div data-testid={testId} style={{ background: STANDARD_GREY, borderRadius: w(12), padding: w(12) }}>
     {children}
   </div>
 );

@@ -7,6 +7,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { useRx } from 'app_platform';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { ChatBaseButtonModel, ChatButtonModel } from '../../../model/card_models';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { EText } from '../../../view/chat_message/e_text';
 import { EButtons } from '../../common/small_views';
@@ -16,7 +17,7 @@ import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
 
 const { w } = VeskSizeExtension;
 const S = () => VeskAppLocalizations.current;
-const GREY = 0xff999999;
+const GREY = 0xff9e9e9e;
 
 /** A board button 20 design units below what is above it; a dimmed one is drawn at 30 %. */
 export function BoardButton({ title, isFill, dimmed, onTap, testId }: { title: string; isFill: boolean; dimmed: boolean; onTap: () => void; testId?: string }) {
@@ -27,7 +28,7 @@ export function BoardButton({ title, isFill, dimmed, onTap, testId }: { title: s
   );
 }
 
-const divider = () => <div style={{ height: 1, background: '#EEEEEE', marginTop: w(20) }} />;
+const divider = () => <div style={{ height: 1, background: STANDARD_GREY, marginTop: w(20) }} />;
 
 function AnswerRow({ left, right }: { left: string; right: ReactNode }) {
   return (
