@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MethodCall } from 'app_platform';
+import type { EventSink, MethodCall, StreamHandler } from 'app_platform';
+import { BAIDU_SPEECH_EVENT_CHANNEL, BAIDU_SPEECH_METHOD_CHANNEL } from 'qv_intelligent_assistant';
 import { TEXT_TO_SPEECH_METHOD_CHANNEL } from 'qv_ms_text_to_speech';
 import { SPEECH_TO_TEXT_METHOD_CHANNEL } from 'qv_ms_speech_to_text';
 import { S } from 'corvelish_services_lib';
@@ -12,7 +13,13 @@ type Methods = (call: MethodCall) => unknown;
 /** A host that keeps the method handlers; speechSynthesis ends every utterance with `outcome`. */
 function rig(outcome: 'end' | string) {
   const methods = new Map<string, Methods>();
-  const host = { registerDeviceChannel: (name: string, spec: { methods?: Methods }) => spec.methods && methods.set(name, spec.methods) } as unknown as BrowserHost;
+  const streams = new Map<string, StreamHandler>();
+  const host = {
+    registerDeviceChannel: (name: string, spec: { methods?: Methods; events?: StreamHandler }) => {
+      if (spec.methods) methods.set(name, spec.methods);
+      if (spec.events) streams.set(name, spec.events);
+    },
+  } as unknown as BrowserHost;
   vi.stubGlobal(
     'SpeechSynthesisUtterance',
     class {
@@ -29,8 +36,14 @@ function rig(outcome: 'end' | string) {
   });
   registerNativeCallDevice(host);
   registerSpeechDevices(host);
-  const call = (channel: string, method: string, args: unknown) => Promise.resolve(methods.get(channel)!({ method, arguments: args } as MethodCall));
-  return { call };
+  const call = async (channel: string, method: string, args: unknown) => methods.get(channel)!({ method, arguments: args } as MethodCall);
+  /** The events of a channel from now on. */
+  const listen = (channel: string) => {
+    const got: unknown[] = [];
+    streams.get(channel)!.onListen?.(null, { success: (e: unknown) => got.push(e), error: () => undefined, endOfStream: () => undefined } as unknown as EventSink);
+    return got;
+  };
+  return { call, listen };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -136,5 +149,41 @@ describe('speech recognition in the browser', () => {
     await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'startSpeech', { phraseList: [] });
     await new Promise((r) => setTimeout(r, 0));
     expect(document.querySelector('[data-testid="host-notice"]')).toBeNull();
+  });
+});
+
+describe('the Baidu recognition plug-in in the browser', () => {
+  it('fails honestly without a browser recognizer', async () => {
+    vi.stubGlobal('webkitSpeechRecognition', undefined);
+    vi.stubGlobal('SpeechRecognition', undefined);
+    await expect(rig('end').call(BAIDU_SPEECH_METHOD_CHANNEL, 'create', { type: 0, appId: '', appKey: '', appSecret: '' })).rejects.toThrow(/no speech recognition/);
+  });
+
+  it('reports interim text as flushData, the sentence as statusFinish and a failure as statusError', async () => {
+    vi.stubGlobal(
+      'webkitSpeechRecognition',
+      class {
+        lang = '';
+        continuous = false;
+        interimResults = false;
+        onresult: ((e: unknown) => void) | null = null;
+        onerror: ((e: { error: string }) => void) | null = null;
+        onend = null;
+        start() {
+          this.onresult?.({ resultIndex: 0, results: [{ isFinal: false, 0: { transcript: '你' } }, { isFinal: true, 0: { transcript: '你好' } }] });
+          this.onerror?.({ error: 'network' });
+        }
+        stop() {}
+      },
+    );
+    const { call, listen } = rig('end');
+    const got = listen(BAIDU_SPEECH_EVENT_CHANNEL);
+    await call(BAIDU_SPEECH_METHOD_CHANNEL, 'create', { type: 0, appId: 'a', appKey: 'b', appSecret: 'c' });
+    await call(BAIDU_SPEECH_METHOD_CHANNEL, 'startRecognition', null);
+    expect(got).toEqual([
+      { status: 'flushData', data: '你' },
+      { status: 'statusFinish', data: '你好' },
+      { status: 'statusError', data: 'network' },
+    ]);
   });
 });

@@ -3,7 +3,7 @@
  * every start fails. The service keys the app sends are not needed in a browser and are not kept.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
-import { ALI_TTS_EVENT_CHANNEL } from 'qv_intelligent_assistant';
+import { ALI_TTS_EVENT_CHANNEL, BAIDU_SPEECH_EVENT_CHANNEL, BAIDU_SPEECH_METHOD_CHANNEL } from 'qv_intelligent_assistant';
 import { ON_AUDIO_SENTENCE, ON_AUDIO_SPEAKING_WORDS, SPEECH_TO_TEXT_EVENT_CHANNEL, SPEECH_TO_TEXT_METHOD_CHANNEL } from 'qv_ms_speech_to_text';
 import { TEXT_TO_SPEECH_EVENT_CHANNEL, TEXT_TO_SPEECH_METHOD_CHANNEL } from 'qv_ms_text_to_speech';
 import { S } from 'corvelish_services_lib';
@@ -208,6 +208,40 @@ function registerSpeechToText(host: BrowserHost, state: SpeechState): void {
   host.registerDeviceChannel(SPEECH_TO_TEXT_EVENT_CHANNEL, { events: events.handler });
 }
 
+/**
+ * The Baidu recognition plug-in on the browser's recognizer: each sentence's interim text comes as
+ * "flushData", the final one as "statusFinish", a failure as "statusError". The account it is made
+ * with is not needed in a browser and is not kept.
+ */
+function registerBaiduSpeech(host: BrowserHost): void {
+  const events = new EventSinks();
+  const recognizer = new BrowserRecognizer(
+    (text) => events.emit({ status: 'flushData', data: text }),
+    (text) => events.emit({ status: 'statusFinish', data: text }),
+    (error) => {
+      if (!QUIET_RECOGNITION_ENDS.has(error)) events.emit({ status: 'statusError', data: error });
+    },
+  );
+  host.registerDeviceChannel(BAIDU_SPEECH_METHOD_CHANNEL, {
+    methods: (call: MethodCall) => {
+      switch (call.method) {
+        case 'create':
+          if (!recognitionClass()) throw noSpeech('speech recognition');
+          return null;
+        case 'startRecognition':
+          recognizer.start('zh-CN');
+          return null;
+        case 'stopRecognition':
+          recognizer.stop();
+          return null;
+        default:
+          throw new PlatformException({ code: 'NOT_IMPLEMENTED', message: `"${call.method}" is not a speech call` });
+      }
+    },
+  });
+  host.registerDeviceChannel(BAIDU_SPEECH_EVENT_CHANNEL, { events: events.handler });
+}
+
 function registerTextToSpeech(host: BrowserHost): void {
   const events = new EventSinks();
   const synthesis = () => (typeof speechSynthesis === 'undefined' ? undefined : speechSynthesis);
@@ -339,6 +373,7 @@ export function registerSpeechDevices(host: BrowserHost): SpeechDevice {
   let scriptedSynthesis = false;
   registerSpeechToText(host, state);
   registerTextToSpeech(host);
+  registerBaiduSpeech(host);
   const cloud = registerCloudTextToSpeech(host, spoken, () => scriptedSynthesis);
   registerNativeCallMethods({ checkMicrophoneIsBusy: () => microphoneBusy() });
   return {
