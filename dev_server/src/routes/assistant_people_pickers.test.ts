@@ -26,6 +26,20 @@ describe('people searches', () => {
     expect(list(reply.data)).toHaveLength(count);
   });
 
+  it.each([
+    ['a people search whose name is no text', '/kwaAdapter/user/department/emp/query', { page: 1, rows: 99, nameOrId: 5 }],
+    ['a people search on a page that is a fraction', '/kwaAdapter/user/department/emp/query', { page: 1.5, rows: 99, nameOrId: '李' }],
+    ['a people search of no rows', '/kwaAdapter/user/department/emp/query', { page: 1, rows: 0, nameOrId: '李' }],
+    ['a people search on a page given as text', '/kwaAdapter/user/department/emp/query', { page: 'x', rows: 99, nameOrId: '李' }],
+    ['a client search on page -1', '/kwaAdapter/gp/form/param/business_client', { page: -1, rows: 99, customerName: '华' }],
+    ['people to notify without a keyword', '/kwaAdapter/dispatch', { dispatchUrl: '/gp/form/param/notify_personnel?pageNum=1&pageSize=99', httpMethod: 'GET', target: 'kwa' }],
+    ['people to notify on a page that is no number', '/kwaAdapter/dispatch', { dispatchUrl: '/gp/form/param/notify_personnel?content=a&pageNum=x&pageSize=99', httpMethod: 'GET', target: 'kwa' }],
+  ])('refuses %s with a 400 and a short message', async (_, path, body) => {
+    const r = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const reply = (await r.json()) as Record<string, unknown>;
+    expect([r.status, typeof reply.msg, String(reply.msg).length < 40]).toEqual([400, 'string', true]);
+  });
+
   const lookup = async (body: unknown, token: string | null = DEMO_SESSIONS[0]![0]) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token !== null) headers.iamusertoken = token;
