@@ -196,7 +196,7 @@ export function SelectingFriendsGroupsPopupTabbar({ title, confirmText, onConfir
         </div>
       ) : null}
       {hasSelection && totalLines >= 3 ? <WrapArrow expanded={wrapExpanded} onTap={toggleWrap} /> : null}
-      {hasSelection ? <div style={{ height: w(1), background: 'rgba(0,0,0,0.05)', flex: 'none' }} /> : null}
+      {hasSelection ? <div data-testid="friends-groups-divider" style={{ height: w(1), background: '#0000000C', flex: 'none' }} /> : null}
       {showGroupsTab ? (
         <div role="tablist" style={{ display: 'flex', alignItems: 'baseline', padding: `${w(20)}px ${w(24)}px`, flex: 'none', overflowX: 'auto' }}>
           {tabLabel(0, t.organization)}
