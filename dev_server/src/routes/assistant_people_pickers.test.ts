@@ -33,6 +33,8 @@ describe('people searches', () => {
     ['a people search on a page given as text', '/kwaAdapter/user/department/emp/query', { page: 'x', rows: 99, nameOrId: '李' }],
     ['a client search on page -1', '/kwaAdapter/gp/form/param/business_client', { page: -1, rows: 99, customerName: '华' }],
     ['people to notify without a keyword', '/kwaAdapter/dispatch', { dispatchUrl: '/gp/form/param/notify_personnel?pageNum=1&pageSize=99', httpMethod: 'GET', target: 'kwa' }],
+    ['a chat group search whose name is no text', '/api/im/v1/open/member/searchTeam', { userId: 'U1', pagenum: 1, teamNameInfo: 5, pagesize: '10' }],
+    ['a chat group search on page 0', '/api/im/v1/open/member/searchTeam', { userId: 'U1', pagenum: 0, teamNameInfo: '', pagesize: '10' }],
     ['people to notify on a page that is no number', '/kwaAdapter/dispatch', { dispatchUrl: '/gp/form/param/notify_personnel?content=a&pageNum=x&pageSize=99', httpMethod: 'GET', target: 'kwa' }],
   ])('refuses %s with a 400 and a short message', async (_, path, body) => {
     const r = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -94,6 +94,10 @@ function badSearch(path: string, body: unknown): string | undefined {
     if (query.get('content') === null) return 'content 缺失';
     return pageText(query.get('pageNum')) && pageText(query.get('pageSize')) ? undefined : 'pageNum、pageSize 应为正整数';
   }
+  if (path === SEARCH_TEAM_PATH) {
+    if (!isMap(body) || typeof body.teamNameInfo !== 'string') return 'teamNameInfo 应为文本';
+    return body.pagenum === undefined || pageValue(body.pagenum) ? undefined : 'pagenum 应为正整数';
+  }
   if (path !== PEOPLE_SEARCH_PATH) return undefined;
   if (!isMap(body) || typeof body.nameOrId !== 'string') return 'nameOrId 应为文本';
   return pageValue(body.page) && pageValue(body.rows) ? undefined : 'page、rows 应为正整数';
