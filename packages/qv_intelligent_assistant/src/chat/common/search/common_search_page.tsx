@@ -217,7 +217,7 @@ export function CommonSearchPage({ sceneType, chooseType, pageTitle, searchHint,
         <div style={{ padding: `${w(16)}px ${w(24)}px 0` }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ fontSize: sp(24), color: STANDARD_GREY }}>{t.Have_selected}</span>
-            <span data-testid="common-search-clear-all" onClick={() => page.clearAll()} style={{ width: w(50), height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <span data-testid="common-search-clear-all" onClick={() => page.clearAll()} style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               {/* The same picture, drawn the same, as the choose-people picker's clear-all. */}
               <CardIcon path={CLEAR_ALL} style={{ width: w(34), height: w(34) }} />
             </span>
