@@ -105,7 +105,8 @@ describe('organisation tree', () => {
     ['no "depts"', { isIncludeIM: '0' }],
     ['ids that are not texts', { isIncludeIM: '0', depts: [110] }],
   ])('refuses a persons request with %s', async (_, body) => {
-    const reply = await post('/kwaAdapter/user/department/emp/data', body);
-    expect([reply.code, reply.data]).toEqual([400, null]);
+    const r = await fetch(`${s.url}/kwaAdapter/user/department/emp/data`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const reply = (await r.json()) as Record<string, unknown>;
+    expect([r.status, typeof reply.msg, reply.data]).toEqual([400, 'string', null]);
   });
 });
