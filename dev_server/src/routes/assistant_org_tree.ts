@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { refusal } from '../input_guard';
 import type { AreaContext } from '../area_context';
 import { addedLater } from '../fixtures';
 import type { Sql } from '../store/db';
@@ -80,7 +81,7 @@ export function assistantOrgTreeRoutes(app: FastifyInstance, { store, fixtures }
 
   app.post(ORG_PERSONS_PATH, async (req, reply) => {
     const depts = (req.body as { depts?: unknown } | null)?.depts;
-    if (!Array.isArray(depts) || depts.some((d) => typeof d !== 'string')) return reply.send({ code: 400, msg: 'depts must be a list of department ids', data: null });
+    if (!Array.isArray(depts) || depts.some((d) => typeof d !== 'string')) return reply.code(400).send(refusal(400, 'depts 应为部门 id 的列表'));
     const persons = await orgPersons(store);
     const data = (depts as string[]).map((id) => {
       const emps = persons.get(id);

@@ -26,6 +26,22 @@ describe('people searches', () => {
     expect(list(reply.data)).toHaveLength(count);
   });
 
+  it.each([
+    ['a people search whose name is no text', '/kwaAdapter/user/department/emp/query', { page: 1, rows: 99, nameOrId: 5 }],
+    ['a people search on a page that is a fraction', '/kwaAdapter/user/department/emp/query', { page: 1.5, rows: 99, nameOrId: '李' }],
+    ['a people search of no rows', '/kwaAdapter/user/department/emp/query', { page: 1, rows: 0, nameOrId: '李' }],
+    ['a people search on a page given as text', '/kwaAdapter/user/department/emp/query', { page: 'x', rows: 99, nameOrId: '李' }],
+    ['a client search on page -1', '/kwaAdapter/gp/form/param/business_client', { page: -1, rows: 99, customerName: '华' }],
+    ['people to notify without a keyword', '/kwaAdapter/dispatch', { dispatchUrl: '/gp/form/param/notify_personnel?pageNum=1&pageSize=99', httpMethod: 'GET', target: 'kwa' }],
+    ['a chat group search whose name is no text', '/api/im/v1/open/member/searchTeam', { userId: 'U1', pagenum: 1, teamNameInfo: 5, pagesize: '10' }],
+    ['a chat group search on page 0', '/api/im/v1/open/member/searchTeam', { userId: 'U1', pagenum: 0, teamNameInfo: '', pagesize: '10' }],
+    ['people to notify on a page that is no number', '/kwaAdapter/dispatch', { dispatchUrl: '/gp/form/param/notify_personnel?content=a&pageNum=x&pageSize=99', httpMethod: 'GET', target: 'kwa' }],
+  ])('refuses %s with a 400 and a short message', async (_, path, body) => {
+    const r = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const reply = (await r.json()) as Record<string, unknown>;
+    expect([r.status, typeof reply.msg, String(reply.msg).length < 40]).toEqual([400, 'string', true]);
+  });
+
   const lookup = async (body: unknown, token: string | null = DEMO_SESSIONS[0]![0]) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token !== null) headers.iamusertoken = token;
@@ -89,7 +105,8 @@ describe('organisation tree', () => {
     ['no "depts"', { isIncludeIM: '0' }],
     ['ids that are not texts', { isIncludeIM: '0', depts: [110] }],
   ])('refuses a persons request with %s', async (_, body) => {
-    const reply = await post('/kwaAdapter/user/department/emp/data', body);
-    expect([reply.code, reply.data]).toEqual([400, null]);
+    const r = await fetch(`${s.url}/kwaAdapter/user/department/emp/data`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const reply = (await r.json()) as Record<string, unknown>;
+    expect([r.status, typeof reply.msg, reply.data]).toEqual([400, 'string', null]);
   });
 });

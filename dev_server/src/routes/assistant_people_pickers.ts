@@ -4,6 +4,7 @@ import type { Sql } from '../store/db';
 import { addedLater } from '../fixtures';
 import { personSid, storePeople } from '../store/people';
 import { signedInUser } from '../session';
+import { refusal } from '../input_guard';
 
 type Json = Record<string, unknown>;
 
@@ -80,6 +81,28 @@ function pageOf<T>(list: T[], page: number, rows: number): T[] {
 
 const matchesPerson = (p: Json, keyword: string) => keyword !== '' && [p.name, p.id].some((v) => String(v).includes(keyword));
 
+/** A page number or page size: absent (the default) or a whole number from 1. */
+const pageValue = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 1);
+/** The same, as the dispatched query carries it: absent or the digits of a whole number from 1. */
+const pageText = (v: string | null) => v === null || (/^\d+$/.test(v) && Number(v) >= 1);
+
+/** What is wrong with a people or client search, or undefined when it reads. */
+function badSearch(path: string, body: unknown): string | undefined {
+  if (path === '/kwaAdapter/dispatch') {
+    if (!isMap(body) || typeof body.dispatchUrl !== 'string' || !body.dispatchUrl.startsWith(`${NOTIFY_PERSONNEL_PATH}?`)) return undefined;
+    const query = new URLSearchParams(body.dispatchUrl.slice(NOTIFY_PERSONNEL_PATH.length + 1));
+    if (query.get('content') === null) return 'content 缺失';
+    return pageText(query.get('pageNum')) && pageText(query.get('pageSize')) ? undefined : 'pageNum、pageSize 应为正整数';
+  }
+  if (path === SEARCH_TEAM_PATH) {
+    if (!isMap(body) || typeof body.teamNameInfo !== 'string') return 'teamNameInfo 应为文本';
+    return body.pagenum === undefined || pageValue(body.pagenum) ? undefined : 'pagenum 应为正整数';
+  }
+  if (path !== PEOPLE_SEARCH_PATH) return undefined;
+  if (!isMap(body) || typeof body.nameOrId !== 'string') return 'nameOrId 应为文本';
+  return pageValue(body.page) && pageValue(body.rows) ? undefined : 'page、rows 应为正整数';
+}
+
 /** The answer of a people search (`data` of the envelope), or undefined when the request is not one. */
 function answerOf(path: string, body: unknown, people: Json[]): Json | undefined {
   if (!isMap(body)) return undefined;
@@ -137,11 +160,14 @@ export function assistantPeoplePickerRoutes(app: FastifyInstance, ctx: AreaConte
     if (path === BUSINESS_CLIENT_PATH) {
       const body = req.body;
       if (!isMap(body) || typeof body.customerName !== 'string') return reply.code(400).send({ code: 400, msg: 'customerName 应为文本', data: null });
+      if (!pageValue(body.page)) return reply.code(400).send(refusal(400, 'page 应为正整数'));
       // The contact search stays open as the other searches are; the lookup reads for a signed-in person.
       if (body.rows !== SEARCH_ROWS && (await signedInUser(ctx.store, req, reply)) === null) return reply;
       await reply.send({ code: 0, msg: 'success', data: clientAnswerOf(body, await businessClients(ctx.store)) });
       return reply;
     }
+    const bad = badSearch(path, req.body);
+    if (bad !== undefined) return reply.code(400).send(refusal(400, bad));
     const data = answerOf(path, req.body, await searchPeople(ctx.store));
     if (data === undefined) return;
     // The messaging service answers {status, response}; the adapter services the assistant envelope.

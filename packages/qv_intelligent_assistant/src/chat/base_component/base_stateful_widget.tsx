@@ -155,12 +155,22 @@ function whenSettled(rc: RefreshController, done: () => boolean): Promise<void> 
   });
 }
 
-const indicatorText = (text: string, size: number) => <span style={{ color: '#999999', fontSize: size }}>{text}</span>;
+/** The look a list may give its indicator texts in place of the default grey and size. */
+export interface IndicatorTextStyle {
+  color?: string;
+  fontSize?: number;
+  /** Keeps the text on one line. */
+  singleLine?: boolean;
+}
+
+const indicatorText = (text: string, size: number, style: IndicatorTextStyle = {}) => (
+  <span style={{ color: style.color ?? '#999999', fontSize: style.fontSize ?? size, whiteSpace: style.singleLine ? 'nowrap' : undefined }}>{text}</span>
+);
 /** The marks are grey, the toolkit's #9E9E9E; the texts beside them #999999. */
 const indicatorMark = (glyph: number | undefined, size: number) => (glyph === undefined ? null : <QVIcon icon={glyph} size={size} color="#9E9E9E" />);
 
 /** The pull-down header's mark and text for the refresher's state; after a refresh, done or failed by the controller. */
-export function RefreshHeaderIndicator({ status, refreshController: rc }: { status: 'pulling' | 'canRelease' | 'refreshing' | 'complete'; refreshController: RefreshController }) {
+export function RefreshHeaderIndicator({ status, refreshController: rc, textStyle }: { status: 'pulling' | 'canRelease' | 'refreshing' | 'complete'; refreshController: RefreshController; textStyle?: IndicatorTextStyle }) {
   const t = VeskAppLocalizations.current;
   const failed = status === 'complete' && rc.headerStatus === 'failed';
   const [glyph, text] =
@@ -168,7 +178,7 @@ export function RefreshHeaderIndicator({ status, refreshController: rc }: { stat
   return (
     <div data-testid="vesk-refresh-header" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 }}>
       {indicatorMark(glyph, 16)}
-      {indicatorText(text, 14)}
+      {indicatorText(text, 14, textStyle)}
     </div>
   );
 }
@@ -198,11 +208,13 @@ export interface RefreshListViewProps {
   enablePullDown?: boolean;
   /** The footer's text size (logical pixels). */
   footerTextSize?: number;
+  /** The header's and footer's texts, when they differ from the default grey and sizes. */
+  indicatorTextStyle?: IndicatorTextStyle;
   child: ReactNode;
 }
 
 /** A list with a pull-to-refresh header and a load-more footer whose states a `RefreshController` holds. */
-export function RefreshListView({ refreshController: rc, onRefresh: startRefresh, onLoadMore: startLoad, enablePullUp = true, enablePullDown = true, footerTextSize = 12, child }: RefreshListViewProps) {
+export function RefreshListView({ refreshController: rc, onRefresh: startRefresh, onLoadMore: startLoad, enablePullUp = true, enablePullDown = true, footerTextSize = 12, indicatorTextStyle, child }: RefreshListViewProps) {
   const { footer } = useRefreshState(rc);
   const t = VeskAppLocalizations.current;
   const onRefresh = async () => {
@@ -233,7 +245,7 @@ export function RefreshListView({ refreshController: rc, onRefresh: startRefresh
             style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, cursor: failed ? 'pointer' : undefined }}
           >
             {indicatorMark(failed ? FAILED_GLYPH : footer === 'idle' ? ARROW_UP_GLYPH : undefined, 16)}
-            {indicatorText(footerText, footerTextSize)}
+            {indicatorText(footerText, footerTextSize, indicatorTextStyle)}
           </div>
         </InfiniteScroll>
       ) : null}
@@ -246,7 +258,7 @@ export function RefreshListView({ refreshController: rc, onRefresh: startRefresh
         onRefresh={onRefresh}
         headHeight={60}
         completeDelay={600}
-        renderText={(s) => <RefreshHeaderIndicator status={s} refreshController={rc} />}
+        renderText={(s) => <RefreshHeaderIndicator status={s} refreshController={rc} textStyle={indicatorTextStyle} />}
       >
         {list}
       </PullToRefresh>

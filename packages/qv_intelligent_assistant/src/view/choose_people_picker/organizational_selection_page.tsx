@@ -14,6 +14,7 @@ import { CardIcon } from '../../chat/view/message/card_icons';
 import { AvatarHeader } from '../../chat/common/small_views';
 import { VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
 import { EventBusUtils } from '../../tool/event_bus_utils';
+import { STANDARD_GREY } from '../../tool/color_util';
 import { httpHost, OrganizationalSelectionState } from './organizational_selection_state';
 
 const isSelection = (event: unknown): event is DepartmentPersonModel[] => Array.isArray(event) && event.every((e) => e instanceof DepartmentPersonModel);
@@ -108,7 +109,7 @@ export function OrganizationalSelectionPage({ onSelectChanged }: { onSelectChang
           <AvatarHeader size={w(70)} name={node.name} avatar={node.avatar} backgroundColor={0xff8eaaff} />
           <div style={{ marginLeft: w(20), minWidth: 0 }}>
             <div style={{ fontSize: sp(30), color: '#1A1A1A' }}>{node.name}</div>
-            <div style={{ fontSize: sp(24), color: '#999999' }}>{node.id}</div>
+            <div style={{ fontSize: sp(24), color: STANDARD_GREY }}>{node.id}</div>
           </div>
         </div>
         {divider}

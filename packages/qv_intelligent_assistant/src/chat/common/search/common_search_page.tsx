@@ -20,12 +20,24 @@ import { AvatarHeader } from '../small_views';
 import { CommonSearchController, type CommonSearchServices } from './common_search_controller';
 import { CommonSearchModel as CommonSearchModelClass, type CommonSearchModel } from './common_search_model';
 import { isStringMap } from '../../../model/model_fields';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
 const CLEAR_ALL = 'packages/qv_intelligent_assistant/assets/kxo/chat_time_delete.png';
 /** The toolkit's standard blue of the highlighted word. */
 const HIGHLIGHT_BLUE = '#2196F3';
+/** The pull-down header's and the paging footer's texts: grey, scaled 24, one line. */
+const pullText = () => ({ color: STANDARD_GREY, fontSize: sp(24), singleLine: true });
+
+/** The toolkit's clear icon: a cross on a 24-unit grid, drawn at `size`. */
+function ClearIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path fill="rgba(0, 0, 0, 0.54)" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+    </svg>
+  );
+}
 
 export interface CommonSearchPageProps {
   sceneType: QVSearchSceneType;
@@ -128,8 +140,8 @@ export function CommonSearchPage({ sceneType, chooseType, pageTitle, searchHint,
             <LoadingWidget imageSize={w(28)} />
           </div>
         ) : (
-          <span data-testid="common-search-clear" role="button" tabIndex={0} aria-label={S.current.a11y_clear} onClick={clearField} style={{ width: w(28), height: w(28), borderRadius: '50%', background: '#C4C4C4', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(20), flex: 'none', cursor: 'pointer' }}>
-            ×
+          <span data-testid="common-search-clear" role="button" tabIndex={0} aria-label={S.current.a11y_clear} onClick={clearField} style={{ width: w(28), height: w(28), flex: 'none', cursor: 'pointer' }}>
+            <ClearIcon size={w(28)} />
           </span>
         )}
       </div>
@@ -168,7 +180,7 @@ export function CommonSearchPage({ sceneType, chooseType, pageTitle, searchHint,
 
   const row = (hit: CommonSearchModel, i: number) => {
     const bold: CSSProperties = { fontSize: sp(26), fontWeight: 700, color: '#1A1A1A' };
-    const grey: CSSProperties = { fontSize: sp(26), fontWeight: 400, color: '#999999' };
+    const grey: CSSProperties = { fontSize: sp(26), fontWeight: 400, color: STANDARD_GREY };
     const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
     if (sceneType === QVSearchSceneType.ChooseOrganization) {
       return (
@@ -204,8 +216,8 @@ export function CommonSearchPage({ sceneType, chooseType, pageTitle, searchHint,
       {chooseType === QVChooseType.Multiple && page.selection.length > 0 ? (
         <div style={{ padding: `${w(16)}px ${w(24)}px 0` }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ fontSize: sp(24), color: '#999999' }}>{t.Have_selected}</span>
-            <span data-testid="common-search-clear-all" onClick={() => page.clearAll()} style={{ width: w(50), height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <span style={{ fontSize: sp(24), color: STANDARD_GREY }}>{t.Have_selected}</span>
+            <span data-testid="common-search-clear-all" onClick={() => page.clearAll()} style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               {/* The same picture, drawn the same, as the choose-people picker's clear-all. */}
               <CardIcon path={CLEAR_ALL} style={{ width: w(34), height: w(34) }} />
             </span>
@@ -216,12 +228,13 @@ export function CommonSearchPage({ sceneType, chooseType, pageTitle, searchHint,
       {page.hits.length > 0 ? (
         <RefreshListView
           refreshController={refresh}
+          indicatorTextStyle={pullText()}
           onRefresh={() => void page.refresh().then(() => refresh.refreshCompleted({ resetFooterState: true }))}
           onLoadMore={() => void page.loadMore().then(() => (page.noMoreData ? refresh.loadNoData() : refresh.loadComplete()))}
           child={<div data-testid="common-search-hits">{page.hits.map(row)}</div>}
         />
       ) : (
-        <div data-testid="common-search-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(26), color: '#999999' }}>
+        <div data-testid="common-search-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(26), color: STANDARD_GREY }}>
           {t.noData}
         </div>
       )}

@@ -17,7 +17,7 @@ import { SelectingFriendsGroupsPopup } from '../selecting_friends_groups/selecti
 import { PeopleChip } from '../selecting_friends_groups/selecting_friends_groups_popup_tabbar';
 import { SelectedAllFriendsGroupsWidget } from '../selecting_friends_groups/selected_all_friends_groups_widget';
 
-const { w, sp } = VeskSizeExtension;
+const { w, h, sp } = VeskSizeExtension;
 const DOWN_ARROW = 'packages/qv_intelligent_assistant/assets/kxo/gary_down_arrow.png';
 
 /** What the card needs of its card controller: the observable choice. */
@@ -122,11 +122,11 @@ export function ChatSelectingPeopleGroupsWidget({ message, onSelected }: ChatSel
           </span>
         ) : null}
       </div>
-      <div style={{ background: '#F7F7F7', borderRadius: w(8), padding: w(16) }}>
+      <div style={{ background: '#F7F7F7', borderRadius: 8, padding: w(16) }}>
         <div
           data-testid="people-choice-box"
           onClick={() => (isFinished ? undefined : openPopup())}
-          style={{ background: '#FFFFFF', borderRadius: w(8), padding: `${w(24)}px ${w(20)}px ${w(12)}px`, display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: isFinished ? 'default' : 'pointer' }}
+          style={{ background: '#FFFFFF', borderRadius: 8, padding: `${w(24)}px ${w(20)}px ${w(12)}px`, display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: isFinished ? 'default' : 'pointer' }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
             {!hasMatched && !isFinished ? <span style={{ fontSize: sp(24), color: '#999999' }}>{t.OpenQuery_Choose}</span> : null}
@@ -144,7 +144,7 @@ export function ChatSelectingPeopleGroupsWidget({ message, onSelected }: ChatSel
                   e.stopPropagation();
                   showAll();
                 }}
-                style={{ fontSize: sp(24), color: '#6868AE', marginTop: w(10), marginBottom: w(8), cursor: 'pointer' }}
+                style={{ fontSize: sp(24), color: '#6868AE', marginTop: w(10), marginBottom: h(8), cursor: 'pointer' }}
               >
                 {t.all}
               </div>

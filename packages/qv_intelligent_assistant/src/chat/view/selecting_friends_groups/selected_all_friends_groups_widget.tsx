@@ -38,10 +38,11 @@ const heading = (text: string, count: number): ReactNode => (
   </div>
 );
 
+/** Cells of 104 by 120 units, five a row, rows 20 apart; the grid is 140 units a row high. */
 function Grid({ cells }: { cells: Array<{ label: string; avatarName: string; avatar: string | null | undefined; star: boolean }> }): ReactNode {
   const gap = `calc((100vw - ${w(48)}px - ${w(520)}px) / 4)`;
   return (
-    <div data-testid="overview-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(5, ${w(104)}px)`, columnGap: gap, rowGap: w(20), height: Math.ceil(cells.length / 5) * w(140), marginBottom: w(30) }}>
+    <div data-testid="overview-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(5, ${w(104)}px)`, gridAutoRows: w(120), alignContent: 'start', columnGap: gap, rowGap: w(20), height: Math.ceil(cells.length / 5) * w(140), marginBottom: w(30) }}>
       {cells.map((cell, i) => (
         <div key={i} data-testid="overview-cell" style={{ width: w(104), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
           <AvatarHeader name={cell.avatarName} avatar={cell.avatar} size={w(80)} />

@@ -41,7 +41,7 @@ export function PeopleChip({ entry, label, onTap }: { entry: MeetingInputModel; 
   const marked = entry.isSelect === true;
   return (
     <div data-testid="friends-chip" data-marked={marked ? 'true' : 'false'} onClick={onTap} style={{ paddingRight: w(8), paddingBottom: w(8) }}>
-      <div style={{ height: w(48), borderRadius: w(24), background: marked ? ACCENT : '#EEF1FF', display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, gap: w(4), boxSizing: 'border-box', cursor: 'pointer' }}>
+      <div style={{ height: w(48), borderRadius: w(24), background: marked ? ACCENT : '#EEF1FF', display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, boxSizing: 'border-box', cursor: 'pointer' }}>
         {entry.markImportantPeople === true ? <img alt="" src={KWASvgPicture.five_star.dataUrl} style={{ width: w(24), height: w(24) }} /> : null}
         <span style={{ fontSize: sp(24), color: marked ? '#FFFFFF' : '#1A1A1A', maxWidth: w(360), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
         {marked ? (
@@ -196,7 +196,7 @@ export function SelectingFriendsGroupsPopupTabbar({ title, confirmText, onConfir
         </div>
       ) : null}
       {hasSelection && totalLines >= 3 ? <WrapArrow expanded={wrapExpanded} onTap={toggleWrap} /> : null}
-      {hasSelection ? <div style={{ height: w(1), background: 'rgba(0,0,0,0.05)', flex: 'none' }} /> : null}
+      {hasSelection ? <div data-testid="friends-groups-divider" style={{ height: w(1), background: '#0000000C', flex: 'none' }} /> : null}
       {showGroupsTab ? (
         <div role="tablist" style={{ display: 'flex', alignItems: 'baseline', padding: `${w(20)}px ${w(24)}px`, flex: 'none', overflowX: 'auto' }}>
           {tabLabel(0, t.organization)}
