@@ -129,6 +129,26 @@ describe('attachment field, file view and video preview in Chromium', () => {
     await page.waitForFunction(() => (document.querySelector('[data-qv-video-body] video') as HTMLVideoElement).currentTime >= 2);
     await shot(page, 'qv-attachment-video');
     expect(await bodyOf('data-qv-video-body')).toBe('video');
+    // Paused, the bar's parts stand 24, 32, 10, 10, 24 and 32 units apart, its texts white at 24 units.
+    await page.getByRole('button', { name: 'pause' }).click();
+    await page.getByRole('button', { name: 'play' }).waitFor();
+    const gaps = await page.evaluate(() => {
+      const bar = document.querySelector('[data-qv-video-controls]')!;
+      const boxes = [...bar.children].filter((el) => el.tagName !== 'STYLE').map((el) => el.getBoundingClientRect());
+      const b = bar.getBoundingClientRect();
+      const edges = [b.left, ...boxes.flatMap((r) => [r.left, r.right]), b.right];
+      const text = getComputedStyle(bar.querySelector('[data-qv-video-position]')!);
+      return { gaps: edges.flatMap((e, i) => (i % 2 === 0 ? [edges[i + 1]! - e] : [])), text: [text.color, text.fontSize] };
+    });
+    expect(gaps.gaps.map((g) => Math.round(g * 10) / 10)).toEqual([24, 32, 10, 10, 24, 32].map((n) => Math.round(n * unit * 10) / 10));
+    expect(gaps.text).toEqual(['rgb(255, 255, 255)', `${24 * unit}px`]);
+    // Turned to landscape while paused, the speed menu opens at the right.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.locator('[data-qv-speed-label]').click();
+    await page.locator('[data-qv-speed-menu="right"]').waitFor();
+    await page.locator('[data-qv-speed-menu]').click({ position: { x: 10, y: 10 } });
+    await page.locator('[data-qv-speed-menu]').waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 390, height: 844 });
     await back('data-qv-video-preview-page');
 
     // Deleting: the server file stays in the submit data as deleted, the new picture leaves it.
