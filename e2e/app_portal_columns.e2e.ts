@@ -104,6 +104,27 @@ describe('column cards in Chromium', () => {
     await rows.nth(0).click();
     await rows.nth(1).click();
     await page.locator('[data-manage-delete]').click();
+    // The question: 560 units wide, corners 32, no title (10 units above its empty line); Cancel and OK
+    // 200 by 68 units, fully rounded, with equal space around each (a unit is 390 / 750 px).
+    const confirm = await page.evaluate(() => {
+      const dialog = document.querySelector('[data-module-confirm-dialog]')!;
+      const d = dialog.getBoundingClientRect();
+      const buttons = [...dialog.querySelectorAll('[data-confirm-buttons] button')].map((b) => {
+        const r = b.getBoundingClientRect();
+        const cs = getComputedStyle(b);
+        return [r.left - d.left, r.width, r.height, cs.borderRadius, cs.backgroundColor, cs.color, b.textContent];
+      });
+      const title = dialog.querySelector('[data-confirm-title]')!.getBoundingClientRect().top - d.top;
+      return { width: d.width, radius: getComputedStyle(dialog).borderRadius, title, buttons };
+    });
+    const u = 390 / 750;
+    const round = (n: unknown) => Math.round(Number(n) * 10) / 10;
+    expect([round(confirm.width), confirm.radius, round(confirm.title)]).toEqual([round(560 * u), `${32 * u}px`, round(10 * u)]);
+    expect(confirm.buttons.map(([left, width, height, ...rest]) => [round(left), round(width), round(height), ...rest])).toEqual([
+      [round(40 * u), round(200 * u), round(68 * u), `${34 * u}px`, 'rgb(246, 246, 246)', 'rgb(51, 51, 51)', '取消'],
+      [round(320 * u), round(200 * u), round(68 * u), `${34 * u}px`, 'rgb(102, 103, 171)', 'rgb(255, 255, 255)', '确定'],
+    ]);
+    await shot(page, 'portal-columns-delete-confirm');
     await page.locator('[data-module-confirm-dialog]').getByText('确定').click();
     await expect.poll(() => rows.count()).toBe(before - 2);
     expect((lastBody('/portal/delColumn')!.columnIds as number[]).length).toBe(2);

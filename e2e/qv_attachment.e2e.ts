@@ -94,7 +94,29 @@ describe('attachment field, file view and video preview in Chromium', () => {
       const v = document.querySelector('[data-qv-video-body] video') as HTMLVideoElement | null;
       return !!v && !v.paused && v.currentTime > 0;
     });
+    // The bar is 120 units high with a 16-unit thumb; the menu's items start at its left edge, 200 by 72
+    // units, 32 apart, corners 4 (a unit is 390 / 750 px).
+    const unit = 390 / 750;
+    const bar = await page.evaluate(() => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      // A thumb has no box of its own to measure: read its rule.
+      const rule = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).find((r): r is CSSStyleRule => r instanceof CSSStyleRule && r.selectorText === '.qv-video-seek::-webkit-slider-thumb' && r.style.width !== '')!;
+      return { height: box(document.querySelector('[data-qv-video-controls]')!).height, thumb: [rule.style.width, rule.style.height, rule.style.backgroundColor] };
+    });
+    expect(bar.height).toBeCloseTo(120 * unit, 1);
+    expect(bar.thumb).toEqual([`${16 * unit}px`, `${16 * unit}px`, 'rgb(255, 255, 255)']);
     await page.locator('[data-qv-speed-label]').click();
+    const items = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-qv-speed-menu="bottom"] [data-qv-speed-item]')].slice(0, 2).map((el) => {
+        const b = el.getBoundingClientRect();
+        return [b.left, b.width, b.height, getComputedStyle(el).borderRadius];
+      }),
+    );
+    expect(items.map(([left, width, height]) => [left, width, height].map((n) => Math.round(Number(n) * 10) / 10))).toEqual(
+      [[0, 200 * unit, 72 * unit], [232 * unit, 200 * unit, 72 * unit]].map((r) => r.map((n) => Math.round(n * 10) / 10)),
+    );
+    expect(items[0]![3]).toBe(`${4 * unit}px`);
+    await shot(page, 'qv-attachment-video-speeds');
     await page.locator('[data-qv-speed-item="1.5"]').click();
     await page.locator('[data-qv-speed-label]').getByText('1.5X').waitFor();
     expect(await page.evaluate(() => (document.querySelector('[data-qv-video-body] video') as HTMLVideoElement).playbackRate)).toBe(1.5);
@@ -107,6 +129,26 @@ describe('attachment field, file view and video preview in Chromium', () => {
     await page.waitForFunction(() => (document.querySelector('[data-qv-video-body] video') as HTMLVideoElement).currentTime >= 2);
     await shot(page, 'qv-attachment-video');
     expect(await bodyOf('data-qv-video-body')).toBe('video');
+    // Paused, the bar's parts stand 24, 32, 10, 10, 24 and 32 units apart, its texts white at 24 units.
+    await page.getByRole('button', { name: 'pause' }).click();
+    await page.getByRole('button', { name: 'play' }).waitFor();
+    const gaps = await page.evaluate(() => {
+      const bar = document.querySelector('[data-qv-video-controls]')!;
+      const boxes = [...bar.children].filter((el) => el.tagName !== 'STYLE').map((el) => el.getBoundingClientRect());
+      const b = bar.getBoundingClientRect();
+      const edges = [b.left, ...boxes.flatMap((r) => [r.left, r.right]), b.right];
+      const text = getComputedStyle(bar.querySelector('[data-qv-video-position]')!);
+      return { gaps: edges.flatMap((e, i) => (i % 2 === 0 ? [edges[i + 1]! - e] : [])), text: [text.color, text.fontSize] };
+    });
+    expect(gaps.gaps.map((g) => Math.round(g * 10) / 10)).toEqual([24, 32, 10, 10, 24, 32].map((n) => Math.round(n * unit * 10) / 10));
+    expect(gaps.text).toEqual(['rgb(255, 255, 255)', `${24 * unit}px`]);
+    // Turned to landscape while paused, the speed menu opens at the right.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.locator('[data-qv-speed-label]').click();
+    await page.locator('[data-qv-speed-menu="right"]').waitFor();
+    await page.locator('[data-qv-speed-menu]').click({ position: { x: 10, y: 10 } });
+    await page.locator('[data-qv-speed-menu]').waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 390, height: 844 });
     await back('data-qv-video-preview-page');
 
     // Deleting: the server file stays in the submit data as deleted, the new picture leaves it.

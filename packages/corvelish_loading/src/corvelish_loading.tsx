@@ -1,8 +1,10 @@
 /** The small rotating loading image shown over a page while a print request runs. */
 import { useEffect, useRef } from 'react';
 import { w } from 'app_platform';
+import icnLoading from '../assets/images/icn_loading.svg?url';
 
-export const LOADING_IMAGE = 'packages/corvelish_loading/assets/images/icn_loading.png';
+/** The loading image, bundled with the package. */
+export const LOADING_IMAGE: string = icnLoading;
 
 export interface CorvelishLoadingProps {
   size: number;

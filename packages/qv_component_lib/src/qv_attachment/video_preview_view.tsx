@@ -203,7 +203,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
 
   const speedItemView = (i: number, right: boolean) => (
     <div key={i} role="button" tabIndex={0} data-qv-speed-item={speedText(SPEEDS[i]!)} onClick={(e) => { e.stopPropagation(); chooseSpeed(i); }}
-      style={{ ...white, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: right ? 'space-between' : 'center', gap: right ? 0 : w(32), borderRadius: w(4), background: i === s.speedIndex ? 'rgba(255,255,255,0.2)' : 'transparent', ...(right ? { height: w(72), margin: `0 ${w(32)}px ${w(32)}px`, padding: `0 ${w(16)}px` } : { width: w(200), height: w(72), marginRight: w(32) }) }}>
+      style={{ ...white, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: right ? 'space-between' : 'center', gap: right ? 0 : w(32), borderRadius: w(4), background: i === s.speedIndex ? 'rgba(255,255,255,0.2)' : 'transparent', ...(right ? { height: w(72), margin: `0 ${w(32)}px ${w(32)}px` } : { width: w(200), height: w(72), marginRight: w(32) }) }}>
       <span>{speedItemText(i)}</span>
       {i === s.speedIndex ? <IconFontView name="gou_1" color="#FFFFFF" size={w(28)} /> : null}
     </div>
@@ -211,7 +211,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
   const speedBottomItemView = (i: number) => speedItemView(i, false);
   const speedRightItemView = (i: number) => speedItemView(i, true);
   const speedBottomView = () => (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', overflowX: 'auto', paddingLeft: w(32) }}>{SPEEDS.map((_, i) => speedBottomItemView(i))}</div>
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', overflowX: 'auto' }}>{SPEEDS.map((_, i) => speedBottomItemView(i))}</div>
   );
   const speedRightView = () => (
     <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: w(360), background: 'rgba(0,0,0,0.7)', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{SPEEDS.map((_, i) => speedRightItemView(i))}</div>
@@ -222,6 +222,8 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
         <IconFontView name={p.isPlaying ? 'zanting' : 'kaishi'} color="#FFFFFF" size={w(28)} />
       </span>
       <span data-qv-video-position="" style={{ marginLeft: w(32) }}>{_formatDuration(s.position)}</span>
+      {/* The thumb: a white 16-unit disc centred on the value. */}
+      <style>{`.qv-video-seek::-webkit-slider-thumb{-webkit-appearance:none;appearance:none;width:${w(16)}px;height:${w(16)}px;border-radius:50%;background:#FFFFFF}.qv-video-seek{-webkit-appearance:none;appearance:none;background:transparent}.qv-video-seek::-webkit-slider-runnable-track{height:${w(4)}px;margin:${w(6)}px 0;background:rgba(255,255,255,0.4);border-radius:${w(2)}px}.qv-video-seek::-webkit-slider-thumb{margin-top:${-w(6)}px}`}</style>
       <input type="range" aria-label={S.current.a11y_seek} className="qv-video-seek" min={0} max={Math.floor(s.duration)} step={1} value={Math.floor(s.position)}
         ref={(el) => {
           if (!el || el.dataset.bound) return;

@@ -37,7 +37,7 @@ function ConfirmDialogView({ content, hasCancel, title, close }: { content: stri
         <div data-confirm-content="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', margin: `${w(30)}px ${w(40)}px`, textAlign: 'center', fontSize: sp(24), color: '#333333', lineHeight: 1.375, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
           {content}
         </div>
-        <div data-confirm-buttons="" style={{ flex: 'none', display: 'flex', justifyContent: hasCancel ? 'space-evenly' : 'center', marginBottom: w(40) }}>
+        <div data-confirm-buttons="" style={{ flex: 'none', display: 'flex', justifyContent: hasCancel ? 'space-around' : 'center', marginBottom: w(40) }}>
           {hasCancel ? (
             <button type="button" onClick={() => close(false)} style={buttonStyle('#F6F6F6', '#333333')}>
               {cancelText}
