@@ -133,7 +133,7 @@ export function KWAFileGroup(props: KWAFileGroupProps) {
   const side = cellSide(typeof window === 'undefined' ? 375 : window.innerWidth, w);
   const first = pictures[0];
   let pictureArea = null;
-  if (first !== undefined && first.showAsImage === true) {
+  if (first !== undefined && first.isWideImage === true) {
     pictureArea = (
       <div onClick={() => (first.expireFlag === true ? undefined : preview(pictures))} style={{ width: side * crossAxisCount, height: w(80), marginBottom: w(20) }}>
         <NetworkPicture url={first.fileUrl ?? ''} cover={false} />
