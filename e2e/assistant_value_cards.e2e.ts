@@ -133,8 +133,8 @@ describe('assistant value cards in Chromium', () => {
     expect(sent.length).toBe(1);
     expect(JSON.stringify(sent[0]!.body)).toContain('book a trip to Shanghai');
     await shot(page, 'assistant-value-cards-recommendation');
-    // The divider above the own-choice link: 0.5 units of the card's half-width design (0.52 px at 390).
-    expect(await result.getByTestId('recommend-divider').evaluate((d) => getComputedStyle(d).height)).toBe('0.52px');
+    // The divider above the own-choice link: 0.5 units of the card's half-width design (0.52 px at 390, laid out in 64ths).
+    expect(await result.getByTestId('recommend-divider').evaluate((d) => parseFloat(getComputedStyle(d).height))).toBeCloseTo(0.52, 2);
     const row = result.getByTestId('recommend-row').first();
     const before = await page.evaluate(() => (window as unknown as Hook).__veskRecommend.current());
     await row.click();
