@@ -9,10 +9,10 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-const download = (body: unknown, { key = 'dev-key', token = 'demo-token-0001' }: { key?: string; token?: string } = {}) =>
+const download = (body: unknown, { key = 'dev-key' }: { key?: string } = {}) =>
   fetch(`${s.url}${KNOWLEDGE_DOWNLOAD_PATH}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(key === '' ? {} : { 'tolv-kai-api-key': key }), ...(token === '' ? {} : { token }) },
+    headers: { 'content-type': 'application/json', ...(key === '' ? {} : { 'tolv-kai-api-key': key }) },
     body: JSON.stringify(body),
   });
 
@@ -24,10 +24,8 @@ describe('knowledge file downloads', () => {
     expect(await (await download({ fileNo: 'KN-9', rootDirectory: 'kb' })).text()).toBe('new note');
   });
 
-  it.each<[string, unknown, { key?: string; token?: string }, number]>([
+  it.each<[string, unknown, { key?: string }, number]>([
     ['no API key', { fileNo: 'KN-1', rootDirectory: 'kb' }, { key: '' }, 401],
-    ['no session', { fileNo: 'KN-1', rootDirectory: 'kb' }, { token: '' }, 401],
-    ['an unknown session', { fileNo: 'KN-1', rootDirectory: 'kb' }, { token: 'nobody' }, 401],
     ['a body that is no map', ['KN-1'], {}, 400],
     ['no file number', { rootDirectory: 'kb' }, {}, 400],
     ['a blank root directory', { fileNo: 'KN-1', rootDirectory: ' ' }, {}, 400],

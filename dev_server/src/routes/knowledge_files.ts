@@ -1,11 +1,11 @@
 /**
  * The knowledge file service's download: POST {fileNo, rootDirectory} with the service's API key
- * ("tolv-kai-api-key") answers the document's bytes from the store (`knowledge_files`). The reader
- * comes from the session; a missing key, a malformed body or an unknown document is refused.
+ * ("tolv-kai-api-key") answers the document's bytes from the store (`knowledge_files`). The key is
+ * the service's own credential (a shared document is read for whoever holds it); a missing key, a
+ * malformed body or an unknown document is refused.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { SIGNED_OUT, sessionUser } from '../session';
 
 export const KNOWLEDGE_DOWNLOAD_PATH = '/restful/standard/kcf/isv/api/v1/file/download';
 
@@ -16,7 +16,6 @@ export function knowledgeFileRoutes(app: FastifyInstance, ctx: AreaContext): voi
   app.post(KNOWLEDGE_DOWNLOAD_PATH, async (req, reply) => {
     const key = req.headers['tolv-kai-api-key'];
     if (typeof key !== 'string' || key === '') return reply.code(401).send(refusal(401, '缺少知识库接口密钥'));
-    if ((await sessionUser(ctx.store, req)) === null) return reply.code(401).send(SIGNED_OUT);
     const body = (req.body ?? null) as Record<string, unknown> | null;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send(refusal(400, '请求体应为对象'));
     if (!isText(body.fileNo) || !isText(body.rootDirectory)) return reply.code(400).send(refusal(400, 'fileNo 和 rootDirectory 应为非空文本'));
