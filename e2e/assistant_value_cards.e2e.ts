@@ -92,6 +92,9 @@ describe('assistant value cards in Chromium', () => {
     await expect.poll(() => answer.textContent(), { timeout: 5_000 }).toContain('<script>window.__ranFromAnswer = true</script>');
     expect(await page.evaluate(() => (window as unknown as { __ranFromAnswer?: boolean }).__ranFromAnswer ?? false)).toBe(false);
     expect(await answer.locator('script').count()).toBe(0);
+    // The answer's box: corners of 2 design units top left and 20 elsewhere (1.04 and 10.4 px at 390).
+    const corners = await page.getByTestId('knowledge-answer-box').first().evaluate((b) => ['borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomRightRadius', 'borderBottomLeftRadius'].map((k) => parseFloat(getComputedStyle(b)[k as 'borderTopLeftRadius'])));
+    expect(corners.map((r) => +r.toFixed(2))).toEqual([1.04, 10.4, 10.4, 10.4]);
 
     await answer.getByTestId('reference-paper-title').click();
     const row = answer.getByTestId('reference-paper-row');
@@ -130,6 +133,8 @@ describe('assistant value cards in Chromium', () => {
     expect(sent.length).toBe(1);
     expect(JSON.stringify(sent[0]!.body)).toContain('book a trip to Shanghai');
     await shot(page, 'assistant-value-cards-recommendation');
+    // The divider above the own-choice link: 0.5 units of the card's half-width design (0.52 px at 390, laid out in 64ths).
+    expect(await result.getByTestId('recommend-divider').evaluate((d) => parseFloat(getComputedStyle(d).height))).toBeCloseTo(0.52, 2);
     const row = result.getByTestId('recommend-row').first();
     const before = await page.evaluate(() => (window as unknown as Hook).__veskRecommend.current());
     await row.click();

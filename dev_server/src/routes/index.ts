@@ -49,6 +49,7 @@ import { meetingMinutesRoutes } from './meeting_minutes';
 import { assistantRecordRoutes } from './assistant_records';
 import { matterTravelPageRoutes } from './matter_travel_pages';
 import { kitFileRoutes } from './kit_files';
+import { knowledgeFileRoutes } from './knowledge_files';
 import { cardCollectionRoutes } from './card_collections';
 import { assistantGroupRoutes } from './assistant_groups';
 import { assistantJobTypeRoutes } from './assistant_job_type';
@@ -141,6 +142,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   matterTravelPageRoutes,
   prodcapTableRoutes,
   kitFileRoutes,
+  knowledgeFileRoutes,
   cardCollectionRoutes,
   assistantGroupRoutes,
   assistantJobTypeRoutes,

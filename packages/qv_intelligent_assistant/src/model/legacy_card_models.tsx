@@ -157,8 +157,8 @@ export const AttachmentFileSpec = defineStrictModel('AttachmentFileModel', {
   expireFlag: f.bool(),
   isPic: f.bool<boolean | null>(false),
   thumbnailFileInfo: lazyModelField<AttachmentFileRecord>((): unknown => AttachmentFileModel, { write: 'whenSet' }),
-  showAsImage: f.custom(unreadKind<boolean | null>(), null, { write: 'never' }),
-  localSize: f.custom(unreadKind<number | null>(), null, { write: 'never' }),
+  isWideImage: f.custom(unreadKind<boolean | null>(), null, { write: 'never' }),
+  sizeInBytes: f.custom(unreadKind<number | null>(), null, { write: 'never' }),
   uploadStatus: f.custom(unreadKind<LoadingStatus | null>(), null, { write: 'never' }),
 });
 

@@ -122,10 +122,10 @@ describe('HttpService uploads and downloads', () => {
 
   it('downloads a knowledge file as bytes with the API key, from the host\'s address first', async () => {
     new VeskSingletonData().chatFileUrl = server().url;
-    const reply = await new ChatMainService().downLoadFile('F-9', 'root');
+    const reply = await new ChatMainService().downLoadFile('KN-1', 'kb');
     expect(reply.state).toBe(true);
     expect(new TextDecoder().decode(reply.data!)).toBe('%PDF-1.4 demo knowledge file\n');
-    expect(lastRequest().body).toEqual({ fileNo: 'F-9', rootDirectory: 'root' });
+    expect(lastRequest().body).toEqual({ fileNo: 'KN-1', rootDirectory: 'kb' });
     expect(lastRequest().headers).toMatchObject({
       'tolv-kai-api-key': VeskSettings.get().knowledgeFileApiKey,
       'tolv-middleware-auth-app': VeskSettings.get().applicationToken,
@@ -137,7 +137,8 @@ describe('HttpService uploads and downloads', () => {
   it('keeps the API key and session headers from an address that is not configured', async () => {
     const other = server().url.replace('127.0.0.1', 'localhost');
     const reply = await http().downLoadFile(`${other}/restful/standard/kcf/isv/api/v1/file/download`, { fileNo: 'F' }, { 'tolv-kai-api-key': 'k' });
-    expect(reply.state).toBe(true);
+    // The service refuses a request without its key.
+    expect(reply.code).toBe(401);
     const h = lastRequest().headers;
     expect([h['tolv-kai-api-key'], h['tolv-middleware-auth-app'], h.token]).toEqual([undefined, undefined, undefined]);
   });

@@ -131,6 +131,11 @@ export class ExecuteContext {
     for (const key of CONTEXT_WRITE_ORDER) if (this[key] !== null) out[key] = this[key];
     return out;
   }
+
+  /** A request body that holds a context is encoded by its writer. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
 }
 
 export class Submit {
@@ -231,6 +236,10 @@ export class Message {
   }
   get value(): StatusValueModel[] {
     return this._value ?? [];
+  }
+  /** Whether the card carries an option list of its own. */
+  get hasValue(): boolean {
+    return this._value !== null;
   }
   set value(v: StatusValueModel[] | null) {
     this._value = v;

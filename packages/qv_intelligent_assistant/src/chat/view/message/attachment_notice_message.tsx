@@ -12,6 +12,7 @@ import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { AttachmentFileModel } from '../../../model/legacy_card_models';
 import { LoadingStatus } from '../../../tool/loading_status';
 import { VeskSizeExtension } from '../../../tool/number_utils';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { ImageConverter } from '../../../tool/image_converter';
 import { toastMixin } from '../../common/toast_mixin';
 import { VeskOverlay } from '../../common/vesk_overlay';
@@ -72,7 +73,7 @@ export function AttachmentNoticeMessage({ message, withDescription, onSubmit, as
   );
 }
 
-const greyText = (text: string) => <span style={{ color: '#999999', fontSize: w(28) }}>{text}</span>;
+const greyText = (text: string) => <span style={{ color: STANDARD_GREY, fontSize: w(28) }}>{text}</span>;
 
 export function AttachmentNotice({ withDescription, imMessage, onSubmit, controller }: { withDescription: boolean; imMessage: ImMessage; onSubmit: AttachmentNoticeMessageProps['onSubmit']; controller: ChatBaseController }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -128,7 +129,7 @@ export function AttachmentNotice({ withDescription, imMessage, onSubmit, control
   if (finished && list.length === 0) {
     uploadSection = (
       <div data-testid="attachment-none">
-        <div style={{ height: 1, background: '#EEEEEE' }} />
+        <div data-testid="attachment-none-divider" style={{ height: w(1), background: STANDARD_GREY }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(16) }}>
           {greyText(`${S().yours}${S().select}`)}
           {greyText(S().no_attachments_required)}
@@ -139,9 +140,9 @@ export function AttachmentNotice({ withDescription, imMessage, onSubmit, control
     const count = list.length;
     const full = count >= MAX_ATTACHMENTS;
     const selectButton = (text: string, asset: string, isPicture: boolean) => (
-      <button type="button" data-testid={isPicture ? 'attachment-pick-picture' : 'attachment-pick-file'} onClick={() => uploadFile(isPicture)} style={{ flex: 1, opacity: full ? 0.3 : 1, border: '1px solid #DDDDDD', borderRadius: w(8), background: '#FFFFFF', height: w(72), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
+      <button type="button" data-testid={isPicture ? 'attachment-pick-picture' : 'attachment-pick-file'} onClick={() => uploadFile(isPicture)} style={{ flex: 1, opacity: full ? 0.3 : 1, border: `1px solid ${STANDARD_GREY}`, borderRadius: w(8), background: '#FFFFFF', height: w(72), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
         <CardIcon path={`${KXO}${asset}`} style={{ width: w(32), height: w(32) }} />
-        <span style={{ color: '#666666', fontSize: w(26) }}>{text}</span>
+        <span style={{ color: STANDARD_GREY, fontSize: w(26) }}>{text}</span>
       </button>
     );
     uploadSection = (

@@ -77,9 +77,9 @@ export function acceptPicked(picked: readonly QVPickedFile[], count: number, isP
       }
     }
     const entry = new AttachmentFileModel({ fileName: file.fileName ?? '', fileType: extension, isPic: isPicture });
-    entry.localSize = size;
+    entry.sizeInBytes = size;
     entry.uploadStatus = LoadingStatus.loading;
-    entry.showAsImage = false;
+    entry.isWideImage = false;
     accepted.push({ file, entry });
   }
   if (tooLarge.length > 0) toasts.push(`${S().your_selected}${tooLarge.join(',')}${S().t22}`);

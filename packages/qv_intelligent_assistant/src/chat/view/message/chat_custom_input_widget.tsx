@@ -7,6 +7,7 @@ import { VeskAppLocalizations } from '../../../generated/l10n';
 import { MeetingInputModel } from '../../../model/legacy_card_models';
 import { EventBusUtils } from '../../../tool/event_bus_utils';
 import { VeskSizeExtension } from '../../../tool/number_utils';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { CardIcon } from './card_icons';
 import type { ImMessage } from '../../model/im_message';
 import { allowCharacters, type ChatInputFormatter } from '../../base_widget/input_chat';
@@ -57,7 +58,7 @@ function RowField({ message, text, number, onText }: RowFieldProps) {
       keyboardType={number === 'decimal' ? 'decimal' : number === 'numerals' ? 'number' : 'text'}
       inputFormatters={number === 'decimal' ? [decimalEntry] : number === 'numerals' ? [numeralsAndPoints] : undefined}
       decoration={{ hintText: entryHint(bodyOf(message)?.valueType), filled: !finished, fillColor: '#FFFFFF', style: { padding: `${w(14)}px ${w(16)}px`, borderRadius: w(8) } }}
-      style={{ fontSize: sp(28), color: finished ? '#999999' : '#333333' }}
+      style={{ fontSize: sp(28), color: finished ? STANDARD_GREY : '#333333' }}
       onChanged={onText}
     />
   );
@@ -203,7 +204,7 @@ export function ChatNoSelectInputWidget({ isNumber, message }: ChatNoSelectInput
         <NoSelectRow key={`${i}:${rows.length}`} message={message} entry={entry} isNumber={isNumber} removable={rows.length > NO_SELECT_MIN_COUNT} finished={finished} onRemove={() => removeEntry(c.inputList, entry)} />
       ))}
       {c.cardState.value.finished !== true && rows.length < maxCount ? (
-        <button type="button" data-testid="no-select-input-add" onClick={() => c.inputList.value.length < maxCount && (c.inputList.value = [...c.inputList.value, new MeetingInputModel()])} style={{ width: '100%', height: w(72), border: '1px solid #DDDDDD', borderRadius: w(8), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" data-testid="no-select-input-add" onClick={() => c.inputList.value.length < maxCount && (c.inputList.value = [...c.inputList.value, new MeetingInputModel()])} style={{ width: '100%', height: w(72), border: `1px solid ${STANDARD_GREY}`, borderRadius: w(8), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CardIcon path={`${KXO}chat_time_add.png`} style={{ width: w(36), height: w(36) }} />
         </button>
       ) : null}

@@ -7,6 +7,7 @@ import { VeskAppLocalizations } from '../../../generated/l10n';
 import { DateTimeUtils, QVTimeUtils } from '../../../tool/date_time_utils';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { allowCharacters } from '../../base_widget/input_chat';
+import { addPageRulesOnce } from '../../common/page_rules';
 import { EButtons } from '../../common/small_views';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
@@ -88,8 +89,12 @@ export function ChatDirectAssignWidget(props: ChatDirectAssignWidgetProps) {
   );
 }
 
+/** The text field's hint is grey, as the date text's placeholder. */
+const HINT_RULE = '[data-testid="direct-assign-input"]::placeholder{color:#999999;opacity:1}';
+
 function DirectAssignBody({ controller: c, message, block }: { controller: ChatBaseController; message: ImMessage; block: ChatDirectAssignWidgetProps['directAssignBlock'] }) {
   useRxs(c.isFinished, c.enteredText, c.selectedText, c.selectedTimeRange);
+  addPageRulesOnce('direct-assign-hint', [HINT_RULE]);
   const t = VeskAppLocalizations.current;
   const body = message.chatMsgBody?.message ?? null;
   const valueType = body?.valueType ?? null;

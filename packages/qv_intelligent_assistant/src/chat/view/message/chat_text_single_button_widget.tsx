@@ -7,6 +7,7 @@ import { useReducer } from 'react';
 import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { CardIcon } from './card_icons';
 import { AvatarHeader, EButtons } from '../../common/small_views';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
@@ -89,7 +90,7 @@ function SingleChoiceBody({ controller: c, message, onSubmit }: { controller: Ch
     <>
       <div style={{ height: 1, background: '#EEEEEE', margin: `${w(16)}px 0` }} />
       <div data-testid="single-choice-result" style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(28) }}>
-        <span style={{ color: '#999999' }}>{`${t.yours}${t.select}${t.yes}`}</span>
+        <span style={{ color: STANDARD_GREY }}>{`${t.yours}${t.select}${t.yes}`}</span>
         <span style={{ color: '#333333', textAlign: 'right' }}>{text}</span>
       </div>
     </>
@@ -141,7 +142,7 @@ export function MessageSingleCheckBox({ message, onChanged, enabled }: MessageSi
           {avatars ? <AvatarHeader name={v.value ?? ''} avatar={v.avatar ?? ''} size={w(60)} backgroundColor={0xff6868ae} /> : null}
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: sp(28), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{v.value ?? v.name ?? ''}</div>
-            {avatars && (v.contactInformation ?? '') !== '' ? <div style={{ fontSize: sp(24), color: '#999999' }}>{v.contactInformation}</div> : null}
+            {avatars && (v.contactInformation ?? '') !== '' ? <div data-testid="single-choice-contact" style={{ fontSize: sp(24), color: STANDARD_GREY }}>{v.contactInformation}</div> : null}
           </div>
         </div>
       ))}

@@ -19,7 +19,7 @@ afterEach(cleanup);
 const entry = (init: Partial<AttachmentFileModel>, extra: { thumb?: boolean; bytes?: number; status?: LoadingStatus } = {}) => {
   const e = new AttachmentFileModel({ fileName: 'f', fileUrl: '/f/1', fileId: 'F1', ...init } as never);
   if (extra.thumb === true) e.thumbnailFileInfo = new AttachmentFileModel({ fileUrl: '/f/1-T' });
-  if (extra.bytes !== undefined) e.localSize = extra.bytes;
+  if (extra.bytes !== undefined) e.sizeInBytes = extra.bytes;
   if (extra.status !== undefined) e.uploadStatus = extra.status;
   return e;
 };
@@ -118,11 +118,11 @@ describe('opening a file row', () => {
 
   it.each([
     ['a picture cell shows that picture alone', [entry({ fileType: 'png', fileUrl: '/p/1', isPic: true }), entry({ fileType: 'jpg', fileUrl: '/p/2', isPic: true })], [['/p/1', 'png']]],
-    ['a wide picture shows them all', [entry({ fileType: 'png', fileUrl: '/p/1', isPic: true, showAsImage: true } as never), entry({ fileType: 'jpg', fileUrl: '/p/2', isPic: true })], [['/p/1', 'png'], ['/p/2', 'jpg']]],
+    ['a wide picture shows them all', [entry({ fileType: 'png', fileUrl: '/p/1', isPic: true, isWideImage: true } as never), entry({ fileType: 'jpg', fileUrl: '/p/2', isPic: true })], [['/p/1', 'png'], ['/p/2', 'jpg']]],
     ['an expired picture shows nothing', [entry({ fileType: 'png', fileUrl: '/p/1', isPic: true, expireFlag: true })], null],
   ])('a picture tap opens the library gallery: %s', (_n, files, shown) => {
     const gallery = vi.spyOn(QVInnerRouteManager, 'goPreviewImagesPage').mockResolvedValue(undefined);
-    for (const f of files) if ((f as { showAsImage?: boolean }).showAsImage === undefined) f.showAsImage = false;
+    for (const f of files) if ((f as { isWideImage?: boolean }).isWideImage === undefined) f.isWideImage = false;
     const { container } = render(<KWAFileGroup files={files} />);
     fireEvent.click(container.querySelector('[data-testid="file-group-picture"]')!.parentElement!.parentElement!);
     if (shown === null) expect(gallery).not.toHaveBeenCalled();

@@ -29,8 +29,8 @@ export interface KWACollectOptionProps extends CardHooks {
 /** The option list: the message's own value list (not a copy); time ranges get their joined name. */
 export function _updateOptionList(message: ImMessage): StatusValueModel[] {
   const body = message.chatMsgBody?.message ?? null;
-  const list = body === null ? [] : body.value;
-  if (body !== null && body.value !== list) body.value = list;
+  // A message without options keeps none: the list is the card's own then.
+  const list = body?.hasValue === true ? body.value : [];
   if (body?.valueType === 'datetimeRange') {
     for (const o of list) if (o.startTime !== null && o.endTime !== null) o.name = `${o.startTime} - ${o.endTime}`;
   }

@@ -9,6 +9,7 @@ import { VeskAppLocalizations } from '../../../generated/l10n';
 import { AttachmentFileModel } from '../../../model/legacy_card_models';
 import { LoadingStatus } from '../../../tool/loading_status';
 import { VeskSizeExtension } from '../../../tool/number_utils';
+import { STANDARD_GREY, STANDARD_RED } from '../../../tool/color_util';
 import { AssistantImage } from '../../common/assistant_pages';
 import { CardIcon } from './card_icons';
 import { cellSide, entrySizeText, gridHeight, openFileEntry, splitFiles } from './kwa_file_group_rules';
@@ -32,12 +33,13 @@ export interface KWAFileGroupProps {
   crossAxisCount?: number;
 }
 
-function NetworkPicture({ url, cover }: { url: string; cover: boolean }) {
+/** `placeholder`: the loading picture's side (the wide image's fills its 80-unit height). */
+function NetworkPicture({ url, cover, placeholder = w(48) }: { url: string; cover: boolean; placeholder?: number | string }) {
   const [state, setState] = useState<'loading' | 'done' | 'error'>('loading');
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}>
       {state !== 'done' ? (
-        <AssistantImage path={(`${KXO}${state === 'error' ? 'picture_expiration.png' : 'picture_placeholder.png'}`)} style={{ position: 'absolute', inset: 0, margin: 'auto', width: state === 'error' ? '100%' : w(48), height: state === 'error' ? '100%' : w(48), objectFit: 'contain' }} />
+        <AssistantImage path={(`${KXO}${state === 'error' ? 'picture_expiration.png' : 'picture_placeholder.png'}`)} style={{ position: 'absolute', inset: 0, margin: 'auto', width: state === 'error' ? '100%' : placeholder, height: state === 'error' ? '100%' : placeholder, objectFit: 'contain' }} />
       ) : null}
       {state !== 'error' ? <img alt="" data-testid="file-group-picture" src={url} onLoad={() => setState('done')} onError={() => setState('error')} style={{ width: '100%', height: '100%', objectFit: cover ? 'cover' : 'fill', visibility: state === 'done' ? 'visible' : 'hidden' }} /> : null}
     </div>
@@ -63,7 +65,7 @@ function PictureCell({ e, side, uploading, remove }: { e: AttachmentFileModel; s
   if (status === LoadingStatus.fail) {
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <span aria-hidden style={{ width: w(36), height: w(36), borderRadius: '50%', background: '#FA5151', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(24) }}>!</span>
+        <span aria-hidden data-testid="file-group-fail-icon" style={{ width: w(36), height: w(36), borderRadius: '50%', background: STANDARD_RED, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(24) }}>!</span>
         <span style={{ color: '#FA5151', fontSize: w(12) }}>{S().uploadFail}</span>
       </div>
     );
@@ -71,7 +73,7 @@ function PictureCell({ e, side, uploading, remove }: { e: AttachmentFileModel; s
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         <Ring size={w(36)} />
-        <span style={{ color: '#999999', fontSize: w(12) }}>{S().uploading}</span>
+        <span style={{ color: STANDARD_GREY, fontSize: w(12) }}>{S().uploading}</span>
       </div>
     );
   } else content = <NetworkPicture url={thumbnailOf(e)} cover={status !== LoadingStatus.success} />;
@@ -133,10 +135,10 @@ export function KWAFileGroup(props: KWAFileGroupProps) {
   const side = cellSide(typeof window === 'undefined' ? 375 : window.innerWidth, w);
   const first = pictures[0];
   let pictureArea = null;
-  if (first !== undefined && first.showAsImage === true) {
+  if (first !== undefined && first.isWideImage === true) {
     pictureArea = (
       <div onClick={() => (first.expireFlag === true ? undefined : preview(pictures))} style={{ width: side * crossAxisCount, height: w(80), marginBottom: w(20) }}>
-        <NetworkPicture url={first.fileUrl ?? ''} cover={false} />
+        <NetworkPicture url={first.fileUrl ?? ''} cover={false} placeholder="100%" />
       </div>
     );
   } else if (first !== undefined) {
@@ -151,12 +153,12 @@ export function KWAFileGroup(props: KWAFileGroupProps) {
   return (
     <div data-testid="kwa-file-group" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginBottom: w(8) }}>
       {all.length > 0 && isShowWarmView ? (
-        <div data-testid="file-group-warning" style={{ width: '100%', boxSizing: 'border-box', background: '#EEEEEE', borderRadius: w(4), padding: `${w(4)}px ${w(8)}px`, marginBottom: w(8), color: '#999999', fontSize: w(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid="file-group-warning" style={{ width: '100%', boxSizing: 'border-box', background: '#EEEEEE', borderRadius: w(4), padding: `${w(4)}px ${w(8)}px`, marginBottom: w(8), color: STANDARD_GREY, fontSize: w(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {S().attachment_save_time_warn}
         </div>
       ) : null}
       {pictureArea}
-      {pictures.length > 0 && files.length > 0 ? <div style={{ width: '100%', height: w(2), background: '#EEEEEE', marginBottom: w(20) }} /> : null}
+      {pictures.length > 0 && files.length > 0 ? <div data-testid="file-group-divider" style={{ width: '100%', height: w(2), background: STANDARD_GREY, marginBottom: w(20) }} /> : null}
       {files.map((f, i) => (
         <div key={i} style={{ width: '100%' }}>
           <FileRow e={f} uploading={uploading} showDelete={interactive && !finish} remove={removeAction} background={backgroundColor} />

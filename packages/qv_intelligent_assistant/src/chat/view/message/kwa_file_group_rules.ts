@@ -14,7 +14,7 @@ const PICTURE_TYPES = ['jpg', 'png', 'heif', 'heic', 'tif', 'bmp', 'jpeg'];
 
 /** A picture cell when wide, or a picture type with a thumbnail or the picture flag. */
 export function isPictureEntry(e: AttachmentFileModel): boolean {
-  if (e.showAsImage === true) return true;
+  if (e.isWideImage === true) return true;
   const type = (e.fileType ?? '').toLowerCase();
   if (type === '') return false;
   return PICTURE_TYPES.some((t) => type.includes(t)) && (e.thumbnailFileInfo !== null || e.isPic === true);
@@ -48,7 +48,7 @@ export function sizeTextOf(bytes: number | null | undefined): string {
 
 /** The shown size: the entry's text, else computed from its bytes (and kept on the entry). */
 export function entrySizeText(e: AttachmentFileModel): string {
-  if ((e.fileSize ?? '') === '') e.fileSize = sizeTextOf(e.localSize);
+  if ((e.fileSize ?? '') === '') e.fileSize = sizeTextOf(e.sizeInBytes);
   return e.fileSize ?? '';
 }
 

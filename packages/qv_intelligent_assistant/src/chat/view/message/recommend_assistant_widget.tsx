@@ -178,7 +178,7 @@ function buildList(model: VeskChatMessageModel) {
       <div style={{ margin: `${w(8)}px 0` }}>
         {data.map((e, i) => (e instanceof GptAiListBean ? <AssistantRow key={i} model={model} entry={e} /> : null))}
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE', marginBottom: w(10) }} />
+      <div data-testid="recommend-divider" style={{ height: w(0.5), background: '#EEEEEE', marginBottom: w(10) }} />
       <div data-testid="recommend-select" onClick={() => _showAssistantList(model)} style={{ color: '#6056FF', fontSize: sp(12), cursor: 'pointer' }}>
         {AppS.current.vesk_header_select}
       </div>

@@ -103,6 +103,16 @@ describe('collect-option card', () => {
     expect(JSON.parse(JSON.stringify(_makeSureAction(m, list)!.executeContext))).toBeTypeOf('object');
   });
 
+  it.each<[string, JsonMap, JsonMap]>([
+    ['its own context', { workitemId: 'W1', projectId: 'P1' }, { workitemId: 'W1', projectId: 'P1' }],
+    ['an empty one', {}, {}],
+  ])('the posted answer carries %s as its writer gives it, without empty keys', (_n, context, sent) => {
+    const m = card('collectRadio', { ...options, ...(Object.keys(context).length > 0 ? { executeContext: context } : {}) });
+    const list = _updateOptionList(m);
+    _selectOption(list, true, 0);
+    expect(JSON.parse(JSON.stringify(_makeSureAction(m, list)))).toEqual({ executeContext: sent, value: ['A'] });
+  });
+
   it.each<[string, string[], string[]]>([
     ['lists the chosen values', ['X', 'Y'], ['X', 'Y']],
     ['falls back to its own options', [], ['A', 'B', 'C']],
@@ -111,6 +121,13 @@ describe('collect-option card', () => {
     render(<KWACollectOption isRadio={false} message={m} onSubmit={() => {}} />);
     expect([...(await screen.findByTestId('collect-option-result')).children].map((e) => e.textContent)).toEqual(shown);
     expect(screen.queryByTestId('collect-option-confirm')).toBeNull();
+  });
+
+  it('a message without options gets none written into it, also once finished with chosen values', async () => {
+    const m = card('collectMulti', {}, new IMMessageStatus({ finished: true, value: ['X'] }));
+    render(<KWACollectOption isRadio={false} message={m} onSubmit={() => {}} />);
+    expect((await screen.findByTestId('collect-option-result')).textContent).toBe('X');
+    expect('value' in m.chatMsgBody!.message!.toJson()).toBe(false);
   });
 });
 

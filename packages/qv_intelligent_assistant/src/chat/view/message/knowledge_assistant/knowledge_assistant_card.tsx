@@ -3,8 +3,11 @@ import { Get } from 'app_platform';
 import type { MessageViewProps } from '../../../../base/controller/kwa_chat_message_render';
 import { KwaChatBaseMessage, type MessageKind } from '../../../../base/widget/message/kwa_chat_base_message';
 import { VeskMarkdown } from '../../../../view/chat_message/vesk_markdown';
+import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { ReferencePaperView } from '../reference_paper_view';
 import { KnowledgeAssistantViewController } from './knowledge_assistant_view_controller';
+
+const { w } = VeskSizeExtension;
 
 export function buildFlowText(c: KnowledgeAssistantViewController) {
   return (
@@ -34,7 +37,7 @@ export const knowledgeKind: MessageKind<KnowledgeAssistantViewController> = {
   buildBubbleHeadContent: () => null,
   buildContent: ({ controller }) =>
     controller === null ? null : (
-      <div style={{ background: 'transparent', borderRadius: '2px 20px 20px 20px', width: '100%' }}>{buildFlowText(controller)}</div>
+      <div data-testid="knowledge-answer-box" style={{ background: 'transparent', borderRadius: `${w(2)}px ${w(20)}px ${w(20)}px ${w(20)}px`, width: '100%' }}>{buildFlowText(controller)}</div>
     ),
 };
 
