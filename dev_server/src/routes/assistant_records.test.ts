@@ -76,13 +76,27 @@ describe("a matter's detail routes", () => {
     expect(Array.isArray((r.data as { executingData: unknown }).executingData)).toBe(false);
   });
 
-  it.each([
-    ['an unknown matter', () => get(`${A}/project/query/info?projectId=P-none`)],
-    ['a termination without ids', () => post(`${A}/project/terminate`, { projectIds: [] })],
-    ['an assignment without a value', () => post(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1' })],
-    ['a read mark of another kind', () => post(`${A}/newRecordOverview/updateReadStatus`, { type: 'card', id: 'P-executing-1' })],
-  ])('%s is refused', async (_name, send) => {
-    expect((await send()).code).not.toBe(0);
+  it('an unknown matter is refused', async () => {
+    expect((await get(`${A}/project/query/info?projectId=P-none`)).code).not.toBe(0);
+  });
+
+  const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+    fetch(`${s.url}${A}${path}`, method === 'GET' ? {} : { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  it.each<[string, 'GET' | 'POST', string, unknown?]>([
+    ['a rule query without a matter', 'GET', '/project/urge/query'],
+    ['a rule without its reminders', 'POST', '/project/urge/update', { projectId: 'P-executing-1' }],
+    ['a termination without ids', 'POST', '/project/terminate', { projectIds: [] }],
+    ['a termination of a number', 'POST', '/project/terminate', { projectIds: [5] }],
+    ['a follow-up without its task', 'POST', '/user/immediate/phone/followup', { projectId: 'P-executing-1' }],
+    ['an assignment without a value', 'POST', '/consultTask/directly/specify', { taskId: 'T-executing-1' }],
+    ['group matters without their source', 'POST', '/group/groupInitiateMatters', [{ groupName: 'A' }]],
+    ['group matters that are not maps', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', ['A']],
+    ['a meeting without its matter', 'POST', '/minuteOfMeeting/handMovement'],
+    ['a read mark of another kind', 'POST', '/newRecordOverview/updateReadStatus', { type: 'card', id: 'P-executing-1' }],
+  ])('%s is refused with a 400 and a short text', async (_name, method, path, body) => {
+    const r = await send(method, path, body);
+    const answer = (await r.json()) as Reply;
+    expect([r.status, typeof answer.msg === 'string' && answer.msg.length > 0 && answer.msg.length < 20]).toEqual([400, true]);
   });
 
   it('the matters a consultation lists as related open as details of their own', async () => {
