@@ -162,6 +162,18 @@ describe('loading the rules', () => {
     expect(heard).toEqual(posted ? [c.ruleDetailModel] : []);
   });
 
+  it("sends the loaded entries back as the server gave them, with keys of the server's own", async () => {
+    const given = [{ urgeWay: 1, numberOfTime: 1, urgeId: 'U1' }, { urgeWay: 2, numberOfTime: 2, urgeId: 'U2' }];
+    const service = { queryReminderDetail: vi.fn(async () => BaseResponse.success(0, { ...loaded, urgeTypes: given }) as BaseResponse), updateReminderDetail: vi.fn(async () => BaseResponse.success(0, null) as BaseResponse) };
+    Get.put(service as unknown as RecordService, { as: RecordService });
+    const c = Get.put(new ReminderRuleController());
+    c.projectId = 'P1';
+    await c.loadNet();
+    await c.setInterval(60);
+    await c.setCount(3);
+    expect(service.updateReminderDetail.mock.calls.map((call) => call[6])).toEqual([given, [...given, e(0, 3)]]);
+  });
+
   it.each([
     ['code 200', BaseResponse.success(200, { count: 1, startAfter: 60, urgeWayShow: 2, urgeTypes: [e(2, 1)] }), ['1Hour', '1Times', 'Phone']],
     ['refused', BaseResponse.failure(500, 'x'), ['0Minute', '0Times', 'Multiple Reminder Methods']],

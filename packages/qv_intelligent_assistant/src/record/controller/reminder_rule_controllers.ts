@@ -69,9 +69,10 @@ export function wayText(way: number | null | undefined, options: readonly RuleOp
 /** "The1Timesreminder method" / "第1次催办方式". */
 export const wayRowTitle = (k: number | null | undefined) => `${T().reminder_rule_way4}${k ?? ''}${T().times}${T().reminder_rule_way}`;
 
+/** The rule's entries as the server sent them (every key kept, so a save sends them back whole). */
 function entries(list: unknown): UrgeEntry[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isStringMap).map((e) => ({ urgeWay: Number(e.urgeWay ?? 0), numberOfTime: Number(e.numberOfTime ?? 0) }));
+  return list.filter(isStringMap).map((e) => ({ ...e }) as unknown as UrgeEntry);
 }
 
 export interface RuleUi {
