@@ -15,11 +15,12 @@ beforeEach(async () => {
 });
 
 type Json = Record<string, unknown>;
+const DEMO_TOKEN = 'demo-token-0001';
 type Reply = { code: unknown; msg?: string; data: unknown };
 const A = '/kwaAdapter';
 const get = (path: string): Promise<Reply> => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<Reply>);
 const post = (path: string, body?: unknown): Promise<Reply> =>
-  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json() as Promise<Reply>);
+  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: DEMO_TOKEN }, body: JSON.stringify(body ?? {}) }).then((r) => r.json() as Promise<Reply>);
 const failing = (paths: string[], mode = 'refuse') => post('/__dev/records/failures', { paths, mode });
 
 // Each request of a matter's detail page, answered once as asked and once refused by the failure switch.
@@ -81,7 +82,7 @@ describe("a matter's detail routes", () => {
   });
 
   const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
-    fetch(`${s.url}${A}${path}`, method === 'GET' ? {} : { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+    fetch(`${s.url}${A}${path}`, method === 'GET' ? {} : { method, headers: { 'content-type': 'application/json', iamusertoken: DEMO_TOKEN }, body: JSON.stringify(body ?? {}) });
   it.each<[string, 'GET' | 'POST', string, unknown?]>([
     ['a rule query without a matter', 'GET', '/project/urge/query'],
     ['a rule without its reminders', 'POST', '/project/urge/update', { projectId: 'P-executing-1' }],
@@ -97,6 +98,18 @@ describe("a matter's detail routes", () => {
     const r = await send(method, path, body);
     const answer = (await r.json()) as Reply;
     expect([r.status, typeof answer.msg === 'string' && answer.msg.length > 0 && answer.msg.length < 20]).toEqual([400, true]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a rule', '/project/urge/update', { projectId: 'P-executing-1', effectiveStatus: true, startAfter: 5, count: 1, intervalInMinutes: 5, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }] }],
+    ['a termination', '/project/terminate', { projectIds: ['P-executing-1'] }],
+    ['a read mark', '/newRecordOverview/updateReadStatus', { type: 'project', id: 'P-executing-1' }],
+    ['an assignment', '/consultTask/directly/specify', { taskId: 'T-executing-1', value: '1' }],
+    ['group matters', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', [{ groupName: 'A' }]],
+  ])('%s from no signed-in person is refused with a 401 and changes nothing', async (_name, path, body) => {
+    const r = await fetch(`${s.url}${A}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const seen = (await fetch(`${s.url}/__dev/records`).then((x) => x.json())) as Record<string, unknown[] | Record<string, unknown>>;
+    expect([r.status, seen.terminated, seen.read, seen.appointed, seen.groupInitiated, seen.rules]).toEqual([401, [], [], [], [], {}]);
   });
 
   it('the matters a consultation lists as related open as details of their own', async () => {

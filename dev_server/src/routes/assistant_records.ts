@@ -7,6 +7,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { refusal } from '../input_guard';
+import { signedInUser } from '../session';
 import type { AreaContext } from '../area_context';
 import { groupMatterName, recordDetailFixture } from './assistant_record_detail';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
@@ -444,6 +445,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(store.rules.get(id) ?? defaultRule(id));
   });
   app.post(RECORD_PATHS.urgeUpdate, async (req, reply) => {
+    // Only a signed-in person changes a matter.
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
     if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return bad(reply, '催办规则不完整');
     await ctx.store.query('INSERT INTO matter_reminder_rules (project_id, rule) VALUES ($1, $2::jsonb) ON CONFLICT (project_id) DO UPDATE SET rule = EXCLUDED.rule', [b.projectId, JSON.stringify(b)]);
@@ -465,6 +468,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(recordDetailFixture(m));
   });
   app.post(RECORD_PATHS.terminate, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const ids = bodyOf(req).projectIds;
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string' && id !== '')) return bad(reply, '请选择要终止的事项');
     if (failure('terminate')) return refused('事项已结束，无法终止');
@@ -477,6 +481,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(true);
   });
   app.post(RECORD_PATHS.phoneFollowUp, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
     if (typeof b.projectId !== 'string' || typeof b.taskId !== 'string') return bad(reply, '缺少任务');
     if (failure('phoneFollowUp')) return refused('电话催办次数已用完');
@@ -484,6 +489,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(true);
   });
   app.post(RECORD_PATHS.appoint, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
     if (typeof b.taskId !== 'string' || b.taskId === '' || !('value' in b)) return bad(reply, '缺少指定的值');
     if (failure('appoint')) return refused('该任务已被处理');
@@ -491,6 +497,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(true);
   });
   app.post(RECORD_PATHS.groupInitiate, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const source = query(req, 'sourceProjectId');
     if (source === '' || !Array.isArray(req.body) || !req.body.every(isMap)) return bad(reply, '分组信息不完整');
     if (failure('groupInitiate')) return refused('分组发起失败，请稍后重试');
@@ -505,6 +512,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(source ? Array.from({ length: groups }, (_, i) => ({ projectName: groupMatterName(source, i + 1), projectId: `${id}-G${i + 1}`, projectType: 'collect' })) : []);
   });
   app.post(RECORD_PATHS.startMeeting, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const id = query(req, 'projectId');
     if (id === '') return bad(reply, '缺少事项编号');
     if (!findInitial(id) || failure('startMeeting')) return refused('会议不存在');
@@ -512,6 +520,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(true);
   });
   app.post(RECORD_PATHS.readStatus, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
     if (b.type !== 'project' || typeof b.id !== 'string' || b.id === '') return bad(reply, '参数错误');
     await keepChange(ctx.store, 'read', b.id, {});
