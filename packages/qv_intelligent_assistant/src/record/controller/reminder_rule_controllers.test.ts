@@ -164,7 +164,7 @@ describe('loading the rules', () => {
 
   it("sends the loaded entries back as the server gave them, with keys of the server's own", async () => {
     const given = [{ urgeWay: 1, numberOfTime: 1, urgeId: 'U1' }, { urgeWay: 2, numberOfTime: 2, urgeId: 'U2' }];
-    const service = { queryReminderDetail: vi.fn(async () => BaseResponse.success(0, { ...loaded, urgeTypes: given }) as BaseResponse), updateReminderDetail: vi.fn(async () => BaseResponse.success(0, null) as BaseResponse) };
+    const service = { queryReminderDetail: vi.fn(async () => BaseResponse.success(0, { ...loaded, urgeTypes: given }) as BaseResponse), updateReminderDetail: vi.fn(async (..._args: unknown[]) => BaseResponse.success(0, null) as BaseResponse) };
     Get.put(service as unknown as RecordService, { as: RecordService });
     const c = Get.put(new ReminderRuleController());
     c.projectId = 'P1';

@@ -8,7 +8,7 @@ import { classKind, f, modelClass, textKind } from 'app_platform';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { AttachmentFileModel } from '../../model/legacy_card_models';
 import { ChatValueRuleModel } from '../../chat/model/side_models';
-import { defineStrictModel, isStringMap } from '../../model/model_fields';
+import { defineStrictModel, isStringMap, lazyModelField } from '../../model/model_fields';
 import { RecordProjectDetailTaskElement } from './record_project_detail_model';
 
 const text = () => f.text();
@@ -41,7 +41,7 @@ export const RecordListTaskSpec = defineStrictModel('RecordListTaskModel', {
   finishData: text(),
   taskId: text(),
   canBeSpecified: flag(),
-  taskElement: f.model(() => RecordProjectDetailTaskElement),
+  taskElement: lazyModelField<RecordProjectDetailTaskElement>(() => RecordProjectDetailTaskElement),
   taskElementRule: f.model(() => ChatValueRuleModel),
 });
 export class RecordListTaskModel extends modelClass(RecordListTaskSpec) {}
