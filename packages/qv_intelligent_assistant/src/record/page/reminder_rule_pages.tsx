@@ -167,7 +167,7 @@ export function VeskUrgeRolePage() {
     return () => void Get.delete(VeskCallRoleController);
   }, [c]);
   useGetBuilder(c);
-  const t = T();
+  const t = S.current;
   const tap = (i: number) => {
     const r = c.rule;
     if (i === 0) c.switchChange(0, !r.effectiveStatus);
@@ -212,7 +212,7 @@ export function VeskUrgeRolePage() {
 export function VeskUrgeRoleWayPage() {
   const [c] = useState(() => Get.find(VeskCallRoleController) ?? Get.put(new VeskCallRoleController()));
   useGetBuilder(c);
-  const t = T();
+  const t = S.current;
   const count = c.rule.count;
   return (
     <Frame title={t.reminder_rule_way}>
@@ -222,7 +222,7 @@ export function VeskUrgeRoleWayPage() {
           <Row
             key={i}
             testId={`assistant-way-${i + 1}`}
-            title={wayRowTitle(i + 1)}
+            title={wayRowTitle(i + 1, t)}
             subtitle={c.getWayListSubTitle(i + 1)}
             onTap={() => {
               const current = c.wayOfRow(i + 1);
