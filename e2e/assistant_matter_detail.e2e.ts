@@ -122,6 +122,11 @@ describe('a tracked matter in Chromium', () => {
     expect(dash!.width).toBeCloseTo((390 * 320) / 750, 0);
     expect(dash!.x).toBeGreaterThan(firstTitle!.x + firstTitle!.width);
     expect(dash!.x + dash!.width).toBeLessThan(secondCircle!.x);
+    // Thin dividers run between the option rows, none under the last.
+    const options = sheet.getByTestId('new-event-option');
+    const dividers = await options.evaluateAll((els) => els.map((e) => getComputedStyle(e).borderBottomWidth));
+    expect([dividers.length > 1, dividers.slice(0, -1).every((d) => d === '1px'), dividers.at(-1)]).toEqual([true, true, '0px']);
+    await shot(page, 'assistant-new-event-options');
     // Each option's check box is drawn, and shows when it is ticked.
     const box = sheet.getByTestId('new-event-option').first().getByRole('checkbox');
     expect(await box.locator('[data-card-icon="meeting_check_box_normal"]').isVisible()).toBe(true);

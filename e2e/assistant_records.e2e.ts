@@ -118,6 +118,11 @@ describe('records in Chromium', () => {
     await expect.poll(() => list.getByTestId('record-check').count()).toBe(20);
     const terminate = bar.getByTestId('record-check-terminate');
     expect(await terminate.getAttribute('aria-disabled')).toBe('true');
+    // Both buttons are 80 design units tall, their borders inside; 32 units apart and from the sides.
+    const design = await page.evaluate(() => window.innerWidth / 750);
+    const boxes = await bar.locator('[role="button"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, width: r.width, height: r.height })));
+    for (const b of boxes) expect(b.height).toBeCloseTo(80 * design, 1);
+    expect([boxes[0]!.x, boxes[1]!.x - boxes[0]!.x - boxes[0]!.width, boxes[0]!.width - boxes[1]!.width]).toEqual([expect.closeTo(32 * design, 1), expect.closeTo(32 * design, 1), 0]);
 
     await list.nth(0).getByTestId('record-check').click();
     await list.nth(1).getByTestId('record-check').click();

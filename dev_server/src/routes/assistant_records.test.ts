@@ -15,11 +15,12 @@ beforeEach(async () => {
 });
 
 type Json = Record<string, unknown>;
+const DEMO_TOKEN = 'demo-token-0001';
 type Reply = { code: unknown; msg?: string; data: unknown };
 const A = '/kwaAdapter';
 const get = (path: string): Promise<Reply> => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<Reply>);
 const post = (path: string, body?: unknown): Promise<Reply> =>
-  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json() as Promise<Reply>);
+  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: DEMO_TOKEN }, body: JSON.stringify(body ?? {}) }).then((r) => r.json() as Promise<Reply>);
 const failing = (paths: string[], mode = 'refuse') => post('/__dev/records/failures', { paths, mode });
 
 // Each request of a matter's detail page, answered once as asked and once refused by the failure switch.
@@ -76,13 +77,39 @@ describe("a matter's detail routes", () => {
     expect(Array.isArray((r.data as { executingData: unknown }).executingData)).toBe(false);
   });
 
-  it.each([
-    ['an unknown matter', () => get(`${A}/project/query/info?projectId=P-none`)],
-    ['a termination without ids', () => post(`${A}/project/terminate`, { projectIds: [] })],
-    ['an assignment without a value', () => post(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1' })],
-    ['a read mark of another kind', () => post(`${A}/newRecordOverview/updateReadStatus`, { type: 'card', id: 'P-executing-1' })],
-  ])('%s is refused', async (_name, send) => {
-    expect((await send()).code).not.toBe(0);
+  it('an unknown matter is refused', async () => {
+    expect((await get(`${A}/project/query/info?projectId=P-none`)).code).not.toBe(0);
+  });
+
+  const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+    fetch(`${s.url}${A}${path}`, method === 'GET' ? {} : { method, headers: { 'content-type': 'application/json', iamusertoken: DEMO_TOKEN }, body: JSON.stringify(body ?? {}) });
+  it.each<[string, 'GET' | 'POST', string, unknown?]>([
+    ['a rule query without a matter', 'GET', '/project/urge/query'],
+    ['a rule without its reminders', 'POST', '/project/urge/update', { projectId: 'P-executing-1' }],
+    ['a termination without ids', 'POST', '/project/terminate', { projectIds: [] }],
+    ['a termination of a number', 'POST', '/project/terminate', { projectIds: [5] }],
+    ['a follow-up without its task', 'POST', '/user/immediate/phone/followup', { projectId: 'P-executing-1' }],
+    ['an assignment without a value', 'POST', '/consultTask/directly/specify', { taskId: 'T-executing-1' }],
+    ['group matters without their source', 'POST', '/group/groupInitiateMatters', [{ groupName: 'A' }]],
+    ['group matters that are not maps', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', ['A']],
+    ['a meeting without its matter', 'POST', '/minuteOfMeeting/handMovement'],
+    ['a read mark of another kind', 'POST', '/newRecordOverview/updateReadStatus', { type: 'card', id: 'P-executing-1' }],
+  ])('%s is refused with a 400 and a short text', async (_name, method, path, body) => {
+    const r = await send(method, path, body);
+    const answer = (await r.json()) as Reply;
+    expect([r.status, typeof answer.msg === 'string' && answer.msg.length > 0 && answer.msg.length < 20]).toEqual([400, true]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a rule', '/project/urge/update', { projectId: 'P-executing-1', effectiveStatus: true, startAfter: 5, count: 1, intervalInMinutes: 5, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }] }],
+    ['a termination', '/project/terminate', { projectIds: ['P-executing-1'] }],
+    ['a read mark', '/newRecordOverview/updateReadStatus', { type: 'project', id: 'P-executing-1' }],
+    ['an assignment', '/consultTask/directly/specify', { taskId: 'T-executing-1', value: '1' }],
+    ['group matters', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', [{ groupName: 'A' }]],
+  ])('%s from no signed-in person is refused with a 401 and changes nothing', async (_name, path, body) => {
+    const r = await fetch(`${s.url}${A}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const seen = (await fetch(`${s.url}/__dev/records`).then((x) => x.json())) as Record<string, unknown[] | Record<string, unknown>>;
+    expect([r.status, seen.terminated, seen.read, seen.appointed, seen.groupInitiated, seen.rules]).toEqual([401, [], [], [], [], {}]);
   });
 
   it.each<[string, unknown]>([
@@ -91,7 +118,7 @@ describe("a matter's detail routes", () => {
     ['an id that is not a text', { projectIds: ['P-executing-1', 7] }],
     ['a blank id', { projectIds: [' '] }],
   ])('a termination with %s is answered 400 and ends nothing', async (_name, body) => {
-    const res = await fetch(`${s.url}${A}/project/terminate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${s.url}${A}/project/terminate`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: DEMO_TOKEN }, body: JSON.stringify(body) });
     expect([res.status, ((await res.json()) as Reply).msg]).toEqual([400, '请选择要终止的事项']);
     expect(((await fetch(`${s.url}/__dev/records`).then((r) => r.json())) as { terminated: unknown[] }).terminated).toEqual([]);
   });

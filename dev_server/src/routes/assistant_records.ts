@@ -5,7 +5,9 @@
  * items go on to the pending-task route). `/__dev/records/*` lets tests change a matter, make routes
  * fail and reset.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { refusal } from '../input_guard';
+import { signedInUser } from '../session';
 import type { AreaContext } from '../area_context';
 import { groupMatterName, recordDetailFixture } from './assistant_record_detail';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
@@ -14,8 +16,8 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const refused = (msg: string) => ({ code: '201', msg, data: null });
-/** A 4xx answer to a request the route cannot read. */
-const badInput = (msg: string) => ({ code: 400, msg, error_description: msg, data: null });
+/** Input no matter route can take: a 400 with the server's short text. */
+const bad = (reply: FastifyReply, msg: string) => reply.code(400).send(refusal(400, msg));
 
 const A = '/kwaAdapter';
 export const RECORD_PATHS = {
@@ -436,15 +438,17 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.post(RECORD_PATHS.initialList, async (req) => listReply('initialList', () => page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req))));
   app.post(RECORD_PATHS.receiveList, async (req) => listReply('receiveList', () => page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req))));
 
-  app.get(RECORD_PATHS.urgeQuery, async (req) => {
+  app.get(RECORD_PATHS.urgeQuery, async (req, reply) => {
     const id = query(req, 'projectId');
-    if (id === '') return refused('缺少事项编号');
+    if (id === '') return bad(reply, '缺少事项编号');
     if (store.failing.has('urgeQuery')) return refused('催办规则查询失败，请稍后重试');
     return ok(store.rules.get(id) ?? defaultRule(id));
   });
-  app.post(RECORD_PATHS.urgeUpdate, async (req) => {
+  app.post(RECORD_PATHS.urgeUpdate, async (req, reply) => {
+    // Only a signed-in person changes a matter.
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
-    if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return refused('催办规则不完整');
+    if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return bad(reply, '催办规则不完整');
     await ctx.store.query('INSERT INTO matter_reminder_rules (project_id, rule) VALUES ($1, $2::jsonb) ON CONFLICT (project_id) DO UPDATE SET rule = EXCLUDED.rule', [b.projectId, JSON.stringify(b)]);
     applyRule(b);
     return ok(true);
@@ -464,10 +468,10 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(recordDetailFixture(m));
   });
   app.post(RECORD_PATHS.terminate, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const ids = bodyOf(req).projectIds;
     // Bad input: no list of project ids, an empty one, or an id that is not a text.
-    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string' || id.trim() === ''))
-      return reply.code(400).send(badInput('请选择要终止的事项'));
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string' || id.trim() === '')) return bad(reply, '请选择要终止的事项');
     if (failure('terminate')) return refused('事项已结束，无法终止');
     const time = Date.now();
     for (const id of ids as string[]) {
@@ -477,23 +481,26 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     void announceProjects(ctx, (ids as string[]).filter((id) => findInitial(id) !== undefined));
     return ok(true);
   });
-  app.post(RECORD_PATHS.phoneFollowUp, async (req) => {
+  app.post(RECORD_PATHS.phoneFollowUp, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
+    if (typeof b.projectId !== 'string' || typeof b.taskId !== 'string') return bad(reply, '缺少任务');
     if (failure('phoneFollowUp')) return refused('电话催办次数已用完');
-    if (typeof b.projectId !== 'string' || typeof b.taskId !== 'string') return refused('缺少任务');
     store.phoneFollowUps.push({ projectId: b.projectId, taskId: b.taskId });
     return ok(true);
   });
-  app.post(RECORD_PATHS.appoint, async (req) => {
+  app.post(RECORD_PATHS.appoint, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
+    if (typeof b.taskId !== 'string' || b.taskId === '' || !('value' in b)) return bad(reply, '缺少指定的值');
     if (failure('appoint')) return refused('该任务已被处理');
-    if (typeof b.taskId !== 'string' || b.taskId === '' || !('value' in b)) return refused('缺少指定的值');
     store.appointed.push({ taskId: b.taskId, value: b.value });
     return ok(true);
   });
-  app.post(RECORD_PATHS.groupInitiate, async (req) => {
+  app.post(RECORD_PATHS.groupInitiate, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const source = query(req, 'sourceProjectId');
-    if (source === '' || !Array.isArray(req.body)) return refused('分组信息不完整');
+    if (source === '' || !Array.isArray(req.body) || !req.body.every(isMap)) return bad(reply, '分组信息不完整');
     if (failure('groupInitiate')) return refused('分组发起失败，请稍后重试');
     store.groupInitiated.push({ sourceProjectId: source, body: req.body });
     return ok(true);
@@ -505,15 +512,18 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const groups = id === MANY_GROUPS.projectId ? MANY_GROUPS.groups : 1;
     return ok(source ? Array.from({ length: groups }, (_, i) => ({ projectName: groupMatterName(source, i + 1), projectId: `${id}-G${i + 1}`, projectType: 'collect' })) : []);
   });
-  app.post(RECORD_PATHS.startMeeting, async (req) => {
+  app.post(RECORD_PATHS.startMeeting, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const id = query(req, 'projectId');
+    if (id === '') return bad(reply, '缺少事项编号');
     if (!findInitial(id) || failure('startMeeting')) return refused('会议不存在');
     store.meetings.push(id);
     return ok(true);
   });
-  app.post(RECORD_PATHS.readStatus, async (req) => {
+  app.post(RECORD_PATHS.readStatus, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
-    if (b.type !== 'project' || typeof b.id !== 'string') return refused('参数错误');
+    if (b.type !== 'project' || typeof b.id !== 'string' || b.id === '') return bad(reply, '参数错误');
     await keepChange(ctx.store, 'read', b.id, {});
     markRead(b.id);
     return ok(true);

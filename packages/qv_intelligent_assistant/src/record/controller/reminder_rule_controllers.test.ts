@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import { BaseResponse } from '../../chat/http/base_response';
 import { EventBusUtils } from '../../tool/event_bus_utils';
 import { ReminderRuleDetailModel } from '../model/record_list_model';
@@ -162,6 +162,18 @@ describe('loading the rules', () => {
     expect(heard).toEqual(posted ? [c.ruleDetailModel] : []);
   });
 
+  it("sends the loaded entries back as the server gave them, with keys of the server's own", async () => {
+    const given = [{ urgeWay: 1, numberOfTime: 1, urgeId: 'U1' }, { urgeWay: 2, numberOfTime: 2, urgeId: 'U2' }];
+    const service = { queryReminderDetail: vi.fn(async () => BaseResponse.success(0, { ...loaded, urgeTypes: given }) as BaseResponse), updateReminderDetail: vi.fn(async (..._args: unknown[]) => BaseResponse.success(0, null) as BaseResponse) };
+    Get.put(service as unknown as RecordService, { as: RecordService });
+    const c = Get.put(new ReminderRuleController());
+    c.projectId = 'P1';
+    await c.loadNet();
+    await c.setInterval(60);
+    await c.setCount(3);
+    expect(service.updateReminderDetail.mock.calls.map((call) => call[6])).toEqual([given, [...given, e(0, 3)]]);
+  });
+
   it.each([
     ['code 200', BaseResponse.success(200, { count: 1, startAfter: 60, urgeWayShow: 2, urgeTypes: [e(2, 1)] }), ['1Hour', '1Times', 'Phone']],
     ['refused', BaseResponse.failure(500, 'x'), ['0Minute', '0Times', 'Multiple Reminder Methods']],
@@ -169,6 +181,25 @@ describe('loading the rules', () => {
     const c = new VeskCallRoleController({ requestEspDispatch: vi.fn(async () => reply as BaseResponse) } as never);
     await c._queryData();
     expect([c.loading, [1, 3, 4].map((i) => c.getListSubTitle(i))]).toEqual([false, subtitles]);
+  });
+});
+
+describe("the assistant's rule speaks the app's catalog", () => {
+  it("titles, subtitles and option labels come from the app's string class, not the assistant's", async () => {
+    const app = S.current;
+    const texts = { minute: 'm', hour: 'h', times: 'x', minute5: 'five', urgentControl: 'UC', longT: 'LT', urgentInterval: 'UI', urgentCount: 'UN', reminder_rule_way: 'RW', reminder_rule_way_vesk: 'V', reminder_rule_way_mail: 'M', reminder_rule_way_phone: 'P', reminder_rule_way_more: 'MORE' };
+    vi.spyOn(S, 'current', 'get').mockReturnValue(new Proxy(app, { get: (target, key) => (key in texts ? texts[key as keyof typeof texts] : Reflect.get(target, key)) }));
+    const c = new VeskCallRoleController({ requestEspDispatch: vi.fn(async () => BaseResponse.success(0, { count: 2, startAfter: 45, intervalInMinutes: 5, urgeWayShow: 3, urgeTypes: [e(1, 1), e(0, 2)] }) as BaseResponse) } as never);
+    await c._queryData();
+    expect([[0, 1, 2, 3, 4].map((i) => c.getListTitle(i)), [1, 2, 3, 4].map((i) => c.getListSubTitle(i)), [0, 1, 2].map((k) => c.getWayListSubTitle(k)), c.startAfterOptions[0]!.label, c.intervalOptions[0]!.label, c.countOptions[0]!.label, c.wayOptions.map((o) => o.label)]).toEqual([
+      ['UC', 'LT', 'UI', 'UN', 'RW'],
+      ['45m', '5m', '2x', 'MORE'],
+      ['2x', 'M', 'V'],
+      '5m',
+      'five',
+      '1x',
+      ['V', 'M', 'P'],
+    ]);
   });
 });
 

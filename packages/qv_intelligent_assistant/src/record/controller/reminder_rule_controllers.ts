@@ -45,9 +45,15 @@ export function startAfterText(minutes: number): string {
   return `${Number.isInteger(hours) ? hours.toFixed(1) : String(hours)}${T().hour}`;
 }
 
-export const countOptions = (): RuleOption[] => [1, 2, 3, 4, 5].map((v) => ({ label: `${v}${T().times}`, value: v }));
-export const intervalOptions = (): RuleOption[] => {
-  const t = T();
+/** The texts of the rule pages: the assistant's catalog for a matter's rule, the app's for the assistant's own. */
+export type RuleTexts = Pick<
+  ReturnType<typeof T>,
+  'minute' | 'hour' | 'times' | 'minute5' | 'minute10' | 'minute30' | 'minute60' | 'minute90' | 'minute120' | 'minute150' | 'minute180'
+  | 'reminder_rule_way_vesk' | 'reminder_rule_way_mail' | 'reminder_rule_way_phone' | 'reminder_rule_way_more' | 'reminder_rule_way4' | 'reminder_rule_way'
+>;
+
+export const countOptions = (t: RuleTexts = T()): RuleOption[] => [1, 2, 3, 4, 5].map((v) => ({ label: `${v}${t.times}`, value: v }));
+export const intervalOptions = (t: RuleTexts = T()): RuleOption[] => {
   return [
     [t.minute5, 5],
     [t.minute10, 10],
@@ -59,19 +65,20 @@ export const intervalOptions = (): RuleOption[] => {
     [t.minute180, 180],
   ].map(([label, value]) => ({ label: label as string, value: value as number }));
 };
-export const wayOptions = (): RuleOption[] => [T().reminder_rule_way_vesk, T().reminder_rule_way_mail, T().reminder_rule_way_phone].map((label, value) => ({ label, value }));
+export const wayOptions = (t: RuleTexts = T()): RuleOption[] => [t.reminder_rule_way_vesk, t.reminder_rule_way_mail, t.reminder_rule_way_phone].map((label, value) => ({ label, value }));
 
 /** The label of a way, or "Multiple Reminder Methods" for any other code. */
-export function wayText(way: number | null | undefined, options: readonly RuleOption[] = wayOptions()): string {
-  return options.find((o) => o.value === way)?.label ?? T().reminder_rule_way_more;
+export function wayText(way: number | null | undefined, options: readonly RuleOption[] = wayOptions(), t: RuleTexts = T()): string {
+  return options.find((o) => o.value === way)?.label ?? t.reminder_rule_way_more;
 }
 
 /** "The1Timesreminder method" / "第1次催办方式". */
-export const wayRowTitle = (k: number | null | undefined) => `${T().reminder_rule_way4}${k ?? ''}${T().times}${T().reminder_rule_way}`;
+export const wayRowTitle = (k: number | null | undefined, t: RuleTexts = T()) => `${t.reminder_rule_way4}${k ?? ''}${t.times}${t.reminder_rule_way}`;
 
+/** The rule's entries as the server sent them (every key kept, so a save sends them back whole). */
 function entries(list: unknown): UrgeEntry[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isStringMap).map((e) => ({ urgeWay: Number(e.urgeWay ?? 0), numberOfTime: Number(e.numberOfTime ?? 0) }));
+  return list.filter(isStringMap).map((e) => ({ ...e }) as unknown as UrgeEntry);
 }
 
 export interface RuleUi {
@@ -271,8 +278,8 @@ export class VeskCallRoleController extends GetxController {
     public ui: RuleUi & { clearAll(): void; close(): void } = { showLoading: () => undefined, toast: () => {}, clearAll: () => {}, close: () => {} },
   ) {
     super();
-    const m = T().minute;
-    const h = T().hour;
+    const m = S.current.minute;
+    const h = S.current.hour;
     this.startAfterOptions = [
       [`5${m}`, 5],
       [`15${m}`, 15],
@@ -282,9 +289,9 @@ export class VeskCallRoleController extends GetxController {
       [`3${h}`, 180],
       [`4${h}`, 240],
     ].map(([label, value]) => ({ label: label as string, value: value as number }));
-    this.intervalOptions = intervalOptions();
-    this.countOptions = countOptions();
-    this.wayOptions = wayOptions();
+    this.intervalOptions = intervalOptions(S.current);
+    this.countOptions = countOptions(S.current);
+    this.wayOptions = wayOptions(S.current);
   }
 
   override onInit(): void {
@@ -339,7 +346,7 @@ export class VeskCallRoleController extends GetxController {
   }
 
   getListTitle(i: number): string {
-    const t = T();
+    const t = S.current;
     return [t.urgentControl, t.longT, t.urgentInterval, t.urgentCount, t.reminder_rule_way][i] ?? '';
   }
 
@@ -347,13 +354,13 @@ export class VeskCallRoleController extends GetxController {
     const r = this.rule;
     switch (i) {
       case 1:
-        return this.startAfterOptions.find((o) => o.value === r.startAfter)?.label ?? `${r.startAfter}${T().minute}`;
+        return this.startAfterOptions.find((o) => o.value === r.startAfter)?.label ?? `${r.startAfter}${S.current.minute}`;
       case 2:
-        return `${r.intervalInMinutes}${T().minute}`;
+        return `${r.intervalInMinutes}${S.current.minute}`;
       case 3:
-        return `${r.count}${T().times}`;
+        return `${r.count}${S.current.times}`;
       case 4:
-        return wayText(r.urgeWayShow);
+        return wayText(r.urgeWayShow, this.wayOptions, S.current);
       default:
         return '';
     }
@@ -406,14 +413,15 @@ export class VeskCallRoleController extends GetxController {
   }
 
   getWayListSubTitle(k: number): string {
-    if (k === 0) return `${this.rule.count}${T().times}`;
+    const t = S.current;
+    if (k === 0) return `${this.rule.count}${t.times}`;
     const list = this.rule.urgeTypes as unknown[];
     for (const e of list) {
       if (!isStringMap(e)) continue;
       const ordinal = isInt(e.numberOfTime) ? e.numberOfTime : e['numberOfTime '];
       if (!isInt(ordinal) || !isInt(e.urgeWay)) continue;
       if (e.numberOfTime !== k && e['numberOfTime '] !== k) continue;
-      return e.urgeWay === 1 ? T().reminder_rule_way_mail : e.urgeWay === 2 ? T().reminder_rule_way_phone : T().reminder_rule_way_vesk;
+      return e.urgeWay === 1 ? t.reminder_rule_way_mail : e.urgeWay === 2 ? t.reminder_rule_way_phone : t.reminder_rule_way_vesk;
     }
     return '';
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../model/json_convert';
 import { ProjectRecordListDatalModel, RecordListModel, RecordSortModel, ReminderRuleDetailModel } from './record_list_model';
+import { RecordProjectDetailTaskElement } from './record_project_detail_model';
 
 /** The list entry's keys as its writer gives them. */
 const WRITER_ORDER = [
@@ -28,6 +29,12 @@ describe('RecordListModel', () => {
     });
     expect([m.startTime, m.currentTask?.canBeSpecified, m.currentTask?.workItemId, m.minutesOfMeeting?.currentTask?.taskId]).toEqual([1700000000000, null, 'W', 'MT']);
     expect(RecordListModel.fromJson<RecordListModel>({ currentTask: null }).currentTask).toBeNull();
+  });
+
+  it("reads the current task's element through the element's own reader", () => {
+    const task = RecordListModel.fromJson<RecordListModel>({ currentTask: { taskElement: { type: 'int', name: 'Count', elementId: 'E1' } } }).currentTask;
+    expect([task?.taskElement instanceof RecordProjectDetailTaskElement, task?.taskElement?.type, task?.taskElement?.name]).toEqual([true, 'int', 'Count']);
+    expect(() => RecordListModel.fromJson({ currentTask: { taskElement: { name: 7 } } })).toThrow();
   });
 
   it.each([

@@ -8,7 +8,8 @@ import { classKind, f, modelClass, textKind } from 'app_platform';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { AttachmentFileModel } from '../../model/legacy_card_models';
 import { ChatValueRuleModel } from '../../chat/model/side_models';
-import { defineStrictModel, isStringMap } from '../../model/model_fields';
+import { defineStrictModel, isStringMap, lazyModelField } from '../../model/model_fields';
+import { RecordProjectDetailTaskElement } from './record_project_detail_model';
 
 const text = () => f.text();
 const int = () => f.int();
@@ -40,8 +41,7 @@ export const RecordListTaskSpec = defineStrictModel('RecordListTaskModel', {
   finishData: text(),
   taskId: text(),
   canBeSpecified: flag(),
-  /** The element of the task, kept as its map until the detail models read it. */
-  taskElement: f.map(),
+  taskElement: lazyModelField<RecordProjectDetailTaskElement>(() => RecordProjectDetailTaskElement),
   taskElementRule: f.model(() => ChatValueRuleModel),
 });
 export class RecordListTaskModel extends modelClass(RecordListTaskSpec) {}

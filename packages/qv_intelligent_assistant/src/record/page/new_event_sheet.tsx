@@ -298,7 +298,8 @@ export function NewEventSheet({
                     display: 'flex',
                     alignItems: 'center',
                     padding: w(24),
-                    borderBottom: '1px solid #EEEEEE',
+                    // Dividers go between the rows only.
+                    borderBottom: i < names.length - 1 ? '1px solid #EEEEEE' : 'none',
                     gap: w(16),
                   }}
                 >

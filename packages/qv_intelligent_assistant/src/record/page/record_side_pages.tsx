@@ -274,7 +274,7 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
       </div>
       {selectable && checkMode ? (
         <div data-testid="record-check-bar" style={{ flex: 'none', display: 'flex', gap: w(32), padding: `${w(16)}px ${w(32)}px`, background: '#FFFFFF' }}>
-          <div role="button" tabIndex={0} data-testid="record-check-cancel" onClick={() => leaveCheckMode(c)} style={{ flex: 1, height: w(80), borderRadius: w(40), border: '1px solid #999999', color: '#666666', fontSize: sp(30), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} data-testid="record-check-cancel" onClick={() => leaveCheckMode(c)} style={{ flex: 1, boxSizing: 'border-box', height: w(80), borderRadius: w(40), border: '1px solid #999999', background: '#FFFFFF', color: '#666666', fontSize: sp(30), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
             {t.cancel}
           </div>
           <div
@@ -282,7 +282,7 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
             data-testid="record-check-terminate"
             aria-disabled={count === 0}
             onClick={() => count > 0 && terminate(c.checkedList.value.map((m) => m.projectId ?? ''), true)}
-            style={{ flex: 1, height: w(80), borderRadius: w(40), border: `1px solid ${count > 0 ? ACCENT : '#D3C9FF'}`, background: count > 0 ? ACCENT : '#D3C9FF', color: '#FFFFFF', fontSize: sp(30), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{ flex: 1, boxSizing: 'border-box', height: w(80), borderRadius: w(40), border: `1px solid ${count > 0 ? ACCENT : '#D3C9FF'}`, background: count > 0 ? ACCENT : '#D3C9FF', color: '#FFFFFF', fontSize: sp(30), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             {count > 0 ? `${t.stop}(${count})` : t.stop}
           </div>

@@ -23,9 +23,10 @@ function choose(options: RuleOption[], current: number, title: string, onValue: 
   toastMixin.showCustomBottomSheet(options, (i) => options[i] !== undefined && onValue(options[i]!.value), current, title);
 }
 
-function Row({ title, subtitle, onTap, testId }: { title: string; subtitle: string; onTap?: () => void; testId: string }) {
+/** One row of a card; the thin line goes under every row but the card's last. */
+function Row({ title, subtitle, onTap, testId, last = false }: { title: string; subtitle: string; onTap?: () => void; testId: string; last?: boolean }) {
   return (
-    <div role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: last ? 'none' : '0.5px solid #EEEEEE', cursor: 'pointer' }}>
       <span style={{ flex: 1, fontSize: sp(28), color: '#1A1A1A' }}>{title}</span>
       <span data-testid={`${testId}-value`} style={{ fontSize: sp(26), color: '#999999', textAlign: 'right' }}>
         {subtitle}
@@ -82,7 +83,7 @@ export function ReminderRulePage({ projectId }: { projectId?: string | null }) {
     <Row key="s" testId="rule-start" title={t.longT} subtitle={startAfterText(startAfter)} onTap={() => choose(c.startAfterOptions, startAfter, t.p3, (v) => void c.setStartAfter(v))} />,
     <Row key="c" testId="rule-count" title={t.urgentCount} subtitle={`${count}${t.times}`} onTap={() => void openAssistantPage('ReminderRuleWayPage', {})} />,
     <Row key="i" testId="rule-interval" title={t.urgentInterval} subtitle={`${interval}${t.minute}`} onTap={() => choose(c.intervalOptions, interval, t.p2, (v) => void c.setInterval(v))} />,
-    <Row key="w" testId="rule-way" title={t.reminder_rule_way} subtitle={wayText(way, c.wayOptions)} onTap={() => void openAssistantPage('ReminderRuleWayPage', {})} />,
+    <Row key="w" testId="rule-way" title={t.reminder_rule_way} subtitle={wayText(way, c.wayOptions)} onTap={() => void openAssistantPage('ReminderRuleWayPage', {})} last />,
   ];
   if (c.loadFailed) {
     return (
@@ -121,7 +122,7 @@ function MatterWays({ c }: { c: ReminderRuleController }) {
         <div style={{ fontSize: sp(24), color: '#999999', marginTop: w(8) }}>{t.reminder_rule_way2}</div>
       </div>
       <div style={card}>
-        <Row testId="way-count" title={t.urgentCount} subtitle={`${count}${t.times}`} onTap={() => choose(c.countOptions, count, t.p1, (v) => void c.setCount(v))} />
+        <Row testId="way-count" title={t.urgentCount} subtitle={`${count}${t.times}`} onTap={() => choose(c.countOptions, count, t.p1, (v) => void c.setCount(v))} last />
       </div>
       <div style={card}>
         {Array.from({ length: count }, (_, i) => {
@@ -133,6 +134,7 @@ function MatterWays({ c }: { c: ReminderRuleController }) {
               title={wayRowTitle(entry?.numberOfTime ?? i + 1)}
               subtitle={entry ? wayText(entry.urgeWay, c.wayOptions) : ''}
               onTap={() => entry && choose(c.wayOptions, entry.urgeWay, t.reminder_rule_way5, (v) => void c.setWay(i + 1, v))}
+              last={i === count - 1}
             />
           );
         })}
@@ -165,7 +167,7 @@ export function VeskUrgeRolePage() {
     return () => void Get.delete(VeskCallRoleController);
   }, [c]);
   useGetBuilder(c);
-  const t = T();
+  const t = S.current;
   const tap = (i: number) => {
     const r = c.rule;
     if (i === 0) c.switchChange(0, !r.effectiveStatus);
@@ -189,7 +191,7 @@ export function VeskUrgeRolePage() {
               <Switch testId="assistant-rule-switch" value={c.rule.effectiveStatus} onChange={(v) => c.switchChange(0, v)} />
             </div>
             {[1, 2, 3, 4].map((i) => (
-              <Row key={i} testId={`assistant-rule-${i}`} title={c.getListTitle(i)} subtitle={c.getListSubTitle(i)} onTap={() => tap(i)} />
+              <Row key={i} testId={`assistant-rule-${i}`} title={c.getListTitle(i)} subtitle={c.getListSubTitle(i)} onTap={() => tap(i)} last={i === 4} />
             ))}
           </div>
           <div style={{ display: 'flex', gap: w(32), margin: `${w(48)}px ${w(24)}px` }}>
@@ -210,22 +212,23 @@ export function VeskUrgeRolePage() {
 export function VeskUrgeRoleWayPage() {
   const [c] = useState(() => Get.find(VeskCallRoleController) ?? Get.put(new VeskCallRoleController()));
   useGetBuilder(c);
-  const t = T();
+  const t = S.current;
   const count = c.rule.count;
   return (
     <Frame title={t.reminder_rule_way}>
       <div style={card}>
-        <Row testId="assistant-way-0" title={t.urgentCount} subtitle={c.getWayListSubTitle(0)} onTap={() => choose(c.countOptions, count, t.p1, (v) => c.setCount(v))} />
+        <Row testId="assistant-way-0" title={t.urgentCount} subtitle={c.getWayListSubTitle(0)} onTap={() => choose(c.countOptions, count, t.p1, (v) => c.setCount(v))} last={count === 0} />
         {Array.from({ length: count }, (_, i) => (
           <Row
             key={i}
             testId={`assistant-way-${i + 1}`}
-            title={wayRowTitle(i + 1)}
+            title={wayRowTitle(i + 1, t)}
             subtitle={c.getWayListSubTitle(i + 1)}
             onTap={() => {
               const current = c.wayOfRow(i + 1);
               if (current !== null) choose(c.wayOptions, current, t.reminder_rule_way5, (v) => c.setWay(i + 1, v));
             }}
+            last={i === count - 1}
           />
         ))}
       </div>

@@ -120,7 +120,7 @@ const pill = (label: string, onTap: () => void, testId: string): ReactNode => (
       e.stopPropagation();
       onTap();
     }}
-    style={{ width: `calc((100vw - ${w(96)}px) / 3 - ${w(40)}px)`, height: w(70), borderRadius: w(35), border: '1px solid #999999', background: '#FFFFFF', color: '#1A1A1A', fontSize: sp(26), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    style={{ boxSizing: 'border-box', width: `calc((100vw - ${w(96)}px) / 3 - ${w(40)}px)`, height: w(70), borderRadius: w(35), border: '1px solid #999999', background: '#FFFFFF', color: '#1A1A1A', fontSize: sp(26), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
   >
     {label}
   </div>
@@ -155,8 +155,9 @@ export function RecordListCell({ model, pendingAction, handledAction, searchItem
   };
   return (
     <div data-testid="record-row" data-id={model.workitemId ?? ''} data-card-status={status ?? ''} onClick={onBody} style={cardStyle}>
-      <AssistantLine code={model.assistantCode} />
-      <div style={{ opacity: terminated ? 0.3 : 1 }}>
+      {/* A terminated matter is dimmed whole, its assistant line included. */}
+      <div data-testid="record-content" style={{ opacity: terminated ? 0.3 : 1 }}>
+        <AssistantLine code={model.assistantCode} />
         <TitleLine tag={tag} reduction={reduction} title={model.taskName ?? ''} search={search} lead={<span style={{ width: w(12), margin: terminated ? 0 : `0 ${w(4)}px 0 ${w(8)}px`, flex: 'none' }} />} trailing={model.getRecordStatus()} />
         <LabelRow label={t.promoter} value={model.creatorName ?? ''} />
         <LabelRow label={t.receiveTime} value={DateTimeUtils.tranFormatTime(model.createTime)} />

@@ -89,4 +89,14 @@ describe('a received matter', () => {
     if (action) fireEvent.click(action);
     expect([action?.textContent ?? null, opened, called]).toEqual([button, bodyOpens, calls]);
   });
+
+  it.each([
+    [1, '1'],
+    [3, '0.3'],
+  ])('card status %s draws the whole content, assistant line included, at opacity %s', (cardStatus, opacity) => {
+    render(<RecordListCell model={new RecordListModel({ cardStatus, taskName: 'Task' })} pendingAction={() => {}} handledAction={() => {}} />);
+    const dimmed = (el: Element | null): string => (el === null ? '1' : (el as HTMLElement).style.opacity || dimmed(el.parentElement));
+    const divider = [...screen.getByTestId('record-row').querySelectorAll('div')].find((d) => d.style.height === '1px') ?? null;
+    expect([dimmed(screen.getByText(t.promoter)), divider !== null && dimmed(divider)]).toEqual([opacity, opacity]);
+  });
 });

@@ -100,4 +100,12 @@ describe('the process list header', () => {
     fireEvent.click(screen.getByTestId('process-header'));
     expect([screen.queryByTestId('process-header-all')?.textContent ?? null, onTap.mock.calls.length]).toEqual([link, taps]);
   });
+
+  it('draws the process line beside the header only when asked, as the detail phases do', () => {
+    const { rerender } = render(<KWARecordProcessListHeader title="Pending" count={5} showLine showAll leftPadding={12} />);
+    expect(screen.getByTestId('process-line').contains(screen.getByTestId('process-header'))).toBe(true);
+    expect(screen.queryByTestId('process-line-drawn')).not.toBeNull();
+    rerender(<KWARecordProcessListHeader title="Pending" count={5} showLine={false} showAll leftPadding={12} />);
+    expect(screen.queryByTestId('process-line-drawn')).toBeNull();
+  });
 });

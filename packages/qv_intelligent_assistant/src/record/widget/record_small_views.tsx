@@ -11,6 +11,7 @@ import { buildTitle } from '../../chat/common/small_views';
 import { GroupListManager } from '../../chat/view/message/group_list_manager';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { getIntentionCodeStr } from './record_cells';
+import { KWARecordProcessLineContainer } from './record_process_views';
 import { S } from 'corvelish_services_lib';
 
 const T = () => VeskAppLocalizations.current;
@@ -111,21 +112,23 @@ export function KWARecordProcessListHeader({ title, count, showLine, onTap, show
   const t = T();
   return (
     <div style={{ background: '#FFFFFF', paddingLeft: leftPadding, paddingRight: 12 }}>
-      <div style={{ display: 'flex' }}>
-        <div style={{ width: 1, marginLeft: 2.5, marginRight: w(16) + 2.5, background: showLine ? '#6868AE' : 'transparent', flex: 'none' }} />
-        <div role="button" tabIndex={0} data-testid="process-header" onClick={() => showAll && onTap?.()} style={{ flex: 1 }}>
-          <div style={{ height: 0.5, background: '#DCDCDC', margin: '0 10px' }} />
-          <div style={{ height: 34.5, background: '#F7F7F7', padding: '0 10px', display: 'flex', alignItems: 'center' }}>
-            <span style={{ flex: 1, fontSize: sp(24), color: '#1A1A1A' }}>{title}</span>
-            {showAll ? (
-              <>
-                <span data-testid="process-header-all" style={{ fontSize: sp(20), color: '#1A1A1A' }}>{`${t.all}${count}${t.people}`}</span>
-                <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: 24, height: 20 }} />
-              </>
-            ) : null}
+      <KWARecordProcessLineContainer
+        showLine={showLine}
+        child={
+          <div role="button" tabIndex={0} data-testid="process-header" onClick={() => showAll && onTap?.()}>
+            <div style={{ height: 0.5, background: '#DCDCDC', margin: '0 10px' }} />
+            <div style={{ height: 34.5, background: '#F7F7F7', padding: '0 10px', display: 'flex', alignItems: 'center' }}>
+              <span style={{ flex: 1, fontSize: sp(24), color: '#1A1A1A' }}>{title}</span>
+              {showAll ? (
+                <>
+                  <span data-testid="process-header-all" style={{ fontSize: sp(20), color: '#1A1A1A' }}>{`${t.all}${count}${t.people}`}</span>
+                  <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: 24, height: 20 }} />
+                </>
+              ) : null}
+            </div>
           </div>
-        </div>
-      </div>
+        }
+      />
     </div>
   );
 }
