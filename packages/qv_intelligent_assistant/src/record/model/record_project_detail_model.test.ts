@@ -11,6 +11,10 @@ describe('reading a matter detail', () => {
     ['a phase that is not a map', { executingData: ['x'] }],
     ['a person whose name is a number', { executingData: [{ pendingPersonnel: [{ name: 3 }] }] }],
     ['a status given as text', { status: '1' }],
+    ['a fraction where an integer is wanted', { executingData: [{ totalCount: 2.5 }] }],
+    ['a group name that is a number', { executingData: [{ detailUserShow: { groups: [{ groupName: 3 }] } }] }],
+    ['group members given as a map', { executingData: [{ detailUserShow: { groups: [{ groupMembers: {} }] } }] }],
+    ['an ungrouped member that is not a map', { executingData: [{ detailUserShow: { other: ['x'] } }] }],
   ])('fails on %s', (_, json) => {
     expect(() => RecordProjectDetailModel.fromJson(json)).toThrow();
   });
