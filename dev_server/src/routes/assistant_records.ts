@@ -5,8 +5,10 @@
  * items go on to the pending-task route). `/__dev/records/*` lets tests change a matter, make routes
  * fail and reset.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
+import { signedInUser } from '../session';
 import { groupMatterName, recordDetailFixture } from './assistant_record_detail';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
 
@@ -14,6 +16,9 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const refused = (msg: string) => ({ code: '201', msg, data: null });
+/** A request of the wrong shape: 400 with a short message, before anything is read or written. */
+const badInput = (reply: FastifyReply, msg: string) => reply.code(400).send(refusal(400, msg));
+const isId = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 const A = '/kwaAdapter';
 export const RECORD_PATHS = {
@@ -56,6 +61,8 @@ const ASSISTANTS = [
 const KINDS = ['collect', 'notice', 'consult', 'meeting'];
 const NAMES = ['华东区季度回款统计', '苏州二期进度确认', '年会节目报名', '新员工入职材料收集', '客户拜访反馈'];
 const DAY = 86_400_000;
+/** What the user did to the matters, kept in the store over the fixtures. */
+const RECORD_CHANGES = ['terminated', 'read', 'followUp', 'appointed', 'meeting'] as const;
 /** The fixtures' clock: the newest matter is an hour before this. */
 const BASE_TIME = Date.UTC(2026, 11, 20, 2, 0, 0);
 
@@ -396,9 +403,12 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   const loadRules = () =>
     (rulesLoaded ??= (async () => {
       (await ctx.store.query<{ rule: Json }>('SELECT rule FROM matter_reminder_rules')).forEach((r) => applyRule(r.rule));
-      for (const c of await keptChanges<{ time: number }>(ctx.store, ['terminated', 'read'])) {
-        if (c.kind === 'terminated') endMatter(c.key, c.value.time);
-        else markRead(c.key);
+      for (const c of await keptChanges<Json>(ctx.store, RECORD_CHANGES)) {
+        if (c.kind === 'terminated') endMatter(c.key, Number(c.value.time));
+        else if (c.kind === 'read') markRead(c.key);
+        else if (c.kind === 'followUp') store.phoneFollowUps.push({ projectId: String(c.value.projectId), taskId: String(c.value.taskId) });
+        else if (c.kind === 'appointed') store.appointed.push({ taskId: c.key, value: c.value.value });
+        else store.meetings.push(c.key);
       }
     })().catch((e: unknown) => {
       // The store out of reach: read again on the next matter route.
@@ -454,36 +464,45 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const m = source ? findInitial(source[1]!) : undefined;
     return m && { ...m, projectId: id, projectName: groupMatterName(m, Number(source![2])), intentionCode: 'collect', status: 0, seen: true, currentTask: { ...(m.currentTask as Json), canBeSpecified: false } };
   };
-  app.get(RECORD_PATHS.info, async (req) => {
+  app.get(RECORD_PATHS.info, async (req, reply) => {
     const id = query(req, 'projectId');
+    if (id === '') return badInput(reply, '缺少事项编号');
     const m = findInitial(id) ?? store.received.find((r) => r.projectId === id) ?? groupMatter(id);
     if (!m || failure('info') === 'refuse') return refused('事项不存在');
     if (failure('info') === 'unreadable') return ok({ projectId: id, status: '进行中', executingData: 'none' });
     return ok(recordDetailFixture(m));
   });
-  app.post(RECORD_PATHS.terminate, async (req) => {
-    if (failure('terminate')) return refused('事项已结束，无法终止');
+  app.post(RECORD_PATHS.terminate, async (req, reply) => {
     const ids = bodyOf(req).projectIds;
-    if (!Array.isArray(ids) || ids.length === 0) return refused('请选择要终止的事项');
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isId)) return badInput(reply, '请选择要终止的事项');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
+    if (failure('terminate')) return refused('事项已结束，无法终止');
     const time = Date.now();
-    for (const id of ids.map(String)) {
-      await keepChange(ctx.store, 'terminated', id, { time });
+    for (const id of ids) {
+      await keepChange(ctx.store, 'terminated', id, { time, by });
       endMatter(id, time);
     }
-    void announceProjects(ctx, ids.map(String).filter((id) => findInitial(id) !== undefined));
+    void announceProjects(ctx, ids.filter((id) => findInitial(id) !== undefined));
     return ok(true);
   });
-  app.post(RECORD_PATHS.phoneFollowUp, async (req) => {
+  app.post(RECORD_PATHS.phoneFollowUp, async (req, reply) => {
     const b = bodyOf(req);
+    if (!isId(b.projectId) || !isId(b.taskId)) return badInput(reply, '缺少任务');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
     if (failure('phoneFollowUp')) return refused('电话催办次数已用完');
-    if (typeof b.projectId !== 'string' || typeof b.taskId !== 'string') return refused('缺少任务');
+    await keepChange(ctx.store, 'followUp', `${b.projectId}/${b.taskId}`, { projectId: b.projectId, taskId: b.taskId, by });
     store.phoneFollowUps.push({ projectId: b.projectId, taskId: b.taskId });
     return ok(true);
   });
-  app.post(RECORD_PATHS.appoint, async (req) => {
+  app.post(RECORD_PATHS.appoint, async (req, reply) => {
     const b = bodyOf(req);
+    if (!isId(b.taskId) || !isId(b.value)) return badInput(reply, '缺少指定的值');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
     if (failure('appoint')) return refused('该任务已被处理');
-    if (typeof b.taskId !== 'string' || b.taskId === '' || !('value' in b)) return refused('缺少指定的值');
+    await keepChange(ctx.store, 'appointed', b.taskId, { value: b.value, by });
     store.appointed.push({ taskId: b.taskId, value: b.value });
     return ok(true);
   });
@@ -501,16 +520,22 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const groups = id === MANY_GROUPS.projectId ? MANY_GROUPS.groups : 1;
     return ok(source ? Array.from({ length: groups }, (_, i) => ({ projectName: groupMatterName(source, i + 1), projectId: `${id}-G${i + 1}`, projectType: 'collect' })) : []);
   });
-  app.post(RECORD_PATHS.startMeeting, async (req) => {
+  app.post(RECORD_PATHS.startMeeting, async (req, reply) => {
     const id = query(req, 'projectId');
+    if (id === '') return badInput(reply, '缺少事项编号');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
     if (!findInitial(id) || failure('startMeeting')) return refused('会议不存在');
+    await keepChange(ctx.store, 'meeting', id, { by });
     store.meetings.push(id);
     return ok(true);
   });
-  app.post(RECORD_PATHS.readStatus, async (req) => {
+  app.post(RECORD_PATHS.readStatus, async (req, reply) => {
     const b = bodyOf(req);
-    if (b.type !== 'project' || typeof b.id !== 'string') return refused('参数错误');
-    await keepChange(ctx.store, 'read', b.id, {});
+    if (b.type !== 'project' || !isId(b.id)) return badInput(reply, '参数错误');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
+    await keepChange(ctx.store, 'read', b.id, { by });
     markRead(b.id);
     return ok(true);
   });
@@ -545,7 +570,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings, distributed: store.distributed, phoneFollowUps: store.phoneFollowUps, appointed: store.appointed }));
   app.delete('/__dev/records', async () => {
     store = freshStore();
-    rulesLoaded = Promise.all([ctx.store.query('DELETE FROM matter_reminder_rules'), forgetChanges(ctx.store, ['terminated', 'read'])]).then(() => undefined);
+    rulesLoaded = Promise.all([ctx.store.query('DELETE FROM matter_reminder_rules'), forgetChanges(ctx.store, RECORD_CHANGES)]).then(() => undefined);
     return { ok: true };
   });
 }
