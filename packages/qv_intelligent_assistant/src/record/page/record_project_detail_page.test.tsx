@@ -86,6 +86,16 @@ describe('the detail page', () => {
     await waitFor(() => expect(loads).toBe(2));
   });
 
+  it('shows the shared loading animation while the first load runs', async () => {
+    const fake = { queryDetailByProjectId: () => new Promise(() => {}), updateReadStatus: async () => BaseResponse.success(0, true) };
+    Get.put(fake as unknown as RecordService, { as: RecordService });
+    const { container } = render(<RecordProjectDetailPage projectId="P" />);
+    const loading = await screen.findByTestId('record-detail-loading');
+    // The library's shared animation, not a picture of the assistant's own.
+    expect(loading.querySelector('.qv-loading-widget svg[role="img"]')).not.toBeNull();
+    expect(container.querySelector('[data-testid="record-bottom-buttons"]')).toBeNull();
+  });
+
   it('an unreadable detail shows the error view', async () => {
     const fake = { queryDetailByProjectId: async () => BaseResponse.success(0, { executingData: 'none' }), updateReadStatus: async () => BaseResponse.success(0, true) };
     Get.put(fake as unknown as RecordService, { as: RecordService });
