@@ -133,6 +133,16 @@ describe("a matter's detail routes", () => {
     expect((detail.data as { seen?: unknown }).seen).toBe(true);
   });
 
+  it("a phase's phone reminder reads as sent once its people were called again", async () => {
+    const status = async () => ((await get(`${A}/project/query/info?projectId=P-executing-2`)).data as { executingData: Json[] }).executingData.map((p) => p.immediatePhoneFollowUpStatus);
+    const before = await status();
+    expect(before).toContain(1);
+    await post(`${A}/user/immediate/phone/followup`, { projectId: 'P-executing-2', taskId: 'P-executing-2-T5' });
+    const after = await status();
+    expect(after.filter((v) => v === 2)).toHaveLength(1);
+    expect(after.filter((v) => v === 1)).toHaveLength(before.filter((v) => v === 1).length - 1);
+  });
+
   it('keeps in the store who followed up, assigned and started a meeting', async () => {
     await post(`${A}/user/immediate/phone/followup`, { projectId: 'P-executing-1', taskId: 'T-executing-1' });
     await post(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1', value: '2024/03/05' });

@@ -470,7 +470,12 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const m = findInitial(id) ?? store.received.find((r) => r.projectId === id) ?? groupMatter(id);
     if (!m || failure('info') === 'refuse') return refused('事项不存在');
     if (failure('info') === 'unreadable') return ok({ projectId: id, status: '进行中', executingData: 'none' });
-    return ok(recordDetailFixture(m));
+    const detail = recordDetailFixture(m);
+    // A phase whose pending people were called again shows its reminder as sent.
+    for (const phase of Array.isArray(detail.executingData) ? (detail.executingData as Json[]) : []) {
+      if (store.phoneFollowUps.some((f) => f.projectId === id && f.taskId === phase.taskId)) phase.immediatePhoneFollowUpStatus = 2;
+    }
+    return ok(detail);
   });
   app.post(RECORD_PATHS.terminate, async (req, reply) => {
     const ids = bodyOf(req).projectIds;
