@@ -503,7 +503,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   });
   app.post(RECORD_PATHS.appoint, async (req, reply) => {
     const b = bodyOf(req);
-    if (!isId(b.taskId) || !isId(b.value)) return badInput(reply, '缺少指定的值');
+    if (!isId(b.taskId) || !('value' in b)) return badInput(reply, '缺少指定的值');
     const by = await signedInUser(ctx.store, req, reply);
     if (by === null) return reply;
     if (failure('appoint')) return refused('该任务已被处理');
