@@ -27,6 +27,12 @@ describe('reading a matter detail', () => {
     expect([phase.taskName, phase.finishValues, phase.personnel, phase.expanded]).toEqual(['', [], null, false]);
   });
 
+  it("keeps a group member's ids as sent and writes all nine keys in order", () => {
+    const d = RecordProjectDetailModel.fromJson({ executingData: [{ detailUserShow: { other: [{ id: 5, kwaId: 'k', userId: 'U1', accId: 7, name: 'n', openId: { o: 1 }, important: true }] } }] });
+    const member = d.executingData![0]!.detailUserShow!.other![0]!.toJson();
+    expect(Object.entries(member)).toEqual([['id', 5], ['kwaId', 'k'], ['userId', 'U1'], ['accId', 7], ['name', 'n'], ['avatar', null], ['openId', { o: 1 }], ['important', true], ['friendName', null]]);
+  });
+
   it('reads related matters through the text converter', () => {
     const d = RecordProjectDetailModel.fromJson({ relatedProjectList: [{ projectName: 'n', projectId: 12 }] });
     expect(d.relatedProjectList![0]).toEqual(new RelatedMattersModel('n', '12', ''));
