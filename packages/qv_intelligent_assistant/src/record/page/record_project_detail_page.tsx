@@ -282,7 +282,7 @@ function ProcessList({ c, phase, pinnedTop }: { c: RecordProjectDetailController
       {pending.length > 0 ? (
         <>
           {setPersistentHeader(
-            <div data-testid="pending-header" data-show-all={pendingAll} onClick={(e) => e.stopPropagation()}>
+            <div data-testid="pending-header" data-show-all={pendingAll} onClick={(e) => pendingAll && e.stopPropagation()}>
               <KWARecordProcessListHeader title={t.awaitProcess} count={pending.length} showLine={c.lineShown} leftPadding={12} showAll={pendingAll} onTap={() => showProcessingMembers(pending, true)} />
             </div>,
             { headerHeight: LIST_HEADER_HEIGHT, isPersisten: pendingAll, top: pinnedTop },
@@ -294,7 +294,7 @@ function ProcessList({ c, phase, pinnedTop }: { c: RecordProjectDetailController
       {handled.length > 0 ? (
         <>
           {setPersistentHeader(
-            <div data-testid="handled-header" data-show-all={handledAll} onClick={(e) => e.stopPropagation()}>
+            <div data-testid="handled-header" data-show-all={handledAll} onClick={(e) => handledAll && e.stopPropagation()}>
               <KWARecordProcessListHeader title={t.handled} count={handled.length} showLine={c.lineShown} leftPadding={12} showAll={handledAll} onTap={() => showProcessingMembers(handled, false)} />
             </div>,
             { headerHeight: LIST_HEADER_HEIGHT, isPersisten: handledAll, top: pinnedTop + (pending.length > 0 && pendingAll ? LIST_HEADER_HEIGHT : 0) },
