@@ -2,6 +2,7 @@
 import mqtt from 'mqtt';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { DEMO_SESSIONS } from '../session';
 import { recordsMessages } from './administrative_assistant';
 import { inDateRange } from './assistant_records';
 
@@ -18,9 +19,11 @@ type Json = Record<string, unknown>;
 const DEMO_TOKEN = 'demo-token-0001';
 type Reply = { code: unknown; msg?: string; data: unknown };
 const A = '/kwaAdapter';
+const TOKEN = DEMO_SESSIONS[0]!;
 const get = (path: string): Promise<Reply> => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<Reply>);
-const post = (path: string, body?: unknown): Promise<Reply> =>
-  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: DEMO_TOKEN }, body: JSON.stringify(body ?? {}) }).then((r) => r.json() as Promise<Reply>);
+const send = (path: string, body?: unknown, token: string | null = TOKEN[0]) =>
+  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) }, body: JSON.stringify(body ?? {}) });
+const post = (path: string, body?: unknown): Promise<Reply> => send(path, body).then((r) => r.json() as Promise<Reply>);
 const failing = (paths: string[], mode = 'refuse') => post('/__dev/records/failures', { paths, mode });
 
 // Each request of a matter's detail page, answered once as asked and once refused by the failure switch.
@@ -81,7 +84,7 @@ describe("a matter's detail routes", () => {
     expect((await get(`${A}/project/query/info?projectId=P-none`)).code).not.toBe(0);
   });
 
-  const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  const call = (method: 'GET' | 'POST', path: string, body?: unknown) =>
     fetch(`${s.url}${A}${path}`, method === 'GET' ? {} : { method, headers: { 'content-type': 'application/json', iamusertoken: DEMO_TOKEN }, body: JSON.stringify(body ?? {}) });
   it.each<[string, 'GET' | 'POST', string, unknown?]>([
     ['a rule query without a matter', 'GET', '/project/urge/query'],
@@ -95,7 +98,7 @@ describe("a matter's detail routes", () => {
     ['a meeting without its matter', 'POST', '/minuteOfMeeting/handMovement'],
     ['a read mark of another kind', 'POST', '/newRecordOverview/updateReadStatus', { type: 'card', id: 'P-executing-1' }],
   ])('%s is refused with a 400 and a short text', async (_name, method, path, body) => {
-    const r = await send(method, path, body);
+    const r = await call(method, path, body);
     const answer = (await r.json()) as Reply;
     expect([r.status, typeof answer.msg === 'string' && answer.msg.length > 0 && answer.msg.length < 20]).toEqual([400, true]);
   });
@@ -123,6 +126,33 @@ describe("a matter's detail routes", () => {
     expect(((await fetch(`${s.url}/__dev/records`).then((r) => r.json())) as { terminated: unknown[] }).terminated).toEqual([]);
   });
 
+  it.each([
+    ['a detail without its id', () => fetch(`${s.url}${A}/project/query/info?projectId=`)],
+    ['a termination without ids', () => send(`${A}/project/terminate`, { projectIds: [] })],
+    ['a termination of an id that is not a text', () => send(`${A}/project/terminate`, { projectIds: [7] })],
+    ['an assignment without a value', () => send(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1' })],
+    ['an assignment for a task that is not a text', () => send(`${A}/consultTask/directly/specify`, { taskId: 7, value: '1.5' })],
+    ['a follow-up without its task', () => send(`${A}/user/immediate/phone/followup`, { projectId: 'P-executing-1' })],
+    ['a meeting start without its matter', () => send(`${A}/minuteOfMeeting/handMovement`)],
+    ['a read mark of another kind', () => send(`${A}/newRecordOverview/updateReadStatus`, { type: 'card', id: 'P-executing-1' })],
+  ])('%s is answered 400 with a short message, and nothing is kept', async (_name, request) => {
+    const r = await request();
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as Reply).msg).toMatch(/^.{2,20}$/);
+    expect(await s.store.query("SELECT kind FROM assistant_changes WHERE kind IN ('terminated', 'read', 'followUp', 'appointed', 'meeting')")).toEqual([]);
+  });
+
+  it.each([
+    ['terminating', `${A}/project/terminate`, { projectIds: ['P-executing-2'] }],
+    ['a follow-up', `${A}/user/immediate/phone/followup`, { projectId: 'P-executing-1', taskId: 'T-executing-1' }],
+    ['a direct assignment', `${A}/consultTask/directly/specify`, { taskId: 'T-executing-1', value: '1.5' }],
+    ['starting a meeting', `${A}/minuteOfMeeting/handMovement?projectId=P-executing-1`, {}],
+    ['a read mark', `${A}/newRecordOverview/updateReadStatus`, { type: 'project', id: 'P-executing-3' }],
+  ])('%s without a session is answered 401 and changes nothing', async (_name, path, body) => {
+    expect((await send(path, body, null)).status).toBe(401);
+    expect(await fetch(`${s.url}/__dev/records`).then((r) => r.json())).toMatchObject({ terminated: [], read: [], meetings: [], phoneFollowUps: [], appointed: [] });
+  });
+
   it('the matters a consultation lists as related open as details of their own', async () => {
     const consult = (await get(`${A}/project/query/info?projectId=P-executing-14`)).data as { intentionCode: string; projectId: string; relatedProjectList: Array<{ projectId: string; projectName: string; projectType: string }> };
     expect(consult.intentionCode).toBe('consult');
@@ -144,6 +174,28 @@ describe("a matter's detail routes", () => {
     expect(seen).toMatchObject({ terminated: ['P-executing-2'], appointed: [{ taskId: 'T-executing-1', value: '1.5' }], read: ['P-executing-3'], distributed: ['WI-executing-4'] });
     const detail = await get(`${A}/project/query/info?projectId=P-executing-3`);
     expect((detail.data as { seen?: unknown }).seen).toBe(true);
+  });
+
+  it("a phase's phone reminder reads as sent once its people were called again", async () => {
+    const status = async () => ((await get(`${A}/project/query/info?projectId=P-executing-2`)).data as { executingData: Json[] }).executingData.map((p) => p.immediatePhoneFollowUpStatus);
+    const before = await status();
+    expect(before).toContain(1);
+    await post(`${A}/user/immediate/phone/followup`, { projectId: 'P-executing-2', taskId: 'P-executing-2-T5' });
+    const after = await status();
+    expect(after.filter((v) => v === 2)).toHaveLength(1);
+    expect(after.filter((v) => v === 1)).toHaveLength(before.filter((v) => v === 1).length - 1);
+  });
+
+  it('keeps in the store who followed up, assigned and started a meeting', async () => {
+    await post(`${A}/user/immediate/phone/followup`, { projectId: 'P-executing-1', taskId: 'T-executing-1' });
+    await post(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1', value: '2024/03/05' });
+    await post(`${A}/minuteOfMeeting/handMovement?projectId=P-executing-1`);
+    const kept = await s.store.query<{ kind: string; key: string; value: Json }>("SELECT kind, key, value FROM assistant_changes WHERE kind IN ('followUp', 'appointed', 'meeting') ORDER BY kind");
+    expect(kept).toEqual([
+      { kind: 'appointed', key: 'T-executing-1', value: { value: '2024/03/05', by: TOKEN[1] } },
+      { kind: 'followUp', key: 'P-executing-1/T-executing-1', value: { projectId: 'P-executing-1', taskId: 'T-executing-1', by: TOKEN[1] } },
+      { kind: 'meeting', key: 'P-executing-1', value: { by: TOKEN[1] } },
+    ]);
   });
 });
 

@@ -6,9 +6,9 @@
  * fail and reset.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AreaContext } from '../area_context';
 import { refusal } from '../input_guard';
 import { signedInUser } from '../session';
-import type { AreaContext } from '../area_context';
 import { groupMatterName, recordDetailFixture } from './assistant_record_detail';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
 
@@ -16,8 +16,9 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const refused = (msg: string) => ({ code: '201', msg, data: null });
-/** Input no matter route can take: a 400 with the server's short text. */
-const bad = (reply: FastifyReply, msg: string) => reply.code(400).send(refusal(400, msg));
+/** A request of the wrong shape: 400 with a short message, before anything is read or written. */
+const badInput = (reply: FastifyReply, msg: string) => reply.code(400).send(refusal(400, msg));
+const isId = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 const A = '/kwaAdapter';
 export const RECORD_PATHS = {
@@ -60,6 +61,8 @@ const ASSISTANTS = [
 const KINDS = ['collect', 'notice', 'consult', 'meeting'];
 const NAMES = ['华东区季度回款统计', '苏州二期进度确认', '年会节目报名', '新员工入职材料收集', '客户拜访反馈'];
 const DAY = 86_400_000;
+/** What the user did to the matters, kept in the store over the fixtures. */
+const RECORD_CHANGES = ['terminated', 'read', 'followUp', 'appointed', 'meeting'] as const;
 /** The fixtures' clock: the newest matter is an hour before this. */
 const BASE_TIME = Date.UTC(2026, 11, 20, 2, 0, 0);
 
@@ -400,9 +403,12 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   const loadRules = () =>
     (rulesLoaded ??= (async () => {
       (await ctx.store.query<{ rule: Json }>('SELECT rule FROM matter_reminder_rules')).forEach((r) => applyRule(r.rule));
-      for (const c of await keptChanges<{ time: number }>(ctx.store, ['terminated', 'read'])) {
-        if (c.kind === 'terminated') endMatter(c.key, c.value.time);
-        else markRead(c.key);
+      for (const c of await keptChanges<Json>(ctx.store, RECORD_CHANGES)) {
+        if (c.kind === 'terminated') endMatter(c.key, Number(c.value.time));
+        else if (c.kind === 'read') markRead(c.key);
+        else if (c.kind === 'followUp') store.phoneFollowUps.push({ projectId: String(c.value.projectId), taskId: String(c.value.taskId) });
+        else if (c.kind === 'appointed') store.appointed.push({ taskId: c.key, value: c.value.value });
+        else store.meetings.push(c.key);
       }
     })().catch((e: unknown) => {
       // The store out of reach: read again on the next matter route.
@@ -440,7 +446,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
 
   app.get(RECORD_PATHS.urgeQuery, async (req, reply) => {
     const id = query(req, 'projectId');
-    if (id === '') return bad(reply, '缺少事项编号');
+    if (id === '') return badInput(reply, '缺少事项编号');
     if (store.failing.has('urgeQuery')) return refused('催办规则查询失败，请稍后重试');
     return ok(store.rules.get(id) ?? defaultRule(id));
   });
@@ -448,7 +454,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     // Only a signed-in person changes a matter.
     if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
-    if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return bad(reply, '催办规则不完整');
+    if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return badInput(reply, '催办规则不完整');
     await ctx.store.query('INSERT INTO matter_reminder_rules (project_id, rule) VALUES ($1, $2::jsonb) ON CONFLICT (project_id) DO UPDATE SET rule = EXCLUDED.rule', [b.projectId, JSON.stringify(b)]);
     applyRule(b);
     return ok(true);
@@ -460,47 +466,57 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const m = source ? findInitial(source[1]!) : undefined;
     return m && { ...m, projectId: id, projectName: groupMatterName(m, Number(source![2])), intentionCode: 'collect', status: 0, seen: true, currentTask: { ...(m.currentTask as Json), canBeSpecified: false } };
   };
-  app.get(RECORD_PATHS.info, async (req) => {
+  app.get(RECORD_PATHS.info, async (req, reply) => {
     const id = query(req, 'projectId');
+    if (id === '') return badInput(reply, '缺少事项编号');
     const m = findInitial(id) ?? store.received.find((r) => r.projectId === id) ?? groupMatter(id);
     if (!m || failure('info') === 'refuse') return refused('事项不存在');
     if (failure('info') === 'unreadable') return ok({ projectId: id, status: '进行中', executingData: 'none' });
-    return ok(recordDetailFixture(m));
+    const detail = recordDetailFixture(m);
+    // A phase whose pending people were called again shows its reminder as sent.
+    for (const phase of Array.isArray(detail.executingData) ? (detail.executingData as Json[]) : []) {
+      if (store.phoneFollowUps.some((f) => f.projectId === id && f.taskId === phase.taskId)) phase.immediatePhoneFollowUpStatus = 2;
+    }
+    return ok(detail);
   });
   app.post(RECORD_PATHS.terminate, async (req, reply) => {
-    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const ids = bodyOf(req).projectIds;
-    // Bad input: no list of project ids, an empty one, or an id that is not a text.
-    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string' || id.trim() === '')) return bad(reply, '请选择要终止的事项');
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isId)) return badInput(reply, '请选择要终止的事项');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
     if (failure('terminate')) return refused('事项已结束，无法终止');
     const time = Date.now();
-    for (const id of ids as string[]) {
-      await keepChange(ctx.store, 'terminated', id, { time });
+    for (const id of ids) {
+      await keepChange(ctx.store, 'terminated', id, { time, by });
       endMatter(id, time);
     }
-    void announceProjects(ctx, (ids as string[]).filter((id) => findInitial(id) !== undefined));
+    void announceProjects(ctx, ids.filter((id) => findInitial(id) !== undefined));
     return ok(true);
   });
   app.post(RECORD_PATHS.phoneFollowUp, async (req, reply) => {
-    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
-    if (typeof b.projectId !== 'string' || typeof b.taskId !== 'string') return bad(reply, '缺少任务');
+    if (!isId(b.projectId) || !isId(b.taskId)) return badInput(reply, '缺少任务');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
     if (failure('phoneFollowUp')) return refused('电话催办次数已用完');
+    await keepChange(ctx.store, 'followUp', `${b.projectId}/${b.taskId}`, { projectId: b.projectId, taskId: b.taskId, by });
     store.phoneFollowUps.push({ projectId: b.projectId, taskId: b.taskId });
     return ok(true);
   });
   app.post(RECORD_PATHS.appoint, async (req, reply) => {
-    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
-    if (typeof b.taskId !== 'string' || b.taskId === '' || !('value' in b)) return bad(reply, '缺少指定的值');
+    if (!isId(b.taskId) || !('value' in b)) return badInput(reply, '缺少指定的值');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
     if (failure('appoint')) return refused('该任务已被处理');
+    await keepChange(ctx.store, 'appointed', b.taskId, { value: b.value, by });
     store.appointed.push({ taskId: b.taskId, value: b.value });
     return ok(true);
   });
   app.post(RECORD_PATHS.groupInitiate, async (req, reply) => {
     if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const source = query(req, 'sourceProjectId');
-    if (source === '' || !Array.isArray(req.body) || !req.body.every(isMap)) return bad(reply, '分组信息不完整');
+    if (source === '' || !Array.isArray(req.body) || !req.body.every(isMap)) return badInput(reply, '分组信息不完整');
     if (failure('groupInitiate')) return refused('分组发起失败，请稍后重试');
     store.groupInitiated.push({ sourceProjectId: source, body: req.body });
     return ok(true);
@@ -513,18 +529,21 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(source ? Array.from({ length: groups }, (_, i) => ({ projectName: groupMatterName(source, i + 1), projectId: `${id}-G${i + 1}`, projectType: 'collect' })) : []);
   });
   app.post(RECORD_PATHS.startMeeting, async (req, reply) => {
-    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const id = query(req, 'projectId');
-    if (id === '') return bad(reply, '缺少事项编号');
+    if (id === '') return badInput(reply, '缺少事项编号');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
     if (!findInitial(id) || failure('startMeeting')) return refused('会议不存在');
+    await keepChange(ctx.store, 'meeting', id, { by });
     store.meetings.push(id);
     return ok(true);
   });
   app.post(RECORD_PATHS.readStatus, async (req, reply) => {
-    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
-    if (b.type !== 'project' || typeof b.id !== 'string' || b.id === '') return bad(reply, '参数错误');
-    await keepChange(ctx.store, 'read', b.id, {});
+    if (b.type !== 'project' || !isId(b.id)) return badInput(reply, '参数错误');
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
+    await keepChange(ctx.store, 'read', b.id, { by });
     markRead(b.id);
     return ok(true);
   });
@@ -559,7 +578,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings, distributed: store.distributed, phoneFollowUps: store.phoneFollowUps, appointed: store.appointed }));
   app.delete('/__dev/records', async () => {
     store = freshStore();
-    rulesLoaded = Promise.all([ctx.store.query('DELETE FROM matter_reminder_rules'), forgetChanges(ctx.store, ['terminated', 'read'])]).then(() => undefined);
+    rulesLoaded = Promise.all([ctx.store.query('DELETE FROM matter_reminder_rules'), forgetChanges(ctx.store, RECORD_CHANGES)]).then(() => undefined);
     return { ok: true };
   });
 }

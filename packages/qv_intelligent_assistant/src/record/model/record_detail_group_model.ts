@@ -1,11 +1,10 @@
-/** The people of a phase by group, and the people in no group. */
+/** The people of a phase by group, and the people in no group; read as strictly as the detail. */
 import { GroupMembers } from '../../module/administrative_assistant/meeting/model/group_members';
+import { read } from './record_read';
 
 export { GroupMembers };
 
 type Json = Record<string, unknown>;
-const asMap = (v: unknown): Json => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {});
-const listOf = <T>(v: unknown, reader: (m: Json) => T): T[] | null => (v === null || v === undefined ? null : Array.isArray(v) ? v.map((e) => reader(asMap(e))) : []);
 
 export class RecordDetailSubGroupModel {
   groupId: string | null = null;
@@ -15,10 +14,10 @@ export class RecordDetailSubGroupModel {
 
   static fromJson(json: Json): RecordDetailSubGroupModel {
     const g = new RecordDetailSubGroupModel();
-    g.groupId = typeof json.groupId === 'string' ? json.groupId : null;
-    g.groupName = typeof json.groupName === 'string' ? json.groupName : null;
-    g.groupMembers = listOf(json.groupMembers, GroupMembers.fromJson);
-    g.important = typeof json.important === 'boolean' ? json.important : null;
+    g.groupId = read.text(json, 'groupId');
+    g.groupName = read.text(json, 'groupName');
+    g.groupMembers = read.models(json, 'groupMembers', GroupMembers.fromJson);
+    g.important = read.bool(json, 'important');
     return g;
   }
 
@@ -33,8 +32,8 @@ export class RecordDetailGroupModel {
 
   static fromJson(json: Json): RecordDetailGroupModel {
     const m = new RecordDetailGroupModel();
-    m.groups = listOf(json.groups, RecordDetailSubGroupModel.fromJson);
-    m.other = listOf(json.other, GroupMembers.fromJson);
+    m.groups = read.models(json, 'groups', RecordDetailSubGroupModel.fromJson);
+    m.other = read.models(json, 'other', GroupMembers.fromJson);
     return m;
   }
 

@@ -11,6 +11,10 @@ describe('reading a matter detail', () => {
     ['a phase that is not a map', { executingData: ['x'] }],
     ['a person whose name is a number', { executingData: [{ pendingPersonnel: [{ name: 3 }] }] }],
     ['a status given as text', { status: '1' }],
+    ['a fraction where an integer is wanted', { executingData: [{ totalCount: 2.5 }] }],
+    ['a group name that is a number', { executingData: [{ detailUserShow: { groups: [{ groupName: 3 }] } }] }],
+    ['group members given as a map', { executingData: [{ detailUserShow: { groups: [{ groupMembers: {} }] } }] }],
+    ['an ungrouped member that is not a map', { executingData: [{ detailUserShow: { other: ['x'] } }] }],
   ])('fails on %s', (_, json) => {
     expect(() => RecordProjectDetailModel.fromJson(json)).toThrow();
   });
@@ -21,6 +25,12 @@ describe('reading a matter detail', () => {
     expect(d.relatedProjectList).toBeNull();
     const phase = d.executingData![0]!;
     expect([phase.taskName, phase.finishValues, phase.personnel, phase.expanded]).toEqual(['', [], null, false]);
+  });
+
+  it("keeps a group member's ids as sent and writes all nine keys in order", () => {
+    const d = RecordProjectDetailModel.fromJson({ executingData: [{ detailUserShow: { other: [{ id: 5, kwaId: 'k', userId: 'U1', accId: 7, name: 'n', openId: { o: 1 }, important: true }] } }] });
+    const member = d.executingData![0]!.detailUserShow!.other![0]!.toJson();
+    expect(Object.entries(member)).toEqual([['id', 5], ['kwaId', 'k'], ['userId', 'U1'], ['accId', 7], ['name', 'n'], ['avatar', null], ['openId', { o: 1 }], ['important', true], ['friendName', null]]);
   });
 
   it('reads related matters through the text converter', () => {

@@ -9,7 +9,7 @@
  */
 import { AttachmentFileModel } from '../../model/legacy_card_models';
 import { ChatValueRuleModel } from '../../chat/model/side_models';
-import { isStringMap } from '../../model/model_fields';
+import { DetailReadError, read } from './record_read';
 import { MeetingMinutesModel } from '../../module/administrative_assistant/meeting/model/meeting_minutes_model';
 import { OtherData } from '../../module/administrative_assistant/meeting/model/meeting_summary_model';
 import { RelatedMattersModel } from './record_related_matters_model';
@@ -17,57 +17,7 @@ import { RecordDetailGroupModel } from './record_detail_group_model';
 
 type Json = Record<string, unknown>;
 
-export class DetailReadError extends TypeError {}
-
-const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
-const fail = (key: string, want: string, v: unknown): never => {
-  throw new DetailReadError(`"${key}" must be ${want}, got ${JSON.stringify(v) ?? String(v)}`);
-};
-
-/** Strict field readers over one map. */
-export const read = {
-  text(json: Json, key: string): string | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return typeof v === 'string' ? v : fail(key, 'a text', v);
-  },
-  int(json: Json, key: string): number | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fail(key, 'an integer', v);
-  },
-  num(json: Json, key: string): number | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number', v);
-  },
-  bool(json: Json, key: string): boolean | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return typeof v === 'boolean' ? v : fail(key, 'a truth value', v);
-  },
-  map(json: Json, key: string): Json | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return isStringMap(v) ? v : fail(key, 'a map', v);
-  },
-  list(json: Json, key: string): unknown[] | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return Array.isArray(v) ? [...v] : fail(key, 'a list', v);
-  },
-  /** A list of sub-models: each element must be a string-keyed map. */
-  models<T>(json: Json, key: string, reader: (m: Json) => T): T[] | null {
-    const list = read.list(json, key);
-    if (list === null) return null;
-    return list.map((e, i) => (isStringMap(e) ? reader(e) : fail(`${key}[${i}]`, 'a map', e)));
-  },
-  /** A key that is read and dropped: only its kind is checked. */
-  dropped(json: Json, key: string, kind: 'text' | 'bool' | 'int' | 'list'): void {
-    if (kind === 'list') read.list(json, key);
-    else read[kind](json, key);
-  },
-};
+export { DetailReadError, read };
 
 /** An attachment of a phase; `listAsFile` shows it as a file entry, never as a picture thumbnail. */
 export type DetailFile = AttachmentFileModel & { listAsFile?: boolean };

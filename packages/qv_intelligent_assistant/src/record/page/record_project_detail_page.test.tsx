@@ -86,6 +86,37 @@ describe('the detail page', () => {
     await waitFor(() => expect(loads).toBe(2));
   });
 
+  it.each([
+    [9, 2],
+    [10, 1],
+  ])('a tap on the header of %i pending people refreshes the page %i times in all', async (n, loadsAfter) => {
+    let loads = 0;
+    const fake = {
+      queryDetailByProjectId: async () => {
+        loads++;
+        return BaseResponse.success(0, { status: 0, executingData: [{ finish: false, pendingPersonnel: people(n) }] });
+      },
+      updateReadStatus: async () => BaseResponse.success(0, true),
+    };
+    Get.put(fake as unknown as RecordService, { as: RecordService });
+    render(<RecordProjectDetailPage projectId="P" />);
+    await waitFor(() => screen.getByTestId('record-detail-content'));
+    // Without the show-all mark the header takes no tap: it is a tap on the page.
+    screen.getByTestId('pending-header').querySelector('[data-testid="process-header"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toBe(loadsAfter);
+  });
+
+  it('shows the shared loading animation while the first load runs', async () => {
+    const fake = { queryDetailByProjectId: () => new Promise(() => {}), updateReadStatus: async () => BaseResponse.success(0, true) };
+    Get.put(fake as unknown as RecordService, { as: RecordService });
+    const { container } = render(<RecordProjectDetailPage projectId="P" />);
+    const loading = await screen.findByTestId('record-detail-loading');
+    // The library's shared animation, not a picture of the assistant's own.
+    expect(loading.querySelector('.qv-loading-widget svg[role="img"]')).not.toBeNull();
+    expect(container.querySelector('[data-testid="record-bottom-buttons"]')).toBeNull();
+  });
+
   it('an unreadable detail shows the error view', async () => {
     const fake = { queryDetailByProjectId: async () => BaseResponse.success(0, { executingData: 'none' }), updateReadStatus: async () => BaseResponse.success(0, true) };
     Get.put(fake as unknown as RecordService, { as: RecordService });

@@ -5,9 +5,8 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, useGetBuilder, useNavigator, useRoute, w } from 'app_platform';
-import { QVDev, QVToast, VeskAppBarComponent } from 'qv_component_lib';
+import { LoadingWidget, QVDev, QVToast, VeskAppBarComponent } from 'qv_component_lib';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
-import { LoadingAnimationWidget } from '../../chat/common/loading_views';
 import { showSheet, VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
 import { PageErrorView } from '../../chat/base_component/base_stateful_widget';
 import { ASSISTANT_CHAT_ROUTE } from '../../chat/controller/chat_exhibit_detail_controller';
@@ -130,7 +129,7 @@ export function RecordProjectDetailPage({ projectId }: RecordProjectDetailPagePr
   if (c.loadStatus === LoadingStatus.loading)
     body = (
       <div data-testid="record-detail-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingAnimationWidget imagePath="packages/qv_intelligent_assistant/assets/kxo/common_loading.png" imageSize={w(80)} />
+        <LoadingWidget />
       </div>
     );
   else if (c.loadStatus === LoadingStatus.fail) body = <PageErrorView onTap={() => void c.loadData()} />;
@@ -259,7 +258,7 @@ function MeetingPhase({ c, phase, i, n }: { c: RecordProjectDetailController; ph
 
 function pillButton(text: string, onClick: (e: { stopPropagation(): void }) => void, testId: string): ReactNode {
   return (
-    <button type="button" data-testid={testId} onClick={onClick} style={{ display: 'block', width: `calc(100% - ${w(48)}px)`, margin: `0 ${w(24)}px`, height: w(52), borderRadius: w(26), border: '1px solid #999999', background: '#FFFFFF', color: '#1A1A1A', fontSize: w(24) }}>
+    <button type="button" data-testid={testId} onClick={onClick} style={{ display: 'block', width: `calc(100% - ${w(48)}px)`, margin: `0 ${w(24)}px`, height: w(52), borderRadius: w(26), border: `${w(1)}px solid #999999`, background: '#FFFFFF', color: '#1A1A1A', fontSize: w(24) }}>
       {text}
     </button>
   );
@@ -283,7 +282,7 @@ function ProcessList({ c, phase, pinnedTop }: { c: RecordProjectDetailController
       {pending.length > 0 ? (
         <>
           {setPersistentHeader(
-            <div data-testid="pending-header" data-show-all={pendingAll} onClick={(e) => e.stopPropagation()}>
+            <div data-testid="pending-header" data-show-all={pendingAll} onClick={(e) => pendingAll && e.stopPropagation()}>
               <KWARecordProcessListHeader title={t.awaitProcess} count={pending.length} showLine={c.lineShown} leftPadding={12} showAll={pendingAll} onTap={() => showProcessingMembers(pending, true)} />
             </div>,
             { headerHeight: LIST_HEADER_HEIGHT, isPersisten: pendingAll, top: pinnedTop },
@@ -295,7 +294,7 @@ function ProcessList({ c, phase, pinnedTop }: { c: RecordProjectDetailController
       {handled.length > 0 ? (
         <>
           {setPersistentHeader(
-            <div data-testid="handled-header" data-show-all={handledAll} onClick={(e) => e.stopPropagation()}>
+            <div data-testid="handled-header" data-show-all={handledAll} onClick={(e) => handledAll && e.stopPropagation()}>
               <KWARecordProcessListHeader title={t.handled} count={handled.length} showLine={c.lineShown} leftPadding={12} showAll={handledAll} onTap={() => showProcessingMembers(handled, false)} />
             </div>,
             { headerHeight: LIST_HEADER_HEIGHT, isPersisten: handledAll, top: pinnedTop + (pending.length > 0 && pendingAll ? LIST_HEADER_HEIGHT : 0) },

@@ -389,18 +389,20 @@ export function showAllMessage(content: ReactNode, title: string): void {
   void showSheet<void>((close) => <AllMessagePanel title={title} close={() => close()} content={content} />);
 }
 
-export function AllMessagePanel({ title, close, content }: { title: string; close: () => void; content: ReactNode }) {
+/** The show-all panel; with `height` the panel is that tall and its content fills what the title row leaves. */
+export function AllMessagePanel({ title, close, content, height }: { title: string; close: () => void; content: ReactNode; height?: string }) {
   // The bottom inset when there is one, else 15.
   const inset = KWASystemInfo.safeAreaBottom;
+  const fixed = height !== undefined ? ({ height, display: 'flex', flexDirection: 'column' } as const) : {};
   return (
-    <div data-testid="record-all-sheet" style={{ background: '#F8F8FC', borderRadius: 12, padding: '18px 12px 0', paddingBottom: inset > 0 ? inset : 15, maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="record-all-sheet" style={{ background: '#F8F8FC', borderRadius: 12, padding: '18px 12px 0', paddingBottom: inset > 0 ? inset : 15, maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box', ...fixed }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ flex: 1, minWidth: 0 }}>{EText.customerText(title)}</div>
         <span role="button" tabIndex={0} aria-label={AppTexts.current.a11y_close} data-testid="record-all-close" onClick={close} style={{ cursor: 'pointer' }}>
           {KWASvgPicture.close.icon(w(42), w(42))}
         </span>
       </div>
-      <div style={{ marginTop: 10 }}>{content}</div>
+      <div style={{ marginTop: 10, ...(height !== undefined ? { flex: 1, minHeight: 0 } : {}) }}>{content}</div>
     </div>
   );
 }

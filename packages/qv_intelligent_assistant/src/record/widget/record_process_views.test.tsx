@@ -23,6 +23,20 @@ describe('phase header', () => {
     expect(screen.getByTestId('phase-state').style.color).toBe(expected.color);
   });
 
+  it('draws the phase name at 24 design units but at most 18 when no size is given', () => {
+    try {
+      // A tablet, where 24 design units come to more than 18.
+      ScreenUtil.instance.configure({ size: { width: 1600, height: 2560 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+      render(<KWARecordCoordinateHeader phase={phase({})} height={75} isExpanded={false} onToggle={() => {}} showLine={false} />);
+      expect(screen.getByTestId('phase-name').style.fontSize).toBe('18px');
+      cleanup();
+      render(<KWARecordCoordinateHeader phase={phase({})} height={75} fontSize={30} isExpanded={false} onToggle={() => {}} showLine={false} />);
+      expect(screen.getByTestId('phase-name').style.fontSize).toBe('30px');
+    } finally {
+      ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+    }
+  });
+
   it('a finished option phase with a way shows the state alone and the data with its way below', () => {
     render(<KWARecordCoordinateHeader phase={phase({ finish: true, success: true, taskType: 2, finishData: 'Bank', finishDataWay: 'majority' })} height={95} isExpanded={false} onToggle={() => {}} showLine={false} />);
     expect(text('phase-finish-data')).toBeNull();

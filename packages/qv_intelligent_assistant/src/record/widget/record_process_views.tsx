@@ -8,6 +8,7 @@ import { AssistantImage } from '../../chat/common/assistant_pages';
 import { AvatarHeader } from '../../chat/common/small_views';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { KWASvgPicture } from '../../temp/kwa_svg_picture';
+import { FontSize } from '../../tool/color_util';
 import type { RecordProjectDetailPersonModel, RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
 
 export const ACCENT = '#6868AE';
@@ -110,7 +111,7 @@ export function KWARecordCoordinateHeader({ phase, height, leftPadding = 0, font
         showLine={showLine}
         child={
           <div style={{ height, display: 'flex', flexDirection: 'column' }}>
-            <div data-testid="phase-name" style={{ color: '#1A1A1A', fontWeight: isBold ? 600 : 400, fontSize: fontSize ?? sp(24), paddingTop: 12, paddingBottom: 5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div data-testid="phase-name" style={{ color: '#1A1A1A', fontWeight: isBold ? 600 : 400, fontSize: fontSize ?? FontSize.spNormal(24), paddingTop: 12, paddingBottom: 5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {phase.taskName}
             </div>
             <div style={{ ...panel(isExpanded), flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: sp(24), minHeight: 0 }}>
@@ -234,7 +235,7 @@ export function KWARecordPhoneUrging({ showLine, radius, status, onUrge }: { sho
       data-testid="phone-urging"
       data-status={status}
       onClick={o.tap}
-      style={{ height: w(52), borderRadius: w(26), margin: `0 ${w(24)}px ${w(20)}px`, width: `calc(100% - ${w(48)}px)`, background: '#FFFFFF', border: o.border ? '1px solid #999999' : 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(24), color: '#1A1A1A' }}
+      style={{ height: w(52), borderRadius: w(26), margin: `0 ${w(24)}px ${w(20)}px`, width: `calc(100% - ${w(48)}px)`, background: '#FFFFFF', border: o.border ? `${w(1)}px solid #999999` : 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(24), color: '#1A1A1A' }}
     >
       {content}
     </button>

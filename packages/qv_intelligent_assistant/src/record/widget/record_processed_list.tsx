@@ -290,7 +290,7 @@ export function KWARecordProcessedCell({ person, taskCode }: { person: RecordPro
   let content: ReactNode;
   if (kind === 'visit')
     content = (
-      <button type="button" data-testid="processed-visit-detail" onClick={() => void openAssistantPage('ChatExhibitDetailPage', { valueMap: info?.value ?? {} })} style={{ border: '1px solid #999999', borderRadius: w(26), background: '#FFFFFF', height: w(52), padding: `0 ${w(24)}px`, fontSize: sp(24), color: '#1A1A1A' }}>
+      <button type="button" data-testid="processed-visit-detail" onClick={() => void openAssistantPage('ChatExhibitDetailPage', { valueMap: info?.value ?? {} })} style={{ border: `${w(1)}px solid #999999`, borderRadius: w(26), background: '#FFFFFF', height: w(52), padding: `0 ${w(24)}px`, fontSize: sp(24), color: '#1A1A1A' }}>
         {AppS.current.exhibit_detail}
       </button>
     );
@@ -312,7 +312,7 @@ export function KWARecordProcessedCell({ person, taskCode }: { person: RecordPro
     );
   const time = info?.submitTime;
   return (
-    <div data-testid="processed-cell" style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 10 }}>
+    <div data-testid="processed-cell" style={{ display: 'flex', alignItems: 'flex-start' }}>
       <AvatarHeader name={person.name} avatar={person.avatar} size={w(80)} />
       <div style={{ flex: 1, minWidth: 0, paddingLeft: 16, paddingBottom: 20 }}>
         <div style={{ display: 'flex', gap: 10, color: '#666666', fontSize: sp(24) }}>
@@ -353,14 +353,17 @@ export function ProcessingMembersPanel({ people, pending, close }: { people: Rec
   const t = S();
   const title = `${pending ? t.awaitProcess : t.handled}${people.length}${t.people}`;
   const rows = userGridRows(people.length, 0);
+  const scrolls = pending && pendingSheetScrolls(people.length);
   return (
     <AllMessagePanel
       title={title}
       close={close}
+      // A scrolling list fills a sheet of a fixed share of the screen; a short grid wraps its content.
+      height={scrolls ? '70vh' : pending ? undefined : '85vh'}
       content={
         pending ? (
-          pendingSheetScrolls(people.length) ? (
-            <div data-testid="members-pending" style={{ height: '70vh' }}>
+          scrolls ? (
+            <div data-testid="members-pending" style={{ height: '100%' }}>
               <Virtuoso style={{ height: '100%' }} totalCount={rows} itemContent={(i) => buildUserGridRow(people, i)} />
             </div>
           ) : (
@@ -369,7 +372,7 @@ export function ProcessingMembersPanel({ people, pending, close }: { people: Rec
             </div>
           )
         ) : (
-          <div data-testid="members-handled" style={{ height: '85vh', background: PANEL, padding: '0 12px 0 12px', boxSizing: 'border-box' }}>
+          <div data-testid="members-handled" style={{ height: '100%', background: PANEL, padding: '0 12px 0 12px', boxSizing: 'border-box' }}>
             {/* Cards of rows scrolled out keep their field controllers until the sheet goes. */}
             <KwaKeepAliveScope>
               <Virtuoso style={{ height: '100%' }} data={people} itemContent={(_, p) => <KWARecordProcessedCell person={p} taskCode="" />} />

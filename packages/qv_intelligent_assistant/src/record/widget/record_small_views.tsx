@@ -115,7 +115,8 @@ export function KWARecordProcessListHeader({ title, count, showLine, onTap, show
       <KWARecordProcessLineContainer
         showLine={showLine}
         child={
-          <div role="button" tabIndex={0} data-testid="process-header" onClick={() => showAll && onTap?.()}>
+          // Only a header with the show-all mark takes taps.
+          <div role={showAll ? 'button' : undefined} tabIndex={showAll ? 0 : undefined} data-testid="process-header" onClick={showAll ? () => onTap?.() : undefined} style={{ cursor: showAll ? 'pointer' : undefined }}>
             <div style={{ height: 0.5, background: '#DCDCDC', margin: '0 10px' }} />
             <div style={{ height: 34.5, background: '#F7F7F7', padding: '0 10px', display: 'flex', alignItems: 'center' }}>
               <span style={{ flex: 1, fontSize: sp(24), color: '#1A1A1A' }}>{title}</span>

@@ -86,6 +86,9 @@ export function initialSelection(models: KWARecordStatisticsLineModel[]): number
   return models.length === 0 ? 0 : models[best]!.index;
 }
 
+/** The bounce-in curve of the segments' size changes, sampled (with the points where it touches 0). */
+const BOUNCE_IN = 'linear(0 0%, 0.016 4.2%, 0.005 8.3%, 0 9.1%, 0.038 12.5%, 0.061 16.7%, 0.057 20.8%, 0.027 25%, 0 27.3%, 0.049 29.2%, 0.139 33.3%, 0.202 37.5%, 0.239 41.7%, 0.25 45.8%, 0.234 50%, 0.193 54.2%, 0.125 58.3%, 0.03 62.5%, 0 63.6%, 0.16 66.7%, 0.357 70.8%, 0.527 75%, 0.672 79.2%, 0.79 83.3%, 0.882 87.5%, 0.947 91.7%, 0.987 95.8%, 1 100%)';
+
 export const segmentColor = (position: number): string => STATISTICS_COLORS[position <= 16 ? position : position % 16]!;
 
 export function KWARecordStatisticsLine({ lineModels, maxWidth, selectedIndex, onTap }: { lineModels: KWARecordStatisticsLineModel[]; maxWidth: number; selectedIndex: number; onTap: (i: number) => void }) {
@@ -110,7 +113,7 @@ export function KWARecordStatisticsLine({ lineModels, maxWidth, selectedIndex, o
                   height: i === selectedIndex ? 20 : 16,
                   background: segmentColor(i),
                   borderRadius: `${i === 0 ? 4 : 0}px ${last ? 4 : 0}px ${last ? 4 : 0}px ${i === 0 ? 4 : 0}px`,
-                  transition: 'width 200ms cubic-bezier(0.68,-0.55,0.27,1.55), height 200ms cubic-bezier(0.68,-0.55,0.27,1.55)',
+                  transition: `width 200ms ${BOUNCE_IN}, height 200ms ${BOUNCE_IN}`,
                   cursor: 'pointer',
                 }}
               />

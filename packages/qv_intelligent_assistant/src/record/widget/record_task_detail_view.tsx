@@ -70,7 +70,7 @@ export function buildFinished(text: string): ReactNode {
       {text !== '' ? (
         <>
           <div style={{ height: 32 }} />
-          <div style={{ height: 1, background: '#EEEEEE' }} />
+          <div style={{ height: w(1), background: '#EEEEEE' }} />
           <div style={{ height: 12 }} />
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(24) }}>
             <span style={{ color: '#999999' }}>{S().your_deal_with_type}</span>
@@ -83,7 +83,7 @@ export function buildFinished(text: string): ReactNode {
 }
 
 const pill = (text: string, onTap?: () => void, testId?: string) => (
-  <button type="button" data-testid={testId} onClick={onTap} style={{ border: '1px solid #999999', borderRadius: w(26), background: '#FFFFFF', height: w(52), padding: `0 ${w(24)}px`, fontSize: sp(24), color: '#1A1A1A' }}>
+  <button type="button" data-testid={testId} onClick={onTap} style={{ border: `${w(1)}px solid #999999`, borderRadius: w(26), background: '#FFFFFF', height: w(52), padding: `0 ${w(24)}px`, fontSize: sp(24), color: '#1A1A1A' }}>
     {text}
   </button>
 );

@@ -1,14 +1,17 @@
-/** A member of a group or meeting, as the meeting summaries list their participants. */
+/**
+ * A member of a group or meeting, as the meeting summaries list their participants. Its ids (`id`,
+ * `kwaId`, `accId`, `openId`) are kept as the back end sent them, whatever their kind.
+ */
 import { AsT, asT } from '../../../../model/as_t';
 
 export class GroupMembers {
-  id: string | null = null;
-  kwaId: string | null = null;
+  id: unknown = null;
+  kwaId: unknown = null;
   userId: string | null = null;
-  accId: string | null = null;
+  accId: unknown = null;
   name: string | null = null;
   avatar: string | null = null;
-  openId: string | null = null;
+  openId: unknown = null;
   important: boolean | null = null;
   friendName: string | null = null;
 
@@ -19,13 +22,13 @@ export class GroupMembers {
 
   static fromJson(json: Record<string, unknown>): GroupMembers {
     const m = new GroupMembers();
-    m.id = asT(AsT.String, json.id);
-    m.kwaId = asT(AsT.String, json.kwaId);
+    m.id = json.id ?? null;
+    m.kwaId = json.kwaId ?? null;
     m.userId = asT(AsT.String, json.userId);
-    m.accId = asT(AsT.String, json.accId);
+    m.accId = json.accId ?? null;
     m.name = asT(AsT.String, json.name);
     m.avatar = asT(AsT.String, json.avatar);
-    m.openId = asT(AsT.String, json.openId);
+    m.openId = json.openId ?? null;
     m.important = asT(AsT.bool, json.important);
     m.friendName = asT(AsT.String, json.friendName);
     return m;
