@@ -31,6 +31,8 @@ const DELETE_GLYPH = new TolvIconData(0xe690);
 const VIEWER_CSS = '.qv-preview-images-mask{position:absolute!important;inset:0!important}.qv-preview-images-mask .adm-image-viewer-indicator{display:none}';
 
 async function localBytes(path: string): Promise<Blob> {
+  // No path names no file: an empty address would fetch the app's own page instead.
+  if (path === '') throw new Error('the picture has no local file');
   const blob = downloadedFiles.get(path);
   if (blob) return blob;
   const response = await fetch(path);
@@ -108,10 +110,13 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
     const file = images[current.current];
     if (!file) return;
     if (shareUrlPreview || usePreviewUrl) {
+      const source = imageSource(file, sourceOptions);
+      // An empty address is no picture's: it would fetch the app's own page.
+      if (source === '') return;
       let bytes: Blob;
       try {
         // A plain request: none of the app's headers go to the picture's address.
-        const response = await fetch(imageSource(file, sourceOptions));
+        const response = await fetch(source);
         if (!response.ok) return;
         bytes = await response.blob();
       } catch {
