@@ -52,4 +52,19 @@ describe('image preview page', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([save.mock.calls.length, toast.mock.calls]).toEqual([0, []]);
   });
+
+  it.each([
+    ['image/svg+xml', '.svg'],
+    ['image/jpeg', '.jpeg'],
+    ['application/octet-stream', '.png'],
+  ])('a downloaded picture of type %s is saved as a %s file', async (type, extension) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<svg/>', { status: 200, headers: { 'content-type': type } })));
+    const save = vi.spyOn(gallerySaver, 'save').mockResolvedValue({ isSuccess: true });
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const files = [{ fileName: 'a', previewUrl: '/p/a' }];
+    const { getByLabelText } = render(<PreviewImagesPage files={files} mode={1} usePreviewUrl />);
+    await act(async () => void fireEvent.click(await waitFor(() => getByLabelText('Save'))));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save.mock.calls[0]![1]).toMatch(new RegExp(`^\\d{8}_\\d\\d:\\d\\d:\\d\\d\\${extension}$`));
+  });
 });

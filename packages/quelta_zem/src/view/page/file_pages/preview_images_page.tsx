@@ -12,7 +12,7 @@ import { TolvIcon, TolvIconData } from '../../../common/icon/tolv_icon_data';
 import { IconFontView } from 'qv_component_lib';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { gallerySaver } from './gallery_saver';
-import { SAVE_FAILED_TEXT, SAVE_SUCCESS_TEXT, deleteCurrentImage, galleryPictureName, imageSource, previewButton, previewTitle } from './preview_images_state';
+import { SAVE_FAILED_TEXT, SAVE_SUCCESS_TEXT, deleteCurrentImage, galleryPictureName, imageSource, pictureExtension, previewButton, previewTitle } from './preview_images_state';
 import { S } from 'corvelish_services_lib';
 
 export interface PreviewImagesPageProps {
@@ -122,7 +122,7 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
       } catch {
         return;
       }
-      const result = await gallerySaver.save(bytes, `${galleryPictureName(new Date())}.${bytes.type.split('/')[1] || 'png'}`).catch(() => null);
+      const result = await gallerySaver.save(bytes, `${galleryPictureName(new Date())}.${pictureExtension(bytes.type)}`).catch(() => null);
       if (result) ToastUtil.show(result.isSuccess ? SAVE_SUCCESS_TEXT : SAVE_FAILED_TEXT);
       return;
     }
