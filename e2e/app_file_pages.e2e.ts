@@ -67,4 +67,19 @@ describe('file view and image preview pages in Chromium', () => {
     await page.locator('[data-preview-images-page]').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('[data-picture-tile]').count()).toBe(0);
   });
+
+  it('viewing pictures by their preview addresses saves the shown one under the time and its picture extension', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_ATTACHMENT_FORM');
+    await page.locator('[data-picture-tile="现场2.svg"]').click({ timeout: 15_000 });
+    await page.locator('[data-preview-images-page]').waitFor();
+    await expect.poll(title).toBe('2/4');
+    const download = page.waitForEvent('download');
+    await page.locator(`[data-preview-images-page] [aria-label="${a11y('a11y_save')}"]`).click();
+    // The browser writes the name's colons as underscores.
+    expect((await download).suggestedFilename()).toMatch(/^\d{8}_\d\d_\d\d_\d\d\.svg$/);
+    await page.getByText('保存成功').waitFor();
+    await page.locator('[data-preview-images-page] [aria-label="返回"]').first().click();
+    await page.locator('[data-preview-images-page]').waitFor({ state: 'detached' });
+  });
 });

@@ -12,7 +12,7 @@ import { TolvIcon, TolvIconData } from '../../../common/icon/tolv_icon_data';
 import { IconFontView } from 'qv_component_lib';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { gallerySaver } from './gallery_saver';
-import { SAVE_FAILED_TEXT, SAVE_SUCCESS_TEXT, deleteCurrentImage, galleryPictureName, imageSource, previewButton, previewTitle } from './preview_images_state';
+import { SAVE_FAILED_TEXT, SAVE_SUCCESS_TEXT, deleteCurrentImage, galleryPictureName, imageSource, pictureExtension, previewButton, previewTitle } from './preview_images_state';
 import { S } from 'corvelish_services_lib';
 
 export interface PreviewImagesPageProps {
@@ -31,6 +31,8 @@ const DELETE_GLYPH = new TolvIconData(0xe690);
 const VIEWER_CSS = '.qv-preview-images-mask{position:absolute!important;inset:0!important}.qv-preview-images-mask .adm-image-viewer-indicator{display:none}';
 
 async function localBytes(path: string): Promise<Blob> {
+  // No path names no file: an empty address would fetch the app's own page instead.
+  if (path === '') throw new Error('the picture has no local file');
   const blob = downloadedFiles.get(path);
   if (blob) return blob;
   const response = await fetch(path);
@@ -108,16 +110,19 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
     const file = images[current.current];
     if (!file) return;
     if (shareUrlPreview || usePreviewUrl) {
+      const source = imageSource(file, sourceOptions);
+      // An empty address is no picture's: it would fetch the app's own page.
+      if (source === '') return;
       let bytes: Blob;
       try {
         // A plain request: none of the app's headers go to the picture's address.
-        const response = await fetch(imageSource(file, sourceOptions));
+        const response = await fetch(source);
         if (!response.ok) return;
         bytes = await response.blob();
       } catch {
         return;
       }
-      const result = await gallerySaver.save(bytes, `${galleryPictureName(new Date())}.${bytes.type.split('/')[1] || 'png'}`).catch(() => null);
+      const result = await gallerySaver.save(bytes, `${galleryPictureName(new Date())}.${pictureExtension(bytes.type)}`).catch(() => null);
       if (result) ToastUtil.show(result.isSuccess ? SAVE_SUCCESS_TEXT : SAVE_FAILED_TEXT);
       return;
     }

@@ -33,6 +33,9 @@ export function galleryPictureName(at: Date): string {
   return `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}_${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
 
+/** The file extension of a picture's media type: "image/svg+xml" is an .svg file; png when none is named. */
+export const pictureExtension = (type: string): string => /^image\/([a-z0-9.-]+)/i.exec(type)?.[1]?.toLowerCase() ?? 'png';
+
 /**
  * Asks the caller about the picture at `index` and drops it from `images` (in place) when it says
  * yes. The page then counts after the last picture, or closes when none is left.
