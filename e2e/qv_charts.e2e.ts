@@ -139,6 +139,14 @@ describe('library charts in Chromium', () => {
     // Turned by the page, the pie lays its legend out beside the ring, one entry a line.
     await expect.poll(() => fullPage.locator('.qv-indicator').evaluate((e) => getComputedStyle(e).flexDirection)).toBe('column');
     await shot(page, 'qv_charts_pie_full_screen');
+    // Squeezed below its height, the legend scrolls over all of its entries, the first one included.
+    // (Sizes by offsets: the turned page rotates every box.)
+    const squeezed = await fullPage.locator('.qv-indicator').evaluate((e) => {
+      e.parentElement!.style.height = '30px';
+      const entries = [...e.querySelectorAll<HTMLElement>('.qv-indicator-item')].reduce((sum, item) => sum + item.offsetHeight, 0);
+      return { scrolls: e.scrollHeight > e.clientHeight, allReachable: e.scrollHeight >= entries };
+    });
+    expect(squeezed).toEqual({ scrolls: true, allReachable: true });
     await fullPage.locator('.qv-chart-full-screen-back').dispatchEvent('click');
     await expect.poll(() => fullPage.count()).toBe(0);
     await expect.poll(async () => (await orientationCalls()).slice(before)).toEqual([3, 0, 3, 0]);

@@ -74,6 +74,19 @@ describe('task progress, workflow progress and the stage chooser in Chromium', (
     await page.locator('[data-qv-choose-radio="s2"]').click();
     await page.locator('[data-qv-choose-radio="s2"][aria-checked="true"]').waitFor();
     expect(await page.locator('[data-qv-choose-radio="s1"]').getAttribute('aria-checked')).toBe('false');
+    // Each detail block is the screen's width less 25, inside the screen; the radio ends with the cards.
+    const blocks = await page.locator('[data-qv-choose-stage]').evaluateAll((stages) =>
+      stages.map((s) => {
+        const block = s.querySelector('[data-qv-choose-detail]')!.getBoundingClientRect();
+        const radio = s.querySelector('[data-qv-choose-radio]')?.getBoundingClientRect();
+        return [Math.round(block.width), block.right <= innerWidth, radio ? Math.abs(radio.right - block.right) < 0.5 : null];
+      }),
+    );
+    expect(blocks).toEqual([
+      [390 - 25, true, true],
+      [390 - 25, true, true],
+      [390 - 25, true, null],
+    ]);
     await shot(page, 'qv-task-progress-chooser');
 
     // The workflow line opens its detail page; back on the task, the entered value is still there.

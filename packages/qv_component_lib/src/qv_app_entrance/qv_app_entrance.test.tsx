@@ -75,8 +75,8 @@ describe('app entrance', () => {
   });
 
   it.each([
-    ['INDEX', sp(26), 'rgb(56, 56, 120)'],
-    ['P1', sp(24), 'rgb(51, 51, 51)'],
+    ['INDEX', sp(52), 'rgb(56, 56, 120)'],
+    ['P1', sp(48), 'rgb(51, 51, 51)'],
   ])('on page %s names are %dpx in %s; an empty name shows no text', (pageId, size, colour) => {
     const { container } = show([{ name: '报销' }, { name: '' }], pageId);
     const names = [...container.querySelectorAll<HTMLElement>('[data-entrance-name]')];

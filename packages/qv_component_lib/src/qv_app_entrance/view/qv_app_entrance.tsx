@@ -86,8 +86,7 @@ function commonWidget(name: string | null | undefined, onIndexPage: boolean) {
       data-entrance-name=""
       style={{
         textAlign: 'center',
-        // A grid label's size: the longest usual name (four characters) stays on one line.
-        fontSize: onIndexPage ? sp(26) : sp(24),
+        fontSize: onIndexPage ? sp(52) : sp(48),
         color: onIndexPage ? '#383878' : '#333333',
         display: '-webkit-box',
         WebkitLineClamp: 2,

@@ -71,9 +71,11 @@ export function QVIndicatorWidget({ model }: { model: QVIndicatorModel }) {
     </div>
   ));
   if (model.isWrap) return <div className="qv-indicator" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 5, rowGap: 4 }}>{items}</div>;
+  // Centred by auto margins rather than by the scroll box's alignment: a list taller than the box
+  // then overflows at its end only, so every entry can be scrolled to.
   return (
-    <div className="qv-indicator" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', overflowY: 'auto', maxHeight: '100%' }}>
-      {items}
+    <div className="qv-indicator" style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', maxHeight: '100%' }}>
+      <div style={{ margin: 'auto 0' }}>{items}</div>
     </div>
   );
 }

@@ -106,9 +106,11 @@ export function QVChooseTaskProgress({ dataManager }: QVComponentViewProps<QVCho
     );
   }
   return (
-    <div data-qv-choose-task-progress="" style={{ background: '#FFFFFF', padding: `${w(24)}px ${w(32)}px` }}>
+    // No right padding: a detail block is the screen's width less 25, which the left inset already uses.
+    <div data-qv-choose-task-progress="" style={{ background: '#FFFFFF', padding: `${w(24)}px 0 ${w(24)}px ${w(32)}px` }}>
       {stages.map((stage, i) => (
-        <div key={i} data-qv-choose-stage={stage.id ?? ''}>
+        // As wide as its detail block, so the radio button ends where the person cards end.
+        <div key={i} data-qv-choose-stage={stage.id ?? ''} style={{ width: 'fit-content', maxWidth: '100%' }}>
           {getNameWidget(dataManager, stage)}
           {getProgressDetailWidget(stage, i === stages.length - 1)}
         </div>
