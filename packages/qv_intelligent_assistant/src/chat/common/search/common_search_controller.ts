@@ -65,7 +65,10 @@ export class CommonSearchController {
   loading = false;
   page = 1;
   readonly rows = SEARCH_ROWS;
-  /** The last page brought fewer than `rows` hits: pulling up asks for nothing more. */
+  /**
+   * The last page brought fewer than `rows` hits: pulling up asks for nothing more. The list's footer
+   * loads whenever it is in view, so a short list that never ended would ask for page after page.
+   */
   noMoreData = false;
   /** The field's text to show at the start (a `SingleOrInput` page's current client). */
   readonly initialText: string;
