@@ -77,9 +77,27 @@ describe('assistant catalogs', () => {
     [zhTW, 'Cancel_View', (text: string) => text === '取消\n查看'],
     [zhHantTW, 'Vesk_input_placeholder', (text: string) => text.endsWith('...')],
     [en, 'More_Chioce', (text: string) => text.endsWith(' ')],
+    [en, 'dang', (text: string) => text === ' When '],
+    [en, 'early_time', (text: string) => text === ' earliest time '],
+    [en, 'late_time', (text: string) => text === ' Latest time '],
+    [en, 'document', (text: string) => text === 'Documents '],
   ])('keeps the form of %#', (data, key, check) => {
     const text = messagesOf(data)[key];
     expect(typeof text === 'string' && check(text)).toBe(true);
+  });
+
+  it('holds texts per key, not per meaning, as the app catalog of the locale does', async () => {
+    const keys = ['five', 'friday', 'confirmSubmission', 'confirm_submit'];
+    await appMessages.prepare('zh_CN');
+    const app = (name: string) => keys.map((key) => appCatalog(name).messages.get(key)?.());
+    expect([keys.map((key) => messagesOf(zhCN)[key]), app('zh_CN')]).toEqual([
+      ['五', '五', '确定提交', '确定提交'],
+      ['五', '五', '确定提交', '确定提交'],
+    ]);
+    expect([keys.map((key) => messagesOf(en)[key]), app('en')]).toEqual([
+      ['five', 'Friday', 'Confirm Submission', 'Confirm'],
+      ['five', 'Friday', 'Confirm Submission', 'Confirm'],
+    ]);
   });
 
   it('holds keys that differ only in case as entries of their own', async () => {
