@@ -87,6 +87,19 @@ describe('drawing', () => {
     expect(container.querySelector('[data-qv-picture-add]') !== null).toBe(expected.add);
   });
 
+  it('takes the in-card flag from every drawing, false when the container does not say', () => {
+    const dm = new QVPictureDataManager();
+    dm.baseModel = model({ commonUpload: false, type: 2, rows: 1, columns: 3, fileList: files(1) });
+    dm.onComponentDataInit();
+    const draw = (extraData: Record<string, unknown>) =>
+      render(<QVPicture widget={{ extraData } as never} dataManager={dm} model={dm.baseModel!} context={null as never} />).container;
+    expect(draw({ fromCard: true }).querySelector('[data-qv-picture-card-row]')).not.toBeNull();
+    const plain = draw({});
+    expect(dm.fromCard).toBe(false);
+    expect(plain.querySelector('[data-qv-picture-card-row]')).toBeNull();
+    expect(plain.querySelector('[data-qv-picture-grid]')).not.toBeNull();
+  });
+
   it('shows a base64 picture once made, with no error text before it', async () => {
     const dm = new QVPictureDataManager();
     dm.baseModel = model({ commonUpload: false, type: 2, rows: 1, columns: 3, fileList: files(1) });

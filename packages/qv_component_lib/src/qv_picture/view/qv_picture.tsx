@@ -292,7 +292,7 @@ function PreviewCell({ dataManager, file, masked, navigator }: { dataManager: QV
 
 export function QVPicture({ widget, dataManager, context }: Props) {
   const navigator = useNavigator();
-  if (widget?.extraData && 'fromCard' in widget.extraData) dataManager.fromCard = widget.extraData.fromCard === true;
+  if (widget) dataManager.fromCard = widget.extraData?.fromCard === true;
   const m = dataManager.pictureModel;
   if (!m || m.hidden === true || m.type === null || m.type === undefined) return <div />;
   const fromCard = dataManager.fromCard;
