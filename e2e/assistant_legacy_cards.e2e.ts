@@ -173,8 +173,17 @@ describe('choice cards in Chromium', () => {
     expect(await sheet.locator('[data-day="12-27"]').getAttribute('data-open')).toBe('false');
     await sheet.locator('[data-day="12-29"]').click();
     await shot(page, 'assistant-calendar-day');
+    // Chosen days stand in an accent circle in white; closed days are grey, open ones dark.
+    const look = (day: string) =>
+      sheet.locator(`[data-day="${day}"] span`).last().evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    expect(await look('12-29')).toEqual(['rgb(104, 104, 174)', 'rgb(255, 255, 255)']);
+    expect((await look('12-27'))[1]).toBe('rgb(204, 204, 204)');
+    expect((await look('12-30'))[1]).toBe('rgb(51, 51, 51)');
+    const sheetHeight = () => sheet.evaluate((el) => [el.getBoundingClientRect().height, window.innerHeight]);
+    await expect.poll(async () => { const [hh, screen] = await sheetHeight(); return Math.abs(hh! - screen! / 1.2) < 1; }).toBe(true);
     await sheet.getByTestId('time-select-confirm').getByRole('button').click();
     await page.locator('[data-testid="time-calendar-select"][data-mode="timeRange"]').waitFor({ state: 'visible' });
+    await expect.poll(async () => { const [hh, screen] = await sheetHeight(); return Math.abs(hh! - screen! / 2) < 1; }).toBe(true);
     await shot(page, 'assistant-time-range-wheels');
     await sheet.getByTestId('time-select-confirm').getByRole('button').click();
     await sheet.waitFor({ state: 'detached' });

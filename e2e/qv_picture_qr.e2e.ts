@@ -58,6 +58,47 @@ async function noisyJpeg(bytes: number): Promise<Buffer> {
 type Submitted = { schema: string; type: string; params: { fileList: Record<string, unknown>[]; rawData: unknown; type: number } };
 
 describe('picture field and QR code in Chromium', () => {
+  it('draws the row layout, its cells and the add button at their design sizes', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PICTURE');
+    await cell('sitePhotos', '泵房外观.svg').locator('img').waitFor({ timeout: 15_000 });
+    const m = await page.evaluate(() => {
+      const field = document.querySelector('[data-qv-picture="sitePhotos"]')!;
+      const box = (el: Element) => el.getBoundingClientRect();
+      const css = (el: Element) => getComputedStyle(el);
+      const cellEl = field.querySelector('[data-qv-picture-cell="泵房外观.svg"]')!;
+      const select = cellEl.parentElement!;
+      const name = select.nextElementSibling!;
+      const add = field.querySelector('[data-qv-picture-add]')!;
+      const dash = add.querySelector('[data-qv-dashed-rect] path')!;
+      const caption = add.querySelector('span')!;
+      const hint = [...field.querySelectorAll('div')].find((d) => d.textContent === '请拍摄泵房全景与铭牌')!;
+      const del = field.querySelector('[data-qv-picture-delete]')!;
+      const fc = css(field);
+      return {
+        scale: window.innerWidth / 750,
+        pad: [fc.paddingTop, fc.paddingLeft].map(parseFloat),
+        select: [box(select).width, box(select).height],
+        cell: [box(cellEl).width, box(cellEl).height, parseFloat(css(cellEl).marginTop), parseFloat(css(cellEl).borderTopLeftRadius), css(cellEl).backgroundColor],
+        name: [css(name).color, parseFloat(css(name).fontSize), box(name).width],
+        hint: [css(hint).color, parseFloat(css(hint).fontSize)],
+        add: [box(add).width, parseFloat(css(add).marginTop), dash.getAttribute('stroke'), Number(dash.getAttribute('stroke-width'))],
+        caption: [css(caption).color, parseFloat(css(caption).fontSize), caption.textContent],
+        del: [del.querySelector('svg path')?.getAttribute('fill'), box(del.firstElementChild!).width, box(del).right - box(select).right, box(del).top - box(select).top],
+      };
+    });
+    const u = (n: number) => expect.closeTo(n * m.scale, 1);
+    expect(m.pad).toEqual([u(36), u(32)]);
+    expect(m.select).toEqual([u(175.6), u(175.6)]);
+    expect(m.cell).toEqual([u(160), u(160), u(10), u(8), 'rgb(245, 245, 245)']);
+    expect(m.name).toEqual(['rgb(78, 83, 105)', u(18), u(175.6)]);
+    expect(m.hint).toEqual(['rgb(216, 126, 82)', u(18)]);
+    expect(m.add).toEqual([u(160), u(10), '#DDDDDD', u(2)]);
+    expect(m.caption).toEqual(['rgb(153, 153, 153)', u(26), '添加照片']);
+    expect(m.del).toEqual(['#999999', u(31.2), 0, 0]);
+    await shot(page, 'qv-picture-row');
+  });
+
   it('compresses, uploads, refuses, previews, deletes and submits pictures', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PICTURE');

@@ -87,6 +87,55 @@ describe('drawing', () => {
     expect(container.querySelector('[data-qv-picture-add]') !== null).toBe(expected.add);
   });
 
+  it('takes the in-card flag from every drawing, false when the container does not say', () => {
+    const dm = new QVPictureDataManager();
+    dm.baseModel = model({ commonUpload: false, type: 2, rows: 1, columns: 3, fileList: files(1) });
+    dm.onComponentDataInit();
+    const draw = (extraData: Record<string, unknown>) =>
+      render(<QVPicture widget={{ extraData } as never} dataManager={dm} model={dm.baseModel!} context={null as never} />).container;
+    expect(draw({ fromCard: true }).querySelector('[data-qv-picture-card-row]')).not.toBeNull();
+    const plain = draw({});
+    expect(dm.fromCard).toBe(false);
+    expect(plain.querySelector('[data-qv-picture-card-row]')).toBeNull();
+    expect(plain.querySelector('[data-qv-picture-grid]')).not.toBeNull();
+  });
+
+  it('fits a picture by the size of its own copy and a video by its cover', async () => {
+    const sizes: Record<string, [number, number]> = { 'http://f/tall.jpg': [100, 200], 'http://f/wide.jpg': [200, 100] };
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        naturalWidth = 0;
+        naturalHeight = 0;
+        set src(url: string) {
+          const size = sizes[url];
+          if (size) [this.naturalWidth, this.naturalHeight] = size;
+          if (size) queueMicrotask(() => this.onload?.());
+        }
+      },
+    );
+    try {
+      const fitOf = async (file: Record<string, unknown>) => {
+        const dm = new QVPictureDataManager();
+        dm.baseModel = model({ commonUpload: false, type: 2, rows: 1, columns: 3 });
+        dm.onComponentDataInit();
+        dm.showFileList = [new QVFile(file)];
+        const { container, unmount } = render(<QVPicture widget={null as never} dataManager={dm} model={dm.baseModel!} context={null as never} />);
+        const img = () => container.querySelector<HTMLImageElement>('[data-qv-picture-cell] img')!;
+        await waitFor(() => expect(img().style.objectFit).toBe(''));
+        const fit = img().style.width === '100%' ? 'width' : 'height';
+        unmount();
+        return fit;
+      };
+      // The cell shows the cover, but a picture's fit is that of the picture itself.
+      expect(await fitOf({ fileName: 'a.jpg', fileExtension: 'jpg', localPath: 'http://f/tall.jpg', thumbnailPath: 'http://f/wide.jpg' })).toBe('width');
+      expect(await fitOf({ fileName: 'b.mp4', fileExtension: 'mp4', localPath: 'http://f/tall.jpg', thumbnailPath: 'http://f/wide.jpg' })).toBe('height');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows a base64 picture once made, with no error text before it', async () => {
     const dm = new QVPictureDataManager();
     dm.baseModel = model({ commonUpload: false, type: 2, rows: 1, columns: 3, fileList: files(1) });

@@ -194,15 +194,32 @@ function Base64Image({ bytes }: { bytes: Uint8Array | null | undefined }) {
   return <img alt="" src={url} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
 }
 
+/** The first decoded size of the picture at `url`; null until it decodes, and for good when it cannot. */
+function useDecodedSize(url: string | null): { w: number; h: number } | null {
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  useEffect(() => {
+    setSize(null);
+    if (!url) return;
+    const image = new Image();
+    image.onload = () => setSize({ w: image.naturalWidth, h: image.naturalHeight });
+    image.src = url;
+    return () => {
+      image.onload = null;
+    };
+  }, [url]);
+  return size;
+}
+
 function LocalPicture({ file, masked, n }: { file: QVFile; masked: boolean; n: number }) {
-  // A video shows its cover; anything else its own copy.
   const url = useLocalUrl(file.thumbnailPath || file.localPath);
   const maskUrl = useLocalUrl(file.localPath);
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  // The fit comes from the cell's own picture: a video's cover, anything else its own copy.
+  const decodeUrl = useLocalUrl(isVideoExtension(file.fileExtension) ? file.thumbnailPath : file.localPath);
+  const size = useDecodedSize(decodeUrl);
   const fit = size ? (size.w > size.h ? { height: '100%', width: 'auto' } : { width: '100%', height: 'auto' }) : { width: '100%', height: '100%', objectFit: 'contain' as const };
   let content: ReactNode;
   if (masked) {
-    const image = maskUrl ? <img alt="" src={maskUrl} onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })} style={size ? { display: 'block', ...fit } : fit} /> : null;
+    const image = maskUrl ? <img alt="" src={maskUrl} style={size ? { display: 'block', ...fit } : fit} /> : null;
     // Decoded, the mask takes the picture's own box; before that it covers the cell.
     content = size ? (
       <div style={{ position: 'relative', display: 'flex', ...(size.w > size.h ? { height: '100%' } : { width: '100%' }) }}>
@@ -216,7 +233,7 @@ function LocalPicture({ file, masked, n }: { file: QVFile; masked: boolean; n: n
       </>
     );
   } else if (!size && file.base64Data) content = <Base64Image bytes={file.base64DataBytes} />;
-  else content = url ? <img alt="" src={url} onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })} style={fit} /> : null;
+  else content = url ? <img alt="" src={url} style={fit} /> : null;
   return <>{content}</>;
 }
 
@@ -292,7 +309,7 @@ function PreviewCell({ dataManager, file, masked, navigator }: { dataManager: QV
 
 export function QVPicture({ widget, dataManager, context }: Props) {
   const navigator = useNavigator();
-  if (widget?.extraData && 'fromCard' in widget.extraData) dataManager.fromCard = widget.extraData.fromCard === true;
+  if (widget) dataManager.fromCard = widget.extraData?.fromCard === true;
   const m = dataManager.pictureModel;
   if (!m || m.hidden === true || m.type === null || m.type === undefined) return <div />;
   const fromCard = dataManager.fromCard;

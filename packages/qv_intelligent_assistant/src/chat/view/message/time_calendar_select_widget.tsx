@@ -96,7 +96,7 @@ function Calendar({ state: s, weekdays, today, onTap }: { state: TimeCalendarSel
                 return (
                   <button key={i} type="button" data-testid="time-select-day" data-day={`${m.getMonth() + 1}-${i + 1}`} data-open={open} onClick={() => onTap(d)} style={{ border: 'none', background: 'transparent', padding: `${w(8)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', height: w(96) }}>
                     {isSameDay(d, today) ? <span style={{ color: ACCENT, fontSize: sp(20) }}>{t.today}</span> : null}
-                    <span style={{ width: w(56), height: w(56), borderRadius: '50%', background: chosen ? ACCENT : 'transparent', color: chosen ? '#FFFFFF' : open ? '#333333' : '#CCCCCC', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(28) }}>{i + 1}</span>
+                    <span style={{ width: w(56), height: w(56), borderRadius: '50%', background: chosen ? ACCENT : 'transparent', color: !open ? '#CCCCCC' : chosen ? '#FFFFFF' : '#333333', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(28) }}>{i + 1}</span>
                   </button>
                 );
               })}
