@@ -48,6 +48,31 @@ function rig(outcome: 'end' | string) {
 
 afterEach(() => vi.unstubAllGlobals());
 
+interface StubRecognition {
+  onresult: ((e: unknown) => void) | null;
+  onerror: ((e: { error: string }) => void) | null;
+  onend: (() => void) | null;
+}
+
+/** Puts a browser recognizer in place that hands each started recognition to `started`. */
+function stubRecognizer(started: (r: StubRecognition) => void) {
+  vi.stubGlobal(
+    'webkitSpeechRecognition',
+    class {
+      lang = '';
+      continuous = false;
+      interimResults = false;
+      onresult: ((e: unknown) => void) | null = null;
+      onerror: ((e: { error: string }) => void) | null = null;
+      onend: (() => void) | null = null;
+      start() {
+        started(this);
+      }
+      stop() {}
+    },
+  );
+}
+
 describe('speech output', () => {
   it.each([
     [TEXT_TO_SPEECH_METHOD_CHANNEL, 'speakingText'],
@@ -63,30 +88,6 @@ describe('speech recognition in the browser', () => {
   afterEach(() => {
     document.body.innerHTML = '';
   });
-
-  interface StubRecognition {
-    onerror: ((e: { error: string }) => void) | null;
-    onend: (() => void) | null;
-  }
-
-  /** Puts a browser recognizer in place that hands each started recognition to `started`. */
-  function stubRecognizer(started: (r: StubRecognition) => void) {
-    vi.stubGlobal(
-      'webkitSpeechRecognition',
-      class {
-        lang = '';
-        continuous = false;
-        interimResults = false;
-        onresult = null;
-        onerror: ((e: { error: string }) => void) | null = null;
-        onend: (() => void) | null = null;
-        start() {
-          started(this);
-        }
-        stop() {}
-      },
-    );
-  }
 
   /** A browser recognizer that fails with `error` once it starts. */
   function failingRecognizer(error: string) {
@@ -160,22 +161,10 @@ describe('the Baidu recognition plug-in in the browser', () => {
   });
 
   it('reports interim text as flushData, the sentence as statusFinish and a failure as statusError', async () => {
-    vi.stubGlobal(
-      'webkitSpeechRecognition',
-      class {
-        lang = '';
-        continuous = false;
-        interimResults = false;
-        onresult: ((e: unknown) => void) | null = null;
-        onerror: ((e: { error: string }) => void) | null = null;
-        onend = null;
-        start() {
-          this.onresult?.({ resultIndex: 0, results: [{ isFinal: false, 0: { transcript: '你' } }, { isFinal: true, 0: { transcript: '你好' } }] });
-          this.onerror?.({ error: 'network' });
-        }
-        stop() {}
-      },
-    );
+    stubRecognizer((r) => {
+      r.onresult?.({ resultIndex: 0, results: [{ isFinal: false, 0: { transcript: '你' } }, { isFinal: true, 0: { transcript: '你好' } }] });
+      r.onerror?.({ error: 'network' });
+    });
     const { call, listen } = rig('end');
     const got = listen(BAIDU_SPEECH_EVENT_CHANNEL);
     await call(BAIDU_SPEECH_METHOD_CHANNEL, 'create', { type: 0, appId: 'a', appKey: 'b', appSecret: 'c' });
