@@ -40,9 +40,11 @@ const CONVERSATION_ORDER = recordsMessages().map((m) => String(m.messageId));
 /**
  * A card's row, scrolled into view (rows far from the view are kept undrawn). While it is not drawn
  * the wheel turns towards it: up when the rows on the screen are later ones (an older page laid out
- * late can leave the view below the card), else down.
+ * late can leave the view below the card), else down. With `card`, the row counts as found only once
+ * that card is drawn in it: cards load their views late, and a row growing as they arrive can move
+ * the rows around it out of the drawn range, so the search goes on until both are there together.
  */
-async function cardRow(page: Page, messageId: string): Promise<Locator> {
+async function cardRow(page: Page, messageId: string, card?: string): Promise<Locator> {
   const row = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
   const target = CONVERSATION_ORDER.indexOf(messageId);
   const wheel = chatWheel(page);
@@ -59,13 +61,15 @@ async function cardRow(page: Page, messageId: string): Promise<Locator> {
           const below = onScreen.length > 0 && onScreen.every((id) => CONVERSATION_ORDER.indexOf(id) > target);
           return `not drawn; on the screen ${onScreen.join(', ') || 'no row'}; ${await wheel.turn(below ? -300 : 300)}`;
         }
-        const inView = await row.evaluateAll((els) => {
-          if (els.length !== 1) return false;
-          els[0].scrollIntoView({ block: 'center' });
-          const box = els[0].getBoundingClientRect();
-          return box.top < window.innerHeight && box.bottom > 0;
-        });
-        return inView ? 'in view' : 'drawn, out of view after scrolling to it';
+        return row.evaluateAll((els, inner) => {
+          if (els.length !== 1) return 'not drawn';
+          const target = (inner ? els[0].querySelector(`[data-testid="${inner}"]`) : els[0]) as HTMLElement | null;
+          const box = target?.getBoundingClientRect();
+          if (!target || !box || box.height === 0) return `drawn, without its ${inner}`;
+          target.scrollIntoView({ block: 'center' });
+          const inView = target.getBoundingClientRect();
+          return inView.top < window.innerHeight && inView.bottom > 0 ? 'in view' : 'drawn, out of view after scrolling to it';
+        }, card ?? null);
       },
       { timeout: 30_000, interval: 200 },
     )
@@ -106,7 +110,7 @@ describe("the records assistant's earlier cards from the home", () => {
       ['rm-feedback-1', 'feedback-card'],
     ];
     for (const [messageId, card] of cards) {
-      const row = await cardRow(page, messageId);
+      const row = await cardRow(page, messageId, card);
       await row.getByTestId(card).waitFor({ state: 'visible', timeout: 10_000 });
     }
     await shot(page, 'records-earlier-cards');
@@ -115,7 +119,7 @@ describe("the records assistant's earlier cards from the home", () => {
   it('the attachment card is as wide as the other cards, before and after a file is added', async () => {
     const { page } = h;
     await openEarlierCards(page);
-    const widthOf = async (messageId: string, card: string) => (await boxOf((await cardRow(page, messageId)).getByTestId(card))).width;
+    const widthOf = async (messageId: string, card: string) => (await boxOf((await cardRow(page, messageId, card)).getByTestId(card))).width;
     const cardWidth = await widthOf('rm-collect-option-1', 'collect-option-card');
     expect(await widthOf('rm-attachment-1', 'attachment-notice')).toBeCloseTo(cardWidth, 0);
     const row = await cardRow(page, 'rm-attachment-1');
