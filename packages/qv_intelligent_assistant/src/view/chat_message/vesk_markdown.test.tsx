@@ -104,6 +104,17 @@ describe('a growing Markdown answer', () => {
     expect(view.container.querySelector('[data-testid="vesk-markdown"] p')).toBe(paragraph);
   });
 
+  it('keeps only http(s) addresses, in a block drawn at once and in one patched as it grows', async () => {
+    const unsafe = '[文件](ftp://files.example/a) [制度](https://a.example/rules)';
+    const view = render(<VeskMarkdown text={`第1段\n\n${unsafe}`} />);
+    const box = () => view.container.querySelector('[data-testid="vesk-markdown"]')!;
+    await waitFor(() => expect(box().querySelectorAll('a')).toHaveLength(2));
+    view.rerender(<VeskMarkdown text={`第1段\n\n${unsafe} [又一个](ftp://files.example/b)`} />);
+    await frame();
+    await frame();
+    expect(Array.from(box().querySelectorAll('a'), (a) => a.getAttribute('href'))).toEqual([null, 'https://a.example/rules', null]);
+  });
+
   // A text that gets shorter (an answer drawn again from the start) shows only its own blocks.
   const paragraphs = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}段`).join('\n\n');
   it.each([

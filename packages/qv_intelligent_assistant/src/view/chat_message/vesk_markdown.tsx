@@ -12,13 +12,21 @@ import { EText } from './e_text';
 import type { LiveText } from '../../tool/live_text';
 import { addPageRulesOnce } from '../../chat/common/page_rules';
 
-type Render = (markdown: string) => string;
+/**
+ * `html`: markdown-it's HTML of a Markdown text, before sanitising (the same HTML always sanitises to
+ * the same nodes, so it tells whether a block changed); `nodes`: that HTML sanitised, as nodes to put
+ * in the page, parsed once by the sanitiser rather than again from its text.
+ */
+interface Render {
+  html(markdown: string): string;
+  nodes(html: string): DocumentFragment;
+}
 
 const renderers = new Map<boolean, Promise<Render>>();
 
 /**
- * The sanitised HTML of a Markdown text (loads the libraries once). With `breaks` a single line
- * break inside a paragraph is a break; without, it joins the lines as Markdown does.
+ * The renderer of Markdown texts (loads the libraries once). With `breaks` a single line break
+ * inside a paragraph is a break; without, it joins the lines as Markdown does.
  */
 export function loadMarkdownRenderer(breaks = true): Promise<Render> {
   let renderer = renderers.get(breaks);
@@ -27,11 +35,12 @@ export function loadMarkdownRenderer(breaks = true): Promise<Render> {
     const md = new MarkdownIt({ html: false, linkify: true, breaks });
     // The sanitiser's own instance, set up once rather than reading its options at every render.
     const purify = DOMPurify(window);
-    purify.setConfig({ ALLOWED_URI_REGEXP: /^(?:https?:|#)/i, FORBID_TAGS: ['style', 'form', 'input', 'button'], FORBID_ATTR: ['style'] });
+    purify.setConfig({ ALLOWED_URI_REGEXP: /^(?:https?:|#)/i, FORBID_TAGS: ['style', 'form', 'input', 'button'], FORBID_ATTR: ['style'], RETURN_DOM_FRAGMENT: true });
     // The answers' sheet is the page's, added with the libraries: a sheet per answer would have the
     // browser match its rules against every answer on the page each time an answer starts.
     addPageRulesOnce('vesk-markdown', [STYLE]);
-    return (markdown: string) => purify.sanitize(md.render(markdown));
+    // The set configuration returns a fragment, which the sanitiser's types do not follow.
+    return { html: (markdown: string) => md.render(markdown), nodes: (html: string) => purify.sanitize(html) as unknown as DocumentFragment };
   });
   renderers.set(breaks, renderer);
   return renderer;
@@ -200,7 +209,7 @@ function groupOf(el: HTMLElement, i: number): Element {
   return el.appendChild(added);
 }
 
-/** A block as drawn: its Markdown, where it starts in the text, its HTML and the element showing it. */
+/** A block as drawn: its Markdown, where it starts in the text, its HTML (before sanitising) and the element showing it. */
 interface DrawnBlock {
   source: string;
   start: number;
@@ -243,20 +252,16 @@ function drawBlocks(el: HTMLElement, was: Drawn, text: string, render: Render): 
   for (const [j, { source, start }] of tail.entries()) {
     const old = was.blocks[kept + j] as DrawnBlock | undefined;
     let html = old?.source === source ? old.html : known.get(source);
-    html ??= render(source);
+    html ??= render.html(source);
     if (old === undefined) {
       const block = document.createElement('div');
       block.className = 'vesk-markdown-block';
-      block.innerHTML = html;
+      block.appendChild(render.nodes(html));
       groupOf(el, kept + j).appendChild(block);
       blocks.push({ source, start, html, el: block });
       continue;
     }
-    if (old.html !== html) {
-      const parsed = document.createElement('template');
-      parsed.innerHTML = html;
-      patchChildren(old.el, parsed.content);
-    }
+    if (old.html !== html) patchChildren(old.el, render.nodes(html));
     blocks.push({ source, start, html, el: old.el });
   }
   for (const gone of was.blocks.slice(blocks.length)) gone.el.remove();
