@@ -3,6 +3,7 @@
  * buttons (they submit the page and need complete inputs), whether a button may act, its colours,
  * label and size. Nothing here writes to the server's button models.
  */
+import { QVLog } from 'qv_log';
 import type { Button } from '../../../bean/button/button';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import type { SingleSelectOptionList } from '../../../bean/single_select_list/single_select_list_model';
@@ -28,14 +29,24 @@ export function isCheckButton(button: Button): boolean {
   return button.isCheckButton === true;
 }
 
-/** True when no record reports a missing required value (`isFilled` is true when one is missing). */
+/** Whether the record misses a required value (`isFilled`); a check that fails counts as nothing missing. */
+export function reportsMissing(record: InputComponentMsg): boolean {
+  try {
+    return record.isFilled();
+  } catch (e) {
+    QVLog.w(`fill check of ${record.schema ?? ''} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
+/** True when no record reports a missing required value. */
 export function inputsComplete(records: readonly InputComponentMsg[]): boolean {
-  return records.every((r) => !r.isFilled());
+  return !records.some(reportsMissing);
 }
 
 /** The titles of the records that miss a required value, in page order, each once; untitled ones are left out. */
 export function missingTitles(records: readonly InputComponentMsg[], which: (r: InputComponentMsg) => boolean = () => true): string[] {
-  const titles = records.filter((r) => which(r) && r.isFilled()).map((r) => (r.switchModel as { title?: unknown } | null)?.title);
+  const titles = records.filter((r) => which(r) && reportsMissing(r)).map((r) => (r.switchModel as { title?: unknown } | null)?.title);
   return [...new Set(titles.filter((t): t is string => typeof t === 'string' && t.trim() !== ''))];
 }
 

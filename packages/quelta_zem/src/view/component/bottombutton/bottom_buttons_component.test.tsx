@@ -97,6 +97,22 @@ describe('the bar on a page', () => {
     await vi.waitFor(() => expect(dispatched).toHaveLength(1));
   });
 
+  it('counts a record whose fill check fails as complete, so the others alone decide', async () => {
+    const broken = Object.assign(new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: 'broken', required: true }), {
+      isFilled: (): boolean => {
+        throw new Error('broken model');
+      },
+    });
+    const name = new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: 'name', text: '', required: true });
+    const { store, dispatched } = page([broken, name], [b({ name: 'Submit', action: { type: 3 } })]);
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    expect(submit.dataset.available).toBe('false');
+    act(() => store.updateInputComponentText('name', 'Ada'));
+    expect(submit.dataset.available).toBe('true');
+    fireEvent.click(submit);
+    await vi.waitFor(() => expect(dispatched).toHaveLength(1));
+  });
+
   it('a blocking option fades the check buttons and clears the last button for good', async () => {
     const { store, dispatched } = page([], [b({ name: 'Save', action: { type: 3 } }), b({ name: 'Next', type: 1, action: { type: 1 } })]);
     act(() => store.updateSingleSelectList([SingleSelectOptionList.fromJson({ id: 'x', selected: true, hasCheck: true })]));

@@ -4,7 +4,6 @@
  */
 import { sp, w } from 'app_platform';
 import { S, TolvScreenUtil } from 'corvelish_services_lib';
-import { QVLog } from 'qv_log';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import type { ActionEvent } from '../../../bean/button/action_event';
@@ -13,21 +12,11 @@ import { RenderSharedDataProvider } from '../../page/render_shared_data/render_s
 import { BottomPopupWidget, useBottomPopupClose } from '../../widget/common/bottom_popup_widget';
 import { RoundButton } from '../../widget/common/label_widget';
 import { ReportDialogState } from '../report_dialog/report_dialog';
+import { inputsComplete } from '../bottombutton/bottom_button_rules';
 
 /** At least one record, and none missing a required value; a check that throws counts as filled. */
 export function mayConfirm(records: readonly InputComponentMsg[]): boolean {
-  return (
-    records.length > 0 &&
-    !records.some((r) => {
-      try {
-        // `isFilled` answers whether a required value is missing.
-        return r.isFilled();
-      } catch (e) {
-        QVLog.w(`fill check of ${r.schema ?? ''} failed: ${e instanceof Error ? e.message : String(e)}`);
-        return false;
-      }
-    })
-  );
+  return records.length > 0 && inputsComplete(records);
 }
 
 export function EditGoodsDialog({
