@@ -153,6 +153,9 @@ describe('tab controller and custom component in Chromium', () => {
     await frame.locator('#attributes[data-state="success"]').waitFor({ timeout: 15_000 });
     await expect(frame.locator('[data-attribute]').count()).resolves.toBe(10);
     await expect(frame.locator('[data-param="configuration"]').textContent()).resolves.toBe('{}');
+    // Once loaded, the page (of another origin, with its own shim) is checked and then has its finish function called.
+    await frame.locator('body[data-finished]').waitFor({ timeout: 15_000 });
+    await expect(frame.locator('body').evaluate((b) => [b.getAttribute('data-checked'), b.getAttribute('data-finished')])).resolves.toEqual(['ok', 'after-check']);
     // What a person sees is who files the repair, never the page's parameters or the app's settings.
     const seen = await frame.locator('body').innerText();
     expect(seen).toContain('报修人');
