@@ -153,6 +153,9 @@ describe('tab controller and custom component in Chromium', () => {
     await frame.locator('#attributes[data-state="success"]').waitFor({ timeout: 15_000 });
     await expect(frame.locator('[data-attribute]').count()).resolves.toBe(10);
     await expect(frame.locator('[data-param="configuration"]').textContent()).resolves.toBe('{}');
+    // Once loaded, the page (of another origin, with its own shim) is checked and then has its finish function called.
+    await frame.locator('body[data-finished]').waitFor({ timeout: 15_000 });
+    await expect(frame.locator('body').evaluate((b) => [b.getAttribute('data-checked'), b.getAttribute('data-finished')])).resolves.toEqual(['ok', 'after-check']);
     // What a person sees is who files the repair, never the page's parameters or the app's settings.
     const seen = await frame.locator('body').innerText();
     expect(seen).toContain('报修人');
@@ -495,6 +498,7 @@ describe('custom group in Chromium', () => {
       group('tapGroup', { styleType: 13 }),
       group('lineGroup', { styleType: 61, name: '线框', content: { componentType: 'QV_INPUT_SINGLE', data: { title: '线框' } } }),
       group('unnamedGroup', { styleType: 3, contentGroup: [input(3), { componentType: 'QV_CUSTOM_BUTTON', schema: 'groupSave', data: { text: '保存分组', width: 400 } }] }),
+      group('boxGroup', { styleType: 5, name: '边框' }),
     ];
     const model = { renderVersion: 2, pageTitle: '分组', rawZiDadPageData: {}, renderData: { schema: 'groupPage', header: [], body, bottom: [] } };
     h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
@@ -513,6 +517,10 @@ describe('custom group in Chromium', () => {
     await expect(darkPixelsAtEdge(frame, 'bottom', 200)).resolves.toBe(1);
     const [frameHeight, contentHeight] = await frame.evaluate((el) => [el.getBoundingClientRect().height, el.firstElementChild!.getBoundingClientRect().height]);
     expect(frameHeight! - contentHeight!).toBeCloseTo(4, 1);
+    // Layout 5's frame keeps its hairline on every side, also beside the white rows it holds 0.5 inside it.
+    const box = page.locator('[data-qv-custom-group="5"] [data-qv-group-frame]');
+    await expect(darkPixelsAtEdge(box, 'right', 200)).resolves.toBe(1);
+    await expect(darkPixelsAtEdge(box, 'bottom', 200)).resolves.toBe(1);
     // A title without text still takes its line of 30 above its 19 of space.
     const [titleHeight, lineHeight] = await page.locator('[data-qv-custom-group="3"] [data-qv-group-title]').evaluate((el) => [el.getBoundingClientRect().height, el.firstElementChild!.getBoundingClientRect().height]);
     expect(lineHeight).toBeGreaterThan(30 * scale);

@@ -29,6 +29,9 @@ function mobileRenderPage(configuration: string, remoteData: string): string {
 <script>window.__qvChannelNames = ["getAttributeQV"];</script>
 <script>${readFileSync(SHIM, 'utf8')}</script>
 <script>
+  // Once loaded the app checks the bridge and calls the page's finish function: the page marks both.
+  window.mxInternal.check = function (v) { document.body.setAttribute('data-checked', v && v.msg); };
+  window.qvPageFinished = function () { document.body.setAttribute('data-finished', document.body.getAttribute('data-checked') ? 'after-check' : 'unchecked'); };
   var SHOWN = ${JSON.stringify(Object.fromEntries(SHOWN))};
   window.mxInternal.onAnswer = function (answer) {
     var list = document.getElementById('attributes');

@@ -47,6 +47,8 @@
     if (parentOrigin !== '*' && event.origin !== parentOrigin) return;
     var data = event.data;
     if (data && typeof data === 'object' && 'qvAnswer' in data) internal.k(data.qvAnswer);
+    // The app's check once the page has loaded, where the page's bridge object has a check function.
+    if (data && typeof data === 'object' && 'qvCheck' in data && typeof internal.check === 'function') internal.check(data.qvCheck);
     // The app calls one of the page's own functions by name, with its arguments as values.
     if (data && typeof data === 'object' && typeof data.qvCall === 'string' && Array.isArray(data.args)) {
       var fn = window[data.qvCall];

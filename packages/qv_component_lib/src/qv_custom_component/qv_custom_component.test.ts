@@ -132,6 +132,35 @@ describe('custom component bridge', () => {
     }
   });
 
+  it("has a loaded page of another origin, which includes the shim, checked and its finish function called, at that origin only", async () => {
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    // A page of another origin: the app cannot read its document.
+    Object.defineProperty(frame, 'contentDocument', { get: () => null });
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    const dm = new QVCustomComponentDatamanager();
+    dm.loadUrl = 'https://cloud.example/sso-login?userToken=t';
+    try {
+      await dm.handleFinish(frame, ['getAttributeQV']);
+      expect(sent.mock.calls).toEqual([
+        [{ qvCheck: { msg: 'ok' } }, 'https://cloud.example'],
+        [{ qvCall: 'qvPageFinished', args: [] }, 'https://cloud.example'],
+      ]);
+    } finally {
+      frame.remove();
+    }
+    // The page's shim hands them to the bridge object's check and to the page's finish function, where the page has them.
+    let listener: ((event: { source: unknown; origin: string; data: unknown }) => void) | undefined;
+    const parent = { postMessage: () => {} };
+    const calls: unknown[] = [];
+    const page = { location: { ancestorOrigins: ['https://app.example'] }, parent, addEventListener: (_: string, l: typeof listener) => (listener = l), mxInternal: { check: (v: unknown) => void calls.push(['check', v]) }, qvPageFinished: () => void calls.push('finished') } as Record<string, unknown>;
+    new Function('window', 'document', 'URL', await loadWebViewShim(['getAttributeQV']))(page, { referrer: '' }, URL);
+    listener!({ source: parent, origin: 'https://elsewhere.example', data: { qvCheck: { msg: 'ok' } } });
+    listener!({ source: parent, origin: 'https://app.example', data: { qvCheck: { msg: 'ok' } } });
+    listener!({ source: parent, origin: 'https://app.example', data: { qvCall: 'qvPageFinished', args: [] } });
+    expect(calls).toEqual([['check', { msg: 'ok' }], 'finished']);
+  });
+
   it('runs its reply script in the page bound last, and nowhere while none is bound', async () => {
     QVCustomComponentJsChannel.gather = () => Promise.resolve({ host: 'h' });
     const bridge = new QVCustomComponentJsBridge();

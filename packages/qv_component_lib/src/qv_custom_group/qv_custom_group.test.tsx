@@ -114,6 +114,16 @@ describe('custom group', () => {
     expect(screen.getByDisplayValue('N1')).toBeTruthy();
   });
 
+  it("takes each child node's list of child models as its own while it draws them, the last node's staying", async () => {
+    const listed = (schema: string, text: string) => ({ ...input(schema, text), parentChildModels: [] });
+    groupPage({ styleType: 1, contentGroup: [listed('a', 'A1'), listed('b', 'B1')] });
+    await settle();
+    const [, last] = group().baseModel!.contentGroup;
+    // The list the last child was configured into, with that child's model in it.
+    expect(group().childModels).toBe(last!.parentChildModels);
+    expect(group().childModels!.map((m) => m.schema)).toEqual(['b']);
+  });
+
   it('measures after its "init" hook ran, taking the name the hook left', async () => {
     groupHeight(() => 40);
     // The hook names a group that came without a name, or clears the name it came with.

@@ -52,3 +52,23 @@ export async function runPageFinishScripts(frame: HTMLIFrameElement, names: read
   if (options.titleObserver && titleObserverScript) runInPage(doc, await titleObserverScript());
   return true;
 }
+
+/**
+ * The check and the finish call for a loaded page the app cannot reach (one of another origin,
+ * which includes the shim itself): messages to the page at `pageUrl`'s origin, which its shim hands
+ * to the bridge object's check and to the page's finish function where the page has them. Answers
+ * whether they were sent.
+ */
+export function postPageFinishCalls(frame: HTMLIFrameElement, pageUrl: string): boolean {
+  const target = frame.contentWindow;
+  let origin: string;
+  try {
+    origin = new URL(pageUrl, window.location.href).origin;
+  } catch {
+    return false;
+  }
+  if (target === null || origin === 'null') return false;
+  target.postMessage({ qvCheck: { msg: 'ok' } }, origin);
+  target.postMessage({ qvCall: 'qvPageFinished', args: [] }, origin);
+  return true;
+}

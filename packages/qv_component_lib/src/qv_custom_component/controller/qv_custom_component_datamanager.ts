@@ -3,7 +3,7 @@ import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { backEndOrigins } from '../../qv_common/qv_provider/back_end_origin';
-import { runPageFinishScripts } from '../../qv_common/qv_jssdk/qv_page_scripts';
+import { postPageFinishCalls, runPageFinishScripts } from '../../qv_common/qv_jssdk/qv_page_scripts';
 import { maskToken, remoteComponentUrl, type QVCustomComponentModel } from '../model/qv_custom_component_model';
 import { QVCustomComponentJsBridge } from './qv_custom_component_js_bridge';
 
@@ -82,9 +82,15 @@ export class QVCustomComponentDatamanager extends QVRenderSharedDataManager<QVCu
     return outcome;
   }
 
-  /** The scripts a page gets once it has finished loading, in their order (its channels' shim first, the app's title observer last). */
-  handleFinish(frame: HTMLIFrameElement, names: readonly string[]): Promise<boolean> {
-    return runPageFinishScripts(frame, names, { titleObserver: true });
+  /**
+   * The scripts a page gets once it has finished loading, in their order (its channels' shim first,
+   * the app's title observer last); a page of another origin has the shim of its own and gets the
+   * check and the finish call as messages. Answers whether the scripts ran in the page.
+   */
+  async handleFinish(frame: HTMLIFrameElement, names: readonly string[]): Promise<boolean> {
+    if (await runPageFinishScripts(frame, names, { titleObserver: true })) return true;
+    postPageFinishCalls(frame, this.loadUrl);
+    return false;
   }
 
   delete(): void {

@@ -34,12 +34,17 @@ export class QVCustomGroupWidget extends QVBaseWidget<QVCustomGroupModel, QVCust
 /**
  * The hairline frame, 0.5 wide in #979797, around `inset` (top, right, bottom, left) of inner space: an
  * inset shadow with its width added to the space, as a border would take it (Chromium widens a CSS
- * border under a pixel to a whole one).
+ * border under a pixel to a whole one). The shadow is drawn on a layer above the content, so a child
+ * with a background that the pixel grid widens onto the line does not hide it.
  */
 const HAIRLINE = 0.5;
 function hairlineFrame(drawn: boolean, [top, right, bottom, left]: readonly number[]): CSSProperties {
   const d = drawn ? HAIRLINE : 0;
-  return { padding: `${top! + d}px ${right! + d}px ${bottom! + d}px ${left! + d}px`, boxShadow: drawn ? `inset 0 0 0 ${HAIRLINE}px #979797` : undefined };
+  return { position: 'relative', padding: `${top! + d}px ${right! + d}px ${bottom! + d}px ${left! + d}px` };
+}
+function Hairline({ drawn }: { drawn: boolean }) {
+  if (!drawn) return null;
+  return <span aria-hidden data-qv-group-hairline="" style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', boxShadow: `inset 0 0 0 ${HAIRLINE}px #979797`, pointerEvents: 'none' }} />;
 }
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
@@ -55,13 +60,18 @@ function Title({ text, style }: { text: string; style: CSSProperties }) {
 /** The group's children framed by the layout its "styleType" names. */
 export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewProps<QVCustomGroupModel, QVCustomGroupDataManager>) {
   const builder = dataManager.getBuilder();
-  // The content is a column that centres across what keeps its own width (a button).
+  // The content is a column that centres across what keeps its own width (a button). Each node's
+  // list of child models becomes the group's while it is drawn, so a child configured from it is
+  // recorded there.
   const _buildGroupContent = (): ReactElement[] =>
-    model.contentGroup.map(identifyChild).map((node, i) => (
-      <div key={`${node.schema ?? ''}#${i}`} style={column}>
-        {QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, { builder, extraData: widget.extraData, pageID: model.pageId, pageTag: model.pageTag })}
-      </div>
-    ));
+    model.contentGroup.map(identifyChild).map((node, i) => {
+      dataManager.childModels = node.parentChildModels ?? null;
+      return (
+        <div key={`${node.schema ?? ''}#${i}`} style={column}>
+          {QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, { builder, extraData: widget.extraData, pageID: model.pageId, pageTag: model.pageTag })}
+        </div>
+      );
+    });
   const children = _buildGroupContent();
   const content = <div style={column}>{children}</div>;
   const name = model.name ?? '';
@@ -167,7 +177,10 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
               </div>
             ) : null}
             <div style={{ height: style === 4 ? w(24) : 0 }} />
-            <div data-qv-group-frame="" style={{ borderRadius: r(12), ...hairlineFrame(style === 4 && hasBorder(model), [w(24), 1.5, 1.5, 1.5]) }}>{content}</div>
+            <div data-qv-group-frame="" style={{ borderRadius: r(12), ...hairlineFrame(style === 4 && hasBorder(model), [w(24), 1.5, 1.5, 1.5]) }}>
+              {content}
+              <Hairline drawn={style === 4 && hasBorder(model)} />
+            </div>
             {expandWidget()}
           </div>,
         );
@@ -188,6 +201,7 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
                 {content}
               </>
             ) : null}
+            <Hairline drawn />
           </div>,
         );
       case 7:
@@ -208,7 +222,10 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
         return wrap(
           <div style={{ ...column, padding: `${h(20)}px ${w(24)}px 0` }}>
             {named ? <Title text={shown} style={{ fontSize: sp(30), fontWeight: 600, color: '#333333' }} /> : null}
-            <div data-qv-group-frame="" style={{ marginTop: h(20), borderRadius: r(12), ...hairlineFrame(hasBorder(model), [1.5, 1.5, 1.5, 1.5]) }}>{content}</div>
+            <div data-qv-group-frame="" style={{ marginTop: h(20), borderRadius: r(12), ...hairlineFrame(hasBorder(model), [1.5, 1.5, 1.5, 1.5]) }}>
+              {content}
+              <Hairline drawn={hasBorder(model)} />
+            </div>
           </div>,
         );
       case 131:
