@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { REFRESH_TENANT_PATH, USER_LANGUAGE_PATH } from './tenants';
+import { REFRESH_TENANT_PATH } from './tenants';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -28,20 +28,5 @@ describe('the tenant refresh', () => {
     s.faults.set({ path: REFRESH_TENANT_PATH, mode: 'code', code: '401', times: 1 });
     const reply = await fetch(`${s.url}${REFRESH_TENANT_PATH}?tenantId=T0002`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     expect(await reply.json()).toMatchObject({ code: '401' });
-  });
-});
-
-describe("the person's language setting", () => {
-  const ask = async (token: string, query = '') =>
-    ((await (await fetch(`${s.url}${USER_LANGUAGE_PATH}${query}`, { method: 'POST', headers: { iamusertoken: token } })).json()) as { code: string; data: { value: string } });
-
-  it("answers the session's person's own setting, never the one the query names", async () => {
-    await s.store.query("UPDATE people SET language = 'en_US' WHERE id = 'U0002'");
-    try {
-      expect(await ask('demo-token-0002')).toMatchObject({ code: '0', data: { value: 'en_US' } });
-      expect(await ask('demo-token-0001', '?userID=U0002')).toMatchObject({ code: '0', data: { value: '' } });
-    } finally {
-      await s.store.query("UPDATE people SET language = '' WHERE id = 'U0002'");
-    }
   });
 });

@@ -1,15 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
-import { readerOf } from '../session';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export const TENANT_LIST_PATH = '/mobile/v1/proxy/tenant';
 export const REFRESH_TENANT_PATH = '/mobile/v1/proxy/refreshtenant';
-/** The person's language setting, applied as the app's language after a tenant switch. */
-export const USER_LANGUAGE_PATH = '/mobile/v1/proxy/getUserMetadataUserLanguage';
 
 /** The user's tenants as the tenant-list fixture lists them. */
 function tenants(ctx: AreaContext): Json[] {
@@ -33,11 +30,5 @@ export function tenantRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const listed = findFixture(ctx.fixtures, 'POST', REFRESH_TENANT_PATH, {})?.response;
     if (isMap(listed) && isMap(listed.data) && listed.data.tenantId === id) return listed;
     return { code: '0', msg: 'success', data: { ...tenant, eoc: isMap(tenant.eoc) ? tenant.eoc : { id: `EOC-${id}` } } };
-  });
-
-  // The session's person's setting ("" when they set none); the query's user names are not trusted.
-  app.post(USER_LANGUAGE_PATH, async (req: FastifyRequest) => {
-    const [row] = await ctx.store.query<{ language: string }>('SELECT language FROM people WHERE id = $1', [await readerOf(ctx.store, req)]);
-    return { code: '0', msg: 'success', data: { value: row?.language ?? '' } };
   });
 }
