@@ -42,6 +42,7 @@ describe('FileTypesMixin', () => {
   it.each([
     ['Text/Plain', 'txt'],
     ['text/plain; charset=utf-8', null],
+    ['constructor', null],
     [null, null],
   ])('getExtensionFromContentType(%j) is %j', (type, ext) => expect(FileTypesMixin.getExtensionFromContentType(type)).toBe(ext));
 
