@@ -237,11 +237,13 @@ describe("the album through the host's media picker", () => {
     const debug = vi.spyOn(QVLog, 'd');
     const clip = 'blob:app/clip';
     const photo = 'blob:app/photo';
-    const bodies: Record<string, string> = { [clip]: 'clip!', [photo]: 'ab' };
+    const note = 'blob:app/note';
+    const bodies: Record<string, string> = { [clip]: 'clip!', [photo]: 'ab', [note]: 'n' };
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => new Response(bodies[String(url)]));
     const answer = [
       { name: '巡检.mp4', size: 5, path: clip, mimeType: 'video/mp4' },
       { name: 'pump.PNG', size: 2, path: photo, mimeType: 'image/png' },
+      { name: 'README', size: 1, path: note, mimeType: '' },
     ];
     host(answer);
     const picked = vi.fn();
@@ -251,10 +253,14 @@ describe("the album through the host's media picker", () => {
     expect(files.map(({ file: _file, ...r }) => r)).toEqual([
       { fileExtension: 'mp4', fileName: '巡检.mp4', fileSize: 5, isAdd: false, localPath: clip, thumbnailPath: clip, loadStatus: 'none' },
       { fileExtension: 'PNG', fileName: 'pump.PNG', fileSize: 2, isAdd: false, localPath: photo, thumbnailPath: '', loadStatus: 'none' },
+      // A name without a dot is its own extension.
+      { fileExtension: 'README', fileName: 'README', fileSize: 1, isAdd: false, localPath: note, thumbnailPath: '', loadStatus: 'none' },
     ]);
     expect(await Promise.all(files.map(async (f) => [f.file.name, f.file.type, await f.file.text()]))).toEqual([
       ['巡检.mp4', 'video/mp4', 'clip!'],
       ['pump.PNG', 'image/png', 'ab'],
+      // No type from the host: the address's own.
+      ['README', 'text/plain;charset=utf-8', 'n'],
     ]);
     await FilePickerUtils.album(picked, 9, false);
     expect((picked.mock.calls[1]![0] as QVPickedFile[]).map((f) => f.fileName)).toEqual(['巡检.mp4']);
