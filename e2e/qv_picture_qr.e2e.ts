@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newAppContext, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openRenderPageFromHost, openSampleFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -168,6 +168,49 @@ describe('picture field and QR code in Chromium', () => {
     expect(sign.map((f) => f.fileName)).toEqual(['签到.png']);
     expect((sign[0]!.base64Data as string).length).toBeGreaterThan(100);
     expect(Buffer.from(sign[0]!.base64Data as string, 'base64').subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it("reached from the home, the album asks the host's media picker with its settings, and the picked photo uploads and shows", async () => {
+    const context = await newAppContext(h.browser, undefined, { home: true });
+    const page = await context.newPage();
+    try {
+      await openSampleFromHome(page, h.server.url, 'QV_SAMPLE_PICTURE');
+      const site = page.locator('[data-qv-picture="sitePhotos"]');
+      await site.locator('[data-qv-picture-cell="泵房外观.svg"] img').waitFor({ timeout: 20_000 });
+      await site.locator('[data-qv-picture-add]').click();
+      const album = page.locator('.qv-file-picker-option').last();
+      expect(await album.innerText()).toBe('相册');
+      const chooser = page.waitForEvent('filechooser');
+      await album.click();
+      // The browser host answers with its file input: photos and videos, several at a time.
+      const input = (await chooser).element();
+      expect(await input.evaluate((el) => [(el as HTMLInputElement).accept, (el as HTMLInputElement).multiple])).toEqual(['image/*,video/*', true]);
+      const asked = await page.evaluate(() => window.__browserHost!.log.entries.filter((e) => e.channel === 'qv_file_picker').map((e) => [e.method, e.args]));
+      // Six at most, one there already.
+      expect(asked).toEqual([
+        [
+          'pickMedia',
+          {
+            multiple: true,
+            maxCount: 5,
+            mediaType: 'common',
+            locale: 'zh_CN',
+            columns: 4,
+            pageSize: 80,
+            gridThumbnailSize: { width: 200, height: 200 },
+            pathThumbnailSize: { width: 80, height: 80 },
+            specialItem: 'none',
+          },
+        ],
+      ]);
+      const upload = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/file/upload'), { timeout: 60_000 });
+      await (await chooser).setFiles({ name: '铭牌特写.png', mimeType: 'image/png', buffer: await page.screenshot() });
+      expect(((await (await upload).json()) as { code: string }).code).toBe('0');
+      await page.waitForFunction(() => ((document.querySelector('[data-qv-picture-cell="铭牌特写.png"] img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0, undefined, { timeout: 30_000 });
+      await shot(page, 'qv-picture-album-uploaded');
+    } finally {
+      await context.close();
+    }
   });
 
   it('renews the QR code when the page clock has run a minute', async () => {

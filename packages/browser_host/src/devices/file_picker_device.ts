@@ -32,6 +32,13 @@ function pick(options: { accept?: string; multiple?: boolean; capture?: 'environ
   });
 }
 
+/** What the file input accepts for a media kind of the gallery (photos and videos when none is given). */
+const MEDIA_ACCEPT = new Map<unknown, string>([
+  ['common', 'image/*,video/*'],
+  ['image', 'image/*'],
+  ['video', 'video/*'],
+]);
+
 async function answer(call: MethodCall): Promise<unknown> {
   const args = (call.arguments ?? {}) as Record<string, unknown>;
   switch (call.method) {
@@ -40,8 +47,9 @@ async function answer(call: MethodCall): Promise<unknown> {
       return pick({ accept: extensions.length > 0 ? extensions.map((e) => `.${e}`).join(',') : undefined, multiple: args.multiple === true });
     }
     case 'pickMedia': {
-      const files = await pick({ accept: 'image/*,video/*', multiple: args.multiple === true });
-      const max = typeof args.maxCount === 'number' && args.maxCount > 0 ? args.maxCount : files.length;
+      // The file input has the browser's own texts and layout; the kind and count are its to keep.
+      const max = typeof args.maxCount === 'number' && args.maxCount > 0 ? args.maxCount : Infinity;
+      const files = await pick({ accept: MEDIA_ACCEPT.get(args.mediaType) ?? 'image/*,video/*', multiple: args.multiple === true && max !== 1 });
       return files.slice(0, max);
     }
     case 'capture':

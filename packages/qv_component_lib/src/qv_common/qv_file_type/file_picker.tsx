@@ -1,4 +1,5 @@
-import { h, sp, w } from 'app_platform';
+import { h, MethodChannel, sp, w } from 'app_platform';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
 import { mediaPermission, Permission, PermissionHelper, PermissionStatus } from '../permission_helper/permission_helper';
@@ -19,6 +20,64 @@ export function assetPickerTexts(locale: string): Record<string, string> | undef
   return locale === 'zh_TW' || locale === 'zh_Hant_TW' ? { ...TWAssetPickerTextDelegate } : undefined;
 }
 
+/**
+ * The text set of the host's media picker for a locale text: traditional Chinese on "zh_TW" and
+ * "zh_Hant_TW", English on "en", simplified Chinese on any other.
+ */
+export function assetPickerLocale(locale: string): 'zh_TW' | 'en' | 'zh_CN' {
+  if (locale === 'zh_TW' || locale === 'zh_Hant_TW') return 'zh_TW';
+  return locale === 'en' ? 'en' : 'zh_CN';
+}
+
+/** The host's file, gallery and camera pickers. */
+const hostPicker = new MethodChannel('qv_file_picker');
+
+/**
+ * The settings the album hands the host's media picker: the most items (one unless several may be
+ * chosen), the media kind of the album data type (1 photos and videos, 2 photos, any other videos),
+ * the texts of the locale, 4 items a row, pages of 80, grid thumbnails 200 by 200 and album-list
+ * thumbnails 80 by 80, and no special item.
+ */
+export function albumPickerSettings(maxCount: number, multipleChoice: boolean, albumDataType: number, locale: string): Record<string, unknown> {
+  const texts = assetPickerTexts(locale);
+  return {
+    multiple: multipleChoice,
+    maxCount: multipleChoice ? maxCount : 1,
+    mediaType: albumDataType === 1 ? 'common' : albumDataType === 2 ? 'image' : 'video',
+    locale: assetPickerLocale(locale),
+    ...(texts ? { texts } : {}),
+    columns: 4,
+    pageSize: 80,
+    gridThumbnailSize: { width: 200, height: 200 },
+    pathThumbnailSize: { width: 80, height: 80 },
+    specialItem: 'none',
+  };
+}
+
+interface HostPickedFile {
+  name: string;
+  path: string;
+  mimeType: string;
+}
+
+/** The files of a host picker's answer: each with a name and an address (others are logged and left out). */
+function hostPickedFiles(reply: unknown): HostPickedFile[] {
+  const list: unknown[] = Array.isArray(reply) ? reply : [];
+  const files = list.flatMap((f) => {
+    const r = (f !== null && typeof f === 'object' ? f : {}) as Record<string, unknown>;
+    return typeof r.path === 'string' && typeof r.name === 'string' ? [{ name: r.name, path: r.path, mimeType: typeof r.mimeType === 'string' ? r.mimeType : '' }] : [];
+  });
+  if (files.length < list.length) QVLog.w(`picked files without a name or an address left out: ${list.length - files.length}`);
+  return files;
+}
+
+/** The file a host picker answered with, read from the address it gave. */
+async function hostFile(picked: HostPickedFile): Promise<File> {
+  const reply = await fetch(picked.path);
+  if (!reply.ok) throw new Error(`picked file ${picked.name} not readable (${reply.status})`);
+  return new File([await reply.arrayBuffer()], picked.name, { type: picked.mimeType || (reply.headers.get('content-type') ?? '') });
+}
+
 /** Opens the browser's file chooser; resolves with the chosen files (none when dismissed). */
 export function chooseFiles(accept: string, multiple: boolean, capture?: 'environment'): Promise<File[]> {
   return new Promise((resolve) => {
@@ -33,7 +92,8 @@ export function chooseFiles(accept: string, multiple: boolean, capture?: 'enviro
   });
 }
 
-function record(file: File, name: string, thumbnail: '' | undefined): QVPickedFile {
+/** `path`: where the file is found (by default an address made for it here). */
+function record(file: File, name: string, thumbnail: '' | undefined, path?: string): QVPickedFile {
   const extension = extensionOf(name);
   const video = VIDEO_EXTENSIONS.includes(extension);
   return {
@@ -41,8 +101,8 @@ function record(file: File, name: string, thumbnail: '' | undefined): QVPickedFi
     fileName: name,
     fileSize: file.size,
     isAdd: false,
-    localPath: URL.createObjectURL(file),
-    thumbnailPath: video ? URL.createObjectURL(file) : thumbnail,
+    localPath: path ?? URL.createObjectURL(file),
+    thumbnailPath: video ? (path ?? URL.createObjectURL(file)) : thumbnail,
     loadStatus: QVFileLoadStatus.none,
     file,
   };
@@ -137,11 +197,15 @@ export class FilePickerUtils {
     if (status === PermissionStatus.denied) void PermissionHelper.showCameraDeniedDialog();
   }
 
+  /** Picks photos or videos through the host's media picker; it waits for the user, a back-out hands nothing over. */
   static async album(onResult: (files: QVPickedFile[]) => void, maxCount: number, multipleChoice: boolean, albumDataType = 1): Promise<void> {
-    const accept = albumDataType === 1 ? 'image/*,video/*' : albumDataType === 2 ? 'image/*' : 'video/*';
-    const files = (await chooseFiles(accept, multipleChoice && maxCount > 1)).slice(0, multipleChoice ? maxCount : 1);
-    QVLog.d(`相册 native result: ${files.map((f) => f.name).join(', ')}`);
-    if (files.length) onResult(files.map((f) => record(f, f.name, '')));
+    const settings = albumPickerSettings(maxCount, multipleChoice, albumDataType, LocaleLanguageUtils.getCurrentLocaleString());
+    const reply = await hostPicker.invokeMethod<unknown>('pickMedia', settings, { waitsForUser: true });
+    QVLog.d(`相册 native result: ${JSON.stringify(reply)}`);
+    const picked = hostPickedFiles(reply).slice(0, multipleChoice ? maxCount : 1);
+    if (picked.length === 0) return;
+    const files = await Promise.all(picked.map(hostFile));
+    onResult(files.map((f, i) => record(f, f.name, '', picked[i]!.path)));
   }
 
   static camera(onResult: (files: QVPickedFile[]) => void): Promise<void> {

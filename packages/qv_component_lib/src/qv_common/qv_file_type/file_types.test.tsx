@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { w } from 'app_platform';
+import { installRecordingHost, setDefaultMessenger, w } from 'app_platform';
 import { LocaleLanguageUtils, PlatformInfo } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
@@ -7,7 +7,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../modal_stack';
 import { Permission, PermissionHelper, PermissionStatus, browserPermissions } from '../permission_helper/permission_helper';
 import { fakePermissionPlatform as fakePlatform } from '../permission_helper/permission_test_kit';
-import { BOTTOM_SHEET_CLOSE, FilePickerOption, QVBottomPopupWidget } from './file_picker_utils';
+import { BOTTOM_SHEET_CLOSE, FilePickerOption, QVBottomPopupWidget, type QVPickedFile } from './file_picker_utils';
 import { FilePickerUtils } from './file_picker';
 import { FileTypesMixin, QVFileTypeIcon } from './file_types';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
@@ -42,6 +42,7 @@ describe('FileTypesMixin', () => {
   it.each([
     ['Text/Plain', 'txt'],
     ['text/plain; charset=utf-8', null],
+    ['constructor', null],
     [null, null],
   ])('getExtensionFromContentType(%j) is %j', (type, ext) => expect(FileTypesMixin.getExtensionFromContentType(type)).toBe(ext));
 
@@ -183,5 +184,92 @@ describe('file picking', () => {
     });
     await FilePickerUtils.camera(() => {});
     expect(ModalStack.depth).toBe(0);
+  });
+});
+
+describe("the album through the host's media picker", () => {
+  afterEach(() => setDefaultMessenger(null));
+
+  /** A host whose media picker answers `reply`; returns the arguments of each call it got. */
+  function host(reply: unknown) {
+    const h = installRecordingHost();
+    h.answer('qv_file_picker', () => reply);
+    return () => h.calls.filter((c) => c.channel === 'qv_file_picker').map((c) => [c.method, c.args]);
+  }
+
+  it('hands the picker the count, kind, texts, grid, page size and thumbnail sizes', async () => {
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue('zh_CN');
+    const calls = host([]);
+    await FilePickerUtils.album(() => {}, 9, true, 1);
+    expect(calls()).toEqual([
+      [
+        'pickMedia',
+        {
+          multiple: true,
+          maxCount: 9,
+          mediaType: 'common',
+          locale: 'zh_CN',
+          columns: 4,
+          pageSize: 80,
+          gridThumbnailSize: { width: 200, height: 200 },
+          pathThumbnailSize: { width: 80, height: 80 },
+          specialItem: 'none',
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    // current locale, multiple choice, count, album data type → most items, media kind, text set, a traditional text
+    ['zh_Hant_TW', false, 9, 2, 1, 'image', 'zh_TW', '圖片'],
+    ['zh_TW', true, 3, 3, 3, 'video', 'zh_TW', '圖片'],
+    ['en', true, 3, 7, 3, 'video', 'en', undefined],
+    ['en_US', true, 3, 1, 3, 'common', 'zh_CN', undefined],
+  ])('on %s, multiple %s, count %d and data type %d: at most %d, %s, the %s texts', async (current, multiple, count, dataType, most, kind, textSet, twLabel) => {
+    vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue(current);
+    const calls = host([]);
+    await FilePickerUtils.album(() => {}, count, multiple, dataType);
+    const args = calls()[0]![1] as { maxCount: number; mediaType: string; locale: string; texts?: Record<string, string> };
+    expect([args.maxCount, args.mediaType, args.locale, args.texts?.sTypeImageLabel]).toEqual([most, kind, textSet, twLabel]);
+  });
+
+  it("makes the file records of the host's answer, the file read from its address, one only in single choice", async () => {
+    const debug = vi.spyOn(QVLog, 'd');
+    const clip = 'blob:app/clip';
+    const photo = 'blob:app/photo';
+    const note = 'blob:app/note';
+    const bodies: Record<string, string> = { [clip]: 'clip!', [photo]: 'ab', [note]: 'n' };
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => new Response(bodies[String(url)]));
+    const answer = [
+      { name: '巡检.mp4', size: 5, path: clip, mimeType: 'video/mp4' },
+      { name: 'pump.PNG', size: 2, path: photo, mimeType: 'image/png' },
+      { name: 'README', size: 1, path: note, mimeType: '' },
+    ];
+    host(answer);
+    const picked = vi.fn();
+    await FilePickerUtils.album(picked, 9, true);
+    expect(debug).toHaveBeenCalledWith(`相册 native result: ${JSON.stringify(answer)}`);
+    const files = picked.mock.calls[0]![0] as QVPickedFile[];
+    expect(files.map(({ file: _file, ...r }) => r)).toEqual([
+      { fileExtension: 'mp4', fileName: '巡检.mp4', fileSize: 5, isAdd: false, localPath: clip, thumbnailPath: clip, loadStatus: 'none' },
+      { fileExtension: 'PNG', fileName: 'pump.PNG', fileSize: 2, isAdd: false, localPath: photo, thumbnailPath: '', loadStatus: 'none' },
+      // A name without a dot is its own extension.
+      { fileExtension: 'README', fileName: 'README', fileSize: 1, isAdd: false, localPath: note, thumbnailPath: '', loadStatus: 'none' },
+    ]);
+    expect(await Promise.all(files.map(async (f) => [f.file.name, f.file.type, await f.file.text()]))).toEqual([
+      ['巡检.mp4', 'video/mp4', 'clip!'],
+      ['pump.PNG', 'image/png', 'ab'],
+      // No type from the host: the address's own.
+      ['README', 'text/plain;charset=utf-8', 'n'],
+    ]);
+    await FilePickerUtils.album(picked, 9, false);
+    expect((picked.mock.calls[1]![0] as QVPickedFile[]).map((f) => f.fileName)).toEqual(['巡检.mp4']);
+  });
+
+  it('hands nothing over when the user backs out', async () => {
+    host([]);
+    const picked = vi.fn();
+    await FilePickerUtils.album(picked, 9, true);
+    expect(picked).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,8 @@ import { IconNames } from '../../qv_iconfont/icon_names';
 
 export const WEB_PAGE_EXTENSIONS = ['html', 'htm', 'asp', 'aspx', 'jsp', 'php', 'action'];
 
-const CONTENT_TYPES: Record<string, string> = {
+// A map, so that a content type named like an object member ("constructor") finds nothing.
+const CONTENT_TYPES = new Map<string, string>(Object.entries({
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/gif': 'gif',
@@ -29,7 +30,7 @@ const CONTENT_TYPES: Record<string, string> = {
   'application/msword': 'doc',
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
   'text/plain': 'txt',
-};
+}));
 
 const ICON_KINDS: Array<[string[], string, IconNames]> = [
   [['bmp', 'png', 'jpg', 'jpeg'], 'pic', IconNames.pic],
@@ -86,7 +87,7 @@ export class FileTypesMixin {
 
   static getExtensionFromContentType(contentType: string | null | undefined): string | null {
     if (!contentType) return null;
-    return CONTENT_TYPES[contentType.toLowerCase()] ?? null;
+    return CONTENT_TYPES.get(contentType.toLowerCase()) ?? null;
   }
 
   static getIconAsset(extension: string | null | undefined): string {
