@@ -566,6 +566,12 @@ describe('small lists in Chromium', () => {
     expect((await (await request.response())!.json()).code).toBe('0');
     await expect.poll(() => row.innerText()).toContain('润滑脂 2# ×1');
     expect(await row.innerText()).not.toContain('VT-01');
+    // The row was dragged to its end before: the new, narrower group is drawn within the row, not past its start.
+    const shown = () => row.locator('[data-qv-horizontal-list]').evaluate((el) => {
+      const [box, content] = [el.getBoundingClientRect(), el.firstElementChild!.getBoundingClientRect()];
+      return Math.min(box.right, content.right) - Math.max(box.left, content.left);
+    });
+    await expect.poll(shown).toBeGreaterThan(300);
 
     // The pageable list (nothing fills its entries) shows its caption, lined up with the other lists' captions;
     // the multi-level list shows its sections.
