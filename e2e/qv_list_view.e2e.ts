@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import writeXlsxFile from 'write-excel-file/node';
-import { openRenderPageFromHost, scrollAround, shot, startHarness, whenStill, type Harness } from './harness';
+import { afterPageTimer, nextFrames, openRenderPageFromHost, scrollAround, shot, startHarness, whenStill, type Harness } from './harness';
 import { appText as a11y } from './locale_texts';
 
 let h: Harness;
@@ -566,6 +566,12 @@ describe('small lists in Chromium', () => {
     expect((await (await request.response())!.json()).code).toBe('0');
     await expect.poll(() => row.innerText()).toContain('润滑脂 2# ×1');
     expect(await row.innerText()).not.toContain('VT-01');
+    // The row was dragged to its end before: the new, narrower group is drawn within the row, not past its start.
+    const shown = () => row.locator('[data-qv-horizontal-list]').evaluate((el) => {
+      const [box, content] = [el.getBoundingClientRect(), el.firstElementChild!.getBoundingClientRect()];
+      return Math.min(box.right, content.right) - Math.max(box.left, content.left);
+    });
+    await expect.poll(shown).toBeGreaterThan(300);
 
     // The pageable list (nothing fills its entries) shows its caption, lined up with the other lists' captions;
     // the multi-level list shows its sections.
@@ -795,6 +801,39 @@ describe('small lists in Chromium', () => {
       await shot(page, 'qv-small-lists-long-phase');
     } finally {
       await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
+  it('asks for a failed page again on the next pull at its end, not on its own', async () => {
+    const { page } = h;
+    let failing = true;
+    let secondPages = 0;
+    const goodsRoute = '**/mobile/v1/qv/multiFunction/goods';
+    await page.route(goodsRoute, async (route) => {
+      if ((route.request().postDataJSON() as { pageNum: number | null }).pageNum === 2) {
+        secondPages += 1;
+        if (failing) return route.fulfill({ status: 500, body: 'down' });
+      }
+      await route.continue();
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      await page.locator('[data-qv-multi-function-item="G-010"]').waitFor({ timeout: 15_000 });
+      const footer = page.locator('[data-qv-multi-function-footer]');
+      await footer.scrollIntoViewIfNeeded();
+      await expect.poll(() => secondPages).toBe(1);
+      await expect.poll(() => footer.getAttribute('data-qv-multi-function-footer')).toBe('COMPLETE');
+      // The end stays in view and nothing pulls: the failed page is not asked for again.
+      await nextFrames(page);
+      await afterPageTimer(page, 500);
+      expect(secondPages).toBe(1);
+      failing = false;
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 120);
+      await page.locator('[data-qv-multi-function-item="G-012"]').waitFor();
+      expect([secondPages, await footer.getAttribute('data-qv-multi-function-footer')]).toEqual([2, 'NOMORE']);
+    } finally {
+      await page.unroute(goodsRoute);
     }
   });
 

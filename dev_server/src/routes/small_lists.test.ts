@@ -33,10 +33,17 @@ describe('multi-function list goods', () => {
     [{ pageNum: 1.5, pageSize: 10 }],
     [{ pageNum: 1, pageSize: '10' }],
     [{ queryCondition: 5 }],
+    [{ rawData: 'W1' }],
+    [[{ pageNum: 1 }] as never],
   ])('refuses %j with a 400 and a message', async (body) => {
     const { status, json } = await goods(body);
     expect(status).toBe(400);
     expect(typeof json.msg).toBe('string');
+  });
+
+  it('answers only a signed-in person', async () => {
+    const { status, json } = await t.post(MULTI_FUNCTION_GOODS_PATH, { pageNum: 1, pageSize: 10 }, null);
+    expect([status, json.code, typeof json.msg]).toEqual([401, '401', 'string']);
   });
 });
 

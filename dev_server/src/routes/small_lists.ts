@@ -106,9 +106,14 @@ async function importCounts(file: File): Promise<{ reply: Json; orders: Array<[c
 
 /** The multi-function list's goods, the list container's group builds and the card list import. */
 export function smallListRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  // The goods a signed-in person may draw from the warehouse, as the list's pages or a keyword's matches.
   app.post(MULTI_FUNCTION_GOODS_PATH, async (req, reply) => {
-    const body = isMap(req.body) ? req.body : {};
-    const { queryCondition, pageNum, pageSize } = body;
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    if (!isMap(req.body)) return reply.code(400).send(refusal(400, '请求体应为对象'));
+    const body = req.body;
+    const { queryCondition, pageNum, pageSize, rawData } = body;
+    if (rawData !== null && rawData !== undefined && !isMap(rawData)) return reply.code(400).send(refusal(400, 'rawData 应为对象'));
     if (queryCondition !== null && queryCondition !== undefined && typeof queryCondition !== 'string') return reply.code(400).send(refusal(400, 'queryCondition 应为文本'));
     if (!pagingValue(pageNum) || !pagingValue(pageSize)) return reply.code(400).send(refusal(400, 'pageNum、pageSize 应为正整数'));
     const query = queryCondition ?? '';

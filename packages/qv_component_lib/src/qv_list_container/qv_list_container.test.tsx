@@ -57,17 +57,19 @@ describe('draggable row layout', () => {
     expect([narrow.maxOffset, narrow.handleScroll(30), narrow.scrollOffset]).toEqual([0, false, 0]);
   });
 
-  it('places three 100-wide children 10 apart in 250 and keeps a larger offset after the content shrinks', () => {
+  it('places three 100-wide children 10 apart in 250 and brings the offset back within content that shrinks', () => {
     const row = new RenderCustomHorizontalList(10);
     expect(row.performLayout([100, 100, 100], 250)).toBe(320);
     expect(row.maxScrollExtent).toBe(70);
     row.handleScroll(70);
     row.performLayout([100, 100, 100], 250);
     expect(row.children.map((c) => c.offsetX)).toEqual([-70, 40, 150]);
+    // A new, narrower group after the row was dragged to its end: it is drawn in view, not past the row's start.
+    row.performLayout([100, 100, 30], 200);
+    expect([row.maxScrollExtent, row.scrollOffset, row.children.map((c) => c.offsetX)]).toEqual([50, 50, [-50, 60, 170]]);
     row.performLayout([100], 250);
-    expect([row.maxScrollExtent, row.scrollOffset, row.children[0].offsetX]).toEqual([0, 70, -70]);
-    expect(row.handleScroll(-1)).toBe(true);
-    expect(row.scrollOffset).toBe(0);
+    expect([row.maxScrollExtent, row.scrollOffset, row.children[0].offsetX]).toEqual([0, 0, 0]);
+    expect(row.handleScroll(-1)).toBe(false);
   });
 });
 

@@ -157,6 +157,33 @@ describe('multi-function list loading', () => {
     expect([paged.dataList.length, paged.pageNum, paged.refreshController.value]).toEqual([10, 1, 'COMPLETE']);
   });
 
+  it('asks for a failed page again on the next pull at its end, not on its own', async () => {
+    const dm = listPage({ pageable: true, dataUrl: `${server().url}${PATH}` });
+    await vi.waitFor(() => expect(dm.dataList).toHaveLength(10));
+    // The end of the list is in view from the start.
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe() {
+        queueMicrotask(() => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never));
+      }
+      disconnect() {}
+    });
+    try {
+      server().faults.set({ path: PATH, times: 1, mode: 'status', status: 500 } as never);
+      render(QVProxyMultiFunctionList.construct({ componentType: 'QV_MULTI_FUNCTION_LIST', schema: 'goods', pageID: 'P1', pageTag: 'P1', data: { schema: 'goods', pageable: true } } as never));
+      await vi.waitFor(() => expect(dm.pageFailed).toBe(true));
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Nothing pulled: the failed page waits (asked again on its own, it would have come in by now).
+      expect([dm.dataList.length, dm.pageNum, dm.refreshController.value]).toEqual([10, 1, 'COMPLETE']);
+      window.dispatchEvent(new Event('wheel'));
+      await vi.waitFor(() => expect(dm.dataList).toHaveLength(12));
+      expect(bodies().map((b) => b.pageNum)).toEqual([1, 2]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('publishes its list to the page, draws the empty state and the end line', async () => {
     const dm = listPage({ title: '选择物料', dataList: [] });
     expect(page().multiFunctionListModel.value).toBe(dm.mutilFunation);

@@ -21,6 +21,36 @@ describe('crumb bar', () => {
   });
 });
 
+describe('crumb bar end jump', () => {
+  it('jumps to the end 50 ms after each build, also when the next build comes sooner, and not once the bar is gone', () => {
+    vi.useFakeTimers();
+    try {
+      const { container, rerender, unmount } = render(<CrumbNavigationWidget crumbs={['A', 'B']} onCrumbTap={() => {}} />);
+      const row = container.querySelector<HTMLElement>('[data-qv-crumb-bar] > div')!;
+      let width = 300;
+      let left = 0;
+      Object.defineProperty(row, 'scrollWidth', { get: () => width });
+      Object.defineProperty(row, 'scrollLeft', { get: () => left, set: (v: number) => (left = v) });
+      vi.advanceTimersByTime(30);
+      width = 400;
+      rerender(<CrumbNavigationWidget crumbs={['A', 'B', 'C']} onCrumbTap={() => {}} />);
+      // The first build's jump comes at its own 50 ms, the second build's 30 ms later.
+      vi.advanceTimersByTime(20);
+      expect(row.scrollLeft).toBe(400);
+      row.scrollLeft = 0;
+      vi.advanceTimersByTime(30);
+      expect(row.scrollLeft).toBe(400);
+      rerender(<CrumbNavigationWidget crumbs={['A']} onCrumbTap={() => {}} />);
+      row.scrollLeft = 0;
+      unmount();
+      vi.advanceTimersByTime(50);
+      expect(row.scrollLeft).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('rotating image', () => {
   it('hands its owner the running animation once and ends it with the view', () => {
     const animation = { cancel: vi.fn() } as unknown as Animation;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 
 /** Where a child of the row sits: its paint offset, from the row's left edge. */
 export interface CustomHorizontalListParentData {
@@ -23,13 +23,14 @@ export class RenderCustomHorizontalList {
   }
 
   /**
-   * Lays the children (their widths) out in a row `rowWidth` wide; gives the content width. The
-   * offset is not clamped again here: after the content shrinks it stays until the next drag.
+   * Lays the children (their widths) out in a row `rowWidth` wide; gives the content width. An offset
+   * past content that has shrunk (a new, narrower group) comes back to its end, as a scroll view's does.
    */
   performLayout(childWidths: readonly number[], rowWidth: number): number {
     const content = childWidths.reduce((sum, width) => sum + width, 0) + this.spacing * Math.max(0, childWidths.length - 1);
     this.maxOffset = Math.max(0, content - rowWidth);
-    let x = -this.scrollOffset;
+    this.scrollOffset = Math.min(this.scrollOffset, this.maxOffset);
+    let x = 0 - this.scrollOffset;
     this.children = childWidths.map((width) => {
       const placed = { offsetX: x, width };
       x += width + this.spacing;
@@ -47,11 +48,31 @@ export class RenderCustomHorizontalList {
   }
 }
 
-/** The row's drawing: the children at their offsets; it keeps its layout object across rebuilds. */
-export function CustomHorizontalList({ children, spacing, layout }: { children: ReactNode[]; spacing: number; layout: RenderCustomHorizontalList }) {
+/** What the draggable row reaches its row through: the row's layout object and the move it draws. */
+export interface CustomHorizontalListHandle {
+  readonly layout: RenderCustomHorizontalList;
+  /** Moves the row by `delta` (positive: the content moves left) and draws it at its new offset. */
+  handleScroll(delta: number): void;
+}
+
+/**
+ * The row's drawing: the children at their offsets. It creates its layout object once and keeps it
+ * across rebuilds, passing a changed `spacing` on.
+ */
+export function CustomHorizontalList({ children, spacing, ref }: { children: ReactNode[]; spacing: number; ref?: Ref<CustomHorizontalListHandle> }) {
+  const [layout] = useState(() => new RenderCustomHorizontalList(spacing));
   const rowRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   layout.spacing = spacing;
+  const draw = () => {
+    if (contentRef.current) contentRef.current.style.transform = `translateX(${-layout.scrollOffset}px)`;
+  };
+  useImperativeHandle(ref, () => ({
+    layout,
+    handleScroll(delta) {
+      if (layout.handleScroll(delta)) draw();
+    },
+  }));
   useLayoutEffect(() => {
     const row = rowRef.current;
     const content = contentRef.current;
@@ -60,7 +81,7 @@ export function CustomHorizontalList({ children, spacing, layout }: { children: 
       // Fractional widths: whole pixels would add up to an overflow the row cannot reach the end of.
       const widths = [...content.children].map((child) => child.getBoundingClientRect().width);
       layout.performLayout(widths, row.getBoundingClientRect().width);
-      content.style.transform = `translateX(${-layout.scrollOffset}px)`;
+      draw();
     };
     relayout();
     if (typeof ResizeObserver === 'undefined') return;
@@ -88,16 +109,13 @@ const DRAG_SLOP = 8;
 
 /** A row that the finger drags sideways: no inertia, it moves only while the finger moves. */
 export function CustomHorizontalListWithGesture({ children, spacing }: { children: ReactNode[]; spacing: number }) {
-  const [layout] = useState(() => new RenderCustomHorizontalList(spacing));
-  const boxRef = useRef<HTMLDivElement>(null);
+  const list = useRef<CustomHorizontalListHandle>(null);
   const last = useRef<number | null>(null);
   const dragging = useRef(false);
   const move = (x: number) => {
     if (last.current === null) return;
-    const changed = layout.handleScroll(-(x - last.current));
+    list.current?.handleScroll(-(x - last.current));
     last.current = x;
-    const content = boxRef.current?.querySelector<HTMLElement>('[data-qv-horizontal-list] > div');
-    if (changed && content) content.style.transform = `translateX(${-layout.scrollOffset}px)`;
   };
   const end = () => {
     last.current = null;
@@ -105,7 +123,6 @@ export function CustomHorizontalListWithGesture({ children, spacing }: { childre
   };
   return (
     <div
-      ref={boxRef}
       data-qv-horizontal-gesture=""
       style={{ touchAction: 'pan-y', userSelect: 'none' }}
       onPointerDown={(event) => {
@@ -125,7 +142,7 @@ export function CustomHorizontalListWithGesture({ children, spacing }: { childre
       onPointerUp={end}
       onPointerCancel={end}
     >
-      <CustomHorizontalList spacing={spacing} layout={layout}>
+      <CustomHorizontalList ref={list} spacing={spacing}>
         {children}
       </CustomHorizontalList>
     </div>

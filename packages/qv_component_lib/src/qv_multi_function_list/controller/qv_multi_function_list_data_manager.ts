@@ -80,6 +80,8 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
   readonly refreshController = new Rx<QVSmartRefreshStatus>(QVSmartRefreshStatus.NOMORE);
   /** The text of the search field; present while the list is searchable. */
   searchController: Rx<string> | null = null;
+  /** The last pull-up's page failed: the next one waits for the finger's next pull at the end. */
+  pageFailed = false;
   private pageRequest = 0;
   private searchRequest = 0;
   /** A remote search is on its way (it shows the loading indicator). */
@@ -128,12 +130,16 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
     if (this.isClosed || request !== this.pageRequest) return;
     this.isLoading = false;
     if (!page) {
-      // A failed page may be asked for again.
-      if (!isInit) this.pageNum -= 1;
+      // A failed page may be asked for again, by another pull-up.
+      if (!isInit) {
+        this.pageNum -= 1;
+        this.pageFailed = true;
+      }
       this.refreshController.value = this.pageable && !isInit ? QVSmartRefreshStatus.COMPLETE : this.refreshController.value;
       this.updateModel();
       return;
     }
+    this.pageFailed = false;
     model.dataList = [...this.dataList, ...page.items];
     this.refreshController.value = this.pageable && page.hasNext ? QVSmartRefreshStatus.COMPLETE : QVSmartRefreshStatus.NOMORE;
     // Items that arrive during a search follow it.

@@ -135,11 +135,28 @@ function LoadingArea({ dataManager }: { dataManager: QVMultiFunctionListDataMana
   useEffect(() => {
     const node = sentinel.current;
     if (status !== QVSmartRefreshStatus.COMPLETE || !node || typeof IntersectionObserver === 'undefined') return;
+    // Reaching the end loads the next page; after a failed page only the finger's next pull (or
+    // wheel) at the end asks again, so a failing address is not asked over and over on its own.
+    let pulled = !dataManager.pageFailed;
+    let inView = false;
+    const load = () => {
+      if (pulled && inView) void dataManager.loadData();
+    };
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) void dataManager.loadData();
+      inView = entries.some((entry) => entry.isIntersecting);
+      load();
     });
+    const pull = () => {
+      pulled = true;
+      load();
+    };
+    const gestures = ['touchmove', 'wheel'] as const;
+    if (!pulled) for (const gesture of gestures) window.addEventListener(gesture, pull, { passive: true, capture: true });
     observer.observe(node);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      for (const gesture of gestures) window.removeEventListener(gesture, pull, { capture: true });
+    };
   }, [status, dataManager]);
   const loading = status === QVSmartRefreshStatus.LOADING || status === QVSmartRefreshStatus.COMPLETE;
   return (

@@ -8,15 +8,25 @@ export const CRUMB_LINK_COLOUR = '#2012D9';
 export function CrumbNavigationWidget({ crumbs, onCrumbTap }: { crumbs?: readonly string[] | null; onCrumbTap: (index: number, title: string) => void }) {
   const crumbList = crumbs ?? [];
   const scrollRef = useRef<HTMLDivElement>(null);
+  const jumps = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  // After every build the row jumps to its end, so the last crumb is in view.
+  // Every build schedules its own jump to the row's end, so the last crumb is in view; a later build
+  // adds its jump, it does not cancel one already waiting. The jumps still waiting end with the bar.
   useEffect(() => {
     const timer = setTimeout(() => {
+      jumps.current.delete(timer);
       const row = scrollRef.current;
       if (row?.isConnected) row.scrollLeft = row.scrollWidth;
     }, 50);
-    return () => clearTimeout(timer);
+    jumps.current.add(timer);
   });
+  useEffect(() => {
+    const waiting = jumps.current;
+    return () => {
+      for (const timer of waiting) clearTimeout(timer);
+      waiting.clear();
+    };
+  }, []);
 
   return (
     <div data-qv-crumb-bar="" style={{ background: '#FFFFFF' }}>
