@@ -91,6 +91,20 @@ describe('expense account page, read-only', () => {
   });
 });
 
+describe('expense account page, editing', () => {
+  it('a tap on the body that no field takes ends the editing; a tap on another field keeps one focused', async () => {
+    stubJobType();
+    render(<ExpenseAccountDetailPage expenseOrderModel={validOrder()} sceneType={QVSceneType.Smart} />);
+    const reason = screen.getByTestId('expense-no-reason');
+    const amount = screen.getAllByTestId('expense-amount')[0]!;
+    reason.focus();
+    fireEvent.click(amount);
+    expect(document.activeElement).toBe(reason);
+    fireEvent.click(screen.getByTestId('expense-trans-title'));
+    expect(document.activeElement).not.toBe(reason);
+  });
+});
+
 describe('expense account page, submission', () => {
   it('refuses with the first check’s message and sends nothing; the grey control still checks', async () => {
     stubJobType();

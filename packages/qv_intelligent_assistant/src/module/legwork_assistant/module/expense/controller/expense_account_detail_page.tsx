@@ -242,9 +242,9 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
 
   const hasTrans = _isHaveTransAndTravel(order);
   const canSubmit = _isCanSubmit(order);
-  const dash = <AssistantImage path={DASH_IMAGE} style={{ display: 'block', width: `calc(100% - ${w(20)}px)`, height: 2, margin: '0 auto' }} />;
+  const dash = <AssistantImage path={DASH_IMAGE} style={{ display: 'block', width: `calc(100% - ${w(20)}px)`, height: w(2), margin: '0 auto' }} />;
   const sticky = (top: number, height: number, child: ReactNode, testId: string) => (
-    <div data-testid={testId} style={{ position: 'sticky', top, zIndex: 2, minHeight: w(height), boxSizing: 'border-box', background: '#F7F7FA', display: 'flex', alignItems: 'center' }}>
+    <div data-testid={testId} style={{ position: 'sticky', top, zIndex: 2, height: w(height), boxSizing: 'border-box', background: '#F7F7FA', display: 'flex', alignItems: 'center' }}>
       {child}
     </div>
   );
@@ -257,7 +257,9 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
           <div
             data-testid="expense-account-scroll"
             onClick={(e) => {
-              if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              // A tap that no field takes ends the editing of the focused one.
+              const focused = document.activeElement;
+              if (focused instanceof HTMLElement && e.currentTarget.contains(focused) && !(e.target instanceof Element && e.target.closest('input, textarea, [contenteditable="true"]'))) focused.blur();
             }}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
@@ -309,7 +311,7 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
                   w(65),
                   100,
                   <div style={{ width: '100%', margin: `0 ${w(20)}px`, background: '#FFFFFF', padding: `${w(12)}px ${w(24)}px`, boxSizing: 'border-box' }}>
-                    <div style={{ display: 'flex', gap: w(10), paddingBottom: w(16) }}>
+                    <div style={{ display: 'flex', gap: w(10), paddingBottom: w(14) }}>
                       {SMALL_TYPES.map((type) => (
                         <ChangeTypeButtonWidget key={type} type={type} title={qvTrafficTypeTitle(type)} order={order} isEditable={isEditable} onSelect={_selectBigTypeButtonCallbackOf} />
                       ))}
@@ -330,7 +332,7 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
             </span>
             {isEditable ? (
               <>
-                <button type="button" data-testid="expense-cancel" onClick={() => navigator?.pop()} style={{ height: w(72), padding: `0 ${w(36)}px`, borderRadius: w(36), border: '1px solid #CCCCCC', background: '#FFFFFF', color: '#333333', fontSize: sp(28) }}>
+                <button type="button" data-testid="expense-cancel" onClick={() => navigator?.pop()} style={{ height: w(72), padding: `0 ${w(36)}px`, borderRadius: w(36), border: '1px solid #9E9E9E', background: '#FFFFFF', color: '#333333', fontSize: sp(28) }}>
                   {t.Cancel}
                 </button>
                 <button
