@@ -12,7 +12,6 @@ import { VeskAppLocalizations } from '../../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../../tool/number_utils';
 import { getMessageInfo } from '../../../../../tool/vesk_message_tap';
 import { VeskLoadingDialogUtils } from '../../../../../chat/common/vesk_toast_utils';
-import type { OverlayHandle } from '../../../../../chat/common/vesk_overlay';
 import { AssistantImage } from '../../../../../chat/common/assistant_pages';
 import { ensureChatMainService } from '../../../../../chat/controller/owned_controller';
 import { ChatMainService } from '../../../../../chat/service/chat_main_service';
@@ -22,6 +21,7 @@ import { asT, AsT } from '../../../../../model/as_t';
 import { VeskViewHelper } from '../../../../agile_assistant/tool/vesk_view_helper';
 import { QiaGongApprovalModel } from '../../../model/qia_gong_detail_model';
 import { flowStatusText } from '../../../page/chat_meeting_negotiation_business_detail_page';
+import { showDelayedLoading } from '../../../tool/delayed_loading';
 import { QVSceneType } from '../../../../../temp/shared_enums';
 import { ExpenseOrderModel, QVTrafficType, qvTrafficTypeTitle, tryReadExpenseOrder } from '../model/expense_order_model';
 import { _checkData, _isHaveOvertimeMeal, _isHaveSocialAndOther, _isHaveTransAndTravel } from './expense_account_checks';
@@ -47,8 +47,6 @@ import { ExpenseFlowWidget } from '../view/expense_flow_widget';
 const { w, sp } = VeskSizeExtension;
 const TAG = 'expense';
 export const SUBMIT_PATH = '/mobile/aiassistant/submitNewRecordOverview';
-/** How long a load runs before its overlay shows. */
-export const LOADING_DELAY_MS = 250;
 
 export interface ExpenseAccountDetailPageProps {
   message?: ImMessage | null;
@@ -113,22 +111,6 @@ export function readProcessDetail(reply: { code?: unknown; data?: unknown } | nu
   };
 }
 
-/** An overlay shown only when the work is still running after the delay; closed only when it was shown. */
-export function delayedLoading(text: string, delay = LOADING_DELAY_MS): { done: () => void } {
-  let handle: OverlayHandle | undefined;
-  let finished = false;
-  const timer = setTimeout(() => {
-    if (!finished) handle = VeskLoadingDialogUtils.showLoadingDialog(text);
-  }, delay);
-  return {
-    done: () => {
-      finished = true;
-      clearTimeout(timer);
-      if (handle && !handle.closed) handle.close();
-    },
-  };
-}
-
 async function session() {
   const auth = await userManager.getIamAuth();
   return {
@@ -189,12 +171,12 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
     let latest = 0;
     for (const projectId of config.fetches) {
       const ticket = ++latest;
-      const loading = delayedLoading(t.isLoading);
+      const loading = showDelayedLoading(t.isLoading);
       void service()
         .getProcessDetailed(projectId)
         .catch(() => null)
         .then((reply) => {
-          loading.done();
+          loading.close();
           if (!live.current || ticket !== latest) return;
           const read = readProcessDetail(reply);
           if (read === null) {
