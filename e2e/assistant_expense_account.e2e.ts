@@ -40,6 +40,16 @@ describe('the expense account in Chromium', () => {
     expect(await editor(page, 'Taxi').getByTestId('expense-item').count()).toBe(2);
     expect(await editor(page, 'Hotel').getByTestId('expense-item').count()).toBe(2);
     await shot(page, 'assistant-expense-account-smart');
+    // The tab headers keep their design heights (65 and 100 units); an empty field's hint is grey.
+    const look = await page.evaluate(() => {
+      const unit = window.innerWidth / 750;
+      const height = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().height / unit;
+      const fields = document.querySelectorAll('[data-testid="expense-detail"][data-type="Taxi"] [data-testid="expense-amount"]');
+      return { big: height('expense-big-tabs'), small: height('expense-small-tabs'), hint: getComputedStyle(fields[fields.length - 1]!, '::placeholder').color };
+    });
+    expect(look.big).toBeCloseTo(65, 1);
+    expect(look.small).toBeCloseTo(100, 1);
+    expect(look.hint).toBe('rgb(153, 153, 153)');
 
     // 2. the checks refuse: no reimbursement window yet
     await expensePage(page).getByTestId('expense-submit').click();

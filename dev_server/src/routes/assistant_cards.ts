@@ -21,6 +21,8 @@ import { terminatedProjects } from './assistant_records';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
 import { RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
 import { DEMO_USER } from '../store/demo_people';
+import { signedInUser } from '../session';
+import { expenseOrderProblem, isExpenseOrder, keepExpenseSubmission } from './expense_submissions';
 
 type Json = Record<string, unknown>;
 
@@ -328,6 +330,14 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     // An answer is a map (a card's names it by "msgIdServer"; other callers submit a record of their own).
     if (!isMap(req.body)) return reply.code(400).send({ code: '400', msg: '请求体应为对象', data: null });
     const body = req.body;
+    // An expense account is submitted by a signed-in user, with lists of lines.
+    let submitter: string | null = null;
+    if (isExpenseOrder(body.value)) {
+      submitter = await signedInUser(ctx.store, req, reply);
+      if (submitter === null) return reply;
+      const problem = expenseOrderProblem(body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);
     const answer = (route?.response ?? ok({})) as Json;
     const id = typeof body.msgIdServer === 'string' ? body.msgIdServer : null;
@@ -341,6 +351,10 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const saved = (isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SAVE') || recordingStarted(value);
       const flags = saved ? {} : { finished: true, invalid: false, projectStatus: 2 };
       const context = isMap(body.executeContext) ? body.executeContext : {};
+      if (submitter !== null) {
+        const project = typeof context.projectId === 'string' && context.projectId !== '' ? context.projectId : id;
+        await keepExpenseSubmission(ctx.store, project, value, submitter);
+      }
       const handled = context.cardType === 'COLLECT_QIAGONG_FROM' ? confirmedVisit(value) : handledValue(before.value, body.value);
       await setState(id, { ...before, ...flags, value: handled });
       const workItemId = context.workitemId;
@@ -396,7 +410,7 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     return { ok: true };
   });
   app.delete('/__dev/assistant/cards', async () => {
-    await forgetChanges(ctx.store, ['card', 'visit']);
+    await forgetChanges(ctx.store, ['card', 'visit', 'expense']);
     await forgetSignUrges(ctx.store);
     assistantCards.reset();
     return { ok: true };

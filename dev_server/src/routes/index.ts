@@ -54,6 +54,7 @@ import { cardCollectionRoutes } from './card_collections';
 import { assistantGroupRoutes } from './assistant_groups';
 import { assistantJobTypeRoutes } from './assistant_job_type';
 import { expenseFormRoutes } from './expense_forms';
+import { expenseSubmissionRoutes } from './expense_submissions';
 import { devOriginRoutes } from './dev_origin';
 import { pendingTaskRoutes } from './pending_tasks';
 import { taskReminderRoutes } from './task_reminders';
@@ -147,6 +148,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantGroupRoutes,
   assistantJobTypeRoutes,
   expenseFormRoutes,
+  expenseSubmissionRoutes,
   devOriginRoutes,
   pendingTaskRoutes,
   taskReminderRoutes,

@@ -6,6 +6,7 @@ import { assistantPages } from '../../../chat/common/assistant_pages';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { DateTimeUtils } from '../../../tool/date_time_utils';
 import { MeetingDetail } from '../../../model/card_models';
+import { VeskLoadingDialogUtils } from '../../../chat/common/vesk_toast_utils';
 import { ChatMeetingScheduleDetailPage, getFlowStateColor, hasMeetingLink } from './chat_meeting_schedule_detail_page';
 
 const server = businessPageTests();
@@ -58,6 +59,16 @@ describe('meeting-schedule detail texts', () => {
 });
 
 describe('meeting-schedule detail page', () => {
+  it('shows the loading overlay as the load starts and closes it with the reply', async () => {
+    const close = vi.fn();
+    const show = vi.spyOn(VeskLoadingDialogUtils, 'showLoadingDialog').mockReturnValue({ close, closed: false } as never);
+    render(<ChatMeetingScheduleDetailPage workItemId="W-lc-mfrom" />);
+    expect(show).toHaveBeenCalledWith(t().isLoading);
+    expect(close).not.toHaveBeenCalled();
+    await screen.findByTestId('meeting-schedule-detail');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('opened with both ids asks for the process detail first and shows the meeting-form reply', async () => {
     render(<ChatMeetingScheduleDetailPage workItemId="W-lc-mfrom" projectId="P-mt-1" />);
     await screen.findByTestId('meeting-schedule-detail');

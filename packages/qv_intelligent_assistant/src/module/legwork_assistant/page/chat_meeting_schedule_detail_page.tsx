@@ -25,7 +25,7 @@ import { GroupMembers } from '../../../record/model/record_detail_group_model';
 import { VeskViewHelper } from '../../agile_assistant/tool/vesk_view_helper';
 import { QiaGongApprovalModel } from '../model/qia_gong_detail_model';
 import { showLookAllPersonSheet } from '../module/expense/view/look_all_person_widget';
-import { showDelayedLoading } from '../tool/delayed_loading';
+import { VeskLoadingDialogUtils } from '../../../chat/common/vesk_toast_utils';
 import { useMoreThanTwoRows } from '../tool/text_lines';
 import { dateWithWeekday, flowStatusText } from './chat_meeting_negotiation_business_detail_page';
 
@@ -89,7 +89,8 @@ export function ChatMeetingScheduleDetailPage({ workItemId, projectId }: ChatMee
   const loading = useRef<{ close(): void } | null>(null);
   const getData = useCallback(async () => {
     loading.current?.close();
-    const overlay = showDelayedLoading(t.isLoading);
+    const handle = VeskLoadingDialogUtils.showLoadingDialog(t.isLoading);
+    const overlay = { close: () => handle && !handle.closed && handle.close() };
     loading.current = overlay;
     let reply: BaseResponse | null = null;
     try {
@@ -146,8 +147,8 @@ const whiteBox = (child: ReactNode, testId?: string, flex?: boolean) => (
 );
 /** The dashed rule: its image, over a drawn dashed line where the image is missing. */
 const dashWgt = () => (
-  <span aria-hidden="true" style={{ position: 'relative', display: 'block', width: `calc(100% - ${w(20)}px)`, height: 2, margin: '0 auto', borderTop: '1px dashed #E0E0E0', boxSizing: 'border-box' }}>
-    <AssistantImage path={DASH} style={{ position: 'absolute', inset: 0, width: '100%', height: 2 }} />
+  <span aria-hidden="true" style={{ position: 'relative', display: 'block', width: `calc(100% - ${w(20)}px)`, height: w(2), margin: '0 auto', borderTop: '1px dashed #E0E0E0', boxSizing: 'border-box' }}>
+    <AssistantImage path={DASH} style={{ position: 'absolute', inset: 0, width: '100%', height: w(2) }} />
   </span>
 );
 

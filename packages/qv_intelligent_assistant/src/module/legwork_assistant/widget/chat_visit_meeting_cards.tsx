@@ -288,7 +288,7 @@ function ScheduleDiscretionBody({ controller: c, message, onSubmit }: { controll
             rows={3}
             placeholder={t.PleaseInput}
             onChange={(e) => (c.scheduleText.value = e.target.value)}
-            style={{ width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', fontSize: sp(26), color: '#111111', background: 'transparent', minHeight: '3lh', maxHeight: '6lh', fieldSizing: 'content' } as CSSProperties}
+            style={{ display: 'block', width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', padding: 0, fontSize: sp(26), lineHeight: 1.4, color: '#111111', background: 'transparent', minHeight: '3lh', maxHeight: '6lh', overflowY: 'auto', fieldSizing: 'content' } as CSSProperties}
           />
         </div>
       </div>

@@ -203,7 +203,7 @@ export function ExpenseTicket({ entry }: { entry: CardEntry }) {
     <div data-testid="reimbursement-ticket" data-kind={entry.kind} style={{ position: 'relative', height: w(TICKET_HEIGHT), marginBottom: w(16), background: '#FFFFFF', borderRadius: w(12), boxSizing: 'border-box', padding: `${w(40)}px ${w(28)}px ${w(16)}px`, display: 'flex', alignItems: 'flex-end', gap: w(12) }}>
       <AssistantImage path={`${KXO}left_semicircle.png`} style={{ position: 'absolute', left: 0, top: '50%', width: w(12), height: w(24), marginTop: -w(12) }} />
       <AssistantImage path={`${KXO}right_semicircle.png`} style={{ position: 'absolute', right: 0, top: '50%', width: w(12), height: w(24), marginTop: -w(12) }} />
-      <span data-testid="reimbursement-ticket-tag" style={{ position: 'absolute', top: 0, right: 0, display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(4)}px ${w(12)}px`, background: AppColor.color4673f5.css, color: '#FFFFFF', fontSize: sp(22), borderRadius: `0 ${w(12)}px 0 ${w(12)}px` }}>
+      <span data-testid="reimbursement-ticket-tag" style={{ position: 'absolute', top: 0, right: 0, display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(4)}px ${w(12)}px`, background: AppColor.color4673f5.css, color: '#FFFFFF', fontSize: sp(22), borderRadius: `0 ${w(12)}px ${w(12)}px ${w(12)}px` }}>
         <AssistantImage path={`${KXO}${spec.icon}`} style={{ width: w(24), height: w(24) }} />
         {spec.label()}
       </span>

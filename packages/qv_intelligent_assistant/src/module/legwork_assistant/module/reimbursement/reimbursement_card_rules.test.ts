@@ -28,11 +28,11 @@ describe('reimbursement list data', () => {
 
   it.each([
     [['100', '12.5', 'abc'], 112.5],
-    [['abc', '100'], 100],
+    [['abc', '100'], 0],
     [['', '0.1', '0.2'], 0.3],
-    [['10', 'x', '5'], 15],
+    [['10', 'x', '5'], 10],
     [['abc'], 0],
-  ])('amounts %j total %s (an amount that does not parse is left out, the rest still count)', (mounts, total) => {
+  ])('amounts %j total %s (the sum stops at the first amount that does not parse)', (mounts, total) => {
     expect(configData(order(mounts), false, readCardOrder).total).toBe(total);
   });
 

@@ -91,14 +91,16 @@ function parseAmount(text: string): number | null {
 }
 
 /**
- * The sum of the amounts, in cents to keep two-decimal sums exact. Empty amounts and amounts that do
- * not parse are skipped, so one unreadable line does not hide the lines after it from the total.
+ * The sum of the amounts, in cents to keep two-decimal sums exact. Empty amounts count nothing; the
+ * walk ends at an amount that does not parse, and the total keeps what came before it.
  */
 export function totalOf(entries: readonly CardEntry[]): number {
   let cents = 0;
   for (const { line } of entries) {
-    const n = line.mount === '' ? null : parseAmount(line.mount);
-    if (n !== null) cents += Math.round(n * 100);
+    if (line.mount === '') continue;
+    const n = parseAmount(line.mount);
+    if (n === null) break;
+    cents += Math.round(n * 100);
   }
   return cents / 100;
 }

@@ -11,7 +11,8 @@ import { VeskLoadingDialogUtils } from '../../../../../chat/common/vesk_toast_ut
 import { VeskAppLocalizations } from '../../../../../generated/l10n';
 import { QVSceneType } from '../../../../../temp/shared_enums';
 import { ExpenseOrderModel } from '../model/expense_order_model';
-import { delayedLoading, ExpenseAccountDetailPage, readProcessDetail, SUBMIT_PATH } from './expense_account_detail_page';
+import { showDelayedLoading } from '../../../tool/delayed_loading';
+import { ExpenseAccountDetailPage, readProcessDetail, SUBMIT_PATH } from './expense_account_detail_page';
 
 const server = businessPageTests();
 const t = () => VeskAppLocalizations.current;
@@ -91,6 +92,20 @@ describe('expense account page, read-only', () => {
   });
 });
 
+describe('expense account page, editing', () => {
+  it('a tap on the body that no field takes ends the editing; a tap on another field keeps one focused', async () => {
+    stubJobType();
+    render(<ExpenseAccountDetailPage expenseOrderModel={validOrder()} sceneType={QVSceneType.Smart} />);
+    const reason = screen.getByTestId('expense-no-reason');
+    const amount = screen.getAllByTestId('expense-amount')[0]!;
+    reason.focus();
+    fireEvent.click(amount);
+    expect(document.activeElement).toBe(reason);
+    fireEvent.click(screen.getByTestId('expense-trans-title'));
+    expect(document.activeElement).not.toBe(reason);
+  });
+});
+
 describe('expense account page, submission', () => {
   it('refuses with the first check’s message and sends nothing; the grey control still checks', async () => {
     stubJobType();
@@ -167,14 +182,14 @@ describe('delayed loading overlay', () => {
     try {
       const close = vi.fn();
       const show = vi.spyOn(VeskLoadingDialogUtils, 'showLoadingDialog').mockReturnValue({ close, closed: false } as never);
-      const quick = delayedLoading('x');
+      const quick = showDelayedLoading('x');
       vi.advanceTimersByTime(249);
-      quick.done();
+      quick.close();
       vi.advanceTimersByTime(10);
       expect(show).not.toHaveBeenCalled();
-      const slow = delayedLoading('x');
+      const slow = showDelayedLoading('x');
       vi.advanceTimersByTime(250);
-      slow.done();
+      slow.close();
       expect([show.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
     } finally {
       vi.useRealTimers();

@@ -12,7 +12,6 @@ import { VeskAppLocalizations } from '../../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../../tool/number_utils';
 import { getMessageInfo } from '../../../../../tool/vesk_message_tap';
 import { VeskLoadingDialogUtils } from '../../../../../chat/common/vesk_toast_utils';
-import type { OverlayHandle } from '../../../../../chat/common/vesk_overlay';
 import { AssistantImage } from '../../../../../chat/common/assistant_pages';
 import { ensureChatMainService } from '../../../../../chat/controller/owned_controller';
 import { ChatMainService } from '../../../../../chat/service/chat_main_service';
@@ -22,6 +21,7 @@ import { asT, AsT } from '../../../../../model/as_t';
 import { VeskViewHelper } from '../../../../agile_assistant/tool/vesk_view_helper';
 import { QiaGongApprovalModel } from '../../../model/qia_gong_detail_model';
 import { flowStatusText } from '../../../page/chat_meeting_negotiation_business_detail_page';
+import { showDelayedLoading } from '../../../tool/delayed_loading';
 import { QVSceneType } from '../../../../../temp/shared_enums';
 import { ExpenseOrderModel, QVTrafficType, qvTrafficTypeTitle, tryReadExpenseOrder } from '../model/expense_order_model';
 import { _checkData, _isHaveOvertimeMeal, _isHaveSocialAndOther, _isHaveTransAndTravel } from './expense_account_checks';
@@ -47,8 +47,6 @@ import { ExpenseFlowWidget } from '../view/expense_flow_widget';
 const { w, sp } = VeskSizeExtension;
 const TAG = 'expense';
 export const SUBMIT_PATH = '/mobile/aiassistant/submitNewRecordOverview';
-/** How long a load runs before its overlay shows. */
-export const LOADING_DELAY_MS = 250;
 
 export interface ExpenseAccountDetailPageProps {
   message?: ImMessage | null;
@@ -113,22 +111,6 @@ export function readProcessDetail(reply: { code?: unknown; data?: unknown } | nu
   };
 }
 
-/** An overlay shown only when the work is still running after the delay; closed only when it was shown. */
-export function delayedLoading(text: string, delay = LOADING_DELAY_MS): { done: () => void } {
-  let handle: OverlayHandle | undefined;
-  let finished = false;
-  const timer = setTimeout(() => {
-    if (!finished) handle = VeskLoadingDialogUtils.showLoadingDialog(text);
-  }, delay);
-  return {
-    done: () => {
-      finished = true;
-      clearTimeout(timer);
-      if (handle && !handle.closed) handle.close();
-    },
-  };
-}
-
 async function session() {
   const auth = await userManager.getIamAuth();
   return {
@@ -189,12 +171,12 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
     let latest = 0;
     for (const projectId of config.fetches) {
       const ticket = ++latest;
-      const loading = delayedLoading(t.isLoading);
+      const loading = showDelayedLoading(t.isLoading);
       void service()
         .getProcessDetailed(projectId)
         .catch(() => null)
         .then((reply) => {
-          loading.done();
+          loading.close();
           if (!live.current || ticket !== latest) return;
           const read = readProcessDetail(reply);
           if (read === null) {
@@ -242,9 +224,9 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
 
   const hasTrans = _isHaveTransAndTravel(order);
   const canSubmit = _isCanSubmit(order);
-  const dash = <AssistantImage path={DASH_IMAGE} style={{ display: 'block', width: `calc(100% - ${w(20)}px)`, height: 2, margin: '0 auto' }} />;
+  const dash = <AssistantImage path={DASH_IMAGE} style={{ display: 'block', width: `calc(100% - ${w(20)}px)`, height: w(2), margin: '0 auto' }} />;
   const sticky = (top: number, height: number, child: ReactNode, testId: string) => (
-    <div data-testid={testId} style={{ position: 'sticky', top, zIndex: 2, minHeight: w(height), boxSizing: 'border-box', background: '#F7F7FA', display: 'flex', alignItems: 'center' }}>
+    <div data-testid={testId} style={{ position: 'sticky', top, zIndex: 2, height: w(height), boxSizing: 'border-box', background: '#F7F7FA', display: 'flex', alignItems: 'center' }}>
       {child}
     </div>
   );
@@ -257,7 +239,9 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
           <div
             data-testid="expense-account-scroll"
             onClick={(e) => {
-              if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              // A tap that no field takes ends the editing of the focused one.
+              const focused = document.activeElement;
+              if (focused instanceof HTMLElement && e.currentTarget.contains(focused) && !(e.target instanceof Element && e.target.closest('input, textarea, [contenteditable="true"]'))) focused.blur();
             }}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
@@ -309,7 +293,7 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
                   w(65),
                   100,
                   <div style={{ width: '100%', margin: `0 ${w(20)}px`, background: '#FFFFFF', padding: `${w(12)}px ${w(24)}px`, boxSizing: 'border-box' }}>
-                    <div style={{ display: 'flex', gap: w(10), paddingBottom: w(16) }}>
+                    <div style={{ display: 'flex', gap: w(10), paddingBottom: w(14) }}>
                       {SMALL_TYPES.map((type) => (
                         <ChangeTypeButtonWidget key={type} type={type} title={qvTrafficTypeTitle(type)} order={order} isEditable={isEditable} onSelect={_selectBigTypeButtonCallbackOf} />
                       ))}
@@ -330,7 +314,7 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
             </span>
             {isEditable ? (
               <>
-                <button type="button" data-testid="expense-cancel" onClick={() => navigator?.pop()} style={{ height: w(72), padding: `0 ${w(36)}px`, borderRadius: w(36), border: '1px solid #CCCCCC', background: '#FFFFFF', color: '#333333', fontSize: sp(28) }}>
+                <button type="button" data-testid="expense-cancel" onClick={() => navigator?.pop()} style={{ height: w(72), padding: `0 ${w(36)}px`, borderRadius: w(36), border: '1px solid #9E9E9E', background: '#FFFFFF', color: '#333333', fontSize: sp(28) }}>
                   {t.Cancel}
                 </button>
                 <button

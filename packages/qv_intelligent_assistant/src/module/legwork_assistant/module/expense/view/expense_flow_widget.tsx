@@ -106,7 +106,7 @@ export function ExpenseFlowWidget({ approvalList, flowStatus }: ExpenseFlowWidge
             const icon = iconState(step, i === steps.length - 1);
             return (
               <Fragment key={i}>
-                {i > 0 ? <div style={{ flex: 1, height: 2, background: '#cccccc', marginTop: w(20) }} /> : null}
+                {i > 0 ? <div style={{ flex: 1, height: w(2), background: '#cccccc', marginTop: w(20) }} /> : null}
                 <div data-testid="expense-flow-node" data-glyph={icon.glyph} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), maxWidth: w(120) }}>
                   <QVIcon icon={icon.glyph} size={w(40)} color={icon.color} />
                   <span style={{ fontSize: sp(22), color: '#333333', textAlign: 'center', wordBreak: 'break-all' }}>{step.userName}</span>

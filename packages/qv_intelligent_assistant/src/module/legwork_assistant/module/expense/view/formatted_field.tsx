@@ -4,7 +4,9 @@
  * only the field, so what the user typed stays until the owner draws again.
  */
 import { useLayoutEffect, useReducer, useRef, type CSSProperties, type FormEvent } from 'react';
+import { addPageRulesOnce } from '../../../../../chat/common/page_rules';
 import { runFormatters, type TextEditingValue, type TextInputFormatter } from '../model/amount_input_formatters';
+import { GREY } from './expense_item_parts';
 
 /** The text of one field with its cursor, kept by the field's owner. */
 export interface TextState {
@@ -37,6 +39,8 @@ export interface FormattedFieldProps {
 const valueOf = (text: string, cursor: number): TextEditingValue => ({ text, selection: { start: cursor, end: cursor } });
 
 export function FormattedField({ state, formatters = [], multiline, enabled, hint, inputMode = 'text', onChanged, onFocusChange, testId, style }: FormattedFieldProps) {
+  // A hint is grey like an unset value.
+  addPageRulesOnce('expense-formatted-field', [`.expense-field::placeholder{color:${GREY};opacity:1}`]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const composing = useRef(false);
@@ -62,6 +66,7 @@ export function FormattedField({ state, formatters = [], multiline, enabled, hin
   };
   const common = {
     ref,
+    className: 'expense-field',
     'data-testid': testId,
     value: state.text,
     placeholder: hint,
