@@ -86,6 +86,12 @@ describe('personal data sets from Excel', () => {
     expect(await raw('/deleteDataSet', { code: 7 }, USER_C)).toBe(400);
     const [kept] = await s.store.query<{ state: { created: { tableName: string }[] } }>("SELECT state FROM agile_personal_datasets WHERE person_id = 'U0003'");
     expect(kept!.state.created.map((d) => d.tableName)).toEqual(['预算']);
+    // Its preview is the sheet it was made of, for its owner only.
+    const preview = async (token: string) => (await post('/getTablePreviewData', { tableId: created[0]!.code }, token)).data as { fields: { data_name: string; description: string }[]; data: Record<string, unknown>[] };
+    const own = await preview(USER_C);
+    expect([own.fields.map((f) => f.description), own.data.map((r) => own.fields.map((f) => r[f.data_name]))]).toEqual([['部门', '预算'], [['销售部', 500000], ['研发部', 820000]]]);
+    expect((await preview(USER_A)).fields).toEqual([]);
+    expect(await raw('/getTablePreviewData', { tableId: 7 }, USER_C)).toBe(400);
   });
 
   it('refuses an unknown file and a body without a token', async () => {
