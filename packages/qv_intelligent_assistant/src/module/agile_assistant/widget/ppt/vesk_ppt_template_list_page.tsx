@@ -166,7 +166,7 @@ export function VeskPptTemplateListPage() {
           <FileSheetImage size={20} color={system ? '#605CE5' : '#C2C2CC'} testId="vesk-ppt-template-image" />
           <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.pptName ?? ''}</span>
           {system ? (
-            <span style={{ fontSize: 12, color: '#A09EF0' }}>{T.builtin_template}</span>
+            <span style={{ fontSize: 12, color: '#A19EF7' }}>{T.builtin_template}</span>
           ) : (
             <button type="button" aria-label={S.current.agile_collect_delete_tip} data-testid="vesk-ppt-template-delete" onClick={(e) => (e.stopPropagation(), tapDelete(r))} style={{ border: 'none', background: 'none', padding: 2, display: 'inline-flex' }}>
               <QVIcon icon={0xe739} size={18} color="#8C8B99" />
