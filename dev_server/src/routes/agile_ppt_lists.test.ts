@@ -58,5 +58,6 @@ describe("a person's PPT lists are kept in the store", () => {
     expect((await fetch(`${t.server.url}/agile_report_app/complete?messageId=671`, { method: 'POST' })).status).toBe(200);
     expect(await statusOf('671')).toBe('0');
     expect((await fetch(`${t.server.url}/agile_report_app/complete`, { method: 'POST' })).status).toBe(400);
+    for (const messageId of [undefined, '', 6.5, { id: 671 }]) expect((await t.post('/mobile/agileData/v2/autoAnalyst/getAutoDataReportStatus', { iamUserToken: DEMO_TOKEN, messageId })).status).toBe(400);
   });
 });

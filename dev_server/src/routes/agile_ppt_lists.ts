@@ -195,9 +195,11 @@ export function agilePptListRoutes(app: FastifyInstance, store: Db): void {
   });
 
   // The analyst report's status per message: "running" until the report app says it completed.
-  app.post(`${AGILE}/autoAnalyst/getAutoDataReportStatus`, async (req) => {
+  app.post(`${AGILE}/autoAnalyst/getAutoDataReportStatus`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     if (tokenOf(body) === null) return refusedReply;
+    const id = body.messageId;
+    if (!((typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && id !== ''))) return reply.code(400).send(refusal(400, 'messageId 应为消息编号'));
     const done = (await store.query('SELECT 1 FROM agile_reports_done WHERE message_id = $1', [String(body.messageId)])).length > 0;
     return ok({ messageId: body.messageId, fileName: done ? '经营分析报告.docx' : null, status: done ? '0' : '1', autoDataAnalyzeText: done ? '报告已生成' : '报告生成中' });
   });
