@@ -49,8 +49,15 @@ describe('personal data sets from Excel', () => {
     expect(d.details[1].errorMsg).not.toBe('');
   });
 
-  it('refuses what is no workbook', async () => {
+  it('refuses what is no workbook, and a body without a form or a file', async () => {
     expect((await parse(new TextEncoder().encode('a,b\n1,2'), USER_A, 'x.csv')).code).toBe('500');
+    const noFile = new FormData();
+    noFile.append('iamUserToken', USER_A);
+    const refusals = [
+      await fetch(`${s.url}${A}/parseExcel`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: USER_A }) }),
+      await fetch(`${s.url}${A}/parseExcel`, { method: 'POST', body: noFile }),
+    ];
+    for (const r of refusals) expect([r.status, typeof ((await r.json()) as Reply).msg]).toEqual([400, 'string']);
   });
 
   it('creates, imports 0 → 0.5 → 1 and then lists the data set for its user only', async () => {

@@ -135,11 +135,11 @@ export function personalDatasetRoutes(app: FastifyInstance, store: Db, listedNam
 
   app.post(`${AGILE}/parseExcel`, async (req, reply) => {
     const form = await formOf(req);
-    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
+    if (!form) return bad(reply, 'multipart body expected');
     const token = form.get('iamUserToken');
     if (refusedToken(token)) return refusedToken(token);
     const file = form.get('file');
-    if (!(file instanceof Blob) || file.size === 0) return { code: '500', msg: '未收到文件', data: null };
+    if (!(file instanceof Blob) || file.size === 0) return bad(reply, '未收到文件');
     // The upload carries its session in its fields.
     const person = await tokenUser(store, token as string);
     if (person === null) return reply.code(401).send(SIGNED_OUT);
