@@ -91,6 +91,7 @@ describe('personal data sets from Excel', () => {
     expect(await raw('/queryProcess', { codeList: 'PDS001' }, USER_C)).toBe(400);
     expect(await raw('/addFromExcel', { fileId: parsed.fileId, details: { name: 'x' } }, USER_C)).toBe(400);
     expect(await raw('/deleteDataSet', { code: 7 }, USER_C)).toBe(400);
+    expect(await raw('/edit', { code: 7, name: '改名' }, USER_C)).toBe(400);
     const [kept] = await s.store.query<{ state: { created: { tableName: string }[] } }>("SELECT state FROM agile_personal_datasets WHERE person_id = 'U0003'");
     expect(kept!.state.created.map((d) => d.tableName)).toEqual(['预算']);
     // Its preview is the sheet it was made of, for its owner only.

@@ -232,6 +232,7 @@ export function personalDatasetRoutes(app: FastifyInstance, store: Db, listedNam
     const body = (req.body ?? {}) as Json;
     if (refusedToken(body.iamUserToken)) return refusedToken(body.iamUserToken);
     if (typeof body.name !== 'string' || body.name.trim() === '') return bad(reply, 'name 应为非空文本');
+    if (typeof body.code !== 'string' || body.code === '') return bad(reply, 'code 应为数据集编号');
     const person = await signedInUser(store, req, reply);
     if (person === null) return reply;
     await withDatasets(store, person, (u) => {
