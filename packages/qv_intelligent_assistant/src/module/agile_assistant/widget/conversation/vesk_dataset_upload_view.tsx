@@ -15,6 +15,7 @@ import { VeskAgileDatasetUploadController } from '../../controller/vesk_agile_da
 import type { VeskAgileDatasetExcelSheet } from '../../model/vesk_agile_dataset_excel_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { NeonLoadingButton } from '../common/neon_loading_button';
+import { textWidth } from '../table_chart/vesk_chart_support';
 import { SPINNER, SpinKeyframes, showPersonalEditSheetNameDialog } from './personal_edit_sheet_name_alert_content';
 
 export interface VeskDatasetUploadViewProps {
@@ -29,14 +30,8 @@ const CHECKED = 'packages/qv_intelligent_assistant/assets/chat/meeting_check_box
 const UNCHECKED = 'packages/qv_intelligent_assistant/assets/chat/meeting_check_box_normal.png';
 const AGILE_ASSETS = 'packages/qv_intelligent_assistant/assets/agile';
 
-let measureContext: CanvasRenderingContext2D | null | undefined;
-/** One line's width of a bold 14 text. */
-function boldWidth(text: string): number {
-  if (measureContext === undefined) measureContext = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
-  if (!measureContext) return text.length * 14;
-  measureContext.font = '700 14px sans-serif';
-  return measureContext.measureText(text).width;
-}
+/** One line's width of a bold 14 text, measured in the page's language as it is drawn. */
+const boldWidth = (text: string): number => textWidth(text, 14, true);
 
 /** A row count in the current locale's decimal pattern, with group separators. */
 export function formatRowCount(count: number | null): string {
