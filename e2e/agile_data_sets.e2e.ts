@@ -79,6 +79,31 @@ describe('data sets of the data assistant in Chromium', () => {
     expect(gap.top).toBeGreaterThanOrEqual(gap.radius / 2);
   });
 
+  it('a partial choice of Latin names fits the chooser as drawn: the row is as wide as its names', async () => {
+    const { page } = h;
+    const set = (tableId: string, tableName: string) => ({ tableId, tableName, productVersion: 'v1', queryMode: 1, dataset: { datasetId: `DS-${tableId}` }, dimensionFields: [], measurementFields: [], sentences: [] });
+    await page.route('**/getTableList', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '0', msg: 'success', data: { tableList: [set('L1', 'Q4 Sales 2026'), set('L2', 'Budget 2027'), set('L3', 'Stock Ledger')] } }) }),
+    );
+    try {
+      await openAppRoute(page, h.server.url, '/vesk_agile_assistant');
+      const entry = page.getByTestId('vesk-agile-dataset-entry');
+      await entry.waitFor({ state: 'visible', timeout: 20_000 });
+      await entry.click();
+      await card(page, 'L3').getByTestId('vesk-dataset-title').click();
+      await page.getByTestId('vesk-dataset-sheet-close').click();
+      await page.getByTestId('vesk-dataset-sheet').waitFor({ state: 'detached' });
+      const row = entry.getByTestId('vesk-dataset-row');
+      await expect.poll(() => row.innerText()).toContain('Q4 Sales 2026');
+      // The names are measured in the page's language, the one they are drawn in: the row is as wide as
+      // the names it shows, neither cutting the last one nor leaving room that would have held more.
+      const { client, content } = await row.evaluate((el) => ({ client: el.getBoundingClientRect().width, content: [...el.children].reduce((sum, c) => sum + c.getBoundingClientRect().width, 0) }));
+      expect(Math.abs(content - client)).toBeLessThanOrEqual(0.5);
+    } finally {
+      await page.unroute('**/getTableList');
+    }
+  });
+
   it('previews a data set on its two grids and asks a recommended question', async () => {
     const page = await openSheet();
     await card(page, 'T_SALES').getByTestId('vesk-dataset-tags').click();

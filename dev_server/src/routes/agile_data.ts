@@ -15,7 +15,7 @@ import type { Db } from '../store/db';
 import { agileBoardRoutes } from './agile_boards';
 import { agilePlanRoutes } from './agile_plans';
 import { agileSettingsRoutes, ok, refused } from './agile_settings';
-import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
+import { createdDatasetPreview, createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
@@ -267,7 +267,6 @@ async function tableListOf(store: Db, person: string): Promise<Json[]> {
 
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
-  [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
   [SUMMARY_PATH]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
   [TRANS_PATH]: () => ['3', '5', '0'],
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
@@ -569,6 +568,14 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(`${AGILE}/getTableList`, async (req) => {
     const body = (req.body ?? {}) as Json;
     return refused(body) ?? ok({ tableList: await tableListOf(ctx.store, await readerOf(ctx.store, req)) });
+  });
+  // The first rows of a data set: the person's own from the sheet they were made of, the tenant's as they are.
+  app.post(`${AGILE}/getTablePreviewData`, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    if (refused(body)) return refused(body);
+    if (typeof body.tableId !== 'string' || body.tableId === '') return reply.code(400).send(refusal(400, 'tableId 应为数据集编号'));
+    const own = await createdDatasetPreview(ctx.store, await readerOf(ctx.store, req), body.tableId);
+    return ok(own ?? tablePreview(body.tableId));
   });
   app.post(`${AGILE}/deleteDataSet`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;

@@ -49,8 +49,15 @@ describe('personal data sets from Excel', () => {
     expect(d.details[1].errorMsg).not.toBe('');
   });
 
-  it('refuses what is no workbook', async () => {
+  it('refuses what is no workbook, and a body without a form or a file', async () => {
     expect((await parse(new TextEncoder().encode('a,b\n1,2'), USER_A, 'x.csv')).code).toBe('500');
+    const noFile = new FormData();
+    noFile.append('iamUserToken', USER_A);
+    const refusals = [
+      await fetch(`${s.url}${A}/parseExcel`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: USER_A }) }),
+      await fetch(`${s.url}${A}/parseExcel`, { method: 'POST', body: noFile }),
+    ];
+    for (const r of refusals) expect([r.status, typeof ((await r.json()) as Reply).msg]).toEqual([400, 'string']);
   });
 
   it('creates, imports 0 → 0.5 → 1 and then lists the data set for its user only', async () => {
@@ -84,8 +91,15 @@ describe('personal data sets from Excel', () => {
     expect(await raw('/queryProcess', { codeList: 'PDS001' }, USER_C)).toBe(400);
     expect(await raw('/addFromExcel', { fileId: parsed.fileId, details: { name: 'x' } }, USER_C)).toBe(400);
     expect(await raw('/deleteDataSet', { code: 7 }, USER_C)).toBe(400);
+    expect(await raw('/edit', { code: 7, name: '改名' }, USER_C)).toBe(400);
     const [kept] = await s.store.query<{ state: { created: { tableName: string }[] } }>("SELECT state FROM agile_personal_datasets WHERE person_id = 'U0003'");
     expect(kept!.state.created.map((d) => d.tableName)).toEqual(['预算']);
+    // Its preview is the sheet it was made of, for its owner only.
+    const preview = async (token: string) => (await post('/getTablePreviewData', { tableId: created[0]!.code }, token)).data as { fields: { data_name: string; description: string }[]; data: Record<string, unknown>[] };
+    const own = await preview(USER_C);
+    expect([own.fields.map((f) => f.description), own.data.map((r) => own.fields.map((f) => r[f.data_name]))]).toEqual([['部门', '预算'], [['销售部', 500000], ['研发部', 820000]]]);
+    expect((await preview(USER_A)).fields).toEqual([]);
+    expect(await raw('/getTablePreviewData', { tableId: 7 }, USER_C)).toBe(400);
   });
 
   it('refuses an unknown file and a body without a token', async () => {

@@ -35,7 +35,12 @@ interface ParsedSheet {
   originName: string;
   header: string[];
   numeric: boolean[];
+  /** The first data rows, as the preview shows them (absent in sheets kept before rows were). */
+  rows?: Array<Array<string | number>>;
 }
+
+/** Data rows a sheet keeps for its data set's preview: as many as the preview shows. */
+const PREVIEW_ROWS = 301;
 
 interface Import {
   code: string;
@@ -62,6 +67,22 @@ export function createdDatasetsOf(store: Db, person: string): Promise<Json[]> {
   return withDatasets(store, person, (u) => u.created);
 }
 
+/**
+ * The preview of a data set the person created: its columns and its sheet's first rows; null for
+ * a code that is not one of the person's data sets.
+ */
+export function createdDatasetPreview(store: Db, person: string, code: string): Promise<Json | null> {
+  return withDatasets(store, person, (u) => {
+    const im = u.created.some((d) => d.tableId === code) && Object.hasOwn(u.imports, code) ? u.imports[code] : undefined;
+    if (!im) return null;
+    const key = (i: number) => `col_${i + 1}`;
+    return {
+      fields: im.sheet.header.map((description, i) => ({ data_name: key(i), description, data_type: im.sheet.numeric[i] ? 'number' : 'string' })),
+      data: (im.sheet.rows ?? []).map((r) => Object.fromEntries(r.map((v, i) => [key(i), v]))),
+    };
+  });
+}
+
 /** A deleted data set leaves the person's created ones. */
 export function removeCreatedDataset(store: Db, person: string, code: unknown): Promise<void> {
   return withDatasets(store, person, (u) => {
@@ -86,7 +107,8 @@ function readSheet(name: string, rows: unknown[][]): { sheet: ParsedSheet | null
   if (header.length === 0 || header.every((h) => h === '')) return { sheet: null, rowCount: 0, errorMsg: '未识别到数据表' };
   if (body.length === 0) return { sheet: null, rowCount: 0, errorMsg: '表格没有数据行' };
   const numeric = header.map((_, i) => body.every((r) => typeof r[i] === 'number' || r[i] === null || r[i] === undefined));
-  return { sheet: { originName: name, header, numeric }, rowCount: body.length, errorMsg: '' };
+  const firstRows = body.slice(0, PREVIEW_ROWS).map((r) => header.map((_, i) => (numeric[i] && typeof r[i] === 'number' ? (r[i] as number) : cellText(r[i]))));
+  return { sheet: { originName: name, header, numeric, rows: firstRows }, rowCount: body.length, errorMsg: '' };
 }
 
 function datasetOf(im: Import): Json {
@@ -113,11 +135,11 @@ export function personalDatasetRoutes(app: FastifyInstance, store: Db, listedNam
 
   app.post(`${AGILE}/parseExcel`, async (req, reply) => {
     const form = await formOf(req);
-    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
+    if (!form) return bad(reply, 'multipart body expected');
     const token = form.get('iamUserToken');
     if (refusedToken(token)) return refusedToken(token);
     const file = form.get('file');
-    if (!(file instanceof Blob) || file.size === 0) return { code: '500', msg: '未收到文件', data: null };
+    if (!(file instanceof Blob) || file.size === 0) return bad(reply, '未收到文件');
     // The upload carries its session in its fields.
     const person = await tokenUser(store, token as string);
     if (person === null) return reply.code(401).send(SIGNED_OUT);
@@ -210,6 +232,7 @@ export function personalDatasetRoutes(app: FastifyInstance, store: Db, listedNam
     const body = (req.body ?? {}) as Json;
     if (refusedToken(body.iamUserToken)) return refusedToken(body.iamUserToken);
     if (typeof body.name !== 'string' || body.name.trim() === '') return bad(reply, 'name 应为非空文本');
+    if (typeof body.code !== 'string' || body.code === '') return bad(reply, 'code 应为数据集编号');
     const person = await signedInUser(store, req, reply);
     if (person === null) return reply;
     await withDatasets(store, person, (u) => {

@@ -30,11 +30,26 @@ describe("a person's PPT lists are kept in the store", () => {
     ['/deletePptFile', { pptDocId: ['DOC-P03'] }, DEMO_TOKEN, 400],
     ['/getPptFileList', { pptType: { kind: 'create' } }, DEMO_TOKEN, 400],
     ['/deletePptFile', { pptId: 'P03' }, null, 401],
+    ['/deletePptFile', {}, DEMO_TOKEN, 400],
+    ['/updatePptFileName', { template: 'true' }, DEMO_TOKEN, 400],
+    ['/updatePptFileName', { pptId: 'P03', fileName: ' ' }, DEMO_TOKEN, 400],
   ])('refuses %s with %j (session %s) with %d, changing nothing', async (path, body, token, status) => {
     const r = await post(path, body, token);
     expect(r.status).toBe(status);
     expect(r.json.msg).toEqual(expect.any(String));
     expect(await namesOf('create')).toContain('旧版汇报.pptx');
+  });
+
+  it('refuses a template upload that is not a form or has no file', async () => {
+    const upload = (body: BodyInit, headers: Record<string, string> = {}) => fetch(`${t.server.url}${PPT}/uploadPptFile`, { method: 'POST', body, headers });
+    const before = await namesOf('template');
+    const noFile = new FormData();
+    noFile.append('iamUserToken', DEMO_TOKEN);
+    for (const r of [await upload(JSON.stringify({ iamUserToken: DEMO_TOKEN }), { 'content-type': 'application/json' }), await upload(noFile)]) {
+      expect(r.status).toBe(400);
+      expect(((await r.json()) as Json).msg).toEqual(expect.any(String));
+    }
+    expect(await namesOf('template')).toEqual(before);
   });
 
   it('keeps a report the report app finished', async () => {
@@ -43,5 +58,6 @@ describe("a person's PPT lists are kept in the store", () => {
     expect((await fetch(`${t.server.url}/agile_report_app/complete?messageId=671`, { method: 'POST' })).status).toBe(200);
     expect(await statusOf('671')).toBe('0');
     expect((await fetch(`${t.server.url}/agile_report_app/complete`, { method: 'POST' })).status).toBe(400);
+    for (const messageId of [undefined, '', 6.5, { id: 671 }]) expect((await t.post('/mobile/agileData/v2/autoAnalyst/getAutoDataReportStatus', { iamUserToken: DEMO_TOKEN, messageId })).status).toBe(400);
   });
 });

@@ -137,14 +137,15 @@ function documentBytes(name: string): { type: string; bytes: Buffer } {
 
 export function agilePptListRoutes(app: FastifyInstance, store: Db): void {
   /** `changes`: the route changes the person's lists, so it needs a known session. */
-  const post = (path: string, changes: boolean, handle: (body: Json, lists: UserLists, req: FastifyRequest) => unknown) =>
+  const post = (path: string, changes: boolean, handle: (body: Json, lists: UserLists, req: FastifyRequest, reply: FastifyReply) => unknown) =>
     app.post(`${AGILE}${path}`, async (req, reply: FastifyReply) => {
       const body = (req.body ?? {}) as Json;
       if (tokenOf(body) === null) return refusedReply;
       for (const key of ['pptId', 'pptDocId', 'pptType', 'template']) if (!textOrAbsent(body[key])) return reply.code(400).send(refusal(400, `${key} 应为文本`));
+      if (changes && (body.pptId ?? body.pptDocId ?? null) === null) return reply.code(400).send(refusal(400, 'pptId 或 pptDocId 必填'));
       const person = changes ? await signedInUser(store, req, reply) : await readerOf(store, req);
       if (person === null) return reply;
-      return withLists(store, person, (lists) => handle(body, lists, req));
+      return withLists(store, person, (lists) => handle(body, lists, req, reply));
     });
 
   post('/ppt/getPptFileList', false, (body, lists, req) => {
@@ -153,7 +154,8 @@ export function agilePptListRoutes(app: FastifyInstance, store: Db): void {
     return ok({ pptData: list.map((r) => asJson(r, own)), limitDay: '7' });
   });
 
-  post('/ppt/updatePptFileName', true, (body, lists) => {
+  post('/ppt/updatePptFileName', true, (body, lists, _req, reply) => {
+    if (body.template !== 'true' && (typeof body.fileName !== 'string' || body.fileName.trim() === '')) return reply.code(400).send(refusal(400, '文件名不能为空'));
     const hit = find(lists, body);
     if (!hit) return { code: '404', msg: '文件不存在', data: null };
     const r = hit.list[hit.index]!;
@@ -161,7 +163,7 @@ export function agilePptListRoutes(app: FastifyInstance, store: Db): void {
       for (const t of lists.template) t.defaultPpt = t === r;
       return ok(null);
     }
-    if (typeof body.fileName !== 'string' || body.fileName.trim() === '') return { code: '400', msg: '文件名不能为空', data: null };
+    if (typeof body.fileName !== 'string') return reply.code(400).send(refusal(400, '文件名不能为空'));
     if (body.fileName.startsWith('refuse-rename')) return { code: '500', msg: '文件名已存在', data: null };
     r.pptName = body.fileName;
     return ok(null);
@@ -176,11 +178,11 @@ export function agilePptListRoutes(app: FastifyInstance, store: Db): void {
 
   app.post(`${AGILE}/ppt/uploadPptFile`, async (req, reply) => {
     const form = await formFields(req);
-    if (!form) return { code: '-1', msg: 'multipart body expected', data: null };
+    if (!form) return reply.code(400).send(refusal(400, '应为 multipart 表单'));
     const token = form.get('iamUserToken');
     if (typeof token !== 'string' || token === '') return refusedReply;
     const file = form.get('file');
-    if (!(file instanceof Blob)) return { code: '500', msg: '未收到文件', data: null };
+    if (!(file instanceof Blob)) return reply.code(400).send(refusal(400, '未收到文件'));
     // The upload carries its session in its fields.
     const person = await tokenUser(store, token);
     if (person === null) return reply.code(401).send(SIGNED_OUT);
@@ -193,9 +195,11 @@ export function agilePptListRoutes(app: FastifyInstance, store: Db): void {
   });
 
   // The analyst report's status per message: "running" until the report app says it completed.
-  app.post(`${AGILE}/autoAnalyst/getAutoDataReportStatus`, async (req) => {
+  app.post(`${AGILE}/autoAnalyst/getAutoDataReportStatus`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     if (tokenOf(body) === null) return refusedReply;
+    const id = body.messageId;
+    if (!((typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && id !== ''))) return reply.code(400).send(refusal(400, 'messageId 应为消息编号'));
     const done = (await store.query('SELECT 1 FROM agile_reports_done WHERE message_id = $1', [String(body.messageId)])).length > 0;
     return ok({ messageId: body.messageId, fileName: done ? '经营分析报告.docx' : null, status: done ? '0' : '1', autoDataAnalyzeText: done ? '报告已生成' : '报告生成中' });
   });

@@ -28,6 +28,7 @@ export class ColorUtil {
 export const ToolkitColors = {
   grey: '#9E9E9E',
   green: '#4CAF50',
+  orange: '#FF9800',
   canvas: '#FAFAFA',
 } as const;
 

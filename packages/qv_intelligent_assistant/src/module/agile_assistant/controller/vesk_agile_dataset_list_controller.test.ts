@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { ToastUtil } from 'corvelish_services_lib';
+import { VeskLoadingDialogUtils } from '../../../chat/common/vesk_toast_utils';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
 import { VeskAgileDataSetListModel, VeskAgileDatasetSelectType as ST } from '../model/vesk_agile_dataset_models';
 import { DELETE_FAILED, VeskAgileDatasetListController } from './vesk_agile_dataset_list_controller';
@@ -89,6 +90,9 @@ describe('data-set list', () => {
   ])('%s', async (_, ok, left, type, toast) => {
     const { c, changes } = setUp(ST.part, ['a1', 'a2', 'p1']);
     const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    // The assistant's own loading box, without a text, closed in either outcome.
+    const closeLoading = vi.fn();
+    const loading = vi.spyOn(VeskLoadingDialogUtils, 'showLoadingDialog').mockReturnValue({ closed: false, close: closeLoading, done: Promise.resolve() });
     vi.spyOn(VeskApiProvider, 'deletePersonalDataset').mockImplementation(async (o) => {
       await Promise.resolve();
       if (ok) o.success?.({ code: '0', data: null } as never, { originData: {} });
@@ -99,5 +103,6 @@ describe('data-set list', () => {
     expect(c.tableList.map((d) => d.tableId)).toEqual(left);
     expect(changes.at(-1)?.[1]).toBe(type);
     expect(shown.mock.calls).toEqual(toast ? [[DELETE_FAILED]] : []);
+    expect([loading.mock.calls, closeLoading.mock.calls.length]).toEqual([[['']], 1]);
   });
 });

@@ -4,7 +4,7 @@
  */
 import { Get, GetxController } from 'app_platform';
 import { ToastUtil } from 'corvelish_services_lib';
-import { LoadingDialogUtils } from 'qv_component_lib';
+import { VeskLoadingDialogUtils } from '../../../chat/common/vesk_toast_utils';
 import { isStringMap } from '../../../model/model_fields';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
@@ -152,7 +152,10 @@ export class VeskAgileDatasetListController extends GetxController {
   };
 
   deletePersonalDataset(record: VeskAgileDataSetListModel): Promise<unknown> {
-    const close = LoadingDialogUtils.open('');
+    const loading = VeskLoadingDialogUtils.showLoadingDialog('');
+    const close = () => {
+      if (loading && !loading.closed) loading.close();
+    };
     return VeskApiProvider.deletePersonalDataset({
       appCode: new VeskSingletonData().currentGptAiListBean.assistantCode ?? '',
       code: record.tableId,

@@ -64,6 +64,8 @@ describe('VeskPptGeneratorModel', () => {
     expect(m.toJson()).toEqual({ messageId: 3, messageStatus: 1, messageTopic: '销售', questionInfo: [{ questionId: 1, question: 'q', lock: true }] });
     expect(new VeskPptGeneratorModel().toJson()).toEqual({ messageId: null, messageStatus: null, messageTopic: null, questionInfo: [] });
     expect(() => VeskPptGeneratorModel.fromJson({ messageId: '3' })).toThrow(TypeError);
+    // A question that is no map is a value of the wrong type too, not a question left out.
+    expect(() => VeskPptGeneratorModel.fromJson({ questionInfo: [{ questionId: 1 }, 'q2'] })).toThrow(TypeError);
   });
 });
 

@@ -13,6 +13,10 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 
+function failType(key: string, expected: string): never {
+  throw new TypeError(`"${key}": expected ${expected}`);
+}
+
 function textOf(json: Json, key: string): string | null {
   const v = json[key];
   if (absent(v)) return null;
@@ -130,7 +134,7 @@ export class VeskPptGeneratorModel {
   /** Reads a plan map; anything that is not a map reads as the empty plan. */
   static fromJson<T extends VeskPptGeneratorModel>(this: new (init?: Partial<VeskPptGeneratorModel>) => T, json: unknown): T {
     const map = isMap(json) ? json : {};
-    const questions = Array.isArray(map.questionInfo) ? map.questionInfo.filter(isMap).map((q) => VeskPptQuestionModel.fromJson(q)) : [];
+    const questions = Array.isArray(map.questionInfo) ? map.questionInfo.map((q: unknown) => VeskPptQuestionModel.fromJson(isMap(q) ? q : failType('questionInfo', 'a list of maps'))) : [];
     return new this({
       messageId: intOf(map, 'messageId'),
       messageStatus: intOf(map, 'messageStatus'),

@@ -8,6 +8,7 @@ import { useNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { AppBarComponent } from 'qv_component_lib';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
 
 export interface ExcelRuleEntry {
@@ -55,7 +56,7 @@ export function VeskAgileExcelRulePage() {
                 <span>{`${i + 1}.`}</span>
                 <div>
                   <div>{entry.title}</div>
-                  {entry.subTitle ? <div style={{ fontSize: 12, color: '#8C8B99', whiteSpace: 'pre-wrap' }}>{entry.subTitle}</div> : null}
+                  {entry.subTitle ? <div style={{ fontSize: 12, color: STANDARD_GREY, whiteSpace: 'pre-wrap' }}>{entry.subTitle}</div> : null}
                 </div>
               </div>
               {entry.imgPath ? <AssistantImage path={entry.imgPath} style={{ display: 'block', height: 160, maxWidth: '100%', objectFit: 'contain', margin: '8px auto 0' }} /> : null}

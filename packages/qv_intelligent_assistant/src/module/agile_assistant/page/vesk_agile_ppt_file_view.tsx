@@ -15,6 +15,7 @@ import { findMessageController } from '../../../base/controller/chat_ports';
 import { assistantView } from '../../../chat/common/assistant_pages';
 import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskMessageAgentController } from '../../../controller/vesk_message_agent_controller';
+import { STANDARD_GREY } from '../../../tool/color_util';
 import { VeskAgileChatController } from '../controller/vesk_agile_chat_controller';
 import { VeskMessageChartController } from '../controller/vesk_message_chart_controller';
 import { AgileChatMessageRender } from '../widget/conversation/agile_chat_message_render';
@@ -235,7 +236,7 @@ export function VeskAgilePPTFileView(props: VeskAgilePPTFileViewProps) {
         {isGenerating ? (
           <div data-testid="vesk-ppt-view-placeholders" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box', background: BACKGROUND }}>
             {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-              <div key={i} style={{ height: 200, marginBottom: 12, borderRadius: 8, background: '#E9EAEE', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#8C8B99', fontSize: 15 }}>
+              <div key={i} style={{ height: 200, marginBottom: 12, borderRadius: 8, background: STANDARD_GREY, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: 15 }}>
                 {T.ppt_content_placeholder}
               </div>
             ))}

@@ -4,7 +4,8 @@
  * rows of the table as the server sends them.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { LoadingWidget, ModalStack, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
+import { AppBarComponent, LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
+import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { InputAreaController } from '../../../base/controller/base_chat_controller';
@@ -272,9 +273,8 @@ export function VeskDatasetPreviewPage({ record }: { record: VeskAgileDataSetLis
       if (isLoading) return <LoadingWidget />;
       if (preview.fields.length === 0)
         return (
-          <div data-testid="vesk-dataset-preview-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 24, color: '#999' }}>
-            <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150 }} />
-            {L.noData}
+          <div data-testid="vesk-dataset-preview-empty" style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <EmptyCompent empty={Object.assign(new Empty(), { text: L.noData })} image={<AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150 }} />} />
           </div>
         );
       headings = preview.fields.map((f) => f.description ?? '');
@@ -291,7 +291,7 @@ export function VeskDatasetPreviewPage({ record }: { record: VeskAgileDataSetLis
 
   return (
     <div data-testid="vesk-dataset-preview-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      {new VeskAppBarComponent({ title: record.tableName ?? '', onBack: () => ModalStack.pop() }).build()}
+      {new AppBarComponent({ title: record.tableName ?? '', canBack: true, onClickLeftButton: () => ModalStack.pop() }).build()}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 15px', paddingBottom: 'max(15px, env(safe-area-inset-bottom))' }}>
         {sentences.length > 0 ? (
           <div style={{ background: '#FAFAFC', borderRadius: 5, padding: '0 10px 10px', marginTop: 10, flex: 'none' }}>

@@ -7,6 +7,7 @@ import { S, ToastUtil } from 'corvelish_services_lib';
 import { ChangeTextEditingController } from '../../../../chat/common/small_views';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import { isStringMap } from '../../../../model/model_fields';
+import { STANDARD_GREY, STANDARD_RED } from '../../../../tool/color_util';
 import { LoadingStatus } from '../../../../tool/loading_status';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
@@ -111,7 +112,7 @@ export function PersonalEditSheetNameAlertContent({ sheetName, datasetCode, onCo
     <div data-testid="vesk-dataset-name-dialog" style={{ width: 'min(300px, calc(100vw - 100px))', padding: '4px 16px', boxSizing: 'border-box' }}>
       <SpinKeyframes />
       <div style={{ fontWeight: 700, fontSize: 16, color: '#1D1C33', textAlign: 'center', marginBottom: 14 }}>{T.enter_personal_dataset_name}</div>
-      <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #DDDDE6', borderRadius: 6, padding: '0 8px', height: 40 }}>
+      <div style={{ display: 'flex', alignItems: 'center', border: `1px solid ${STANDARD_GREY}`, borderRadius: 6, padding: '0 8px', height: 40 }}>
         <input
           aria-label={T.enter_personal_dataset_name}
           value={text}
@@ -126,7 +127,7 @@ export function PersonalEditSheetNameAlertContent({ sheetName, datasetCode, onCo
         />
         <span style={{ color: '#A6A6B2', fontSize: 12 }}>{`${text.length}/${DATASET_NAME_MAX}`}</span>
       </div>
-      <div data-testid="vesk-dataset-name-error" style={{ minHeight: 30, paddingTop: 4, color: '#EB2F2F', fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div data-testid="vesk-dataset-name-error" style={{ minHeight: 30, paddingTop: 4, color: STANDARD_RED, fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {errorText}
       </div>
       <div style={{ display: 'flex', gap: 12 }}>

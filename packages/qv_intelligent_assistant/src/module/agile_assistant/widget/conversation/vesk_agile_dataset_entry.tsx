@@ -10,6 +10,7 @@ import { VeskAgileDatasetEntryController } from '../../controller/vesk_agile_dat
 import { VeskAgileDatasetSelectType, type VeskAgileDataSetListModel } from '../../model/vesk_agile_dataset_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
+import { textWidth } from '../table_chart/vesk_chart_support';
 import { layoutDatasetRow } from './vesk_agile_dataset_row';
 
 const FRAME = 0xffa19ef7;
@@ -22,14 +23,9 @@ function css(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-let context: CanvasRenderingContext2D | null | undefined;
-
-/** Width of one line of text at the chooser's font size, at most 360 wide. */
+/** Width of one line of text at the chooser's font size, at most 360 wide (measured in the page's language, as it is drawn). */
 export function chooserTextWidth(text: string): number {
-  if (context === undefined) context = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
-  if (!context) return Math.min(text.length * FONT_SIZE * 0.6, 360);
-  context.font = `400 ${FONT_SIZE}px sans-serif`;
-  return Math.min(context.measureText(text).width, 360);
+  return Math.min(textWidth(text, FONT_SIZE), 360);
 }
 
 /** The whole-set label of a selection type, or null for a partial choice. */

@@ -152,7 +152,7 @@ export function DatasetItem({ record, index, onSelect, onDelete, onRename }: Dat
             {L.delete}
           </button>
           <button type="button" onClick={() => close()} style={{ width: '100%', height: 35, border: 'none', borderRadius: 4, background: '#F0F0F5', color: '#333333', fontSize: 15, marginTop: 10 }}>
-            {L.cancel}
+            {S.current.cancel}
           </button>
         </div>
       ),

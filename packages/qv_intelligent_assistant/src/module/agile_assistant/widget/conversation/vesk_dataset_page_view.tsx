@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
+import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { CardIcon } from '../../../../chat/view/message/card_icons';
@@ -191,9 +192,8 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
             ))}
           </SwipeGroupContext.Provider>
         ) : (
-          <div data-testid="vesk-dataset-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24, color: '#999' }}>
-            <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150 }} />
-            {L.noData}
+          <div data-testid="vesk-dataset-empty" style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <EmptyCompent empty={Object.assign(new Empty(), { text: L.noData })} image={<AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150 }} />} />
           </div>
         )}
       </div>

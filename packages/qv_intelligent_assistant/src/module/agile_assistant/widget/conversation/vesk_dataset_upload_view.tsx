@@ -9,11 +9,13 @@ import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { CardIcon } from '../../../../chat/view/message/card_icons';
+import { STANDARD_GREY, ToolkitColors } from '../../../../tool/color_util';
 import { LoadingStatus } from '../../../../tool/loading_status';
 import { VeskAgileDatasetUploadController } from '../../controller/vesk_agile_dataset_upload_controller';
 import type { VeskAgileDatasetExcelSheet } from '../../model/vesk_agile_dataset_excel_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { NeonLoadingButton } from '../common/neon_loading_button';
+import { textWidth } from '../table_chart/vesk_chart_support';
 import { SPINNER, SpinKeyframes, showPersonalEditSheetNameDialog } from './personal_edit_sheet_name_alert_content';
 
 export interface VeskDatasetUploadViewProps {
@@ -28,14 +30,8 @@ const CHECKED = 'packages/qv_intelligent_assistant/assets/chat/meeting_check_box
 const UNCHECKED = 'packages/qv_intelligent_assistant/assets/chat/meeting_check_box_normal.png';
 const AGILE_ASSETS = 'packages/qv_intelligent_assistant/assets/agile';
 
-let measureContext: CanvasRenderingContext2D | null | undefined;
-/** One line's width of a bold 14 text. */
-function boldWidth(text: string): number {
-  if (measureContext === undefined) measureContext = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
-  if (!measureContext) return text.length * 14;
-  measureContext.font = '700 14px sans-serif';
-  return measureContext.measureText(text).width;
-}
+/** One line's width of a bold 14 text, measured in the page's language as it is drawn. */
+const boldWidth = (text: string): number => textWidth(text, 14, true);
 
 /** A row count in the current locale's decimal pattern, with group separators. */
 export function formatRowCount(count: number | null): string {
@@ -129,17 +125,17 @@ const ITEM = { fontSize: 13, color: '#4D4C66', lineHeight: 1.5, marginBottom: 6,
 
 function UploadPage({ c }: { c: VeskAgileDatasetUploadController }) {
   const loading = c.uploadStatus === LoadingStatus.loading;
-  const mark = loading ? <QVIcon icon={0xe647} size={13} color="#00B042" /> : <span style={{ width: 5, height: 5, borderRadius: 3, background: ACCENT, marginTop: 7, flexShrink: 0 }} />;
+  const mark = loading ? <QVIcon icon={0xe647} size={13} color={ToolkitColors.green} /> : <span style={{ width: 5, height: 5, borderRadius: 3, background: ACCENT, marginTop: 7, flexShrink: 0 }} />;
   const table = [T.column_limit, T.excel_rule_table_title_2, T.cell_content_limit, T.single_header_only, T.no_total_rows, T.max_sheets, T.one_table_per_sheet];
   return (
     <>
       <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start', background: '#FFF7E5', padding: '8px 15px', fontSize: 12, color: '#4D4C66', lineHeight: 1.5 }}>
-        <QVIcon icon={0xe650} size={14} color="#FF7F00" />
+        <QVIcon icon={0xe650} size={14} color={ToolkitColors.orange} />
         <span data-testid="vesk-dataset-upload-tip">{loading ? T.parse_process_tip : T.format_consistency_tip}</span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0 8px' }}>
         <AssistantImage path={`${AGILE_ASSETS}/${loading ? 'agile_excel_uploading.png' : 'agile_excel_unUpload.png'}`} style={{ width: 120, height: 120 }} />
-        {loading ? <div style={{ marginTop: 8, fontSize: 12, color: '#8C8B99' }}>{T.parse_time_tip}</div> : null}
+        {loading ? <div data-testid="vesk-dataset-parse-time" style={{ marginTop: 8, fontSize: 12, color: STANDARD_GREY }}>{T.parse_time_tip}</div> : null}
       </div>
       {c.uploadStatus !== LoadingStatus.none ? <FileLine c={c} divider /> : null}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -256,7 +252,7 @@ function ProgressRow({ sheet }: { sheet: VeskAgileDatasetExcelSheet }) {
   return (
     <div data-testid="vesk-dataset-progress-row" style={{ ...ROW, background: fill }}>
       <span style={{ ...lines(1), fontWeight: 700, fontSize: 14, color: '#1D1C33', overflowWrap: 'anywhere' }}>{sheet.name ?? ''}</span>
-      <span style={{ fontSize: 12, color: '#8C8B99', whiteSpace: 'nowrap' }}>{`${formatRowCount(sheet.rowCount)} ${T.sheet_line_count}`}</span>
+      <span style={{ fontSize: 12, color: STANDARD_GREY, whiteSpace: 'nowrap' }}>{`${formatRowCount(sheet.rowCount)} ${T.sheet_line_count}`}</span>
       <span style={{ flex: 1 }} />
       {sheet.importFailed ? (
         <span style={{ color: '#EB2F2F', fontSize: 13, whiteSpace: 'nowrap' }}>{T.dataset_import_failed}</span>
@@ -292,7 +288,7 @@ function SheetRow({ sheet, c, onEdit }: { sheet: VeskAgileDatasetExcelSheet; c: 
         </span>
       ) : null}
       <span style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: 12, color: note?.color, ...lines(2) }}>{note?.text ?? ''}</span>
-      <span style={{ width: c.maxRowCountText.length * 12 + 20, flexShrink: 0, textAlign: 'right', fontSize: 12, color: '#8C8B99', whiteSpace: 'nowrap' }}>{`${formatRowCount(sheet.rowCount)} ${T.sheet_line_count}`}</span>
+      <span style={{ width: c.maxRowCountText.length * 12 + 20, flexShrink: 0, textAlign: 'right', fontSize: 12, color: STANDARD_GREY, whiteSpace: 'nowrap' }}>{`${formatRowCount(sheet.rowCount)} ${T.sheet_line_count}`}</span>
     </div>
   );
 }

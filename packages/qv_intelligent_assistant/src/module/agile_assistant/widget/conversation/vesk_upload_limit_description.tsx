@@ -4,6 +4,7 @@
  */
 import { S } from 'corvelish_services_lib';
 import { ModalStack, QVIcon } from 'qv_component_lib';
+import { STANDARD_GREY } from '../../../../tool/color_util';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
@@ -37,7 +38,7 @@ export function VeskUploadLimitDescription({ onAcknowledge, close = () => void M
           <QVIcon icon={glyph} size={18} color={ACCENT} />
           <div>
             <div style={{ fontWeight: 700, fontSize: 14, color: '#1D1C33' }}>{title}</div>
-            {subtitle ? <div style={{ fontSize: 12, color: '#8C8B99', marginTop: 2 }}>{subtitle}</div> : null}
+            {subtitle ? <div style={{ fontSize: 12, color: STANDARD_GREY, marginTop: 2 }}>{subtitle}</div> : null}
           </div>
         </div>
       ))}

@@ -8,6 +8,7 @@ import { InputAreaController } from '../../../../base/controller/base_chat_contr
 import type { VeskAgileCardActions, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { STANDARD_GREY } from '../../../../tool/color_util';
 import { formatLocalTime } from './vesk_analyst_report_logic';
 
 export interface VeskAnalystReportProps {
@@ -32,7 +33,7 @@ export function buildSubtitle(state: VeskAgileCardState) {
   let text = '';
   if (state.analystResult !== null && state.messageTime > 0) text = `${T.create_time}：${formatLocalTime(new Date(state.messageTime), true)}`;
   if (ppt !== null) text = ppt.pptPageSize ? `${ppt.pptPageSize} ${T.page_number}` : '';
-  return <span style={{ color: '#8C8B99', fontSize: 12 }}>{text}</span>;
+  return <span style={{ color: STANDARD_GREY, fontSize: 12 }}>{text}</span>;
 }
 
 export function VeskAnalystReport({ cardState, cardActions }: VeskAnalystReportProps) {

@@ -4,7 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { LoadingWidget, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
+import { AppBarComponent, LoadingWidget, QVIcon } from 'qv_component_lib';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import type { VeskPPTListModel } from '../../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
@@ -122,7 +122,7 @@ export function VeskMyPPTListPage() {
 
   return (
     <div data-testid="vesk-my-ppt-page" style={{ position: 'fixed', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', zIndex: 1000 }}>
-      {new VeskAppBarComponent({ title: T.my_ppt, onBack: closePage }).build()}
+      {new AppBarComponent({ title: T.my_ppt, canBack: true, onClickLeftButton: closePage }).build()}
       {body}
     </div>
   );

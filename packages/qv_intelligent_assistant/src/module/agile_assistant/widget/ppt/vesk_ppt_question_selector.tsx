@@ -308,7 +308,7 @@ export function VeskPptQuestionSelector({ cardState, cardActions }: VeskPptQuest
     <div ref={box} data-testid="vesk-ppt-plan" data-status={model.status} style={{ width: '100%', boxSizing: 'border-box', background: '#FAFAFB', borderRadius: 8, padding: 12, marginBottom: keyboardOverlap }}>
       <div style={{ color: TEXT, fontSize: 15, lineHeight: 1.5 }}>{T.ppt_generation_description}</div>
       {model.messageTopic ? (
-        <div data-testid="vesk-ppt-topic" style={{ color: TEXT, fontSize: 15, fontWeight: 600, marginTop: 8 }}>
+        <div data-testid="vesk-ppt-topic" style={{ color: TEXT, fontSize: 15, fontWeight: 700, marginTop: 8 }}>
           {model.messageTopic}
         </div>
       ) : null}

@@ -3,11 +3,12 @@
  * one the template in use, previews, deleting an upload and uploading a PPT or PDF as a template.
  */
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { LoadingWidget, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
+import { AppBarComponent, LoadingWidget, QVIcon } from 'qv_component_lib';
 import { FilePickerUtils } from 'qv_component_lib/file_picker';
 import { assistantAsset, openAssistantPage } from '../../../../chat/common/assistant_pages';
 import { VeskDialogUtils, type CloseDialog } from '../../../../chat/common/vesk_dialog_utils';
 import { QVFile } from '../../../../chat/model/qv_file';
+import { STANDARD_GREY } from '../../../../tool/color_util';
 import type { VeskPPTListModel } from '../../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
@@ -97,7 +98,7 @@ export function VeskPptTemplateListPage() {
           <VeskPPTTemplateUploadTip />
         </div>
         <div style={{ display: 'flex', borderTop: '0.5px solid #E6E6EB' }}>
-          <button type="button" onClick={() => close()} style={{ flex: 1, height: 50, border: 'none', borderRight: '0.5px solid #E6E6EB', background: 'none', color: '#8C8B99', fontSize: 14 }}>
+          <button type="button" onClick={() => close()} style={{ flex: 1, height: 50, border: 'none', borderRight: '0.5px solid #E6E6EB', background: 'none', color: STANDARD_GREY, fontSize: 14 }}>
             {S.current.cancel}
           </button>
           <button
@@ -165,7 +166,7 @@ export function VeskPptTemplateListPage() {
           <FileSheetImage size={20} color={system ? '#605CE5' : '#C2C2CC'} testId="vesk-ppt-template-image" />
           <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.pptName ?? ''}</span>
           {system ? (
-            <span style={{ fontSize: 12, color: '#A09EF0' }}>{T.builtin_template}</span>
+            <span style={{ fontSize: 12, color: '#A19EF7' }}>{T.builtin_template}</span>
           ) : (
             <button type="button" aria-label={S.current.agile_collect_delete_tip} data-testid="vesk-ppt-template-delete" onClick={(e) => (e.stopPropagation(), tapDelete(r))} style={{ border: 'none', background: 'none', padding: 2, display: 'inline-flex' }}>
               <QVIcon icon={0xe739} size={18} color="#8C8B99" />
@@ -207,7 +208,7 @@ export function VeskPptTemplateListPage() {
 
   return (
     <div data-testid="vesk-ppt-template-page" style={{ position: 'fixed', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', zIndex: 1000 }}>
-      {new VeskAppBarComponent({ title: T.ppt_template, onBack: closePage }).build()}
+      {new AppBarComponent({ title: T.ppt_template, canBack: true, onClickLeftButton: closePage }).build()}
       {body}
       <div data-testid="vesk-ppt-template-upload" style={{ padding: '10px 16px calc(env(safe-area-inset-bottom) + 10px)' }}>{VeskViewHelper.buildNormalBottomButtons(alertTemplateTip, { sureText: T.upload_template })}</div>
     </div>

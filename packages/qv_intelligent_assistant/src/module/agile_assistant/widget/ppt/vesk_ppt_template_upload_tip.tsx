@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { QVIcon } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { STANDARD_GREY } from '../../../../tool/color_util';
 import { VeskCacheManager } from '../../tool/vesk_cache_manager';
 import { VeskChartPromptMessage } from '../table_chart/vesk_chart_widgets';
 
@@ -22,7 +23,7 @@ export function VeskPPTTemplateUploadTip() {
       <VeskChartPromptMessage message={T.upload_template_example} fullWidthLines />
       <div style={{ position: 'relative', marginTop: 8, minHeight: 90, borderRadius: 8, background: '#F7F7FA', overflow: 'hidden' }}>
         <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_ppt_template_example_bg.png" style={{ width: '100%', display: 'block' }} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16, color: '#8C8B99' }}>{T.ppt_cover_title}</div>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16, color: STANDARD_GREY }}>{T.ppt_cover_title}</div>
       </div>
       <div style={{ textAlign: 'center', fontSize: 12, color: '#8C8B99', marginTop: 4 }}>{T.ppt_cover_example}</div>
       <div style={{ marginTop: 10, border: '1px solid #F0F0F0', borderRadius: 12, padding: 12 }}>
