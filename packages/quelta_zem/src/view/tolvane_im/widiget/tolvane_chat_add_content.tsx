@@ -72,7 +72,7 @@ export const addContentPorts = {
   videoDurationMs: playerDurationMs,
   cameraStatus: (): Promise<PermissionStatus> => PermissionHelper.platform.status(Permission.camera),
   openAppSettings: (): void => void PermissionHelper.platform.openAppSettings(),
-  showCameraDenied: (): void => void PermissionHelper.showCameraDeniedDialog(),
+  showCameraDenied: (): void => void PermissionHelper.showCameraDeniedDialog({ keepOpen: true }),
 };
 
 /** Sends a video unless it is too large (tested first) or too long. */
