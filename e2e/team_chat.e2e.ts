@@ -133,6 +133,10 @@ describe('team chat in Chromium', () => {
     await sheet.waitFor({ state: 'visible', timeout: 5_000 });
     await expect(sheet.locator('[data-sheet-title]').textContent()).resolves.toBe('已选 1 个文件');
     await expect(sheet.locator('[data-name-tail]').textContent()).resolves.toBe('l.pdf');
+    // The name's two parts may take 70 % and 30 % of the screen less 136 pixels.
+    const maxWidth = (part: string) => sheet.locator(part).evaluate((el) => parseFloat(getComputedStyle(el).maxWidth));
+    expect(await maxWidth('[data-name-head]')).toBeCloseTo((390 - 136) * 0.7, 1);
+    expect(await maxWidth('[data-name-tail]')).toBeCloseTo((390 - 136) * 0.3, 1);
     await expect(sheet.textContent()).resolves.toContain('1.54 kB');
     await shot(page, 'team-chat-file-sheet');
     await sheet.locator('[data-sheet-send]').click();
