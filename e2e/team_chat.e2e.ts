@@ -118,6 +118,8 @@ describe('team chat in Chromium', () => {
     // A file: the panel, the file choice page, the extraction, the sheet, send.
     await chat.locator('[data-chat-plus]').click();
     await chat.locator('[data-chat-add-content]').waitFor({ state: 'visible' });
+    // The panel is three tenths of the screen high, its top border included.
+    expect(await chat.locator('[data-chat-add-content]').evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(844 * 0.3, 1);
     await shot(page, 'team-chat-add-content');
     await chat.locator('[data-add-entry="file"]').click();
     const choice = page.locator('[data-page="TolvaneChatChoiceFilePage"]');

@@ -153,7 +153,7 @@ export function TolvaneChatAddContent({ sessionId }: { sessionId: string }) {
   };
 
   return (
-    <div data-chat-add-content="" style={{ height: '30vh', borderTop: '1px solid #E1E4E6', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', background: '#F6F7FB' }}>
+    <div data-chat-add-content="" style={{ height: '30vh', boxSizing: 'border-box', borderTop: '1px solid #E1E4E6', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', background: '#F6F7FB' }}>
       {entries.map((e) => (
         <div key={e.flag} style={{ width: '25%', display: 'flex', justifyContent: 'center', paddingTop: h(32) }}>
           <div role="button" tabIndex={0} data-add-entry={e.flag} onClick={() => tap(e.flag)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
