@@ -200,6 +200,9 @@ describe('hold to talk in Chromium with a fake microphone', () => {
     await recordedASecond();
     await h.page.mouse.move(at2.x, 300, { steps: 5 });
     await h.page.locator('[data-recording-status="canceling"]').waitFor({ state: 'visible' });
+    // The mask lies outside the app's root view and still writes in the app's font.
+    const font = (selector: string) => h.page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await font('[data-cancel-button] span')).toBe(await font('[data-sound-button] span'));
     await shot(h.page, 'voice-canceling');
     await h.page.mouse.up();
     await h.page.locator('[data-recording-mask]').waitFor({ state: 'detached' });
