@@ -70,6 +70,9 @@ describe('the contact directory in Chromium', () => {
     const root = top('[data-contact-directory-page="0"]');
     await root.locator('[data-contact-department="D03"]').waitFor({ state: 'visible' });
     await shot(h.page, 'contact-directory-root');
+    // The search field writes in the page's font, not the browser's own for inputs.
+    const fontOf = (selector: string) => root.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await fontOf('[data-contact-search-input]')).toBe(await fontOf('[data-contact-list-area]'));
     const input = root.locator('[data-contact-search-input]');
     await input.fill('李');
     await input.press('Enter');

@@ -32,6 +32,9 @@ describe('information boards and addresses in Chromium', () => {
     await expect.poll(() => page.locator('[data-board-item]').count(), { timeout: 10_000 }).toBe(1);
     expect(bodiesOf(`${B}/board/list`)).toHaveLength(1);
     await shot(page, 'boards-list');
+    // The search field writes in the page's font, not the browser's own for inputs.
+    const fontOf = (selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await fontOf('[data-board-search] input')).toBe(await fontOf('[data-board-list-page]'));
 
     await page.locator('[data-board-create]').click();
     const editor = page.locator('[data-board-sheet="editor"]');
@@ -48,6 +51,7 @@ describe('information boards and addresses in Chromium', () => {
     await picker.locator('[data-board-button="confirm"]').click();
     await expect.poll(() => editor.locator('[data-chosen-report]').count()).toBe(2);
     await shot(page, 'boards-editor');
+    expect(await fontOf('[data-board-name]')).toBe(await fontOf('[data-board-list-page]'));
     await editor.locator('[data-board-button="confirm"]').click();
     await expect.poll(() => page.locator('[data-board-item]').count(), { timeout: 10_000 }).toBe(2);
     const added = bodiesOf(`${B}/board/add`).at(-1)!;

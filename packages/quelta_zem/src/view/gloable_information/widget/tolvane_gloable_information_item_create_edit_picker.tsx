@@ -130,7 +130,7 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
             if (composing.current || (e.nativeEvent as InputEvent).isComposing) setDraft(e.target.value);
             else takeName(e.target.value);
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(28) }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(28), fontFamily: 'inherit' }}
         />
       </div>
       <div role="button" tabIndex={0} data-board-content="" style={row} onClick={() => void openPicker()}>
