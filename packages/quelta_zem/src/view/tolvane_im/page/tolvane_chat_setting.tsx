@@ -198,28 +198,30 @@ export class TeamSettingModel {
     this.onRefresh?.();
   }
 
+  /**
+   * A membership change: true when it went through. A call that failed tells the user; one the
+   * service refused (false) changes nothing more.
+   */
+  private async membership(what: string, change: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return (await change()) === true;
+    } catch (e) {
+      QVLog.w(`${what}: ${String(e)}`, { tag: TAG });
+      settingPorts.toast(S.current.Data_Exception_Try_Again_Later);
+      return false;
+    }
+  }
+
   async teamAddUsers(contacts: ContactEmployeeInfo[]): Promise<void> {
     const picked = contacts.filter((c) => c.accId);
     if (picked.length === 0) return;
-    let ok = false;
-    try {
-      ok = await settingPorts.im().teamAddUsers(this.teamId, picked.map((c) => c.accId ?? ''));
-    } catch (e) {
-      QVLog.w(`members not added: ${String(e)}`, { tag: TAG });
-    }
-    if (!ok) return settingPorts.toast(S.current.Data_Exception_Try_Again_Later);
+    if (!(await this.membership('members not added', () => settingPorts.im().teamAddUsers(this.teamId, picked.map((c) => c.accId ?? ''))))) return;
     await this.changed(picked.map((c) => ({ accId: c.accId ?? '', name: c.name ?? '' })), true);
   }
 
   async teamRemoveUsers(removed: QVNIMTeamMember[]): Promise<void> {
     if (removed.length === 0) return;
-    let ok = false;
-    try {
-      ok = await settingPorts.im().teamRemoveUsers(this.teamId, removed.map((m) => m.accountId));
-    } catch (e) {
-      QVLog.w(`members not removed: ${String(e)}`, { tag: TAG });
-    }
-    if (!ok) return settingPorts.toast(S.current.Data_Exception_Try_Again_Later);
+    if (!(await this.membership('members not removed', () => settingPorts.im().teamRemoveUsers(this.teamId, removed.map((m) => m.accountId))))) return;
     await this.changed(removed.map((m) => ({ accId: m.accountId, name: m.nick })), false);
   }
 
