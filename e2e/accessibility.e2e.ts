@@ -29,6 +29,9 @@ const PRESCRIBED_COLOURS: { pair: string; places: string[] }[] = [
   { pair: '#999999 on #f5f6f7', places: ['[data-notice-picker]'] },
   // The chat list's light grey: a reminder's time and its entries' details on the list's grey.
   { pair: '#999999 on #f5f6f8', places: ['[data-chat-time]', '[data-chat-details]'] },
+  // A colleague's chat: a message's time label in the toolkit's grey, its read state in the light grey.
+  { pair: '#9e9e9e on #f6f7fb', places: ['[data-chat-time]'] },
+  { pair: '#999999 on #f6f7fb', places: ['[data-chat-read]'] },
   {
     pair: '#999999 on #ffffff',
     places: [

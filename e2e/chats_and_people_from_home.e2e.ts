@@ -57,6 +57,10 @@ describe('chats and people reached from the home', () => {
     const settings = page.locator('[data-page="TolvaneTeamSetting"]');
     await settings.locator('[data-member="U0036"]').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await settings.locator('[data-member]').evaluateAll((els) => els.map((e) => e.getAttribute('data-member')))).toEqual(['E0001', 'U0002', 'U0036']);
+    // Every cell, members and the add and remove buttons alike, is a fifth of the screen: all five share one line.
+    const cells = await settings.locator('[data-team-members] > div').evaluateAll((els) => els.map((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().top)]));
+    expect(cells.map(([width]) => width)).toEqual([78, 78, 78, 78, 78]);
+    expect(new Set(cells.map(([, y]) => y)).size).toBe(1);
     await shot(page, 'home-team-settings');
 
     await settings.locator('[data-round="remove-member"]').click();

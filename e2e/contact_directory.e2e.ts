@@ -70,6 +70,9 @@ describe('the contact directory in Chromium', () => {
     const root = top('[data-contact-directory-page="0"]');
     await root.locator('[data-contact-department="D03"]').waitFor({ state: 'visible' });
     await shot(h.page, 'contact-directory-root');
+    // The search field writes in the page's font, not the browser's own for inputs.
+    const fontOf = (selector: string) => root.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await fontOf('[data-contact-search-input]')).toBe(await fontOf('[data-contact-list-area]'));
     const input = root.locator('[data-contact-search-input]');
     await input.fill('李');
     await input.press('Enter');
@@ -200,6 +203,9 @@ describe('hold to talk in Chromium with a fake microphone', () => {
     await recordedASecond();
     await h.page.mouse.move(at2.x, 300, { steps: 5 });
     await h.page.locator('[data-recording-status="canceling"]').waitFor({ state: 'visible' });
+    // The mask lies outside the app's root view and still writes in the app's font.
+    const font = (selector: string) => h.page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await font('[data-cancel-button] span')).toBe(await font('[data-sound-button] span'));
     await shot(h.page, 'voice-canceling');
     await h.page.mouse.up();
     await h.page.locator('[data-recording-mask]').waitFor({ state: 'detached' });

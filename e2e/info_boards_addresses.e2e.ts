@@ -32,6 +32,9 @@ describe('information boards and addresses in Chromium', () => {
     await expect.poll(() => page.locator('[data-board-item]').count(), { timeout: 10_000 }).toBe(1);
     expect(bodiesOf(`${B}/board/list`)).toHaveLength(1);
     await shot(page, 'boards-list');
+    // The search field writes in the page's font, not the browser's own for inputs.
+    const fontOf = (selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await fontOf('[data-board-search] input')).toBe(await fontOf('[data-board-list-page]'));
 
     await page.locator('[data-board-create]').click();
     const editor = page.locator('[data-board-sheet="editor"]');
@@ -48,6 +51,7 @@ describe('information boards and addresses in Chromium', () => {
     await picker.locator('[data-board-button="confirm"]').click();
     await expect.poll(() => editor.locator('[data-chosen-report]').count()).toBe(2);
     await shot(page, 'boards-editor');
+    expect(await fontOf('[data-board-name]')).toBe(await fontOf('[data-board-list-page]'));
     await editor.locator('[data-board-button="confirm"]').click();
     await expect.poll(() => page.locator('[data-board-item]').count(), { timeout: 10_000 }).toBe(2);
     const added = bodiesOf(`${B}/board/add`).at(-1)!;
@@ -180,12 +184,23 @@ describe('information boards and addresses in Chromium', () => {
     await page.goBack();
     await form.getByRole('button', { name: '地址簿' }).click();
     await expect.poll(() => list.locator('[data-address-card]').count(), { timeout: 10_000 }).toBe(2);
-    // A detail reply without an address: the form is filled from the listed one, with the data error.
+    // A detail reply without data: the form stays empty under its app bar, and the back press leaves it.
     h.server.faults.set({ path: '/mobile/v1/proxy/get/user/address', mode: 'code', code: '0', body: null, times: 1 });
+    const detail = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/proxy/get/user/address'));
+    await list.locator('[data-address-card="ADDR-12"] [data-address-action="edit"]').click();
+    const edit = page.locator('[data-edit-address-page]');
+    await edit.waitFor({ state: 'visible', timeout: 10_000 });
+    await (await detail).finished();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await edit.locator('[data-address-field]').count()).toBe(0);
+    await shot(page, 'address-detail-without-data');
+    await page.goBack();
+    await edit.waitFor({ state: 'detached', timeout: 5_000 });
+    // A detail that is no address: the form is filled from the listed one, with the data error.
+    h.server.faults.set({ path: '/mobile/v1/proxy/get/user/address', mode: 'code', code: '0', body: '上海市', times: 1 });
     const listedName = await list.locator('[data-address-card="ADDR-12"] span').first().textContent();
     expect(listedName).toMatch(/^李娜/);
     await list.locator('[data-address-card="ADDR-12"] [data-address-action="edit"]').click();
-    const edit = page.locator('[data-edit-address-page]');
     await expect.poll(() => edit.locator('[data-address-field="name"] input').inputValue(), { timeout: 10_000 }).toBe(listedName);
     await expect.poll(toasts, { timeout: 5_000 }).toContain('数据错误');
     await shot(page, 'address-detail-unreadable');

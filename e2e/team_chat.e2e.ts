@@ -118,6 +118,8 @@ describe('team chat in Chromium', () => {
     // A file: the panel, the file choice page, the extraction, the sheet, send.
     await chat.locator('[data-chat-plus]').click();
     await chat.locator('[data-chat-add-content]').waitFor({ state: 'visible' });
+    // The panel is three tenths of the screen high, its top border included.
+    expect(await chat.locator('[data-chat-add-content]').evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(844 * 0.3, 1);
     await shot(page, 'team-chat-add-content');
     await chat.locator('[data-add-entry="file"]').click();
     const choice = page.locator('[data-page="TolvaneChatChoiceFilePage"]');
@@ -133,6 +135,10 @@ describe('team chat in Chromium', () => {
     await sheet.waitFor({ state: 'visible', timeout: 5_000 });
     await expect(sheet.locator('[data-sheet-title]').textContent()).resolves.toBe('已选 1 个文件');
     await expect(sheet.locator('[data-name-tail]').textContent()).resolves.toBe('l.pdf');
+    // The name's two parts may take 70 % and 30 % of the screen less 136 pixels.
+    const maxWidth = (part: string) => sheet.locator(part).evaluate((el) => parseFloat(getComputedStyle(el).maxWidth));
+    expect(await maxWidth('[data-name-head]')).toBeCloseTo((390 - 136) * 0.7, 1);
+    expect(await maxWidth('[data-name-tail]')).toBeCloseTo((390 - 136) * 0.3, 1);
     await expect(sheet.textContent()).resolves.toContain('1.54 kB');
     await shot(page, 'team-chat-file-sheet');
     await sheet.locator('[data-sheet-send]').click();

@@ -36,6 +36,25 @@ describe('contacts', () => {
     expect((await post(CONTACT_PATHS.info, { eocId: 'U0001', type: 2 })).data).toMatchObject({ accId: 'E0001' });
   });
 
+  it.each<[string, Json]>([
+    [CONTACT_PATHS.employees, {}],
+    [CONTACT_PATHS.employees, { sid: { a: 1 } }],
+    [CONTACT_PATHS.employees, { sid: '' }],
+    [CONTACT_PATHS.search, {}],
+    [CONTACT_PATHS.search, { content: ['王'] }],
+    [CONTACT_PATHS.info, { type: 1 }],
+    [CONTACT_PATHS.info, { eocId: { a: 1 }, type: 1 }],
+    [CONTACT_PATHS.info, { eocId: 'U0004' }],
+    [CONTACT_PATHS.info, { eocId: 'U0004', type: 3 }],
+    [CONTACT_PATHS.info, { eocId: 'U0004', type: 1.5 }],
+  ])('%s refuses %j with a 400 saying what is wrong', async (path, body) => {
+    const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(r.status).toBe(400);
+    const { msg } = (await r.json()) as { msg: string };
+    expect(msg.length).toBeGreaterThan(0);
+    expect(msg.length).toBeLessThan(40);
+  });
+
   it("the team page's attendance entry opens the people on duty, each of whom opens their own details", async () => {
     type Page = { layout: { schema: string; type: string }[]; pageData: Record<string, Json> };
     const model = async (pageId: string) => (await post('/mobile/v1/zidad/model', { pageId })).data as Page;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { malformed, refuse } from './todos';
 import { pinyin } from 'pinyin-pro';
 import type { Sql } from '../store/db';
 import { DEMO_ACCOUNT, DEMO_USER_ID } from '../store/demo_people';
@@ -84,7 +85,9 @@ export async function storedContact(sql: Sql, id: string): Promise<Json | undefi
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** An id as the app sends it (a text, or a number for a department's `sid`); null for anything else. */
+const idText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null);
+const bodyOf = (body: unknown): Json => (isMap(body) ? body : {});
 
 /**
  * The contact directory, from the store: its departments under the company root ("0", whose own
@@ -101,22 +104,27 @@ export function contactRoutes(app: FastifyInstance, { store }: AreaContext): voi
     );
     return ok({ total: list.length, list });
   });
-  app.post(CONTACT_PATHS.employees, async (req) => {
-    const sid = text(isMap(req.body) ? req.body.sid : undefined);
+  app.post(CONTACT_PATHS.employees, async (req, reply) => {
+    const sid = idText(bodyOf(req.body).sid);
+    if (sid === null || sid === '') return refuse(reply, malformed('sid 须为部门编号'));
     const rows = await store.query<PersonRow>(`${PERSON_SELECT} WHERE ($1 = $2 AND d.parent_id IS NULL) OR d.id = $1 ORDER BY p.id`, [sid, ROOT_SID]);
     const list = rows.map(directoryPerson);
     return ok({ total: list.length, list });
   });
-  app.post(CONTACT_PATHS.search, async (req) => {
-    const content = text(isMap(req.body) ? req.body.content : undefined);
+  app.post(CONTACT_PATHS.search, async (req, reply) => {
+    const content = bodyOf(req.body).content;
+    if (typeof content !== 'string') return refuse(reply, malformed('content 须为文字'));
     if (content === '') return ok({ list: [] });
     // A plain substring (strpos), so the search text's "%" and "_" are taken as they are.
     const rows = await store.query<PersonRow>(`${PERSON_SELECT} WHERE strpos(p.name, $1) > 0 OR strpos(p.id, $1) > 0 OR strpos(p.title, $1) > 0 OR strpos(p.phone, $1) > 0 ORDER BY p.id`, [content]);
     return ok({ list: rows.map(directoryPerson) });
   });
-  app.post(CONTACT_PATHS.info, async (req) => {
-    const body = isMap(req.body) ? req.body : {};
-    const id = text(body.eocId);
+  app.post(CONTACT_PATHS.info, async (req, reply) => {
+    const body = bodyOf(req.body);
+    const id = idText(body.eocId);
+    if (id === null) return refuse(reply, malformed('eocId 须为文字'));
+    // 1: an organisation employee id, 2: a login user id (the store's person id either way).
+    if (![1, 2, '1', '2'].includes(body.type as number | string)) return refuse(reply, malformed('type 须为 1 或 2'));
     const found = id === '' ? undefined : await storedContact(store, personOfId(id));
     return found ? ok(found) : { code: '-1', msg: '未找到该员工', data: null };
   });

@@ -2,13 +2,16 @@
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVMD5Utils } from 'qv_component_lib';
 
+/** The app's text font, which the app's root view sets; views drawn outside that root name it themselves. */
+export const APP_FONT_FAMILY = '"PingFang SC", sans-serif';
+
 let canvas: HTMLCanvasElement | undefined;
 
 function measure(text: string, weight: number, fontSize: number): { width: number; height: number } {
   canvas ??= typeof document === 'undefined' ? undefined : document.createElement('canvas');
   const ctx = canvas?.getContext?.('2d');
   if (!ctx) return { width: text.length * fontSize * 0.6, height: fontSize * 1.2 };
-  ctx.font = `${weight} ${fontSize}px "PingFang SC", sans-serif`;
+  ctx.font = `${weight} ${fontSize}px ${APP_FONT_FAMILY}`;
   const m = ctx.measureText(text);
   const height = (m.fontBoundingBoxAscent ?? fontSize) + (m.fontBoundingBoxDescent ?? fontSize * 0.2);
   return { width: m.width, height };

@@ -174,12 +174,16 @@ export class PermissionHelper {
     return showAlert({ text: explanation, textClass: '', cancelClass: 'qv-permission-cancel', okClass: 'qv-permission-ok', okKey: 'OK' }, callback, pages);
   }
 
-  /** The camera-denied alert: "CANCEL" closes it, "DETERMINE" opens the app's settings page. */
-  static showCameraDeniedDialog(): Promise<unknown> {
+  /**
+   * The camera-denied alert: "CANCEL" closes it, "DETERMINE" opens the app's settings page; with
+   * `keepOpen` the alert stays while the settings page is open (the person comes back to it).
+   */
+  static showCameraDeniedDialog({ keepOpen = false }: { keepOpen?: boolean } = {}): Promise<unknown> {
+    const openSettings = () => void PermissionHelper.platform.openAppSettings();
     return showAlert(
-      { text: QVMultiLanguageUtils.tr('CAMERA_ISDENIED'), textClass: 'qv-camera-denied', cancelClass: 'qv-camera-denied-cancel', okClass: 'qv-camera-denied-ok', okKey: 'DETERMINE' },
+      { text: QVMultiLanguageUtils.tr('CAMERA_ISDENIED'), textClass: 'qv-camera-denied', cancelClass: 'qv-camera-denied-cancel', okClass: 'qv-camera-denied-ok', okKey: 'DETERMINE', okWithoutClosing: keepOpen ? openSettings : undefined },
       (ok) => {
-        if (ok) void PermissionHelper.platform.openAppSettings();
+        if (ok) openSettings();
       },
     );
   }
@@ -191,6 +195,8 @@ interface AlertLook {
   cancelClass: string;
   okClass: string;
   okKey: string;
+  /** Run by the given action in place of closing the alert, which then closes by "CANCEL" only. */
+  okWithoutClosing?: () => void;
 }
 
 /**
@@ -199,7 +205,7 @@ interface AlertLook {
  */
 function showAlert(look: AlertLook, callback: (ok: boolean) => void | Promise<void>, pages?: number): Promise<unknown> {
   const closed = ModalStack.push<boolean>((close) => {
-    const tap = (ok: boolean) => close(ok);
+    const tap = (ok: boolean) => (ok && look.okWithoutClosing ? look.okWithoutClosing() : close(ok));
     return (
       <>
         <Mask visible disableBodyScroll={false} />

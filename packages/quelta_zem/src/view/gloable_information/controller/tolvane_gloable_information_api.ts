@@ -24,6 +24,12 @@ async function send(path: string, body: Json): Promise<Outcome> {
 
 const msgOf = (reply: unknown): string => (isMap(reply) && typeof reply.msg === 'string' ? reply.msg : '');
 
+/** A save or delete the server refused says the server's `msg`, and nothing when it gave none. */
+function toastRefusal(reply: unknown): void {
+  const msg = msgOf(reply);
+  if (msg !== '') providerUi.current.toast(msg);
+}
+
 /** Tells the user a request did not go through: the client's text, else the generic loading failure. */
 function toastFailure(message: string): void {
   providerUi.current.toast(message !== '' ? message : text('Data_Loading_Exception_Msg'));
@@ -59,17 +65,15 @@ export async function requestReportCatalogue(): Promise<TolvaneGloableInfomation
 export class TolvaneGloableInformationAPi {
   /**
    * Saves a board: the update path exactly when `infomationModel` is given. Completes with the board
-   * the server returned, or null when nothing was saved (the user has been told why).
+   * the server returned, or null when nothing was saved. A failed request only closes the dialog; a
+   * refusal says the server's `msg`.
    */
   static async addAndUpdateBorad(_context: unknown, infomationModel: TolvaneGloableInfomationModel | null, fields: Json): Promise<TolvaneGloableInfomationModel | null> {
     const body = await params(['tenantId', 'userId', 'locale', 'iamUserToken'], fields);
     const outcome = await send(infomationModel === null ? BOARD_ADD_PATH : BOARD_UPDATE_PATH, body);
-    if (!outcome.ok) {
-      toastFailure(outcome.message);
-      return null;
-    }
+    if (!outcome.ok) return null;
     if (!isOk(outcome.reply)) {
-      toastFailure(msgOf(outcome.reply));
+      toastRefusal(outcome.reply);
       return null;
     }
     const data = dataOf(outcome.reply);
@@ -80,16 +84,13 @@ export class TolvaneGloableInformationAPi {
     return TolvaneGloableInfomationModel.fromJson(data);
   }
 
-  /** Deletes a board; true when the server confirmed it. */
+  /** Deletes a board; true when the server confirmed it. A failed request only closes the dialog; a refusal says the server's `msg`. */
   static async deleteBorad(boardId: string | null, _context?: unknown): Promise<boolean> {
     const body = await params(['tenantId', 'userId', ['boardId', boardId], 'locale', 'iamUserToken']);
     const outcome = await send(BOARD_DELETE_PATH, body);
-    if (!outcome.ok) {
-      toastFailure(outcome.message);
-      return false;
-    }
+    if (!outcome.ok) return false;
     if (isOk(outcome.reply)) return true;
-    toastFailure(msgOf(outcome.reply));
+    toastRefusal(outcome.reply);
     return false;
   }
 }

@@ -129,7 +129,7 @@ export function TolvaneGloableInformationDetailPage({ board: given, onUpdated, o
       {reports.length > 0 ? (
         <div data-board-dots="" style={{ display: 'flex', justifyContent: 'center', gap: 8, padding: `${h(16)}px 0`, flex: 'none' }}>
           {reports.map((_, i) => (
-            <span key={i} data-board-dot={i} data-active={i === currentIndex} style={{ width: 10, height: 10, borderRadius: 5, background: i === currentIndex ? ACTIVE_COLOR : '#CCCCCC' }} />
+            <span key={i} data-board-dot={i} data-active={i === currentIndex} style={{ width: 10, height: 10, borderRadius: 5, background: i === currentIndex ? ACTIVE_COLOR : '#9E9E9E' }} />
           ))}
         </div>
       ) : null}

@@ -14,7 +14,8 @@ import { ACTIVE_COLOR, SheetButton, SheetFrame } from './sheet_frame';
 import { boardText } from '../model/board_texts';
 
 const t = boardText;
-const required = <span style={{ color: '#F53F3F' }}>*</span>;
+/** The mark of a required row, in the toolkit's red. */
+const required = <span data-board-required="" style={{ color: '#F44336' }}>*</span>;
 const rowStyle = { display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(28)}px ${w(32)}px`, borderBottom: '1px solid #F1F1F1', fontSize: sp(28) } as const;
 /**
  * A row is lifted after a short hold, so a quick swipe still scrolls the sheet. Fingers and mice have
@@ -129,7 +130,7 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
             if (composing.current || (e.nativeEvent as InputEvent).isComposing) setDraft(e.target.value);
             else takeName(e.target.value);
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(28) }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(28), fontFamily: 'inherit' }}
         />
       </div>
       <div role="button" tabIndex={0} data-board-content="" style={row} onClick={() => void openPicker()}>

@@ -75,7 +75,7 @@ export function TolvaneGloableInformationSearchTextfield({ onSearch, placeholder
         value={searchText}
         placeholder={placeholder ?? boardText('gloable_info_boardname_search')}
         onChange={(e) => change(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28) }}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), fontFamily: 'inherit' }}
       />
       {searchText !== '' ? (
         <span

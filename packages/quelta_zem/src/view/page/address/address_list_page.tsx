@@ -95,11 +95,12 @@ export function AddressListPage() {
         style={{ background: '#FFFFFF', borderRadius: w(16), margin: `${h(20)}px ${w(24)}px 0`, padding: `${h(28)}px ${w(32)}px ${h(20)}px` }}
       >
         <div style={{ display: 'flex', gap: w(24), fontSize: sp(30), color: '#333333' }}>
-          <span style={{ fontWeight: 600 }}>{address.name ?? ''}</span>
+          <span data-address-name="" style={{ fontWeight: 'bold' }}>{address.name ?? ''}</span>
           <span data-address-mobile="">{maskMobile(address.mobile)}</span>
         </div>
         <div
-          style={{ marginTop: h(12), color: '#999999', fontSize: sp(26), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          data-address-complete=""
+          style={{ marginTop: h(12), color: '#9E9E9E', fontSize: sp(26), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {address.completeAddress ?? ''}
         </div>

@@ -89,7 +89,8 @@ export function EditAddressPage({ address: given }: { address?: Address | null }
       void AddressProvider.getAddressDetail({
         id: given.id,
         success: (data) => {
-          // A detail that is no address throws here; the provider reports it through `fail`.
+          // No data: the form stays empty. A detail that is no address throws here; the provider reports it through `fail`.
+          if (data === null || data === undefined) return;
           start(Address.fromJson(data));
         },
         fail: (_code, message) => {

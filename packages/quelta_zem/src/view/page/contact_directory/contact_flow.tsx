@@ -85,7 +85,7 @@ export function ContactSearchBar({ hint, value, disabled = false, onChange, onSu
           value={value}
           placeholder={hint}
           onChange={(e) => onChange?.(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', background: 'transparent' }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', background: 'transparent', fontFamily: 'inherit' }}
         />
         {value !== '' && !disabled ? (
           <span role="button" tabIndex={0} aria-label={S.current.a11y_clear} data-contact-search-clear="" onClick={onClear} style={{ cursor: 'pointer', display: 'inline-flex' }}>

@@ -82,15 +82,15 @@ describe('filter drawer choice', () => {
     expect(closed).toBe(1);
   });
 
-  it('draws two chips a line, spaced 10 inside, in the selected and plain colours', () => {
+  it('draws two chips a line, spaced 10 inside, in the selected and plain colours; only a chosen chip is bordered', () => {
     cleanup();
     render(<CustomRightSlidePage filterList={groups([2], ['g0o0'])} selectedFilterList={[]} isFirstOptionAll={false} filterType="task" onClose={() => {}} />);
     const chip = (id: string) => (document.querySelector(`[data-filter-chip="${id}"]`) as HTMLElement).style;
-    for (const [id, background, color] of [
-      ['g0o0', 'rgb(247, 247, 255)', 'rgb(102, 103, 171)'],
-      ['g0o1', 'rgb(242, 242, 242)', 'rgb(52, 64, 75)'],
+    for (const [id, background, color, borderStyle] of [
+      ['g0o0', 'rgb(247, 247, 255)', 'rgb(102, 103, 171)', 'solid'],
+      ['g0o1', 'rgb(242, 242, 242)', 'rgb(52, 64, 75)', 'none'],
     ]) {
-      expect([chip(id).width, chip(id).padding, chip(id).borderRadius, chip(id).background, chip(id).color]).toEqual([`${(window.innerWidth - w(220)) / 2}px`, '10px', '32px', background, color]);
+      expect([chip(id).width, chip(id).padding, chip(id).borderRadius, chip(id).background, chip(id).color, chip(id).borderStyle]).toEqual([`${(window.innerWidth - w(220)) / 2}px`, '10px', '32px', background, color, borderStyle]);
     }
   });
 });

@@ -120,7 +120,8 @@ export function CustomRightSlidePage({ filterList, selectedFilterList, isFirstOp
           padding: 10,
           borderRadius: 32,
           background: option.isSelect ? '#F7F7FF' : '#F2F2F2',
-          border: option.isSelect ? '1px solid #6667AB' : '1px solid transparent',
+          // Only a chosen chip has a border, which adds its unit to the chip's height.
+          border: option.isSelect ? '1px solid #6667AB' : 'none',
           color: option.isSelect ? '#6667AB' : '#34404B',
           fontSize: sp(26),
           textAlign: 'center',

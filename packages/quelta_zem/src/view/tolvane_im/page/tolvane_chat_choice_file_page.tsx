@@ -15,6 +15,8 @@ import { addContentPorts, refuse } from '../widiget/tolvane_chat_add_content';
 import { BottomPopupWidget, useBottomPopupClose } from '../../widget/common/bottom_popup_widget';
 
 const ACCENT = '#6667AB';
+/** The toolkit's grey. */
+const GREY = '#9E9E9E';
 const picker = new MethodChannel(FILE_PICKER_CHANNEL);
 
 export interface ChosenFile {
@@ -63,7 +65,8 @@ export async function extractFile(files: ChosenFile[]): Promise<boolean> {
 
 function FileRow({ file, onRemove }: { file: ChosenFile; onRemove: () => void }) {
   const { head, tail } = nameParts(file.name);
-  const room = `calc(100vw - ${w(136)}px)`;
+  // The name's room is the screen less 136 pixels of icon, gaps and the remove action (not scaled).
+  const room = 'calc(100vw - 136px)';
   return (
     <div data-chosen-file={file.name} style={{ display: 'flex', alignItems: 'center', padding: `${h(20)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0' }}>
       <IconFont name={TolvaneChatFileIcon.iconOf(extensionOf(file.name))} size={w(64)} />
@@ -179,7 +182,7 @@ export function TolvaneChatChoiceFilePage({ sessionId, sessionType: _sessionType
         </span>
       </header>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ color: '#999999', fontSize: sp(28) }}>{S.current.choicefileFromPhone}</div>
+        <div style={{ color: GREY, fontSize: sp(28) }}>{S.current.choicefileFromPhone}</div>
         <button type="button" data-choice-pick="" onClick={() => void extract().catch(() => undefined)} style={{ marginTop: h(32), background: '#F2F3F5', color: '#333333', border: 'none', borderRadius: w(40), padding: `${h(16)}px ${w(64)}px`, fontSize: sp(28) }}>
           {S.current.choicePick}
         </button>

@@ -38,9 +38,11 @@ export interface TolvaneChatPageProps {
 /** The name a message's sender shows under: the team nick in a team, the peer's or own name one-to-one. */
 export function fromNickOf(message: QVNIMMessage, c: Pick<TolvaneImMainController, 'sessionType' | 'teamMemberMap' | 'currentUser'>, peer: QVNIMUser | null): string {
   if (c.sessionType !== 0) return c.teamMemberMap.get(message.fromAccount)?.nick ?? '';
-  if (peer && message.fromAccount === peer.accountId) return peer.name;
-  if (c.currentUser && message.fromAccount === c.currentUser.accountId) return c.currentUser.name;
-  return '';
+  let nick = '';
+  if (peer && message.fromAccount === peer.accountId) nick = peer.name;
+  // The user's own name comes last, so a chat with oneself shows it.
+  if (c.currentUser && message.fromAccount === c.currentUser.accountId) nick = c.currentUser.name;
+  return nick;
 }
 
 function AlertOk() {

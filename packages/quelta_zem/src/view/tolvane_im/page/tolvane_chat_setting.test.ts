@@ -54,14 +54,15 @@ describe('team membership', () => {
     expect((calls[1][2] as { type: string }).type).toBe('1');
   });
 
-  it.each([
-    ['refused', false],
-    ['failed', new Error('down')],
-  ])('a %s change sends no notice, reloads nothing and tells the user', async (_n, outcome) => {
+  it.each<[string, boolean | Error, string[]]>([
+    ['a refused change does nothing more', false, ['teamAddUsers']],
+    ['a failed call tells the user', new Error('down'), ['teamAddUsers', 'toast']],
+  ])('%s: no notice, no reload', async (_n, outcome, seen) => {
     changeOk = outcome;
     const m = new TeamSettingModel('T-1', null, () => {});
     await m.teamAddUsers([contact('E-3', '李雷')]);
-    expect(calls.map((c) => c[0])).toEqual(['teamAddUsers', 'toast']);
+    await m.teamRemoveUsers([new QVNIMTeamMember('T-1', 'E-2', '李华')]);
+    expect(calls.map((c) => c[0])).toEqual([...seen, ...seen.map((c) => c.replace('Add', 'Remove'))]);
   });
 
   it('an empty selection calls nothing; one team always shows one picture', async () => {

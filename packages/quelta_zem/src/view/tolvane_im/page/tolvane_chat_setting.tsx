@@ -21,6 +21,8 @@ export const TEAM_IMAGES = ['assets/images/im/team_1.png', 'assets/images/im/tea
 const TEAM_COLOURS = ['#6667AB', '#4E9BE6', '#F2A33A'] as const;
 /** The wait after a membership change before the members are read again. */
 export const MEMBERSHIP_RELOAD_MS = 500;
+/** The toolkit's grey: a row's value and the team's name. */
+const GREY = '#9E9E9E';
 
 export type SettingIm = Pick<CorvelishIm, 'getCurrentUserInfo' | 'getTeamMemberList' | 'createTeam' | 'teamAddUsers' | 'teamRemoveUsers' | 'sendTeamNotice'>;
 
@@ -54,7 +56,7 @@ export function TolvaneChatSettingWidget({ title, isSwitch = false, topMargin, v
         </span>
       ) : (
         <>
-          <span style={{ color: '#999999' }}>{value ?? ''}</span>
+          <span style={{ color: GREY }}>{value ?? ''}</span>
           {showArrow && (
             <span data-setting-arrow="" style={{ marginLeft: w(8), color: '#C7C7CC' }}>
               ›
@@ -196,28 +198,30 @@ export class TeamSettingModel {
     this.onRefresh?.();
   }
 
+  /**
+   * A membership change: true when it went through. A call that failed tells the user; one the
+   * service refused (false) changes nothing more.
+   */
+  private async membership(what: string, change: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return (await change()) === true;
+    } catch (e) {
+      QVLog.w(`${what}: ${String(e)}`, { tag: TAG });
+      settingPorts.toast(S.current.Data_Exception_Try_Again_Later);
+      return false;
+    }
+  }
+
   async teamAddUsers(contacts: ContactEmployeeInfo[]): Promise<void> {
     const picked = contacts.filter((c) => c.accId);
     if (picked.length === 0) return;
-    let ok = false;
-    try {
-      ok = await settingPorts.im().teamAddUsers(this.teamId, picked.map((c) => c.accId ?? ''));
-    } catch (e) {
-      QVLog.w(`members not added: ${String(e)}`, { tag: TAG });
-    }
-    if (!ok) return settingPorts.toast(S.current.Data_Exception_Try_Again_Later);
+    if (!(await this.membership('members not added', () => settingPorts.im().teamAddUsers(this.teamId, picked.map((c) => c.accId ?? ''))))) return;
     await this.changed(picked.map((c) => ({ accId: c.accId ?? '', name: c.name ?? '' })), true);
   }
 
   async teamRemoveUsers(removed: QVNIMTeamMember[]): Promise<void> {
     if (removed.length === 0) return;
-    let ok = false;
-    try {
-      ok = await settingPorts.im().teamRemoveUsers(this.teamId, removed.map((m) => m.accountId));
-    } catch (e) {
-      QVLog.w(`members not removed: ${String(e)}`, { tag: TAG });
-    }
-    if (!ok) return settingPorts.toast(S.current.Data_Exception_Try_Again_Later);
+    if (!(await this.membership('members not removed', () => settingPorts.im().teamRemoveUsers(this.teamId, removed.map((m) => m.accountId))))) return;
     await this.changed(removed.map((m) => ({ accId: m.accountId, name: m.nick })), false);
   }
 
@@ -273,7 +277,7 @@ export function TolvaneTeamSetting({ teamId, onRefresh }: { teamId: string; onRe
             <span data-team-picture={TEAM_IMAGES[teamImageIndex(teamId)]}>
               <ImageBadgeWidget name={S.current.Group} radius={60} color={TEAM_COLOURS[teamImageIndex(teamId)]} />
             </span>
-            <span style={{ marginTop: h(8), color: '#999999', fontSize: sp(26) }}>{S.current.Unnamed}</span>
+            <span style={{ marginTop: h(8), color: GREY, fontSize: sp(26) }}>{S.current.Unnamed}</span>
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(32) }}>
             {tiles.map(([label, picture]) => (
@@ -286,8 +290,9 @@ export function TolvaneTeamSetting({ teamId, onRefresh }: { teamId: string; onRe
             ))}
           </div>
         </div>
-        <div style={{ background: '#FFFFFF', marginTop: 10, padding: `${h(24)}px ${w(16)}px 0` }}>
-          <div style={{ fontSize: sp(28), marginBottom: h(24), paddingLeft: w(16) }}>{S.current.Group_Members}</div>
+        {/* Full width: each cell is a fifth of the screen. */}
+        <div style={{ background: '#FFFFFF', marginTop: 10, padding: `${h(24)}px 0 0` }}>
+          <div style={{ fontSize: sp(28), marginBottom: h(24), paddingLeft: w(32) }}>{S.current.Group_Members}</div>
           <div data-team-members="" style={{ display: 'flex', flexWrap: 'wrap' }}>
             {m.members.map((x) => (
               <div key={x.accountId} data-member={x.accountId} style={cell}>

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { PermissionHelper, QVMultiLanguageUtils } from 'qv_component_lib';
+import { PermissionHelper, PermissionStatus, QVMultiLanguageUtils } from 'qv_component_lib';
 import { TolvaneImMainController } from '../controller/tolvane_im_main_controller';
-import { addContentPorts, album, TolvaneChatAddContent } from './tolvane_chat_add_content';
+import { addContentPorts, album, shootVideo, TolvaneChatAddContent } from './tolvane_chat_add_content';
 
 afterEach(() => {
   cleanup();
@@ -60,5 +60,27 @@ describe('add-content panel', () => {
     await vi.waitFor(() => expect(video).toHaveBeenCalledWith('blob:b', 4_000, 20));
     expect(image).toHaveBeenCalledWith('blob:c', 30);
     expect(video).toHaveBeenCalledTimes(1);
+  });
+
+  it('camera: a failed capture with the camera denied shows the alert, which stays over the settings page until cancelled', async () => {
+    const c = TolvaneImMainController.obtain('E-2');
+    c.configBase(null, 'E-2', 0);
+    const platform = PermissionHelper.platform;
+    const openAppSettings = vi.fn(async () => true);
+    PermissionHelper.platform = { ...platform, status: async () => PermissionStatus.denied, openAppSettings };
+    try {
+      vi.spyOn(addContentPorts, 'captureVideo').mockRejectedValue(new Error('no camera'));
+      await act(() => shootVideo(c));
+      const dialog = () => document.querySelector('.qv-permission-dialog');
+      await vi.waitFor(() => expect(dialog()?.querySelector('.qv-camera-denied')?.textContent).toBe(QVMultiLanguageUtils.tr('CAMERA_ISDENIED')));
+      await act(async () => fireEvent.click(document.querySelector('.qv-camera-denied-ok')!));
+      expect(openAppSettings).toHaveBeenCalledTimes(1);
+      expect(dialog()).not.toBeNull();
+      await act(async () => fireEvent.click(document.querySelector('.qv-camera-denied-cancel')!));
+      await vi.waitFor(() => expect(dialog()).toBeNull());
+      expect(openAppSettings).toHaveBeenCalledTimes(1);
+    } finally {
+      PermissionHelper.platform = platform;
+    }
   });
 });

@@ -72,7 +72,7 @@ export const addContentPorts = {
   videoDurationMs: playerDurationMs,
   cameraStatus: (): Promise<PermissionStatus> => PermissionHelper.platform.status(Permission.camera),
   openAppSettings: (): void => void PermissionHelper.platform.openAppSettings(),
-  showCameraDenied: (): void => void PermissionHelper.showCameraDeniedDialog(),
+  showCameraDenied: (): void => void PermissionHelper.showCameraDeniedDialog({ keepOpen: true }),
 };
 
 /** Sends a video unless it is too large (tested first) or too long. */
@@ -153,7 +153,7 @@ export function TolvaneChatAddContent({ sessionId }: { sessionId: string }) {
   };
 
   return (
-    <div data-chat-add-content="" style={{ height: '30vh', borderTop: '1px solid #E1E4E6', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', background: '#F6F7FB' }}>
+    <div data-chat-add-content="" style={{ height: '30vh', boxSizing: 'border-box', borderTop: '1px solid #E1E4E6', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', background: '#F6F7FB' }}>
       {entries.map((e) => (
         <div key={e.flag} style={{ width: '25%', display: 'flex', justifyContent: 'center', paddingTop: h(32) }}>
           <div role="button" tabIndex={0} data-add-entry={e.flag} onClick={() => tap(e.flag)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -13,8 +13,9 @@ import { ImageBadgeWidget } from '../../widget/common/display_views';
 /** Messages at most this far apart share one time label. */
 export const TIME_LABEL_GAP_MS = 60_000;
 const AVATAR_RADIUS = 44;
-/** The grey of the time and read labels: the darkest the chat's light background still reads at 4.5 : 1 or more. */
-const CHAT_GREY = '#6E6E6E';
+/** The time label's grey (the toolkit's) and the read label's light grey. */
+const TIME_GREY = '#9E9E9E';
+const READ_GREY = '#999999';
 
 /** Whether `message` carries a time label after its older neighbour `lastMessage`. */
 export function showsTimeLabel(message: QVNIMMessage, lastMessage: QVNIMMessage | null | undefined): boolean {
@@ -68,7 +69,7 @@ function TolvaneChatWidgetView({ lastMessage, message, fromNick, sessionType, cu
   return (
     <div data-chat-message={message.messageId} data-chat-side={others ? 'others' : 'own'} style={{ display: 'flex', flexDirection: 'column', alignItems: edge, padding: `${h(12)}px ${w(24)}px` }}>
       {showsTimeLabel(message, lastMessage) && (
-        <div data-chat-time="" style={{ alignSelf: 'center', color: CHAT_GREY, fontSize: sp(22), margin: `${h(8)}px 0` }}>
+        <div data-chat-time="" style={{ alignSelf: 'center', color: TIME_GREY, fontSize: sp(22), margin: `${h(8)}px 0` }}>
           {TimeUtils.timestamp2ShowTime(message.timestamp, now)}
         </div>
       )}
@@ -82,7 +83,7 @@ function TolvaneChatWidgetView({ lastMessage, message, fromNick, sessionType, cu
       {!others && (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           {sessionType === 0 && (
-            <span data-chat-read="" style={{ color: CHAT_GREY, fontSize: sp(20), marginTop: h(4) }}>
+            <span data-chat-read="" style={{ color: READ_GREY, fontSize: sp(20), marginTop: h(4) }}>
               {message.timestamp > 0 ? S.current.Chat_Unread : S.current.Chat_Read}
             </span>
           )}

@@ -1,6 +1,7 @@
 /** The recording mask's painters: the release arc, the bubble, the sound wave and the countdown. */
 import { sp } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { APP_FONT_FAMILY } from '../../../../common/util/text_utils';
 import { SoundsMessageStatus } from '../../controller/tolvane_im_recorder_controller';
 
 export interface PaintSize {
@@ -124,7 +125,7 @@ export class CustomTextPainter implements CustomPainter {
 
   paint(canvas: CanvasRenderingContext2D, { width: W, height: H }: PaintSize): void {
     canvas.fillStyle = '#FFFFFF';
-    canvas.font = `500 ${sp(32)}px sans-serif`;
+    canvas.font = `500 ${sp(32)}px ${APP_FONT_FAMILY}`;
     canvas.direction = 'ltr';
     canvas.textAlign = 'center';
     canvas.textBaseline = 'middle';

@@ -5,6 +5,7 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import { useRx, w } from 'app_platform';
+import { APP_FONT_FAMILY } from '../../../../common/util/text_utils';
 import { IconFont } from '../../../../iconfont/icon_font';
 import { SoundsMessageStatus, soundsMessageTitle, type TolvaneImRecorderController } from '../../controller/tolvane_im_recorder_controller';
 import type { TolvaneRecordMaskOverlayData } from '../../tool/tolvane_record_mask_overlay_data';
@@ -43,7 +44,8 @@ export function cancleBtnSize(): number {
 
 export function RecordingStatusMaskView({ data }: { data: PolymerData }) {
   return (
-    <div data-recording-mask="" style={{ position: 'fixed', inset: 0, zIndex: 3000, background: 'rgba(0, 0, 0, 0.7)', transition: 'all 200ms', touchAction: 'none', userSelect: 'none' }}>
+    // Drawn over the whole page, outside the app's root view: it names the app's font itself.
+    <div data-recording-mask="" style={{ position: 'fixed', inset: 0, zIndex: 3000, background: 'rgba(0, 0, 0, 0.7)', transition: 'all 200ms', touchAction: 'none', userSelect: 'none', fontFamily: APP_FONT_FAMILY }}>
       <PolymerState.Provider data={data}>
         <MaskStack />
       </PolymerState.Provider>
