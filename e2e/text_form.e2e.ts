@@ -61,6 +61,16 @@ describe('a text form with a bottom bar in Chromium', () => {
     // The keys and the sheet's buttons write in the page's font, not the browser's button default.
     const bodyFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(await keyboard.getByRole('button').evaluateAll((keys) => [...new Set(keys.map((k) => getComputedStyle(k).fontFamily))])).toEqual([bodyFont]);
+    // So does a field that sets no font of its own.
+    const bareFields = await page.evaluate(() =>
+      ['input', 'select', 'textarea'].map((tag) => {
+        const field = document.body.appendChild(document.createElement(tag));
+        const family = getComputedStyle(field).fontFamily;
+        field.remove();
+        return family;
+      }),
+    );
+    expect(bareFields).toEqual([bodyFont, bodyFont, bodyFont]);
     await shot(page, 'text-form-plate-keyboard');
     await keyboard.getByRole('button', { name: '确定' }).click();
     await expect(form.locator('[data-input-single="plate"] input').inputValue()).resolves.toBe('京A12345');
