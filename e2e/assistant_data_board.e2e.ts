@@ -135,8 +135,19 @@ describe('the data board in Chromium', () => {
     await expect.poll(() => card.getByTestId('vesk-board-refresh').getAttribute('data-spinning'), { timeout: 8_000 }).toBe('false');
     expect(requestsTo(`${A}/processMessage`).length - before).toBe(1);
 
-    // Move it into the first group.
+    // Move it into the first group. The menu stands above the icon, its middle left of the icon's by
+    // the widest label laid out as plain 14 px text, and 35.
     await card.getByTestId('vesk-board-more').click();
+    const placed = await page.evaluate(() => {
+      const icon = document.querySelector('[data-testid="vesk-board-more"]')!.getBoundingClientRect();
+      const menu = document.querySelector('[data-testid="vesk-board-more-menu"]')!.getBoundingClientRect();
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `14px ${getComputedStyle(document.body).fontFamily}`;
+      const widest = Math.max(...['移动收藏夹', '删除'].map((t) => ctx.measureText(t).width));
+      return { shift: icon.left + icon.width / 2 - (menu.left + menu.width / 2), widest, above: icon.top - menu.bottom };
+    });
+    expect(placed.shift).toBeCloseTo(placed.widest + 35, 0);
+    expect(placed.above).toBeGreaterThanOrEqual(0);
     await page.getByTestId('vesk-board-more-move').click();
     const sheet = page.getByTestId('vesk-select-group');
     await sheet.getByRole('option').first().waitFor({ state: 'visible', timeout: 10_000 });
