@@ -99,6 +99,20 @@ describe('the data board in Chromium', () => {
     const asked = requestsTo(`${A}/processMessage`).length;
     await openBoard(page);
     await expect.poll(() => tabTitles(page)).toEqual(['销售', newGroup, '推荐']);
+    // Every tab is its title's width as drawn (14 px) plus 30; the underline centres under the first.
+    const tabWidths = await boardPage(page).evaluate((root) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const tabs = [...root.querySelectorAll<HTMLElement>('[data-testid="vesk-collect-tabbar"] [role="tab"]')];
+      const line = root.querySelector('[data-testid="vesk-collect-underline"]')!.getBoundingClientRect();
+      return tabs.map((t) => {
+        const style = getComputedStyle(t);
+        ctx.font = `${style.fontSize} ${style.fontFamily}`;
+        const box = t.getBoundingClientRect();
+        return { drawn: box.width, measured: ctx.measureText(t.textContent!).width + 30, centre: box.left + box.width / 2, line: line.left + line.width / 2 };
+      });
+    });
+    for (const t of tabWidths) expect(t.drawn).toBeCloseTo(t.measured, 0);
+    expect(tabWidths[0]!.line).toBeCloseTo(tabWidths[0]!.centre, 0);
     // The first group's question had no cached answer: it is re-asked once and its chart drawn.
     const chart = cards(page).first().getByTestId('vesk-agile-chart-view');
     await chart.waitFor({ state: 'visible', timeout: 10_000 });

@@ -32,8 +32,6 @@ const DELETE_GLYPH = 0xe6be;
 const ICON_COLOR = '#6868AE';
 /** How much further left than its widest label the more menu sits. */
 const MENU_SHIFT = 35;
-/** Plain text: the toolkit's default size. */
-const PLAIN_TEXT = { fontSize: 14 } as const;
 /** The time shown when there is none, or the last query failed. */
 export const NO_QUERY_TIME = '--/--/--  -:-:-';
 /** One full run of the refresh icon: π turns in 4 s. */
@@ -172,7 +170,7 @@ function DataBoardListItemMore({ questionModel, groupId, onDelete, onMoved }: Mo
     entries.push({ key: 'delete', glyph: DELETE_GLYPH, label: S.current.delete });
     const box = anchor.current?.getBoundingClientRect();
     // Above the icon, centred on it and then moved left by the widest label (as plain text) and 35.
-    const widest = Math.max(...entries.map((e) => StringUtils.calculateTextSize(e.label, { style: PLAIN_TEXT }).width));
+    const widest = Math.max(...entries.map((e) => StringUtils.calculateTextSize(e.label).width));
     const centre = box ? box.left + box.width / 2 : window.innerWidth - 20;
     const bottom = box ? window.innerHeight - box.top + 4 : 40;
     void ModalStack.push<'move' | 'delete'>((pop) => (
