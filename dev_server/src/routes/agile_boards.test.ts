@@ -96,6 +96,27 @@ describe('boards', () => {
   });
 });
 
+describe('bodies the board cannot take', () => {
+  it.each([
+    ['a group change without a list', 'addOrUpdateDataCollectionGroup', { config: { groupValue: '财务' } }, '分组参数无效'],
+    ['a group change naming no group', 'addOrUpdateDataCollectionGroup', { config: [{ groupId: null, groupValue: '' }] }, '分组参数无效'],
+    ['a group delete of numbers', 'deleteDataCollectionGroup', { groupIds: [1] }, '分组参数无效'],
+    ['a save into an unknown group', 'addDataCollectConfig', { ifAdd: true, groupId: 'G404', question: '本月利润' }, '分组不存在'],
+    ['a save of a question that is not text', 'addDataCollectConfig', { ifAdd: true, groupId: 'G1', question: 5 }, '问题参数无效'],
+    ['a question delete without a list', 'removeDataCollectConfig', { dataCollectQuestions: 'Q1' }, '问题参数无效'],
+    ['a re-ask without a question', 'processMessage', { msgExt: { questionId: 'Q1' } }, '问题不能为空'],
+    ['an eligibility check of a number', 'canDataSubscription', { question: 12 }, '问题参数无效'],
+    ['a subscription without a rule id', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { triggers: [] } }, '订阅参数无效'],
+    ['an unsubscribe without a rule id', 'removeDataSubscription', { dataSubscriptionModel: {} }, '订阅参数无效'],
+    ['a push detail without a data id', 'getThirdPartyAgileData', {}, '缺少订阅编号'],
+  ])('refuses %s with 400 and changes nothing', async (_, path, body, msg) => {
+    const res = await fetch(`${s.url}${A}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: 'other-user', ...body }) });
+    expect([res.status, ((await res.json()) as Reply).msg]).toEqual([400, msg]);
+    const b = await board('other-user');
+    expect([b.groupData.map((g) => g.groupId), b.collectData.G1!.map((q) => q.questionId)]).toEqual([['G1'], ['Q1']]);
+  });
+});
+
 describe('subscriptions', () => {
   it('adds, edits and deletes, recording every body', async () => {
     const t = 'sub-user';
