@@ -177,11 +177,9 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
         }
         setLoading(false);
       },
-      fail: (_code, message) => {
-        if (!current()) return;
-        setLoading(false);
-        // The title and time stay; the reason says why there is no chart below them.
-        if (nonEmpty(message)) ToastUtil.show(message);
+      // The title and time stay, with no chart below them.
+      fail: () => {
+        if (current()) setLoading(false);
       },
     });
     return () => {
