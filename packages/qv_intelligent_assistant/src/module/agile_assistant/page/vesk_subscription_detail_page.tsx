@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sp, useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { LoadingWidget, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
+import { LoadingWidget, QVIcon, VESK_APP_BAR_HEIGHT, VeskAppBarComponent } from 'qv_component_lib';
 import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { assistantAsset } from '../../../chat/common/assistant_pages';
 import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
@@ -86,8 +86,8 @@ export function PointAlign() {
 function SubscriptionDetailMore({ onTap }: { onTap: () => void }) {
   const [open, setOpen] = useState(false);
   return (
-    <div style={{ position: 'relative', width: 50, height: '100%', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <button type="button" data-testid="vesk-subscription-detail-more" aria-label={S.current.a11y_more} onClick={() => setOpen(true)} style={{ width: 50, height: 44, border: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ position: 'relative', width: 50, height: VESK_APP_BAR_HEIGHT, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button type="button" data-testid="vesk-subscription-detail-more" aria-label={S.current.a11y_more} onClick={() => setOpen(true)} style={{ width: 50, height: '100%', border: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <PointAlign />
       </button>
       {open ? (
