@@ -72,10 +72,10 @@ export function VeskFilteredTip({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** Three dots, one above the other. */
+/** Three dots, one above the other: a box 1.5 by 14.5 whose dots are centred on its left edge and reach past it. */
 export function PointAlign() {
   return (
-    <svg width={3} height={16} viewBox="-1.5 0 3 16" aria-hidden>
+    <svg width={1.5} height={14.5} viewBox="0 0 1.5 14.5" overflow="visible" aria-hidden>
       {[0, 1, 2].map((i) => (
         <circle key={i} cx={0} cy={1.5 + 6.5 * i} r={1.5} fill="#333333" />
       ))}
