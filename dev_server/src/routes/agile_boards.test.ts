@@ -40,11 +40,11 @@ describe('boards', () => {
     let b = await board(t);
     const added = b.groupData.find((g) => g.groupValue === '财务')!;
     expect(b.groupData.map((g) => g.groupValue)).toEqual(['销售', '财务']);
-    await post('addDataCollectConfig', { ifAdd: true, groupId: added.groupId, question: '本月利润', snapshotId: 'S100' }, t);
+    expect((await post('addDataCollectConfig', { ifAdd: true, groupId: added.groupId, question: '本月利润', snapshotId: 'S100' }, t)).msg).toBe('收藏成功');
     b = await board(t);
     const saved = b.collectData[String(added.groupId)]![0]!;
     expect(saved.question).toBe('本月利润');
-    await post('addDataCollectConfig', { ifAdd: false, groupId: 'G1', questionId: saved.questionId }, t);
+    expect((await post('addDataCollectConfig', { ifAdd: false, groupId: 'G1', questionId: saved.questionId }, t)).msg).toBe('移动成功');
     b = await board(t);
     expect([b.collectData[String(added.groupId)], b.collectData.G1!.map((q) => q.question)]).toEqual([[], ['各季度销售额', '本月利润']]);
     await post('removeDataCollectConfig', { dataCollectQuestions: [{ questionId: saved.questionId }] }, t);

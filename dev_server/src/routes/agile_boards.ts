@@ -250,6 +250,13 @@ const routes: Record<string, Handler> = {
   },
 };
 
+/** The text a change is answered with, as the app shows it in its toast; "success" for the others. */
+function doneText(name: string, body: Json): string {
+  if (name === 'addOrUpdateDataSubscription') return '订阅成功';
+  if (name === 'addDataCollectConfig') return body.ifAdd === true ? '收藏成功' : '移动成功';
+  return 'success';
+}
+
 export function agileBoardRoutes(app: FastifyInstance, store: Db): void {
   for (const [name, handle] of Object.entries(routes)) {
     app.post(`${ASSISTANT}/${name}`, async (req, reply) => {
@@ -262,7 +269,7 @@ export function agileBoardRoutes(app: FastifyInstance, store: Db): void {
       if (data instanceof Refusal) return reply.code(400).send(refusal(400, data.msg));
       // A refusal of the business (not of the input) comes in the envelope, with its text.
       if (isMap(data) && typeof data.failure === 'string') return { code: '0', msg: data.failure, data: data.data };
-      return ok(data, name === 'addOrUpdateDataSubscription' ? '订阅成功' : 'success');
+      return ok(data, doneText(name, body));
     });
   }
 }
