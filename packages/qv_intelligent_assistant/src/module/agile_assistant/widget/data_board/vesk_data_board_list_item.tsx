@@ -85,7 +85,7 @@ function deleteQuestion(question: VeskDataCollectQuestionModel, groupId: string)
     },
     fail: (_code, text) => {
       loading?.close();
-      ToastUtil.showFailure(text);
+      if (text !== '') ToastUtil.show(text);
     },
   }).catch((e: unknown) => {
     loading?.close();
@@ -141,7 +141,7 @@ function moveQuestionToOtherGroup(question: VeskDataCollectQuestionModel, groupI
         },
         fail: (_code, text) => {
           loading?.close();
-          ToastUtil.showFailure(text);
+          if (text !== '') ToastUtil.show(text);
         },
       }).catch(() => loading?.close());
     },
