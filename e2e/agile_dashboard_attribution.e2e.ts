@@ -77,12 +77,14 @@ describe('dashboard plan in Chromium', () => {
     await shot(page, 'agile-dashboard-analysed');
   });
 
-  it('a refused analysis start shows the server text and offers the buttons again', async () => {
+  it('a refused analysis start goes back to the proposal without a message and offers the buttons again', async () => {
     const page = await openBoardAnswer(998);
     const plan = page.getByTestId('vesk-dashboard-plan').last();
+    const refused = h.server.requests.filter((r) => r.path.endsWith('/aiBoard/analyzeAgileDataAIBoard')).length;
     await plan.getByTestId('vesk-dashboard-analyse').click();
-    await expect.poll(() => page.locator('.qv-toast-layer, .adm-toast-main').allTextContents(), { timeout: 5_000 }).toContain('看板解析服务繁忙，请稍后再试');
-    expect(await plan.getAttribute('data-status')).toBe('initial');
+    await expect.poll(() => h.server.requests.filter((r) => r.path.endsWith('/aiBoard/analyzeAgileDataAIBoard')).length, { timeout: 5_000 }).toBe(refused + 1);
+    await expect.poll(() => plan.getAttribute('data-status'), { timeout: 5_000 }).toBe('initial');
+    expect(await page.locator('.qv-toast-layer, .adm-toast-main').allTextContents()).not.toContain('看板解析服务繁忙，请稍后再试');
     expect(await plan.getByTestId('vesk-dashboard-analyse').getAttribute('aria-disabled')).toBe('false');
     await shot(page, 'agile-dashboard-refused');
   });

@@ -99,6 +99,20 @@ describe('the data board in Chromium', () => {
     const asked = requestsTo(`${A}/processMessage`).length;
     await openBoard(page);
     await expect.poll(() => tabTitles(page)).toEqual(['销售', newGroup, '推荐']);
+    // Every tab is its title's width as drawn (14 px) plus 30; the underline centres under the first.
+    const tabWidths = await boardPage(page).evaluate((root) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const tabs = [...root.querySelectorAll<HTMLElement>('[data-testid="vesk-collect-tabbar"] [role="tab"]')];
+      const line = root.querySelector('[data-testid="vesk-collect-underline"]')!.getBoundingClientRect();
+      return tabs.map((t) => {
+        const style = getComputedStyle(t);
+        ctx.font = `${style.fontSize} ${style.fontFamily}`;
+        const box = t.getBoundingClientRect();
+        return { drawn: box.width, measured: ctx.measureText(t.textContent!).width + 30, centre: box.left + box.width / 2, line: line.left + line.width / 2 };
+      });
+    });
+    for (const t of tabWidths) expect(t.drawn).toBeCloseTo(t.measured, 0);
+    expect(tabWidths[0]!.line).toBeCloseTo(tabWidths[0]!.centre, 0);
     // The first group's question had no cached answer: it is re-asked once and its chart drawn.
     const chart = cards(page).first().getByTestId('vesk-agile-chart-view');
     await chart.waitFor({ state: 'visible', timeout: 10_000 });
@@ -135,8 +149,19 @@ describe('the data board in Chromium', () => {
     await expect.poll(() => card.getByTestId('vesk-board-refresh').getAttribute('data-spinning'), { timeout: 8_000 }).toBe('false');
     expect(requestsTo(`${A}/processMessage`).length - before).toBe(1);
 
-    // Move it into the first group.
+    // Move it into the first group. The menu stands above the icon, its middle left of the icon's by
+    // the widest label laid out as plain 14 px text, and 35.
     await card.getByTestId('vesk-board-more').click();
+    const placed = await page.evaluate(() => {
+      const icon = document.querySelector('[data-testid="vesk-board-more"]')!.getBoundingClientRect();
+      const menu = document.querySelector('[data-testid="vesk-board-more-menu"]')!.getBoundingClientRect();
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `14px ${getComputedStyle(document.body).fontFamily}`;
+      const widest = Math.max(...['移动收藏夹', '删除'].map((t) => ctx.measureText(t).width));
+      return { shift: icon.left + icon.width / 2 - (menu.left + menu.width / 2), widest, above: icon.top - menu.bottom };
+    });
+    expect(placed.shift).toBeCloseTo(placed.widest + 35, 0);
+    expect(placed.above).toBeGreaterThanOrEqual(0);
     await page.getByTestId('vesk-board-more-move').click();
     const sheet = page.getByTestId('vesk-select-group');
     await sheet.getByRole('option').first().waitFor({ state: 'visible', timeout: 10_000 });

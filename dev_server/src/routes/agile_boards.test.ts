@@ -40,11 +40,11 @@ describe('boards', () => {
     let b = await board(t);
     const added = b.groupData.find((g) => g.groupValue === '财务')!;
     expect(b.groupData.map((g) => g.groupValue)).toEqual(['销售', '财务']);
-    await post('addDataCollectConfig', { ifAdd: true, groupId: added.groupId, question: '本月利润', snapshotId: 'S100' }, t);
+    expect((await post('addDataCollectConfig', { ifAdd: true, groupId: added.groupId, question: '本月利润', snapshotId: 'S100' }, t)).msg).toBe('收藏成功');
     b = await board(t);
     const saved = b.collectData[String(added.groupId)]![0]!;
     expect(saved.question).toBe('本月利润');
-    await post('addDataCollectConfig', { ifAdd: false, groupId: 'G1', questionId: saved.questionId }, t);
+    expect((await post('addDataCollectConfig', { ifAdd: false, groupId: 'G1', questionId: saved.questionId }, t)).msg).toBe('移动成功');
     b = await board(t);
     expect([b.collectData[String(added.groupId)], b.collectData.G1!.map((q) => q.question)]).toEqual([[], ['各季度销售额', '本月利润']]);
     await post('removeDataCollectConfig', { dataCollectQuestions: [{ questionId: saved.questionId }] }, t);
@@ -93,6 +93,27 @@ describe('boards', () => {
     expect((await board('tablet-of-u0019')).groupData.map((g) => g.groupValue)).toEqual(['销售', '库存']);
     expect(await s.store.query("SELECT person_id FROM agile_boards WHERE person_id LIKE '%u0019%' OR person_id = 'U0019'")).toEqual([{ person_id: 'U0019' }]);
     for (const token of ['', 'no-such-token']) expect((await post('queryDataCollectionGroup', {}, token)).code).toBe('401');
+  });
+});
+
+describe('bodies the board cannot take', () => {
+  it.each([
+    ['a group change without a list', 'addOrUpdateDataCollectionGroup', { config: { groupValue: '财务' } }, '分组参数无效'],
+    ['a group change naming no group', 'addOrUpdateDataCollectionGroup', { config: [{ groupId: null, groupValue: '' }] }, '分组参数无效'],
+    ['a group delete of numbers', 'deleteDataCollectionGroup', { groupIds: [1] }, '分组参数无效'],
+    ['a save into an unknown group', 'addDataCollectConfig', { ifAdd: true, groupId: 'G404', question: '本月利润' }, '分组不存在'],
+    ['a save of a question that is not text', 'addDataCollectConfig', { ifAdd: true, groupId: 'G1', question: 5 }, '问题参数无效'],
+    ['a question delete without a list', 'removeDataCollectConfig', { dataCollectQuestions: 'Q1' }, '问题参数无效'],
+    ['a re-ask without a question', 'processMessage', { msgExt: { questionId: 'Q1' } }, '问题不能为空'],
+    ['an eligibility check of a number', 'canDataSubscription', { question: 12 }, '问题参数无效'],
+    ['a subscription without a rule id', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { triggers: [] } }, '订阅参数无效'],
+    ['an unsubscribe without a rule id', 'removeDataSubscription', { dataSubscriptionModel: {} }, '订阅参数无效'],
+    ['a push detail without a data id', 'getThirdPartyAgileData', {}, '缺少订阅编号'],
+  ])('refuses %s with 400 and changes nothing', async (_, path, body, msg) => {
+    const res = await fetch(`${s.url}${A}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: 'other-user', ...body }) });
+    expect([res.status, ((await res.json()) as Reply).msg]).toEqual([400, msg]);
+    const b = await board('other-user');
+    expect([b.groupData.map((g) => g.groupId), b.collectData.G1!.map((q) => q.questionId)]).toEqual([['G1'], ['Q1']]);
   });
 });
 

@@ -18,12 +18,16 @@
  * subscription; "removeDataSubscription" deletes it by `ruleId`; "getThirdPartyAgileData" answers
  * the pushed subscription `dataId` (its `ruleId`).
  *
+ * A body these paths cannot take (a missing question, group or subscription id, a list of the
+ * wrong shape) is refused with 400 and a short reason, and changes nothing.
+ *
  * Delays and failures of any of these paths come from the server's fault table (`POST /__dev/faults`).
  */
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../store/db';
 import { withPersonState } from '../store/person_state';
 import { signedInUser } from '../session';
+import { refusal } from '../input_guard';
 
 type Json = Record<string, unknown>;
 
@@ -118,6 +122,12 @@ function withoutQuestion(s: BoardState, questionId: unknown): Json | undefined {
 
 type Handler = (body: Json, s: BoardState) => unknown;
 
+/** A call the board cannot take as sent: answered 400 with its short reason, nothing changed. */
+class Refusal {
+  constructor(readonly msg: string) {}
+}
+const refuse = (msg: string) => new Refusal(msg);
+
 /** Absent, null or of `type`. */
 const optional = (v: unknown, type: 'string' | 'number') => v === undefined || v === null || (type === 'number' ? Number.isSafeInteger(v) : typeof v === type);
 
@@ -135,7 +145,7 @@ const routes: Record<string, Handler> = {
     collectData: Object.fromEntries([...s.groups.map((g) => String(g.groupId)), 'SYS'].map((id) => [id, (s.questions.get(id) ?? []).map((q) => ({ ...q }))])),
   }),
   addOrUpdateDataCollectionGroup: (b, s) => {
-    if (!Array.isArray(b.config) || !b.config.every((item) => groupChange(item, s))) return { failure: '分组参数无效' };
+    if (!Array.isArray(b.config) || !b.config.every((item) => groupChange(item, s))) return refuse('分组参数无效');
     for (const item of b.config as Json[]) {
       const known = s.groups.find((g) => item.groupId !== null && item.groupId !== undefined && g.groupId === item.groupId);
       if (known) {
@@ -150,15 +160,15 @@ const routes: Record<string, Handler> = {
     return null;
   },
   deleteDataCollectionGroup: (b, s) => {
-    if (!Array.isArray(b.groupIds) || !b.groupIds.every((id) => typeof id === 'string')) return { failure: '分组参数无效' };
+    if (!Array.isArray(b.groupIds) || !b.groupIds.every((id) => typeof id === 'string')) return refuse('分组参数无效');
     const ids = new Set<unknown>(b.groupIds);
     s.groups = s.groups.filter((g) => !ids.has(g.groupId));
     for (const id of ids) s.questions.delete(String(id));
     return null;
   },
   addDataCollectConfig: (b, s) => {
-    if (typeof b.groupId !== 'string' || !s.questions.has(b.groupId)) return { failure: '分组不存在' };
-    if (!optional(b.question, 'string')) return { failure: '问题参数无效' };
+    if (typeof b.groupId !== 'string' || !s.questions.has(b.groupId)) return refuse('分组不存在');
+    if (!optional(b.question, 'string')) return refuse('问题参数无效');
     const groupId = b.groupId;
     const list = s.questions.get(groupId) ?? [];
     const moved = b.ifAdd === true ? undefined : withoutQuestion(s, b.questionId);
@@ -181,25 +191,30 @@ const routes: Record<string, Handler> = {
     return null;
   },
   removeDataCollectConfig: (b, s) => {
-    for (const q of Array.isArray(b.dataCollectQuestions) ? b.dataCollectQuestions : []) if (isMap(q)) withoutQuestion(s, q.questionId);
+    if (!Array.isArray(b.dataCollectQuestions) || !b.dataCollectQuestions.every(isMap)) return refuse('问题参数无效');
+    for (const q of b.dataCollectQuestions as Json[]) withoutQuestion(s, q.questionId);
     return null;
   },
   // Answered after `REASK_DELAY_MS`, waited before the board is read (see `agileBoardRoutes`).
   processMessage: (b, s) => {
     const ext = isMap(b.msgExt) ? b.msgExt : {};
-    const question = String(ext.question ?? '');
+    if (typeof ext.question !== 'string' || ext.question.trim() === '') return refuse('问题不能为空');
+    const question = ext.question;
     if (question.includes('(no snapshot)')) return { requestTime: now() };
     const saved = [...s.questions.values()].flat().find((q) => q.questionId === ext.questionId);
     const kind = typeof saved?.showType === 'string' && /^\d+$/.test(saved.showType) ? saved.showType : '3';
     return { snapshotId: `S-B-${kind}-${(s.next += 1)}`, requestTime: now(), dataTipMessage: '数据已刷新' };
   },
-  canDataSubscription: (b) => (String(b.question ?? '').includes('(no subscription)') ? { failure: '该数据暂不支持订阅', data: null } : true),
+  canDataSubscription: (b) => {
+    if (!optional(b.question, 'string')) return refuse('问题参数无效');
+    return String(b.question ?? '').includes('(no subscription)') ? { failure: '该数据暂不支持订阅', data: null } : true;
+  },
   getDataSubscriptionList: (_b, s) => s.subscriptions.map((x) => structuredClone(x)),
   addOrUpdateDataSubscription: (b, s) => {
     const given = b.dataSubscriptionModel;
     const param = isMap(given) ? given.scheduleParam : undefined;
     // An empty rule id adds a subscription, another replaces the one it names.
-    if (!isMap(given) || typeof given.ruleId !== 'string' || !(param === undefined || (isMap(param) && optional(param.question, 'string')))) return { failure: '订阅参数无效' };
+    if (!isMap(given) || typeof given.ruleId !== 'string' || !(param === undefined || (isMap(param) && optional(param.question, 'string')))) return refuse('订阅参数无效');
     const { iamUserToken: _token, ...kept } = b;
     s.received = [...s.received, structuredClone(kept)].slice(-RECEIVED_KEPT);
     const model = structuredClone(given);
@@ -221,17 +236,26 @@ const routes: Record<string, Handler> = {
     return true;
   },
   removeDataSubscription: (b, s) => {
-    const model = isMap(b.dataSubscriptionModel) ? b.dataSubscriptionModel : {};
+    const model = b.dataSubscriptionModel;
+    if (!isMap(model) || typeof model.ruleId !== 'string' || model.ruleId === '') return refuse('订阅参数无效');
     const before = s.subscriptions.length;
     s.subscriptions = s.subscriptions.filter((x) => x.ruleId !== model.ruleId);
     return s.subscriptions.length < before;
   },
   getThirdPartyAgileData: (b, s) => {
+    if (typeof b.dataId !== 'string' || b.dataId === '') return refuse('缺少订阅编号');
     const found = s.subscriptions.find((x) => x.ruleId === b.dataId);
     const param = isMap(found?.scheduleParam) ? found.scheduleParam : {};
     return found ? { ...param, question: param.question ?? '', undeletable: param.undeletable === true } : { question: '华东区本月销售额', undeletable: false };
   },
 };
+
+/** The text a change is answered with, as the app shows it in its toast; "success" for the others. */
+function doneText(name: string, body: Json): string {
+  if (name === 'addOrUpdateDataSubscription') return '订阅成功';
+  if (name === 'addDataCollectConfig') return body.ifAdd === true ? '收藏成功' : '移动成功';
+  return 'success';
+}
 
 export function agileBoardRoutes(app: FastifyInstance, store: Db): void {
   for (const [name, handle] of Object.entries(routes)) {
@@ -242,10 +266,10 @@ export function agileBoardRoutes(app: FastifyInstance, store: Db): void {
       // A re-ask takes its time without holding the board, so the board's other calls go on meanwhile.
       if (name === 'processMessage') await pause(REASK_DELAY_MS);
       const data = await withBoard(store, person, (s) => handle(body, s));
-      if (isMap(data) && typeof data.failure === 'string') {
-        return 'data' in data ? { code: '0', msg: data.failure, data: data.data } : { code: '500', msg: data.failure, data: null };
-      }
-      return ok(data, name === 'addOrUpdateDataSubscription' ? '订阅成功' : 'success');
+      if (data instanceof Refusal) return reply.code(400).send(refusal(400, data.msg));
+      // A refusal of the business (not of the input) comes in the envelope, with its text.
+      if (isMap(data) && typeof data.failure === 'string') return { code: '0', msg: data.failure, data: data.data };
+      return ok(data, doneText(name, body));
     });
   }
 }

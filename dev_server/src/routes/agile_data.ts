@@ -311,6 +311,15 @@ const REGIONAL_SALES_STEPS = [
 ];
 
 /** What the back end recorded about an answer: tab name → one-entry maps. */
+/**
+ * What the diagnostic paths need of a body: the answer's message id as text (empty for an answer
+ * without one), or the data id as decimal text; the short reason when it is not so.
+ */
+const ANSWER_INPUT_CHECKS: Record<string, (body: Json) => string | null> = {
+  [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => (typeof b.messageId === 'string' ? null : 'messageId 应为文本'),
+  [`${ASSISTANT}/getMongoDbMetricInfoList`]: (b) => (typeof b.dataId === 'string' && /^\d+$/.test(b.dataId) ? null : 'dataId 应为数字文本'),
+};
+
 function answerDiagnostics(messageId: unknown): Json {
   return {
     SQL: [{ messageId: String(messageId ?? '') }, { sql: 'select region, sum(amount) from orders group by region' }],
@@ -470,8 +479,10 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return { ok: true, chunks: (longSummary === null ? SUMMARY_PARAGRAPHS : longSummaryParagraphs(longSummary.paragraphs)).join('\n\n').match(/[\s\S]{1,12}/g)?.length ?? 0 };
   });
   for (const [path, data] of Object.entries(answers)) {
-    app.post(path, async (req) => {
+    app.post(path, async (req, reply) => {
       const body = (req.body ?? {}) as Json;
+      const wrong = refused(body) ? null : (ANSWER_INPUT_CHECKS[path]?.(body) ?? null);
+      if (wrong !== null) return reply.code(400).send(refusal(400, wrong));
       // A filtered snapshot answers only for the person whose change made it.
       if (path === COMPONENT_PATH && !refused(body) && typeof body.dataId === 'string' && body.dataId.startsWith('S-F-')) {
         const [made] = await ctx.store.query('SELECT 1 FROM agile_filter_requests WHERE person_id = $1 AND snapshot_id = $2', [await readerOf(ctx.store, req), body.dataId]);

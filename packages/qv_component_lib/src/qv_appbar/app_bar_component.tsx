@@ -295,6 +295,9 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
 }
 
 /** The assistant pages' bar: title, back with "REFRESH", optional actions. */
+/** The height of the assistant pages' app bar; views that fill its height take it. */
+export const VESK_APP_BAR_HEIGHT = 56;
+
 export class VeskAppBarComponent {
   constructor(
     readonly settings: {
@@ -325,7 +328,7 @@ function VeskAppBarView({ bar }: { bar: VeskAppBarComponent }) {
   const s = bar.settings;
   const nearest = useNavigator();
   return (
-    <header className="qv-vesk-appbar" style={{ display: 'flex', alignItems: 'center', height: 56, background: s.backgroundColor ?? '#fff' }}>
+    <header className="qv-vesk-appbar" style={{ display: 'flex', alignItems: 'center', height: VESK_APP_BAR_HEIGHT, background: s.backgroundColor ?? '#fff' }}>
       <button type="button" aria-label={S.current.a11y_back} onClick={() => bar.back(nearest)} style={{ border: 'none', background: 'none', padding: 8, minWidth: 48 }}>
         <QVIcon icon={GLYPH_ASSISTANT_BACK} size={appBarTitleSize()} color="#333333" />
       </button>

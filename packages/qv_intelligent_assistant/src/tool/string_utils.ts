@@ -23,6 +23,9 @@ function domStyle(style: CSSProperties): Record<string, string> {
   return Object.fromEntries(Object.entries(style).map(([key, value]) => [key, typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value)]));
 }
 
+/** The size of plain text, a span that gives none. */
+const PLAIN_FONT_SIZE = 14;
+
 const SLOT = /(.*?)((\[(.*?)\])|(【(.*?)】)|(\{\{(.*?)\}\})|(「(.*?)」))(.*?)/;
 
 export class StringUtils {
@@ -36,10 +39,13 @@ export class StringUtils {
     return StringUtils.filterWebCharacter(text).replace(/[*#]/g, '');
   }
 
-  /** Lays the span out left to right within `maxWidth`, without a line limit or ellipsis. */
+  /**
+   * Lays the span out left to right within `maxWidth`, without a line limit or ellipsis. A span
+   * without a size is plain text, 14 px, whatever the page around it uses.
+   */
   static calculateTextSpanSize(span: TextSpan, maxWidth: number = 360): TextLayout {
     const box = document.createElement('span');
-    Object.assign(box.style, domStyle(span.style ?? {}), {
+    Object.assign(box.style, domStyle({ ...span.style, fontSize: span.style?.fontSize ?? PLAIN_FONT_SIZE }), {
       position: 'absolute',
       visibility: 'hidden',
       left: '-10000px',

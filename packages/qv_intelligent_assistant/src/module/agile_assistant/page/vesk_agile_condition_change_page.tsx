@@ -17,6 +17,8 @@ import { DecimalInputFormatter } from '../../legwork_assistant/module/expense/mo
 import { checkConditions, conditionRequest, copySteps, editableConditions, formatDateTime, getDateType, rangeDateRefusal, rangeText, readDateTime, setRangeEnd, type DateColumn } from './vesk_agile_condition_rules';
 
 const NUMBER_RULE = new DecimalInputFormatter();
+/** The fields' hint in the plain grey. */
+const HINT_STYLE = '.vesk-condition-input::placeholder{color:#9E9E9E;opacity:1}';
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v));
 
 export function VeskAgileConditionChangePage({ cardScope, stepFilterAnalysis }: VeskAgileConditionChangePageProps) {
@@ -151,15 +153,21 @@ function ConditionInput({ condition: c, side, number }: { condition: VeskAgileFi
     else setRangeEnd(c, side, next);
   };
   return (
-    <input
-      data-testid={`vesk-condition-input-${side}`}
-      value={text}
-      placeholder={S.current.please_input}
-      inputMode={number ? 'url' : 'text'}
-      enterKeyHint="done"
-      onChange={(e) => change(e.currentTarget.value)}
-      style={{ height: 50, flex: 1, minWidth: 0, textAlign: 'right', border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
-    />
+    <>
+      <style href="vesk-condition-input" precedence="default">
+        {HINT_STYLE}
+      </style>
+      <input
+        className="vesk-condition-input"
+        data-testid={`vesk-condition-input-${side}`}
+        value={text}
+        placeholder={S.current.please_input}
+        inputMode={number ? 'url' : 'text'}
+        enterKeyHint="done"
+        onChange={(e) => change(e.currentTarget.value)}
+        style={{ height: 50, flex: 1, minWidth: 0, textAlign: 'right', border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+      />
+    </>
   );
 }
 

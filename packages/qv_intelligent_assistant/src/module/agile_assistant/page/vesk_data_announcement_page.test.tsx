@@ -53,7 +53,7 @@ describe('announcement page', () => {
     assistant(bean);
     render(<VeskDataAnnouncementPage />);
     expect(tabs()).toHaveLength(count);
-    expect(document.querySelector('.qv-appbar-title')!.textContent!.replace(/\u200b/g, '').trim()).toBe(`Sales${S.current.Data_Announcement_Input_Entery}`);
+    expect(screen.getByRole('heading').textContent).toBe(`Sales${S.current.Data_Announcement_Input_Entery}`);
   });
 
   it('marks only the selected tab, with a short rounded bar', async () => {

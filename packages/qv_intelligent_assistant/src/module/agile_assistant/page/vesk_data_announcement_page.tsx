@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, GetxController, useGetBuilder, useNavigator, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { AppBarComponent, LoadingWidget, ReloadingWidget } from 'qv_component_lib';
+import { LoadingWidget, ReloadingWidget, VeskAppbar } from 'qv_component_lib';
 import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { QVLog } from 'qv_log';
 import { AssistantImage, assistantAsset, openAssistantPage } from '../../../chat/common/assistant_pages';
@@ -17,6 +17,8 @@ import { VeskApiProvider } from '../tool/vesk_api_provider';
 import { CustomIndicator } from '../widget/common/custom_indicator';
 
 const PAGE_BACKGROUND = '#F7F8FA';
+/** The plain grey of a product announcement's text. */
+const GREY = '#9E9E9E';
 
 /** Reads list elements in order; the first one that cannot be read ends the list. */
 function readUntilBad<T>(data: unknown, read: (json: Record<string, unknown>) => T): T[] {
@@ -158,7 +160,7 @@ export function VeskDataAnnouncementPage() {
   const title = `${new VeskSingletonData().currentGptAiListBean.assistantName ?? ''}${S.current.Data_Announcement_Input_Entery}`;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
-      {new AppBarComponent({ title, canBack: true, backgroundColor: PAGE_BACKGROUND, onClickLeftButton: () => navigator?.pop() }).build()}
+      {VeskAppbar.build({ title, backgroundColor: PAGE_BACKGROUND, onBack: () => navigator?.pop() })}
       <div role="tablist" style={{ display: 'flex', overflowX: 'auto', flex: 'none', padding: '0 8px' }}>
         {titles.map((t, i) => {
           const on = i === (controller.tabIndex === 0 ? 0 : 1);
@@ -238,7 +240,7 @@ export function ProductAnnouncementPage() {
             <img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/kxo/icon_home_gonggao_1.png')} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ width: 32, height: 32, borderRadius: '50%', flex: 'none' }} />
             <div style={{ minWidth: 0 }}>
               <div style={{ fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{a.title ?? ''}</div>
-              <div style={{ color: '#858A9C', fontSize: 12 }}>{a.content ?? ''}</div>
+              <div style={{ color: GREY, fontSize: 12 }}>{a.content ?? ''}</div>
             </div>
           </div>
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>

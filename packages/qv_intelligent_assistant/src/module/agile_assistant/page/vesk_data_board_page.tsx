@@ -8,7 +8,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { Get, useGetBuilder, useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { LoadingWidget, VeskAppBarComponent } from 'qv_component_lib';
+import { LoadingWidget, VeskAppbar } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { PageErrorView } from '../../../chat/base_component/base_stateful_widget';
@@ -189,7 +189,7 @@ export function VeskDataBoardPage() {
 
   return (
     <div data-testid="vesk-data-board-page" style={{ position: 'absolute', inset: 0, background: BOARD_BG, display: 'flex', flexDirection: 'column' }}>
-      {new VeskAppBarComponent({ title: S.current.home_collect, backgroundColor: BOARD_BG, onBack: () => navigator?.pop() }).build()}
+      {VeskAppbar.build({ title: S.current.home_collect, backgroundColor: BOARD_BG, onBack: () => navigator?.pop() })}
       {body}
     </div>
   );

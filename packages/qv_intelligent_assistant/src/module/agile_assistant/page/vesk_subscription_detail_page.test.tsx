@@ -52,14 +52,15 @@ describe('the push page', () => {
     expect(screen.queryByTestId('vesk-subscription-detail-more') !== null).toBe(more);
   });
 
-  it('says why the chart is missing when its request failed', async () => {
+  it('shows the title and time without a chart, and no message, when the chart request failed', async () => {
     render(<VeskSubscriptionDetailPage snapshotId="R1" question="q" sendDate="2026-12-28 09:00" undeletable={false} />);
     await flush();
     expect(screen.queryByTestId('vesk-subscription-detail-chart')).toBeNull();
-    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['down']]);
+    expect(screen.getByTestId('vesk-subscription-detail-time').textContent).toContain('2026-12-28 09:00');
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([]);
   });
 
-  it("tells nothing of an earlier push's chart failure once the page shows another push", async () => {
+  it("an earlier push's chart failure changes nothing once the page shows another push", async () => {
     const pending: Array<{ dataId: unknown; fail: (code: number, message: string) => void }> = [];
     vi.mocked(VeskApiProvider.loadChartData).mockImplementation((async (o: VeskCallbacks & { dataId: unknown }) => void pending.push({ dataId: o.dataId, fail: o.fail! })) as never);
     const { rerender } = render(<VeskSubscriptionDetailPage snapshotId="S1" question="q" />);
@@ -67,8 +68,9 @@ describe('the push page', () => {
     rerender(<VeskSubscriptionDetailPage snapshotId="S2" question="q" />);
     await flush();
     act(() => pending.find((p) => p.dataId === 'S1')!.fail(500, 'old push down'));
+    expect(screen.getByTestId('vesk-subscription-detail-page').dataset.loading).toBe('true');
     act(() => pending.find((p) => p.dataId === 'S2')!.fail(500, 'down'));
-    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['down']]);
+    expect(screen.getByTestId('vesk-subscription-detail-page').dataset.loading).toBe('false');
   });
 
   it('shows an empty answer as the empty state with its own text, not a chart', async () => {

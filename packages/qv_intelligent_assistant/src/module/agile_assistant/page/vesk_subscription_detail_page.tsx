@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sp, useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { LoadingWidget, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
+import { LoadingWidget, QVIcon, VESK_APP_BAR_HEIGHT, VeskAppBarComponent } from 'qv_component_lib';
 import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { assistantAsset } from '../../../chat/common/assistant_pages';
 import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
@@ -72,10 +72,10 @@ export function VeskFilteredTip({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** Three dots, one above the other. */
+/** Three dots, one above the other: a box 1.5 by 14.5 whose dots are centred on its left edge and reach past it. */
 export function PointAlign() {
   return (
-    <svg width={3} height={16} viewBox="-1.5 0 3 16" aria-hidden>
+    <svg width={1.5} height={14.5} viewBox="0 0 1.5 14.5" overflow="visible" aria-hidden>
       {[0, 1, 2].map((i) => (
         <circle key={i} cx={0} cy={1.5 + 6.5 * i} r={1.5} fill="#333333" />
       ))}
@@ -86,8 +86,8 @@ export function PointAlign() {
 function SubscriptionDetailMore({ onTap }: { onTap: () => void }) {
   const [open, setOpen] = useState(false);
   return (
-    <div style={{ position: 'relative', width: 50, height: '100%', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <button type="button" data-testid="vesk-subscription-detail-more" aria-label={S.current.a11y_more} onClick={() => setOpen(true)} style={{ width: 50, height: 44, border: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ position: 'relative', width: 50, height: VESK_APP_BAR_HEIGHT, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button type="button" data-testid="vesk-subscription-detail-more" aria-label={S.current.a11y_more} onClick={() => setOpen(true)} style={{ width: 50, height: '100%', border: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <PointAlign />
       </button>
       {open ? (
@@ -177,11 +177,9 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
         }
         setLoading(false);
       },
-      fail: (_code, message) => {
-        if (!current()) return;
-        setLoading(false);
-        // The title and time stay; the reason says why there is no chart below them.
-        if (nonEmpty(message)) ToastUtil.show(message);
+      // The title and time stay, with no chart below them.
+      fail: () => {
+        if (current()) setLoading(false);
       },
     });
     return () => {

@@ -15,6 +15,9 @@ export const GROUP_NAME_MAX = 16;
 const NAME_RULE = /^[\u4E00-\u9FA5A-Za-z0-9]+$/;
 const BRAND = '#5050E3';
 const BRAND_PALE = '#B8C1FF';
+/** The plain red of the rule message and the plain grey of the field's frame. */
+const RED = '#F44336';
+const GREY = '#9E9E9E';
 
 /** One or more ideographs U+4E00–U+9FA5, ASCII letters or digits. */
 export function matchesGroupNameRule(text: string): boolean {
@@ -112,7 +115,7 @@ export function VeskDataAddGroupAlertContent({ nextOrderId, group, onComplete, g
   return (
     <div data-testid="vesk-add-group-dialog" style={{ width: 'min(300px, calc(100vw - 100px))', padding: '16px 20px', boxSizing: 'border-box' }}>
       <div style={{ fontWeight: 600, fontSize: 16, color: '#1E212B', textAlign: 'center', marginBottom: 14 }}>{S.current.pleaseInputFavoritesName}</div>
-      <div style={{ border: '0.5px solid #D0D2DA', borderRadius: 4, padding: '0 8px', height: 40, display: 'flex', alignItems: 'center' }}>
+      <div style={{ border: `0.5px solid ${GREY}`, borderRadius: 4, padding: '0 8px', height: 40, display: 'flex', alignItems: 'center' }}>
         <input
           aria-label={S.current.pleaseInputFavoritesName}
           value={text}
@@ -122,7 +125,7 @@ export function VeskDataAddGroupAlertContent({ nextOrderId, group, onComplete, g
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 14, background: 'transparent' }}
         />
       </div>
-      <div data-testid="vesk-add-group-rule" style={{ minHeight: 34, paddingTop: 4, color: '#F53F3F', fontSize: 12 }}>
+      <div data-testid="vesk-add-group-rule" style={{ minHeight: 34, paddingTop: 4, color: RED, fontSize: 12 }}>
         {ruleMessage}
       </div>
       <div style={{ display: 'flex', gap: 12 }}>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { ToastUtil } from 'corvelish_services_lib';
 import { RequestResultData } from '../../../../chat/http/base_response';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import { LoadingStatus } from '../../../../tool/loading_status';
@@ -95,17 +95,20 @@ describe('the card', () => {
     expect([q.isDeleted, controller.questionMap.g1, forget.mock.calls.length, toast.mock.calls.length]).toEqual([true, [other], 1, toasts]);
   });
 
-  it('keeps the question and tells of the failure, with the general text when the reply gave none', async () => {
+  it.each([
+    ['with its text', '删除失败', [['删除失败']]],
+    ['without a toast when the reply gave no text', '', []],
+  ])('keeps the question on a failed delete, %s', async (_, text, toasts) => {
     const q = question({ queryStatus: LoadingStatus.success, chartData: null });
     const controller = board([group('g1')], { g1: [q] });
     vi.spyOn(VeskDialogUtils, 'confirmDialog').mockImplementation(async (_m, onConfirm) => onConfirm(() => {}));
-    vi.spyOn(VeskApiProvider, 'deleteDataBaordQuestion').mockImplementation(async (o) => o.fail?.(500, ''));
+    vi.spyOn(VeskApiProvider, 'deleteDataBaordQuestion').mockImplementation(async (o) => o.fail?.(500, text));
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     vi.spyOn(ModalStack, 'push').mockResolvedValue('delete' as never);
     render(<VeskDataBoardListItem questionModel={q} groupModel={group('g1')} index={0} />);
     await act(async () => fireEvent.click(screen.getByTestId('vesk-board-more')));
     expect([q.isDeleted, controller.questionMap.g1]).toEqual([false, [q]]);
-    expect(toast).toHaveBeenCalledWith(S.current.operation_failed_tip1);
+    expect(toast.mock.calls).toEqual(toasts);
   });
 });
 

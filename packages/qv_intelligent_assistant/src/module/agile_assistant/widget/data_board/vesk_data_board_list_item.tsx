@@ -14,6 +14,7 @@ import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import { VeskLoadingDialogUtils } from '../../../../chat/common/vesk_toast_utils';
 import { LoadingStatus } from '../../../../tool/loading_status';
+import { StringUtils } from '../../../../tool/string_utils';
 import { currentAssistantCode, VeskDataBoardController } from '../../controller/vesk_data_board_controller';
 import type { ChartComponentNode } from '../../model/table_chart/vesk_agile_chart_render_data';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
@@ -29,6 +30,8 @@ const MORE_GLYPH = 0xe669;
 const MOVE_GLYPH = 0xe694;
 const DELETE_GLYPH = 0xe6be;
 const ICON_COLOR = '#6868AE';
+/** How much further left than its widest label the more menu sits. */
+const MENU_SHIFT = 35;
 /** The time shown when there is none, or the last query failed. */
 export const NO_QUERY_TIME = '--/--/--  -:-:-';
 /** One full run of the refresh icon: π turns in 4 s. */
@@ -82,7 +85,7 @@ function deleteQuestion(question: VeskDataCollectQuestionModel, groupId: string)
     },
     fail: (_code, text) => {
       loading?.close();
-      ToastUtil.showFailure(text);
+      if (text !== '') ToastUtil.show(text);
     },
   }).catch((e: unknown) => {
     loading?.close();
@@ -138,7 +141,7 @@ function moveQuestionToOtherGroup(question: VeskDataCollectQuestionModel, groupI
         },
         fail: (_code, text) => {
           loading?.close();
-          ToastUtil.showFailure(text);
+          if (text !== '') ToastUtil.show(text);
         },
       }).catch(() => loading?.close());
     },
@@ -166,12 +169,14 @@ function DataBoardListItemMore({ questionModel, groupId, onDelete, onMoved }: Mo
     if (controller && controller.groupList.length > 1) entries.push({ key: 'move', glyph: MOVE_GLYPH, label: S.current.dataCollectGroupMove });
     entries.push({ key: 'delete', glyph: DELETE_GLYPH, label: S.current.delete });
     const box = anchor.current?.getBoundingClientRect();
-    const right = box ? window.innerWidth - box.right : 10;
+    // Above the icon, centred on it and then moved left by the widest label (as plain text) and 35.
+    const widest = Math.max(...entries.map((e) => StringUtils.calculateTextSize(e.label).width));
+    const centre = box ? box.left + box.width / 2 : window.innerWidth - 20;
     const bottom = box ? window.innerHeight - box.top + 4 : 40;
     void ModalStack.push<'move' | 'delete'>((pop) => (
       <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
         <div data-testid="vesk-board-more-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0 }} />
-        <div role="menu" data-testid="vesk-board-more-menu" style={{ position: 'absolute', right, bottom, background: '#fff', borderRadius: 6, padding: '10px 5px', boxShadow: '0 2px 10px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column' }}>
+        <div role="menu" data-testid="vesk-board-more-menu" style={{ position: 'absolute', left: centre, transform: `translateX(calc(-50% - ${widest + MENU_SHIFT}px))`, bottom, background: '#fff', borderRadius: 6, padding: '10px 5px', boxShadow: '0 2px 10px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column' }}>
           {entries.map((e) => (
             <div key={e.key} role="menuitem" tabIndex={0} data-testid={`vesk-board-more-${e.key}`} onClick={() => pop(e.key)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
               <span style={{ width: sp(32), marginLeft: 10, display: 'inline-flex' }}>

@@ -63,6 +63,8 @@ describe('board question codec', () => {
     ['question', 5],
     ['chartData', 'x'],
     ['metricIdList', 'x'],
+    ['queryStatus', '1'],
+    ['queryStatus', 1.5],
   ])('a %s of the wrong type fails the read', (key, value) => {
     expect(() => Q.fromJson({ [key]: value })).toThrow();
   });

@@ -42,7 +42,8 @@ function integer(json: Json, key: string): number | null {
 /** The stored position of a query status: success 0, loading 1, fail 2, none 3. */
 const STATUS_ORDER: readonly LoadingStatus[] = [LoadingStatus.success, LoadingStatus.loading, LoadingStatus.fail, LoadingStatus.none];
 
-function statusFromIndex(index: unknown): LoadingStatus {
+/** An integer other than 0 to 2 (or none) reads as `none`. */
+function statusFromIndex(index: number | null): LoadingStatus {
   if (index === 0) return LoadingStatus.success;
   if (index === 1) return LoadingStatus.loading;
   if (index === 2) return LoadingStatus.fail;
@@ -97,7 +98,7 @@ export class VeskDataCollectQuestionModel {
     q.solutionStep = map(json, 'solutionStep');
     q.metricIdList = list(json, 'metricIdList')?.map((id) => String(id)) ?? null;
     q.dataTipMessage = text(json, 'dataTipMessage');
-    q.queryStatus = statusFromIndex(json.queryStatus);
+    q.queryStatus = statusFromIndex(integer(json, 'queryStatus'));
     return q;
   }
 

@@ -10,7 +10,7 @@ import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, us
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
+import { LoadingWidget, ModalStack, QVIcon, VeskAppbar } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
@@ -28,6 +28,8 @@ const EDIT_GLYPH = 58947;
 const DRAG_GLYPH = 59028;
 const PLUS_GLYPH = 59074;
 const GUIDE_GLYPH = 59073;
+/** The plain grey of the guide glyph and the system groups' marks. */
+const GREY = '#9E9E9E';
 
 /**
  * The list after a row was dragged from `oldIndex` to `newIndex`, where `newIndex` counts the
@@ -80,7 +82,7 @@ export function VeskDataGroupGuideIcon() {
   };
   return (
     <span ref={anchor} role="button" tabIndex={0} aria-label={S.current.a11y_guide} data-testid="vesk-group-guide" onClick={open} style={{ display: 'inline-flex', cursor: 'pointer', padding: 4 }}>
-      <QVIcon icon={GUIDE_GLYPH} size={20} color="#999999" />
+      <QVIcon icon={GUIDE_GLYPH} size={20} color={GREY} />
     </span>
   );
 }
@@ -314,7 +316,7 @@ export function VeskDataGroupManager() {
         </DndContext>
         {controller.sysGroupList.map((g, i) => (
           <div key={`sys-${g.groupId ?? i}`} data-testid="vesk-group-system-row" style={{ display: 'flex', alignItems: 'center', gap: 12, height: 52, padding: '0 16px', background: '#fff', borderBottom: '0.5px solid #E6E6EB' }}>
-            <Mark color="#CCCCCC" />
+            <Mark color={GREY} />
             <span style={{ flex: 1, fontSize: 15, color: '#999999' }}>{g.groupValue ?? ''}</span>
           </div>
         ))}
@@ -329,15 +331,15 @@ export function VeskDataGroupManager() {
 
   return (
     <div data-testid="vesk-group-manager" style={{ position: 'absolute', inset: 0, background: '#F5F5FA', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ position: 'relative', height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', background: '#fff' }}>
-        <div style={{ position: 'absolute', left: 8, display: 'flex' }}>
-          <VeskDataGroupGuideIcon />
-        </div>
-        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 17, fontWeight: 600, color: '#000' }}>{S.current.manageFavorites}</h1>
-        <button type="button" data-testid="vesk-group-done" onClick={() => navigator?.pop()} style={{ position: 'absolute', right: 8, border: 'none', background: 'none', color: BRAND, fontSize: 15, cursor: 'pointer' }}>
-          {S.current.done1}
-        </button>
-      </header>
+      {VeskAppbar.build({
+        title: S.current.manageFavorites,
+        leading: <VeskDataGroupGuideIcon />,
+        actions: (
+          <button type="button" data-testid="vesk-group-done" onClick={() => navigator?.pop()} style={{ border: 'none', background: 'none', color: BRAND, fontSize: 15, cursor: 'pointer' }}>
+            {S.current.done1}
+          </button>
+        ),
+      })}
       {body}
     </div>
   );

@@ -132,12 +132,12 @@ describe('a failed load of either view', () => {
   it.each([
     ['the error query', () => answer('getErrorInfo', { ok: false }), () => render(<VeskErrorQuery messageId="m1" />)],
     ['the metric debug', () => answer('getMetricDebugInfo', { ok: false }), () => render(<VeskMetricDebugAlertContent dataId={7} />)],
-  ])('%s says why it stays empty', (_, request, open) => {
+  ])('%s stays empty, without a message', (_, request, open) => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     const api = request();
     open();
     api.reply();
     expect(tabs()).toEqual([]);
-    expect(toast.mock.calls).toEqual([['x']]);
+    expect(toast.mock.calls).toEqual([]);
   });
 });

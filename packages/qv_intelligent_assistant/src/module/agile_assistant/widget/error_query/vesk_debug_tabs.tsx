@@ -3,7 +3,6 @@
  * one that slides to it, and the selected tab's content below.
  */
 import type { ReactNode } from 'react';
-import { ToastUtil } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
 
 export const DEBUG_TAB_WIDTH = 90;
@@ -11,14 +10,6 @@ export const DEBUG_INDICATOR_DURATION_MS = 200;
 
 /** The indicator's left margin under the tab at `index`. */
 export const indicatorLeft = (index: number): number => 25 + DEBUG_TAB_WIDTH * index;
-
-/**
- * A diagnostic sheet whose request failed stays empty; the server's reason is shown so that the
- * user can tell a failure from an answer that has nothing recorded.
- */
-export function showDebugLoadFailure(message: string | null | undefined): void {
-  if (message !== null && message !== undefined && message !== '') ToastUtil.show(message);
-}
 
 export function VeskDebugTabs({ titles, selected, onSelect, children }: { titles: readonly string[]; selected: number; onSelect: (index: number) => void; children: ReactNode }) {
   return (

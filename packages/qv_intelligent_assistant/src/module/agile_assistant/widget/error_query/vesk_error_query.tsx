@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { LoadingWidget } from 'qv_component_lib';
 import { LoadingStatus } from '../../../../tool/loading_status';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
-import { VeskDebugTabs, showDebugLoadFailure } from './vesk_debug_tabs';
+import { VeskDebugTabs } from './vesk_debug_tabs';
 
 export interface VeskErrorQueryProps {
   messageId: string;
@@ -40,10 +40,9 @@ export function VeskErrorQuery({ messageId }: VeskErrorQueryProps) {
         setData(isMap(body) ? body : {});
         setStatus(LoadingStatus.success);
       },
-      fail: (_code, message) => {
-        if (!live) return;
-        setStatus(LoadingStatus.fail);
-        showDebugLoadFailure(message);
+      // A failed request leaves the view empty.
+      fail: () => {
+        if (live) setStatus(LoadingStatus.fail);
       },
     });
     return () => {

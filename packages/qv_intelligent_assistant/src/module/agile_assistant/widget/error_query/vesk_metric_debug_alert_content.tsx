@@ -12,7 +12,7 @@ import { VeskMetricDebugModel, type VeskMetricAreaModel } from '../../../../chat
 import { LoadingStatus } from '../../../../tool/loading_status';
 import { writeClipboardText } from '../../../../tool/vesk_clipboard';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
-import { VeskDebugTabs, showDebugLoadFailure } from './vesk_debug_tabs';
+import { VeskDebugTabs } from './vesk_debug_tabs';
 import { Centred } from './vesk_error_query';
 
 export interface VeskMetricDebugAlertContentProps {
@@ -60,10 +60,9 @@ export function VeskMetricDebugAlertContent({ dataId, generateSerialNo }: VeskMe
         if (read.length > 0) setTabs(read);
         setStatus(LoadingStatus.success);
       },
-      fail: (_code, message) => {
-        if (!live) return;
-        setStatus(LoadingStatus.fail);
-        showDebugLoadFailure(message);
+      // A failed request leaves the view empty.
+      fail: () => {
+        if (live) setStatus(LoadingStatus.fail);
       },
     });
     return () => {

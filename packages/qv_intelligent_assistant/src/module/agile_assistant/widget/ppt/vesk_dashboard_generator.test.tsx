@@ -82,26 +82,26 @@ describe('dashboard generator card', () => {
     expect(calls).toEqual([['save', 1], ['save', 2], ['delete', 2]]);
   });
 
-  it('Execute analysis starts the analysis; a refused start goes back to initial and shows the server text', () => {
+  it('Execute analysis starts the analysis; a refused start goes back to initial without a message', () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     const { actions, calls } = actionsOf({ analyseFails: '看板解析繁忙' });
     const model = planOf([{}]);
     render(<VeskDashBoardGenerator cardState={stateOf(model)} cardActions={actions} />);
     fireEvent.click(screen.getByTestId('vesk-dashboard-analyse'));
-    expect([calls, model.status, toast.mock.calls.map((c) => c[0])]).toEqual([[['analyse', null]], VeskPptGeneratorStatus.initial, ['看板解析繁忙']]);
+    expect([calls, model.status, toast.mock.calls.map((c) => c[0])]).toEqual([[['analyse', null]], VeskPptGeneratorStatus.initial, []]);
     fireEvent.click(screen.getByTestId('vesk-dashboard-rebuild'));
     expect(calls[1]).toEqual(['rebuild', null]);
   });
 
-  it('a refused regeneration or deletion shows the server text; one without a text shows nothing', () => {
+  it('a refused regeneration or deletion only closes the loading dialog: no message, the question stays', () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-    const { actions } = actionsOf({ rebuildFails: '重新生成失败', deleteFails: '' });
+    const { actions } = actionsOf({ rebuildFails: '重新生成失败', deleteFails: '删除失败' });
     render(<VeskDashBoardGenerator cardState={stateOf(planOf([{}, {}]))} cardActions={actions} />);
     fireEvent.click(screen.getByTestId('vesk-dashboard-rebuild'));
     fireEvent.click(rows()[0]!);
     fireEvent.click(rows()[0]!.querySelector('[data-testid="vesk-ppt-handle"]')!);
     fireEvent.click(screen.getByRole('menuitem', { name: VeskAppLocalizations.current.delete }));
-    expect([toast.mock.calls.map((c) => c[0]), rows()]).toEqual([['重新生成失败'], expect.objectContaining({ length: 2 })]);
+    expect([toast.mock.calls.map((c) => c[0]), rows()]).toEqual([[], expect.objectContaining({ length: 2 })]);
   });
 
   it('an analysis whose polling gave up says so above the buttons', () => {

@@ -9,7 +9,7 @@ import { S } from 'corvelish_services_lib';
 import type { VeskAgileCardActions, VeskAgileCardState } from '../../controller/vesk_agile_card_models';
 import { VeskDashboardGeneratorModel, VeskPptGeneratorStatus, type VeskPptQuestionModel } from '../../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
-import { PlanTimeoutNote, VeskPptQuestionItem, failed, planEditorHandlers, planRowCallbacks, savePlan, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
+import { PlanTimeoutNote, VeskPptQuestionItem, planEditorHandlers, planRowCallbacks, savePlan, withLoading, type VeskPptQuestionItemProps } from './vesk_ppt_question_selector';
 
 /** From this many locked questions on there is nothing left to regenerate. */
 const REBUILD_LOCK_LIMIT = 10;
@@ -70,10 +70,11 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
           done();
           rebuild();
         },
-        onFail: (text) => {
+        // A refused start only goes back to the proposal; its text is not shown.
+        onFail: () => {
           generatorModel.status = VeskPptGeneratorStatus.initial;
           rebuild();
-          failed(done)(text);
+          done();
         },
       }),
     );
@@ -86,11 +87,12 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
           done();
           rebuild();
         },
-        onFail: failed(done),
+        onFail: done,
       }),
     );
   };
 
+  // A refused regeneration or deletion only closes the loading dialog.
   const deleteQuestion = (q: VeskPptQuestionModel) =>
     withLoading((done) =>
       cardActions.removeDashboardQuestion(q, {
@@ -98,7 +100,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
           done();
           rebuild();
         },
-        onFail: failed(done),
+        onFail: done,
       }),
     );
 

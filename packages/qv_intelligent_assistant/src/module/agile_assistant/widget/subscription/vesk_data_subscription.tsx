@@ -96,6 +96,9 @@ function useRxValue(controller: VeskDataSubscriptionController): number {
   return n;
 }
 
+/** The plain grey of the read-only question and of the Cancel pill. */
+const GREY = '#9E9E9E';
+
 const labelStyle = { fontSize: 14, color: '#1D1C33', fontWeight: 500, margin: '14px 0 8px' } as const;
 
 export function VeskDataSubscriptionSetting({ controller, sheet }: { controller: VeskDataSubscriptionController; sheet: VeskSheetContext }) {
@@ -142,7 +145,7 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
     <div data-testid="vesk-subscription-setting" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }} onClick={(e) => e.target !== titleInput.current && titleInput.current?.blur()}>
       <div style={{ flex: 'none' }}>
         <div style={labelStyle}>{L.Subscription_Entry}:</div>
-        <div data-testid="vesk-subscription-question" style={{ background: '#F7F7FA', color: '#8C8B99', borderRadius: 4, padding: '10px 12px', fontSize: 14, wordBreak: 'break-all' }}>
+        <div data-testid="vesk-subscription-question" style={{ background: '#F7F7FA', color: GREY, borderRadius: 4, padding: '10px 12px', fontSize: 14, wordBreak: 'break-all' }}>
           {controller.question}
         </div>
         <div style={labelStyle}>{VeskMultilanguageExtension.chart_title}:</div>
@@ -181,7 +184,7 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
         </div>
       ) : null}
       <div style={{ display: 'flex', gap: 12, padding: '12px 0' }}>
-        <button type="button" data-testid="vesk-subscription-cancel" onClick={() => sheet.pop()} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', background: '#F2F2F5', color: '#333333', fontSize: 15 }}>
+        <button type="button" data-testid="vesk-subscription-cancel" onClick={() => sheet.pop()} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', background: GREY, color: '#FFFFFF', fontSize: 15 }}>
           {S.current.Cancel}
         </button>
         <button

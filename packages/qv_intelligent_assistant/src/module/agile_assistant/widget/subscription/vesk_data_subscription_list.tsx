@@ -7,14 +7,17 @@
 import { sp } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, QVIcon } from 'qv_component_lib';
+import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
+import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { SUBSCRIPTION_SETTING_PAGE, VeskDataSubscriptionController } from '../../controller/vesk_data_subscription_controller';
 import { triggerTimeText, weekDayEntries, type VeskSubscriptionListModel, type VeskSubscriptionTriggersModel } from '../../model/vesk_subscription_models';
 import { VeskMultilanguageExtension } from '../../tool/multi_language/vesk_multilanguage_extension';
-import { VeskViewHelper } from '../../tool/vesk_view_helper';
 
 const ICON_DELETE = 59070;
+/** The empty list's view, centred in this height. */
+const EMPTY_HEIGHT = 300;
 
 /** One push time as the list shows it: "每周一/三 09:30", "每月5日 09:30", "每月最后一天 09:30". */
 export function pushTimeLine(trigger: VeskSubscriptionTriggersModel, monthDays: readonly { text: string }[]): string {
@@ -123,8 +126,12 @@ export function VeskDataSubscriptionList({ subscriptions, isLoading, controller 
         </div>
       );
     return (
-      <div data-testid="vesk-subscription-list-empty" style={{ height: 300, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {VeskViewHelper.buildNormalEmptyView(S.current.Data_Temporarily_No_Data_Msg)}
+      <div data-testid="vesk-subscription-list-empty" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <EmptyCompent
+          empty={new Empty({ text: S.current.Data_Temporarily_No_Data_Msg })}
+          image={<AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150 }} />}
+          height={EMPTY_HEIGHT}
+        />
       </div>
     );
   }
