@@ -29,6 +29,17 @@ describe('form submission', () => {
     expect((await submit({ n: 5 })).replayed).toBe(false);
   });
 
+  it.each([
+    [{ rawData: 'x' }, 'rawData must be a map'],
+    [{ rawData: {}, submitParams: { schema: 's' } }, 'submitParams must be a list'],
+    [{ groupSubmitParamList: 'g' }, 'groupSubmitParamList must be a list'],
+    [{ position: [1, 2] }, 'position must be a map'],
+    [{ pageId: 7 }, 'pageId must be a text'],
+  ])('refuses a submission whose %j is of the wrong kind', async (body, message) => {
+    const r = await fetch(`${s.url}/mobile/v1/action/submit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect([r.status, ((await r.json()) as { error_description?: string }).error_description]).toEqual([400, message]);
+  });
+
   it('keeps no refused submission: its key may be sent again', async () => {
     expect(await submit(['not', 'a', 'map'], 'form-c')).toMatchObject({ status: 400, replayed: false });
     expect(await submit({ n: 1 }, 'form-c')).toEqual({ status: 200, replayed: false, received: { n: 1 } });

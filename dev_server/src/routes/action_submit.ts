@@ -17,6 +17,25 @@ import { sessionUser } from '../session';
  * of one form's submission (its idempotency key, kept in the store in the transaction that stores
  * the submission) gets the first answer.
  */
+/** The body keys the app sends with the JSON kind each holds when it is present and not null. */
+const BODY_KINDS: ReadonlyArray<readonly [string, 'a map' | 'a list' | 'a text']> = [
+  ['rawData', 'a map'],
+  ['position', 'a map'],
+  ['pageId', 'a text'],
+  ['groupSubmitParamList', 'a list'],
+  ['submitParams', 'a list'],
+];
+const kindOf = (v: unknown) => (Array.isArray(v) ? 'a list' : typeof v === 'string' ? 'a text' : typeof v === 'object' ? 'a map' : typeof v);
+
+/** Why the submission's body cannot be taken, or null. */
+function wrongKey(body: Record<string, unknown>): string | null {
+  for (const [key, kind] of BODY_KINDS) {
+    const v = body[key];
+    if (v !== undefined && v !== null && kindOf(v) !== kind) return `${key} must be ${kind}`;
+  }
+  return null;
+}
+
 export function actionSubmitRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const once = new SubmitOnce(ctx.store);
   app.post('/mobile/v1/action/submit', (req, reply) =>
@@ -26,6 +45,8 @@ export function actionSubmitRoutes(app: FastifyInstance, ctx: AreaContext): void
         return { status: 400, body: { error_description: 'the submission must be a JSON map' } };
       }
       const submitted = body as Record<string, unknown>;
+      const wrong = wrongKey(submitted);
+      if (wrong) return { status: 400, body: { error_description: wrong } };
       // What the store keeps is kept for the session's person, whoever the body names.
       const user = await sessionUser(tx, req);
       const refusal = (await storeTodoSubmission(tx, submitted, user)) ?? (await storeApprovalDecision(tx, submitted, user)) ?? (await storeFormRecord(tx, submitted, user));

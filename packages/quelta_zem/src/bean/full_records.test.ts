@@ -557,15 +557,10 @@ const selectOption = {
   checkTip: 'careful',
 };
 
-const { enable, hidden, params, required, text, relationRule, requestUrl, schema } = commonKeys;
-/** The OCR input reads only eight of the common keys. */
+const { required, requestUrl, schema } = commonKeys;
+/** The OCR input writes back three of the common keys (it reads eight). */
 const ocrInput = {
-  enable,
-  hidden,
-  params,
   required,
-  text,
-  relationRule,
   requestUrl,
   schema,
   cardType: 2,

@@ -27,12 +27,12 @@ export class OCRFile extends modelClass(OCRFileSpec) {}
 
 const base = baseRuleFields({ enable: true, required: false, hidden: false, text: '' }, { short: true });
 const whenSet = { write: 'whenSet' } as const;
-/** Common keys this model neither reads nor writes. */
+/** Common keys this model does not write (those the short base leaves unread are not read either). */
 const unwritten = <T>(field: Field<T>): Field<T> => ({ ...field, write: 'never' });
 
 /**
- * Written in the order the submit rule expects, then the common keys its reader takes, so a round
- * trip keeps them.
+ * Written in the order the submit rule expects; the common keys other than the request path,
+ * `required` and `schema` are read but not written.
  */
 export const InputOCRSpec = defineBean('InputOCR', {
   cardType: wholeField<number | null>(0),
@@ -47,11 +47,11 @@ export const InputOCRSpec = defineBean('InputOCR', {
   schema: base.schema,
   title: f.text<string | null>(''),
   type: wholeField<number | null>(0),
-  enable: base.enable,
-  hidden: base.hidden,
-  params: base.params,
-  text: base.text,
-  relationRule: base.relationRule,
+  enable: unwritten(base.enable),
+  hidden: unwritten(base.hidden),
+  params: unwritten(base.params),
+  text: unwritten(base.text),
+  relationRule: unwritten(base.relationRule),
   selectId: unwritten(base.selectId),
   selectIdList: unwritten(base.selectIdList),
   textList: unwritten(base.textList),

@@ -53,10 +53,15 @@ describe('content models write their keys in order and read them back', () => {
     expect(json.name).toBeNull();
   });
 
-  it('writes an OCR input in its submit order, then the common keys it read', () => {
+  it('writes an OCR input in its submit order, without the common keys other than path, required and schema', () => {
     const json = InputOCR.fromJson({}).toJson();
-    expect(Object.keys(json)).toEqual(['cardType', 'errorMessage', 'maxSize', 'placeholder', 'requestUrl', 'required', 'schema', 'title', 'type', 'enable', 'hidden', 'params', 'text', 'relationRule']);
-    expectRoundTrip(InputOCR, { dataList: [{ field: 'f', order: 2 }], fileList: [{ fileName: 'a' }], rawData: { r: 1 }, schema: 's', text: 'x', relationRule: { ruleList: [] } });
+    expect(json).toEqual({ cardType: 0, errorMessage: '', maxSize: 0, placeholder: '', requestUrl: null, required: false, schema: null, title: '', type: 0 });
+    expect(Object.keys(json)).toEqual(['cardType', 'errorMessage', 'maxSize', 'placeholder', 'requestUrl', 'required', 'schema', 'title', 'type']);
+    // Read, but left out of the written map.
+    const read = InputOCR.fromJson({ enable: false, hidden: true, params: { p: 1 }, text: 'x', relationRule: { ruleList: [] }, dataList: [], rawData: {} });
+    expect(read).toMatchObject({ enable: false, hidden: true, params: { p: 1 }, text: 'x' });
+    expect(Object.keys(read.toJson())).toEqual(['cardType', 'dataList', 'errorMessage', 'maxSize', 'placeholder', 'rawData', 'requestUrl', 'required', 'schema', 'title', 'type']);
+    expectRoundTrip(InputOCR, { dataList: [{ field: 'f', order: 2 }], fileList: [{ fileName: 'a' }], rawData: { r: 1 }, schema: 's', required: true });
     expect(Object.keys(OCRFile.fromJson({}).toJson())).toHaveLength(6);
     expect(Object.keys(OCRInfoData.fromJson({}).toJson())).toHaveLength(8);
   });

@@ -189,6 +189,19 @@ describe('render tool dispatch', () => {
     expect(store.hasHiddenComponent).toBe(true);
   });
 
+  it('with show-more, an empty optional OCR input hides its own model, not the text model its record keeps', () => {
+    const store = new RenderSharedData();
+    const built = build('INPUT_OCR', { required: false, enable: true, cardType: 1 }, { data: Data.fromJson({ showMore: true }), renderSharedData: store });
+    const record = built.inputComponentMsgList[0];
+    expect(record.componentType).toBe('INPUT_OCR');
+    expect((record.switchModel as unknown as Json).hidden).toBe(false);
+    expect(store.hasHiddenComponent).toBe(true);
+    // A recognition object its own model refuses still stands with its record.
+    const odd = build('INPUT_OCR', { required: true, cardType: 2.5 }, { data: Data.fromJson({ showMore: true }), renderSharedData: new RenderSharedData() });
+    expect(odd.inputComponentMsgList.map((r) => [r.componentType, r.required])).toEqual([['INPUT_OCR', true]]);
+    expect(shown(odd.bodyWidgets)).toEqual(['InputOCRComponent']);
+  });
+
   it('calendar records take the date text: a range joins two dates, one date is padded', () => {
     const range = build('INPUT_CALENDAR', { type: 2, dateValueList: [{ year: '2024', month: '3', date: '3' }, { year: '2024', month: '4', date: '9' }] });
     expect(range.inputComponentMsgList[0].text).toBe('2024.03.03-2024.04.09');

@@ -24,6 +24,7 @@ import { Attachment } from '../../../bean/attachment/attachment';
 import { Picture } from '../../../bean/picture/picture';
 import { InputSwitchModel } from '../../../bean/input_switch/input_switch_model';
 import { InputCascadeModel } from '../../../bean/input_cascade_model/input_cascade_model';
+import { InputOCR } from '../../../bean/input_ocr/input_ocr';
 import { SignNatureModel } from '../../../bean/input_sign/sign_nature_model';
 import { AutoFill } from '../../../bean/auto_fill/auto_fill';
 import { Transceiver } from '../../../bean/transceiver/transceiver';
@@ -378,6 +379,18 @@ function reportsOf(key: string, inputs: RenderToolInputs, record: InputComponent
 
 // ---- the operation -------------------------------------------------------------------------------
 
+/** The recognition model of an "INPUT_OCR" object with the entry's schema; a wrong value leaves it out (logged). */
+function readOcr(source: Json, schema: string): InputOCR | null {
+  try {
+    const ocr = InputOCR.fromJson(source);
+    ocr.schema = schema;
+    return ocr;
+  } catch (e) {
+    QVLog.w(`INPUT_OCR "${schema}": its recognition model is not read: ${String(e)}`, { tag: TAG });
+    return null;
+  }
+}
+
 function skip(key: string, schema: string, why: string): ReactNode[] {
   QVLog.w(`${key} "${schema}" is not built: ${why}`, { tag: TAG });
   return [];
@@ -477,7 +490,12 @@ export class RenderTool {
       if (dates && dates.length > 0) (model as unknown as Json).text = String(dates.length);
     }
     if (key === 'WINDOW_SINGLE_SELECT' || key === 'WINDOW_MULTI_SELECT') windowSelectDefaultText(model);
-    if (gate) model = inputs.renderSharedData!.updateOtherComponentStatus(model);
+    // The recognition input's record keeps the text model; its own model, read from the same
+    // object, is the one the show-more gate passes through.
+    if (key === 'INPUT_OCR') {
+      const ocr = readOcr(source, schema);
+      if (gate && ocr) inputs.renderSharedData!.updateOtherComponentStatus(ocr);
+    } else if (gate) model = inputs.renderSharedData!.updateOtherComponentStatus(model);
     const fields = recordOf(model, source, schema);
     if (!fields) return { model, record: null };
     const built = new InputComponentMsg({ componentType: key, schema, ...fields });
