@@ -64,6 +64,10 @@ describe('the trial task routes', () => {
       ];
       for (const [body, msg] of cases) expect(await post(s, TRIAL_ACTION_ROUTE, body)).toEqual({ status: 400, reply: expect.objectContaining({ msg }) });
       expect(await post(s, '/mobile/v1/trial/task/queryVariable', { queryData: { tenantId: 'T1' } })).toEqual({ status: 400, reply: expect.objectContaining({ msg: '缺少 variableName' }) });
+      // The variables are the tenant's as the store keeps them.
+      await s.store.query("UPDATE trial_tenant_variables SET value = '合格;复检' WHERE variable_name = 'test_conclusion_optional_values'");
+      const variable = (name: string) => post(s, '/mobile/v1/trial/task/queryVariable', { queryData: { variableName: name, tenantId: 'T1' } });
+      expect([(await variable('test_conclusion_optional_values')).reply.response, (await variable('no_such_variable')).reply.response]).toEqual([{ test_conclusion_optional_values: '合格;复检' }, {}]);
       const known = await fetch(`${s.url}/mobile/v1/trial/task/eoc/orgTree/top/${me}`);
       const unknown = await fetch(`${s.url}/mobile/v1/trial/task/eoc/orgTree/top/not-a-session`);
       expect([known.status, ((await known.json()) as Json).code, unknown.status]).toEqual([200, '200', 401]);

@@ -481,8 +481,9 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
     calls.push({ route: 'queryVariable', body: clone(body) });
     const mode = failureFor(req, 'queryVariable');
     if (mode) return failureReply(mode, 'queryVariable', reply);
-    if (name === 'test_conclusion_optional_values') return ok({ [name]: '合格;不合格；让步接收' });
-    return ok({ temperature: '23.5', humidity: '45' });
+    // The tenant's value of the named variable; a name it has none of is absent from the reply.
+    const [row] = await store.query<{ value: string }>('SELECT value FROM trial_tenant_variables WHERE variable_name = $1', [name]);
+    return ok(row ? { [name]: row.value } : {});
   });
 
   app.get('/mobile/v1/trial/task/eoc/orgTree/top/:token', async (req, reply) => {
