@@ -222,6 +222,15 @@ describe('trial task scheme from the home', () => {
     const list = page.locator('[data-common-drawer]').filter({ hasText: '选择检测记录' });
     await list.locator('[data-drawer-row]').first().waitFor({ timeout: 15_000 });
     expect(await list.innerText()).toMatch(/第1次[\s\S]*2023-11-01 16:30:00[\s\S]*TA-20231101-02[\s\S]*LOT-2023-10/);
+    // A list without check marks lays its framed cards on the light grey 16 design units in from its edges and apart.
+    const spacing = await list.locator('[data-drawer-list]').evaluate((el) => {
+      const [a, b] = [...el.querySelectorAll('[data-drawer-row]')].map((r) => r.getBoundingClientRect());
+      const box = el.getBoundingClientRect();
+      return { ground: getComputedStyle(el).backgroundColor, left: a!.left - box.left, top: a!.top - box.top, gap: b!.top - a!.bottom };
+    });
+    const unit16 = (16 * 390) / 750;
+    expect(spacing.ground).toBe('rgb(247, 247, 250)');
+    for (const v of [spacing.left, spacing.top, spacing.gap]) expect(v).toBeCloseTo(unit16, 0);
     await list.locator('[data-drawer-search] input').fill('ta-20231102');
     await expect.poll(() => list.locator('[data-drawer-row]').count()).toBe(1);
     await shot(page, 'trial-test-record-list');

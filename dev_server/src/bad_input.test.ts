@@ -66,6 +66,7 @@ const ROUTES: WriteRoute[] = [
   { path: '/mobile/v2/dashboard/module/list/update', body: { code: 'home', appList: [{ appCode: 'hr', itemList: [{ id: 'hr-clock', isTop: true }, { id: 'hr-leave', isTop: false }] }] }, text: 'appList.0.itemList.0.id', id: 'appList.0.appCode', required: null },
   { path: '/orlu/assistant/commands/sets/create', body: { assistantId: '', name: '巡检提醒', content: '提醒我巡检' }, text: 'name', required: 'name' },
   { path: '/orlu/assistant/commands/sets/delete', body: { assistantId: '', id: 'cmd1' }, id: 'id' },
+  { path: '/mobile/v1/trial/task/query/actionId', body: { actionId: 'asc_plm.test_doc.cmp_spl.create', parameter: { test_doc: [{ spl_seq: 1 }], item_gen_info: [{ item_no: 'IT-001', item_name: '对比物料 1' }] } }, text: 'parameter.item_gen_info.0.item_name', id: 'parameter.test_doc', required: 'actionId' },
 ];
 
 /** Markers put in place of a value, replaced in the JSON text by what JSON.stringify cannot write. */

@@ -14,7 +14,7 @@ beforeEach(async () => {
 
 type Json = Record<string, unknown>;
 const action = async (actionId: string, parameter: Json) =>
-  (await (await fetch(`${s.url}/mobile/v1/trial/task/query/actionId`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ actionId, parameter }) })).json()) as { status: number; response: Json };
+  (await (await fetch(`${s.url}/mobile/v1/trial/task/query/actionId`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: 'demo-token-0001' }, body: JSON.stringify({ actionId, parameter }) })).json()) as { status: number; response: Json };
 const rows = (r: { response: Json }, key: string) => r.response[key] as Json[];
 
 describe('trial scheme actions', () => {

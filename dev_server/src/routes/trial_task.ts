@@ -7,9 +7,12 @@
  * "refuse" answers status 500 with an error text, "http" an HTTP 503, "empty" a success without data.
  * GET /__dev/trial/calls lists the recorded calls; DELETE /__dev/trial/state restores the fixture.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
+import { refusal } from '../input_guard';
+import { readerOf, signedInUser, SIGNED_OUT, tokenUser } from '../session';
+import { forgetPersonStates, withPersonState } from '../store/person_state';
 import { applySchemeChange, CALC_FORMULAS, TEST_BASES, TEST_PARAMS } from './trial_scheme_actions';
 
 type Json = Record<string, unknown>;
@@ -119,8 +122,19 @@ const TESTER_NAMES = ['王检验', '李化验', '赵工', 'Anna Berg', '陈质�
 const MACHINE_KINDS = ['硬度计', '冲击试验机', '金相显微镜', '光谱仪', '电子天平'];
 const ITEM_UNITS: ReadonlyArray<readonly [string, string]> = [['PCS', '件'], ['KG', '千克'], ['M', '米']];
 
+/** What the actions read and change: the document, its samples, the report, testers, equipment, items. */
+export interface TrialState {
+  doc: Json;
+  samples: Json[];
+  report: Json;
+  testers: Json[];
+  equipment: Json[];
+  items: Json[];
+  abnSeq: number;
+}
+
 /** The fixture: one document, three samples (the third a comparison sample of the first), testers, equipment. */
-function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Json[]; equipment: Json[]; items: Json[]; abnSeq: number } {
+function initialState(): TrialState {
   return {
     doc: clone(DOC),
     samples: [sampleRow(1, 'SP-001', '钢板试样 A', '1', false), sampleRow(2, 'SP-002', '钢板试样 B', '3', false), { ...enteredBy(sampleRow(3, 'SP-003', '对比样 C', '1', true), 'P-YS', 'U1002', '李化验'), cmp_of: 1 }],
@@ -169,7 +183,10 @@ function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Js
   };
 }
 
-let state = initialState();
+/** The state of the calls answered without a server (`trialActionReply`). */
+let memoryState = initialState();
+/** Set by `resetTrialState`: the stored states are dropped before the route's next call. */
+let forgetStored = false;
 const calls: Array<{ route: string; actionId?: string; body: unknown }> = [];
 const armed = new Map<string, { mode: FailMode; times: number }>();
 
@@ -213,7 +230,8 @@ export function trialCalls(): ReadonlyArray<{ route: string; actionId?: string; 
 
 /** Back to the fixture, no calls recorded, nothing armed. */
 export function resetTrialState(): void {
-  state = initialState();
+  memoryState = initialState();
+  forgetStored = true;
   calls.length = 0;
   armed.clear();
 }
@@ -237,12 +255,12 @@ function failureFor(req: FastifyRequest, name: string): FailMode | null {
 const ok = (response: unknown): Json => ({ status: 200, response, errorMessage: '' });
 const firstKey = (p: Json): Json => (Array.isArray(p.test_doc) && isMap(p.test_doc[0]) ? p.test_doc[0] : {});
 
-function sampleOf(seq: unknown): Json | undefined {
-  return state.samples.find((s) => s.spl_seq === Number(seq));
+function sampleOf(st: TrialState, seq: unknown): Json | undefined {
+  return st.samples.find((s) => s.spl_seq === Number(seq));
 }
 
-function docWith(rows: Json[]): Json {
-  return { test_doc: [{ ...clone(state.doc), test_doc_d: rows.map(({ cmp_of: _c, ...r }) => clone(r)) }] };
+function docWith(st: TrialState, rows: Json[]): Json {
+  return { test_doc: [{ ...clone(st.doc), test_doc_d: rows.map(({ cmp_of: _c, ...r }) => clone(r)) }] };
 }
 
 /** Rows of a paged list with "search_info" conditions ("like" / "equal" on one field). */
@@ -277,37 +295,37 @@ function savedParams(stored: unknown, sent: unknown[]): Json[] {
   });
 }
 
-type Handler = (p: Json) => unknown;
+type Handler = (p: Json, st: TrialState) => unknown;
 
 const handlers: Record<string, Handler> = {
-  'bm.test_doc.apply_doc.get': (p) => {
+  'bm.test_doc.apply_doc.get': (p, st) => {
     const keys = Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : [];
-    const wanted = keys.some((k) => k.test_doc_no === state.doc.test_doc_no);
-    return wanted ? docWith(state.samples) : { test_doc: [] };
+    const wanted = keys.some((k) => k.test_doc_no === st.doc.test_doc_no);
+    return wanted ? docWith(st, st.samples) : { test_doc: [] };
   },
-  'bm.test_doc.test_rpt.get': (p) => {
-    const s = sampleOf(firstKey(p).spl_seq);
+  'bm.test_doc.test_rpt.get': (p, st) => {
+    const s = sampleOf(st, firstKey(p).spl_seq);
     if (!s) return { test_doc: [] };
     const sd = (s.test_doc_sd as Json[])[0];
-    const report = isMap(s.report) ? s.report : state.report;
-    return { test_doc: [{ ops_unit_no: state.doc.ops_unit_no, test_doc_d: [{ spl_seq: s.spl_seq, test_doc_sd: [{ ...clone(report), test_sub_seq: sd.test_sub_seq }] }] }] };
+    const report = isMap(s.report) ? s.report : st.report;
+    return { test_doc: [{ ops_unit_no: st.doc.ops_unit_no, test_doc_d: [{ spl_seq: s.spl_seq, test_doc_sd: [{ ...clone(report), test_sub_seq: sd.test_sub_seq }] }] }] };
   },
-  'bm.test_doc.test_rs.get': (p) => {
+  'bm.test_doc.test_rs.get': (p, st) => {
     const key = firstKey(p);
     if (key.is_cmp_spl === true || p.is_cmp_spl === true) {
       // Without a sample sequence: every comparison sample of the document.
       const of = key.spl_seq === undefined || key.spl_seq === null ? null : Number(key.spl_seq);
-      return docWith(state.samples.filter((s) => s.is_cmp_spl === true && (of === null || s.cmp_of === of)));
+      return docWith(st, st.samples.filter((s) => s.is_cmp_spl === true && (of === null || s.cmp_of === of)));
     }
-    if (key.progm_test_stat === '3') return { test_doc: testRecords(key) };
-    const s = sampleOf(key.spl_seq);
-    return s ? docWith([s]) : { test_doc: [] };
+    if (key.progm_test_stat === '3') return { test_doc: testRecords(st, key) };
+    const s = sampleOf(st, key.spl_seq);
+    return s ? docWith(st, [s]) : { test_doc: [] };
   },
   'bm.test_doc.schdu.get': () => ({ test_doc: [{ test_doc_d: [{ test_doc_sd: [{ test_eqpt: [{ eqpt_no: 'EQ-UTM-01', eqpt_name: '万能材料试验机' }] }] }] }] }),
-  'asc_plm.test_doc.test_data.process': (p) => {
+  'asc_plm.test_doc.test_data.process': (p, st) => {
     for (const record of Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : []) {
       for (const d of Array.isArray(record.test_doc_d) ? (record.test_doc_d as Json[]) : []) {
-        const s = sampleOf(d.spl_seq);
+        const s = sampleOf(st, d.spl_seq);
         const sd = Array.isArray(d.test_doc_sd) && isMap(d.test_doc_sd[0]) ? d.test_doc_sd[0] : null;
         if (!s || !sd) continue;
         const own = (s.test_doc_sd as Json[])[0];
@@ -321,40 +339,40 @@ const handlers: Record<string, Handler> = {
   },
   'bm.test_doc.initi_aprv': () => ({ test_doc: [] }),
   'asc_plm.biz_type_gen_info.qlty_param.get': () => ({ biz_type_gen_info: [{ biz_type_no: 'BT-TEST', biz_type_qlty_param: [{ behd_doc_biz_type_no: 'BT-ABN-01' }] }] }),
-  'bm.test_abn.create': () => {
-    state.abnSeq += 1;
-    return { test_abn: [{ abn_no: `ABN-${String(state.abnSeq).padStart(4, '0')}` }] };
+  'bm.test_abn.create': (_p, st) => {
+    st.abnSeq += 1;
+    return { test_abn: [{ abn_no: `ABN-${String(st.abnSeq).padStart(4, '0')}` }] };
   },
-  'asc_plm.test_doc.cmp_spl.create': (p) => {
+  'asc_plm.test_doc.cmp_spl.create': (p, st) => {
     const items = Array.isArray(p.item_gen_info) ? (p.item_gen_info as Json[]) : Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : [];
     const main = Number(firstKey(p).spl_seq ?? 1) || 1;
     for (const item of items) {
       // A document entry carries its sample line (number, item and name chosen by the client).
       const line = Array.isArray(item.test_doc_d) && isMap(item.test_doc_d[0]) ? item.test_doc_d[0] : null;
-      const seq = typeof line?.spl_seq === 'number' ? line.spl_seq : Math.max(...state.samples.map((s) => Number(s.spl_seq))) + 1;
+      const seq = typeof line?.spl_seq === 'number' ? line.spl_seq : Math.max(...st.samples.map((s) => Number(s.spl_seq))) + 1;
       const no = String(line?.spl_no ?? item.item_no ?? `SP-${seq}`);
       const name = String(line?.spl_name ?? item.item_name ?? '对比样');
       const unit = line && typeof line.unit_no === 'string' ? { unit_no: line.unit_no, unit_name: line.unit_name ?? null } : {};
-      state.samples.push({ ...sampleRow(seq, no, name, '1', true), ...unit, cmp_of: line ? 1 : main });
+      st.samples.push({ ...sampleRow(seq, no, name, '1', true), ...unit, cmp_of: line ? 1 : main });
     }
     return { test_doc: [] };
   },
-  'bm.item_gen_info.get': (p) => paged(state.items, p, 'item_gen_info'),
+  'bm.item_gen_info.get': (p, st) => paged(st.items, p, 'item_gen_info'),
   // The tester list comes whole ("use_has_next" false) and is filtered on the device.
-  'asc_plm.app_auth_employee.get': (p) => (p.use_has_next === false ? { query_rs: clone(state.testers) } : paged(state.testers, p, 'query_rs')),
-  'asc_plm.mach.data.get': (p) => paged(state.equipment, p, 'mach'),
+  'asc_plm.app_auth_employee.get': (p, st) => (p.use_has_next === false ? { query_rs: clone(st.testers) } : paged(st.testers, p, 'query_rs')),
+  'asc_plm.mach.data.get': (p, st) => paged(st.equipment, p, 'mach'),
   'bm.test_param.get': (p) => paged(TEST_PARAMS, p, 'test_param'),
   'bm.calc_formu.get': (p) => paged(CALC_FORMULAS, p, 'calc_formu'),
   'bm.test_basis.get': (p) => paged(TEST_BASES, p, 'test_basis'),
-  'bm.test_doc.cfg.update': (p) => {
-    applySchemeChange(p.test_doc, sampleOf);
+  'bm.test_doc.cfg.update': (p, st) => {
+    applySchemeChange(p.test_doc, (seq) => sampleOf(st, seq));
     return { test_doc: [] };
   },
-  'bm.test_doc.all_data.update': (p) => {
+  'bm.test_doc.all_data.update': (p, st) => {
     // Lines marked "delete" leave the document.
     for (const record of Array.isArray(p.test_doc) ? (p.test_doc as Json[]) : []) {
       for (const d of Array.isArray(record.test_doc_d) ? (record.test_doc_d as Json[]) : []) {
-        if (d.update_type === 'delete') state.samples = state.samples.filter((s) => s.spl_seq !== Number(d.spl_seq));
+        if (d.update_type === 'delete') st.samples = st.samples.filter((s) => s.spl_seq !== Number(d.spl_seq));
       }
     }
     return { test_doc: [] };
@@ -362,7 +380,7 @@ const handlers: Record<string, Handler> = {
 };
 
 /** Earlier completed records of a sample, project, object and program: results close to, but not all equal to, the fixture's. */
-function testRecords(key: Json): Json[] {
+function testRecords(st: TrialState, key: Json): Json[] {
   const values = [
     ['', '452.10', '449.90', '455.30'],
     ['', '447.00', '448.70', '451.20'],
@@ -374,7 +392,7 @@ function testRecords(key: Json): Json[] {
     sd.test_progm_name = `${String(sd.test_progm_name)} 第${i + 1}次`;
     sd.test_doc_test_param = [{ ...ts, test_rs: v.map((x, n) => ({ test_rs_sub_seq: n, test_value: x, doc_atchm: { data: i === 0 && n === 0 ? [{ id: 'FILE-RS-0', name: '拉伸曲线-首次.pdf', size: 160221 }] : [] } })) }, ...rest];
     const line = { ...sampleRow(1, String(key.spl_no ?? 'SP-001'), '钢板试样 A', '3', false), test_apply_doc_no: `TA-2023110${i + 1}-0${i + 2}`, actl_end_time: `2023-11-0${i + 1} 16:30:00`, lot_no: `LOT-2023-1${i}`, test_doc_sd: [sd] };
-    return { ...clone(state.doc), test_apply_doc_no: line.test_apply_doc_no, actl_end_time: line.actl_end_time, lot_no: line.lot_no, test_doc_d: [line] };
+    return { ...clone(st.doc), test_apply_doc_no: line.test_apply_doc_no, actl_end_time: line.actl_end_time, lot_no: line.lot_no, test_doc_d: [line] };
   });
 }
 
@@ -401,13 +419,44 @@ export function trialActionReply(actionId: string, parameter: Json): Json {
     if (a.times <= 0) armed.delete(actionId);
     return a.mode === 'empty' ? ok({}) : { status: 500, response: null, errorMessage: `${actionId} 执行失败` };
   }
-  return ok(handler(clone(parameter)));
+  return ok(handler(clone(parameter), memoryState));
+}
+
+/** The actions that change the person's trial data: they need a signed-in session. */
+const WRITING_ACTIONS: ReadonlySet<string> = new Set(['asc_plm.test_doc.test_data.process', 'asc_plm.test_doc.cmp_spl.create', 'bm.test_doc.cfg.update', 'bm.test_doc.all_data.update', 'bm.test_abn.create']);
+
+/** Why an action's body cannot be read, or null: a map with an action id, a map parameter whose "test_doc" is a list. */
+function actionBodyFault(body: unknown): string | null {
+  if (!isMap(body)) return '请求体须为对象';
+  if (typeof body.actionId !== 'string' || body.actionId.trim() === '') return '缺少 actionId';
+  const p = body.parameter;
+  if (p !== undefined && p !== null && !isMap(p)) return 'parameter 须为对象';
+  if (isMap(p) && p.test_doc !== undefined && p.test_doc !== null && !Array.isArray(p.test_doc)) return 'test_doc 须为列表';
+  const items = isMap(p) ? p.item_gen_info : undefined;
+  if (items !== undefined && items !== null) {
+    const text = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+    if (!Array.isArray(items) || !items.every((i) => isMap(i) && text(i.item_no) && text(i.item_name))) return 'item_gen_info 须为物料列表';
+  }
+  return null;
 }
 
 export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  const store = ctx.store;
+  const refuse = (reply: FastifyReply, status: number, msg: string) => reply.code(status).send(refusal(status, msg));
+  /** The person's trial data, seeded from the fixture, read and changed in one transaction. */
+  const withState = async <T>(person: string, work: (st: TrialState) => T): Promise<T> => {
+    if (forgetStored) {
+      forgetStored = false;
+      await forgetPersonStates(store, 'trial_task_states');
+    }
+    return withPersonState(store, 'trial_task_states', person, initialState, work);
+  };
+
   app.post(TRIAL_ACTION_ROUTE, async (req, reply) => {
-    const body = isMap(req.body) ? req.body : {};
-    const actionId = typeof body.actionId === 'string' ? body.actionId : '';
+    const fault = actionBodyFault(req.body);
+    if (fault) return refuse(reply, 400, fault);
+    const body = req.body as Json;
+    const actionId = body.actionId as string;
     calls.push({ route: 'action', actionId, body: clone(body) });
     const handler = handlers[actionId];
     if (!handler) {
@@ -416,27 +465,33 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
       if (!route) return ok({});
       return reply.code(route.status ?? 200).send(route.response);
     }
+    const person = WRITING_ACTIONS.has(actionId) ? await signedInUser(store, req, reply) : await readerOf(store, req);
+    if (person === null) return reply;
     const mode = failureFor(req, actionId);
     if (mode) return failureReply(mode, actionId, reply);
-    return ok(handler(isMap(body.parameter) ? body.parameter : {}));
+    const parameter = isMap(body.parameter) ? body.parameter : {};
+    return ok(await withState(person, (st) => handler(parameter, st)));
   });
 
   app.post('/mobile/v1/trial/task/queryVariable', async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
+    const q = isMap(body.queryData) ? body.queryData : null;
+    const name = typeof q?.variableName === 'string' ? q.variableName.trim() : '';
+    if (name === '') return refuse(reply, 400, '缺少 variableName');
     calls.push({ route: 'queryVariable', body: clone(body) });
     const mode = failureFor(req, 'queryVariable');
     if (mode) return failureReply(mode, 'queryVariable', reply);
-    const q = isMap(body.queryData) ? body.queryData : {};
-    const name = typeof q.variableName === 'string' ? q.variableName : '';
-    if (name === 'test_conclusion_optional_values') return ok({ [name]: '合格;不合格；让步接收' });
-    return ok({ temperature: '23.5', humidity: '45' });
+    // The tenant's value of the named variable; a name it has none of is absent from the reply.
+    const [row] = await store.query<{ value: string }>('SELECT value FROM trial_tenant_variables WHERE variable_name = $1', [name]);
+    return ok(row ? { [name]: row.value } : {});
   });
 
   app.get('/mobile/v1/trial/task/eoc/orgTree/top/:token', async (req, reply) => {
     const token = String((req.params as Json).token ?? '');
     calls.push({ route: 'orgTree', body: { tokenGiven: token !== '' } });
     if (failureFor(req, 'orgTree')) return { code: '500', message: '组织查询失败', data: null };
-    if (token === '') return reply.code(401).send({ code: '401', message: '未登录' });
+    // The path's token names the person: one the store does not know is signed out.
+    if ((await tokenUser(store, token === '' ? null : token)) === null) return reply.code(401).send(SIGNED_OUT);
     return { code: '200', message: 'ok', data: { id: 'EOC-TOP-01', eocId: 'EOC-1', eocName: '质检中心', children: [] } };
   });
 
@@ -459,6 +514,8 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get('/__dev/trial/calls', async () => ({ calls }));
   app.delete('/__dev/trial/state', async () => {
     resetTrialState();
+    forgetStored = false;
+    await forgetPersonStates(store, 'trial_task_states');
     return { ok: true };
   });
 }

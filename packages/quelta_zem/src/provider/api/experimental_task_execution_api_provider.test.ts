@@ -45,7 +45,10 @@ describe('ExperimentalTaskExecutionApiProvider', () => {
   });
 
   it('completes the variable query with the response, or nothing', async () => {
-    expect(await Trial.queryVariable({ taskId: 'TT-0193' })).toEqual({ temperature: '23.5', humidity: '45' });
+    expect(await Trial.queryVariable({ variableName: 'temperature', tenantId: 'T1' })).toEqual({ temperature: '23.5' });
+    expect(await Trial.queryVariable({ variableName: 'no_such_variable' })).toEqual({});
+    // A query naming no variable is refused by the service.
+    expect(await Trial.queryVariable({ taskId: 'TT-0193' })).toBeUndefined();
     server().faults.set({ path: '/mobile/v1/trial/task/queryVariable', mode: 'status', status: 200, body: { status: 500 }, times: 1 });
     expect(await Trial.queryVariable({})).toBeUndefined();
     server().faults.set({ path: '/mobile/v1/trial/task/queryVariable', mode: 'disconnect', times: 1 });

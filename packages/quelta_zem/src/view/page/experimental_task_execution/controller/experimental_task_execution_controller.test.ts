@@ -184,6 +184,22 @@ describe('getSwitch', () => {
   });
 });
 
+describe('getDefaultTestEqpt', () => {
+  it('reads the scheduled equipment of the open sample, in the key order of the schedule action', async () => {
+    const c = openController();
+    expect((await c.getDefaultTestEqpt())?.map((e) => e.toJson())).toEqual([{ eqpt_no: 'EQ-UTM-01', eqpt_name: '万能材料试验机' }]);
+    expect(Object.keys((parameterOf('bm.test_doc.schdu.get').test_doc as JsonMap[])[0])).toEqual(['ops_unit_no', 'test_proj_no', 'test_sub_seq', 'spl_seq', 'test_doc_no']);
+  });
+
+  it.each<[string, 'refuse' | 'empty']>([
+    ['a failed read', 'refuse'],
+    ['a reply without documents', 'empty'],
+  ])('gives null for %s', async (_n, mode) => {
+    armTrialFailure('bm.test_doc.schdu.get', mode);
+    expect(await openController().getDefaultTestEqpt()).toBeNull();
+  });
+});
+
 describe('checkResultData', () => {
   it.each<[string, Parameters<typeof openController>[0], string | null]>([
     ['no start time', { begin: '' }, S.current.Exp_Start_Time_Required],

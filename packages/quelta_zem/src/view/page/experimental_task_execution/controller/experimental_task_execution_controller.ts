@@ -11,7 +11,7 @@ import { openTestRecordDrawer } from '../result/test_record';
 import { testDocTestCond } from '../result/condition_cards';
 import { QVLog } from 'qv_log';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../provider/api/experimental_task_execution_api_provider';
-import { EquipmentModel, ExperimentalTaskModel, TestDocSdModel, isJsonMap, type JsonMap, type QVSummaryItemWrapper, type ReportFormModel, type SummaryMethod } from '../model/experimental_task_model';
+import { EquipmentModel, ExperimentalTaskModel, TestDocSdModel, isJsonMap, pathOf, type JsonMap, type QVSummaryItemWrapper, type ReportFormModel, type SummaryMethod } from '../model/experimental_task_model';
 import { ExperimentalTaskService, TRIAL_TASK_PAGE_ID, TrialAction, isStartFailure, runAction, callAction } from '../service/experimental_task_service';
 import { buildParamColumns, buildSummaryColumns, buildSummaryMethods, safeNumber, type SchemeColumn } from './experimental_task_math';
 import { expText, trialUi, type TrialPageContext } from './experimental_task_ui';
@@ -340,14 +340,15 @@ export class ExperimentalTaskExecutionController extends GetxController {
     const data = await runAction(TrialAction.schedule, this.taskData, {
       test_doc: [{ ops_unit_no: k.ops_unit_no, test_proj_no: k.test_proj_no, test_sub_seq: k.test_sub_seq, spl_seq: k.spl_seq, test_doc_no: k.test_doc_no }],
     });
-    if (data === null) return null;
-    const list = (data as JsonMap | null)?.test_doc;
-    const eqpt = Array.isArray(list) ? (list[0] as JsonMap | undefined)?.test_doc_d : null;
-    const sd = Array.isArray(eqpt) ? (eqpt[0] as JsonMap | undefined)?.test_doc_sd : null;
-    const items = Array.isArray(sd) ? (sd[0] as JsonMap | undefined)?.test_eqpt : null;
-    if (!Array.isArray(items)) return [];
+    // No document, no scheme entry or no equipment list: null, as for a failed read.
+    const entry = pathOf(data, 'test_doc', 0, 'test_doc_d', 0, 'test_doc_sd', 0);
+    const items = isJsonMap(entry) ? entry.test_eqpt : null;
+    if (!Array.isArray(items)) return null;
     try {
-      return items.filter(isJsonMap).map((e) => EquipmentModel.fromJson(e));
+      if (!items.every(isJsonMap)) throw new Error('test_eqpt: expected a list of maps');
+      const list = items.map((e) => EquipmentModel.fromJson(e));
+      QVLog.i(`default equipment: ${JSON.stringify(list.map((e) => e.toJson()))}`);
+      return list;
     } catch (e) {
       QVLog.w(`default equipment unreadable: ${String(e)}`);
       return null;

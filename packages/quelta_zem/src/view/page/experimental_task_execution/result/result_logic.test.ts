@@ -206,6 +206,11 @@ describe('result tables', () => {
     ]);
     expect(getColumnDefsBySample({})).toEqual([]);
     expect(rebuildResults(rs('1', '2', '3', '4', '5'), 2)).toHaveLength(3);
+    // A stored value is taken as it is, a null one too; only a position past the stored list is empty.
+    expect(rebuildResults([{ test_rs_sub_seq: 0 }, { test_rs_sub_seq: 1, test_value: null, id: 'R1' }], 2).slice(1)).toEqual([
+      { test_rs_sub_seq: 1, test_value: null },
+      { test_rs_sub_seq: 2, test_value: '' },
+    ]);
   });
 });
 

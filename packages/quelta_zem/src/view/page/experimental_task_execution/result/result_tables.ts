@@ -111,7 +111,7 @@ export function rebuildResults(stored: unknown, m: number): JsonMap[] {
   const out: JsonMap[] = [first];
   for (let n = 1; n <= m; n++) {
     const entry: unknown = list.length > n ? list[n] : null;
-    out.push({ test_rs_sub_seq: n, test_value: isMap(entry) ? (entry.test_value ?? '') : '' });
+    out.push({ test_rs_sub_seq: n, test_value: isMap(entry) ? (entry.test_value ?? null) : '' });
   }
   return out;
 }

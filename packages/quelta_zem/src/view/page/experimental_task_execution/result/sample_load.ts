@@ -24,7 +24,7 @@ export interface SelectOption {
   id: string;
   text: string;
   selected: boolean;
-  showCheck: boolean;
+  hasCheck: boolean;
   required: boolean;
 }
 
@@ -269,7 +269,7 @@ export async function initFormComponents(
 export function conclusionOptions(text: string): SelectOption[] {
   return text
     .split(/[;；]/)
-    .map((p) => ({ id: p, text: p, selected: false, showCheck: false, required: false }));
+    .map((p) => ({ id: p, text: p, selected: false, hasCheck: false, required: false }));
 }
 
 export async function initConclusionList(

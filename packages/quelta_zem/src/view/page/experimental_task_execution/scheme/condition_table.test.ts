@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { trialUi } from '../controller/experimental_task_ui';
 import { initConditionData, prepareConditonTableData, sendConditionData, validateConditions } from './condition_table';
 import { testHost } from './scheme_test_host';
 
@@ -7,7 +8,8 @@ beforeAll(() => S.load({ languageCode: 'en', countryCode: 'US' }));
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.restoreAllMocks();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  // The app's centred toast, which clears the ones before it.
+  toast = vi.spyOn(trialUi, 'toast').mockImplementation(() => undefined);
 });
 
 const cell = (group: string, seq: number, no: string, name: string, value: string, unit: string) => ({

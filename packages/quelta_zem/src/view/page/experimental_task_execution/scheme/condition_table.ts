@@ -2,7 +2,8 @@
  * The test condition table: the flat condition cells of a document turned into the unit row and the
  * value rows the scheme drawer lists, the check before saving, and the flattening back into cells.
  */
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { trialUi } from '../controller/experimental_task_ui';
 import { isMap, labelsOf, mapsOf, text, type ConditionRow, type Json, type LabelEntry, type SchemeEditHost } from './scheme_host';
 
 export interface ConditionColumn extends Json {
@@ -110,7 +111,7 @@ export function conditionColumns(host: Pick<SchemeEditHost, 'conditionUnitRow'>)
 /** True when there is no condition column or at least one value row; otherwise says so and is false. */
 export function validateConditions(host: Pick<SchemeEditHost, 'conditionUnitRow' | 'conditionValueRows'>): boolean {
   if (conditionColumns(host).length === 0 || host.conditionValueRows.length > 0) return true;
-  ToastUtil.show(S.current.Exp_Conditions_Warn_Tip);
+  trialUi.toast(S.current.Exp_Conditions_Warn_Tip);
   return false;
 }
 

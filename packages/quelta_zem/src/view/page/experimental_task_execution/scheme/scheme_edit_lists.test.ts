@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { trialUi } from '../controller/experimental_task_ui';
 import { sendConditionData } from './condition_table';
 import { addPickedParams, addSchemeChildItem, deleteSchemeItem, initSchemeData, saveSchemeParam, schemeSummary } from './scheme_edit_lists';
 import type { Json } from './scheme_host';
@@ -9,7 +10,8 @@ beforeAll(() => S.load({ languageCode: 'en', countryCode: 'US' }));
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.restoreAllMocks();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  // The app's centred toast, which clears the ones before it.
+  toast = vi.spyOn(trialUi, 'toast').mockImplementation(() => undefined);
 });
 
 const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -2,7 +2,8 @@
  * The edit lists of the scheme drawer: copies of the open document's parameters, summary items and
  * condition rows, and the operations of the drawer on them.
  */
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { trialUi } from '../controller/experimental_task_ui';
 import type { AppNavigator } from 'app_platform';
 import { QVCommonBottomDrawer } from '../view/components/qv_common_bottom_drawer';
 import { QVDrawerCheckType } from '../view/components/qv_common_drawer_controller';
@@ -150,7 +151,7 @@ export function deleteSchemeItem(host: SchemeEditHost, kind: SchemeItemKind, ind
   }
   if (!removed) return;
   host.update([SCHEME_EDIT]);
-  ToastUtil.show(S.current.Data_Board_Delete_Success);
+  trialUi.toast(S.current.Data_Board_Delete_Success);
 }
 
 /** Adds a copy of a parameter's summary item; it shows as the last child of the group. */
@@ -163,7 +164,7 @@ export function addSchemeChildItem(host: SchemeEditHost, index: number): void {
   if (at < 0) return;
   host.schemeSummaryItems.splice(at, 0, { ...copyData(host.schemeSummaryItems[at]), id: newSummaryId() });
   schemeSummary(host);
-  ToastUtil.show(S.current.Exp_Add_Success);
+  trialUi.toast(S.current.Exp_Add_Success);
   host.update([SCHEME_EDIT]);
 }
 
@@ -200,7 +201,7 @@ export function addPickedParams(host: SchemeEditHost, records: readonly unknown[
     else host.schemeParams.push(newSchemeParam(record, host.disabled));
   }
   host.update([SCHEME_EDIT]);
-  if (repeated.length > 0) ToastUtil.show(S.current.Exp_No_Repeat_Toast(repeated.join(', ')));
+  if (repeated.length > 0) trialUi.toast(S.current.Exp_No_Repeat_Toast(repeated.join(', ')));
 }
 
 /** Text of a parameter type code: quantitative, qualitative, else the code itself ("一" for none). */

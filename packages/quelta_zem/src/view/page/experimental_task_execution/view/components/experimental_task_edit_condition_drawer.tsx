@@ -5,9 +5,10 @@
 import { useRef, useState } from 'react';
 import { Get, w, type AppNavigator } from 'app_platform';
 import { SpinLoading } from 'antd-mobile';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { QVToastUtil } from 'qv_component_lib';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
-import { paramSelectDrawerConfig } from '../../scheme/scheme_edit_lists';
+import { paramSelectDrawerConfig, paramTypeText } from '../../scheme/scheme_edit_lists';
 import { text, type Json } from '../../scheme/scheme_host';
 import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
 import { QVDrawerCheckType } from './qv_common_drawer_controller';
@@ -30,6 +31,16 @@ export class ExperimentalTaskEditConditionDrawer {
 }
 
 const CONDITION_PREFIX = 'condition_edit_';
+/** The remove marks and the confirm text of a field's deletion. */
+const RED = '#F44336';
+
+/** The condition parameter pick: the scheme's parameter pick, its type line empty where a record has no type. */
+export function conditionFieldPick(host: Parameters<typeof paramSelectDrawerConfig>[0]) {
+  const pick = paramSelectDrawerConfig(host);
+  const typeOf = (row: Json) => (row.test_param_type === undefined || row.test_param_type === null || row.test_param_type === '' ? '' : paramTypeText(row.test_param_type));
+  const contentItems = pick.cardConfig.contentItems.map((item) => (item.field === 'test_param_type' ? { ...item, valueBuilder: typeOf } : item));
+  return { ...pick, cardConfig: { ...pick.cardConfig, contentItems } };
+}
 
 /** The 32-bit hash code of a text (31 × h + code unit), so one label keeps one input tag. */
 function labelHash(label: string): number {
@@ -62,7 +73,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
   const saving = useRef({ busy: false, last: null as number | null });
 
   const addField = () => {
-    const pick = paramSelectDrawerConfig(schemeHost(c));
+    const pick = conditionFieldPick(schemeHost(c));
     void QVCommonBottomDrawer.show(
       null,
       S.current.Exp_Select_Field,
@@ -71,7 +82,8 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
       true,
       (rows) => {
         const out = addPickedFields(_fieldValues, rows, { unitRow: index === 0 });
-        if (out.refused.length > 0) ToastUtil.show(S.current.Exp_Field_Already_Exists_Tip);
+        // The library's own centred toast of two seconds.
+        if (out.refused.length > 0) QVToastUtil.show(S.current.Exp_Field_Already_Exists_Tip);
         Object.assign(c.conditionUnits, out.units);
         const added = out.fields.slice(_fieldValues.length);
         setFieldValues(out.fields);
@@ -85,7 +97,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
     QVCustomDialog.show(
       null,
       S.current.Exp_Delete_Field_Warning,
-      { color: '#FF4D4F', fontWeight: 600 },
+      { color: RED, fontWeight: 'bold' },
       S.current.Exp_Delete,
       () => {
         const gone = _fieldValues[position];
@@ -134,7 +146,7 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
       <div data-testid="condition-fields" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: w(24) }}>
         {_fieldValues.map((f, i) => (
           <div key={`${text(f.field)}-${i}`} data-testid={`condition-field-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <button type="button" aria-label={S.current.Exp_Delete} data-testid={`condition-field-remove-${i}`} onClick={() => askDelete(i)} style={{ border: 'none', background: 'none', color: '#FF4D4F', padding: 0, display: 'flex' }}>
+            <button type="button" aria-label={S.current.Exp_Delete} data-testid={`condition-field-remove-${i}`} onClick={() => askDelete(i)} style={{ border: 'none', background: 'none', color: RED, padding: 0, display: 'flex' }}>
               <SchemeGlyph name="remove" size={20} />
             </button>
             <div style={{ width: 110, flex: 'none', color: '#333333', fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(f.label)}</div>

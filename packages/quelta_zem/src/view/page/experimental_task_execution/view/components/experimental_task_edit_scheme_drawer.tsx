@@ -220,7 +220,8 @@ function SchemeDrawerView({ close }: { close: () => void }) {
       {t.disabled ? null : (
         <SheetFooter
           buttons={[
-            { text: S.current.Exp_Cancel, onClick: close, testId: 'scheme-cancel' },
+            // Cancel is grey on the light tint, Save white on the footers' violet.
+            { text: S.current.Exp_Cancel, onClick: close, color: '#9E9E9E', testId: 'scheme-cancel' },
             { text: S.current.Exp_Save, onClick: onSave, primary: true, testId: 'scheme-save' },
           ]}
         />

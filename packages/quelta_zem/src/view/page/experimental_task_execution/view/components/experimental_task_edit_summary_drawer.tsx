@@ -32,16 +32,19 @@ export function schemeParamCard(opsUnitLabel: string): QVDrawerCardConfig {
     contentItems: [
       { label: opsUnitLabel, field: 'ops_unit_name', subField: 'ops_unit_no', emptyText: EMPTY },
       { label: S.current.Exp_Param_Name, field: 'param_name', subField: 'param_no', valueBuilder: (row) => ownOrScheme(row, 'param_name', 'test_param_name'), emptyText: EMPTY },
-      { label: S.current.Exp_Param_Type, field: 'test_param_type', valueBuilder: (row) => (row.test_param_type === undefined || row.test_param_type === null ? '' : paramTypeText(row.test_param_type)), emptyText: EMPTY },
+      { label: S.current.Exp_Param_Type, field: 'test_param_type', valueBuilder: (row) => paramTypeText(row.test_param_type), emptyText: EMPTY },
       { label: S.current.Exp_Unit, field: 'unit_name', subField: 'unit_no', emptyText: EMPTY },
       { label: S.current.Exp_Param_Desc, field: 'param_desc', valueBuilder: (row) => ownOrScheme(row, 'param_desc', 'test_param_desc'), emptyText: EMPTY },
     ],
   };
 }
 
-/** A master record's own value, else the same value under the key a scheme parameter keeps it (its name, its description). */
+/**
+ * A master record's own value, else the same value under the key a scheme parameter keeps it (its name, its
+ * description), else the placeholder of an empty line.
+ */
 function ownOrScheme(row: DrawerRow, own: string, scheme: string): string {
-  return text(row[own]) || text(row[scheme]);
+  return text(row[own]) || text(row[scheme]) || EMPTY;
 }
 
 /** Picks parameters of the scheme and appends one summary item for each, without a method yet. */

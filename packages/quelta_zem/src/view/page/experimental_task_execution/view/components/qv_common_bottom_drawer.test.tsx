@@ -5,6 +5,7 @@ import { ExperimentalTaskExecutionApiProvider } from '../../../../../provider/ap
 import { QVCommonBottomDrawer, type QVCommonBottomDrawerOptions } from './qv_common_bottom_drawer';
 import { QVCommonDrawerController, QVDrawerCheckType, type DrawerRow } from './qv_common_drawer_controller';
 import { mountTrialNavigator, unmountTrialNavigator } from '../trial_test_navigator';
+import { QVLog } from 'qv_log';
 
 let nav: AppNavigator;
 beforeEach(() => {
@@ -29,6 +30,12 @@ function heldReplies() {
     return Promise.resolve();
   });
   return { fail: (code: number, m: string) => held.fail(code, m), ok: (d: unknown) => held.ok(d) };
+}
+
+/** The open drawer's first page asked for again (as a search typed anew does). */
+function fetchAgain(): Promise<void> {
+  const [tag] = Get.tagsOf(QVCommonDrawerController);
+  return Get.find(QVCommonDrawerController, tag)!.fetchData();
 }
 
 async function show(onConfirm: (r: DrawerRow[]) => void, o: QVCommonBottomDrawerOptions = {}, selectable = true) {
@@ -86,17 +93,18 @@ describe('QVCommonBottomDrawer', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
-  it('shows the ring on the first page, a retry after a failed one, and the end text after the last', async () => {
+  it('shows the ring on the first page, "No data" after a failed one, and the end text after the last', async () => {
     const { fail, ok } = heldReplies();
     await act(async () => {
       void QVCommonBottomDrawer.show(nav, 'Equipment', { actionId: 'bm.eqpt.get', params: { searchConfig: { searchPath: 'eqpt', searchField: 'name' } } }, card, true, () => {});
       await Promise.resolve();
     });
     expect(q('[data-drawer-loading]')).toHaveLength(1);
+    vi.spyOn(QVLog, 'e').mockImplementation(() => {});
     await act(async () => fail(500, 'down'));
-    // A failed load says so and asks again on a tap.
-    expect(screen.queryByText('No data')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByText('Load failed, click try again')));
+    // A failed load is logged, never shown: the list is just empty.
+    expect([screen.queryByText('No data') !== null, screen.queryByText('Load failed, click try again')]).toEqual([true, null]);
+    await act(async () => fetchAgain());
     await act(async () => ok([{ id: 9, name: 'Scale', no: 'S9' }]));
     expect(screen.getByText('Scale')).toBeTruthy();
     expect(q('[data-drawer-more]')[0]!.textContent).toBe('no_more_data');
@@ -119,7 +127,7 @@ describe('QVCommonBottomDrawer', () => {
     await act(async () => fail(500, 'down'));
     await act(async () => fireEvent.click(confirm()));
     expect([onConfirm.mock.calls.length, confirm().disabled, nav.stack.length]).toEqual([0, true, 2]);
-    await act(async () => fireEvent.click(screen.getByText('Load failed, click try again')));
+    await act(async () => fetchAgain());
     await act(async () => ok({ pers: people }));
     await act(async () => fireEvent.click(confirm()));
     expect(onConfirm).toHaveBeenCalledWith([people[1]]);

@@ -3,12 +3,11 @@
  * searches, keeps a selection across pages and hands it to the caller.
  */
 import { useState, type UIEvent } from 'react';
-import { Get, useGetBuilder, type AppNavigator } from 'app_platform';
+import { Get, useGetBuilder, w, type AppNavigator } from 'app_platform';
 import { SpinLoading } from 'antd-mobile';
 import { S } from 'corvelish_services_lib';
 import { BottomPopupWidget, useBottomPopupClose } from '../../../../widget/common/bottom_popup_widget';
 import { CustomCardItem } from './custom_items';
-import { LoadFailedView } from './load_failed_view';
 import {
   QVCommonDrawerController,
   QVDrawerCheckType,
@@ -144,9 +143,8 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
         <SpinLoading color={PURPLE} />
       </div>
     );
-  } else if (c.displayList.length === 0 && c.loadFailed) {
-    list = <LoadFailedView data-drawer-failed="" onRetry={() => void c.fetchData()} />;
   } else if (c.displayList.length === 0) {
+    // A failed load is logged, not shown: its list is empty.
     list = (
       <div data-drawer-empty="" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14 }}>
         {S.current.Exp_No_Data}
@@ -154,10 +152,10 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
     );
   } else {
     list = (
-      <div data-drawer-list="" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', background: c.selectable ? '#FFFFFF' : '#F7F7FA', padding: c.selectable ? 0 : 16 }}>
+      <div data-drawer-list="" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', background: c.selectable ? '#FFFFFF' : '#F7F7FA', padding: c.selectable ? 0 : w(16) }}>
         {c.displayList.map((row, i) => {
           const { title: cardTitle, rows } = c.cardContent(row, cardConfig);
-          const gap = i === 0 ? undefined : c.selectable ? { borderTop: '1px solid #EEEEEE' } : { marginTop: 16 };
+          const gap = i === 0 ? undefined : c.selectable ? { borderTop: '1px solid #EEEEEE' } : { marginTop: w(16) };
           if (c.selectable) {
             const checked = c.isSelected(row);
             return (
@@ -179,10 +177,6 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
           {c.hasNext.value ? (
             c.isLoading ? (
               <SpinLoading style={{ '--size': '18px', display: 'inline-block' } as React.CSSProperties} color={PURPLE} />
-            ) : c.loadFailed ? (
-              <span role="button" tabIndex={0} data-drawer-retry="" onClick={() => void c.loadMore()} style={{ cursor: 'pointer' }}>
-                {S.current.Loading_Error}
-              </span>
             ) : null
           ) : (
             S.current.refresh_no_more_data

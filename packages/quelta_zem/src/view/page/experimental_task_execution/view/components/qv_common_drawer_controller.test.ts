@@ -261,6 +261,7 @@ describe('drawerCardContent', () => {
         { label: 'Kind', field: 'kind', subField: 'no' },
         { label: 'Code', field: 'id', valueBuilder: (r) => `#${String(r.id)}` },
         { label: 'Missing', field: 'zzz', emptyText: '-' },
+        { label: 'Built', field: 'zzz', valueBuilder: () => '' },
       ],
     }, [row]);
     expect(title).toBe('Ann');
@@ -269,6 +270,8 @@ describe('drawerCardContent', () => {
       ['一', true, '', 'E7'],
       ['#1', false, '#1', ''],
       ['-', false, '', ''],
+      // A builder's empty text is not replaced by the placeholder.
+      ['', false, '', ''],
     ]);
     expect(drawerCardContent(row, { titleField: 'x', titleBuilder: (r, all) => `${String(r.name)}/${all.length}`, contentItems: [] }, [row, row]).title).toBe('Ann/2');
   });

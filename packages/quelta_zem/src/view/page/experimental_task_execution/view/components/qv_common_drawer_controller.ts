@@ -344,8 +344,9 @@ export function drawerCardContent(row: DrawerRow, config: QVDrawerCardConfig, al
   const title = config.titleBuilder ? config.titleBuilder(row, all) : text(row[config.titleField]);
   const rows = config.contentItems.map((item): DrawerDisplayRow => {
     const empty = item.emptyText ?? DEFAULT_EMPTY_TEXT;
+    // A value builder's text stands as it is; the placeholder stands in for an empty field value only.
     const main = item.valueBuilder ? item.valueBuilder(row) : text(row[item.field]);
-    let value = main === '' ? empty : main;
+    let value = !item.valueBuilder && main === '' ? empty : main;
     const sub = item.subField ? text(row[item.subField]) : '';
     if (sub !== '' && value !== empty) value = `${value} ${sub}`;
     return { label: item.label, value, valueStyle: '', isRichText: sub !== '', mainValue: main, subValue: sub, fieldRender: item.fieldRender, item: row };

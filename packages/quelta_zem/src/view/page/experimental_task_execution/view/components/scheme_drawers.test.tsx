@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppNavigator, Get, w } from 'app_platform';
-import { QVComponentLib, QVComponentManager } from 'qv_component_lib';
+import { QVComponentLib, QVComponentManager, QVToastUtil } from 'qv_component_lib';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../../provider/api/experimental_task_execution_api_provider';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
 import { trialUi } from '../../controller/experimental_task_ui';
 import { ExperimentalTaskModel } from '../../model/experimental_task_model';
-import { ExperimentalTaskEditConditionDrawer } from './experimental_task_edit_condition_drawer';
+import { conditionFieldPick, ExperimentalTaskEditConditionDrawer } from './experimental_task_edit_condition_drawer';
 import { ExperimentalTaskEditSchemeDrawer } from './experimental_task_edit_scheme_drawer';
 import { schemeParamCard } from './experimental_task_edit_summary_drawer';
 import { drawerCardContent } from './qv_common_drawer_controller';
@@ -207,5 +207,31 @@ describe('condition editor', () => {
     await click(byTestId('condition-save'));
     expect(c.conditionValueRows[0]!.labels).toEqual([{ label: 'Serial number', value: 1, field: 'seq' }, { label: '温度', value: '23', field: 'COND_P007_value' }]);
     expect((c.conditionUnitRow.labels as Json[]).map((l) => l.label)).toEqual(['Serial number', '温度']);
+  });
+
+  it('asks before a deletion with a red bold Delete, and refuses a field it has with the library toast', async () => {
+    c.conditionUnitRow = unit([{ label: '温度', value: '℃', field: 'COND_P007_value' }]);
+    c.conditionValueRows = [{ title: 'Condition value', labels: [{ label: 'Serial number', value: 1, field: 'seq' }, { label: '温度', value: '23', field: 'COND_P007_value' }] }];
+    const libraryToasts = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
+    const rows = [{ param_no: 'P007', param_name: '温度' }, { param_no: 'P008', param_name: '湿度' }];
+    vi.spyOn(ExperimentalTaskExecutionApiProvider, 'renderDataByActionId').mockImplementation(async (_a, _c, _f, _p, ok) => ok({}, { data: rows }));
+    await act(async () => void ExperimentalTaskEditConditionDrawer.show(nav, 1));
+    expect(byTestId('condition-field-remove-0')!.style.color).toBe('rgb(244, 67, 54)');
+    await click(byTestId('condition-field-remove-0'));
+    const confirm = document.querySelector<HTMLElement>('[data-dialog-confirm]')!;
+    expect([confirm.textContent, confirm.style.color, confirm.style.fontWeight]).toEqual(['Delete', 'rgb(244, 67, 54)', 'bold']);
+    await click(document.querySelector('[data-dialog-cancel]'));
+    await click(byTestId('condition-add-field'));
+    await waitFor(() => expect(document.querySelectorAll('[data-drawer-row]')).toHaveLength(2));
+    await click(document.querySelector('[data-drawer-all]'));
+    await click(document.querySelector('[data-drawer-confirm]'));
+    expect([libraryToasts.mock.calls, toasts]).toEqual([[['Field already exists, do not add again']], []]);
+    expect(screen.getByText('湿度')).toBeTruthy();
+  });
+
+  it('shows a picked parameter without a type with an empty type line', () => {
+    const card = conditionFieldPick({ currentTestDoc: null, taskData: null } as never).cardConfig;
+    const typeLine = (row: Json) => drawerCardContent(row, card, [row]).rows[2]!.value;
+    expect([typeLine({}), typeLine({ test_param_type: '2' }), typeLine({ test_param_type: '9' })]).toEqual(['', 'Qualitative', '9']);
   });
 });

@@ -43,6 +43,8 @@ export interface FooterButton {
   primary?: boolean;
   disabled?: boolean;
   background?: string;
+  /** Text colour; white on a primary button, #666666 on the others when absent. */
+  color?: string;
   testId?: string;
 }
 
@@ -64,7 +66,7 @@ export function SheetFooter({ buttons }: { buttons: FooterButton[] }) {
             borderRadius: 8,
             fontSize: 16,
             background: b.background ?? (b.primary ? '#5E60C5' : '#F5F6F6'),
-            color: b.primary ? '#FFFFFF' : '#666666',
+            color: b.color ?? (b.primary ? '#FFFFFF' : '#666666'),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
