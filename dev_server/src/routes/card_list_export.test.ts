@@ -58,8 +58,9 @@ describe('card list changes', () => {
     const json = (await r.json()) as Record<string, any>;
     return { ...json, status: r.status } as Record<string, any> & { status: number };
   };
-  const pageOf = async (pageInfo: unknown) => {
-    const r = await fetch(s.url + LIST_VIEW_PAGE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ paging: { rawData: { listId: 'inspections' }, pageInfo } }) });
+  const pageOf = async (pageInfo: unknown, { token = DEMO_TOKEN as string | null, rawData = { listId: 'inspections' } as unknown, more = {} } = {}) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) };
+    const r = await fetch(s.url + LIST_VIEW_PAGE_PATH, { method: 'POST', headers, body: JSON.stringify({ paging: { rawData, pageInfo }, ...more }) });
     const json = (await r.json()) as Record<string, any>;
     return { status: r.status, ids: (json.data?.data as { dataId: string }[] | undefined)?.map((c) => c.dataId) ?? null, hasNext: json.data?.pageInfo?.hasNext ?? null };
   };
@@ -100,6 +101,15 @@ describe('card list changes', () => {
 
   it.each([[{ pageNo: 0, pageSize: 4 }], [{ pageNo: 1.5, pageSize: 4 }], [{ pageNo: 1, pageSize: 1000 }], [{ pageNo: '1', pageSize: 4 }], [[1]]])('refuses the page %j', async (pageInfo) => {
     expect((await pageOf(pageInfo)).status).toBe(400);
+  });
+
+  it.each([
+    [{ token: null }, 401],
+    [{ token: 'no-such-token' }, 401],
+    [{ rawData: ['inspections'] }, 400],
+    [{ more: { search: 'RO' } }, 400],
+  ])('answers a page asked with %j by %i', async (asked, status) => {
+    expect((await pageOf({ pageNo: 1, pageSize: 4 }, asked)).status).toBe(status);
   });
 });
 

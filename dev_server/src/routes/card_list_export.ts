@@ -122,6 +122,10 @@ export function inspectionPage(body: unknown): { pageNo: number; pageSize: numbe
   if (paging !== null && !isMap(paging)) return 'paging 应为对象';
   const info = paging?.pageInfo ?? null;
   if (info !== null && !isMap(info)) return 'paging.pageInfo 应为对象';
+  const rawData = paging?.rawData ?? null;
+  if (rawData !== null && !isMap(rawData)) return 'paging.rawData 应为对象';
+  const search = body.search ?? null;
+  if (search !== null && !isMap(search)) return 'search 应为对象';
   const pageNo = info?.pageNo ?? 1;
   const pageSize = info?.pageSize ?? 4;
   if (!positiveInt(pageNo)) return 'pageNo 应为正整数';
@@ -183,7 +187,9 @@ export function listViewRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (route.headers) reply.headers(route.headers);
     return reply.code(route.status ?? 200).send(route.response);
   });
+  // The orders a signed-in person pages through.
   app.post(LIST_VIEW_PAGE_PATH, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const page = inspectionPage(req.body);
     if (typeof page === 'string') return reply.code(400).send(refusal(400, page));
     const { pageNo, pageSize } = page;
