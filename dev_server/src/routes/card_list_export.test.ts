@@ -89,6 +89,16 @@ describe('card list changes', () => {
     expect((await change({ schema: 'inspections', dataId: 'RO-003', data: form('', '无') }, null)).status).toBe(401);
   });
 
+  it('reloads the list a rule asks for from the stored orders, of the level it names', async () => {
+    const reload = (data: unknown, token: string | null = DEMO_TOKEN) => change({ schema: 'inspections', designerPageId: 'LV_DESIGN', data, resultData: 'originData' }, token);
+    await s.store.query("UPDATE inspection_orders SET level = 2 WHERE code = 'RO-002'");
+    const all = await reload(null);
+    expect([all.status, all.data.componentType, all.data.data.data.length]).toEqual([200, 'QV_KVH_VIEW_LIST', (await s.store.query('SELECT 1 FROM inspection_orders')).length]);
+    const second = await reload({ level: 2 });
+    expect([second.data.data.data.map((c: { dataId: string }) => c.dataId), second.data.data.cardAllDataList]).toEqual([['RO-002'], [{ code: 'RO-002', name: '二号泵站' }]]);
+    expect([(await reload({ level: 2 }, null)).status, (await reload({ level: 1.5 })).status, (await reload(['RO-002'])).status]).toEqual([401, 400, 400]);
+  });
+
   it.each([
     [{ schema: 'inspections', data: form('', '东站') }, DEMO_TOKEN, 400],
     [{ schema: 'inspections', data: form('RO-'.repeat(20), '东站') }, DEMO_TOKEN, 400],
