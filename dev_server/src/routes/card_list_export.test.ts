@@ -58,8 +58,9 @@ describe('card list changes', () => {
     const json = (await r.json()) as Record<string, any>;
     return { ...json, status: r.status } as Record<string, any> & { status: number };
   };
-  const pageOf = async (pageInfo: unknown) => {
-    const r = await fetch(s.url + LIST_VIEW_PAGE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ paging: { rawData: { listId: 'inspections' }, pageInfo } }) });
+  const pageOf = async (pageInfo: unknown, { token = DEMO_TOKEN as string | null, rawData = { listId: 'inspections' } as unknown, more = {} } = {}) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) };
+    const r = await fetch(s.url + LIST_VIEW_PAGE_PATH, { method: 'POST', headers, body: JSON.stringify({ paging: { rawData, pageInfo }, ...more }) });
     const json = (await r.json()) as Record<string, any>;
     return { status: r.status, ids: (json.data?.data as { dataId: string }[] | undefined)?.map((c) => c.dataId) ?? null, hasNext: json.data?.pageInfo?.hasNext ?? null };
   };
@@ -88,6 +89,16 @@ describe('card list changes', () => {
     expect((await change({ schema: 'inspections', dataId: 'RO-003', data: form('', '无') }, null)).status).toBe(401);
   });
 
+  it('reloads the list a rule asks for from the stored orders, of the level it names', async () => {
+    const reload = (data: unknown, token: string | null = DEMO_TOKEN) => change({ schema: 'inspections', designerPageId: 'LV_DESIGN', data, resultData: 'originData' }, token);
+    await s.store.query("UPDATE inspection_orders SET level = 2 WHERE code = 'RO-002'");
+    const all = await reload(null);
+    expect([all.status, all.data.componentType, all.data.data.data.length]).toEqual([200, 'QV_KVH_VIEW_LIST', (await s.store.query('SELECT 1 FROM inspection_orders')).length]);
+    const second = await reload({ level: 2 });
+    expect([second.data.data.data.map((c: { dataId: string }) => c.dataId), second.data.data.cardAllDataList]).toEqual([['RO-002'], [{ code: 'RO-002', name: '二号泵站' }]]);
+    expect([(await reload({ level: 2 }, null)).status, (await reload({ level: 1.5 })).status, (await reload(['RO-002'])).status]).toEqual([401, 400, 400]);
+  });
+
   it.each([
     [{ schema: 'inspections', data: form('', '东站') }, DEMO_TOKEN, 400],
     [{ schema: 'inspections', data: form('RO-'.repeat(20), '东站') }, DEMO_TOKEN, 400],
@@ -100,6 +111,15 @@ describe('card list changes', () => {
 
   it.each([[{ pageNo: 0, pageSize: 4 }], [{ pageNo: 1.5, pageSize: 4 }], [{ pageNo: 1, pageSize: 1000 }], [{ pageNo: '1', pageSize: 4 }], [[1]]])('refuses the page %j', async (pageInfo) => {
     expect((await pageOf(pageInfo)).status).toBe(400);
+  });
+
+  it.each([
+    [{ token: null }, 401],
+    [{ token: 'no-such-token' }, 401],
+    [{ rawData: ['inspections'] }, 400],
+    [{ more: { search: 'RO' } }, 400],
+  ])('answers a page asked with %j by %i', async (asked, status) => {
+    expect((await pageOf({ pageNo: 1, pageSize: 4 }, asked)).status).toBe(status);
   });
 });
 

@@ -122,6 +122,10 @@ export function inspectionPage(body: unknown): { pageNo: number; pageSize: numbe
   if (paging !== null && !isMap(paging)) return 'paging 应为对象';
   const info = paging?.pageInfo ?? null;
   if (info !== null && !isMap(info)) return 'paging.pageInfo 应为对象';
+  const rawData = paging?.rawData ?? null;
+  if (rawData !== null && !isMap(rawData)) return 'paging.rawData 应为对象';
+  const search = body.search ?? null;
+  if (search !== null && !isMap(search)) return 'search 应为对象';
   const pageNo = info?.pageNo ?? 1;
   const pageSize = info?.pageSize ?? 4;
   if (!positiveInt(pageNo)) return 'pageNo 应为正整数';
@@ -165,6 +169,17 @@ export function listViewRoutes(app: FastifyInstance, ctx: AreaContext): void {
       if (!row) return reply.code(404).send(refusal(404, `没有工单 ${dsl.dataId}`));
       return { code: '0', msg: 'success', data: { componentType: 'QV_KVH_VIEW_LIST', data: { data: [inspectionCard(row)] } } };
     }
+    if (dsl.schema === 'inspections' && dsl.designerPageId !== undefined) {
+      // A rule reloads the list: the stored orders, of one level when its data names one.
+      if (typeof dsl.designerPageId !== 'string' || dsl.designerPageId === '') return reply.code(400).send(refusal(400, 'designerPageId 应为文本'));
+      const data = dsl.data ?? null;
+      if (data !== null && !isMap(data)) return reply.code(400).send(refusal(400, 'data 应为对象'));
+      const level = data?.level ?? null;
+      if (level !== null && !positiveInt(level)) return reply.code(400).send(refusal(400, 'level 应为正整数'));
+      if ((await sessionUser(ctx.store, req)) === null) return reply.code(401).send(SIGNED_OUT);
+      const rows = await ctx.store.query<InspectionRow>('SELECT code, name, level, status FROM inspection_orders WHERE $1::int IS NULL OR level = $1 ORDER BY seq', [level]);
+      return { code: '0', msg: 'success', data: { componentType: 'QV_KVH_VIEW_LIST', data: { data: rows.map(inspectionCard), cardAllDataList: rows.map((r) => ({ code: r.code, name: r.name })) } } };
+    }
     if (dsl.schema === 'inspections' && dsl.designerPageId === undefined) {
       // The order is stored with the person the session signs in; a number already taken is refused.
       const added = addedInspection(dsl.data);
@@ -183,7 +198,9 @@ export function listViewRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (route.headers) reply.headers(route.headers);
     return reply.code(route.status ?? 200).send(route.response);
   });
+  // The orders a signed-in person pages through.
   app.post(LIST_VIEW_PAGE_PATH, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const page = inspectionPage(req.body);
     if (typeof page === 'string') return reply.code(400).send(refusal(400, page));
     const { pageNo, pageSize } = page;

@@ -5,6 +5,7 @@ import { httpClient } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
+import { RenderApiProvider } from '../qv_common/qv_provider/qv_api_providers';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { _dataItemContains, QVMultiFunctionListDataManager } from './controller/qv_multi_function_list_data_manager';
 import { QVDataItemModel } from './model/qv_data_item_model';
@@ -136,6 +137,23 @@ describe('multi-function list loading', () => {
     // No more pages: a pull-up asks for nothing.
     await dm.loadData();
     expect(bodies()).toHaveLength(2);
+  });
+
+  it("asks for its pages and searches through the library's list request", async () => {
+    const request = vi.spyOn(RenderApiProvider, 'getCargoInformation');
+    try {
+      const url = `${server().url}${PATH}`;
+      const dm = listPage({ pageable: true, search: true, dataUrl: url, rawData: { warehouse: 'W1' } });
+      await vi.waitFor(() => expect(dm.dataList).toHaveLength(10));
+      dm.searchTextChanged('螺栓');
+      await vi.waitFor(() => expect(dm.isLoading).toBe(false));
+      expect(request.mock.calls.map(([, rawData, , path, o]) => [rawData, path, o?.pageNum, o?.pageSize, o?.queryCondition])).toEqual([
+        [{ warehouse: 'W1' }, url, 1, 10, undefined],
+        [{ warehouse: 'W1' }, url, undefined, undefined, '螺栓'],
+      ]);
+    } finally {
+      request.mockRestore();
+    }
   });
 
   it('sends no page for a list that is not pageable, ends its loading on a failure and keeps what it shows', async () => {

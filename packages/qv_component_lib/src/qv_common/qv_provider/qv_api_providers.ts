@@ -127,7 +127,10 @@ export class BreadCrumbProvider {
 }
 
 export class RenderApiProvider {
-  /** Loads rows of a multi-function list; `read` turns each row map into the caller's item. */
+  /**
+   * Loads rows of a multi-function list from the address its page gave (as it stands; another
+   * origin gets no session tokens); `read` turns each row map into the caller's item.
+   */
   static async getCargoInformation<T = Json>(
     fail: FailCallback,
     rawData: Json,
@@ -152,8 +155,8 @@ export class RenderApiProvider {
     ]);
     const { iamUserToken: _token, ...logged } = body;
     QVLog.d(`getCargoInformation--${JSON.stringify(logged)}`, { tag: TAG });
-    void new HttpClient().post(path, {
-      params: body,
+    void postFullUrl(path, {
+      body,
       success: (reply) => {
         QVLog.d(`getCargoInformation-data===-${JSON.stringify(reply)}`, { tag: TAG });
         const data = isMap(reply) ? reply.data : undefined;

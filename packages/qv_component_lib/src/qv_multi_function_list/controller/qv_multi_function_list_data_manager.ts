@@ -3,8 +3,7 @@ import { QVLog } from 'qv_log';
 import { QVSmartRefreshStatus } from '../../qv_base_component/qv_smart_refresh_status';
 import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
-import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
-import { sessionBody } from '../../qv_common/qv_provider/provider_session';
+import { RenderApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
 import { isMap } from '../../qv_common/record_kind';
 import { QVDataItemModel, QVMultiFunctionChoice } from '../model/qv_data_item_model';
 import type { QVMultiFunctionListModel } from '../model/qv_multi_function_list_model';
@@ -18,43 +17,23 @@ export interface MultiFunctionPage {
   hasNext: boolean;
 }
 
-/**
- * Posts one request to a list's data address; settles with the page, or null when it failed. The
- * body always holds the page and the keyword, null where the request has none.
- */
-export async function requestMultiFunctionPage(url: string, rawData: unknown, o: { pageNum?: number; pageSize?: number; queryCondition?: string } = {}): Promise<MultiFunctionPage | null> {
-  const body = await sessionBody([
-    'locale',
-    'iamUserToken',
-    'userId',
-    'tenantId',
-    ['rawData', rawData ?? null],
-    ['pageNum', o.pageNum ?? null],
-    ['pageSize', o.pageSize ?? null],
-    ['queryCondition', o.queryCondition ?? null],
-  ]);
+/** One request of a list to its data address (the library's list request); settles with the page, or null when it failed. */
+export function requestMultiFunctionPage(url: string, rawData: unknown, o: { pageNum?: number; pageSize?: number; queryCondition?: string } = {}): Promise<MultiFunctionPage | null> {
   return new Promise((resolve) => {
-    void postFullUrl(url, {
-      body,
-      success: (reply) => {
-        const data = isMap(reply) && reply.code === '0' && isMap(reply.data) ? reply.data : null;
-        if (!data) {
-          resolve(null);
-          return;
-        }
-        const items: QVDataItemModel[] = [];
-        for (const raw of Array.isArray(data.dataList) ? data.dataList : []) {
-          const item = isMap(raw) ? QVDataItemModel.tryFromJson(raw) : null;
-          if (item) items.push(item);
-          else QVLog.w('a multi-function list item that does not read was left out', { tag: 'QV_MULTI_FUNCTION_LIST' });
-        }
-        resolve({ items, hasNext: data.hasNext === true });
-      },
-      fail: (code, message) => {
+    void RenderApiProvider.getCargoInformation<QVDataItemModel | undefined>(
+      (code, message) => {
         QVLog.d(`multi-function list request failed: ${code} ${message}`, { tag: 'QV_MULTI_FUNCTION_LIST' });
         resolve(null);
       },
-    });
+      (rawData ?? null) as Json,
+      (read, hasNext) => {
+        const items = read.filter((item): item is QVDataItemModel => item !== undefined);
+        if (items.length < read.length) QVLog.w('a multi-function list item that does not read was left out', { tag: 'QV_MULTI_FUNCTION_LIST' });
+        resolve({ items, hasNext });
+      },
+      url,
+      { ...o, read: (row) => QVDataItemModel.tryFromJson(row) },
+    );
   });
 }
 
