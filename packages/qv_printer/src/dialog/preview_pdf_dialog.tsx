@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { paintPdfPages } from 'qv_component_lib/pdf_pages';
 import { S } from '../generated/l10n';
 import { PrinterUtil, type Json, type Surface } from '../printer_util';
-import { QVLoadingWidget, openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
+import { QVLoadingWidget, openSheet, RED, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
 
 export const PDF_ERROR = 'Error parsing asset file!';
 
@@ -140,7 +140,7 @@ export class PreviewDialog {
           {this.failed ? (
             <div
               data-testid="printer-preview-error"
-              style={{ margin: 'auto', color: '#F53F3F', padding: 24, textAlign: 'center' }}
+              style={{ margin: 'auto', color: RED, padding: 24, textAlign: 'center' }}
             >
               {s.get_data_fail}
             </div>

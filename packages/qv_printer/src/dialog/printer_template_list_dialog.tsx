@@ -4,7 +4,7 @@ import { PrinterTemplateListItem } from '../model/printer_template_list_item';
 import { PREF_DIRECTIVE, PREF_LAST_TEMPLATE } from '../preferences';
 import { PrinterUtil, type Surface } from '../printer_util';
 import { Check } from './select_bluetooth_dialog';
-import { openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
+import { GREY, openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
 
 /** The search hint, the same in every locale. */
 export const TEMPLATE_SEARCH_HINT = '请输入关键字搜索';
@@ -164,7 +164,7 @@ export class PrinterTemplateListDialog {
               <Check on={t.selected === true} />
               <div>
                 <div style={{ color: '#1D2129' }}>{t.name ?? ''}</div>
-                <div style={{ color: '#86909C', fontSize: 12 }}>{t.localeName ?? ''}</div>
+                <div style={{ color: GREY, fontSize: 12 }}>{t.localeName ?? ''}</div>
               </div>
             </div>
           ))}

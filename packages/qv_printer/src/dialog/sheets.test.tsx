@@ -115,6 +115,29 @@ describe('device sheet', () => {
     await act(async () => sheet.sheet?.close());
   });
 
+  it("the refresh spinner turns from the sheet's opening, stands at the scan's end and turns again with a refresh", async () => {
+    const { util } = setup();
+    const log: string[] = [];
+    const animate = vi.fn(() => ({ pause: () => log.push('pause'), play: () => log.push('play'), cancel: () => log.push('cancel') }));
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const sheet = new SelectBluetoothDialog(() => util);
+      await act(() => sheet.show());
+      expect(animate.mock.calls[0]).toEqual([
+        [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }],
+        { duration: 1000, iterations: Infinity },
+      ]);
+      await act(() => vi.advanceTimersByTimeAsync(SCAN_DURATION_MS));
+      await act(async () => sheet.refresh());
+      await act(async () => sheet.refresh());
+      expect(log).toEqual(['pause', 'play', 'pause']);
+      await act(async () => sheet.sheet?.close());
+      expect(log.at(-1)).toBe('cancel');
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('a connect call the host fails ends the connecting state with the failure toast', async () => {
     const { bt, util, toasts } = setup();
     bt.connect = () => Promise.reject(new Error('host gone'));
