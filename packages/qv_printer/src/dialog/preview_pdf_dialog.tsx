@@ -104,7 +104,9 @@ export class PreviewDialog {
       testId: 'printer-preview-sheet',
     });
     this.sheet = sheet;
-    createFileOfPdfUrl(String(commandData.pdfUrl)).then(
+    // An address that is not a text names no file: the download fails without a request.
+    const pdfUrl = commandData.pdfUrl;
+    createFileOfPdfUrl(typeof pdfUrl === 'string' ? pdfUrl : '').then(
       (file) => {
         if (this.sheet !== sheet) return;
         this.file = file;

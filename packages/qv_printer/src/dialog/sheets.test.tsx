@@ -10,7 +10,7 @@ import { StoragePreferences } from '../preferences';
 import { SCAN_DURATION_MS, SelectBluetoothDialog } from './select_bluetooth_dialog';
 import { PrinterTemplateListDialog } from './printer_template_list_dialog';
 import { HistoryPrintDialog } from './history_print_dialog';
-import { createFileOfPdfUrl, PDF_ERROR, pdfFileName } from './preview_pdf_dialog';
+import { createFileOfPdfUrl, PDF_ERROR, pdfFileName, PreviewDialog } from './preview_pdf_dialog';
 
 function setup() {
   const bt = new FakeBluetooth();
@@ -387,6 +387,23 @@ describe('PDF download', () => {
     const fetcher = vi.fn(async () => new Response('%PDF', { status }));
     await expect(createFileOfPdfUrl(url, fetcher)).rejects.toThrow(PDF_ERROR);
   });
+
+  it.each([['absent', undefined], ['a number', 7], ['a map', { url: 'http://x.test/a.pdf' }]])(
+    'a preview whose PDF address is %s asks for nothing and shows the download error',
+    async (_n, pdfUrl) => {
+      const fetcher = vi.fn(async () => new Response('%PDF'));
+      vi.stubGlobal('fetch', fetcher);
+      try {
+        const preview = new PreviewDialog();
+        act(() => preview.show({ commands: ['^XA^XZ'], pdfUrl }, null, () => undefined));
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        expect([fetcher.mock.calls.length, preview.failed]).toEqual([0, true]);
+        act(() => preview.sheet?.close());
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('fetches without credentials', async () => {
     const fetcher = vi.fn(async () => new Response('%PDF'));
