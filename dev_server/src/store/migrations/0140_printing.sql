@@ -1,5 +1,7 @@
--- The print templates the printer service lists for a record, in their listing order, and every
--- print job it built commands for: who asked, for which record, template and command language.
+-- Printing. The print templates the printer service lists for a record, in their listing order,
+-- and every print job it built commands for: who asked, for which record, template and command
+-- language. The label records the label printer prints, in their order, and every fetch of them:
+-- who asked for how many.
 CREATE TABLE printer_templates (
   template_id text PRIMARY KEY,
   position integer NOT NULL,
@@ -21,3 +23,21 @@ CREATE TABLE print_jobs (
   requested_at timestamp NOT NULL DEFAULT localtimestamp
 );
 CREATE INDEX print_jobs_person ON print_jobs (person_id, requested_at);
+
+CREATE TABLE print_labels (
+  position integer PRIMARY KEY,
+  record jsonb NOT NULL
+);
+
+INSERT INTO print_labels (position, record) VALUES
+  (1, '{"item_no": "A-100", "item_name": "螺丝钉", "item_spec": "M3x8", "source_no": "WO-7", "barcode_no": "BC-1", "barcode": "QR-CONTENT-1"}'),
+  (2, '{"item_no": "A-101", "item_name": "六角螺母", "item_spec": "M3", "source_no": "WO-7", "barcode_no": "BC-2", "barcode": "QR-CONTENT-2"}'),
+  (3, '{"item_no": "B-200", "item_name": "垫圈", "item_spec": "Φ3 不锈钢", "source_no": "WO-8", "barcode_no": "BC-3", "barcode": "QR-CONTENT-3"}');
+
+CREATE TABLE label_fetches (
+  fetch_id bigserial PRIMARY KEY,
+  person_id text NOT NULL,
+  label_count integer NOT NULL,
+  fetched_at timestamp NOT NULL DEFAULT localtimestamp
+);
+CREATE INDEX label_fetches_person ON label_fetches (person_id, fetched_at);
