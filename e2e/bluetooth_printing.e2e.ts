@@ -144,6 +144,15 @@ describe('Bluetooth printing with the virtual printer', () => {
     await historySheet.waitFor();
     await expect(historySheet.getByTestId('printer-history-row').count()).resolves.toBe(3);
     await expect(historySheet.locator('[data-testid="printer-history-row"][data-status="false"]').count()).resolves.toBe(1);
+    // Sent jobs in the standard green on pale green, failed ones in the standard red on pale red.
+    const chips = await historySheet.getByTestId('printer-history-chip').evaluateAll((cs) =>
+      cs.map((c) => [c.textContent, getComputedStyle(c).color, getComputedStyle(c).backgroundColor]),
+    );
+    expect(chips).toEqual([
+      ['发送成功', 'rgb(76, 175, 80)', 'rgba(76, 175, 80, 0.1)'],
+      ['发送成功', 'rgb(76, 175, 80)', 'rgba(76, 175, 80, 0.1)'],
+      ['打印失败', 'rgb(244, 67, 54)', 'rgba(244, 67, 54, 0.1)'],
+    ]);
     await shot(page, 'printer-history-sheet');
     const beforeReprint = (await recorded(page)).length;
     await historySheet.getByTestId('printer-history-reprint').first().click();
@@ -173,14 +182,50 @@ describe('printing from the home', () => {
     await page.getByRole('button', { name: '打印标签', exact: true }).click();
     const templates = page.getByTestId('printer-template-sheet');
     await templates.waitFor();
+    // Each template's locale name in the standard grey below its name.
+    const localeNames = await templates.getByTestId('printer-template-row').evaluateAll((rows) =>
+      rows.map((r) => [r.lastElementChild!.lastElementChild!.textContent, getComputedStyle(r.lastElementChild!.lastElementChild!).color]),
+    );
+    expect(localeNames).toEqual([
+      ['Purchase order label', 'rgb(158, 158, 158)'],
+      ['Box label', 'rgb(158, 158, 158)'],
+      ['Goods receipt', 'rgb(158, 158, 158)'],
+    ]);
     await templates.getByTestId('printer-template-row').nth(1).click();
+    // The command request is held back a moment, so its loading dialog can be measured.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await page.route('**/mobile/v1/printer/command', async (route) => {
+      await gate;
+      await route.continue();
+    });
     await templates.getByTestId('printer-template-confirm').click();
     const device = page.getByTestId('printer-device-sheet');
     await device.waitFor();
+    // The captions' marks in the standard red; the running scan's control tinted with it.
+    const red = await device.evaluate((el) => ({
+      marks: [...el.querySelectorAll('span')].filter((s) => s.textContent === '*').map((s) => getComputedStyle(s).color),
+      refresh: getComputedStyle(el.querySelector('[data-testid="printer-refresh"]')!).backgroundColor,
+    }));
+    expect(red).toEqual({ marks: ['rgb(244, 67, 54)', 'rgb(244, 67, 54)'], refresh: 'rgba(244, 67, 54, 0.08)' });
     await device.getByTestId('printer-device-row').first().click();
     await page.getByText('连接设备成功').waitFor();
     await device.getByTestId('printer-directive-CPCL').click();
     await device.getByTestId('printer-device-main').click();
+    // The loading dialog: a grey square holding the spinner and the white text.
+    const loading = page.getByTestId('printer-loading');
+    await loading.waitFor();
+    const box = await loading.evaluate((el) => {
+      const b = el.firstElementChild!;
+      const r = b.getBoundingClientRect();
+      const label = b.lastElementChild!;
+      return [r.width === r.height, getComputedStyle(b).backgroundColor, label.textContent, getComputedStyle(label).color];
+    });
+    expect(box).toEqual([true, 'rgb(158, 158, 158)', '获取中', 'rgb(255, 255, 255)']);
+    const answered = page.waitForResponse('**/mobile/v1/printer/command');
+    release();
+    await answered;
+    await page.unroute('**/mobile/v1/printer/command');
     const preview = page.getByTestId('printer-preview-sheet');
     await preview.getByTestId('printer-preview-print').click();
     expect(utf8(await waitForWrites(page, PRINTER_COMMANDS.CPCL.length))).toEqual(PRINTER_COMMANDS.CPCL);

@@ -49,6 +49,8 @@ const ROUTES: WriteRoute[] = [
   { path: '/kwaAdapter/minuteOfMeetingPending/minutes/data/save', body: { workItemId: 'W-P', theme: '周会', chatGptMinuteStrEdit: '纪要', minutesTaskList: [{ content: '跟进' }] }, text: 'theme', id: 'workItemId' },
   { path: '/kwaAdapter/project/urge/update', body: { projectId: 'record-project-1', urgeTypes: [1], note: '每天提醒' }, id: 'projectId' },
   { path: '/mobile/v1/proxy/batch/message/readAll', body: { note: '全部已读' }, required: null },
+  { path: '/mobile/v1/printer/command', body: { commandType: 'ZPL', dataId: 'PO-2026-0042', printTemplate: { templateId: 'tpl-po-box' } }, text: 'dataId', id: 'printTemplate.templateId' },
+  { path: '/mobile/v1/label/print/data', body: { count: 2 }, id: 'count', required: null },
   { path: '/orlu/assistant/conversation/updateTopic', body: { conversationId: 'hconv3', newTopic: '季度规划' }, text: 'newTopic', id: 'conversationId' },
   { path: '/orlu/assistant/conversation/delete', body: { conversationIds: ['hconv3'] }, text: 'conversationIds.0', id: 'conversationIds' },
   { path: '/orlu/assistant/message/read', body: { conversationId: 'conv-demo-1', readIndex: 3 }, text: 'conversationId', id: 'readIndex', required: 'conversationId' },

@@ -1,8 +1,14 @@
 /**
- * The label printing requests: the labels of the records a page wants printed, and the can-print
- * test request. A body with "fail": true answers 500 so the failure path can be followed.
+ * The label printing requests: the labels of the records a page wants printed (the store's first
+ * `count`, 2 when absent), each fetch kept for the session's person, and the can-print test
+ * request. A body that is not a map or a count that is not a whole number from 0 to 3 is a 400 with
+ * a short reason, a request without a known session a 401; a body with "fail": true answers 500 so
+ * the failure path can be followed.
  */
 import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
+import { signedInUser } from '../session';
 
 export const LABEL_RECORDS = [
   { item_no: 'A-100', item_name: '螺丝钉', item_spec: 'M3x8', source_no: 'WO-7', barcode_no: 'BC-1', barcode: 'QR-CONTENT-1' },
@@ -14,13 +20,20 @@ export const labelPrintRequests: unknown[] = [];
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export function labelPrintRoutes(app: FastifyInstance): void {
+export function labelPrintRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post('/mobile/v1/label/print/data', async (req, reply) => {
     labelPrintRequests.push(req.body);
-    const body = isMap(req.body) ? req.body : {};
+    if (!isMap(req.body)) return reply.code(400).send(refusal(400, 'body must be a map'));
+    const body = req.body;
     if (body.fail === true) return reply.code(500).send({ code: '500', msg: 'label data unavailable' });
-    const count = typeof body.count === 'number' ? Math.max(0, Math.min(LABEL_RECORDS.length, body.count)) : 2;
-    return { code: '0', msg: 'success', data: { barcode_data: LABEL_RECORDS.slice(0, count) } };
+    const count = body.count ?? 2;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > LABEL_RECORDS.length)
+      return reply.code(400).send(refusal(400, `count must be a whole number from 0 to ${LABEL_RECORDS.length}`));
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    const rows = await ctx.store.query<{ record: Record<string, unknown> }>('SELECT record FROM print_labels ORDER BY position LIMIT $1', [count]);
+    await ctx.store.query('INSERT INTO label_fetches (person_id, label_count) VALUES ($1, $2)', [person, rows.length]);
+    return { code: '0', msg: 'success', data: { barcode_data: rows.map((r) => r.record) } };
   });
 
   app.get('/mobile/v1/label/print/test', async () => ({ code: '0', msg: 'success', data: { ready: true } }));

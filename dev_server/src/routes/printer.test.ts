@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { routeTestServer } from '../route_test_server';
 import { PRINTER_COMMANDS } from './printer';
 
-let s: DevServer;
-beforeAll(async () => {
-  s = await startDevServer();
-});
-afterAll(async () => s.close());
+const t = routeTestServer();
 
-const post = async (path: string, body: unknown) =>
-  (
-    await fetch(s.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json() as Promise<{ code: string; data: { length: number; commands: string[]; pdfUrl: string } }>;
+type Reply = { code: string; msg: string; data: { length: number; commands: string[]; pdfUrl: string; fileName: string } };
+const post = async (path: string, body: Record<string, unknown>) => (await t.post(path, body)).json as unknown as Reply;
+const BOX = { templateId: 'tpl-po-box', code: 'PO_BOX' };
 
 describe('printer services', () => {
   it.each([
@@ -34,10 +25,7 @@ describe('printer services', () => {
   it.each(['ZPL', 'CPCL', 'TSPL', 'ESC'])(
     '%s commands come with a PDF that reads as one page',
     async (type) => {
-      const reply = await post('/mobile/v1/printer/command', {
-        commandType: type,
-        printTemplate: { code: 'PO_LABEL' },
-      });
+      const reply = await post('/mobile/v1/printer/command', { commandType: type, printTemplate: BOX });
       expect(reply.data.commands).toEqual(PRINTER_COMMANDS[type]);
       const pdf = await fetch(reply.data.pdfUrl);
       const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
@@ -48,9 +36,7 @@ describe('printer services', () => {
   );
 
   it('a rendering that is missing is answered 404, not with a PDF, so the preview shows its error', async () => {
-    const reply = await post('/mobile/v1/printer/command', { commandType: 'ZPL', printTemplate: { code: 'missing_LABEL' } });
-    expect(reply.code).toBe('0');
-    const pdf = await fetch(reply.data.pdfUrl);
+    const pdf = await fetch(`${t.server.url}/dev/printer/pdf/missing_LABEL_ZPL.pdf`);
     const text = await pdf.text();
     expect([pdf.status, pdf.headers.get('content-type')?.startsWith('application/pdf'), text.startsWith('%PDF')]).toEqual([404, false, false]);
   });
@@ -61,8 +47,28 @@ describe('printer services', () => {
     expect(PRINTER_COMMANDS.ZPL[0].startsWith('^XA')).toBe(true);
   });
 
-  it('an unknown command language is answered with a failure code', async () => {
-    expect((await post('/mobile/v1/printer/command', { commandType: 'zpl' })).code).toBe('1');
+  it("lists the store's templates and keeps each job for the session's person", async () => {
+    const templates = (await t.post('/mobile/v1/printer/template/list', { rawData: { templateCount: 3 } }, 'demo-token-0002')).json;
+    expect((templates.data as Array<{ templateId: string }>).map((x) => x.templateId)).toEqual(['tpl-po-label', 'tpl-po-box', 'tpl-po-receipt']);
+    const reply = await t.post('/mobile/v1/printer/command', { commandType: 'CPCL', dataId: 'PO-7', userId: 'U0001', printTemplate: BOX }, 'demo-token-0002');
+    expect((reply.json.data as Reply['data']).fileName).toBe('PO_BOX_CPCL.pdf');
+    const jobs = await t.server.store.query("SELECT data_id, template_id, command_type, file_name FROM print_jobs WHERE person_id = 'U0002'");
+    expect(jobs).toEqual([{ data_id: 'PO-7', template_id: 'tpl-po-box', command_type: 'CPCL', file_name: 'PO_BOX_CPCL.pdf' }]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string | null | undefined, number]>([
+    ['a template list for a record that is not a map', '/mobile/v1/printer/template/list', { rawData: [1] }, undefined, 400],
+    ['a template list without a session', '/mobile/v1/printer/template/list', { rawData: {} }, null, 401],
+    ['an unknown command language ("zpl")', '/mobile/v1/printer/command', { commandType: 'zpl', printTemplate: BOX }, undefined, 400],
+    ['commands without a template', '/mobile/v1/printer/command', { commandType: 'ZPL' }, undefined, 400],
+    ['commands of a template never listed', '/mobile/v1/printer/command', { commandType: 'ZPL', printTemplate: { templateId: 'tpl-x' } }, undefined, 400],
+    ['commands without a session', '/mobile/v1/printer/command', { commandType: 'ZPL', printTemplate: BOX }, null, 401],
+  ])('refuses %s with a short reason and keeps no job', async (_case, path, body, token, status) => {
+    const [before] = await t.server.store.query<{ n: number }>('SELECT count(*)::int AS n FROM print_jobs');
+    const reply = await t.post(path, body, token);
+    expect([reply.status, typeof reply.json.msg]).toEqual([status, 'string']);
+    expect(String(reply.json.msg).length).toBeLessThan(80);
+    expect(await t.server.store.query('SELECT count(*)::int AS n FROM print_jobs')).toEqual([before]);
   });
 
   it('a sample page prints its selected records with a code 71 button, asking for several templates', async () => {

@@ -1,59 +1,20 @@
 /**
- * The printer services: the templates of a record (0, 1 or 3 by the record's "templateCount", 1
- * when absent), the printer commands of a template in a command language (ZPL and CPCL as text,
- * TSPL and ESC Base64-encoded) with a one-page PDF rendering, and the PDF itself. Each request's
- * body is kept for tests; failures come from the fault table like every route's.
+ * The printer services, for the session's person: the templates of a record from the store (the
+ * first 0 to 3 in listing order by the record's "templateCount", 1 when absent), the printer
+ * commands of a listed template in a command language (ZPL and CPCL as text, TSPL and ESC
+ * Base64-encoded) with a one-page PDF rendering, each job kept in the store, and the PDF itself.
+ * A body that is not a map, a record that is not a map, an unknown command language or template is
+ * a 400 with a short reason; a request without a known session a 401. Each request's body is kept
+ * for tests; failures come from the fault table like every route's.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
+import { signedInUser } from '../session';
 import commands from './printer_commands.json' with { type: 'json' };
 import { requestOrigin } from './dev_origin';
 
 export const PRINTER_COMMANDS: Readonly<Record<string, readonly string[]>> = commands;
-
-const TEMPLATES = [
-  {
-    uniqueId: 'pt-1',
-    type: 'label',
-    tenantId: 'T001',
-    activityId: 'act-po',
-    pattern: '60x40',
-    code: 'PO_LABEL',
-    templateId: 'tpl-po-label',
-    version: '3',
-    locale: 'zh_CN',
-    name: '采购订单标签',
-    localeName: 'Purchase order label',
-    actionParams: { copies: 1 },
-  },
-  {
-    uniqueId: 'pt-2',
-    type: 'label',
-    tenantId: 'T001',
-    activityId: 'act-po',
-    pattern: '80x50',
-    code: 'PO_BOX',
-    templateId: 'tpl-po-box',
-    version: '1',
-    locale: 'zh_CN',
-    name: '装箱标签',
-    localeName: 'Box label',
-    actionParams: null,
-  },
-  {
-    uniqueId: 'pt-3',
-    type: 'receipt',
-    tenantId: 'T001',
-    activityId: 'act-po',
-    pattern: '58mm',
-    code: 'PO_RECEIPT',
-    templateId: 'tpl-po-receipt',
-    version: '2',
-    locale: 'zh_CN',
-    name: '收货小票',
-    localeName: 'Goods receipt',
-    actionParams: null,
-  },
-];
 
 /** A one-page PDF (A6, a title line), offsets computed so any reader accepts it. */
 export function onePagePdf(title = 'PO-2026-0042'): Buffer {
@@ -82,27 +43,50 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
 
 export const printerRequests: Array<{ path: string; body: unknown }> = [];
 
-export function printerRoutes(app: FastifyInstance): void {
-  app.post('/mobile/v1/printer/template/list', async (req) => {
+const refuse = (reply: FastifyReply, msg: string) => reply.code(400).send(refusal(400, msg));
+
+export function printerRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  app.post('/mobile/v1/printer/template/list', async (req, reply) => {
     printerRequests.push({ path: '/mobile/v1/printer/template/list', body: req.body });
-    const raw = isMap(req.body) ? req.body.rawData : undefined;
+    if (!isMap(req.body)) return refuse(reply, 'body must be a map');
+    const raw = req.body.rawData;
+    if (raw !== undefined && raw !== null && !isMap(raw)) return refuse(reply, 'rawData must be a map');
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const count = isMap(raw) && typeof raw.templateCount === 'number' ? raw.templateCount : 1;
-    return { code: '0', msg: 'success', data: TEMPLATES.slice(0, Math.max(0, Math.min(3, count))) };
+    const rows = await ctx.store.query<{ record: Record<string, unknown> }>(
+      'SELECT record FROM printer_templates ORDER BY position LIMIT $1',
+      [Math.max(0, Math.min(3, Math.trunc(count)))],
+    );
+    return { code: '0', msg: 'success', data: rows.map((r) => r.record) };
   });
 
-  app.post('/mobile/v1/printer/command', async (req) => {
+  app.post('/mobile/v1/printer/command', async (req, reply) => {
     printerRequests.push({ path: '/mobile/v1/printer/command', body: req.body });
-    const body = isMap(req.body) ? req.body : {};
+    if (!isMap(req.body)) return refuse(reply, 'body must be a map');
+    const body = req.body;
     const type = typeof body.commandType === 'string' ? body.commandType : '';
     const list = PRINTER_COMMANDS[type];
-    if (!list) return { code: '1', msg: `unknown command type "${type}"`, data: null };
-    const template = isMap(body.printTemplate) ? body.printTemplate : {};
-    const origin = requestOrigin(req);
-    const name = `${String(template.code ?? 'print')}_${type}.pdf`;
+    if (!list) return refuse(reply, `unknown command type "${type.slice(0, 20)}"`);
+    const templateId = isMap(body.printTemplate) ? body.printTemplate.templateId : undefined;
+    if (typeof templateId !== 'string') return refuse(reply, 'printTemplate.templateId must be a text');
+    const dataId = body.dataId;
+    if (dataId !== undefined && dataId !== null && typeof dataId !== 'string' && typeof dataId !== 'number') return refuse(reply, 'dataId must be a text');
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    const [template] = await ctx.store.query<{ code: unknown }>("SELECT record->'code' AS code FROM printer_templates WHERE template_id = $1", [templateId]);
+    if (!template) return refuse(reply, 'unknown print template');
+    const name = `${typeof template.code === 'string' ? template.code : 'print'}_${type}.pdf`;
+    await ctx.store.query('INSERT INTO print_jobs (person_id, data_id, template_id, command_type, file_name) VALUES ($1, $2, $3, $4, $5)', [
+      person,
+      dataId === undefined || dataId === null ? null : String(dataId),
+      templateId,
+      type,
+      name,
+    ]);
     return {
       code: '0',
       msg: 'success',
-      data: { commands: list, pdfUrl: `${origin}/dev/printer/pdf/${name}`, fileName: name },
+      data: { commands: list, pdfUrl: `${requestOrigin(req)}/dev/printer/pdf/${name}`, fileName: name },
     };
   });
 

@@ -35,7 +35,8 @@ describe('the printer sheet', () => {
 
   it('without printers says so, and print does nothing', () => {
     const { handlers } = open([]);
-    expect(q('label-print-sheet')!.textContent).toContain('找不到打印机');
+    const empty = [...q('label-print-sheet')!.querySelectorAll('div')].filter((d) => d.textContent === '找不到打印机').at(-1)!;
+    expect(empty.style.color).toBe('rgb(158, 158, 158)');
     act(() => q('label-print-print')!.click());
     expect(handlers.onPrint).not.toHaveBeenCalled();
     expect(q('label-print-print')!.style.background).toBe('rgb(191, 206, 255)');

@@ -5,6 +5,8 @@ import type { PrintDialogs, SheetItem, Surface } from './print_command';
 
 const BLUE = '#4243FF';
 const PALE_BLUE = '#BFCEFF';
+/** The toolkit's standard grey. */
+const GREY = '#9E9E9E';
 const ROW_HEIGHT = 52;
 const EMPTY_HEIGHT = 260;
 
@@ -55,7 +57,7 @@ function PrinterSheet({
         <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: 16 }}>选择打印机</div>
         <div style={{ height: listHeight, overflowY: 'auto', flexShrink: 1, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
           {items.length === 0 ? (
-            <div style={{ margin: 'auto', color: '#999999', fontSize: 14 }}>找不到打印机</div>
+            <div style={{ margin: 'auto', color: GREY, fontSize: 14 }}>找不到打印机</div>
           ) : (
             items.map((item) => (
               <div

@@ -2,7 +2,7 @@
 import { S } from '../generated/l10n';
 import { PREF_HISTORY } from '../preferences';
 import { PrinterUtil, type Json } from '../printer_util';
-import { openSheet, SheetButtons, SheetEmpty, SheetTitle, type SheetHandle } from './sheet';
+import { GREEN, openSheet, pale, RED, SheetButtons, SheetEmpty, SheetTitle, type SheetHandle } from './sheet';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -20,7 +20,7 @@ function PrinterIcon() {
 
 /** The outcome pictures of the chips: a check in a circle for a sent job, a cross for a failed one. */
 function OutcomeIcon({ ok }: { ok: boolean }) {
-  const colour = ok ? '#00B42A' : '#F53F3F';
+  const colour = ok ? GREEN : RED;
   return (
     <svg
       data-picture={ok ? 'print_success' : 'print_fail'}
@@ -104,8 +104,8 @@ export class HistoryPrintDialog {
                           fontSize: 12,
                           padding: '1px 6px',
                           borderRadius: 3,
-                          color: ok ? '#00B42A' : '#F53F3F',
-                          background: ok ? '#E8FFEA' : '#FFECE8',
+                          color: ok ? GREEN : RED,
+                          background: pale(ok ? GREEN : RED),
                         }}
                       >
                         <OutcomeIcon ok={ok} />

@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { paintPdfPages } from 'qv_component_lib/pdf_pages';
 import { S } from '../generated/l10n';
 import { PrinterUtil, type Json, type Surface } from '../printer_util';
-import { QVLoadingWidget, openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
+import { QVLoadingWidget, openSheet, RED, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
 
 export const PDF_ERROR = 'Error parsing asset file!';
 
@@ -104,7 +104,9 @@ export class PreviewDialog {
       testId: 'printer-preview-sheet',
     });
     this.sheet = sheet;
-    createFileOfPdfUrl(String(commandData.pdfUrl)).then(
+    // An address that is not a text names no file: the download fails without a request.
+    const pdfUrl = commandData.pdfUrl;
+    createFileOfPdfUrl(typeof pdfUrl === 'string' ? pdfUrl : '').then(
       (file) => {
         if (this.sheet !== sheet) return;
         this.file = file;
@@ -140,7 +142,7 @@ export class PreviewDialog {
           {this.failed ? (
             <div
               data-testid="printer-preview-error"
-              style={{ margin: 'auto', color: '#F53F3F', padding: 24, textAlign: 'center' }}
+              style={{ margin: 'auto', color: RED, padding: 24, textAlign: 'center' }}
             >
               {s.get_data_fail}
             </div>

@@ -4,10 +4,30 @@ import { PrinterTemplateListItem } from '../model/printer_template_list_item';
 import { PREF_DIRECTIVE, PREF_LAST_TEMPLATE } from '../preferences';
 import { PrinterUtil, type Surface } from '../printer_util';
 import { Check } from './select_bluetooth_dialog';
-import { openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
+import { GREY, openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
 
 /** The search hint, the same in every locale. */
 export const TEMPLATE_SEARCH_HINT = '请输入关键字搜索';
+
+/** The search field's magnifier. */
+function SearchMark() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" fill="none" stroke="#86909C" strokeWidth={1.5} strokeLinecap="round" aria-hidden="true" style={{ marginRight: 6, flexShrink: 0 }}>
+      <circle cx={7} cy={7} r={5} />
+      <path d="M10.8 10.8L14 14" />
+    </svg>
+  );
+}
+
+/** The search field's clear control: a cross in a pale disc. */
+function ClearMark() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+      <circle cx={8} cy={8} r={7} fill="#C9CDD4" />
+      <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" strokeWidth={1.4} strokeLinecap="round" />
+    </svg>
+  );
+}
 
 export class PrinterTemplateListDialog {
   private static single: PrinterTemplateListDialog | null = null;
@@ -124,7 +144,7 @@ export class PrinterTemplateListDialog {
             height: 36,
           }}
         >
-          <span style={{ color: '#86909C', marginRight: 6 }}>⌕</span>
+          <SearchMark />
           <input
             data-testid="printer-template-search"
             type="search"
@@ -140,9 +160,10 @@ export class PrinterTemplateListDialog {
               type="button"
               data-testid="printer-template-clear"
               onClick={() => this.clear()}
-              style={{ border: 'none', background: 'transparent', color: '#86909C' }}
+              aria-label="×"
+              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
             >
-              ×
+              <ClearMark />
             </button>
           ) : null}
         </form>
@@ -164,7 +185,7 @@ export class PrinterTemplateListDialog {
               <Check on={t.selected === true} />
               <div>
                 <div style={{ color: '#1D2129' }}>{t.name ?? ''}</div>
-                <div style={{ color: '#86909C', fontSize: 12 }}>{t.localeName ?? ''}</div>
+                <div style={{ color: GREY, fontSize: 12 }}>{t.localeName ?? ''}</div>
               </div>
             </div>
           ))}

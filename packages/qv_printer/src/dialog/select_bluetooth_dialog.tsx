@@ -13,12 +13,14 @@ import { PrinterUtil, type Surface } from '../printer_util';
 import {
   ACCENT,
   openSheet,
-  QVLoadingWidget,
+  pale,
+  RED,
   SheetButtons,
   SheetEmpty,
   SheetTitle,
   type SheetHandle,
 } from './sheet';
+import { RotatingImage } from './rotating_image';
 
 export const SCAN_DURATION_MS = 20000;
 export const DIRECTIVES = ['ZPL', 'CPCL', 'TSPL', 'ESC'] as const;
@@ -38,6 +40,8 @@ export class SelectBluetoothDialog {
   directive = '';
   sheetAddress = '';
   sheetDeviceName = '';
+  /** The refresh control's spinner animation, handed over by the spinner when it is created. */
+  spinnerController: Animation | null = null;
   isPreviewOn = true;
   scanTimer: ReturnType<typeof setTimeout> | null = null;
   sheet: SheetHandle | null = null;
@@ -58,6 +62,7 @@ export class SelectBluetoothDialog {
       this.scanTimer = null;
       void this.util().bluetooth.stopScan();
       this.isScanning = false;
+      this.spinnerController?.pause();
       this.redraw();
     }, SCAN_DURATION_MS);
   }
@@ -101,6 +106,7 @@ export class SelectBluetoothDialog {
       this.stopTimer();
       void util.bluetooth.stopScan();
       this.isScanning = false;
+      this.spinnerController?.pause();
       this.redraw();
       return;
     }
@@ -111,6 +117,7 @@ export class SelectBluetoothDialog {
       void util.disConnectAndConnect();
     });
     this.isScanning = true;
+    this.spinnerController?.play();
     this.redraw();
   }
 
@@ -203,7 +210,7 @@ export class SelectBluetoothDialog {
     const caption = (t: string) => (
       <div style={{ fontSize: 15, color: '#1D2129', fontWeight: 500 }}>
         {t}
-        <span style={{ color: '#F53F3F' }}>*</span>
+        <span style={{ color: RED }}>*</span>
       </div>
     );
     return (
@@ -229,12 +236,12 @@ export class SelectBluetoothDialog {
                 border: 'none',
                 borderRadius: 4,
                 padding: '4px 8px',
-                background: this.isScanning ? 'rgba(245,63,63,0.08)' : 'transparent',
-                color: '#F53F3F',
+                background: this.isScanning ? pale(RED, 0.08) : 'transparent',
+                color: RED,
                 fontSize: 13,
               }}
             >
-              <QVLoadingWidget imageSize={14} color="#F53F3F" running={this.isScanning} />
+              <RotatingImage color={RED} onCreated={(a) => (this.spinnerController = a)} />
               {this.isScanning ? s.getting : s.refresh_get}
             </button>
           </div>
@@ -258,7 +265,7 @@ export class SelectBluetoothDialog {
               >
                 <span>{text(d.name)}</span>
                 {this.isConnecting && this.connectingIndex === i ? (
-                  <QVLoadingWidget imageSize={18} color={ACCENT} />
+                  <RotatingImage size={18} color={ACCENT} />
                 ) : (
                   <Check on={d.select === true} />
                 )}

@@ -1,10 +1,17 @@
 /** The printer package's overlays: bottom sheets and the loading dialog, each closed by its own handle. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ModalStack } from 'qv_component_lib';
 import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 import type { Surface } from '../printer_util';
 
 export const ACCENT = '#6667AB';
+/** The toolkit's standard colours the sheets name by a word. */
+export const GREY = '#9E9E9E';
+export const RED = '#F44336';
+export const GREEN = '#4CAF50';
+/** A pale tint of a standard colour (its chips' and pressed controls' backgrounds). */
+export const pale = (hex: string, alpha = 0.1): string =>
+  `rgba(${parseInt(hex.slice(1, 3), 16)},${parseInt(hex.slice(3, 5), 16)},${parseInt(hex.slice(5, 7), 16)},${alpha})`;
 
 export interface SheetHandle extends Surface {
   redraw(): void;
@@ -133,31 +140,26 @@ export function SheetButtons({
   );
 }
 
+/** The spinner's drawing: a ring open at the top, `size` square. */
+export function spinnerRing(size: number, color: string): CSSProperties {
+  return {
+    display: 'inline-block',
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    border: `${Math.max(2, size / 8)}px solid ${color}`,
+    borderTopColor: 'transparent',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+  };
+}
+
 /** The printer spinner: one full turn per second. */
-export function QVLoadingWidget({
-  imageSize = 24,
-  color = '#fff',
-  running = true,
-}: {
-  imageSize?: number;
-  color?: string;
-  running?: boolean;
-}) {
+export function QVLoadingWidget({ imageSize = 24, color = '#fff' }: { imageSize?: number; color?: string }) {
   return (
     <span
       data-testid="printer-spinner"
-      data-running={running}
-      style={{
-        display: 'inline-block',
-        width: imageSize,
-        height: imageSize,
-        borderRadius: '50%',
-        border: `${Math.max(2, imageSize / 8)}px solid ${color}`,
-        borderTopColor: 'transparent',
-        animation: 'qv-printer-turn 1s linear infinite',
-        animationPlayState: running ? 'running' : 'paused',
-        boxSizing: 'border-box',
-      }}
+      style={{ ...spinnerRing(imageSize, color), animation: 'qv-printer-turn 1s linear infinite' }}
     >
       <style>
         {'@keyframes qv-printer-turn { from { transform: rotate(0deg) } to { transform: rotate(360deg) } }'}
@@ -193,7 +195,7 @@ export class QVLoadingDialog {
                 width: size,
                 height: size,
                 borderRadius: 8,
-                background: 'rgba(0,0,0,0.6)',
+                background: GREY,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',

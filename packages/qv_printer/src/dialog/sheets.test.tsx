@@ -10,7 +10,7 @@ import { StoragePreferences } from '../preferences';
 import { SCAN_DURATION_MS, SelectBluetoothDialog } from './select_bluetooth_dialog';
 import { PrinterTemplateListDialog } from './printer_template_list_dialog';
 import { HistoryPrintDialog } from './history_print_dialog';
-import { createFileOfPdfUrl, PDF_ERROR, pdfFileName } from './preview_pdf_dialog';
+import { createFileOfPdfUrl, PDF_ERROR, pdfFileName, PreviewDialog } from './preview_pdf_dialog';
 
 function setup() {
   const bt = new FakeBluetooth();
@@ -113,6 +113,29 @@ describe('device sheet', () => {
     await act(async () => (control() as HTMLElement).click());
     expect([control().getAttribute('aria-checked'), localStorage.getItem('preview_is_open')]).toEqual(['false', 'false']);
     await act(async () => sheet.sheet?.close());
+  });
+
+  it("the refresh spinner turns from the sheet's opening, stands at the scan's end and turns again with a refresh", async () => {
+    const { util } = setup();
+    const log: string[] = [];
+    const animate = vi.fn(() => ({ pause: () => log.push('pause'), play: () => log.push('play'), cancel: () => log.push('cancel') }));
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const sheet = new SelectBluetoothDialog(() => util);
+      await act(() => sheet.show());
+      expect(animate.mock.calls[0]).toEqual([
+        [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }],
+        { duration: 1000, iterations: Infinity },
+      ]);
+      await act(() => vi.advanceTimersByTimeAsync(SCAN_DURATION_MS));
+      await act(async () => sheet.refresh());
+      await act(async () => sheet.refresh());
+      expect(log).toEqual(['pause', 'play', 'pause']);
+      await act(async () => sheet.sheet?.close());
+      expect(log.at(-1)).toBe('cancel');
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('a connect call the host fails ends the connecting state with the failure toast', async () => {
@@ -364,6 +387,23 @@ describe('PDF download', () => {
     const fetcher = vi.fn(async () => new Response('%PDF', { status }));
     await expect(createFileOfPdfUrl(url, fetcher)).rejects.toThrow(PDF_ERROR);
   });
+
+  it.each([['absent', undefined], ['a number', 7], ['a map', { url: 'http://x.test/a.pdf' }]])(
+    'a preview whose PDF address is %s asks for nothing and shows the download error',
+    async (_n, pdfUrl) => {
+      const fetcher = vi.fn(async () => new Response('%PDF'));
+      vi.stubGlobal('fetch', fetcher);
+      try {
+        const preview = new PreviewDialog();
+        act(() => preview.show({ commands: ['^XA^XZ'], pdfUrl }, null, () => undefined));
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        expect([fetcher.mock.calls.length, preview.failed]).toEqual([0, true]);
+        act(() => preview.sheet?.close());
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('fetches without credentials', async () => {
     const fetcher = vi.fn(async () => new Response('%PDF'));
