@@ -299,6 +299,21 @@ describe('tab controller', () => {
     await settle();
     expect(screen.getByDisplayValue('typed')).toBeTruthy();
   });
+
+  it('puts the keyboard away when the body is dragged, not when the head is', async () => {
+    const page = testPageOf({
+      body: [input('head', 'h'), { componentType: 'QV_CUSTOM_TAB_CONTROLLER', schema: 'ctl', data: { tabItems: [{ name: 'A', contentArea: area([input('name', 'a0')]) }] } }],
+    });
+    render(<QVBasePageView page={page} />);
+    await settle();
+    const focusedAfterDrag = (value: string) => {
+      const field = screen.getByDisplayValue(value);
+      field.focus();
+      fireEvent.touchMove(field);
+      return document.activeElement === field;
+    };
+    expect([focusedAfterDrag('h'), focusedAfterDrag('a0')]).toEqual([true, false]);
+  });
 });
 
 describe('tab content loading', () => {

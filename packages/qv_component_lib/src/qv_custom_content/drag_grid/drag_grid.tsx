@@ -45,7 +45,7 @@ const anchorCopy: Modifier = ({ transform, activatorEvent, draggingNodeRect }) =
   };
 };
 
-function Tile({ id, index, dragging, slide, children }: { id: string; index: number; dragging: boolean; slide: Point | null; children: ReactNode }) {
+function Tile({ id, index, dragging, slide, aspect, children }: { id: string; index: number; dragging: boolean; slide: Point | null; aspect: number | null; children: ReactNode }) {
   const { setNodeRef, listeners, attributes } = useDraggable({ id, data: { index } });
   const ref = useRef<HTMLDivElement | null>(null);
   // A displaced tile starts at its old cell and slides to its new one.
@@ -69,7 +69,8 @@ function Tile({ id, index, dragging, slide, children }: { id: string; index: num
       data-qv-drag-tile={id}
       {...listeners}
       {...attributes}
-      style={{ visibility: dragging ? 'hidden' : 'visible', touchAction: 'manipulation' }}
+      // Without a fixed row height a tile is as high as its column width over the aspect ratio, as the arithmetic takes it.
+      style={{ visibility: dragging ? 'hidden' : 'visible', touchAction: 'manipulation', aspectRatio: aspect === null ? undefined : String(aspect) }}
     >
       {children}
     </div>
@@ -156,7 +157,7 @@ export function DragGrid<T>({ gridController, layout, itemBuilder, itemListChang
         }}
       >
         {items.map((entry, i) => (
-          <Tile key={keyOf(entry, i)} id={keyOf(entry, i)} index={i} dragging={dragIndex === i} slide={slides[i] ?? null}>
+          <Tile key={keyOf(entry, i)} id={keyOf(entry, i)} index={i} dragging={dragIndex === i} slide={slides[i] ?? null} aspect={rowHeight === undefined ? aspect : null}>
             {itemBuilder(entry, i, false)}
           </Tile>
         ))}

@@ -5,6 +5,7 @@ import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_compo
 import { QVBaseWidget, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
 import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
+import { dismissKeyboard } from '../../qv_common/gesture/dismiss_keyboard';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
@@ -156,8 +157,9 @@ function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
           {/* A scrollable bar with its tabs packed from the start, not spread over the width. */}
           <TabBar dm={dm} counts />
         </div>
-        {/* Only the selected tab's body is mounted: its children are the ones filed under its index. */}
-        <div key={index} data-qv-tab-body={index} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', flexShrink: 0 }}>
+        {/* Only the selected tab's body is mounted: its children are the ones filed under its index. A
+            finger dragging the body puts the keyboard away; one dragging the head does not. */}
+        <div key={index} data-qv-tab-body={index} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', flexShrink: 0 }} onTouchMove={dismissKeyboard}>
           {getBodyAreaWigets(dm, selected)}
         </div>
       </div>

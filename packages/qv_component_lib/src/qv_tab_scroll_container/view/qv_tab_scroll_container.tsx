@@ -5,6 +5,7 @@ import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widge
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
+import { dismissKeyboard } from '../../qv_common/gesture/dismiss_keyboard';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVTabLabel } from '../../qv_tabs/view/qv_tab_label';
 import { QVTabScrollContainerDataManager } from '../controller/qv_tab_scroll_container_data_manager';
@@ -20,12 +21,6 @@ function nodeOf(map: Record<string, unknown>, asData: boolean): QVBaseComponentM
     nodes.set(map, node ? identifyChild(node) : null);
   }
   return nodes.get(map) ?? null;
-}
-
-/** A drag over a tab's body puts the keyboard away: the text field being edited loses its focus. */
-function dismissKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement || (focused instanceof HTMLElement && focused.isContentEditable)) focused.blur();
 }
 
 /** Tabs of the first custom tab controller, loaded on demand; or the other components one under another. */
