@@ -396,6 +396,31 @@ describe('the app shared views in Chromium', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.unroute('**/mobile/v1/zidad/model');
   });
+
+  it('paints the divider 0.5 height units high, about one device pixel of #F6F7FB at scale 2', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
+    const divider = page.locator('.qv-divider').first();
+    await divider.waitFor({ state: 'attached', timeout: 20_000 });
+    await divider.scrollIntoViewIfNeeded();
+    const box = (await divider.boundingBox())!;
+    expect(box.height).toBeCloseTo((0.5 * 844) / 1624, 1);
+    // The rows around the line, down its middle: how many device pixels of its colour they hold.
+    const picture = await page.screenshot({ clip: { x: Math.floor(box.x + box.width / 2), y: Math.floor(box.y) - 2, width: 1, height: 5 } });
+    const covered = await page.evaluate(async (b64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      c.drawImage(bitmap, 0, 0);
+      const { data } = c.getImageData(0, 0, 1, bitmap.height);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += (255 - data[i + 2]!) / (255 - 251) + (255 - data[i]!) / (255 - 246);
+      return sum / 2;
+    }, picture.toString('base64'));
+    // 0.5 height units are 0.52 device pixels: one row, partly covered; a filled box under a pixel paints two.
+    expect(covered).toBeGreaterThan(0.2);
+    expect(covered).toBeLessThan(1.2);
+    await shot(page, 'shared-views-divider');
+  });
 });
 
 /** The repair order sample's reply gets `script` as its opening hook. */

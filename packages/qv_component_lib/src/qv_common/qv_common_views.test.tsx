@@ -33,7 +33,7 @@ describe('small views', () => {
     new QVProxyDivider().register();
     const proxy = QVComponentManager.instance.proxyOf('QV_DIVIDER')!;
     const { container } = render(proxy.construct(QVBaseComponentModel.fromJson({ componentType: 'QV_DIVIDER' })));
-    expect((container.querySelector('.qv-divider') as HTMLElement).style.background).toBe('rgb(246, 247, 251)');
+    expect((container.querySelector('.qv-divider > div') as HTMLElement).style.background).toBe('rgb(246, 247, 251)');
   });
 
   it('finds no remove provider without one above', () => {

@@ -434,6 +434,16 @@ describe('utilities, logs and dialogs from scripts', () => {
     await waitFor(() => expect((screen.getByLabelText('d') as HTMLInputElement).value).toBe('yes'));
   });
 
+  it.each([
+    ['a fraction as type', { type: 0.5 }],
+    ['a text as type', { type: '0' }],
+    ['a number as text', { text: 7 }],
+  ])('a dialog with %s fails the call and shows nothing', async (_name, button) => {
+    expect(() => dev.channel.toastCallMethod({ methodName: 'showDialog', param: { buttons: [{}, button] } })).toThrow(TypeError);
+    await act(async () => {});
+    expect(document.querySelector('.qv-script-dialog')).toBeNull();
+  });
+
   it('a tap on a button without an index gives the script null', async () => {
     input('n');
     await run(`toast.showDialog({ buttons: [{}] }).then(function (i) { proxyPage.getComponent('n').setData({ text: i === null ? 'null' : JSON.stringify(i) }); });`);

@@ -89,3 +89,9 @@ export function optionalText(value: unknown, name: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   return requireText(value, name);
 }
+
+export function optionalInteger(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Number.isInteger(value)) throw new TypeError(`"${name}" must be a whole number`);
+  return value as number;
+}

@@ -7,7 +7,7 @@ import { jsonArg } from 'qv_rule_engine';
 import { ModalStack } from '../modal_stack';
 import { QVToast } from '../qv_toast';
 import type { QVDev } from './qv_dev';
-import { isMap, optionalText, requireText, type QVChannelMessage } from './qv_js_channel';
+import { isMap, optionalInteger, optionalText, requireText, type QVChannelMessage } from './qv_js_channel';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
 /** "log": a line in the system log at the level the script names. */
@@ -69,21 +69,24 @@ const TITLE_LINE_HEIGHT = 1.4230769230769231;
 export class QVDialogChannel {
   constructor(private readonly dev: QVDev) {}
 
-  /** Reads the dialog (a title or content that is not text fails the call here), then shows it. */
+  /**
+   * Reads the dialog (a title, content or button text that is not text, or a button type that is
+   * not a whole number, fails the call here), then shows it.
+   */
   showDialog(param: QVChannelMessage): Promise<void> {
     const title = optionalText(param.title, 'title') ?? '';
     const content = optionalText(param.content, 'content') ?? '';
-    return this.open(title, content, param);
-  }
-
-  private async open(title: string, content: string, param: QVChannelMessage): Promise<void> {
     const rawButtons = Array.isArray(param.buttons) ? param.buttons : [{}];
     const buttons: DialogButton[] = rawButtons.map((b: unknown) => {
       const m = isMap(b) ? b : {};
-      const type = typeof m.type === 'number' ? Math.trunc(m.type) : 1;
-      const text = typeof m.text === 'string' ? m.text : QVMultiLanguageUtils.tr(type === 0 ? 'CANCEL' : 'DETERMINE');
+      const type = optionalInteger(m.type, 'type') ?? 1;
+      const text = optionalText(m.text, 'text') ?? QVMultiLanguageUtils.tr(type === 0 ? 'CANCEL' : 'DETERMINE');
       return { type, text, index: m.index };
     });
+    return this.open(title, content, buttons);
+  }
+
+  private async open(title: string, content: string, buttons: DialogButton[]): Promise<void> {
     const pageTag = this.dev.currentPageTag;
     const width = QVDialogChannel._getBtnWidth(buttons.length);
     const tapped = await ModalStack.push<DialogButton>((close) => (

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { w } from 'app_platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SkeletonComponent, SkeletonShapsType, SkeletonShapsWidget, SkeletonType, skeletonBlock } from './skeleton';
+import { SkeletonBackgroundType, SkeletonComponent, SkeletonDetailsComponent, SkeletonImageComponent, SkeletonItemsComponent, SkeletongGraphicsComponent, SkeletonShapsType, SkeletonShapsWidget, SkeletonType, skeletonBlock } from './skeleton';
 
 afterEach(cleanup);
 
@@ -45,6 +45,29 @@ describe('SkeletonComponent', () => {
       if (record) expect(record.background).toMatchObject({ borderColor: '#9E9E9E', borderWidth: 2, radius: 3 });
     }
     expect(Object.values(SkeletonType).length).toBe(38);
+  });
+
+  it('builds blocks from records left bare with their defaults', () => {
+    const style = (sel: string, root: ParentNode = document) => (root.querySelector(sel) as HTMLElement).style;
+    const { container } = render(
+      <>
+        <SkeletonItemsComponent items={{ background: { type: SkeletonBackgroundType.fill }, items: [{}] }} />
+        <SkeletonDetailsComponent details={{ background: {}, items: [{}] }} />
+        <SkeletongGraphicsComponent graphics={{ background: {}, items: [] }} />
+        <SkeletonImageComponent image={{ background: {} }} />
+        <SkeletonShapsWidget shape={{ type: SkeletonShapsType.rect, rect: {} }} />
+      </>,
+    );
+    const [items, details, graphics, image] = [...container.children] as HTMLElement[];
+    // A pill 10 high, corners 3, grey, over the whole row, on a grey card.
+    expect([style('.qv-skeleton-rect', items).height, style('.qv-skeleton-rect', items).borderRadius, style('.qv-skeleton-rect', items).background]).toEqual(['10px', '3px', 'rgb(158, 158, 158)']);
+    expect(items.querySelector('.qv-skeleton-fill')!.getAttribute('data-flex')).toBe('100');
+    expect([items.style.background, items.style.borderRadius]).toEqual(['rgb(158, 158, 158)', '3px']);
+    expect([details.className, details.querySelector('.qv-skeleton-fill')!.getAttribute('data-flex'), style('.qv-skeleton-rect', details).background]).toEqual(['qv-skeleton-bg-none', '100', 'rgb(158, 158, 158)']);
+    // The picture beside lines is a circle, the picture alone a rectangle.
+    expect([graphics.querySelector('.qv-skeleton-circle'), image.querySelector('.qv-skeleton-rect')].every(Boolean)).toBe(true);
+    const bare = container.lastElementChild as HTMLElement;
+    expect([bare.style.borderRadius, bare.style.background, bare.style.flex]).toEqual(['4px', 'rgb(158, 158, 158)', '1 1 0%']);
   });
 
   it.each([

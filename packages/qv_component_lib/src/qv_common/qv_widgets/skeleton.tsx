@@ -68,22 +68,28 @@ export interface Skeleton {
 /** Border and corners every block background draws with. */
 export const SKELETON_BORDER = { borderColor: GREY, borderWidth: 2, radius: 3 } as const;
 
+/** Records a view is built from directly; a field left out takes its default (below). */
 export interface SkeletonBackground {
-  type: SkeletonBackgroundType;
-  color: string;
-  readonly borderColor: typeof SKELETON_BORDER.borderColor;
-  readonly borderWidth: typeof SKELETON_BORDER.borderWidth;
-  readonly radius: typeof SKELETON_BORDER.radius;
+  /** Default `none`. */
+  type?: SkeletonBackgroundType;
+  /** Default grey. */
+  color?: string;
+  /** Always these: the views draw borders and corners with `SKELETON_BORDER`. */
+  readonly borderColor?: typeof SKELETON_BORDER.borderColor;
+  readonly borderWidth?: typeof SKELETON_BORDER.borderWidth;
+  readonly radius?: typeof SKELETON_BORDER.radius;
 }
+/** One pill, button or bar: grey, corners 3, the whole row's share (1) and 10 high unless given. */
 export interface SkeletonItem {
-  color: string;
-  cornerRadius: number;
-  widthScale: number;
-  height: number;
+  color?: string;
+  cornerRadius?: number;
+  widthScale?: number;
+  height?: number;
 }
+/** One text line: grey and the whole row's share (1) unless given. */
 export interface SkeletonDetailsItem {
-  color: string;
-  widthScale: number;
+  color?: string;
+  widthScale?: number;
 }
 export interface SkeletonItems {
   background: SkeletonBackground;
@@ -94,23 +100,27 @@ export interface SkeletonDetails {
   items: SkeletonDetailsItem[];
 }
 export interface SkeletonImage {
-  type: SkeletonImageType;
+  /** Default `rect`. */
+  type?: SkeletonImageType;
   background: SkeletonBackground;
 }
 export interface SkeletonGraphics {
-  type: SkeletonImageType;
+  /** Default `circle`. */
+  type?: SkeletonImageType;
   background: SkeletonBackground;
   items: SkeletonDetailsItem[];
 }
+/** A width or height of 0 (the default) leaves that dimension to the parent; corners 4 and grey unless given. */
 export interface SkeletonShapsRect {
-  width: number;
-  height: number;
-  cornerRadius: number;
-  color: string;
+  width?: number;
+  height?: number;
+  cornerRadius?: number;
+  color?: string;
 }
+/** Radius 1 unless given. */
 export interface SkeletonShapsCircle {
-  radius: number;
-  color: string;
+  radius?: number;
+  color?: string;
 }
 export interface SkeletonShaps {
   type: SkeletonShapsType;
@@ -223,10 +233,11 @@ export function shareFlex(scale: number, total: number): number {
 
 function Background({ background, children }: { background: SkeletonBackground; children: ReactNode }) {
   const style: CSSProperties = { flex: 1 };
-  const { borderColor, borderWidth, radius } = background;
-  if (background.type === SkeletonBackgroundType.fill) Object.assign(style, { padding: w(15), background: background.color, borderRadius: radius });
-  if (background.type === SkeletonBackgroundType.border) Object.assign(style, { padding: w(15), border: `${borderWidth}px solid ${borderColor}`, borderRadius: radius });
-  return <div className={`qv-skeleton-bg-${background.type}`} style={style}>{children}</div>;
+  const { borderColor, borderWidth, radius } = SKELETON_BORDER;
+  const type = background.type ?? SkeletonBackgroundType.none;
+  if (type === SkeletonBackgroundType.fill) Object.assign(style, { padding: w(15), background: background.color ?? GREY, borderRadius: radius });
+  if (type === SkeletonBackgroundType.border) Object.assign(style, { padding: w(15), border: `${borderWidth}px solid ${borderColor}`, borderRadius: radius });
+  return <div className={`qv-skeleton-bg-${type}`} style={style}>{children}</div>;
 }
 
 function Share({ flex, total, children }: { flex: number; total: number; children: ReactNode }) {
@@ -251,11 +262,11 @@ export function SkeletonShapsWidget({ shape }: { shape: SkeletonShaps }) {
   }
   // A kind that is neither a circle nor a rectangle draws an empty box.
   if (shape.type !== SkeletonShapsType.rect) return <div className="qv-skeleton-empty" />;
-  const r = shape.rect ?? { width: 0, height: 0, cornerRadius: 4, color: GREY };
+  const r = shape.rect ?? {};
   return (
     <div
       className="qv-skeleton-rect"
-      style={{ margin: w(10), width: r.width || undefined, height: r.height || undefined, flex: r.width ? undefined : 1, background: r.color, borderRadius: r.cornerRadius }}
+      style={{ margin: w(10), width: r.width || undefined, height: r.height || undefined, flex: r.width ? undefined : 1, background: r.color ?? GREY, borderRadius: r.cornerRadius ?? 4 }}
     />
   );
 }
@@ -263,13 +274,13 @@ export function SkeletonShapsWidget({ shape }: { shape: SkeletonShaps }) {
 const rect = (height: number, color: string, cornerRadius = 4, width = 0): SkeletonShaps => ({ type: SkeletonShapsType.rect, rect: { width, height, cornerRadius, color } });
 
 export function SkeletonItemsComponent({ items }: { items: SkeletonItems }) {
-  const flex = shareFlex(items.items.reduce((s, i) => s + i.widthScale, 0), 100);
+  const flex = shareFlex(items.items.reduce((s, i) => s + (i.widthScale ?? 1), 0), 100);
   return (
     <Background background={items.background}>
       <Share flex={flex} total={100}>
         {items.items.map((item, i) => (
           <div key={i} style={{ flex: 1, display: 'flex' }}>
-            <SkeletonShapsWidget shape={rect(item.height, item.color, item.cornerRadius)} />
+            <SkeletonShapsWidget shape={rect(item.height ?? 10, item.color ?? GREY, item.cornerRadius ?? 3)} />
           </div>
         ))}
       </Share>
@@ -283,8 +294,8 @@ export function SkeletonDetailsComponent({ details }: { details: SkeletonDetails
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {details.items.map((item, i) => (
           <div key={i} className="qv-skeleton-line" style={{ display: 'flex', marginBottom: h(30) }}>
-            <Share flex={shareFlex(item.widthScale, 100)} total={100}>
-              <SkeletonShapsWidget shape={rect(h(36), item.color)} />
+            <Share flex={shareFlex(item.widthScale ?? 1, 100)} total={100}>
+              <SkeletonShapsWidget shape={rect(h(36), item.color ?? GREY)} />
             </Share>
           </div>
         ))}
@@ -295,7 +306,7 @@ export function SkeletonDetailsComponent({ details }: { details: SkeletonDetails
 
 export function SkeletongGraphicsComponent({ graphics }: { graphics: SkeletonGraphics }) {
   const picture: SkeletonShaps =
-    graphics.type === SkeletonImageType.rect ? rect(w(120), B, 4, w(120)) : { type: SkeletonShapsType.circle, circle: { radius: w(60), color: B } };
+    (graphics.type ?? SkeletonImageType.circle) === SkeletonImageType.rect ? rect(w(120), B, 4, w(120)) : { type: SkeletonShapsType.circle, circle: { radius: w(60), color: B } };
   return (
     <Background background={graphics.background}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -304,8 +315,8 @@ export function SkeletongGraphicsComponent({ graphics }: { graphics: SkeletonGra
         </div>
         <div style={{ flex: 5, display: 'flex', flexDirection: 'column' }}>
           {graphics.items.map((item, i) => (
-            <Share key={i} flex={shareFlex(item.widthScale, 10)} total={10}>
-              <SkeletonShapsWidget shape={rect(w(30), item.color)} />
+            <Share key={i} flex={shareFlex(item.widthScale ?? 1, 10)} total={10}>
+              <SkeletonShapsWidget shape={rect(w(30), item.color ?? GREY)} />
             </Share>
           ))}
         </div>
@@ -317,7 +328,7 @@ export function SkeletongGraphicsComponent({ graphics }: { graphics: SkeletonGra
 export function SkeletonImageComponent({ image }: { image: SkeletonImage }) {
   return (
     <Background background={image.background}>
-      {image.type === SkeletonImageType.rect ? (
+      {(image.type ?? SkeletonImageType.rect) === SkeletonImageType.rect ? (
         <div style={{ display: 'flex' }}>
           <SkeletonShapsWidget shape={rect(h(642), B)} />
         </div>
