@@ -196,6 +196,15 @@ describe('a store person is the same person on every screen', () => {
     expect(wrong).toEqual([]);
   });
 
+  it("the calendar's entries name their people and departments by the store's ids and names", async () => {
+    const people = new Map((await t.server.store.query<{ id: string; name: string }>('SELECT id, name FROM people UNION ALL SELECT id, name FROM departments')).map((p) => [p.id, p.name]));
+    const entries = await t.server.store.query<{ participants: Json[] | null }>("SELECT entry->'participants' AS participants FROM schedules");
+    // A person (3) or a department (1) reads "name（id）"; roles and guests are no one of the company.
+    const named = entries.flatMap((e) => e.participants ?? []).filter((p) => p.authType === 3 || p.authType === 1);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.map((p) => p.authName)).toEqual(named.map((p) => `${people.get(String(p.authBizId)) ?? '?'}（${String(p.authBizId)}）`));
+  });
+
   it('the fixture pages\' colleagues open as the store people they stand for, and the colleague who answers in the chat is one', async () => {
     const cases: Array<[string, number, string]> = [
       ['EOC-1002', 1, 'U0002'],
