@@ -121,7 +121,7 @@ describe('the notices the list, the check and the detail answer', () => {
 
   it('keep how the seed wrote them: the ISO "T" of every fourth time, the topped ones, the withdrawn last one', async () => {
     const list = await listed();
-    expect(list.filter((n) => n.toppedFlag === 1 && n.id <= 35).map((n) => n.id)).toEqual([10, 5]);
+    expect(list.filter((n) => n.toppedFlag === 1 && n.id <= 35).map((n) => n.id)).toEqual([5, 10]);
     expect(list.find((n) => n.id === 8)?.newsEffectiveTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00$/);
     expect(list.find((n) => n.id === 9)?.newsEffectiveTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
     expect((await t.post('/news/info/validateNews', { id: 35 })).json.data).toEqual({ code: '1001' });

@@ -3,6 +3,7 @@
  * back from 2026-12-26, the last withdrawn from readers. The notice routes read them from the store.
  */
 import { NOTICE_COVERS_PATH } from '../routes/notice_covers';
+import type { Notice } from '../routes/notice_data';
 
 const TITLES = [
   '年度安全生产培训通知', '十二月考勤制度调整', '办公区网络升级公告', '消防演练安排', '设备事故通报',
@@ -11,19 +12,8 @@ const TITLES = [
 ];
 const TYPE_OF = [11, 12, 1, 211, 22, 11, 12, 11, 3, 1, 12, 21, 2];
 
-export interface SeedNotice {
-  id: number;
-  newsTitle: string;
-  summary: string;
-  newsEffectiveTime: string;
-  newsTypeId: number;
-  toppedFlag: number;
-  readCount: number;
-  likeCount: number;
-  hasAttachment: boolean;
-  cover: string | null;
-  withdrawn: boolean;
-}
+/** A notice as the seed writes it: what the routes read back, but the publisher, which the seed gives by department. */
+export type SeedNotice = Omit<Notice, 'publisher'>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

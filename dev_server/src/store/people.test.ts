@@ -16,6 +16,7 @@ import { recordsMessages } from '../routes/administrative_assistant';
 import { assistantCards } from '../routes/assistant_cards';
 import { recordDetailFixture } from '../routes/assistant_record_detail';
 import { CONFIRMING_WORK_ITEM, meetingSummaryFixture } from '../routes/meeting_minutes';
+import { TASK_PAGES as MILESTONE_TASK_PAGES } from '../routes/milestone_tasks';
 import { FIXTURE_DIR } from '../server';
 import { DEMO_ACCOUNT } from './chat_seed';
 import { DEMO_USER_ID } from './demo_people';
@@ -193,6 +194,8 @@ describe('a store person is the same person on every screen', () => {
     walk('meeting summary', confirming.minutesConfirm);
     walk('meeting summary', (confirming.personnel as Json[]).slice(0, 17));
     for (const intentionCode of ['collect', 'meeting']) walk('matter detail', recordDetailFixture({ projectId: 'P-1', projectName: '周会', intentionCode, status: 1 }));
+    // The sample milestone's personnel lists.
+    for (const [id, page] of Object.entries(MILESTONE_TASK_PAGES)) walk(`milestone ${id}`, page({}));
     expect(wrong).toEqual([]);
   });
 
