@@ -17,6 +17,20 @@ export const SEARCH_RESULT_ACTION_PATH = '/mobile/v1/search/resultAction';
 export const LIST_SEARCH_PATH = '/mobile/v1/search/listSearch';
 export { SEARCH_RESULT_PAGE_ID };
 
+/**
+ * A task of the field system the user may not open: the search lists it as unreadable, and a tap says
+ * so instead of opening it. It is no to-do of the company's and shows on no other screen.
+ */
+const UNREADABLE_TASK: Json = {
+  componentType: 'SEARCH_ITEM',
+  data: {
+    searchType: 'quelta_task',
+    styleType: 6,
+    readable: false,
+    fields: [{ fieldId: 'title', fieldValue: '泵房总闸更换' }],
+    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: '泵房总闸更换', dataId: 'TASK-LOCKED', toastMsg: '无权查看该任务' },
+  },
+};
 const QUESTIONS = Array.from({ length: 14 }, (_, i) => `泵站常见问题 ${i + 1}：${['压力不足', '异响', '漏水', '跳闸'][i % 4]}怎么处理`);
 
 /** A knowledge-base question, written by one of `departments` (the store's names). */
@@ -90,7 +104,7 @@ const refused = (reply: FastifyReply, msg: string) => reply.code(400).send({ cod
 
 /**
  * The unified search: the store's to-dos, approvals, work orders, projects and people (see
- * `store_search.ts`), and the knowledge-base questions and reports, matching
+ * `store_search.ts`), the one task the user may not open, and the knowledge-base questions and reports, matching
  * `searchContent`, as one group per category plus the "all" group holding each one's first results.
  * Questions are paged by `page` and `pageSize`; a request for "kbs_question" answers only that
  * group's next page.
@@ -122,7 +136,7 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
       pagination: { page, page_size: size, page_count: Math.ceil(questions.length / size), record_count: questions.length },
     };
     if (body.searchCategoryId === 'kbs_question') return { code: '0', msg: 'success', data: { data: [questionGroup] } };
-    const tasks = await storedTasks(store, text, await readerOf(store, req), locale);
+    const tasks = [...(await storedTasks(store, text, await readerOf(store, req), locale)), ...[UNREADABLE_TASK].filter(shows)];
     const projects = await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH, locale);
     const people = await storedPeople(store, text, SEARCH_RESULT_PAGE_ID, locale);
     const taskGroup = { searchCategoryId: 'quelta_task', name: '任务', useExpand: true, contentList: tasks, pagination: { page: 1, page_size: tasks.length, page_count: 1, record_count: tasks.length } };

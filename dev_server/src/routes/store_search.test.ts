@@ -41,9 +41,11 @@ describe('the unified search over the store', () => {
     expect(titles((await search(text))[category])).toEqual(expected);
   });
 
-  it('finds tasks of the store only: no listed field task beside them, while the knowledge base answers the words', async () => {
+  it('finds tasks of the store only, but for the one the user may not open, while the knowledge base answers the words', async () => {
     const found = await search('泵站');
     expect([titles(found.quelta_task), titles(found.kbs_question).length > 0]).toEqual([[], true]);
+    const locked = (await search('总闸')).quelta_task ?? [];
+    expect(locked.map((i) => [i.fields[0]!.fieldValue, (i as unknown as { readable: boolean }).readable])).toEqual([['泵房总闸更换', false]]);
     // The knowledge base names the store's departments.
     const departments = new Set((await t.server.store.query<{ name: string }>('SELECT name FROM departments')).map((d) => d.name));
     const named = [...(found.kbs_question ?? []), ...(found.report_name ?? [])].flatMap((i) => i.fields.filter((f) => f.fieldId === 'author' || f.fieldId === 'owner').map((f) => f.fieldValue));
