@@ -233,7 +233,7 @@ describe('the home portal in Chromium', () => {
     // A search from there shows the categories and finds what the back end holds.
     await searchPage.locator('input').fill('泵');
     await searchPage.locator('input').press('Enter');
-    await searchPage.getByText('一号泵站巡检').waitFor({ state: 'visible', timeout: 10_000 });
+    await searchPage.getByText('更换二号泵密封圈').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await searchPage.getByText('无搜索结果').count()).toBe(0);
     await searchPage.getByText('知识库', { exact: true }).first().waitFor();
 

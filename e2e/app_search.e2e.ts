@@ -23,15 +23,15 @@ describe('the app search page in Chromium', () => {
     expect(await field.getAttribute('placeholder')).toBe('搜索任务、项目、知识库、人员');
 
     // Two searches; opened again, the history shows both, newest first.
-    await field.fill('巡检');
+    await field.fill('巡查');
     await field.press('Enter');
     await searchPage.locator('[data-search-item]').first().waitFor();
-    await field.fill('泵站');
+    await field.fill('泵');
     await field.press('Enter');
-    await searchPage.getByText('一号泵站巡检').waitFor();
+    await searchPage.getByText('更换二号泵密封圈').waitFor();
     expect(searches().map((b) => [b.searchContent, b.searchCategoryId, b.page])).toEqual([
-      ['巡检', 'all', 1],
-      ['泵站', 'all', 1],
+      ['巡查', 'all', 1],
+      ['泵', 'all', 1],
     ]);
     await shot(page, 'app-search-all');
     await searchPage.getByText(/^(Cancel|取消)$/).click();
@@ -39,7 +39,7 @@ describe('the app search page in Chromium', () => {
     await entry.click();
     const chips = page.locator('[data-history-chip]');
     await chips.first().waitFor();
-    expect(await chips.allTextContents()).toEqual(['泵站', '巡检']);
+    expect(await chips.allTextContents()).toEqual(['泵', '巡查']);
     await shot(page, 'app-search-history');
     // Delete mode: a tap elsewhere ends it and removes nothing; a chip tapped in it is removed alone.
     await searchPage.getByRole('button', { name: '删除历史记录' }).click();
@@ -49,7 +49,7 @@ describe('the app search page in Chromium', () => {
     await searchPage.getByRole('button', { name: '删除历史记录' }).click();
     await chips.last().click();
     await page.waitForFunction(() => document.querySelectorAll('[data-history-chip]').length === 1);
-    expect(await chips.allTextContents()).toEqual(['泵站']);
+    expect(await chips.allTextContents()).toEqual(['泵']);
     await searchPage.locator('[data-testid="search-history"]').click({ position: { x: 5, y: 5 } });
 
     // A chip searches; tabs switch without a request; the questions page up to their total.
@@ -72,16 +72,16 @@ describe('the app search page in Chromium', () => {
     ]);
     await shot(page, 'app-search-questions');
     await searchPage.getByRole('tab', { name: '任务' }).click();
-    await searchPage.getByText('二号泵站检修').waitFor();
+    await searchPage.getByText('更换二号泵密封圈').waitFor();
     expect(searches()).toHaveLength(4);
 
-    // A result opens its page; coming back searches again.
-    await searchPage.getByText('二号泵站检修').click();
-    await page.locator('[data-qv-render-data-page="MOBILE_SEARCH_RESULT_DETAIL"]').getByText('2026-12-11 08:30:00').waitFor({ timeout: 15_000 });
+    // A result opens its page (the to-do, its kind's form); coming back searches again.
+    await searchPage.getByText('更换二号泵密封圈').click();
+    await page.locator('[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"]').waitFor({ timeout: 15_000 });
     await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): boolean } }).__appNavigator.pop());
-    await searchPage.getByText('二号泵站检修').waitFor();
+    await searchPage.getByText('更换二号泵密封圈').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="search-loading"]') === null);
-    expect(searches().at(-1)).toMatchObject({ searchContent: '泵站', page: 1 });
+    expect(searches().at(-1)).toMatchObject({ searchContent: '泵', page: 1 });
     expect(searches()).toHaveLength(5);
 
     // A failing search after results shows the failure with its retry, not the earlier words' results.
@@ -90,7 +90,7 @@ describe('the app search page in Chromium', () => {
     await field.press('Enter');
     const failed = searchPage.getByTestId('search-failed');
     await failed.waitFor({ timeout: 15_000 });
-    expect(await searchPage.getByText('二号泵站检修').count()).toBe(0);
+    expect(await searchPage.getByText('更换二号泵密封圈').count()).toBe(0);
     await shot(page, 'app-search-failure');
     await failed.getByRole('button', { name: '刷新重试' }).click();
     await failed.waitFor({ state: 'detached' });
@@ -149,7 +149,7 @@ describe('the app search page in Chromium', () => {
     const searchPage = page.getByTestId('search-page');
     const field = searchPage.getByRole('searchbox');
     h.server.faults.set({ path: SEARCH, ...fault, times: 1 });
-    await field.fill('泵站');
+    await field.fill('泵');
     await field.press('Enter');
     const failed = searchPage.getByTestId('search-failed');
     await failed.getByText(text).waitFor({ timeout: 15_000 });
@@ -157,7 +157,7 @@ describe('the app search page in Chromium', () => {
     expect(await page.getByText('success').count()).toBe(0);
     await shot(page, 'app-search-failed');
     await failed.getByRole('button', { name: '刷新重试' }).click();
-    await searchPage.getByText('一号泵站巡检').waitFor({ timeout: 15_000 });
+    await searchPage.getByText('更换二号泵密封圈').waitFor({ timeout: 15_000 });
     await searchPage.getByText(/^(Cancel|取消)$/).click();
     await searchPage.waitFor({ state: 'detached' });
   });

@@ -69,7 +69,7 @@ describe('signing in through a web page in Chromium', () => {
     // Without a tenant there is no tenant step and no person card to ask for.
     expect(noTenant.requests.map((r) => r.path)).toEqual([LOGIN]);
     const whoNow = await run(frame, 'who', 'who');
-    expect(whoNow.reply).toMatchObject({ code: 'success', res: { data: { routerKey: '', user_name: '李娜', token: 'tok-li-na' } } });
+    expect(whoNow.reply).toMatchObject({ code: 'success', res: { data: { routerKey: '', user_name: '李娜', token: 'demo-token-0002' } } });
     await shot(page, 'app-sign-in-no-tenant');
   });
 });

@@ -238,7 +238,7 @@ const LEGS: Step[][] = [
     { name: 'schedule', act: (page) => feature(page, '我的日程').click(), shows: (page) => page.getByText('设备点检').first() },
     { name: 'schedule-back-home', act: back, shows: home },
     { name: 'search', act: (page) => feature(page, '全局搜索').click(), shows: (page) => searchPage(page).getByRole('searchbox') },
-    { name: 'search-results', act: (page) => search(page, '泵站'), shows: (page) => searchPage(page).getByText('一号泵站巡检').first() },
+    { name: 'search-results', act: (page) => search(page, '泵'), shows: (page) => searchPage(page).getByText('更换二号泵密封圈').first() },
     // A colleague found by name: their card, a chat with them and its settings, the directory.
     { name: 'search-people', act: (page) => search(page, '李娜').then(() => searchPage(page).getByRole('tab', { name: '人员' }).click()), shows: (page) => searchPage(page).locator('[data-person-card]') },
     { name: 'contact-card', act: (page) => searchPage(page).locator('[data-person-card] [data-person-avatar]').click(), shows: (page) => page.locator('[data-contact-details-page] [data-contact-action="message"]') },

@@ -198,11 +198,12 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await page.keyboard.press('Enter');
     await page.getByRole('searchbox').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('searchbox');
-    await page.keyboard.type(t.server('一号泵站'));
+    await page.keyboard.type(t.server('更换二号泵密封圈'));
     await page.keyboard.press('Enter');
-    await tabTo(page, '[role="button"]', 40, t.server('一号泵站巡检'));
+    await tabTo(page, '[role="button"]', 40, t.server('更换二号泵密封圈'));
     await page.keyboard.press('Enter');
-    await page.locator('.qv-appbar-title', { hasText: t.server('一号泵站巡检') }).last().waitFor({ state: 'visible', timeout: 20_000 });
+    // The to-do opens its kind's form.
+    await page.locator('[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"]').last().waitFor({ state: 'visible', timeout: 20_000 });
   });
 
   it("reaches a colleague's chat from the home by the keyboard alone and sends a message by its send button", { timeout: 90_000 }, async () => {

@@ -59,11 +59,11 @@ describe('milestone in Chromium', () => {
     expect(await header.locator('[data-qv-milestone-half="task"]').count()).toBe(0);
     await page.getByRole('button', { name: '刷新重试' }).click();
 
-    const onLeave = page.locator('[data-qv-personnel-tile="E-赵敏"]');
-    const onDuty = page.locator('[data-qv-personnel-tile="E-李强"]');
+    const onLeave = page.locator('[data-qv-personnel-tile="U0006"]');
+    const onDuty = page.locator('[data-qv-personnel-tile="U0005"]');
     await onDuty.waitFor();
     expect(await onLeave.count()).toBe(0);
-    expect(await page.locator('[data-qv-personnel-row="E-王强"]').textContent()).toContain('电气工程师');
+    expect(await page.locator('[data-qv-personnel-row="U0017"]').textContent()).toContain('电气工程师');
     expect(await page.getByText('未分类').count()).toBe(0);
     await page.getByText('请假人员').click();
     await onLeave.waitFor();

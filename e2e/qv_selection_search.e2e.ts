@@ -241,7 +241,7 @@ describe('selection and search in Chromium', () => {
       return [s.color, s.borderTopColor, Number.parseFloat(s.fontSize), Number.parseFloat(s.borderTopLeftRadius)];
     });
     expect(badge).toEqual(['rgb(142, 156, 168)', 'rgb(142, 156, 168)', expect.closeTo((20 * 390) / 750, 1), expect.closeTo(4 * Math.min(390 / 750, 844 / 1624), 1)]);
-    await field.fill('泵站');
+    await field.fill('泵');
     await field.press('Enter');
     await searchPage.getByRole('tab', { name: '知识库' }).click();
     await searchPage.locator('[data-search-result="question"]').first().waitFor();
@@ -254,7 +254,7 @@ describe('selection and search in Chromium', () => {
     await searchPage.getByRole('link').nth(1).waitFor();
     await shot(page, 'qv-uni-search-results');
     const opened = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/zidad/model'));
-    await searchPage.getByRole('link', { name: /二号泵站检修/ }).click();
+    await searchPage.getByRole('link', { name: /更换二号泵密封圈/ }).click();
     await opened;
     expect(h.consoleErrors).toEqual([]);
   });
@@ -268,18 +268,18 @@ describe('selection and search in Chromium', () => {
     await page.locator('[data-qv-uni-search="globalSearch"]').click({ timeout: 15_000 });
     const searchPage = page.locator('[data-qv-uni-search-page]');
     const field = searchPage.getByRole('searchbox');
-    await field.fill('泵站');
+    await field.fill('泵');
     await field.press('Enter');
-    await searchPage.getByText('一号泵站巡检').first().waitFor({ timeout: 15_000 });
+    await searchPage.getByText('更换二号泵密封圈').first().waitFor({ timeout: 15_000 });
     h.server.faults.set({ path: '/mobile/v1/search/globalSearch', ...fault, times: 1 });
-    await field.fill('阀门');
+    await field.fill('配电柜');
     await field.press('Enter');
     const failed = searchPage.locator('[data-uni-search-failed]');
     await failed.getByText(text).waitFor({ timeout: 15_000 });
-    expect([await searchPage.getByText('暂无搜索结果').count(), await searchPage.getByText('一号泵站巡检').count(), await page.getByText('success').count()]).toEqual([0, 0, 0]);
+    expect([await searchPage.getByText('暂无搜索结果').count(), await searchPage.getByText('更换二号泵密封圈').count(), await page.getByText('success').count()]).toEqual([0, 0, 0]);
     await shot(page, 'qv-uni-search-failed');
     await failed.getByRole('button', { name: '刷新重试' }).click();
-    await searchPage.getByText('东区阀门井巡检').first().waitFor({ timeout: 15_000 });
+    await searchPage.getByText('配电柜巡查').first().waitFor({ timeout: 15_000 });
     await searchPage.getByRole('button', { name: '取消' }).click();
     // The browser's own line for the injected 500 is no fault of the page's.
     h.consoleErrors.splice(0, h.consoleErrors.length, ...h.consoleErrors.filter((e) => !e.includes('status of 500')));

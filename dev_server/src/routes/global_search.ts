@@ -6,33 +6,35 @@ import { SEARCH_RESULT_PAGE_ID, storedPeople, storedProjectName, storedProjects,
 import { teamProjectIds } from './project_tracks';
 import { readerOf } from '../session';
 import { malformed, refuse } from './todos';
+import { todoSearchIds } from './todo_list_search';
 
 type Json = Record<string, unknown>;
 
 export const GLOBAL_SEARCH_PATH = '/mobile/v1/search/globalSearch';
 /** The action of a project result, asked for when the result is tapped. */
 export const SEARCH_RESULT_ACTION_PATH = '/mobile/v1/search/resultAction';
-/** The list search of the task and project lists: the ids of the entries matching `queryParam`. */
+/** The list search of the task and project lists: the ids of the store's entries matching `queryParam`. */
 export const LIST_SEARCH_PATH = '/mobile/v1/search/listSearch';
 export { SEARCH_RESULT_PAGE_ID };
 
-const TASKS = ['一号泵站巡检', '二号泵站检修', '东区阀门井巡检', '沉淀池清淤', '加药间安全检查', '泵房总闸更换'];
-const QUESTIONS = Array.from({ length: 14 }, (_, i) => `泵站常见问题 ${i + 1}：${['压力不足', '异响', '漏水', '跳闸'][i % 4]}怎么处理`);
-
-const task = (title: string, i: number): Json => ({
+/**
+ * A task of the field system the user may not open: the search lists it as unreadable, and a tap says
+ * so instead of opening it. It is no to-do of the company's and shows on no other screen.
+ */
+const UNREADABLE_TASK: Json = {
   componentType: 'SEARCH_ITEM',
   data: {
     searchType: 'quelta_task',
     styleType: 6,
-    readable: i !== 5,
-    fields: [
-      { fieldId: 'title', fieldValue: title },
-      { fieldId: 'release_time', fieldValue: `2026-12-${String(10 + i).padStart(2, '0')} 08:30:00` },
-    ],
-    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title, dataId: `TASK-${i + 1}`, toastMsg: i === 5 ? '无权查看该任务' : null },
+    readable: false,
+    fields: [{ fieldId: 'title', fieldValue: '泵房总闸更换' }],
+    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: '泵房总闸更换', dataId: 'TASK-LOCKED', toastMsg: '无权查看该任务' },
   },
-});
-const question = (title: string, i: number): Json => ({
+};
+const QUESTIONS = Array.from({ length: 14 }, (_, i) => `泵站常见问题 ${i + 1}：${['压力不足', '异响', '漏水', '跳闸'][i % 4]}怎么处理`);
+
+/** A knowledge-base question, written by one of `departments` (the store's names). */
+const question = (title: string, i: number, departments: readonly string[]): Json => ({
   componentType: 'SEARCH_ITEM',
   data: {
     searchType: 'question',
@@ -40,7 +42,7 @@ const question = (title: string, i: number): Json => ({
     fields: [
       { fieldId: 'title', fieldValue: title },
       { fieldId: 'summary', fieldValue: `先检查泵站进出口阀门和压力表，再按${['压力', '振动', '密封', '电气'][i % 4]}检修规程逐项排查。` },
-      { fieldId: 'author', fieldValue: ['运维部', '设备部'][i % 2] },
+      { fieldId: 'author', fieldValue: departments[i % departments.length] },
       { fieldId: 'release_time', fieldValue: `2026-11-${String(1 + i).padStart(2, '0')} 09:15:00` },
       { fieldId: 'views', fieldValue: `阅读 ${120 + i * 7}` },
     ],
@@ -48,22 +50,29 @@ const question = (title: string, i: number): Json => ({
   },
 });
 const REPORTS = ['泵站月度运行报表', '巡检完成率报表', '设备故障统计报表'];
-const report = (title: string, i: number): Json => ({
+/** A report, kept by one of `departments` (the store's names). */
+const report = (title: string, i: number, departments: readonly string[]): Json => ({
   componentType: 'SEARCH_ITEM',
   data: {
     searchType: 'report_name',
     styleType: 6,
     fields: [
       { fieldId: 'title', fieldValue: title },
-      { fieldId: 'owner', fieldValue: ['运维部', '设备部', '质检部'][i % 3] },
+      { fieldId: 'owner', fieldValue: departments[i % departments.length] },
     ],
     action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title, dataId: `RPT-${i + 1}` },
   },
 });
 
-/** The results by their "dataId": title and fields, for the page a result opens. */
-function resultOf(dataId: string): { title: string; fields: Json[] } | undefined {
-  const items = [...TASKS.map(task), ...QUESTIONS.map(question), ...REPORTS.map(report)];
+/** The departments the knowledge base's questions and reports name: the store's equipment, quality and production ones. */
+async function authorDepartments(store: Sql): Promise<string[]> {
+  return (await store.query<{ name: string }>("SELECT name FROM departments WHERE id IN ('D03', 'D04', 'D02') ORDER BY array_position(ARRAY['D03', 'D04', 'D02'], id)")).map((d) => d.name);
+}
+
+/** The knowledge base's results by their "dataId": title and fields, for the page a result opens. */
+async function resultOf(store: Sql, dataId: string): Promise<{ title: string; fields: Json[] } | undefined> {
+  const departments = await authorDepartments(store);
+  const items = [...QUESTIONS.map((q, i) => question(q, i, departments)), ...REPORTS.map((r, i) => report(r, i, departments))];
   for (const item of items) {
     const data = item.data as Json;
     const action = data.action as Json;
@@ -76,27 +85,17 @@ function resultOf(dataId: string): { title: string; fields: Json[] } | undefined
 
 const FIELD_LABELS: Record<string, string> = { release_time: '发布时间', summary: '摘要', author: '作者', views: '阅读', owner: '负责', name: '名称', title: '标题', status: '状态' };
 
-/** The model of the page a result opens (a stored project's or person's details, or a listed task's, question's or report's fields), or undefined when `body` names another page. */
+/** The model of the page a result opens (a stored project's or person's details, or a question's or report's fields), or undefined when `body` names another page. */
 export async function searchResultPage(store: Sql, body: Json): Promise<Json | undefined> {
   if (body.pageId !== SEARCH_RESULT_PAGE_ID) return undefined;
   const dataId = typeof body.dataId === 'string' ? body.dataId : '';
   const stored = dataId === '' ? undefined : await storedResultRows(store, dataId);
-  const listed = stored ? undefined : resultOf(dataId);
+  const listed = stored ? undefined : await resultOf(store, dataId);
   const found = stored ?? (listed && { title: listed.title, rows: listed.fields.map((f) => [FIELD_LABELS[String(f.fieldId)] ?? '', String(f.fieldValue)] as [string, string]) });
   if (!found) return { code: '-1', msg: '未找到该记录', data: null };
   const rows = found.rows.map(([label, value], i) => ({ componentType: 'QV_FIELD', schema: `field_${i}`, data: { label, value } }));
   return { code: '0', msg: 'success', data: { pageTitle: found.title, modelType: 0, renderData: { body: rows } } };
 }
-
-/** The entries the list search looks through, by list filter code ("project"; else tasks; the team's projects are the store's). */
-const LIST_ENTRIES: Record<string, Array<{ id: string; name: string }>> = {
-  tasks: TASKS.map((name, i) => ({ id: `TASK-${i + 1}`, name })),
-  // The project list page's own entries.
-  project: [
-    { id: 'PRJ-01', name: '泵站自动化改造' },
-    { id: 'PRJ-02', name: '管网漏损治理' },
-  ],
-};
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const pageOf = <T>(list: T[], page: number, size: number) => list.slice((page - 1) * size, page * size);
@@ -104,8 +103,8 @@ const pageOf = <T>(list: T[], page: number, size: number) => list.slice((page - 
 const refused = (reply: FastifyReply, msg: string) => reply.code(400).send({ code: '-1', msg, error_description: msg, data: null });
 
 /**
- * The unified search: the store's to-dos, work orders, projects and people (see `store_search.ts`),
- * the listed field tasks after the store's, and the knowledge-base questions and reports, matching
+ * The unified search: the store's to-dos, approvals, work orders, projects and people (see
+ * `store_search.ts`), the one task the user may not open, and the knowledge-base questions and reports, matching
  * `searchContent`, as one group per category plus the "all" group holding each one's first results.
  * Questions are paged by `page` and `pageSize`; a request for "kbs_question" answers only that
  * group's next page.
@@ -127,7 +126,8 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
     const locale = requestLocale(req.headers, body, req.query);
     const needle = text.toLowerCase();
     const shows = (entry: unknown) => JSON.stringify(entry).includes(text) || JSON.stringify(localizeValue(entry, locale)).toLowerCase().includes(needle);
-    const questions = QUESTIONS.filter(shows).map(question);
+    const departments = await authorDepartments(store);
+    const questions = QUESTIONS.map((q, i) => question(q, i, departments)).filter(shows);
     const questionGroup = {
       searchCategoryId: 'kbs_question',
       name: '知识库',
@@ -136,13 +136,13 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
       pagination: { page, page_size: size, page_count: Math.ceil(questions.length / size), record_count: questions.length },
     };
     if (body.searchCategoryId === 'kbs_question') return { code: '0', msg: 'success', data: { data: [questionGroup] } };
-    const tasks = [...(await storedTasks(store, text, await readerOf(store, req), locale)), ...TASKS.map(task).filter(shows)];
+    const tasks = [...(await storedTasks(store, text, await readerOf(store, req), locale)), ...[UNREADABLE_TASK].filter(shows)];
     const projects = await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH, locale);
     const people = await storedPeople(store, text, SEARCH_RESULT_PAGE_ID, locale);
     const taskGroup = { searchCategoryId: 'quelta_task', name: '任务', useExpand: true, contentList: tasks, pagination: { page: 1, page_size: tasks.length, page_count: 1, record_count: tasks.length } };
     const projectGroup = { searchCategoryId: 'quelta_project', name: '项目', contentList: projects };
     const personGroup = { searchCategoryId: 'personnel_online_search', name: '人员', contentList: people };
-    const reports = REPORTS.filter(shows).map(report);
+    const reports = REPORTS.map((r, i) => report(r, i, departments)).filter(shows);
     const reportGroup = { searchCategoryId: 'report_name', name: '报表', contentList: reports };
     // The overview holds every category's first results.
     const all = { searchCategoryId: 'all', name: '全部', contentList: [], allContent: [taskGroup, { ...questionGroup, contentList: questionGroup.contentList.slice(0, 3) }, projectGroup, personGroup] };
@@ -153,10 +153,14 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
     if (!isMap(body) || typeof body.queryParam !== 'string') return refuse(reply, malformed('queryParam 须为搜索文本'));
     const query = body.queryParam;
     const code = typeof body.pageFilterCode === 'string' ? body.pageFilterCode : 'tasks';
+    const reader = await readerOf(store, req);
+    // The team's projects, the company's projects, or the reader's to-dos and the approvals waiting for them.
     const idList =
       code === 'team-projects'
-        ? await teamProjectIds(store, await readerOf(store, req), query)
-        : (LIST_ENTRIES[code] ?? LIST_ENTRIES.tasks)!.filter((e) => e.name.includes(query)).map((e) => e.id);
+        ? await teamProjectIds(store, reader, query)
+        : code === 'project'
+          ? (await store.query<{ id: string }>("SELECT id FROM projects WHERE strpos(name, $1) > 0 ORDER BY id", [query])).map((p) => p.id)
+          : await todoSearchIds(store, reader, query);
     return { code: '0', msg: 'success', data: { idList, saved: body.isNotNeedSaveCondition !== true } };
   });
   app.post(SEARCH_RESULT_ACTION_PATH, async (req, reply) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { pageByIdRoute, type PagesById } from './page_by_id';
 import { requestOrigin } from './dev_origin';
+import { demoPeople } from '../store/seed';
 
 type Json = Record<string, unknown>;
 
@@ -11,10 +12,15 @@ const input = (cmptUuid: string, title: string, placeholder: string): Json => ({
   data: { cmptUuid, title, placeholder },
 });
 
-const person = (title: string, displayType: number | null, content: Json[] = []): Json => ({ title, eocId: `E-${title}`, displayType, content, stateText: '' });
+/** A tile of the personnel lists: a colleague by their store id, a contractor or a heading by an id of its own. */
+const person = (title: string, displayType: number | null, content: Json[] = [], eocId = `E-${title}`): Json => ({ title, eocId, displayType, content, stateText: '' });
+/** The company's people by id, as the seed writes them. */
+const STORE_NAMES = new Map(demoPeople().map(([id, name]) => [id, name]));
+/** A colleague of the company on a personnel list, under their store id. */
+const colleague = (id: string, displayType: number | null, content: Json[] = []): Json => person(STORE_NAMES.get(id) ?? id, displayType, content, id);
 
 /** The content of the sample milestone's tasks, by the page id their action names. */
-const TASK_PAGES: PagesById = {
+export const TASK_PAGES: PagesById = {
   MS_PLAN_SCOPE: () => [input('plan-scope', '项目范围', '请输入项目范围')],
   MS_PLAN_BUDGET: () => [input('plan-budget', '预算金额', '请输入预算金额')],
   MS_BUILD_PEOPLE: () => [
@@ -28,16 +34,16 @@ const TASK_PAGES: PagesById = {
             title: '在岗人员',
             isShow: true,
             dataList: [
-              person('李强', 1),
-              person('李娜', 1),
-              person('王强', 0, [
+              colleague('U0005', 1),
+              colleague('U0002', 1),
+              colleague('U0017', 0, [
                 { label: '岗位', value: '电气工程师', labelVisible: true },
                 { label: '班组', value: '二班', labelVisible: true },
               ]),
               person('未分类', null),
             ],
           },
-          { title: '请假人员', isShow: false, dataList: [person('赵敏', 1)] },
+          { title: '请假人员', isShow: false, dataList: [colleague('U0006', 1)] },
         ],
       },
     },

@@ -1,15 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { refusal } from '../input_guard';
-import { NOTICE_COVERS_PATH } from './notice_covers';
+import type { Db } from '../store/db';
 
-/** The notices the notice routes serve: 35 over every type, and the one withdrawn from readers. */
-const TITLES = [
-  '年度安全生产培训通知', '十二月考勤制度调整', '办公区网络升级公告', '消防演练安排', '设备事故通报',
-  '春节放假安排', '食堂菜单更新', '新员工入职培训', '党建学习月活动', '质量月总结表彰',
-  '停车场改造通知', '体检安排通知', '差旅报销新规',
-];
-const TYPE_OF = [11, 12, 1, 211, 22, 11, 12, 11, 3, 1, 12, 21, 2];
-
+/** A notice as the list and the detail show it, read from the store. */
 export interface Notice {
   id: number;
   newsTitle: string;
@@ -17,35 +10,62 @@ export interface Notice {
   newsEffectiveTime: string;
   newsTypeId: number;
   toppedFlag: number;
+  /** The reads and likes it had before the readers the store keeps marks of. */
   readCount: number;
   likeCount: number;
   hasAttachment: boolean;
   cover: string | null;
+  /** No longer open to readers: its check answers "1001", its detail is not found. */
+  withdrawn: boolean;
+  /** The department that published it, '' for none. */
+  publisher: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+type NoticeRow = {
+  id: number;
+  title: string;
+  summary: string;
+  type_id: number;
+  published_at: string;
+  topped: boolean;
+  cover: string | null;
+  withdrawn: boolean;
+  earlier_reads: number;
+  earlier_likes: number;
+  time_with_t: boolean;
+  publisher: string | null;
+  has_files: boolean;
+};
 
-// 35 notices over every type, one a day back from 2026-12-26; every fourth uses the ISO "T".
-export const NOTICES: Notice[] = Array.from({ length: 35 }, (_, i) => {
-  const day = new Date(Date.UTC(2026, 11, 26 - i, 8 + (i % 9), (i * 7) % 60, 0));
-  const date = `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
-  const time = `${pad(day.getUTCHours())}:${pad(day.getUTCMinutes())}:00`;
-  return {
-    id: i + 1,
-    newsTitle: `${TITLES[i % TITLES.length]!}（第${i + 1}期）`,
-    summary: `请各部门知悉。\n本期编号 ${i + 1}，详情见正文。`,
-    newsEffectiveTime: i % 4 === 3 ? `${date}T${time}` : `${date} ${time}`,
-    newsTypeId: TYPE_OF[i % TYPE_OF.length]!,
-    toppedFlag: i === 4 || i === 9 ? 1 : 0,
-    readCount: (i * 37) % 120,
-    likeCount: (i * 11) % 25,
-    hasAttachment: i % 3 === 0,
-    cover: i % 5 === 2 ? null : `${NOTICE_COVERS_PATH}/cover_${(i % 4) + 1}.svg`,
-  };
+const NOTICE_SELECT = `SELECT n.id, n.title, n.summary, n.type_id, n.published_at, n.topped, n.cover, n.withdrawn, n.earlier_reads, n.earlier_likes, n.time_with_t,
+  d.name AS publisher, EXISTS (SELECT 1 FROM notice_attachments f WHERE f.notice_id = n.id) AS has_files
+  FROM notices n LEFT JOIN departments d ON d.id = n.publisher_department_id`;
+
+const noticeOfRow = (r: NoticeRow): Notice => ({
+  id: r.id,
+  newsTitle: r.title,
+  summary: r.summary,
+  newsEffectiveTime: r.time_with_t ? r.published_at.replace(' ', 'T') : r.published_at,
+  newsTypeId: r.type_id,
+  toppedFlag: r.topped ? 1 : 0,
+  readCount: r.earlier_reads,
+  likeCount: r.earlier_likes,
+  hasAttachment: r.has_files,
+  cover: r.cover,
+  withdrawn: r.withdrawn,
+  publisher: r.publisher ?? '',
 });
 
-/** A notice no longer open to readers: its check answers "1001". */
-export const WITHDRAWN_NOTICE_ID = 35;
+/** Every notice of the store, withdrawn ones included, by id. */
+export async function storedNotices(store: Db): Promise<Notice[]> {
+  return (await store.query<NoticeRow>(`${NOTICE_SELECT} ORDER BY n.id`)).map(noticeOfRow);
+}
+
+/** The stored notice `id`, withdrawn or not; null when the store has none. */
+export async function storedNotice(store: Db, id: number): Promise<Notice | null> {
+  const [row] = await store.query<NoticeRow>(`${NOTICE_SELECT} WHERE n.id = $1`, [id]);
+  return row ? noticeOfRow(row) : null;
+}
 
 /** The answer to a request naming a notice that does not exist or was withdrawn. */
 export const NOTICE_NOT_FOUND = { code: '1', msg: '公告不存在或已撤回', data: null };

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { CARELESS_NOTICE_ID, NOTICE_DETAIL_PATHS } from './notice_detail';
-import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
+import { NOTICES } from '../store/notice_list';
 import { keepSession } from '../session';
 
 let server: DevServer;
@@ -36,7 +36,7 @@ describe('notice bodies', () => {
 describe("each notice's own body", () => {
   it('leaves the title to the page and says what its own notice is about, never another\'s text', async () => {
     const leads = new Map<string, string>();
-    for (const n of NOTICES.filter((x) => x.id !== WITHDRAWN_NOTICE_ID)) {
+    for (const n of NOTICES.filter((x) => !x.withdrawn)) {
       const html = await body(n.id);
       const kind = n.newsTitle.replace(/（第\d+期）$/, '');
       expect(html).not.toContain(kind);

@@ -9,7 +9,7 @@ import { DEV_ORIGIN_MARKER } from './dev_origin';
 import { DOCUMENT_PREVIEW_PATH } from './document_preview';
 import { onePagePdf } from './printer';
 import { NOTICE_COVERS_PATH } from './notice_covers';
-import { NOTICE_NOT_FOUND, noticeIdOf, NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
+import { NOTICE_NOT_FOUND, noticeIdOf, storedNotice, type Notice } from './notice_data';
 import { refusal } from '../input_guard';
 import type { NoticeMarks } from './notice_marks';
 import type { Db } from '../store/db';
@@ -114,14 +114,32 @@ export function noticeHtml(title: string, { careless = false, withFiles = false 
   ].join('');
 }
 
-function filesOf(id: number): Json[] {
-  const date = '2026-12-20 10:00:00';
-  return [
-    { id: '', name: '现场照片.png', type: 'PNG', size: '2048', url: `${NOTICE_FILES_PATH}/photo.png`, createDate: date, mobileOnlineUrl: '' },
-    { id: '', name: '演练录像.mp4', type: 'mp4', size: String(CLIP.length), url: `${NOTICE_FILES_PATH}/drill.mp4`, createDate: date, mobileOnlineUrl: '' },
-    { id: `F${id}`, name: '安全规范.final.pdf', type: 'pdf', size: String(RULES_PDF.length), url: `${NOTICE_FILES_PATH}/rules.pdf`, createDate: date, mobileOnlineUrl: `${DEV_ORIGIN_MARKER}${DOCUMENT_PREVIEW_PATH}?file=${encodeURIComponent(`${NOTICE_FILES_PATH}/rules.pdf`)}` },
-    { id: '', name: 'README', type: 'zip', size: 'n/a', url: `${NOTICE_FILES_PATH}/readme.zip`, createDate: date, mobileOnlineUrl: '' },
-  ];
+/** What the notice file service says of the files it serves, by address. */
+const SERVED_FILES: Record<string, { type: string; size: string; preview: boolean }> = {
+  [`${NOTICE_FILES_PATH}/photo.png`]: { type: 'PNG', size: '2048', preview: false },
+  [`${NOTICE_FILES_PATH}/drill.mp4`]: { type: 'mp4', size: String(CLIP.length), preview: false },
+  [`${NOTICE_FILES_PATH}/rules.pdf`]: { type: 'pdf', size: String(RULES_PDF.length), preview: true },
+  [`${NOTICE_FILES_PATH}/readme.zip`]: { type: 'zip', size: 'n/a', preview: false },
+};
+
+/** The attachments the store holds for notice `n`, in their order, as the file service describes them. */
+async function filesOf(store: Db, n: Notice): Promise<Json[]> {
+  const rows = await store.query<{ name: string; url: string }>('SELECT name, url FROM notice_attachments WHERE notice_id = $1 ORDER BY seq', [n.id]);
+  return rows.map(({ name, url }) => {
+    const served = SERVED_FILES[url];
+    const type = served?.type ?? (/\.([^.]+)$/.exec(name)?.[1] ?? '');
+    // A file that can be looked at in the page carries its id and the preview's address.
+    const preview = served?.preview === true;
+    return {
+      id: preview ? `F${n.id}` : '',
+      name,
+      type,
+      size: served?.size ?? '',
+      url,
+      createDate: n.newsEffectiveTime.replace('T', ' '),
+      mobileOnlineUrl: preview ? `${DEV_ORIGIN_MARKER}${DOCUMENT_PREVIEW_PATH}?file=${encodeURIComponent(url)}` : '',
+    };
+  });
 }
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -132,12 +150,15 @@ export function noticeDetailRoutes(
   { marks, store }: { marks: NoticeMarks; store: Db },
 ): void {
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
-  const noticeOf = (id: number) => NOTICES.find((n) => n.id === id && n.id !== WITHDRAWN_NOTICE_ID);
+  const noticeOf = async (id: number) => {
+    const n = await storedNotice(store, id);
+    return n !== null && !n.withdrawn ? n : null;
+  };
 
   app.post(NOTICE_DETAIL_PATHS.detail, async (req, reply) => {
     const id = noticeIdOf(req.body, reply);
     if (id === null) return reply;
-    const n = noticeOf(id);
+    const n = await noticeOf(id);
     if (!n) return NOTICE_NOT_FOUND;
     const user = await readerOf(store, req);
     const read = (await marks.of(user, 'read')).has(n.id);
@@ -160,8 +181,8 @@ export function noticeDetailRoutes(
       newsTypeId: n.newsTypeId,
       newsContent: noticeHtml(n.newsTitle, { careless: n.id === CARELESS_NOTICE_ID, withFiles: n.hasAttachment }),
       readList: reader ? [...READERS, reader] : READERS,
-      fileList: n.hasAttachment ? filesOf(n.id) : [],
-      publishName: n.id % 2 === 0 ? '行政部' : '',
+      fileList: await filesOf(store, n),
+      publishName: n.publisher,
       likeFlag: liked,
       likeCount: n.likeCount + likeCount,
       favoriteCount: favouriteCount,
@@ -171,7 +192,7 @@ export function noticeDetailRoutes(
   const like = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const id = noticeIdOf(req.body, reply);
     if (id === null) return reply;
-    const n = noticeOf(id);
+    const n = await noticeOf(id);
     if (!n) return ok(2);
     const user = await signedInUser(store, req, reply);
     if (user === null) return reply;
@@ -182,7 +203,7 @@ export function noticeDetailRoutes(
   app.post(NOTICE_DETAIL_PATHS.favorite, async (req, reply) => {
     const id = noticeIdOf(req.body, reply);
     if (id === null) return reply;
-    const n = noticeOf(id);
+    const n = await noticeOf(id);
     if (!n) return NOTICE_NOT_FOUND;
     const user = await signedInUser(store, req, reply);
     if (user === null) return reply;

@@ -93,3 +93,37 @@ describe('the notice types', () => {
     }
   });
 });
+
+describe('the notices the list, the check and the detail answer', () => {
+  type Listed = { id: number; newsTitle: string; toppedFlag: number; newsEffectiveTime: string };
+  const listed = async (): Promise<Listed[]> => ((await t.post(NOTICE_PATHS.list, { pageNum: 1, pageSize: 100 })).json.data as { list: Listed[] }).list;
+  const detail = async (id: number) => (await t.post('/news/info/queryUserNewsDetail', { id })).json;
+
+  it('are the store\'s: a notice written there, changed there or withdrawn there shows so on every one', async () => {
+    const store = t.server.store;
+    await store.query(
+      "INSERT INTO notices (id, title, summary, type_id, published_at, publisher_department_id, topped) VALUES (90, '设备部年终检修安排', '请设备部知悉。', 1, '2026-12-27 09:00:00', 'D03', true)",
+    );
+    await store.query("INSERT INTO notice_attachments (notice_id, seq, name, url) VALUES (90, 1, '检修计划.pdf', '/news/files/plan.pdf')");
+    await store.query("UPDATE notices SET title = '消防演练改期通知' WHERE id = 4");
+    await store.query('UPDATE notices SET withdrawn = true WHERE id = 7');
+
+    const list = await listed();
+    expect(list[0]).toMatchObject({ id: 90, newsTitle: '设备部年终检修安排', toppedFlag: 1, newsEffectiveTime: '2026-12-27 09:00:00' });
+    expect(list.find((n) => n.id === 4)?.newsTitle).toBe('消防演练改期通知');
+    expect(await detail(90)).toMatchObject({ data: { newsTitle: '设备部年终检修安排', publishName: '设备部', fileList: [{ name: '检修计划.pdf', url: '/news/files/plan.pdf', type: 'pdf' }] } });
+    expect((await t.post('/news/info/validateNews', { id: 90 })).json.data).toEqual({ code: '1000' });
+
+    // Withdrawn: the check says so and the detail is not found.
+    expect((await t.post('/news/info/validateNews', { id: 7 })).json.data).toEqual({ code: '1001' });
+    expect(await detail(7)).toMatchObject({ code: '1', data: null });
+  });
+
+  it('keep how the seed wrote them: the ISO "T" of every fourth time, the topped ones, the withdrawn last one', async () => {
+    const list = await listed();
+    expect(list.filter((n) => n.toppedFlag === 1 && n.id <= 35).map((n) => n.id)).toEqual([5, 10]);
+    expect(list.find((n) => n.id === 8)?.newsEffectiveTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00$/);
+    expect(list.find((n) => n.id === 9)?.newsEffectiveTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+    expect((await t.post('/news/info/validateNews', { id: 35 })).json.data).toEqual({ code: '1001' });
+  });
+});

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { NOTICE_COVERS_PATH } from './notice_covers';
-import { NOTICE_NOT_FOUND, noticeIdOf, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
+import { NOTICE_NOT_FOUND, noticeIdOf, storedNotice, storedNotices, type Notice } from './notice_data';
 import { noticeDetailRoutes } from './notice_detail';
 import { noticeMarks } from './notice_marks';
 import { refusal } from '../input_guard';
@@ -58,11 +58,11 @@ const timeKey = (n: Notice) => n.newsEffectiveTime.replace('T', ' ');
 const dateOnly = (v: unknown) => (typeof v === 'string' ? v.replace('T', ' ') : null);
 
 /**
- * The notices a list body keeps, in the order its sort asks for; `types`: the notice types (a type
- * asked for takes its sub-types along); `reads`: the readers of each notice in the store, whom its
- * read count adds.
+ * The notices of `notices` a list body keeps, in the order its sort asks for; `types`: the notice
+ * types (a type asked for takes its sub-types along); `reads`: the readers of each notice in the
+ * store, whom its read count adds.
  */
-export function filterNotices(body: Json, types: readonly NoticeType[], reads: ReadonlyMap<number, number> = new Map(), locale: ReplyLocale = 'zh_CN'): Notice[] {
+export function filterNotices(body: Json, notices: readonly Notice[], types: readonly NoticeType[], reads: ReadonlyMap<number, number> = new Map(), locale: ReplyLocale = 'zh_CN'): Notice[] {
   const ids = Array.isArray(body.newsTypeIdList) ? body.newsTypeIdList.filter((v): v is number => typeof v === 'number') : [];
   const allowed = new Set(ids.flatMap((id) => { const t = findType(id, types); return t ? descendantIds(t) : [id]; }));
   const start = dateOnly(body.effectiveTimeStart);
@@ -71,7 +71,7 @@ export function filterNotices(body: Json, types: readonly NoticeType[], reads: R
   const keyword = body.sortType === 4 && typeof body.keyword === 'string' ? body.keyword.toLowerCase() : '';
   // A keyword is matched in the words the notice is shown in.
   const matches = shownMatch(keyword, locale);
-  const found = NOTICES.filter((n) => {
+  const found = notices.filter((n) => {
     if (allowed.size > 0 && !allowed.has(n.newsTypeId)) return false;
     if (typeof body.attachmentFlag === 'boolean' && n.hasAttachment !== body.attachmentFlag) return false;
     if (start !== null && end !== null && (timeKey(n) < start || timeKey(n) > end)) return false;
@@ -120,13 +120,13 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(NOTICE_PATHS.validate, async (req, reply) => {
     const id = noticeIdOf(req.body, reply);
     if (id === null) return reply;
-    const open = NOTICES.some((n) => n.id === id) && id !== WITHDRAWN_NOTICE_ID;
-    return ok({ code: open ? '1000' : '1001' });
+    const notice = await storedNotice(ctx.store, id);
+    return ok({ code: notice !== null && !notice.withdrawn ? '1000' : '1001' });
   });
   app.post(NOTICE_PATHS.read, async (req, reply) => {
     const id = noticeIdOf(req.body, reply);
     if (id === null) return reply;
-    if (!NOTICES.some((n) => n.id === id)) return NOTICE_NOT_FOUND;
+    if ((await storedNotice(ctx.store, id)) === null) return NOTICE_NOT_FOUND;
     const user = await signedInUser(ctx.store, req, reply);
     if (user === null) return reply;
     await marks.set(id, user, 'read', true);
@@ -139,8 +139,9 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 10);
     const read = await marks.of(await readerOf(ctx.store, req), 'read');
-    const reads = await marks.counts('read', NOTICES.map((n) => n.id));
-    const found = filterNotices(body, await noticeTypes(ctx.store), reads, requestLocale(req.headers, body, req.query));
+    const notices = await storedNotices(ctx.store);
+    const reads = await marks.counts('read', notices.map((n) => n.id));
+    const found = filterNotices(body, notices, await noticeTypes(ctx.store), reads, requestLocale(req.headers, body, req.query));
     const shown = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
     const likes = await marks.counts('like', shown.map((n) => n.id));
     const list = shown.map((n) => ({

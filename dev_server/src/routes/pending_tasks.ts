@@ -12,13 +12,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { readerOf, signedInUser } from '../session';
 import type { Db } from '../store/db';
-import { DEMO_USER_ID } from '../store/demo_people';
+import { DEMO_USER_ID, namedPerson } from '../store/demo_people';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 
-const BASE_TIME = 1_766_800_000_000;
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const PROJECTS = ['华东区季度采购', '新员工入职', '客户拜访计划', '年度预算评审'];
+/** The company's projects the tasks belong to, and the colleagues who raised them (the store's). */
+const PROJECTS = ['华东区季度采购', '新员工入职', '一号线改造', '年度预算评审'];
+const CREATORS = [namedPerson('U0004').name, namedPerson('U0002').name];
 const TASKS = ['审批采购申请', '确认入职资料', '填写拜访纪要', '复核预算明细', '确认会议室预定'];
 /** Every other task belongs to the travel assistant, which the administrative chat has not loaded. */
 const ASSISTANTS = [
@@ -26,13 +27,14 @@ const ASSISTANTS = [
   { assistantCode: 'kwa-travel', assistantName: '差旅助手' },
 ];
 
-function task(n: number): Record<string, unknown> {
+/** Task `n`, raised `n` hours before `now` (ms). */
+function task(n: number, now: number): Record<string, unknown> {
   const assistant = ASSISTANTS[n % ASSISTANTS.length]!;
   const row: Record<string, unknown> = {
     workitemId: `WI-${String(n).padStart(3, '0')}`,
     taskType: 1,
-    createTime: BASE_TIME - n * 3_600_000,
-    creatorName: n % 3 === 0 ? '王磊' : '李娜',
+    createTime: Math.floor(now / 60_000) * 60_000 - n * 3_600_000,
+    creatorName: CREATORS[n % 3 === 0 ? 0 : 1],
     avatar: '',
     projectName: PROJECTS[n % PROJECTS.length],
     taskName: `${TASKS[n % TASKS.length]}（${n}）`,
@@ -55,7 +57,8 @@ function task(n: number): Record<string, unknown> {
   return row;
 }
 
-export const pendingTasks = Array.from({ length: 23 }, (_, i) => task(i + 1));
+/** The on-going tasks as of `now` (ms). */
+export const pendingTasks = (now = Date.now()) => Array.from({ length: 23 }, (_, i) => task(i + 1, now));
 
 const isPositiveWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 const badRequest = (reply: FastifyReply, msg: string) => reply.code(400).send({ code: 400, msg, data: msg });
@@ -65,7 +68,7 @@ export function ongoingTaskPage(body: { page?: unknown; rows?: unknown }, total:
   const page = isPositiveWhole(body.page) ? body.page : 1;
   const rows = isPositiveWhole(body.rows) ? body.rows : 20;
   const start = (page - 1) * rows;
-  const value = pendingTasks.slice(page > 1 ? start - 1 : start, start + rows);
+  const value = pendingTasks().slice(page > 1 ? start - 1 : start, start + rows);
   return { code: 0, msg: 'success', data: { total, page, rows, value } };
 }
 
@@ -94,7 +97,7 @@ export function pendingTaskRoutes(app: FastifyInstance, ctx: AreaContext): void 
     if (person === null) return reply;
     const id = (req.query as { workItemId?: unknown }).workItemId;
     if (typeof id !== 'string' || id.trim() === '') return badRequest(reply, 'workItemId 不能为空');
-    if (!pendingTasks.some((t) => t.workitemId === id)) return { code: 500, msg: '该待办已处理或不存在', data: '该待办已处理或不存在' };
+    if (!pendingTasks().some((t) => t.workitemId === id)) return { code: 500, msg: '该待办已处理或不存在', data: '该待办已处理或不存在' };
     await store.query('INSERT INTO pending_task_distributions (person_id, work_item_id) VALUES ($1, $2) ON CONFLICT DO NOTHING', [person, id]);
     return { code: 0, msg: 'success', data: { workItemId: id } };
   });

@@ -23,7 +23,9 @@ async function rows(token: string): Promise<Array<[string, string, unknown]>> {
 describe("the home portal's columns", () => {
   it("show the signed-in user's open to-dos, the latest notices and their projects, each opening its own page", async () => {
     const mine = await rows('demo-token-0001');
-    expect(mine.map(([title]) => title)).toEqual(['我的待办', '更换二号泵密封圈', '配电柜巡查', '来料复检', '最新公告', expect.any(String), expect.any(String), expect.any(String), '我的项目', '一号线改造', '华东区季度采购', '新员工入职']);
+    // The overdue to-do, then the approvals waiting for him, filed from when they were applied for.
+    expect(mine.map(([title]) => title)).toEqual(['我的待办', '更换二号泵密封圈', '费用报销（华东客户拜访）', '用章申请（供应商框架合同）', '最新公告', expect.any(String), expect.any(String), expect.any(String), '我的项目', '一号线改造', '华东区季度采购', '新员工入职']);
+    expect(mine[2]).toEqual(['费用报销（华东客户拜访）', expect.stringMatching(/^申请于 \d{4}-\d\d-\d\d \d\d:\d\d$/), { type: 1, jumpPageId: 'MOBILE_DEMO_PROCESS_FLOW', jumpPageTitle: '费用报销（华东客户拜访）', dataId: 'AP-101' }]);
     const opens = mine.find(([t]) => t === '更换二号泵密封圈')![2] as Json;
     expect(opens).toEqual({ type: 1, jumpPageId: 'MOBILE_DEMO_EQUIPMENT_CHECK', jumpPageTitle: '更换二号泵密封圈', dataId: 'TL-1', rawData: { openedFrom: 'INDEX_PORTAL' } });
     // Its form, handled, reloads the home with the user's to-do pages; opened from a list, every open page.
@@ -42,7 +44,12 @@ describe("the home portal's columns", () => {
     expect(mine.some(([t]) => /栏目|事项/.test(t))).toBe(false);
   });
 
-  it("follow the store: a handled to-do leaves the column, and another user sees their own", async () => {
+  it("follow the store: a decided approval, a handled to-do and a withdrawn notice leave the columns, and another user sees their own", async () => {
+    await s.store.query("UPDATE approvals SET status = 'approved', current_step = NULL, version = version + 1 WHERE id IN ('AP-101', 'AP-102', 'AP-103')");
+    expect((await rows('demo-token-0001')).map(([t]) => t).slice(1, 4)).toEqual(['更换二号泵密封圈', '报销审批', '配电柜巡查']);
+    const [latest] = await s.store.query<{ id: number; title: string }>('SELECT id, title FROM notices ORDER BY published_at DESC, id DESC LIMIT 1');
+    await s.store.query('UPDATE notices SET withdrawn = true WHERE id = $1', [latest!.id]);
+    expect((await rows('demo-token-0001')).map(([t]) => t)).not.toContain(latest!.title);
     await s.store.query("UPDATE todos SET status = 'done', done_at = localtimestamp, version = version + 1 WHERE id = 'TL-1'");
     expect((await rows('demo-token-0001')).map(([t]) => t)).not.toContain('更换二号泵密封圈');
     // So does one its assignee no longer views (swiped away from their list); it stays open.

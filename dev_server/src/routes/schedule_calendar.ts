@@ -211,7 +211,7 @@ export function demoSeries(today: Date): Series[] {
     repeatEnd: plusDays(t, 120),
   };
   const series: Array<Omit<Series, 'excluded' | 'processed' | 'version'>> = [
-    { ...base, eventId: 101, title: '项目周会', content: '同步本周进度与风险', typeId: 1, repeatType: 3, start: plusDays(t, -14), priority: 2, participants: people([11, 3, '李娜', 'U0011'], [12, 3, '赵强', 'U0012'], [2, 2, '项目经理', 'R002'], [7, 1, '研发中心', 'ORG07'], [0, 9, '外部嘉宾', 'X']) },
+    { ...base, eventId: 101, title: '项目周会', content: '同步本周进度与风险', typeId: 1, repeatType: 3, start: plusDays(t, -14), priority: 2, participants: people([2, 3, namedPerson('U0002').name, 'U0002'], [6, 3, namedPerson('U0006').name, 'U0006'], [2, 2, '项目经理', 'R002'], [3, 1, '设备部', 'D03'], [0, 9, '外部嘉宾', 'X']) },
     { ...base, eventId: 102, title: '设备点检', content: '一号产线日常点检', typeId: 2, repeatType: 1, start: plusDays(t, -3), repeatEnd: plusDays(t, 3), startTime: '08:00', endTime: '08:30', priority: 3, calendarType: 1, approvalType: 1, status: 1, processorFlag: true },
     { ...base, eventId: 103, title: '月度经营分析会', typeId: 1, repeatType: 4, start: dayText(new Date(today.getFullYear(), today.getMonth() - 1, 15)), priority: 3, startTime: '14:00', endTime: '16:00' },
     { ...base, eventId: 104, title: '出差：华南基地', content: '供应商现场审核', typeId: 3, repeatType: 0, start: plusDays(t, 1), span: 3, priority: 1, startTime: null, endTime: null },

@@ -38,14 +38,19 @@ describe('the unified search over the store', () => {
     ['nothing of another assignee', '叉车年检', 'quelta_task', []],
     ['nothing for a wildcard', '%', 'quelta_task', []],
   ])('finds %s', async (_, text, category, expected) => {
-    expect(titles((await search(text))[category]).filter((title) => !/泵|阀门|沉淀池|加药间/.test(title))).toEqual(expected);
+    expect(titles((await search(text))[category])).toEqual(expected);
   });
 
-  it.each([
-    ['en', 'pump station no. 1', 'Pump Station No. 1 inspection'],
-    ['zh_TW', '一號泵站', '一號泵站巡檢'],
-  ])('finds a listed task by the words it is shown in, in %s', async (locale, text, title) => {
-    expect(titles((await search(text, locale)).quelta_task)).toContain(title);
+  it('finds tasks of the store only, but for the one the user may not open, while the knowledge base answers the words', async () => {
+    const found = await search('泵站');
+    expect([titles(found.quelta_task), titles(found.kbs_question).length > 0]).toEqual([[], true]);
+    const locked = (await search('总闸')).quelta_task ?? [];
+    expect(locked.map((i) => [i.fields[0]!.fieldValue, (i as unknown as { readable: boolean }).readable])).toEqual([['泵房总闸更换', false]]);
+    // The knowledge base names the store's departments.
+    const departments = new Set((await t.server.store.query<{ name: string }>('SELECT name FROM departments')).map((d) => d.name));
+    const named = [...(found.kbs_question ?? []), ...(found.report_name ?? [])].flatMap((i) => i.fields.filter((f) => f.fieldId === 'author' || f.fieldId === 'owner').map((f) => f.fieldValue));
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((d) => !departments.has(d))).toEqual([]);
   });
 
   it.each([

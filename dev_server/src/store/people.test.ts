@@ -16,6 +16,7 @@ import { recordsMessages } from '../routes/administrative_assistant';
 import { assistantCards } from '../routes/assistant_cards';
 import { recordDetailFixture } from '../routes/assistant_record_detail';
 import { CONFIRMING_WORK_ITEM, meetingSummaryFixture } from '../routes/meeting_minutes';
+import { TASK_PAGES as MILESTONE_TASK_PAGES } from '../routes/milestone_tasks';
 import { FIXTURE_DIR } from '../server';
 import { DEMO_ACCOUNT } from './chat_seed';
 import { DEMO_USER_ID } from './demo_people';
@@ -193,7 +194,18 @@ describe('a store person is the same person on every screen', () => {
     walk('meeting summary', confirming.minutesConfirm);
     walk('meeting summary', (confirming.personnel as Json[]).slice(0, 17));
     for (const intentionCode of ['collect', 'meeting']) walk('matter detail', recordDetailFixture({ projectId: 'P-1', projectName: '周会', intentionCode, status: 1 }));
+    // The sample milestone's personnel lists.
+    for (const [id, page] of Object.entries(MILESTONE_TASK_PAGES)) walk(`milestone ${id}`, page({}));
     expect(wrong).toEqual([]);
+  });
+
+  it("the calendar's entries name their people and departments by the store's ids and names", async () => {
+    const people = new Map((await t.server.store.query<{ id: string; name: string }>('SELECT id, name FROM people UNION ALL SELECT id, name FROM departments')).map((p) => [p.id, p.name]));
+    const entries = await t.server.store.query<{ participants: Json[] | null }>("SELECT entry->'participants' AS participants FROM schedules");
+    // A person (3) or a department (1) reads "name（id）"; roles and guests are no one of the company.
+    const named = entries.flatMap((e) => e.participants ?? []).filter((p) => p.authType === 3 || p.authType === 1);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.map((p) => p.authName)).toEqual(named.map((p) => `${people.get(String(p.authBizId)) ?? '?'}（${String(p.authBizId)}）`));
   });
 
   it('the fixture pages\' colleagues open as the store people they stand for, and the colleague who answers in the chat is one', async () => {

@@ -6,7 +6,7 @@
  * the user's day finds work today and a few things overdue, and nothing lies years away).
  */
 import type { Sql } from './db';
-import { NOTICES } from '../routes/notice_data';
+import { NOTICE_FILES, NOTICES } from './notice_list';
 import { demoSeries, dayText } from '../routes/schedule_calendar';
 import { insertSeries } from './schedules';
 import { DEMO_USER_ID, NAMED_PEOPLE } from './demo_people';
@@ -234,9 +234,14 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
   const seedDay = `${dayText(today)} 00:00:00`;
   await insertSeries(sql, DEMO_USER_ID, demoSeries(today), seedDay);
 
-  await insertRows(sql, 'notices', ['id', 'title', 'summary', 'type_id', 'published_at', 'publisher_department_id'], NOTICES.map((n) => [n.id, n.newsTitle, n.summary, n.newsTypeId, n.newsEffectiveTime.replace('T', ' '), n.id % 2 === 0 ? 'D05' : null]));
+  await insertRows(
+    sql,
+    'notices',
+    ['id', 'title', 'summary', 'type_id', 'published_at', 'publisher_department_id', 'topped', 'cover', 'withdrawn', 'earlier_reads', 'earlier_likes', 'time_with_t'],
+    NOTICES.map((n) => [n.id, n.newsTitle, n.summary, n.newsTypeId, n.newsEffectiveTime.replace('T', ' '), n.id % 2 === 0 ? 'D05' : null, n.toppedFlag === 1, n.cover, n.withdrawn, n.readCount, n.likeCount, n.newsEffectiveTime.includes('T')]),
+  );
   const attachments: Value[][] = [];
-  for (const n of NOTICES.filter((x) => x.hasAttachment)) ['现场照片.png', '演练录像.mp4', '安全规范.final.pdf', 'README'].forEach((name, i) => attachments.push([n.id, i + 1, name, `/news/files/${name}`]));
+  for (const n of NOTICES.filter((x) => x.hasAttachment)) NOTICE_FILES.forEach(([name, url], i) => attachments.push([n.id, i + 1, name, url]));
   await insertRows(sql, 'notice_attachments', ['notice_id', 'seq', 'name', 'url'], attachments);
 
   const threads: Value[][] = PROJECTS.map(([id, name]) => [`T-${id}`, `${name}项目群`, 'team', id]);

@@ -53,15 +53,19 @@ describe('records', () => {
 describe('search session', () => {
   it('searches with the first category; tabs switch without requests; a missing group shows nothing', async () => {
     const s = session();
-    await s.search('泵站');
+    await s.search('配电柜');
     expect(s.selectedCategory).toBe('all');
     expect(s.content().allContent?.map((g) => g.searchCategoryId)).toEqual(['quelta_task', 'kbs_question', 'quelta_project', 'personnel_online_search']);
     s.select('quelta_task');
-    expect(titles(s)).toEqual(['一号泵站巡检', '二号泵站检修']);
+    // The demo user's to-do of that name, then the work orders about it.
+    const found = titles(s);
+    expect(found[0]).toBe('配电柜巡查');
+    expect(found.slice(1).length).toBeGreaterThan(0);
+    expect(found.slice(1).filter((t) => !/^工单 WO-\d{3} 配电柜温度偏高$/.test(String(t)))).toEqual([]);
     s.select('nothing');
     expect(titles(s)).toEqual([]);
     s.select('quelta_task');
-    expect(titles(s)).toHaveLength(2);
+    expect(titles(s)).toEqual(found);
   });
 
   it('pages the questions up to their record count', async () => {
@@ -86,11 +90,11 @@ describe('search session', () => {
 
   it('applies only the latest search when replies overlap', async () => {
     const s = session();
-    const older = s.search('阀门');
-    const newer = s.search('沉淀');
+    const older = s.search('叉车');
+    const newer = s.search('年度安全');
     await Promise.all([older, newer]);
     s.select('quelta_task');
-    expect([s.searchText, titles(s)]).toEqual(['沉淀', ['沉淀池清淤']]);
+    expect([s.searchText, titles(s)]).toEqual(['年度安全', ['年度安全培训']]);
   });
 
   it.each([
@@ -101,11 +105,11 @@ describe('search session', () => {
     const s = session();
     await s.search('泵站');
     server().faults.set({ path: GLOBAL_SEARCH_PATH, times: 1, ...fault } as never);
-    await s.search('阀门');
+    await s.search('年度安全');
     s.select('quelta_task');
     expect([s.loading, s.failure, titles(s), s.categories, s.content().allContent]).toEqual([false, text, [], [], null]);
     await s.retry();
-    expect([s.failure, s.searchText, titles(s)]).toEqual([null, '阀门', ['东区阀门井巡检']]);
+    expect([s.failure, s.searchText, titles(s)]).toEqual([null, '年度安全', ['年度安全培训']]);
   });
 
   it('a model without categories searches without one and shows no tabs', async () => {
@@ -141,12 +145,12 @@ describe('entry and page', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     const field = await screen.findByRole('searchbox');
-    fireEvent.change(field, { target: { value: '泵站' } });
+    fireEvent.change(field, { target: { value: '年度安全' } });
     fireEvent.submit(field.closest('form')!);
     await screen.findByRole('tab', { name: '任务' });
     fireEvent.click(screen.getByRole('tab', { name: '任务' }));
-    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(2));
-    expect(within(screen.getAllByRole('link')[0]!).getByText('泵站')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(1));
+    expect(within(screen.getAllByRole('link')[0]!).getByText('年度安全')).toBeTruthy();
     expect(hooks).toEqual(['done()']);
   });
   it('closes the keyboard when a history entry is picked and when the results are touched', async () => {

@@ -170,11 +170,12 @@ describe('the search requests', () => {
   });
 
   it.each([
-    ['TASK', false, null, ['TASK-1', 'TASK-2']],
-    ['PROJECT', false, 'project', ['PRJ-01']],
+    // The demo user's to-dos, the company's projects, his team's projects.
+    ['TASK', false, null, ['TL-3']],
+    ['PROJECT', false, 'project', ['P02']],
     ['TEAM_PROJECT', true, 'team-projects', ['P01']],
   ])('the list search of %s lists the matching ids', async (type, qr, code, ids) => {
-    const keyword = { PROJECT: '泵站自动化', TEAM_PROJECT: '一号线' }[type] ?? '泵站';
+    const keyword = { PROJECT: '季度采购', TEAM_PROJECT: '一号线' }[type] ?? '配电柜';
     expect(await listSearch(keyword, '/mobile/v1/search/listSearch', type, qr)).toEqual({ ok: true, value: expect.objectContaining({ idList: ids }) });
     expect(lastBody()).toMatchObject({ queryParam: keyword, pageFilterCode: code, tenantId: 'T0001' });
     expect('isNotNeedSaveCondition' in lastBody()).toBe(qr);
