@@ -113,27 +113,18 @@ const actionEvent = {
   calenderType: 2,
 };
 
+/** A button with every key its writer writes back (what the reader alone takes: button.test.ts). */
 const button = {
   id: 'b1',
   iconData: 5,
   name: 'n',
-  submitType: 1,
-  selectAllText: 'all',
-  actionDoneName: 'done',
   labelStyle: 2,
   bgColor: 'FF0000',
   parentSchema: 'ps',
   enable: false,
   appId: 'app',
-  buttonWidth: 40.5,
-  buttonHeight: 20.5,
   showNum: true,
-  selected: true,
-  isCheckButton: true,
-  picUrl: 'https://x/p.png',
-  accessRecord: { recordUrl: '/a', sendRecord: true },
   action: action(1),
-  actions: [action(2)],
   type: 3,
   children: [{ name: 'c' }],
   editId: 'e',
@@ -141,7 +132,6 @@ const button = {
   stateName: 's',
   showDot: true,
   dotIconData: 2,
-  text: 't',
   style: 2,
 };
 

@@ -29,8 +29,9 @@ describe('Button', () => {
     expect([b.text, b.action, b.actions, b.children, b.buttonWidth, b.accessRecord, b.ownerPageId]).toEqual([null, null, null, null, null, null, null]);
   });
 
-  it('writes the bar keys in their order, then what else it read', () => {
-    const json = Button.fromJson({ text: 'caption', buttonWidth: 40, selected: true, actions: [{ type: 1 }], subName: 'kept nowhere' }).toJson();
+  it('writes only the bar keys, in their order, its text as the right text', () => {
+    const read = Button.fromJson({ text: 'caption', buttonWidth: 40, selected: true, isCheckButton: true, actions: [{ type: 1 }], subName: 'kept nowhere' });
+    const json = read.toJson();
     expect(Object.keys(json)).toEqual([
       'id',
       'iconData',
@@ -49,30 +50,18 @@ describe('Button', () => {
       'dotIconData',
       'rightText',
       'style',
-      'text',
-      'buttonWidth',
-      'buttonHeight',
-      'accessRecord',
-      'submitType',
-      'selectAllText',
-      'actions',
-      'actionDoneName',
-      'picUrl',
-      'selected',
-      'isCheckButton',
     ]);
-    expect(json).toMatchObject({ rightText: 'caption', text: 'caption', buttonWidth: 40, selected: true });
+    expect(json.rightText).toBe('caption');
+    // Read back, the caption is gone: the reader takes `text`, not `rightText`.
+    expect(Button.fromJson(json)).toMatchObject({ text: null, selected: false, isCheckButton: false, actions: null, buttonWidth: null });
+    expect(Object.keys(Button.fromJson({ action: { type: 2 }, children: [{}] }).toJson())).toEqual(expect.arrayContaining(['action', 'children']));
   });
 
-  it('round-trips what its reader takes, nested buttons and actions included', () => {
+  it('round-trips what its writer writes, nested buttons and their actions included', () => {
     const b = Button.fromJson({
       name: 'Go',
-      text: 'right',
       action: { type: 2 },
-      actions: [{ type: 3 }],
       children: [{ name: 'child', children: [{ name: 'grandchild' }] }],
-      accessRecord: { recordUrl: '/r', sendRecord: true },
-      buttonHeight: 1.5,
     });
     expect(b.action).toBeInstanceOf(ActionEvent);
     expect(b.children?.[0]?.children?.[0]?.name).toBe('grandchild');

@@ -6,10 +6,13 @@ import { AccessRecord } from '../app_entrance/button_access_record';
 
 /** Set by the app, carried by no key. */
 const noKey = customKind<string>('no key', () => undefined);
+/** Read, never written. */
+const readOnly = { write: 'never' } as const;
 
 /**
- * Wire order as the button bars expect it (`text` also under `rightText`), followed by the keys the
- * reader takes besides, so a written button reads back whole.
+ * Wire order as the button bars expect it. The writer names `text` `rightText` and leaves out the
+ * keys after `style`, which only the reader takes: a button written and read back keeps only what
+ * was written (its `text` then reads back null).
  */
 const buttonFields = {
   id: f.text(),
@@ -32,17 +35,17 @@ const buttonFields = {
   dotIconData: f.int<number>(1),
   rightText: f.mirror('text'),
   style: f.int<number>(1),
-  text: f.text(),
-  buttonWidth: f.real(),
-  buttonHeight: f.real(),
-  accessRecord: f.model(() => AccessRecord),
-  submitType: f.int(),
-  selectAllText: f.text(),
-  actions: lazyListField<ActionEvent>((): unknown => ActionEvent, { write: 'whenSet' }),
-  actionDoneName: f.text(),
-  picUrl: f.text(),
-  selected: f.bool<boolean | null>(false),
-  isCheckButton: f.bool<boolean>(false),
+  text: f.text(null, readOnly),
+  buttonWidth: f.real(null, readOnly),
+  buttonHeight: f.real(null, readOnly),
+  accessRecord: f.model(() => AccessRecord, null, readOnly),
+  submitType: f.int(null, readOnly),
+  selectAllText: f.text(null, readOnly),
+  actions: lazyListField<ActionEvent>((): unknown => ActionEvent, readOnly),
+  actionDoneName: f.text(null, readOnly),
+  picUrl: f.text(null, readOnly),
+  selected: f.bool<boolean | null>(false, readOnly),
+  isCheckButton: f.bool<boolean>(false, readOnly),
   subName: f.check(textKind()),
   /** The page that lists the button (set by the render tool). */
   ownerPageId: f.custom(noKey, null, { write: 'never' }),

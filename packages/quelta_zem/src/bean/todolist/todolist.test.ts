@@ -119,7 +119,7 @@ describe('TodoList and its records', () => {
       teamMember: { id: 1, name: 'T', type: 1, members: [{ id: 2, userId: 'u' }], memberSize: 1 },
       filterList: [{ filterId: 'f', filterOptionList: [{ filterOptionId: 'o' }] }],
       personalConfiguration: { id: 3, showCompleted: true, showFactory: false, userId: 'u' },
-      addTask: { name: 'add', text: 'Add' },
+      addTask: { name: 'add', action: { type: 1, jumpPageId: 'ADD' } },
       calenderType: 2,
       isTeamTask: true,
       groupFilterIdList: ['g'],

@@ -36,15 +36,18 @@ describe('AutoFillComponent', () => {
     expect(captionSize(size)).toBe(units);
   });
 
-  it('an item without action installs its rule on the records of the schema and reports; one with an action only runs it', () => {
+  it('an item without action installs its rule on the model of the schema\'s record and reports; one with an action only runs it', () => {
     const rule = { ruleList: [{ condition: 1, targetSchema: 'city', targetValue: 'Hangzhou' }] };
-    const model = AutoFill.fromJson({ schema: 'af', data: [{ name: 'Use home', relationRule: rule }, { name: 'Open', action: { type: 1, jumpPageId: 'P' } }] });
+    const own = { textRuleList: [{ condition: 'x', targetSchema: 'note', conditionOperatorType: 1 }] };
+    const model = AutoFill.fromJson({ schema: 'af', relationRule: own, data: [{ name: 'Use home', relationRule: rule }, { name: 'Open', action: { type: 1, jumpPageId: 'P' } }] });
+    const built = model.relationRule;
     const action = vi.spyOn(ButtonClickEventUtil, 'action').mockResolvedValue(undefined);
     const { record, report } = mount(model);
     fireEvent.click(screen.getByText('Use home'));
     expect(report).toHaveBeenCalledTimes(1);
     expect(model.relationRule?.ruleList?.[0]?.targetSchema).toBe('city');
-    expect(record.relationRule).toBe(model.relationRule);
+    // The record keeps the text rules it was built with.
+    expect(record.relationRule).toBe(built);
     fireEvent.click(screen.getByText('Open'));
     expect(action).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledTimes(1);

@@ -32,13 +32,9 @@ export function AutoFillComponent({ schema, model: given, report }: Pick<RenderT
       performTap(item.action, store?.inputComponentMsgList ?? [], () => {});
       return;
     }
-    const rule = item.relationRule;
-    if (rule) {
-      // The record runs its own rule when its text is set, so it takes the installed rule too.
-      for (const r of store?.recordsOf(schema) ?? []) r.relationRule = rule;
-      store?.updateInputComponentRelationRule(schema, rule);
-      model.relationRule = rule;
-    }
+    // The item's rule replaces the one of the model behind the page's record; the record keeps
+    // the date and text rules it was built with.
+    if (item.relationRule) store?.updateInputComponentRelationRule(schema, item.relationRule);
     report(model);
   };
   return (

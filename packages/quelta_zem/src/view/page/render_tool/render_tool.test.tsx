@@ -161,6 +161,19 @@ describe('render tool dispatch', () => {
     expect(render(<>{build('INPUT_MULTI', { text: '' }).bodyWidgets}</>).container.querySelector('[data-keyboard-inset]')).toBeNull();
   });
 
+  it.each([
+    ['INPUT_SINGLE', {}, null],
+    ['INPUT_SINGLE', { text: 'a' }, 'a'],
+    ['INPUT_MULTI', { text: null }, null],
+    ['INPUT_MULTI', { text: '' }, ''],
+    ['INPUT_NUMERIC', {}, null],
+    ['INPUT_NUMERIC', { text: '3' }, '3'],
+    ['FIELD', { label: 'L' }, null],
+    ['FIELD', { value: 'v' }, 'v'],
+  ])('a %s record takes its model\'s text %j as it is: %j', (type, json, text) => {
+    expect(build(type, json).inputComponentMsgList[0]!.text).toBe(text);
+  });
+
   it('a current-account field registers the signed-in user\'s name once it is read, and only once', async () => {
     const name = vi.spyOn(userManager, 'getUserName').mockResolvedValue('zhangwei');
     const list: InputComponentMsg[] = [];

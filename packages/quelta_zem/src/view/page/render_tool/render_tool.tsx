@@ -204,15 +204,17 @@ export function calendarDateText(model: InputCalendarModel): string {
 type RecordFields = Omit<InputComponentMsgInit, 'componentType' | 'schema'> | null;
 const m = (model: RuleModel) => model as unknown as Json;
 const required = (model: RuleModel) => ({ required: m(model).required === true, initialRequired: m(model).required === true });
+/** The model's text as the record's: a model without one gives a record without one. */
+const textOf = (model: RuleModel): string | null => (typeof m(model).text === 'string' ? (m(model).text as string) : null);
 const relation = (model: RuleModel) => (m(model).relationRule instanceof RelationRule ? (m(model).relationRule as RelationRule) : null);
 
 /** The record each key registers, from its model (null: this one registers none). */
 const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: string) => RecordFields>> = {
   // A single-line input keeps no required flag to restore: a text rule that stops applying leaves it optional.
-  INPUT_SINGLE: (model) => ({ text: String(m(model).text ?? ''), required: m(model).required === true, type: 'INPUT_SINGLE', switchModel: model }),
-  INPUT_MULTI: (model) => ({ text: String(m(model).text ?? ''), ...required(model), relationRule: relation(model), switchModel: model }),
+  INPUT_SINGLE: (model) => ({ text: textOf(model), required: m(model).required === true, type: 'INPUT_SINGLE', switchModel: model }),
+  INPUT_MULTI: (model) => ({ text: textOf(model), ...required(model), relationRule: relation(model), switchModel: model }),
   INPUT_NUMERIC: (model) => ({
-    text: String(m(model).text ?? ''),
+    text: textOf(model),
     ...required(model),
     data: model,
     type: m(model).type === null || m(model).type === undefined ? null : String(m(model).type),
@@ -241,7 +243,7 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
   // The record shares the model's lists, so edits in place reach the submission.
   LOGISTICS: (model) => ({ text: 'LOGISTICS', required: false, data: m(model).logisticsDataList ?? null, switchModel: model }),
   KVH_CARGO_INFO_ENTRY: (model) => ({ text: '', required: m(model).required === true, data: m(model).dataList ?? null, relationRule: relation(model), switchModel: model }),
-  FIELD: (model, json) => ({ text: typeof json.value === 'string' ? json.value : '', required: false, data: json.executor ?? null, switchModel: model }),
+  FIELD: (model, json) => ({ text: typeof json.value === 'string' ? json.value : null, required: false, data: json.executor ?? null, switchModel: model }),
   SINGLE_SELECT_LIST: (model, json) => ({ text: '', ...required(model), data: initialSelection(json), switchModel: model }),
   // A choice shown picked when the form opens is its value from the start, before its first report.
   BUTTON_SINGLE_SELECT: (model) => ({ text: buttonChoiceId(model as unknown as ButtonSingleSelecttModel), ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
