@@ -398,6 +398,31 @@ describe('card list and frozen-column table in Chromium', () => {
     }
   });
 
+  it('keeps every column in place when all are frozen and wider than the box, cutting what lies past its edge', async () => {
+    const { page } = h;
+    try {
+      await openEditedListPage('QV_TABLE', (table) => {
+        table.data.columnFreeze = table.data.tableHeader.headerDataset.length;
+      });
+      const scroller = page.locator('[data-qv-table="hoursTable"] [data-qv-table-scroll]');
+      await scroller.locator('td').first().waitFor({ timeout: 15_000 });
+      await scroller.scrollIntoViewIfNeeded();
+      const lefts = () => scroller.evaluate((el) => [...el.querySelectorAll('tbody tr:first-child td')].map((td) => Math.round(td.getBoundingClientRect().left)));
+      const before = await lefts();
+      expect(await scroller.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+      const box = (await scroller.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(200, 0);
+      await nextFrames(page);
+      // Nothing moves sideways, so no column comes to lie over another.
+      expect(await lefts()).toEqual(before);
+      expect(await scroller.evaluate((el) => el.scrollLeft)).toBe(0);
+      await shot(page, 'qv-list-view-table-all-frozen');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('measures a note wider than twice the screen as wrapped at that width', async () => {
     const { page } = h;
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { TableVirtuoso } from 'react-virtuoso';
 import { S } from 'corvelish_services_lib';
 import { QVBaseWidget, QVBaseWidgetView, type QVComponentViewProps, type QVWidgetArgs, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
@@ -31,12 +31,11 @@ const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, Webk
 /** A heading never wraps: a label wider than its column is cut with an ellipsis on its one line. */
 const headingLine: CSSProperties = { minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
 
-/** The width the element is laid out at, followed as it changes. */
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
+/** The width the element given to the returned ref is laid out at, followed as it changes. */
+function useWidth(): [(el: HTMLElement | null) => void, number] {
+  const [el, setEl] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
-    const el = ref.current;
     if (!el) return;
     const read = () => setWidth(el.getBoundingClientRect().width || el.clientWidth || window.innerWidth);
     read();
@@ -44,8 +43,8 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
-  return [ref, width];
+  }, [el]);
+  return [setEl, width];
 }
 
 function SortArrows({ column, onTap }: { column: HeaderDataset; onTap: () => void }) {
@@ -107,6 +106,11 @@ export function QVDataTable2({ configure, columns, widths, rows, headingRowColor
   };
   const height = configure.headerRowHeight + rows.reduce((sum, row) => sum + row.height, 0);
   const tableWidth = widths.reduce((a, b) => a + b, 0);
+  // Frozen columns as wide as the box leave no room for columns to pass beneath them: nothing then
+  // moves sideways, and what lies past the right edge is cut.
+  const [boxRef, boxWidth] = useWidth();
+  const pinnedWidth = frozen < widths.length ? lefts[frozen]! : tableWidth;
+  const overflowX = frozen > 0 && pinnedWidth >= boxWidth ? 'hidden' : 'auto';
   const colgroup = (
     <colgroup>
       {widths.map((w, j) => (
@@ -141,7 +145,8 @@ export function QVDataTable2({ configure, columns, widths, rows, headingRowColor
     return (
       <TableVirtuoso
         data-qv-table-scroll=""
-        style={{ height: '100%', flex: 1, minWidth: 0, overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
+        scrollerRef={(el) => boxRef(el instanceof HTMLElement ? el : null)}
+        style={{ height: '100%', flex: 1, minWidth: 0, overflowX, overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
         data={rows}
         computeItemKey={(_i, row) => row.index}
         fixedHeaderContent={() => <tr>{headingRow()}</tr>}
@@ -158,7 +163,7 @@ export function QVDataTable2({ configure, columns, widths, rows, headingRowColor
       />
     );
   return (
-    <div data-qv-table-scroll="" style={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'contain', height, flex: 1, minWidth: 0, scrollbarWidth: 'none' }}>
+    <div ref={boxRef} data-qv-table-scroll="" style={{ overflowX, overflowY: 'hidden', overscrollBehavior: 'contain', height, flex: 1, minWidth: 0, scrollbarWidth: 'none' }}>
       <table style={tableStyle}>
         {colgroup}
         <thead>
