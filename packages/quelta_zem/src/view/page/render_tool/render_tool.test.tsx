@@ -262,6 +262,20 @@ describe('render tool dispatch', () => {
     expect(build(type, json).inputComponentMsgList[0]!.changeMark).toBe(mark);
   });
 
+  it('gives each logistics party without an address one made from its fields, before any view is shown', () => {
+    const own = { id: 'B1', name: 'own', completeAddress: 'elsewhere' };
+    const record = build('LOGISTICS', {
+      logisticsDataList: [
+        { type: 1, id: 'A1', name: '王伟', mobile: '13800000000', province: '上海', city: '上海市', area: '浦东', address: '张江路 1 号', completeAddress: '上海上海市浦东张江路 1 号', street: 'not carried' },
+        { type: 2, name: 'B', selectAddress: own },
+      ],
+    }).inputComponentMsgList[0]!;
+    const [first, second] = (record.data as { selectAddress: { toJson(): Json } | null }[]).map((p) => p.selectAddress?.toJson());
+    expect(first).toMatchObject({ id: 'A1', name: '王伟', mobile: '13800000000', province: '上海', city: '上海市', area: '浦东', address: '张江路 1 号', completeAddress: '上海上海市浦东张江路 1 号' });
+    expect(first).not.toHaveProperty('street', 'not carried');
+    expect(second).toMatchObject(own);
+  });
+
   it('logistics and cargo records share the lists of the model the view edits', () => {
     const parties = build('LOGISTICS', { logisticsDataList: [{ type: 1, name: 'A' }] }).inputComponentMsgList[0]!;
     expect(parties.data).toBe((parties.switchModel as unknown as Json).logisticsDataList);

@@ -20,6 +20,7 @@ import { DateTime } from '../../../bean/base/date_time';
 import { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
 import { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import { datetimeMode, reportDataMap } from '../../component/datetimepicker/datetime_rules';
+import { completePartyAddresses } from '../../component/transceiver/transceiver_parts';
 import { Attachment } from '../../../bean/attachment/attachment';
 import { Picture } from '../../../bean/picture/picture';
 import { InputSwitchModel } from '../../../bean/input_switch/input_switch_model';
@@ -239,7 +240,12 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
   ATTACHMENT: (model) => ({ text: '', ...required(model), data: m(model).fileList ?? null, rawData: m(model).rawData ?? null, relationRule: relation(model), switchModel: model }),
   PICTURE: (model) => ({ text: '', ...required(model), data: m(model).fileList ?? null, rawData: m(model).rawData ?? null, switchModel: model }),
   // The record shares the model's lists, so edits in place reach the submission.
-  LOGISTICS: (model) => ({ text: 'LOGISTICS', required: false, data: m(model).logisticsDataList ?? null, switchModel: model }),
+  // Each party without an address of its own gets one made from its fields, before any view shows it.
+  LOGISTICS: (model) => {
+    const parties = (model as unknown as Transceiver).logisticsDataList;
+    if (parties) completePartyAddresses(parties);
+    return { text: 'LOGISTICS', required: false, data: parties ?? null, switchModel: model };
+  },
   KVH_CARGO_INFO_ENTRY: (model) => ({ text: '', required: m(model).required === true, data: m(model).dataList ?? null, relationRule: relation(model), switchModel: model }),
   FIELD: (model, json) => ({ text: typeof json.value === 'string' ? json.value : '', required: false, data: json.executor ?? null, switchModel: model }),
   SINGLE_SELECT_LIST: (model, json) => ({ text: '', ...required(model), data: initialSelection(json), switchModel: model }),
