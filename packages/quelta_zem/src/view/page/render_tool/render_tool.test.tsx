@@ -276,6 +276,16 @@ describe('render tool dispatch', () => {
     expect(second).toMatchObject(own);
   });
 
+  // Without an object under the schema the model is the constructor's: no upload kinds, no limit, no row count.
+  it.each([
+    ['PICTURE', undefined, { rows: null, usePreviewUrl: null, showSubmitErrorMessage: null, fileChoice: 'MULTIPLE_CHOICE' }],
+    ['ATTACHMENT', 'not an object', { uploadTypes: null, limit: null, fileChoice: null, showSubmitErrorMessage: null }],
+    ['ATTACHMENT', {}, { uploadTypes: [1, 2, 3], limit: 99, fileChoice: 'MULTIPLE_CHOICE', showSubmitErrorMessage: false }],
+  ])('%s with %j under its schema starts from the model %j', (type, json, expected) => {
+    const record = build(type, json).inputComponentMsgList[0]!;
+    expect(record.switchModel).toMatchObject({ ...expected, schema: 's' });
+  });
+
   it('logistics and cargo records share the lists of the model the view edits', () => {
     const parties = build('LOGISTICS', { logisticsDataList: [{ type: 1, name: 'A' }] }).inputComponentMsgList[0]!;
     expect(parties.data).toBe((parties.switchModel as unknown as Json).logisticsDataList);

@@ -184,6 +184,12 @@ const MODEL_OF: Readonly<Record<string, ModelReader>> = {
   KVH_VIEW_LIST: (j) => KvhViewListModel.fromJson(j) as unknown as RuleModel,
 };
 const readModel = (key: string, json: Json): RuleModel => (MODEL_OF[key] ?? ((j: Json) => InputMulti.fromJson(j) as unknown as RuleModel))(json);
+/** Files and pictures start from the constructor's model, which the object under the schema, when there is one, replaces. */
+const BUILT_OF: Readonly<Record<string, () => RuleModel>> = {
+  ATTACHMENT: () => new Attachment() as unknown as RuleModel,
+  PICTURE: () => new Picture() as unknown as RuleModel,
+};
+const modelOf = (key: string, json: unknown): RuleModel => (isMap(json) ? readModel(key, json) : (BUILT_OF[key]?.() ?? readModel(key, {})));
 
 const pad2 = (t: unknown) => String(t ?? '').padStart(2, '0');
 
@@ -489,7 +495,7 @@ export class RenderTool {
       return 'skipped';
     }
     const source = isMap(json) ? json : {};
-    let model: RuleModel = key === 'INPUT_SWITCH' && inputs.switchModel ? inputs.switchModel : readModel(key, source);
+    let model: RuleModel = key === 'INPUT_SWITCH' && inputs.switchModel ? inputs.switchModel : modelOf(key, json);
     if (key !== 'INPUT_DATETIME_PICKER') (model as unknown as Json).schema = schema;
     if (gate && key === 'INPUT_CALENDAR') {
       const dates = (model as unknown as InputCalendarModel).dateValueList;
