@@ -286,6 +286,22 @@ describe('render tool dispatch', () => {
     expect(record.switchModel).toMatchObject({ ...expected, schema: 's' });
   });
 
+  it('shows an input whose object does not read as its own error, registers no record and builds the rest', () => {
+    const error = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    const body: ReactNode[] = [];
+    const list: InputComponentMsg[] = [];
+    const pageData = { a: { limit: 'x' }, b: { text: '' } };
+    for (const [schema, type] of [['a', 'ATTACHMENT'], ['b', 'INPUT_MULTI']])
+      RenderTool.renderGenerateWidget({ layout: Layout.fromJson({ schema, type }), pageData, bodyWidgets: body, inputComponentMsgList: list });
+    const { unmount } = render(<>{body}</>);
+    expect(screen.getByRole('alert').textContent).toBe('AttachmentComponent: Attachment.limit: expected an integer, got string "x"');
+    unmount();
+    expect(list.map((r) => r.schema)).toEqual(['b']);
+    expect(shown(body)).toEqual(['InputMultiComponent']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('ATTACHMENT "a" is not built'), expect.anything());
+    error.mockRestore();
+  });
+
   it('logistics and cargo records share the lists of the model the view edits', () => {
     const parties = build('LOGISTICS', { logisticsDataList: [{ type: 1, name: 'A' }] }).inputComponentMsgList[0]!;
     expect(parties.data).toBe((parties.switchModel as unknown as Json).logisticsDataList);

@@ -40,7 +40,7 @@ import { renderPageView } from '../render_page_views';
 import { renderToolKeys, type RenderToolKey } from './render_tool_table';
 import { ComponentRenderStrategyFactory } from './component_render_strategy_factory';
 import { waitingReports } from './waiting_reports';
-import { ComponentBoundary } from './component_boundary';
+import { ComponentBoundary, ComponentFailed } from './component_boundary';
 import { useKeyboardInset } from '../../widget/common/keyboard_inset';
 
 const TAG = 'RenderTool';
@@ -445,7 +445,20 @@ export class RenderTool {
       );
       return [];
     }
-    const built = this.prepare(key, entry, schema, json, data, inputs, direct);
+    let built: ReturnType<typeof RenderTool.prepare>;
+    try {
+      built = this.prepare(key, entry, schema, json, data, inputs, direct);
+    } catch (e) {
+      // A component whose object does not read shows its own error; the rest of the page is built.
+      const message = e instanceof Error ? e.message : String(e);
+      QVLog.e(`${key} "${schema}" is not built: ${message}`, { tag: TAG });
+      list.push(
+        <div key={schema} data-render-tool={key} data-schema={schema} style={inset}>
+          <ComponentFailed name={entry.component} message={message} />
+        </div>,
+      );
+      return [];
+    }
     if (built === 'skipped') return [];
     const { model, record } = built;
     const props: RenderToolViewProps = {
