@@ -161,6 +161,17 @@ describe('render tool dispatch', () => {
     expect(render(<>{build('INPUT_MULTI', { text: '' }).bodyWidgets}</>).container.querySelector('[data-keyboard-inset]')).toBeNull();
   });
 
+  // The field is read by its model: its value and executor go to the record; a value of another kind is no field.
+  it('a field records its value and executor through its model, and one that does not read records nothing', () => {
+    const record = build('FIELD', { label: '负责人', value: '王伟', executor: { id: 'u1' } }).inputComponentMsgList[0]!;
+    expect([record.text, record.data, record.switchModel?.constructor.name]).toEqual(['王伟', { id: 'u1' }, 'FieldModel']);
+    expect(build('FIELD', { label: '工时' }).inputComponentMsgList[0]!.text).toBe('');
+    const error = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    expect(build('FIELD', { value: 85.5 }).inputComponentMsgList).toEqual([]);
+    expect(build('FIELD', { value: '1', executor: 'u1' }).inputComponentMsgList).toEqual([]);
+    error.mockRestore();
+  });
+
   it('a current-account field registers the signed-in user\'s name once it is read, and only once', async () => {
     const name = vi.spyOn(userManager, 'getUserName').mockResolvedValue('zhangwei');
     const list: InputComponentMsg[] = [];

@@ -22,6 +22,7 @@ import { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import { datetimeMode, reportDataMap } from '../../component/datetimepicker/datetime_rules';
 import { completePartyAddresses } from '../../component/transceiver/transceiver_parts';
 import { Attachment } from '../../../bean/attachment/attachment';
+import { FieldModel } from '../../../bean/field/field_model';
 import { Picture } from '../../../bean/picture/picture';
 import { InputSwitchModel } from '../../../bean/input_switch/input_switch_model';
 import { InputCascadeModel } from '../../../bean/input_cascade_model/input_cascade_model';
@@ -178,8 +179,7 @@ const MODEL_OF: Readonly<Record<string, ModelReader>> = {
   SINGLE_SELECT_LIST: (j) => SingleSelectListModel.fromJson(j) as unknown as RuleModel,
   BUTTON_SINGLE_SELECT: (j) => ButtonSingleSelecttModel.fromJson(j) as unknown as RuleModel,
   GROUP_SINGLE_SELECT: (j) => GroupSingleSelectModel.fromJson(j) as unknown as RuleModel,
-  // The field's own model belongs to its view family; rules read its `value` from the map.
-  FIELD: (j) => ({ ...j }) as unknown as RuleModel,
+  FIELD: (j) => FieldModel.fromJson(j) as unknown as RuleModel,
   MULTI_FUNCTION_LIST: (j) => MutilFunation.fromJson(j) as unknown as RuleModel,
   KVH_VIEW_LIST: (j) => KvhViewListModel.fromJson(j) as unknown as RuleModel,
 };
@@ -253,7 +253,7 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
     return { text: 'LOGISTICS', required: false, data: parties ?? null, switchModel: model };
   },
   KVH_CARGO_INFO_ENTRY: (model) => ({ text: '', required: m(model).required === true, data: m(model).dataList ?? null, relationRule: relation(model), switchModel: model }),
-  FIELD: (model, json) => ({ text: typeof json.value === 'string' ? json.value : '', required: false, data: json.executor ?? null, switchModel: model }),
+  FIELD: (model) => ({ text: (model as unknown as FieldModel).value ?? '', required: false, data: (model as unknown as FieldModel).executor ?? null, switchModel: model }),
   SINGLE_SELECT_LIST: (model, json) => ({ text: '', ...required(model), data: initialSelection(json), switchModel: model }),
   // A choice shown picked when the form opens is its value from the start, before its first report.
   BUTTON_SINGLE_SELECT: (model) => ({ text: buttonChoiceId(model as unknown as ButtonSingleSelecttModel), ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
@@ -526,7 +526,7 @@ export class RenderTool {
     const built = new InputComponentMsg({ componentType: key, schema, ...fields });
     // The number field takes the text of a record it starts with as written from outside.
     if (key === 'INPUT_NUMERIC') built.changeMark = 'okokok';
-    if (key === 'FIELD' && source.type === 'CURRENT_ACCOUNT') {
+    if (key === 'FIELD' && (model as unknown as FieldModel).type === 'CURRENT_ACCOUNT') {
       // The current account's field holds the signed-in user's name, which is read first.
       if (list && !list.some((r) => r.schema === schema)) registerAccountField(list, built);
       return { model, record: null };
