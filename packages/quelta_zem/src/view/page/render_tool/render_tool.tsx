@@ -481,7 +481,7 @@ export class RenderTool {
     return [];
   }
 
-  /** Reads the model, applies the show-more gate and registers the record (mends: never throws). */
+  /** Reads the model, applies the show-more gate and registers the record; a model that does not read throws before anything is registered. */
   private static prepare(
     key: string,
     entry: RenderToolKey,
