@@ -147,6 +147,27 @@ describe('report rows on a page of their own in Chromium', () => {
   });
 });
 
+describe('the tags under a report title in Chromium', () => {
+  it('stand in one row at their own heights, centred on each other, not stretched to the tallest', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_ACTION_SAMPLE');
+    const row = page.getByTestId('title-body-row-tags');
+    await row.locator('[data-tag-type="4"]').waitFor({ timeout: 15_000 });
+    const boxes = await row.evaluate((el) =>
+      Object.fromEntries([...el.children].map((t) => {
+        const b = t.getBoundingClientRect();
+        return [(t as HTMLElement).dataset.tagType, { top: b.top, height: b.height, line: parseFloat(getComputedStyle(t).lineHeight) }];
+      })),
+    );
+    const framed = boxes['4']!;
+    const pill = boxes['12']!;
+    // The framed tag is its line (1.4 times its text) and its 0.6-pixel frame above and below.
+    expect(framed.height).toBeCloseTo(framed.line + 1.2, 1);
+    expect(pill.height).toBeGreaterThan(framed.height);
+    expect(framed.top + framed.height / 2).toBeCloseTo(pill.top + pill.height / 2, 1);
+  });
+});
+
 describe('the merged work-hour page in Chromium', () => {
   it('shows its tabs in the custom tabs title row, each tab with its own cards', async () => {
     const { page } = h;

@@ -19,7 +19,7 @@ function titleBodyDesc(data: Record<string, unknown>): PageDesc | null {
 /** A report line of `type` read from its JSON; a field takes its place in a group (`index`, `groupLayoutType`). */
 export function ReportNodeView({ type, data, index = null, groupLayoutType = null }: { type: string; data: Record<string, unknown>; index?: number | null; groupLayoutType?: number | null }) {
   if (type === 'FIELD') return <FieldWidget model={FieldModel.fromJson(data)} index={index} groupLayoutType={groupLayoutType} person={mapOrNull(data.person)} />;
-  if (type === 'DIVIDER') return <DividerWidget model={new DividerModel(typeof data.type === 'number' ? data.type : null)} />;
+  if (type === 'DIVIDER') return <DividerWidget model={new DividerModel(typeof data.type === 'number' ? Math.trunc(data.type) : null)} />;
   if (type === 'TITLE_BODY') return <TitleBodyWidget model={TitleBodyModel.fromJson(data)} pageDesc={titleBodyDesc(data)} />;
   return null;
 }

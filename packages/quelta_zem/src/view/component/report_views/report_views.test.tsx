@@ -131,6 +131,12 @@ describe('DividerWidget', () => {
     render(<DividerWidget model={new DividerModel(type)} />);
     expect(screen.getByTestId('report-divider').style.height).toBe(height);
   });
+
+  // Its strategy reads the integer part of the number under "type", as every integer of a model is read.
+  it.each([[1, '10px'], [1.9, '10px'], [2.5, '2px'], ['1', '2px']])('read from a type of %j it is %s high', (type, height) => {
+    render(<ReportNodeView type="DIVIDER" data={{ type }} />);
+    expect(screen.getByTestId('report-divider').style.height).toBe(height);
+  });
 });
 
 describe('TitleBodyModel and TitleBodyWidget', () => {

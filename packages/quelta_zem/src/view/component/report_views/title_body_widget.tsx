@@ -56,13 +56,17 @@ function TagView({ tag }: { tag: Tag }): ReactNode {
       // The status stamp: its picture stretched over the whole tag.
       return one({ backgroundImage: `url("${QV_PICTURES.statusTag}")`, backgroundSize: '100% 100%', color: '#873F2C' });
     case 12:
-      return one({ background: '#E9F0FF', borderRadius: w(29), color: '#2012D9', fontSize: sp(24) }, () => tapLogged(tag));
+      // The pill sets no line height of its own: its line box is the font's own at its size.
+      return one({ background: '#E9F0FF', borderRadius: w(29), color: '#2012D9', fontSize: sp(24), lineHeight: 'normal' }, () => tapLogged(tag));
     case 1:
       return one({ background: 'linear-gradient(to right, #FF9E7D, #FC5340)', borderRadius: w(4), color: '#fff' }, () => tapWithEmptyList(tag));
     default:
       return one({ background: '#FEEAD2', borderRadius: w(4), color: '#DE7802' }, () => tapWithEmptyList(tag));
   }
 }
+
+/** A line of tags: one row that does not wrap, each tag its own height, centred in the row. */
+const tagLine: CSSProperties = { display: 'flex', flexWrap: 'nowrap', alignItems: 'center' };
 
 export interface TitleBodyWidgetProps {
   model: TitleBodyModel;
@@ -100,12 +104,12 @@ export function TitleBodyWidget({ model, pageDesc = null }: TitleBodyWidgetProps
             </span>
           ) : null}
         </div>
-        <div data-testid="title-body-title-tags" style={{ display: 'flex', marginLeft: w(36), flexWrap: 'nowrap' }}>
+        <div data-testid="title-body-title-tags" style={{ ...tagLine, marginLeft: w(36) }}>
           {tags.title}
         </div>
       </div>
       <div style={{ height: w(12) }} />
-      <div data-testid="title-body-row-tags" style={{ display: 'flex', flexWrap: 'nowrap' }}>
+      <div data-testid="title-body-row-tags" style={tagLine}>
         {tags.row}
       </div>
     </div>

@@ -14,7 +14,7 @@ import { UrlLancherUtils } from '../../../common/util/device_utils';
 import { IconFont } from '../../../iconfont/icon_font';
 import { RouteManager } from '../../route/route_manager';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
-import { connectorLength, coordinateOf, dashCount, maskMobile } from './transceiver_parts';
+import { completePartyAddresses, connectorLength, coordinateOf, dashCount, maskMobile } from './transceiver_parts';
 import { S } from 'corvelish_services_lib';
 
 /** A vertical dotted line made for `length` units, spread over `height` units. */
@@ -34,12 +34,8 @@ export function TransceiverComponet({ model: given, report }: Pick<RenderToolVie
   const model = given as Transceiver;
   const navigator = useNavigator();
   const parties = model.logisticsDataList ?? [];
-  // A party without an address of its own is submitted with one made from its fields.
-  useState(() => {
-    for (const p of parties)
-      p.selectAddress ??= new Address({ id: p.id, name: p.name, mobile: p.mobile, province: p.province, city: p.city, area: p.area, address: p.address, completeAddress: p.completeAddress });
-    return null;
-  });
+  // The render tool gives each party its address; a model handed in by another builder gets them here.
+  useState(() => completePartyAddresses(parties));
   const coords = useRef<{ sender: string | null; receiver: string | null }>({ sender: null, receiver: null });
   const [, rebuild] = useState(0);
 

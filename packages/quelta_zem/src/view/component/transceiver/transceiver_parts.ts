@@ -1,4 +1,12 @@
-/** The logistics view's small rules: the masked mobile number, the dotted connectors, the coordinates. */
+/** The logistics view's small rules: the parties' addresses, the masked mobile number, the dotted connectors, the coordinates. */
+import { Address } from '../../../bean/address/address';
+import type { TransceiverItem } from '../../../bean/transceiver/transceiver';
+
+/** Gives every party without an address of its own one made from its fields, so it is submitted with one. */
+export function completePartyAddresses(parties: readonly TransceiverItem[]): void {
+  for (const p of parties)
+    p.selectAddress ??= new Address({ id: p.id, name: p.name, mobile: p.mobile, province: p.province, city: p.city, area: p.area, address: p.address, completeAddress: p.completeAddress });
+}
 
 /** A number longer than 7 characters shows "****" for its 4th to 7th characters. */
 export function maskMobile(mobile: string | null | undefined): string {

@@ -3,10 +3,13 @@ import { InputComponentMsg, type InputComponentMsgInit } from '../../../bean/bas
 import { DataItem } from '../../../bean/mutil_funation/mutil_funation';
 import { SingleSelectOptionList } from '../../../bean/single_select_list/single_select_list_model';
 import { TransceiverItem } from '../../../bean/transceiver/transceiver';
+import { TolvFile } from '../../../bean/attachment/attachment';
 import { GoodMessageLogColumn } from '../../../bean/good_message_log/good_message_log';
 import { ButtonClickEventUtil } from './button_click_event_util';
 
 const rec = (componentType: string, o: Partial<InputComponentMsgInit> = {}) => new InputComponentMsg({ componentType, schema: `s_${componentType}`, ...o });
+/** A file uploaded while the form is open, with the preview address a download gave it. */
+const uploadedFile = () => Object.assign(TolvFile.fromJson({ fileId: 'F', fileName: 'a.pdf', fileSize: 10, status: 'NEW', dmcPreviewUrl: 'https://p/1' }), { isAdd: true });
 const paramsOf = (r: InputComponentMsg) => ButtonClickEventUtil.getSubmitParam([r])[0];
 const row = (dataId: string | null, submitParam: unknown[] | null) => DataItem.fromJson({ dataId, detailPage: { pageId: 'P', submitParam } });
 
@@ -38,6 +41,7 @@ describe('ButtonClickEventUtil.getSubmitParam', () => {
     ['selectIdList', rec('selectIdList', { data: ['1', '2'] }), { selectIdList: ['1', '2'] }],
     ['ATTACHMENT', rec('ATTACHMENT', { type: 'f', data: [{ fileId: 'F' }], rawData: 'r' }), { type: 'f', fileList: [{ fileId: 'F' }], rawData: 'r' }],
     ['PICTURE', rec('PICTURE', { type: 'p', data: [], rawData: null }), { type: 'p', fileList: [], rawData: null }],
+    ['ATTACHMENT file records in their written form', rec('ATTACHMENT', { type: 'f', data: [uploadedFile()], rawData: null }), { type: 'f', fileList: [uploadedFile().toJson()], rawData: null }],
     ['AUTO_FILL', rec('AUTO_FILL', { type: 'a', data: 'v' }), { type: 'a', text: 'v' }],
     ['FIELD', rec('FIELD', { text: 'T', data: 'E', switchModel: { hideValue: 'H' } as never }), { text: 'T', value: 'T', hideValue: 'H', executor: 'E' }],
     ['CHOOSE_TASK_PROGRESS', rec('CHOOSE_TASK_PROGRESS', { text: 'c' }), { chosenId: 'c' }],

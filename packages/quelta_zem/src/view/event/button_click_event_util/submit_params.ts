@@ -61,8 +61,11 @@ function detailRows(items: DataItem[]): Array<{ dataId: string; submitParam: unk
   return rows;
 }
 
-const asJson = <T extends { toJson(): Json }>(v: unknown, read: (m: unknown) => T): Json =>
-  v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function' ? (v as T).toJson() : read(v).toJson();
+const hasWriter = (v: unknown): v is { toJson(): Json } => v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function';
+const asJson = <T extends { toJson(): Json }>(v: unknown, read: (m: unknown) => T): Json => (hasWriter(v) ? v.toJson() : read(v).toJson());
+
+/** Files go in the form of their writer: a file record's local marks (upload mark, download preview) stay on the device. */
+const writtenFiles = (files: unknown): unknown => (Array.isArray(files) ? files.map((f) => (hasWriter(f) ? f.toJson() : f)) : files);
 
 /**
  * A date-time field's value: its data map; a time range (type 5 without "SINGLE_CHOICE") adds its
@@ -117,8 +120,8 @@ const RULES: Record<string, Rule> = {
     return r.data;
   },
   selectIdList: (r) => ({ selectIdList: r.data }),
-  ATTACHMENT: (r) => ({ type: r.type, fileList: r.data, rawData: r.rawData }),
-  PICTURE: (r) => ({ type: r.type, fileList: r.data, rawData: r.rawData }),
+  ATTACHMENT: (r) => ({ type: r.type, fileList: writtenFiles(r.data), rawData: r.rawData }),
+  PICTURE: (r) => ({ type: r.type, fileList: writtenFiles(r.data), rawData: r.rawData }),
   AUTO_FILL: (r) => ({ type: r.type, text: r.data }),
   FIELD: (r) => ({ text: r.text, value: r.text, hideValue: orNull(entry(r.switchModel, 'hideValue')), executor: r.data }),
   CHOOSE_TASK_PROGRESS: (r) => ({ chosenId: r.text }),

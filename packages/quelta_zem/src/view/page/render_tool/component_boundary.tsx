@@ -12,13 +12,16 @@ export class ComponentBoundary extends Component<{ name: string; children: React
     QVLog.e(`${this.props.name} failed: ${String(e)} ${info.componentStack ?? ''}`, { tag: 'RenderTool' });
   }
   override render() {
-    if (this.state.failed !== null) {
-      return (
-        <div role="alert" data-render-tool-failed={this.props.name} style={{ padding: 8, color: '#c00', fontSize: 12 }}>
-          {this.props.name}: {this.state.failed}
-        </div>
-      );
-    }
+    if (this.state.failed !== null) return <ComponentFailed name={this.props.name} message={this.state.failed} />;
     return this.props.children;
   }
+}
+
+/** What a component that cannot be built shows in its place. */
+export function ComponentFailed({ name, message }: { name: string; message: string }) {
+  return (
+    <div role="alert" data-render-tool-failed={name} style={{ padding: 8, color: '#c00', fontSize: 12 }}>
+      {name}: {message}
+    </div>
+  );
 }

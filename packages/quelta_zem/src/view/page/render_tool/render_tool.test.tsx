@@ -174,6 +174,16 @@ describe('render tool dispatch', () => {
     expect(build(type, json).inputComponentMsgList[0]!.text).toBe(text);
   });
 
+  // The field is read by its model: its value and executor go to the record; a value of another kind is no field.
+  it('a field records its value and executor through its model, and one that does not read records nothing', () => {
+    const record = build('FIELD', { label: '负责人', value: '王伟', executor: { id: 'u1' } }).inputComponentMsgList[0]!;
+    expect([record.text, record.data, record.switchModel?.constructor.name]).toEqual(['王伟', { id: 'u1' }, 'FieldModel']);
+    const error = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    expect(build('FIELD', { value: 85.5 }).inputComponentMsgList).toEqual([]);
+    expect(build('FIELD', { value: '1', executor: 'u1' }).inputComponentMsgList).toEqual([]);
+    error.mockRestore();
+  });
+
   it('a current-account field registers the signed-in user\'s name once it is read, and only once', async () => {
     const name = vi.spyOn(userManager, 'getUserName').mockResolvedValue('zhangwei');
     const list: InputComponentMsg[] = [];
@@ -273,6 +283,46 @@ describe('render tool dispatch', () => {
     ['INPUT_MULTI', { text: '5' }, ''],
   ])('%s registers its record with the change mark %j', (type, json, mark) => {
     expect(build(type, json).inputComponentMsgList[0]!.changeMark).toBe(mark);
+  });
+
+  it('gives each logistics party without an address one made from its fields, before any view is shown', () => {
+    const own = { id: 'B1', name: 'own', completeAddress: 'elsewhere' };
+    const record = build('LOGISTICS', {
+      logisticsDataList: [
+        { type: 1, id: 'A1', name: '王伟', mobile: '13800000000', province: '上海', city: '上海市', area: '浦东', address: '张江路 1 号', completeAddress: '上海上海市浦东张江路 1 号', street: 'not carried' },
+        { type: 2, name: 'B', selectAddress: own },
+      ],
+    }).inputComponentMsgList[0]!;
+    const [first, second] = (record.data as { selectAddress: { toJson(): Json } | null }[]).map((p) => p.selectAddress?.toJson());
+    expect(first).toMatchObject({ id: 'A1', name: '王伟', mobile: '13800000000', province: '上海', city: '上海市', area: '浦东', address: '张江路 1 号', completeAddress: '上海上海市浦东张江路 1 号' });
+    expect(first).not.toHaveProperty('street', 'not carried');
+    expect(second).toMatchObject(own);
+  });
+
+  // Without an object under the schema the model is the constructor's: no upload kinds, no limit, no row count.
+  it.each([
+    ['PICTURE', undefined, { rows: null, usePreviewUrl: null, showSubmitErrorMessage: null, fileChoice: 'MULTIPLE_CHOICE' }],
+    ['ATTACHMENT', 'not an object', { uploadTypes: null, limit: null, fileChoice: null, showSubmitErrorMessage: null }],
+    ['ATTACHMENT', {}, { uploadTypes: [1, 2, 3], limit: 99, fileChoice: 'MULTIPLE_CHOICE', showSubmitErrorMessage: false }],
+  ])('%s with %j under its schema starts from the model %j', (type, json, expected) => {
+    const record = build(type, json).inputComponentMsgList[0]!;
+    expect(record.switchModel).toMatchObject({ ...expected, schema: 's' });
+  });
+
+  it('shows an input whose object does not read as its own error, registers no record and builds the rest', () => {
+    const error = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    const body: ReactNode[] = [];
+    const list: InputComponentMsg[] = [];
+    const pageData = { a: { limit: 'x' }, b: { text: '' } };
+    for (const [schema, type] of [['a', 'ATTACHMENT'], ['b', 'INPUT_MULTI']])
+      RenderTool.renderGenerateWidget({ layout: Layout.fromJson({ schema, type }), pageData, bodyWidgets: body, inputComponentMsgList: list });
+    const { unmount } = render(<>{body}</>);
+    expect(screen.getByRole('alert').textContent).toBe('AttachmentComponent: Attachment.limit: expected an integer, got string "x"');
+    unmount();
+    expect(list.map((r) => r.schema)).toEqual(['b']);
+    expect(shown(body)).toEqual(['InputMultiComponent']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('ATTACHMENT "a" is not built'), expect.anything());
+    error.mockRestore();
   });
 
   it('logistics and cargo records share the lists of the model the view edits', () => {

@@ -20,7 +20,9 @@ import { DateTime } from '../../../bean/base/date_time';
 import { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
 import { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import { datetimeMode, reportDataMap } from '../../component/datetimepicker/datetime_rules';
+import { completePartyAddresses } from '../../component/transceiver/transceiver_parts';
 import { Attachment } from '../../../bean/attachment/attachment';
+import { FieldModel } from '../../../bean/field/field_model';
 import { Picture } from '../../../bean/picture/picture';
 import { InputSwitchModel } from '../../../bean/input_switch/input_switch_model';
 import { InputCascadeModel } from '../../../bean/input_cascade_model/input_cascade_model';
@@ -39,7 +41,7 @@ import { renderPageView } from '../render_page_views';
 import { renderToolKeys, type RenderToolKey } from './render_tool_table';
 import { ComponentRenderStrategyFactory } from './component_render_strategy_factory';
 import { waitingReports } from './waiting_reports';
-import { ComponentBoundary } from './component_boundary';
+import { ComponentBoundary, ComponentFailed } from './component_boundary';
 import { useKeyboardInset } from '../../widget/common/keyboard_inset';
 
 const TAG = 'RenderTool';
@@ -177,12 +179,17 @@ const MODEL_OF: Readonly<Record<string, ModelReader>> = {
   SINGLE_SELECT_LIST: (j) => SingleSelectListModel.fromJson(j) as unknown as RuleModel,
   BUTTON_SINGLE_SELECT: (j) => ButtonSingleSelecttModel.fromJson(j) as unknown as RuleModel,
   GROUP_SINGLE_SELECT: (j) => GroupSingleSelectModel.fromJson(j) as unknown as RuleModel,
-  // The field's own model belongs to its view family; rules read its `value` from the map.
-  FIELD: (j) => ({ ...j }) as unknown as RuleModel,
+  FIELD: (j) => FieldModel.fromJson(j) as unknown as RuleModel,
   MULTI_FUNCTION_LIST: (j) => MutilFunation.fromJson(j) as unknown as RuleModel,
   KVH_VIEW_LIST: (j) => KvhViewListModel.fromJson(j) as unknown as RuleModel,
 };
 const readModel = (key: string, json: Json): RuleModel => (MODEL_OF[key] ?? ((j: Json) => InputMulti.fromJson(j) as unknown as RuleModel))(json);
+/** Files and pictures start from the constructor's model, which the object under the schema, when there is one, replaces. */
+const BUILT_OF: Readonly<Record<string, () => RuleModel>> = {
+  ATTACHMENT: () => new Attachment() as unknown as RuleModel,
+  PICTURE: () => new Picture() as unknown as RuleModel,
+};
+const modelOf = (key: string, json: unknown): RuleModel => (isMap(json) ? readModel(key, json) : (BUILT_OF[key]?.() ?? readModel(key, {})));
 
 const pad2 = (t: unknown) => String(t ?? '').padStart(2, '0');
 
@@ -241,9 +248,14 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
   ATTACHMENT: (model) => ({ text: '', ...required(model), data: m(model).fileList ?? null, rawData: m(model).rawData ?? null, relationRule: relation(model), switchModel: model }),
   PICTURE: (model) => ({ text: '', ...required(model), data: m(model).fileList ?? null, rawData: m(model).rawData ?? null, switchModel: model }),
   // The record shares the model's lists, so edits in place reach the submission.
-  LOGISTICS: (model) => ({ text: 'LOGISTICS', required: false, data: m(model).logisticsDataList ?? null, switchModel: model }),
+  // Each party without an address of its own gets one made from its fields, before any view shows it.
+  LOGISTICS: (model) => {
+    const parties = (model as unknown as Transceiver).logisticsDataList;
+    if (parties) completePartyAddresses(parties);
+    return { text: 'LOGISTICS', required: false, data: parties ?? null, switchModel: model };
+  },
   KVH_CARGO_INFO_ENTRY: (model) => ({ text: '', required: m(model).required === true, data: m(model).dataList ?? null, relationRule: relation(model), switchModel: model }),
-  FIELD: (model, json) => ({ text: typeof json.value === 'string' ? json.value : null, required: false, data: json.executor ?? null, switchModel: model }),
+  FIELD: (model) => ({ text: (model as unknown as FieldModel).value ?? null, required: false, data: (model as unknown as FieldModel).executor ?? null, switchModel: model }),
   SINGLE_SELECT_LIST: (model, json) => ({ text: '', ...required(model), data: initialSelection(json), switchModel: model }),
   // A choice shown picked when the form opens is its value from the start, before its first report.
   BUTTON_SINGLE_SELECT: (model) => ({ text: buttonChoiceId(model as unknown as ButtonSingleSelecttModel), ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
@@ -435,7 +447,20 @@ export class RenderTool {
       );
       return [];
     }
-    const built = this.prepare(key, entry, schema, json, data, inputs, direct);
+    let built: ReturnType<typeof RenderTool.prepare>;
+    try {
+      built = this.prepare(key, entry, schema, json, data, inputs, direct);
+    } catch (e) {
+      // A component whose object does not read shows its own error; the rest of the page is built.
+      const message = e instanceof Error ? e.message : String(e);
+      QVLog.e(`${key} "${schema}" is not built: ${message}`, { tag: TAG });
+      list.push(
+        <div key={schema} data-render-tool={key} data-schema={schema} style={inset}>
+          <ComponentFailed name={entry.component} message={message} />
+        </div>,
+      );
+      return [];
+    }
     if (built === 'skipped') return [];
     const { model, record } = built;
     const props: RenderToolViewProps = {
@@ -458,7 +483,7 @@ export class RenderTool {
     return [];
   }
 
-  /** Reads the model, applies the show-more gate and registers the record (mends: never throws). */
+  /** Reads the model, applies the show-more gate and registers the record; a model that does not read throws before anything is registered. */
   private static prepare(
     key: string,
     entry: RenderToolKey,
@@ -485,7 +510,7 @@ export class RenderTool {
       return 'skipped';
     }
     const source = isMap(json) ? json : {};
-    let model: RuleModel = key === 'INPUT_SWITCH' && inputs.switchModel ? inputs.switchModel : readModel(key, source);
+    let model: RuleModel = key === 'INPUT_SWITCH' && inputs.switchModel ? inputs.switchModel : modelOf(key, json);
     if (key !== 'INPUT_DATETIME_PICKER') (model as unknown as Json).schema = schema;
     if (gate && key === 'INPUT_CALENDAR') {
       const dates = (model as unknown as InputCalendarModel).dateValueList;
@@ -503,7 +528,7 @@ export class RenderTool {
     const built = new InputComponentMsg({ componentType: key, schema, ...fields });
     // The number field takes the text of a record it starts with as written from outside.
     if (key === 'INPUT_NUMERIC') built.changeMark = 'okokok';
-    if (key === 'FIELD' && source.type === 'CURRENT_ACCOUNT') {
+    if (key === 'FIELD' && (model as unknown as FieldModel).type === 'CURRENT_ACCOUNT') {
       // The current account's field holds the signed-in user's name, which is read first.
       if (list && !list.some((r) => r.schema === schema)) registerAccountField(list, built);
       return { model, record: null };
