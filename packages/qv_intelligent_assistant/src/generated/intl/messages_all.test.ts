@@ -23,7 +23,7 @@ afterEach(() => resetMessageLookupForTest());
 describe('assistant catalogs', () => {
   // zh_CN and en: the 1,255 and 1,257 entries of the assistant's own key list and the three keys only
   // this class's getters name (assign_type_unsupported, importantPeopleHandle, otherPeopleHandle);
-  // keys only the app's getters read (parseSuccess, parseFailed) are the app catalogs' alone.
+  // keys only the app's getters read (parseSuccess, parseFailed) are not held here.
   it.each([
     ['zh_CN', 1258, zhCN],
     ['en', 1260, en],
