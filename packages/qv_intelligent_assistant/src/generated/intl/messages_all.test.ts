@@ -21,12 +21,15 @@ beforeAll(() => Promise.all(['en', 'zh_TW'].map((name) => appMessages.prepare(na
 afterEach(() => resetMessageLookupForTest());
 
 describe('assistant catalogs', () => {
+  // zh_CN and en: the 1,255 and 1,257 entries of the assistant's own key list and the three keys only
+  // this class's getters name (assign_type_unsupported, importantPeopleHandle, otherPeopleHandle);
+  // keys only the app's getters read (parseSuccess, parseFailed) are not held here.
   it.each([
-    ['zh_CN', zhCN, 1260],
-    ['en', en, 1262],
-    ['zh_TW', zhTW, 1255],
-    ['zh_Hant_TW', zhHantTW, 1259],
-  ])('%s holds fixed texts only, %i entries', (_name, data, size) => {
+    ['zh_CN', 1258, zhCN],
+    ['en', 1260, en],
+    ['zh_TW', 1255, zhTW],
+    ['zh_Hant_TW', 1259, zhHantTW],
+  ])('%s holds fixed texts only, %i entries', (_name, size, data) => {
     const messages = messagesOf(data);
     expect(Object.keys(messages)).toHaveLength(size);
     expect(Object.values(messages).filter((entry) => entry !== null && typeof entry !== 'string')).toEqual([]);
@@ -62,7 +65,8 @@ describe('assistant catalogs', () => {
   });
 
   it('holds the English texts the app catalog has none for', () => {
-    expect(messagesOf(en).selectPeople).toBe('Select Personnel');
+    expect([messagesOf(en).selectPeople, messagesOf(en).hello]).toEqual(['Select Personnel', 'Hello']);
+    expect(messagesOf(zhCN).hello).toBe('你好');
   });
 
   it('keep the zh_TW texts in zh_Hant_TW but for one key and the keys of its own', () => {
