@@ -742,7 +742,13 @@ describe('small lists in Chromium', () => {
       const sheetFont = await option.evaluate((el) => getComputedStyle(el).fontFamily);
       for (const button of [page.locator('.qv-handle-cancel'), page.locator('.qv-handle-finish')])
         expect(await button.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el).fontSize])).toEqual([sheetFont, '14px']);
+      // With nothing picked the complete button dims its background only, its label stays white.
+      const finish = page.locator('.qv-handle-finish');
+      const finishLook = () => finish.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color, getComputedStyle(el).opacity]);
+      expect(await finishLook()).toEqual(['rgba(102, 103, 171, 0.6)', 'rgb(255, 255, 255)', '1']);
       await shot(page, 'qv-small-lists-option-sheet');
+      await option.click();
+      expect(await finishLook()).toEqual(['rgb(102, 103, 171)', 'rgb(255, 255, 255)', '1']);
       for (const pressed of [option, page.locator('.qv-handle-cancel')]) {
         const box = (await pressed.boundingBox())!;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -40,12 +40,19 @@ describe('PermissionHelper.check', () => {
     [[PermissionStatus.granted, PermissionStatus.denied], 'denied'],
     [[PermissionStatus.granted, PermissionStatus.restricted], 'permanently'],
     [[PermissionStatus.granted, PermissionStatus.granted], 'granted'],
+    [[PermissionStatus.limited, PermissionStatus.granted], 'permanently'],
+    [[PermissionStatus.denied, PermissionStatus.provisional], null],
   ] as const)('after OK, request results %j end in %s', async (requested, outcome) => {
     PermissionHelper.platform = platform([PermissionStatus.denied], [...requested]);
     const o = outcomes();
+    const request = vi.spyOn(PermissionHelper, 'requestPermission');
     await run(o, [Permission.location, Permission.storage]);
     await tap('.qv-permission-ok');
-    await waitFor(() => expect(o[outcome]).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    await request.mock.results[0]!.value;
+    await act(async () => undefined);
+    const called = (Object.keys(o) as (keyof typeof o)[]).filter((k) => o[k].mock.calls.length > 0);
+    expect(called).toEqual(outcome ? [outcome] : []);
   });
 
   it('cancel calls only the cancel function', async () => {

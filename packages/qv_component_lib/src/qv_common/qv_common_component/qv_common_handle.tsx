@@ -15,14 +15,15 @@ const isSelected = (o: CommonOptionsModel) => viewFlags(o).selected === true;
 function Buttons({ enabled, top, onCancel, onFinish }: { enabled: boolean; top: number; onCancel: () => void; onFinish: () => void }) {
   const width = window.innerWidth * 0.436;
   const height = width / 4.087;
-  // Labels in the sheet's font at the default text size (a button would draw its own).
+  // Labels in the sheet's font at the default text size (a button would draw its own). A complete
+  // button that cannot complete yet dims its background only; its label stays white.
   const box = (background: string, color: string) => ({ width, height, borderRadius: 28, background, color, border: 'none', fontFamily: 'inherit', fontSize: 14 });
   return (
     <div style={{ background: '#fff', padding: `${top}px 16px 14px`, display: 'flex', justifyContent: 'space-around' }}>
       <button type="button" className={`qv-handle-cancel ${TAP_FEEDBACK}`} style={box('#F6F6F6', '#000')} onClick={onCancel}>
         {QVMultiLanguageUtils.tr('CANCEL')}
       </button>
-      <button type="button" className="qv-handle-finish" aria-disabled={!enabled} style={{ ...box('#6667AB', '#fff'), opacity: enabled ? 1 : 0.6 }} onClick={onFinish}>
+      <button type="button" className="qv-handle-finish" aria-disabled={!enabled} style={box(enabled ? '#6667AB' : 'rgba(102, 103, 171, 0.6)', '#fff')} onClick={onFinish}>
         {QVMultiLanguageUtils.tr('COMPLETE')}
       </button>
       {tapStyle}
