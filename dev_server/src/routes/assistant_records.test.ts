@@ -97,6 +97,7 @@ describe("a matter's detail routes", () => {
     ['group matters that are not maps', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', ['A']],
     ['a meeting without its matter', 'POST', '/minuteOfMeeting/handMovement'],
     ['a read mark of another kind', 'POST', '/newRecordOverview/updateReadStatus', { type: 'card', id: 'P-executing-1' }],
+    ['a task query without its work item', 'GET', '/card/task'],
   ])('%s is refused with a 400 and a short text', async (_name, method, path, body) => {
     const r = await call(method, path, body);
     const answer = (await r.json()) as Reply;

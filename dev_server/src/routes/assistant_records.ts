@@ -551,8 +551,9 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const m = findInitial(query(req, 'projectId'));
     return m ? ok(m) : refused('事项不存在');
   });
-  app.get(RECORD_PATHS.cardDetail, async (req) => {
+  app.get(RECORD_PATHS.cardDetail, async (req, reply) => {
     const id = query(req, 'workItemId');
+    if (id === '') return badInput(reply, '缺少任务编号');
     if (failure('cardDetail')) return refused('任务不存在');
     const m = store.received.find((r) => r.workitemId === id);
     if (m) return ok(m);
