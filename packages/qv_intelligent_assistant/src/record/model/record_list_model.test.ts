@@ -111,8 +111,8 @@ describe('the other records models', () => {
 
   it('a handling record writes an element model through its own writer', () => {
     const record = new ProjectRecordListDatalModel();
-    record.userElementDataList = [{ elementId: 'raw' }, UserElementDataList.fromJson<UserElementDataList>({ elementId: 'E1' })];
+    record.userElementDataList = [{ elementId: 'raw' }, UserElementDataList.fromJson<UserElementDataList>({ id: 'E1', name: 'Amount' })];
     const [raw, written] = record.toJson().userElementDataList as unknown[];
-    expect([raw, written instanceof UserElementDataList, written]).toEqual([{ elementId: 'raw' }, false, new UserElementDataList({ elementId: 'E1' }).toJson()]);
+    expect([raw, written instanceof UserElementDataList, written]).toEqual([{ elementId: 'raw' }, false, new UserElementDataList({ id: 'E1', name: 'Amount' }).toJson()]);
   });
 });
