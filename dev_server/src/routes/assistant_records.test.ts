@@ -97,6 +97,10 @@ describe("a matter's detail routes", () => {
     ['group matters that are not maps', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', ['A']],
     ['a meeting without its matter', 'POST', '/minuteOfMeeting/handMovement'],
     ['a read mark of another kind', 'POST', '/newRecordOverview/updateReadStatus', { type: 'card', id: 'P-executing-1' }],
+    ['a task query without its work item', 'GET', '/card/task'],
+    ['a list page of a fraction', 'POST', '/project/list', { page: 1.5, rows: 20 }],
+    ['a list filter with a text for its task kinds', 'POST', '/newRecordOverview/getMyTaskInfo', { page: 1, rows: 20, taskType: 'collect' }],
+    ['a list of a text state', 'POST', '/project/list', { page: 1, rows: 20, status: '0' }],
   ])('%s is refused with a 400 and a short text', async (_name, method, path, body) => {
     const r = await call(method, path, body);
     const answer = (await r.json()) as Reply;

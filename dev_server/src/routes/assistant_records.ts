@@ -274,6 +274,20 @@ function freshStore(): Store {
   return { initial, conversation: CONVERSATION_MATTERS.map(conversationMatter), received, rules: new Map(), terminated: [], read: [], groupInitiated: [], meetings: [], distributed: [], phoneFollowUps: [], appointed: [], failing: new Map() };
 }
 
+/** What is wrong with a list request's body (page block and filter), or null when nothing is. */
+export function listBodyFault(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '列表参数错误';
+  const b = body as Json;
+  const positive = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v) && v >= 1);
+  if (!positive(b.page) || !positive(b.rows)) return '分页参数错误';
+  const code = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v));
+  if (!code(b.status) || !code(b.cardStatus)) return '状态参数错误';
+  const list = (v: unknown, ok: (e: unknown) => boolean) => v === undefined || (Array.isArray(v) && v.every(ok));
+  if (!list(b.taskType, (e) => typeof e === 'number') || !list(b.projectType, (e) => typeof e === 'string') || !list(b.assistantCodeList, (e) => typeof e === 'string')) return '筛选参数错误';
+  for (const k of ['timeInterval', 'searchItemName'] as const) if (b[k] !== undefined && b[k] !== null && typeof b[k] !== 'string') return '筛选参数错误';
+  return null;
+}
+
 function page(list: Json[], body: Json): Json {
   const p = typeof body.page === 'number' && body.page >= 1 ? Math.trunc(body.page) : 1;
   const rows = typeof body.rows === 'number' && body.rows > 0 ? Math.trunc(body.rows) : 20;
@@ -441,8 +455,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     if (mode === 'unreadable') return ok({ value: ['P-executing-1'], total: 1, page: 1, pageSize: 20 });
     return ok(rows());
   };
-  app.post(RECORD_PATHS.initialList, async (req) => listReply('initialList', () => page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req))));
-  app.post(RECORD_PATHS.receiveList, async (req) => listReply('receiveList', () => page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req))));
+  app.post(RECORD_PATHS.initialList, async (req, reply) => (listBodyFault(req.body) ? badInput(reply, listBodyFault(req.body)!) : listReply('initialList', () => page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req)))));
+  app.post(RECORD_PATHS.receiveList, async (req, reply) => (listBodyFault(req.body) ? badInput(reply, listBodyFault(req.body)!) : listReply('receiveList', () => page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req)))));
 
   app.get(RECORD_PATHS.urgeQuery, async (req, reply) => {
     const id = query(req, 'projectId');
@@ -551,8 +565,9 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const m = findInitial(query(req, 'projectId'));
     return m ? ok(m) : refused('事项不存在');
   });
-  app.get(RECORD_PATHS.cardDetail, async (req) => {
+  app.get(RECORD_PATHS.cardDetail, async (req, reply) => {
     const id = query(req, 'workItemId');
+    if (id === '') return badInput(reply, '缺少任务编号');
     if (failure('cardDetail')) return refused('任务不存在');
     const m = store.received.find((r) => r.workitemId === id);
     if (m) return ok(m);

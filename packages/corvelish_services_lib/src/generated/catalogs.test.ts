@@ -40,6 +40,11 @@ describe('app string class and its catalogs', () => {
     expect(keys.filter((key) => !(key in english))).toEqual([]);
   });
 
+  it('keeps the printer texts nobody shows in the catalog only, without a member', () => {
+    const catalogOnly = ['change_device', 'confirm_use_device', 'device_connected'];
+    expect(catalogOnly.map((key) => [key in english, key in members, keys.includes(key)])).toEqual(catalogOnly.map(() => [true, false, false]));
+  });
+
   it('speaks English, not the words of its key, for the texts a button action shows', () => {
     const shown = {
       Alert_Title: 'Prompt',

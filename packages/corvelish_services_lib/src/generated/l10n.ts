@@ -1313,12 +1313,9 @@ export class S {
   declare readonly Script_Engine_Unavailable: string;
   declare readonly view_History: string;
   declare readonly bluetooth_disconnect: string;
-  declare readonly change_device: string;
-  declare readonly confirm_use_device: string;
   declare readonly connect_device: string;
   declare readonly connect_device_fail: string;
   declare readonly connect_device_success: string;
-  declare readonly device_connected: string;
   declare readonly directive: string;
   declare readonly empty_history_data: string;
   declare readonly get_data_fail: string;
@@ -1451,7 +1448,7 @@ export class S {
 
 defineStringMembers(
   S.prototype,
-  "API_Response_Timeout Account Add Add_Address Add_Goods Address_Book Agree Amap Camera Cancel Cargo_List Cargo_Loading Change_Duration Chat Chat_Settings Check_All Check_More Checkout Close Closed Complete Complete_Loading Confirm_departure Contact_Directory Copy Copy_Success Default Delete Director EasyCard Edit Edit_Address Exit_Prompt File Filters Follow_Failed From Group Group_Members Group_Name Huawei_Cloud Loading Microsoft_Cloud Modify More Mute_Notification Name No_More Notice OK Overdue Password Pause_Scan_Cargo Person Please_Enter_Quelta_Account Privacy_Policy Province_City_Area Refresh_Error Refresh_Retry Refresh_Success Refresh_voice Remove_Members Reset Save Scan Search_is_not_supported Select_Group Select_Group_Type Sending Server Setting Share Spare_Capacity Status Stop_voice_broadcasting Switching Team_Project Team_Task Tencent_Map Today Tolvane_Account_Number Unauthorized Unnamed Unsullowing_Failed Upload_Error Uploader Uploading Voice_refresh_in_progress Yesterday asc camera cancel clear click_area_sign confirm de desc disconnect end_day get_location_permission import no_location_info please_select_print_data press reason remove sort bluetooth_disconnect change_device confirm_use_device connect_device connect_device_fail connect_device_success device_connected directive empty_history_data get_data_fail getting history_print no_devices no_printer_template please_open_bluetooth please_select_agreement preview print print_fail print_setting print_success print_template printing refresh_get select_agreement",
+  "API_Response_Timeout Account Add Add_Address Add_Goods Address_Book Agree Amap Camera Cancel Cargo_List Cargo_Loading Change_Duration Chat Chat_Settings Check_All Check_More Checkout Close Closed Complete Complete_Loading Confirm_departure Contact_Directory Copy Copy_Success Default Delete Director EasyCard Edit Edit_Address Exit_Prompt File Filters Follow_Failed From Group Group_Members Group_Name Huawei_Cloud Loading Microsoft_Cloud Modify More Mute_Notification Name No_More Notice OK Overdue Password Pause_Scan_Cargo Person Please_Enter_Quelta_Account Privacy_Policy Province_City_Area Refresh_Error Refresh_Retry Refresh_Success Refresh_voice Remove_Members Reset Save Scan Search_is_not_supported Select_Group Select_Group_Type Sending Server Setting Share Spare_Capacity Status Stop_voice_broadcasting Switching Team_Project Team_Task Tencent_Map Today Tolvane_Account_Number Unauthorized Unnamed Unsullowing_Failed Upload_Error Uploader Uploading Voice_refresh_in_progress Yesterday asc camera cancel clear click_area_sign confirm de desc disconnect end_day get_location_permission import no_location_info please_select_print_data press reason remove sort bluetooth_disconnect connect_device connect_device_fail connect_device_success directive empty_history_data get_data_fail getting history_print no_devices no_printer_template please_open_bluetooth please_select_agreement preview print print_fail print_setting print_success print_template printing refresh_get select_agreement",
   {
     AD_Account: "AD account",
     AFoot: "",

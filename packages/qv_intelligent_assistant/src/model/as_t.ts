@@ -59,7 +59,8 @@ export class FormatError extends Error {
 
 function logFailure(target: AsTTarget<unknown>, error: unknown): void {
   const detail = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
-  QVLog.w(`asT<${target.name}> ${detail}`, { tag: 'asT' });
+  const name = `asT<${target.name}>`;
+  QVLog.w(`${name} ${detail}`, { tag: name });
 }
 
 /** The default converter for kinds other than text, numbers and truth values. */

@@ -28,7 +28,7 @@ describe('asT', () => {
   ])('%s', (_case, target, value, expected, logged) => {
     const warn = vi.spyOn(QVLog, 'w').mockImplementation(() => {});
     expect(asT(target as never, value)).toEqual(expected);
-    expect(warn.mock.calls.map(([line]) => String(line).split(' ')[0])).toEqual(logged ? [`asT<${target.name}>`] : []);
+    expect(warn.mock.calls.map(([line, o]) => [String(line).split(' ')[0], (o as { tag?: string }).tag])).toEqual(logged ? [[`asT<${target.name}>`, `asT<${target.name}>`]] : []);
   });
 });
 

@@ -135,7 +135,7 @@ describe('paging', () => {
 });
 
 describe('the sort-change event', () => {
-  it('gives each list its own copy, so one list\'s state code never reaches another\'s request', async () => {
+  it('hands every list the event\'s one model, each request carrying its own list\'s state code', async () => {
     const sent = fakeService();
     const pending = controller(RecordSortType.pending);
     const executing = controller(RecordSortType.executing);
@@ -143,12 +143,14 @@ describe('the sort-change event', () => {
     const event = new RecordTableController(RecordSortType.pending);
     event.sortModel.searchItemName = 'abc';
     await Promise.all([pending.onSortChange(event.sortModel), executing.onSortChange(event.sortModel)]);
-    expect([pending.sortModel === executing.sortModel, pending.sortModel === event.sortModel, pending.checkMode.value]).toEqual([false, false, false]);
+    expect([pending.sortModel === executing.sortModel, pending.sortModel === event.sortModel, pending.checkMode.value]).toEqual([true, true, false]);
     expect(sent.map((b) => [b.searchItemName, b.cardStatus ?? null, b.status ?? null])).toEqual([
       ['abc', 1, null],
       ['abc', null, 0],
     ]);
-    expect([pending.sortModel.cardStatus, pending.sortModel.status]).toEqual([1, null]);
+    pending.requestPageData();
+    expect(sent.at(-1)).toMatchObject({ searchItemName: 'abc', cardStatus: 1 });
+    expect(sent.at(-1)).not.toHaveProperty('status');
   });
 });
 

@@ -161,15 +161,17 @@ export class RecordTableController extends BaseRefreshController<RecordService, 
   /** Waits until the records page has stored this opening's default filters. */
   pageReady: () => Promise<void> = () => Promise.resolve();
 
-  /** A new filter for every list: this list takes its own copy, so its state codes stay its own. */
+  /**
+   * A new filter for every list: all lists take the event's one model; each sets its own state codes
+   * on it just before it builds a request body.
+   */
   async onSortChange(model: RecordSortModel): Promise<void> {
     this.checkedList.value = [];
     this.checkMode.value = false;
     let search = model.searchItemName ?? '';
     if (search === '') search = await this.storage.getRecordSearchValue();
-    const own = model.copy();
-    own.searchItemName = search;
-    this.sortModel = own;
+    model.searchItemName = search;
+    this.sortModel = model;
     this.page = 1;
     this.requestPageData({ refresh: Refresh.pull });
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UserElementDataList } from '../../model/card_models';
 import { JsonConvert } from '../../model/json_convert';
 import { ProjectRecordListDatalModel, RecordListModel, RecordSortModel, ReminderRuleDetailModel } from './record_list_model';
 import { RecordProjectDetailTaskElement } from './record_project_detail_model';
@@ -106,5 +107,12 @@ describe('the other records models', () => {
     const read = new ProjectRecordListDatalModel().fromJson({ projectId: 'P', userElementDataList: [{ a: 1 }, 'x'] });
     expect([read.toJson().userElementDataList, 'userElementDataList' in new ProjectRecordListDatalModel().fromJson({ title: 'T' }).toJson()]).toEqual([[{ a: 1 }, 'x'], false]);
     expect(Object.keys(read.toJson())).toEqual(['projectId', 'templateId', 'templateName', 'title', 'showTime', 'promoter', 'userElementDataList', 'downloadShowData']);
+  });
+
+  it('a handling record writes an element model through its own writer', () => {
+    const record = new ProjectRecordListDatalModel();
+    record.userElementDataList = [{ elementId: 'raw' }, UserElementDataList.fromJson<UserElementDataList>({ id: 'E1', name: 'Amount' })];
+    const [raw, written] = record.toJson().userElementDataList as unknown[];
+    expect([raw, written instanceof UserElementDataList, written]).toEqual([{ elementId: 'raw' }, false, new UserElementDataList({ id: 'E1', name: 'Amount' }).toJson()]);
   });
 });

@@ -172,9 +172,8 @@ export class ProjectRecordListDatalModel {
       promoter: this.promoter,
     };
     if (this.userElementDataList !== null) {
-      out.userElementDataList = this.userElementDataList.map((e) =>
-        isStringMap(e) || typeof (e as { toJson?: unknown })?.toJson !== 'function' ? e : (e as { toJson(): unknown }).toJson(),
-      );
+      // A map read from the wire stays as it is; an element model is written by its own writer.
+      out.userElementDataList = this.userElementDataList.map((e) => (typeof (e as { toJson?: unknown } | null)?.toJson === 'function' ? (e as { toJson(): unknown }).toJson() : e));
     }
     out.downloadShowData = this.downloadShowData;
     return out;

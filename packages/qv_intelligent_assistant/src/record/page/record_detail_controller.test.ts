@@ -205,14 +205,14 @@ describe('page actions', () => {
   });
 
   it.each([
-    ['an accepted request goes back to the chat', ok({}), true, []],
-    ['a refused request shows its message and stays', refused('已处理'), false, [['已处理']]],
-  ])('hand-over: %s', async (_, reply, back, toasts) => {
-    const { c, ui, overlays } = setup({ service: { queryDetailByWorkItemId: vi.fn(async () => reply) } });
+    ['an accepted request', ok({})],
+    ['a refused request', refused('已处理')],
+  ])('hand-over: %s goes back to the chat without reading the reply', async (_, reply) => {
+    const { c, ui, overlays } = setup({ service: { queryDetailByWorkItemId: vi.fn(async () => reply), distributeWork: vi.fn(async () => reply) } });
     await c.loadData();
-    expect(await c.joinByWorkItem('W1')).toBe(back);
-    expect((ui.backToChat as ReturnType<typeof vi.fn>).mock.calls.length).toBe(back ? 1 : 0);
-    expect((ui.toast as ReturnType<typeof vi.fn>).mock.calls).toEqual(toasts);
+    expect([await c.joinByWorkItem('W1'), await c.goHandle('W2')]).toEqual([true, true]);
+    expect((ui.backToChat as ReturnType<typeof vi.fn>).mock.calls.length).toBe(2);
+    expect((ui.toast as ReturnType<typeof vi.fn>).mock.calls).toEqual([]);
     expect(overlays.every((o) => o.close.mock.calls.length === 1)).toBe(true);
   });
 

@@ -17,7 +17,7 @@ import { RecordListModel } from '../model/record_list_model';
 import { RecordProjectDetailModel, type RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
 import { KWARecordStatus, recordStatusOf } from '../model/record_status';
 import type { RecordService } from '../service/record_service';
-import { bounded, failureText, HAND_OVER_SWITCH_WAIT_MS } from './record_list_actions';
+import { bounded, HAND_OVER_SWITCH_WAIT_MS } from './record_list_actions';
 import { applyOpeningRule, meetingNeedsConfirm } from './record_detail_rules';
 
 /** The pause before the page closes itself after terminating or a direct assignment. */
@@ -192,20 +192,16 @@ export class RecordProjectDetailController extends GetxController {
   }
 
   /**
-   * Switches the chat to the matter's assistant (waiting at most 10 s), sends `request` and pops back
-   * to the chat. A refused request shows its message and the page stays. No chat page: nothing.
+   * Switches the chat to the matter's assistant (waiting at most 10 s), sends `request` and, once it
+   * has completed, pops back to the chat whatever its reply: the chat shows what became of the work
+   * item. No chat page: nothing.
    */
   async handOver(request: () => Promise<BaseResponse>): Promise<boolean> {
     if (!this.ui.chatOpen()) return false;
     const overlay = this.ui.showLoading();
     await bounded(this.ui.switchAssistant(this.detail?.assistantCode ?? ''), HAND_OVER_SWITCH_WAIT_MS);
-    const reply = await request();
+    await request();
     overlay?.close();
-    if (!reply.state) {
-      const text = failureText(reply);
-      if (text !== '') this.ui.toast(text);
-      return false;
-    }
     this.ui.backToChat();
     return true;
   }
