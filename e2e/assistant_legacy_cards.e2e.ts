@@ -75,6 +75,13 @@ describe('legacy assistant cards in Chromium', () => {
     await openLegacyCardHistory(h, page);
     const card = cardRow(page, 'lc-meetingStart-1');
     await card.scrollIntoViewIfNeeded();
+    // The grey hint is read against what lies behind it, not against the meeting's grey panel.
+    const [hint, behind] = await card.getByTestId('meeting-start-tip').evaluate((el) => {
+      let e: Element | null = el;
+      while (e && getComputedStyle(e).backgroundColor === 'rgba(0, 0, 0, 0)') e = e.parentElement;
+      return [getComputedStyle(el).color, e ? getComputedStyle(e).backgroundColor : ''];
+    });
+    expect([hint, behind]).toEqual(['rgb(158, 158, 158)', expect.not.stringMatching(/^rgb\(158, 158, 158\)$/)]);
     await card.getByTestId('meeting-phone-reminder').click();
     const sheet = page.getByRole('dialog', { name: '签到统计' });
     await sheet.getByTestId('signed-section').waitFor({ state: 'visible', timeout: 10_000 });

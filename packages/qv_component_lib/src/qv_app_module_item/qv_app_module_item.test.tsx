@@ -29,6 +29,9 @@ describe('application module item', () => {
     [{ appLayoutType: 1 }, 'none'],
     [{ appLayoutType: 7 }, 'none'],
     [{ appLayoutType: null }, 'none'],
+    // A layout type is a whole number: a fraction is not cut down to one.
+    [{ appLayoutType: 2.5 }, 'none'],
+    [{ appLayoutType: '3.5' }, 'none'],
     [undefined, 'none'],
   ])('extra data %j shows the %s tile', (extra, expected) => {
     expect(tile(item({ name: '客户管理' }, extra).container)).toBe(expected);

@@ -15,10 +15,10 @@ import { QVAppModuleItemModel } from '../model/qv_app_module_item_model';
 export const APP_ENTRANCE_RECORD_PATH = '/mobile/v1/appEntranceRecord/add';
 const DEFAULT_TILE_COLOR = new Color(0xffeef1ff);
 
-/** The layout type a parent passes under "appLayoutType"; 1 (nothing shown) without one. */
+/** The layout type a parent passes under "appLayoutType"; 1 (nothing shown) without one or with one that is no integer. */
 export function layoutTypeOf(extraData: Record<string, unknown> | null | undefined): number {
   const value = extraData?.appLayoutType;
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^[-+]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
   return 1;
 }

@@ -109,10 +109,9 @@ function MeetingStartBody({ c, message, meetingStartTapBlock, showSignDetailView
   const finished = c.isFinished.value;
   return (
     <div data-testid="meeting-start-card" data-finished={finished} style={cardBodyStyle()}>
-      <Panel>
-        {bodyOf(message)?.meetingInfo ?? ''}
-        <div style={{ color: STANDARD_GREY, fontSize: sp(24), marginTop: w(8) }}>{t.meeting_tip1}</div>
-      </Panel>
+      <Panel>{bodyOf(message)?.meetingInfo ?? ''}</Panel>
+      {/* Below the panel: grey on the grey panel could not be read. */}
+      <div data-testid="meeting-start-tip" style={{ color: STANDARD_GREY, fontSize: sp(24), marginTop: w(8) }}>{t.meeting_tip1}</div>
       <div style={{ minHeight: w(64), display: 'flex', alignItems: 'center', fontSize: sp(26) }}>
         {total > 0 ? (
           <>
