@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { DEMO_SESSIONS } from '../session';
 import { applyRows } from './trial_scheme_actions';
 
 let s: DevServer;
@@ -14,7 +15,7 @@ beforeEach(async () => {
 
 type Json = Record<string, unknown>;
 const action = async (actionId: string, parameter: Json) =>
-  (await (await fetch(`${s.url}/mobile/v1/trial/task/query/actionId`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ actionId, parameter }) })).json()) as { status: number; response: Json };
+  (await (await fetch(`${s.url}/mobile/v1/trial/task/query/actionId`, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: DEMO_SESSIONS[0]![0] }, body: JSON.stringify({ actionId, parameter }) })).json()) as { status: number; response: Json };
 const rows = (r: { response: Json }, key: string) => r.response[key] as Json[];
 
 describe('trial scheme actions', () => {

@@ -1,15 +1,22 @@
 /**
- * The trial task back end (development): one action route dispatching on "actionId" over per-task state,
- * the variable query, the organisation-tree top and the workflow submission. Every call's body is recorded;
+ * The trial task back end (development): one action route dispatching on "actionId" over the person's
+ * trial state in the store (`trial_task_states`; the demo task until the person changes it), the variable
+ * query, the organisation-tree top and the workflow submission. Reads act for the session's person (the
+ * demo user without one), changes only for a signed-in one; a body without an action id, or with a
+ * parameter that is no map, is refused with a 400. Every call's body is recorded;
  * each action (and "taskSubmit", "queryVariable", "orgTree") can be told to fail:
  * - per request: query `?trialFail=<actionId>` or header `x-trial-fail: <actionId>[,<actionId>]`;
  * - for the next calls: POST /__dev/trial/fail {actionId, mode?: "refuse"|"http"|"empty", times?}.
  * "refuse" answers status 500 with an error text, "http" an HTTP 503, "empty" a success without data.
  * GET /__dev/trial/calls lists the recorded calls; DELETE /__dev/trial/state restores the fixture.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
+import type { Db } from '../store/db';
 import { findFixture } from '../fixtures';
+import { refusal } from '../input_guard';
+import { readerOf, signedInUser } from '../session';
+import { forgetPersonStates, withPersonState } from '../store/person_state';
 import { applySchemeChange, CALC_FORMULAS, TEST_BASES, TEST_PARAMS } from './trial_scheme_actions';
 
 type Json = Record<string, unknown>;
@@ -120,7 +127,19 @@ const MACHINE_KINDS = ['硬度计', '冲击试验机', '金相显微镜', '光�
 const ITEM_UNITS: ReadonlyArray<readonly [string, string]> = [['PCS', '件'], ['KG', '千克'], ['M', '米']];
 
 /** The fixture: one document, three samples (the third a comparison sample of the first), testers, equipment. */
-function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Json[]; equipment: Json[]; items: Json[]; abnSeq: number } {
+interface TrialState {
+  doc: Json;
+  samples: Json[];
+  report: Json;
+  testers: Json[];
+  equipment: Json[];
+  items: Json[];
+  abnSeq: number;
+  /** The workflow submissions, oldest first. */
+  submissions: Json[];
+}
+
+function initialState(): TrialState {
   return {
     doc: clone(DOC),
     samples: [sampleRow(1, 'SP-001', '钢板试样 A', '1', false), sampleRow(2, 'SP-002', '钢板试样 B', '3', false), { ...enteredBy(sampleRow(3, 'SP-003', '对比样 C', '1', true), 'P-YS', 'U1002', '李化验'), cmp_of: 1 }],
@@ -166,10 +185,14 @@ function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Js
       manage_status: 'Y',
     })),
     abnSeq: 0,
+    submissions: [],
   };
 }
 
+/** The state the handlers work on: the person's stored entry while a route runs them (they run synchronously). */
 let state = initialState();
+/** The store of the running server, for `resetTrialState`. */
+let trialStore: Db | null = null;
 const calls: Array<{ route: string; actionId?: string; body: unknown }> = [];
 const armed = new Map<string, { mode: FailMode; times: number }>();
 
@@ -211,11 +234,30 @@ export function trialCalls(): ReadonlyArray<{ route: string; actionId?: string; 
   return calls;
 }
 
-/** Back to the fixture, no calls recorded, nothing armed. */
-export function resetTrialState(): void {
+/** Back to the fixture (every person's stored entry dropped), no calls recorded, nothing armed. */
+export async function resetTrialState(): Promise<void> {
   state = initialState();
   calls.length = 0;
   armed.clear();
+  if (trialStore) await forgetPersonStates(trialStore, 'trial_task_states');
+}
+
+/** Actions that change the person's trial state: they need a signed-in person. */
+const CHANGING_ACTIONS = new Set([
+  'asc_plm.test_doc.test_data.process',
+  'bm.test_doc.initi_aprv',
+  'bm.test_abn.create',
+  'asc_plm.test_doc.cmp_spl.create',
+  'bm.test_doc.cfg.update',
+  'bm.test_doc.all_data.update',
+]);
+
+/** Runs `work` on the person's stored trial state, written back when it changed. */
+function withTrialState<T>(store: Db, person: string, work: () => T): Promise<T> {
+  return withPersonState(store, 'trial_task_states', person, initialState, (s) => {
+    state = s;
+    return work();
+  });
 }
 
 function failuresOf(req: FastifyRequest): Set<string> {
@@ -405,10 +447,16 @@ export function trialActionReply(actionId: string, parameter: Json): Json {
 }
 
 export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  const store = ctx.store;
+  trialStore = store;
+  const refuse = (reply: FastifyReply, msg: string) => reply.code(400).send(refusal(400, msg));
   app.post(TRIAL_ACTION_ROUTE, async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
     const actionId = typeof body.actionId === 'string' ? body.actionId : '';
     calls.push({ route: 'action', actionId, body: clone(body) });
+    if (actionId.trim() === '') return refuse(reply, '缺少 actionId');
+    const parameter = body.parameter ?? null;
+    if (parameter !== null && !isMap(parameter)) return refuse(reply, 'parameter 应为对象');
     const handler = handlers[actionId];
     if (!handler) {
       // Ids this area does not know are answered from the fixtures.
@@ -416,9 +464,11 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
       if (!route) return ok({});
       return reply.code(route.status ?? 200).send(route.response);
     }
+    const person = CHANGING_ACTIONS.has(actionId) ? await signedInUser(store, req, reply) : await readerOf(store, req);
+    if (person === null) return reply;
     const mode = failureFor(req, actionId);
     if (mode) return failureReply(mode, actionId, reply);
-    return ok(handler(isMap(body.parameter) ? body.parameter : {}));
+    return ok(await withTrialState(store, person, () => handler(parameter ?? {})));
   });
 
   app.post('/mobile/v1/trial/task/queryVariable', async (req, reply) => {
@@ -443,11 +493,15 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post('/mobile/v1/trial/task/submit', async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
     calls.push({ route: 'taskSubmit', body: clone(body) });
+    const raw = body.rawData;
+    if (!isMap(raw)) return refuse(reply, 'rawData 应为对象');
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
     const mode = failureFor(req, 'taskSubmit');
     if (mode === 'http') return reply.code(503).send({ error_description: '流程服务暂不可用' });
     if (mode) return { completed: false, errorMessage: '流程提交失败' };
-    const raw = isMap(body.rawData) ? body.rawData : {};
-    if (isMap(raw) && raw.taskId === 'TT-0000') return { completed: false, errorMessage: '样品未登记' };
+    if (raw.taskId === 'TT-0000') return { completed: false, errorMessage: '样品未登记' };
+    await withTrialState(store, person, () => state.submissions.push(clone(raw)));
     return { completed: true, taskId: TRIAL_TASK_ID };
   });
 
@@ -458,7 +512,7 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
   });
   app.get('/__dev/trial/calls', async () => ({ calls }));
   app.delete('/__dev/trial/state', async () => {
-    resetTrialState();
+    await resetTrialState();
     return { ok: true };
   });
 }

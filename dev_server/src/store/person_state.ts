@@ -6,7 +6,7 @@
 import type { Db, Sql } from './db';
 
 /** The tables kept this way, with the key columns beside `person_id` (the table name never comes from a request). */
-const TABLES = { info_boards: null, user_addresses: null, home_entry_lists: 'code', assistant_command_sets: 'code', agile_boards: null, list_container_groups: 'code', agile_plans: 'code', agile_ppt_lists: null, agile_personal_datasets: null, portal_column_cards: null } as const;
+const TABLES = { info_boards: null, user_addresses: null, home_entry_lists: 'code', assistant_command_sets: 'code', agile_boards: null, list_container_groups: 'code', agile_plans: 'code', agile_ppt_lists: null, agile_personal_datasets: null, portal_column_cards: null, trial_task_states: null } as const;
 export type PersonStateTable = keyof typeof TABLES;
 
 /**

@@ -275,12 +275,13 @@ export class ExperimentalTaskExecutionController extends GetxController {
       if (!isJsonMap(entry) || !Array.isArray(entry.test_doc)) continue;
       for (const doc of entry.test_doc) {
         if (!isJsonMap(doc) || doc.test_doc_no === '0') continue;
+        // A key the document lacks is sent as null, never left out.
         keys.push({
-          ops_unit_no: doc.ops_unit_no,
-          test_apply_doc_no: doc.test_apply_doc_no,
-          test_doc_no: doc.test_doc_no,
-          test_obj_no: doc.test_obj_no,
-          test_proj_no: doc.test_proj_no,
+          ops_unit_no: doc.ops_unit_no ?? null,
+          test_apply_doc_no: doc.test_apply_doc_no ?? null,
+          test_doc_no: doc.test_doc_no ?? null,
+          test_obj_no: doc.test_obj_no ?? null,
+          test_proj_no: doc.test_proj_no ?? null,
         });
       }
     }
