@@ -6,6 +6,7 @@ import { findTrialController } from '../../controller/experimental_task_executio
 import { expText, trialUi, type TrialPageContext } from '../../controller/experimental_task_ui';
 import { QVInputMultiWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
+import { SchemeGlyph } from './scheme_glyphs';
 import { S } from 'corvelish_services_lib';
 
 const SHEET_ROUTE = 'ExperimentalTaskExpSheet';
@@ -55,8 +56,8 @@ export function TaskBottomSheet({ parent, close }: SheetArgs & { close: () => vo
         style={{ width: '100%', background: '#fff', borderRadius: '16px 16px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px' }}>
-          <button type="button" aria-label={S.current.a11y_back} onClick={close} style={{ border: 'none', background: 'none', fontSize: 20, width: 32, padding: 0 }}>
-            ‹
+          <button type="button" aria-label={S.current.a11y_back} onClick={close} style={{ border: 'none', background: 'none', width: 32, height: 32, padding: 0, display: 'flex', alignItems: 'center', color: '#333333' }}>
+            <SchemeGlyph name="back" size={20} />
           </button>
           <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 17, marginRight: 32 }}>{expText('Exp_Confirm_Exception_Review')}</div>
         </div>
