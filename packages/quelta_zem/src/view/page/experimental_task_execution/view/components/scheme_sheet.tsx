@@ -31,7 +31,7 @@ export function SheetHeader({ title, onBack, action }: { title: string; onBack: 
           <path d="M15 4 7 12l8 8" />
         </svg>
       </button>
-      <div style={{ fontWeight: 600, fontSize: 17, color: '#333333', maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
+      <div style={{ fontWeight: 'bold', fontSize: 17, color: '#333333', maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
       {action ? <div style={{ position: 'absolute', right: 12, top: 0, height: 48, display: 'flex', alignItems: 'center' }}>{action}</div> : null}
     </div>
   );
