@@ -27,6 +27,8 @@ import { fresh } from './report_form_wrappers';
 const UPLOAD_SCHEMA = 'attachment';
 const UPLOAD_LIMIT = 5;
 const UPLOAD_MAX_SIZE = 104857600;
+const GREY = '#9E9E9E';
+const RED = '#F44336';
 
 interface DrawerState {
   _data: JsonMap;
@@ -83,7 +85,7 @@ function ReadOnlyRow({ name, value }: { name: string; value: unknown }) {
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
-          color: '#999999',
+          color: GREY,
           fontSize: sp(28),
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -232,20 +234,12 @@ function DrawerBody({
                         for (const key of [...wrappers.current.keys()]) if (!s.inputs.has(key)) wrappers.current.delete(key);
                         refresh();
                       }}
-                      style={{
-                        width: sp(36),
-                        height: sp(36),
-                        flex: 'none',
-                        borderRadius: '50%',
-                        border: 'none',
-                        background: '#EB2F2F',
-                        color: '#FFFFFF',
-                        fontSize: sp(28),
-                        lineHeight: 1,
-                        padding: 0,
-                      }}
+                      style={{ flex: 'none', border: 'none', background: 'none', padding: 0, display: 'flex' }}
                     >
-                      −
+                      <svg width={sp(40)} height={sp(40)} viewBox="0 0 24 24" aria-hidden>
+                        <circle cx={12} cy={12} r={10} fill={RED} />
+                        <path d="M7 12h10" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+                      </svg>
                     </button>
                   ) : null}
                   <span style={{ flex: 'none', fontSize: sp(28), color: '#333333' }}>{name}</span>
@@ -284,7 +278,8 @@ function DrawerBody({
             flex: 1,
             height: w(80),
             borderRadius: w(8),
-            border: 'none',
+            // The same border as Cancel's, so the two share the row equally.
+            border: '1px solid #5E60C5',
             background: '#5E60C5',
             color: '#FFFFFF',
             fontSize: sp(30),
