@@ -1,6 +1,7 @@
 /** The small line glyphs of the scheme drawers, drawn in the current text colour. */
 const PATHS = {
   back: 'M15 4 7 12l8 8',
+  edit: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4',
   plus: 'M12 5v14M5 12h14',
   close: 'M6 6l12 12M18 6 6 18',
   down: 'M6 9l6 6 6-6',
