@@ -2,6 +2,8 @@
 const PATHS = {
   back: 'M15 4 7 12l8 8',
   edit: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4',
+  flip: 'M4 8h15l-4-4M20 16H5l4 4',
+  calculator: 'M6 3h12v18H6zM9 7h6M9 12h.01M12 12h.01M15 12h.01M9 16h.01M12 16h.01M15 16h.01',
   plus: 'M12 5v14M5 12h14',
   close: 'M6 6l12 12M18 6 6 18',
   down: 'M6 9l6 6 6-6',
