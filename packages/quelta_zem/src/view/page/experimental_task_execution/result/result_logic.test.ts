@@ -9,6 +9,7 @@ import { checkComparisonPick, comparisonCreateDocs, getComparisonSample } from '
 import {
   addResult,
   removeComparisonSample,
+  deleteSampleBody,
   removeDrawerColumn,
   resultLocked,
   roundResultText,
@@ -502,6 +503,13 @@ describe('deleting a comparison sample', () => {
       test_pers: [{ update_type: 'delete', pers_no: 'u' }],
     });
     expect(toasts).toEqual(['Delete successful']);
+  });
+  it('sends a key the line, its scheme or a nested entry lacks as null, never leaving it out', () => {
+    const line = { spl_seq: 7, test_doc_sd: { test_doc_test_param: [{ test_doc_param_calc_formu: [{ formu_prop: '2' }] }] } };
+    const d = (JSON.parse(JSON.stringify(deleteSampleBody(make(), line))) as { test_doc: [{ test_doc_d: [JsonMap] }] }).test_doc[0].test_doc_d[0];
+    const sd = (d.test_doc_sd as JsonMap[])[0];
+    const p = (sd.test_doc_test_param as JsonMap[])[0];
+    expect([d.test_proj_no, sd.test_sub_seq, p.test_param_no, (p.test_doc_param_calc_formu as JsonMap[])[0].formu_no]).toEqual([null, null, null, null]);
   });
   it('a failure changes nothing; the open sample cannot be deleted', async () => {
     const h = make();
