@@ -20,6 +20,7 @@ import {
   applyTestRecord,
   comparisonCell,
   recordMatches,
+  recordRequest,
   recordRows,
   DIFF_RED,
   SAME_GREY,
@@ -535,6 +536,11 @@ describe('test record comparison', () => {
       },
     ],
   };
+  it('asks for the records with exactly the four keys of the line and state "3", a key the line lacks as null', () => {
+    const sent = JSON.parse(JSON.stringify(recordRequest({ spl_no: 'SP-1', test_proj_no: 'PRJ' }).parameter)) as JsonMap;
+    expect(sent).toEqual({ page_size: 999, test_doc: [{ spl_no: 'SP-1', test_proj_no: 'PRJ', test_obj_no: null, test_progm_no: null, progm_test_stat: '3' }] });
+  });
+
   it('marks only differing results red and never touches the open detail', () => {
     const h = host([
       param('a', 1, {
