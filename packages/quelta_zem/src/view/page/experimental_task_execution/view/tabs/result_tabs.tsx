@@ -11,7 +11,7 @@ import { CustomCardItem, QvCustomTagList } from '../components/custom_items';
 import { QVComponentWidget } from '../components/qv_component_widget';
 import { QVCustomDialog } from '../components/qv_custom_dialog';
 import { ExperimentalTaskResultEditDrawer } from '../components/experimental_task_result_edit_drawer';
-import { SchemeGlyph } from '../components/scheme_glyphs';
+import { isSchemeGlyph, SchemeGlyph } from '../components/scheme_glyphs';
 
 const PURPLE = '#605CE5';
 const PRIMARY = '#6667AB';
@@ -233,18 +233,6 @@ export function TestResultTab({ controller: c, context }: TabProps) {
   );
 }
 
-/** Stand-in glyphs of the summary methods' pictures (the pictures are not shipped). */
-const METHOD_GLYPHS: Record<string, string> = {
-  iconzuidazhi: '↑',
-  iconzuixiaozhi: '↓',
-  iconpingjunzhi: 'x̄',
-  iconqiuhe: 'Σ',
-  iconjicha: 'R',
-  iconshoudongluru: '✎',
-  'iconyuanshizhi-shouhang': '⤒',
-  'iconyuanshizhi-mohang': '⤓',
-};
-
 /** The square of a summary method. */
 export function SummaryIcon({ icon }: { icon: string }) {
   return (
@@ -260,11 +248,9 @@ export function SummaryIcon({ icon }: { icon: string }) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: sp(24),
-        fontWeight: 'bold',
       }}
     >
-      {METHOD_GLYPHS[icon] ?? '·'}
+      {isSchemeGlyph(icon) ? <SchemeGlyph name={icon} size={sp(28)} /> : null}
     </span>
   );
 }
@@ -307,7 +293,7 @@ export function SummaryTab({ controller: c }: TabProps) {
                 textOverflow: 'ellipsis',
               }}
             >
-              {manual ? <span style={{ color: '#EB2F2F' }}>*</span> : null}
+              {manual ? <span style={{ color: RED }}>*</span> : null}
               {`${line.calc_type?.label ?? ''}-${line.sum_item_name ?? ''}`}
             </div>
             <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
