@@ -197,4 +197,12 @@ describe('the trial task routes', () => {
     const [after] = await s.store.query<{ state: { submissions: Json[] } }>("SELECT state FROM trial_task_states WHERE person_id = 'U0001'");
     expect(after!.state.submissions).toEqual([{ taskId: 'TT-0193', action: { id: 'submit' } }]);
   });
+
+  it("gives the task card the documents of the person's stored task", async () => {
+    await call('bm.test_abn.create', {});
+    await s.store.query(`UPDATE trial_task_states SET state = jsonb_set(state, '{doc,test_doc_no}', '"TD-STORED"') WHERE person_id = 'U0001'`);
+    const page = await post('/mobile/v1/zidad/model', { pageId: 'MOBILE_VADAROZ_TRIAL_TASK_EXECUTION', dataId: 'TT-0193' });
+    const data = page.body.data as { executeContext: { allBpmData: Array<{ test_doc: Json[] }> } };
+    expect(data.executeContext.allBpmData[0]!.test_doc.map((d) => d.test_doc_no)).toEqual(['TD-STORED', 'TD-STORED', '0']);
+  });
 });

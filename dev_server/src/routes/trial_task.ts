@@ -196,8 +196,8 @@ let trialStore: Db | null = null;
 const calls: Array<{ route: string; actionId?: string; body: unknown }> = [];
 const armed = new Map<string, { mode: FailMode; times: number }>();
 
-/** The page model of the task card (the render page data of the trial task page id). */
-export function trialTaskPageData(taskId: unknown): Json {
+/** The page model of the task card (the render page data of the trial task page id), naming the document `doc`. */
+export function trialTaskPageData(taskId: unknown, doc: Json = DOC): Json {
   return {
     taskId: taskId ?? TRIAL_TASK_ID,
     finished: false,
@@ -205,7 +205,7 @@ export function trialTaskPageData(taskId: unknown): Json {
       businessUnit: 'BU-QC',
       application: 'VADAROZ',
       appCode: 'VADAROZ',
-      allBpmData: [{ test_doc: [clone(DOC), clone(DOC), { ...clone(DOC), test_doc_no: '0' }] }],
+      allBpmData: [{ test_doc: [clone(doc), clone(doc), { ...clone(doc), test_doc_no: '0' }] }],
     },
     layout: [
       {
@@ -217,7 +217,7 @@ export function trialTaskPageData(taskId: unknown): Json {
       },
     ],
     pageData: {
-      test_doc: [{ test_doc_no: DOC.test_doc_no, activity__backLog__data: { backlogId: 'BL-88' }, activity__data__status: 'pending' }],
+      test_doc: [{ test_doc_no: doc.test_doc_no, activity__backLog__data: { backlogId: 'BL-88' }, activity__data__status: 'pending' }],
       ziDad__activity: { merge: true, planEndTimeMin: '2024-03-07 18:00:00', planEndTimeMax: '2024-03-08 18:00:00', name: '钢材拉伸性能试验', remainTime: '2天' },
       emptyData: { text: '暂无试验活动' },
     },
@@ -258,6 +258,11 @@ function withTrialState<T>(store: Db, person: string, work: () => T): Promise<T>
     state = s;
     return work();
   });
+}
+
+/** The page model of the task card as the person's stored task names its document. */
+export async function storedTrialTaskPageData(store: Db, person: string, taskId: unknown): Promise<Json> {
+  return trialTaskPageData(taskId, await withTrialState(store, person, () => clone(state.doc)));
 }
 
 function failuresOf(req: FastifyRequest): Set<string> {
