@@ -270,6 +270,8 @@ export function SummaryTab({ controller: c }: TabProps) {
         display: 'flex',
         flexDirection: 'column',
         gap: w(8),
+        // A manual entry's input reaches into the tab's right padding (see below); its empty end is cut, so the tab never scrolls sideways.
+        overflowX: 'clip',
       }}
     >
       {lines.map((line, i) => {
