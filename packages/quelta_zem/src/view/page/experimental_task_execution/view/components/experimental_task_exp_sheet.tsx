@@ -7,6 +7,7 @@ import { expText, trialUi, type TrialPageContext } from '../../controller/experi
 import { QVInputMultiWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
 import { SchemeGlyph } from './scheme_glyphs';
+import { useKeyboardInset } from '../../../../widget/common/keyboard_inset';
 import { S } from 'corvelish_services_lib';
 
 const SHEET_ROUTE = 'ExperimentalTaskExpSheet';
@@ -22,6 +23,8 @@ export function TaskBottomSheet({ parent, close }: SheetArgs & { close: () => vo
   // Each opening starts empty: an input controller left from an earlier sheet would bring back its text.
   const [expInputWrapper] = useState(() => fresh('param_edit', ['method'], () => new QVInputMultiWrapper(255, 'method', expText('Exp_Exception_Description'), 'param_edit', null)));
   const [busy, setBusy] = useState(false);
+  // The sheet stands on the on-screen keyboard while it is up.
+  const keyboard = useKeyboardInset(true);
   const ok = async (): Promise<void> => {
     const text = expInputWrapper.value ?? '';
     if (text === '') {
@@ -53,7 +56,8 @@ export function TaskBottomSheet({ parent, close }: SheetArgs & { close: () => vo
         role="dialog"
         aria-label={expText('Exp_Confirm_Exception_Review')}
         onClick={(e) => e.stopPropagation()}
-        style={{ width: '100%', background: '#fff', borderRadius: '16px 16px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}
+        data-keyboard-inset={keyboard}
+        style={{ width: '100%', background: '#fff', borderRadius: '16px 16px 0 0', paddingBottom: 'env(safe-area-inset-bottom)', marginBottom: keyboard }}
       >
         <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px' }}>
           <button type="button" aria-label={S.current.a11y_back} onClick={close} style={{ border: 'none', background: 'none', width: 32, height: 32, padding: 0, display: 'flex', alignItems: 'center', color: '#333333' }}>

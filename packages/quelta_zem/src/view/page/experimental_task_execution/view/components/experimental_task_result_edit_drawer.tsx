@@ -23,6 +23,7 @@ import {
 import { resultNumber } from '../../result/result_host';
 import { QVInputMultiWrapper, QVUploadWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
+import { useKeyboardInset } from '../../../../widget/common/keyboard_inset';
 
 const UPLOAD_SCHEMA = 'attachment';
 const UPLOAD_LIMIT = 5;
@@ -110,6 +111,8 @@ function DrawerBody({
   userId: string;
 }) {
   const close = useBottomPopupClose();
+  // Over the keyboard the sheet keeps its footer: the drawer is no taller than the room above the keyboard.
+  const keyboard = useKeyboardInset(true);
   const state = useRef<DrawerState | null>(null);
   if (state.current === null) state.current = createDrawerState(c, rowIndex);
   const s = state.current;
@@ -176,7 +179,7 @@ function DrawerBody({
       style={{
         display: 'flex',
         flexDirection: 'column',
-        height: '90vh',
+        height: keyboard > 0 ? Math.min(0.9 * window.innerHeight, window.innerHeight - keyboard) : '90vh',
         background: '#FFFFFF',
         borderRadius: `${w(24)}px ${w(24)}px 0 0`,
       }}
@@ -297,8 +300,10 @@ export class ExperimentalTaskResultEditDrawer {
   static show(context: AppNavigator | null | undefined, rowIndex: number, userId: string): Promise<string> {
     const c = findTrialController();
     if (!c) return Promise.resolve('');
+    // The sheet stands on the on-screen keyboard while a result is typed.
     return BottomPopupWidget.show(context, <DrawerBody c={c} rowIndex={rowIndex} userId={userId} />, {
       fullScreen: false,
+      followKeyboard: true,
     });
   }
 }
