@@ -56,7 +56,8 @@ export function closeDetail(c: ExperimentalTaskExecutionController): void {
 
 /** Opens a pending sample's detail in a sheet of 90 % of the screen, loads it, and clears it when the sheet closes. */
 export function openSampleDetail(c: ExperimentalTaskExecutionController, sample: ExperimentalTaskModel): Promise<void> {
-  const closed = BottomPopupWidget.show(null, <ExperimentalTaskDetailPage />, { fullScreen: false });
+  // A transparent sheet: the detail page draws its own white ground.
+  const closed = BottomPopupWidget.show(null, <ExperimentalTaskDetailPage />, { fullScreen: false, transparent: true });
   void c.fetchSampleDetail(sample);
   return closed.then(
     () => closeDetail(c),

@@ -304,6 +304,7 @@ export class ExperimentalTaskResultEditDrawer {
     return BottomPopupWidget.show(context, <DrawerBody c={c} rowIndex={rowIndex} userId={userId} />, {
       fullScreen: false,
       followKeyboard: true,
+      transparent: true,
     });
   }
 }

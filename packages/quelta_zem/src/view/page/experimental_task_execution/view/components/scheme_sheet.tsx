@@ -19,7 +19,8 @@ function SheetPanel({ testId, build }: { testId: string; build: (close: () => vo
 }
 
 export async function showSchemeSheet(context: AppNavigator | null | undefined, build: (close: () => void) => ReactNode, testId: string): Promise<void> {
-  await BottomPopupWidget.show(context, <SheetPanel testId={testId} build={build} />, { fullScreen: false });
+  // The sheet's own ground is transparent: the panel draws the white and the corners.
+  await BottomPopupWidget.show(context, <SheetPanel testId={testId} build={build} />, { fullScreen: false, transparent: true });
 }
 
 /** Back arrow at the left, the bold title centred, an optional action at the right. */
