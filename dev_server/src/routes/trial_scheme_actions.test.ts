@@ -211,6 +211,13 @@ describe('the trial task routes', () => {
     expect((await stateOf('U0001'))!.submissions).toEqual([{ taskId: 'TT-0193', action: { id: 'submit' } }]);
   });
 
+  it('takes a submission onto an entry stored before submissions were kept', async () => {
+    await call('bm.test_abn.create', {}, other);
+    await s.store.query("UPDATE trial_task_states SET state = state - 'submissions' WHERE person_id = 'U0002'");
+    expect((await post(SUBMIT, { rawData: { taskId: 'TT-0193' } }, other)).body).toEqual(expect.objectContaining({ completed: true }));
+    expect(await stateOf('U0002')).toEqual(expect.objectContaining({ abnSeq: 1, submissions: [{ taskId: 'TT-0193' }] }));
+  });
+
   it("gives the task card the documents of the person's stored task", async () => {
     await call('bm.test_abn.create', {});
     await s.store.query(`UPDATE trial_task_states SET state = jsonb_set(state, '{doc,test_doc_no}', '"TD-STORED"') WHERE person_id = 'U0001'`);

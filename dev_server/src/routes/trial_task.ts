@@ -136,8 +136,8 @@ export interface TrialState {
   equipment: Json[];
   items: Json[];
   abnSeq: number;
-  /** The workflow submissions, oldest first. */
-  submissions: Json[];
+  /** The workflow submissions, oldest first (absent from entries stored before they were kept). */
+  submissions?: Json[];
 }
 
 /** The fixture: one document, three samples (the third a comparison sample of the first), testers, equipment. */
@@ -518,16 +518,18 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
 
   app.post('/mobile/v1/trial/task/submit', async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
-    calls.push({ route: 'taskSubmit', body: clone(body) });
     const raw = body.rawData;
     if (!isMap(raw)) return refuse(reply, 400, 'rawData 须为对象');
+    calls.push({ route: 'taskSubmit', body: clone(body) });
     const person = await signedInUser(store, req, reply);
     if (person === null) return reply;
     const mode = failureFor(req, 'taskSubmit');
     if (mode === 'http') return reply.code(503).send({ error_description: '流程服务暂不可用' });
     if (mode) return { completed: false, errorMessage: '流程提交失败' };
     if (raw.taskId === 'TT-0000') return { completed: false, errorMessage: '样品未登记' };
-    await withTrialState(store, person, (st) => void st.submissions.push(clone(raw)));
+    await withTrialState(store, person, (st) => {
+      st.submissions = [...(st.submissions ?? []), clone(raw)];
+    });
     return { completed: true, taskId: TRIAL_TASK_ID };
   });
 
