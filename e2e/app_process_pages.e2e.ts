@@ -231,6 +231,16 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     await header.locator('[data-index-navbar-action="1"]').click();
     const dialog = page.locator('[data-initiate-dialog]');
     await dialog.getByText('报销审批').waitFor({ state: 'visible', timeout: 5_000 });
+    // The name stands in the middle of its card, its first character and the rest on one bottom.
+    const name = await dialog.locator('[data-initiate-card="0"]').evaluate((card) => {
+      const c = card.getBoundingClientRect();
+      const spans = [...card.querySelectorAll('[data-initiate-name] span')].map((s) => s.getBoundingClientRect());
+      const top = Math.min(...spans.map((r) => r.top));
+      const bottom = Math.max(...spans.map((r) => r.bottom));
+      return { offCentre: Math.abs((top + bottom) / 2 - (c.top + c.bottom) / 2), bottoms: spans.map((r) => Math.round(r.bottom * 10) / 10) };
+    });
+    expect(name.offCentre).toBeLessThan(1);
+    expect(new Set(name.bottoms).size).toBe(1);
     await dialog.getByText('报销审批').click();
     await page.locator('[data-render-page="MOBILE_DEMO_PROCESS_FLOW"] [data-process-node]').waitFor({ state: 'visible', timeout: 15_000 });
   });

@@ -28,13 +28,18 @@ async function openScheme(page: Page): Promise<void> {
   await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
 }
 
-/** From the home, the first sample's test detail at its results tab. */
-async function openResultTab(page: Page): Promise<Locator> {
+/** From the home, the first sample's test detail at its tab `tab`. */
+async function openDetailTab(page: Page, tab: number): Promise<void> {
   await openLaunchPage(page);
   await page.getByRole('button', { name: '执行试验任务' }).click();
   await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
   await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
-  await page.locator('[data-detail-tabs] [role="tab"]').nth(3).click();
+  await page.locator('[data-detail-tabs] [role="tab"]').nth(tab).click();
+}
+
+/** From the home, the first sample's test detail at its results tab. */
+async function openResultTab(page: Page): Promise<Locator> {
+  await openDetailTab(page, 3);
   const resultTab = page.locator('[data-test-result-tab]');
   await resultTab.waitFor();
   return resultTab;
@@ -258,5 +263,27 @@ describe('trial task scheme from the home', () => {
     const entries = editor.locator('[data-result-input] textarea, [data-result-input] input');
     await expect.poll(() => entries.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['447.00', '448.70', '451.20']);
     await editor.locator('[data-drawer-cancel-edit]').dispatchEvent('click');
+  });
+
+  it('from the home: the parameter summary lines up the typed and the computed values and never scrolls sideways', async () => {
+    const { page } = h;
+    await openDetailTab(page, 2);
+    const tab = page.locator('[data-summary-tab]');
+    await tab.locator('[data-summary-line] input').first().waitFor();
+    const look = await tab.evaluate((el) => {
+      const box = el.closest('[data-keep-alive]')!;
+      const input = el.querySelector('[data-summary-line] input')!;
+      const value = el.querySelector('[data-summary-value]')!;
+      const textEnd = (e: Element) => {
+        const r = document.createRange();
+        r.selectNodeContents(e);
+        return r.getBoundingClientRect().right;
+      };
+      // The input's text ends where its box ends less its right padding.
+      const inputEnd = input.getBoundingClientRect().right - parseFloat(getComputedStyle(input).paddingRight);
+      return { sideways: box.scrollWidth - box.clientWidth, ends: Math.abs(inputEnd - textEnd(value)) };
+    });
+    expect(look.sideways).toBe(0);
+    expect(look.ends).toBeLessThan(2);
   });
 });

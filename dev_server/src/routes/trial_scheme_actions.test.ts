@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { DEMO_SESSIONS } from '../session';
 import { applyRows } from './trial_scheme_actions';
+import { TRIAL_ACTION_ROUTE } from './trial_task';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -13,8 +15,14 @@ beforeEach(async () => {
 });
 
 type Json = Record<string, unknown>;
-const action = async (actionId: string, parameter: Json) =>
-  (await (await fetch(`${s.url}/mobile/v1/trial/task/query/actionId`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: 'demo-token-0001' }, body: JSON.stringify({ actionId, parameter }) })).json()) as { status: number; response: Json };
+const [me, other] = [DEMO_SESSIONS[0]![0], DEMO_SESSIONS[1]![0]];
+/** A POST of the trial routes: its status and reply, as the demo user (or `token`'s person, or no session for null). */
+const post = async (path: string, body: unknown, token: string | null = me) => {
+  const r = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { iamusertoken: token } : {}) }, body: JSON.stringify(body) });
+  return { status: r.status, body: (await r.json()) as Json };
+};
+const call = (actionId: string, parameter: unknown, token?: string | null) => post(TRIAL_ACTION_ROUTE, { actionId, parameter }, token);
+const action = async (actionId: string, parameter: Json) => (await call(actionId, parameter)).body as { status: number; response: Json };
 const rows = (r: { response: Json }, key: string) => r.response[key] as Json[];
 
 describe('trial scheme actions', () => {
@@ -148,5 +156,73 @@ describe('trial detection pickers', () => {
     const listedTesters = rows(testers, 'query_rs').map((e) => [e.empl_no, e.empl_name]);
     expect(ownTesters.length).toBeGreaterThan(0);
     for (const pair of ownTesters) expect(listedTesters).toContainEqual(pair);
+  });
+});
+
+describe('the trial task routes', () => {
+  const SUBMIT = '/mobile/v1/trial/task/submit';
+  const VARIABLE = '/mobile/v1/trial/task/queryVariable';
+  const stateOf = async (person: string) => (await s.store.query<{ state: Json }>('SELECT state FROM trial_task_states WHERE person_id = $1', [person]))[0]?.state;
+  const sampleNumbers = async (token: string | null) => {
+    const { body } = await call('bm.test_doc.apply_doc.get', { test_doc: [{ test_doc_no: 'TD-20240305-01' }] }, token);
+    return (((body.response as Json).test_doc as Json[])[0]!.test_doc_d as Json[]).map((d) => d.spl_no);
+  };
+
+  it.each<[string, string, unknown, string]>([
+    ['a body that is a list', TRIAL_ACTION_ROUTE, [1, 2], '请求体须为对象'],
+    ['no action id', TRIAL_ACTION_ROUTE, { parameter: {} }, '缺少 actionId'],
+    ['a blank action id', TRIAL_ACTION_ROUTE, { actionId: '  ' }, '缺少 actionId'],
+    ['a parameter that is a list', TRIAL_ACTION_ROUTE, { actionId: 'bm.test_doc.test_rs.get', parameter: [1] }, 'parameter 须为对象'],
+    ['a parameter that is a text', TRIAL_ACTION_ROUTE, { actionId: 'bm.test_doc.apply_doc.get', parameter: 'x' }, 'parameter 须为对象'],
+    ['a test_doc that is no list', TRIAL_ACTION_ROUTE, { actionId: 'bm.test_doc.test_rs.get', parameter: { test_doc: { spl_seq: 1 } } }, 'test_doc 须为列表'],
+    ['an item whose name is no text', TRIAL_ACTION_ROUTE, { actionId: 'asc_plm.test_doc.cmp_spl.create', parameter: { item_gen_info: [{ item_name: { a: 1 } }] } }, 'item_gen_info 须为物料列表'],
+    ['a variable query without a name', VARIABLE, { queryData: { tenantId: 'T1' } }, '缺少 variableName'],
+    ['a submission whose raw data is a list', SUBMIT, { rawData: [] }, 'rawData 须为对象'],
+    ['a submission without raw data', SUBMIT, { action: { id: 'submit' } }, 'rawData 须为对象'],
+  ])('refuses %s with a 400 and a short message', async (_n, path, body, msg) => {
+    expect(await post(path, body)).toEqual({ status: 400, body: expect.objectContaining({ msg }) });
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a comparison sample', TRIAL_ACTION_ROUTE, { actionId: 'asc_plm.test_doc.cmp_spl.create', parameter: { test_doc: [{ spl_seq: 1 }], item_gen_info: [{ item_no: 'IT-003', item_name: '对比物料 3' }] } }],
+    ['an exception number', TRIAL_ACTION_ROUTE, { actionId: 'bm.test_abn.create', parameter: {} }],
+    ['an approval', TRIAL_ACTION_ROUTE, { actionId: 'bm.test_doc.initi_aprv', parameter: { test_doc: [] } }],
+    ['a submission', SUBMIT, { rawData: { taskId: 'TT-0193' } }],
+  ])('refuses %s without a session with a 401 and keeps nothing', async (_n, path, body) => {
+    const r = await post(path, body, null);
+    expect([r.status, r.body.code]).toEqual([401, '401']);
+    expect(await s.store.query('SELECT person_id FROM trial_task_states')).toEqual([]);
+  });
+
+  it('shows the demo user\'s task to a read without a session', async () => {
+    expect(await sampleNumbers(null)).toEqual(['SP-001', 'SP-002', 'SP-003']);
+  });
+
+  it("keeps each person's changes, exception numbers and submissions in the store", async () => {
+    const line = { spl_seq: 9, spl_no: 'SP-009', spl_name: '对比样 Z' };
+    expect((await call('asc_plm.test_doc.cmp_spl.create', { test_doc: [{ test_doc_no: 'TD-20240305-01', test_doc_d: [line] }] }, me)).status).toBe(200);
+    expect(await sampleNumbers(me)).toContain('SP-009');
+    expect(await sampleNumbers(other)).not.toContain('SP-009');
+    expect(((await stateOf('U0001'))!.samples as Json[]).map((x) => x.spl_no)).toContain('SP-009');
+    // Exception numbers count on per person across requests.
+    const abn = async (token: string) => (((await call('bm.test_abn.create', {}, token)).body.response as Json).test_abn as Json[])[0]!.abn_no;
+    expect([await abn(me), await abn(me), await abn(other)]).toEqual(['ABN-0001', 'ABN-0002', 'ABN-0001']);
+    expect((await post(SUBMIT, { rawData: { taskId: 'TT-0193', action: { id: 'submit' } } }, me)).body).toEqual(expect.objectContaining({ completed: true }));
+    expect((await stateOf('U0001'))!.submissions).toEqual([{ taskId: 'TT-0193', action: { id: 'submit' } }]);
+  });
+
+  it('takes a submission onto an entry stored before submissions were kept', async () => {
+    await call('bm.test_abn.create', {}, other);
+    await s.store.query("UPDATE trial_task_states SET state = state - 'submissions' WHERE person_id = 'U0002'");
+    expect((await post(SUBMIT, { rawData: { taskId: 'TT-0193' } }, other)).body).toEqual(expect.objectContaining({ completed: true }));
+    expect(await stateOf('U0002')).toEqual(expect.objectContaining({ abnSeq: 1, submissions: [{ taskId: 'TT-0193' }] }));
+  });
+
+  it("gives the task card the documents of the person's stored task", async () => {
+    await call('bm.test_abn.create', {});
+    await s.store.query(`UPDATE trial_task_states SET state = jsonb_set(state, '{doc,test_doc_no}', '"TD-STORED"') WHERE person_id = 'U0001'`);
+    const page = await post('/mobile/v1/zidad/model', { pageId: 'MOBILE_VADAROZ_TRIAL_TASK_EXECUTION', dataId: 'TT-0193' });
+    const data = page.body.data as { executeContext: { allBpmData: Array<{ test_doc: Json[] }> } };
+    expect(data.executeContext.allBpmData[0]!.test_doc.map((d) => d.test_doc_no)).toEqual(['TD-STORED', 'TD-STORED', '0']);
   });
 });

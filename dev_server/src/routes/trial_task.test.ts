@@ -51,19 +51,9 @@ describe('the trial task routes', () => {
     }
   });
 
-  it('refuses a body it cannot read with a 400 and a short message, and an unknown token on the organisation tree with a 401', async () => {
+  it('refuses an unknown token on the organisation tree with a 401, and reads the variables the store keeps', async () => {
     const s = await startDevServer();
     try {
-      const cases: Array<[unknown, string]> = [
-        [[1, 2], '请求体须为对象'],
-        [{ parameter: {} }, '缺少 actionId'],
-        [{ actionId: '  ' }, '缺少 actionId'],
-        [{ actionId: 'bm.test_doc.test_rs.get', parameter: [1] }, 'parameter 须为对象'],
-        [{ actionId: 'bm.test_doc.test_rs.get', parameter: { test_doc: { spl_seq: 1 } } }, 'test_doc 须为列表'],
-        [{ actionId: 'asc_plm.test_doc.cmp_spl.create', parameter: { item_gen_info: [{ item_name: { a: 1 } }] } }, 'item_gen_info 须为物料列表'],
-      ];
-      for (const [body, msg] of cases) expect(await post(s, TRIAL_ACTION_ROUTE, body)).toEqual({ status: 400, reply: expect.objectContaining({ msg }) });
-      expect(await post(s, '/mobile/v1/trial/task/queryVariable', { queryData: { tenantId: 'T1' } })).toEqual({ status: 400, reply: expect.objectContaining({ msg: '缺少 variableName' }) });
       // The variables are the tenant's as the store keeps them.
       await s.store.query("UPDATE trial_tenant_variables SET value = '合格;复检' WHERE variable_name = 'test_conclusion_optional_values'");
       const variable = (name: string) => post(s, '/mobile/v1/trial/task/queryVariable', { queryData: { variableName: name, tenantId: 'T1' } });

@@ -1,6 +1,10 @@
 /**
- * The trial task back end (development): one action route dispatching on "actionId" over per-task state,
- * the variable query, the organisation-tree top and the workflow submission. Every call's body is recorded;
+ * The trial task back end (development): one action route dispatching on "actionId" over the person's
+ * trial state in the store (`trial_task_states`; the demo task until the person changes it), the variable
+ * query (`trial_tenant_variables`), the organisation-tree top, the workflow submission (kept with the
+ * person's state) and the task card's page model. Reads act for the session's person (the demo user
+ * without one), changes and submissions only for a signed-in one; a body the route cannot read is refused
+ * with a 400 and a short message. Every call's body is recorded;
  * each action (and "taskSubmit", "queryVariable", "orgTree") can be told to fail:
  * - per request: query `?trialFail=<actionId>` or header `x-trial-fail: <actionId>[,<actionId>]`;
  * - for the next calls: POST /__dev/trial/fail {actionId, mode?: "refuse"|"http"|"empty", times?}.
@@ -9,6 +13,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
+import type { Db } from '../store/db';
 import { findFixture } from '../fixtures';
 import { refusal } from '../input_guard';
 import { readerOf, signedInUser, SIGNED_OUT, tokenUser } from '../session';
@@ -131,6 +136,8 @@ export interface TrialState {
   equipment: Json[];
   items: Json[];
   abnSeq: number;
+  /** The workflow submissions, oldest first (absent from entries stored before they were kept). */
+  submissions?: Json[];
 }
 
 /** The fixture: one document, three samples (the third a comparison sample of the first), testers, equipment. */
@@ -180,18 +187,19 @@ function initialState(): TrialState {
       manage_status: 'Y',
     })),
     abnSeq: 0,
+    submissions: [],
   };
 }
 
 /** The state of the calls answered without a server (`trialActionReply`). */
 let memoryState = initialState();
-/** Set by `resetTrialState`: the stored states are dropped before the route's next call. */
-let forgetStored = false;
+/** The store of the running server, for `resetTrialState`. */
+let trialStore: Db | null = null;
 const calls: Array<{ route: string; actionId?: string; body: unknown }> = [];
 const armed = new Map<string, { mode: FailMode; times: number }>();
 
-/** The page model of the task card (the render page data of the trial task page id). */
-export function trialTaskPageData(taskId: unknown): Json {
+/** The page model of the task card (the render page data of the trial task page id), naming the document `doc`. */
+export function trialTaskPageData(taskId: unknown, doc: Json = DOC): Json {
   return {
     taskId: taskId ?? TRIAL_TASK_ID,
     finished: false,
@@ -199,7 +207,7 @@ export function trialTaskPageData(taskId: unknown): Json {
       businessUnit: 'BU-QC',
       application: 'VADAROZ',
       appCode: 'VADAROZ',
-      allBpmData: [{ test_doc: [clone(DOC), clone(DOC), { ...clone(DOC), test_doc_no: '0' }] }],
+      allBpmData: [{ test_doc: [clone(doc), clone(doc), { ...clone(doc), test_doc_no: '0' }] }],
     },
     layout: [
       {
@@ -211,7 +219,7 @@ export function trialTaskPageData(taskId: unknown): Json {
       },
     ],
     pageData: {
-      test_doc: [{ test_doc_no: DOC.test_doc_no, activity__backLog__data: { backlogId: 'BL-88' }, activity__data__status: 'pending' }],
+      test_doc: [{ test_doc_no: doc.test_doc_no, activity__backLog__data: { backlogId: 'BL-88' }, activity__data__status: 'pending' }],
       ziDad__activity: { merge: true, planEndTimeMin: '2024-03-07 18:00:00', planEndTimeMax: '2024-03-08 18:00:00', name: '钢材拉伸性能试验', remainTime: '2天' },
       emptyData: { text: '暂无试验活动' },
     },
@@ -228,12 +236,22 @@ export function trialCalls(): ReadonlyArray<{ route: string; actionId?: string; 
   return calls;
 }
 
-/** Back to the fixture, no calls recorded, nothing armed. */
-export function resetTrialState(): void {
+/** Back to the fixture (every person's entry in `store`, by default the running server's, dropped), no calls recorded, nothing armed. */
+export async function resetTrialState(store: Db | null = trialStore): Promise<void> {
   memoryState = initialState();
-  forgetStored = true;
   calls.length = 0;
   armed.clear();
+  if (store) await forgetPersonStates(store, 'trial_task_states');
+}
+
+/** The person's trial data, seeded from the fixture, read and changed in one transaction. */
+function withTrialState<T>(store: Db, person: string, work: (st: TrialState) => T): Promise<T> {
+  return withPersonState(store, 'trial_task_states', person, initialState, work);
+}
+
+/** The page model of the task card as the person's stored task names its document. */
+export async function storedTrialTaskPageData(store: Db, person: string, taskId: unknown): Promise<Json> {
+  return trialTaskPageData(taskId, await withTrialState(store, person, (st) => clone(st.doc)));
 }
 
 function failuresOf(req: FastifyRequest): Set<string> {
@@ -423,7 +441,14 @@ export function trialActionReply(actionId: string, parameter: Json): Json {
 }
 
 /** The actions that change the person's trial data: they need a signed-in session. */
-const WRITING_ACTIONS: ReadonlySet<string> = new Set(['asc_plm.test_doc.test_data.process', 'asc_plm.test_doc.cmp_spl.create', 'bm.test_doc.cfg.update', 'bm.test_doc.all_data.update', 'bm.test_abn.create']);
+const WRITING_ACTIONS: ReadonlySet<string> = new Set([
+  'asc_plm.test_doc.test_data.process',
+  'bm.test_doc.initi_aprv',
+  'asc_plm.test_doc.cmp_spl.create',
+  'bm.test_doc.cfg.update',
+  'bm.test_doc.all_data.update',
+  'bm.test_abn.create',
+]);
 
 /** Why an action's body cannot be read, or null: a map with an action id, a map parameter whose "test_doc" is a list. */
 function actionBodyFault(body: unknown): string | null {
@@ -442,15 +467,11 @@ function actionBodyFault(body: unknown): string | null {
 
 export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const store = ctx.store;
+  trialStore = store;
+  app.addHook('onClose', async () => {
+    if (trialStore === store) trialStore = null;
+  });
   const refuse = (reply: FastifyReply, status: number, msg: string) => reply.code(status).send(refusal(status, msg));
-  /** The person's trial data, seeded from the fixture, read and changed in one transaction. */
-  const withState = async <T>(person: string, work: (st: TrialState) => T): Promise<T> => {
-    if (forgetStored) {
-      forgetStored = false;
-      await forgetPersonStates(store, 'trial_task_states');
-    }
-    return withPersonState(store, 'trial_task_states', person, initialState, work);
-  };
 
   app.post(TRIAL_ACTION_ROUTE, async (req, reply) => {
     const fault = actionBodyFault(req.body);
@@ -470,7 +491,7 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const mode = failureFor(req, actionId);
     if (mode) return failureReply(mode, actionId, reply);
     const parameter = isMap(body.parameter) ? body.parameter : {};
-    return ok(await withState(person, (st) => handler(parameter, st)));
+    return ok(await withTrialState(store, person, (st) => handler(parameter, st)));
   });
 
   app.post('/mobile/v1/trial/task/queryVariable', async (req, reply) => {
@@ -497,12 +518,18 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
 
   app.post('/mobile/v1/trial/task/submit', async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
+    const raw = body.rawData;
+    if (!isMap(raw)) return refuse(reply, 400, 'rawData 须为对象');
     calls.push({ route: 'taskSubmit', body: clone(body) });
+    const person = await signedInUser(store, req, reply);
+    if (person === null) return reply;
     const mode = failureFor(req, 'taskSubmit');
     if (mode === 'http') return reply.code(503).send({ error_description: '流程服务暂不可用' });
     if (mode) return { completed: false, errorMessage: '流程提交失败' };
-    const raw = isMap(body.rawData) ? body.rawData : {};
-    if (isMap(raw) && raw.taskId === 'TT-0000') return { completed: false, errorMessage: '样品未登记' };
+    if (raw.taskId === 'TT-0000') return { completed: false, errorMessage: '样品未登记' };
+    await withTrialState(store, person, (st) => {
+      st.submissions = [...(st.submissions ?? []), clone(raw)];
+    });
     return { completed: true, taskId: TRIAL_TASK_ID };
   });
 
@@ -513,9 +540,7 @@ export function trialTaskRoutes(app: FastifyInstance, ctx: AreaContext): void {
   });
   app.get('/__dev/trial/calls', async () => ({ calls }));
   app.delete('/__dev/trial/state', async () => {
-    resetTrialState();
-    forgetStored = false;
-    await forgetPersonStates(store, 'trial_task_states');
+    await resetTrialState(store);
     return { ok: true };
   });
 }

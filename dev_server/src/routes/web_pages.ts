@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { TRIAL_TASK_PAGE_ID, trialTaskPageData } from './trial_task';
+import { TRIAL_TASK_PAGE_ID, storedTrialTaskPageData } from './trial_task';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -8,7 +8,7 @@ import { withStoredTodos } from './todos';
 import { withTaskListSettings } from './task_list_settings';
 import { withSavedTodoSearch } from './todo_list_search';
 import { APPROVAL_PAGE_ID, storedApprovalPage, withStoredDecision } from './approvals';
-import { sessionUser } from '../session';
+import { readerOf, sessionUser } from '../session';
 import { DEMO_USER_ID } from '../store/demo_people';
 import { storedWorkOrderPage, withStoredReminders } from './work_orders';
 import { withKeptPeriods } from './prodcap_table';
@@ -297,7 +297,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (body.pageId === SAMPLE_INDEX_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: sampleIndexPage(samplePages(ctx.fixtures, demoPages(req))) });
     const demo = typeof body.pageId === 'string' ? demoPages(req)[body.pageId] : undefined;
     if (demo) return reply.send({ code: '0', msg: 'success', data: demo });
-    if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: trialTaskPageData(body.dataId) });
+    if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: await storedTrialTaskPageData(ctx.store, await readerOf(ctx.store, req), body.dataId) });
     const user = await sessionUser(ctx.store, req);
     // The fixture's own process page lays the store over its approval (`withStoredDecision`).
     const fixtured = (findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId: APPROVAL_PAGE_ID })?.response as { data?: { dataId?: unknown } } | undefined)?.data?.dataId;

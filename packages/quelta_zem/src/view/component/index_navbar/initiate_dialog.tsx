@@ -87,19 +87,22 @@ function CardName({ name }: { name: string }) {
         top: w(50),
         bottom: w(50),
         display: 'flex',
-        alignItems: 'flex-end',
+        alignItems: 'center',
         fontWeight: 500,
         color: '#333333',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
       }}
     >
-      <span style={{ fontSize: sp(36), lineHeight: 1, flex: 'none' }}>{chars[0] ?? ''}</span>
-      {chars.length > 1 ? (
-        <span style={{ fontSize: sp(34), lineHeight: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {chars.slice(1).join('')}
-        </span>
-      ) : null}
+      {/* The line stands in the middle of the card; its two sizes share one bottom. */}
+      <div style={{ display: 'flex', alignItems: 'flex-end', minWidth: 0 }}>
+        <span style={{ fontSize: sp(36), lineHeight: 1, flex: 'none' }}>{chars[0] ?? ''}</span>
+        {chars.length > 1 ? (
+          <span style={{ fontSize: sp(34), lineHeight: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {chars.slice(1).join('')}
+          </span>
+        ) : null}
+      </div>
     </div>
   );
 }

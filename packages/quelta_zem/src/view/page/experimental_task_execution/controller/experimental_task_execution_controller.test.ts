@@ -17,8 +17,8 @@ const toasts: string[] = [];
 const loading: string[] = [];
 const sheets: unknown[] = [];
 
-beforeEach(() => {
-  resetTrialState();
+beforeEach(async () => {
+  await resetTrialState();
   toasts.length = 0;
   loading.length = 0;
   sheets.length = 0;
@@ -125,6 +125,16 @@ describe('the list load', () => {
     expect(query).toHaveBeenCalledTimes(docs === undefined ? 0 : 1);
     expect([c.testDocList, c.pendingTestDocs.length, c.isListLoading]).toEqual([earlier, 1, false]);
     expect(c.listLoadFailed).toBe(failed);
+  });
+
+  it('names each document by exactly its five keys, a missing one as null', async () => {
+    const c = Get.put(new ExperimentalTaskExecutionController());
+    vi.spyOn(c.service, 'getTaskCardData').mockResolvedValue({ data: { executeContext: { allBpmData: [{ test_doc: [{ test_doc_no: 'TD-9', test_proj_no: 'PRJ', extra: 'x' }] }] } } });
+    const query = vi.spyOn(c.service, 'getTestDocList').mockResolvedValue({ test_doc: [] });
+    c.taskId = 'TT-0193';
+    await vi.waitFor(() => expect(query).toHaveBeenCalled());
+    const sent = JSON.parse(JSON.stringify(query.mock.calls[0]![1])) as JsonMap;
+    expect(sent).toEqual({ test_doc: [{ ops_unit_no: null, test_apply_doc_no: null, test_doc_no: 'TD-9', test_obj_no: null, test_proj_no: 'PRJ' }] });
   });
 
   it('builds a sample without scheme entries with no scheme fields', () => {

@@ -20,6 +20,9 @@ import { addSchemeChildItem, deleteSchemeItem, initSchemeData, openParamSelectDr
 import { getPlanEditParams, recursionOlderSubData, sendProgmParamsData, transferUpdateSubData, type EditedScheme } from '../scheme/scheme_change_body';
 import { buildSubmitRecords, checkResultData as checkResult, type SubmitInputs } from './experimental_task_submit';
 
+/** The refresh group of the detail page's bottom bar. */
+export const BOTTOM_BAR = 'bottomBar';
+
 /** The layout item whose actions hold the task's workflow submit and exception actions. */
 export const DETAIL_TASK_TYPE = 'ManualTask_d228caa7e31169e9c8e5284aa6b74769-task-detail-waitting';
 
@@ -162,6 +165,23 @@ export class ExperimentalTaskExecutionController extends GetxController {
     return this.isFinished || this.currentTestDoc?.progm_test_stat === '3';
   }
 
+  /** Whether the save, submit and exception actions are offered for the open sample. */
+  get isCurrentCanOperation(): boolean {
+    const sample = this.currentTestDoc;
+    if (!sample) return false;
+    if (sample.progm_test_stat === '3') return false;
+    if (this.isDetailLoading) return false;
+    return !this.disabled;
+  }
+
+  /** `isCurrentCanOperation` as of the last refresh of the bottom bar's group: the bar shows this, not the flag of the moment. */
+  bottomBarOffered = false;
+
+  override update(ids?: readonly string[]): void {
+    if (ids?.includes(BOTTOM_BAR)) this.bottomBarOffered = this.isCurrentCanOperation;
+    super.update(ids);
+  }
+
   updateTab(index: number): void {
     this.currentListTab = index;
     this.update();
@@ -275,12 +295,13 @@ export class ExperimentalTaskExecutionController extends GetxController {
       if (!isJsonMap(entry) || !Array.isArray(entry.test_doc)) continue;
       for (const doc of entry.test_doc) {
         if (!isJsonMap(doc) || doc.test_doc_no === '0') continue;
+        // A key the document lacks is sent as null, never left out.
         keys.push({
-          ops_unit_no: doc.ops_unit_no,
-          test_apply_doc_no: doc.test_apply_doc_no,
-          test_doc_no: doc.test_doc_no,
-          test_obj_no: doc.test_obj_no,
-          test_proj_no: doc.test_proj_no,
+          ops_unit_no: doc.ops_unit_no ?? null,
+          test_apply_doc_no: doc.test_apply_doc_no ?? null,
+          test_doc_no: doc.test_doc_no ?? null,
+          test_obj_no: doc.test_obj_no ?? null,
+          test_proj_no: doc.test_proj_no ?? null,
         });
       }
     }

@@ -64,12 +64,12 @@ function deleted(
   if (!Array.isArray(list)) return null;
   return mapsOf(list).map((e) => {
     const out: JsonMap = { update_type: 'delete' };
-    for (const k of keys) out[k] = e[k];
+    for (const k of keys) out[k] = e[k] ?? null;
     return { ...out, ...nested(e) };
   });
 }
 
-/** The deletion record of a comparison sample's line. */
+/** The deletion record of a comparison sample's line; a key the line lacks is sent as null. */
 export function deleteSampleBody(host: ResultHost, d: JsonMap): JsonMap {
   const sd = isMap(d.test_doc_sd) ? d.test_doc_sd : {};
   return {
@@ -80,12 +80,12 @@ export function deleteSampleBody(host: ResultHost, d: JsonMap): JsonMap {
         test_doc_d: [
           {
             update_type: 'delete',
-            spl_seq: d.spl_seq,
-            test_proj_no: d.test_proj_no,
+            spl_seq: d.spl_seq ?? null,
+            test_proj_no: d.test_proj_no ?? null,
             test_doc_sd: [
               {
                 update_type: 'delete',
-                test_sub_seq: sd.test_sub_seq,
+                test_sub_seq: sd.test_sub_seq ?? null,
                 test_doc_test_cond: deleted(sd.test_doc_test_cond, ['test_cond_group_no', 'test_cond_no']),
                 test_doc_test_param: deleted(sd.test_doc_test_param, ['test_param_no'], (p) => ({
                   test_doc_param_calc_formu: deleted(p.test_doc_param_calc_formu, ['formu_prop', 'formu_no']),

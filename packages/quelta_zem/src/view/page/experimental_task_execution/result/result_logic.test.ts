@@ -9,6 +9,7 @@ import { checkComparisonPick, comparisonCreateDocs, getComparisonSample } from '
 import {
   addResult,
   removeComparisonSample,
+  deleteSampleBody,
   removeDrawerColumn,
   resultLocked,
   roundResultText,
@@ -19,6 +20,7 @@ import {
   applyTestRecord,
   comparisonCell,
   recordMatches,
+  recordRequest,
   recordRows,
   DIFF_RED,
   SAME_GREY,
@@ -508,6 +510,13 @@ describe('deleting a comparison sample', () => {
     });
     expect(toasts).toEqual(['Delete successful']);
   });
+  it('sends a key the line, its scheme or a nested entry lacks as null, never leaving it out', () => {
+    const line = { spl_seq: 7, test_doc_sd: { test_doc_test_param: [{ test_doc_param_calc_formu: [{ formu_prop: '2' }] }] } };
+    const d = (JSON.parse(JSON.stringify(deleteSampleBody(make(), line))) as { test_doc: [{ test_doc_d: [JsonMap] }] }).test_doc[0].test_doc_d[0];
+    const sd = (d.test_doc_sd as JsonMap[])[0];
+    const p = (sd.test_doc_test_param as JsonMap[])[0];
+    expect([d.test_proj_no, sd.test_sub_seq, p.test_param_no, (p.test_doc_param_calc_formu as JsonMap[])[0].formu_no]).toEqual([null, null, null, null]);
+  });
   it('a failure changes nothing; the open sample cannot be deleted', async () => {
     const h = make();
     await removeComparisonSample(h, 1);
@@ -532,6 +541,11 @@ describe('test record comparison', () => {
       },
     ],
   };
+  it('asks for the records with exactly the four keys of the line and state "3", a key the line lacks as null', () => {
+    const sent = JSON.parse(JSON.stringify(recordRequest({ spl_no: 'SP-1', test_proj_no: 'PRJ' }).parameter)) as JsonMap;
+    expect(sent).toEqual({ page_size: 999, test_doc: [{ spl_no: 'SP-1', test_proj_no: 'PRJ', test_obj_no: null, test_progm_no: null, progm_test_stat: '3' }] });
+  });
+
   it('marks only differing results red and never touches the open detail', () => {
     const h = host([
       param('a', 1, {

@@ -32,17 +32,17 @@ export function recordMatches(record: JsonMap, lowerText: string): boolean {
   );
 }
 
-/** The request of the record list: completed records of the same sample, project, object and program. */
+/** The request of the record list: completed records of the same sample, project, object and program (a key the line lacks as null). */
 export function recordRequest(d: JsonMap): JsonMap {
   return {
     parameter: {
       page_size: 999,
       test_doc: [
         {
-          spl_no: d.spl_no,
-          test_proj_no: d.test_proj_no,
-          test_obj_no: d.test_obj_no,
-          test_progm_no: d.test_progm_no,
+          spl_no: d.spl_no ?? null,
+          test_proj_no: d.test_proj_no ?? null,
+          test_obj_no: d.test_obj_no ?? null,
+          test_progm_no: d.test_progm_no ?? null,
           progm_test_stat: '3',
         },
       ],

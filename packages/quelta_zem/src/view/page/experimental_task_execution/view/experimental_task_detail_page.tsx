@@ -7,7 +7,7 @@ import { Get, useGetBuilder, w } from 'app_platform';
 import { SpinLoading } from 'antd-mobile';
 import { S } from 'corvelish_services_lib';
 import { useBottomPopupClose } from '../../../widget/common/bottom_popup_widget';
-import { ExperimentalTaskExecutionController, type SaveKind } from '../controller/experimental_task_execution_controller';
+import { BOTTOM_BAR, ExperimentalTaskExecutionController, type SaveKind } from '../controller/experimental_task_execution_controller';
 import type { TrialPageContext } from '../controller/experimental_task_ui';
 import { KeepAliveWrapper } from './components/keep_alive_wrapper';
 import { formReportWrappers } from './components/report_form_wrappers';
@@ -16,23 +16,13 @@ import { TestInfoTab } from './tabs/test_info_tab';
 import { reportWrappers } from '../result/sample_load';
 
 const PURPLE = '#6667AB';
-export const BOTTOM_BAR = 'bottomBar';
-
 // Samples opened from here get the report form's real inputs.
 reportWrappers.factory = formReportWrappers;
 
-/** Whether the save, submit and exception actions are offered for the open sample. */
-export function isCurrentCanOperation(c: ExperimentalTaskExecutionController): boolean {
-  const sample = c.currentTestDoc;
-  if (!sample) return false;
-  if (sample.progm_test_stat === '3') return false;
-  if (c.isDetailLoading) return false;
-  return !c.disabled;
-}
-
 function BottomBar({ c, context }: { c: ExperimentalTaskExecutionController; context: TrialPageContext }) {
+  // Redrawn with its group; an ordinary refresh finds the same answer, taken at the group's last refresh.
   useGetBuilder(c, BOTTOM_BAR);
-  if (!isCurrentCanOperation(c)) return null;
+  if (!c.bottomBarOffered) return null;
   const button = (kind: SaveKind, label: string, primary: boolean) => (
     <button
       type="button"

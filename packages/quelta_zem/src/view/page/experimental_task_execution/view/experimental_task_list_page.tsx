@@ -15,6 +15,7 @@ import { isJsonMap, type ExperimentalTaskModel, type JsonMap } from '../model/ex
 import { CustomCardItem } from './components/custom_items';
 import { LoadFailedView } from './components/load_failed_view';
 import { ExperimentalTaskDetailPage } from './experimental_task_detail_page';
+import { SchemeGlyph } from './components/scheme_glyphs';
 
 const PURPLE = '#6667AB';
 export const HEADER_HEIGHT = 210;
@@ -55,7 +56,8 @@ export function closeDetail(c: ExperimentalTaskExecutionController): void {
 
 /** Opens a pending sample's detail in a sheet of 90 % of the screen, loads it, and clears it when the sheet closes. */
 export function openSampleDetail(c: ExperimentalTaskExecutionController, sample: ExperimentalTaskModel): Promise<void> {
-  const closed = BottomPopupWidget.show(null, <ExperimentalTaskDetailPage />, { fullScreen: false });
+  // A transparent sheet: the detail page draws its own white ground.
+  const closed = BottomPopupWidget.show(null, <ExperimentalTaskDetailPage />, { fullScreen: false, transparent: true });
   void c.fetchSampleDetail(sample);
   return closed.then(
     () => closeDetail(c),
@@ -169,8 +171,8 @@ export function ExperimentalTaskListPage({ dataId, taskId }: { dataId?: unknown;
   return (
     <div data-trial-list-page="" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
       <div style={{ height: h(88), flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label={S.current.a11y_back} data-trial-back="" onClick={() => context?.navigator.removeRoute(context.route)} style={{ border: 'none', background: 'none', fontSize: sp(40), padding: `0 ${w(24)}px`, color: '#333333', cursor: 'pointer' }}>
-          ‹
+        <button type="button" aria-label={S.current.a11y_back} data-trial-back="" onClick={() => context?.navigator.removeRoute(context.route)} style={{ border: 'none', background: 'none', padding: `0 ${w(24)}px`, color: '#333333', cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
+          <SchemeGlyph name="back" size={w(40)} />
         </button>
       </div>
       <Body c={c} />

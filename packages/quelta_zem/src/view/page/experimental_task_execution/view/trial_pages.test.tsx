@@ -3,7 +3,7 @@ import { AppNavigator, Get } from 'app_platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentalTaskExecutionController } from '../controller/experimental_task_execution_controller';
 import { ExperimentalTaskModel, ReportFormModel } from '../model/experimental_task_model';
-import { isCurrentCanOperation } from './experimental_task_detail_page';
+import { ExperimentalTaskDetailPage } from './experimental_task_detail_page';
 import { ExperimentalTaskListPage, _buildList, deadlineText } from './experimental_task_list_page';
 import { mountTrialNavigator, unmountTrialNavigator } from './trial_test_navigator';
 
@@ -87,6 +87,21 @@ describe('detail actions', () => {
     c.reportForm = new ReportFormModel();
     c.isDetailLoading = loading;
     c.taskData = { finished };
-    expect(isCurrentCanOperation(c)).toBe(offered);
+    expect(c.isCurrentCanOperation).toBe(offered);
+  });
+
+  it('the bar follows the flag as of the last refresh of its group, not of an ordinary refresh', async () => {
+    const c = Get.put(new ExperimentalTaskExecutionController());
+    c.currentTestDoc = ExperimentalTaskModel.fromJson({ spl_seq: 1, progm_test_stat: '1' });
+    c.taskData = { finished: false };
+    const { container } = render(<ExperimentalTaskDetailPage />);
+    const bar = () => container.querySelector('[data-detail-bar]');
+    await act(async () => c.update(['bottomBar']));
+    expect(bar()).not.toBeNull();
+    c.taskData = { finished: true };
+    await act(async () => c.update());
+    expect(bar()).not.toBeNull();
+    await act(async () => c.update(['bottomBar']));
+    expect(bar()).toBeNull();
   });
 });

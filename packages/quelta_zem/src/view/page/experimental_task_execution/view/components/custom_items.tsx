@@ -7,9 +7,11 @@ import { sp, w } from 'app_platform';
 import { AppColor, S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
+import { SchemeGlyph } from './scheme_glyphs';
 
 const GLYPH_CLEAR = 0xe663;
 const PURPLE = '#6667AB';
+const RED = '#F44336';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -31,7 +33,7 @@ export function CustomFormItem({ label, required, child, onTap }: { label: strin
   return (
     <div data-form-item="" onClick={onTap ?? undefined} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px 0`, cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ flex: 3, minWidth: 0, fontSize: sp(28), color: '#333333', fontWeight: 500 }}>
-        {required ? <span data-required="" style={{ color: '#FF0000' }}>* </span> : null}
+        {required ? <span data-required="" style={{ color: RED }}>* </span> : null}
         {label}
       </div>
       <div style={{ width: w(16), flex: 'none' }} />
@@ -68,8 +70,8 @@ export function CustomSelectField({ value, placeholder, onTap, onClear }: { valu
           <span data-select-hint="" style={{ ...line, color: '#999999' }}>
             {placeholder ? placeholder : S.current.Exp_Please_Select}
           </span>
-          <span data-select-arrow="" aria-hidden style={{ marginLeft: w(16), flex: 'none', color: '#999999', fontSize: sp(24) }}>
-            ›
+          <span data-select-arrow="" aria-hidden style={{ marginLeft: w(16), flex: 'none', color: '#999999', display: 'inline-flex' }}>
+            <SchemeGlyph name="right" size={sp(24)} />
           </span>
         </>
       )}
@@ -203,7 +205,7 @@ export function QvCustomTag({ text, selected, onDelete, onTap }: { text: string;
             e.stopPropagation();
             onDelete();
           }}
-          style={{ position: 'absolute', top: -w(15), right: -w(15), display: 'inline-flex', background: '#FFFFFF', borderRadius: '50%', cursor: 'pointer' }}
+          style={{ position: 'absolute', top: -w(16), right: -w(16), display: 'inline-flex', background: '#FFFFFF', borderRadius: '50%', cursor: 'pointer' }}
         >
           <QVIcon icon={GLYPH_CLEAR} size={sp(30)} color="#A6A6B2" />
         </span>
@@ -215,9 +217,10 @@ export function QvCustomTag({ text, selected, onDelete, onTap }: { text: string;
 export function QvCustomTagList({ tags, selectedIndexes, onDelete, onTap }: { tags: readonly string[]; selectedIndexes?: readonly number[] | null; onDelete?: ((i: number) => void) | null; onTap?: ((i: number) => void) | null }) {
   if (tags.length === 0) return null;
   return (
-    <div data-tag-list="" style={{ width: '100%', display: 'flex', overflowX: 'auto', overflowY: 'visible', paddingLeft: w(32), paddingTop: onDelete ? w(4) : 0, paddingRight: w(16), boxSizing: 'border-box' }}>
+    // The delete badge reaches 16 units above and right of its tag, inside the tag's own top and right margins.
+    <div data-tag-list="" style={{ width: '100%', display: 'flex', overflowX: 'auto', overflowY: 'visible', paddingLeft: w(32), boxSizing: 'border-box' }}>
       {tags.map((t, i) => (
-        <span key={i} style={{ display: 'inline-flex', flex: 'none', marginRight: w(16), paddingTop: onDelete ? w(12) : 0 }}>
+        <span key={i} style={{ display: 'inline-flex', flex: 'none', marginRight: w(16) }}>
           <QvCustomTag text={t} selected={selectedIndexes?.includes(i) ?? false} onDelete={onDelete ? () => onDelete(i) : undefined} onTap={onTap ? () => onTap(i) : undefined} />
         </span>
       ))}

@@ -128,7 +128,7 @@ function SummaryGroup({ t, entry, index }: { t: Trial; entry: Json; index: numbe
                 labels={maps(child.labels)}
                 background="F7F7FA"
                 onTap={() => void ExperimentalTaskEditSummaryDrawer.show(null, index, { childIndex: ci })}
-                onDelete={locked ? undefined : () => deleteSchemeItem(schemeHost(t), 'summary', index, ci)}
+                onDelete={() => deleteSchemeItem(schemeHost(t), 'summary', index, ci)}
               />
             </div>
           ))
@@ -208,7 +208,7 @@ function SchemeDrawerView({ close }: { close: () => void }) {
             data-testid={`scheme-tab-button-${i}`}
             aria-selected={tab === i}
             onClick={() => setTab(i)}
-            style={{ flex: 1, height: 44, border: 'none', background: 'none', fontSize: 15, fontWeight: tab === i ? 600 : 400, color: tab === i ? ACCENT : '#666666', borderBottom: `2px solid ${tab === i ? ACCENT : 'transparent'}` }}
+            style={{ flex: 1, height: 44, border: 'none', background: 'none', fontSize: 15, fontWeight: tab === i ? 'bold' : 'normal', color: tab === i ? ACCENT : '#666666', borderBottom: `2px solid ${tab === i ? ACCENT : 'transparent'}` }}
           >
             {title}
           </button>

@@ -14,6 +14,19 @@ afterEach(() => {
 });
 
 describe('exception review sheet', () => {
+  it('stands on the on-screen keyboard while it is up', () => {
+    Get.put(new ExperimentalTaskExecutionController());
+    vi.stubGlobal('visualViewport', { height: 844 - 300, offsetTop: 0, addEventListener: () => {}, removeEventListener: () => {} });
+    vi.stubGlobal('innerHeight', 844);
+    const { unmount } = render(<TaskBottomSheet parent={{ close: vi.fn() }} close={vi.fn()} />);
+    try {
+      expect((screen.getByRole('dialog') as HTMLElement).style.marginBottom).toBe('300px');
+    } finally {
+      unmount();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('asks for a description, then copies it to the report and raises the review from the sheet', async () => {
     const toast = vi.spyOn(trialUi, 'toast').mockImplementation(() => {});
     const c = Get.put(new ExperimentalTaskExecutionController());

@@ -6,6 +6,8 @@ import { findTrialController } from '../../controller/experimental_task_executio
 import { expText, trialUi, type TrialPageContext } from '../../controller/experimental_task_ui';
 import { QVInputMultiWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
+import { SchemeGlyph } from './scheme_glyphs';
+import { useKeyboardInset } from '../../../../widget/common/keyboard_inset';
 import { S } from 'corvelish_services_lib';
 
 const SHEET_ROUTE = 'ExperimentalTaskExpSheet';
@@ -21,6 +23,8 @@ export function TaskBottomSheet({ parent, close }: SheetArgs & { close: () => vo
   // Each opening starts empty: an input controller left from an earlier sheet would bring back its text.
   const [expInputWrapper] = useState(() => fresh('param_edit', ['method'], () => new QVInputMultiWrapper(255, 'method', expText('Exp_Exception_Description'), 'param_edit', null)));
   const [busy, setBusy] = useState(false);
+  // The sheet stands on the on-screen keyboard while it is up.
+  const keyboard = useKeyboardInset(true);
   const ok = async (): Promise<void> => {
     const text = expInputWrapper.value ?? '';
     if (text === '') {
@@ -52,11 +56,12 @@ export function TaskBottomSheet({ parent, close }: SheetArgs & { close: () => vo
         role="dialog"
         aria-label={expText('Exp_Confirm_Exception_Review')}
         onClick={(e) => e.stopPropagation()}
-        style={{ width: '100%', background: '#fff', borderRadius: '16px 16px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}
+        data-keyboard-inset={keyboard}
+        style={{ width: '100%', background: '#fff', borderRadius: '16px 16px 0 0', paddingBottom: 'env(safe-area-inset-bottom)', marginBottom: keyboard }}
       >
         <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px' }}>
-          <button type="button" aria-label={S.current.a11y_back} onClick={close} style={{ border: 'none', background: 'none', fontSize: 20, width: 32, padding: 0 }}>
-            ‹
+          <button type="button" aria-label={S.current.a11y_back} onClick={close} style={{ border: 'none', background: 'none', width: 32, height: 32, padding: 0, display: 'flex', alignItems: 'center', color: '#333333' }}>
+            <SchemeGlyph name="back" size={20} />
           </button>
           <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 17, marginRight: 32 }}>{expText('Exp_Confirm_Exception_Review')}</div>
         </div>

@@ -79,3 +79,22 @@ describe('result row drawer attachments', () => {
     expect((saved.test_rs as Json[])[0]).toEqual({ test_rs_sub_seq: 0, test_value: '', doc_atchm: { data: [] } });
   });
 });
+
+describe('result row drawer sheet', () => {
+  it('stands on the on-screen keyboard while it is up', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      await openRow(row([]));
+      const sheet = document.querySelector('[data-result-edit-drawer]')!.closest('.adm-popup-body') as HTMLElement;
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      // Standing on the keyboard it keeps its footer in the room above it.
+      expect([sheet.style.bottom, (document.querySelector('[data-result-edit-drawer]') as HTMLElement).style.height]).toEqual(['300px', `${window.innerHeight - 300}px`]);
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
+});

@@ -23,10 +23,13 @@ import {
 import { resultNumber } from '../../result/result_host';
 import { QVInputMultiWrapper, QVUploadWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
+import { useKeyboardInset } from '../../../../widget/common/keyboard_inset';
 
 const UPLOAD_SCHEMA = 'attachment';
 const UPLOAD_LIMIT = 5;
 const UPLOAD_MAX_SIZE = 104857600;
+const GREY = '#9E9E9E';
+const RED = '#F44336';
 
 interface DrawerState {
   _data: JsonMap;
@@ -83,7 +86,7 @@ function ReadOnlyRow({ name, value }: { name: string; value: unknown }) {
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
-          color: '#999999',
+          color: GREY,
           fontSize: sp(28),
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -108,6 +111,8 @@ function DrawerBody({
   userId: string;
 }) {
   const close = useBottomPopupClose();
+  // Over the keyboard the sheet keeps its footer: the drawer is no taller than the room above the keyboard.
+  const keyboard = useKeyboardInset(true);
   const state = useRef<DrawerState | null>(null);
   if (state.current === null) state.current = createDrawerState(c, rowIndex);
   const s = state.current;
@@ -174,7 +179,7 @@ function DrawerBody({
       style={{
         display: 'flex',
         flexDirection: 'column',
-        height: '90vh',
+        height: keyboard > 0 ? Math.min(0.9 * window.innerHeight, window.innerHeight - keyboard) : '90vh',
         background: '#FFFFFF',
         borderRadius: `${w(24)}px ${w(24)}px 0 0`,
       }}
@@ -232,20 +237,12 @@ function DrawerBody({
                         for (const key of [...wrappers.current.keys()]) if (!s.inputs.has(key)) wrappers.current.delete(key);
                         refresh();
                       }}
-                      style={{
-                        width: sp(36),
-                        height: sp(36),
-                        flex: 'none',
-                        borderRadius: '50%',
-                        border: 'none',
-                        background: '#EB2F2F',
-                        color: '#FFFFFF',
-                        fontSize: sp(28),
-                        lineHeight: 1,
-                        padding: 0,
-                      }}
+                      style={{ flex: 'none', border: 'none', background: 'none', padding: 0, display: 'flex' }}
                     >
-                      −
+                      <svg width={sp(40)} height={sp(40)} viewBox="0 0 24 24" aria-hidden>
+                        <circle cx={12} cy={12} r={10} fill={RED} />
+                        <path d="M7 12h10" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+                      </svg>
                     </button>
                   ) : null}
                   <span style={{ flex: 'none', fontSize: sp(28), color: '#333333' }}>{name}</span>
@@ -284,7 +281,8 @@ function DrawerBody({
             flex: 1,
             height: w(80),
             borderRadius: w(8),
-            border: 'none',
+            // The same border as Cancel's, so the two share the row equally.
+            border: '1px solid #5E60C5',
             background: '#5E60C5',
             color: '#FFFFFF',
             fontSize: sp(30),
@@ -302,8 +300,11 @@ export class ExperimentalTaskResultEditDrawer {
   static show(context: AppNavigator | null | undefined, rowIndex: number, userId: string): Promise<string> {
     const c = findTrialController();
     if (!c) return Promise.resolve('');
+    // The sheet stands on the on-screen keyboard while a result is typed.
     return BottomPopupWidget.show(context, <DrawerBody c={c} rowIndex={rowIndex} userId={userId} />, {
       fullScreen: false,
+      followKeyboard: true,
+      transparent: true,
     });
   }
 }

@@ -8,6 +8,7 @@ import { SpinLoading } from 'antd-mobile';
 import { S } from 'corvelish_services_lib';
 import { BottomPopupWidget, useBottomPopupClose } from '../../../../widget/common/bottom_popup_widget';
 import { CustomCardItem } from './custom_items';
+import { SchemeGlyph } from './scheme_glyphs';
 import {
   QVCommonDrawerController,
   QVDrawerCheckType,
@@ -201,8 +202,8 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
     <div data-common-drawer="" style={{ height: '90vh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
       <div data-drawer-header="" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 48, padding: '0 44px' }}>
         {!showBottomButtons ? (
-          <button type="button" aria-label={S.current.a11y_back} data-drawer-back="" onClick={() => close()} style={{ position: 'absolute', left: 8, border: 'none', background: 'none', fontSize: 20, color: '#333333', cursor: 'pointer' }}>
-            ‹
+          <button type="button" aria-label={S.current.a11y_back} data-drawer-back="" onClick={() => close()} style={{ position: 'absolute', left: 8, border: 'none', background: 'none', color: '#333333', cursor: 'pointer', display: 'flex', alignItems: 'center', padding: 0 }}>
+            <SchemeGlyph name="back" size={20} />
           </button>
         ) : null}
         <span style={{ fontWeight: 'bold', fontSize: 16, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>

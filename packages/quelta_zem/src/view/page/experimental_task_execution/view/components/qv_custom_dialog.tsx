@@ -27,7 +27,7 @@ export function QVCustomDialogView({ title, content, confirmText, confirmStyle, 
           {content}
         </div>
         <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
-          <button type="button" data-dialog-cancel="" onClick={close} style={{ ...button, color: '#999999' }}>
+          <button type="button" data-dialog-cancel="" onClick={close} style={{ ...button, color: '#9E9E9E' }}>
             {S.current.Exp_Cancel}
           </button>
           <span style={{ width: 1, background: '#EEEEEE' }} />

@@ -149,6 +149,18 @@ describe('scheme drawer', () => {
     expect([toasts.includes('Save successful'), !!byTestId('scheme-drawer'), sent.filter((s) => (s as [string])[0] === 'bm.test_doc.cfg.update').length]).toEqual([true, false, 2]);
   });
 
+  it("keeps the delete action of a group's entries for a finished sample, as on the condition and parameter cards", async () => {
+    const sums = [
+      { sum_type: '2', sum_calc_mode: '1', sum_item_name: '最大值', calc_seq: 1 },
+      { sum_type: '2', sum_calc_mode: '2', sum_item_name: '最小值', calc_seq: 2 },
+    ];
+    open([param({ test_rs_sum: sums })], [], '3');
+    await showScheme();
+    await tab('Test result summary');
+    const children = [byTestId('summary-child-0-0'), byTestId('summary-child-0-1')];
+    expect(children.map((el) => el?.querySelectorAll('[data-card-action]').length)).toEqual([1, 1]);
+  });
+
   it('shows no add buttons, footer or card actions for a finished sample', async () => {
     open([param()], [], '3');
     await showScheme();

@@ -19,7 +19,8 @@ function SheetPanel({ testId, build }: { testId: string; build: (close: () => vo
 }
 
 export async function showSchemeSheet(context: AppNavigator | null | undefined, build: (close: () => void) => ReactNode, testId: string): Promise<void> {
-  await BottomPopupWidget.show(context, <SheetPanel testId={testId} build={build} />, { fullScreen: false });
+  // The sheet's own ground is transparent: the panel draws the white and the corners.
+  await BottomPopupWidget.show(context, <SheetPanel testId={testId} build={build} />, { fullScreen: false, transparent: true });
 }
 
 /** Back arrow at the left, the bold title centred, an optional action at the right. */
@@ -31,7 +32,7 @@ export function SheetHeader({ title, onBack, action }: { title: string; onBack: 
           <path d="M15 4 7 12l8 8" />
         </svg>
       </button>
-      <div style={{ fontWeight: 600, fontSize: 17, color: '#333333', maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
+      <div style={{ fontWeight: 'bold', fontSize: 17, color: '#333333', maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
       {action ? <div style={{ position: 'absolute', right: 12, top: 0, height: 48, display: 'flex', alignItems: 'center' }}>{action}</div> : null}
     </div>
   );

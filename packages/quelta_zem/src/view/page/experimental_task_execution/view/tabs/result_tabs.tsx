@@ -11,10 +11,13 @@ import { CustomCardItem, QvCustomTagList } from '../components/custom_items';
 import { QVComponentWidget } from '../components/qv_component_widget';
 import { QVCustomDialog } from '../components/qv_custom_dialog';
 import { ExperimentalTaskResultEditDrawer } from '../components/experimental_task_result_edit_drawer';
+import { isSchemeGlyph, SchemeGlyph } from '../components/scheme_glyphs';
 
 const PURPLE = '#605CE5';
 const PRIMARY = '#6667AB';
 const GROUND = '#F7F7FA';
+const GREY = '#9E9E9E';
+const RED = '#F44336';
 
 interface TabProps {
   controller: ExperimentalTaskExecutionController;
@@ -25,7 +28,7 @@ function Empty({ text }: { text: string }) {
   return (
     <div
       data-tab-empty=""
-      style={{ padding: w(80), textAlign: 'center', color: '#999999', fontSize: sp(28) }}
+      style={{ padding: w(80), textAlign: 'center', color: GREY, fontSize: sp(28) }}
     >
       {text}
     </div>
@@ -72,12 +75,16 @@ export function TestResultTab({ controller: c, context }: TabProps) {
     background: 'transparent',
     fontSize: sp(28),
     color: disabled ? '#C2C2CC' : '#333333',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(8),
   };
   const confirmDelete = () =>
     void QVCustomDialog.show(
       context,
       expText('Exp_Delete_Recover_Warning'),
-      { fontWeight: 'bold', color: '#EB2F2F' },
+      { fontWeight: 'bold', color: RED },
       expText('Exp_Delete'),
       () => void c.removeComparisonSample(c.currentSampleIndex),
       S.current.Exp_Confirm_Delete_Sample(typeof tab.spl_name === 'string' ? tab.spl_name : ''),
@@ -95,7 +102,8 @@ export function TestResultTab({ controller: c, context }: TabProps) {
           style={top}
           onClick={() => c.addComparisonSample(context)}
         >
-          ⇄ {expText('Exp_Add_Comparison_Sample')}
+          <SchemeGlyph name="flip" size={sp(32)} />
+          {expText('Exp_Add_Comparison_Sample')}
         </button>
         <button
           type="button"
@@ -104,7 +112,8 @@ export function TestResultTab({ controller: c, context }: TabProps) {
           style={top}
           onClick={() => c.addResult()}
         >
-          ＋ {expText('Exp_Add_Result_Row')}
+          <SchemeGlyph name="plus" size={sp(32)} />
+          {expText('Exp_Add_Result_Row')}
         </button>
       </div>
       <div style={{ padding: w(24), display: 'flex', flexDirection: 'column', gap: w(16) }}>
@@ -190,10 +199,11 @@ export function TestResultTab({ controller: c, context }: TabProps) {
                     borderRadius: w(6),
                     padding: `0 ${w(8)}px`,
                     color: PURPLE,
-                    fontSize: sp(24),
+                    display: 'inline-flex',
+                    alignItems: 'center',
                   }}
                 >
-                  ⊞
+                  <SchemeGlyph name="calculator" size={sp(24)} label={expText('Exp_Calc_Formula')} />
                 </span>
               ) : null
             }
@@ -223,18 +233,6 @@ export function TestResultTab({ controller: c, context }: TabProps) {
   );
 }
 
-/** Stand-in glyphs of the summary methods' pictures (the pictures are not shipped). */
-const METHOD_GLYPHS: Record<string, string> = {
-  iconzuidazhi: '↑',
-  iconzuixiaozhi: '↓',
-  iconpingjunzhi: 'x̄',
-  iconqiuhe: 'Σ',
-  iconjicha: 'R',
-  iconshoudongluru: '✎',
-  'iconyuanshizhi-shouhang': '⤒',
-  'iconyuanshizhi-mohang': '⤓',
-};
-
 /** The square of a summary method. */
 export function SummaryIcon({ icon }: { icon: string }) {
   return (
@@ -250,11 +248,9 @@ export function SummaryIcon({ icon }: { icon: string }) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: sp(24),
-        fontWeight: 'bold',
       }}
     >
-      {METHOD_GLYPHS[icon] ?? '·'}
+      {isSchemeGlyph(icon) ? <SchemeGlyph name={icon} size={sp(28)} /> : null}
     </span>
   );
 }
@@ -274,6 +270,8 @@ export function SummaryTab({ controller: c }: TabProps) {
         display: 'flex',
         flexDirection: 'column',
         gap: w(8),
+        // A manual entry's input reaches into the tab's right padding (see below); its empty end is cut, so the tab never scrolls sideways.
+        overflowX: 'clip',
       }}
     >
       {lines.map((line, i) => {
@@ -297,7 +295,7 @@ export function SummaryTab({ controller: c }: TabProps) {
                 textOverflow: 'ellipsis',
               }}
             >
-              {manual ? <span style={{ color: '#EB2F2F' }}>*</span> : null}
+              {manual ? <span style={{ color: RED }}>*</span> : null}
               {`${line.calc_type?.label ?? ''}-${line.sum_item_name ?? ''}`}
             </div>
             <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>

@@ -13,8 +13,8 @@ import { mountTrialNavigator, unmountTrialNavigator } from '../trial_test_naviga
 
 
 let nav: AppNavigator;
-beforeEach(() => {
-  resetTrialState();
+beforeEach(async () => {
+  await resetTrialState();
   // The provider answered as the local back end's action route answers.
   vi.spyOn(ExperimentalTaskExecutionApiProvider, 'renderDataByActionId').mockImplementation(async (actionId, _content, fail, parameter, success) => {
     await Promise.resolve();

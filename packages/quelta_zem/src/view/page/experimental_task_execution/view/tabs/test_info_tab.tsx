@@ -14,6 +14,7 @@ import { QVCommonBottomDrawer } from '../components/qv_common_bottom_drawer';
 import { QVDrawerCheckType, type DrawerRow } from '../components/qv_common_drawer_controller';
 import { QVComponentWidget } from '../components/qv_component_widget';
 import { SCHEME_DRAWER, TrialDrawerRegistry } from '../components/trial_drawer_registry';
+import { SchemeGlyph } from '../components/scheme_glyphs';
 
 export const TESTER_ACTION = 'asc_plm.app_auth_employee.get';
 export const EQUIPMENT_ACTION = 'asc_plm.mach.data.get';
@@ -140,9 +141,10 @@ export function TestInfoTab({ controller: c, context }: { controller: Experiment
             type="button"
             data-edit-scheme=""
             onClick={() => TrialDrawerRegistry.open(SCHEME_DRAWER, context ?? null)}
-            style={{ width: '100%', height: w(80), border: 'none', borderRadius: w(8), background: '#F7F7FA', color: '#6667AB', fontSize: 15, cursor: 'pointer' }}
+            style={{ width: '100%', height: w(80), border: 'none', borderRadius: w(8), background: '#F7F7FA', color: '#6667AB', fontSize: 15, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
           >
-            ✎ {S.current.Exp_Edit_Scheme}
+            <SchemeGlyph name="edit" size={16} />
+            {S.current.Exp_Edit_Scheme}
           </button>
         </div>
       ) : null}
