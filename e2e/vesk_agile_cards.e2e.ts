@@ -8,6 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { storeQuarters } from './store_sales';
 
 const COMPONENT = '/mobile/v2/zidad/component';
 const FILTER = '/mobile/agileData/v2/getFilterAgileData';
@@ -39,7 +40,9 @@ describe('data-answer cards in Chromium', () => {
     expect(loads.sort()).toEqual(['S100', 'S200']);
     // Each card's insight summary, and the text segment between the cards.
     const texts = await answer(page).getByTestId('vesk-agile-summary').allTextContents();
-    expect(texts.map((t) => t.trim())).toEqual(['第四季度销售额环比增长 38.8%，华东区贡献最大。', '第四季度销售额最高。', '第四季度销售额环比增长 38.8%，华东区贡献最大。']);
+    // As the store's sales have it.
+    const sold = await storeQuarters(h.server);
+    expect(texts.map((t) => t.trim())).toEqual([sold.summary, sold.top, sold.summary]);
     // In the bubble's normal text (28 design units, line height 1.4): a summary in its grey, the text segment in the title colour.
     const looks = await answer(page).getByTestId('vesk-agile-summary').evaluateAll((els) => els.map((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).lineHeight, getComputedStyle(e).color]));
     const size = (28 * 390) / 750;
