@@ -90,6 +90,8 @@ describe('data-answer cards in Chromium', () => {
 
   it("shows the share card's steps as chips above the pie, folded to two lines until the arrow unfolds them", async () => {
     const page = await open();
+    // The steps name the year of the store's sales the card shows.
+    const { year } = await storeQuarters(h.server);
     const steps = cards(page).nth(1).getByTestId('vesk-step-analysis');
     // The grid places its chips once it has measured them.
     await steps.locator('[data-line-item="shown"]').first().waitFor({ timeout: 10_000 });
@@ -101,7 +103,7 @@ describe('data-answer cards in Chromium', () => {
       );
     // A step and its items each make a chip: name and value run together.
     const folded = await chips();
-    expect(folded.slice(0, 3).map((c) => c.text)).toEqual(['时间范围：2026年1月1日至2026年12月31日', '区域：华东', expect.stringMatching(/^渠道：线上商城、/)]);
+    expect(folded.slice(0, 3).map((c) => c.text)).toEqual([`时间范围：${year}年1月1日至${year}年12月31日`, '区域：华东', expect.stringMatching(/^渠道：线上商城、/)]);
     expect(folded.map((c) => c.text)).toContain('条数：前10条');
     // Folded, the leading chips fill two lines and every later one is hidden, the last one among them.
     const shownCount = folded.filter((c) => c.shown).length;
