@@ -12,6 +12,8 @@ export interface StoreQuarters {
   summary: string;
   /** "第四季度销售额最高。" */
   top: string;
+  /** Each region's change from Q3 to Q4. */
+  changes: Array<{ region: string; change: number }>;
 }
 
 const NAMES = ['第一季度', '第二季度', '第三季度', '第四季度'];
@@ -27,5 +29,5 @@ export async function storeQuarters(server: DevServer): Promise<StoreQuarters> {
   const moved = (r: string) => (sum(4, r) - sum(3, r)) * Math.sign(change || 1);
   const region = regions.reduce((a, r) => (moved(r) > moved(a) ? r : a));
   const summary = `第四季度销售额环比${change >= 0 ? '增长' : '下降'} ${((Math.abs(change) / sales[2]!) * 100).toFixed(1)}%，${region}区贡献最大。`;
-  return { year, sales, summary, top: `${NAMES[sales.indexOf(Math.max(...sales))]}销售额最高。` };
+  return { year, sales, summary, top: `${NAMES[sales.indexOf(Math.max(...sales))]}销售额最高。`, changes: regions.map((r) => ({ region: r, change: sum(4, r) - sum(3, r) })) };
 }

@@ -426,8 +426,20 @@ const attributionFigures = (q: YearQuarters) => {
   return [figure('本期销售额(元)', c.now, AMOUNT), figure('上期销售额(元)', c.before, AMOUNT), figure('环比增长率', rate), figure('变化值(元)', c.change, AMOUNT)];
 };
 const member = (name: string, value: number, rate: string) => ({ description: { value: name }, fieldValue: { value }, account: { value: rate } });
-const ATTRIBUTION_DIMENSIONS = [
-  { dimensionName: '区域', forward: [member('华东区', 286000, '52.1%'), member('华南区', 131000, '31.4%'), member('西南区', 42000, '12.0%')], reverse: [member('东北区', -38000, '-18.5%'), member('西北区', -9500, '-6.2%')] },
+/** Each region's change from the third quarter to the fourth, largest first, with its share of the whole change. */
+const regionChanges = (q: YearQuarters) => {
+  const whole = q.sales[3]! - q.sales[2]!;
+  return q.regions
+    .map((r) => ({ name: `${r.region}区`, change: r.sales[3]! - r.sales[2]!, share: whole === 0 ? '0.0%' : `${(((r.sales[3]! - r.sales[2]!) / Math.abs(whole)) * 100).toFixed(1)}%` }))
+    .sort((a, b) => b.change - a.change);
+};
+/** The dimensions of the attribution: the regions as the store's quarters have them; the product lines and channels the store does not hold. */
+const attributionDimensions = (q: YearQuarters) => [
+  {
+    dimensionName: '区域',
+    forward: regionChanges(q).filter((r) => r.change > 0).map((r) => member(r.name, r.change, r.share)),
+    reverse: regionChanges(q).filter((r) => r.change < 0).reverse().map((r) => member(r.name, r.change, r.share)),
+  },
   { dimensionName: '产品线', forward: [member('智能家居系列', 5200, '44.0%'), member('办公设备', 2100, '9.3%')], reverse: [member('传统家电', -1800, '-7.7%')] },
   { dimensionName: '渠道', forward: [], reverse: [] },
 ];
@@ -442,12 +454,23 @@ function attributionOf(body: Json): Json | null {
   return ext !== null && isJson(ext.attributionAnalyze) ? ext.attributionAnalyze : null;
 }
 
-const SUMMARY_PARAGRAPHS = [
-  '## 归因结论\n\n本期销售额为 **165.23万**，较上期增长 **38.75%**，增加 46.15万。',
-  '### 主要正向贡献\n\n- **华东区** 贡献 28.6万，占增长的 52.1%\n- **华南区** 贡献 13.1万\n- 西南区 贡献 4.2万',
-  '### 主要负向贡献\n\n东北区下降 3.8万，主要因为 *两家门店闭店装修*；西北区小幅下降。',
-  '> 建议：关注东北区门店恢复进度，并在华东区加大 [促销投入](https://example.com/promo)。',
-];
+/** A sum of yuan in 万, as the summary writes it. */
+const wan = (n: number) => `${(Math.abs(n) / 10000).toFixed(1)}万`;
+
+/** The attribution's summary: the fourth quarter against the third and the regions that moved it, as the store holds them. */
+function summaryParagraphs(q: YearQuarters): string[] {
+  const c = lastQuarterChange(q);
+  const regions = regionChanges(q);
+  const up = regions.filter((r) => r.change > 0);
+  const down = regions.filter((r) => r.change < 0).reverse();
+  const way = c.change >= 0 ? '增长' : '下降';
+  return [
+    `## 归因结论\n\n本期销售额为 **${(c.now / 10000).toFixed(2)}万**，较上期${way} **${c.before > 0 ? ((Math.abs(c.change) / c.before) * 100).toFixed(2) : '0.00'}%**，${c.change >= 0 ? '增加' : '减少'} ${(Math.abs(c.change) / 10000).toFixed(2)}万。`,
+    `### 主要正向贡献\n\n${up.length === 0 ? '无' : up.map((r) => `- **${r.name}** 贡献 ${wan(r.change)}，占变化的 ${r.share}`).join('\n')}`,
+    `### 主要负向贡献\n\n${down.length === 0 ? '无' : down.map((r) => `- **${r.name}** 下降 ${wan(r.change)}`).join('\n')}`,
+    `> 建议：${down[0] ? `关注${down[0].name}的销售恢复，` : ''}${up[0] ? `并在${up[0].name}加大 [促销投入](https://example.com/promo)。` : '保持各区域的销售投入。'}`,
+  ];
+}
 
 /** Development: a longer summary (so many paragraphs, one delta every so many ms) for the next streams. */
 let longSummary: { paragraphs: number; intervalMs: number } | null = null;
@@ -462,12 +485,12 @@ export function longSummaryParagraphs(count: number): string[] {
   });
 }
 
-async function streamSummary(body: Json, reply: FastifyReply): Promise<FastifyReply> {
+async function streamSummary(body: Json, reply: FastifyReply, sales: SalesNow): Promise<FastifyReply> {
   const messageId = String(attributionOf(body)?.messageId ?? '');
   const write = lines(reply);
   write('event:chat.created\ndata:{}\n\n');
   write('event:chat.in_progress\ndata:{}\n\n');
-  const paragraphs = longSummary === null ? SUMMARY_PARAGRAPHS : longSummaryParagraphs(longSummary.paragraphs);
+  const paragraphs = longSummary === null ? summaryParagraphs(sales.quarters) : longSummaryParagraphs(longSummary.paragraphs);
   const interval = longSummary?.intervalMs ?? 60;
   const chunks = paragraphs.join('\n\n').match(/[\s\S]{1,12}/g) ?? [];
   for (const [i, chunk] of chunks.entries()) {
@@ -493,7 +516,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const paragraphs = Number(body.paragraphs);
     const intervalMs = Number(body.intervalMs ?? 60);
     longSummary = Number.isInteger(paragraphs) && paragraphs > 0 && paragraphs <= 1000 && intervalMs >= 0 ? { paragraphs, intervalMs } : null;
-    return { ok: true, chunks: (longSummary === null ? SUMMARY_PARAGRAPHS : longSummaryParagraphs(longSummary.paragraphs)).join('\n\n').match(/[\s\S]{1,12}/g)?.length ?? 0 };
+    return { ok: true, chunks: (longSummary === null ? summaryParagraphs((await salesNow(ctx.store)).quarters) : longSummaryParagraphs(longSummary.paragraphs)).join('\n\n').match(/[\s\S]{1,12}/g)?.length ?? 0 };
   });
   for (const [path, data] of Object.entries(answers)) {
     app.post(path, async (req, reply) => {
@@ -630,7 +653,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (refusal) return refusal;
     if (!isJson(body.analysisParams)) return { code: '-1', msg: 'analysisParams is required', data: null };
     if (body.snapshotId === 'dimensionFail') return { code: '-1', msg: '维度分析失败', data: null };
-    return ok({ ascribe: ATTRIBUTION_DIMENSIONS });
+    return ok({ ascribe: attributionDimensions((await salesNow(ctx.store)).quarters) });
   });
 
   // The PPT and dashboard plans of answers, kept per person.
@@ -648,7 +671,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(`${AGILE}/sse/sseChat`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     if (refused(body)) return refused(body);
-    if (attributionOf(body) !== null) return streamSummary(body, reply);
+    if (attributionOf(body) !== null) return streamSummary(body, reply, await salesNow(ctx.store));
     const write = lines(reply);
     write('event:chat.created\ndata:{}\n\n');
     write('event:chat.in_progress\ndata:{}\n\n');

@@ -30,7 +30,7 @@ async function storeSums() {
     year,
     quarters: [1, 2, 3, 4].map((q) => sum((m) => inQuarter(m, q))),
     orders: [1, 2, 3, 4].map((q) => sum((m) => inQuarter(m, q), 3)),
-    eastQ3Q4: [3, 4].map((q) => sum((m, r) => inQuarter(m, q) && r === '华东')),
+    changes: ['华东', '华南', '华北', '西南', '东北'].map((region) => [region, sum((m, r) => inQuarter(m, 4) && r === region) - sum((m, r) => inQuarter(m, 3) && r === region)] as const),
     month: sum((m) => m === month),
     monthOrders: sum((m) => m === month, 3),
     eastMonth: sum((m, r) => m === month && r === '华东'),
@@ -55,6 +55,14 @@ describe('the data assistant shows the sales the store holds', () => {
     expect(summary).toContain(`${q4 >= q3 ? '增长' : '下降'} ${((Math.abs(q4 - q3) / q3) * 100).toFixed(1)}%`);
     const attribution = (await post('/mobile/agileData/v2/getAttributionAnalysis', { ...TOKEN, snapshotId: 'S100' })).data.fluctuateData as Json[];
     expect(attribution.map((f) => f.value).filter((v) => typeof v === 'number')).toEqual([q4, q3, q4 - q3]);
+    // Its regions: each one's change from Q3 to Q4, the growing ones first.
+    const regions = ((await post('/mobile/agileData/v2/getAnalysisDataDimension', { ...TOKEN, snapshotId: 'S100', analysisParams: { metric: '销售额' } })).data.ascribe as Json[])[0]!;
+    const moved = [...regions.forward, ...regions.reverse].map((m: Json) => [m.description.value, m.fieldValue.value]);
+    expect(moved.sort()).toEqual(want.changes.filter(([, n]) => n !== 0).map(([r, n]) => [`${r}区`, n]).sort());
+    // And the summary streamed for it.
+    const stream = await (await fetch(`${s.url}/mobile/agileData/v2/sse/sseChat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...TOKEN, message: { extData: { attributionAnalyze: { messageId: 'm1' } } } }) })).text();
+    const streamed = [...stream.matchAll(/^data:(.*)$/gm)].map((m) => (JSON.parse(m[1]!) as { message?: { content?: string } }).message?.content ?? '').join('');
+    expect(streamed).toContain(`本期销售额为 **${(q4 / 10000).toFixed(2)}万**`);
 
     const page = (await post('/orlu/assistant/message/scroll', { conversationId: 'conv-agile-1', order: 'asc' })).data.messages as Json[];
     const between = (page[1]!.content as Json[]).filter((c) => c.type === 'text').map((c) => c.text);
