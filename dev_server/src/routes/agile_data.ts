@@ -21,7 +21,7 @@ import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
 import { escapeHtml } from './html_text';
 import { scale, storeSnapshot, storeSummary, storeTransIds } from './assistant_answers';
-import { lastQuarterChange, quartersSummary, salesNow, type SalesNow, type YearQuarters } from './sales_quarters';
+import { lastQuarterChange, monthOnMonth, quartersSummary, salesNow, type SalesNow, type YearQuarters } from './sales_quarters';
 import { refusal } from '../input_guard';
 import { readerOf, sessionUser, signedInUser } from '../session';
 
@@ -672,12 +672,14 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const body = (req.body ?? {}) as Json;
     if (refused(body)) return refused(body);
     if (attributionOf(body) !== null) return streamSummary(body, reply, await salesNow(ctx.store));
+    // This month against the last, as the store holds them.
+    const change = await monthOnMonth(ctx.store);
     const write = lines(reply);
     write('event:chat.created\ndata:{}\n\n');
     write('event:chat.in_progress\ndata:{}\n\n');
     await pause(5);
     write(delta('function_call', { message_type: 'text', content: '{"name":"归因分析"}' }));
-    write(delta('function_answer', { message_type: 'text', content: '本月销售额环比增长 ' }));
+    write(delta('function_answer', { message_type: 'text', content: change === null ? '本月暂无' : `本月销售额环比${change.grew ? '增长' : '下降'} ` }));
     await pause(5);
     if (body.variant === 'drop') {
       reply.raw.destroy();
@@ -686,7 +688,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (body.variant === 'malformedUtf8') {
       write(Buffer.concat([Buffer.from('event:message.delta\ndata:{"type":"function_answer","message":{"message_type":"text","content":"'), Buffer.from([0xc3, 0x28]), Buffer.from('"}}\n\n')]));
     }
-    write(delta('function_answer', { message_type: 'markdown', content: JSON.stringify({ content: '38.8%，主要来自华东区。' }) }));
+    write(delta('function_answer', { message_type: 'markdown', content: JSON.stringify({ content: change === null ? '可对比的销售数据。' : `${change.rate}，主要来自${change.region}区。` }) }));
     write('event:message.completed\ndata:{}\n\n');
     write(body.variant === 'failed' ? 'event:chat.failed\ndata:{"msg":"分析失败"}\n\n' : 'event:chat.completed\ndata:{}\n\n');
     reply.raw.end();

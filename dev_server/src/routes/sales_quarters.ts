@@ -76,3 +76,22 @@ export interface SalesNow {
 export async function salesNow(sql: Sql, now = new Date()): Promise<SalesNow> {
   return { quarters: await fullYearQuarters(sql, now), month: await monthSales(sql, now) };
 }
+
+/** This month's sales against last month's: the change in percent and the region that moved it most that way; null without both months. */
+export async function monthOnMonth(sql: Sql, now = new Date()): Promise<{ grew: boolean; rate: string; region: string } | null> {
+  const [thisMonth, lastMonth] = [0, -1].map((shift) => {
+    const d = new Date(now.getFullYear(), now.getMonth() + shift, 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
+  const rows = await sql.query<{ region: string; now: number; before: number }>(
+    `SELECT cells->>1 AS region, sum(CASE WHEN cells->>0 = $1 THEN (cells->>2)::bigint ELSE 0 END)::bigint AS now, sum(CASE WHEN cells->>0 = $2 THEN (cells->>2)::bigint ELSE 0 END)::bigint AS before
+       FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 IN ($1, $2) GROUP BY 1 ORDER BY 1`,
+    [thisMonth, lastMonth],
+  );
+  const [total, before] = [rows.reduce((n, r) => n + Number(r.now), 0), rows.reduce((n, r) => n + Number(r.before), 0)];
+  if (total === 0 || before === 0) return null;
+  const grew = total >= before;
+  const moved = (r: (typeof rows)[number]) => (Number(r.now) - Number(r.before)) * (grew ? 1 : -1);
+  const top = rows.reduce((a, r) => (moved(r) > moved(a) ? r : a));
+  return { grew, rate: `${((Math.abs(total - before) / before) * 100).toFixed(1)}%`, region: top.region };
+}
