@@ -9,6 +9,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { storeQuarters } from './store_sales';
 
 const AGILE = '/mobile/agileData/v2';
 
@@ -125,7 +126,10 @@ describe('attribution in Chromium', () => {
     await expect.poll(() => pageView.getByTestId('vesk-attribution-list').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4), { timeout: 5_000 }).toBe(true);
 
     const widths = async () => pageView.getByTestId('vesk-attribution-bar').evaluateAll((bars) => bars.map((b) => Number(b.getAttribute('data-ratio'))));
-    expect(await widths()).toEqual([1, 131000 / 286000, 42000 / 286000, 38000 / 286000, 9500 / 286000]);
+    // The regions' bars: those that grew, most first, then those that fell, most first; each as long as its change against the largest.
+    const { changes } = await storeQuarters(h.server);
+    const moved = [...changes.filter((c) => c.change > 0).sort((a, b) => b.change - a.change), ...changes.filter((c) => c.change < 0).sort((a, b) => a.change - b.change)].map((c) => Math.abs(c.change));
+    expect(await widths()).toEqual(moved.map((n) => n / Math.max(...moved)));
     await pageView.getByText('产品线', { exact: true }).click();
     await expect.poll(widths).toEqual([1, 2100 / 5200, 1800 / 5200]);
     await pageView.evaluate((el) => el.querySelector('[data-testid="vesk-attribution-list"]')!.scrollTo(0, 0));

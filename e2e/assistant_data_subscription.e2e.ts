@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { animationsDone, openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
+import { storeQuarters } from './store_sales';
 
 let h: Harness;
 beforeAll(async () => {
@@ -48,7 +49,9 @@ describe('data subscriptions in Chromium', () => {
     const { page } = h;
     await openSubscriptionSheet(page);
     expect(await page.getByTestId('vesk-subscription-title').textContent()).toBe('数据订阅，自动推送');
-    expect(await page.getByTestId('vesk-subscription-question').textContent()).toBe('2026年各季度销售额');
+    // The answer's chart title: the store's full year of sales.
+    const title = `${(await storeQuarters(h.server)).year}年各季度销售额`;
+    expect(await page.getByTestId('vesk-subscription-question').textContent()).toBe(title);
     // The lazy chunk's styles came with it: the row's delete pane stays hidden until swiped.
     expect(await page.locator('.adm-swipe-action').first().evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
 
@@ -87,7 +90,7 @@ describe('data subscriptions in Chromium', () => {
       { day_of_week: '2', time: '09,00,00' },
       { day_of_week: '2', time: `${second.replace(':', ',')},00` },
     ]);
-    expect(model).toMatchObject({ ruleId: '', caller: 'agileSubscribe', enableStatus: 'Y', scheduleParam: { question: '2026年各季度销售额', chartTitle: '2026年各季度销售额' } });
+    expect(model).toMatchObject({ ruleId: '', caller: 'agileSubscribe', enableStatus: 'Y', scheduleParam: { question: title, chartTitle: title } });
   });
 
   it('reveals a row\'s delete pane, a fifth of the row wide, by a swipe and deletes the row with it', async () => {

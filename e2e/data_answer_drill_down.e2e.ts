@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot, startHarness, type Harness } from './harness';
+import { storeQuarters } from './store_sales';
 
 let h: Harness;
 beforeAll(async () => {
@@ -21,7 +22,7 @@ describe('the drill-down of a new data answer', () => {
     await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="数据助手"]').click({ timeout: 20_000 });
     await page.getByTestId('vesk-chat-input').fill('各季度销售额');
     await page.getByTestId('vesk-chat-send').click();
-    const answer = page.getByTestId('vesk-agile-card').filter({ hasText: '2026年各季度销售额' }).last();
+    const answer = page.getByTestId('vesk-agile-card').filter({ hasText: `${(await storeQuarters(h.server)).year}年各季度销售额` }).last();
     const touch = answer.getByTestId('vesk-bar-touch');
     await touch.waitFor({ state: 'visible', timeout: 20_000 });
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="vesk-bar-touch"]')].some((t) => t.parentElement?.querySelector('canvas')), undefined, { timeout: 20_000 });

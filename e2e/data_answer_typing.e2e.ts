@@ -4,6 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot, startHarness, type Harness } from './harness';
+import { storeQuarters } from './store_sales';
 
 let h: Harness;
 beforeAll(async () => {
@@ -11,11 +12,12 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const SUMMARY = '第四季度销售额环比增长 38.8%，华东区贡献最大。';
 
 describe('the summary of a new data answer', () => {
   it('types in character by character and ends as the whole text', async () => {
     const { page } = h;
+    // The summary of the store's quarters.
+    const SUMMARY = (await storeQuarters(h.server)).summary;
     await page.goto(`${h.server.url}/`);
     await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="数据助手"]').click({ timeout: 20_000 });
     const list = page.getByTestId('vesk-message-list');

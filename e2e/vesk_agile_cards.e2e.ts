@@ -8,6 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { storeQuarters } from './store_sales';
 
 const COMPONENT = '/mobile/v2/zidad/component';
 const FILTER = '/mobile/agileData/v2/getFilterAgileData';
@@ -39,7 +40,9 @@ describe('data-answer cards in Chromium', () => {
     expect(loads.sort()).toEqual(['S100', 'S200']);
     // Each card's insight summary, and the text segment between the cards.
     const texts = await answer(page).getByTestId('vesk-agile-summary').allTextContents();
-    expect(texts.map((t) => t.trim())).toEqual(['第四季度销售额环比增长 38.8%，华东区贡献最大。', '第四季度销售额最高。', '第四季度销售额环比增长 38.8%，华东区贡献最大。']);
+    // As the store's sales have it.
+    const sold = await storeQuarters(h.server);
+    expect(texts.map((t) => t.trim())).toEqual([sold.summary, sold.top, sold.summary]);
     // In the bubble's normal text (28 design units, line height 1.4): a summary in its grey, the text segment in the title colour.
     const looks = await answer(page).getByTestId('vesk-agile-summary').evaluateAll((els) => els.map((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).lineHeight, getComputedStyle(e).color]));
     const size = (28 * 390) / 750;
@@ -87,6 +90,8 @@ describe('data-answer cards in Chromium', () => {
 
   it("shows the share card's steps as chips above the pie, folded to two lines until the arrow unfolds them", async () => {
     const page = await open();
+    // The steps name the year of the store's sales the card shows.
+    const { year } = await storeQuarters(h.server);
     const steps = cards(page).nth(1).getByTestId('vesk-step-analysis');
     // The grid places its chips once it has measured them.
     await steps.locator('[data-line-item="shown"]').first().waitFor({ timeout: 10_000 });
@@ -98,7 +103,7 @@ describe('data-answer cards in Chromium', () => {
       );
     // A step and its items each make a chip: name and value run together.
     const folded = await chips();
-    expect(folded.slice(0, 3).map((c) => c.text)).toEqual(['时间范围：2026年1月1日至2026年12月31日', '区域：华东', expect.stringMatching(/^渠道：线上商城、/)]);
+    expect(folded.slice(0, 3).map((c) => c.text)).toEqual([`时间范围：${year}年1月1日至${year}年12月31日`, '区域：华东', expect.stringMatching(/^渠道：线上商城、/)]);
     expect(folded.map((c) => c.text)).toContain('条数：前10条');
     // Folded, the leading chips fill two lines and every later one is hidden, the last one among them.
     const shownCount = folded.filter((c) => c.shown).length;

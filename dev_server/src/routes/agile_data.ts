@@ -20,16 +20,17 @@ import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
 import { escapeHtml } from './html_text';
-import { storeSnapshot, storeSummary, storeTransIds } from './assistant_answers';
+import { scale, storeSnapshot, storeSummary, storeTransIds } from './assistant_answers';
+import { lastQuarterChange, monthOnMonth, quartersSummary, salesNow, type SalesNow, type YearQuarters } from './sales_quarters';
 import { refusal } from '../input_guard';
 import { readerOf, sessionUser, signedInUser } from '../session';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
-  { name: '时间：', value: '2026年第一季度至第四季度' },
+  { name: '时间：', value: '本月' },
   { name: '区域：', value: '华东区' },
-  { name: '分组：', value: '按季度' },
-  { name: '排序：', value: '按季度升序' },
+  { name: '分组：', value: '按月份' },
+  { name: '排序：', value: '按月份升序' },
   { name: '筛选：', value: '订单状态为已完成' },
   { name: '渠道：', value: '线上商城、直营门店、分销商' },
   { name: '客户类型：', value: '企业客户与个人客户' },
@@ -56,17 +57,24 @@ const QUARTER_CUBE = {
   ],
 };
 
-const chartAnswer = {
+/** The quarters' chart title and data tip: the year the figures are of. */
+const quartersBasic = (q: YearQuarters) => ({ title: { data: [{ title: { text: `${q.year}年各季度销售额` } }] }, dataTipMessage: `数据截至${q.year}-12-31` });
+const QUARTERS = ['Q1', 'Q2', 'Q3', 'Q4'];
+/** The sales axis, scaled to the largest quarter. */
+const salesAxis = (q: YearQuarters) => ({ name: '销售额', ...scale(Math.max(0, ...q.sales)) });
+
+/** The conversation's quarterly bars: the store's full year, each bar drilling down to cities or channels. */
+const chartAnswer = (q: YearQuarters) => ({
   componentType: 'QV_CHART',
   data: {
     type: 'bar',
     // The legend names the measure and its kind, so the axis ticks are written in the amount's unit (万).
-    basic: { title: { data: [{ title: { text: '2026年各季度销售额' } }] }, dataTipMessage: '数据截至2026-12-26', legend: { data: [{ name: '销售额', businessType: 'amount' }] } },
+    basic: { ...quartersBasic(q), legend: { data: [{ name: '销售额', businessType: 'amount' }] } },
     // The y axis carries its scale, as the service sends it: without one a bar chart has no range to draw in.
-    coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
-    series: [{ type: 'bar', name: '销售额', data: [1280500, 1433200, 1190800, 1652300].map((value, i) => ({ x: `Q${i + 1}`, y: [{ value, cube: QUARTER_CUBE }] })) }],
+    coordinate: { xAxes: [{ data: QUARTERS }], yAxes: [salesAxis(q)] },
+    series: [{ type: 'bar', name: '销售额', data: q.sales.map((value, i) => ({ x: QUARTERS[i], y: [{ value, cube: QUARTER_CUBE }] })) }],
   },
-};
+});
 
 /**
  * The preview of a data set: its columns and first rows. The sales table sends 320 rows (more
@@ -107,12 +115,12 @@ function tablePreview(tableId: unknown): Json {
 const SNAPSHOT_SHOW_TYPES: Record<string, string> = { S200: '6', S300: '0' };
 
 /** The same answer as a line or pie chart (show types "5" and "6"), and drilled down to cities. */
-const quarterValues = [1280500, 1433200, 1190800, 1652300];
-const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
-  const { legend: _legend, ...basic } = chartAnswer.data.basic;
+const chartAnswerAs = (asked: unknown, dataId: unknown, sales: SalesNow): Json => {
+  const q = sales.quarters;
+  const basic = quartersBasic(q);
   const transId = (asked === undefined || asked === null || asked === '') && typeof dataId === 'string' ? SNAPSHOT_SHOW_TYPES[dataId] : asked;
   // A subscription push ("R" and the rule number) carries the drawn quarterly bars.
-  if (typeof dataId === 'string' && /^R\d+$/.test(dataId) && transId === undefined) return detailPageNodes()[1]!;
+  if (typeof dataId === 'string' && /^R\d+$/.test(dataId) && transId === undefined) return quarterBars(q);
   if (typeof dataId === 'string' && dataId.startsWith('S-F-')) {
     const cities = ['上海', '杭州', '南京', '苏州'];
     const values = [682300, 401200, 312600, 256200];
@@ -126,7 +134,7 @@ const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
       },
     };
   }
-  if (transId === '0') return quarterTable;
+  if (transId === '0') return quarterTable(q);
   if (transId === '6') {
     return {
       componentType: 'QV_CHART',
@@ -134,7 +142,7 @@ const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
         type: 'pie',
         basic,
         coordinate: {},
-        series: [{ name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((label, i) => ({ label, value: quarterValues[i], elementStyle: { color: ['#5050E3', '#57A9FB', '#37D4CF', '#F9CC45'][i] } })) }],
+        series: [{ name: '销售额', data: QUARTERS.map((label, i) => ({ label, value: q.sales[i], elementStyle: { color: ['#5050E3', '#57A9FB', '#37D4CF', '#F9CC45'][i] } })) }],
       },
     };
   }
@@ -144,26 +152,29 @@ const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
       data: {
         type: 'line',
         basic: { ...basic, legend: { data: [{ name: '销售额', businessType: 'amount' }] } },
-        coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
-        series: [{ type: 'line', name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
+        coordinate: { xAxes: [{ data: QUARTERS }], yAxes: [salesAxis(q)] },
+        series: [{ type: 'line', name: '销售额', data: labelled(q) }],
       },
     };
   }
-  return chartAnswer;
+  return chartAnswer(q);
 };
 
+/** The quarters' points with their figures written out. */
+const labelled = (q: YearQuarters) => QUARTERS.map((x, i) => ({ x, y: [{ value: q.sales[i], label: String(q.sales[i]) }] }));
+
 /** The quarters as bars with their axis scale, as a chart view draws them. */
-const quarterBars: Json = {
+const quarterBars = (q: YearQuarters): Json => ({
   componentType: 'QV_CHART',
   data: {
     type: 'bar',
-    basic: { ...chartAnswer.data.basic, legend: { data: [{ name: '销售额', businessType: 'amount' }] } },
-    coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
-    series: [{ type: 'bar', name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
+    basic: { ...quartersBasic(q), legend: { data: [{ name: '销售额', businessType: 'amount' }] } },
+    coordinate: { xAxes: [{ data: QUARTERS }], yAxes: [salesAxis(q)] },
+    series: [{ type: 'bar', name: '销售额', data: labelled(q) }],
   },
-};
+});
 
-const quarterTable: Json = {
+const quarterTable = (q: YearQuarters): Json => ({
   componentType: 'QV_TABLE',
   data: {
     name: '各季度销售明细',
@@ -175,42 +186,43 @@ const quarterTable: Json = {
         { id: 'orders', content: '订单数', dataType: 'numeric', businessType: 'count' },
       ],
     },
-    rows: ['Q1', 'Q2', 'Q3', 'Q4'].map((quarter, i) => ({ quarter, sales: quarterValues[i], orders: 320 + i * 41 })),
+    rows: QUARTERS.map((quarter, i) => ({ quarter, sales: q.sales[i], orders: q.orders[i] })),
   },
-};
+});
 
-const monthFigures: Json = {
+/** This month's figures as the store holds them: sales, orders and the sales per order. */
+const monthFigures = ({ month }: SalesNow): Json => ({
   componentType: 'QV_STATISTIC_CARD',
   data: {
     title: '本月经营概况',
-    dataTipMessage: '数据截至2026-12-26',
+    dataTipMessage: `数据截至${month.month}`,
     data: [
-      { name: '销售额', value: '1652300', businessType: 'amount' },
-      { name: '订单数', value: '3821', businessType: 'count' },
-      { name: '客单价', value: '432.4', businessType: 'amount' },
+      { name: '销售额', value: String(month.sales), businessType: 'amount' },
+      { name: '订单数', value: String(month.orders), businessType: 'count' },
+      { name: '客单价', value: month.orders > 0 ? String(Math.round((month.sales / month.orders) * 10) / 10) : '0', businessType: 'amount' },
     ],
   },
-};
+});
 
 /**
  * The chart of a board re-ask's snapshot ("S-B-<show type>-<n>"): the answer drawn the way the
  * saved question was, a table ("0"), figures ("2"), a line ("5"), a pie ("6") or bars.
  */
-function boardChart(dataId: string): Json | undefined {
+function boardChart(dataId: string, sales: SalesNow): Json | undefined {
   const kind = /^S-B-(\d+)-/.exec(dataId)?.[1];
   if (kind === undefined) return undefined;
-  if (kind === '0') return quarterTable;
-  if (kind === '2') return monthFigures;
-  return kind === '5' || kind === '6' ? chartAnswerAs(kind, dataId) : quarterBars;
+  if (kind === '0') return quarterTable(sales.quarters);
+  if (kind === '2') return monthFigures(sales);
+  return kind === '5' || kind === '6' ? chartAnswerAs(kind, dataId, sales) : quarterBars(sales.quarters);
 }
 
 /** The detail page of an answer: a title, then the answer as bars, as a pie and as a table. */
-const detailPageNodes = (): Json[] => {
+const detailPageNodes = (sales: SalesNow): Json[] => {
   return [
-    { componentType: 'QV_TITLE_BODY', data: { title: '2026年各季度销售额' } },
-    quarterBars,
-    chartAnswerAs('6', 'S100'),
-    quarterTable,
+    { componentType: 'QV_TITLE_BODY', data: { title: `${sales.quarters.year}年各季度销售额` } },
+    quarterBars(sales.quarters),
+    chartAnswerAs('6', 'S100', sales),
+    quarterTable(sales.quarters),
   ];
 };
 
@@ -266,17 +278,17 @@ async function tableListOf(store: Db, person: string): Promise<Json[]> {
 }
 
 /** The `data` of each operation's success (what the back end answers). */
-const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
-  [SUMMARY_PATH]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
+const answers: Record<string, (body: Json, req: FastifyRequest, sales: SalesNow) => unknown> = {
+  [SUMMARY_PATH]: (_b, _req, sales) => ({ summarizeData: quartersSummary(sales.quarters) }),
   [TRANS_PATH]: () => ['3', '5', '0'],
   [`${AGILE}/autoAnalyst/generateAutoAnalystReport`]: (b) => ({ messageId: b.messageId, fileName: '经营分析报告.html', status: 'running' }),
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${requestOrigin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   // The second history answer's exception information carries its steps; the scene-choice answer's
   // question fits three tables; the metric-debug answer lists the steps of its analysis.
-  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b) =>
+  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b, _req, sales) =>
     String(b.messageId) === '200'
-      ? SHARE_ANSWER_STEPS
+      ? shareAnswerSteps(sales.quarters.year)
       : {
           selectMultiple: String(b.messageId) === String(SCENE_CHOICE_SERIAL) ? SCENE_CHOICES : [],
           dataTipMessage: '本结果基于近30天数据',
@@ -287,7 +299,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
         },
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => METRIC_DEBUG,
-  [COMPONENT_PATH]: (b) => (typeof b.dataId === 'string' ? boardChart(b.dataId) : undefined) ?? chartAnswerAs(b.transId, b.dataId),
+  [COMPONENT_PATH]: (b, _req, sales) => (typeof b.dataId === 'string' ? boardChart(b.dataId, sales) : undefined) ?? chartAnswerAs(b.transId, b.dataId, sales),
 };
 
 /** The steps behind the regional sales chart: this year, a channel, an order-date range, a lowest amount; sorted by sales. */
@@ -350,18 +362,18 @@ const METRIC_DEBUG = [
  * (time range with region and channel, metric, dimension, order, count; one channel text long
  * enough to wrap), under the card's own data tip.
  */
-const SHARE_ANSWER_STEPS: Json = {
+const shareAnswerSteps = (year: string): Json => ({
   selectMultiple: [],
-  dataTipMessage: '数据截至2026-12-26',
+  dataTipMessage: `数据截至${year}-12-31`,
   stepAnalysis: [
-    { name: '时间范围：', value: '2026年1月1日至2026年12月31日', items: [{ name: '区域：', value: '华东' }, { name: '渠道：', value: '线上商城、线下门店、分销商、直营门店、加盟门店、电商平台、社区团购、企业客户' }] },
+    { name: '时间范围：', value: `${year}年1月1日至${year}年12月31日`, items: [{ name: '区域：', value: '华东' }, { name: '渠道：', value: '线上商城、线下门店、分销商、直营门店、加盟门店、电商平台、社区团购、企业客户' }] },
     { name: '指标：', value: '销售额' },
     { name: '维度：', value: '季度' },
     { name: '排序：', value: '按销售额降序' },
     { name: '条数：', value: '前10条' },
   ],
   stepFilterAnalysis: [],
-};
+});
 
 
 
@@ -407,10 +419,27 @@ export function filterRequestFault(message: unknown): string | null {
 
 const figure = (description: string, value: unknown, format?: Json) => ({ description, value, ...(format ? { format } : {}) });
 const AMOUNT = { businessType: 'amount', decimal: 2 };
-const ATTRIBUTION_FIGURES = [figure('本期销售额(元)', 1652300, AMOUNT), figure('上期销售额(元)', 1190800, AMOUNT), figure('环比增长率', '38.75%'), figure('变化值(元)', 461500, AMOUNT)];
+/** The fourth quarter's sales against the third's, as the store holds them. */
+const attributionFigures = (q: YearQuarters) => {
+  const c = lastQuarterChange(q);
+  const rate = c.before > 0 ? `${((c.change / c.before) * 100).toFixed(2)}%` : '0.00%';
+  return [figure('本期销售额(元)', c.now, AMOUNT), figure('上期销售额(元)', c.before, AMOUNT), figure('环比增长率', rate), figure('变化值(元)', c.change, AMOUNT)];
+};
 const member = (name: string, value: number, rate: string) => ({ description: { value: name }, fieldValue: { value }, account: { value: rate } });
-const ATTRIBUTION_DIMENSIONS = [
-  { dimensionName: '区域', forward: [member('华东区', 286000, '52.1%'), member('华南区', 131000, '31.4%'), member('西南区', 42000, '12.0%')], reverse: [member('东北区', -38000, '-18.5%'), member('西北区', -9500, '-6.2%')] },
+/** Each region's change from the third quarter to the fourth, largest first, with its share of the whole change. */
+const regionChanges = (q: YearQuarters) => {
+  const whole = q.sales[3]! - q.sales[2]!;
+  return q.regions
+    .map((r) => ({ name: `${r.region}区`, change: r.sales[3]! - r.sales[2]!, share: whole === 0 ? '0.0%' : `${(((r.sales[3]! - r.sales[2]!) / Math.abs(whole)) * 100).toFixed(1)}%` }))
+    .sort((a, b) => b.change - a.change);
+};
+/** The dimensions of the attribution: the regions as the store's quarters have them; the product lines and channels the store does not hold. */
+const attributionDimensions = (q: YearQuarters) => [
+  {
+    dimensionName: '区域',
+    forward: regionChanges(q).filter((r) => r.change > 0).map((r) => member(r.name, r.change, r.share)),
+    reverse: regionChanges(q).filter((r) => r.change < 0).reverse().map((r) => member(r.name, r.change, r.share)),
+  },
   { dimensionName: '产品线', forward: [member('智能家居系列', 5200, '44.0%'), member('办公设备', 2100, '9.3%')], reverse: [member('传统家电', -1800, '-7.7%')] },
   { dimensionName: '渠道', forward: [], reverse: [] },
 ];
@@ -425,12 +454,23 @@ function attributionOf(body: Json): Json | null {
   return ext !== null && isJson(ext.attributionAnalyze) ? ext.attributionAnalyze : null;
 }
 
-const SUMMARY_PARAGRAPHS = [
-  '## 归因结论\n\n本期销售额为 **165.23万**，较上期增长 **38.75%**，增加 46.15万。',
-  '### 主要正向贡献\n\n- **华东区** 贡献 28.6万，占增长的 52.1%\n- **华南区** 贡献 13.1万\n- 西南区 贡献 4.2万',
-  '### 主要负向贡献\n\n东北区下降 3.8万，主要因为 *两家门店闭店装修*；西北区小幅下降。',
-  '> 建议：关注东北区门店恢复进度，并在华东区加大 [促销投入](https://example.com/promo)。',
-];
+/** A sum of yuan in 万, as the summary writes it. */
+const wan = (n: number) => `${(Math.abs(n) / 10000).toFixed(1)}万`;
+
+/** The attribution's summary: the fourth quarter against the third and the regions that moved it, as the store holds them. */
+function summaryParagraphs(q: YearQuarters): string[] {
+  const c = lastQuarterChange(q);
+  const regions = regionChanges(q);
+  const up = regions.filter((r) => r.change > 0);
+  const down = regions.filter((r) => r.change < 0).reverse();
+  const way = c.change >= 0 ? '增长' : '下降';
+  return [
+    `## 归因结论\n\n本期销售额为 **${(c.now / 10000).toFixed(2)}万**，较上期${way} **${c.before > 0 ? ((Math.abs(c.change) / c.before) * 100).toFixed(2) : '0.00'}%**，${c.change >= 0 ? '增加' : '减少'} ${(Math.abs(c.change) / 10000).toFixed(2)}万。`,
+    `### 主要正向贡献\n\n${up.length === 0 ? '无' : up.map((r) => `- **${r.name}** 贡献 ${wan(r.change)}，占变化的 ${r.share}`).join('\n')}`,
+    `### 主要负向贡献\n\n${down.length === 0 ? '无' : down.map((r) => `- **${r.name}** 下降 ${wan(r.change)}`).join('\n')}`,
+    `> 建议：${down[0] ? `关注${down[0].name}的销售恢复，` : ''}${up[0] ? `并在${up[0].name}加大 [促销投入](https://example.com/promo)。` : '保持各区域的销售投入。'}`,
+  ];
+}
 
 /** Development: a longer summary (so many paragraphs, one delta every so many ms) for the next streams. */
 let longSummary: { paragraphs: number; intervalMs: number } | null = null;
@@ -445,12 +485,12 @@ export function longSummaryParagraphs(count: number): string[] {
   });
 }
 
-async function streamSummary(body: Json, reply: FastifyReply): Promise<FastifyReply> {
+async function streamSummary(body: Json, reply: FastifyReply, sales: SalesNow): Promise<FastifyReply> {
   const messageId = String(attributionOf(body)?.messageId ?? '');
   const write = lines(reply);
   write('event:chat.created\ndata:{}\n\n');
   write('event:chat.in_progress\ndata:{}\n\n');
-  const paragraphs = longSummary === null ? SUMMARY_PARAGRAPHS : longSummaryParagraphs(longSummary.paragraphs);
+  const paragraphs = longSummary === null ? summaryParagraphs(sales.quarters) : longSummaryParagraphs(longSummary.paragraphs);
   const interval = longSummary?.intervalMs ?? 60;
   const chunks = paragraphs.join('\n\n').match(/[\s\S]{1,12}/g) ?? [];
   for (const [i, chunk] of chunks.entries()) {
@@ -476,7 +516,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const paragraphs = Number(body.paragraphs);
     const intervalMs = Number(body.intervalMs ?? 60);
     longSummary = Number.isInteger(paragraphs) && paragraphs > 0 && paragraphs <= 1000 && intervalMs >= 0 ? { paragraphs, intervalMs } : null;
-    return { ok: true, chunks: (longSummary === null ? SUMMARY_PARAGRAPHS : longSummaryParagraphs(longSummary.paragraphs)).join('\n\n').match(/[\s\S]{1,12}/g)?.length ?? 0 };
+    return { ok: true, chunks: (longSummary === null ? summaryParagraphs((await salesNow(ctx.store)).quarters) : longSummaryParagraphs(longSummary.paragraphs)).join('\n\n').match(/[\s\S]{1,12}/g)?.length ?? 0 };
   });
   for (const [path, data] of Object.entries(answers)) {
     app.post(path, async (req, reply) => {
@@ -498,7 +538,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
             : path === TRANS_PATH
               ? storeTransIds(ctx.store, body.dataId)
               : undefined;
-      return refused(body) ?? ok(stored ?? data(body, req));
+      return refused(body) ?? ok(stored ?? data(body, req, await salesNow(ctx.store)));
     });
   }
 
@@ -570,7 +610,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (body.dataId === 'missing') return { code: '-2', msg: EXPIRED_ANSWER, data: null };
     // An answer of the store shows its chart and its table as the store stands; the demo ids keep their fixture page.
     const chart = await storeSnapshot(ctx.store, body.dataId, '3');
-    const contentList = chart ? [chart, await storeSnapshot(ctx.store, body.dataId, '0')] : detailPageNodes();
+    const contentList = chart ? [chart, await storeSnapshot(ctx.store, body.dataId, '0')] : detailPageNodes(await salesNow(ctx.store));
     return ok({ pageId: body.pageId, renderData: { header: [], body: [{ componentType: 'QV_SINGLE_LIST_CONTAINER', data: { contentList } }], bottom: [] } });
   });
 
@@ -605,7 +645,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const refusal = refused(body);
     if (refusal) return refusal;
     if (body.snapshotId === 'attributionFail') return { code: '-1', msg: '归因分析暂不可用', data: null };
-    return ok({ ...(body.snapshotId === 'noParams' ? {} : { analysisParams: { metric: '销售额', period: '2026-Q4', snapshotId: body.snapshotId ?? null } }), fluctuateData: ATTRIBUTION_FIGURES });
+    return ok({ ...(body.snapshotId === 'noParams' ? {} : { analysisParams: { metric: '销售额', period: '2026-Q4', snapshotId: body.snapshotId ?? null } }), fluctuateData: attributionFigures((await salesNow(ctx.store)).quarters) });
   });
   app.post(`${AGILE}/getAnalysisDataDimension`, async (req) => {
     const body = (req.body ?? {}) as Json;
@@ -613,7 +653,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (refusal) return refusal;
     if (!isJson(body.analysisParams)) return { code: '-1', msg: 'analysisParams is required', data: null };
     if (body.snapshotId === 'dimensionFail') return { code: '-1', msg: '维度分析失败', data: null };
-    return ok({ ascribe: ATTRIBUTION_DIMENSIONS });
+    return ok({ ascribe: attributionDimensions((await salesNow(ctx.store)).quarters) });
   });
 
   // The PPT and dashboard plans of answers, kept per person.
@@ -631,13 +671,15 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(`${AGILE}/sse/sseChat`, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     if (refused(body)) return refused(body);
-    if (attributionOf(body) !== null) return streamSummary(body, reply);
+    if (attributionOf(body) !== null) return streamSummary(body, reply, await salesNow(ctx.store));
+    // This month against the last, as the store holds them.
+    const change = await monthOnMonth(ctx.store);
     const write = lines(reply);
     write('event:chat.created\ndata:{}\n\n');
     write('event:chat.in_progress\ndata:{}\n\n');
     await pause(5);
     write(delta('function_call', { message_type: 'text', content: '{"name":"归因分析"}' }));
-    write(delta('function_answer', { message_type: 'text', content: '本月销售额环比增长 ' }));
+    write(delta('function_answer', { message_type: 'text', content: change === null ? '本月暂无' : `本月销售额环比${change.grew ? '增长' : '下降'} ` }));
     await pause(5);
     if (body.variant === 'drop') {
       reply.raw.destroy();
@@ -646,7 +688,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (body.variant === 'malformedUtf8') {
       write(Buffer.concat([Buffer.from('event:message.delta\ndata:{"type":"function_answer","message":{"message_type":"text","content":"'), Buffer.from([0xc3, 0x28]), Buffer.from('"}}\n\n')]));
     }
-    write(delta('function_answer', { message_type: 'markdown', content: JSON.stringify({ content: '38.8%，主要来自华东区。' }) }));
+    write(delta('function_answer', { message_type: 'markdown', content: JSON.stringify({ content: change === null ? '可对比的销售数据。' : `${change.rate}，主要来自${change.region}区。` }) }));
     write('event:message.completed\ndata:{}\n\n');
     write(body.variant === 'failed' ? 'event:chat.failed\ndata:{"msg":"分析失败"}\n\n' : 'event:chat.completed\ndata:{}\n\n');
     reply.raw.end();

@@ -6,6 +6,9 @@
  */
 import { DATA_CONVERSATION_ID } from '../store/conversation_seed';
 import { KeptTurns } from './kept_turns';
+import { REGION_MONTH_SALES_SNAPSHOT } from './assistant_answers';
+import { fullYearQuarters, QUARTER_NAMES, topQuarter } from './sales_quarters';
+import type { Sql } from '../store/db';
 
 export const AGILE_CONVERSATION_ID = DATA_CONVERSATION_ID;
 /** The data assistant whose conversation this is; every message carries it with the demo user's id. */
@@ -29,8 +32,8 @@ const message = (index: number, o: Record<string, unknown>) => ({
 
 const question = (index: number, text: string) => message(index, { msgType: 'TEXT', msgBody: { text }, userType: 1 });
 
-/** Oldest first. */
-export const agileHistoryMessages = [
+/** Oldest first; `said` is the sentence between the two cards, on the quarters as the store holds them. */
+const historyMessages = (said: string) => [
   question(1, '各季度销售额和占比'),
   message(2, {
     msgType: 'CUSTOM',
@@ -58,7 +61,7 @@ export const agileHistoryMessages = [
           },
         },
       },
-      { type: 'text', text: '第四季度销售额最高。' },
+      { type: 'text', text: said },
       {
         type: 'card',
         content: { cardType: 'agile_data', msgBody: { snapshotId: 'S200', generateSerialNo: 200, question: '各季度销售额占比', transIds: ['6', '3'], defaultShowType: 6, exceedSummarizeSize: false, getMessageInfo: true } },
@@ -74,20 +77,26 @@ export const agileHistoryMessages = [
     content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: { generateSerialNo: 300, agileDataSkillType: '1', pptAction: '0', question: '年度经营回顾' } } }],
   }),
 ];
+/** How many messages the fixture history holds. */
+const HISTORY_LENGTH = historyMessages('').length;
 
 /** The messages kept after the fixture history (oldest first), in the store. */
 export const agileTurns = new KeptTurns(AGILE_CONVERSATION_ID);
 const addedMessages = agileTurns.messages;
 
-/** The conversation as it stands: the fixture history and the answers added since. */
-export const agileConversation = () => [...agileHistoryMessages, ...addedMessages];
+/** The conversation as it stands: the fixture history, its figures as the store holds them, and the answers added since. */
+export async function agileConversation(sql: Sql): Promise<Array<Record<string, unknown> & { index: number }>> {
+  const quarters = await fullYearQuarters(sql);
+  const said = quarters.sales.some((n) => n > 0) ? `${QUARTER_NAMES[topQuarter(quarters)]}销售额最高。` : '暂无销售数据。';
+  return [...historyMessages(said), ...addedMessages];
+}
 
 /**
  * The answer to a generate-PPT turn (PPT action "1"): a data answer carrying the generated file's
  * record id, with the plan's serial number and the PPT name in its client extension.
  */
 export function addGeneratedPptAnswer(ext: Record<string, unknown>): TurnMessage {
-  const index = agileHistoryMessages.length + addedMessages.length + 1;
+  const index = HISTORY_LENGTH + addedMessages.length + 1;
   const client = (ext.clientExt ?? {}) as Record<string, unknown>;
   const answer: TurnMessage = message(index, {
     createTime: String(Date.now()),
@@ -111,7 +120,7 @@ export function addDashboardPlanAnswer(serialNo: number): void {
 
 /** A question and its data-card answer, added as the newest exchange of the conversation. */
 function addDataCardExchange(asked: string, body: Record<string, unknown>): void {
-  const index = agileHistoryMessages.length + addedMessages.length + 1;
+  const index = HISTORY_LENGTH + addedMessages.length + 1;
   addedMessages.push(question(index, asked));
   addedMessages.push(
     message(index + 1, {
@@ -172,7 +181,8 @@ const SAMPLE_ANSWERS: Record<SampleAnswerKind, { question: string; body: Record<
   },
   metricDebug: {
     question: '华东区本月销售额',
-    body: { snapshotId: 'S100', generateSerialNo: STEP_ANALYSIS_SERIAL, debugModel: 'metric', getMessageInfo: true, question: '华东区本月销售额', transIds: ['3', '5', '6'], defaultShowType: 3, exceedSummarizeSize: false },
+    // Drawn from the store's sales of the region this month, whenever the card is shown.
+    body: { snapshotId: `${REGION_MONTH_SALES_SNAPSHOT}:华东`, generateSerialNo: STEP_ANALYSIS_SERIAL, debugModel: 'metric', getMessageInfo: true, question: '华东区本月销售额', transIds: ['3', '0'], defaultShowType: 3, exceedSummarizeSize: false },
   },
   paramCheck: {
     question: '上周华东区退货率超过5%的门店',
@@ -217,7 +227,7 @@ export interface TurnMessage {
  * the turn's client extension when it has one.
  */
 export function addAgileQuestion(text: string, localMessageId: string, agentId: string, clientExt: Record<string, unknown> | null = null): TurnMessage {
-  const index = agileHistoryMessages.length + addedMessages.length + 1;
+  const index = HISTORY_LENGTH + addedMessages.length + 1;
   // A follow-up that carries a client extension (a confirmed scene, hidden on the user's side) keeps it.
   const kept = { ...question(index, text), localMessageId, agentId, createTime: String(Date.now()), ...(clientExt === null ? {} : { ext: { clientExt } }) };
   addedMessages.push(kept);
@@ -226,7 +236,7 @@ export function addAgileQuestion(text: string, localMessageId: string, agentId: 
 
 /** The text answer to a kept question, kept after it under the same turn. Returns the answer. */
 export function addAgileAnswer(asked: TurnMessage, answer: string): TurnMessage {
-  const index = agileHistoryMessages.length + addedMessages.length + 1;
+  const index = HISTORY_LENGTH + addedMessages.length + 1;
   const reply = {
     ...message(index, { msgType: 'CUSTOM', userType: 2, ext: { skillType: '1', applicationCode: 'AGILE01' }, msgBody: { msg: answer }, content: [{ type: 'text', text: answer }] }),
     localMessageId: asked.localMessageId,

@@ -332,6 +332,8 @@ const SALES = 'DS-SALES';
 export const ORDERS_YOY_SNAPSHOT = 'S-DS-ORDERS-YOY';
 /** The snapshot of the latest month's sales by region. */
 export const MONTH_SALES_SNAPSHOT = 'S-DS-MONTH-SALES';
+/** The snapshot of one region's sales this month (its id ends in ":" and the region's name). */
+export const REGION_MONTH_SALES_SNAPSHOT = 'S-DS-REGION-MONTH';
 /** The snapshot of the regions ranked by the latest year's sales. */
 export const REGION_RANK_SNAPSHOT = 'S-DS-REGION-RANK';
 
@@ -360,7 +362,8 @@ interface Figures {
 interface SalesAnswer {
   snapshotId: string;
   serial: number;
-  matches: (q: string) => boolean;
+  /** Whether a question is answered by it (none: it is drawn only as the snapshot of another answer's card). */
+  matches?: (q: string) => boolean;
   /** The chart's title, the points' column and the measure with its kind ("count", "amount"). */
   title: string;
   label: string;
@@ -447,6 +450,27 @@ const SALES_ANSWERS: SalesAnswer[] = [
       if (!top) return null;
       const total = rows.reduce((sum, r) => sum + r.sales, 0);
       return { points: rows.map((r) => [r.region, r.sales] as const), text: `${top.month} 销售额 ${total} 元，${top.region}最高，为 ${top.sales} 元。` };
+    },
+  },
+  {
+    // The metric-debug card of "华东区本月销售额" is drawn from it.
+    snapshotId: REGION_MONTH_SALES_SNAPSHOT,
+    serial: 725,
+    title: '本月销售额',
+    label: '月份',
+    measure: '销售额',
+    businessType: 'amount',
+    empty: '暂无销售数据。',
+    byRegion: true,
+    figures: async (sql, region, now) => {
+      const month = monthOf(now);
+      const [row] = await sql.query<{ sales: number | null }>(
+        `SELECT sum((cells->>2)::bigint)::bigint AS sales FROM dataset_rows WHERE dataset_id = $1 AND cells->>0 = $2 AND ($3::text IS NULL OR cells->>1 = $3)`,
+        [SALES, month, region],
+      );
+      if (row?.sales === null || row?.sales === undefined) return null;
+      const sales = Number(row.sales);
+      return { points: [[`${Number(month.slice(5))}月`, sales]], text: `${month} ${region === null ? '' : `${region}区`}销售额 ${sales} 元。` };
     },
   },
   {
@@ -609,7 +633,7 @@ export async function storeSummary(sql: Sql, dataId: unknown, now = new Date()):
 /** The data assistant's answer to `question` from the store: the text and its data card's body; null when no rule places it. */
 export async function dataAnswer(sql: Sql, question: string, now = new Date()): Promise<RuledAnswer | null> {
   const q = words(question);
-  const answer = SALES_ANSWERS.find((a) => a.matches(q));
+  const answer = SALES_ANSWERS.find((a) => a.matches?.(q) === true);
   if (!answer) return askedOfData(sql, q, question, now);
   const region = answer.byRegion ? regionOf(q) : null;
   const figures = await answer.figures(sql, region, now);
@@ -631,7 +655,7 @@ async function askedOfData(sql: Sql, q: string, question: string, now: Date): Pr
 }
 
 /** A scale from 0 over `max` in three steps of a round size, as the chart's y axis takes it. */
-function scale(max: number) {
+export function scale(max: number) {
   const step = 10 ** Math.floor(Math.log10(Math.max(max, 1) / 3));
   const interval = Math.ceil(max / 3 / step) * step;
   return { data: [0, 1, 2, 3].map((i) => String(i * interval)), min: 0, max: interval * 3, interval };

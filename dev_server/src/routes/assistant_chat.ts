@@ -842,7 +842,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const answered = async (messages: Json[]) => envelope({ messages: await withFeedback(ctx.store, req, String(body.conversationId), messages) });
     // The data assistant's conversation is one short page, newest first.
     if (body.conversationId === AGILE_CONVERSATION_ID) {
-      const all = agileConversation();
+      const all = await agileConversation(ctx.store);
       const cursor = typeof body.cursor === 'number' ? body.cursor : null;
       if (body.order === 'asc') return answered(all.filter((m) => cursor === null || m.index > cursor));
       return answered(cursor === null ? [...all].reverse() : []);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { resetMessageLookupForTest, S } from 'corvelish_services_lib';
 import { VeskChartBarModel } from '../../../packages/qv_intelligent_assistant/src/module/agile_assistant/model/table_chart/vesk_chart_bar_model';
-import { MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, QUARTER_MARGIN_SNAPSHOT, QUARTERS_SNAPSHOT, REGION_RANK_SNAPSHOT } from './assistant_answers';
+import { MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, QUARTER_MARGIN_SNAPSHOT, QUARTERS_SNAPSHOT, REGION_MONTH_SALES_SNAPSHOT, REGION_RANK_SNAPSHOT } from './assistant_answers';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -40,7 +40,7 @@ const SUGGESTED: Array<[string, Json]> = [
   ['生成经营看板', { agileDataSkillType: '3', answerModel: 'boardPlanResult' }],
   ['生成经营分析报告', { agileDataSkillType: '2', recognitionResult: { type: 'clarify' } }],
   ['各季度销售明细', { snapshotId: QUARTERS_SNAPSHOT, defaultShowType: 0, attributionOnline: true }],
-  ['华东区本月销售额', { debugModel: 'metric', snapshotId: 'S100' }],
+  ['华东区本月销售额', { debugModel: 'metric', snapshotId: `${REGION_MONTH_SALES_SNAPSHOT}:华东` }],
 ];
 
 describe('questions the data assistant answers with a card of their own kind', () => {

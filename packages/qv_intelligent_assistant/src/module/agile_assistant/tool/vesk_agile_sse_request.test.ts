@@ -71,7 +71,19 @@ describe('VeskAgileSSERequest against the local back end', () => {
 
   it('streams the answer text, posts the common body with the chat keys and completes with 0', async () => {
     const { request, result } = await run({ question: '本月销售额为什么增长', snapshotId: 'S1' });
-    expect([request.answerText, request.flowStatus, result]).toEqual(['本月销售额环比增长 38.8%，主要来自华东区。', ChatFlowStatus.all_completed, [0, '']]);
+    // This month's sales against the last as the back end's store holds them, and the region that moved most.
+    const now = new Date();
+    const monthOf = (shift: number) => {
+      const d = new Date(now.getFullYear(), now.getMonth() + shift, 1);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+    };
+    const rows = (await server().store.query<{ cells: [string, string, number] }>("SELECT cells FROM dataset_rows WHERE dataset_id = 'DS-SALES'")).map((r) => r.cells);
+    const sum = (month: string, region?: string) => rows.filter(([m, r]) => m === month && (region === undefined || r === region)).reduce((n, [, , v]) => n + Number(v), 0);
+    const [thisMonth, lastMonth] = [monthOf(0), monthOf(-1)];
+    const grew = sum(thisMonth) >= sum(lastMonth);
+    const region = [...new Set(rows.map(([, r]) => r))].sort().reduce((a, r) => ((sum(thisMonth, r) - sum(lastMonth, r)) * (grew ? 1 : -1) > (sum(thisMonth, a) - sum(lastMonth, a)) * (grew ? 1 : -1) ? r : a));
+    const rate = ((Math.abs(sum(thisMonth) - sum(lastMonth)) / sum(lastMonth)) * 100).toFixed(1);
+    expect([request.answerText, request.flowStatus, result]).toEqual([`本月销售额环比${grew ? '增长' : '下降'} ${rate}%，主要来自${region}区。`, ChatFlowStatus.all_completed, [0, '']]);
     const r = server().requests.filter((q) => q.path === PATH).pop()!;
     expect(r.body).toMatchObject({ iamUserToken: 'tok-current', question: '本月销售额为什么增长', snapshotId: 'S1', userId: 'U0001' });
     expect([r.headers['tolv-middleware-auth-user'], r.headers['client-type'], r.headers.routerkey]).toEqual(['tok-current', 'APP', 'T0001']);
