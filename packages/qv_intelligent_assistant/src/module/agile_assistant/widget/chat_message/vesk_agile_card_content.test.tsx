@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
 import { S, ScreenUtil } from 'corvelish_services_lib';
+import { InputAreaController } from '../../../../base/controller/base_chat_controller';
 import { QVAgentMessage, AgentFlowContentModel } from '../../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType } from '../../../../chat/model/vesk_chat_message_model';
 import { VeskPptGeneratorModel } from '../../model/vesk_generator_models';
@@ -223,6 +225,17 @@ describe('instruction proposals', () => {
       return titles.join('');
     });
     expect(seen).toEqual(['一二', '三一', '二三']);
+  });
+
+  it('an example goes to the input bar of the page the view was made on', () => {
+    const bar = () => Object.assign(new InputAreaController(), { fillTextCallback: vi.fn() });
+    const first = Get.put(bar(), { tag: 'super_vesk' });
+    render(<VeskInstrictionRecommend document={{ items: [{ title: '一', question: '问一' }] }} />);
+    Get.delete(InputAreaController, 'super_vesk', { force: true });
+    const later = Get.put(bar(), { tag: 'super_vesk' });
+    fireEvent.click(screen.getByTestId('vesk-instruction-item'));
+    Get.delete(InputAreaController, 'super_vesk', { force: true });
+    expect([first.fillTextCallback.mock.calls, later.fillTextCallback.mock.calls]).toEqual([[['问一', []]], []]);
   });
 
   it.each<[string, { videoUrl?: string; items: { title: string }[] }, string[]]>([
