@@ -365,7 +365,7 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
     if (isWebAddress(video)) void openAssistantPage(AGILE_CARD_PAGES.videoPage, { videoUrl: video });
   };
   return (
-    <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12 }}>
+    <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12, alignSelf: 'stretch' }}>
       {video !== '' ? (
         <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: h(184), boxSizing: 'border-box', borderRadius: 8, backgroundImage: `url("${assistantAsset('packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png')}")`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
           <div>
