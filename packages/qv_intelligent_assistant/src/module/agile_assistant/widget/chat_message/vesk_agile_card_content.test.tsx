@@ -12,7 +12,7 @@ import { LoadingStatus, type VeskAgileCardRuntimeState } from '../../controller/
 import { agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import { VeskAgileAnswerCards, VeskAgileCardContent } from './vesk_agile_card_content';
 import { VeskAgileFlowSummary, renderSummaryHtml, VeskAgileMarkdownSummary } from './vesk_agile_markdown_summary';
-import { VeskInstrictionRecommend, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage, VeskMultiSceneSelect, VeskFileParseDetailModel, VeskParamCodeModel, colorFromHex, shownIntentions } from './vesk_agile_card_parts';
+import { VeskInstrictionRecommend, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage, VeskMultiSceneSelect, VeskFileParseDetailModel, VeskParamCodeModel, VeskRelatedQuestionList, colorFromHex, shownIntentions } from './vesk_agile_card_parts';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import * as pages from '../../../../chat/common/assistant_pages';
 
@@ -213,6 +213,27 @@ describe('recommendations', () => {
     expect(screen.queryByTestId('vesk-change-batch')).toBeNull();
     fireEvent.click(screen.getByText('乙'));
     expect(fill).toHaveBeenCalledWith('乙');
+  });
+});
+
+describe('recommendation titles and height', () => {
+  it.each<[string, Json, string]>([
+    ['answer result 3', { answerResult: 3 }, 'You can say that to me'],
+    ['answer result 1', { answerResult: 1 }, 'Related recommendations'],
+    ['no answer result', {}, 'Related recommendations'],
+    ['answer result 2', { answerResult: 2 }, 'You can try the following questions:'],
+  ])('%s', (_name, body, title) => {
+    const scope = controllerOf([{ ...body, intentions: ['甲'] }]).buildCardScopes()[0]!;
+    render(<VeskAnswerRecommend cardState={scope.state} cardActions={scope.actions} canChangeBatch={false} />);
+    expect(screen.getByTestId('vesk-related-questions').firstElementChild!.firstElementChild!.textContent).toBe(title);
+  });
+
+  it.each([
+    [8, ''],
+    [9, '130px'],
+  ])('%s questions: a box %s high', (count, height) => {
+    render(<VeskRelatedQuestionList title="t" showTopGap={false} questions={Array.from({ length: count }, (_, i) => String(i))} onTapQuestion={() => {}} />);
+    expect(screen.getAllByTestId('vesk-related-question')[0]!.parentElement!.style.height).toBe(height);
   });
 });
 
