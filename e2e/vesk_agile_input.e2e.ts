@@ -104,8 +104,12 @@ describe('data assistant input bar in Chromium', () => {
     await expect.poll(() => page.getByTestId('vesk-chat-input').inputValue()).toBe('今年每月的销售额趋势');
     expect(chatTurns().length).toBe(before);
 
-    // The guide entry is 184 design heights tall (of the 1624-high design).
+    // The guide entry is 184 design heights tall (of the 1624-high design); it and the examples span the message.
     expect((await page.getByTestId('vesk-instruction-video').boundingBox())!.height).toBeCloseTo((184 * 844) / 1624, 0);
+    const widths = await page.getByTestId('vesk-instruction-message').evaluate((m) =>
+      [m, ...m.querySelectorAll('[data-testid="vesk-instruction-video"], [data-testid="vesk-instruction-item"]')].map((e) => Math.round(e.getBoundingClientRect().width)),
+    );
+    expect(new Set(widths).size).toBe(1);
     await page.getByTestId('vesk-instruction-video').click();
     const video = page.getByTestId('vesk-video-page');
     await video.waitFor({ state: 'visible', timeout: 10_000 });

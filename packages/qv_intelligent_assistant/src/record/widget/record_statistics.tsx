@@ -16,6 +16,7 @@ import type { RecordProjectDetailPhaseDataModel } from '../model/record_project_
 import { RecordService } from '../service/record_service';
 import { KWARecordProcessLineContainer } from './record_process_views';
 import { RelatedMattersSheet } from './record_small_views';
+import { KWARecordTrianglePainter } from '../../view/chat/voice/kwa_record_triangle_painter';
 
 const S = () => VeskAppLocalizations.current;
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
@@ -123,16 +124,6 @@ export function KWARecordStatisticsLine({ lineModels, maxWidth, selectedIndex, o
   );
 }
 
-/** The bubble's arrow: a triangle pointing up with a rounded tip. */
-export function KWARecordTrianglePainter({ color, width = 18, height = 8 }: { color: string; width?: number; height?: number }) {
-  const d = `M1 ${height + 1} L${width / 2 - 1} 1 A1 1 0 0 1 ${width / 2 + 1} 1 L${width - 1} ${height + 1} Z`;
-  return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block', overflow: 'visible' }}>
-      <path d={d} fill={color} />
-    </svg>
-  );
-}
-
 const BUBBLE_FONT = '12px PingFang SC, sans-serif';
 
 /**
@@ -167,7 +158,7 @@ function Bubble({ text, containerLeft, arrowLeft, maxWidth }: { text: string; co
   return (
     <div style={{ paddingBottom: 6 }}>
       <div data-testid="statistics-arrow" style={{ marginTop: 10, marginLeft: containerLeft + arrowLeft, width: 18, transition: 'margin-left 200ms' }}>
-        <KWARecordTrianglePainter color="#414141" />
+        <KWARecordTrianglePainter color="#414141" width={18} height={8} />
       </div>
       <div
         data-testid="statistics-label"

@@ -84,7 +84,13 @@ export const agileCardPorts = {
   },
   /** Puts a question into the input bar without sending it; nothing without an input bar. */
   fillInput(text: string): boolean {
-    const fill = inputHooks()?.fillTextCallback;
+    return agileCardPorts.fillInputOf(inputHooks(), text);
+  },
+  /** The page's input bar as it is now; a view that keeps it fills that one later (`fillInputOf`). */
+  inputHooks,
+  /** Puts the text into the given input bar, when there is one and its callback is set. */
+  fillInputOf(hooks: VeskInputHooks | undefined, text: string): boolean {
+    const fill = hooks?.fillTextCallback;
     if (!fill) return false;
     fill(text, []);
     return true;

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
 import { S, ScreenUtil } from 'corvelish_services_lib';
+import { InputAreaController } from '../../../../base/controller/base_chat_controller';
 import { QVAgentMessage, AgentFlowContentModel } from '../../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType } from '../../../../chat/model/vesk_chat_message_model';
 import { VeskPptGeneratorModel } from '../../model/vesk_generator_models';
@@ -10,7 +12,7 @@ import { LoadingStatus, type VeskAgileCardRuntimeState } from '../../controller/
 import { agileCardPorts } from '../../controller/vesk_agile_card_ports';
 import { VeskAgileAnswerCards, VeskAgileCardContent } from './vesk_agile_card_content';
 import { VeskAgileFlowSummary, renderSummaryHtml, VeskAgileMarkdownSummary } from './vesk_agile_markdown_summary';
-import { VeskInstrictionRecommend, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage, VeskMultiSceneSelect, VeskFileParseDetailModel, VeskParamCodeModel, colorFromHex, shownIntentions } from './vesk_agile_card_parts';
+import { VeskInstrictionRecommend, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage, VeskMultiSceneSelect, VeskFileParseDetailModel, VeskParamCodeModel, VeskRelatedQuestionList, colorFromHex, shownIntentions } from './vesk_agile_card_parts';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import * as pages from '../../../../chat/common/assistant_pages';
 
@@ -214,6 +216,27 @@ describe('recommendations', () => {
   });
 });
 
+describe('recommendation titles and height', () => {
+  it.each<[string, Json, string]>([
+    ['answer result 3', { answerResult: 3 }, 'You can say that to me'],
+    ['answer result 1', { answerResult: 1 }, 'Related recommendations'],
+    ['no answer result', {}, 'Related recommendations'],
+    ['answer result 2', { answerResult: 2 }, 'You can try the following questions:'],
+  ])('%s', (_name, body, title) => {
+    const scope = controllerOf([{ ...body, intentions: ['甲'] }]).buildCardScopes()[0]!;
+    render(<VeskAnswerRecommend cardState={scope.state} cardActions={scope.actions} canChangeBatch={false} />);
+    expect(screen.getByTestId('vesk-related-questions').firstElementChild!.firstElementChild!.textContent).toBe(title);
+  });
+
+  it.each([
+    [8, ''],
+    [9, '130px'],
+  ])('%s questions: a box %s high', (count, height) => {
+    render(<VeskRelatedQuestionList title="t" showTopGap={false} questions={Array.from({ length: count }, (_, i) => String(i))} onTapQuestion={() => {}} />);
+    expect(screen.getAllByTestId('vesk-related-question')[0]!.parentElement!.style.height).toBe(height);
+  });
+});
+
 describe('instruction proposals', () => {
   it('three examples show 1-2, then 3-1, then 2-3', () => {
     render(<VeskInstrictionRecommend document={{ items: ['一', '二', '三'].map((t) => ({ title: t, question: `问${t}` })) }} />);
@@ -223,6 +246,17 @@ describe('instruction proposals', () => {
       return titles.join('');
     });
     expect(seen).toEqual(['一二', '三一', '二三']);
+  });
+
+  it('an example goes to the input bar of the page the view was made on', () => {
+    const bar = () => Object.assign(new InputAreaController(), { fillTextCallback: vi.fn() });
+    const first = Get.put(bar(), { tag: 'super_vesk' });
+    render(<VeskInstrictionRecommend document={{ items: [{ title: '一', question: '问一' }] }} />);
+    Get.delete(InputAreaController, 'super_vesk', { force: true });
+    const later = Get.put(bar(), { tag: 'super_vesk' });
+    fireEvent.click(screen.getByTestId('vesk-instruction-item'));
+    Get.delete(InputAreaController, 'super_vesk', { force: true });
+    expect([first.fillTextCallback.mock.calls, later.fillTextCallback.mock.calls]).toEqual([[['问一', []]], []]);
   });
 
   it.each<[string, { videoUrl?: string; items: { title: string }[] }, string[]]>([

@@ -350,6 +350,8 @@ export interface VeskInstructionDocument {
 export function VeskInstrictionRecommend({ document }: { document: VeskInstructionDocument }) {
   const [batchStart, setBatchStart] = useState(0);
   const [turns, setTurns] = useState(0);
+  // The input bar of the page the view was made on; examples go there.
+  const [inputController] = useState(() => agileCardPorts.inputHooks());
   const items = document.items;
   const video = document.videoUrl ?? '';
   const shown = items.length > 2 ? [0, 1].map((k) => items[batchStart + k >= items.length ? batchStart + k - items.length : batchStart + k]!) : [...items];
@@ -363,7 +365,7 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
     if (isWebAddress(video)) void openAssistantPage(AGILE_CARD_PAGES.videoPage, { videoUrl: video });
   };
   return (
-    <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12 }}>
+    <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12, alignSelf: 'stretch' }}>
       {video !== '' ? (
         <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: h(184), boxSizing: 'border-box', borderRadius: 8, backgroundImage: `url("${assistantAsset('packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png')}")`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
           <div>
@@ -392,7 +394,7 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '5px 0 4px' }}>
             {shown.map((item, i) => (
-              <div key={i} role="button" tabIndex={0} data-testid="vesk-instruction-item" onClick={() => agileCardPorts.fillInput(item.question ?? '')} style={{ width: '100%', marginTop: 4, background: '#F7F7F7', borderRadius: 6, padding: 8, letterSpacing: 0.3, lineHeight: 1.2 }}>
+              <div key={i} role="button" tabIndex={0} data-testid="vesk-instruction-item" onClick={() => agileCardPorts.fillInputOf(inputController, item.question ?? '')} style={{ width: '100%', marginTop: 4, background: '#F7F7F7', borderRadius: 6, padding: 8, letterSpacing: 0.3, lineHeight: 1.2 }}>
                 <div style={{ fontWeight: 700, color: '#6056FF', fontSize: sp(26) }}>{item.title ?? ''}</div>
                 <div style={{ marginTop: 3, color: '#1A1A1A', fontSize: sp(24) }}>{item.question ?? ''}</div>
               </div>
