@@ -1035,16 +1035,16 @@ export function StatisticFigure({ figure, width, onLongPressElement, onShowLogic
   );
 }
 
-/** A strip of figures that scrolls sideways: each a grey label over its value. */
+/** A strip of figures that scrolls sideways: each a grey label over its value, in the page's own text style. */
 export function VeskHorizonStatisticalCard({ items }: { items: { description?: string | null; value?: unknown }[] }) {
   const clamp: CSSProperties = { textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div data-testid="vesk-horizon-statistic" style={{ height: 100, width: '100%', display: 'flex', overflowX: 'auto', gap: 16 }}>
+      <div data-testid="vesk-horizon-statistic" style={{ height: 100, width: '100%', display: 'flex', overflowX: 'auto' }}>
         {items.map((item, i) => (
-          <div key={i} style={{ flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 80 }}>
-            <div style={{ ...clamp, color: CHART_GREY, fontSize: 12 }}>{item.description ?? ''}</div>
-            <div style={{ ...clamp, color: '#333333', fontSize: 16, fontWeight: 600 }}>{item.value === null || item.value === undefined ? '' : String(item.value)}</div>
+          <div key={i} data-testid="vesk-horizon-statistic-item" style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ ...clamp, color: CHART_GREY }}>{item.description ?? ''}</div>
+            <div style={clamp}>{item.value === null || item.value === undefined ? '' : String(item.value)}</div>
           </div>
         ))}
       </div>
