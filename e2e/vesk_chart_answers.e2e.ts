@@ -490,10 +490,11 @@ describe('chart answers in Chromium', () => {
     const plot = () =>
       page.evaluate(() => {
         const root = [...document.querySelectorAll('[data-testid="vesk-bar-chart"]')].pop()!;
-        // Sizes in the layout's own terms: the landscape page may turn itself by a transform.
+        // Sizes in the layout's own terms: the landscape page may turn itself by a transform. The
+        // plot's scroll box reaches up into the room above the plot, so the plot starts at its padding.
         const el = (id: string) => root.querySelector(`[data-testid="${id}"]`) as HTMLElement;
         const canvas = root.querySelector('[data-testid="vesk-bar-scroll"] canvas') as HTMLCanvasElement;
-        return { width: (root as HTMLElement).offsetWidth, box: el('vesk-bar-box').offsetHeight, names: el('vesk-axis-names').offsetHeight, plotTop: el('vesk-bar-scroll').offsetTop - el('vesk-bar-box').offsetTop, height: canvas.offsetHeight };
+        return { width: (root as HTMLElement).offsetWidth, box: el('vesk-bar-box').offsetHeight, names: el('vesk-axis-names').offsetHeight, plotTop: el('vesk-bar-scroll').offsetTop + parseFloat(getComputedStyle(el('vesk-bar-scroll')).paddingTop) - el('vesk-bar-box').offsetTop, height: canvas.offsetHeight };
       });
     // Measured once the plot is drawn (its canvas comes after the card).
     await bar.locator('[data-testid="vesk-bar-scroll"] canvas').waitFor({ state: 'attached', timeout: 20_000 });

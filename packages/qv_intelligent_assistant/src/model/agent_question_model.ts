@@ -17,7 +17,7 @@ export class AgentQuestionComponents extends modelClass(AgentQuestionComponentsS
 export const AgentQuestionSpec = defineStrictModel('AgentQuestionModel', {
   type: exactIntField(null, { write: 'never' }),
   id: f.text(),
-  assistantId: f.list(textKind()),
+  assistantId: f.list<string, string[] | null>(textKind(), []),
   name: f.text(),
   content: f.text(),
   components: f.list<AgentQuestionComponents, AgentQuestionComponents[] | null>(lazyKind<AgentQuestionComponents>(() => AgentQuestionComponents), null, { write: 'whenSet' }),
@@ -38,7 +38,7 @@ export class AgentQuestionModel extends modelClass(AgentQuestionSpec) {
 
   /** A phrase of an inspiration template: its content, name, type and id; every other field none. */
   static of(content: string | null, name: string | null, type: number | null, id: string | null = null): AgentQuestionModel {
-    return new AgentQuestionModel({ content, name, type, id });
+    return new AgentQuestionModel({ content, name, type, id, assistantId: null });
   }
 }
 

@@ -38,10 +38,11 @@ export class AgentFlowGenerateModel {
   /** "available" is generating, "success" success, anything else (or none) an error; `status` overrides the map's. */
   static fromJson(json: unknown, { status }: { status?: AgentFlowGenerateStatus } = {}): AgentFlowGenerateModel {
     const r = reader('AgentFlowGenerateModel', json);
-    const read = agentFlowStatusOf(r.text('status'));
+    // A status given by the caller stands; the map's is then not read.
+    const stepStatus = status ?? agentFlowStatusOf(r.text('status'));
     const extra = r.obj('extra_info');
     if (extra !== null) reader('AgentFlowGenerateModel.extra_info', extra).text('call_id');
-    return new AgentFlowGenerateModel(status ?? read, r.text('title'), r.text('text'), extra);
+    return new AgentFlowGenerateModel(stepStatus, r.text('title'), r.text('text'), extra);
   }
 
   /** Applies one step event: a rename, more text, or the end of a tool call with its outcome. */

@@ -42,6 +42,14 @@ describe('agent conversation records', () => {
     expect(AgentQuestionModel.of('c', 'n', 0).toJson()).toMatchObject({ name: 'n', content: 'c', id: null });
   });
 
+  it('a phrase made from its content and name leaves the assistant list none, and writes it so', () => {
+    expect(AgentQuestionModel.of('c', 'n', 0, 'i').toJson()).toEqual({ id: 'i', assistantId: null, name: 'n', content: 'c', userId: null, tenantId: null, createTime: null, updateTime: null });
+  });
+
+  it("a flow step given its status does not read the map's", () => {
+    expect(AgentFlowGenerateModel.fromJson({ status: 3, title: 't' }, { status: AgentFlowGenerateStatus.success }).status).toBe(AgentFlowGenerateStatus.success);
+  });
+
   it('custom parameters write the session id under "sessionId" and leave out the unset keys', () => {
     const p = VeskChatCustomParams.fromJson<VeskChatCustomParams>({ aqSessionId: 's1', sceneCode: 'x', tableId: null });
     expect(p.toJson()).toEqual({ multiDialogue: null, clientExt: null, messageType: null, sessionId: 's1', sceneCode: 'x' });

@@ -10,6 +10,12 @@ import type { MeetingSummaryController } from '../controller/meeting_summary_con
 
 const { w } = VeskSizeExtension;
 
+/**
+ * A list header offering the show-all link stands in a box 35 high. The card's list never scrolls
+ * by itself (the page scrolls it whole), so the header has nothing to stay pinned over.
+ */
+const PINNED_HEADER = { height: 35, background: '#fff' } as const;
+
 export function MeetingConfirmCard({ c }: { c: MeetingSummaryController }) {
   const model = useRx(c.meetingSummaryModel);
   const [open, setOpen] = useState<{ of: unknown; expanded: boolean }>({ of: null, expanded: false });
@@ -28,7 +34,7 @@ export function MeetingConfirmCard({ c }: { c: MeetingSummaryController }) {
       {s.consult ? assistantView('KWARecordConsultContent', { title: t.consultContent, values: s.consult, showProcessLine: true }) : null}
       {s.pending ? (
         <>
-          <div style={s.pending.showAll ? { position: 'sticky', top: 0, height: 35, background: '#fff' } : undefined}>
+          <div style={s.pending.showAll ? PINNED_HEADER : undefined}>
             {assistantView('KWARecordProcessListHeader', { title: t.awaitProcess, count: s.pending.people.length, showAll: s.pending.showAll, onTap: () => showMembers(s.pending!.people, true), left: 0 })}
           </div>
           {assistantView('KWARecordUserGrid', { people: s.pending.people, maxRows: 2, left: 0, showProcessLine: false })}
@@ -36,7 +42,7 @@ export function MeetingConfirmCard({ c }: { c: MeetingSummaryController }) {
       ) : null}
       {s.handled ? (
         <>
-          <div style={s.handled.showAll ? { position: 'sticky', top: 0, height: 35, background: '#fff' } : undefined}>
+          <div style={s.handled.showAll ? PINNED_HEADER : undefined}>
             {assistantView('KWARecordProcessListHeader', { title: t.handled, count: s.handled.people.length, showAll: s.handled.showAll, onTap: () => showMembers(s.handled!.people, false), left: 0 })}
           </div>
           {assistantView('KWARecordProcessedList', { people: s.handled.people, max: 5, radius: 4, left: 0, showProcessLine: false, taskType: s.handled.taskType, taskCode: s.handled.taskCode })}

@@ -131,6 +131,17 @@ describe('value tip', () => {
     render(<VeskLineFloatTip model={model} index={0} plotHeight={200} contentWidth={400} rods={[{ left: 10, right: 30, top: 50, bottom: 200 }]} />);
     expect(screen.getByTestId('vesk-float-tip').textContent).toBe(`5.2${ChartValueUnit.wan.getUnitName()}`);
   });
+
+  it('measures each label at most 360 wide and keeps the width on the value', () => {
+    const long = 'x'.repeat(200);
+    const model = VeskChartBarModel.fromJson({
+      componentType: 'QV_CHART',
+      data: { type: 'line', basic: { title: { data: [] }, legend: { data: [{ name: 's' }, { name: 't' }] } }, coordinate: { xAxes: [{ data: ['A'] }], yAxes: [{ min: 0, max: 10 }] }, series: [{ name: 's', type: 'line', data: [{ x: 'A', y: [{ value: 5, label: long }] }] }, { name: 't', type: 'line', data: [{ x: 'A', y: [{ value: 5, label: 'ab' }] }] }] },
+    }) as VeskChartBarModel;
+    render(<VeskLineFloatTip model={model} index={0} plotHeight={200} contentWidth={2000} />);
+    const widths = model.data.series.map((s) => s.data[0]!.y[0]!.labelWidth);
+    expect([widths[0], widths[1]! < 360]).toEqual([360, true]);
+  });
 });
 
 describe('scatter chart without a y interval', () => {

@@ -41,6 +41,13 @@ const AXIS_COLOR = '#7589A2';
 const FLOAT_TIP_SCROLL_MS = 200;
 /** Room above an upright plot, along whose top edge the value axes' names stand. */
 const PLOT_TOP = 40;
+/**
+ * The row of value-axis names, laid over the room above an upright plot. The plot's scroll box
+ * reaches up into that room, so a value tip standing higher than the plot still shows (under the
+ * names).
+ */
+const AXIS_NAMES_STYLE: CSSProperties = { position: 'relative', zIndex: 3, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', color: AXIS_COLOR, fontSize: 12, lineHeight: '17px', height: PLOT_TOP, whiteSpace: 'nowrap' };
+const PLOT_SCROLL_STYLE: CSSProperties = { flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', marginTop: -PLOT_TOP, paddingTop: PLOT_TOP };
 /** Gap between an upright plot's bottom edge and its category titles. */
 const TITLE_SPACE = 10;
 const labelMeasure = textMeasurer(14, true, 20);
@@ -125,6 +132,9 @@ function BarLegend({ model }: { model: VeskChartBarModel }) {
 
 /** The white tip of one category: one row per series value, beside the category's points or bars. */
 /** Told where the value tip went: placed by its right inset (left of the anchor), the inset, its size. */
+/** A tip label is measured as laid out within this width. */
+const TIP_LABEL_MAX_WIDTH = 360;
+
 export type FloatTipPositioned = (byRightInset: boolean, inset: number, size: { width: number; height: number } | undefined) => void;
 
 export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods, onPositioned }: { model: VeskChartBarModel; index: number; plotHeight: number; contentWidth: number; rods?: { left: number; right: number; top: number; bottom: number }[]; onPositioned?: FloatTipPositioned }) {
@@ -151,7 +161,7 @@ export function VeskLineFloatTip({ model, index, plotHeight, contentWidth, rods,
         // The tip writes every bar value as an amount (no kind of its own) in its axis unit.
         text = unitConversion(text, { ...formatOf(legend[axis]), businessType: undefined, unitOption: yAxes[axis]?.valueUnit, jionUnit: true });
       }
-      if ((v.label ?? '') !== '' && v.labelWidth === undefined) v.labelWidth = textWidth(v.label ?? '', 12);
+      if ((v.label ?? '') !== '' && v.labelWidth === undefined) v.labelWidth = Math.min(textWidth(v.label ?? '', 12), TIP_LABEL_MAX_WIDTH);
       maxLabelWidth = Math.max(maxLabelWidth, v.labelWidth ?? 0);
       rows.push(
         <div key={`${s}-${k}`} style={{ height: 20, display: 'flex', alignItems: 'center' }}>
@@ -412,14 +422,14 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   return (
     <div ref={wrap} data-testid="vesk-bar-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-bar-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
-      <div data-testid="vesk-axis-names" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', color: AXIS_COLOR, fontSize: 12, lineHeight: '17px', height: PLOT_TOP, whiteSpace: 'nowrap' }}>
+      <div data-testid="vesk-axis-names" style={AXIS_NAMES_STYLE}>
         <span>{axis0?.name ?? ''}</span>
         <span>{axis1?.name ?? ''}</span>
       </div>
       {width > 0 ? (
         <div style={{ display: 'flex', width }}>
           {axis0 ? <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval, axis0.data.length)} min={prepared.minY} max={prepared.maxY} plotHeight={P} width={leftW} /> : null}
-          <div ref={scroller} data-testid="vesk-bar-scroll" onScroll={onScroll} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+          <div ref={scroller} data-testid="vesk-bar-scroll" onScroll={onScroll} style={PLOT_SCROLL_STYLE}>
             <div style={{ position: 'relative', width: contentWidth, height: H }}>
               {arrowsOn ? overlay : null}
               <div ref={chartEl} style={{ position: 'sticky', left: 0, top: 0, width: free, height: H }} />
@@ -666,14 +676,14 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
   return (
     <div ref={wrap} data-testid="vesk-line-chart" style={{ width: '100%', display: 'flex', flexDirection: 'column', height: landscape ? '100%' : undefined }}>
       <div ref={box} data-testid="vesk-line-box" style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0 }}>
-      <div data-testid="vesk-axis-names" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', color: AXIS_COLOR, fontSize: 12, lineHeight: '17px', height: PLOT_TOP, whiteSpace: 'nowrap' }}>
+      <div data-testid="vesk-axis-names" style={AXIS_NAMES_STYLE}>
         <span>{axis0?.name ?? ''}</span>
         <span>{yAxes[1]?.name ?? ''}</span>
       </div>
       {width > 0 && axis0 ? (
         <div style={{ display: 'flex', width }}>
           <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} />
-          <div ref={scroller} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+          <div ref={scroller} data-testid="vesk-line-scroll" style={PLOT_SCROLL_STYLE}>
             <div style={{ position: 'relative', width: contentWidth, height: plotHeight }}>
               <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
               <svg style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }} width={contentWidth} height={lineHeight}>
@@ -1025,16 +1035,16 @@ export function StatisticFigure({ figure, width, onLongPressElement, onShowLogic
   );
 }
 
-/** A strip of figures that scrolls sideways: each a grey label over its value. */
+/** A strip of figures that scrolls sideways: each a grey label over its value, in the page's own text style. */
 export function VeskHorizonStatisticalCard({ items }: { items: { description?: string | null; value?: unknown }[] }) {
   const clamp: CSSProperties = { textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div data-testid="vesk-horizon-statistic" style={{ height: 100, width: '100%', display: 'flex', overflowX: 'auto', gap: 16 }}>
+      <div data-testid="vesk-horizon-statistic" style={{ height: 100, width: '100%', display: 'flex', overflowX: 'auto' }}>
         {items.map((item, i) => (
-          <div key={i} style={{ flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 80 }}>
-            <div style={{ ...clamp, color: CHART_GREY, fontSize: 12 }}>{item.description ?? ''}</div>
-            <div style={{ ...clamp, color: '#333333', fontSize: 16, fontWeight: 600 }}>{item.value === null || item.value === undefined ? '' : String(item.value)}</div>
+          <div key={i} data-testid="vesk-horizon-statistic-item" style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ ...clamp, color: CHART_GREY }}>{item.description ?? ''}</div>
+            <div style={clamp}>{item.value === null || item.value === undefined ? '' : String(item.value)}</div>
           </div>
         ))}
       </div>

@@ -217,7 +217,8 @@ export function VeskChartPromptMessage({ message, fullWidthLines = false }: { me
 /** A legend marker: a swatch after the series' kind ("line", "scatter", else a square) and a text. */
 export function VeskBarIndicator({ color, text, chartType, textColor = '#666666', textWeight = 400, withMargin = false, onTap }: { color: string; text: string; chartType: string; textColor?: string; textWeight?: number; withMargin?: boolean; onTap?: () => void }) {
   // Design units: a line marker is a 16 × 6 bar, a 20 × 20 ring and another bar; any other a 20 × 20
-  // swatch. The text is 24 units; only the line marker's text takes the given weight.
+  // swatch. The text is 24 units; only the line marker's text takes the given weight, and it keeps
+  // the font's own line height (the others are one line of exactly their size).
   const swatch =
     chartType === 'line' ? (
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -235,7 +236,7 @@ export function VeskBarIndicator({ color, text, chartType, textColor = '#666666'
       style={{ display: 'inline-flex', alignItems: 'center', gap: 3, cursor: onTap ? 'pointer' : undefined, background: onTap ? 'transparent' : undefined }}
     >
       {swatch}
-      <span style={{ color: textColor, fontSize: VeskSizeExtension.sp(24), fontWeight: chartType === 'line' ? textWeight : 400, lineHeight: 1 }}>{text}</span>
+      <span style={{ color: textColor, fontSize: VeskSizeExtension.sp(24), fontWeight: chartType === 'line' ? textWeight : 400, lineHeight: chartType === 'line' ? undefined : 1 }}>{text}</span>
     </span>
   );
 }
