@@ -265,6 +265,8 @@ describe('the app shared views in Chromium', () => {
         [four, hu(68), ...secondary],
       ],
     });
+    // Three buttons or more put the space between them.
+    expect(await dialog.evaluate((box) => getComputedStyle(box.children[2]!).justifyContent)).toBe('space-between');
     await shot(page, 'shared-views-script-dialog-untitled');
     await page.unroute('**/mobile/v1/zidad/model');
   });

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { memo } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -52,5 +53,23 @@ describe('small views', () => {
     );
     (found as { remove(s: string): void }).remove('s1');
     expect(remove).toHaveBeenCalledWith('s1');
+  });
+
+  it('tells its dependants on every redraw, the list unchanged', () => {
+    const value = { removedSchemas: ['a'], remove: vi.fn() };
+    const seen: unknown[] = [];
+    const Dependant = memo(function Dependant() {
+      seen.push(QVComponentRemoveProvider.of());
+      return null;
+    });
+    const tree = () => (
+      <QVComponentRemoveProvider value={value}>
+        <Dependant />
+      </QVComponentRemoveProvider>
+    );
+    const { rerender } = render(tree());
+    rerender(tree());
+    expect(seen).toHaveLength(2);
+    expect(QVComponentRemoveProvider.updateShouldNotify(value)).toBe(true);
   });
 });

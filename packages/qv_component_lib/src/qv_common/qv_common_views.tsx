@@ -1,6 +1,6 @@
 import { h, r, sp, w } from 'app_platform';
 
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { QVAppColor } from './qv_utils/qv_app_color';
 import { PressedFeedback } from './pressed_feedback';
 import { QVMultiLanguageUtils } from './qv_multi_language/index';
@@ -99,8 +99,19 @@ const RemoveContext = createContext<QVComponentRemove | null>(null);
 
 /** Lets a component that found itself empty ask its page to drop it. */
 export function QVComponentRemoveProvider({ value, children }: { value: QVComponentRemove; children: ReactNode }) {
-  return <RemoveContext.Provider value={{ ...value }}>{children}</RemoveContext.Provider>;
+  const told = useRef<QVComponentRemove | null>(null);
+  // A new value tells every dependant; the one told before is kept only when no notice is due.
+  const next = told.current && !QVComponentRemoveProvider.updateShouldNotify(told.current) ? told.current : { ...value };
+  useEffect(() => {
+    told.current = next;
+  });
+  return <RemoveContext.Provider value={next}>{children}</RemoveContext.Provider>;
 }
+
+/** Dependants are told whenever the provider is drawn again, whether or not the list changed. */
+QVComponentRemoveProvider.updateShouldNotify = function updateShouldNotify(_previous: QVComponentRemove): boolean {
+  return true;
+};
 
 QVComponentRemoveProvider.of = function useRemoveProvider(): QVComponentRemove | null {
   return useContext(RemoveContext);

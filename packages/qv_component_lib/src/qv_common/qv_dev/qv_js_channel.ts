@@ -3,7 +3,7 @@ import type { QVDev } from './qv_dev';
 import { QVActionEventChannel, QVComponentChannel, QVPageChannel } from './qv_page_channel';
 import { QVNavigatorChannel } from './qv_navigator_channel';
 import { QVHttpChannel } from './qv_http_channel';
-import { QvLocationChannel, QVUtilsChannel } from './qv_utils_channel';
+import { QVUtilsChannel } from './qv_utils_channel';
 import { QVDialogChannel, QVLogChannel, QVToastChannel } from './qv_toast_channel';
 
 export const QV_SCRIPT_CHANNELS = [
@@ -57,9 +57,7 @@ export class QVJsChannel {
     void new QVHttpChannel(this.dev).request(decodeChannelMessage(message));
   }
   utilsCallMethod(message: unknown): void {
-    const map = decodeChannelMessage(message);
-    if (map.methodName === 'getCurrentLocation') new QvLocationChannel(this.dev).getCurrentLocation(readParam(map));
-    else new QVUtilsChannel(this.dev).utilsCallMethod(map);
+    new QVUtilsChannel(this.dev).utilsCallMethod(decodeChannelMessage(message));
   }
   log(message: unknown): void {
     new QVLogChannel().log(decodeChannelMessage(message));
@@ -71,7 +69,8 @@ export class QVJsChannel {
   }
 }
 
-function readParam(map: QVChannelMessage): QVChannelMessage {
+/** A call's `param`: a map, or none. */
+export function readParam(map: QVChannelMessage): QVChannelMessage {
   return map.param === undefined || map.param === null ? {} : requireMap(map.param, 'param');
 }
 

@@ -9,12 +9,13 @@ import {
 } from '../permission_helper/permission_helper';
 import { fakePermissionPlatform as fakePlatform } from '../permission_helper/permission_test_kit';
 import type { QVDev } from './qv_dev';
-import { QvLocationChannel } from './qv_utils_channel';
+import { QVUtilsChannel, QvLocationChannel } from './qv_utils_channel';
 
 afterEach(() => {
   while (ModalStack.pop());
   PermissionHelper.platform = browserPermissions;
   PlatformInfo.reset();
+  vi.restoreAllMocks();
 });
 
 function fakeDev() {
@@ -56,6 +57,12 @@ describe('getCurrentLocation', () => {
       { code: '-1', msg },
       expect.any(String),
     );
+  });
+
+  it('is reached through utilsCallMethod with its param', () => {
+    const located = vi.spyOn(QvLocationChannel.prototype, 'getCurrentLocation').mockImplementation(() => {});
+    new QVUtilsChannel(fakeDev() as unknown as QVDev).utilsCallMethod({ methodName: 'getCurrentLocation', param: { index: '4' } });
+    expect(located).toHaveBeenCalledWith({ index: '4' });
   });
 
   it('explains with the application name before the catalog text', async () => {

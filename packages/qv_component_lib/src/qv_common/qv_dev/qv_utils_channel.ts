@@ -5,7 +5,7 @@ import { Permission, PermissionHelper, systemReleaseMajor } from '../permission_
 import { pushBarcodeScanner, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
 import { scriptAnswer, type QVDev, type QVScriptAnswer } from './qv_dev';
 import { scriptHttpClient } from './qv_http_channel';
-import { isMap, optionalText, requireText, type QVChannelMessage } from './qv_js_channel';
+import { isMap, optionalText, readParam, requireText, type QVChannelMessage } from './qv_js_channel';
 
 /** Limits of a script download. */
 export const SCRIPT_DOWNLOAD_TIMEOUT_MS = 10000;
@@ -38,6 +38,9 @@ export class QVUtilsChannel {
         return;
       case 'scanCode':
         this.scanCode(param);
+        return;
+      case 'getCurrentLocation':
+        new QvLocationChannel(this.dev).getCurrentLocation(readParam(map));
         return;
       case 'bluetoothPrint':
         this.bluetoothPrint(param).catch((error: unknown) => QVLog.e(`bluetoothPrint not started: ${String(error)}`, { tag: 'QVDev' }));

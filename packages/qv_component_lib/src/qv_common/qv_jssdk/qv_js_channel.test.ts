@@ -99,11 +99,13 @@ describe('web-view channel set', () => {
   });
 
   it('answers an unsupported call that waits with a failure', async () => {
-    const { post, scripts } = setUp();
+    const { channel, post, scripts } = setUp();
+    const setCacheValue = vi.spyOn(channel.v2, 'setCacheValue');
     post('setCacheValueQV', { callbackId: 'c1', jsSdkVersion: 'v2' });
     post('Log', 'plain text');
     await settle();
     expect(scripts).toEqual([QVJsReturnParamV2.fail('c1', 'setCacheValue is not supported here').toString()]);
+    expect(setCacheValue).toHaveBeenCalledWith(JSON.stringify({ callbackId: 'c1', jsSdkVersion: 'v2' }), channel.webViewController);
   });
 
   it('keeps the location it could read and skips onChange on a bad longitude', async () => {

@@ -56,7 +56,16 @@ export abstract class QVJsChannelDelegate {
     void QVJSBridge._instance;
     if (channel === 'switchScreenQV') return this.switchScreen(message, controller);
     if (channel === 'updateTerminalLocationQV') return this.updateTerminalLocation(message, controller, dataManager);
-    // The library performs no other operation; a page waiting on one gets a failure, not silence.
+    if (channel === 'setCacheValueQV') return this.setCacheValue(message, controller);
+    return this.unsupported(channel, message, controller);
+  }
+
+  async setCacheValue(message: string, controller: QVWebViewController): Promise<void> {
+    return this.unsupported('setCacheValueQV', message, controller);
+  }
+
+  /** The library performs no other operation; a page waiting on one gets a failure, not silence. */
+  private async unsupported(channel: QVDelegateChannel, message: string, controller: QVWebViewController): Promise<void> {
     const callbackId = parseCallbackId(message);
     if (callbackId !== undefined) sendAnswer(controller, QVJsReturnParamV2.fail(callbackId, `${delegateOperation(channel)} is not supported here`));
   }
