@@ -99,7 +99,8 @@ describe('to-dos from the store', () => {
     ['an end before the start', { myCalender: true, startDate: '2024-06-30', endDate: '2024-06-01' }],
     ['team members that are not ids', { myCalender: false, startDate: '2024-06-01', endDate: '2024-06-30', userIds: [1] }],
   ])('refuses a calendar request with %s', async (_name, body) => {
-    const answer = await post('/mobile/v1/proxy/calendar/getTeamMemberBacklog', body);
+    // A JSON array is posted as it stands, to be refused.
+    const answer = await post('/mobile/v1/proxy/calendar/getTeamMemberBacklog', body as unknown as Json);
     expect(answer.status).toBe(400);
     expect(answer.json).toMatchObject({ code: '400', msg: expect.any(String) });
   });
