@@ -131,6 +131,13 @@ describe('app cards, lists and tables in Chromium', () => {
     await field.waitFor({ state: 'visible', timeout: 15_000 });
     // The sheet heads each page with its title once; the page inside draws none of its own.
     expect(await page.locator('[data-presentation="sheet"]').getByText('车辆 V-2', { exact: true }).count()).toBe(1);
+    // The sheet: white, its top corners rounded by 12, as high as the page body (the screen less the bar).
+    const sheetLook = await page.locator('[data-presentation="sheet"] [data-bottom-sheet]').evaluate((e) => {
+      const body = e.parentElement!;
+      const s = getComputedStyle(body);
+      return { background: s.backgroundColor, corners: [s.borderTopLeftRadius, s.borderTopRightRadius], height: Math.round(e.getBoundingClientRect().height) };
+    });
+    expect(sheetLook).toEqual({ background: 'rgb(255, 255, 255)', corners: ['12px', '12px'], height: 844 - 56 });
     await field.getByRole('button', { name: /司机/ }).click();
     const picker = page.getByRole('dialog', { name: /司机/ });
     await picker.getByRole('option', { name: /李娜/ }).click();

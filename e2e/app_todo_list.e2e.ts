@@ -56,6 +56,10 @@ describe('the TODO_LIST component in Chromium', () => {
       return { heights: [...new Set(days.map((d) => d.getBoundingClientRect().height.toFixed(1)))], dotInRow: dot.bottom <= cell.bottom + 0.01, dotUnderDigits: dot.top > number.top + number.height / 2 };
     });
     expect(rows).toEqual({ heights: [((60 * 844) / 1624).toFixed(1)], dotInRow: true, dotUnderDigits: true });
+    // A dot is in its tasks' status colour: general, exception, overdue, or none for finished ones.
+    const dotColours = await calendar.locator('[data-calendar-dot]').evaluateAll((dots) => [...new Set(dots.map((d) => getComputedStyle(d).backgroundColor))]);
+    expect(dotColours.length).toBeGreaterThan(0);
+    expect(dotColours.filter((c) => !['rgb(111, 137, 255)', 'rgb(249, 64, 76)', 'rgb(255, 125, 10)', 'rgba(0, 0, 0, 0)'].includes(c))).toEqual([]);
     // The day's card ends at the foot of its area, so its scroll box can show its last card; a heading
     // is as wide as the screen less 32.
     const tasks = await calendar.locator('[data-calendar-tasks]').evaluate((area) => {

@@ -103,6 +103,37 @@ describe('the app web views and content containers in Chromium', () => {
     await expect.poll(() => bodiesOf('/mobile/v1/appEntranceRecord/add').length, { timeout: 10_000 }).toBe(before + 1);
     expect(bodiesOf('/mobile/v1/appEntranceRecord/add').at(-1)!.appId).toBe('APP-WEB');
     await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
+    // The panel of tiles 1, 1, 2, 1, 1, 2: two small tiles share a row, a middle one fills its own;
+    // 20 wide units between tiles, 24 between rows, 24 at the sides, corners of 12 px.
+    const panel = page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"] [data-testid="webview-panel"]');
+    await panel.locator('[data-testid="webview-tile"]').nth(5).waitFor({ timeout: 15_000 });
+    const look = await panel.evaluate((p) => {
+      const r2 = (v: number) => v;
+      const tiles = [...p.querySelectorAll('[data-testid="webview-tile"]')].map((t) => t.getBoundingClientRect());
+      const title = p.firstElementChild!;
+      const ts = getComputedStyle(title);
+      return {
+        sides: [r2(tiles[0]!.left - p.getBoundingClientRect().left), r2(p.getBoundingClientRect().right - tiles[2]!.right)],
+        sizes: tiles.map((t) => [r2(t.width), r2(t.height)]),
+        firstRow: [r2(tiles[1]!.left - tiles[0]!.right), tiles[0]!.top === tiles[1]!.top],
+        rowGap: r2(tiles[2]!.top - tiles[0]!.bottom),
+        radius: getComputedStyle(p.querySelector('[data-testid="webview-tile"]')!).borderRadius,
+        title: [r2(parseFloat(ts.fontSize)), ts.fontWeight, r2(parseFloat(ts.paddingTop)), r2(parseFloat(ts.paddingBottom))],
+      };
+    });
+    // Boxes are laid out on a 1/64 px grid: within 0.05 px of the scaled length.
+    const u = (n: number) => expect.closeTo((n * 390) / 750, 1);
+    const small = [u(339), u(178)];
+    const middle = [u(702), u(178)];
+    expect(look).toEqual({
+      sides: [u(24), u(24)],
+      sizes: [small, small, middle, small, small, middle],
+      firstRow: [u(20), true],
+      rowGap: u(24),
+      radius: '12px',
+      title: [u(34), '700', expect.closeTo((27 * 844) / 1624, 1), expect.closeTo((27 * 844) / 1624, 1)],
+    });
+    await shot(page, 'app-webview-panel-tiles');
     await page.goBack();
   });
 

@@ -107,6 +107,14 @@ describe('the contact directory in Chromium', () => {
     const production = top('[data-contact-directory-page="D02"]');
     expect(await production.locator('[data-contact-employee="E0001"] [data-contact-pick]').getAttribute('data-contact-pick', { timeout: 10_000 })).toBe('locked');
     await production.locator('[data-contact-employee="U0005"]').click();
+    // A picked row's check is in the theme colour, a locked one's in #CCCCCC; the account beside a name is plain grey.
+    const row = (id: string) => production.locator(`[data-contact-employee="${id}"]`);
+    const colourOf = (l: typeof production) => l.evaluate((e) => getComputedStyle(e).color);
+    await expect.poll(() => row('U0005').locator('[data-contact-pick]').getAttribute('data-contact-pick')).toBe('picked');
+    expect(await colourOf(row('U0005').locator('[data-contact-user-id]'))).toBe('rgb(158, 158, 158)');
+    const fill = (id: string) => row(id).locator('[data-contact-pick] circle').evaluate((c) => getComputedStyle(c).fill);
+    expect([await fill('U0005'), await fill('E0001')]).toEqual(['rgb(102, 103, 171)', 'rgb(204, 204, 204)']);
+    await shot(h.page, 'contact-directory-picked-row');
     await production.locator('[data-contact-navigation]').getByText('演示租户').click();
     await top('[data-contact-directory-page="0"] [data-contact-department="D03"]').click();
     const equipment = top('[data-contact-directory-page="D03"]');

@@ -51,6 +51,7 @@ export function todoCalendarRoutes(app: FastifyInstance, ctx: AreaContext): void
   });
 
   app.post(TEAM_MEMBER_BACKLOG_PATH, async (req, reply) => {
+    if (req.body !== undefined && req.body !== null && !isMap(req.body)) return refuse(reply, malformed('请求体须为对象'));
     const body = isMap(req.body) ? req.body : {};
     // Without a range (a team chosen in the settings reloads so) the whole list is asked for.
     const { startDate: from = null, endDate: to = null } = body;

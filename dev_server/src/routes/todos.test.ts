@@ -93,6 +93,18 @@ describe('to-dos from the store', () => {
     expect(approvals(await calendar())).not.toContain('AP-102');
   });
 
+  it.each([
+    ['a body that is not an object', ['2024-06-01']],
+    ['a day not written yyyy-MM-dd', { myCalender: true, startDate: '2024-6-1', endDate: '2024-06-30' }],
+    ['an end before the start', { myCalender: true, startDate: '2024-06-30', endDate: '2024-06-01' }],
+    ['team members that are not ids', { myCalender: false, startDate: '2024-06-01', endDate: '2024-06-30', userIds: [1] }],
+  ])('refuses a calendar request with %s', async (_name, body) => {
+    // A JSON array is posted as it stands, to be refused.
+    const answer = await post('/mobile/v1/proxy/calendar/getTeamMemberBacklog', body as unknown as Json);
+    expect(answer.status).toBe(400);
+    expect(answer.json).toMatchObject({ code: '400', msg: expect.any(String) });
+  });
+
   it("reopens a handled to-do's form with the text it was sent", async () => {
     const rawData = await formSubmit('TL-4');
     const text = (schema: string, value: string) => ({ schema, type: 'INPUT_SINGLE', params: { text: value, type: 'INPUT_SINGLE' } });

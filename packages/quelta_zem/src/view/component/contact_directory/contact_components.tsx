@@ -43,6 +43,8 @@ const GROUP_IMAGE_SIZE = 37;
 const EMPLOYEE_AVATAR_SIZE = 44;
 const THEME = '#6667AB';
 const GREY = '#CCCCCC';
+/** The plain grey of the account beside a name. */
+const TEXT_GREY = '#9E9E9E';
 const LINE = '1px solid #EEEEEE';
 
 /** Provides a page's models, one provider per model type; models not given are left unprovided. */
@@ -213,7 +215,7 @@ function EmployeeRow({ employee, separator, isSelectable, picked, onSelect, onTa
       <div style={{ marginLeft: w(20), flex: 1, minWidth: 0 }}>
         <div>
           <span style={{ color: '#333333', fontSize: sp(30) }}>{employee.name}</span>
-          {employee.userId ? <span style={{ color: '#999999', fontSize: sp(24), marginLeft: w(12) }}>{employee.userId}</span> : null}
+          {employee.userId ? <span data-contact-user-id="" style={{ color: TEXT_GREY, fontSize: sp(24), marginLeft: w(12) }}>{employee.userId}</span> : null}
         </div>
         {employee.position ? <div style={{ color: '#999999', fontSize: sp(24) }}>{employee.position}</div> : null}
         {employee.phone ? <div style={{ color: '#999999', fontSize: sp(24) }}>{employee.phone}</div> : null}

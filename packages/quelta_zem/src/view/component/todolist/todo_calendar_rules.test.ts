@@ -91,11 +91,16 @@ describe('TodoListCalendarComponent', () => {
     vi.useRealTimers();
     const backlog = vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockImplementation(async (_f, _fail, ok) => ok([]));
     const list: TodoListTaskItem[] = [];
-    const view = render(createElement(TodoListCalendarComponent, { taskItems: list, showCompleted: false, calendarFilter: new TodolistTaskCalendarFilter({}) }));
+    const onDateChanged = vi.fn();
+    const picked = new Date(2024, 5, 12, 15, 30);
+    const view = render(createElement(TodoListCalendarComponent, { taskItems: list, showCompleted: false, calendarFilter: new TodolistTaskCalendarFilter({}), selectedDate: picked, onDateChanged }));
     fireEvent.click(view.getByLabelText(S.current.a11y_next_month));
     expect(backlog).toHaveBeenCalledTimes(1);
+    onDateChanged.mockClear();
     await act(async () => eventBus.fire(new MQttSendTaskModel({ TASKMQTT: [{ dataId: 'P' }] })));
     expect(list.map((t) => t.dataId)).toEqual(['P']);
+    // The selected day is selected again after a push, and the host hears of it at midnight.
+    expect(onDateChanged.mock.calls.map(([d]) => (d as Date).getTime())).toEqual([new Date(2024, 6, 1).getTime()]);
     view.unmount();
     eventBus.fire(new MQttSendTaskModel({ TASKMQTT: [{ dataId: 'Q' }] }));
     expect(list.map((t) => t.dataId)).toEqual(['P']);

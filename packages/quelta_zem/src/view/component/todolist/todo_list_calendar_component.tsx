@@ -5,6 +5,7 @@
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { startOfDay } from 'date-fns';
+import { QVLog } from 'qv_log';
 import { eventBus, MQttSendTaskModel } from 'corvelish_services_lib';
 import type { TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
 import type { TodolistTaskCalendarFilter } from '../../../bean/todolist/todolist_task_calendar_filter';
@@ -61,8 +62,17 @@ export function TodoListCalendarComponent(props: TodoListCalendarComponentProps)
     });
     const pushes = eventBus.on(MQttSendTaskModel, (m) => {
       if (latest.current.hostTakesPushes !== true) sessionRef.current?.applyPush(m.payload);
-      // The month calendar recomputes the selected day's events when it redraws.
-      if (mounted.current) redraw();
+      if (!mounted.current) return;
+      // The selected day is selected again, as a tap on it would: the month calendar recomputes its
+      // events when it redraws, and the host hears of the day.
+      const day = startOfDay(selectedRef.current);
+      setSelected(day);
+      try {
+        latest.current.onDateChanged?.(day);
+      } catch (e) {
+        QVLog.w(`day re-selection after a push failed: ${e instanceof Error ? e.message : String(e)}`, { tag: 'todo_list' });
+      }
+      redraw();
     });
     return () => {
       mounted.current = false;
