@@ -128,8 +128,15 @@ describe('picture field and QR code in Chromium', () => {
 
     // The gallery opens on the tapped picture and pages to the next.
     await cell('sitePhotos', '泵房外观.svg').click();
-    const title = page.locator('[data-qv-preview-images-title]');
+    const title = page.locator('[data-qv-preview-images-page] .qv-appbar-title');
     await title.getByText('1/2').waitFor();
+    // The library bar, white on black: one line, weight 600.
+    const bar = await title.evaluate((t) => {
+      const css = getComputedStyle(t);
+      const back = t.closest('header')!.querySelector('.qv-appbar-back path')!;
+      return [css.color, css.fontWeight, css.whiteSpace, getComputedStyle(t.closest('header')!).backgroundColor, getComputedStyle(back).fill];
+    });
+    expect(bar).toEqual(['rgb(255, 255, 255)', '600', 'nowrap', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
     await page.locator('.adm-image-viewer-image-wrapper img').first().waitFor();
     await shot(page, 'qv-picture-gallery');
     const box = (await page.locator('[data-qv-preview-images-body]').boundingBox())!;

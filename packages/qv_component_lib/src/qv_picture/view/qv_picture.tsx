@@ -257,6 +257,11 @@ function AddressPicture({ file, masked, n }: { file: QVFile; masked: boolean; n:
   );
 }
 
+/** The title of the field's title row: grey 26sp in a card, else dark 28sp. */
+function _titleText(model: QVPictureModel, fromCard: boolean): ReactNode {
+  return <span style={fromCard ? { color: '#999999', fontSize: sp(26) } : { color: '#333333', fontSize: sp(28) }}>{model.title ?? ''}</span>;
+}
+
 /** Opens the gallery on the tapped picture; videos are left out of it. */
 function openGallery(navigator: AppNavigator | null, dataManager: QVPictureDataManager, file: QVFile): void {
   const model = dataManager.pictureModel!;
@@ -390,7 +395,7 @@ export function QVPicture({ widget, dataManager, context }: Props) {
   return (
     <div data-qv-picture={m.schema ?? ''} className="qv-ink" style={{ ...outer, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', width: '100%' }}>
-        <span style={fromCard ? { color: '#999999', fontSize: sp(26) } : { color: '#333333', fontSize: sp(28) }}>{m.title ?? ''}</span>
+        {_titleText(m, fromCard)}
         {m.required === true ? <span style={QVCommonStyle.ts_FE1902_28sp}>*</span> : null}
         <span style={{ flex: 1 }} />
       </div>
