@@ -103,6 +103,15 @@ describe('picture field and QR code in Chromium', () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PICTURE');
     await page.locator('[data-qv-picture="sitePhotos"]').waitFor({ state: 'visible', timeout: 15_000 });
+    // A press on the field darkens it with its ink until it is let go.
+    const pictureField = page.locator('[data-qv-picture="sitePhotos"]');
+    const ink = () => pictureField.evaluate((e) => getComputedStyle(e).backgroundImage);
+    const fieldBox = (await pictureField.boundingBox())!;
+    await page.mouse.move(fieldBox.x + fieldBox.width - 4, fieldBox.y + 4);
+    await page.mouse.down();
+    expect(await ink()).toContain('linear-gradient');
+    await page.mouse.up();
+    expect(await ink()).toBe('none');
     // The stored picture comes down from the file service and shows from its copy.
     await cell('sitePhotos', '泵房外观.svg').locator('img').waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-qv-picture-cell="泵房外观.svg"] img') as HTMLImageElement | null)?.naturalWidth === 400);
