@@ -241,6 +241,16 @@ describe('picture field and QR code in Chromium', () => {
       const first = (await code.getAttribute('data-qv-qr-content'))!;
       expect(first).toMatch(/^CHECKIN:GATE-3:\d{13}$/);
       const firstSvg = await code.innerHTML();
+      // The code: 482w square, 123h under the top; the hint 53h under it, grey 24sp.
+      const look = await code.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hint = el.nextElementSibling as HTMLElement;
+        const hs = getComputedStyle(hint);
+        return [box.width, box.height, parseFloat(getComputedStyle(el).marginTop), hint.getBoundingClientRect().top - box.bottom, hs.color, parseFloat(hs.fontSize)];
+      });
+      const [wu, hu] = [390 / 750, 844 / 1624];
+      [482 * wu, 482 * wu, 123 * hu, 53 * hu].forEach((v, i) => expect(look[i]).toBeCloseTo(v, 1));
+      expect(look.slice(4)).toEqual(['rgb(153, 153, 153)', 24 * wu]);
       await shot(page, 'qv-qr-code');
       await page.clock.runFor(60_000);
       await page.waitForFunction((before) => document.querySelector('[data-qv-qr-content]')?.getAttribute('data-qv-qr-content') !== before, first);
