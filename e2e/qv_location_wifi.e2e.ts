@@ -44,6 +44,23 @@ describe('location, Wi-Fi and logistics in Chromium', () => {
     await page.getByText('无WiFi信息').waitFor({ timeout: 15_000 });
     await expect.poll(() => turning('[data-qv-wifi-refresh]'), { timeout: 10_000 }).toBe(false);
     await shot(page, 'qv-wifi-no-wifi');
+    // The white box 24w around a panel of radius 12r, #F7F8FA, 20w inside; the title 28sp #1E212B
+    // weight 500 line 1.3 at most 185w; the no-Wi-Fi text 26sp #868A9C line 1.3; both icons 44w.
+    const look = await page.locator('[data-qv-wifi="officeWifi"]').evaluate((box) => {
+      const panel = box.firstElementChild as HTMLElement;
+      const [bs, ps] = [getComputedStyle(box), getComputedStyle(panel)];
+      const title = getComputedStyle(box.querySelector('[data-qv-wifi-title]')!);
+      const none = getComputedStyle(box.querySelector('[data-qv-wifi-none]')!);
+      const icon = box.querySelector('[data-qv-wifi-refresh] svg')!.getBoundingClientRect();
+      return {
+        sizes: [parseFloat(bs.paddingTop), parseFloat(bs.paddingLeft), parseFloat(ps.borderTopLeftRadius), parseFloat(ps.paddingTop), parseFloat(ps.paddingRight),
+          parseFloat(title.fontSize), parseFloat(title.lineHeight), parseFloat(title.maxWidth), parseFloat(none.fontSize), parseFloat(none.lineHeight), icon.width],
+        colours: [bs.backgroundColor, ps.backgroundColor, title.color, title.fontWeight, none.color],
+      };
+    });
+    const [wu, ru] = [390 / 750, Math.min(390 / 750, 844 / 1624)];
+    [24 * wu, 24 * wu, 12 * ru, 20 * wu, 20 * wu, 28 * wu, 28 * wu * 1.3, 185 * wu, 26 * wu, 26 * wu * 1.3, 44 * wu].forEach((v, i) => expect(look.sizes[i]).toBeCloseTo(v, 1));
+    expect(look.colours).toEqual(['rgb(255, 255, 255)', 'rgb(247, 248, 250)', 'rgb(30, 33, 43)', '500', 'rgb(134, 138, 156)']);
     expect(await submitted()).toEqual([
       { schema: 'officeWifi', type: 'QV_WIFI', mobilePath: '', params: { macInfo: '' } },
     ]);

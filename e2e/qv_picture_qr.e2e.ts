@@ -103,6 +103,15 @@ describe('picture field and QR code in Chromium', () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PICTURE');
     await page.locator('[data-qv-picture="sitePhotos"]').waitFor({ state: 'visible', timeout: 15_000 });
+    // A press on the field darkens it with its ink until it is let go.
+    const pictureField = page.locator('[data-qv-picture="sitePhotos"]');
+    const ink = () => pictureField.evaluate((e) => getComputedStyle(e).backgroundImage);
+    const fieldBox = (await pictureField.boundingBox())!;
+    await page.mouse.move(fieldBox.x + fieldBox.width - 4, fieldBox.y + 4);
+    await page.mouse.down();
+    expect(await ink()).toContain('linear-gradient');
+    await page.mouse.up();
+    expect(await ink()).toBe('none');
     // The stored picture comes down from the file service and shows from its copy.
     await cell('sitePhotos', '泵房外观.svg').locator('img').waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-qv-picture-cell="泵房外观.svg"] img') as HTMLImageElement | null)?.naturalWidth === 400);
@@ -128,8 +137,15 @@ describe('picture field and QR code in Chromium', () => {
 
     // The gallery opens on the tapped picture and pages to the next.
     await cell('sitePhotos', '泵房外观.svg').click();
-    const title = page.locator('[data-qv-preview-images-title]');
+    const title = page.locator('[data-qv-preview-images-page] .qv-appbar-title');
     await title.getByText('1/2').waitFor();
+    // The library bar, white on black: one line, weight 600.
+    const bar = await title.evaluate((t) => {
+      const css = getComputedStyle(t);
+      const back = t.closest('header')!.querySelector('.qv-appbar-back path')!;
+      return [css.color, css.fontWeight, css.whiteSpace, getComputedStyle(t.closest('header')!).backgroundColor, getComputedStyle(back).fill];
+    });
+    expect(bar).toEqual(['rgb(255, 255, 255)', '600', 'nowrap', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
     await page.locator('.adm-image-viewer-image-wrapper img').first().waitFor();
     await shot(page, 'qv-picture-gallery');
     const box = (await page.locator('[data-qv-preview-images-body]').boundingBox())!;
@@ -225,6 +241,16 @@ describe('picture field and QR code in Chromium', () => {
       const first = (await code.getAttribute('data-qv-qr-content'))!;
       expect(first).toMatch(/^CHECKIN:GATE-3:\d{13}$/);
       const firstSvg = await code.innerHTML();
+      // The code: 482w square, 123h under the top; the hint 53h under it, grey 24sp.
+      const look = await code.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hint = el.nextElementSibling as HTMLElement;
+        const hs = getComputedStyle(hint);
+        return [box.width, box.height, parseFloat(getComputedStyle(el).marginTop), hint.getBoundingClientRect().top - box.bottom, hs.color, parseFloat(hs.fontSize)];
+      });
+      const [wu, hu] = [390 / 750, 844 / 1624];
+      [482 * wu, 482 * wu, 123 * hu, 53 * hu].forEach((v, i) => expect(look[i]).toBeCloseTo(v, 1));
+      expect(look.slice(4)).toEqual(['rgb(153, 153, 153)', 24 * wu]);
       await shot(page, 'qv-qr-code');
       await page.clock.runFor(60_000);
       await page.waitForFunction((before) => document.querySelector('[data-qv-qr-content]')?.getAttribute('data-qv-qr-content') !== before, first);

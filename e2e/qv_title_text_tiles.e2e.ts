@@ -86,6 +86,29 @@ describe('titles, texts and tiles in Chromium', () => {
     await page.locator('[data-qv-text-multi="targetText"]').waitFor({ state: 'visible', timeout: 15_000 });
   });
 
+  it('draws the picture tile across the width with its complete regions as tap targets', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTENT_TILES');
+    const tile = page.locator('[data-qv-picture-tile="pictureTile"]');
+    await tile.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await tile.locator('img').waitFor();
+    await page.waitForFunction(() => ((document.querySelector('[data-qv-picture-tile="pictureTile"] img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0);
+    const tileBox = (await tile.boundingBox())!;
+    const picture = (await tile.locator('img').boundingBox())!;
+    expect(picture.width).toBeCloseTo(tileBox.width, 1);
+    // The region of three numbers is dropped; the other is scaled from a picture 375 wide to the screen.
+    const areas = tile.locator('[data-qv-picture-tile-area]');
+    expect(await areas.count()).toBe(1);
+    const area = (await areas.first().boundingBox())!;
+    const s = 390 / 375;
+    expect([area.x - tileBox.x, area.y - tileBox.y, area.width, area.height].map((v) => Math.round(v * 10) / 10)).toEqual(
+      [0, 0, 187 * s, 187 * s].map((v) => Math.round(v * 10) / 10),
+    );
+    await shot(page, 'picture_tile');
+    await areas.first().click();
+    await page.locator('[data-qv-text-multi="targetText"]').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
   it('shows the notice for a user who is not the super administrator', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NONSUPERADMIN_TIPS');

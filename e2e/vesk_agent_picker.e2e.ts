@@ -65,6 +65,27 @@ describe('the agent picker of a general assistant', () => {
       await expect.poll(() => rowNames(page)).toEqual(names);
     }
 
+    // The search box: text 24sp, 12r inside, a cursor in #6667AB, 1r of transparent edge; the grey
+    // hint while empty; the clear button (25w, #CDCDCD) only while there is text.
+    const box = page.getByTestId('select-agent-search').locator('[data-qv-input-component]');
+    const clearButton = box.locator('.qv-input-component-clear');
+    expect(await clearButton.count()).toBe(0);
+    await search(page).fill('数据');
+    const look = await box.evaluate((el) => {
+      const field = getComputedStyle(el.querySelector('input')!);
+      const hint = getComputedStyle(el.querySelector('input')!, '::placeholder');
+      const clear = el.querySelector('.qv-input-component-clear > *')!.getBoundingClientRect();
+      return {
+        sizes: [parseFloat(field.fontSize), parseFloat(field.paddingTop), parseFloat(field.paddingLeft), parseFloat(getComputedStyle(el).paddingTop) + parseFloat(getComputedStyle(el).borderTopWidth), clear.width],
+        colours: [field.caretColor, hint.color],
+      };
+    });
+    const [wu, ru] = [390 / 750, Math.min(390 / 750, 844 / 1624)];
+    [24 * wu, 12 * ru, 12 * ru, 1 * ru, 25 * wu].forEach((v, i) => expect(look.sizes[i]).toBeCloseTo(v, 1));
+    expect(look.colours).toEqual(['rgb(102, 103, 171)', 'rgb(200, 202, 207)']);
+    await search(page).fill('');
+    await clearButton.waitFor({ state: 'detached' });
+
     // Dismissed without a tap: nothing chosen, the typed text stays.
     await page.locator('.adm-popup', { has: sheet(page) }).locator('.adm-mask').click({ position: { x: 195, y: 40 } });
     await sheet(page).waitFor({ state: 'detached', timeout: 5_000 });

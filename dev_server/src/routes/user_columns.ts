@@ -1,5 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
+import { readerOf, signedInUser } from '../session';
+import type { Sql } from '../store/db';
 import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
@@ -54,74 +57,125 @@ function absolute(value: unknown, origin: string): unknown {
   );
 }
 
+interface ColumnState {
+  columns: Json[];
+  nextId: number;
+}
+
+/** The person's columns, seeded from the demo columns the first time. */
+async function stateOf(sql: Sql, person: string): Promise<ColumnState> {
+  const [row] = await sql.query<{ state: ColumnState }>('SELECT state FROM portal_column_states WHERE person_id = $1', [person]);
+  return row?.state ?? { columns: initialColumns(), nextId: 200 };
+}
+
+async function keep(sql: Sql, person: string, state: ColumnState): Promise<void> {
+  await sql.query(
+    'INSERT INTO portal_column_states (person_id, state) VALUES ($1, $2) ON CONFLICT (person_id) DO UPDATE SET state = EXCLUDED.state',
+    [person, JSON.stringify(state)],
+  );
+}
+
+const refuse = (reply: FastifyReply, status: number, msg: string) => reply.code(status).send(refusal(status, msg));
+/** Refuses a change: answers it and gives false, so that nothing is kept. */
+const refused = (reply: FastifyReply, status: number, msg: string): false => {
+  void refuse(reply, status, msg);
+  return false;
+};
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
 /**
- * The user's portal columns, kept for the server's run: saves, deletes, order and show/hide
- * persist until `/__dev/userColumns/reset`. Failures on demand come from the fault table.
+ * Each person's portal columns in the store: reads show the session's person (the demo user without
+ * one), changes need a session. `/__dev/userColumns/reset` puts everyone back to the demo columns.
  */
-export function userColumnRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  let columns = initialColumns();
-  let nextId = 200;
+export function userColumnRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  const sql = ctx.store;
   const bodyOf = (request: { body?: unknown }): Json => (isMap(request.body) ? request.body : {});
-  const reqOf = (body: Json): Json => (isMap(body.applicationColumnReq) ? body.applicationColumnReq : {});
+  const reqOf = (body: Json): Json | null => (isMap(body.applicationColumnReq) ? body.applicationColumnReq : null);
+  /** Runs a change of the signed-in person's columns and keeps it; `change` answers a refusal itself. */
+  const changing = (change: (state: ColumnState, body: Json, reply: FastifyReply) => boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const person = await signedInUser(sql, request, reply);
+    if (person === null) return reply;
+    const state = await stateOf(sql, person);
+    if (!change(state, bodyOf(request), reply)) return reply;
+    await keep(sql, person, state);
+    return ok();
+  };
 
   app.post('/__dev/userColumns/reset', async () => {
-    columns = initialColumns();
-    nextId = 200;
+    await sql.query('DELETE FROM portal_column_states');
     return { ok: true };
   });
 
   // The list leaves out each column's applications after the first: the client loads them by detail.
-  app.post('/portal/getApplicationColumnListNew', async (request) =>
-    ok(absolute(columns.map((c, i) => (i === 0 ? c : { id: c.id, name: c.name, status: c.status, isNameShow: c.isNameShow })), requestOrigin(request))),
-  );
+  app.post('/portal/getApplicationColumnListNew', async (request) => {
+    const { columns } = await stateOf(sql, await readerOf(sql, request));
+    return ok(absolute(columns.map((c, i) => (i === 0 ? c : { id: c.id, name: c.name, status: c.status, isNameShow: c.isNameShow })), requestOrigin(request)));
+  });
 
-  app.post('/portal/getApplicationColumnDetailNew', async (request) => {
-    const id = reqOf(bodyOf(request)).id;
-    const found = columns.find((c) => c.id === id);
-    return found ? ok(absolute(found, requestOrigin(request))) : { code: '404', msg: '栏目不存在', data: null };
+  app.post('/portal/getApplicationColumnDetailNew', async (request, reply) => {
+    const id = reqOf(bodyOf(request))?.id;
+    if (!isId(id)) return refuse(reply, 400, '缺少栏目编号');
+    const found = (await stateOf(sql, await readerOf(sql, request))).columns.find((c) => c.id === id);
+    return found ? ok(absolute(found, requestOrigin(request))) : refuse(reply, 404, '栏目不存在');
   });
 
   app.post('/portal/getClassificationListNew', async (request) => ok(absolute(catalogue(), requestOrigin(request))));
 
-  app.post('/portal/saveApplicationColumnNew', async (request) => {
-    const req = reqOf(bodyOf(request));
-    const apps = Array.isArray(req.customApplication) ? req.customApplication.filter(isMap) : [];
-    if (apps.length > 30) return { code: '400', msg: '一张栏目卡最多添加30个应用', data: null };
-    const record = {
-      name: typeof req.name === 'string' ? req.name : '',
-      isNameShow: req.isNameShow === 1 ? 1 : 0,
-      idAndSources: apps.map((a) => ({ ...a, isNewFlag: false, isAdd: 1 })),
-    };
-    const found = typeof req.id === 'number' ? columns.find((c) => c.id === req.id) : undefined;
-    if (typeof req.id === 'number' && !found) return { code: '404', msg: '栏目不存在', data: null };
-    if (found) Object.assign(found, record);
-    else columns.push({ id: nextId++, status: 1, ...record });
-    return ok();
-  });
+  app.post(
+    '/portal/saveApplicationColumnNew',
+    changing((state, body, reply) => {
+      const req = reqOf(body);
+      if (!req || !Array.isArray(req.customApplication) || !req.customApplication.every(isMap)) return refused(reply, 400, '栏目应用有误');
+      if (req.id !== null && req.id !== undefined && !isId(req.id)) return refused(reply, 400, '栏目编号有误');
+      if (req.name !== null && req.name !== undefined && typeof req.name !== 'string') return refused(reply, 400, '栏目名称有误');
+      const apps = req.customApplication as Json[];
+      if (apps.length > 30) return refused(reply, 400, '一张栏目卡最多添加30个应用');
+      const record = {
+        name: typeof req.name === 'string' ? req.name : '',
+        isNameShow: req.isNameShow === 1 ? 1 : 0,
+        idAndSources: apps.map((a) => ({ ...a, isNewFlag: false, isAdd: 1 })),
+      };
+      const found = isId(req.id) ? state.columns.find((c) => c.id === req.id) : undefined;
+      if (isId(req.id) && !found) return refused(reply, 404, '栏目不存在');
+      if (found) Object.assign(found, record);
+      else state.columns.push({ id: state.nextId++, status: 1, ...record });
+      return true;
+    }),
+  );
 
-  app.post('/portal/delColumnNew', async (request) => {
-    const ids = bodyOf(request).columnIds;
-    if (!Array.isArray(ids)) return { code: '400', msg: '参数错误', data: null };
-    columns = columns.filter((c) => !ids.includes(c.id));
-    return ok();
-  });
+  app.post(
+    '/portal/delColumnNew',
+    changing((state, body, reply) => {
+      const ids = body.columnIds;
+      if (!Array.isArray(ids) || !ids.every(isId)) return refused(reply, 400, '栏目编号有误');
+      state.columns = state.columns.filter((c) => !ids.includes(c.id as number));
+      return true;
+    }),
+  );
 
-  app.post('/portal/setColumnOrderNew', async (request) => {
-    const ids = bodyOf(request).columnIds;
-    if (!Array.isArray(ids)) return { code: '400', msg: '参数错误', data: null };
-    const rank = (c: Json) => {
-      const at = ids.indexOf(c.id);
-      return at < 0 ? ids.length : at;
-    };
-    columns = [...columns].sort((a, b) => rank(a) - rank(b));
-    return ok();
-  });
+  app.post(
+    '/portal/setColumnOrderNew',
+    changing((state, body, reply) => {
+      const ids = body.columnIds;
+      if (!Array.isArray(ids) || !ids.every(isId)) return refused(reply, 400, '栏目编号有误');
+      const rank = (c: Json) => {
+        const at = ids.indexOf(c.id as number);
+        return at < 0 ? ids.length : at;
+      };
+      state.columns = [...state.columns].sort((a, b) => rank(a) - rank(b));
+      return true;
+    }),
+  );
 
-  app.post('/portal/updateColumnStatusNew', async (request) => {
-    const req = reqOf(bodyOf(request));
-    const found = columns.find((c) => c.id === req.id);
-    if (!found || (req.status !== 0 && req.status !== 1)) return { code: '400', msg: '参数错误', data: null };
-    found.status = req.status;
-    return ok();
-  });
+  app.post(
+    '/portal/updateColumnStatusNew',
+    changing((state, body, reply) => {
+      const req = reqOf(body);
+      if (!req || (req.status !== 0 && req.status !== 1)) return refused(reply, 400, '栏目状态有误');
+      const found = state.columns.find((c) => c.id === req.id);
+      if (!found) return refused(reply, 404, '栏目不存在');
+      found.status = req.status;
+      return true;
+    }),
+  );
 }

@@ -174,7 +174,7 @@ describe('file, video and gallery pages', () => {
       done = QVInnerRouteManager.goPreviewImagesPage(navigator, [file], 0, 3, false, { useBase64Preview: true });
     });
     expect(screen.getByTestId('gallery')).toBeTruthy();
-    expect(props).toEqual({ files: [file], initialIndex: 0, pictureType: 3, shareUrl: false, usePreviewUrl: false, useBase64Preview: true });
+    expect(props).toEqual({ files: [file], initialIndex: 0, type: 3, shareUrlPreview: false, usePreviewUrl: false, useBase64Preview: true });
     act(() => void navigator.pop('closed'));
     await expect(done).resolves.toBe('closed');
   });

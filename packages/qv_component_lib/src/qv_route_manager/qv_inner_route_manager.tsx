@@ -138,13 +138,13 @@ export class QVInnerRouteManager {
     navigator: AppNavigator | null | undefined,
     files: QVFile[],
     initialIndex: number,
-    pictureType: number,
-    shareUrl: boolean,
+    type: number,
+    shareUrlPreview: boolean,
     { usePreviewUrl = false, useBase64Preview = false }: { usePreviewUrl?: boolean; useBase64Preview?: boolean } = {},
   ): Promise<unknown> {
     const target = navigatorOf(navigator, 'goPreviewImagesPage');
     if (!target) return Promise.resolve(undefined);
-    return push(target, QV_PREVIEW_IMAGES_PAGE, { files, initialIndex, pictureType, shareUrl, usePreviewUrl, useBase64Preview });
+    return push(target, QV_PREVIEW_IMAGES_PAGE, { files, initialIndex, type, shareUrlPreview, usePreviewUrl, useBase64Preview });
   }
 
   /**

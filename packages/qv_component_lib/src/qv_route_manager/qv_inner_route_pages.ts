@@ -35,9 +35,10 @@ export interface QVVideoPreviewPageProps extends QVFileViewPageProps {
 export interface QVPreviewImagesPageProps {
   files: QVFile[];
   initialIndex: number;
-  pictureType: number;
+  /** The caller's picture type; the page keeps it without using it. */
+  type: number;
   /** Shows each file by its share URL. */
-  shareUrl: boolean;
+  shareUrlPreview: boolean;
   usePreviewUrl: boolean;
   useBase64Preview: boolean;
 }

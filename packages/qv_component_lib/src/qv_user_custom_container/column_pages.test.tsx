@@ -37,7 +37,7 @@ describe('column pages', () => {
     const cards = () => [...view.container.querySelectorAll('[data-column-card]')].map((c) => c.getAttribute('data-column-card'));
     expect(cards()).toEqual(['101', '102', '103']);
     expect(view.getByText(S.current.column_default_title)).toBeTruthy();
-    await fetch(`${server().url}/portal/delColumnNew`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ columnIds: [101] }) });
+    await fetch(`${server().url}/portal/delColumnNew`, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify({ columnIds: [101] }) });
     eventBus.fire(new PortalConfigChangedEvent(true));
     await vi.waitFor(() => expect(cards()).toEqual(['102', '103']));
     // The first card is now column 102: it shows its own applications, not those of the deleted one.

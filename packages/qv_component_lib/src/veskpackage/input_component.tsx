@@ -154,7 +154,9 @@ export function InputComponent(props: InputComponentProps) {
   return (
     <div
       data-qv-input-component=""
-      style={{ height, background: backgroundColor, border: `${r(1)}px solid transparent`, borderRadius, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+      // The transparent 1r border is space only: as padding it keeps its 1r, where the browser widens a
+      // border thinner than a pixel to a whole one.
+      style={{ height, background: backgroundColor, padding: r(1), borderRadius, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
     >
       {icon ?? <span />}
       <style>{`.qv-input-component-field::placeholder{color:#C8CACF;font-size:${sp(24)}px}`}</style>

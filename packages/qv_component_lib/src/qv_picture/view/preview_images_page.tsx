@@ -4,22 +4,19 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import { useNavigator, w } from 'app_platform';
 import { downloadedFiles } from 'corvelish_services_lib';
-import { appBarTitleSize } from '../../qv_appbar/app_bar_component';
-import { IconFontView } from '../../qv_iconfont/icon_font';
+import { AppBarComponent } from '../../qv_appbar/app_bar_component';
 import type { QVFile } from '../../qv_attachment/model/qv_attachment_model';
 import type { QVPreviewImagesPageProps } from '../../qv_route_manager/qv_inner_route_manager';
-import { S } from 'corvelish_services_lib';
 
 /** Where the page takes a file's picture from; the first setting that is on decides. */
 export function previewSource(
   file: QVFile,
-  o: { useBase64Preview?: boolean; usePreviewUrl?: boolean; shareUrl?: boolean },
+  o: { useBase64Preview?: boolean; usePreviewUrl?: boolean; shareUrlPreview?: boolean },
 ): { kind: 'bytes'; bytes: Uint8Array } | { kind: 'url'; url: string } | { kind: 'local'; path: string } {
   if (o.useBase64Preview) return { kind: 'bytes', bytes: file.base64DataBytes ?? new Uint8Array(0) };
   if (o.usePreviewUrl) return { kind: 'url', url: file.previewUrl ?? '' };
-  if (o.shareUrl) return { kind: 'url', url: file.shareUrl ?? '' };
+  if (o.shareUrlPreview) return { kind: 'url', url: file.shareUrl ?? '' };
   return { kind: 'local', path: file.localPath ?? '' };
 }
 
@@ -49,24 +46,24 @@ function useImageUrls(files: readonly QVFile[], o: Parameters<typeof previewSour
   return urls.list;
 }
 
-export function PreviewImagesPage({ files, initialIndex, shareUrl, usePreviewUrl = false, useBase64Preview = false }: QVPreviewImagesPageProps) {
-  const navigator = useNavigator();
+export function PreviewImagesPage({ files, initialIndex, shareUrlPreview, usePreviewUrl = false, useBase64Preview = false }: QVPreviewImagesPageProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const body = useRef<HTMLDivElement | null>(null);
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
-  const urls = useImageUrls(files, { useBase64Preview, usePreviewUrl, shareUrl });
+  const urls = useImageUrls(files, { useBase64Preview, usePreviewUrl, shareUrlPreview });
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, files.length - 1));
   return (
     <div data-qv-preview-images-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
-      <div style={{ position: 'relative', zIndex: 1010, display: 'flex', alignItems: 'center', height: w(88), padding: `0 ${w(24)}px`, background: '#000000' }}>
-        <span role="button" tabIndex={0} aria-label={S.current.a11y_back} onClick={() => navigator?.pop()} style={{ display: 'inline-flex' }}>
-          <IconFontView name="fanhui" color="#FFFFFF" size={appBarTitleSize()} />
-        </span>
-        <span data-qv-preview-images-title="" style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: appBarTitleSize(), fontWeight: 600 }}>
-          {previewTitle(currentIndex, files.length)}
-        </span>
-        <span style={{ width: appBarTitleSize() }} />
+      <div style={{ position: 'relative', zIndex: 1010 }}>
+        {new AppBarComponent({
+          title: previewTitle(currentIndex, files.length),
+          canBack: true,
+          isShowMore: false,
+          backgroundColor: '#000000',
+          titleTextColor: '#FFFFFF',
+          backButtonColor: '#FFFFFF',
+        }).build()}
       </div>
       <style>{VIEWER_CSS}</style>
       <div ref={body} data-qv-preview-images-body="" style={{ flex: 1, position: 'relative', background: '#000000' }}>

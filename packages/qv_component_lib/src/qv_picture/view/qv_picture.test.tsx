@@ -212,19 +212,20 @@ describe('gallery page', () => {
   const file = new QVFile({ previewUrl: '/p', shareUrl: '/s', localPath: 'blob:l', base64DataBytes: new Uint8Array([1]) });
   it.each<[Record<string, boolean>, string]>([
     [{ useBase64Preview: true, usePreviewUrl: true }, 'bytes'],
-    [{ usePreviewUrl: true, shareUrl: true }, '/p'],
-    [{ shareUrl: true }, '/s'],
+    [{ usePreviewUrl: true, shareUrlPreview: true }, '/p'],
+    [{ shareUrlPreview: true }, '/s'],
     [{}, 'blob:l'],
   ])('takes the picture by %j', (o, from) => {
     const source = previewSource(file, o);
     expect(source.kind === 'bytes' ? 'bytes' : source.kind === 'url' ? source.url : source.path).toBe(from);
   });
 
-  it('titles the page by its position', async () => {
+  it('titles the page by its position in the library bar, white on black', async () => {
     const files = ['1', '2', '3', '4', '5'].map((n) => new QVFile({ shareUrl: `/s/${n}.png` }));
-    render(<PreviewImagesPage files={files} initialIndex={2} pictureType={1} shareUrl usePreviewUrl={false} useBase64Preview={false} />);
-    const title = () => document.querySelector('[data-qv-preview-images-title]')!.textContent;
-    expect(title()).toBe('3/5');
+    render(<PreviewImagesPage files={files} initialIndex={2} type={1} shareUrlPreview usePreviewUrl={false} useBase64Preview={false} />);
+    const title = screen.getByRole('heading');
+    expect(title.textContent).toBe('3/5');
+    expect([title.style.color, title.style.whiteSpace, title.closest('header')!.style.background]).toEqual(['rgb(255, 255, 255)', 'nowrap', 'rgb(0, 0, 0)']);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { AUDIO_EXTENSIONS, Choice, QVFile, QVFileLoadStatus } from '../../qv_att
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { FilePickerOption, type QVPickedFile } from '../../qv_common/qv_file_type/file_picker_utils';
 import { LoadingView } from '../../qv_common/loading_view';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToastUtil } from '../../qv_common/qv_toast';
 import { QVCommonStyle } from '../../qv_common/qv_utils/qv_input_util';
@@ -257,6 +258,11 @@ function AddressPicture({ file, masked, n }: { file: QVFile; masked: boolean; n:
   );
 }
 
+/** The title of the field's title row: grey 26sp in a card, else dark 28sp. */
+function _titleText(model: QVPictureModel, fromCard: boolean): ReactNode {
+  return <span style={fromCard ? { color: '#999999', fontSize: sp(26) } : { color: '#333333', fontSize: sp(28) }}>{model.title ?? ''}</span>;
+}
+
 /** Opens the gallery on the tapped picture; videos are left out of it. */
 function openGallery(navigator: AppNavigator | null, dataManager: QVPictureDataManager, file: QVFile): void {
   const model = dataManager.pictureModel!;
@@ -388,9 +394,11 @@ export function QVPicture({ widget, dataManager, context }: Props) {
   const showLoading = dataManager.loading && m.usePreviewUrl !== true && m.commonUpload !== false;
   const outer = fromCard || dataManager.isPart ? { paddingBottom: h(8) } : { padding: `${w(36)}px ${w(32)}px` };
   return (
-    <div data-qv-picture={m.schema ?? ''} className="qv-ink" style={{ ...outer, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-qv-picture={m.schema ?? ''} style={{ ...outer, backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {/* The area answers a press with its ink only; a press on a picture or button inside is theirs. */}
+      <PressedFeedback selector="[data-qv-picture]:not(:has([role=button]:active))" />
       <div style={{ display: 'flex', width: '100%' }}>
-        <span style={fromCard ? { color: '#999999', fontSize: sp(26) } : { color: '#333333', fontSize: sp(28) }}>{m.title ?? ''}</span>
+        {_titleText(m, fromCard)}
         {m.required === true ? <span style={QVCommonStyle.ts_FE1902_28sp}>*</span> : null}
         <span style={{ flex: 1 }} />
       </div>

@@ -12,7 +12,9 @@ function useQrSvg(text: string): string | null {
   const [svg, setSvg] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, width: Math.round(w(482)) })
+    // The library refuses an empty text; the empty text still has its code, one byte segment of no bytes.
+    const data = text === '' ? [{ data: new Uint8Array(0), mode: 'byte' as const }] : text;
+    QRCode.toString(data, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, width: Math.round(w(482)) })
       .then((out) => live && setSvg(out))
       .catch((e: unknown) => QVLog.w(`QR code not drawn: ${String(e)}`, { tag: 'QVQRCode' }));
     return () => void (live = false);

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestServer, type Json } from '../route_test_server';
+
+const t = routeTestServer();
+beforeEach(async () => {
+  await t.post('/__dev/userColumns/reset', {});
+});
+
+const names = async (token?: string) =>
+  ((await t.post('/portal/getApplicationColumnListNew', {}, token)).json.data as Json[]).map((c) => [c.id, c.name, c.status]);
+
+describe('portal column routes', () => {
+  it("keep each person's changes in the store, apart from the others'", async () => {
+    const save = await t.post('/portal/saveApplicationColumnNew', { applicationColumnReq: { id: null, name: '巡检', status: null, isNameShow: 1, customApplication: [{ id: 'app-2-1' }] } });
+    expect([save.status, save.json.code]).toEqual([200, '0']);
+    await t.post('/portal/updateColumnStatusNew', { applicationColumnReq: { id: 101, status: 0 } });
+    await t.post('/portal/setColumnOrderNew', { columnIds: [200, 103, 102, 101] });
+    await t.post('/portal/delColumnNew', { columnIds: [102] });
+    expect(await names()).toEqual([[200, '巡检', 1], [103, '', 0], [101, '常用办公', 0]]);
+    const [row] = await t.server.store.query<{ person_id: string }>('SELECT person_id FROM portal_column_states');
+    expect(row?.person_id).toBe('U0001');
+    expect(await names('demo-token-0002')).toEqual([[101, '常用办公', 1], [102, '设备', 1], [103, '', 0]]);
+    const detail = await t.post('/portal/getApplicationColumnDetailNew', { applicationColumnReq: { id: 200 } });
+    expect((detail.json.data as Json).idAndSources).toEqual([{ id: 'app-2-1', isNewFlag: false, isAdd: 1 }]);
+  });
+
+  it.each<[string, string, Json, number]>([
+    ['a save without its application list', '/portal/saveApplicationColumnNew', { applicationColumnReq: { name: 'x' } }, 400],
+    ['a save of 31 applications', '/portal/saveApplicationColumnNew', { applicationColumnReq: { customApplication: Array.from({ length: 31 }, (_, i) => ({ id: `a${i}` })) } }, 400],
+    ['a save of a column that is not there', '/portal/saveApplicationColumnNew', { applicationColumnReq: { id: 999, customApplication: [] } }, 404],
+    ['a delete without ids', '/portal/delColumnNew', { columnIds: 'all' }, 400],
+    ['an order of ids that are not numbers', '/portal/setColumnOrderNew', { columnIds: ['101'] }, 400],
+    ['a status other than 0 or 1', '/portal/updateColumnStatusNew', { applicationColumnReq: { id: 101, status: 2 } }, 400],
+    ['a detail without an id', '/portal/getApplicationColumnDetailNew', {}, 400],
+    ['a detail of a column that is not there', '/portal/getApplicationColumnDetailNew', { applicationColumnReq: { id: 999 } }, 404],
+  ])('refuse %s with its status and a short message, changing nothing', async (_n, path, body, status) => {
+    const r = await t.post(path, body);
+    expect([r.status, r.json.code, typeof r.json.msg]).toEqual([status, String(status), 'string']);
+    expect(await names()).toEqual([[101, '常用办公', 1], [102, '设备', 1], [103, '', 0]]);
+  });
+
+  it('refuse a change without a session', async () => {
+    const r = await t.post('/portal/delColumnNew', { columnIds: [101] }, null);
+    expect(r.status).toBe(401);
+    expect(await names()).toHaveLength(3);
+  });
+});
