@@ -68,7 +68,7 @@ describe('assistant value cards in Chromium', () => {
     await shot(page, 'assistant-value-cards-attachments');
     // A tap on it opens the picture gallery, and back leads to the card.
     await card.getByTestId('file-group-picture').click();
-    await expect.poll(() => page.locator('[data-qv-preview-images-title]').textContent(), { timeout: 10_000 }).toBe('1/1');
+    await expect.poll(() => page.locator('[data-qv-preview-images-page] .qv-appbar-title').textContent(), { timeout: 10_000 }).toBe('1/1');
     await page.locator('[data-qv-preview-images-page] [aria-label="返回"]').click();
     await card.getByTestId('attachment-submit').waitFor({ state: 'visible', timeout: 10_000 });
 
