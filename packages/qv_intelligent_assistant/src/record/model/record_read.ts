@@ -1,59 +1,52 @@
 /**
- * Strict field readers of the records models: a value of another kind than its field's fails the
- * read with a `DetailReadError`; an absent key (missing or null) gives null.
+ * Strict field readers of the records models, over the codec's kinds: a value of another kind than
+ * its field's fails the read with a `DetailReadError`; an absent key (missing or null) gives null.
  */
-import { isStringMap } from '../../model/model_fields';
+import { boolKind, mapKind, realKind, textKind, type Kind } from 'app_platform';
+import { exactIntKind, isStringMap, takenListKind } from '../../model/model_fields';
 
 type Json = Record<string, unknown>;
 
 export class DetailReadError extends TypeError {}
 
-const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
-const fail = (key: string, want: string, v: unknown): never => {
-  throw new DetailReadError(`"${key}" must be ${want}, got ${JSON.stringify(v) ?? String(v)}`);
+const fail = (key: string, message: string): never => {
+  throw new DetailReadError(`"${key}": ${message}`);
 };
+
+/** Reads one key strictly with `kind`; the kind's refusal becomes a `DetailReadError`. */
+function strictReader<T>(kind: Kind<T>): (json: Json, key: string) => T | null {
+  return (json, key) => {
+    try {
+      return kind.read(json[key], { model: 'record', path: key, strict: true }) ?? null;
+    } catch (e) {
+      return fail(key, (e as { message?: unknown }).message ? String((e as { message: unknown }).message) : String(e));
+    }
+  };
+}
+
+const text = strictReader(textKind());
+const int = strictReader(exactIntKind());
+const num = strictReader(realKind());
+const bool = strictReader(boolKind());
+const map = strictReader(mapKind());
+const list = strictReader(takenListKind<unknown>());
 
 /** Strict field readers over one map. */
 export const read = {
-  text(json: Json, key: string): string | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return typeof v === 'string' ? v : fail(key, 'a text', v);
-  },
-  int(json: Json, key: string): number | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return Number.isInteger(v) ? (v as number) : fail(key, 'an integer', v);
-  },
-  num(json: Json, key: string): number | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number', v);
-  },
-  bool(json: Json, key: string): boolean | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return typeof v === 'boolean' ? v : fail(key, 'a truth value', v);
-  },
-  map(json: Json, key: string): Json | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return isStringMap(v) ? v : fail(key, 'a map', v);
-  },
-  list(json: Json, key: string): unknown[] | null {
-    const v = json[key];
-    if (absent(v)) return null;
-    return Array.isArray(v) ? [...v] : fail(key, 'a list', v);
-  },
+  text,
+  int,
+  num,
+  bool,
+  map,
+  list,
   /** A list of sub-models: each element must be a string-keyed map. */
   models<T>(json: Json, key: string, reader: (m: Json) => T): T[] | null {
-    const list = read.list(json, key);
-    if (list === null) return null;
-    return list.map((e, i) => (isStringMap(e) ? reader(e) : fail(`${key}[${i}]`, 'a map', e)));
+    const items = list(json, key);
+    if (items === null) return null;
+    return items.map((e, i) => (isStringMap(e) ? reader(e) : fail(`${key}[${i}]`, 'expected a map')));
   },
   /** A key that is read and dropped: only its kind is checked. */
   dropped(json: Json, key: string, kind: 'text' | 'bool' | 'int' | 'list'): void {
-    if (kind === 'list') read.list(json, key);
-    else read[kind](json, key);
+    read[kind](json, key);
   },
 };
