@@ -231,20 +231,18 @@ describe("the data assistant's answers from the seeded store", () => {
   type Bars = { data: { series: Array<{ data: Array<{ x: string; y: Array<{ value: number }> }> }> } };
   const barsOf = (chart: unknown) => (chart as Bars).data.series[0]!.data.map((p) => [p.x, p.y[0]!.value]);
 
-  it("details the latest year's sales and orders quarter by quarter, first as a table", async () => {
-    // This year: every month's sales 100 a region, 200 from the year's second month; orders 10 a region.
+  it("details the latest full year's sales and orders quarter by quarter, first as a table", async () => {
+    // Last year: every month's sales 100 a region, 200 from its second month; orders 10 a region.
+    // This year's first months are left as seeded: they make no quarter of the answer.
     await store.query(
       `UPDATE dataset_rows SET cells = jsonb_set(jsonb_set(cells, '{2}', to_jsonb(CASE WHEN cells->>0 > $2 THEN 200 ELSE 100 END)), '{3}', '10'::jsonb)
         WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE $1`,
-      [`${year}-%`, `${year}-01`],
+      [`${year - 1}-%`, `${year - 1}-01`],
     );
-    const quarters = Array.from({ length: Math.ceil(monthsThisYear / 3) }, (_, q) => {
-      const months = Array.from({ length: 3 }, (_, i) => q * 3 + i + 1).filter((m) => m <= monthsThisYear);
-      return { label: `Q${q + 1}`, value: months.reduce((sum, m) => sum + (m === 1 ? 500 : 1000), 0), more0: 50 * months.length };
-    });
+    const quarters = [1, 2, 3, 4].map((q) => ({ label: `Q${q}`, value: q === 1 ? 2500 : 3000, more0: 150 }));
     const top = quarters.reduce((a, b) => (b.value > a.value ? b : a));
     const answer = await dataAnswer(store, '各季度销售明细');
-    expect(answer!.text).toBe(`${year} 年销售额 ${quarters.reduce((sum, q) => sum + q.value, 0)} 元，${top.label} 最高，为 ${top.value} 元。`);
+    expect(answer!.text).toBe(`${year - 1} 年销售额 ${quarters.reduce((sum, q) => sum + q.value, 0)} 元，${top.label} 最高，为 ${top.value} 元。`);
     expect(answer!.card).toMatchObject({ snapshotId: QUARTERS_SNAPSHOT, transIds: ['0', '3'], defaultShowType: 0, attributionOnline: true });
     // Asked without a show type, the snapshot is the table its card first shows.
     const table = (await storeSnapshot(store, QUARTERS_SNAPSHOT, undefined)) as Table;

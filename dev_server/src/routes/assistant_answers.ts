@@ -18,6 +18,7 @@ import type { Db, Sql } from '../store/db';
 import { CalendarStore, dayText, type Series } from './schedule_calendar';
 import { namedPerson } from '../store/demo_people';
 import { changeSeries, loadSeries } from '../store/schedules';
+import { fullYearQuarters, topQuarter } from './sales_quarters';
 import { answerStoreQuestion, readStoreQuestion, REGIONS, type StoreQuestion, type Subject } from './store_questions';
 
 /** The work assistant's answer to a question no rule places: what it can answer instead. */
@@ -503,23 +504,17 @@ const SALES_ANSWERS: SalesAnswer[] = [
     businessType: 'amount',
     empty: '暂无销售数据。',
     table: true,
-    // The latest year of the data set, quarter by quarter, with its orders.
-    figures: async (sql) => {
-      const rows = await sql.query<{ year: string; quarter: number; sales: number; orders: number }>(
-        `SELECT left(cells->>0, 4) AS year, ((substr(cells->>0, 6, 2)::int + 2) / 3)::int AS quarter,
-                sum((cells->>2)::bigint)::bigint AS sales, sum((cells->>3)::int)::int AS orders FROM dataset_rows
-          WHERE dataset_id = $1 AND left(cells->>0, 4) = (SELECT max(left(cells->>0, 4)) FROM dataset_rows WHERE dataset_id = $1)
-          GROUP BY 1, 2 ORDER BY 2`,
-        [SALES],
-      );
-      const first = rows[0];
-      if (!first) return null;
-      const total = rows.reduce((sum, r) => sum + r.sales, 0);
-      const top = rows.reduce((a, b) => (b.sales > a.sales ? b : a));
+    // The latest year the data set holds in full, quarter by quarter, with its orders (this year's
+    // first days would give one thin quarter in January).
+    figures: async (sql, _region, now) => {
+      const q = await fullYearQuarters(sql, now);
+      if (q.regions.length === 0) return null;
+      const total = q.sales.reduce((sum, s) => sum + s, 0);
+      const top = topQuarter(q);
       return {
-        points: rows.map((r) => [`Q${r.quarter}`, r.sales] as const),
-        more: [{ measure: '订单数', businessType: 'count', values: rows.map((r) => r.orders) }],
-        text: `${first.year} 年销售额 ${total} 元，Q${top.quarter} 最高，为 ${top.sales} 元。`,
+        points: q.sales.map((s, i) => [`Q${i + 1}`, s] as const),
+        more: [{ measure: '订单数', businessType: 'count', values: q.orders }],
+        text: `${q.year} 年销售额 ${total} 元，Q${top + 1} 最高，为 ${q.sales[top]} 元。`,
       };
     },
   },
