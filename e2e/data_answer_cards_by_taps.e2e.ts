@@ -6,6 +6,7 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fullYearQuarters } from '../dev_server/src/routes/sales_quarters';
 import { shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -54,12 +55,9 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     await openDataAssistant(page);
     await ask(page, '各季度销售明细');
     const table = page.getByTestId('vesk-freeze-table').last();
-    // The first quarter's orders of the data set's latest year, as the store has them.
-    const [q1] = await h.server.store.query<{ orders: number }>(
-      `SELECT sum((cells->>3)::int)::int AS orders FROM dataset_rows WHERE dataset_id = 'DS-SALES'
-        AND left(cells->>0, 4) = (SELECT max(left(cells->>0, 4)) FROM dataset_rows WHERE dataset_id = 'DS-SALES') AND substr(cells->>0, 6, 2) IN ('01', '02', '03')`,
-    );
-    const cell = table.getByText(String(q1!.orders), { exact: true }).first();
+    // The first quarter's orders of the latest year the data set holds in full, as the store has them.
+    const q1 = (await fullYearQuarters(h.server.store)).orders[0]!;
+    const cell = table.getByText(String(q1), { exact: true }).first();
     await cell.waitFor({ timeout: 20_000 });
     await cell.scrollIntoViewIfNeeded();
     const box = (await cell.boundingBox())!;

@@ -1,17 +1,34 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dayText } from '../dev_server/src/routes/schedule_calendar';
+import { NOTICES } from '../dev_server/src/store/notice_list';
 import { newAppContext, openAppRoute, shot, startHarness, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
-  // The notices are published over the month up to 26 December 2026, and the publish range sheet
-  // opens on the month of today: the page sees a day after them.
-  await h.page.clock.setSystemTime(new Date(2026, 11, 28, 10, 0, 0));
+  // The range sheet opens on the month of today and draws the months before it only as they
+  // scroll into view: the page's clock stands on the day after the range, in the range's month.
+  await h.page.clock.setSystemTime(new Date(RANGE.to.getFullYear(), RANGE.to.getMonth(), RANGE.to.getDate() + 1, 10, 0, 0));
 });
 afterAll(async () => h?.close());
 
 const LIST = '/news/info/queryMobileNewsListPage';
 const lists = () => h.server.requests.filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>);
+/**
+ * Eleven days of one month among the seeded notices' (one a day over the 35 days up to yesterday),
+ * followed by a twelfth of the same month, and how many notices in them carry files: the latest
+ * twelve days of the month the notices cover most.
+ */
+const RANGE = (() => {
+  const now = new Date();
+  const days = NOTICES.map((n, i) => ({ n, day: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1 - i) })).reverse();
+  const monthOf = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+  const counts = new Map<number, number>();
+  for (const { day } of days) counts.set(monthOf(day), (counts.get(monthOf(day)) ?? 0) + 1);
+  const most = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a))[0];
+  const inRange = days.filter(({ day }) => monthOf(day) === most).slice(-12, -1);
+  return { from: inRange[0]!.day, to: inRange.at(-1)!.day, withFiles: inRange.filter(({ n }) => n.hasAttachment && !n.withdrawn).length };
+})();
 
 describe('the notice list and search pages in Chromium', () => {
   it('sorts, filters by a date range with attachments, narrows to a child type, pages and reloads', async () => {
@@ -33,22 +50,24 @@ describe('the notice list and search pages in Chromium', () => {
       return counts.length >= 10 && counts.every((c, i) => i === 0 || counts[i - 1]! >= c);
     }).toBe(true);
 
-    // A publish range of 10–20 December with attachments only.
+    // A publish range of eleven days with attachments only.
+    const { from, to, withFiles } = RANGE;
+    const [start, end] = [`${dayText(from)} 00:00:00`, `${dayText(to)} 23:59:59`];
     await listPage.locator('[data-notice-filter-tab]').click();
     const drawer = page.locator('[data-notice-filter]');
     await drawer.locator('[data-notice-time-range]').click();
-    const month = page.locator('[data-notice-range-sheet] [data-qv-calendar-month="2026-12"]');
-    await month.locator('[data-qv-calendar-day="10"]').click();
-    await month.locator('[data-qv-calendar-day="20"]').click();
+    const month = page.locator(`[data-notice-range-sheet] [data-qv-calendar-month="${from.getFullYear()}-${from.getMonth() + 1}"]`);
+    await month.locator(`[data-qv-calendar-day="${from.getDate()}"]`).click();
+    await month.locator(`[data-qv-calendar-day="${to.getDate()}"]`).click();
     await page.locator('[data-notice-range-sheet] [data-qv-calendar-button="confirm"]').click();
-    await drawer.getByText('2026-12-10 00:00:00').waitFor();
-    await drawer.getByText('2026-12-20 23:59:59').waitFor();
+    await drawer.getByText(start).waitFor();
+    await drawer.getByText(end).waitFor();
     await drawer.getByText(/有附件|There are attachments/).click();
     await shot(page, 'notice-filter-drawer');
     await drawer.getByRole('button', { name: '确定' }).click();
     await drawer.waitFor({ state: 'detached' });
-    await expect.poll(() => lists().at(-1)).toMatchObject({ effectiveTimeStart: '2026-12-10 00:00:00', effectiveTimeEnd: '2026-12-20 23:59:59', attachmentFlag: true, pageNum: 1 });
-    await expect.poll(() => items.count()).toBe(4);
+    await expect.poll(() => lists().at(-1)).toMatchObject({ effectiveTimeStart: start, effectiveTimeEnd: end, attachmentFlag: true, pageNum: 1 });
+    await expect.poll(() => items.count()).toBe(withFiles);
     // A short first page leaves the footer ready, asking nothing by itself; a pull-up asks for the
     // next page, which is empty, and the footer says the end.
     await listPage.locator('[data-notice-footer="loading"]').waitFor();

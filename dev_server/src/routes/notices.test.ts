@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeTestServer } from '../route_test_server';
 import { NOTICE_PATHS } from './notices';
+import { dayText } from './schedule_calendar';
 
 const t = routeTestServer();
 
@@ -101,15 +102,18 @@ describe('the notices the list, the check and the detail answer', () => {
 
   it('are the store\'s: a notice written there, changed there or withdrawn there shows so on every one', async () => {
     const store = t.server.store;
+    // Published this morning, after every seeded notice (the newest is yesterday's).
+    const published = `${dayText(new Date())} 09:00:00`;
     await store.query(
-      "INSERT INTO notices (id, title, summary, type_id, published_at, publisher_department_id, topped) VALUES (90, '设备部年终检修安排', '请设备部知悉。', 1, '2026-12-27 09:00:00', 'D03', true)",
+      "INSERT INTO notices (id, title, summary, type_id, published_at, publisher_department_id, topped) VALUES (90, '设备部年终检修安排', '请设备部知悉。', 1, $1, 'D03', true)",
+      [published],
     );
     await store.query("INSERT INTO notice_attachments (notice_id, seq, name, url) VALUES (90, 1, '检修计划.pdf', '/news/files/plan.pdf')");
     await store.query("UPDATE notices SET title = '消防演练改期通知' WHERE id = 4");
     await store.query('UPDATE notices SET withdrawn = true WHERE id = 7');
 
     const list = await listed();
-    expect(list[0]).toMatchObject({ id: 90, newsTitle: '设备部年终检修安排', toppedFlag: 1, newsEffectiveTime: '2026-12-27 09:00:00' });
+    expect(list[0]).toMatchObject({ id: 90, newsTitle: '设备部年终检修安排', toppedFlag: 1, newsEffectiveTime: published });
     expect(list.find((n) => n.id === 4)?.newsTitle).toBe('消防演练改期通知');
     expect(await detail(90)).toMatchObject({ data: { newsTitle: '设备部年终检修安排', publishName: '设备部', fileList: [{ name: '检修计划.pdf', url: '/news/files/plan.pdf', type: 'pdf' }] } });
     expect((await t.post('/news/info/validateNews', { id: 90 })).json.data).toEqual({ code: '1000' });

@@ -1,6 +1,7 @@
 /**
  * The demo company's notices as the seed writes them into the store: 35 over every type, one a day
- * back from 2026-12-26, the last withdrawn from readers. The notice routes read them from the store.
+ * back from the day before the seeding day (written here for 2026-12-27 and moved by the seed), the
+ * last withdrawn from readers. The notice routes read them from the store.
  */
 import { NOTICE_COVERS_PATH } from '../routes/notice_covers';
 import type { Notice } from '../routes/notice_data';

@@ -238,7 +238,7 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
     sql,
     'notices',
     ['id', 'title', 'summary', 'type_id', 'published_at', 'publisher_department_id', 'topped', 'cover', 'withdrawn', 'earlier_reads', 'earlier_likes', 'time_with_t'],
-    NOTICES.map((n) => [n.id, n.newsTitle, n.summary, n.newsTypeId, n.newsEffectiveTime.replace('T', ' '), n.id % 2 === 0 ? 'D05' : null, n.toppedFlag === 1, n.cover, n.withdrawn, n.readCount, n.likeCount, n.newsEffectiveTime.includes('T')]),
+    NOTICES.map((n) => [n.id, n.newsTitle, n.summary, n.newsTypeId, due(n.newsEffectiveTime.replace('T', ' ')), n.id % 2 === 0 ? 'D05' : null, n.toppedFlag === 1, n.cover, n.withdrawn, n.readCount, n.likeCount, n.newsEffectiveTime.includes('T')]),
   );
   const attachments: Value[][] = [];
   for (const n of NOTICES.filter((x) => x.hasAttachment)) NOTICE_FILES.forEach(([name, url], i) => attachments.push([n.id, i + 1, name, url]));
