@@ -287,6 +287,15 @@ describe('the travel assistant from the home', () => {
     const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="travel-reimburse-list-1"]').getByTestId('reimbursement-list-card');
     expect(await card.getByTestId('reimbursement-ticket-amount').allInnerTexts()).toEqual(['1490', '235.50', '3200', '1280', '300']);
     expect(await card.getByTestId('reimbursement-total').innerText()).toBe('合计 6505.50');
+    // The overtime meal's long reason ends inside its column rather than running over the ticket's left side.
+    const overflowing = await card.locator('[data-testid="reimbursement-ticket-left"] > *, [data-testid="reimbursement-ticket-right"] > *').evaluateAll((texts) =>
+      texts.filter((t) => {
+        const cell = t.parentElement!.getBoundingClientRect();
+        const box = t.getBoundingClientRect();
+        return box.left < cell.left - 0.5 || box.right > cell.right + 0.5;
+      }).map((t) => t.textContent),
+    );
+    expect(overflowing).toEqual([]);
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'travel-assistant-home-reimbursement-card');
     await card.getByTestId('reimbursement-list-button').click();

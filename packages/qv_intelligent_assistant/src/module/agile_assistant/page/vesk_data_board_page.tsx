@@ -2,7 +2,7 @@
  * `VeskDataBoardPage`: the data board of the current assistant. The user's groups are text tabs;
  * below them one page per group holds the cards of its saved questions, filled from the board
  * cache and re-asked when unanswered, all re-asked on pull-to-refresh. The menu button opens the
- * group manager. A failed group load shows a failure view with a retry.
+ * group manager. A failed group load leaves the loading animation; the back button leaves.
  */
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
@@ -11,7 +11,6 @@ import { S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget, VeskAppbar } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
-import { PageErrorView } from '../../../chat/base_component/base_stateful_widget';
 import { VeskDataBoardController } from '../controller/vesk_data_board_controller';
 import { VeskCollectTabbar, VeskAgileTabbarModel } from '../widget/common/vesk_collect_tabbar';
 import { VeskDataBoardListItem } from '../widget/data_board/vesk_data_board_list_item';
@@ -103,7 +102,6 @@ export function VeskDataBoardPage() {
   const [controller] = useState(() => Get.put(new VeskDataBoardController({ showToast: (text) => mounted.current && ToastUtil.show(text) })));
   // The group pages exist once the list has arrived, and not while it is loaded again.
   const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [tabs, setTabs] = useState<VeskAgileTabbarModel[]>([]);
   useGetBuilder(controller);
 
@@ -118,10 +116,8 @@ export function VeskDataBoardPage() {
     controller.update();
   };
 
-  const loadGroupData = () => {
-    setFailed(false);
-    void controller.getDataBoardGroupList(initTabController, { fail: () => mounted.current && setFailed(true) }).catch(() => mounted.current && setFailed(true));
-  };
+  // No failure callback: a list that does not come keeps the loading animation.
+  const loadGroupData = () => void controller.getDataBoardGroupList(initTabController).catch(() => undefined);
 
   const refreshGroupList = (groups: VeskDataBoardGroupModel[]) => {
     if (!mounted.current) return;
@@ -166,8 +162,7 @@ export function VeskDataBoardPage() {
 
   const groups = [...controller.groupList, ...controller.sysGroupList];
   let body: React.ReactNode;
-  if (failed) body = <PageErrorView onTap={loadGroupData} />;
-  else if (!ready) body = <Centred>{<LoadingWidget />}</Centred>;
+  if (!ready) body = <Centred>{<LoadingWidget />}</Centred>;
   else if (controller.groupList.length === 0) body = <BoardEmpty />;
   else {
     const shown = groups[controller.currentIndex];

@@ -198,7 +198,8 @@ export function ExpenseTicket({ entry }: { entry: CardEntry }) {
   const left = spec.left?.(entry);
   const right = spec.right?.(entry);
   const amount = displayAmount(entry.line);
-  const big: CSSProperties = { fontSize: sp(32), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  // A top text longer than its column ends in an ellipsis inside it (the right column aligns its texts to the end).
+  const big: CSSProperties = { maxWidth: '100%', fontSize: sp(32), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
     <div data-testid="reimbursement-ticket" data-kind={entry.kind} style={{ position: 'relative', height: w(TICKET_HEIGHT), marginBottom: w(16), background: '#FFFFFF', borderRadius: w(12), boxSizing: 'border-box', padding: `${w(40)}px ${w(28)}px ${w(16)}px`, display: 'flex', alignItems: 'flex-end', gap: w(12) }}>
       <AssistantImage path={`${KXO}left_semicircle.png`} style={{ position: 'absolute', left: 0, top: '50%', width: w(12), height: w(24), marginTop: -w(12) }} />
