@@ -65,6 +65,14 @@ describe('web-view channel set', () => {
     expect(answer.res).toEqual({ callbackId: '7', res: c.baseModel!.toJson(), data: true });
   });
 
+  it('answers a null model for a component that has none', async () => {
+    const { post, scripts } = setUp();
+    component('P2', 'bare').baseModel = null;
+    post('getComponentDataQV', { cmptUuid: 'P2_bare', callbackId: '7' });
+    await settle();
+    expect(scripts).toEqual(['mxInternal.k({"callbackId":"7","code":"success","res":{"callbackId":"7","res":null,"data":true}});']);
+  });
+
   it.each([
     ['another page', { cmptUuid: 'P2_x', callbackId: 'a' }],
     ['an unknown tag', { cmptUuid: 'nope', callbackId: 'a' }],

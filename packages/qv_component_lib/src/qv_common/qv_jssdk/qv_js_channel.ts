@@ -55,11 +55,15 @@ export class QVJsChannel {
     return parseMap(message)?.jsSdkVersion === 'v2' ? this.v2 : this.v1;
   }
 
-  /** A component of the page that opened this web view, or an error naming why not. */
+  /**
+   * A component of the page that opened this web view, or an error naming why not. A component
+   * without a model holds nothing of any page, so it is given as it is (its model reads as null).
+   */
   private componentOf(tag: unknown): QVRenderSharedDataManager {
     if (typeof tag !== 'string' || !tag) throw new Error('no component tag');
     const found = GetExtension.findDataManager<unknown>(tag);
     if (!(found instanceof QVRenderSharedDataManager)) throw new Error(`no component ${tag}`);
+    if (!found.baseModel) return found;
     const own = this.dataManager?.baseModel?.pageTag;
     if (!own || found.baseModel?.pageTag !== own) throw new Error(`component ${tag} is not on this page`);
     return found;
