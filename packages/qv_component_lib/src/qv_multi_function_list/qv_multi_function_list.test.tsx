@@ -92,6 +92,17 @@ describe('multi-function list search and selection', () => {
     expect(ids(dm)).toHaveLength(12);
   });
 
+  it('shows the items of a page that arrives during a remote search only when the reply held them', async () => {
+    const dm = listPage({ search: true, searchType: 1, pageable: true, dataUrl: `${server().url}${PATH}` });
+    await vi.waitFor(() => expect(dm.dataList).toHaveLength(10));
+    dm.searchTextChanged('螺栓');
+    await vi.waitFor(() => expect(dm.isLoading).toBe(false));
+    await dm.loadData();
+    expect([dm.dataList.length, ids(dm)]).toEqual([12, ['G-001', 'G-002']]);
+    dm.searchTextChanged('');
+    expect(ids(dm)).toHaveLength(12);
+  });
+
   it.each([
     ['SINGLE_CHOICE', ['a', 'b', 'b'], ['b']],
     ['MULTIPLE_CHOICE', ['a', 'b', 'a'], ['b']],
