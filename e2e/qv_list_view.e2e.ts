@@ -492,6 +492,30 @@ describe('card list and frozen-column table in Chromium', () => {
     await shot(page, 'qv-list-view-tab-paging');
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it('searches the orders on the server and pages on through the same search', async () => {
+    const { page } = h;
+    const sent: Array<{ path: string; body: Record<string, any> }> = [];
+    page.on('request', (r) => r.url().includes('/mobile/v1/qv/listView/') && sent.push({ path: new URL(r.url()).pathname, body: r.postDataJSON() }));
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW_SEARCH');
+    await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
+    const search = page.getByRole('searchbox');
+    await search.fill('水塔');
+    await search.press('Enter');
+    await expect.poll(shownCards).toEqual(['RO-007', 'RO-008']);
+    expect(await page.locator('[data-qv-paging-footer]').getAttribute('data-qv-paging-footer')).toBe('NOMORE');
+    await page.getByRole('button', { name: a11y('a11y_clear'), exact: true }).click();
+    await expect.poll(shownCards).toEqual(['RO-001', 'RO-002', 'RO-003', 'RO-004']);
+    await page.locator('[data-qv-paging-footer="COMPLETE"]').click();
+    await expect.poll(async () => (await shownCards()).length).toBe(8);
+    // The first page of a search goes to the search address, the next to the page address, both with the search.
+    expect(sent.map(({ path, body }) => [path, body.queryType, body.paging.pageInfo.pageNo, body.search.condition])).toEqual([
+      ['/mobile/v1/qv/listView/search', 2, 1, '水塔'],
+      ['/mobile/v1/qv/listView/search', 2, 1, ''],
+      ['/mobile/v1/qv/listView/page', 1, 2, ''],
+    ]);
+    expect(h.consoleErrors).toEqual([]);
+  });
 });
 
 describe('small lists in Chromium', () => {

@@ -6,7 +6,7 @@ import { zipSync } from 'fflate';
 import { startDevServer, type DevServer } from '../server';
 import { DEMO_TOKEN } from '../route_test_server';
 import { DEMO_SESSIONS } from '../session';
-import { CARD_LIST_DSL_PATH, LIST_VIEW_PAGE_PATH, OPERATION_PATH } from './card_list_export';
+import { CARD_LIST_DSL_PATH, LIST_VIEW_PAGE_PATH, LIST_VIEW_SEARCH_PATH, OPERATION_PATH } from './card_list_export';
 import { IMPORT_MAX_BYTES } from './small_lists';
 
 let s: DevServer;
@@ -58,9 +58,9 @@ describe('card list changes', () => {
     const json = (await r.json()) as Record<string, any>;
     return { ...json, status: r.status } as Record<string, any> & { status: number };
   };
-  const pageOf = async (pageInfo: unknown, { token = DEMO_TOKEN as string | null, rawData = { listId: 'inspections' } as unknown, more = {} } = {}) => {
+  const pageOf = async (pageInfo: unknown, { token = DEMO_TOKEN as string | null, rawData = { listId: 'inspections' } as unknown, more = {}, path = LIST_VIEW_PAGE_PATH } = {}) => {
     const headers: Record<string, string> = { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) };
-    const r = await fetch(s.url + LIST_VIEW_PAGE_PATH, { method: 'POST', headers, body: JSON.stringify({ paging: { rawData, pageInfo }, ...more }) });
+    const r = await fetch(s.url + path, { method: 'POST', headers, body: JSON.stringify({ paging: { rawData, pageInfo }, ...more }) });
     const json = (await r.json()) as Record<string, any>;
     return { status: r.status, ids: (json.data?.data as { dataId: string }[] | undefined)?.map((c) => c.dataId) ?? null, hasNext: json.data?.pageInfo?.hasNext ?? null };
   };
@@ -118,8 +118,20 @@ describe('card list changes', () => {
     [{ token: 'no-such-token' }, 401],
     [{ rawData: ['inspections'] }, 400],
     [{ more: { search: 'RO' } }, 400],
+    [{ more: { search: { condition: 7 } }, path: LIST_VIEW_SEARCH_PATH }, 400],
+    [{ more: { search: { condition: '泵'.repeat(201) } }, path: LIST_VIEW_SEARCH_PATH }, 400],
+    [{ token: null, path: LIST_VIEW_SEARCH_PATH }, 401],
   ])('answers a page asked with %j by %i', async (asked, status) => {
     expect((await pageOf({ pageNo: 1, pageSize: 4 }, asked)).status).toBe(status);
+  });
+
+  it('searches the stored orders by site or order number, and pages on through the same search', async () => {
+    const search = (condition: string, pageNo: number, path = LIST_VIEW_SEARCH_PATH) =>
+      pageOf({ pageNo, pageSize: 2, hasNext: true }, { path, more: { search: { condition, searchInfo: [], rawData: null } } });
+    expect(await search('泵', 1)).toEqual({ status: 200, ids: ['RO-001', 'RO-002'], hasNext: true });
+    expect(await search('泵', 2, LIST_VIEW_PAGE_PATH)).toEqual({ status: 200, ids: ['RO-012'], hasNext: false });
+    expect(await search(' RO-007 ', 1)).toEqual({ status: 200, ids: ['RO-007'], hasNext: false });
+    expect(await search('RO-0', 1)).toEqual({ status: 200, ids: [], hasNext: false });
   });
 });
 

@@ -4,7 +4,7 @@ import type { AreaContext } from '../area_context';
 import type { Db } from '../store/db';
 import { findFixture } from '../fixtures';
 import { refusal } from '../input_guard';
-import { pageSizeProblem, positiveInt } from './list_requests';
+import { KEYWORD_LIMIT, pageSizeProblem, positiveInt } from './list_requests';
 import { SIGNED_OUT, sessionUser, signedInUser } from '../session';
 import { REPAIR_ORDERS } from './edit_card_list';
 
@@ -87,6 +87,8 @@ export function cardListExportRoutes(app: FastifyInstance, ctx: AreaContext): vo
 }
 
 export const LIST_VIEW_PAGE_PATH = '/mobile/v1/qv/listView/page';
+/** The orders' search: its first page; the later pages of a search come from the page path with the same search. */
+export const LIST_VIEW_SEARCH_PATH = '/mobile/v1/qv/listView/search';
 
 /** An inspection order of the store. */
 interface InspectionRow extends Record<string, unknown> {
@@ -115,8 +117,11 @@ function inspectionCard(row: InspectionRow): Json {
 const CODE_LIMIT = 40;
 const NAME_LIMIT = 200;
 
-/** A page request's page number and size, or what is wrong with them. */
-export function inspectionPage(body: unknown): { pageNo: number; pageSize: number } | string {
+/**
+ * A page request's page number and size and its search text ("" for none), or what is wrong with
+ * them. The search is the list's: a site that holds the text, or the order number itself.
+ */
+export function inspectionPage(body: unknown): { pageNo: number; pageSize: number; condition: string } | string {
   if (!isMap(body)) return '请求体应为对象';
   const paging = body.paging ?? null;
   if (paging !== null && !isMap(paging)) return 'paging 应为对象';
@@ -126,10 +131,13 @@ export function inspectionPage(body: unknown): { pageNo: number; pageSize: numbe
   if (rawData !== null && !isMap(rawData)) return 'paging.rawData 应为对象';
   const search = body.search ?? null;
   if (search !== null && !isMap(search)) return 'search 应为对象';
+  const condition = search?.condition ?? '';
+  if (typeof condition !== 'string') return 'search.condition 应为文本';
+  if (condition.length > KEYWORD_LIMIT) return `search.condition 至多 ${KEYWORD_LIMIT} 字`;
   const pageNo = info?.pageNo ?? 1;
   const pageSize = info?.pageSize ?? 4;
   if (!positiveInt(pageNo)) return 'pageNo 应为正整数';
-  return pageSizeProblem(pageSize) ?? { pageNo, pageSize: pageSize as number };
+  return pageSizeProblem(pageSize) ?? { pageNo, pageSize: pageSize as number, condition: condition.trim() };
 }
 
 export const CARD_LIST_DSL_PATH = '/mobile/v1/proxy/getCardListDslData';
@@ -198,14 +206,19 @@ export function listViewRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (route.headers) reply.headers(route.headers);
     return reply.code(route.status ?? 200).send(route.response);
   });
-  // The orders a signed-in person pages through.
-  app.post(LIST_VIEW_PAGE_PATH, async (req, reply) => {
+  // The orders a signed-in person pages through, all of them or those a search finds.
+  const inspectionPages = async (req: FastifyRequest, reply: FastifyReply) => {
     if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const page = inspectionPage(req.body);
     if (typeof page === 'string') return reply.code(400).send(refusal(400, page));
-    const { pageNo, pageSize } = page;
-    const rows = await ctx.store.query<InspectionRow>('SELECT code, name, level, status FROM inspection_orders ORDER BY seq LIMIT $1 OFFSET $2', [pageSize + 1, (pageNo - 1) * pageSize]);
+    const { pageNo, pageSize, condition } = page;
+    const rows = await ctx.store.query<InspectionRow>(
+      "SELECT code, name, level, status FROM inspection_orders WHERE $3 = '' OR strpos(name, $3) > 0 OR code = $3 ORDER BY seq LIMIT $1 OFFSET $2",
+      [pageSize + 1, (pageNo - 1) * pageSize, condition],
+    );
     const data = rows.slice(0, pageSize).map(inspectionCard);
     return { code: '0', msg: 'success', data: { data, pageInfo: { pageNo, pageSize, hasNext: rows.length > pageSize } } };
-  });
+  };
+  app.post(LIST_VIEW_PAGE_PATH, inspectionPages);
+  app.post(LIST_VIEW_SEARCH_PATH, inspectionPages);
 }

@@ -68,6 +68,7 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   QV_SAMPLE_LIST_VIEW: [LIST, '巡检工单列表与表格，可新增和筛选'],
   QV_SAMPLE_LIST_VIEW_ADD: [FORM, '新增一条巡检工单'],
   QV_SAMPLE_LIST_VIEW_FILTER: [FORM, '巡检工单的筛选条件'],
+  QV_SAMPLE_LIST_VIEW_SEARCH: [LIST, '在服务器上搜索并翻页的巡检工单'],
   QV_SAMPLE_LIST_VIEW_TABS: [LIST, '按页签分组的巡检点位列表'],
   QV_SAMPLE_LEAVE: [FORM, '请假类型、天数与事由的请假申请'],
   QV_SAMPLE_LOCATION: [FORM, '获取当前位置完成签到'],

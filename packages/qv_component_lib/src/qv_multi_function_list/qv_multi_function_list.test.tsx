@@ -3,6 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Get } from 'app_platform';
 import { httpClient } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
 import { RenderApiProvider } from '../qv_common/qv_provider/qv_api_providers';
@@ -90,6 +92,17 @@ describe('multi-function list search and selection', () => {
     expect(ids(dm)).toHaveLength(12);
   });
 
+  it('shows the items of a page that arrives during a remote search only when the reply held them', async () => {
+    const dm = listPage({ search: true, searchType: 1, pageable: true, dataUrl: `${server().url}${PATH}` });
+    await vi.waitFor(() => expect(dm.dataList).toHaveLength(10));
+    dm.searchTextChanged('螺栓');
+    await vi.waitFor(() => expect(dm.isLoading).toBe(false));
+    await dm.loadData();
+    expect([dm.dataList.length, ids(dm)]).toEqual([12, ['G-001', 'G-002']]);
+    dm.searchTextChanged('');
+    expect(ids(dm)).toHaveLength(12);
+  });
+
   it.each([
     ['SINGLE_CHOICE', ['a', 'b', 'b'], ['b']],
     ['MULTIPLE_CHOICE', ['a', 'b', 'a'], ['b']],
@@ -110,6 +123,18 @@ describe('multi-function list search and selection', () => {
     dm.itemClickHandler(dm.dataList[1]);
     expect(dm.checkRuleStatus({ excludedTag: 'P1_goods' })).toBe(false);
     expect(listPage({ dataList: [] }).checkRuleStatus()).toBe(true);
+  });
+
+  it('keeps its controller as it is when its node is bound again', async () => {
+    const dm = listPage({ choice: 'SINGLE_CHOICE', pageable: true, dataUrl: `${server().url}${PATH}`, dataList: [item('a', 'A')] });
+    await vi.waitFor(() => expect(dm.dataList).toHaveLength(11));
+    dm.itemClickHandler(dm.dataList[0]);
+    const { pageTag, prefixTag } = dm.baseModel!;
+    QVComponentManager.instance.bindDataManager(
+      QVBaseComponentModel.fromJson({ componentType: 'QV_MULTI_FUNCTION_LIST', schema: 'goods', data: { schema: 'goods', pageTag, prefixTag, dataUrl: `${server().url}${PATH}`, dataList: [item('b', 'B')] } }),
+    );
+    await settle();
+    expect([Get.find(QVMultiFunctionListDataManager, 'P1_goods'), dm.baseModel, dm.dataList.length, dm.dataList[0].dataId, dm.dataList[0].selected, bodies().length]).toEqual([dm, dm.mutilFunation, 11, 'a', true, 1]);
   });
 
   it('submits the chosen ids and details, the stepper number in the detail', () => {

@@ -65,6 +65,8 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
   private searchRequest = 0;
   /** A remote search is on its way (it shows the loading indicator). */
   private searchPending = false;
+  /** The ids the reply of the current keyword's remote search held; none before it answered. */
+  private remoteFound: Set<string | null> | null = null;
 
   override onComponentDataInit(): void {
     this.initValue();
@@ -121,8 +123,8 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
     this.pageFailed = false;
     model.dataList = [...this.dataList, ...page.items];
     this.refreshController.value = this.pageable && page.hasNext ? QVSmartRefreshStatus.COMPLETE : QVSmartRefreshStatus.NOMORE;
-    // Items that arrive during a search follow it.
-    if (this.keyword !== '' && (model.searchType ?? 1) !== 1) for (const item of page.items) item.isShow = _dataItemContains(item, this.keyword);
+    // Items that arrive during a search follow it: the keyword locally, the reply's ids remotely.
+    if (this.keyword !== '') for (const item of page.items) item.isShow = this.remoteFound ? this.remoteFound.has(item.dataId) : _dataItemContains(item, this.keyword);
     this.updateModel();
     this.updateData();
   }
@@ -152,6 +154,7 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
     if (!model) return;
     const request = ++this.searchRequest;
     const keyword = this.keyword;
+    this.remoteFound = null;
     // A newer keyword replaces a remote search still on its way, and its loading indicator.
     if (this.searchPending) {
       this.searchPending = false;
@@ -183,6 +186,7 @@ export class QVMultiFunctionListDataManager extends QVRenderSharedDataManager<QV
     this.searchPending = false;
     if (reply) {
       const found = new Set(reply.items.map((item) => item.dataId));
+      this.remoteFound = found;
       for (const item of this.dataList) item.isShow = found.has(item.dataId);
     }
     this.updateModel();

@@ -3,9 +3,9 @@ import { h, sp, useRx, w } from 'app_platform';
 import { QVProxyAdderSubstracter } from '../../qv_adder_substracter/view/qv_adder_substracter';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { QVBaseWidget, QVBaseWidgetView, type QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVSmartRefreshStatus } from '../../qv_base_component/qv_smart_refresh_status';
 import { storeStepperText } from '../../qv_card/view/qv_card';
+import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import type { QVCardContentModel } from '../../qv_card_content/model/qv_card_content_model';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
@@ -199,7 +199,8 @@ export function QVMultiFunctionList({ dataManager, model }: Props) {
   );
 }
 
-export const QVProxyMultiFunctionList = new QVProxyComponentBase<QVMultiFunctionListModel, QVMultiFunctionListDataManager>({
+/** A node bound again for a tag that has its controller keeps that controller (its items, choice and page) as it is. */
+export const QVProxyMultiFunctionList = new QVBindOnceProxyComponent<QVMultiFunctionListModel, QVMultiFunctionListDataManager>({
   typeKey: 'QV_MULTI_FUNCTION_LIST',
   model: QVMultiFunctionListModel,
   dataManager: QVMultiFunctionListDataManager,
