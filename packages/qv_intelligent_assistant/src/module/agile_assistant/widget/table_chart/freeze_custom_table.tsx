@@ -416,13 +416,13 @@ function PageControl({ current, pages, onChange }: { current: number; pages: num
   return (
     <div data-testid="vesk-table-pages" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', background: '#FFFFFF', paddingTop: 5, width: '100%' }}>
       <button type="button" data-testid="vesk-table-previous" style={button} onClick={() => current > 1 && onChange(current - 1)}>
-        {T.previousPage}
+        {S.current.previousPage}
       </button>
       <span data-testid="vesk-table-page-indicator" style={{ color: '#333333', fontSize: 16, padding: '2px 15px 0' }}>
         {current}/{pages}
       </span>
       <button type="button" data-testid="vesk-table-next" style={button} onClick={() => current < pages && onChange(current + 1)}>
-        {T.nextPage}
+        {S.current.nextPage}
       </button>
     </div>
   );
