@@ -10,7 +10,6 @@ import { cubicBezier } from 'qv_component_lib/curves';
 import { S } from 'corvelish_services_lib';
 import type { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
-import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import { SortType, type VeskChartHeaderDataset, type VeskChartTableModel } from '../../model/table_chart/vesk_chart_table_model';
 import { VeskTableDataStatusController } from './vesk_agile_chart_view_state';
