@@ -185,6 +185,16 @@ describe('table answers in Chromium', () => {
     await dragRowToTop(page, sheet, 'city');
     await expect.poll(() => sheet.getByTestId('vesk-reorder-row').first().getAttribute('data-key')).toBe('city');
     await shot(page, 'vesk-table-reorder-sheet');
+    // The buttons are the list's footer: 10 below its last row, 16 in from each side.
+    const footer = await sheet.getByTestId('vesk-reorder-list').evaluate((list) => {
+      const rows = list.querySelectorAll('[data-testid="vesk-reorder-row"]');
+      const last = rows[rows.length - 1]!.getBoundingClientRect();
+      const buttons = list.querySelector('[data-testid="vesk-reorder-buttons"]');
+      const pair = [...(buttons?.querySelectorAll('[role="button"], button') ?? [])].map((b) => b.getBoundingClientRect());
+      const box = list.getBoundingClientRect();
+      return buttons === null || pair.length !== 2 ? null : [Math.round(pair[0]!.top - last.bottom), Math.round(pair[0]!.left - box.left), Math.round(box.right - pair[1]!.right)];
+    });
+    expect(footer).toEqual([10, 16, 16]);
     await sheet.getByTestId('vesk-reorder-buttons').getByRole('button').last().click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => frozenIds(table)).toEqual(['city']);

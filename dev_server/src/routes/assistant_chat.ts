@@ -396,6 +396,13 @@ async function isConversation(store: Db, id: unknown): Promise<boolean> {
   return (await store.query('SELECT 1 FROM assistant_conversations WHERE id = $1', [id])).length > 0;
 }
 
+/** Whether `person` may open the conversation: a fixture, or one of their chat history or of the store. */
+async function isConversationOf(store: Db, id: string, person: string): Promise<boolean> {
+  if (FIXTURE_CONVERSATIONS.has(id)) return true;
+  const owned = await store.query('SELECT 1 FROM assistant_history_rows WHERE owner_id = $2 AND conversation_id = $1 UNION ALL SELECT 1 FROM assistant_conversations WHERE owner_id = $2 AND id = $1 LIMIT 1', [id, person]);
+  return owned.length > 0;
+}
+
 const NO_CONVERSATION = { code: 1, msg: '会话不存在', data: '会话不存在' };
 
 /** The index of a conversation's next kept message: after its fixture history, if it has one. */
@@ -912,6 +919,9 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string';
     const wholeOrNone = (v: unknown) => v === undefined || v === null || Number.isSafeInteger(v);
     if (typeof body.agentId !== 'string' || body.agentId === '' || !textOrNone(body.conversationId) || !wholeOrNone(body.agentType)) return reply.code(400).send(refusal(400, '助理或会话参数无效'));
+    // A conversation asked for is the reader's own (or a shared fixture); another person's is not shown.
+    const reader = await readerOf(ctx.store, req);
+    if (typeof body.conversationId === 'string' && body.conversationId !== '' && !(await isConversationOf(ctx.store, body.conversationId, reader))) return reply.code(404).send(refusal(404, '会话不存在'));
     if (body.agentId === ADMIN_ASSISTANT_ID) return envelope(adminConversationDetail());
     // The records assistant: the administrative conversation under its own codes.
     if (body.agentId === RECORDS_ASSISTANT_CODE) {

@@ -24,6 +24,16 @@ describe("a conversation's details", () => {
     expect(await info(body)).toEqual(expected);
   });
 
+  // Only the reader's own conversations are shown: the second demo person has no chat history.
+  it.each([
+    ['the demo user', 'demo-token-0001', 200],
+    ['another person', 'demo-token-0002', 404],
+  ])("shows a history conversation to %s only when it is theirs", async (_name, token, status) => {
+    const r = await fetch(`${s.url}/orlu/orlu/assistant/conversation/info`, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: token }, body: JSON.stringify({ agentId: 'A-WORK', agentType: 2, conversationId: 'hconv3' }) });
+    const json = (await r.json()) as { msg?: string; data?: { conversation?: { id?: string } } };
+    expect([r.status, status === 200 ? json.data?.conversation?.id : json.msg]).toEqual([status, status === 200 ? 'hconv3' : '会话不存在']);
+  });
+
   it.each([
     ['no assistant', { conversationId: 'hconv3' }],
     ['an assistant that is no text', { agentId: 7, conversationId: 'hconv3' }],

@@ -7,7 +7,7 @@ import { LoadingStatus } from '../../../tool/loading_status';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskInputUploadTool } from '../../../view/chat/upload/vesk_attachment_input';
 import { VeskAgileDataSetListModel } from '../model/vesk_agile_dataset_models';
-import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
+import { VeskAgileStateTexts as ST } from '../tool/multi_language/vesk_multilanguage_extension';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
 import { VeskAgileDatasetEntryController } from './vesk_agile_dataset_entry_controller';
 import { PROGRESS_LIMIT_MS, VeskAgileDatasetUploadController, progressOf } from './vesk_agile_dataset_upload_controller';
@@ -187,9 +187,9 @@ describe('Excel upload: creating and following the import', () => {
 
   it.each<[string, Reply, string]>([
     ['a refused create', { fail: [500, '文件已过期'] }, '文件已过期'],
-    ['a reply without data', { data: null }, T.dataset_create_failed],
-    ['an empty list', { data: [] }, T.dataset_create_failed],
-    ['items that match no sheet', { data: [{ name: 'other', code: 'X' }] }, T.dataset_create_failed],
+    ['a reply without data', { data: null }, ST.dataset_create_failed],
+    ['an empty list', { data: [] }, ST.dataset_create_failed],
+    ['items that match no sheet', { data: [{ name: 'other', code: 'X' }] }, ST.dataset_create_failed],
   ])('%s ends creating with a toast, the list stays reduced', async (_, reply, text) => {
     const { c, calls } = await uploaded(RESULT, { createPersonalDataset: [reply] });
     c.onSelectSheetChange(c.sheets[2]);
@@ -263,7 +263,7 @@ describe('Excel upload: creating and following the import', () => {
     expect(c.progressError).toBeNull();
     await vi.advanceTimersByTimeAsync(2000);
     const asked = calls.queryImportProgress.length;
-    expect([c.progressError, toasts, c.createStatus]).toEqual([T.dataset_import_timeout, [T.dataset_import_timeout], LoadingStatus.loading]);
+    expect([c.progressError, toasts, c.createStatus]).toEqual([ST.dataset_import_timeout, [ST.dataset_import_timeout], LoadingStatus.loading]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(calls.queryImportProgress.length).toBe(asked);
   });

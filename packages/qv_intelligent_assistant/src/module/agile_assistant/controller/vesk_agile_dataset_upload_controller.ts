@@ -17,7 +17,7 @@ import { LoadingStatus } from '../../../tool/loading_status';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskInputUploadTool } from '../../../view/chat/upload/vesk_attachment_input';
 import { VeskAgileDatasetExcelResult, type VeskAgileDatasetExcelSheet } from '../model/vesk_agile_dataset_excel_models';
-import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
+import { VeskAgileStateTexts as ST } from '../tool/multi_language/vesk_multilanguage_extension';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
 import { VeskAgileDatasetEntryController } from './vesk_agile_dataset_entry_controller';
 
@@ -196,7 +196,7 @@ export class VeskAgileDatasetUploadController extends GetxController {
         if (chosen.every((s) => s.importFailed)) {
           // A reply that created nothing is a failure, not an endless "creating".
           for (const sheet of chosen) sheet.importFailed = false;
-          failed(T.dataset_create_failed);
+          failed(ST.dataset_create_failed);
           return;
         }
         this.pollDeadline = Date.now() + PROGRESS_LIMIT_MS;
@@ -235,8 +235,8 @@ export class VeskAgileDatasetUploadController extends GetxController {
           this.createStatus = LoadingStatus.success;
           this.onCreateDatasetComplete();
         } else if (Date.now() >= this.pollDeadline) {
-          this.progressError = T.dataset_import_timeout;
-          ToastUtil.show(T.dataset_import_timeout);
+          this.progressError = ST.dataset_import_timeout;
+          ToastUtil.show(ST.dataset_import_timeout);
         } else {
           this.pollTimer = setTimeout(() => void this.querySheetCreateProcess(), PROGRESS_PAUSE_MS);
         }

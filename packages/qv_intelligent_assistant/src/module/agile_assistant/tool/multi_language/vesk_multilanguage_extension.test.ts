@@ -190,6 +190,10 @@ describe('VeskMultilanguageExtension', () => {
     expect([read('en'), read('zh_CN'), read('zh_TW')]).toEqual([en, zhCN, zhTW]);
   });
 
+  it('holds exactly the keyed texts, no others', () => {
+    expect(Object.keys(VeskMultilanguageExtension).sort()).toEqual(TEXTS.map(([key]) => key).sort());
+  });
+
   it('follows a change of language at the next read', () => {
     const locale = inLocale('en_US');
     expect(VeskMultilanguageExtension.barChart).toBe('bar chart');

@@ -69,10 +69,6 @@ const TEXTS = {
   create_dataset: ["Create dataset", "创建数据集", "建立資料集"],
   dataset_auto_renamed: ["Dataset has been automatically renamed", "已自动重命名数据集", "已自動重新命名資料集"],
   sheet_line_count: ["", "行"],
-  dataset_create_failed: ["Failed to create the dataset, please try again", "数据集创建失败，请重试", "資料集建立失敗，請重試"],
-  dataset_import_failed: ["Import failed", "导入失败", "匯入失敗"],
-  dataset_import_retry: ["Retry", "重试", "重試"],
-  dataset_import_timeout: ["The import is taking too long, please try again later", "导入超时，请稍后重试", "匯入逾時，請稍後重試"],
   // Excel files in the chat
   excel_file_expired_tip: ["File expiration is %% days", "文件有效期为 %% 天", "文件有效期為 %% 天"],
   excel_file_pick_repeat_tip: ["The file you selected already exists, please select again", "您选择的文件已存在，请重新选择", "您選擇的文件已存在，請重新選擇"],
@@ -124,7 +120,6 @@ const TEXTS = {
   ppt_generation_success: ["Generated successfully", "生成成功"],
   ppt_content_placeholder: ["PPT content", "PPT内容", " PPT內容"],
   start_analysis: ["Start analysis", "开始分析", "開始分析"],
-  report_address_missing: ["The report address is not set up, so the report cannot be opened", "报告地址未配置，无法打开报告", "報告地址未配置，無法打開報告"],
   create_time: ["Created time", "创建时间", "創建時間"],
   page_number: ["page", "页", "頁"],
   ppt_file_expired_description: ["File expired, cannot access", "文件已过期，无法访问", "文件已過期，無法訪問"],
@@ -204,23 +199,34 @@ const TEXTS = {
   subscription_title_over_limit_tip: ["Cannot exceed %% characters", "不能超过%%个字", "不能超過%%個字"],
   filtered_tip: ["Query result is the subscription data after the change of query condition.", "查询结果为变更查询条件后的订阅数据", "查詢結果為變更查詢條件後的訂閱資料"],
   data_invalid: ["Data is invalid", "数据失效", "資料失效"],
-  // Table paging
-  previousPage: ["Previous page", "上一页", "上一頁"],
-  nextPage: ["Next page", "下一页", "下一頁"],
+} as const satisfies Record<string, Texts>;
+
+/** Texts of the data-set import and report states, kept apart from the keyed texts above. */
+const STATE_TEXTS = {
+  dataset_create_failed: ["Failed to create the dataset, please try again", "数据集创建失败，请重试", "資料集建立失敗，請重試"],
+  dataset_import_failed: ["Import failed", "导入失败", "匯入失敗"],
+  dataset_import_retry: ["Retry", "重试", "重試"],
+  dataset_import_timeout: ["The import is taking too long, please try again later", "导入超时，请稍后重试", "匯入逾時，請稍後重試"],
+  report_address_missing: ["The report address is not set up, so the report cannot be opened", "报告地址未配置，无法打开报告", "報告地址未配置，無法打開報告"],
 } as const satisfies Record<string, Texts>;
 
 export type VeskTextKey = keyof typeof TEXTS;
 
-/** The texts as read-only properties; each read follows the language in force. */
-export const VeskMultilanguageExtension = {} as { readonly [K in VeskTextKey]: string };
-
-for (const [key, texts] of Object.entries(TEXTS) as Array<[VeskTextKey, Texts]>) {
-  Object.defineProperty(VeskMultilanguageExtension, key, {
-    enumerable: true,
-    get: (): string => {
-      const [en, zhCN, zhTW = zhCN] = texts;
-      const language = VeskMultilanguage.getLanguageType();
-      return language === VeskMultilanguageType.en ? en : language === VeskMultilanguageType.zh_TW ? zhTW : zhCN;
-    },
-  });
+/** Read-only properties over a table of texts; each read follows the language in force. */
+function textProperties<K extends string>(table: Record<K, Texts>): { readonly [P in K]: string } {
+  const out = {} as { readonly [P in K]: string };
+  for (const [key, texts] of Object.entries(table) as Array<[K, Texts]>) {
+    Object.defineProperty(out, key, {
+      enumerable: true,
+      get: (): string => {
+        const [en, zhCN, zhTW = zhCN] = texts;
+        const language = VeskMultilanguage.getLanguageType();
+        return language === VeskMultilanguageType.en ? en : language === VeskMultilanguageType.zh_TW ? zhTW : zhCN;
+      },
+    });
+  }
+  return out;
 }
+
+export const VeskMultilanguageExtension = textProperties(TEXTS);
+export const VeskAgileStateTexts = textProperties(STATE_TEXTS);

@@ -7,7 +7,7 @@ import { QVFile } from '../../../../chat/model/qv_file';
 import { GptAiListBean } from '../../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { VeskInputUploadTool } from '../../../../view/chat/upload/vesk_attachment_input';
-import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { VeskAgileStateTexts as ST, VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { PersonalEditSheetNameAlertContent, isValidDatasetName } from './personal_edit_sheet_name_alert_content';
 import { VeskDatasetUploadView } from './vesk_dataset_upload_view';
@@ -204,7 +204,7 @@ describe('the upload view', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: T.create_dataset }));
     expect((await screen.findByTestId('vesk-dataset-progress-error')).textContent).toBe('服务繁忙');
-    fireEvent.click(screen.getByRole('button', { name: T.dataset_import_retry }));
+    fireEvent.click(screen.getByRole('button', { name: ST.dataset_import_retry }));
     await screen.findByRole('button', { name: S.current.Complete });
     expect(screen.queryByTestId('vesk-dataset-progress-error')).toBeNull();
   });

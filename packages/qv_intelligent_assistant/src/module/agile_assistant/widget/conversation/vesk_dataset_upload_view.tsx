@@ -13,7 +13,7 @@ import { STANDARD_GREY, ToolkitColors } from '../../../../tool/color_util';
 import { LoadingStatus } from '../../../../tool/loading_status';
 import { VeskAgileDatasetUploadController } from '../../controller/vesk_agile_dataset_upload_controller';
 import type { VeskAgileDatasetExcelSheet } from '../../model/vesk_agile_dataset_excel_models';
-import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { VeskAgileStateTexts as ST, VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { NeonLoadingButton } from '../common/neon_loading_button';
 import { textWidth } from '../table_chart/vesk_chart_support';
 import { SPINNER, SpinKeyframes, showPersonalEditSheetNameDialog } from './personal_edit_sheet_name_alert_content';
@@ -186,7 +186,7 @@ function ResultPage({ c, onEdit, onComplete }: { c: VeskAgileDatasetUploadContro
       <>
         {c.progressError !== '' ? <div data-testid="vesk-dataset-progress-error" style={{ color: '#EB2F2F', fontSize: 13, textAlign: 'center', marginBottom: 8 }}>{c.progressError}</div> : null}
         <button type="button" onClick={() => c.retryProgress()} style={{ ...FILLED, width: '100%', background: ACCENT }}>
-          {T.dataset_import_retry}
+          {ST.dataset_import_retry}
         </button>
       </>
     );
@@ -255,7 +255,7 @@ function ProgressRow({ sheet }: { sheet: VeskAgileDatasetExcelSheet }) {
       <span style={{ fontSize: 12, color: STANDARD_GREY, whiteSpace: 'nowrap' }}>{`${formatRowCount(sheet.rowCount)} ${T.sheet_line_count}`}</span>
       <span style={{ flex: 1 }} />
       {sheet.importFailed ? (
-        <span style={{ color: '#EB2F2F', fontSize: 13, whiteSpace: 'nowrap' }}>{T.dataset_import_failed}</span>
+        <span style={{ color: '#EB2F2F', fontSize: 13, whiteSpace: 'nowrap' }}>{ST.dataset_import_failed}</span>
       ) : (
         <span style={{ color: '#00B042', fontSize: 13, whiteSpace: 'nowrap' }}>{`${Math.trunc(sheet.progress * 100)}%`}</span>
       )}

@@ -7,7 +7,7 @@ import * as chatPorts from '../../../../base/controller/chat_ports';
 import { VeskMessageChartController } from '../../controller/vesk_message_chart_controller';
 import { VeskAgileFileTool } from '../../tool/vesk_agile_file_tool';
 import { VeskCacheManager } from '../../tool/vesk_cache_manager';
-import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { VeskAgileStateTexts as ST } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskAgileAnalystReportWebPage, downloadReport } from './vesk_agile_analyst_report_web_page';
 
 const raw = VeskChatBaseRawContent.fromJson<VeskChatBaseRawContent>({ generateSerialNo: 42, question: 'q', recognitionResult: { type: 'report', blueprint: { title: 'Sales.docx' } } });
@@ -30,7 +30,7 @@ describe('analyst report page', () => {
   it.each(['', '/relative', 'file:///etc'])('shows an error page instead of loading from base %j', async (base) => {
     await showPage(base);
     expect(screen.queryByTestId('vesk-report-frame')).toBeNull();
-    expect(screen.getByTestId('vesk-report-error').textContent).toBe(T.report_address_missing);
+    expect(screen.getByTestId('vesk-report-error').textContent).toBe(ST.report_address_missing);
   });
 
   it('loads the encoded sign-on address and listens only to the report frame from its origin', async () => {

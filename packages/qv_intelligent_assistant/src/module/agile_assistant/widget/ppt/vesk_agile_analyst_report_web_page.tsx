@@ -18,7 +18,7 @@ import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { VeskMessageChartController } from '../../controller/vesk_message_chart_controller';
 import { VeskAgileFileTool } from '../../tool/vesk_agile_file_tool';
 import { VeskCacheManager } from '../../tool/vesk_cache_manager';
-import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
+import { VeskAgileStateTexts as ST } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { closePage } from './vesk_ppt_list_support';
 import { REPORT_CHANNEL, REPORT_PARAMS_FUNCTION, httpUrl, readReportMessage, reportFileName, reportSignOnAddress, reportStartMessage, withoutToken } from './vesk_analyst_report_logic';
 import { S } from 'corvelish_services_lib';
@@ -174,7 +174,7 @@ export function VeskAgileAnalystReportWebPage(props: VeskAgileAnalystReportWebPa
       {new VeskAppBarComponent({ title: title ?? '', backgroundColor: '#F7F8FA', onBack: back, actions: [close] }).build()}
       {token === null ? null : address === null ? (
         <div data-testid="vesk-report-error" role="alert" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: '#8C8B99', fontSize: 14, textAlign: 'center' }}>
-          {T.report_address_missing}
+          {ST.report_address_missing}
         </div>
       ) : (
         <iframe

@@ -10,7 +10,6 @@ import { cubicBezier } from 'qv_component_lib/curves';
 import { S } from 'corvelish_services_lib';
 import type { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
-import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import { SortType, type VeskChartHeaderDataset, type VeskChartTableModel } from '../../model/table_chart/vesk_chart_table_model';
 import { VeskTableDataStatusController } from './vesk_agile_chart_view_state';
@@ -416,13 +415,13 @@ function PageControl({ current, pages, onChange }: { current: number; pages: num
   return (
     <div data-testid="vesk-table-pages" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', background: '#FFFFFF', paddingTop: 5, width: '100%' }}>
       <button type="button" data-testid="vesk-table-previous" style={button} onClick={() => current > 1 && onChange(current - 1)}>
-        {T.previousPage}
+        {S.current.previousPage}
       </button>
       <span data-testid="vesk-table-page-indicator" style={{ color: '#333333', fontSize: 16, padding: '2px 15px 0' }}>
         {current}/{pages}
       </span>
       <button type="button" data-testid="vesk-table-next" style={button} onClick={() => current < pages && onChange(current + 1)}>
-        {T.nextPage}
+        {S.current.nextPage}
       </button>
     </div>
   );

@@ -37,3 +37,14 @@ it.each([
   const { result } = settled;
   expect(result === 'open' ? 'open' : result?.map((c) => c.id)).toEqual(order);
 });
+
+it.each([
+  [10, ''],
+  [11, '70vh'],
+])('with %i columns the list is %j high, and its buttons are its footer, scrolling with its rows', (n, height) => {
+  const headerDataset = Array.from({ length: n }, (_, i) => ({ id: `c${i}`, content: `列${i}` }));
+  const columns = (VeskChartTableModel.fromJson({ tableHeader: { headerDataset } }) as VeskChartTableModel).tableHeader!.headerDataset!;
+  const view = render(<VeskTableHeaderDragSort options={columns} selectedIndex={0} onConfirm={() => {}} onCancel={() => {}} />);
+  const list = view.getByTestId('vesk-reorder-list');
+  expect([list.style.height, list.contains(view.getByTestId('vesk-reorder-buttons')), list.lastElementChild?.getAttribute('data-testid')]).toEqual([height, true, 'vesk-reorder-buttons']);
+});

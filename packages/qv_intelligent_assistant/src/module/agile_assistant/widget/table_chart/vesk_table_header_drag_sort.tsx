@@ -43,7 +43,7 @@ function Row({ column, selected, onSelect }: { column: VeskChartHeaderDataset; s
         {...listeners}
         data-testid="vesk-reorder-handle"
         onPointerDownCapture={onSelect}
-        style={{ touchAction: 'none', cursor: 'grab', padding: '8px 0 8px 12px', display: 'flex' }}
+        style={{ touchAction: 'none', cursor: 'grab', padding: '8px 0', display: 'flex' }}
       >
         <QVIcon icon={58967} size={16} color="#A6A6B2" />
       </span>
@@ -88,9 +88,10 @@ export function VeskTableHeaderDragSort({ options, selectedIndex, selectedId, on
             ))}
           </SortableContext>
         </DndContext>
-      </div>
-      <div data-testid="vesk-reorder-buttons" style={{ padding: '10px 16px 0' }}>
-        {VeskViewHelper.buildNormalBottomButtons(() => onConfirm(_options), { onCancel })}
+        {/* The buttons are the list's footer: past ten columns they scroll with the rows. */}
+        <div data-testid="vesk-reorder-buttons" style={{ padding: '10px 16px 0' }}>
+          {VeskViewHelper.buildNormalBottomButtons(() => onConfirm(_options), { onCancel })}
+        </div>
       </div>
     </div>
   );
