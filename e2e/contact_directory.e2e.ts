@@ -308,6 +308,20 @@ describe('from a chat', () => {
     };
     await top('[data-contact-select-page] [data-contact-group]').waitFor({ state: 'visible' });
     expect(await across('[data-contact-select-page] [data-contact-group] [data-avatar]')).toEqual([74, 74]);
+    // The company row scrolls with the recent contacts in one column; Complete is 686 width units wide.
+    const select = top('[data-contact-select-page]');
+    await select.locator('[data-contact-employee]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    expect(
+      await select.evaluate((p) => {
+        const scroller = (e: Element | null) => {
+          for (let x = e?.parentElement ?? null; x; x = x.parentElement) if (['auto', 'scroll'].includes(getComputedStyle(x).overflowY)) return x;
+          return null;
+        };
+        const box = scroller(p.querySelector('[data-contact-group]'));
+        return box !== null && box === scroller(p.querySelector('[data-contact-employee]'));
+      }),
+    ).toBe(true);
+    expect(await across('[data-contact-select-page] [data-contact-complete]')).toEqual([686, 80]);
     await top('[data-contact-select-page] [data-contact-group]').click();
     await top('[data-contact-directory-page="0"] [data-contact-department="D05"]').click();
     await top('[data-contact-directory-page="D05"] [data-contact-employee="U0004"]').waitFor({ state: 'visible' });

@@ -29,6 +29,19 @@ describe('information boards and addresses', () => {
     expect(kept.at(-1)).toMatchObject({ name: '张三', userId: 'U0002' });
   });
 
+  it("lists the store's report catalogue in its order, each report's page named as the store names it", async () => {
+    await s.store.query("UPDATE info_board_reports SET name = '资金周报' WHERE res_code = 'R-CASH'");
+    try {
+      const list = (await post(`${BOARD}/report/list`, {}, 'demo-token-0001')).data as Array<{ resCode: string; name: string; h5Url: string }>;
+      expect(list.map((r) => r.resCode)).toEqual(['R-SALES-D', 'R-SALES-M', 'R-STOCK-W', 'R-PROD-L', 'R-QUALITY', 'R-CASH']);
+      const cash = list.at(-1)!;
+      expect(cash.name).toBe('资金周报');
+      expect(await (await fetch(`${s.url}/web/report/R-CASH`)).text()).toContain('<title>资金周报</title>');
+    } finally {
+      await s.store.query("UPDATE info_board_reports SET name = '资金日报' WHERE res_code = 'R-CASH'");
+    }
+  });
+
   it.each([
     [`${BOARD}/board/add`, { boardName: '匿名看板', boardContent: [] }],
     [`${BOARD}/board/delete`, { boardId: 'B-1' }],
@@ -46,8 +59,14 @@ describe('information boards and addresses', () => {
     [`${ADDRESS}/delete/user/address`, { id: ['ADDR-11'] }, 'id 须为地址编号'],
     [`${ADDRESS}/save/user/address`, { ...address, mobile: 13800000000 }, 'mobile 须为文字'],
     [`${ADDRESS}/save/user/address`, { ...address, id: 11 }, 'id 须为文字'],
+    [`${BOARD}/board/add`, { boardName: 7, boardContent: [] }, 'boardName 须为文字'],
+    [`${BOARD}/board/add`, { boardName: '看板', boardContent: 'R-CASH' }, 'boardContent 须为报表列表'],
+    [`${BOARD}/board/add`, { boardName: '看板', boardContent: [{ resCode: 'R-CASH' }, 'R-SALES-D'] }, 'boardContent 须为报表列表'],
+    [`${BOARD}/board/update`, { boardName: '看板', boardContent: [] }, 'boardId 须为看板编号'],
+    [`${BOARD}/board/update`, { boardId: 1, boardName: '看板', boardContent: [] }, 'boardId 须为看板编号'],
+    [`${BOARD}/board/delete`, { boardId: ['B-1'] }, 'boardId 须为看板编号'],
   ])('refuse %s %j with a 400 and say why, changing nothing', async (path, body, msg) => {
-    const list = async () => (await post(`${ADDRESS}/get/user/address/list`, {}, 'demo-token-0003')).data;
+    const list = async () => [(await post(`${ADDRESS}/get/user/address/list`, {}, 'demo-token-0003')).data, await boards('demo-token-0003')];
     const before = await list();
     const reply = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: 'demo-token-0003' }, body: JSON.stringify(body) });
     expect([reply.status, ((await reply.json()) as Reply).msg]).toEqual([400, msg]);

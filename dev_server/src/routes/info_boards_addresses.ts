@@ -2,7 +2,7 @@
  * Information boards and postal addresses, kept per person in the store (the session's; a change
  * without a known session is answered 401); every reply is the envelope {code, msg, data} with code "0" on success.
  *
- * Boards: "board/list" answers the user's boards, "report/list" the report catalogue (each report's
+ * Boards: "board/list" answers the user's boards, "report/list" the report catalogue of the store (each report's
  * page lives on the server's second origin under /web/report/<code>), "board/add" and
  * "board/update" save a board (a name is required; an update needs a known `boardId`),
  * "board/delete" drops one. Addresses: list, detail by id, delete by id, save (an `id` updates, none
@@ -23,13 +23,10 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 export const BOARD = '/mobile/v1/information';
 export const ADDRESS = '/mobile/v1/proxy';
 
-const REPORTS: Array<[string, string]> = [
+/** The reports of the person's first board before any change (codes of the store's catalogue). */
+const SEEDED_BOARD: Array<[string, string]> = [
   ['R-SALES-D', '销售日报'],
-  ['R-SALES-M', '销售月报'],
   ['R-STOCK-W', '库存周报'],
-  ['R-PROD-L', '生产线看板'],
-  ['R-QUALITY', '质量月报 Quality'],
-  ['R-CASH', '资金日报'],
 ];
 
 interface Boards {
@@ -48,7 +45,7 @@ function report(req: FastifyRequest, [resCode, name]: [string, string]): Json {
 /** The boards a person has before changing any. */
 function seededBoards(req: FastifyRequest, person: string): Boards {
   const body = isMap(req.body) ? req.body : {};
-  return { boards: [{ boardId: 'B-1', userId: person, tenantId: body.tenantId ?? null, boardName: '经营周报', boardContent: [report(req, REPORTS[0]), report(req, REPORTS[2])] }], next: 1 };
+  return { boards: [{ boardId: 'B-1', userId: person, tenantId: body.tenantId ?? null, boardName: '经营周报', boardContent: SEEDED_BOARD.map((r) => report(req, r)) }], next: 1 };
 }
 
 /** The addresses a person has before changing any. */
@@ -94,8 +91,7 @@ const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 const refuse = (msg: string) => ({ code: '-1', msg });
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-function reportPage(resCode: string): string {
-  const name = REPORTS.find(([code]) => code === resCode)?.[1] ?? resCode;
+function reportPage(name: string): string {
   const safe = name.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${safe}</title>
 <style>body{margin:0;font-family:sans-serif;background:#fff}h1{font-size:20px;margin:16px}.bar{margin:8px 16px;height:18px;background:#6667AB;border-radius:4px}</style></head>
@@ -110,20 +106,36 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
     const person = await signedInUser(ctx.store, req, reply);
     return person === null ? reply : entryOf(person)((state) => change(state, person));
   };
+  /** The catalogue in listing order, from the store. */
+  const reports = async () => (await ctx.store.query<{ res_code: string; name: string }>('SELECT res_code, name FROM info_board_reports ORDER BY position')).map((r): [string, string] => [r.res_code, r.name]);
   app.get('/web/report/:code', async (req, reply) => {
     const { code } = req.params as { code: string };
-    reply.type('text/html; charset=utf-8').send(reportPage(code));
+    const [found] = await ctx.store.query<{ name: string }>('SELECT name FROM info_board_reports WHERE res_code = $1', [code]);
+    reply.type('text/html; charset=utf-8').send(reportPage(found?.name ?? code));
   });
 
   // A read without a session shows the demo user's.
   app.post(`${BOARD}/board/list`, async (req) => ok(await boardsOf(req, await readerOf(ctx.store, req))((state) => state.boards)));
-  app.post(`${BOARD}/report/list`, async (req) => ok(REPORTS.map((r) => report(req, r))));
+  app.post(`${BOARD}/report/list`, async (req) => ok((await reports()).map((r) => report(req, r))));
 
+  /** What is wrong with a board body's shape, or null: a name is a text, the reports a list of maps, a board named by its id text. */
+  const badBoard = (req: FastifyRequest, withId: boolean, withFields: boolean): string | null => {
+    const body = isMap(req.body) ? req.body : {};
+    if (withId && typeof body.boardId !== 'string') return 'boardId 须为看板编号';
+    if (!withFields) return null;
+    if (body.boardName !== undefined && body.boardName !== null && typeof body.boardName !== 'string') return 'boardName 须为文字';
+    if (body.boardContent !== undefined && body.boardContent !== null && !(Array.isArray(body.boardContent) && body.boardContent.every(isMap))) return 'boardContent 须为报表列表';
+    return null;
+  };
+  const boardWrite = (withId: boolean, withFields: boolean, change: (state: Boards, person: string, req: FastifyRequest) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const bad = badBoard(req, withId, withFields);
+    return bad !== null ? refuseWith(reply, malformed(bad)) : write<Boards>(req, reply, (person) => boardsOf(req, person), (state, person) => change(state, person, req));
+  };
   const save = (state: Boards, person: string, req: FastifyRequest, update: boolean) => {
     const body = req.body as Json;
     const name = text(body.boardName);
     if (name === '') return refuse('看板名称不能为空');
-    const content = Array.isArray(body.boardContent) ? body.boardContent.filter(isMap) : [];
+    const content = Array.isArray(body.boardContent) ? body.boardContent : [];
     if (update) {
       const at = state.boards.findIndex((b) => b.boardId === body.boardId);
       if (at < 0) return refuse('看板不存在');
@@ -134,10 +146,11 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
     state.boards.push(board);
     return ok(board);
   };
-  app.post(`${BOARD}/board/add`, async (req, reply) => write<Boards>(req, reply, (person) => boardsOf(req, person), (state, person) => save(state, person, req, false)));
-  app.post(`${BOARD}/board/update`, async (req, reply) => write<Boards>(req, reply, (person) => boardsOf(req, person), (state, person) => save(state, person, req, true)));
-  app.post(`${BOARD}/board/delete`, async (req, reply) =>
-    write<Boards>(req, reply, (person) => boardsOf(req, person), (state) => {
+  app.post(`${BOARD}/board/add`, boardWrite(false, true, (state, person, req) => save(state, person, req, false)));
+  app.post(`${BOARD}/board/update`, boardWrite(true, true, (state, person, req) => save(state, person, req, true)));
+  app.post(
+    `${BOARD}/board/delete`,
+    boardWrite(true, false, (state, _person, req) => {
       const id = (req.body as Json).boardId;
       const before = state.boards.length;
       state.boards = state.boards.filter((b) => b.boardId !== id);

@@ -44,6 +44,8 @@ export class SelectBluetoothDialog {
   spinnerController: Animation | null = null;
   isPreviewOn = true;
   scanTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Redraws the open sheet; handed over by the sheet while it is open. */
+  redrawSheet: (() => void) | null = null;
   sheet: SheetHandle | null = null;
   /** The sheet this one was opened over (the template sheet); a print started here closes it too. */
   private beneath: Surface | null = null;
@@ -53,7 +55,7 @@ export class SelectBluetoothDialog {
   constructor(private readonly util: () => PrinterUtil = () => PrinterUtil.instance) {}
 
   private redraw(): void {
-    this.sheet?.redraw();
+    this.redrawSheet?.();
   }
 
   private startTimer(): void {
@@ -91,8 +93,12 @@ export class SelectBluetoothDialog {
         void util.disConnectAndConnect();
       this.redraw();
     });
-    this.sheet = openSheet(() => this.view(), { testId: 'printer-device-sheet' });
-    void this.sheet.closed.then(() => {
+    // Not pulled down, but a tap beside it or the back key closes it, as the buttons do.
+    const sheet = openSheet(() => this.view(), { dismissible: true, testId: 'printer-device-sheet' });
+    this.sheet = sheet;
+    this.redrawSheet = () => sheet.redraw();
+    void sheet.closed.then(() => {
+      this.redrawSheet = null;
       this.stopTimer();
       void util.bluetooth.stopScan();
       util.isDeviceSheetOpen = false;
@@ -214,7 +220,7 @@ export class SelectBluetoothDialog {
       </div>
     );
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '90vh' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '100vh' }}>
         <SheetTitle text={s.print_setting} />
         <div style={{ padding: '0 16px', overflowY: 'auto' }}>
           <div

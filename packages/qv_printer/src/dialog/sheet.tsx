@@ -24,11 +24,15 @@ function Redrawable({ bind, render }: { bind: (redraw: () => void) => void; rend
   return <>{render()}</>;
 }
 
-/** Opens a bottom sheet over a dimmed barrier; `dragCloses` lets a tap on the barrier and the back key close it. */
+/**
+ * Opens a bottom sheet over a dimmed barrier. `dismissible`: a tap on the barrier and the back key
+ * close it; `dragCloses` (a sheet that may be pulled down) implies it.
+ */
 export function openSheet(
   render: (handle: SheetHandle) => ReactNode,
-  { dragCloses = false, testId = 'printer-sheet' } = {},
+  { dragCloses = false, dismissible = false, testId = 'printer-sheet' } = {},
 ): SheetHandle {
+  const closes = dragCloses || dismissible;
   let pop: (() => void) | null = null;
   let redrawView: (() => void) | null = null;
   let isClosed = false;
@@ -48,7 +52,7 @@ export function openSheet(
             justifyContent: 'flex-end',
             zIndex: 1000,
           }}
-          onClick={(e) => dragCloses && e.target === e.currentTarget && handle.close()}
+          onClick={(e) => closes && e.target === e.currentTarget && handle.close()}
         >
           <div
             data-testid={testId}
@@ -66,7 +70,7 @@ export function openSheet(
         </div>
       );
     },
-    { backCloses: dragCloses },
+    { backCloses: closes },
   ).then(() => {
     isClosed = true;
   });

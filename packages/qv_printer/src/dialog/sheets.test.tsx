@@ -57,6 +57,23 @@ describe('device sheet', () => {
     ]);
   });
 
+  it('closes on a tap beside it, ending the scan, and opens again afterwards', async () => {
+    const { bt, util } = setup();
+    bt.devices = [{ name: 'P1', address: 'A1' }];
+    const sheet = new SelectBluetoothDialog(() => util);
+    await act(() => sheet.show());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const barrier = document.querySelector<HTMLElement>('[data-testid="printer-device-sheet-barrier"]')!;
+    await act(async () => barrier.click());
+    expect([util.isDeviceSheetOpen, sheet.redrawSheet, bt.calls.filter((c) => c.method === 'stopScan').length]).toEqual([false, null, 1]);
+    expect(document.querySelector('[data-testid="printer-device-sheet"]')).toBeNull();
+    // The timer ended with the sheet: nothing more is stopped later.
+    await act(() => vi.advanceTimersByTimeAsync(SCAN_DURATION_MS));
+    expect(bt.calls.filter((c) => c.method === 'stopScan')).toHaveLength(1);
+    await act(() => sheet.show());
+    expect(util.isDeviceSheetOpen).toBe(true);
+  });
+
   it.each([
     {
       name: 'a listed device',

@@ -170,12 +170,12 @@ export function ContactSelectComponent({ onComplete }: { onComplete: () => void 
   const context = useContactBuildContext();
   const { selectEmployeeInfoList } = useFollowedModel(context, ContactSelectModel);
   return (
-    <div style={{ background: '#FFFFFF', padding: `${w(16)}px ${w(28)}px` }}>
+    <div style={{ background: '#FFFFFF', padding: `${w(16)}px 0`, display: 'flex', justifyContent: 'center' }}>
       <button
         type="button"
         data-contact-complete=""
         onClick={onComplete}
-        style={{ width: '100%', height: w(80), border: 'none', borderRadius: w(40), background: THEME, color: '#FFFFFF', fontSize: sp(30) }}
+        style={{ width: w(686), maxWidth: '100%', height: w(80), border: 'none', borderRadius: w(40), background: THEME, color: '#FFFFFF', fontSize: sp(30) }}
       >
         {completeText(selectEmployeeInfoList.length)}
       </button>
@@ -233,9 +233,11 @@ export interface ContactEmployeeComponentProps {
   handle?: ContactComponentHandle;
   /** Height of the scrolled list; by default as tall as the page around it allows. */
   height?: number | string;
+  /** A scroll box of the page the list scrolls in, with what lies above it, in place of a box of its own. */
+  scrollParent?: HTMLElement | null;
 }
 
-export function ContactEmployeeComponent({ isSelectable, onSelect, onTap, handle, height = '100%' }: ContactEmployeeComponentProps) {
+export function ContactEmployeeComponent({ isSelectable, onSelect, onTap, handle, height = '100%', scrollParent }: ContactEmployeeComponentProps) {
   const context = useStoredContext(handle);
   const model = useFollowedModel(context, ContactEmployeeModel);
   const { isLoading, showEmptyHint, employeeListGroupMap, selectEmployeeInfoList } = model;
@@ -252,9 +254,10 @@ export function ContactEmployeeComponent({ isSelectable, onSelect, onTap, handle
   }
   const rows = sections.flatMap((s) => s.rows);
   return (
-    <div data-contact-employees="" style={{ height }}>
+    <div data-contact-employees="" style={scrollParent ? undefined : { height }}>
       <GroupedVirtuoso
-        style={{ height: '100%' }}
+        style={scrollParent ? undefined : { height: '100%' }}
+        customScrollParent={scrollParent ?? undefined}
         groupCounts={sections.map((s) => s.rows.length)}
         groupContent={(i) => (
           <div data-contact-employee-header={sections[i]!.key} style={{ background: '#F6F7FB', color: '#999999', fontSize: sp(26), padding: `${w(8)}px ${w(28)}px` }}>

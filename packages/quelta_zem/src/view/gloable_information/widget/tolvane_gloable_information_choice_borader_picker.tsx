@@ -67,7 +67,7 @@ export function TolvaneGloableInformationChoiceBoraderPicker({ contentList, onCo
               report.selected = !report.selected;
               setTick((n) => n + 1);
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${h(24)}px ${w(32)}px`, borderBottom: '1px solid #F1F1F1' }}
+            style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${h(24)}px ${w(32)}px`, borderBottom: i < showList.length - 1 ? '1px solid #F1F1F1' : undefined }}
           >
             <IconFont name={report.selected ? 'qianheliucheng' : 'a_zhuangtaixuanzhongbeifen_3'} size={sp(36)} color={report.selected ? ACTIVE_COLOR : '#CCCCCC'} />
             <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(28), color: '#333333' }}>{report.name ?? ''}</span>

@@ -22,19 +22,29 @@ export interface ContactDirectorySelectPageProps {
   openDirectoryAtOnce: boolean;
 }
 
-/** The messaging calls the page makes; tests replace them. */
+/**
+ * The messaging calls the page makes; tests replace them. Every recent conversation is one row: a
+ * one-to-one conversation is its colleague (the session id is the account id), any other is named by
+ * its team and carries no account id, so it is listed but cannot be picked.
+ */
 export const contactSelectPorts = {
   recentSessions: async (): Promise<Array<{ accId: string; name: string }>> => {
     const im = CorvelishIm.instance;
-    const sessions = ((await im.getAllSessions()) ?? []).filter((s) => s.sessionType === NIMSessionType.p2p && s.sessionId !== '');
-    const ids = sessions.map((s) => s.sessionId);
+    const sessions = (await im.getAllSessions()) ?? [];
+    const ids = sessions.filter((s) => s.sessionType === NIMSessionType.p2p && s.sessionId !== '').map((s) => s.sessionId);
     const users = ids.length === 0 ? new Map() : await im.getUserInfoList(ids).catch(() => new Map());
-    return ids.map((accId) => ({ accId, name: (users.get(accId) as { name?: string } | undefined)?.name || accId }));
+    const teams = sessions.some((s) => s.sessionType !== NIMSessionType.p2p) ? await im.getAllTeam().catch(() => []) : [];
+    return sessions.map((s) => {
+      if (s.sessionType !== NIMSessionType.p2p) return { accId: '', name: teams.find((t) => t.teamId === s.sessionId)?.name || s.sessionId };
+      return { accId: s.sessionId, name: (users.get(s.sessionId) as { name?: string } | undefined)?.name || s.sessionId };
+    });
   },
 };
 
 export function ContactDirectorySelectPage({ title, memberAccIds, onComplete, isTeam, openDirectoryAtOnce }: ContactDirectorySelectPageProps) {
   const navigator = useNavigator();
+  // The company row and the recent contacts scroll as one column.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [models] = useState(() => {
     const select = new ContactSelectModel();
     select.isSelectMode = true;
@@ -77,17 +87,18 @@ export function ContactDirectorySelectPage({ title, memberAccIds, onComplete, is
       <div data-contact-select-page="" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F7FB' }}>
         <AppBarComponent title={title} />
         <ContactSearchBar hint={text('Search_is_not_supported')} value="" disabled />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div ref={setScroller} data-contact-list-area="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <ContactGroupComponent
             onTap={(name) => {
               QVLog.d(`group ${name}`, { tag: TAG });
               openDirectory();
             }}
           />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          {scroller ? (
             <ContactEmployeeComponent
               isSelectable
               selectedList={models.select.selectEmployeeInfoList}
+              scrollParent={scroller}
               onTap={() => {}}
               onSelect={(_picked, e) => {
                 QVLog.d(`tapped ${e.accId ?? ''}`, { tag: TAG });
@@ -95,7 +106,7 @@ export function ContactDirectorySelectPage({ title, memberAccIds, onComplete, is
                 models.employee.updateSelectEmployeeInfoList(models.select.selectEmployeeInfoList);
               }}
             />
-          </div>
+          ) : null}
         </div>
         <ContactSelectComponent onComplete={() => completeSelection(navigator, models.select, onComplete, isTeam)} />
       </div>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { AppNavigator, NavigatorView, w } from 'app_platform';
 import { LocaleLanguageUtils, S, ToastUtil, userManager } from 'corvelish_services_lib';
-import { QVNIMTeamMember } from 'corvelish_im';
+import { CorvelishIm, NIMSessionType, QVNIMSession, QVNIMTeam, QVNIMTeamMember, QVNIMUser } from 'corvelish_im';
 import { ContactDepartmentEmployeeList, ContactDepartmentList, ContactEmployeeInfo } from '../../../bean/contact_directory/contact_directory';
 import { ContactDirectoryApiProvider } from '../../../provider/api/people_api_providers';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
@@ -52,10 +52,20 @@ beforeEach(() => {
   );
   vi.spyOn(contactSelectPorts, 'recentSessions').mockResolvedValue([{ accId: 'A2', name: '李雷' }]);
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  // The selection page's list scrolls in the page's own box, which the list watches for its size.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function app(withSettings = true) {
@@ -187,6 +197,18 @@ describe('contact directory flow', () => {
     expect(top('[data-contact-directory-page="0"] [data-contact-department]')).toBeUndefined();
     expect(top('[data-contact-directory-page="0"] [data-contact-loading]')).toBeUndefined();
     expect(employeeCalls).toEqual([]);
+  });
+
+  it('every recent conversation is a row: a colleague by account, any other named by its team and not pickable', async () => {
+    vi.mocked(contactSelectPorts.recentSessions).mockRestore();
+    const im = CorvelishIm.instance;
+    vi.spyOn(im, 'getAllSessions').mockResolvedValue([new QVNIMSession('A1', NIMSessionType.p2p, 0, null, 2), new QVNIMSession('T-1', NIMSessionType.team, 0, null, 1)]);
+    vi.spyOn(im, 'getUserInfoList').mockResolvedValue(new Map([['A1', new QVNIMUser('A1', '李华', '')]]));
+    vi.spyOn(im, 'getAllTeam').mockResolvedValue([new QVNIMTeam('T-1', '演示项目组', 3)]);
+    await expect(contactSelectPorts.recentSessions()).resolves.toEqual([
+      { accId: 'A1', name: '李华' },
+      { accId: '', name: '演示项目组' },
+    ]);
   });
 
   it('the selection page lists recent contacts and shows the picks made in the directory after going back', async () => {
