@@ -41,6 +41,12 @@ describe('user custom container in Chromium', () => {
     await manage.locator('[data-manage-row="101"]').waitFor({ timeout: 15_000 });
     const switchOf = (id: number) => manage.locator(`[data-manage-row="${id}"] [role="switch"]`);
     const rowIds = () => manage.locator('[data-manage-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-manage-row')));
+    // A row is its tallest part with 30h above and below: nothing else adds to its height.
+    const rowFit = await manage.locator('[data-manage-row="101"]').evaluate((row) => {
+      const content = Math.max(...[...row.children].map((c) => c.getBoundingClientRect().height));
+      return { height: row.getBoundingClientRect().height, expected: content + 2 * ((30 * window.innerHeight) / 1624) };
+    });
+    expect(rowFit.height).toBeCloseTo(rowFit.expected, 1);
 
     // The last row dragged to the top: the new order is sent and kept.
     const ordered = page.waitForRequest((r) => r.url().endsWith('/portal/setColumnOrderNew'));
