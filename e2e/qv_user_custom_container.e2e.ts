@@ -133,6 +133,16 @@ describe('user custom container in Chromium', () => {
     // The search and shortcut bars are pinned in a white box 180 width units high.
     const sticky = await config.locator('[data-config-sticky]').evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).backgroundColor, getComputedStyle(el.parentElement!.parentElement!).position]);
     expect(sticky).toEqual([expect.closeTo((180 * 390) / 750, 1), 'rgb(255, 255, 255)', 'sticky']);
+    // Guide titles: 32w before each title's text, and a 32w gap between one title and the next.
+    const guideGaps = await config.locator('[data-config-guide]').evaluateAll((els) =>
+      els.slice(1).map((el, i) => {
+        const prev = els[i]!.getBoundingClientRect();
+        const text = el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft);
+        return text - prev.right;
+      }),
+    );
+    expect(guideGaps).toHaveLength(5);
+    for (const gap of guideGaps) expect(gap).toBeCloseTo((64 * 390) / 750, 1);
 
     await config.locator('[data-config-title-switch] [role="switch"]').click();
     await config.locator('[data-config-title]').click();
