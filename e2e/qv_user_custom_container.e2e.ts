@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, longPressDrag, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { centre, longPressDrag, openRenderPageFromHost, shot, startHarness, whenStill, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -153,6 +153,11 @@ describe('user custom container in Chromium', () => {
     expect(named.frame).toEqual([0, 0]);
     expect(named.buttons[0]).toBeGreaterThan(0);
     expect(named.buttons[1]).toBe(named.buttons[0]);
+    // Both buttons darken while pressed; the line under the field is 1h thick.
+    const shade = (el: Element) => getComputedStyle(el).backgroundImage;
+    for (const b of await page.locator('[data-column-name-dialog] button').all()) expect(await whilePressed(page, b, shade)).toContain('gradient');
+    const divider = await page.locator('[data-column-name-divider]').evaluate((el) => el.getBoundingClientRect().height);
+    expect(divider).toBeCloseTo(844 / 1624, 2);
     await input.fill('巡检😀常用栏目名称过长');
     expect(await input.inputValue()).toBe('巡检常用栏目名称');
     await page.locator('[data-column-name-sure]').click();
@@ -167,6 +172,7 @@ describe('user custom container in Chromium', () => {
     expect(asked.frame).toEqual([0, 0]);
     expect(asked.buttons[0]).toBeGreaterThan(0);
     expect(asked.buttons[1]).toBe(asked.buttons[0]);
+    for (const b of await page.locator('[data-column-confirm-dialog] button').all()) expect(await whilePressed(page, b, shade)).toContain('gradient');
     await page.locator('[data-column-confirm-dialog] button', { hasText: /取消|Cancel/ }).click();
     await abandon.waitFor({ state: 'hidden' });
     await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();
