@@ -10,15 +10,13 @@ import type { ConfigColumnPageProps } from '../../column_routes';
 import { ConfigColumnController } from '../../controller/column_controllers';
 import type { ApplicationClassification } from '../../model/column_models';
 import { CancelAndSureDialog, ColumnNameInputDialog } from '../column_dialogs';
-import { ACCENT, pillStyle } from './customize_home_page';
+import { ACCENT, GREY, pillStyle } from './customize_home_page';
 
 const EDIT = new QVIconData(0xe643);
 const DASH_COLOR = new Color(0xffc3cdf1);
 const SEARCH_HINT = '请输入';
 const SEARCH_HINT_STYLE = '[data-config-search]::placeholder{color:#A6A6B2}';
 const GUIDE_WAIT_MS = 100;
-/** The toolkit's standard grey. */
-const GREY = '#9E9E9E';
 
 /** Whether the soft keyboard shows: the visual viewport well below the window's height. */
 function useKeyboardVisible(): boolean {

@@ -10,13 +10,11 @@ import { CancelAndSureDialog } from '../column_dialogs';
 import { QVIcon, QVIconData } from '../../../qv_iconfont/qv_icon_data';
 import { ManageColumnController, nextColumnStatus } from '../../controller/column_controllers';
 import type { UserCustomizeColumn } from '../../model/column_models';
-import { ACCENT, pillStyle } from './customize_home_page';
+import { ACCENT, GREY, pillStyle } from './customize_home_page';
 
 const CHECKED = new QVIconData(0xe626);
 const UNCHECKED = new QVIconData(0xe627);
 const DRAG = new QVIconData(0xe657);
-/** The toolkit's standard grey. */
-const GREY = '#9E9E9E';
 
 /**
  * Moves the record at `oldIndex` to `newIndex` as a reorderable list reports it: an index counted
