@@ -68,12 +68,15 @@ describe('user custom container in Chromium', () => {
 
     await manage.locator('[data-manage-row="103"]').click();
     await manage.locator('[data-manage-delete]').dispatchEvent('click');
+    await post('/__dev/faults', { path: '/portal/getApplicationColumnListNew', mode: 'slow', holdMs: 500, times: 1 });
     await page.getByRole('button', { name: /确定|Confirm/ }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-manage-row]').length === 2);
+    // The customise-home page underneath reloads through the change event, its loading view over
+    // the deletion's toast, which comes back once the reload has arrived.
+    await page.locator('.qv-white-loading').waitFor();
+    await expect.poll(() => home.locator('[data-column-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-card')))).toEqual(['101', '102']);
+    await page.getByText('已删除').waitFor({ timeout: 1000 });
     await shot(page, 'qv-manage-columns');
-
-    // The customise-home page underneath reloaded through the change event.
-    expect(await home.locator('[data-column-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-card')))).toEqual(['101', '102']);
   });
 
   it('with every column deleted, customise-home shows its empty picture and text centred in its body and only the add button', async () => {
