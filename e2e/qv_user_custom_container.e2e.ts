@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, longPressDrag, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { centre, longPressDrag, openRenderPageFromHost, shot, startHarness, whenStill, whilePressed, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -41,6 +41,12 @@ describe('user custom container in Chromium', () => {
     await manage.locator('[data-manage-row="101"]').waitFor({ timeout: 15_000 });
     const switchOf = (id: number) => manage.locator(`[data-manage-row="${id}"] [role="switch"]`);
     const rowIds = () => manage.locator('[data-manage-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-manage-row')));
+    // A row is its tallest part with 30h above and below: nothing else adds to its height.
+    const rowFit = await manage.locator('[data-manage-row="101"]').evaluate((row) => {
+      const content = Math.max(...[...row.children].map((c) => c.getBoundingClientRect().height));
+      return { height: row.getBoundingClientRect().height, expected: content + 2 * ((30 * window.innerHeight) / 1624) };
+    });
+    expect(rowFit.height).toBeCloseTo(rowFit.expected, 1);
 
     // The last row dragged to the top: the new order is sent and kept.
     const ordered = page.waitForRequest((r) => r.url().endsWith('/portal/setColumnOrderNew'));
@@ -62,12 +68,15 @@ describe('user custom container in Chromium', () => {
 
     await manage.locator('[data-manage-row="103"]').click();
     await manage.locator('[data-manage-delete]').dispatchEvent('click');
+    await post('/__dev/faults', { path: '/portal/getApplicationColumnListNew', mode: 'slow', holdMs: 500, times: 1 });
     await page.getByRole('button', { name: /确定|Confirm/ }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-manage-row]').length === 2);
+    // The customise-home page underneath reloads through the change event, its loading view over
+    // the deletion's toast, which comes back once the reload has arrived.
+    await page.locator('.qv-white-loading').waitFor();
+    await expect.poll(() => home.locator('[data-column-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-card')))).toEqual(['101', '102']);
+    await page.getByText('已删除').waitFor({ timeout: 1000 });
     await shot(page, 'qv-manage-columns');
-
-    // The customise-home page underneath reloaded through the change event.
-    expect(await home.locator('[data-column-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-card')))).toEqual(['101', '102']);
   });
 
   it('with every column deleted, customise-home shows its empty picture and text centred in its body and only the add button', async () => {
@@ -127,6 +136,16 @@ describe('user custom container in Chromium', () => {
     // The search and shortcut bars are pinned in a white box 180 width units high.
     const sticky = await config.locator('[data-config-sticky]').evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).backgroundColor, getComputedStyle(el.parentElement!.parentElement!).position]);
     expect(sticky).toEqual([expect.closeTo((180 * 390) / 750, 1), 'rgb(255, 255, 255)', 'sticky']);
+    // Guide titles: 32w before each title's text, and a 32w gap between one title and the next.
+    const guideGaps = await config.locator('[data-config-guide]').evaluateAll((els) =>
+      els.slice(1).map((el, i) => {
+        const prev = els[i]!.getBoundingClientRect();
+        const text = el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft);
+        return text - prev.right;
+      }),
+    );
+    expect(guideGaps).toHaveLength(5);
+    for (const gap of guideGaps) expect(gap).toBeCloseTo((64 * 390) / 750, 1);
 
     await config.locator('[data-config-title-switch] [role="switch"]').click();
     await config.locator('[data-config-title]').click();
@@ -137,6 +156,11 @@ describe('user custom container in Chromium', () => {
     expect(named.frame).toEqual([0, 0]);
     expect(named.buttons[0]).toBeGreaterThan(0);
     expect(named.buttons[1]).toBe(named.buttons[0]);
+    // Both buttons darken while pressed; the line under the field is 1h thick.
+    const shade = (el: Element) => getComputedStyle(el).backgroundImage;
+    for (const b of await page.locator('[data-column-name-dialog] button').all()) expect(await whilePressed(page, b, shade)).toContain('gradient');
+    const divider = await page.locator('[data-column-name-divider]').evaluate((el) => el.getBoundingClientRect().height);
+    expect(divider).toBeCloseTo(844 / 1624, 2);
     await input.fill('巡检😀常用栏目名称过长');
     expect(await input.inputValue()).toBe('巡检常用栏目名称');
     await page.locator('[data-column-name-sure]').click();
@@ -151,6 +175,7 @@ describe('user custom container in Chromium', () => {
     expect(asked.frame).toEqual([0, 0]);
     expect(asked.buttons[0]).toBeGreaterThan(0);
     expect(asked.buttons[1]).toBe(asked.buttons[0]);
+    for (const b of await page.locator('[data-column-confirm-dialog] button').all()) expect(await whilePressed(page, b, shade)).toContain('gradient');
     await page.locator('[data-column-confirm-dialog] button', { hasText: /取消|Cancel/ }).click();
     await abandon.waitFor({ state: 'hidden' });
     await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();

@@ -54,6 +54,13 @@ describe('ColumnNameInputDialog', () => {
     await expect(result).resolves.toBe(want);
   });
 
+  it('starts with the given name as it is: only typing and pasting are filtered', async () => {
+    const result = openName('一二三四五六七八九十');
+    expect(field().value).toBe('一二三四五六七八九十');
+    fireEvent.click(screen.getByText(S.current.login_verify_dialog_sure));
+    await expect(result).resolves.toBe('一二三四五六七八九十');
+  });
+
   it('leaves a composition whole and filters once it ends', async () => {
     const result = openName('');
     fireEvent.compositionStart(field());

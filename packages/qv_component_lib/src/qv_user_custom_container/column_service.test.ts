@@ -144,6 +144,17 @@ describe('ManageColumnController', () => {
     expect(fired).toHaveLength(1);
   });
 
+  it('tells of a delete before announcing it: the reload that follows covers the toast and gives it back', async () => {
+    const c = new ManageColumnController();
+    await c.initData();
+    c.selectColumn(c.columnList[1], true);
+    const announced = vi.fn();
+    const sub = eventBus.on(PortalConfigChangedEvent, announced);
+    await c.deleteSelectedColumn();
+    sub.cancel();
+    expect(shown.mock.invocationCallOrder[0]).toBeLessThan(announced.mock.invocationCallOrder[0]!);
+  });
+
   it('the switch sends the opposite status and keeps the old one when refused', async () => {
     const c = new ManageColumnController();
     await c.initData();

@@ -21,7 +21,8 @@ export interface DragGridProps<T> {
   keyOf: (entry: T, index: number) => string;
 }
 
-const PRESS_DELAY_MS = 500;
+/** How long a press lasts before it lifts an entry: the platform's long press. */
+export const PRESS_DELAY_MS = 500;
 const SLIDE_MS = 500;
 
 function pointOf(event: Event | null | undefined): Point | null {

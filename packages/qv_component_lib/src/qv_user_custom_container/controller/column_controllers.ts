@@ -65,13 +65,16 @@ export class ManageColumnController extends GetxController {
     if (ids.length === 0) return;
     const reply = await Api.deleteColumn(ids);
     if (reply.code !== '0') return;
+    // Told before it is announced: the reload the announcement starts covers the toast with its
+    // loading view and gives it back when it ends.
+    if (!this.isClosed) {
+      ToastUtil.show(S.current.delete_success_tips);
+      const left = this.columnList.filter((c) => c.id === null || !ids.includes(c.id));
+      this.columnList.splice(0, this.columnList.length, ...left);
+      this.selectedColumnList.length = 0;
+      this.update();
+    }
     eventBus.fire(new PortalConfigChangedEvent(true));
-    if (this.isClosed) return;
-    ToastUtil.show(S.current.delete_success_tips);
-    const left = this.columnList.filter((c) => c.id === null || !ids.includes(c.id));
-    this.columnList.splice(0, this.columnList.length, ...left);
-    this.selectedColumnList.length = 0;
-    this.update();
   }
 
   /** Sends the current order; a refusal is told, the order the user made stays. */

@@ -1,5 +1,5 @@
 import { h, screenAdapt, sp, w } from 'app_platform';
-import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
+import { measureWidth, QV_TEXT_FONT_FAMILY } from '../../qv_common/qv_utils/qv_text_utils';
 import type { ColumnApp } from '../model/column_models';
 
 export interface ItemSize {
@@ -41,9 +41,10 @@ export class GridItemSizeUtils {
     return { top: w(24) };
   }
 
-  static get textStyle(): { fontSize: number; font: string; lineHeight: number } {
+  /** The label style: labels are drawn in the family they are measured in. */
+  static get textStyle(): { fontSize: number; fontFamily: string; font: string; lineHeight: number } {
     const size = sp(26);
-    return { fontSize: size, font: `${size}px sans-serif`, lineHeight: LINE_HEIGHT };
+    return { fontSize: size, fontFamily: QV_TEXT_FONT_FAMILY, font: `${size}px ${QV_TEXT_FONT_FAMILY}`, lineHeight: LINE_HEIGHT };
   }
 
   /** The text laid out in the label style within `maxWidth`, at most two lines. */

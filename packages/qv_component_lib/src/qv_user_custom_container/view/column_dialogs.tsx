@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { BackInterceptors, h, sp, w } from 'app_platform';
 import { ensureImperativeRender, S } from 'corvelish_services_lib';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { popupKeyboard } from '../../qv_common/qv_utils/qv_input_util';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { filterColumnName } from '../utils/column_name_filter';
@@ -15,6 +16,9 @@ const PANEL_BODY = 'qv-column-dialog-body';
 const PANEL_BODY_STYLE = `.${PANEL_BODY} .adm-dialog-content{padding:0;max-height:none}`;
 const PANEL_FRAME: CSSProperties = { padding: 0, borderRadius: 16, overflow: 'hidden' };
 const panelBody = <style href={PANEL_BODY} precedence="default">{PANEL_BODY_STYLE}</style>;
+/** The dialogs' buttons darken while pressed. */
+const BUTTON = 'qv-column-dialog-button';
+const buttonFeedback = <PressedFeedback selector={`.${BUTTON}`} />;
 
 const pill = (accent: boolean): CSSProperties => ({
   borderRadius: w(34),
@@ -22,14 +26,18 @@ const pill = (accent: boolean): CSSProperties => ({
   padding: `${h(16)}px ${w(74)}px`,
   fontSize: sp(26),
   lineHeight: 1.1,
-  background: accent ? ACCENT : '#F2F2F5',
+  // A colour, not the shorthand: the pressed shade is drawn as the background image.
+  backgroundColor: accent ? ACCENT : '#F2F2F5',
   color: accent ? '#FFFFFF' : '#333333',
   cursor: 'pointer',
 });
 
-/** The title field: emoji removed and eight characters kept, applied once an IME composition ends. */
+/**
+ * The title field: what is typed or pasted loses its emoji and is cut to eight characters, applied
+ * once an IME composition ends; the given name is shown as it is.
+ */
 function NameInput({ initial, onDone }: { initial: string; onDone: (value: string | undefined) => void }) {
-  const [text, setText] = useState(filterColumnName(initial));
+  const [text, setText] = useState(initial);
   const composing = useRef(false);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
@@ -41,7 +49,7 @@ function NameInput({ initial, onDone }: { initial: string; onDone: (value: strin
     <div data-column-name-dialog="" style={{ background: '#FFFFFF', width: w(560), padding: `${h(54)}px ${w(36)}px ${h(48)}px`, boxSizing: 'border-box' }}>
       {panelBody}
       <div style={{ fontWeight: 'bold', fontSize: sp(26), textAlign: 'center' }}>{S.current.config_column_dialog_title}</div>
-      <div style={{ marginTop: h(20), paddingTop: h(40), paddingBottom: h(10), display: 'flex', alignItems: 'center', borderBottom: '1px solid #E5E5E5' }}>
+      <div style={{ marginTop: h(20), paddingTop: h(40), paddingBottom: h(10), display: 'flex', alignItems: 'center' }}>
         <input
           ref={field}
           data-column-name-input=""
@@ -60,11 +68,15 @@ function NameInput({ initial, onDone }: { initial: string; onDone: (value: strin
           <QVIcon icon={CLEAR} size={w(30)} color="#BBBBBB" />
         </span>
       </div>
+      {/* A line of its own: a border would be drawn at least one pixel thick. */}
+      <div data-column-name-divider="" style={{ height: h(1), backgroundColor: '#E5E5E5' }} />
       <div style={{ marginTop: h(40), display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={pill(false)} onClick={() => onDone(undefined)}>
+        {buttonFeedback}
+        <button type="button" className={BUTTON} style={pill(false)} onClick={() => onDone(undefined)}>
           {S.current.login_verify_dialog_cancel}
         </button>
-        <button type="button" data-column-name-sure="" style={pill(true)} onClick={() => onDone(filterColumnName(text))}>
+        {/* Confirmed in the middle of a composition, the text is filtered as its end would have. */}
+        <button type="button" className={BUTTON} data-column-name-sure="" style={pill(true)} onClick={() => onDone(composing.current ? filterColumnName(text) : text)}>
           {S.current.login_verify_dialog_sure}
         </button>
       </div>
@@ -81,10 +93,11 @@ function ConfirmPanel({ title, message, onDone }: { title: string; message: stri
       <div style={{ fontWeight: 'bold', fontSize: sp(26), minHeight: sp(26) * 1.4 }}>{title}</div>
       <div style={{ marginTop: h(24), fontSize: sp(24), color: '#333333' }}>{message}</div>
       <div style={{ marginTop: h(48), display: 'flex', gap: w(40) }}>
-        <button type="button" style={button(false)} onClick={() => onDone(false)}>
+        {buttonFeedback}
+        <button type="button" className={BUTTON} style={button(false)} onClick={() => onDone(false)}>
           {S.current.Cancel}
         </button>
-        <button type="button" data-column-confirm-sure="" style={button(true)} onClick={() => onDone(true)}>
+        <button type="button" className={BUTTON} data-column-confirm-sure="" style={button(true)} onClick={() => onDone(true)}>
           {S.current.sure}
         </button>
       </div>

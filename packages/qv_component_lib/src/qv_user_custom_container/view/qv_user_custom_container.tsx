@@ -131,6 +131,7 @@ function UserCustomColumnWidget({
                       style={{
                         marginTop: GridItemSizeUtils.margin.top,
                         fontSize: GridItemSizeUtils.textStyle.fontSize,
+                        fontFamily: GridItemSizeUtils.textStyle.fontFamily,
                         lineHeight: GridItemSizeUtils.textStyle.lineHeight,
                         color: '#333333',
                         textAlign: 'center',

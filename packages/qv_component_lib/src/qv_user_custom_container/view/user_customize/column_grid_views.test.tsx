@@ -1,8 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memo } from 'react';
 import { screenAdapt, w } from 'app_platform';
 import { ColumnApp } from '../../model/column_models';
+import { GridItemSizeUtils } from '../../utils/grid_item_size_utils';
 import { ColumnGrid, ColumnGridItemWidget } from './column_grid_views';
 
 const initial = { ...screenAdapt.screen };
@@ -44,5 +45,22 @@ describe('column cell look', () => {
     act(() => screenAdapt.configure({ screen: { width: 390, height: 844 } }));
     view.rerender(page(1, 1));
     expect(getComputedStyle(view.container.querySelector('#b .qv-column-cell-icon')!).width).toBe(`${w(100)}px`);
+  });
+
+  it('draws the names in the font their cells were measured in', () => {
+    const measure = GridItemSizeUtils.measure;
+    const fonts = new Set<string>();
+    GridItemSizeUtils.measure = vi.fn((text: string, font: string) => {
+      fonts.add(font);
+      return measure(text, font);
+    });
+    try {
+      const apps = [new ColumnApp({ id: 'a1', name: '设备巡检表单' })];
+      const view = render(<ColumnGrid apps={apps}>{(app) => <ColumnGridItemWidget key={app.id} app={app} />}</ColumnGrid>);
+      const name = getComputedStyle(view.container.querySelector('.qv-column-cell-name')!);
+      expect([...fonts]).toEqual([`${name.fontSize} ${name.fontFamily}`]);
+    } finally {
+      GridItemSizeUtils.measure = measure;
+    }
   });
 });

@@ -38,7 +38,7 @@ function cellCss(): string {
     `.qv-column-cell[role=button]{cursor:pointer}` +
     `.qv-column-cell-icon{position:relative;width:${icon.width}px;height:${icon.height}px}` +
     `.qv-column-cell-mark{position:absolute;top:0;right:0;width:${mark}px;height:${mark}px}` +
-    `.qv-column-cell-name{margin-top:${top}px;font-size:${text.fontSize}px;line-height:${text.lineHeight};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}`
+    `.qv-column-cell-name{margin-top:${top}px;font-size:${text.fontSize}px;font-family:${text.fontFamily};line-height:${text.lineHeight};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}`
   );
 }
 

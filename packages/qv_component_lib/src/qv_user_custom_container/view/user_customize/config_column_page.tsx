@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { h, sp, useBackHandler, useGetBuilder, useNavigator, w } from 'app_platform';
 import { Color, S } from 'corvelish_services_lib';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { AppBarComponent } from '../../../qv_appbar/app_bar_component';
 import { Axis, IndexScrollerController, MeasureSize, StickyHeaderDelegate, type ItemSize } from '../../../qv_common/qv_widgets/index_scroller';
 import { QVAssetIcon, QVIcon, QVIconData } from '../../../qv_iconfont/qv_icon_data';
@@ -10,7 +10,7 @@ import type { ConfigColumnPageProps } from '../../column_routes';
 import { ConfigColumnController } from '../../controller/column_controllers';
 import type { ApplicationClassification } from '../../model/column_models';
 import { CancelAndSureDialog, ColumnNameInputDialog } from '../column_dialogs';
-import { ACCENT, pillStyle } from './customize_home_page';
+import { ACCENT, GREY, pillStyle } from './customize_home_page';
 
 const EDIT = new QVIconData(0xe643);
 const DASH_COLOR = new Color(0xffc3cdf1);
@@ -198,7 +198,7 @@ export function ConfigColumnPage({ columnId }: ConfigColumnPageProps) {
             {controller.showColumnTitle.value && (
               <div role="button" tabIndex={0} data-config-title="" onClick={() => void editName()} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(26)}px`, marginBottom: h(24), cursor: 'pointer', minWidth: 0 }}>
                 <span style={{ fontWeight: 'bold', fontSize: sp(30), whiteSpace: 'nowrap', overflow: 'hidden' }}>{controller.columnName.value || S.current.column_default_title}</span>
-                <QVIcon icon={EDIT} size={w(28)} color="#999999" />
+                <QVIcon icon={EDIT} size={w(28)} color={GREY} />
               </div>
             )}
             <ColumnConfigDragGridView controller={controller} />
@@ -211,17 +211,24 @@ export function ConfigColumnPage({ columnId }: ConfigColumnPageProps) {
   const quickGuideBar = keyboardVisible ? null : (
     <div ref={attachQuickBar} data-config-guide-bar="" style={{ display: 'flex', height: w(48), overflowX: 'auto', scrollbarWidth: 'none' }}>
       {sections.map((section, i) => (
-        <MeasureSize key={section.moduleId ?? i} index={i} onChange={quickIndexController.onItemSizeChanged}>
-          <span
-            role="button" tabIndex={0}
-            data-config-guide={section.title ?? ''}
-            data-selected={section === selectedClassification ? 'true' : undefined}
-            onClick={() => void scrollToSection(section)}
-            style={{ display: 'block', whiteSpace: 'nowrap', fontWeight: 'bold', fontSize: w(24), lineHeight: `${w(32)}px`, padding: `${w(8)}px ${i === sections.length - 1 ? w(32) : 0}px ${w(8)}px ${w(32)}px`, color: section === selectedClassification ? '#4D4C66' : '#8C8B99', cursor: 'pointer' }}
-          >
-            {section.title ?? ''}
-          </span>
-        </MeasureSize>
+        <Fragment key={section.moduleId ?? i}>
+          {i > 0 && (
+            <MeasureSize index={i - 1} onChange={quickIndexController.onSeparatorSizeChanged}>
+              <div style={{ width: w(32) }} />
+            </MeasureSize>
+          )}
+          <MeasureSize index={i} onChange={quickIndexController.onItemSizeChanged}>
+            <span
+              role="button" tabIndex={0}
+              data-config-guide={section.title ?? ''}
+              data-selected={section === selectedClassification ? 'true' : undefined}
+              onClick={() => void scrollToSection(section)}
+              style={{ display: 'block', whiteSpace: 'nowrap', fontWeight: 'bold', fontSize: w(24), lineHeight: `${w(32)}px`, padding: `${w(8)}px ${i === sections.length - 1 ? w(32) : 0}px ${w(8)}px ${w(32)}px`, color: section === selectedClassification ? '#4D4C66' : '#8C8B99', cursor: 'pointer' }}
+            >
+              {section.title ?? ''}
+            </span>
+          </MeasureSize>
+        </Fragment>
       ))}
     </div>
   );

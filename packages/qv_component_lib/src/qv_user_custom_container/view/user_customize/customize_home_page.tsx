@@ -10,6 +10,8 @@ import type { UserCustomizeColumn } from '../../model/column_models';
 import { ColumnGrid, ColumnGridItemWidget } from './column_grid_views';
 
 export const ACCENT = '#6667AB';
+/** The toolkit's standard grey. */
+export const GREY = '#9E9E9E';
 
 const columnName = (column: UserCustomizeColumn) => (column.name ? column.name : S.current.column_default_title);
 

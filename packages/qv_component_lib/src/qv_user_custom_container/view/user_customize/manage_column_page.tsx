@@ -5,11 +5,12 @@ import { S } from 'corvelish_services_lib';
 import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AppBarComponent } from '../../../qv_appbar/app_bar_component';
+import { PRESS_DELAY_MS } from '../../../qv_custom_content/drag_grid/drag_grid';
 import { CancelAndSureDialog } from '../column_dialogs';
 import { QVIcon, QVIconData } from '../../../qv_iconfont/qv_icon_data';
 import { ManageColumnController, nextColumnStatus } from '../../controller/column_controllers';
 import type { UserCustomizeColumn } from '../../model/column_models';
-import { ACCENT, pillStyle } from './customize_home_page';
+import { ACCENT, GREY, pillStyle } from './customize_home_page';
 
 const CHECKED = new QVIconData(0xe626);
 const UNCHECKED = new QVIconData(0xe627);
@@ -45,7 +46,8 @@ function ColumnRow({ column, controller, id }: { column: UserCustomizeColumn; co
         gap: w(20),
         padding: `${h(30)}px ${w(32)}px`,
         background: '#FFFFFF',
-        borderBottom: '1px solid #F0F0F0',
+        // The divider is drawn inside the band, so a row stays 30h above and below its content.
+        boxShadow: 'inset 0 -1px 0 #F0F0F0',
         transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
         transition,
         touchAction: 'pan-y',
@@ -53,7 +55,7 @@ function ColumnRow({ column, controller, id }: { column: UserCustomizeColumn; co
     >
       <CheckMark on={selected} />
       <span style={{ flex: 1, fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{column.name ? column.name : S.current.column_default_title}</span>
-      <span style={{ fontSize: sp(24), color: '#999999' }}>{S.current.column_show_label}</span>
+      <span style={{ fontSize: sp(24), color: GREY }}>{S.current.column_show_label}</span>
       <span data-manage-switch="" onClick={(e) => e.stopPropagation()}>
         <Switch
           checked={column.status === 1}
@@ -62,7 +64,7 @@ function ColumnRow({ column, controller, id }: { column: UserCustomizeColumn; co
           onChange={() => void controller.updateColumnStatus(column, nextColumnStatus(column))}
         />
       </span>
-      <QVIcon icon={DRAG} size={w(32)} color="#999999" />
+      <QVIcon icon={DRAG} size={w(32)} color={GREY} />
     </div>
   );
 }
@@ -74,8 +76,9 @@ export function ManageColumnPage() {
   useGetBuilder(controller);
   const [bar] = useState(() => new AppBarComponent({ title: S.current.manage_column_page_title, canBack: true, onClickLeftButton: () => navigator?.pop() }));
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
+    // A long press lifts a row, as on every reorderable list of the library.
+    useSensor(MouseSensor, { activationConstraint: { delay: PRESS_DELAY_MS, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: PRESS_DELAY_MS, tolerance: 8 } }),
   );
   useEffect(() => {
     controller.isClosed = false;
