@@ -65,7 +65,7 @@ export function ItemSelectionBottomPopupWidget({ items, initialIndex, onConfirm,
       {/* A column whose rows keep their own 12 above and below: one row every 134. */}
       <div role="listbox" data-scrolls={scrolls ? 'yes' : 'no'} style={{ height: list, overflowY: scrolls ? 'auto' : 'hidden', display: 'flex', flexDirection: 'column' }}>
         {items.map((t, i) => (
-          <div key={i} role="option" tabIndex={0} aria-selected={i === index} onClick={() => setIndex(i)} style={{ height: h(110), margin: `${h(12)}px 0`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8F8F7', borderRadius: w(12), boxSizing: 'border-box', border: i === index ? `1px solid ${ACCENT}` : '1px solid transparent', fontSize: sp(28) }}>
+          <div key={i} role="option" tabIndex={0} aria-selected={i === index} onClick={() => setIndex(i)} style={{ height: h(110), margin: `${h(12)}px 0`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8F8F7', borderRadius: w(12), boxSizing: 'border-box', border: `${w(1)}px solid ${i === index ? ACCENT : 'transparent'}`, fontSize: sp(28) }}>
             {t}
           </div>
         ))}
