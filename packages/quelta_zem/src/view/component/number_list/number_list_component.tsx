@@ -96,7 +96,7 @@ export function NumberListView({ model, initialIndex, isFold, fullPage = false }
   const [popup, setPopup] = useState(false);
   const category: Category | undefined = (model.categoryList ?? [])[index];
   const entries = category?.data ?? [];
-  const { shown, more } = updateCurrentDisplayDataNum(model.displayDataNum, entries.length, isFold);
+  const { shown: currentDisplayDataNum, more } = updateCurrentDisplayDataNum(model.displayDataNum, entries.length, isFold);
   const openAll = () => {
     const target = navigator ?? navigatorKey.currentState ?? undefined;
     if (!target) return;
@@ -128,12 +128,12 @@ export function NumberListView({ model, initialIndex, isFold, fullPage = false }
           </span>
         </div>
       ) : null}
-      {entries.slice(0, shown).map((e, i) => (
+      {entries.slice(0, currentDisplayDataNum).map((e, i) => (
         <div key={i} style={{ marginBottom: w(16) }}>
           <FrameItemWidget title={e.title ?? ''} rows={(e.fields ?? []).map((f) => ({ label: f.label ?? '', value: f.value ?? '' }))} />
         </div>
       ))}
-      {shown === 0 ? (
+      {currentDisplayDataNum === 0 ? (
         <EmptyCompent
           empty={Empty.build(true, category?.emptyPromptText ? category.emptyPromptText : S.current.Data_Temporarily_No_Data_Msg, { image: 'calendar_noevent_prompt', textColor: GREY.slice(1) })}
           height={fullPage ? window.innerHeight * 0.7 : undefined}

@@ -211,6 +211,17 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the buttons rebuild when what they read changes
     [trailingActions, offset, max, cellKey, actionAreaLeft, buttonsShown && root.current?.offsetWidth],
   );
+  const _buildTrailingActionButtons = () =>
+    buttonsShown ? (
+      <div style={{ position: 'absolute', left: actionAreaLeft, top: actionAreaTop, right: 0, bottom: 0 }}>
+        <SwipeDataContext.Provider value={swipeData}>
+          {trailingActions.map((_, index) => (
+            // The last action's button at the bottom, the first one's on top.
+            <SwipePullButton key={count - 1 - index} actionIndex={count - 1 - index} />
+          ))}
+        </SwipeDataContext.Provider>
+      </div>
+    ) : null;
   const contentBlocked = Math.abs(offset) > CONTENT_TAP_SLOP;
   const collapsing = s.heightFactor < 1;
   return (
@@ -243,16 +254,7 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
         }
       }}
     >
-      {buttonsShown && (
-        <div style={{ position: 'absolute', left: actionAreaLeft, top: actionAreaTop, right: 0, bottom: 0 }}>
-          <SwipeDataContext.Provider value={swipeData}>
-            {trailingActions.map((_, index) => (
-              // The last action's button at the bottom, the first one's on top.
-              <SwipePullButton key={count - 1 - index} actionIndex={count - 1 - index} />
-            ))}
-          </SwipeDataContext.Provider>
-        </div>
-      )}
+      {_buildTrailingActionButtons()}
       <div style={{ transform: offset === 0 ? undefined : `translateX(${offset}px)`, pointerEvents: contentBlocked ? 'none' : undefined, position: 'relative', zIndex: count + 1 }}>
         {children}
       </div>

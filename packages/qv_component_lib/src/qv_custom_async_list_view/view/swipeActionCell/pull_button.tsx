@@ -6,6 +6,8 @@ import { easeInToLinear, tween, type Tween } from './tween';
 import type { SwipeAction, SwipeCompletionHandler } from './cell';
 
 const COVER_MS = 60;
+/** The covering move's curve. */
+const widthPullCurve = easeInToLinear;
 
 /** What a cell's buttons call on it. */
 export interface SwipeCellState {
@@ -31,6 +33,20 @@ export interface SwipeData {
 
 export const SwipeDataContext = createContext<SwipeData | null>(null);
 
+/** What one button keeps between builds. */
+interface _SwipePullButtonState {
+  offsetX: number;
+  /** While true, `offsetX` follows the cell's offset on each build. */
+  followsCell: boolean;
+  /** Set once the button starts covering the cell: its content is no longer drawn. */
+  contentHidden: boolean;
+  /** The running covering move. */
+  animation: Tween | null;
+  handler: SwipeCompletionHandler | null;
+  /** The cell's data of the last build. */
+  data: SwipeData;
+}
+
 /**
  * One trailing button: a white panel as wide as the button area with the action's 80-wide
  * coloured box at its left edge, shifted right by the cell's width plus `offsetX`. It follows the
@@ -41,14 +57,7 @@ export function SwipePullButton({ actionIndex }: { actionIndex: number }) {
   if (!data) throw new Error('SwipePullButton is built only inside a SwipeActionCell');
   const action = data.actions[actionIndex]!;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const st = useRef({
-    offsetX: 0,
-    followsCell: true,
-    contentHidden: false,
-    animation: null as Tween | null,
-    handler: null as SwipeCompletionHandler | null,
-    data,
-  }).current;
+  const st = useRef<_SwipePullButtonState>({ offsetX: 0, followsCell: true, contentHidden: false, animation: null, handler: null, data }).current;
   st.data = data;
   if (st.followsCell) st.offsetX = followingButtonOffset(data.currentOffset, actionIndex, data.actions.length);
 
@@ -56,7 +65,7 @@ export function SwipePullButton({ actionIndex }: { actionIndex: number }) {
     st.contentHidden = true;
     st.animation?.cancel();
     st.followsCell = false;
-    const run = tween(st.offsetX, -st.data.cellWidth, COVER_MS, easeInToLinear, (v) => {
+    const run = tween(st.offsetX, -st.data.cellWidth, COVER_MS, widthPullCurve, (v) => {
       st.offsetX = v;
       redraw();
     });
