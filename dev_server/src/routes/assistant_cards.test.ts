@@ -30,3 +30,36 @@ describe('the legacy card routes refuse what they cannot read', () => {
     expect([status, json.code, json.data]).toEqual([200, '0', {}]);
   });
 });
+
+describe('a mixed-check answer', () => {
+  const answer = (value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'lc-mixCheck-1', msgIdClient: 'lc-mixCheck-1', messageType: 0, executeContext: { workitemId: 'W-lc-mix' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+
+  it.each<[string, unknown]>([
+    ['an option type outside 0, 1 and 2', { optionType: 3, optionValues: ['a', 'b'] }],
+    ['a fractional option type', { optionType: 1.5, optionValues: ['a', 'b'] }],
+    ['options that are not a list', { optionType: 2, optionValues: 'a,b' }],
+    ['a declined answer with options', { optionType: 0, optionValues: ['a'] }],
+    ['an option that is neither a text nor a time range', { optionType: 1, optionValues: ['a', { startTime: '2027-01-05 09:00:00' }] }],
+  ])('%s is refused with 400 and a short message, and the card stays open', async (_name, value) => {
+    const { status, json } = await answer(value);
+    expect(status).toBe(400);
+    expect(typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40).toBe(true);
+    const state = (await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> };
+    expect(state.states['lc-mixCheck-1']?.finished).not.toBe(true);
+  });
+
+  it('needs a signed-in user; a readable one finishes the card with its options', async () => {
+    expect((await answer({ optionType: 2, optionValues: ['周一', '周二'] }, null)).status).toBe(401);
+    expect((await answer({ optionType: 2, optionValues: ['周一', '周二'] })).json.code).toBe('0');
+    const range = { startTime: '2027-01-05 09:00:00', endTime: '2027-01-05 10:00:00' };
+    expect((await answer({ optionType: 1, optionValues: [range, { ...range, startTime: '2027-01-06 09:00:00' }] })).json.code).toBe('0');
+    const state = (await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> };
+    expect(state.states['lc-mixCheck-1']?.finished).toBe(true);
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});

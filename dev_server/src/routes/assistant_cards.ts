@@ -281,6 +281,22 @@ async function announceCard(ctx: AreaContext, workitemId: string): Promise<void>
   }
 }
 
+/** A mixed-check answer: the kind of the later choice and its options (`optionType` names it). */
+const isMixedCheckAnswer = (value: unknown): value is Json => isMap(value) && 'optionType' in value;
+
+/**
+ * What is wrong with a mixed-check answer, or null: declined (0) it has no options; a single (1) or
+ * multiple (2) choice lists its options, each a text or a time range with its start and end.
+ */
+export function mixedCheckProblem(value: Json): string | null {
+  const { optionType, optionValues } = value;
+  if (optionType !== 0 && optionType !== 1 && optionType !== 2) return 'optionType 应为 0、1 或 2';
+  if (!Array.isArray(optionValues)) return 'optionValues 应为列表';
+  if (optionType === 0) return optionValues.length === 0 ? null : '放弃时不应有选项';
+  const isRange = (v: unknown) => isMap(v) && typeof v.startTime === 'string' && typeof v.endTime === 'string';
+  return optionValues.every((v) => typeof v === 'string' || isRange(v)) ? null : '选项应为文字或时间段';
+}
+
 const CARD_ROUTES = new Set(['/mobile/aiassistant/getMessageInfo', '/mobile/aiassistant/submitNewRecordOverview', QIA_GONG_DETAIL, '/__dev/assistant/cards']);
 
 export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
@@ -336,6 +352,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       submitter = await signedInUser(ctx.store, req, reply);
       if (submitter === null) return reply;
       const problem = expenseOrderProblem(body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
+    // A mixed-check answer sets up a choice for others: by a signed-in user, with readable options.
+    if (isMixedCheckAnswer(body.value)) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const problem = mixedCheckProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);

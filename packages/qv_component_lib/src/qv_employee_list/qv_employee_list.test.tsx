@@ -27,6 +27,8 @@ describe('employee list', () => {
     // The count and the word stand together, without a space.
     expect(container.querySelector('[data-qv-employee-total]')!.textContent).toBe(`${count}${qvText('Person')}`);
     expect([...container.querySelectorAll('[data-testid="avatar-disc"]')].map((d) => d.textContent)).toEqual(avatars);
+    // Without employees nothing stands under the heading row.
+    expect(container.querySelector('[data-qv-employee-grid]') !== null).toBe(avatars.length > 0);
   });
 
   it('the count word is "Person" in English and "人" in both Chinese catalogs', () => {

@@ -12,22 +12,26 @@ const NAME_FONT = 24;
 export function QVEmployeeList({ dataManager, model: own }: QVComponentViewProps<QVEmployeeListModel, QVEmployeeListDataManager>) {
   const model = dataManager.baseModel ?? own;
   const nameWidth = 6 * sp(NAME_FONT) + w(15);
+  const employees = model.employeeDatas ?? [];
   return (
     <div data-qv-employee-list={model.schema ?? ''} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(24)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, fontSize: sp(30), fontWeight: 600, color: '#333333' }}>{model.title ?? ''}</span>
         <span data-qv-employee-total="" style={{ fontSize: sp(26), color: '#9E9E9E' }}>{`${model.total ?? 0}${qvText('Person')}`}</span>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: h(24), marginTop: h(24) }}>
-        {(model.employeeDatas ?? []).map((employee, i) => (
-          <div key={i} data-qv-employee="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <ImageBadgeWidget name={employee.employeeName} radius={w(88)} />
-            <span style={{ marginTop: h(12), width: nameWidth, fontSize: sp(NAME_FONT), color: '#333333', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {employee.employeeName ?? ''}
-            </span>
-          </div>
-        ))}
-      </div>
+      {/* Without employees only the heading row shows. */}
+      {employees.length > 0 ? (
+        <div data-qv-employee-grid="" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: h(24), marginTop: h(24) }}>
+          {employees.map((employee, i) => (
+            <div key={i} data-qv-employee="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <ImageBadgeWidget name={employee.employeeName} radius={w(88)} />
+              <span style={{ marginTop: h(12), width: nameWidth, fontSize: sp(NAME_FONT), color: '#333333', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {employee.employeeName ?? ''}
+              </span>
+            </div>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { eventBus, RefreshSlidePageEvent, S, ServerConfig } from 'corvelish_services_lib';
+import { eventBus, ObjectUtil, RefreshSlidePageEvent, S, ServerConfig } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
@@ -84,7 +84,7 @@ export class QVIndexNavbarActions {
 
   async onCustomButtonTap(button: QVButtonModel): Promise<void> {
     const shortcut = this.model.shortcutButton;
-    if (!isEmptyValue(shortcut)) {
+    if (ObjectUtil.isNotEmpty(shortcut)) {
       const raw = isMap(shortcut) ? shortcut.action : undefined;
       const action = ActionEvent.fromJson(isMap(raw) ? raw : {});
       if (action.type === 6) return this.refreshSideSlip(action, true);
@@ -131,13 +131,6 @@ export class QVIndexNavbarActions {
   dispose(): void {
     this.timers.cancelAll();
   }
-}
-
-/** None, an empty text, an empty list or an empty map. */
-function isEmptyValue(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return true;
-  if (Array.isArray(value)) return value.length === 0;
-  return isMap(value) && Object.keys(value).length === 0;
 }
 
 function IconButton({ label, code, onTap, margin }: { label: string; code: number; onTap: () => void; margin?: { left: number; right: number } }) {

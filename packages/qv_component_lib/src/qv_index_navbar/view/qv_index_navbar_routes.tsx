@@ -4,6 +4,8 @@ import { ModalStack } from '../../qv_common/modal_stack';
 const SCALE_IN_MS = 300;
 const SCALE_OUT_MS = 100;
 const STANDARD_EASE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+/** The standard ease run backwards in time, for the way back from 1.0 to 0.2. */
+const STANDARD_EASE_REVERSED = 'cubic-bezier(0.8, 0.0, 0.6, 1.0)';
 
 /** The launch dialog's route: not opaque, a fully transparent barrier, shown as built. */
 export class DialogRouter<T> {
@@ -43,7 +45,7 @@ function ScaleTransition({ children, closing, onClosed }: { children: ReactNode;
         inset: 0,
         zIndex: 1000,
         transform: `scale(${shown ? 1 : 0.2})`,
-        transition: `transform ${closing ? SCALE_OUT_MS : SCALE_IN_MS}ms ${STANDARD_EASE}`,
+        transition: closing ? `transform ${SCALE_OUT_MS}ms ${STANDARD_EASE_REVERSED}` : `transform ${SCALE_IN_MS}ms ${STANDARD_EASE}`,
       }}
     >
       {children}

@@ -65,7 +65,7 @@ export function ItemSelectionBottomPopupWidget({ items, initialIndex, onConfirm,
       {/* A column whose rows keep their own 12 above and below: one row every 134. */}
       <div role="listbox" data-scrolls={scrolls ? 'yes' : 'no'} style={{ height: list, overflowY: scrolls ? 'auto' : 'hidden', display: 'flex', flexDirection: 'column' }}>
         {items.map((t, i) => (
-          <div key={i} role="option" tabIndex={0} aria-selected={i === index} onClick={() => setIndex(i)} style={{ height: h(110), margin: `${h(12)}px 0`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8F8F7', borderRadius: w(12), boxSizing: 'border-box', border: i === index ? `1px solid ${ACCENT}` : '1px solid transparent', fontSize: sp(28) }}>
+          <div key={i} role="option" tabIndex={0} aria-selected={i === index} onClick={() => setIndex(i)} style={{ height: h(110), margin: `${h(12)}px 0`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8F8F7', borderRadius: w(12), boxSizing: 'border-box', border: `${w(1)}px solid ${i === index ? ACCENT : 'transparent'}`, fontSize: sp(28) }}>
             {t}
           </div>
         ))}
@@ -96,7 +96,7 @@ export function NumberListView({ model, initialIndex, isFold, fullPage = false }
   const [popup, setPopup] = useState(false);
   const category: Category | undefined = (model.categoryList ?? [])[index];
   const entries = category?.data ?? [];
-  const { shown, more } = updateCurrentDisplayDataNum(model.displayDataNum, entries.length, isFold);
+  const { shown: currentDisplayDataNum, more } = updateCurrentDisplayDataNum(model.displayDataNum, entries.length, isFold);
   const openAll = () => {
     const target = navigator ?? navigatorKey.currentState ?? undefined;
     if (!target) return;
@@ -128,12 +128,12 @@ export function NumberListView({ model, initialIndex, isFold, fullPage = false }
           </span>
         </div>
       ) : null}
-      {entries.slice(0, shown).map((e, i) => (
+      {entries.slice(0, currentDisplayDataNum).map((e, i) => (
         <div key={i} style={{ marginBottom: w(16) }}>
           <FrameItemWidget title={e.title ?? ''} rows={(e.fields ?? []).map((f) => ({ label: f.label ?? '', value: f.value ?? '' }))} />
         </div>
       ))}
-      {shown === 0 ? (
+      {currentDisplayDataNum === 0 ? (
         <EmptyCompent
           empty={Empty.build(true, category?.emptyPromptText ? category.emptyPromptText : S.current.Data_Temporarily_No_Data_Msg, { image: 'calendar_noevent_prompt', textColor: GREY.slice(1) })}
           height={fullPage ? window.innerHeight * 0.7 : undefined}

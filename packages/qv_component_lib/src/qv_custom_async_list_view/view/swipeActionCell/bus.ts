@@ -6,15 +6,17 @@ export interface SwipeSubscription {
 }
 
 /**
- * One broadcast stream for every swipe cell. Events are delivered after the sender's current step
- * (a microtask later), so listeners see the state of the next step.
+ * One broadcast stream for every swipe cell. An event goes to the listeners present when it is
+ * fired (and still listening) after the sender's current step (a microtask later), so listeners
+ * see the state of the next step.
  */
 export class SwipeActionBus {
   private readonly listeners = new Set<{ type: (abstract new (...a: never[]) => unknown) | null; fn: Listener<never> }>();
 
   fire(event: SwipeEvent): void {
+    const present = [...this.listeners];
     queueMicrotask(() => {
-      for (const l of [...this.listeners]) if (l.type === null || event instanceof l.type) (l.fn as Listener<SwipeEvent>)(event);
+      for (const l of present) if (this.listeners.has(l) && (l.type === null || event instanceof l.type)) (l.fn as Listener<SwipeEvent>)(event);
     });
   }
 

@@ -124,4 +124,28 @@ describe('the swipe cell', () => {
     tap(cellOf(container, 'A').querySelector('[data-swipe-button="0"]')!);
     expect([tapped.mock.calls.length, row.mock.calls.length, host.mock.calls.length]).toEqual([1, 0, 0]);
   });
+
+  it('open buttons follow in proportion to their place; a delete hides the label and slides its panel over the row', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+    const keep: SwipeAction = { color: '#FA8250', content: 'Follow', onTap: (done) => void done(false) };
+    const { container } = render(
+      <SwipeActionCell cellKey="A" trailingActions={[removing(), keep]}>
+        <div>Row A</div>
+      </SwipeActionCell>,
+    );
+    const cell = cellOf(container, 'A');
+    await drag(cell, 100);
+    const button = (i: number) => cell.querySelector(`[data-swipe-button="${i}"]`) as HTMLElement;
+    // Each button is a white panel across the whole button area with its 80-wide box at the left.
+    expect([0, 1].map((i) => [button(i).style.transform, button(i).style.width, button(i).style.background])).toEqual([
+      ['translateX(-80px)', '100%', 'rgb(255, 255, 255)'],
+      ['translateX(-160px)', '100%', 'rgb(255, 255, 255)'],
+    ]);
+    expect(Number(button(0).style.zIndex)).toBeGreaterThan(Number(button(1).style.zIndex));
+    tap(button(0));
+    await wait(100);
+    expect(button(0).textContent).toBe('');
+    expect(button(0).style.transform).toBe('translateX(-390px)');
+    expect(Number(button(0).style.zIndex)).toBeGreaterThan(Number((cell.lastElementChild as HTMLElement).style.zIndex));
+  });
 });

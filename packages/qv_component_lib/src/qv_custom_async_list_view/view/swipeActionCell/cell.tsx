@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { SwipeActionStore } from './store';
 import { CellFingerOpenEvent, IgnorePointerEvent } from './events';
-import { acceptsDragMove, CONTENT_TAP_SLOP, dragEnd, dragUpdate, followingButtonOffset, maxTrailingPullWidth, SWIPE_BUTTON_WIDTH, type SwipeDragState } from './drag';
-import { deleteHeightFactor, easeInToLinear, easeOutQuart, tween, type Tween } from './tween';
+import { acceptsDragMove, CONTENT_TAP_SLOP, dragEnd, dragUpdate, maxTrailingPullWidth, type SwipeDragState } from './drag';
+import { deleteHeightFactor, easeOutQuart, tween, type Tween } from './tween';
+import { SwipeDataContext, SwipePullButton, type SwipeCellState, type SwipeData } from './pull_button';
 
 /** The completion handed to an action: false closes the cell, true removes it with an animation. */
 export type SwipeCompletionHandler = (remove: boolean) => Promise<void>;
@@ -26,7 +27,6 @@ export interface SwipeActionCellProps {
 
 const OPEN_CLOSE_MS = 400;
 const DELETE_MS = 400;
-const COVER_MS = 60;
 /** Pixels of movement that decide whether a gesture is a horizontal drag or a scroll. */
 const DIRECTION_SLOP = 6;
 
@@ -53,10 +53,8 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     closing: false,
     pointerIgnored: false,
     heightFactor: 1,
-    covering: -1,
-    coverOffset: 0,
     anim: null as Tween | null,
-    /** The cover and collapse tweens, stopped when the cell unmounts. */
+    /** The collapse tween, stopped when the cell unmounts. */
     others: new Set<Tween>(),
     gesture: null as null | { id: number; x: number; y: number; lastX: number; lastT: number; v: number; horizontal: boolean | null },
     mounted: true,
@@ -117,26 +115,17 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
     liftBlock();
   };
 
-  const handlerFor = (index: number): SwipeCompletionHandler => async (remove) => {
-    if (!remove) {
-      await closeWithAnim();
-      return;
-    }
-    s.blocking = true;
-    bus.fire(new IgnorePointerEvent(true));
-    // The panel slides from where the button is now over the whole row.
-    const from = followingButtonOffset(s.drag.offset, index, count);
-    s.covering = index;
-    s.coverOffset = from;
-    const cellWidth = root.current?.offsetWidth ?? 0;
-    await owned(
-      tween(from, -cellWidth, COVER_MS, easeInToLinear, (v) => {
-        s.coverOffset = v;
-        if (s.mounted) rebuild();
-      }),
-    );
-    await deleteWithAnim();
-  };
+  // The buttons reach the cell through one object that always calls this build's operations.
+  const ops = useRef({ closeWithAnim, deleteWithAnim });
+  ops.current = { closeWithAnim, deleteWithAnim };
+  const cell = useRef<SwipeCellState>({
+    get isClosing() {
+      return s.closing;
+    },
+    closeWithAnim: () => ops.current.closeWithAnim(),
+    deleteWithAnim: () => ops.current.deleteWithAnim(),
+    holdInput: () => void (s.blocking = true),
+  }).current;
 
   useEffect(() => {
     s.mounted = true;
@@ -216,6 +205,23 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
   };
 
   const offset = s.drag.offset;
+  const buttonsShown = offset < 0 && count > 0;
+  const swipeData = useMemo<SwipeData>(
+    () => ({ actions: trailingActions, cellWidth: buttonsShown ? (root.current?.offsetWidth ?? 0) : 0, currentOffset: offset, maxTrailingPullWidth: max, key: cellKey, actionAreaLeft, cell }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the buttons rebuild when what they read changes
+    [trailingActions, offset, max, cellKey, actionAreaLeft, buttonsShown && root.current?.offsetWidth],
+  );
+  const _buildTrailingActionButtons = () =>
+    buttonsShown ? (
+      <div style={{ position: 'absolute', left: actionAreaLeft, top: actionAreaTop, right: 0, bottom: 0 }}>
+        <SwipeDataContext.Provider value={swipeData}>
+          {trailingActions.map((_, index) => (
+            // The last action's button at the bottom, the first one's on top.
+            <SwipePullButton key={count - 1 - index} actionIndex={count - 1 - index} />
+          ))}
+        </SwipeDataContext.Provider>
+      </div>
+    ) : null;
   const contentBlocked = Math.abs(offset) > CONTENT_TAP_SLOP;
   const collapsing = s.heightFactor < 1;
   return (
@@ -248,56 +254,7 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
         }
       }}
     >
-      {offset < 0 && count > 0 && (
-        <div style={{ position: 'absolute', left: actionAreaLeft, top: actionAreaTop, right: 0, bottom: 0 }}>
-          {trailingActions
-            .map((action, index) => ({ action, index }))
-            .reverse()
-            .map(({ action, index }) => {
-              const shift = s.covering === index ? s.coverOffset : followingButtonOffset(offset, index, count);
-              return (
-                <div
-                  key={index}
-                  data-swipe-button={index}
-                  role="button" tabIndex={0}
-                  onClick={(e) => {
-                    // The button takes its tap: the row's host does not see it.
-                    e.stopPropagation();
-                    if (!s.closing) void action.onTap(handlerFor(index));
-                  }}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    bottom: 0,
-                    // At rest a button starts the cell's width from the area's left edge, past the cell's right edge.
-                    left: `calc(100% + ${actionAreaLeft}px)`,
-                    width: s.covering === index ? '100%' : SWIPE_BUTTON_WIDTH,
-                    transform: `translateX(${shift}px)`,
-                    background: '#FFFFFF',
-                    zIndex: s.covering === index ? count + 2 : count - index,
-                  }}
-                >
-                  <div
-                    style={{
-                      height: '100%',
-                      // Covering, the panel is white with the button's colour at its left edge.
-                      width: SWIPE_BUTTON_WIDTH,
-                      background: action.color,
-                      borderTopRightRadius: action.cornerRadius ?? 0,
-                      borderBottomRightRadius: action.cornerRadius ?? 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    {s.covering === index ? null : action.content}
-                  </div>
-                </div>
-              );
-            })}
-        </div>
-      )}
+      {_buildTrailingActionButtons()}
       <div style={{ transform: offset === 0 ? undefined : `translateX(${offset}px)`, pointerEvents: contentBlocked ? 'none' : undefined, position: 'relative', zIndex: count + 1 }}>
         {children}
       </div>

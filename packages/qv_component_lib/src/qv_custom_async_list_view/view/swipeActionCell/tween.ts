@@ -12,6 +12,9 @@ export const deleteHeightFactor = (t: number): number => (t >= 1 ? 0 : easeInToL
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
   return (x) => {
+    // The ends are exact, so a tween finishes on its target.
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
     let lo = 0;
     let hi = 1;
     for (let i = 0; i < 30; i++) {

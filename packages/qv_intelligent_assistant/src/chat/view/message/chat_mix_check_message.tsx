@@ -24,7 +24,7 @@ const filled = (s: string | null | undefined) => s !== null && s !== undefined &
 const isDateType = (valueType: string | null | undefined) => valueType === 'date' || valueType === 'datetime' || valueType === 'datetimeRange';
 
 /** Keeps the first row of each key (exact comparison); the list is changed in place. */
-function removal<T>(rows: T[], keyOf: (row: T) => string): void {
+function keepFirstOfEach<T>(rows: T[], keyOf: (row: T) => string): void {
   const left = new Set(rows.map(keyOf));
   for (let i = 0; i < rows.length; ) {
     if (left.delete(keyOf(rows[i]))) i++;
@@ -32,8 +32,8 @@ function removal<T>(rows: T[], keyOf: (row: T) => string): void {
   }
 }
 
-export const removalOfInputs = (rows: MeetingInputModel[]) => removal(rows, (r) => r.inputText ?? '');
-export const removalByDate = (rows: MeetingTimeModel[]) => removal(rows, (r) => `${r.dateStr ?? ''}${r.timeStr ?? ''}`);
+export const _removal = (rows: MeetingInputModel[]) => keepFirstOfEach(rows, (r) => r.inputText ?? '');
+export const _removalByDate = (rows: MeetingTimeModel[]) => keepFirstOfEach(rows, (r) => `${r.dateStr ?? ''}${r.timeStr ?? ''}`);
 
 export type MixInputSubmit = (message: ImMessage, optionType: number, options: MeetingInputModel[], isSubmit: boolean) => void;
 export type MixDateSubmit = (message: ImMessage, optionType: number, times: MeetingTimeModel[], isSubmit: boolean) => void;
@@ -41,26 +41,26 @@ export type MixDateSubmit = (message: ImMessage, optionType: number, times: Meet
 type MixFields = Pick<ChatBaseController, 'inputList' | 'timeList' | 'isMultipleChoice'>;
 
 /** The entry rows: at least two, no two equal; declining skips every check. False when refused. */
-export function submitInputData(message: ImMessage, c: MixFields, isSubmit: boolean, submit: MixInputSubmit): boolean {
+export function _submitInputData(message: ImMessage, c: MixFields, isSubmit: boolean, submit: MixInputSubmit): boolean {
   const t = VeskAppLocalizations.current;
   const options = c.inputList.value.filter((r) => filled(r.inputText));
   const n = options.length;
   if (isSubmit && n === 0) return refuse(t.inputNoneTip);
   if (isSubmit && n === 1) return refuse(t.inputTip4);
-  removalOfInputs(options);
+  _removal(options);
   if (isSubmit && options.length !== n) return refuse(t.inputTip1);
   submit(message, c.isMultipleChoice.value ? 2 : 1, options, isSubmit);
   return true;
 }
 
 /** The chosen time rows with a day and a time: at least two, no two equal; declining skips every check. */
-export function submitDateData(message: ImMessage, c: MixFields, isSubmit: boolean, submit: MixDateSubmit): boolean {
+export function _submitDateData(message: ImMessage, c: MixFields, isSubmit: boolean, submit: MixDateSubmit): boolean {
   const t = VeskAppLocalizations.current;
   const times = c.timeList.value.filter((r) => r.isChosen === true && filled(r.dateStr) && filled(r.timeStr));
   const n = times.length;
   if (isSubmit && n === 0) return refuse(`${t.checkBoxTip1}！`);
   if (isSubmit && n === 1) return refuse(`${t.t20}！`);
-  removalByDate(times);
+  _removalByDate(times);
   if (isSubmit && times.length !== n) return refuse(t.t21);
   submit(message, c.isMultipleChoice.value ? 2 : 1, times, isSubmit);
   return true;
@@ -87,7 +87,7 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
   const body = bodyOf(message);
   const valueType = body?.valueType;
   const finished = c.isFinished.value;
-  const submitData = (isSubmit: boolean) => (isDateType(valueType) ? submitDateData(message, c, isSubmit, mixCheckSubmitDateBlock) : submitInputData(message, c, isSubmit, mixCheckSubmitInputBlock));
+  const _submitData = (isSubmit: boolean) => (isDateType(valueType) ? _submitDateData(message, c, isSubmit, mixCheckSubmitDateBlock) : _submitInputData(message, c, isSubmit, mixCheckSubmitInputBlock));
   if (finished && c.optionType.value === 0) {
     return (
       <div data-testid="mix-check-card" data-finished style={cardBodyStyle()}>
@@ -99,7 +99,7 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
       </div>
     );
   }
-  const half = (single: boolean) => {
+  const _buildCheckView = (single: boolean) => {
     const selected = single ? !c.isMultipleChoice.value : c.isMultipleChoice.value;
     return (
       <div
@@ -117,8 +117,8 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
       </div>
     );
   };
-  return (
-    <div data-testid="mix-check-card" data-finished={finished} style={cardBodyStyle()}>
+  const _buildCheckTypeView = () => (
+    <>
       <div style={{ fontSize: sp(28), color: '#333333', margin: `${w(8)}px 0 ${w(12)}px` }}>{`${t.select}${t.type}`}</div>
       <div style={{ background: STANDARD_GREY, borderRadius: w(12), padding: w(20), display: 'flex' }}>
         {finished ? (
@@ -127,19 +127,38 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
           </span>
         ) : (
           <>
-            {half(true)}
-            {half(false)}
+            {_buildCheckView(true)}
+            {_buildCheckView(false)}
           </>
         )}
       </div>
-      <div style={{ fontSize: sp(28), color: '#333333', margin: `${w(20)}px 0 ${w(12)}px` }}>{isDateType(valueType) ? `${t.time}${t.option}` : `${t.input}${t.option}`}</div>
-      {isDateType(valueType) ? <MeetingTimeSelectWidget canCollapse={false} message={message} onTimeChanged={() => {}} minCount={2} showTipStr={false} /> : <ChatNoSelectInputWidget isNumber={valueType === 'int'} message={message} />}
-      {finished ? null : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), marginTop: w(20) }}>
-          <div data-testid="mix-check-submit">{EButtons.chatBoardButton(() => submitData(true), body?.yesButtonName || `${t.submit}${t.option}`)}</div>
-          <div data-testid="mix-check-decline">{EButtons.chatBoardButton(() => submitData(false), body?.noBodyButtonName || `${t.dispenseWith}${t.option}`, { isFilled: false })}</div>
-        </div>
-      )}
+    </>
+  );
+  const listHeading = (text: string) => <div style={{ fontSize: sp(28), color: '#333333', margin: `${w(20)}px 0 ${w(12)}px` }}>{text}</div>;
+  const _buildTimeList = () => (
+    <>
+      {listHeading(`${t.time}${t.option}`)}
+      <MeetingTimeSelectWidget canCollapse={false} message={message} onTimeChanged={() => {}} minCount={2} showTipStr={false} />
+    </>
+  );
+  const _buildInputList = () => (
+    <>
+      {listHeading(`${t.input}${t.option}`)}
+      <ChatNoSelectInputWidget isNumber={valueType === 'int'} message={message} />
+    </>
+  );
+  const _buildBottomButton = () =>
+    finished ? null : (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), marginTop: w(20) }}>
+        <div data-testid="mix-check-submit">{EButtons.chatBoardButton(() => _submitData(true), body?.yesButtonName || `${t.submit}${t.option}`)}</div>
+        <div data-testid="mix-check-decline">{EButtons.chatBoardButton(() => _submitData(false), body?.noBodyButtonName || `${t.dispenseWith}${t.option}`, { isFilled: false })}</div>
+      </div>
+    );
+  return (
+    <div data-testid="mix-check-card" data-finished={finished} style={cardBodyStyle()}>
+      {_buildCheckTypeView()}
+      {isDateType(valueType) ? _buildTimeList() : _buildInputList()}
+      {_buildBottomButton()}
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { IMMessageStatus, StatusValueModel } from '../../model/im_message_status
 import { MeetingTimeModel } from '../../model/meeting_time_model';
 import { ChatCoordinateDetailHandleType as H, assignedValueText, handleButtons, handleMethodLabel } from './chat_coordinate_detail_view';
 import { decimalEntry } from './chat_custom_input_widget';
-import { submitDateData, submitInputData } from './chat_mix_check_message';
+import { _submitDateData, _submitInputData } from './chat_mix_check_message';
 import { resultValueOf, singleChoiceButtons, submitSingleChoice, tapSingleOption } from './chat_text_single_button_widget';
 import { subTitleOf } from './message_check_box';
 import { chooseNone, chooseOption, entryChanged, handleCoordinate, submitMultiCheck } from './multi_check_box_input_message';
@@ -34,7 +34,7 @@ describe('mixed-check submission', () => {
     ['two equal rows', [entry('A'), entry('B'), entry('A')], 'Input text is repetitive'],
   ])('entries: %s is refused', (_, rows, text) => {
     const submit = vi.fn();
-    expect(submitInputData(card('mixCheck'), fields(rows), true, submit)).toBe(false);
+    expect(_submitInputData(card('mixCheck'), fields(rows), true, submit)).toBe(false);
     expect(toast).toHaveBeenCalledWith(text);
     expect(submit).not.toHaveBeenCalled();
   });
@@ -43,14 +43,14 @@ describe('mixed-check submission', () => {
     const submit = vi.fn();
     const f = fields([entry('A'), entry('A '), entry('')]);
     f.isMultipleChoice.value = false;
-    submitInputData(card('mixCheck'), f, true, submit);
+    _submitInputData(card('mixCheck'), f, true, submit);
     expect(submit.mock.calls[0][1]).toBe(1);
     expect((submit.mock.calls[0][2] as MeetingInputModel[]).map((e) => e.inputText)).toEqual(['A', 'A ']);
   });
 
   it('declining skips every check, even with nothing filled', () => {
     const submit = vi.fn();
-    expect(submitInputData(card('mixCheck'), fields([entry('')]), false, submit)).toBe(true);
+    expect(_submitInputData(card('mixCheck'), fields([entry('')]), false, submit)).toBe(true);
     expect(submit).toHaveBeenCalledWith(expect.any(ImMessage), 2, [], false);
   });
 
@@ -60,7 +60,7 @@ describe('mixed-check submission', () => {
     ['two equal', [row('2024/05/06', '09:00-10:00'), row('2024/05/06', '09:00-10:00')], 'Options cannot be repeated!'],
   ])('times: %s is refused', (_, rows, text) => {
     const submit = vi.fn();
-    expect(submitDateData(card('mixCheck', { valueType: 'datetimeRange' }), fields([], rows), true, submit)).toBe(false);
+    expect(_submitDateData(card('mixCheck', { valueType: 'datetimeRange' }), fields([], rows), true, submit)).toBe(false);
     expect(toast).toHaveBeenCalledWith(text);
     expect(submit).not.toHaveBeenCalled();
   });
@@ -68,7 +68,7 @@ describe('mixed-check submission', () => {
   it('two distinct chosen times go on, in list order', () => {
     const submit = vi.fn();
     const rows = [row('2024/05/07', '09:00-10:00'), row('2024/05/06', '09:00-10:00'), row('2024/05/08', '10:00-11:00', false)];
-    submitDateData(card('mixCheck'), fields([], rows), true, submit);
+    _submitDateData(card('mixCheck'), fields([], rows), true, submit);
     expect(submit.mock.calls[0][2]).toEqual([rows[0], rows[1]]);
   });
 });

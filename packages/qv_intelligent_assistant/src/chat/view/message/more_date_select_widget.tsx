@@ -55,14 +55,18 @@ function MoreDateBody({ controller: c, message, submit }: { controller: ChatBase
   const t = VeskAppLocalizations.current;
   const finished = c.isFinished.value;
   const days = c.dateList.value;
+  const _buildMoreDateView = () => (
+    <span data-testid="more-date-days" style={{ flex: 1, whiteSpace: 'pre-line', fontSize: sp(28), fontFamily: days.length === 0 ? undefined : 'PingFang', color: days.length === 0 ? '#999999' : '#1A1A1A' }}>
+      {days.length === 0 ? t.pleaseSelectTime : _dealDateText(days)}
+    </span>
+  );
+  const _showDateDialog = () => showCardSelector([SelectorMode.calendar], message, 7, c);
   return (
     <div data-testid="more-date-card" data-finished={finished} style={{ ...cardBodyStyle(), display: 'flex', flexDirection: 'column', gap: w(16) }}>
       <div style={{ textAlign: 'left', fontSize: sp(28), color: '#1A1A1A' }}>{t.pleaseSelectTime}</div>
-      <div role="button" tabIndex={0} data-testid="more-date-box" onClick={() => (finished ? undefined : showCardSelector([SelectorMode.calendar], message, 7, c))} style={{ background: '#F2F3F7', borderRadius: w(16), padding: w(8) }}>
+      <div role="button" tabIndex={0} data-testid="more-date-box" onClick={() => (finished ? undefined : _showDateDialog())} style={{ background: '#F2F3F7', borderRadius: w(16), padding: w(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', borderRadius: w(12), padding: `${w(20)}px ${w(16)}px` }}>
-          <span data-testid="more-date-days" style={{ flex: 1, whiteSpace: 'pre-line', fontSize: sp(28), fontFamily: days.length === 0 ? undefined : 'PingFang', color: days.length === 0 ? '#999999' : '#1A1A1A' }}>
-            {days.length === 0 ? t.pleaseSelectTime : _dealDateText(days)}
-          </span>
+          {_buildMoreDateView()}
           {finished ? null : <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/meeting_time_select_down_arrow.png" style={{ width: w(32), height: w(32) }} />}
         </div>
       </div>
