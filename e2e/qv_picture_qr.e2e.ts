@@ -252,6 +252,20 @@ describe('picture field and QR code in Chromium', () => {
       [482 * wu, 482 * wu, 123 * hu, 53 * hu].forEach((v, i) => expect(look[i]).toBeCloseTo(v, 1));
       expect(look.slice(4)).toEqual(['rgb(153, 153, 153)', 24 * wu]);
       await shot(page, 'qv-qr-code');
+      // The drawing is as wide as its 482w box; with no hint the line under the code stays one line high.
+      const drawn = await code.evaluate((el) => [el.getBoundingClientRect().width, el.querySelector('svg')!.getBoundingClientRect().width]);
+      expect(drawn[1]).toBeCloseTo(drawn[0]!, 2);
+      const hintHeight = () => page.locator('[data-qv-qr-hint]').evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)]);
+      const [withHint] = await hintHeight();
+      await page.evaluate(() => {
+        const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_QR_CODE_checkInCode') as { model: { hint: string | null }; update(): void };
+        dm.model.hint = null;
+        dm.update();
+      });
+      await page.getByText('请在闸机处扫码签到，二维码每分钟更新').waitFor({ state: 'detached' });
+      const [height, line] = await hintHeight();
+      expect(height).toBeCloseTo(line!, 1);
+      expect(height).toBeCloseTo(withHint!, 1);
       await page.clock.runFor(60_000);
       await page.waitForFunction((before) => document.querySelector('[data-qv-qr-content]')?.getAttribute('data-qv-qr-content') !== before, first);
       const second = (await code.getAttribute('data-qv-qr-content'))!;

@@ -1,9 +1,11 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { Get } from 'app_platform';
 import { CacheManager } from 'qv_cache';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVServiceEntryDataManager } from './controller/qv_service_entry_data_manager';
+import { QVServiceEntryPic } from './model/qv_service_entry_model';
 import { layoutFor } from './view/service_entry_layout';
 import { QVProxyServiceEntry } from './view/qv_service_entry';
 
@@ -47,7 +49,7 @@ describe('service entry layouts', () => {
     ['style 0', 0, 2],
     ['no style', undefined, 2],
     ['style 3', 3, 3],
-  ])('%s shows %d tiles', async (_name, style, count) => {
+  ])('%s (style %s) shows %i tiles', async (_name, style, count) => {
     expect((await show({ style, data: [pic(0), pic(1), pic(2), pic(3)] })).tiles).toHaveLength(count);
   });
 
@@ -70,5 +72,17 @@ describe('service entry layouts', () => {
 
   it('an empty list shows only no-data pictures', async () => {
     expect((await show({ style: 1, data: [] })).noData).toEqual([true, true, true]);
+  });
+
+  it('a picture that failed shows again once the model gives a new address', async () => {
+    const t = await show({ data: [pic(0), pic(1)] });
+    fireEvent.error(t.tiles[0]!.querySelector('img')!);
+    expect(t.tiles[0]!.querySelector('[data-qv-service-entry-no-data]')).not.toBeNull();
+    const dm = Get.find(QVServiceEntryDataManager, 'P1_se')!;
+    dm.baseModel!.data = [QVServiceEntryPic.fromJson({ picUrl: 'https://example.com/new.png' }), ...dm.baseModel!.data!.slice(1)];
+    act(() => dm.update());
+    await settle();
+    const img = t.tiles[0]!.querySelector('img');
+    expect([img?.getAttribute('src'), t.tiles[0]!.querySelector('[data-qv-service-entry-no-data]')]).toEqual(['https://example.com/new.png', null]);
   });
 });

@@ -14,7 +14,7 @@ function useQrSvg(text: string): string | null {
     let live = true;
     // The library refuses an empty text; the empty text still has its code, one byte segment of no bytes.
     const data = text === '' ? [{ data: new Uint8Array(0), mode: 'byte' as const }] : text;
-    QRCode.toString(data, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, width: Math.round(w(482)) })
+    QRCode.toString(data, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, width: w(482) })
       .then((out) => live && setSvg(out))
       .catch((e: unknown) => QVLog.w(`QR code not drawn: ${String(e)}`, { tag: 'QVQRCode' }));
     return () => void (live = false);
@@ -37,7 +37,10 @@ export function QVQRCode({ dataManager }: QVComponentViewProps<QVQRCodeModel, QV
         // The markup is the QR library's own output for the text.
         dangerouslySetInnerHTML={svg ? { __html: svg } : undefined}
       />
-      <div style={{ marginTop: h(53), color: '#999999', fontSize: sp(24) }}>{model?.hint ?? ''}</div>
+      {/* One line high also when there is no hint. */}
+      <div data-qv-qr-hint="" style={{ marginTop: h(53), color: '#999999', fontSize: sp(24), minHeight: '1lh' }}>
+        {model?.hint ?? ''}
+      </div>
     </div>
   );
 }

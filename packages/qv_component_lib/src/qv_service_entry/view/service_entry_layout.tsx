@@ -51,7 +51,8 @@ export abstract class ServiceEntryLayout {
 
   getImageWidget(pic: QVServiceEntryPic | null): ReactNode {
     const url = pic?.picUrl ?? '';
-    return url === '' ? this.errorImage() : <EntryImage url={url} />;
+    // Keyed by address: a new address is loaded afresh, also where the last one failed.
+    return url === '' ? this.errorImage() : <EntryImage key={url} url={url} />;
   }
 
   private tile(t: ServiceTile): ReactNode {

@@ -58,13 +58,74 @@ function WiFiRefreshIcon({ dataManager }: { dataManager: QVWiFiDataManager }) {
   );
 }
 
-/** The connected network's name and, where asked, its access point's address; a tap reads them again. */
-export function QVWiFi({
-  dataManager,
-  model,
-  context,
-}: QVComponentViewProps<QVWiFiModel, QVWiFiDataManager>) {
+/** The title, or the Wi-Fi icon for title type 2. */
+function left(model: QVWiFiModel) {
+  if (model.titleType === 2) {
+    return (
+      <span data-qv-wifi-icon="" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+        <IconFontView name="wifi" size={w(44)} />
+      </span>
+    );
+  }
+  return (
+    <span
+      data-qv-wifi-title=""
+      style={{
+        fontSize: sp(28),
+        color: '#1E212B',
+        fontWeight: 500,
+        lineHeight: 1.3,
+        maxWidth: w(185),
+        flex: 'none',
+        ...ellipsis,
+      }}
+    >
+      {model.title ?? ''}
+    </span>
+  );
+}
+
+/** The network's name and address, or the no-Wi-Fi text. */
+function center(model: QVWiFiModel, dataManager: QVWiFiDataManager) {
   const secondary: CSSProperties = { fontSize: sp(26), color: '#868A9C', lineHeight: 1.3 };
+  return (
+    <div style={{ flex: 1, minWidth: 0, margin: `${h(4)}px ${w(32)}px 0 ${w(12)}px` }}>
+      {dataManager.macInfo !== '' ? (
+        <>
+          <div
+            data-qv-wifi-name=""
+            style={{
+              fontSize: sp(28),
+              color: '#1E212B',
+              lineHeight: 1.3,
+              marginBottom: h(4),
+              ...twoLines,
+            }}
+          >
+            {dataManager.wifiName}
+          </div>
+          {model.showMacAddr === true ? (
+            <div data-qv-wifi-mac="" style={{ fontSize: sp(26), color: '#868A9C' }}>
+              {`${S.current.mac_address}${dataManager.macInfo}`}
+            </div>
+          ) : null}
+        </>
+      ) : (
+        <div data-qv-wifi-none="" style={secondary}>
+          {S.current.mac_no_wifi_desc}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The refresh icon, turning while a reading is under way. */
+function right(dataManager: QVWiFiDataManager) {
+  return <WiFiRefreshIcon dataManager={dataManager} />;
+}
+
+/** The connected network's name and, where asked, its access point's address; a tap reads them again. */
+export function buildContent(model: QVWiFiModel, dataManager: QVWiFiDataManager, context: QVWidgetContext) {
   return (
     <div data-qv-wifi={model.schema ?? ''} style={{ background: '#FFFFFF', padding: w(24) }}>
       <div
@@ -78,61 +139,21 @@ export function QVWiFi({
           alignItems: 'flex-start',
         }}
       >
-        {model.titleType === 2 ? (
-          <span data-qv-wifi-icon="" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-            <IconFontView name="wifi" size={w(44)} />
-          </span>
-        ) : (
-          <span
-            data-qv-wifi-title=""
-            style={{
-              fontSize: sp(28),
-              color: '#1E212B',
-              fontWeight: 500,
-              lineHeight: 1.3,
-              maxWidth: w(185),
-              flex: 'none',
-              ...ellipsis,
-            }}
-          >
-            {model.title ?? ''}
-          </span>
-        )}
-        <div style={{ flex: 1, minWidth: 0, margin: `${h(4)}px ${w(32)}px 0 ${w(12)}px` }}>
-          {dataManager.macInfo !== '' ? (
-            <>
-              <div
-                data-qv-wifi-name=""
-                style={{
-                  fontSize: sp(28),
-                  color: '#1E212B',
-                  lineHeight: 1.3,
-                  marginBottom: h(4),
-                  ...twoLines,
-                }}
-              >
-                {dataManager.wifiName}
-              </div>
-              {model.showMacAddr === true ? (
-                <div data-qv-wifi-mac="" style={{ fontSize: sp(26), color: '#868A9C' }}>
-                  {`${S.current.mac_address}${dataManager.macInfo}`}
-                </div>
-              ) : null}
-            </>
-          ) : (
-            <div data-qv-wifi-none="" style={secondary}>
-              {S.current.mac_no_wifi_desc}
-            </div>
-          )}
-        </div>
-        <WiFiRefreshIcon dataManager={dataManager} />
+        {left(model)}
+        {center(model, dataManager)}
+        {right(dataManager)}
       </div>
     </div>
   );
 }
 
+/** The view's drawing: its state's content. */
+export function QVWiFi({ dataManager, model, context }: QVComponentViewProps<QVWiFiModel, QVWiFiDataManager>) {
+  return buildContent(model, dataManager, context);
+}
+
 /** The view's start: the base step, the controller's start, then the permission after the first frame. */
-class QVWiFiWidget extends QVBaseWidget<QVWiFiModel, QVWiFiDataManager> {
+export class QVWiFiState extends QVBaseWidget<QVWiFiModel, QVWiFiDataManager> {
   override initState(context: QVWidgetContext): void {
     super.initState(context);
     const dataManager = this.dataManager;
@@ -149,8 +170,8 @@ class QVWiFiWidget extends QVBaseWidget<QVWiFiModel, QVWiFiDataManager> {
 }
 
 class QVProxyWiFiComponent extends QVProxyComponentBase<QVWiFiModel, QVWiFiDataManager> {
-  override createWidget(args: QVWidgetArgs<QVWiFiModel>): QVWiFiWidget {
-    return new QVWiFiWidget(this.definition, args);
+  override createWidget(args: QVWidgetArgs<QVWiFiModel>): QVWiFiState {
+    return new QVWiFiState(this.definition, args);
   }
 }
 
