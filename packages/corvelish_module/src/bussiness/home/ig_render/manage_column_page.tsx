@@ -4,7 +4,7 @@ import { Switch } from 'antd-mobile';
 import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { sp, useGetBuilder, w } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { S, dragAccessibility } from 'corvelish_services_lib';
 import { ConfirmPop, QVIcon, QVIconData } from 'qv_component_lib';
 import { ButtonClickEventUtil } from '../../util/button_click_event_util';
 import { useTakeContext } from '../../util/take_context_mixin';
@@ -116,7 +116,7 @@ export function ManageColumnPage() {
       title={S.current.manage_column_page_title}
       onBack={() => pageState.closePage()}
       body={
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} autoScroll={false}>
+        <DndContext accessibility={dragAccessibility(false)} sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} autoScroll={false}>
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             <div data-manage-list="">
               {list.map((column, i) => (

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useNavigator } from 'app_platform';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S, ToastUtil, dragAccessibility } from 'corvelish_services_lib';
 import { LoadingWidget, ModalStack, QVIcon, VeskAppbar } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
@@ -307,7 +307,7 @@ export function VeskDataGroupManager() {
   else
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={clearSlideController} onDragEnd={onDragEnd}>
+        <DndContext accessibility={dragAccessibility(true)} sensors={sensors} collisionDetection={closestCenter} onDragStart={clearSlideController} onDragEnd={onDragEnd}>
           <SortableContext items={groups.map((g, i) => g.groupId ?? `row-${i}`)} strategy={verticalListSortingStrategy}>
             {groups.map((g, i) => (
               <GroupRow key={g.groupId ?? `row-${i}`} group={g} index={i} deletable={groups.length > 1} onOpenDelete={() => openDelete(i)} onDelete={() => confirmDelete(i)} onEdit={() => onEdit(i)} />
