@@ -1,2 +1,1 @@
 export { LocaleLanguageUtils, MultiLanguageUtils, browserLocale, type AppPackageInfo, type LocaleSources } from './locale_language_utils';
-export { dragAccessibility } from './drag_announcements';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DndContext, DragOverlay, MouseSensor, TouchSensor, useDraggable, useSensor, useSensors, type DragMoveEvent, type DragStartEvent, type Modifier } from '@dnd-kit/core';
-import { dragAccessibility } from 'corvelish_services_lib';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { DRAG_ANCHOR_SHIFT } from './drag_grid_helper';
 import { GridController, getAnimationTargetIndex, getDragGridSize, getGridItemSize, isOutbounding, moveEntry, slideOffsets, type Point, type Size } from './drag_grid_helper';
 

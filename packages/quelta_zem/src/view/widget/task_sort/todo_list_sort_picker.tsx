@@ -8,7 +8,8 @@ import { DndContext, PointerSensor, TouchSensor, closestCenter, useSensor, useSe
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { sp, w, type AppNavigator } from 'app_platform';
 import type { Json } from '../../../provider/api/provider_request';
-import { S, ToastUtil, TolvScreenUtil, dragAccessibility } from 'corvelish_services_lib';
+import { S, ToastUtil, TolvScreenUtil } from 'corvelish_services_lib';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { QVCommonComponentConfig } from 'qv_component_lib';
 import type { FilterOptionList } from '../../../bean/projecttrack/project_track';
 import type { TaskGroupFilterModel, TaskSortFilterModel } from '../../../bean/todolist/todolist';

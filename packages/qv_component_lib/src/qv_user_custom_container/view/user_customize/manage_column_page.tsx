@@ -1,7 +1,8 @@
 import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { h, sp, useGetBuilder, useNavigator, w } from 'app_platform';
-import { S, dragAccessibility } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AppBarComponent } from '../../../qv_appbar/app_bar_component';

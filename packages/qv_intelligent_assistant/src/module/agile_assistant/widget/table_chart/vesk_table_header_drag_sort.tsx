@@ -5,7 +5,7 @@
  */
 import { useState, type CSSProperties } from 'react';
 import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
-import { dragAccessibility } from 'corvelish_services_lib';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { QVIcon } from 'qv_component_lib';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
