@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DndContext, DragOverlay, MouseSensor, TouchSensor, useDraggable, useSensor, useSensors, type DragMoveEvent, type DragStartEvent, type Modifier } from '@dnd-kit/core';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { DRAG_ANCHOR_SHIFT } from './drag_grid_helper';
 import { GridController, getAnimationTargetIndex, getDragGridSize, getGridItemSize, isOutbounding, moveEntry, slideOffsets, type Point, type Size } from './drag_grid_helper';
 
@@ -145,7 +146,7 @@ export function DragGrid<T>({ gridController, layout, itemBuilder, itemListChang
   const items = gridController.items;
   const rowHeight = layout.mainAxisExtent;
   return (
-    <DndContext sensors={sensors} onDragStart={onDragStart} onDragMove={onDragMove} onDragEnd={onDragEnd} onDragCancel={onDragEnd} autoScroll={false}>
+    <DndContext accessibility={dragAccessibility(false)} sensors={sensors} onDragStart={onDragStart} onDragMove={onDragMove} onDragEnd={onDragEnd} onDragCancel={onDragEnd} autoScroll={false}>
       <div
         ref={box}
         data-qv-drag-grid=""

@@ -5,6 +5,7 @@ import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSens
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { sp, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { ConfirmPop, QVIcon, QVIconData } from 'qv_component_lib';
 import { ButtonClickEventUtil } from '../../util/button_click_event_util';
 import { useTakeContext } from '../../util/take_context_mixin';
@@ -116,7 +117,7 @@ export function ManageColumnPage() {
       title={S.current.manage_column_page_title}
       onBack={() => pageState.closePage()}
       body={
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} autoScroll={false}>
+        <DndContext accessibility={dragAccessibility(false)} sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} autoScroll={false}>
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             <div data-manage-list="">
               {list.map((column, i) => (

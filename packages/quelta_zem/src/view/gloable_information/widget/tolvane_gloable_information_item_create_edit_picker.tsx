@@ -1,6 +1,7 @@
 /** The board editor sheet: the name, the chosen reports (picked in the report picker) in board order. */
 import { useEffect, useRef, useState } from 'react';
 import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { Get, h, sp, useGetBuilder, useNavigator, w, type AppNavigator } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
@@ -144,7 +145,7 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
         <IconFont name="select" size={sp(28)} color="#999999" />
       </div>
       {choicedList.length > 0 && (
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnd}>
+        <DndContext accessibility={dragAccessibility(false)} sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnd}>
           <SortableContext items={keys} strategy={verticalListSortingStrategy}>
             {choicedList.map((report, i) => (
               <ChosenReportRow key={keys[i]} id={keys[i]!} report={report} />

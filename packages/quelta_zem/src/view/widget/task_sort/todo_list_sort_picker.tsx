@@ -9,6 +9,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { sp, w, type AppNavigator } from 'app_platform';
 import type { Json } from '../../../provider/api/provider_request';
 import { S, ToastUtil, TolvScreenUtil } from 'corvelish_services_lib';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { QVCommonComponentConfig } from 'qv_component_lib';
 import type { FilterOptionList } from '../../../bean/projecttrack/project_track';
 import type { TaskGroupFilterModel, TaskSortFilterModel } from '../../../bean/todolist/todolist';
@@ -115,7 +116,7 @@ export function TodoListSortPicker({ model, fromQRCode }: TodoListSortPickerProp
         <span>{`”${S.current.Drag_Adjust}）,${S.current.More_Chioce}`}</span>
       </div>
       <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnd}>
+        <DndContext accessibility={dragAccessibility(false)} sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnd}>
           <SortableContext items={sortList.map(fieldKey)} strategy={verticalListSortingStrategy}>
             {sortList.map((f) => (
               <SortField key={fieldKey(f)} field={f} full={full} onTap={(o) => tap(f, o)} />

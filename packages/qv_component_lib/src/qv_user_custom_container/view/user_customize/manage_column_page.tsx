@@ -2,6 +2,7 @@ import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSens
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { h, sp, useGetBuilder, useNavigator, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AppBarComponent } from '../../../qv_appbar/app_bar_component';
@@ -115,7 +116,7 @@ export function ManageColumnPage() {
     <div data-manage-column-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
       {bar.build()}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <DndContext accessibility={dragAccessibility(false)} sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             {columns.map((column, i) => (
               <ColumnRow key={ids[i]} id={ids[i]} column={column} controller={controller} />

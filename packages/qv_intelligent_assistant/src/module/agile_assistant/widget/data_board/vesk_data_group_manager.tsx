@@ -10,6 +10,7 @@ import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, us
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { LoadingWidget, ModalStack, QVIcon, VeskAppbar } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
@@ -307,7 +308,7 @@ export function VeskDataGroupManager() {
   else
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={clearSlideController} onDragEnd={onDragEnd}>
+        <DndContext accessibility={dragAccessibility(true)} sensors={sensors} collisionDetection={closestCenter} onDragStart={clearSlideController} onDragEnd={onDragEnd}>
           <SortableContext items={groups.map((g, i) => g.groupId ?? `row-${i}`)} strategy={verticalListSortingStrategy}>
             {groups.map((g, i) => (
               <GroupRow key={g.groupId ?? `row-${i}`} group={g} index={i} deletable={groups.length > 1} onOpenDelete={() => openDelete(i)} onDelete={() => confirmDelete(i)} onEdit={() => onEdit(i)} />

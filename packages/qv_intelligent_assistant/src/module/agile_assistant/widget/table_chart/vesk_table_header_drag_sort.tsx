@@ -5,6 +5,7 @@
  */
 import { useState, type CSSProperties } from 'react';
 import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { QVIcon } from 'qv_component_lib';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
@@ -81,7 +82,7 @@ export function VeskTableHeaderDragSort({ options, selectedIndex, selectedId, on
   return (
     <div style={{ display: 'flex', flexDirection: 'column', marginTop: 18 }}>
       <div data-testid="vesk-reorder-list" style={{ maxHeight: many ? '70vh' : undefined, height: many ? '70vh' : undefined, overflowY: many ? 'auto' : undefined }}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd}>
+        <DndContext accessibility={dragAccessibility(true)} sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd}>
           <SortableContext items={keys} strategy={verticalListSortingStrategy}>
             {_options.map((c) => (
               <Row key={_itemKey(c)} column={c} selected={_itemKey(c) === _selectedItemKey} onSelect={() => _selectItem(_itemKey(c))} />
