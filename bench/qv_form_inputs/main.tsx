@@ -15,7 +15,7 @@ import {
   QVRenderPage,
   QVRenderPageSharedDataManager,
   qvRuleExecutor,
-} from 'qv_component_lib';
+} from 'qv_component_lib/render_page_kit';
 
 // Renders the form page description fetched from the server, and counts field renders by tag.
 
