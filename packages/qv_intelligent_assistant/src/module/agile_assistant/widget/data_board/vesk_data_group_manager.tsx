@@ -10,7 +10,8 @@ import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, us
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { LoadingWidget, ModalStack, QVIcon, VeskAppbar } from 'qv_component_lib';
+import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
+import { VeskAppbar } from 'qv_component_lib/vesk_appbar';
 import { QVLog } from 'qv_log';
 import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
