@@ -6,7 +6,7 @@
  * time per keystroke from the input event to the second frame after it, typed a quarter second
  * after the form painted (what a user does first, while start-up work may still be going on) and
  * three seconds after, first into the first text field and right after into the watched field.
- * Also the scripts a cold load had fetched when the form painted, and the elements one field draws.
+ * Also the scripts cold loads had fetched when the form painted, and the elements one field draws.
  * With QV_BENCH_SERVE set the page stays served afterwards, for the peers' runner (its URL is printed).
  */
 import { writeFileSync } from 'node:fs';
@@ -127,6 +127,31 @@ async function scriptsBeforePaint(page: Page): Promise<{ files: number; raw: num
   return { files: urls.length, raw: sum((b) => b.length), gzip: sum((b) => gzipSync(b).length) };
 }
 
+const COLD_LOADS = 5;
+
+/**
+ * The scripts before the paint over cold loads, each in a fresh context: which of the later chunks
+ * (the script engine's, started once the families are in) arrive before the paint depends on timing.
+ */
+async function coldScriptsBeforePaint(page: Page, url: string): Promise<{ files: number[]; raw: number[]; gzip: number[] }> {
+  const out = { files: [] as number[], raw: [] as number[], gzip: [] as number[] };
+  for (let run = 0; run < COLD_LOADS; run++) {
+    const context = await page.context().browser()!.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const cold = await context.newPage();
+      await cold.goto(url);
+      await cold.waitForFunction(() => window.__qvFormBench !== undefined, undefined, { timeout: 60_000 });
+      const { files, raw, gzip } = await scriptsBeforePaint(cold);
+      out.files.push(files);
+      out.raw.push(raw);
+      out.gzip.push(gzip);
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
+}
+
 /** Each field's root by the kind it draws. */
 const FIELD_ROOTS = { text: '[data-qv-input-single]', number: '[data-qv-input-numeric]', select: '[data-qv-select]' };
 
@@ -190,7 +215,6 @@ export async function run() {
     const url = `${serverUrl}/index.html?n=${FIELDS}`;
     const paints: number[] = [];
     const ready: number[] = [];
-    let scripts = { files: 0, raw: 0, gzip: 0 };
     for (let i = 0; i < 7; i++) {
       const load = async () => {
         await page.goto(url);
@@ -199,13 +223,12 @@ export async function run() {
       // The second load is profiled when asked, as the figures leave out the first.
       if (i === 1) await profiled(page, 'a load of the form to its painted fields', load);
       else await load();
-      // The first load is the cold one: every script it runs comes over the network.
-      if (i === 0) scripts = await scriptsBeforePaint(page);
       paints.push(await page.evaluate(() => window.__qvFormBench!.replyToPaint));
       ready.push(await page.evaluate(() => window.__qvFormBench!.libraryReady));
     }
     const controls = await page.evaluate((sel) => document.querySelectorAll(sel).length, FORM_CONTROLS);
     const elements = await elementsPerField(page);
+    const scripts = await coldScriptsBeforePaint(page, url);
     const plain = await typeInto(page, 0);
     const linked = await typeInto(page, 148);
     if (process.env.BENCH_PROFILE) {
@@ -228,9 +251,10 @@ export async function run() {
     const figures = {
       'controls shown': controls,
       'elements per field (median of its kind)': elements,
-      'scripts fetched before the form painted, cold load (files)': scripts.files,
-      'scripts fetched before the form painted, cold load (KB raw)': scripts.raw,
-      'scripts fetched before the form painted, cold load (KB gzip)': scripts.gzip,
+      [`scripts fetched before the form painted, median of ${COLD_LOADS} cold loads (files)`]: summarise(scripts.files).median,
+      [`scripts fetched before the form painted, median of ${COLD_LOADS} cold loads (KB raw)`]: summarise(scripts.raw).median,
+      [`scripts fetched before the form painted, median of ${COLD_LOADS} cold loads (KB gzip)`]: summarise(scripts.gzip).median,
+      'scripts fetched before the form painted, KB raw and gzip, median (min–max)': `${spread(scripts.raw)}; ${spread(scripts.gzip)}`,
       'navigation to library started, median (ms)': summarise(ready.slice(1)).median,
       'reply to painted form, median (ms)': paint.median,
       'reply to painted form, p90 (ms)': paint.p90,
