@@ -6,10 +6,12 @@
  * time per keystroke from the input event to the second frame after it, typed a quarter second
  * after the form painted (what a user does first, while start-up work may still be going on) and
  * three seconds after, first into the first text field and right after into the watched field.
+ * Also the scripts cold loads had fetched when the form painted, and the elements one field draws.
  * With QV_BENCH_SERVE set the page stays served afterwards, for the peers' runner (its URL is printed).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { REPO_ROOT } from '../dev_server/src/index';
 import { findChromium } from '../e2e/harness';
@@ -112,6 +114,61 @@ async function meanKeystroke([index, keys, controls]: readonly [number, number, 
   return (performance.now() - t0) / keys;
 }
 
+/** The scripts fetched in full before the form painted: files, and KB raw and gzip. */
+async function scriptsBeforePaint(page: Page): Promise<{ files: number; raw: number; gzip: number }> {
+  const urls = await page.evaluate(() => {
+    const paintedAt = window.__qvFormBench!.paintedAt;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= paintedAt)
+      .map((e) => e.name);
+  });
+  const bodies = await Promise.all(urls.map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer())));
+  const sum = (f: (b: Buffer) => number) => bodies.reduce((n, b) => n + f(b), 0) / 1024;
+  return { files: urls.length, raw: sum((b) => b.length), gzip: sum((b) => gzipSync(b).length) };
+}
+
+const COLD_LOADS = 5;
+
+/**
+ * The scripts before the paint over cold loads, each in a fresh context: which of the later chunks
+ * (the script engine's, started once the families are in) arrive before the paint depends on timing.
+ */
+async function coldScriptsBeforePaint(page: Page, url: string): Promise<{ files: number[]; raw: number[]; gzip: number[] }> {
+  const out = { files: [] as number[], raw: [] as number[], gzip: [] as number[] };
+  for (let run = 0; run < COLD_LOADS; run++) {
+    const context = await page.context().browser()!.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const cold = await context.newPage();
+      await cold.goto(url);
+      await cold.waitForFunction(() => window.__qvFormBench !== undefined, undefined, { timeout: 60_000 });
+      const { files, raw, gzip } = await scriptsBeforePaint(cold);
+      out.files.push(files);
+      out.raw.push(raw);
+      out.gzip.push(gzip);
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
+}
+
+/** Each field's root by the kind it draws. */
+const FIELD_ROOTS = { text: '[data-qv-input-single]', number: '[data-qv-input-numeric]', select: '[data-qv-select]' };
+
+/** The elements one field of each kind draws (its root and all inside it), the median over the kind's fields. */
+async function elementsPerField(page: Page): Promise<string> {
+  return page.evaluate(
+    (roots) =>
+      Object.entries(roots)
+        .map(([kind, selector]) => {
+          const counts = [...document.querySelectorAll(selector)].map((root) => root.querySelectorAll('*').length + 1).sort((a, b) => a - b);
+          return `${kind} ${counts[counts.length >> 1] ?? 0}`;
+        })
+        .join(', '),
+    FIELD_ROOTS,
+  );
+}
+
 const AFTER_LOAD_RUNS = 5;
 const THROTTLED_ARGS = ['--disable-gpu', '--disable-frame-rate-limit', '--run-all-compositor-stages-before-draw'];
 
@@ -170,6 +227,8 @@ export async function run() {
       ready.push(await page.evaluate(() => window.__qvFormBench!.libraryReady));
     }
     const controls = await page.evaluate((sel) => document.querySelectorAll(sel).length, FORM_CONTROLS);
+    const elements = await elementsPerField(page);
+    const scripts = await coldScriptsBeforePaint(page, url);
     const plain = await typeInto(page, 0);
     const linked = await typeInto(page, 148);
     if (process.env.BENCH_PROFILE) {
@@ -191,6 +250,11 @@ export async function run() {
     const counts = (r: string[][]) => [...new Set(r.map((tags) => `${tags.length} (${tags.join(', ')})`))].join('; ');
     const figures = {
       'controls shown': controls,
+      'elements per field (median of its kind)': elements,
+      [`scripts fetched before the form painted, median of ${COLD_LOADS} cold loads (files)`]: summarise(scripts.files).median,
+      [`scripts fetched before the form painted, median of ${COLD_LOADS} cold loads (KB raw)`]: summarise(scripts.raw).median,
+      [`scripts fetched before the form painted, median of ${COLD_LOADS} cold loads (KB gzip)`]: summarise(scripts.gzip).median,
+      'scripts fetched before the form painted, KB raw and gzip, median (min–max)': `${spread(scripts.raw)}; ${spread(scripts.gzip)}`,
       'navigation to library started, median (ms)': summarise(ready.slice(1)).median,
       'reply to painted form, median (ms)': paint.median,
       'reply to painted form, p90 (ms)': paint.p90,

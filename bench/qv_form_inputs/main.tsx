@@ -15,7 +15,7 @@ import {
   QVRenderPage,
   QVRenderPageSharedDataManager,
   qvRuleExecutor,
-} from 'qv_component_lib';
+} from 'qv_component_lib/render_page_kit';
 
 // Renders the form page description fetched from the server, and counts field renders by tag.
 
@@ -58,7 +58,7 @@ const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => s
 
 declare global {
   interface Window {
-    __qvFormBench?: { replyToPaint: number; libraryReady: number; renders: Map<string, number> };
+    __qvFormBench?: { replyToPaint: number; libraryReady: number; paintedAt: number; renders: Map<string, number> };
     __qvFormReply?: Promise<{ data: unknown }>;
   }
 }
@@ -91,7 +91,8 @@ async function start(): Promise<void> {
   flushSync(() => createRoot(document.getElementById('root')!).render(<QVBasePageView page={page} />));
   performance.mark('bench:rendered');
   await frame();
-  window.__qvFormBench = { replyToPaint: performance.now() - t0, libraryReady, renders };
+  const paintedAt = performance.now();
+  window.__qvFormBench = { replyToPaint: paintedAt - t0, libraryReady, paintedAt, renders };
 }
 
 void start();

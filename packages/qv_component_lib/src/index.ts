@@ -35,11 +35,8 @@ export * from './qv_page_button/model/qv_page_button_model';
 export * from './qv_route_manager/index';
 // Shared views the app's render page draws.
 export { AppBarComponent, VESK_APP_BAR_HEIGHT, VeskAppBarComponent, useLongPress, type AppBarButton } from './qv_appbar/app_bar_component';
-export { VeskAppbar } from './qv_todo_task/view/widget/vesk_appbar';
 export { LoadErrorPicture, ReloadingWidget } from './qv_other_view/badges/badges_component';
 export { DashRectPainter, pathData, type PainterCanvas, type PathPoint, type PathStep } from './qv_common/qv_widgets/dash_rect_painter';
-// The drawn status images of the process node, for the app's own process node too.
-export { ProcessNodeStatusIcon, statusImageName } from './qv_process_node/view/process_node_status_icon';
 export * from './qv_component_registrations/all_families';
 export * from './qv_bottom_button/view/qv_bottom_bar_variants';
 export * from './qv_address/index';

@@ -1,7 +1,7 @@
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CLEAR_DATA, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { QVMD5Utils } from '../qv_utils/qv_text_utils';
+import { QVMD5Utils } from '../qv_utils/qv_md5_utils';
 
 const PREFIX = 'qv_page_data_cache:';
 

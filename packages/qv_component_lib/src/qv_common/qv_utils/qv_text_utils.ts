@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Color, LocaleLanguageUtils } from 'corvelish_services_lib';
 import { createElement, type ReactElement } from 'react';
 import { QVAssetImage, QVLibraryImage } from './qv_asset_image';
@@ -138,11 +136,7 @@ export function formatNum(decimals: number, value: number): string {
   return (fraction ? text : `${text}.`) + '0'.repeat(decimals - fraction.length);
 }
 
-export class QVMD5Utils {
-  static generateMd5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
-  }
-}
+export { QVMD5Utils } from './qv_md5_utils';
 
 export class QVRuleUtil {
   /** The entry for the current locale text, or null. */

@@ -5,7 +5,7 @@ import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv
 import '../../qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
-import { QVGlyph } from '../badges/qv_glyph';
+import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 
 const never = obs(false);
 
@@ -45,7 +45,7 @@ export function QVRenderShowMore({ pageTag }: { pageTag?: string | null }) {
     >
       <PressedFeedback selector="[data-qv-show-more]" />
       <span style={{ fontSize: sp(28), color: '#999999', lineHeight: 1.5 }}>{qvText('MORE_CONTENT')}</span>
-      <QVGlyph code={0xe67d} size={sp(40)} color="#999999" />
+      <QVIcon icon={0xe67d} size={sp(40)} color="#999999" />
     </div>
   );
 }

@@ -19,7 +19,8 @@ import { useRenderSharedData } from '../../page/render_shared_data/render_shared
 import { renderPageCallbacks } from '../../page/render_page/render_page_callbacks';
 import { RenderTool, type RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
-import { LoadingWidget, ProcessNodeStatusIcon, statusImageName } from 'qv_component_lib';
+import { LoadingWidget } from 'qv_component_lib';
+import { ProcessNodeStatusIcon, statusImageName } from 'qv_component_lib/process_node_status_icon';
 import { BottomButtonEvent } from '../bottombutton/bottom_button_events';
 import { ViewState } from '../view_state';
 

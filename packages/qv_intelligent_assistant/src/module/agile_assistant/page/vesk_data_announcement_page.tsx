@@ -6,7 +6,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, GetxController, useGetBuilder, useNavigator, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget, ReloadingWidget, VeskAppbar } from 'qv_component_lib';
+import { LoadingWidget, ReloadingWidget } from 'qv_component_lib';
+import { VeskAppbar } from 'qv_component_lib/vesk_appbar';
 import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { QVLog } from 'qv_log';
 import { AssistantImage, assistantAsset, openAssistantPage } from '../../../chat/common/assistant_pages';

@@ -11,7 +11,8 @@ import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalList
 import { useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
-import { LoadingWidget, ModalStack, QVIcon, VeskAppbar } from 'qv_component_lib';
+import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
+import { VeskAppbar } from 'qv_component_lib/vesk_appbar';
 import { QVLog } from 'qv_log';
 import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
