@@ -62,7 +62,7 @@ export function findSubscription(data: unknown, question: string): VeskSubscript
 
 export function VeskFilteredTip({ onClose }: { onClose: () => void }) {
   return (
-    <div data-testid="vesk-filtered-tip" style={{ display: 'flex', alignItems: 'center', gap: 6, background: '#EFEFFE', padding: '8px 16px' }}>
+    <div data-testid="vesk-filtered-tip" style={{ display: 'flex', alignItems: 'center', background: '#EFEFFE', padding: '8px 16px' }}>
       <QVIcon icon={0xe650} size={16} color="#605CE5" />
       <span style={{ flex: 1, fontSize: 14, color: '#4D4C66' }}>{VeskMultilanguageExtension.filtered_tip}</span>
       <button type="button" aria-label={S.current.Close ?? 'close'} onClick={onClose} style={{ border: 'none', background: 'transparent', padding: 0 }}>
@@ -243,8 +243,11 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
     body = (
       <div data-testid="vesk-subscription-detail-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {subscription?.scheduleParam?.filterAnalysis === true && !tipClosed ? <VeskFilteredTip onClose={() => setTipClosed(true)} /> : null}
-        <div data-testid="vesk-subscription-detail-title" style={{ margin: '16px 16px 0', padding: 8, background: '#F7F7FA', border: '1px solid #D0D0D9', borderRadius: 4, fontSize: sp(28), color: '#C2C2CC', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {chartTitle}
+        {/* The clamp sits inside the inset: on the padded box itself a third line would show in the padding. */}
+        <div data-testid="vesk-subscription-detail-title" style={{ margin: '16px 16px 0', padding: 8, background: '#F7F7FA', border: '1px solid #D0D0D9', borderRadius: 4 }}>
+          <div data-testid="vesk-subscription-detail-title-text" style={{ fontSize: sp(28), color: '#C2C2CC', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {chartTitle}
+          </div>
         </div>
         {chart === null ? null : chart.componentModel.componentType === 'QV_EMPTY' ? (
           <div data-testid="vesk-subscription-detail-empty">
@@ -264,7 +267,7 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
             />
           </div>
         )}
-        <div data-testid="vesk-subscription-detail-time" style={{ marginLeft: 16, marginTop: 8, fontSize: sp(28), color: '#999999' }}>
+        <div data-testid="vesk-subscription-detail-time" style={{ marginLeft: 16, fontSize: sp(28), color: '#999999' }}>
           {VeskAppLocalizations.current.Message_Time}：{sendDate ?? ''}
         </div>
       </div>
