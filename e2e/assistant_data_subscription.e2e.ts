@@ -208,4 +208,44 @@ describe('data subscriptions in Chromium', () => {
     await more.waitFor({ state: 'detached' });
     expect(bodiesOf('removeDataSubscription').at(-1)).toMatchObject({ dataId: 'S100', question: '华东区本月销售额', sceneCode: 'SC1' });
   });
+
+  it('shows the filtered tip of a changed-condition subscription until closed, and a long title in two lines', async () => {
+    const { page } = h;
+    const record = { ruleId: 'R9', actionId: 'A9', editStatus: true, triggers: [], scheduleParam: { question: '华南区本月销售额', snapshotId: 'S100', sceneCode: 'SC1', filterAnalysis: true } };
+    await page.route('**/mobile/aiassistant/getDataSubscriptionList', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '0', msg: 'success', data: [record] }) }));
+    await page.route('**/mobile/aiassistant/getThirdPartyAgileData', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '0', msg: 'success', data: { question: '华南区本月销售额' } }) }));
+    try {
+      await openAppRoute(page, h.server.url, '/vesk_chart_answers');
+      await page.getByTestId('vesk-chart-answer-page').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.waitForFunction(() => (window as unknown as { __browserHost?: { startupReady: boolean } }).__browserHost?.startupReady === true, undefined, { timeout: 20_000 });
+      const chartTitle = '华南区各门店本月销售额与上月对比的周报'.repeat(4);
+      await page.evaluate(
+        (title) =>
+          (window as unknown as { __browserHost: { openPushMessage(raw: unknown): Promise<unknown> } }).__browserHost.openPushMessage({
+            type: 'AGILE_DATA_SUBSCRIPTION',
+            aiAssistantParams: { adaParams: { snapshotId: 'R9', question: '华南区本月销售额', sendDate: '2026-12-28 09:00:00', assistantCode: 'AGILE', chartTitle: title } },
+          }),
+        chartTitle,
+      );
+      const tip = page.getByTestId('vesk-filtered-tip');
+      await tip.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await tip.textContent()).toBe('查询结果为变更查询条件后的订阅数据');
+      // Two lines of the title inside the 8 inset and the 1 border, nothing of a third.
+      const title = await page.evaluate(() => {
+        const box = document.querySelector('[data-testid="vesk-subscription-detail-title"]')!.getBoundingClientRect();
+        const text = document.querySelector('[data-testid="vesk-subscription-detail-title-text"]') as HTMLElement;
+        return { box: box.height, text: text.getBoundingClientRect().height, line: parseFloat(getComputedStyle(text).lineHeight), clipped: text.scrollHeight > text.clientHeight };
+      });
+      expect(title.text).toBeCloseTo(2 * title.line, 1);
+      expect(title.box).toBeCloseTo(title.text + 2 * 8 + 2 * 1, 1);
+      expect(title.clipped).toBe(true);
+      await shot(page, 'assistant-data-subscription-filtered-tip');
+      await tip.getByRole('button').click();
+      await tip.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('vesk-subscription-detail-more').count()).toBe(1);
+    } finally {
+      await page.unroute('**/mobile/aiassistant/getDataSubscriptionList');
+      await page.unroute('**/mobile/aiassistant/getThirdPartyAgileData');
+    }
+  });
 });

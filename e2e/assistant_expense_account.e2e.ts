@@ -51,6 +51,21 @@ describe('the expense account in Chromium', () => {
     expect(look.small).toBeCloseTo(100, 1);
     expect(look.hint).toBe('rgb(153, 153, 153)');
 
+    // Typed key by key, an amount keeps two places and one point; a lone point becomes "0."; a days field takes no point.
+    const typedAmount = editor(page, 'Taxi').getByTestId('expense-item').last().getByTestId('expense-amount');
+    await typedAmount.click();
+    await typedAmount.pressSequentially('12.3a.45');
+    expect(await typedAmount.inputValue()).toBe('12.34');
+    await typedAmount.fill('');
+    await typedAmount.pressSequentially('.');
+    expect(await typedAmount.evaluate((el: HTMLInputElement) => [el.value, el.selectionEnd])).toEqual(['0.', 2]);
+    await typedAmount.fill('');
+    const days = editor(page, 'Hotel').getByTestId('expense-item').last().getByTestId('expense-stay-days');
+    await days.click();
+    await days.pressSequentially('3.');
+    expect(await days.inputValue()).toBe('3');
+    await days.fill('');
+
     // 2. the checks refuse: no reimbursement window yet
     await expensePage(page).getByTestId('expense-submit').click();
     await toast(page, '请选择报销窗口');

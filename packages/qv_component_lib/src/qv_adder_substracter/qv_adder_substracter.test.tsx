@@ -20,7 +20,7 @@ const dm = () => Get.find(QVAdderSubstracterDataManager, 'P1_q')!;
 const state = () => [dm().valueText, dm().minimumReached, dm().maximumReached, dm().hintText];
 
 describe('NumberInputLimit', () => {
-  const limit = new NumberInputLimit(5);
+  const limit = new NumberInputLimit('.0123456789', 8, 5, false);
   const edit = (old: string, next: string, oldCursor = old.length, newCursor = next.length) =>
     limit.accepts({ text: old, selection: { start: oldCursor, end: oldCursor } }, { text: next, selection: { start: newCursor, end: newCursor } });
   it.each([
@@ -44,7 +44,7 @@ describe('NumberInputLimit', () => {
   });
 
   it('takes a run of ".0123456789" pasted at once, but not figures out of that order', () => {
-    const unbounded = new NumberInputLimit(null);
+    const unbounded = new NumberInputLimit('.0123456789', 8, null, false);
     const paste = (text: string) => unbounded.accepts({ text: '1', selection: { start: 1, end: 1 } }, { text: `1${text}`, selection: { start: 1 + text.length, end: 1 + text.length } });
     expect([paste('23'), paste('32'), paste('.0')]).toEqual([true, false, true]);
   });

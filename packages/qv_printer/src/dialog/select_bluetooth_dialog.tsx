@@ -42,10 +42,10 @@ export class SelectBluetoothDialog {
   sheetDeviceName = '';
   /** The refresh control's spinner animation, handed over by the spinner when it is created. */
   spinnerController: Animation | null = null;
-  isPreviewOn = true;
-  scanTimer: ReturnType<typeof setTimeout> | null = null;
   /** Redraws the open sheet; handed over by the sheet while it is open. */
   redrawSheet: (() => void) | null = null;
+  isPreviewOn = true;
+  scanTimer: ReturnType<typeof setTimeout> | null = null;
   sheet: SheetHandle | null = null;
   /** The sheet this one was opened over (the template sheet); a print started here closes it too. */
   private beneath: Surface | null = null;

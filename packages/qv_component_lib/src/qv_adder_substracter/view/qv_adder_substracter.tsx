@@ -75,7 +75,7 @@ export function QVAdderSubstracter({ dataManager, model, context, onValueChanged
             controller={dataManager.textController}
             text={dataManager.valueText ?? ''}
             inputMode="decimal"
-            formatters={[new NumberInputLimit(model.maxNumber)]}
+            formatters={[new NumberInputLimit('.0123456789', 8, model.maxNumber, false)]}
             onChanged={(text) => {
               dataManager.editValue(text);
               dataManager.onChange(context);

@@ -36,13 +36,13 @@ export function allowFilter(allowed: RegExp) {
   };
 }
 
-/** Refuses an edit that would give more than `range` figures after the point (10 when unset). */
+/** Refuses an edit that would give more than `decimalPlaces` figures after the point (10 when unset). */
 export class DecimalTextInputFormatter {
-  constructor(readonly decimalRange: number) {}
+  constructor(readonly decimalPlaces: number) {}
 
   formatEditUpdate(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
     const parts = next.text.split('.');
-    if (next.text.includes('.') && parts.length === 2 && parts[1]!.length > this.decimalRange) return old;
+    if (next.text.includes('.') && parts.length === 2 && parts[1]!.length > this.decimalPlaces) return old;
     return next;
   }
 }

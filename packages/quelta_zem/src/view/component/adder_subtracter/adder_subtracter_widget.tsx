@@ -61,7 +61,7 @@ export function AdderSubtracterWidget({ model, onChanged }: { model: AdderSubtra
   const [state, setState] = useState(() => loadStepper(model));
   const last = useRef(state);
   last.current = state;
-  const limit = new NumberInputLimit(model.maxNumber, '.0123456789', 8);
+  const limit = new NumberInputLimit('.0123456789', 8, model.maxNumber, false);
 
   // A new model object from the host loads again (the minimum flag stays).
   useEffect(() => setState((s) => loadStepper(model, s.min)), [model]);

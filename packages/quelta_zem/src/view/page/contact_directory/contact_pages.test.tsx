@@ -244,6 +244,16 @@ describe('member removal page', () => {
     fireEvent.click(document.querySelector('[data-delete-person-cancel]')!);
     expect(await result).toBeUndefined();
   });
+
+  it('going back returns nothing, even with members chosen', async () => {
+    const { navigator } = app();
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = pushRoutePage(navigator, UNNAMED_ROUTE, DELETE_PERSON_PAGE, { members: [new QVNIMTeamMember('T-1', 'A1', '李华')] })));
+    await waitFor(() => expect(document.querySelector('[data-delete-person="A1"]')).not.toBeNull());
+    fireEvent.click(document.querySelector('[data-delete-person="A1"]')!);
+    fireEvent.click(document.querySelector('[data-delete-person-page] [data-appbar-back]')!);
+    expect(await result).toBeUndefined();
+  });
 });
 
 describe('contact details page', () => {

@@ -25,7 +25,8 @@ export function DeletePersonPage({ members }: { members: QVNIMTeamMember[] }) {
   const button = { width: buttonWidth, height: buttonWidth / 4.087, border: 'none', borderRadius: w(40), fontSize: sp(32), cursor: 'pointer' } as const;
   return (
     <div data-delete-person-page="" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F7FB' }}>
-      <AppBarComponent title={text('Remove_Members')} />
+      {/* Going back, like Cancel, returns no choice. */}
+      <AppBarComponent title={text('Remove_Members')} onClickReplace={() => close()} />
       <ContactSearchBar hint={text('OpenQuery_Hinit_Search')} value={searchText} onChange={setSearchText} onClear={() => setSearchText('')} />
       <div data-delete-person-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {members.map((m, i) => {

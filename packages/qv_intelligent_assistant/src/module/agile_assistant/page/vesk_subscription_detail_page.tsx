@@ -62,7 +62,7 @@ export function findSubscription(data: unknown, question: string): VeskSubscript
 
 export function VeskFilteredTip({ onClose }: { onClose: () => void }) {
   return (
-    <div data-testid="vesk-filtered-tip" style={{ display: 'flex', alignItems: 'center', gap: 6, background: '#EFEFFE', padding: '8px 16px' }}>
+    <div data-testid="vesk-filtered-tip" style={{ display: 'flex', alignItems: 'center', background: '#EFEFFE', padding: '8px 16px' }}>
       <QVIcon icon={0xe650} size={16} color="#605CE5" />
       <span style={{ flex: 1, fontSize: 14, color: '#4D4C66' }}>{VeskMultilanguageExtension.filtered_tip}</span>
       <button type="button" aria-label={S.current.Close ?? 'close'} onClick={onClose} style={{ border: 'none', background: 'transparent', padding: 0 }}>
@@ -72,17 +72,21 @@ export function VeskFilteredTip({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** Paints the three dots of `PointAlign`: filled, radius 1.5, centred on the left edge at 1.5 + 6.5 × index. */
+function _PointAlignPainter() {
+  return [0, 1, 2].map((i) => <circle key={i} cx={0} cy={1.5 + 6.5 * i} r={1.5} fill="#333333" />);
+}
+
 /** Three dots, one above the other: a box 1.5 by 14.5 whose dots are centred on its left edge and reach past it. */
 export function PointAlign() {
   return (
     <svg width={1.5} height={14.5} viewBox="0 0 1.5 14.5" overflow="visible" aria-hidden>
-      {[0, 1, 2].map((i) => (
-        <circle key={i} cx={0} cy={1.5 + 6.5 * i} r={1.5} fill="#333333" />
-      ))}
+      {_PointAlignPainter()}
     </svg>
   );
 }
 
+/** The app bar's more button: a white box as high as the bar whose popover holds the one unsubscribe entry. */
 function SubscriptionDetailMore({ onTap }: { onTap: () => void }) {
   const [open, setOpen] = useState(false);
   return (
@@ -146,46 +150,53 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
     };
   }, []);
 
+  /** The push detail and the chart, both asked at once; `current` tells whether a reply still belongs to the push shown. */
+  const loadData = useCallback(
+    (current: () => boolean) => {
+      void VeskApiProvider.getSubscriptionPushDetail({
+        dataId: snapshotId,
+        success: (result) => {
+          if (!current()) return;
+          const data = isMap(result.data) ? result.data : {};
+          const q = typeof data.question === 'string' ? data.question : '';
+          setQuestionText(q);
+          loadSubscriptionData(q, current);
+        },
+      });
+      void VeskApiProvider.loadChartData({
+        dataId: snapshotId,
+        qu: question ?? '',
+        transId: undefined,
+        filterParams: undefined,
+        success: (result) => {
+          if (!current()) return;
+          if (isMap(result.data)) {
+            try {
+              const node = result.data as unknown as ChartComponentNode;
+              setChart(node.componentType ? new VeskAgileChartViewState({ componentModel: node, loading: false, stepAnalysisExpanded: true, transIds: [], cubeChanged: false, filterEditable: false, showMore: false }) : null);
+            } catch {
+              setChart(null);
+            }
+          }
+          setLoading(false);
+        },
+        // The title and time stay, with no chart below them.
+        fail: () => {
+          if (current()) setLoading(false);
+        },
+      });
+    },
+    [snapshotId, question, loadSubscriptionData],
+  );
+
   useEffect(() => {
     // The replies of this push's requests only: after the page moves to another push (or goes) they change nothing.
     let open = true;
-    const current = () => open;
-    void VeskApiProvider.getSubscriptionPushDetail({
-      dataId: snapshotId,
-      success: (result) => {
-        if (!current()) return;
-        const data = isMap(result.data) ? result.data : {};
-        const q = typeof data.question === 'string' ? data.question : '';
-        setQuestionText(q);
-        loadSubscriptionData(q, current);
-      },
-    });
-    void VeskApiProvider.loadChartData({
-      dataId: snapshotId,
-      qu: question ?? '',
-      transId: undefined,
-      filterParams: undefined,
-      success: (result) => {
-        if (!current()) return;
-        if (isMap(result.data)) {
-          try {
-            const node = result.data as unknown as ChartComponentNode;
-            setChart(node.componentType ? new VeskAgileChartViewState({ componentModel: node, loading: false, stepAnalysisExpanded: true, transIds: [], cubeChanged: false, filterEditable: false, showMore: false }) : null);
-          } catch {
-            setChart(null);
-          }
-        }
-        setLoading(false);
-      },
-      // The title and time stay, with no chart below them.
-      fail: () => {
-        if (current()) setLoading(false);
-      },
-    });
+    loadData(() => open);
     return () => {
       open = false;
     };
-  }, [snapshotId, question, loadSubscriptionData]);
+  }, [loadData]);
 
   const requestCancel = () => {
     const record = subscription;
@@ -216,7 +227,7 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
     });
   };
 
-  const onTapCancel = () => {
+  const _onTapCancel = () => {
     const L = VeskAppLocalizations.current;
     void VeskDialogUtils.confirmDialog(
       L.Subscription_Message_Detail_Cancel_Tip,
@@ -232,6 +243,31 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
   const chartTitle = typeof adaParams?.chartTitle === 'string' && adaParams.chartTitle !== '' ? adaParams.chartTitle : questionText;
   const stepFilterAnalysis = steps.stepFilterAnalysis ?? subscription?.scheduleParam?.stepFilterAnalysis ?? undefined;
 
+  /** Nothing without a component model; an empty answer as the empty state; else the answer's chart. */
+  const _buildChart = () => {
+    if (chart === null) return null;
+    if (chart.componentModel.componentType === 'QV_EMPTY')
+      return (
+        <div data-testid="vesk-subscription-detail-empty">
+          <EmptyCompent
+            empty={emptyOf(chart.componentModel)}
+            image={<img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png')} style={{ width: 150, height: 150, objectFit: 'contain', margin: '20px 0' }} />}
+          />
+        </div>
+      );
+    return (
+      <div data-testid="vesk-subscription-detail-chart" style={{ padding: 16 }}>
+        <VeskAgileChartView
+          viewState={new VeskAgileChartViewState({ ...chart, stepAnalysis: (steps.stepAnalysis as Json[] | null) ?? undefined, stepFilterAnalysis, componentModel: chart.componentModel, renderData: chart.renderData })}
+          actions={actions}
+          orientation="portrait"
+          framed
+          tableDataStatusController={status}
+        />
+      </div>
+    );
+  };
+
   let body;
   if (loading) {
     body = (
@@ -243,28 +279,14 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
     body = (
       <div data-testid="vesk-subscription-detail-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {subscription?.scheduleParam?.filterAnalysis === true && !tipClosed ? <VeskFilteredTip onClose={() => setTipClosed(true)} /> : null}
-        <div data-testid="vesk-subscription-detail-title" style={{ margin: '16px 16px 0', padding: 8, background: '#F7F7FA', border: '1px solid #D0D0D9', borderRadius: 4, fontSize: sp(28), color: '#C2C2CC', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {chartTitle}
+        {/* The clamp sits inside the inset: on the padded box itself a third line would show in the padding. */}
+        <div data-testid="vesk-subscription-detail-title" style={{ margin: '16px 16px 0', padding: 8, background: '#F7F7FA', border: '1px solid #D0D0D9', borderRadius: 4 }}>
+          <div data-testid="vesk-subscription-detail-title-text" style={{ fontSize: sp(28), color: '#C2C2CC', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {chartTitle}
+          </div>
         </div>
-        {chart === null ? null : chart.componentModel.componentType === 'QV_EMPTY' ? (
-          <div data-testid="vesk-subscription-detail-empty">
-            <EmptyCompent
-              empty={emptyOf(chart.componentModel)}
-              image={<img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png')} style={{ width: 150, height: 150, objectFit: 'contain', margin: '20px 0' }} />}
-            />
-          </div>
-        ) : (
-          <div data-testid="vesk-subscription-detail-chart" style={{ padding: 16 }}>
-            <VeskAgileChartView
-              viewState={new VeskAgileChartViewState({ ...chart, stepAnalysis: (steps.stepAnalysis as Json[] | null) ?? undefined, stepFilterAnalysis, componentModel: chart.componentModel, renderData: chart.renderData })}
-              actions={actions}
-              orientation="portrait"
-              framed
-              tableDataStatusController={status}
-            />
-          </div>
-        )}
-        <div data-testid="vesk-subscription-detail-time" style={{ marginLeft: 16, marginTop: 8, fontSize: sp(28), color: '#999999' }}>
+        {_buildChart()}
+        <div data-testid="vesk-subscription-detail-time" style={{ marginLeft: 16, fontSize: sp(28), color: '#999999' }}>
           {VeskAppLocalizations.current.Message_Time}：{sendDate ?? ''}
         </div>
       </div>
@@ -276,7 +298,7 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
       {new VeskAppBarComponent({
         title: VeskAppLocalizations.current.Subscription_Data_Message,
         onBack: () => navigator?.pop(),
-        actions: showMore ? [<SubscriptionDetailMore key="more" onTap={onTapCancel} />] : [],
+        actions: showMore ? [<SubscriptionDetailMore key="more" onTap={_onTapCancel} />] : [],
       }).build()}
       {body}
     </div>

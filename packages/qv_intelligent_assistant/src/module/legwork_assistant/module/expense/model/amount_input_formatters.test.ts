@@ -81,7 +81,7 @@ describe('DecimalTextInputFormatter, DecimalInputFormatter', () => {
 });
 
 describe('NumberInputLimit', () => {
-  const limit = new NumberInputLimit(100, '.0123456789', 8);
+  const limit = new NumberInputLimit('.0123456789', 8, 100, false);
   const edit = (old: string, next: string, oldCursor = old.length, newCursor = next.length) =>
     limit.formatEditUpdate(at(old, oldCursor), at(next, newCursor)).text === next;
 
@@ -116,12 +116,32 @@ describe('NumberInputLimit', () => {
   });
 
   it('never counts a minus sign as typed even when the allowed characters hold one', () => {
-    const signed = new NumberInputLimit(100, '-.0123456789', 8);
+    const signed = new NumberInputLimit('-.0123456789', 8, 100, false);
     expect(signed.accepts(at('5', 0), at('-5', 1))).toBe(false);
     expect(signed.accepts(at('1'), at('12'))).toBe(true);
   });
 
   it('rejects back to the old text with the old cursor', () => {
     expect(limit.formatEditUpdate(at('12.5', 2), at('12..5', 3))).toEqual(at('12.5', 2));
+  });
+
+  it('rejects a paste over a selection back to where the selection began', () => {
+    const selected: TextEditingValue = { text: '95', selection: { start: 0, end: 2 } };
+    expect(limit.formatEditUpdate(selected, at('999'))).toEqual(at('95', 0));
+  });
+
+  it('allows 8 decimal places whatever place count it was built with', () => {
+    const fewer = new NumberInputLimit('.0123456789', 2, 100, false);
+    expect(fewer.accepts(at('1.12'), at('1.123'))).toBe(true);
+    expect(fewer.accepts(at('1.12345678'), at('1.123456789'))).toBe(false);
+  });
+
+  it.each([
+    ['12', 0],
+    ['1.25', 2],
+    ['1.2.345', 1],
+    ['.', 0],
+  ])('counts the decimal places of %j as %i', (text, places) => {
+    expect(NumberInputLimit.getDecimalAfterLength(text)).toBe(places);
   });
 });
