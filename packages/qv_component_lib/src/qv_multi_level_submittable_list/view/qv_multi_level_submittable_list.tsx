@@ -22,7 +22,8 @@ export function QVMultiLevelSubmittableList({ model }: Props) {
       </div>
     );
   return (
-    <div data-qv-multi-level-list="" style={{ background: '#F6F7FB', padding: `0 ${w(24)}px`, height: '100%' }}>
+    // The view fills the area less 24 units at each side.
+    <div data-qv-multi-level-list="" style={{ background: '#F6F7FB', padding: w(24), height: '100%', boxSizing: 'border-box' }}>
       <QVCommonCompent model={common} />
     </div>
   );
