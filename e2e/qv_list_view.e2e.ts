@@ -712,6 +712,43 @@ describe('small lists in Chromium', () => {
     }
   });
 
+  it('draws the multi-level list 24 units inside its area, its head icons in the icon colour and its dividers 1 unit high', async () => {
+    const { page } = h;
+    const unit = 390 / 750;
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('QV_SAMPLE_SMALL_LISTS')) return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { data: Record<string, unknown>[] } }[] } } };
+      json.data.renderData.body.find((c) => c.componentType === 'QV_MULTI_LEVEL_SUBMITTABLE_LIST')!.data.data[0]!.subtitle = '';
+      await route.fulfill({ response, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      const list = page.locator('[data-qv-multi-level-list=""]');
+      await list.waitFor({ timeout: 15_000 });
+      await list.scrollIntoViewIfNeeded();
+      const look = await list.evaluate((el) => {
+        const [area, view] = [el.getBoundingClientRect(), el.firstElementChild!.getBoundingClientRect()];
+        const head = el.querySelector('.qv-common-head')!;
+        const subtitle = head.querySelector('.qv-common-subtitle')!.getBoundingClientRect();
+        return {
+          insets: [view.left - area.left, view.top - area.top, area.right - view.right],
+          icon: getComputedStyle(head.querySelector('.qv-glyph path')!).fill,
+          divider: el.querySelector('.qv-common-divider')!.getBoundingClientRect().height,
+          subtitle: subtitle.height,
+        };
+      });
+      expect(look.insets).toEqual([24, 24, 24].map((n) => expect.closeTo(n * unit, 1)));
+      expect(look.icon).toBe('rgba(0, 0, 0, 0.87)');
+      expect(look.divider).toBeCloseTo(unit, 1);
+      // An empty subtitle is a line of its own, as high as a line of its text.
+      expect(look.subtitle).toBeGreaterThan(24 * unit);
+      await shot(page, 'qv-small-lists-multi-level-insets');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('shows an empty multi-level list as its picture over its text, 40 units above its end', async () => {
     const { page } = h;
     const [sw, sh] = [390 / 750, 844 / 1624];

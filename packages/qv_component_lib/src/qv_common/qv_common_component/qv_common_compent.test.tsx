@@ -60,6 +60,15 @@ describe('QVCommonCompent', () => {
     expect(container.querySelector('.qv-expansion-children')).toBeNull();
   });
 
+  it.each([
+    [{}, null],
+    [{ subtitle: '' }, ''],
+    [{ subtitle: 'north' }, 'north'],
+  ])('a section %j has the second head line %j', (extra, line) => {
+    const { container } = render(<QVCommonCompent model={model({ selectable: true, data: [{ ...section([]), ...extra }] })} />);
+    expect(container.querySelector('.qv-common-subtitle')?.textContent ?? null).toBe(line);
+  });
+
   it('shows compared numbers with VS between them and the last child with a band', () => {
     const compared = [1, 2, 3].map((n) => ({ label: `L${n}`, comparedValue: pair }));
     const { container } = render(<QVCommonCompent model={model({ selectable: false, data: [section([child('a', { comparedData: compared })])] })} />);

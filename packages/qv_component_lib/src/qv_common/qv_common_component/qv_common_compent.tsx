@@ -66,11 +66,12 @@ export function QVCommonHead({ section, onSelectAll, selectable }: { section: Co
           </span>
         ) : null}
         <span style={{ marginLeft: w(24), marginTop: w(24) }}>
-          <QVIcon icon={section.titleIconData ?? 0} size={w(34)} />
+          {/* The toolkit's default icon colour. */}
+          <QVIcon icon={section.titleIconData ?? 0} size={w(34)} color="rgba(0, 0, 0, 0.87)" />
         </span>
         <span style={{ marginLeft: w(12), marginTop: w(24), color: '#333333', fontSize: sp(34), fontWeight: 500 }}>{section.title ?? ''}</span>
       </div>
-      {section.subtitle ? <div style={{ marginTop: w(6), marginLeft: selectable ? w(88) : w(24), color: '#333333', fontSize: sp(24) }}>{section.subtitle}</div> : null}
+      {section.subtitle != null ? <div className="qv-common-subtitle" style={{ minHeight: '1lh', marginTop: w(6), marginLeft: selectable ? w(88) : w(24), color: '#333333', fontSize: sp(24) }}>{section.subtitle}</div> : null}
       {selectable ? tapStyle : null}
     </div>
   );
@@ -175,8 +176,8 @@ export function QVCommonHandle({ operation, child, onTap }: { operation: CommonO
 export function QVCommonDivider() {
   return (
     <div style={{ padding: `${w(24)}px ${w(25)}px 0`, width: '100%', boxSizing: 'border-box' }}>
-      {/* A border, not a filled box: a one-unit line thinner than a device pixel stays visible wherever it falls. */}
-      <div className="qv-common-divider" style={{ height: 0, borderTop: `${w(1)}px solid #E7E9EB` }} />
+      {/* One unit high, and never thinner than a device pixel so that it shows wherever it falls. */}
+      <div className="qv-common-divider" style={{ height: Math.max(w(1), 1 / (window.devicePixelRatio || 1)), background: '#E7E9EB' }} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
-import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVBindOnceProxyComponent } from '../../qv_common/bind_once_proxy';
 import { QVCommonCompent } from '../../qv_common/qv_common_component/qv_common_compent';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAssetImage } from '../../qv_common/qv_utils/qv_asset_image';
@@ -22,13 +22,15 @@ export function QVMultiLevelSubmittableList({ model }: Props) {
       </div>
     );
   return (
-    <div data-qv-multi-level-list="" style={{ background: '#F6F7FB', padding: `0 ${w(24)}px`, height: '100%' }}>
+    // The view fills the area less 24 units at each side.
+    <div data-qv-multi-level-list="" style={{ background: '#F6F7FB', padding: w(24), height: '100%', boxSizing: 'border-box' }}>
       <QVCommonCompent model={common} />
     </div>
   );
 }
 
-export const QVProxyMultiLevelSubmittableList = new QVProxyComponentBase<QVCommonCompentModel, QVMultiLevelSubmittableListDataManager>({
+/** A node bound again for a tag that has its controller leaves that controller as it is. */
+export const QVProxyMultiLevelSubmittableList = new QVBindOnceProxyComponent<QVCommonCompentModel, QVMultiLevelSubmittableListDataManager>({
   typeKey: 'QV_MULTI_LEVEL_SUBMITTABLE_LIST',
   // The list reads only its sections: a node without the content view's scroll settings still reads.
   model: { fromJson: (json: unknown) => QVCommonCompentModel.fromJson({ scrHeight: 0, canScr: false, ...(json as Record<string, unknown>) }) },
