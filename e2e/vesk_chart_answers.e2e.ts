@@ -210,6 +210,31 @@ describe('chart answers in Chromium', () => {
     await shot(page, 'vesk-chart-line-layout');
   });
 
+  it("draws a line chart's category marker behind the line: the tapped point's white dot covers it", async () => {
+    const page = await open();
+    const bar = card(page, 'bar');
+    await bar.getByTestId('vesk-chart-switch').click();
+    await page.getByTestId('vesk-chart-type-lineChart').click();
+    const touch = bar.getByTestId('vesk-line-touch');
+    await touch.waitFor({ state: 'visible', timeout: 10_000 });
+    await canvasesStill(bar);
+    const box = (await touch.boundingBox())!;
+    const count = await bar.getByTestId('vesk-line-chart').evaluate((root) => [...root.querySelectorAll('div')].filter((e) => e.children.length === 0 && /^Q\d$/.test(e.textContent ?? '')).length);
+    // The first category: its float tip opens to the right, clear of the marker.
+    await page.mouse.click(box.x + box.width / count / 2, box.y + box.height - 4);
+    const marker = (await bar.getByTestId('vesk-line-marker').boundingBox())!;
+    const column = (await stripColours(page, { x: Math.round(marker.x), y: box.y, width: 1, height: box.height })).map((row) => row[0]!.split(',').map(Number));
+    // The dashes (4 on, 3 off) leave white gaps of 3; the dot's white fill (about 8 across) is a longer one.
+    let longest = 0;
+    let run = 0;
+    for (const [r, g, b] of column) {
+      run = r! >= 240 && g! >= 240 && b! >= 240 ? run + 1 : 0;
+      longest = Math.max(longest, run);
+    }
+    expect(longest).toBeGreaterThanOrEqual(10);
+    await shot(page, 'vesk-chart-line-marker');
+  });
+
   it('sideways bars with a line series (float-tip mode) show no tooltip on a tap and start nothing on a long press', async () => {
     const page = await open();
     const node = {

@@ -88,6 +88,36 @@ describe('chat history and agents in Chromium', () => {
     }
   });
 
+  it('goes back from the history opened in the drawer: the first press closes a card menu, the next the history, with the drawer still open', async () => {
+    const context = await newAppContext(h.browser, { width: 390, height: 844 }, { home: true });
+    const home = await context.newPage();
+    // Once the app has had the back press and drawn a frame after it.
+    const back = async () => {
+      const handled = home.evaluate(() => new Promise<void>((resolve) => addEventListener('popstate', () => requestAnimationFrame(() => resolve()), { once: true })));
+      await home.evaluate(() => history.back());
+      await handled;
+    };
+    try {
+      await home.goto(h.server.url + '/');
+      await home.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 30_000 });
+      await home.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+      await home.getByTestId('vesk-header-drawer').click({ timeout: 15_000 });
+      await home.getByTestId('vesk-drawer-all').last().click({ timeout: 15_000 });
+      const row = home.locator('[data-testid="chat-history-row"][data-conversation-id="hconv1"]');
+      await row.waitFor({ state: 'visible', timeout: 15_000 });
+      await row.click({ button: 'right' });
+      await home.getByTestId('overlay-menu').waitFor({ state: 'visible' });
+      await back();
+      await home.getByTestId('overlay-menu').waitFor({ state: 'detached', timeout: 5_000 });
+      expect(await home.getByTestId('chat-history-page').isVisible()).toBe(true);
+      await back();
+      await home.getByTestId('chat-history-page').waitFor({ state: 'detached', timeout: 5_000 });
+      await home.getByTestId('vesk-drawer-all').last().waitFor({ state: 'visible', timeout: 5_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('searches the agents ignoring letter case, remembers the search and opens the found agent', async () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_main_chat');

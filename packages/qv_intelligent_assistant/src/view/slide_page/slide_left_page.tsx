@@ -78,7 +78,10 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
     if (active instanceof HTMLElement && active !== document.body && !drawerRef.current?.contains(active)) opener.current = active;
     const drawer = drawerRef.current;
     if (drawer && !drawer.contains(document.activeElement)) drawer.focus({ preventScroll: true });
+    // A page opened above the chat since (the chat history) has the press: the drawer stays under it.
+    const pages = BackInterceptors.pageDepth;
     const off = BackInterceptors.add(() => {
+      if (BackInterceptors.pageDepth > pages) return false;
       cancelSlide();
       return true;
     });

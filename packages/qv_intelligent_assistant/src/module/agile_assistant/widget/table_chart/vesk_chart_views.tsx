@@ -685,10 +685,11 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
           <AxisTitleColumn titles={axis0.data} ticks={ticksOf(axis0.min ?? 0, axis0.max ?? 0, axis0.interval ?? 10, axis0.data.length)} min={axis0.min ?? 0} max={axis0.max ?? 0} plotHeight={lineHeight} width={leftW} />
           <div ref={scroller} data-testid="vesk-line-scroll" style={PLOT_SCROLL_STYLE}>
             <div style={{ position: 'relative', width: contentWidth, height: plotHeight }}>
-              <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
+              {/* The marker lies behind the lines: a point's white dot covers it. */}
               <svg style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }} width={contentWidth} height={lineHeight}>
                 {markerX >= 0 ? <line data-testid="vesk-line-marker" x1={markerX} x2={markerX} y1={0} y2={lineHeight} stroke="#6868AE" strokeWidth={1} strokeDasharray="4 3" /> : null}
               </svg>
+              <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
               {labels.map((label, i) => (
                 <div key={i} style={{ position: 'absolute', top: lineHeight + TITLE_SPACE, left: (contentWidth / n) * (i + 0.5) - slotWidth / 2, width: slotWidth, textAlign: 'center', color: AXIS_COLOR, fontSize: 14, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                   {label}
