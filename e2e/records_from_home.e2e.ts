@@ -24,6 +24,9 @@ describe('records from the home', () => {
     await entry.click();
     await page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    // The current task's progress chips keep their corners of 8 at any screen width.
+    const chip = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-chip"]').first();
+    expect(await chip.evaluate((e) => [getComputedStyle(e).borderRadius, getComputedStyle(e).borderTopWidth])).toEqual(['8px', '1px']);
     await shot(page, 'records-from-home-page');
   });
 });

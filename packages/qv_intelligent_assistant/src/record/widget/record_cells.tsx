@@ -269,7 +269,7 @@ export interface RecordMeListCellProps {
 function chip(text: string | null | undefined, color: string, icon: KWASvgPicture, key: string): ReactNode {
   if (!QVStringUtils.isNotEmpty(text)) return null;
   return (
-    <span key={key} data-testid="record-chip" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, border: `1px solid ${color}`, color, borderRadius: w(8), padding: `${w(4)}px ${w(10)}px`, fontSize: sp(22) }}>
+    <span key={key} data-testid="record-chip" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, border: `1px solid ${color}`, color, borderRadius: 8, padding: `${w(4)}px ${w(10)}px`, fontSize: sp(22) }}>
       {icon.icon(w(24), w(24))}
       {text}
     </span>
@@ -278,12 +278,17 @@ function chip(text: string | null | undefined, color: string, icon: KWASvgPictur
 
 const LONG_PRESS_MS = 500;
 
+/** Whether the row takes part in selection: a starting or executing list in selection mode. */
+export function _judgeItemCanCheck(model: RecordListModel, sortType: RecordSortType): boolean {
+  return (sortType === RecordSortType.starting || sortType === RecordSortType.executing) && model.showCheckBox === true;
+}
+
 /** One initiated matter. */
 export function RecordMeListCell(p: RecordMeListCellProps) {
   const { model: m, sortType } = p;
   const t = S();
   const status = m.status;
-  const canCheck = (sortType === RecordSortType.starting || sortType === RecordSortType.executing) && m.showCheckBox === true;
+  const canCheck = _judgeItemCanCheck(m, sortType);
   const showBox = canCheck && (status === -1 || status === 0);
   const dim = status === 2 || status === 3 ? 0.3 : 1;
   const selecting = m.showCheckBox === true;
