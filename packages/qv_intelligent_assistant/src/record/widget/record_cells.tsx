@@ -111,7 +111,12 @@ function LabelRow({ label, value, maxWidth, tail }: { label: string; value: stri
   );
 }
 
-const pill = (label: string, onTap: () => void, testId: string): ReactNode => (
+/** The outline button of the received row. */
+const RECEIVED_BUTTON_WIDTH = `calc((100vw - ${w(96)}px) / 3 - ${w(40)}px)`;
+/** Three of the initiated row's buttons and their two gaps of 20 fill the card's inner width. */
+const INITIATED_BUTTON_WIDTH = `calc((100vw - ${w(96)}px - ${w(40)}px) / 3)`;
+
+const pill = (label: string, onTap: () => void, testId: string, width = RECEIVED_BUTTON_WIDTH): ReactNode => (
   <div
     key={testId}
     role="button" tabIndex={0}
@@ -120,7 +125,7 @@ const pill = (label: string, onTap: () => void, testId: string): ReactNode => (
       e.stopPropagation();
       onTap();
     }}
-    style={{ boxSizing: 'border-box', width: `calc((100vw - ${w(96)}px) / 3 - ${w(40)}px)`, height: w(70), borderRadius: w(35), border: '1px solid #999999', background: '#FFFFFF', color: '#1A1A1A', fontSize: sp(26), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    style={{ boxSizing: 'border-box', width, height: w(70), borderRadius: w(35), border: '1px solid #999999', background: '#FFFFFF', color: '#1A1A1A', fontSize: sp(26), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
   >
     {label}
   </div>
@@ -309,15 +314,15 @@ export function RecordMeListCell(p: RecordMeListCellProps) {
   const buttons = recordMeButtons(m).map((b) => {
     switch (b) {
       case 'terminate':
-        return pill(t.stop, () => !selecting && p.terminateWorkBlock?.(), 'record-terminate');
+        return pill(t.stop, () => !selecting && p.terminateWorkBlock?.(), 'record-terminate', INITIATED_BUTTON_WIDTH);
       case 'assign':
-        return pill(t.directAssign, () => !selecting && p.appointBlock?.(m), 'record-assign');
+        return pill(t.directAssign, () => !selecting && p.appointBlock?.(m), 'record-assign', INITIATED_BUTTON_WIDTH);
       case 'handle':
-        return pill(t.toHandle, () => !selecting && p.handleWorkBlock?.(), 'record-handle');
+        return pill(t.toHandle, () => !selecting && p.handleWorkBlock?.(), 'record-handle', INITIATED_BUTTON_WIDTH);
       case 'meeting':
-        return pill(meetingButtonText(m.minutesOfMeeting?.minutesOfMeetingStatus), () => p.meetingButtonClick?.(m.minutesOfMeeting?.minutesOfMeetingStatus ?? null), 'record-meeting');
+        return pill(meetingButtonText(m.minutesOfMeeting?.minutesOfMeetingStatus), () => p.meetingButtonClick?.(m.minutesOfMeeting?.minutesOfMeetingStatus ?? null), 'record-meeting', INITIATED_BUTTON_WIDTH);
       default:
-        return pill(t.viewDetail, () => void openAssistantPage('RecordProjectDetailPage', { projectId: m.projectId ?? '' }), 'record-view');
+        return pill(t.viewDetail, () => void openAssistantPage('RecordProjectDetailPage', { projectId: m.projectId ?? '' }), 'record-view', INITIATED_BUTTON_WIDTH);
     }
   });
   return (
