@@ -24,6 +24,18 @@ describe('records from the home', () => {
     await entry.click();
     await page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    // The current task's progress chips keep their corners of 8 at any screen width.
+    const chip = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-chip"]').first();
+    expect(await chip.evaluate((e) => [getComputedStyle(e).borderRadius, getComputedStyle(e).borderTopWidth])).toEqual(['8px', '1px']);
+    // Three operation buttons and their two gaps fill the card's width inside its padding.
+    const row = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"][data-id="P-executing-6"]');
+    const fill = await row.evaluate((card) => {
+      const unit = window.innerWidth / 750;
+      const buttons = [...card.querySelectorAll('[data-testid="record-terminate"], [data-testid="record-assign"], [data-testid="record-view"]')].map((b) => b.getBoundingClientRect());
+      const box = card.getBoundingClientRect();
+      return { count: buttons.length, widths: buttons.map((b) => Math.abs(b.width - (window.innerWidth - 136 * unit) / 3) < 0.5), left: Math.abs(buttons[0]!.left - (box.left + 24 * unit)) < 0.5, right: Math.abs(buttons.at(-1)!.right - (box.right - 24 * unit)) < 0.5 };
+    });
+    expect(fill).toEqual({ count: 3, widths: [true, true, true], left: true, right: true });
     await shot(page, 'records-from-home-page');
   });
 });

@@ -47,7 +47,7 @@ const ROUTES: WriteRoute[] = [
   { path: '/mobile/v1/task/saveCommonFilterRecord', body: { userId: 'U0001', selectedOptionList: [{ id: 'a', name: '进行中' }] }, id: 'selectedOptionList' },
   { path: '/kwaAdapter/minuteOfMeeting/minutes/data/save', body: { workItemId: 'W-S', chatGptMinutesStr: '新纪要', minutesTaskList: [{ content: '整理报告' }] }, text: 'chatGptMinutesStr', id: 'workItemId' },
   { path: '/kwaAdapter/minuteOfMeetingPending/minutes/data/save', body: { workItemId: 'W-P', theme: '周会', chatGptMinuteStrEdit: '纪要', minutesTaskList: [{ content: '跟进' }] }, text: 'theme', id: 'workItemId' },
-  { path: '/kwaAdapter/project/urge/update', body: { projectId: 'record-project-1', urgeTypes: [1], note: '每天提醒' }, id: 'projectId' },
+  { path: '/kwaAdapter/project/urge/update', body: { projectId: 'record-project-1', effectiveStatus: true, startAfter: 60, count: 1, intervalInMinutes: 30, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }], note: '每天提醒' }, id: 'projectId' },
   { path: '/mobile/v1/proxy/batch/message/readAll', body: { note: '全部已读' }, required: null },
   { path: '/mobile/v1/printer/command', body: { commandType: 'ZPL', dataId: 'PO-2026-0042', printTemplate: { templateId: 'tpl-po-box' } }, text: 'dataId', id: 'printTemplate.templateId' },
   { path: '/mobile/v1/label/print/data', body: { count: 2 }, id: 'count', required: null },

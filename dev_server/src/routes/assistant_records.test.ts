@@ -89,6 +89,11 @@ describe("a matter's detail routes", () => {
   it.each<[string, 'GET' | 'POST', string, unknown?]>([
     ['a rule query without a matter', 'GET', '/project/urge/query'],
     ['a rule without its reminders', 'POST', '/project/urge/update', { projectId: 'P-executing-1' }],
+    ['a rule switched by a text', 'POST', '/project/urge/update', { ...{ projectId: 'P-executing-1', effectiveStatus: true, startAfter: 5, count: 1, intervalInMinutes: 5, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }] }, effectiveStatus: 'true' }],
+    ['a rule of a fraction of a minute', 'POST', '/project/urge/update', { ...{ projectId: 'P-executing-1', effectiveStatus: true, startAfter: 5, count: 1, intervalInMinutes: 5, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }] }, startAfter: 1.5 }],
+    ['a rule counting in text', 'POST', '/project/urge/update', { ...{ projectId: 'P-executing-1', effectiveStatus: true, startAfter: 5, count: 1, intervalInMinutes: 5, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }] }, count: '1' }],
+    ['a rule whose reminder has no way', 'POST', '/project/urge/update', { ...{ projectId: 'P-executing-1', effectiveStatus: true, startAfter: 5, count: 1, intervalInMinutes: 5, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }] }, urgeTypes: [{ numberOfTime: 1 }] }],
+    ['a rule whose reminder is not a map', 'POST', '/project/urge/update', { ...{ projectId: 'P-executing-1', effectiveStatus: true, startAfter: 5, count: 1, intervalInMinutes: 5, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }] }, urgeTypes: [0] }],
     ['a termination without ids', 'POST', '/project/terminate', { projectIds: [] }],
     ['a termination of a number', 'POST', '/project/terminate', { projectIds: [5] }],
     ['a follow-up without its task', 'POST', '/user/immediate/phone/followup', { projectId: 'P-executing-1' }],

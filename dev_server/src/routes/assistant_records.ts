@@ -345,6 +345,19 @@ function ruleDescription(rule: Json): string {
   return `任务开始后${start}，每${Number(rule.intervalInMinutes ?? 0)}分钟催办，共${Number(rule.count ?? 0)}次`;
 }
 
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const RULE_NUMBERS = { startAfter: '开始催办时间', count: '催办次数', intervalInMinutes: '催办间隔', urgeWayShow: '催办方式' } as const;
+
+/** What is wrong with a sent rule's values, or null: a switch, whole numbers and reminders of a way and an ordinal. */
+function ruleFault(rule: Json): string | null {
+  if (typeof rule.effectiveStatus !== 'boolean') return '催办开关应为真假值';
+  const number = Object.entries(RULE_NUMBERS).find(([k]) => !isWhole(rule[k]) || (rule[k] as number) < 0);
+  if (number !== undefined) return `${number[1]}应为非负整数`;
+  const entries = rule.urgeTypes as unknown[];
+  if (!entries.every((e) => isMap(e) && isWhole(e.urgeWay) && isWhole(e.numberOfTime))) return '催办方式应含方式与次序';
+  return null;
+}
+
 const defaultRule = (projectId: string): Json => ({
   id: `R-${projectId}`,
   projectId,
@@ -469,6 +482,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const b = bodyOf(req);
     if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return badInput(reply, '催办规则不完整');
+    const fault = ruleFault(b);
+    if (fault !== null) return badInput(reply, fault);
     await ctx.store.query('INSERT INTO matter_reminder_rules (project_id, rule) VALUES ($1, $2::jsonb) ON CONFLICT (project_id) DO UPDATE SET rule = EXCLUDED.rule', [b.projectId, JSON.stringify(b)]);
     applyRule(b);
     return ok(true);

@@ -2,7 +2,7 @@
 import { registerJsonConvertModel } from '../../model/json_convert';
 import { isStringMap } from '../../model/model_fields';
 import { ProjectRecordListDatalModel, RecordNotifyReadModel } from './record_list_model';
-import { read, RecordProjectDetailElementInfoModel, RecordProjectDetailTaskElement } from './record_project_detail_model';
+import { DetailReadError, read, RecordProjectDetailElementInfoModel, RecordProjectDetailTaskElement } from './record_project_detail_model';
 
 type Json = Record<string, unknown>;
 
@@ -26,7 +26,8 @@ export class RecordDetailModel {
   notificationSummary: RecordNotifyReadModel | null = null;
 
   static fromJson(value: unknown): RecordDetailModel {
-    const json: Json = isStringMap(value) ? value : {};
+    if (!isStringMap(value)) throw new DetailReadError('a matter summary must be a map');
+    const json: Json = value;
     const d = new RecordDetailModel();
     d.projectId = read.text(json, 'projectId');
     d.disClickStatus = read.bool(json, 'disClickStatus');

@@ -15,6 +15,8 @@ describe('reading a matter detail', () => {
     ['a group name that is a number', { executingData: [{ detailUserShow: { groups: [{ groupName: 3 }] } }] }],
     ['group members given as a map', { executingData: [{ detailUserShow: { groups: [{ groupMembers: {} }] } }] }],
     ['an ungrouped member that is not a map', { executingData: [{ detailUserShow: { other: ['x'] } }] }],
+    ['a member whose user id is a number', { executingData: [{ detailUserShow: { other: [{ userId: 12 }] } }] }],
+    ['a member marked important by a text', { executingData: [{ detailUserShow: { groups: [{ groupMembers: [{ name: 'n', important: '1' }] }] } }] }],
   ])('fails on %s', (_, json) => {
     expect(() => RecordProjectDetailModel.fromJson(json)).toThrow();
   });
@@ -90,5 +92,6 @@ describe('the matter summary', () => {
     expect(m.projectRecordList![0]!.title).toBe('t');
     expect(Object.keys(RecordDetailModel.fromJson({}).toJson())).not.toContain('projectRecordList');
     expect(() => RecordDetailModel.fromJson({ projectRecordList: [1] })).toThrow();
+    expect(() => RecordDetailModel.fromJson([{ projectId: 'P' }])).toThrow();
   });
 });

@@ -21,7 +21,6 @@ import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_help
 import { recordUpdateProvider } from '../../services/record_update_provider';
 import { LoadingStatus } from '../../tool/loading_status';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
-import { putReminderRuleController } from '../controller/reminder_rule_controllers';
 import type { RecordListModel } from '../model/record_list_model';
 import type { RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
 import { KWARecordStatus } from '../model/record_status';
@@ -113,10 +112,8 @@ export function RecordProjectDetailPage({ projectId }: RecordProjectDetailPagePr
     };
   }, [c]);
 
-  const goRulePage = () => {
-    putReminderRuleController(c.detail?.projectId ?? '');
-    void openAssistantPage('ReminderRulePage', { projectId: c.detail?.projectId ?? '' });
-  };
+  // The rule page makes its controller itself, with the loading dialog and toasts of its own.
+  const goRulePage = () => void openAssistantPage('ReminderRulePage', { projectId: c.detail?.projectId ?? '' });
 
   const skipToMeeting = (kind: number) => {
     const workItemId = c.detail?.minutesOfMeeting?.currentTask?.workItemId ?? '';

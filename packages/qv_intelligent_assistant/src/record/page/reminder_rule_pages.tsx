@@ -73,35 +73,38 @@ export function ReminderRulePage({ projectId }: { projectId?: string | null }) {
   const [c] = useState(() => putReminderRuleController(projectId, matterUi));
   useEffect(() => () => void Get.delete(ReminderRuleController), []);
   useGetBuilder(c);
-  const on = useRx(c.effectiveStatus);
-  const startAfter = useRx(c.startAfter);
-  const count = useRx(c.count);
-  const interval = useRx(c.intervalInMinutes);
-  const way = useRx(c.urgeWayShow);
-  const t = T();
-  const rows = [
-    <Row key="s" testId="rule-start" title={t.longT} subtitle={startAfterText(startAfter)} onTap={() => choose(c.startAfterOptions, startAfter, t.p3, (v) => void c.setStartAfter(v))} />,
-    <Row key="c" testId="rule-count" title={t.urgentCount} subtitle={`${count}${t.times}`} onTap={() => void openAssistantPage('ReminderRuleWayPage', {})} />,
-    <Row key="i" testId="rule-interval" title={t.urgentInterval} subtitle={`${interval}${t.minute}`} onTap={() => choose(c.intervalOptions, interval, t.p2, (v) => void c.setInterval(v))} />,
-    <Row key="w" testId="rule-way" title={t.reminder_rule_way} subtitle={wayText(way, c.wayOptions)} onTap={() => void openAssistantPage('ReminderRuleWayPage', {})} last />,
-  ];
-  if (c.loadFailed) {
-    return (
-      <Frame title={t.reminderRule}>
-        <PageErrorView onTap={() => void c.loadNet()} />
-      </Frame>
-    );
-  }
-  return (
-    <Frame title={t.reminderRule}>
-      <div data-testid="reminder-rule-page" style={{ ...card, display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px`, minHeight: w(100) }}>
-        <span style={{ flex: 1, fontSize: sp(28), color: '#1A1A1A' }}>{t.urgentControl}</span>
-        <Switch testId="rule-switch" value={on} onChange={(v) => void c.setEffectiveStatus(v)} />
-      </div>
-      <div style={{ ...card, opacity: on ? 1 : 0.3, pointerEvents: on ? 'auto' : 'none' }}>{rows}</div>
-    </Frame>
-  );
+  useRx(c.effectiveStatus);
+  useRx(c.startAfter);
+  useRx(c.count);
+  useRx(c.intervalInMinutes);
+  useRx(c.urgeWayShow);
+  return <Frame title={T().reminderRule}>{c.loadFailed ? <PageErrorView onTap={() => void c.loadNet()} /> : rulePage.buildContent(c)}</Frame>;
 }
+
+const rulePage = {
+  /** The switch card and the four rows, pale and deaf while reminding is off. */
+  buildContent(c: ReminderRuleController): ReactNode {
+    const t = T();
+    const on = c.effectiveStatus.value;
+    const openWays = () => void openAssistantPage('ReminderRuleWayPage', {});
+    return (
+      <>
+        <div data-testid="reminder-rule-page" style={{ ...card, display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px`, minHeight: w(100) }}>
+          <span style={{ flex: 1, fontSize: sp(28), color: '#1A1A1A' }}>{t.urgentControl}</span>
+          <Switch testId="rule-switch" value={on} onChange={(v) => void c.setEffectiveStatus(v)} />
+        </div>
+        <div style={{ ...card, opacity: on ? 1 : 0.3, pointerEvents: on ? 'auto' : 'none' }}>
+          <Row testId="rule-start" title={t.longT} subtitle={startAfterText(c.startAfter.value)} onTap={() => rulePage._showStartTimeBottomDialog(c, c.startAfter.value)} />
+          <Row testId="rule-count" title={t.urgentCount} subtitle={`${c.count.value}${t.times}`} onTap={openWays} />
+          <Row testId="rule-interval" title={t.urgentInterval} subtitle={`${c.intervalInMinutes.value}${t.minute}`} onTap={() => rulePage._showReminderIntervalBottomDialog(c, c.intervalInMinutes.value)} />
+          <Row testId="rule-way" title={t.reminder_rule_way} subtitle={wayText(c.urgeWayShow.value, c.wayOptions)} onTap={openWays} last />
+        </div>
+      </>
+    );
+  },
+  _showStartTimeBottomDialog: (c: ReminderRuleController, current: number) => choose(c.startAfterOptions, current, T().p3, (v) => void c.setStartAfter(v)),
+  _showReminderIntervalBottomDialog: (c: ReminderRuleController, current: number) => choose(c.intervalOptions, current, T().p2, (v) => void c.setInterval(v)),
+};
 
 /** The reminder ways of the open matter rule. */
 export function ReminderRuleWayPage() {
@@ -112,36 +115,50 @@ export function ReminderRuleWayPage() {
 
 function MatterWays({ c }: { c: ReminderRuleController }) {
   useGetBuilder(c);
-  const count = useRx(c.count);
+  useRx(c.count);
   useRx(c.urgeWayShow);
-  const t = T();
-  return (
-    <Frame title={t.reminder_rule_way}>
+  return <Frame title={T().reminder_rule_way}>{wayPage.buildContent(c)}</Frame>;
+}
+
+const wayPage = {
+  buildContent: (c: ReminderRuleController): ReactNode => (
+    <>
+      {wayPage._createTitle()}
+      {wayPage._createReminderCount(c)}
+      {wayPage._createReminderWay(c)}
+    </>
+  ),
+  _createTitle(): ReactNode {
+    const t = T();
+    return (
       <div style={{ margin: `${w(24)}px ${w(24)}px 0` }}>
         <div style={{ fontSize: sp(28), color: '#1A1A1A' }}>{t.reminder_rule_way3}</div>
         <div style={{ fontSize: sp(24), color: '#999999', marginTop: w(8) }}>{t.reminder_rule_way2}</div>
       </div>
-      <div style={card}>
-        <Row testId="way-count" title={t.urgentCount} subtitle={`${count}${t.times}`} onTap={() => choose(c.countOptions, count, t.p1, (v) => void c.setCount(v))} last />
-      </div>
+    );
+  },
+  _createReminderCount(c: ReminderRuleController): ReactNode {
+    const count = c.count.value;
+    return <div style={card}>{wayPage._createItem(T().urgentCount, `${count}${T().times}`, () => wayPage._showReminderCountBottomDialog(c, count), { testId: 'way-count', last: true })}</div>;
+  },
+  /** One row per reminder, entry k of the rule's entries. */
+  _createReminderWay(c: ReminderRuleController): ReactNode {
+    const count = c.count.value;
+    return (
       <div style={card}>
         {Array.from({ length: count }, (_, i) => {
           const entry = c.urgeTypes[i];
-          return (
-            <Row
-              key={i}
-              testId={`way-row-${i + 1}`}
-              title={wayRowTitle(entry?.numberOfTime ?? i + 1)}
-              subtitle={entry ? wayText(entry.urgeWay, c.wayOptions) : ''}
-              onTap={() => entry && choose(c.wayOptions, entry.urgeWay, t.reminder_rule_way5, (v) => void c.setWay(i + 1, v))}
-              last={i === count - 1}
-            />
-          );
+          const title = wayRowTitle(entry?.numberOfTime ?? i + 1);
+          return wayPage._createItem(title, entry ? wayText(entry.urgeWay, c.wayOptions) : '', () => entry && wayPage._showReminderWayBottomDialog(c, entry.urgeWay, i), { testId: `way-row-${i + 1}`, last: i === count - 1 });
         })}
       </div>
-    </Frame>
-  );
-}
+    );
+  },
+  _createItem: (title: string, subtitle: string, onTap: () => void, { testId, last }: { testId: string; last: boolean }): ReactNode => <Row key={testId} testId={testId} title={title} subtitle={subtitle} onTap={onTap} last={last} />,
+  _showReminderCountBottomDialog: (c: ReminderRuleController, count: number) => choose(c.countOptions, count, T().p1, (v) => void c.setCount(v)),
+  /** The way of the entry at `index` (from 0). */
+  _showReminderWayBottomDialog: (c: ReminderRuleController, way: number, index: number) => choose(c.wayOptions, way, T().reminder_rule_way5, (v) => void c.setWay(index + 1, v)),
+};
 
 function assistantUi(close: () => void) {
   return {

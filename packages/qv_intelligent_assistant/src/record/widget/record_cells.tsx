@@ -111,7 +111,12 @@ function LabelRow({ label, value, maxWidth, tail }: { label: string; value: stri
   );
 }
 
-const pill = (label: string, onTap: () => void, testId: string): ReactNode => (
+/** The outline button of the received row. */
+const RECEIVED_BUTTON_WIDTH = `calc((100vw - ${w(96)}px) / 3 - ${w(40)}px)`;
+/** Three of the initiated row's buttons and their two gaps of 20 fill the card's inner width. */
+const INITIATED_BUTTON_WIDTH = `calc((100vw - ${w(96)}px - ${w(40)}px) / 3)`;
+
+const pill = (label: string, onTap: () => void, testId: string, width = RECEIVED_BUTTON_WIDTH): ReactNode => (
   <div
     key={testId}
     role="button" tabIndex={0}
@@ -120,7 +125,7 @@ const pill = (label: string, onTap: () => void, testId: string): ReactNode => (
       e.stopPropagation();
       onTap();
     }}
-    style={{ boxSizing: 'border-box', width: `calc((100vw - ${w(96)}px) / 3 - ${w(40)}px)`, height: w(70), borderRadius: w(35), border: '1px solid #999999', background: '#FFFFFF', color: '#1A1A1A', fontSize: sp(26), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    style={{ boxSizing: 'border-box', width, height: w(70), borderRadius: w(35), border: '1px solid #999999', background: '#FFFFFF', color: '#1A1A1A', fontSize: sp(26), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
   >
     {label}
   </div>
@@ -269,7 +274,7 @@ export interface RecordMeListCellProps {
 function chip(text: string | null | undefined, color: string, icon: KWASvgPicture, key: string): ReactNode {
   if (!QVStringUtils.isNotEmpty(text)) return null;
   return (
-    <span key={key} data-testid="record-chip" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, border: `1px solid ${color}`, color, borderRadius: w(8), padding: `${w(4)}px ${w(10)}px`, fontSize: sp(22) }}>
+    <span key={key} data-testid="record-chip" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, border: `1px solid ${color}`, color, borderRadius: 8, padding: `${w(4)}px ${w(10)}px`, fontSize: sp(22) }}>
       {icon.icon(w(24), w(24))}
       {text}
     </span>
@@ -278,12 +283,17 @@ function chip(text: string | null | undefined, color: string, icon: KWASvgPictur
 
 const LONG_PRESS_MS = 500;
 
+/** Whether the row takes part in selection: a starting or executing list in selection mode. */
+export function _judgeItemCanCheck(model: RecordListModel, sortType: RecordSortType): boolean {
+  return (sortType === RecordSortType.starting || sortType === RecordSortType.executing) && model.showCheckBox === true;
+}
+
 /** One initiated matter. */
 export function RecordMeListCell(p: RecordMeListCellProps) {
   const { model: m, sortType } = p;
   const t = S();
   const status = m.status;
-  const canCheck = (sortType === RecordSortType.starting || sortType === RecordSortType.executing) && m.showCheckBox === true;
+  const canCheck = _judgeItemCanCheck(m, sortType);
   const showBox = canCheck && (status === -1 || status === 0);
   const dim = status === 2 || status === 3 ? 0.3 : 1;
   const selecting = m.showCheckBox === true;
@@ -304,15 +314,15 @@ export function RecordMeListCell(p: RecordMeListCellProps) {
   const buttons = recordMeButtons(m).map((b) => {
     switch (b) {
       case 'terminate':
-        return pill(t.stop, () => !selecting && p.terminateWorkBlock?.(), 'record-terminate');
+        return pill(t.stop, () => !selecting && p.terminateWorkBlock?.(), 'record-terminate', INITIATED_BUTTON_WIDTH);
       case 'assign':
-        return pill(t.directAssign, () => !selecting && p.appointBlock?.(m), 'record-assign');
+        return pill(t.directAssign, () => !selecting && p.appointBlock?.(m), 'record-assign', INITIATED_BUTTON_WIDTH);
       case 'handle':
-        return pill(t.toHandle, () => !selecting && p.handleWorkBlock?.(), 'record-handle');
+        return pill(t.toHandle, () => !selecting && p.handleWorkBlock?.(), 'record-handle', INITIATED_BUTTON_WIDTH);
       case 'meeting':
-        return pill(meetingButtonText(m.minutesOfMeeting?.minutesOfMeetingStatus), () => p.meetingButtonClick?.(m.minutesOfMeeting?.minutesOfMeetingStatus ?? null), 'record-meeting');
+        return pill(meetingButtonText(m.minutesOfMeeting?.minutesOfMeetingStatus), () => p.meetingButtonClick?.(m.minutesOfMeeting?.minutesOfMeetingStatus ?? null), 'record-meeting', INITIATED_BUTTON_WIDTH);
       default:
-        return pill(t.viewDetail, () => void openAssistantPage('RecordProjectDetailPage', { projectId: m.projectId ?? '' }), 'record-view');
+        return pill(t.viewDetail, () => void openAssistantPage('RecordProjectDetailPage', { projectId: m.projectId ?? '' }), 'record-view', INITIATED_BUTTON_WIDTH);
     }
   });
   return (

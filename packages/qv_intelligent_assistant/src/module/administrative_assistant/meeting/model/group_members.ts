@@ -1,8 +1,10 @@
 /**
  * A member of a group or meeting, as the meeting summaries list their participants. Its ids (`id`,
- * `kwaId`, `accId`, `openId`) are kept as the back end sent them, whatever their kind.
+ * `kwaId`, `accId`, `openId`) are kept as the back end sent them, whatever their kind; its names,
+ * picture and important mark are read strictly, as every records model is (a value of another kind
+ * fails the read).
  */
-import { AsT, asT } from '../../../../model/as_t';
+import { read } from '../../../../record/model/record_read';
 
 export class GroupMembers {
   id: unknown = null;
@@ -24,13 +26,13 @@ export class GroupMembers {
     const m = new GroupMembers();
     m.id = json.id ?? null;
     m.kwaId = json.kwaId ?? null;
-    m.userId = asT(AsT.String, json.userId);
+    m.userId = read.text(json, 'userId');
     m.accId = json.accId ?? null;
-    m.name = asT(AsT.String, json.name);
-    m.avatar = asT(AsT.String, json.avatar);
+    m.name = read.text(json, 'name');
+    m.avatar = read.text(json, 'avatar');
     m.openId = json.openId ?? null;
-    m.important = asT(AsT.bool, json.important);
-    m.friendName = asT(AsT.String, json.friendName);
+    m.important = read.bool(json, 'important');
+    m.friendName = read.text(json, 'friendName');
     return m;
   }
 
