@@ -6,7 +6,7 @@
  * routes' fixtures.
  */
 import type { Sql } from './db';
-import { insertRows, DEMO_USER_ID, movedToDay } from './seed';
+import { insertRows, DEMO_USER_ID, movedToDay, seedingDay } from './seed';
 import { REGION_MONTH_SALES_SNAPSHOT, snapshotFigures } from '../routes/assistant_answers';
 
 /** The work assistant's conversation. */
@@ -102,10 +102,9 @@ const KEPT_ANSWER_ID = 'C100';
  */
 export async function answerKeptFlowMessage(sql: Sql, today: Date): Promise<void> {
   const [kept] = await sql.query<{ body: { createTime?: string; cardList?: Array<{ message?: string }> } }>('SELECT body FROM agile_flow_messages WHERE id = $1', [KEPT_ANSWER_ID]);
-  const [seeded] = await sql.query<{ value: string }>("SELECT value FROM store_meta WHERE key = 'seeded'");
   const card = kept?.body.cardList?.[0];
   if (!kept || typeof kept.body.createTime !== 'string' || typeof card?.message !== 'string') return;
-  const createTime = movedToDay(kept.body.createTime, seeded ? new Date(`${seeded.value}T00:00:00`) : today);
+  const createTime = movedToDay(kept.body.createTime, await seedingDay(sql, today));
   const answer = await snapshotFigures(sql, `${REGION_MONTH_SALES_SNAPSHOT}:华东`, new Date(createTime.replace(' ', 'T')));
   if (!answer) return;
   const message = JSON.parse(card.message) as { msgBody?: Record<string, unknown> };
