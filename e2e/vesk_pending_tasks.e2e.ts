@@ -5,6 +5,7 @@
  * closes the list.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addOpenTodos } from '../dev_server/src/store/extra_todos';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -20,17 +21,14 @@ describe('on-going tasks in Chromium', () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/pending_tasks`, { method: 'DELETE' });
     // Enough open to-dos for two pages: the seeded ones, then 18 due later.
-    await h.server.store.query(
-      `INSERT INTO todos (id, name, kind_id, project_id, assignee_id, start_time, end_time)
-         SELECT 'TX-' || lpad(n::text, 2, '0'), '巡检记录（' || n || '）', 'ACT-INSPECT', 'P02', 'U0001', now()::timestamp - interval '1 day', now()::timestamp + (30 + n) * interval '1 day'
-           FROM generate_series(1, 18) AS n`,
-    );
+    await addOpenTodos(h.server.store, 18);
     const order = (await h.server.store.query<{ id: string }>("SELECT id FROM todos WHERE assignee_id = 'U0001' AND status = 'open' AND NOT view_stopped ORDER BY end_time, id")).map((r) => r.id);
     expect(order).toHaveLength(23);
     // The second task carries the server-designed card; every other one is the travel assistant's.
     const [designerTask, travelTask, officeTask] = [order[1]!, order[2]!, order[3]!];
     await openAppRoute(page, h.server.url, '/vesk_admin_assistant');
-    const entry = page.getByTestId('vesk-bottom-entry').filter({ hasText: '3' });
+    // The on-going entry counts the tasks.
+    const entry = page.getByTestId('vesk-bottom-entry').filter({ hasText: /^\D*23\D*$/ });
     await entry.waitFor({ state: 'visible', timeout: 15_000 });
     // Every entry of the bar shows its picture: none is left as the empty stand-in of a missing file.
     const bar = page.getByTestId('vesk-bottom-bar');

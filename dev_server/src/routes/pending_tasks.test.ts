@@ -2,11 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_SESSIONS } from '../session';
 import { routeTestServer } from '../route_test_server';
+import { addOpenTodos } from '../store/extra_todos';
 
 const t = routeTestServer();
 
 type Task = { workitemId: string; taskName: string; projectName: string; creatorName: string; createTime: number };
-const page = async (page: number, token?: string) => ((await t.post('/kwaAdapter/newRecordOverview/getOngoingTask', { page, rows: 20 }, token)).json.data as { value: Task[] }).value;
+const reply = async (page: number, token?: string) => (await t.post('/kwaAdapter/newRecordOverview/getOngoingTask', { page, rows: 20 }, token)).json.data as { total: number; value: Task[] };
+const page = async (page: number, token?: string) => (await reply(page, token)).value;
 
 describe("the records assistant's on-going tasks", () => {
   it("are the reader's open to-dos as the store holds them, soonest due first, in their projects under the projects' owners", async () => {
@@ -32,15 +34,13 @@ describe("the records assistant's on-going tasks", () => {
 
   it("pages after the first start with the previous page's last task, as the service answers a task that moved", async () => {
     const sql = t.server.store;
-    await sql.query(
-      `INSERT INTO todos (id, name, kind_id, project_id, assignee_id, start_time, end_time)
-         SELECT 'TX-' || lpad(n::text, 2, '0'), '巡检记录（' || n || '）', 'ACT-INSPECT', 'P02', 'U0001', now()::timestamp - interval '1 day', now()::timestamp + n * interval '1 day'
-           FROM generate_series(1, 18) AS n`,
-    );
+    await addOpenTodos(sql, 18);
     const [first, second] = [await page(1), await page(2)];
     expect([first.length, second.length]).toEqual([20, 4]);
     expect(second[0]!.workitemId).toBe(first[19]!.workitemId);
     expect(new Set([...first, ...second].map((x) => x.workitemId)).size).toBe(23);
+    // The count the chat's bottom bar shows is the number of tasks.
+    expect((await reply(2)).total).toBe(23);
     await sql.query("DELETE FROM todos WHERE id LIKE 'TX-%'");
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The reader's on-going tasks for the administrative assistant's list: their open to-dos as the store
  * holds them (but those they no longer view), soonest due first, each in its project and raised by the
- * project's owner, 20 to a page, a page after the first repeating the last task of the one before (as
+ * project's owner, 20 to a page with their number (the chat's on-going count), a page after the first repeating the last task of the one before (as
  * the service does when a task moves between two requests). Which assistant files a task and the one
  * task with a server-designed card are the records service's own: every other task is the travel
  * assistant's, which the administrative chat has not loaded, and the second carries the card. Go
@@ -82,20 +82,20 @@ export async function pendingTasks(sql: Sql, person: string): Promise<Array<Reco
 const isPositiveWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 const badRequest = (reply: FastifyReply, msg: string) => reply.code(400).send({ code: 400, msg, data: msg });
 
-/** The tasks of `page` (from 1), `rows` to a page; pages after the first start with the previous page's last task. */
-export function ongoingTaskPage(body: { page?: unknown; rows?: unknown }, tasks: ReadonlyArray<Record<string, unknown>>, total: number) {
+/** The tasks of `page` (from 1), `rows` to a page, and their number; pages after the first start with the previous page's last task. */
+export function ongoingTaskPage(body: { page?: unknown; rows?: unknown }, tasks: ReadonlyArray<Record<string, unknown>>) {
   const page = isPositiveWhole(body.page) ? body.page : 1;
   const rows = isPositiveWhole(body.rows) ? body.rows : 20;
   const start = (page - 1) * rows;
   const value = tasks.slice(page > 1 ? start - 1 : start, start + rows);
-  return { code: 0, msg: 'success', data: { total, page, rows, value } };
+  return { code: 0, msg: 'success', data: { total: tasks.length, page, rows, value } };
 }
 
 /** The reader's on-going tasks, a page at a time; a page or a page size that is not a whole number above 0 is refused. */
-export async function ongoingTasks(store: Sql, req: FastifyRequest, reply: FastifyReply, total: number): Promise<unknown> {
+export async function ongoingTasks(store: Sql, req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   const body = (isMap(req.body) ? req.body : {}) as { page?: unknown; rows?: unknown };
   for (const key of ['page', 'rows'] as const) if (body[key] !== undefined && !isPositiveWhole(body[key])) return badRequest(reply, `${key} 应为大于 0 的整数`);
-  return ongoingTaskPage(body, await pendingTasks(store, await readerOf(store, req)), total);
+  return ongoingTaskPage(body, await pendingTasks(store, await readerOf(store, req)));
 }
 
 /** The work items the person put into the chat, in the order they did. */
