@@ -2,12 +2,11 @@
  * The administrative assistant's conversation on the local back end (a meeting recording card, a
  * question, its answer and a business card), the travel assistant's conversation (a trip supplement and a trip start card), the chat history list (25
  * conversations over 3 pages, two of them of a hidden agent type, icons served here, one svg and
- * one slow), the user's job type, the on-going task count and a live message list that tests
+ * one slow), the user's job type and a live message list that tests
  * append to before they publish a notice.
  *
  *   POST /__dev/admin_assistant/messages {messages: [...]}  appends server messages (index given or next)
  *   DELETE /__dev/admin_assistant/messages                   back to the fixture
- *   POST /__dev/admin_assistant/ongoing {total}              the on-going count answered from now on
  *   DELETE /__dev/admin_assistant/conversations              the chat history back to the fixture
  *
  * Renames and deletes of the chat history are kept until then.
@@ -99,7 +98,7 @@ function fixtureMessages(): Array<Record<string, unknown>> {
   return [recording, ...chat, card];
 }
 
-export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };
+export const adminAssistant = { messages: fixtureMessages() };
 
 /**
  * The records assistant's own conversation: the administrative messages, a card asking for the
@@ -657,7 +656,6 @@ const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle
 export function administrativeAssistantRoutes(app: FastifyInstance, ctx: AreaContext): void {
   adminAssistant.messages = fixtureMessages();
   resetRecordsConversation();
-  adminAssistant.ongoing = 3;
 
   // Served for GET and (by the server's head routes) HEAD.
   app.get('/__dev/admin_assistant/icons/:name', async (req, reply) => {
@@ -700,13 +698,7 @@ export function administrativeAssistantRoutes(app: FastifyInstance, ctx: AreaCon
     await seedChatHistory(ctx.store);
     return { ok: true };
   });
-  app.post('/__dev/admin_assistant/ongoing', async (req) => {
-    const total = ((req.body ?? {}) as { total?: unknown }).total;
-    if (typeof total === 'number') adminAssistant.ongoing = total;
-    return { ok: true };
-  });
-
-  app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async (req, reply) => ongoingTasks(ctx.store, req, reply, adminAssistant.ongoing));
+  app.post('/kwaAdapter/newRecordOverview/getOngoingTask', async (req, reply) => ongoingTasks(ctx.store, req, reply));
 }
 
 /** The administrative assistant's conversation detail: the conversation and the agent's full entry. */

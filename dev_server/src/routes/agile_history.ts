@@ -9,6 +9,7 @@ import { KeptTurns } from './kept_turns';
 import { REGION_MONTH_SALES_SNAPSHOT } from './assistant_answers';
 import { fullYearQuarters, QUARTER_NAMES, topQuarter } from './sales_quarters';
 import type { Sql } from '../store/db';
+import { seedingDay } from '../store/seed';
 
 export const AGILE_CONVERSATION_ID = DATA_CONVERSATION_ID;
 /** The data assistant whose conversation this is; every message carries it with the demo user's id. */
@@ -16,7 +17,14 @@ export const AGILE_ASSISTANT_ID = 'A-DATA';
 /** The browser host's demo user. */
 export const DEMO_USER_ID = 'U0001';
 
+/** The time the development routes' added exchanges are dated from (the fixture history is dated from the store's seeding day). */
 const base = 1_766_100_000_000;
+
+/** The fixture history's start: the evening before the day the store was seeded. */
+async function historyStart(sql: Sql): Promise<number> {
+  const day = await seedingDay(sql);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, 23, 20).getTime();
+}
 
 const message = (index: number, o: Record<string, unknown>) => ({
   messageId: `am${index}`,
@@ -88,7 +96,9 @@ const addedMessages = agileTurns.messages;
 export async function agileConversation(sql: Sql): Promise<Array<Record<string, unknown> & { index: number }>> {
   const quarters = await fullYearQuarters(sql);
   const said = quarters.sales.some((n) => n > 0) ? `${QUARTER_NAMES[topQuarter(quarters)]}销售额最高。` : '暂无销售数据。';
-  return [...historyMessages(said), ...addedMessages];
+  const start = await historyStart(sql);
+  const history = historyMessages(said).map((m) => ({ ...m, createTime: String(start + m.index * 60_000) }));
+  return [...history, ...addedMessages];
 }
 
 /**

@@ -74,6 +74,16 @@ describe("flow messages of data answers come from the store, the session person'
     expect(await idsOf(['C900'], null)).toEqual([401, []]);
   });
 
+  it("keeps the answer of the day before the seeding day, with that month's East China sales as the store holds them", async () => {
+    const [message] = (await t.post(FLOW, { msgIds: ['C100'] })).json.response as Json[];
+    const day = new Date();
+    day.setDate(day.getDate() - 1);
+    const month = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}`;
+    const [row] = await store().query<{ sales: string }>("SELECT sum((cells->>2)::bigint)::text AS sales FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 = $1 AND cells->>1 = '华东'", [month]);
+    const card = JSON.parse(String((message!.cardList as Json[])[0]!.message)) as { msgBody: { msg: string } };
+    expect([String(message!.createTime).slice(0, 10), card.msgBody.msg]).toEqual([`${month}-${String(day.getDate()).padStart(2, '0')}`, `${month} 华东区销售额 ${row!.sales} 元。`]);
+  });
+
   it.each([['C100'], [['C100', 7]], [null]])('refuses msgIds %j', async (msgIds) => {
     expect(await idsOf(msgIds)).toEqual([400, expect.any(String)]);
   });

@@ -70,6 +70,15 @@ describe('the data assistant shows the sales the store holds', () => {
     expect(between[1]).toBe(`${['第一季度', '第二季度', '第三季度', '第四季度'][top]}销售额最高。`);
   });
 
+  it('the stored conversation was held the evening before the day the store was seeded', async () => {
+    const [seeded] = await s.store.query<{ value: string }>("SELECT value FROM store_meta WHERE key = 'seeded'");
+    const eve = new Date(`${seeded!.value}T00:00:00`);
+    eve.setDate(eve.getDate() - 1);
+    const page = (await post('/orlu/assistant/message/scroll', { conversationId: 'conv-agile-1', order: 'asc' })).data.messages as Json[];
+    const days = page.slice(0, 2).map((m) => new Date(Number(m.createTime)).toDateString());
+    expect(days).toEqual([eve.toDateString(), eve.toDateString()]);
+  });
+
   it('"华东区本月销售额": its card draws the region\'s sales of this month, and a board\'s figures this month\'s', async () => {
     const want = await storeSums();
     const text = '华东区本月销售额';

@@ -618,6 +618,11 @@ function bySnapshot(sql: Sql, dataId: unknown, now: Date): Snapshot | undefined 
   };
 }
 
+/** A store snapshot's figures on `now`: null when the store has none to answer with, undefined for other snapshots. */
+export async function snapshotFigures(sql: Sql, dataId: string, now: Date): Promise<{ text: string } | null | undefined> {
+  return bySnapshot(sql, dataId, now)?.figures();
+}
+
 /** The summary under a store snapshot's chart, from the store as it stands; undefined for other snapshots. */
 export async function storeSummary(sql: Sql, dataId: unknown, now = new Date()): Promise<string | undefined> {
   const found = bySnapshot(sql, dataId, now);

@@ -1,9 +1,12 @@
 /**
- * The user's on-going tasks for the administrative assistant's list: 23 tasks over two pages of 20,
- * the second page repeating the last task of the first (as the service does when a task moves
- * between two requests), one task with a server-designed card. Go Handle's distribution of a task
- * into the chat answers success for a listed task and a failure text for any other, and keeps the
- * distribution in `pending_task_distributions` for the session's person.
+ * The reader's on-going tasks for the administrative assistant's list: their open to-dos as the store
+ * holds them (but those they no longer view), soonest due first, each in its project and raised by the
+ * project's owner, 20 to a page with their number (the chat's on-going count), a page after the first repeating the last task of the one before (as
+ * the service does when a task moves between two requests). Which assistant files a task and the one
+ * task with a server-designed card are the records service's own: every other task is the travel
+ * assistant's, which the administrative chat has not loaded, and the second carries the card. Go
+ * Handle's distribution of a task into the chat answers success for a task of the session's person
+ * and a failure text for any other, and keeps the distribution in `pending_task_distributions`.
  *
  *   GET /__dev/pending_tasks     the work item ids the demo user distributed so far
  *   DELETE /__dev/pending_tasks  forgets every distribution
@@ -11,45 +14,58 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { readerOf, signedInUser } from '../session';
-import type { Db } from '../store/db';
-import { DEMO_USER_ID, namedPerson } from '../store/demo_people';
+import type { Row, Sql } from '../store/db';
+import { DEMO_USER_ID } from '../store/demo_people';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The company's projects the tasks belong to, and the colleagues who raised them (the store's). */
-const PROJECTS = ['华东区季度采购', '新员工入职', '一号线改造', '年度预算评审'];
-const CREATORS = [namedPerson('U0004').name, namedPerson('U0002').name];
-const TASKS = ['审批采购申请', '确认入职资料', '填写拜访纪要', '复核预算明细', '确认会议室预定'];
-/** Every other task belongs to the travel assistant, which the administrative chat has not loaded. */
 const ASSISTANTS = [
   { assistantCode: RECORDS_ASSISTANT_KWA_CODE, assistantName: '行政助理' },
   { assistantCode: 'kwa-travel', assistantName: '差旅助手' },
 ];
 
-/** Task `n`, raised `n` hours before `now` (ms). */
-function task(n: number, now: number): Record<string, unknown> {
-  const assistant = ASSISTANTS[n % ASSISTANTS.length]!;
+interface TodoRow extends Row {
+  id: string;
+  name: string;
+  project: string | null;
+  owner: string | null;
+  /** The start as local wall time, "yyyy-MM-ddTHH:mm:ss". */
+  start: string;
+}
+
+/** The open to-dos of `person` the list shows, soonest due first. */
+function openTodos(sql: Sql, person: string): Promise<TodoRow[]> {
+  return sql.query<TodoRow>(
+    `SELECT t.id, t.name, p.name AS project, o.name AS owner, to_char(t.start_time, 'YYYY-MM-DD"T"HH24:MI:SS') AS start
+       FROM todos t LEFT JOIN projects p ON p.id = t.project_id LEFT JOIN people o ON o.id = p.owner_id
+      WHERE t.assignee_id = $1 AND t.status = 'open' AND NOT t.view_stopped ORDER BY t.end_time, t.id`,
+    [person],
+  );
+}
+
+/** The `n`th task of the list (from 1), of `total`. */
+function task(todo: TodoRow, n: number, total: number): Record<string, unknown> {
   const row: Record<string, unknown> = {
-    workitemId: `WI-${String(n).padStart(3, '0')}`,
+    workitemId: todo.id,
     taskType: 1,
-    createTime: Math.floor(now / 60_000) * 60_000 - n * 3_600_000,
-    creatorName: CREATORS[n % 3 === 0 ? 0 : 1],
+    createTime: new Date(todo.start).getTime(),
+    creatorName: todo.owner ?? '',
     avatar: '',
-    projectName: PROJECTS[n % PROJECTS.length],
-    taskName: `${TASKS[n % TASKS.length]}（${n}）`,
-    totalCount: 23,
+    projectName: todo.project ?? '',
+    taskName: todo.name,
+    totalCount: total,
     endTime: 0,
-    intentionCode: n % 4 === 0 ? 'MEETING' : '',
-    intentTypeName: n % 4 === 0 ? '会议' : '',
-    ...assistant,
+    intentionCode: '',
+    intentTypeName: '',
+    ...ASSISTANTS[n % ASSISTANTS.length]!,
   };
   if (n === 2) {
     row.showData = {
       messageType: 0,
       title: '会议室预定确认',
       messageBusinessCode: 'PLATFORM_DSL',
-      executeContext: { backlogId: 'BL-002', workitemId: row.workitemId },
+      executeContext: { backlogId: 'BL-002', workitemId: todo.id },
       dslData: {},
       refreshState: 0,
     };
@@ -57,34 +73,33 @@ function task(n: number, now: number): Record<string, unknown> {
   return row;
 }
 
-/** The on-going tasks as of `now` (ms). */
-export const pendingTasks = (now = Date.now()) => Array.from({ length: 23 }, (_, i) => task(i + 1, now));
+/** The on-going tasks of `person`. */
+export async function pendingTasks(sql: Sql, person: string): Promise<Array<Record<string, unknown>>> {
+  const todos = await openTodos(sql, person);
+  return todos.map((todo, i) => task(todo, i + 1, todos.length));
+}
 
 const isPositiveWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 const badRequest = (reply: FastifyReply, msg: string) => reply.code(400).send({ code: 400, msg, data: msg });
 
-/** The tasks of `page` (from 1), `rows` to a page; pages after the first start with the previous page's last task. */
-export function ongoingTaskPage(body: { page?: unknown; rows?: unknown }, total: number) {
+/** The tasks of `page` (from 1), `rows` to a page, and their number; pages after the first start with the previous page's last task. */
+export function ongoingTaskPage(body: { page?: unknown; rows?: unknown }, tasks: ReadonlyArray<Record<string, unknown>>) {
   const page = isPositiveWhole(body.page) ? body.page : 1;
   const rows = isPositiveWhole(body.rows) ? body.rows : 20;
   const start = (page - 1) * rows;
-  const value = pendingTasks().slice(page > 1 ? start - 1 : start, start + rows);
-  return { code: 0, msg: 'success', data: { total, page, rows, value } };
+  const value = tasks.slice(page > 1 ? start - 1 : start, start + rows);
+  return { code: 0, msg: 'success', data: { total: tasks.length, page, rows, value } };
 }
 
-/**
- * The reader's on-going tasks, a page at a time: the demo user's tasks (another person has none);
- * a page or a page size that is not a whole number above 0 is refused.
- */
-export async function ongoingTasks(store: Db, req: FastifyRequest, reply: FastifyReply, total: number): Promise<unknown> {
+/** The reader's on-going tasks, a page at a time; a page or a page size that is not a whole number above 0 is refused. */
+export async function ongoingTasks(store: Sql, req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   const body = (isMap(req.body) ? req.body : {}) as { page?: unknown; rows?: unknown };
   for (const key of ['page', 'rows'] as const) if (body[key] !== undefined && !isPositiveWhole(body[key])) return badRequest(reply, `${key} 应为大于 0 的整数`);
-  if ((await readerOf(store, req)) !== DEMO_USER_ID) return { code: 0, msg: 'success', data: { total: 0, page: body.page ?? 1, rows: body.rows ?? 20, value: [] } };
-  return ongoingTaskPage(body, total);
+  return ongoingTaskPage(body, await pendingTasks(store, await readerOf(store, req)));
 }
 
 /** The work items the person put into the chat, in the order they did. */
-export async function distributedBy(store: Db, person: string): Promise<string[]> {
+export async function distributedBy(store: Sql, person: string): Promise<string[]> {
   const rows = await store.query<{ work_item_id: string }>('SELECT work_item_id FROM pending_task_distributions WHERE person_id = $1 ORDER BY position', [person]);
   return rows.map((r) => r.work_item_id);
 }
@@ -97,7 +112,7 @@ export function pendingTaskRoutes(app: FastifyInstance, ctx: AreaContext): void 
     if (person === null) return reply;
     const id = (req.query as { workItemId?: unknown }).workItemId;
     if (typeof id !== 'string' || id.trim() === '') return badRequest(reply, 'workItemId 不能为空');
-    if (!pendingTasks().some((t) => t.workitemId === id)) return { code: 500, msg: '该待办已处理或不存在', data: '该待办已处理或不存在' };
+    if (!(await pendingTasks(store, person)).some((t) => t.workitemId === id)) return { code: 500, msg: '该待办已处理或不存在', data: '该待办已处理或不存在' };
     await store.query('INSERT INTO pending_task_distributions (person_id, work_item_id) VALUES ($1, $2) ON CONFLICT DO NOTHING', [person, id]);
     return { code: 0, msg: 'success', data: { workItemId: id } };
   });

@@ -77,16 +77,18 @@ describe('on-going tasks', () => {
   const list = (body: Json, token?: string | null) => t.post('/kwaAdapter/newRecordOverview/getOngoingTask', body, token);
 
   it("answers the reader's tasks a page at a time and refuses a page that is no whole number", async () => {
-    expect(((await list({ page: 1, rows: 20 })).json.data as { value: unknown[] }).value).toHaveLength(20);
-    expect(((await list({ page: 1, rows: 20 }, DEMO_SESSIONS[2]![0])).json.data as { value: unknown[] }).value).toEqual([]);
+    const ids = async (token?: string) => ((await list({ page: 1, rows: 20 }, token)).json.data as { value: Array<{ workitemId: string }> }).value.map((x) => x.workitemId);
+    expect(await ids()).toEqual(['TL-1', 'TL-3', 'TL-2', 'TL-5', 'TL-4']);
+    expect(await ids(DEMO_SESSIONS[2]![0])).not.toContain('TL-1');
     for (const body of [{ page: 1.5, rows: 20 }, { page: 0, rows: 20 }, { page: 1, rows: '20' }]) expect((await list(body)).status).toBe(400);
   });
 
   it("keeps a distributed task for the session's person and refuses an empty id", async () => {
-    expect((await get('/kwaAdapter/card/task/distribute?workItemId=WI-003')).json).toMatchObject({ code: 0 });
-    expect((await get('/kwaAdapter/card/task/distribute?workItemId=WI-999')).json).toMatchObject({ code: 500 });
-    expect((await get('/kwaAdapter/card/task/distribute?workItemId=WI-003', null)).status).toBe(401);
+    expect((await get('/kwaAdapter/card/task/distribute?workItemId=TL-3')).json).toMatchObject({ code: 0 });
+    // A task another person holds, or one the store does not have, is not the session person's to distribute.
+    for (const other of ['TD-001', 'WI-999']) expect((await get(`/kwaAdapter/card/task/distribute?workItemId=${other}`)).json).toMatchObject({ code: 500 });
+    expect((await get('/kwaAdapter/card/task/distribute?workItemId=TL-3', null)).status).toBe(401);
     expect((await get('/kwaAdapter/card/task/distribute?workItemId=')).status).toBe(400);
-    expect(await rows('pending_task_distributions')).toEqual([expect.objectContaining({ person_id: 'U0001', work_item_id: 'WI-003' })]);
+    expect(await rows('pending_task_distributions')).toEqual([expect.objectContaining({ person_id: 'U0001', work_item_id: 'TL-3' })]);
   });
 });

@@ -6,7 +6,8 @@
  * routes' fixtures.
  */
 import type { Sql } from './db';
-import { insertRows, DEMO_USER_ID } from './seed';
+import { insertRows, DEMO_USER_ID, movedToDay, seedingDay } from './seed';
+import { REGION_MONTH_SALES_SNAPSHOT, snapshotFigures } from '../routes/assistant_answers';
 
 /** The work assistant's conversation. */
 export const WORK_CONVERSATION_ID = 'conv-demo-1';
@@ -89,4 +90,24 @@ export async function renameHistoryAgents(sql: Sql): Promise<void> {
   for (const [former, agent] of Object.entries(FORMER_HISTORY_AGENTS)) {
     await sql.query("UPDATE assistant_history_rows SET row = jsonb_set(row, '{agentId}', to_jsonb($2::text)) WHERE row->>'agentId' = $1", [former, agent]);
   }
+}
+
+/** The data answer the flow messages keep, "华东区本月销售额" (written in the schema for the day before 2026-12-27). */
+const KEPT_ANSWER_ID = 'C100';
+
+/**
+ * The kept data answer dated the day before the day the store was seeded (`today` where it has no
+ * such day), its card saying East China's sales of that month as the store holds them, in the words
+ * of the data assistant's card of that question; a store without those sales keeps the message as it is.
+ */
+export async function answerKeptFlowMessage(sql: Sql, today: Date): Promise<void> {
+  const [kept] = await sql.query<{ body: { createTime?: string; cardList?: Array<{ message?: string }> } }>('SELECT body FROM agile_flow_messages WHERE id = $1', [KEPT_ANSWER_ID]);
+  const card = kept?.body.cardList?.[0];
+  if (!kept || typeof kept.body.createTime !== 'string' || typeof card?.message !== 'string') return;
+  const createTime = movedToDay(kept.body.createTime, await seedingDay(sql, today));
+  const answer = await snapshotFigures(sql, `${REGION_MONTH_SALES_SNAPSHOT}:华东`, new Date(createTime.replace(' ', 'T')));
+  if (!answer) return;
+  const message = JSON.parse(card.message) as { msgBody?: Record<string, unknown> };
+  const cardList = [{ ...card, message: JSON.stringify({ ...message, msgBody: { ...message.msgBody, msg: answer.text } }) }, ...kept.body.cardList!.slice(1)];
+  await sql.query('UPDATE agile_flow_messages SET body = $2 WHERE id = $1', [KEPT_ANSWER_ID, JSON.stringify({ ...kept.body, createTime, cardList })]);
 }

@@ -120,6 +120,12 @@ export function movedToDay(text: string, today: Date): string {
   return `${dayText(new Date(y!, m! - 1, d! + daysFromWrittenDay(today)))}${text.slice(10)}`;
 }
 
+/** The day the store was seeded, as it keeps it; `fallback` for a store that does not say. */
+export async function seedingDay(sql: Sql, fallback = new Date()): Promise<Date> {
+  const [seeded] = await sql.query<{ value: string }>("SELECT value FROM store_meta WHERE key = 'seeded'");
+  return seeded ? new Date(`${seeded.value}T00:00:00`) : fallback;
+}
+
 const PROJECTS: Array<[string, string, string, string, string]> = [
   ['P01', '一号线改造', 'U0001', '2026-10-01', '2027-03-31'],
   ['P02', '华东区季度采购', 'U0004', '2026-12-01', '2027-02-28'],

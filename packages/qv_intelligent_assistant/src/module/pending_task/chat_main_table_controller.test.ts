@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get, GetxController } from 'app_platform';
 import { QVRenderInitModel, QVToast } from 'qv_component_lib';
 import { businessPageTests } from '../../chat/testing/business_test_kit';
@@ -14,8 +14,11 @@ import { KwaRenderController } from '../../tool/tag_registries';
 import { administrativeAssistantServices } from '../administrative_assistant/controller/administrative_assistant_ports';
 import { registerAssistantAppBus } from '../administrative_assistant/controller/app_buses';
 import { ChatMainTableController, GO_HANDLE_SWITCH_WAIT_MS, REFRESH_STATE_ACTED, TASK_DISTRIBUTE_PATH } from './chat_main_table_controller';
+import { addOpenTodos } from '../../../../../dev_server/src/store/extra_todos';
 
 const server = businessPageTests();
+// The demo user's five open to-dos and 18 more, due after them: two pages of tasks.
+beforeAll(() => addOpenTodos(server().store, 18));
 const LIST_PATH = '/kwaAdapter/newRecordOverview/getOngoingTask';
 
 class FakeDesignerController extends GetxController {
@@ -108,7 +111,7 @@ describe('paging against the local back end', () => {
     c.onLoadMore();
     await waitFor(() => expect(c.dataList).toHaveLength(23));
     expect(new Set(ids(c)).size).toBe(23);
-    expect(ids(c).slice(19)).toEqual(['WI-020', 'WI-021', 'WI-022', 'WI-023']);
+    expect(ids(c).slice(19)).toEqual(['TX-15', 'TX-16', 'TX-17', 'TX-18']);
     expect(c.refreshController.footerStatus).toBe('idle');
   });
 
@@ -188,9 +191,9 @@ describe('Go Handle', () => {
     const main = { dealWithAndUpdateAiType: vi.fn(async () => {}) };
     vi.spyOn(VeskChatMainController, 'find').mockReturnValue(main as never);
     const close = vi.fn();
-    await new ChatMainTableController().goHandle(task('WI-003', { assistantCode: 'kwaca' }), close);
+    await new ChatMainTableController().goHandle(task('TL-3', { assistantCode: 'kwaca' }), close);
     expect(main.dealWithAndUpdateAiType).toHaveBeenCalledWith('kwaca');
-    expect(distributions().at(-1)?.query).toEqual({ workItemId: 'WI-003' });
+    expect(distributions().at(-1)?.query).toEqual({ workItemId: 'TL-3' });
     expect(close).toHaveBeenCalledTimes(1);
   });
 

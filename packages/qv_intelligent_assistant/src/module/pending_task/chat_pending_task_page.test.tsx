@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { businessPageTests } from '../../chat/testing/business_test_kit';
 import { BaseChatController, BottomAreaController } from '../../base/controller/base_chat_controller';
@@ -12,8 +12,11 @@ import { pendingDesignerMessage } from './chat_pending_cells';
 import { pendingDesignerChatMessage } from './pending_designer_view';
 import { ChatPendingTaskModel } from '../../model/paging_contact_models';
 import { VeskMessageType } from '../../chat/model/vesk_chat_message_model';
+import { addOpenTodos } from '../../../../../dev_server/src/store/extra_todos';
 
 const server = businessPageTests();
+// More open to-dos than a page holds.
+beforeAll(() => addOpenTodos(server().store, 18));
 
 describe('the bottom bar\'s on-going task entry', () => {
   it.each([
@@ -39,7 +42,7 @@ describe('ChatPendingTaskPage', () => {
     const rows = screen.getAllByTestId('pending-task-row');
     expect(within(rows[1]!).getByTestId('pending-designer-cell')).toBeTruthy();
     expect(within(rows[0]!).getByTestId('pending-total-cell')).toBeTruthy();
-    act(() => Get.find(ChatMainTableController)!.onRenderInit(new QVRenderInitModel({ pageId: 'WI-002' })));
+    act(() => Get.find(ChatMainTableController)!.onRenderInit(new QVRenderInitModel({ pageId: 'TL-3' })));
     await waitFor(() => expect(within(screen.getAllByTestId('pending-task-row')[1]!).queryByTestId('pending-hidden-task')).not.toBeNull());
   });
 
@@ -50,7 +53,7 @@ describe('ChatPendingTaskPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('pending-task-row')).toHaveLength(20));
     fireEvent.click(within(screen.getAllByTestId('pending-task-row')[0]!).getByText('Go Handle'));
     await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
-    expect(server().requests.filter((r) => r.path === '/kwaAdapter/card/task/distribute').at(-1)?.query).toEqual({ workItemId: 'WI-001' });
+    expect(server().requests.filter((r) => r.path === '/kwaAdapter/card/task/distribute').at(-1)?.query).toEqual({ workItemId: 'TL-1' });
     view.unmount();
     expect(Get.isRegistered(ChatMainTableController)).toBe(false);
   });
