@@ -62,13 +62,13 @@ export async function prepare(db: Db, today = new Date()): Promise<void> {
 }
 
 /**
- * What a template is made from: the migrations, the seed's sources and the day (the calendar's
- * entries sit around it). A change to any of them makes a new template.
+ * What a template is made from: the migrations, the seed's sources with the list of its parts, and
+ * the day (the calendar's entries sit around it). A change to any of them makes a new template.
  */
 function templateKey(today: Date): string {
   const hash = createHash('sha256');
   for (const m of readMigrations()) hash.update(m.name).update(m.sql);
-  for (const file of ['seed.ts', 'demo_people.ts', 'chat_seed.ts', 'conversation_seed.ts', 'schedules.ts', '../routes/contacts.ts', 'notice_list.ts', '../routes/schedule_calendar.ts', '../session.ts']) hash.update(readFileSync(join(here, file)));
+  for (const file of ['store.ts', 'seed.ts', 'demo_people.ts', 'chat_seed.ts', 'conversation_seed.ts', 'schedules.ts', '../routes/contacts.ts', 'notice_list.ts', '../routes/schedule_calendar.ts', '../session.ts']) hash.update(readFileSync(join(here, file)));
   hash.update(dayText(today));
   return hash.digest('hex').slice(0, 16);
 }
