@@ -35,6 +35,16 @@ describe('user custom container in Chromium', () => {
     await home.locator('[data-column-card="102"] [data-column-app="设备巡检"]').waitFor({ timeout: 15_000 });
     expect(await home.locator('[data-column-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-card')))).toEqual(['101', '102', '103']);
     await shot(page, 'qv-customize-home');
+    // Three cards leave most of the body free, and the list can still be pulled.
+    const list = await home.locator('[data-customize-home-list]').evaluate((el) => {
+      const box = el.parentElement!;
+      box.scrollTop = 10;
+      const pulled = box.scrollTop;
+      box.scrollTop = 0;
+      return { pulled, free: box.getBoundingClientRect().bottom - el.lastElementChild!.getBoundingClientRect().bottom };
+    });
+    expect(list.free).toBeGreaterThan(100);
+    expect(list.pulled).toBeGreaterThan(0);
 
     await home.locator('[data-manage-columns]').click();
     const manage = page.locator('[data-manage-column-page]');

@@ -15,7 +15,6 @@ export const GREY = '#9E9E9E';
 
 const columnName = (column: UserCustomizeColumn) => (column.name ? column.name : S.current.column_default_title);
 
-/** A column's applications four to a row, cells sized by their names; taps do nothing here. */
 /** A column card's applications: the shared grid, cells with an empty corner that take no taps. */
 function ColumnGridViewWidget({ column }: { column: UserCustomizeColumn }) {
   const apps = column.idAndSources ?? [];
@@ -93,7 +92,8 @@ export function CustomizeHomePage() {
             <div style={{ fontSize: sp(26), color: '#999999', marginTop: h(24), textAlign: 'center' }}>{S.current.no_column_add_tips}</div>
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(24) }}>
+          // One pixel taller than the box at least, so that the list can always be pulled, however short.
+          <div data-customize-home-list="" style={{ display: 'flex', flexDirection: 'column', gap: h(24), minHeight: 'calc(100% + 1px)' }}>
             {/* Keyed by column id: a reloaded list never shows another column's applications. */}
             {columns.map((column, i) => (
               <ColumnItemWidget key={column.id ?? `i${i}`} column={column} controller={controller} />
