@@ -135,6 +135,14 @@ describe('the to-do component of integrated systems in Chromium', () => {
     // The delete icon of the display mode: 40 by 40 width units; no close icon on the tags yet.
     const icon = await history.locator('.qv-history-edit svg').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
     expect(icon).toEqual([expect.closeTo((40 * 390) / 750, 1), expect.closeTo((40 * 390) / 750, 1)]);
+    // The icon's tap area is the icon itself, centred in the title row, which is as tall as the
+    // taller of the title and the icon (no line box around the icon).
+    const row = await history.locator('.qv-history-edit').evaluate((el) => {
+      const [b, i, t] = [el, el.querySelector('svg')!, el.parentElement!.firstElementChild!].map((e) => e.getBoundingClientRect());
+      const r = el.parentElement!.getBoundingClientRect();
+      return { button: b.height - i.height, centres: Math.abs(i.top + i.height / 2 - (t.top + t.height / 2)), row: r.height - parseFloat(getComputedStyle(el.parentElement!).paddingBottom) - Math.max(i.height, t.height) };
+    });
+    expect(row).toEqual({ button: expect.closeTo(0, 1), centres: expect.closeTo(0, 0), row: expect.closeTo(0, 1) });
     expect(await history.locator('.qv-history-edit svg').getAttribute('data-qv-icon')).toBe('asset:ic_delete.svg');
     expect(await tag.locator('svg').count()).toBe(0);
     await history.locator('.qv-history-edit').click();

@@ -118,7 +118,7 @@ export function HistoricalSearchWidget({ controller, onTap }: { controller: Hist
             </span>
           </span>
         ) : (
-          <span role="button" tabIndex={0} aria-label={S.current.a11y_edit_history} className="qv-history-edit" onClick={() => (controller.mode = ViewMode.edit)}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_edit_history} className="qv-history-edit" style={{ display: 'inline-flex' }} onClick={() => (controller.mode = ViewMode.edit)}>
             <QVAssetIcon asset="assets/svg/ic_delete.svg" size={w(40)} color="#8C8B99" />
           </span>
         )}
