@@ -135,6 +135,15 @@ describe('the to-do component of integrated systems in Chromium', () => {
     // The delete icon of the display mode: 40 by 40 width units; no close icon on the tags yet.
     const icon = await history.locator('.qv-history-edit svg').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
     expect(icon).toEqual([expect.closeTo((40 * 390) / 750, 1), expect.closeTo((40 * 390) / 750, 1)]);
+    // The icon's tap area is the icon itself, centred in the title row, which is as tall as the
+    // taller of the title and the icon (no line box around the icon).
+    const row = await history.locator('.qv-history-edit').evaluate((el) => {
+      const [b, i, t] = [el, el.querySelector('svg')!, el.parentElement!.firstElementChild!].map((e) => e.getBoundingClientRect());
+      const r = el.parentElement!.getBoundingClientRect();
+      return { button: b.height - i.height, centres: Math.abs(i.top + i.height / 2 - (t.top + t.height / 2)), row: r.height - parseFloat(getComputedStyle(el.parentElement!).paddingBottom) - Math.max(i.height, t.height) };
+    });
+    expect(row).toEqual({ button: expect.closeTo(0, 1), centres: expect.closeTo(0, 0), row: expect.closeTo(0, 1) });
+    expect(await history.locator('.qv-history-edit svg').getAttribute('data-qv-icon')).toBe('asset:ic_delete.svg');
     expect(await tag.locator('svg').count()).toBe(0);
     await history.locator('.qv-history-edit').click();
     await history.locator('.qv-history-finish').waitFor();
@@ -152,7 +161,7 @@ describe('the to-do component of integrated systems in Chromium', () => {
         deleteAll: getComputedStyle(el.querySelector('.qv-history-delete-all')!).color,
         bar: [bar.getBoundingClientRect().width, bar.getBoundingClientRect().height, getComputedStyle(bar).backgroundColor],
         tag: [t.backgroundColor, px(t.borderTopWidth), t.borderTopColor, px(t.borderTopLeftRadius), px(t.paddingTop), px(t.paddingLeft)],
-        close: [close.getBoundingClientRect().width, getComputedStyle(close.querySelector('path')!).fill],
+        close: [close.getBoundingClientRect().width, getComputedStyle(close.querySelector('path')!).fill, close.dataset.qvIcon],
         box: [px(getComputedStyle(el).paddingTop), px(getComputedStyle(el).paddingLeft), px(getComputedStyle(el.firstElementChild!).paddingBottom)],
         // Space around the bar, between the close icon and the text, between tags and between runs.
         gaps: [
@@ -170,7 +179,7 @@ describe('the to-do component of integrated systems in Chromium', () => {
       deleteAll: 'rgb(140, 139, 153)',
       bar: [wu(2), wu(24), 'rgb(223, 223, 229)'],
       tag: ['rgb(247, 247, 250)', wu(2), 'rgb(230, 230, 235)', wu(8), wu(4), wu(16)],
-      close: [wu(32), 'rgb(140, 139, 153)'],
+      close: [wu(32), 'rgb(140, 139, 153)', 'asset:ic_close.svg'],
       box: [wu(24), wu(32), wu(16)],
       gaps: [wu(24), wu(24), wu(16), wu(24), wu(24)],
     });

@@ -6,7 +6,8 @@ import { testInputProxy, type TestInputDataManager } from '../../qv_base_compone
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVJsChannel } from './qv_js_channel';
 import { SwitchScreenEvent } from './qv_js_channel_delegate';
-import { QVJsReturnParamV2 } from './qv_js_return_param';
+import { QVJsReturnParam, QVJsReturnParamV2 } from './qv_js_return_param';
+import { QVLog } from 'qv_log';
 import { QVWebViewFrameBridge, loadWebViewShim } from './qv_webview_frame_bridge';
 
 afterEach(() => {
@@ -126,6 +127,28 @@ describe('web-view channel set', () => {
     post('updateTerminalLocationQV', { address: 'B', longitude: 121, latitude: 31.2 });
     await settle();
     expect([model.longitude, model.latitude, onChange.mock.calls.length]).toEqual([121, 31.2, 1]);
+  });
+
+  it.each(['[]', '5', '"A"', 'not json'])('leaves the location alone for the message %s', async (message) => {
+    const { channel, post } = setUp();
+    const model = channel.dataManager!.baseModel as unknown as Record<string, unknown>;
+    Object.assign(model, { address: 'A', longitude: 121, latitude: 31.2 });
+    const onChange = vi.spyOn(channel.dataManager!, 'onChange');
+    post('updateTerminalLocationQV', message);
+    await settle();
+    expect([model.address, model.longitude, model.latitude, onChange.mock.calls.length]).toEqual(['A', 121, 31.2, 0]);
+  });
+});
+
+describe('answer text', () => {
+  it.each([
+    ['a function', () => 1],
+    ['a symbol', Symbol('s')],
+    ['a big integer', BigInt(1)],
+  ])('is empty, with a debug line, when the result holds %s', (_n, value) => {
+    const debug = vi.spyOn(QVLog, 'd');
+    expect([QVJsReturnParam.success('1', { value }).toString(), new QVJsReturnParamV2('1', 'success', 'success', [value], '200').toString()]).toEqual(['', '']);
+    expect(debug).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -79,7 +79,8 @@ export abstract class QVJsChannelDelegate {
   async updateTerminalLocation(message: string, _controller: QVWebViewController, dataManager?: QVRenderSharedDataManager): Promise<void> {
     if (!dataManager) return;
     try {
-      const map = JSON.parse(message) as Record<string, unknown>;
+      const map = JSON.parse(message) as unknown;
+      if (!isMap(map)) return;
       const model = dataManager.baseModel as (TerminalModel & object) | undefined | null;
       if (model) {
         const real = (v: unknown) => {

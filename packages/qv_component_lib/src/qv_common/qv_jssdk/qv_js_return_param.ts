@@ -11,9 +11,15 @@ export interface QVWebViewController {
   runJavaScript(script: string, answer?: unknown): void;
 }
 
+/** Refuses what JSON has no form for, in place of dropping it from the answer. */
+function encodable(_key: string, value: unknown): unknown {
+  if (typeof value === 'function' || typeof value === 'symbol') throw new TypeError(`a ${typeof value} has no JSON form`);
+  return value;
+}
+
 function answerScript(json: () => unknown): string {
   try {
-    return `mxInternal.k(${JSON.stringify(json())});`;
+    return `mxInternal.k(${JSON.stringify(json(), encodable)});`;
   } catch (error) {
     QVLog.d(String(error));
     return '';

@@ -1,9 +1,9 @@
-import { mdiClose, mdiDeleteOutline } from '@mdi/js';
 import { w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { CacheManager } from 'qv_cache';
 import { useEffect, useSyncExternalStore } from 'react';
+import { QVAssetIcon } from '../../qv_iconfont/qv_icon_data';
 
 export enum ViewMode {
   display = 'display',
@@ -90,14 +90,6 @@ export class HistoricalSearchController {
   }
 }
 
-function Icon({ path, size, color }: { path: string; size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <path d={path} fill={color} />
-    </svg>
-  );
-}
-
 /** The recent searches as tags; an edit mode deletes single entries or all of them. */
 export function HistoricalSearchWidget({ controller, onTap }: { controller: HistoricalSearchController; onTap: (text: string) => void }) {
   useSyncExternalStore(
@@ -126,8 +118,8 @@ export function HistoricalSearchWidget({ controller, onTap }: { controller: Hist
             </span>
           </span>
         ) : (
-          <span role="button" tabIndex={0} aria-label={S.current.a11y_edit_history} className="qv-history-edit" onClick={() => (controller.mode = ViewMode.edit)}>
-            <Icon path={mdiDeleteOutline} size={w(40)} color="#8C8B99" />
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_edit_history} className="qv-history-edit" style={{ display: 'inline-flex' }} onClick={() => (controller.mode = ViewMode.edit)}>
+            <QVAssetIcon asset="assets/svg/ic_delete.svg" size={w(40)} color="#8C8B99" />
           </span>
         )}
       </div>
@@ -143,7 +135,7 @@ export function HistoricalSearchWidget({ controller, onTap }: { controller: Hist
             <span style={{ ...text('#1D1C33'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry}</span>
             {editing ? (
               <span style={{ paddingLeft: w(16), display: 'inline-flex' }}>
-                <Icon path={mdiClose} size={w(32)} color="#8C8B99" />
+                <QVAssetIcon asset="assets/svg/ic_close.svg" size={w(32)} color="#8C8B99" />
               </span>
             ) : null}
           </span>
