@@ -63,3 +63,34 @@ describe('a mixed-check answer', () => {
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
 });
+
+describe('an answer to how a visit is held', () => {
+  const answer = (value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'travel-visit-method-1', msgIdClient: 'travel-visit-method-1', messageType: 0, executeContext: { workitemId: 'W-travel-vm-1', cardType: 'COLLECT_VISITING_METHODS' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const finished = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states['travel-visit-method-1']?.finished;
+
+  it.each<[string, unknown]>([
+    ['a kind of visit outside 1 and 2', { visitType: 3, meetingPredetermine: 1 }],
+    ['a fractional way', { visitType: 1, meetingPredetermine: 1.5 }],
+    ['a way as text', { visitType: 2, meetingPredetermine: '2' }],
+    ['no way at all', { visitType: 1 }],
+    ['a list in place of the answer', [1, 1]],
+  ])('%s is refused with 400 and a short message, and the card stays open', async (_name, value) => {
+    const { status, json } = await answer(value);
+    expect(status).toBe(400);
+    expect(typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40).toBe(true);
+    expect(await finished()).not.toBe(true);
+  });
+
+  it('needs a signed-in user; a readable one finishes the card', async () => {
+    expect((await answer({ visitType: 2, meetingPredetermine: 2 }, null)).status).toBe(401);
+    expect(await finished()).not.toBe(true);
+    expect((await answer({ visitType: 2, meetingPredetermine: 2 })).json.code).toBe('0');
+    expect(await finished()).toBe(true);
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});

@@ -297,6 +297,17 @@ export function mixedCheckProblem(value: Json): string | null {
   return optionValues.every((v) => typeof v === 'string' || isRange(v)) ? null : '选项应为文字或时间段';
 }
 
+/**
+ * What is wrong with an answer to how a visit is held, or null: one of the two kinds of visit (1
+ * online, 2 on site) and one of its two ways of arranging it (1, 2).
+ */
+export function visitMethodProblem(value: unknown): string | null {
+  if (!isMap(value)) return '拜访方式应为对象';
+  const known = (v: unknown) => v === 1 || v === 2;
+  if (!known(value.visitType)) return 'visitType 应为 1 或 2';
+  return known(value.meetingPredetermine) ? null : 'meetingPredetermine 应为 1 或 2';
+}
+
 const CARD_ROUTES = new Set(['/mobile/aiassistant/getMessageInfo', '/mobile/aiassistant/submitNewRecordOverview', QIA_GONG_DETAIL, '/__dev/assistant/cards']);
 
 export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
@@ -358,6 +369,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (isMixedCheckAnswer(body.value)) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = mixedCheckProblem(body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
+    // How a visit is held is decided by a signed-in user, as one of the kinds and ways the card offers.
+    if (isMap(body.executeContext) && body.executeContext.cardType === 'COLLECT_VISITING_METHODS') {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const problem = visitMethodProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);
