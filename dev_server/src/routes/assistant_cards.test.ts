@@ -64,33 +64,42 @@ describe('a mixed-check answer', () => {
   });
 });
 
-describe('an answer to how a visit is held', () => {
-  const answer = (value: unknown, token: string | null = 'demo-token-0001') =>
+describe('the answers of the visit-meeting cards', () => {
+  const answer = (cardType: string, value: unknown, token: string | null = 'demo-token-0001') =>
     fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
-      body: JSON.stringify({ msgIdServer: 'travel-visit-method-1', msgIdClient: 'travel-visit-method-1', messageType: 0, executeContext: { workitemId: 'W-travel-vm-1', cardType: 'COLLECT_VISITING_METHODS' }, value }),
+      body: JSON.stringify({ msgIdServer: `card-${cardType}`, msgIdClient: `card-${cardType}`, messageType: 0, executeContext: { workitemId: 'W-vm', cardType }, value }),
     }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
-  const finished = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states['travel-visit-method-1']?.finished;
+  const finished = async (cardType: string) => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states[`card-${cardType}`]?.finished;
+  const VISIT = 'COLLECT_VISITING_METHODS';
+  const MEETING = 'COLLECT_MEETING_FROM';
+  const meeting = { txaSubject: '行前会', meetingDate: '2030/11/03', startTime: '14:00', endTime: '15:00' };
 
-  it.each<[string, unknown]>([
-    ['a kind of visit outside 1 and 2', { visitType: 3, meetingPredetermine: 1 }],
-    ['a fractional way', { visitType: 1, meetingPredetermine: 1.5 }],
-    ['a way as text', { visitType: 2, meetingPredetermine: '2' }],
-    ['no way at all', { visitType: 1 }],
-    ['a list in place of the answer', [1, 1]],
-  ])('%s is refused with 400 and a short message, and the card stays open', async (_name, value) => {
-    const { status, json } = await answer(value);
+  it.each<[string, string, unknown]>([
+    ['a kind of visit outside 1 and 2', VISIT, { visitType: 3, meetingPredetermine: 1 }],
+    ['a fractional way', VISIT, { visitType: 1, meetingPredetermine: 1.5 }],
+    ['a way as text', VISIT, { visitType: 2, meetingPredetermine: '2' }],
+    ['no way at all', VISIT, { visitType: 1 }],
+    ['a list in place of the visit answer', VISIT, [1, 1]],
+    ['a meeting without a subject', MEETING, { ...meeting, txaSubject: '' }],
+    ['a meeting whose end is not a text', MEETING, { ...meeting, endTime: 1500 }],
+    ['a meeting as text', MEETING, '2030/11/03 14:00'],
+  ])('%s is refused with 400 and a short message, and the card stays open', async (_name, cardType, value) => {
+    const { status, json } = await answer(cardType, value);
     expect(status).toBe(400);
     expect(typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40).toBe(true);
-    expect(await finished()).not.toBe(true);
+    expect(await finished(cardType)).not.toBe(true);
   });
 
-  it('needs a signed-in user; a readable one finishes the card', async () => {
-    expect((await answer({ visitType: 2, meetingPredetermine: 2 }, null)).status).toBe(401);
-    expect(await finished()).not.toBe(true);
-    expect((await answer({ visitType: 2, meetingPredetermine: 2 })).json.code).toBe('0');
-    expect(await finished()).toBe(true);
+  it.each([
+    [VISIT, { visitType: 2, meetingPredetermine: 2 }],
+    [MEETING, meeting],
+  ])('%s needs a signed-in user; a readable answer finishes the card', async (cardType, value) => {
+    expect((await answer(cardType, value, null)).status).toBe(401);
+    expect(await finished(cardType)).not.toBe(true);
+    expect((await answer(cardType, value)).json.code).toBe('0');
+    expect(await finished(cardType)).toBe(true);
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
 });

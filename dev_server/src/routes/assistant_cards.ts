@@ -308,6 +308,19 @@ export function visitMethodProblem(value: unknown): string | null {
   return known(value.meetingPredetermine) ? null : 'meetingPredetermine 应为 1 或 2';
 }
 
+/** What is wrong with a confirmed online meeting, or null: its subject, day, start and end, each a text. */
+export function meetingArrangementProblem(value: unknown): string | null {
+  if (!isMap(value)) return '会议应为对象';
+  const missing = ['txaSubject', 'meetingDate', 'startTime', 'endTime'].find((key) => typeof value[key] !== 'string' || value[key] === '');
+  return missing === undefined ? null : `${missing} 应为非空文字`;
+}
+
+/** The checks of the answers a signed-in user gives to a card of these kinds. */
+const CARD_ANSWER_PROBLEMS: Record<string, (value: unknown) => string | null> = {
+  COLLECT_VISITING_METHODS: visitMethodProblem,
+  COLLECT_MEETING_FROM: meetingArrangementProblem,
+};
+
 const CARD_ROUTES = new Set(['/mobile/aiassistant/getMessageInfo', '/mobile/aiassistant/submitNewRecordOverview', QIA_GONG_DETAIL, '/__dev/assistant/cards']);
 
 export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
@@ -371,10 +384,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const problem = mixedCheckProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
-    // How a visit is held is decided by a signed-in user, as one of the kinds and ways the card offers.
-    if (isMap(body.executeContext) && body.executeContext.cardType === 'COLLECT_VISITING_METHODS') {
+    // How a visit is held and when its meeting is are decided by a signed-in user, as the card offers them.
+    const cardType = isMap(body.executeContext) ? body.executeContext.cardType : undefined;
+    const answerProblem = typeof cardType === 'string' && Object.hasOwn(CARD_ANSWER_PROBLEMS, cardType) ? CARD_ANSWER_PROBLEMS[cardType] : undefined;
+    if (answerProblem !== undefined) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
-      const problem = visitMethodProblem(body.value);
+      const problem = answerProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);
