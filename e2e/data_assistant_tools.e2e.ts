@@ -57,6 +57,23 @@ describe("the data assistant's tools from the home", () => {
     await board.waitFor({ state: 'visible', timeout: 15_000 });
     await board.getByTestId('vesk-board-group-page').first().waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'data-tools-board');
+    // With one group of their own the card's menu holds delete only, yet stands where it would with
+    // both entries: its middle left of the icon's by the wider label (plain 14 px text) and 35.
+    await board.getByTestId('vesk-board-more').first().click();
+    await page.getByTestId('vesk-board-more-menu').waitFor({ state: 'visible' });
+    const placed = await page.evaluate(() => {
+      const icon = document.querySelector('[data-testid="vesk-board-more"]')!.getBoundingClientRect();
+      const menu = document.querySelector('[data-testid="vesk-board-more-menu"]')!;
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `14px ${getComputedStyle(document.body).fontFamily}`;
+      const widest = Math.max(...['移动收藏夹', '删除'].map((t) => ctx.measureText(t).width));
+      const box = menu.getBoundingClientRect();
+      return { entries: [...menu.querySelectorAll('[role="menuitem"]')].map((e) => e.textContent), shift: icon.left + icon.width / 2 - (box.left + box.width / 2), widest };
+    });
+    expect(placed.entries).toEqual(['删除']);
+    expect(placed.shift).toBeCloseTo(placed.widest + 35, 0);
+    await page.getByTestId('vesk-board-more-barrier').click();
+    await page.getByTestId('vesk-board-more-menu').waitFor({ state: 'detached' });
     await backToBar(page);
 
     await openFunction(page, '订阅', ['收藏', '订阅']);

@@ -63,3 +63,43 @@ describe('a mixed-check answer', () => {
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
 });
+
+describe('the answers of the visit-meeting cards', () => {
+  const answer = (cardType: string, value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: `card-${cardType}`, msgIdClient: `card-${cardType}`, messageType: 0, executeContext: { workitemId: 'W-vm', cardType }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const finished = async (cardType: string) => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states[`card-${cardType}`]?.finished;
+  const VISIT = 'COLLECT_VISITING_METHODS';
+  const MEETING = 'COLLECT_MEETING_FROM';
+  const meeting = { txaSubject: '行前会', meetingDate: '2030/11/03', startTime: '14:00', endTime: '15:00' };
+
+  it.each<[string, string, unknown]>([
+    ['a kind of visit outside 1 and 2', VISIT, { visitType: 3, meetingPredetermine: 1 }],
+    ['a fractional way', VISIT, { visitType: 1, meetingPredetermine: 1.5 }],
+    ['a way as text', VISIT, { visitType: 2, meetingPredetermine: '2' }],
+    ['no way at all', VISIT, { visitType: 1 }],
+    ['a list in place of the visit answer', VISIT, [1, 1]],
+    ['a meeting without a subject', MEETING, { ...meeting, txaSubject: '' }],
+    ['a meeting whose end is not a text', MEETING, { ...meeting, endTime: 1500 }],
+    ['a meeting as text', MEETING, '2030/11/03 14:00'],
+  ])('%s is refused with 400 and a short message, and the card stays open', async (_name, cardType, value) => {
+    const { status, json } = await answer(cardType, value);
+    expect(status).toBe(400);
+    expect(typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40).toBe(true);
+    expect(await finished(cardType)).not.toBe(true);
+  });
+
+  it.each([
+    [VISIT, { visitType: 2, meetingPredetermine: 2 }],
+    [MEETING, meeting],
+  ])('%s needs a signed-in user; a readable answer finishes the card', async (cardType, value) => {
+    expect((await answer(cardType, value, null)).status).toBe(401);
+    expect(await finished(cardType)).not.toBe(true);
+    expect((await answer(cardType, value)).json.code).toBe('0');
+    expect(await finished(cardType)).toBe(true);
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});

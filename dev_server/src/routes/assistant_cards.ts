@@ -297,6 +297,30 @@ export function mixedCheckProblem(value: Json): string | null {
   return optionValues.every((v) => typeof v === 'string' || isRange(v)) ? null : '选项应为文字或时间段';
 }
 
+/**
+ * What is wrong with an answer to how a visit is held, or null: one of the two kinds of visit (1
+ * online, 2 on site) and one of its two ways of arranging it (1, 2).
+ */
+export function visitMethodProblem(value: unknown): string | null {
+  if (!isMap(value)) return '拜访方式应为对象';
+  const known = (v: unknown) => v === 1 || v === 2;
+  if (!known(value.visitType)) return 'visitType 应为 1 或 2';
+  return known(value.meetingPredetermine) ? null : 'meetingPredetermine 应为 1 或 2';
+}
+
+/** What is wrong with a confirmed online meeting, or null: its subject, day, start and end, each a text. */
+export function meetingArrangementProblem(value: unknown): string | null {
+  if (!isMap(value)) return '会议应为对象';
+  const missing = ['txaSubject', 'meetingDate', 'startTime', 'endTime'].find((key) => typeof value[key] !== 'string' || value[key] === '');
+  return missing === undefined ? null : `${missing} 应为非空文字`;
+}
+
+/** The checks of the answers a signed-in user gives to a card of these kinds. */
+const CARD_ANSWER_PROBLEMS: Record<string, (value: unknown) => string | null> = {
+  COLLECT_VISITING_METHODS: visitMethodProblem,
+  COLLECT_MEETING_FROM: meetingArrangementProblem,
+};
+
 const CARD_ROUTES = new Set(['/mobile/aiassistant/getMessageInfo', '/mobile/aiassistant/submitNewRecordOverview', QIA_GONG_DETAIL, '/__dev/assistant/cards']);
 
 export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
@@ -358,6 +382,14 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (isMixedCheckAnswer(body.value)) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = mixedCheckProblem(body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
+    // How a visit is held and when its meeting is are decided by a signed-in user, as the card offers them.
+    const cardType = isMap(body.executeContext) ? body.executeContext.cardType : undefined;
+    const answerProblem = typeof cardType === 'string' && Object.hasOwn(CARD_ANSWER_PROBLEMS, cardType) ? CARD_ANSWER_PROBLEMS[cardType] : undefined;
+    if (answerProblem !== undefined) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const problem = answerProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
-import { ToastUtil } from 'corvelish_services_lib';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { RequestResultData } from '../../../../chat/http/base_response';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import { LoadingStatus } from '../../../../tool/loading_status';
+import { StringUtils } from '../../../../tool/string_utils';
 import { VeskDataBoardController } from '../../controller/vesk_data_board_controller';
 import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { VeskDataBoardGroupModel, VeskDataCollectQuestionModel } from './vesk_data_board_models';
@@ -67,6 +68,7 @@ describe('the card', () => {
   ])('more menu with %s', async (_name, ids, entries) => {
     const q = question();
     board(ids.map((id) => group(id)), { g1: [q] });
+    vi.spyOn(StringUtils, 'calculateTextSize').mockImplementation((text: string) => ({ width: text === S.current.dataCollectGroupMove ? 50 : 20, height: 14 }));
     let built: React.ReactNode = null;
     vi.spyOn(ModalStack, 'push').mockImplementation(((build: (pop: () => void) => React.ReactNode) => ((built = build(() => {})), Promise.resolve(undefined))) as never);
     render(<VeskDataBoardListItem questionModel={q} groupModel={group('g1')} index={0} />);
@@ -75,6 +77,8 @@ describe('the card', () => {
     render(<>{built}</>);
     const shown = screen.getAllByRole('menuitem').map((e) => e.getAttribute('data-testid')!.replace('vesk-board-more-', ''));
     expect(shown).toEqual(entries);
+    // Moved left by the wider of both labels and 35, the move entry shown or not.
+    expect(screen.getByTestId('vesk-board-more-menu').style.transform).toBe('translateX(calc(-50% - 85px))');
   });
 
   it.each([

@@ -165,12 +165,13 @@ function DataBoardListItemMore({ questionModel, groupId, onDelete, onMoved }: Mo
       return;
     }
     const controller = VeskDataBoardController.find();
-    const entries: { key: 'move' | 'delete'; glyph: number; label: string }[] = [];
-    if (controller && controller.groupList.length > 1) entries.push({ key: 'move', glyph: MOVE_GLYPH, label: S.current.dataCollectGroupMove });
-    entries.push({ key: 'delete', glyph: DELETE_GLYPH, label: S.current.delete });
+    const move = { key: 'move', glyph: MOVE_GLYPH, label: S.current.dataCollectGroupMove } as const;
+    const remove = { key: 'delete', glyph: DELETE_GLYPH, label: S.current.delete } as const;
+    const entries = controller && controller.groupList.length > 1 ? [move, remove] : [remove];
     const box = anchor.current?.getBoundingClientRect();
-    // Above the icon, centred on it and then moved left by the widest label (as plain text) and 35.
-    const widest = Math.max(...entries.map((e) => StringUtils.calculateTextSize(e.label).width));
+    // Above the icon, centred on it and then moved left by the wider label (as plain text) and 35,
+    // whether or not the move entry is shown.
+    const widest = Math.max(...[move, remove].map((e) => StringUtils.calculateTextSize(e.label).width));
     const centre = box ? box.left + box.width / 2 : window.innerWidth - 20;
     const bottom = box ? window.innerHeight - box.top + 4 : 40;
     void ModalStack.push<'move' | 'delete'>((pop) => (
