@@ -50,6 +50,9 @@ describe('title body tag rows', () => {
   ])('%s', async (_name, labelPosition, tags, right, bottom) => {
     const t = await show({ content: { text: '标题' }, labelPosition, tags });
     expect([t.right(), t.bottom()]).toEqual([right, bottom]);
+    // The controller owns the rows the view places.
+    const dm = t.dataManager();
+    expect([dm.rightTagViews.length, dm.bottomTagViews.length]).toEqual([right.length, bottom.length]);
   });
 
   it('draws each tag type with its own colours', async () => {

@@ -8,9 +8,9 @@ import { QVTitleBodyModel } from '../model/qv_title_body_model';
 /** The title body's controller: its tag rows, and the postmark it hands the page. */
 export class QVTitleBodyDataManager extends QVRenderSharedDataManager<QVTitleBodyModel> {
   /** The tags beside the title, in tag order. */
-  trailingTagViews: ReactNode[] = [];
+  rightTagViews: ReactNode[] = [];
   /** The tags under the title, in tag order. */
-  lowerTagViews: ReactNode[] = [];
+  bottomTagViews: ReactNode[] = [];
 
   override onComponentDataInit(): void {
     this.initValue();
