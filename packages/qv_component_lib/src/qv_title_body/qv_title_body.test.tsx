@@ -109,6 +109,8 @@ describe('title body postmark and model', () => {
     await act(async () => dm.updateProxyData({ data: { hidden: false } }));
     await settle();
     expect(dm.baseModel!.content!.text).toBe('');
+    // The common text the script set is written as set, no longer as the unset one.
+    expect(dm.baseModel!.toJson().text).toBe('');
     expect(t.view.container.querySelector('[data-qv-title-line]')!.textContent).toBe('');
   });
 

@@ -29,6 +29,7 @@ export class QVTitleBodyDataManager extends QVRenderSharedDataManager<QVTitleBod
     super.updateProxyData(request);
     const proxy = QVBaseProxyModel.fromJson(request.data);
     const model = this.baseModel;
+    if (model instanceof QVTitleBodyModel) model.textUnset = false;
     if (model instanceof QVTitleBodyModel && model.content) model.content.text = (proxy.text as string | null) ?? '';
     this.updateModel();
   }
