@@ -50,6 +50,9 @@ describe('title body tag rows', () => {
   ])('%s', async (_name, labelPosition, tags, right, bottom) => {
     const t = await show({ content: { text: '标题' }, labelPosition, tags });
     expect([t.right(), t.bottom()]).toEqual([right, bottom]);
+    // The controller owns the rows the view places.
+    const dm = t.dataManager();
+    expect([dm.rightTagViews.length, dm.bottomTagViews.length]).toEqual([right.length, bottom.length]);
   });
 
   it('draws each tag type with its own colours', async () => {
@@ -106,6 +109,8 @@ describe('title body postmark and model', () => {
     await act(async () => dm.updateProxyData({ data: { hidden: false } }));
     await settle();
     expect(dm.baseModel!.content!.text).toBe('');
+    // The common text the script set is written as set, no longer as the unset one.
+    expect(dm.baseModel!.toJson().text).toBe('');
     expect(t.view.container.querySelector('[data-qv-title-line]')!.textContent).toBe('');
   });
 

@@ -8,9 +8,9 @@ import { QVTitleBodyModel } from '../model/qv_title_body_model';
 /** The title body's controller: its tag rows, and the postmark it hands the page. */
 export class QVTitleBodyDataManager extends QVRenderSharedDataManager<QVTitleBodyModel> {
   /** The tags beside the title, in tag order. */
-  trailingTagViews: ReactNode[] = [];
+  rightTagViews: ReactNode[] = [];
   /** The tags under the title, in tag order. */
-  lowerTagViews: ReactNode[] = [];
+  bottomTagViews: ReactNode[] = [];
 
   override onComponentDataInit(): void {
     this.initValue();
@@ -29,6 +29,7 @@ export class QVTitleBodyDataManager extends QVRenderSharedDataManager<QVTitleBod
     super.updateProxyData(request);
     const proxy = QVBaseProxyModel.fromJson(request.data);
     const model = this.baseModel;
+    if (model instanceof QVTitleBodyModel) model.textUnset = false;
     if (model instanceof QVTitleBodyModel && model.content) model.content.text = (proxy.text as string | null) ?? '';
     this.updateModel();
   }

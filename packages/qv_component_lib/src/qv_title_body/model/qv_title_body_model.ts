@@ -47,6 +47,9 @@ export const QVTitleBodyModelSpec = QVBaseModelSpec.extend('QVTitleBodyModel', {
 
 /** A white card headed by a title, with tags beside and under it, and perhaps a postmark. */
 export class QVTitleBodyModel extends qvModelClass(QVTitleBodyModelSpec) {
+  /** Whether `text` is still the unset one of a read model: no script has set it since. */
+  textUnset = true;
+
   /** `requestUrl` and `text` are checked as texts but not kept. */
   static override fromJson<T>(this: new (init?: object) => T, json: unknown): T {
     const model = super.fromJson(json) as unknown as QVTitleBodyModel;
@@ -59,8 +62,8 @@ export class QVTitleBodyModel extends qvModelClass(QVTitleBodyModelSpec) {
   override toJson(): Record<string, unknown> {
     const json = super.toJson();
     json.requestUrl = null;
-    // The title body keeps no text of its own: an empty one is the unset one.
-    json.text = this.text === '' ? null : this.text;
+    // A read title body keeps no text of its own; one a script set is written as it stands.
+    json.text = this.textUnset && this.text === '' ? null : this.text;
     return withKeysLast(json, ['content', 'cmptUuid', 'tags', 'labelPosition', 'postmark']);
   }
 }
