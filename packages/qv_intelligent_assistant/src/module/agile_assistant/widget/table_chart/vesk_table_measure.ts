@@ -163,7 +163,7 @@ export function _initColumnFixWidth(model: VeskChartTableModel, index: number, W
 export function initTableCellHeight(model: VeskChartTableModel, W: number): void {
   const config = model.configure;
   const rows = model.rows?.length ?? 0;
-  while (config.rowHeights.length < rows) config.rowHeights.push(40);
+  while (config.rowHeights.length < rows) config.rowHeights.push(config.dataRowHeight);
   const columns: VeskChartHeaderDataset[] = model.tableHeader?.headerDataset ?? [];
   const n = columns.length;
   if (n === 0 || columns.every((c) => (c.cellWidth ?? 0) > 0)) return;
