@@ -55,6 +55,8 @@ describe('meeting minutes in Chromium', () => {
     expect(look.radius).toBeCloseTo(8, 1);
     expect(look.padding).toBeCloseTo(20, 1);
     expect(look.drawn).toBe(true);
+    // The refresh offer in the toolkit's red.
+    expect(await page.getByTestId('meeting-record-refresh').locator('.vesk-e-text').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
     await shot(page, 'meeting-minutes-failed');
 
     // While the upload is sent again its picture turns.
@@ -72,7 +74,20 @@ describe('meeting minutes in Chromium', () => {
     expect(await retrying.jsonValue()).toEqual(['running']);
     await page.waitForFunction(() => document.querySelector('[data-testid="meeting-record-item"]')?.getAttribute('data-status') === 'done', null, { timeout: 15_000 });
 
+    // While its upload is held the second segment shows the pending layout: a turning ring and its length in grey.
+    h.server.faults.set({ path: UPLOAD, mode: 'slow', holdMs: 2_000, times: 1 });
     await recordSegment(page, '第二段：苏州二期排期。', 'meeting-record-resume');
+    const pending = await page.waitForFunction(
+      () => {
+        const ring = document.querySelector('[data-testid="meeting-record-progress"]');
+        if (!ring?.checkVisibility()) return null;
+        const texts = [...ring.parentElement!.querySelectorAll('.vesk-e-text')];
+        return { turning: ring.getAnimations().map((a) => a.playState), length: getComputedStyle(texts.at(-1)!).color };
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    expect(await pending.jsonValue()).toEqual({ turning: ['running'], length: 'rgb(158, 158, 158)' });
     await page.waitForFunction(
       () => [...document.querySelectorAll('[data-testid="meeting-record-item"]')].map((e) => e.getAttribute('data-status')).join() === 'done,done',
       null,

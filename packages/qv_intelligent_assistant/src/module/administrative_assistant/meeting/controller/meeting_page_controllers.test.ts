@@ -83,6 +83,16 @@ describe('the meeting minutes page', () => {
     expect(c._recordsNotifier.value.map((m) => [m.key, m.canRetry])).toEqual([['b', false]]);
   });
 
+  it('paints the delete dialog\'s delete in red and the leave dialog\'s buttons in their own greys and red', async () => {
+    const confirm = vi.fn<MeetingPorts['confirm']>(async () => 0);
+    const c = new MeetingMinutesPageController('T', null, '', vi.fn(), { ...fakePorts().ports, confirm });
+    c._recordsNotifier.value = [new MeetingMinutesModel()];
+    await c.askRemove(c._recordsNotifier.value[0]!);
+    await c._clickBack();
+    expect(confirm.mock.calls.map((call) => call[2].rightStringColor)).toEqual([0xfff44336, 0xfffa5151]);
+    expect(confirm.mock.calls[1]![2].leftStringColor).toBe(0xff999999);
+  });
+
   it.each([
     ['done', MeetingMinutesStatus.done, true, true, RecordDurationView.length],
     ['failed, not last', MeetingMinutesStatus.translatingFail, false, true, RecordDurationView.none],
