@@ -5,6 +5,8 @@ import { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { MeetingMinutesModel, MeetingMinutesStatus } from '../model/meeting_minutes_model';
 import { MinutesTaskItem } from '../model/meeting_summary_model';
+import { ImMessage } from '../../../../chat/model/im_message';
+import { minutesPageController } from '../page/meeting_minutes_page';
 import { RecordService } from '../../../../record/service/record_service';
 import { DownLoadFileController, defaultDownloadPorts, fileExtensionOf, safeDownloadName, type DownloadPorts } from './down_load_file_controller';
 import { MeetingMinutesPageController, RecordDurationView, recordDurationView, registerMeetingCardHandled, voiceSubmitBody } from './meeting_minutes_page_controller';
@@ -81,6 +83,10 @@ describe('the meeting minutes page', () => {
     expect(close).toHaveBeenCalledTimes(2);
     c._removeRecord(a);
     expect(c._recordsNotifier.value.map((m) => [m.key, m.canRetry])).toEqual([['b', false]]);
+  });
+
+  it("tags the card to mark by the card message's id, the empty text without one", () => {
+    expect([minutesPageController({ theme: 'T', message: new ImMessage({ messageId: 'm7' }) }, vi.fn()).messageId, minutesPageController({}, vi.fn()).messageId]).toEqual(['m7', '']);
   });
 
   it('paints the delete dialog\'s delete in red and the leave dialog\'s buttons in their own greys and red', async () => {

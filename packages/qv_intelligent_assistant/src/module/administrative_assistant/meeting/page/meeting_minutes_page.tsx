@@ -5,6 +5,7 @@ import { VeskAppBarComponent } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { LoadingAnimationWidget, TurningView } from '../../../../chat/common/loading_views';
 import type { ExecuteContext } from '../../../../chat/model/legacy_message';
+import type { ImMessage } from '../../../../chat/model/im_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { VeskViewHelper } from '../../../agile_assistant/tool/vesk_view_helper';
@@ -23,8 +24,8 @@ const ASSETS = 'packages/qv_intelligent_assistant/assets/kxo/meeting/';
 export interface MeetingMinutesPageProps {
   theme?: string | null;
   executeContext?: ExecuteContext | null;
-  /** The chat card's message id: the tag of the card's controller. */
-  messageId?: string | null;
+  /** The chat card's message: its `messageId` is the tag of the card's controller. */
+  message?: ImMessage | null;
   onClose?: () => void;
 }
 
@@ -141,9 +142,14 @@ export function MeetingMinutesPageView({ c }: { c: MeetingMinutesPageController 
   );
 }
 
-export function MeetingMinutesPage({ theme, executeContext, messageId, onClose }: MeetingMinutesPageProps) {
+export function MeetingMinutesPage({ theme, executeContext, message, onClose }: MeetingMinutesPageProps) {
   const navigator = useNavigator();
   const close = () => (onClose ? onClose() : navigator?.pop());
-  const c = useMemo(() => new MeetingMinutesPageController(theme ?? '', executeContext ?? null, messageId ?? '', () => close()), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const c = useMemo(() => minutesPageController({ theme, executeContext, message }, () => close()), []); // eslint-disable-line react-hooks/exhaustive-deps
   return <MeetingMinutesPageView c={c} />;
+}
+
+/** The page's controller for the card's arguments; the card's message id tags the card to mark. */
+export function minutesPageController({ theme, executeContext, message }: Omit<MeetingMinutesPageProps, 'onClose'>, close: () => void): MeetingMinutesPageController {
+  return new MeetingMinutesPageController(theme ?? '', executeContext ?? null, message?.messageId ?? '', close);
 }
