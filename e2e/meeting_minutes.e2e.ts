@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devRequest, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { devRequest, openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
 
 const UPLOAD = '/kwaAdapter/dmc/upload';
 
@@ -108,8 +108,18 @@ describe('meeting minutes in Chromium', () => {
     await shot(page, 'meeting-minutes-audio-sheet');
     await sheet.locator('button').first().click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    // Each segment's delete control shows its drawing.
+    // Each segment's delete control shows its drawing; it asks first, its delete in the toolkit's red, and cancel keeps the segment.
     expect(await page.getByTestId('meeting-record-delete').first().locator('svg, img').first().isVisible()).toBe(true);
+    await page.getByTestId('meeting-record-delete').first().click();
+    const ask = page.getByRole('dialog', { name: '提示' });
+    await ask.waitFor({ state: 'visible', timeout: 5_000 });
+    expect((await ask.innerText()).replace(/\u200b/g, '')).toContain('是否确定删除该条记录');
+    expect(await ask.getByRole('button', { name: '删除' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
+    await whenStill(ask);
+    await shot(page, 'meeting-minutes-delete-dialog');
+    await ask.getByRole('button', { name: '取消' }).click();
+    await ask.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await statuses(page)).toEqual(['done', 'done']);
 
     const submitted = page.waitForRequest((r) => r.url().endsWith('/kwaAdapter/minuteOfMeeting/voice/submit'));
     const end = await page.getByTestId('meeting-record-end').boundingBox();
