@@ -8,6 +8,7 @@ import { ChatBaseController } from '../../../../chat/controller/chat_base_contro
 import type { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { EventBusUtils } from '../../../../tool/event_bus_utils';
+import { ScrollController } from '../../../agile_assistant/widget/table_chart/synced_scroll_controllers';
 import { MeetingMinutesModel, MeetingMinutesStatus } from '../model/meeting_minutes_model';
 import { MEETING_RED_ARGB, defaultMeetingPorts, loadingText, replyText, type MeetingPorts } from './meeting_ports';
 
@@ -84,6 +85,8 @@ export type MeetingMinutesTexts = Pick<
 export class MeetingMinutesPageController {
   readonly _recordsNotifier = new Rx<MeetingMinutesModel[]>([]);
   readonly _recordStartedNotifier = new Rx(false);
+  /** The scroll position of the segment list. */
+  readonly _scrollController = new ScrollController('y');
   protected submitting = false;
 
   constructor(

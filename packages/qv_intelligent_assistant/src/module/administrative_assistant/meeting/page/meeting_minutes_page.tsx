@@ -110,7 +110,7 @@ function SegmentList({ c }: { c: MeetingMinutesPageController }) {
         {EText.customerText(`${records.length}/${MAX_SEGMENTS}`, { fontSize: w(28), color: 0xff6868ae })}
       </div>
       {records.length > 0 ? (
-        <div style={{ overflowY: 'auto', flex: 1 }}>
+        <div ref={c._scrollController.attach} style={{ overflowY: 'auto', flex: 1 }}>
           {records.map((m, i) => (
             <SegmentItem key={m.key ?? i} c={c} index={i} m={m} />
           ))}
