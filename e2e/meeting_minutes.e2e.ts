@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devRequest, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { devRequest, openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
 
 const UPLOAD = '/kwaAdapter/dmc/upload';
 
@@ -55,6 +55,8 @@ describe('meeting minutes in Chromium', () => {
     expect(look.radius).toBeCloseTo(8, 1);
     expect(look.padding).toBeCloseTo(20, 1);
     expect(look.drawn).toBe(true);
+    // The refresh offer in the toolkit's red.
+    expect(await page.getByTestId('meeting-record-refresh').locator('.vesk-e-text').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
     await shot(page, 'meeting-minutes-failed');
 
     // While the upload is sent again its picture turns.
@@ -72,7 +74,20 @@ describe('meeting minutes in Chromium', () => {
     expect(await retrying.jsonValue()).toEqual(['running']);
     await page.waitForFunction(() => document.querySelector('[data-testid="meeting-record-item"]')?.getAttribute('data-status') === 'done', null, { timeout: 15_000 });
 
+    // While its upload is held the second segment shows the pending layout: a turning ring and its length in grey.
+    h.server.faults.set({ path: UPLOAD, mode: 'slow', holdMs: 2_000, times: 1 });
     await recordSegment(page, '第二段：苏州二期排期。', 'meeting-record-resume');
+    const pending = await page.waitForFunction(
+      () => {
+        const ring = document.querySelector('[data-testid="meeting-record-progress"]');
+        if (!ring?.checkVisibility()) return null;
+        const texts = [...ring.parentElement!.querySelectorAll('.vesk-e-text')];
+        return { turning: ring.getAnimations().map((a) => a.playState), length: getComputedStyle(texts.at(-1)!).color };
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    expect(await pending.jsonValue()).toEqual({ turning: ['running'], length: 'rgb(158, 158, 158)' });
     await page.waitForFunction(
       () => [...document.querySelectorAll('[data-testid="meeting-record-item"]')].map((e) => e.getAttribute('data-status')).join() === 'done,done',
       null,
@@ -93,8 +108,18 @@ describe('meeting minutes in Chromium', () => {
     await shot(page, 'meeting-minutes-audio-sheet');
     await sheet.locator('button').first().click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    // Each segment's delete control shows its drawing.
+    // Each segment's delete control shows its drawing; it asks first, its delete in the toolkit's red, and cancel keeps the segment.
     expect(await page.getByTestId('meeting-record-delete').first().locator('svg, img').first().isVisible()).toBe(true);
+    await page.getByTestId('meeting-record-delete').first().click();
+    const ask = page.getByRole('dialog', { name: '提示' });
+    await ask.waitFor({ state: 'visible', timeout: 5_000 });
+    expect((await ask.innerText()).replace(/\u200b/g, '')).toContain('是否确定删除该条记录');
+    expect(await ask.getByRole('button', { name: '删除' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
+    await whenStill(ask);
+    await shot(page, 'meeting-minutes-delete-dialog');
+    await ask.getByRole('button', { name: '取消' }).click();
+    await ask.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await statuses(page)).toEqual(['done', 'done']);
 
     const submitted = page.waitForRequest((r) => r.url().endsWith('/kwaAdapter/minuteOfMeeting/voice/submit'));
     const end = await page.getByTestId('meeting-record-end').boundingBox();

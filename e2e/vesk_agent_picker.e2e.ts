@@ -47,6 +47,14 @@ describe('the agent picker of a general assistant', () => {
     await expect.poll(() => rowNames(page)).toEqual(LOADED);
     await whenStill(sheet(page));
     await shot(page, 'vesk-agent-picker');
+    // At most as high as the page body: the screen less the status bar and the 56 of the app bar.
+    const body = await page.evaluate(() => {
+      const probe = document.body.appendChild(Object.assign(document.createElement('div'), { style: 'position:fixed;padding-top:env(safe-area-inset-top,0px)' }));
+      const top = parseFloat(getComputedStyle(probe).paddingTop);
+      probe.remove();
+      return window.innerHeight - top - 56;
+    });
+    expect(parseFloat(await sheet(page).evaluate((el) => getComputedStyle(el).maxHeight))).toBeCloseTo(body, 0);
     // Each agent's icon is its assistant icon view, 20 across, clipped to a circle.
     expect(await iconLooks(page.getByTestId('select-agent-row').first())).toEqual({ width: 20, height: 20, radius: '10px', clip: 'hidden', view: 1 });
     // The description in the standard grey; the search box follows the list directly.

@@ -1,4 +1,5 @@
 /** The meeting minutes and summary pages opened straight from a route, for development and browser tests. */
+import { ImMessage } from '../chat/model/im_message';
 import { ExecuteContext } from '../chat/model/legacy_message';
 import { LazyMeetingMinutesPage, LazyMeetingSummaryPage } from '../module/administrative_assistant/meeting/registration';
 import { registerRecordPages } from '../record/registration';
@@ -19,5 +20,5 @@ export default function MeetingDevPage({ args }: { args: unknown }) {
   if (a.page === 'summary') {
     return <LazyMeetingSummaryPage executeContext={context} isConfirm={a.mode === 'confirm'} isPending={a.mode === 'pending'} confirmCallback={(map) => console.info(`meeting confirmation ${JSON.stringify(map)}`)} />;
   }
-  return <LazyMeetingMinutesPage theme={a.theme ?? '华东区三季度项目例会'} executeContext={context} messageId="dev-meeting-card" />;
+  return <LazyMeetingMinutesPage theme={a.theme ?? '华东区三季度项目例会'} executeContext={context} message={new ImMessage({ messageId: 'dev-meeting-card' })} />;
 }

@@ -2,7 +2,7 @@
  * Small shared views of the chat screens: the modal loading box with its turning image, an endlessly
  * turning image, the "No Data" placeholder and the one-call toast.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { ToolkitColors } from '../../tool/color_util';
@@ -13,10 +13,10 @@ import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
 const { w, sp } = VeskSizeExtension;
 
 /**
- * A picture turning once a second for as long as it is shown; the animation stops with the view.
- * Where the browser has no Web Animations the picture stands still.
+ * Its content turning once a second for as long as it is shown; the animation stops with the view.
+ * Where the browser has no Web Animations the content stands still.
  */
-function TurningImage({ path, size }: { path: string; size: number }) {
+export function TurningView({ size, children, testId = 'turning-image' }: { size: number; children: ReactNode; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;
@@ -25,9 +25,17 @@ function TurningImage({ path, size }: { path: string; size: number }) {
     return () => turn.cancel();
   }, []);
   return (
-    <div ref={box} data-testid="turning-image" style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <AssistantImage path={path} style={{ width: size, height: size }} />
+    <div ref={box} data-testid={testId} style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
     </div>
+  );
+}
+
+function TurningImage({ path, size }: { path: string; size: number }) {
+  return (
+    <TurningView size={size}>
+      <AssistantImage path={path} style={{ width: size, height: size }} />
+    </TurningView>
   );
 }
 

@@ -91,6 +91,16 @@ describe('SelectIntelligentAgentPage', () => {
     // The picker's controller goes with the sheet.
     expect(Get.isRegistered(SelectIntelligentAgentController)).toBe(false);
   });
+
+  it('stands at most as high as the page body: the screen less the status bar and the app bar', () => {
+    ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 44, bottom: 0, left: 0, right: 0 } });
+    try {
+      render(<SelectIntelligentAgentPage onSelect={() => undefined} />);
+      expect(screen.getByTestId('select-agent-sheet').style.maxHeight).toBe(`${812 - 44 - 56}px`);
+    } finally {
+      ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+    }
+  });
 });
 
 describe('EnterpriseIntelligentAgentPage', () => {

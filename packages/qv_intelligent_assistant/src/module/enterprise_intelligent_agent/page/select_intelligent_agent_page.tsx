@@ -4,6 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { S } from 'corvelish_services_lib';
+import { QVScreenUtil } from 'qv_component_lib';
 import { InputComponent } from 'qv_component_lib/veskpackage';
 import { buildIntelligentIcon } from '../../../base/widget/chat/intelligent_icon';
 import { useOwnedController } from '../../../chat/controller/owned_controller';
@@ -45,7 +46,7 @@ export function SelectIntelligentAgentPage({ onSelect }: SelectIntelligentAgentP
         background: '#fff',
         borderTopLeftRadius: w(12),
         borderTopRightRadius: w(12),
-        maxHeight: `calc(100vh - env(safe-area-inset-top, 0px) - 44px - ${keyboard}px)`,
+        maxHeight: Math.max(0, QVScreenUtil.getBodyHeight() - keyboard),
         padding: `${w(8)}px 0`,
         display: 'flex',
         flexDirection: 'column',

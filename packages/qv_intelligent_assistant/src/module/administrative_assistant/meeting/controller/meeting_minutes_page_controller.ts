@@ -8,8 +8,9 @@ import { ChatBaseController } from '../../../../chat/controller/chat_base_contro
 import type { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { EventBusUtils } from '../../../../tool/event_bus_utils';
+import { ScrollController } from '../../../agile_assistant/widget/table_chart/synced_scroll_controllers';
 import { MeetingMinutesModel, MeetingMinutesStatus } from '../model/meeting_minutes_model';
-import { defaultMeetingPorts, loadingText, replyText, type MeetingPorts } from './meeting_ports';
+import { MEETING_RED_ARGB, defaultMeetingPorts, loadingText, replyText, type MeetingPorts } from './meeting_ports';
 
 const TAG = 'MeetingMinutesPage';
 export const VOICE_SUBMIT_PATH = '/kwaAdapter/minuteOfMeeting/voice/submit';
@@ -84,6 +85,8 @@ export type MeetingMinutesTexts = Pick<
 export class MeetingMinutesPageController {
   readonly _recordsNotifier = new Rx<MeetingMinutesModel[]>([]);
   readonly _recordStartedNotifier = new Rx(false);
+  /** The scroll position of the segment list. */
+  readonly _scrollController = new ScrollController('y');
   protected submitting = false;
 
   constructor(
@@ -110,7 +113,7 @@ export class MeetingMinutesPageController {
 
   async askRemove(m: MeetingMinutesModel): Promise<void> {
     const t = this.texts;
-    const i = await this.ports.confirm(t.tip, t.decide_whether_to_delete_the_record, { leftString: t.cancel, leftStringColor: 0xff999999, rightString: t.delete, rightStringColor: 0xfffa5151 });
+    const i = await this.ports.confirm(t.tip, t.decide_whether_to_delete_the_record, { leftString: t.cancel, leftStringColor: 0xff999999, rightString: t.delete, rightStringColor: MEETING_RED_ARGB });
     if (i === 1) this._removeRecord(m);
   }
 

@@ -5,6 +5,8 @@ import { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { MeetingMinutesModel, MeetingMinutesStatus } from '../model/meeting_minutes_model';
 import { MinutesTaskItem } from '../model/meeting_summary_model';
+import { ImMessage } from '../../../../chat/model/im_message';
+import { minutesPageController } from '../page/meeting_minutes_page';
 import { RecordService } from '../../../../record/service/record_service';
 import { DownLoadFileController, defaultDownloadPorts, fileExtensionOf, safeDownloadName, type DownloadPorts } from './down_load_file_controller';
 import { MeetingMinutesPageController, RecordDurationView, recordDurationView, registerMeetingCardHandled, voiceSubmitBody } from './meeting_minutes_page_controller';
@@ -81,6 +83,20 @@ describe('the meeting minutes page', () => {
     expect(close).toHaveBeenCalledTimes(2);
     c._removeRecord(a);
     expect(c._recordsNotifier.value.map((m) => [m.key, m.canRetry])).toEqual([['b', false]]);
+  });
+
+  it("tags the card to mark by the card message's id, the empty text without one", () => {
+    expect([minutesPageController({ theme: 'T', message: new ImMessage({ messageId: 'm7' }) }, vi.fn()).messageId, minutesPageController({}, vi.fn()).messageId]).toEqual(['m7', '']);
+  });
+
+  it('paints the delete dialog\'s delete in red and the leave dialog\'s buttons in their own greys and red', async () => {
+    const confirm = vi.fn<MeetingPorts['confirm']>(async () => 0);
+    const c = new MeetingMinutesPageController('T', null, '', vi.fn(), { ...fakePorts().ports, confirm });
+    c._recordsNotifier.value = [new MeetingMinutesModel()];
+    await c.askRemove(c._recordsNotifier.value[0]!);
+    await c._clickBack();
+    expect(confirm.mock.calls.map((call) => call[2].rightStringColor)).toEqual([0xfff44336, 0xfffa5151]);
+    expect(confirm.mock.calls[1]![2].leftStringColor).toBe(0xff999999);
   });
 
   it.each([

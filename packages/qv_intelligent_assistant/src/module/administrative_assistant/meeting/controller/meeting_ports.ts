@@ -40,4 +40,7 @@ export function replyText(reply: BaseResponse): string | null {
   return typeof reply.data === 'string' && reply.data !== '' ? reply.data : null;
 }
 
+/** The toolkit's red, for the warnings and buttons the pages name only as red. */
+export const MEETING_RED_ARGB = 0xfff44336;
+
 export const loadingText = () => VeskAppLocalizations.current.isLoading;

@@ -3,8 +3,9 @@ import { useMemo, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRx } from 'app_platform';
 import { VeskAppBarComponent } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
-import { LoadingAnimationWidget } from '../../../../chat/common/loading_views';
+import { LoadingAnimationWidget, TurningView } from '../../../../chat/common/loading_views';
 import type { ExecuteContext } from '../../../../chat/model/legacy_message';
+import type { ImMessage } from '../../../../chat/model/im_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { VeskViewHelper } from '../../../agile_assistant/tool/vesk_view_helper';
@@ -14,7 +15,8 @@ import { MeetingMinutesPageController, RecordDurationView, minutesSeconds, recor
 import { MAX_SEGMENTS } from '../controller/meeting_minutes_voice_recorder_controller';
 import { MeetingMinutesVoiceRecorder } from '../view/meeting_minutes_voice_recorder';
 import { showMeetingMinutesAudioSheet } from '../view/meeting_minutes_audio_sheet';
-import { DeleteDrawing } from '../view/meeting_dialog';
+import { MEETING_RED_ARGB } from '../controller/meeting_ports';
+import { DeleteDrawing, MEETING_GREY_ARGB } from '../view/meeting_dialog';
 
 const { w } = VeskSizeExtension;
 const ASSETS = 'packages/qv_intelligent_assistant/assets/kxo/meeting/';
@@ -22,8 +24,8 @@ const ASSETS = 'packages/qv_intelligent_assistant/assets/kxo/meeting/';
 export interface MeetingMinutesPageProps {
   theme?: string | null;
   executeContext?: ExecuteContext | null;
-  /** The chat card's message id: the tag of the card's controller. */
-  messageId?: string | null;
+  /** The chat card's message: its `messageId` is the tag of the card's controller. */
+  message?: ImMessage | null;
   onClose?: () => void;
 }
 
@@ -31,10 +33,10 @@ export interface MeetingMinutesPageProps {
 function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number, m: MeetingMinutesModel): ReactNode {
   const t = c.texts;
   const view = recordDurationView(c._recordsNotifier.value, index, m);
-  const grey = { fontSize: w(24), color: 0xff999999 };
+  const grey = { fontSize: w(24), color: MEETING_GREY_ARGB };
   switch (view) {
     case RecordDurationView.length:
-      return EText.customerText(minutesSeconds(m.duration), grey);
+      return EText.customerText(minutesSeconds(m.duration), { fontSize: w(24), color: 0xff999999 });
     case RecordDurationView.none:
       return EText.customerText('_:_', grey);
     case RecordDurationView.retrying:
@@ -57,7 +59,7 @@ function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number
           style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', gap: w(8) }}
         >
           <AssistantImage path={`${ASSETS}translating_fail.png`} style={{ width: w(22), height: w(22) }} />
-          {EText.customerText(`${t.Refresh_voice}  _:_`, { fontSize: w(24), color: 0xfffa5151 })}
+          {EText.customerText(`${t.Refresh_voice}  _:_`, { fontSize: w(24), color: MEETING_RED_ARGB })}
         </button>
       );
   }
@@ -84,9 +86,11 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
         </div>
       ) : (
         <div style={{ flex: 1, background: '#fff', borderRadius: w(8), padding: w(20), display: 'flex', alignItems: 'center', gap: w(12) }}>
-          <span aria-hidden style={{ width: w(28), height: w(28), border: '2px solid #6868AE', borderTopColor: 'transparent', borderRadius: '50%', animation: 'spin 1s linear infinite' }} />
+          <TurningView size={w(28)} testId="meeting-record-progress">
+            <span aria-hidden style={{ width: '100%', height: '100%', boxSizing: 'border-box', border: '2px solid #6868AE', borderTopColor: 'transparent', borderRadius: '50%' }} />
+          </TurningView>
           {EText.customerText(t.generating, { fontSize: w(28), color: 0xff1a1a1a })}
-          {EText.customerText(minutesSeconds(m.duration), { fontSize: w(24), color: 0xff999999 })}
+          {EText.customerText(minutesSeconds(m.duration), { fontSize: w(24), color: MEETING_GREY_ARGB })}
         </div>
       )}
       <button type="button" aria-label={t.delete} data-testid="meeting-record-delete" onClick={() => void c.askRemove(m)} style={{ border: 'none', background: 'transparent', marginLeft: w(16), width: w(32), height: w(32), padding: 0 }}>
@@ -106,7 +110,7 @@ function SegmentList({ c }: { c: MeetingMinutesPageController }) {
         {EText.customerText(`${records.length}/${MAX_SEGMENTS}`, { fontSize: w(28), color: 0xff6868ae })}
       </div>
       {records.length > 0 ? (
-        <div style={{ overflowY: 'auto', flex: 1 }}>
+        <div ref={c._scrollController.attach} style={{ overflowY: 'auto', flex: 1 }}>
           {records.map((m, i) => (
             <SegmentItem key={m.key ?? i} c={c} index={i} m={m} />
           ))}
@@ -138,9 +142,14 @@ export function MeetingMinutesPageView({ c }: { c: MeetingMinutesPageController 
   );
 }
 
-export function MeetingMinutesPage({ theme, executeContext, messageId, onClose }: MeetingMinutesPageProps) {
+export function MeetingMinutesPage({ theme, executeContext, message, onClose }: MeetingMinutesPageProps) {
   const navigator = useNavigator();
   const close = () => (onClose ? onClose() : navigator?.pop());
-  const c = useMemo(() => new MeetingMinutesPageController(theme ?? '', executeContext ?? null, messageId ?? '', () => close()), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const c = useMemo(() => minutesPageController({ theme, executeContext, message }, () => close()), []); // eslint-disable-line react-hooks/exhaustive-deps
   return <MeetingMinutesPageView c={c} />;
+}
+
+/** The page's controller for the card's arguments; the card's message id tags the card to mark. */
+export function minutesPageController({ theme, executeContext, message }: Omit<MeetingMinutesPageProps, 'onClose'>, close: () => void): MeetingMinutesPageController {
+  return new MeetingMinutesPageController(theme ?? '', executeContext ?? null, message?.messageId ?? '', close);
 }

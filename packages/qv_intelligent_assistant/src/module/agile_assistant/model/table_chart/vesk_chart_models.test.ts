@@ -114,10 +114,30 @@ describe('VeskChartTableModel', () => {
   it('gives every model its own configuration, shared with its copies', () => {
     const json = { rows: [{ a: 1 }] };
     const [one, two] = [VeskChartTableModel.fromJson(json) as VeskChartTableModel, VeskChartTableModel.fromJson(json) as VeskChartTableModel];
-    one.configure.paged = true;
+    one.configure.isPage = true;
     one.configure.currentPage = 3;
-    expect([two.configure.paged, two.configure.currentPage]).toEqual([false, 1]);
+    expect([two.configure.isPage, two.configure.currentPage]).toEqual([false, 1]);
     expect(one.copyWithRows([]).configure).toBe(one.configure);
+  });
+
+  it("starts a model's configuration with the table's display settings", () => {
+    const c = (VeskChartTableModel.fromJson({}) as VeskChartTableModel).configure;
+    expect(c).toMatchObject({
+      rowHeights: [],
+      headingRowHeight: 32,
+      dataRowHeight: 40,
+      heroTag: 'vesk_table_hero',
+      isPage: false,
+      pageSize: 50,
+      currentPage: 1,
+      headingRowColor: '#F1F2F5',
+      headingTextStyle: { color: '#383878', fontSize: 14, fontWeight: 700 },
+      cellPadding: { left: 5, top: 0, right: 10, bottom: 0 },
+      evenRowColor: '#FFFFFF',
+      oddRowColor: '#FAFAFA',
+    });
+    expect(c.scrollController).toBeUndefined();
+    expect(c.tableBorder).toEqual({ color: '#DFDFDF', width: 1, horizontalInside: true, bottom: true, top: false, left: false, right: false, verticalInside: false });
   });
 
   it('accepts a whole column decimal', () => {

@@ -91,12 +91,24 @@ export class VeskChartChooseDate extends modelClass(VeskChartChooseDateSpec) {
 /** The layout state of the frozen-column table view, one per table model. */
 export class VeskTableConfigure {
   rowHeights: number[] = [];
+  headingRowHeight = 32;
+  /** The height a row starts with, before its first cell is measured. */
+  dataRowHeight = 40;
+  heroTag = 'vesk_table_hero';
   scrollController?: unknown;
-  paged = false;
+  isPage = false;
+  pageSize = 50;
   currentPage = 1;
   headingRowColor = '#F1F2F5';
-  headerTextStyle = { color: '#383878', fontSize: 14, fontWeight: 700 };
+  headingTextStyle = { color: '#383878', fontSize: 14, fontWeight: 700 };
   cellPadding = { left: 5, top: 0, right: 10, bottom: 0 };
+  evenRowColor = '#FFFFFF';
+  oddRowColor = '#FAFAFA';
+
+  /** A line between rows and one at the bottom; no outer top, left or right line and no vertical lines. */
+  get tableBorder(): { color: string; width: number; horizontalInside: boolean; bottom: boolean; top: boolean; left: boolean; right: boolean; verticalInside: boolean } {
+    return { color: '#DFDFDF', width: 1, horizontalInside: true, bottom: true, top: false, left: false, right: false, verticalInside: false };
+  }
 }
 
 export type VeskTableRow = Record<string, unknown>;

@@ -52,8 +52,6 @@ export interface FreezeCustomTableProps {
   tableDataStatusController?: VeskTableDataStatusController;
 }
 
-const HEADING_HEIGHT = 32;
-const BORDER_COLOR = '#DFDFDF';
 const LONG_PRESS_MS = 500;
 /** The standard ease curve, by which the back-to-top button scrolls in 300 ms. */
 const EASE = cubicBezier(0.25, 0.1, 0.25, 1);
@@ -305,7 +303,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
   const cellsOfRows = tableRowCells(model.rows ?? [], header);
   const rows: DataRow2[] = cellsOfRows.map((cells, i) => ({
     key: i,
-    color: i % 2 === 1 ? '#FAFAFA' : '#FFFFFF',
+    color: i % 2 === 1 ? configure.oddRowColor : configure.evenRowColor,
     rowHeight: configure.rowHeights[i],
     cells: cells.map((c) => {
       const rollUpDown = rollUpDownEnable(c, rawContent);
@@ -333,7 +331,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
     const sorted = c.id !== undefined && c.id !== null && c.id === sort.current.sortColumnId;
     const type = sorted ? sort.current.sortType : SortType.none;
     const title = (
-      <span style={{ ...configure.headerTextStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'normal', lineHeight: 1.1 }}>{c.content ?? ''}</span>
+      <span style={{ ...configure.headingTextStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'normal', lineHeight: 1.1 }}>{c.content ?? ''}</span>
     );
     return {
       key: c.id ?? `index_${c.columnIndex}`,
@@ -360,7 +358,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
     header.length === 0 ? (
       <div style={{ width: 0, height: 0 }} />
     ) : (
-      <QVDataTable2 columns={columns} rows={rows} frozenColumns={Math.max(0, tableModel.columnFreeze ?? 0)} headingRowColor={configure.headingRowColor} borderColor={BORDER_COLOR} scrollController={scrollController} headingRowHeight={HEADING_HEIGHT} />
+      <QVDataTable2 columns={columns} rows={rows} frozenColumns={Math.max(0, tableModel.columnFreeze ?? 0)} headingRowColor={configure.headingRowColor} borderColor={configure.tableBorder.color} scrollController={scrollController} headingRowHeight={configure.headingRowHeight} />
     );
   const withHint = W < total ? (
     <div style={{ display: 'flex', height: '100%' }}>
@@ -374,15 +372,15 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
   let tablePart: ReactNode;
   if (fillHeight) tablePart = <div style={{ flex: 1, minHeight: 0 }}>{withHint}</div>;
   else {
-    const heights = rows.slice(0, 6).reduce((a, r) => a + (r.rowHeight ?? 40), 0);
-    tablePart = <div style={{ width: '100%', height: HEADING_HEIGHT + heights + (rows.length > 6 ? 20 : 0) }}>{withHint}</div>;
+    const heights = rows.slice(0, 6).reduce((a, r) => a + (r.rowHeight ?? configure.dataRowHeight), 0);
+    tablePart = <div style={{ width: '100%', height: configure.headingRowHeight + heights + (rows.length > 6 ? 20 : 0) }}>{withHint}</div>;
   }
 
   const totalRows = tableModel.rows?.length ?? 0;
   const column = (
-    <div ref={box} data-testid="vesk-freeze-table" data-page={configure.paged ? configure.currentPage : 0} data-filter-count={filterItems.current.length} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: fillHeight ? '100%' : undefined, ...cellPaddingVariables(pad) }}>
+    <div ref={box} data-testid="vesk-freeze-table" data-page={configure.isPage ? configure.currentPage : 0} data-filter-count={filterItems.current.length} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: fillHeight ? '100%' : undefined, ...cellPaddingVariables(pad) }}>
       {rows.length > 0 ? tablePart : null}
-      {configure.paged ? <PageControl current={configure.currentPage} pages={pageCount(totalRows)} onChange={(p) => {
+      {configure.isPage ? <PageControl current={configure.currentPage} pages={pageCount(totalRows)} onChange={(p) => {
         configure.currentPage = p;
         rebuild();
       }} /> : null}

@@ -80,7 +80,7 @@ describe('rows shown', () => {
   it('exactly 50 rows are not paged and the model itself is shown', () => {
     const m = table([{ id: 'n' }], rows.slice(0, 50));
     _initPaging(m);
-    expect(m.configure.paged).toBe(false);
+    expect(m.configure.isPage).toBe(false);
     expect(currentTableModel(m, { sortType: SortType.none })).toBe(m);
   });
 

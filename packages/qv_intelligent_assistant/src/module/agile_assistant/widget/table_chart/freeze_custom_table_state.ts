@@ -101,10 +101,10 @@ export function currentTableModel(model: VeskChartTableModel, sort: TableSortSta
     }
   }
   const configure = model.configure;
-  if (configure.paged) {
+  if (configure.isPage) {
     configure.currentPage = clampPage(configure.currentPage, rows.length);
-    const start = (configure.currentPage - 1) * TABLE_PAGE_SIZE;
-    rows = rows.slice(start, Math.min(configure.currentPage * TABLE_PAGE_SIZE, rows.length));
+    const start = (configure.currentPage - 1) * configure.pageSize;
+    rows = rows.slice(start, Math.min(configure.currentPage * configure.pageSize, rows.length));
   }
   return rows === model.rows ? model : model.copyWithRows(rows);
 }
@@ -120,7 +120,7 @@ export function _getFilterItems(model: VeskChartTableModel): VeskTableFilterMode
 
 /** Paging is on for tables of more than one page. */
 export function _initPaging(model: VeskChartTableModel): void {
-  if ((model.rows?.length ?? 0) > TABLE_PAGE_SIZE) model.configure.paged = true;
+  if ((model.rows?.length ?? 0) > TABLE_PAGE_SIZE) model.configure.isPage = true;
 }
 
 /** The sort after a tap on the sort button of `columnId`: ascending, descending, off; another column starts ascending. */

@@ -110,7 +110,6 @@ export function getColumnDatas(model: VeskChartTableModel, index: number): strin
   });
 }
 
-const TITLE_FONT = cssFont(14, 700);
 const VALUE_FONT = cssFont(14);
 const VALUE_LINE = 14;
 
@@ -128,7 +127,8 @@ export function _initColumnFixWidth(model: VeskChartTableModel, index: number, W
   }
   const limit = screenWidth() * 2;
   const m = tableTextMeasurer();
-  const titleWidth = m.measure(c.content ?? '', TITLE_FONT, 14, limit).width;
+  const heading = config.headingTextStyle;
+  const titleWidth = m.measure(c.content ?? '', cssFont(heading.fontSize, heading.fontWeight), heading.fontSize, limit).width;
   let c0 = titleWidth + (c.description ? 30 : 0) + (c.canSort === true ? 20 : 0);
   const half = W * 0.5;
   let widest = 0;
@@ -163,7 +163,7 @@ export function _initColumnFixWidth(model: VeskChartTableModel, index: number, W
 export function initTableCellHeight(model: VeskChartTableModel, W: number): void {
   const config = model.configure;
   const rows = model.rows?.length ?? 0;
-  while (config.rowHeights.length < rows) config.rowHeights.push(40);
+  while (config.rowHeights.length < rows) config.rowHeights.push(config.dataRowHeight);
   const columns: VeskChartHeaderDataset[] = model.tableHeader?.headerDataset ?? [];
   const n = columns.length;
   if (n === 0 || columns.every((c) => (c.cellWidth ?? 0) > 0)) return;
