@@ -5,7 +5,7 @@ import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_
 import { testInputProxy, type TestInputDataManager } from '../../qv_base_component/test_components';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVJsChannel } from './qv_js_channel';
-import { SwitchScreenEvent } from './qv_js_channel_delegate';
+import { DELEGATE_CHANNELS, LATER_DELEGATE_CHANNELS, SwitchScreenEvent } from './qv_js_channel_delegate';
 import { QVJsReturnParam, QVJsReturnParamV2 } from './qv_js_return_param';
 import { QVLog } from 'qv_log';
 import { QVWebViewFrameBridge, loadWebViewShim } from './qv_webview_frame_bridge';
@@ -106,6 +106,20 @@ describe('web-view channel set', () => {
     sub.cancel();
     expect(events).toEqual([hidden]);
   });
+
+  it.each([...DELEGATE_CHANNELS, ...LATER_DELEGATE_CHANNELS].map((name) => [name, name.endsWith('QV') ? name.slice(0, -2) : name]))(
+    '%s calls its own operation %s of the version asked for',
+    async (name, operation) => {
+      const { channel, post } = setUp();
+      const delegates = { v1: channel.v1 as unknown as Record<string, () => Promise<void>>, v2: channel.v2 as unknown as Record<string, () => Promise<void>> };
+      const calls = { v1: vi.spyOn(delegates.v1, operation).mockResolvedValue(), v2: vi.spyOn(delegates.v2, operation).mockResolvedValue() };
+      const message = JSON.stringify({ jsSdkVersion: 'v2' });
+      post(name, message);
+      await settle();
+      const given = name === 'updateTerminalLocationQV' ? [message, channel.webViewController, channel.dataManager] : [message, channel.webViewController];
+      expect([calls.v1.mock.calls, calls.v2.mock.calls]).toEqual([[], [given]]);
+    },
+  );
 
   it('answers an unsupported call that waits with a failure', async () => {
     const { channel, post, scripts } = setUp();

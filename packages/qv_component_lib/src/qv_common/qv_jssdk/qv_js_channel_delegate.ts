@@ -37,10 +37,16 @@ export const LATER_DELEGATE_CHANNELS = [
 
 export type QVDelegateChannel = (typeof DELEGATE_CHANNELS)[number] | (typeof LATER_DELEGATE_CHANNELS)[number];
 
+/** The operation a delegate channel calls: its name without the "QV" suffix ("Alert" and "Log" stay). */
+export type QVDelegateOperation<C extends QVDelegateChannel = QVDelegateChannel> = C extends `${infer Name}QV` ? Name : C;
+
 /** The operation name of a delegate channel ("setCacheValueQV" → "setCacheValue"; "Alert" stays). */
-export function delegateOperation(channel: QVDelegateChannel): string {
-  return channel.endsWith('QV') ? channel.slice(0, -2) : channel;
+export function delegateOperation<C extends QVDelegateChannel>(channel: C): QVDelegateOperation<C> {
+  return (channel.endsWith('QV') ? channel.slice(0, -2) : channel) as QVDelegateOperation<C>;
 }
+
+/** The operations the library does not act on: each completes at once (a page waiting on one is told so). */
+type QVQuietOperation = Exclude<QVDelegateOperation, 'switchScreen' | 'updateTerminalLocation'>;
 
 interface TerminalModel {
   address?: unknown;
@@ -48,35 +54,35 @@ interface TerminalModel {
   latitude?: unknown;
 }
 
-/** One protocol version's channel operations; the ones the library does not act on complete at once. */
-export abstract class QVJsChannelDelegate {
+type QVQuietOperations = { [Name in QVQuietOperation]: (message: string, controller: QVWebViewController) => Promise<void> };
+
+/** One protocol version's channel operations, one per delegate channel; the ones the library does not act on complete at once. */
+abstract class QVJsChannelDelegateBase {
   abstract readonly version: 'v1' | 'v2';
 
-  async perform(channel: QVDelegateChannel, message: string, controller: QVWebViewController, dataManager?: QVRenderSharedDataManager): Promise<void> {
+  /** Calls this version's operation for the channel. */
+  async perform(this: QVJsChannelDelegate, channel: QVDelegateChannel, message: string, controller: QVWebViewController, dataManager?: QVRenderSharedDataManager): Promise<void> {
+    const operation = delegateOperation(channel);
+    if (operation === 'updateTerminalLocation') return this.updateTerminalLocation(message, controller, dataManager);
+    return this[operation](message, controller);
+  }
+
+  /** A page waiting on an operation the library does not perform gets a failure, not silence. */
+  async unsupported(channel: QVDelegateChannel, message: string, controller: QVWebViewController): Promise<void> {
     void QVJSBridge._instance;
-    if (channel === 'switchScreenQV') return this.switchScreen(message, controller);
-    if (channel === 'updateTerminalLocationQV') return this.updateTerminalLocation(message, controller, dataManager);
-    if (channel === 'setCacheValueQV') return this.setCacheValue(message, controller);
-    return this.unsupported(channel, message, controller);
-  }
-
-  async setCacheValue(message: string, controller: QVWebViewController): Promise<void> {
-    return this.unsupported('setCacheValueQV', message, controller);
-  }
-
-  /** The library performs no other operation; a page waiting on one gets a failure, not silence. */
-  private async unsupported(channel: QVDelegateChannel, message: string, controller: QVWebViewController): Promise<void> {
     const callbackId = parseCallbackId(message);
     if (callbackId !== undefined) sendAnswer(controller, QVJsReturnParamV2.fail(callbackId, `${delegateOperation(channel)} is not supported here`));
   }
 
   async switchScreen(message: string, _controller: QVWebViewController): Promise<void> {
+    void QVJSBridge._instance;
     const map = JSON.parse(message) as unknown;
     if (!isMap(map)) throw new TypeError('the message is not a JSON object');
     eventBus.fire(new SwitchScreenEvent(map.isHideNavigationBar === '1'));
   }
 
   async updateTerminalLocation(message: string, _controller: QVWebViewController, dataManager?: QVRenderSharedDataManager): Promise<void> {
+    void QVJSBridge._instance;
     if (!dataManager) return;
     try {
       const map = JSON.parse(message) as unknown;
@@ -97,6 +103,22 @@ export abstract class QVJsChannelDelegate {
       // a malformed location leaves what was already set
     }
   }
+}
+
+export type QVJsChannelDelegate = QVJsChannelDelegateBase & QVQuietOperations;
+/** The delegates' base class, with the quiet operations put on its prototype below. */
+export const QVJsChannelDelegate = QVJsChannelDelegateBase as abstract new () => QVJsChannelDelegate;
+
+for (const channel of [...DELEGATE_CHANNELS, ...LATER_DELEGATE_CHANNELS]) {
+  const operation = delegateOperation(channel);
+  if (operation === 'switchScreen' || operation === 'updateTerminalLocation') continue;
+  Object.defineProperty(QVJsChannelDelegateBase.prototype, operation, {
+    configurable: true,
+    writable: true,
+    value(this: QVJsChannelDelegate, message: string, controller: QVWebViewController): Promise<void> {
+      return this.unsupported(channel, message, controller);
+    },
+  });
 }
 
 export class QVJsChannelV1Delegate extends QVJsChannelDelegate {
