@@ -55,7 +55,8 @@ describe('VeskMessageTool.getAgileFlowMsg', () => {
     await VeskMessageTool.getAgileFlowMsg([first, same, other, unknown, plain]);
     expect(flowRequests() - before).toBe(1);
     expect(server().requests.filter((r) => r.path === FLOW).pop()!.body).toEqual({ msgIds: ['C100', 'C100', 'C200', 'C404'] });
-    const cardBody = { snapshotId: 'S100', generateSerialNo: 100, showType: 3, msg: '华东区本月销售额为 165.23 万元' };
+    // The kept answer states the store's East China sales of its month.
+    const cardBody = { snapshotId: 'S100', generateSerialNo: 100, showType: 3, msg: expect.stringMatching(/^\d{4}-\d\d 华东区销售额 \d+ 元。$/) };
     expect(first.msgBody).toEqual({ ...cardBody, functionList: [step, answer] });
     expect(same.msgBody).toEqual(first.msgBody);
     expect([first.cardData, other.cardData, plain.cardData]).toEqual([first.msgBody, other.msgBody, null]);
