@@ -12,6 +12,7 @@ import { GroupListManager } from '../../chat/view/message/group_list_manager';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { getIntentionCodeStr } from './record_cells';
 import { KWARecordProcessLineContainer } from './record_process_views';
+import { useKeyboardHeight } from '../../chat/model/keyboard_provider';
 import { S } from 'corvelish_services_lib';
 
 const T = () => VeskAppLocalizations.current;
@@ -73,12 +74,14 @@ export interface KWARecordBottomAlertInputProps {
 export function KWARecordBottomAlertInput({ title, tipText = '', keyboardType, onConfirm, close }: KWARecordBottomAlertInputProps) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
+  const keyboard = useKeyboardHeight();
   const hasText = text.length > 0;
   const t = T();
   return (
     <div
       data-testid="record-alert-input"
-      style={{ background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, paddingTop: w(24), paddingBottom: 'env(keyboard-inset-height, 0px)', maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}
+      data-keyboard-inset={keyboard}
+      style={{ background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, paddingTop: w(24), paddingBottom: keyboard, maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}
     >
       {buildTitle(navigator, title, close)}
       {tipText !== '' ? <div style={{ fontSize: sp(28), color: '#1A1A1A', textAlign: 'left', margin: `0 ${w(24)}px` }}>{tipText}</div> : null}
