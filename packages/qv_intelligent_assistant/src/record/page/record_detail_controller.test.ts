@@ -111,6 +111,17 @@ describe('loading the detail', () => {
     expect(service.queryDetailByProjectId).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [{}, LoadingStatus.success, 0],
+    [{ toastLoading: true }, LoadingStatus.success, 0],
+    [{ pageLoading: false, toastLoading: true }, LoadingStatus.success, 1],
+    [{ pageLoading: false }, LoadingStatus.success, 0],
+  ])('loading with %j shows the loading overlay %i times', async (how, status, overlaysShown) => {
+    const { c, overlays } = setup();
+    await c.loadData(how);
+    expect([c.loadStatus, overlays.length, overlays.every((o) => o.close.mock.calls.length === 1)]).toEqual([status, overlaysShown, true]);
+  });
+
   it('each load closes only the overlay it opened', async () => {
     const first = deferred<BaseResponse>();
     const queue = [first.promise, Promise.resolve(ok({}))];

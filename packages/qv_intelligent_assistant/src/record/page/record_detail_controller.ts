@@ -91,7 +91,8 @@ export class RecordProjectDetailController extends GetxController {
       this.update();
     }
     this.hub.intoRecordDetail(this.projectId);
-    await this.queryDetail({ toastLoading });
+    // The overlay only where the page shows no loading view of its own.
+    await this.queryDetail({ toastLoading: !pageLoading && toastLoading });
     this.handleReadState();
   }
 

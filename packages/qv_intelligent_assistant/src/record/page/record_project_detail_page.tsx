@@ -187,7 +187,6 @@ function DetailSections({ c, onRule }: { c: RecordProjectDetailController; onRul
           </div>
         </>
       ) : null}
-      <div style={{ height: 12 }} />
     </div>
   );
 }
