@@ -153,6 +153,12 @@ describe('a tracked matter in Chromium', () => {
         return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
       })).toBe(true);
     }
+    // The pill: 52 × 26 design units high and round, its outline 1 design unit of #999999 (not widened to a pixel), 24-unit text in #1A1A1A.
+    expect(await buttons.first().evaluate((b) => {
+      const s = getComputedStyle(b);
+      const unit = window.innerWidth / 750;
+      return [Math.abs(b.getBoundingClientRect().height - 52 * unit) < 0.05, s.borderTopWidth, s.boxShadow.replace(/[\d.]+px inset$/, (m) => (Math.abs(parseFloat(m) - unit) < 0.01 ? 'unit inset' : m)), s.color, Math.abs(parseFloat(s.fontSize) - 24 * unit) < 0.01];
+    })).toEqual([true, '0px', 'rgb(153, 153, 153) 0px 0px 0px unit inset', 'rgb(26, 26, 26)', true]);
     await shot(page, 'assistant-matter-detail-meeting');
   });
 

@@ -252,9 +252,10 @@ function MeetingPhase({ c, phase, i, n }: { c: RecordProjectDetailController; ph
   );
 }
 
+/** The white pill of a phase; its outline of 1 design unit is an inset shadow, as a CSS border under 1 px would be widened to a whole pixel. */
 function pillButton(text: string, onClick: (e: { stopPropagation(): void }) => void, testId: string): ReactNode {
   return (
-    <button type="button" data-testid={testId} onClick={onClick} style={{ display: 'block', width: `calc(100% - ${w(48)}px)`, margin: `0 ${w(24)}px`, height: w(52), borderRadius: w(26), border: `${w(1)}px solid #999999`, background: '#FFFFFF', color: '#1A1A1A', fontSize: w(24) }}>
+    <button type="button" data-testid={testId} onClick={onClick} style={{ display: 'block', width: `calc(100% - ${w(48)}px)`, margin: `0 ${w(24)}px`, height: w(52), borderRadius: w(26), border: 'none', boxShadow: `inset 0 0 0 ${w(1)}px #999999`, background: '#FFFFFF', color: '#1A1A1A', fontSize: w(24) }}>
       {text}
     </button>
   );
