@@ -258,6 +258,9 @@ describe('page actions', () => {
     expect((ui.confirm as ReturnType<typeof vi.fn>).mock.calls.length).toBe(asks ? 1 : 0);
     expect(service.startMeeting).toHaveBeenCalledWith('P');
     expect(service.queryDetailByWorkItemId).toHaveBeenCalledWith('WM');
+    // One overlay, for the start request only; the switch to the chat shows none.
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    expect(ui.backToChat).toHaveBeenCalledTimes(1);
   });
 
   it.each([
