@@ -2,7 +2,6 @@
  * The agent picker of the chat inputs: the loaded assistants above a search box that narrows them
  * at every change; a tap on a row chooses that agent. The sheet shrinks above the keyboard.
  */
-import { useEffect, useState } from 'react';
 import { S } from 'corvelish_services_lib';
 import { InputComponent } from 'qv_component_lib/veskpackage';
 import { buildIntelligentIcon } from '../../../base/widget/chat/intelligent_icon';
