@@ -65,8 +65,20 @@ describe('a tracked matter in Chromium', () => {
     await expect.poll(() => phases.nth(0).getByTestId('processed-cell').count()).toBe(5);
     const urge = phases.nth(3).getByTestId('phone-urging');
     expect(await urge.getAttribute('data-status')).toBe('1');
+    // The offered reminder is outlined by 1 design unit of #999999, not by a whole pixel.
+    const unitOutline = (el: Element) => {
+      const s = getComputedStyle(el);
+      const unit = window.innerWidth / 750;
+      return [s.borderTopWidth, s.boxShadow.replace(/[\d.]+px inset$/, (m) => (Math.abs(parseFloat(m) - unit) < 0.01 ? 'unit inset' : m))];
+    };
+    expect(await urge.evaluate(unitOutline)).toEqual(['0px', 'rgb(153, 153, 153) 0px 0px 0px unit inset']);
     await urge.click();
     await expect.poll(() => phases.nth(3).getByTestId('phone-urging').getAttribute('data-status')).toBe('2');
+    // Sent: the tick of 32 design units, 12 px, then the green text.
+    expect(await phases.nth(3).getByTestId('phone-urging').evaluate((b) => {
+      const [tick, gap, label] = [...b.children].map((e) => e.getBoundingClientRect());
+      return [Math.abs(tick!.width - (32 * window.innerWidth) / 750) < 0.05, gap!.width, getComputedStyle(b.children[2]!).color, label!.left - tick!.right];
+    })).toEqual([true, 12, 'rgb(17, 197, 135)', 12]);
     expect((await records()).phoneFollowUps).toContainEqual({ projectId: 'P-executing-2', taskId: 'P-executing-2-T5' });
     await shot(page, 'assistant-matter-detail-followed-up');
 
@@ -153,6 +165,12 @@ describe('a tracked matter in Chromium', () => {
         return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
       })).toBe(true);
     }
+    // The pill: 52 design units high, its outline 1 design unit of #999999 (not widened to a pixel), 24-unit text in #1A1A1A.
+    expect(await buttons.first().evaluate((b) => {
+      const s = getComputedStyle(b);
+      const unit = window.innerWidth / 750;
+      return [Math.abs(b.getBoundingClientRect().height - 52 * unit) < 0.05, s.borderTopWidth, s.boxShadow.replace(/[\d.]+px inset$/, (m) => (Math.abs(parseFloat(m) - unit) < 0.01 ? 'unit inset' : m)), s.color, Math.abs(parseFloat(s.fontSize) - 24 * unit) < 0.01];
+    })).toEqual([true, '0px', 'rgb(153, 153, 153) 0px 0px 0px unit inset', 'rgb(26, 26, 26)', true]);
     await shot(page, 'assistant-matter-detail-meeting');
   });
 

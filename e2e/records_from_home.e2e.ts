@@ -65,6 +65,15 @@ describe('assigning and following up matters from the records page', () => {
     const sheet = page.getByTestId('record-alert-input');
     await sheet.waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByTestId('record-alert-field').fill('12.5');
+    // Corners of 12 on the sheet; the input box's hairline outline (0.5 wide, #999999) keeps half a
+    // pixel: it is an inset shadow beside the scaled padding, with corners of 6.
+    const look = await sheet.evaluate((e) => {
+      const box = e.querySelector('[data-testid="record-alert-box"]')!;
+      const s = getComputedStyle(box);
+      const unit = window.innerWidth / 750;
+      return [getComputedStyle(e).borderTopLeftRadius, s.borderTopWidth, s.boxShadow, s.borderRadius, Math.abs(parseFloat(s.paddingTop) - (20 * unit + 0.5)) < 0.01, Math.abs(parseFloat(s.paddingLeft) - (16 * unit + 0.5)) < 0.01];
+    });
+    expect(look).toEqual(['12px', '0px', 'rgb(153, 153, 153) 0px 0px 0px 0.5px inset', '6px', true, true]);
     await shot(page, 'records-direct-assign-input');
     await sheet.getByText('确定', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });

@@ -20,7 +20,7 @@ const DEMO_TOKEN = 'demo-token-0001';
 type Reply = { code: unknown; msg?: string; data: unknown };
 const A = '/kwaAdapter';
 const TOKEN = DEMO_SESSIONS[0]!;
-const get = (path: string): Promise<Reply> => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<Reply>);
+const get = (path: string): Promise<Reply> => fetch(`${s.url}${path}`, { headers: { iamUserToken: TOKEN[0] } }).then((r) => r.json() as Promise<Reply>);
 const send = (path: string, body?: unknown, token: string | null = TOKEN[0]) =>
   fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) }, body: JSON.stringify(body ?? {}) });
 const post = (path: string, body?: unknown): Promise<Reply> => send(path, body).then((r) => r.json() as Promise<Reply>);
@@ -149,6 +149,11 @@ describe("a matter's detail routes", () => {
     expect(r.status).toBe(400);
     expect(((await r.json()) as Reply).msg).toMatch(/^.{2,20}$/);
     expect(await s.store.query("SELECT kind FROM assistant_changes WHERE kind IN ('terminated', 'read', 'followUp', 'appointed', 'meeting')")).toEqual([]);
+  });
+
+  it('a detail asked without a session is answered 401', async () => {
+    const r = await fetch(`${s.url}${A}/project/query/info?projectId=P-executing-1`);
+    expect([r.status, ((await r.json()) as Reply).msg]).toEqual([401, expect.stringMatching(/^.{2,20}$/)]);
   });
 
   it.each([

@@ -498,6 +498,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.get(RECORD_PATHS.info, async (req, reply) => {
     const id = query(req, 'projectId');
     if (id === '') return badInput(reply, '缺少事项编号');
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const m = findInitial(id) ?? store.received.find((r) => r.projectId === id) ?? groupMatter(id);
     if (!m || failure('info') === 'refuse') return refused('事项不存在');
     if (failure('info') === 'unreadable') return ok({ projectId: id, status: '进行中', executingData: 'none' });

@@ -111,6 +111,17 @@ describe('loading the detail', () => {
     expect(service.queryDetailByProjectId).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [{}, LoadingStatus.success, 0],
+    [{ toastLoading: true }, LoadingStatus.success, 0],
+    [{ pageLoading: false, toastLoading: true }, LoadingStatus.success, 1],
+    [{ pageLoading: false }, LoadingStatus.success, 0],
+  ])('loading with %j shows the loading overlay %i times', async (how, status, overlaysShown) => {
+    const { c, overlays } = setup();
+    await c.loadData(how);
+    expect([c.loadStatus, overlays.length, overlays.every((o) => o.close.mock.calls.length === 1)]).toEqual([status, overlaysShown, true]);
+  });
+
   it('each load closes only the overlay it opened', async () => {
     const first = deferred<BaseResponse>();
     const queue = [first.promise, Promise.resolve(ok({}))];
@@ -247,6 +258,9 @@ describe('page actions', () => {
     expect((ui.confirm as ReturnType<typeof vi.fn>).mock.calls.length).toBe(asks ? 1 : 0);
     expect(service.startMeeting).toHaveBeenCalledWith('P');
     expect(service.queryDetailByWorkItemId).toHaveBeenCalledWith('WM');
+    // One overlay, for the start request only; the switch to the chat shows none.
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    expect(ui.backToChat).toHaveBeenCalledTimes(1);
   });
 
   it.each([

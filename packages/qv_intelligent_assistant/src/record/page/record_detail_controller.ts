@@ -91,7 +91,8 @@ export class RecordProjectDetailController extends GetxController {
       this.update();
     }
     this.hub.intoRecordDetail(this.projectId);
-    await this.queryDetail({ toastLoading });
+    // The overlay only where the page shows no loading view of its own.
+    await this.queryDetail({ toastLoading: !pageLoading && toastLoading });
     this.handleReadState();
   }
 
@@ -194,11 +195,11 @@ export class RecordProjectDetailController extends GetxController {
   /**
    * Switches the chat to the matter's assistant (waiting at most 10 s), sends `request` and, once it
    * has completed, pops back to the chat whatever its reply: the chat shows what became of the work
-   * item. No chat page: nothing.
+   * item. No chat page: nothing. `withOverlay` false: the caller's own overlay has been and gone.
    */
-  async handOver(request: () => Promise<BaseResponse>): Promise<boolean> {
+  async handOver(request: () => Promise<BaseResponse>, { withOverlay = true }: { withOverlay?: boolean } = {}): Promise<boolean> {
     if (!this.ui.chatOpen()) return false;
-    const overlay = this.ui.showLoading();
+    const overlay = withOverlay ? this.ui.showLoading() : undefined;
     await bounded(this.ui.switchAssistant(this.detail?.assistantCode ?? ''), HAND_OVER_SWITCH_WAIT_MS);
     await request();
     overlay?.close();
@@ -207,8 +208,8 @@ export class RecordProjectDetailController extends GetxController {
   }
 
   /** Joins a phase's meeting (or a meeting task) through its work item. */
-  joinByWorkItem(workItemId: string): Promise<boolean> {
-    return this.handOver(() => this.service().queryDetailByWorkItemId(workItemId));
+  joinByWorkItem(workItemId: string, o?: { withOverlay?: boolean }): Promise<boolean> {
+    return this.handOver(() => this.service().queryDetailByWorkItemId(workItemId), o);
   }
 
   /** Goes to handle the user's own work item in the chat. */
@@ -231,7 +232,8 @@ export class RecordProjectDetailController extends GetxController {
     const overlay = this.ui.showLoading();
     const reply = await this.service().startMeeting(projectId);
     overlay?.close();
-    if (reply.state) await this.joinByWorkItem(workItemId);
+    // The start's overlay is closed; joining the started meeting shows none of its own.
+    if (reply.state) await this.joinByWorkItem(workItemId, { withOverlay: false });
     // A refusal without a message shows no empty toast.
     else if (isText(reply.data)) this.ui.toast(reply.data);
   }

@@ -52,6 +52,14 @@ describe('the detail page', () => {
     expect(screen.queryByTestId('record-detail-closing-line')?.textContent ?? null).toBe(text);
   });
 
+  it.each([
+    ['a finished meeting phase', { intentionCode: 'meeting', executingData: [{ meetingType: 0, finish: true }] }, 'meeting-phase-button'],
+    ['a form phase', { intentionCode: 'gp_meeting', executingData: [{ taskType: 7, finish: true }] }, 'form-phase-button'],
+  ])('%s without a task name reads "View" alone', async (_n, detail, button) => {
+    await show({ status: 0, ...detail });
+    expect(screen.getByTestId(button).textContent).toBe('View');
+  });
+
   it('a tap on a control of the page is not a background tap; a tap beside the controls refreshes silently', async () => {
     let loads = 0;
     const detail = {

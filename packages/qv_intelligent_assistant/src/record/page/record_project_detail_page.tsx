@@ -29,7 +29,7 @@ import { KWARecordBottomButton } from '../widget/record_bottom_button';
 import { KWARecordCollectMessage } from '../widget/record_collect_message';
 import { KWARecordDetailTitleView } from '../widget/record_detail_title_view';
 import { KWARecordConsultContent, KWARecordProcessedList, showProcessingMembers } from '../widget/record_processed_list';
-import { KWARecordCoordinateHeader, KWARecordDetailStatus, KWARecordPhoneUrging, KWARecordProcessLineContainer, KWARecordUserGrid, RecordMeetingExecutionView } from '../widget/record_process_views';
+import { KWARecordCoordinateHeader, KWARecordDetailStatus, KWARecordPhoneUrging, KWARecordProcessLineContainer, KWARecordUserGrid, RecordMeetingExecutionView, unitOutline } from '../widget/record_process_views';
 import { KWARecordDetailStatisticsHeader } from '../widget/record_statistics';
 import { KWARecordTaskDetailView } from '../widget/record_task_detail_view';
 import { KWARecordProcessListHeader } from '../widget/record_small_views';
@@ -187,7 +187,6 @@ function DetailSections({ c, onRule }: { c: RecordProjectDetailController; onRul
           </div>
         </>
       ) : null}
-      <div style={{ height: 12 }} />
     </div>
   );
 }
@@ -253,9 +252,10 @@ function MeetingPhase({ c, phase, i, n }: { c: RecordProjectDetailController; ph
   );
 }
 
+/** The white pill of a phase, outlined by 1 design unit of #999999. */
 function pillButton(text: string, onClick: (e: { stopPropagation(): void }) => void, testId: string): ReactNode {
   return (
-    <button type="button" data-testid={testId} onClick={onClick} style={{ display: 'block', width: `calc(100% - ${w(48)}px)`, margin: `0 ${w(24)}px`, height: w(52), borderRadius: w(26), border: `${w(1)}px solid #999999`, background: '#FFFFFF', color: '#1A1A1A', fontSize: w(24) }}>
+    <button type="button" data-testid={testId} onClick={onClick} style={{ display: 'block', width: `calc(100% - ${w(48)}px)`, margin: `0 ${w(24)}px`, height: w(52), borderRadius: w(26), ...unitOutline('#999999'), background: '#FFFFFF', color: '#1A1A1A', fontSize: w(24) }}>
       {text}
     </button>
   );

@@ -17,6 +17,9 @@ export const FAILURE = '#FA5151';
 export const WAITING = '#FF9356';
 export const PANEL = '#F7F7F7';
 const S = () => VeskAppLocalizations.current;
+
+/** An outline of 1 design unit: an inset shadow, as a CSS border under 1 px would be widened to a whole pixel. */
+export const unitOutline = (color: string): CSSProperties => ({ border: 'none', boxShadow: `inset 0 0 0 ${w(1)}px ${color}` });
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';
 
 export function KWARecordProcessLineContainer({ showLine, child, leftPadding = 0 }: { showLine: boolean; child: ReactNode; leftPadding?: number }) {
@@ -235,7 +238,7 @@ export function KWARecordPhoneUrging({ showLine, radius, status, onUrge }: { sho
       data-testid="phone-urging"
       data-status={status}
       onClick={o.tap}
-      style={{ height: w(52), borderRadius: w(26), margin: `0 ${w(24)}px ${w(20)}px`, width: `calc(100% - ${w(48)}px)`, background: '#FFFFFF', border: o.border ? `${w(1)}px solid #999999` : 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(24), color: '#1A1A1A' }}
+      style={{ height: w(52), borderRadius: w(26), margin: `0 ${w(24)}px ${w(20)}px`, width: `calc(100% - ${w(48)}px)`, background: '#FFFFFF', ...(o.border ? unitOutline('#999999') : { border: 'none' }), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(24), color: '#1A1A1A' }}
     >
       {content}
     </button>
@@ -246,7 +249,7 @@ export function KWARecordPhoneUrging({ showLine, radius, status, onUrge }: { sho
     content = pill(
       <>
         <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/tick_green.png" style={{ width: w(32), height: w(32) }} />
-        <span style={{ width: w(12) }} />
+        <span style={{ width: 12, flex: 'none' }} />
         <span style={{ color: SUCCESS }}>{t.record_detail_reminder1}</span>
       </>,
       {},

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { Rx } from 'app_platform';
@@ -82,6 +82,26 @@ describe('the bottom alert input', () => {
       'numeric',
       true,
     ]);
+  });
+
+  it('stands on the on-screen keyboard: its bottom padding follows what the keyboard covers', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      render(<KWARecordBottomAlertInput title="T" onConfirm={() => {}} />);
+      const sheet = screen.getByTestId('record-alert-input');
+      const paddings = [sheet.style.paddingBottom];
+      for (const covered of [300, 0]) {
+        act(() => {
+          viewport.height = window.innerHeight - covered;
+          viewport.dispatchEvent(new Event('resize'));
+        });
+        paddings.push(sheet.style.paddingBottom);
+      }
+      expect(paddings).toEqual(['0px', '300px', '0px']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows no tip line for an empty tip', () => {

@@ -12,6 +12,7 @@ import { GroupListManager } from '../../chat/view/message/group_list_manager';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { getIntentionCodeStr } from './record_cells';
 import { KWARecordProcessLineContainer } from './record_process_views';
+import { useKeyboardHeight } from '../../chat/model/keyboard_provider';
 import { S } from 'corvelish_services_lib';
 
 const T = () => VeskAppLocalizations.current;
@@ -73,16 +74,19 @@ export interface KWARecordBottomAlertInputProps {
 export function KWARecordBottomAlertInput({ title, tipText = '', keyboardType, onConfirm, close }: KWARecordBottomAlertInputProps) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
+  const keyboard = useKeyboardHeight();
   const hasText = text.length > 0;
   const t = T();
   return (
     <div
       data-testid="record-alert-input"
-      style={{ background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, paddingTop: w(24), paddingBottom: 'env(keyboard-inset-height, 0px)', maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}
+      data-keyboard-inset={keyboard}
+      style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0', paddingTop: w(24), paddingBottom: keyboard, maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}
     >
       {buildTitle(navigator, title, close)}
       {tipText !== '' ? <div style={{ fontSize: sp(28), color: '#1A1A1A', textAlign: 'left', margin: `0 ${w(24)}px` }}>{tipText}</div> : null}
-      <div style={{ margin: `${w(24)}px ${w(24)}px 0`, padding: `${w(20)}px ${w(16)}px`, border: '0.5px solid #999999', borderRadius: 6 }}>
+      {/* A 0.5 CSS border would be widened to a whole pixel: the outline is an inset shadow, its width added to the padding. */}
+      <div data-testid="record-alert-box" style={{ margin: `${w(24)}px ${w(24)}px 0`, padding: `${w(20) + 0.5}px ${w(16) + 0.5}px`, boxShadow: 'inset 0 0 0 0.5px #999999', borderRadius: 6 }}>
         <ChatTextField
           testId="record-alert-field"
           value={text}

@@ -2,7 +2,6 @@
  * The agent picker of the chat inputs: the loaded assistants above a search box that narrows them
  * at every change; a tap on a row chooses that agent. The sheet shrinks above the keyboard.
  */
-import { useEffect, useState } from 'react';
 import { S } from 'corvelish_services_lib';
 import { QVScreenUtil } from 'qv_component_lib';
 import { InputComponent } from 'qv_component_lib/veskpackage';
@@ -11,21 +10,9 @@ import { useOwnedController } from '../../../chat/controller/owned_controller';
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { SelectIntelligentAgentController } from '../controller/enterprise_intelligent_agent_controllers';
+import { useKeyboardHeight } from '../../../chat/model/keyboard_provider';
 
 const { w } = VeskSizeExtension;
-
-/** The keyboard's height: what the visual viewport lost at the bottom. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!vv) return;
-    const follow = () => setHeight(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener('resize', follow);
-    return () => vv.removeEventListener('resize', follow);
-  }, []);
-  return height;
-}
 
 export interface SelectIntelligentAgentPageProps {
   onSelect: (agent: GptAiListBean) => void;
