@@ -37,11 +37,11 @@ describe('the setting rows', () => {
     expect(c.monthDays).toHaveLength(32);
     expect(c.monthDays.at(-1)!.code).toBe('lastDay');
     const update = vi.spyOn(c, 'requestUpdate').mockResolvedValue();
-    expect(await s.submit(null)).toBe(false);
+    expect(await s._submit(null)).toBe(false);
     expect(toast).toHaveBeenCalledWith(L().Subscription_Select_Week_Tip);
     weekly(0, [2], '');
     s.itemRows[0]!.time = null;
-    await s.submit(null);
+    await s._submit(null);
     expect(toast).toHaveBeenLastCalledWith(L().please_choose_time);
     expect(update).not.toHaveBeenCalled();
   });
@@ -66,7 +66,7 @@ describe('the setting rows', () => {
     ['monthly rows on the last day at the same time', SubscriptionCycle.month, true],
   ])('%s: duplicate %s', async (_name, cycle, duplicate) => {
     vi.spyOn(c, 'requestUpdate').mockResolvedValue();
-    s.exchangeCycleType(cycle);
+    s._exchangeCycleType(cycle);
     s.addRow();
     if (cycle === SubscriptionCycle.week) {
       weekly(0, [2, 4], '09:00');
@@ -74,7 +74,7 @@ describe('the setting rows', () => {
     } else {
       for (const r of s.itemRows) [r.day, r.time] = [L().Last_Day, '09:00'];
     }
-    await s.submit(null);
+    await s._submit(null);
     expect(s.hasRepeat).toBe(duplicate);
     expect(s.canSubmit).toBe(!duplicate);
     expect(c.requestUpdate).toHaveBeenCalledTimes(duplicate ? 0 : 1);
@@ -86,7 +86,7 @@ describe('the setting rows', () => {
     for (const r of s.itemRows) r.weekDays!.forEach((d) => (d.text = 'T'));
     weekly(0, [3], '09:00');
     weekly(1, [5], '09:00');
-    expect(await s.submit(null)).toBe(true);
+    expect(await s._submit(null)).toBe(true);
     expect(s.hasRepeat).toBe(false);
   });
 
@@ -95,14 +95,14 @@ describe('the setting rows', () => {
     s.addRow();
     weekly(0, [2], '09:00');
     weekly(1, [2], '09:00');
-    await s.submit(null);
+    await s._submit(null);
     expect([s.hasRepeat, s.canSubmit]).toEqual([true, false]);
-    expect(await s.submit(null)).toBe(false);
+    expect(await s._submit(null)).toBe(false);
     s.onTapField(1, SubscriptionSettingType.time);
-    s.onSelectTime(9, 30);
+    s._onSelecTimeValueChanged(9, 30);
     expect(s.itemRows[1]!.time).toBe('09:30');
     expect([s.hasRepeat, s.canSubmit]).toEqual([false, true]);
-    await s.submit(null);
+    await s._submit(null);
     expect(update).toHaveBeenCalledTimes(1);
   });
 
@@ -110,14 +110,14 @@ describe('the setting rows', () => {
     s.onTapField(0, SubscriptionSettingType.time);
     expect(s.rows.map((r) => r.isSetting)).toEqual([false, true]);
     expect(s.itemRows[0]!.time).toBe('09:00');
-    s.exchangeCycleType(SubscriptionCycle.month);
+    s._exchangeCycleType(SubscriptionCycle.month);
     expect(s.settingIndex).toBe(-1);
     s.onTapField(0, SubscriptionSettingType.day);
     expect(s.itemRows[0]!.day).toBe('01');
     expect(c.monthDays[0]!.isSelected).toBe(true);
     s.onSelectDay(c.monthDays[31]!);
     expect(s.itemRows[0]!.day).toBe(L().Last_Day);
-    s.exchangeCycleType(SubscriptionCycle.week);
+    s._exchangeCycleType(SubscriptionCycle.week);
     expect(s.settingIndex).toBe(0);
     expect(s.rows.map((r) => r.isSetting)).toEqual([false, true]);
   });
@@ -128,7 +128,7 @@ describe('the setting rows', () => {
     s.onTapField(2, SubscriptionSettingType.time);
     s.onDelete(s.rows[0]!);
     expect(s.settingIndex).toBe(1);
-    s.onSelectTime(18, 45);
+    s._onSelecTimeValueChanged(18, 45);
     expect(s.itemRows.map((r) => r.time)).toEqual([null, '18:45']);
   });
 
@@ -138,9 +138,9 @@ describe('the setting rows', () => {
     s.onTitleChanged('一'.repeat(25));
     expect(s.titleErrorText).toMatch(/20/);
     expect(s.titleErrorText).not.toMatch(/%%/);
-    expect(await s.submit(null)).toBe(false);
+    expect(await s._submit(null)).toBe(false);
     c.question = '一'.repeat(25);
-    expect(await s.submit(null)).toBe(true);
+    expect(await s._submit(null)).toBe(true);
     s.onTitleChanged('x'.repeat(60));
     expect(c.titleController!.text).toHaveLength(50);
     s.onTitleChanged('短');

@@ -191,14 +191,14 @@ export class SubscriptionSettingState implements SubscriptionRowOwner {
     for (const d of this.controller.monthDays) d.isSelected = d.text === row.day;
   }
 
-  onSelectTime(hour: number, minute: number): void {
+  _onSelecTimeValueChanged(hour: number, minute: number): void {
     const rows = this.rows;
     const row = rows[this.settingIndex];
     if (!row) return;
     row.time = `${pad2(hour)}:${pad2(minute)}`;
     const setting = rows[this.settingIndex + 1];
     if (setting?.isSetting) setting.time = row.time;
-    if (!this.canSubmit) this.checkRepeatData(false);
+    if (!this.canSubmit) this._checkRepeatData(false);
     this.onChange();
   }
 
@@ -211,13 +211,13 @@ export class SubscriptionSettingState implements SubscriptionRowOwner {
     if (setting?.isSetting) setting.day = entry.text;
     this.refreshMonthSelection();
     this.onChange();
-    if (!this.canSubmit) this.checkRepeatData(false);
+    if (!this.canSubmit) this._checkRepeatData(false);
   }
 
   onSelectWeek(entry: SelectedGridModel): void {
     entry.isSelected = !entry.isSelected;
     this.onChange();
-    if (!this.canSubmit) this.checkRepeatData(false);
+    if (!this.canSubmit) this._checkRepeatData(false);
   }
 
   onDelete(row: SubscriptionListModel): void {
@@ -228,10 +228,10 @@ export class SubscriptionSettingState implements SubscriptionRowOwner {
     }
     row.animationEnable = true;
     const index = this.rows.indexOf(row);
-    if (index >= 0) this.remove(index);
+    if (index >= 0) this._remove(index);
   }
 
-  private remove(index: number): void {
+  private _remove(index: number): void {
     const rows = this.rows;
     const [row] = rows.splice(index, 1);
     if (!row) return;
@@ -243,21 +243,21 @@ export class SubscriptionSettingState implements SubscriptionRowOwner {
       this.settingIndex -= 1;
     }
     for (const r of rows) (r.swipeController as SubscriptionSwipeController | null)?.close();
-    if (!this.canSubmit) this.checkRepeatData(false);
+    if (!this.canSubmit) this._checkRepeatData(false);
     this.onChange();
   }
 
-  exchangeCycleType(cycle: SubscriptionCycle): void {
+  _exchangeCycleType(cycle: SubscriptionCycle): void {
     const c = this.controller;
     if (c.cycle === cycle) return;
     c.cycle = cycle;
     this.settingIndex = this.rows.findIndex((r) => r.isExpanded && !r.isSetting);
-    this.checkRepeatData(false);
+    this._checkRepeatData(false);
     this.onChange();
   }
 
   /** False on an incomplete row (with `complete`) or a duplicate push time; clears a fixed duplicate. */
-  checkRepeatData(complete = true): boolean {
+  _checkRepeatData(complete = true): boolean {
     const L = VeskAppLocalizations.current;
     const week = this.controller.cycle === SubscriptionCycle.week;
     const items = this.itemRows;
@@ -290,9 +290,9 @@ export class SubscriptionSettingState implements SubscriptionRowOwner {
   }
 
   /** OK: checks the rows and the title, then sends. */
-  async submit(context: VeskSheetContext | null): Promise<boolean> {
+  async _submit(context: VeskSheetContext | null): Promise<boolean> {
     if (!this.canSubmit) return false;
-    if (!this.checkRepeatData(true) || !this.canSubmit) return false;
+    if (!this._checkRepeatData(true) || !this.canSubmit) return false;
     const c = this.controller;
     const title = c.titleController?.text ?? '';
     if (title.length > TITLE_LIMIT && title !== c.question) {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Get } from 'app_platform';
 import { ToastUtil } from 'corvelish_services_lib';
+import { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 import { VeskDataSubscriptionController } from '../../controller/vesk_data_subscription_controller';
-import { VeskDataSubscriptionSetting } from './vesk_data_subscription';
+import { VeskDataSubscription, VeskDataSubscriptionSetting } from './vesk_data_subscription';
 
 /** The row animations started, each with its keyframes and a way to let it end. */
 let started: { el: Element; frames: Keyframe[]; finish: () => void }[];
@@ -143,5 +145,19 @@ describe('the push-time rows of the setting view', () => {
     started = [];
     act_();
     expect(started).toEqual([]);
+  });
+});
+
+describe('the setting page of an answer', () => {
+  afterEach(() => Get.reset());
+
+  it.each([
+    ['the rewritten question', { question: '销售额', vidizerQuestion: '华东区本月销售额' }, '华东区本月销售额'],
+    // The card checks the same question when it asks whether the answer may be subscribed.
+    ['the plain question without a rewritten one', { question: '销售额' }, '销售额'],
+  ])('asks to subscribe %s', (_, body, shown) => {
+    render(<VeskDataSubscription messageRawAttach={VeskChatBaseRawContent.fromJson(body)} />);
+    expect(Get.find(VeskDataSubscriptionController)!.question).toBe(shown);
+    expect(screen.getByTestId('vesk-subscription-question').textContent).toBe(shown);
   });
 });

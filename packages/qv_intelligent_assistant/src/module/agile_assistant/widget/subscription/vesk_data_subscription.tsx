@@ -135,7 +135,7 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
       row={row}
       monthDays={month ? controller.monthDays : undefined}
       onTap={(type) => state.onTapField(rows.indexOf(row), type)}
-      onTimeSelect={(hour, minute) => state.onSelectTime(hour, minute)}
+      onTimeSelect={(hour, minute) => state._onSelecTimeValueChanged(hour, minute)}
       onDaySelect={(entry) => state.onSelectDay(entry)}
       onWeekSelect={(entry) => state.onSelectWeek(entry)}
       onDelete={() => state.onDelete(row)}
@@ -166,7 +166,7 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
           </div>
         ) : null}
         <div style={labelStyle}>{L.Subscription_Cycle}:</div>
-        <VeskSubscriptionCycleTabbar texts={[L.Every_Week, L.Every_Month]} selectedIndex={month ? 1 : 0} onTap={(i) => state.exchangeCycleType(i === 1 ? SubscriptionCycle.month : SubscriptionCycle.week)} />
+        <VeskSubscriptionCycleTabbar texts={[L.Every_Week, L.Every_Month]} selectedIndex={month ? 1 : 0} onTap={(i) => state._exchangeCycleType(i === 1 ? SubscriptionCycle.month : SubscriptionCycle.week)} />
       </div>
       {/* The fields above stay in place; the rows and the add button scroll in the rest. */}
       <div data-testid="vesk-subscription-rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 12 }}>
@@ -193,7 +193,7 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
           aria-disabled={!state.canSubmit}
           onClick={() => {
             titleInput.current?.blur();
-            void state.submit(sheet);
+            void state._submit(sheet);
           }}
           style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', background: state.canSubmit ? '#6667AB' : 'rgba(102,103,171,0.3)', color: '#FFFFFF', fontSize: 15 }}
         >

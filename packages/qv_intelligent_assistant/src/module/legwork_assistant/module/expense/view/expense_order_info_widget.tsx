@@ -22,6 +22,7 @@ import { ReimbursementSelectWindowPopup } from '../../reimbursement/reimbursemen
 import { isCustomerThing, isPlaceMode } from '../../reimbursement/reimbursement_card_rules';
 import { AccommodationModel, HighrailModel, type BizFormModel, type ExpenseOrderModel } from '../model/expense_order_model';
 import { _dateIsSame, _setUpAccommodationModel, type CurrentPerson } from '../controller/expense_account_rules';
+import { _isTaiWanJobType } from '../controller/expense_account_checks';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -100,17 +101,18 @@ export function ExpenseOrderInfoWidget({ order, isEditable, person, needUpdateUI
   const form = order.bizForm;
   const t = VeskAppLocalizations.current;
   const _refresh = () => live.current && redraw();
+  /** An editable page asks for the user's job type; a failed lookup counts as an empty code. */
+  const _getJobType = () =>
+    service()
+      .searchJobType()
+      .catch(() => '')
+      .then((code) => {
+        form.jobType = jobTypeOf(code ?? '');
+        _refresh();
+      });
   useEffect(() => {
     live.current = true;
-    if (isEditable) {
-      void service()
-        .searchJobType()
-        .catch(() => '')
-        .then((code) => {
-          form.jobType = jobTypeOf(code ?? '');
-          _refresh();
-        });
-    }
+    if (isEditable) void _getJobType();
     return () => {
       live.current = false;
     };
@@ -260,7 +262,7 @@ export function ExpenseOrderInfoWidget({ order, isEditable, person, needUpdateUI
       {_isCustomerThing(form) && hasOrder
         ? box(t.official_business_object, value(form.customerCode !== '' ? form.customerName : ''), isEditable && form.customerCode === '' ? () => void _chooseContactCustomer() : undefined, 'expense-customer')
         : box(t.object_or_usage_description, input(form.reason, (v) => (form.reason = v), 'expense-usage', t.PleaseInput), undefined, 'expense-usage-block')}
-      {form.jobType === '1' ? (
+      {!_isTaiWanJobType(order) ? (
         <div data-testid="expense-address" style={{ display: 'flex', gap: w(16) }}>
           {box(t.departure_location, value(form.departureLocation), isEditable ? () => _chooseCity(true) : undefined, 'expense-departure')}
           {box(t.destination_area, value(form.destination), isEditable ? () => _chooseCity(false) : undefined, 'expense-destination')}
