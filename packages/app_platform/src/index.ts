@@ -44,5 +44,6 @@ export { guardMissingPictures, MISSING_PICTURE, registerPictureStandIns } from '
 export { useBusyTap } from './gesture/use_busy_tap';
 export { BESIDE_MODAL_LAYERS, holdModalLayer, type ModalLayerHold } from './keyboard/modal_layers';
 export { VISUALLY_HIDDEN } from './keyboard/visually_hidden';
+export { useKeyboardInset } from './screen/keyboard_inset';
 export { INPUT_QUIET_MS, whenIdle, whenInputQuiet, type WhenIdleOptions } from './scheduling/deferred_work';
 export { avatarText } from './codec/avatar_text';

@@ -2,7 +2,6 @@
  * Whether the soft keyboard is up, for the chat input views. A browser has no keyboard event: the
  * visual viewport shrinking well below the layout viewport counts as the keyboard being shown.
  */
-import { useEffect, useState } from 'react';
 
 /** The platform's keyboard-visibility stream: calls `listener` on every change; gives the stop. */
 export type KeyboardVisibilitySource = (listener: (visible: boolean) => void) => () => void;
@@ -33,22 +32,4 @@ export class KeyboardProvider {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-}
-
-/** The keyboard's height: what the visual viewport lost at the bottom (0 while it is down). */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!vv) return;
-    const follow = () => setHeight(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    follow();
-    vv.addEventListener('resize', follow);
-    vv.addEventListener('scroll', follow);
-    return () => {
-      vv.removeEventListener('resize', follow);
-      vv.removeEventListener('scroll', follow);
-    };
-  }, []);
-  return height;
 }

@@ -3,7 +3,7 @@
  * text value, and the header above a list of the people processing a matter.
  */
 import { useState } from 'react';
-import { h, sp, useNavigator, w } from 'app_platform';
+import { h, sp, useNavigator, w, useKeyboardInset } from 'app_platform';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { CardIcon } from '../../chat/view/message/card_icons';
 import { ChatTextField } from '../../chat/base_widget/input_chat';
@@ -12,7 +12,6 @@ import { GroupListManager } from '../../chat/view/message/group_list_manager';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { getIntentionCodeStr } from './record_cells';
 import { KWARecordProcessLineContainer } from './record_process_views';
-import { useKeyboardHeight } from '../../chat/model/keyboard_provider';
 import { S } from 'corvelish_services_lib';
 
 const T = () => VeskAppLocalizations.current;
@@ -74,7 +73,7 @@ export interface KWARecordBottomAlertInputProps {
 export function KWARecordBottomAlertInput({ title, tipText = '', keyboardType, onConfirm, close }: KWARecordBottomAlertInputProps) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
-  const keyboard = useKeyboardHeight();
+  const keyboard = useKeyboardInset();
   const hasText = text.length > 0;
   const t = T();
   return (

@@ -6,7 +6,7 @@
  * render-page view table; a key the table does not know appends one empty placeholder.
  */
 import type { ReactNode } from 'react';
-import { w } from 'app_platform';
+import { w, useKeyboardInset } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { userManager } from 'corvelish_services_lib';
 import type { CommonShareData } from 'qv_component_lib';
@@ -42,7 +42,6 @@ import { renderToolKeys, type RenderToolKey } from './render_tool_table';
 import { ComponentRenderStrategyFactory } from './component_render_strategy_factory';
 import { waitingReports } from './waiting_reports';
 import { ComponentBoundary, ComponentFailed } from './component_boundary';
-import { useKeyboardInset } from '../../widget/common/keyboard_inset';
 
 const TAG = 'RenderTool';
 type Json = Record<string, unknown>;

@@ -4,8 +4,8 @@
  * as tall as the view. A tap on the dimmed area or a swipe down closes it without a value. The sheet
  * itself is a route of the navigator, so the system back press and `pop(value)` close it too.
  */
+import { useKeyboardInset } from 'app_platform';
 import type { ReactNode } from 'react';
-import { useKeyboardInset } from './keyboard_inset';
 import { LazyPopup as Popup, useSwipeDownToClose } from 'qv_component_lib';
 import { TolvScreenUtil } from 'corvelish_services_lib';
 

@@ -2,6 +2,7 @@
  * The agent picker of the chat inputs: the loaded assistants above a search box that narrows them
  * at every change; a tap on a row chooses that agent. The sheet shrinks above the keyboard.
  */
+import { useKeyboardInset } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVScreenUtil } from 'qv_component_lib';
 import { InputComponent } from 'qv_component_lib/veskpackage';
@@ -10,7 +11,6 @@ import { useOwnedController } from '../../../chat/controller/owned_controller';
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { SelectIntelligentAgentController } from '../controller/enterprise_intelligent_agent_controllers';
-import { useKeyboardHeight } from '../../../chat/model/keyboard_provider';
 
 const { w } = VeskSizeExtension;
 
@@ -21,7 +21,7 @@ export interface SelectIntelligentAgentPageProps {
 
 export function SelectIntelligentAgentPage({ onSelect }: SelectIntelligentAgentPageProps) {
   const controller = useOwnedController(SelectIntelligentAgentController, () => new SelectIntelligentAgentController());
-  const keyboard = useKeyboardHeight();
+  const keyboard = useKeyboardInset();
   const filter = (text: string) => {
     controller.keyword = text;
     controller.valueCallBack();

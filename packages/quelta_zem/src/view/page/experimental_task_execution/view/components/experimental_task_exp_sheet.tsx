@@ -1,5 +1,5 @@
 /** The exception review sheet: asks for the exception description, then raises the review. */
-import { useRoute, type AppNavigator } from 'app_platform';
+import { useRoute, type AppNavigator, useKeyboardInset } from 'app_platform';
 import { useMemo, useState, type ReactElement } from 'react';
 import { navigatorKey } from '../../../../../common/event/global';
 import { findTrialController } from '../../controller/experimental_task_execution_controller';
@@ -7,7 +7,6 @@ import { expText, trialUi, type TrialPageContext } from '../../controller/experi
 import { QVInputMultiWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
 import { SchemeGlyph } from './scheme_glyphs';
-import { useKeyboardInset } from '../../../../widget/common/keyboard_inset';
 import { S } from 'corvelish_services_lib';
 
 const SHEET_ROUTE = 'ExperimentalTaskExpSheet';

@@ -1,6 +1,6 @@
 /** The result row edit drawer: a row's results, attachments and result columns, saved back into the result tabs. */
 import { useRef, useState } from 'react';
-import { sp, w, type AppNavigator } from 'app_platform';
+import { sp, w, type AppNavigator, useKeyboardInset } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVFile } from 'qv_component_lib/qv_file';
 import { BottomPopupWidget, useBottomPopupClose } from '../../../../widget/common/bottom_popup_widget';
@@ -23,7 +23,6 @@ import {
 import { resultNumber } from '../../result/result_host';
 import { QVInputMultiWrapper, QVUploadWrapper } from './qv_wrappers';
 import { fresh } from './report_form_wrappers';
-import { useKeyboardInset } from '../../../../widget/common/keyboard_inset';
 
 const UPLOAD_SCHEMA = 'attachment';
 const UPLOAD_LIMIT = 5;

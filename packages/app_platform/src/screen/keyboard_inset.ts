@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** How far the on-screen keyboard covers the window's foot, followed as it moves (0 while it is down). */
-export function useKeyboardInset(follow: boolean): number {
+export function useKeyboardInset(follow = true): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = follow && typeof window !== 'undefined' ? window.visualViewport : null;
