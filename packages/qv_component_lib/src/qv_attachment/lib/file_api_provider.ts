@@ -58,12 +58,12 @@ export class FileApiProvider {
 
   /**
    * download folder / md5(address) / name; the name gains "." and the descriptor's extension unless
-   * it already contains that text.
+   * it already ends so.
    */
   static async _getSavePath(url: string, fileName: string, qvFile?: QVFile | null): Promise<string> {
     const suffix = `.${qvFile?.fileExtension ?? ''}`;
     let name = safeBaseName(fileName === '' ? DEFAULT_FILE_NAME : fileName);
-    if (!name.includes(suffix)) name = `${name}${suffix}`;
+    if (!name.endsWith(suffix)) name = `${name}${suffix}`;
     return `${await FileDirectoryUtils.getDownloadDir()}/${QVMD5Utils.generateMd5(url)}/${name}`;
   }
 
