@@ -11,7 +11,8 @@ afterAll(async () => s.close());
 
 const post = (path: string, body: unknown, token = 'demo-token-0001') =>
   fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: token }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
-const get = (path: string) => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<{ code: unknown; data: Record<string, unknown> & { value: Record<string, unknown> } }>);
+const SIGNED_IN = { iamusertoken: 'demo-token-0001' };
+const get = (path: string) => fetch(`${s.url}${path}`, { headers: SIGNED_IN }).then((r) => r.json() as Promise<{ code: unknown; data: Record<string, unknown> & { value: Record<string, unknown> } }>);
 
 describe('the meeting back end', () => {
   it('keeps a saved summary per work item and family', async () => {
@@ -86,8 +87,16 @@ describe('the meeting back end', () => {
     const file = await fetch(`${s.url}${String(link.data)}`);
     expect([file.status, (await file.arrayBuffer()).byteLength > 4]).toEqual([200, true]);
     expect((await get(`${DOWNLOAD_URL_PATH}?projectId=PRJ-NONE&docType=${type}`)).code).toBe('201');
-    const unnamed = await fetch(`${s.url}${DOWNLOAD_URL_PATH}?docType=${type}`);
+    const unnamed = await fetch(`${s.url}${DOWNLOAD_URL_PATH}?docType=${type}`, { headers: SIGNED_IN });
     expect([unnamed.status, ((await unnamed.json()) as { msg: string }).msg]).toEqual([400, 'projectId 必填']);
+  });
+
+  it.each([
+    ['no session', '?projectId=PRJ-1&docType=2', {}, 401],
+    ['an unknown document type', '?projectId=PRJ-1&docType=pdf', SIGNED_IN, 400],
+  ])('refuses a file link with %s', async (_n, query, headers, status) => {
+    const r = await fetch(`${s.url}${DOWNLOAD_URL_PATH}${query}`, { headers });
+    expect([r.status, typeof ((await r.json()) as { msg?: unknown }).msg]).toEqual([status, 'string']);
   });
 
   it('serves a playable recording', async () => {

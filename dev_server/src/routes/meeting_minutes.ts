@@ -14,6 +14,7 @@ const refused = (msg: string) => ({ code: '201', msg, data: null });
 export const VOICE_SUBMIT_PATH = '/kwaAdapter/minuteOfMeeting/voice/submit';
 export const DOWNLOAD_URL_PATH = '/kwaAdapter/project/generate/download/url';
 export const DOWNLOAD_FILE_PATH = '/kwaAdapter/project/generate/download/file';
+const DOC_TYPES = new Set(['1', '2', '4']);
 const FAMILIES = ['/kwaAdapter/minuteOfMeeting', '/kwaAdapter/minuteOfMeetingPending'];
 
 /** A work item whose summary is already finished; one whose summary the reader cannot read. */
@@ -178,10 +179,12 @@ export function meetingMinutesRoutes(app: FastifyInstance, ctx: AreaContext): vo
   });
 
   app.get(DOWNLOAD_URL_PATH, async (req, reply) => {
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
     const { projectId, docType: given } = req.query as { projectId?: string; docType?: string };
     if (projectId === undefined) return refuse(reply, malformed('projectId 必填'));
-    // Without a type the matter's Excel file is meant.
+    // Without a type the matter's Excel file is meant; 1 Excel, 2 Word, 4 the Word template.
     const docType = given ?? '1';
+    if (!DOC_TYPES.has(docType)) return refuse(reply, malformed('docType 须为 1、2 或 4'));
     if (projectId === 'PRJ-NONE') return refused('项目不存在');
     const ext = docType === '1' ? 'xlsx' : 'docx';
     return ok(`${DOWNLOAD_FILE_PATH}/${encodeURIComponent(projectId || 'blank')}-${docType}.${ext}`);

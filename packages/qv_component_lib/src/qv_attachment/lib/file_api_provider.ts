@@ -58,12 +58,13 @@ export class FileApiProvider {
 
   /**
    * download folder / md5(address) / name; the name gains "." and the descriptor's extension unless
-   * it already contains that text.
+   * it already ends so. Without an extension a lone "." is added only to a name that has none, so a
+   * name that carries its own extension is not left ending in a dot.
    */
   static async _getSavePath(url: string, fileName: string, qvFile?: QVFile | null): Promise<string> {
     const suffix = `.${qvFile?.fileExtension ?? ''}`;
     let name = safeBaseName(fileName === '' ? DEFAULT_FILE_NAME : fileName);
-    if (!name.includes(suffix)) name = `${name}${suffix}`;
+    if (!(suffix === '.' ? name.includes(suffix) : name.endsWith(suffix))) name = `${name}${suffix}`;
     return `${await FileDirectoryUtils.getDownloadDir()}/${QVMD5Utils.generateMd5(url)}/${name}`;
   }
 
