@@ -1,5 +1,6 @@
 import { QVLog } from 'qv_log';
 import { QvRuleJs, setPendingPageData } from './qv_rule_js';
+import { RuleDataPacker } from './rule_data_pack';
 import type { RulePageController } from './rule_controllers';
 
 type Json = Record<string, unknown>;
@@ -9,6 +10,8 @@ interface SentPage {
   schemas: string;
   components: Map<string, string>;
   raw: Map<string, string>;
+  /** The shapes of the maps sent so far, which the engine keeps with the page. */
+  packer: RuleDataPacker;
 }
 
 const sent = new Map<string, SentPage>();
@@ -21,8 +24,8 @@ const schemaOf = (entry: unknown) => {
 /**
  * Keeps a page's component and raw data resident in the rule engine: each run sends only the
  * entries whose text changed since the last one (the whole page when its components changed, the
- * engine lost it, or two components share a schema). The run data then says "resident" and
- * carries neither list.
+ * engine lost it, or two components share a schema), packed (`RuleDataPacker`). The run data then
+ * says "resident" and carries neither list.
  *
  * With `limit`, at most that many components go in this call (a page sent in slices): the rest are
  * still unsent, and every later call sends them whatever `fresh` says. Answers whether the engine
@@ -40,7 +43,7 @@ export function syncResidentRuleData(
   const unique = new Set(schemas).size === schemas.length;
   const before = sent.get(pageTag);
   const reset = !before || before.schemas !== list || !unique;
-  const page: SentPage = reset ? { schemas: list, components: new Map(), raw: new Map() } : before;
+  const page: SentPage = reset ? { schemas: list, components: new Map(), raw: new Map(), packer: new RuleDataPacker() } : before;
   const components: unknown[] = [];
   // Two components sharing a schema send the whole page each time: never in slices.
   const sliced = limit !== undefined && unique;
@@ -56,7 +59,8 @@ export function syncResidentRuleData(
     const text = JSON.stringify(entry) ?? 'null';
     if (!reset && page.components.get(schema) === text) return;
     page.components.set(schema, text);
-    components.push(entry);
+    // From its JSON text: what is packed is exactly what the text holds.
+    components.push(page.packer.pack(JSON.parse(text)));
   });
   const changedRaw: Json = {};
   // A key whose value JSON leaves out (undefined) travels as no key at all, as in a run carrying
