@@ -95,6 +95,7 @@ declare global {
       renders: Map<string, number>;
       ruleDataSends: number[];
       ruleData: () => { chars: number; empty: number; old: number };
+      engineStarted: () => boolean;
     };
     __qvFormReply?: Promise<{ data: unknown }>;
   }
@@ -130,7 +131,7 @@ async function start(): Promise<void> {
   await frame();
   const paintedAt = performance.now();
   const ruleData = () => ruleDataMakeup(dm.buildRuleData());
-  window.__qvFormBench = { replyToPaint: paintedAt - t0, libraryReady, paintedAt, renders, ruleDataSends, ruleData };
+  window.__qvFormBench = { replyToPaint: paintedAt - t0, libraryReady, paintedAt, renders, ruleDataSends, ruleData, engineStarted: () => engine.isLoaded };
 }
 
 void start();

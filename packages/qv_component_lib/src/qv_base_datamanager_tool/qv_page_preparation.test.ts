@@ -87,10 +87,10 @@ describe('page preparation', () => {
     const every100 = (from: number, to: number) => Array.from({ length: (to - from) / 100 + 1 }, (_, i) => from + i * 100);
 
     it.each([
-      // The start goes in short idle steps, so it waits for no pause in the typing.
+      // The start goes in short steps, so neither it nor the fetch waits for a pause in the typing.
       ['nobody types: fetched when idle, started in steps once fetched', [], [50, 150]],
-      ['keys typed until 1 s: fetched after half a second without a key, started in steps once fetched', every100(0, 1000), [1500, 1600]],
-      ['keys typed from while the chunks come in: fetched, then started in steps at once', every100(100, 1000), [50, 150]],
+      ['keys typed until 1 s: the same', every100(0, 1000), [50, 150]],
+      ['keys typed from while the chunks come in: the same', every100(100, 1000), [50, 150]],
     ])('%s', async (_name, keys, expected) => {
       const at: Record<string, number> = {};
       const t0 = performance.now();

@@ -59,10 +59,7 @@ export function pageNeedsScriptsToDraw(value: unknown): boolean {
   return scriptNeeds(value).toDraw;
 }
 
-/**
- * Settles in a task of its own, whether or not the person types. Not an idle callback: Chromium may
- * hold those back until the first keystroke, which would then meet the whole start.
- */
+/** Settles in a task of its own, whether or not the person types (not an idle callback, which Chromium may hold back). */
 const nextStepTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -70,8 +67,8 @@ const nextStepTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0)
  * it names and, when it holds scripts, the script engine (fetched and started on the first such
  * page). Settles when the chunks have and, when the page needs scripts to draw, the engine has; a
  * page whose scripts only follow edits draws first and starts the engine once its chunks are in and
- * the browser is idle, giving way to the person: while keys are typed the engine's fetch does not
- * begin, and its start goes in short steps, a task each; an edit whose rule needs the engine takes what is
+ * the browser is idle, without holding the thread long: its start goes in short steps, a task each,
+ * which keys typed meanwhile come between; an edit whose rule needs the engine takes what is
  * left of its start at once and waits for it. An engine that fails to start is logged and the
  * user told that the page's scripts cannot run; the page draws, its scripts answer the engine's
  * error (the next script tries the start again) and a submit whose rules run scripts stops.
@@ -91,12 +88,13 @@ export async function preparePage(data: unknown): Promise<void> {
   } finally {
     // Not before the families are here: the browser is idle while their chunks are on the way, and
     // the engine's chunks and start would then take the network and the thread the first draw needs.
-    // Fetched once input is quiet, then started at once in steps, each a task of its own (the
+    // Fetched when the browser is idle (or soon after: Chromium may hold idle callbacks back until
+    // the first keystroke), typing or not, then started in steps, each a task of its own (the
     // runtime, then one library script), so that a person typing meanwhile meets one step at most
     // and the first edit a rule watches finds the engine started, or little of its start left.
     if (drawsFirst) {
       const engine = QVRuleEngine.instance;
-      whenIdle(() => void engine.prefetch().catch(() => {}).then(() => void startEngine(nextStepTask)), { timeout: 1000 });
+      whenIdle(() => void engine.prefetch().catch(() => {}).then(() => void startEngine(nextStepTask)), { timeout: 200, afterQuietInput: false });
     }
   }
 }
