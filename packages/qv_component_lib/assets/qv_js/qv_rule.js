@@ -172,7 +172,7 @@ var qvRule = (function () {
 
   /**
    * Takes a change of a page's resident data (JSON text): "reset" replaces it, otherwise the given
-   * components (by schema, packed) and raw data keys replace theirs and "rawRemoved" keys go. Answers
+   * components (by schema, packed when "packed" says so) and raw data keys replace theirs and "rawRemoved" keys go. Answers
    * "stale" for a change to a page it holds nothing of, so the host sends the whole page.
    */
   RuleData.prototype.syncPage = function (text, pageTag) {
@@ -181,7 +181,7 @@ var qvRule = (function () {
     if (change.reset === true) {
       page = this._resident[pageTag] = { components: {}, rawdata: {}, shapes: {} };
     } else if (!page) return 'stale';
-    var components = componentsBySchema(unpack(change.components, page.shapes));
+    var components = componentsBySchema(change.packed === true ? unpack(change.components, page.shapes) : change.components);
     for (var schema in components) page.components[schema] = deepFreeze(components[schema]);
     var raw = mapOrEmpty(change.rawdata);
     for (var key in raw) page.rawdata[key] = deepFreeze(raw[key]);

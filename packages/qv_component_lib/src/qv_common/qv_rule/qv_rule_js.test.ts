@@ -224,8 +224,10 @@ describe("a page's rule data sent packed", () => {
       field(5, { placeholder: proto }),
       { schema: 'small', data: { text: 'x' } },
     ];
+    const sync = vi.spyOn(QvRuleJs.prototype, 'syncPage');
     try {
       expect(resident(first)).toBe(whole(first));
+      expect(sync.mock.calls[0]![0]).toContain('"packed":true');
       // A later send: one component changed, one value back to what the first of its shape holds.
       const second = first.map((entry, i) => (i === 2 ? field(3, { errorMessage: null, text: 't1' }) : entry));
       expect(resident(second, new Set([second[2]]))).toBe(whole(second));
