@@ -95,7 +95,8 @@ async function typeInto(page: Page, index: number): Promise<{ ms: number[]; rend
 
 /**
  * In the page: ms per keystroke over `keys` keystrokes into the control at `index`, each the native
- * value setter, an `input` event and two animation frames, timed together.
+ * value setter, an `input` event and two animation frames, timed together. The first keystroke's
+ * ms are left in `window.__qvBenchFirstKey`.
  */
 async function meanKeystroke([index, keys, controls]: readonly [number, number, string]): Promise<number> {
   // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
@@ -110,6 +111,7 @@ async function meanKeystroke([index, keys, controls]: readonly [number, number, 
     input.dispatchEvent(new Event('input', { bubbles: true }));
     await new Promise(requestAnimationFrame);
     await new Promise(requestAnimationFrame);
+    if (k === 0) (window as { __qvBenchFirstKey?: number }).__qvBenchFirstKey = performance.now() - t0;
   }
   return (performance.now() - t0) / keys;
 }
@@ -176,9 +178,12 @@ const THROTTLED_ARGS = ['--disable-gpu', '--disable-frame-rate-limit', '--run-al
  * At 4× CPU, ms per keystroke typed `afterMs` after the form painted (a fresh context each run, so
  * nothing is cached), into the first text field and then at once into the watched field.
  */
-async function keystrokesAfterLoad(url: string, afterMs: readonly number[]): Promise<Map<number, { text: number[]; watched: number[] }>> {
+async function keystrokesAfterLoad(
+  url: string,
+  afterMs: readonly number[],
+): Promise<Map<number, { text: number[]; watched: number[]; largestSend: number[]; firstWatched: number[]; engineStartedFirst: number }>> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: THROTTLED_ARGS });
-  const out = new Map(afterMs.map((ms) => [ms, { text: [] as number[], watched: [] as number[] }]));
+  const out = new Map(afterMs.map((ms) => [ms, { text: [] as number[], watched: [] as number[], largestSend: [] as number[], firstWatched: [] as number[], engineStartedFirst: 0 }]));
   try {
     // Rounds take turns between the waits, so drift in the machine meets them alike; the first is a warm-up.
     for (let run = -1; run < AFTER_LOAD_RUNS; run++) {
@@ -192,10 +197,16 @@ async function keystrokesAfterLoad(url: string, afterMs: readonly number[]): Pro
           await page.waitForFunction(() => window.__qvFormBench !== undefined, undefined, { timeout: 60_000 });
           await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), wait);
           const text = await page.evaluate(meanKeystroke, [0, KEYS, FORM_CONTROLS] as const);
+          const started = await page.evaluate(() => window.__qvFormBench!.engineStarted());
           const watched = await page.evaluate(meanKeystroke, [148, KEYS, FORM_CONTROLS] as const);
+          const firstWatched = await page.evaluate(() => (window as { __qvBenchFirstKey?: number }).__qvBenchFirstKey ?? 0);
+          const sends = await page.evaluate(() => window.__qvFormBench!.ruleDataSends);
           if (run >= 0) {
             out.get(wait)!.text.push(text);
             out.get(wait)!.watched.push(watched);
+            out.get(wait)!.largestSend.push(Math.max(0, ...sends));
+            out.get(wait)!.firstWatched.push(firstWatched);
+            if (started) out.get(wait)!.engineStartedFirst += 1;
           }
         } finally {
           await context.close();
@@ -231,6 +242,10 @@ export async function run() {
     const scripts = await coldScriptsBeforePaint(page, url);
     const plain = await typeInto(page, 0);
     const linked = await typeInto(page, 148);
+    // The page's rule data goes to the engine with the first run of its scripts, and each later
+    // keystroke sends what it changed.
+    const sends = await page.evaluate(() => window.__qvFormBench!.ruleDataSends);
+    const makeup = await page.evaluate(() => window.__qvFormBench!.ruleData());
     if (process.env.BENCH_PROFILE) {
       // Typing soon after a load at 4× CPU, as the peers' runner types (a quarter second after it).
       const cdp = await page.context().newCDPSession(page);
@@ -262,12 +277,17 @@ export async function run() {
       'scripting per keystroke, plain field, p95 (ms)': p(plain.ms, 0.95),
       'scripting per keystroke, watched field, p50 (ms)': p(linked.ms, 0.5),
       'scripting per keystroke, watched field, p95 (ms)': p(linked.ms, 0.95),
+      'rule data of the page as JSON (KB); of it empty values and old* values (%)': `${(makeup.chars / 1024).toFixed(1)}; ${((100 * makeup.empty) / makeup.chars).toFixed(0)} and ${((100 * makeup.old) / makeup.chars).toFixed(0)}`,
+      [`rule data handed to the engine from the load to ${KEYS} keystrokes into the watched field: sends; KB in all; largest, median (KB)`]: `${sends.length}; ${(sends.reduce((a, b) => a + b, 0) / 1024).toFixed(1)}; ${(Math.max(0, ...sends) / 1024).toFixed(1)}, ${((summarise(sends).median ?? 0) / 1024).toFixed(2)}`,
+      [`4× CPU, largest rule data send to the engine of a load and its typing, median of ${AFTER_LOAD_RUNS} (KB): 250 ms; 3 s`]: `${(summarise(soon.largestSend).median / 1024).toFixed(1)}; ${(summarise(late.largestSend).median / 1024).toFixed(1)}`,
       'fields re-rendered per keystroke, plain field': counts(plain.rendered),
       'fields re-rendered per keystroke, watched field': counts(linked.rendered),
       [`4× CPU, keystroke 250 ms after the paint, text field, median of ${AFTER_LOAD_RUNS} (ms)`]: summarise(soon.text).median,
       [`4× CPU, keystroke 250 ms after the paint, watched field next, median of ${AFTER_LOAD_RUNS} (ms)`]: summarise(soon.watched).median,
       [`4× CPU, keystroke 3 s after the paint, text field, median of ${AFTER_LOAD_RUNS} (ms)`]: summarise(late.text).median,
       [`4× CPU, keystroke 3 s after the paint, watched field next, median of ${AFTER_LOAD_RUNS} (ms)`]: summarise(late.watched).median,
+      '4× CPU, first keystroke into the watched field, ms, median (min–max): 250 ms; 3 s': [soon.firstWatched, late.firstWatched].map(spread).join('; '),
+      [`4× CPU, loads whose script engine had started before the watched field's first keystroke, of ${AFTER_LOAD_RUNS}: 250 ms; 3 s`]: `${soon.engineStartedFirst}; ${late.engineStartedFirst}`,
       '4× CPU, keystroke ms, median (min–max): 250 ms text, watched; 3 s text, watched': [soon.text, soon.watched, late.text, late.watched].map(spread).join('; '),
     };
     if (process.env.QV_BENCH_SERVE) {

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { CacheManager } from 'qv_cache';
 import { batchConsoleLines } from 'qv_log';
+import { QVRuleEngine } from 'qv_rule_engine';
 import {
   preparePage,
   QVComponentManager,
@@ -54,11 +55,48 @@ class FormPage extends QVRenderPage<QVRenderPageSharedDataManager> {
   }
 }
 
+/** The length of each text that hands the page's rule data to the script engine, in order. */
+const ruleDataSends: number[] = [];
+const engine = QVRuleEngine.instance;
+const runSync = engine.runSyncJavascript.bind(engine);
+engine.runSyncJavascript = (script: string) => {
+  if (script.includes('.syncPage(')) ruleDataSends.push(script.length);
+  return runSync(script);
+};
+
+const isEmpty = (value: unknown) =>
+  value === null || value === '' || (Array.isArray(value) ? value.length === 0 : typeof value === 'object' && Object.keys(value).length === 0);
+
+/** The page's rule data as JSON: its length, and the part of it that is keys of empty values and of `old*` keys. */
+function ruleDataMakeup(entries: unknown[]): { chars: number; empty: number; old: number } {
+  const out = { chars: JSON.stringify(entries).length, empty: 0, old: 0 };
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(visit);
+    else if (value !== null && typeof value === 'object')
+      for (const [key, inner] of Object.entries(value)) {
+        const size = JSON.stringify(key).length + 1 + (JSON.stringify(inner)?.length ?? 0) + 1;
+        if (key.startsWith('old')) out.old += size;
+        else if (isEmpty(inner)) out.empty += size;
+        else visit(inner);
+      }
+  };
+  visit(entries);
+  return out;
+}
+
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 declare global {
   interface Window {
-    __qvFormBench?: { replyToPaint: number; libraryReady: number; paintedAt: number; renders: Map<string, number> };
+    __qvFormBench?: {
+      replyToPaint: number;
+      libraryReady: number;
+      paintedAt: number;
+      renders: Map<string, number>;
+      ruleDataSends: number[];
+      ruleData: () => { chars: number; empty: number; old: number };
+      engineStarted: () => boolean;
+    };
     __qvFormReply?: Promise<{ data: unknown }>;
   }
 }
@@ -92,7 +130,8 @@ async function start(): Promise<void> {
   performance.mark('bench:rendered');
   await frame();
   const paintedAt = performance.now();
-  window.__qvFormBench = { replyToPaint: paintedAt - t0, libraryReady, paintedAt, renders };
+  const ruleData = () => ruleDataMakeup(dm.buildRuleData());
+  window.__qvFormBench = { replyToPaint: paintedAt - t0, libraryReady, paintedAt, renders, ruleDataSends, ruleData, engineStarted: () => engine.isLoaded };
 }
 
 void start();

@@ -173,6 +173,29 @@ describe('QVRuleEngine', () => {
       expect([cold.runSyncJavascript('fromLibrary + 1'), waiting.mock.calls.length]).toEqual(['2', 1]);
     });
 
+    it('evaluates its library one script per step when started in steps, and a plain start meanwhile takes the steps left at once', async () => {
+      const cold = new QVRuleEngine(new QVRuleEngineImp());
+      const evaluated = vi.spyOn(cold.imp as unknown as { evaluate: (...a: unknown[]) => unknown }, 'evaluate');
+      for (const name of ['a', 'b', 'c']) cold.assets.register(`${name}.js`, async () => `var ${name} = 1;`);
+      await cold.useLibrary(['a.js', 'b.js', 'c.js']);
+      const steps: (() => void)[] = [];
+      const inSteps = cold.start(() => new Promise<void>((resolve) => steps.push(resolve)));
+      const stepsTaken = async (n: number) => {
+        for (let i = 0; i < n; i++) {
+          await vi.waitFor(() => expect(steps.length).toBeGreaterThan(i));
+          steps[i]!();
+        }
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return [steps.length, evaluated.mock.calls.length, cold.isLoaded];
+      };
+      // The runtime, then one script a step.
+      expect(await stepsTaken(2)).toEqual([3, 1, false]);
+      expect(cold.runSyncJavascript('typeof a')).toMatch(/not loaded/);
+      await cold.start();
+      await inSteps;
+      expect([steps.length, cold.runSyncJavascript('a + b + c')]).toEqual([3, '3']);
+    });
+
     it('tries a start that failed again at the next use', async () => {
       const cold = new QVRuleEngine(new QVRuleEngineImp());
       let fail = true;

@@ -94,11 +94,17 @@ export class QVRuleEngineImp {
 
   /**
    * Starts the engine once (later calls share the start): the WebAssembly and the library scripts'
-   * texts are fetched together, then the runtime is made and the scripts evaluated in one go, so
-   * nothing runs in the engine before its library is in. A failed start is tried again next time.
+   * texts are fetched together, then the runtime is made and the scripts evaluated, so nothing runs
+   * in the engine before its library is in. A failed start is tried again next time.
+   *
+   * With `nextStep`, a start that can wait: the runtime is made and each library script evaluated in
+   * a step of its own, each once `nextStep()` settles (a later task), so that no one task holds the
+   * thread for all of them. A `start` without it meanwhile (work that needs the engine now) takes the
+   * steps left at once.
    */
-  start(): Promise<void> {
-    this.loading ??= this.load().then(
+  start(nextStep?: () => Promise<void>): Promise<void> {
+    if (!nextStep) this.hurry();
+    this.loading ??= this.load(nextStep).then(
       () => {
         this.failed = false;
       },
@@ -112,6 +118,26 @@ export class QVRuleEngineImp {
     return this.loading;
   }
 
+  /** Set once a start in steps must not wait for its next step any more. */
+  private hurried = false;
+  /** Ends the wait for the step a start in steps waits for now. */
+  private endStepWait: (() => void) | undefined;
+
+  private hurry(): void {
+    this.hurried = true;
+    this.endStepWait?.();
+  }
+
+  /** Waits for the next step of a start in steps (not at all when it is hurried or not in steps). */
+  private async step(nextStep: (() => Promise<void>) | undefined): Promise<void> {
+    if (!nextStep || this.hurried) return;
+    await new Promise<void>((resolve) => {
+      this.endStepWait = resolve;
+      nextStep().then(resolve, resolve);
+    });
+    this.endStepWait = undefined;
+  }
+
   /** Set when the last start failed (until a later one succeeds): scripts cannot run now. */
   private failed = false;
 
@@ -120,10 +146,11 @@ export class QVRuleEngineImp {
     return this.failed;
   }
 
-  private async load(): Promise<void> {
+  private async load(nextStep?: () => Promise<void>): Promise<void> {
     const paths = [...this.library];
     const [module, texts] = await Promise.all([loadQuickJS(), this.libraryTexts(paths)]);
     if (!this.engine) {
+      await this.step(nextStep);
       const runtime = module.newRuntime();
       runtime.setMemoryLimit(this.limits.memoryLimitBytes);
       runtime.setMaxStackSize(this.limits.maxStackBytes);
@@ -133,10 +160,13 @@ export class QVRuleEngineImp {
       this.engine = { runtime, context };
       this.installSendMessage(context);
     }
-    this.evaluateLibrary(paths, texts);
+    for (const [i, path] of paths.entries()) {
+      await this.step(nextStep);
+      this.evaluate(texts[i], path, this.limits.libraryTimeoutMs);
+    }
     this.library.splice(0, paths.length);
     // Scripts named while the first ones were on their way.
-    if (this.library.length > 0) return this.load();
+    if (this.library.length > 0) return this.load(nextStep);
     this.started = true;
     for (const work of this.startWork.splice(0)) this.runStartWork(work);
   }
@@ -494,9 +524,12 @@ export class QVRuleEngine {
     return this.imp.ready();
   }
 
-  /** Starts the engine on first call (its WebAssembly and library scripts); later calls share it. */
-  start(): Promise<void> {
-    return this.imp.start();
+  /**
+   * Starts the engine on first call (its WebAssembly and library scripts); later calls share it.
+   * With `nextStep`, each library script is evaluated in a step of its own (see `QVRuleEngineImp.start`).
+   */
+  start(nextStep?: () => Promise<void>): Promise<void> {
+    return this.imp.start(nextStep);
   }
 
   /** Fetches what a start needs without starting the engine (see `QVRuleEngineImp.prefetch`). */

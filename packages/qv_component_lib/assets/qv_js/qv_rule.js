@@ -58,6 +58,48 @@ var qvRule = (function () {
     return out;
   }
 
+  // The host sends a page's component maps packed (rule_data_pack.ts): a map with the keys of one
+  // sent before on the page carries only the values that differ from that first one's.
+  var PACK_MARK = '~q';
+
+  function put(map, key, value) {
+    if (key === '__proto__') Object.defineProperty(map, key, { value: value, enumerable: true, writable: true, configurable: true });
+    else map[key] = value;
+  }
+
+  function copy(v) {
+    return v !== null && typeof v === 'object' ? JSON.parse(JSON.stringify(v)) : v;
+  }
+
+  function unpackEach(map, shapes) {
+    var out = {};
+    var keys = Object.keys(map);
+    for (var i = 0; i < keys.length; i++) put(out, keys[i], unpack(map[keys[i]], shapes));
+    return out;
+  }
+
+  /** The value a packed one stands for; `shapes` (by id) takes the shapes it defines. */
+  function unpack(v, shapes) {
+    if (Array.isArray(v)) {
+      if (v[0] !== PACK_MARK) return v.map(function (item) { return unpack(item, shapes); });
+      if (v[1] === 'a') return v[2].map(function (item) { return unpack(item, shapes); });
+      if (v[1] === 'd') {
+        var defined = unpackEach(v[3], shapes);
+        shapes[v[2]] = { keys: Object.keys(defined), values: defined };
+        return defined;
+      }
+      var shape = shapes[v[1]];
+      var changes = v[2];
+      var out = {};
+      for (var i = 0; i < shape.keys.length; i++) {
+        var key = shape.keys[i];
+        put(out, key, Object.prototype.hasOwnProperty.call(changes, key) ? unpack(changes[key], shapes) : copy(shape.values[key]));
+      }
+      return out;
+    }
+    return v !== null && typeof v === 'object' ? unpackEach(v, shapes) : v;
+  }
+
   function deepFreeze(v) {
     if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) {
       Object.freeze(v);
@@ -130,16 +172,16 @@ var qvRule = (function () {
 
   /**
    * Takes a change of a page's resident data (JSON text): "reset" replaces it, otherwise the given
-   * components (by schema) and raw data keys replace theirs and "rawRemoved" keys go. Answers
+   * components (by schema, packed when "packed" says so) and raw data keys replace theirs and "rawRemoved" keys go. Answers
    * "stale" for a change to a page it holds nothing of, so the host sends the whole page.
    */
   RuleData.prototype.syncPage = function (text, pageTag) {
     var change = mapOrEmpty(parse(text));
     var page = this._resident[pageTag];
     if (change.reset === true) {
-      page = this._resident[pageTag] = { components: {}, rawdata: {} };
+      page = this._resident[pageTag] = { components: {}, rawdata: {}, shapes: {} };
     } else if (!page) return 'stale';
-    var components = componentsBySchema(change.components);
+    var components = componentsBySchema(change.packed === true ? unpack(change.components, page.shapes) : change.components);
     for (var schema in components) page.components[schema] = deepFreeze(components[schema]);
     var raw = mapOrEmpty(change.rawdata);
     for (var key in raw) page.rawdata[key] = deepFreeze(raw[key]);

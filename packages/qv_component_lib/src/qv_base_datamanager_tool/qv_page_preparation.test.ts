@@ -87,10 +87,10 @@ describe('page preparation', () => {
     const every100 = (from: number, to: number) => Array.from({ length: (to - from) / 100 + 1 }, (_, i) => from + i * 100);
 
     it.each([
-      // A start comes in the task after the fetch (1 ms on the clock).
-      ['nobody types: fetched when idle, started once fetched', [], [50, 151]],
-      ['keys typed until 1 s: fetched and started after half a second without a key', every100(0, 1000), [1500, 1601]],
-      ['keys typed from while the chunks come in: fetched, then started after half a second without a key', every100(100, 1000), [50, 1500]],
+      // The start goes in short steps, so neither it nor the fetch waits for a pause in the typing.
+      ['nobody types: fetched when idle, started in steps once fetched', [], [50, 150]],
+      ['keys typed until 1 s: the same', every100(0, 1000), [50, 150]],
+      ['keys typed from while the chunks come in: the same', every100(100, 1000), [50, 150]],
     ])('%s', async (_name, keys, expected) => {
       const at: Record<string, number> = {};
       const t0 = performance.now();
@@ -98,8 +98,9 @@ describe('page preparation', () => {
         at.prefetch = performance.now() - t0;
         return new Promise((resolve) => setTimeout(resolve, 100));
       });
-      vi.spyOn(QVRuleEngine.instance, 'start').mockImplementation(async () => {
-        at.start = performance.now() - t0;
+      vi.spyOn(QVRuleEngine.instance, 'start').mockImplementation(async (nextStep) => {
+        // Only a start in steps counts.
+        if (typeof nextStep === 'function') at.start = performance.now() - t0;
       });
       await preparePage(withRule({ trigger: { point: 'dataChanged', condition: 'data.a > 1' } }));
       for (let t = 0; t <= 3000; t += 10) {

@@ -1,4 +1,4 @@
-import { whenIdle, whenInputQuiet } from 'app_platform';
+import { whenIdle } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine } from 'qv_rule_engine';
 import { componentTypesOf, QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -59,20 +59,23 @@ export function pageNeedsScriptsToDraw(value: unknown): boolean {
   return scriptNeeds(value).toDraw;
 }
 
+/** Settles in a task of its own, whether or not the person types (not an idle callback, which Chromium may hold back). */
+const nextStepTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Gets a page's code ready as soon as its description is here: the chunks of the component families
  * it names and, when it holds scripts, the script engine (fetched and started on the first such
  * page). Settles when the chunks have and, when the page needs scripts to draw, the engine has; a
  * page whose scripts only follow edits draws first and starts the engine once its chunks are in and
- * the browser is idle, giving way to the person: while keys are typed, neither the engine's fetch
- * nor its start (the evaluation of its library, one long task) begins; an edit whose rule needs the
- * engine starts it at once and waits for it. An engine that fails to start is logged and the
+ * the browser is idle, without holding the thread long: its start goes in short steps, a task each,
+ * which keys typed meanwhile come between; an edit whose rule needs the engine takes what is
+ * left of its start at once and waits for it. An engine that fails to start is logged and the
  * user told that the page's scripts cannot run; the page draws, its scripts answer the engine's
  * error (the next script tries the start again) and a submit whose rules run scripts stops.
  */
 export async function preparePage(data: unknown): Promise<void> {
-  const startEngine = () =>
-    QVRuleEngine.instance.start().catch((error: unknown) => {
+  const startEngine = (nextStep?: () => Promise<void>) =>
+    QVRuleEngine.instance.start(nextStep).catch((error: unknown) => {
       QVLog.e(`the script engine did not start; the page's scripts do not run: ${error instanceof Error ? error.message : String(error)}`, { tag: 'QVRuleEngine' });
       tellScriptsUnavailable();
     });
@@ -85,11 +88,13 @@ export async function preparePage(data: unknown): Promise<void> {
   } finally {
     // Not before the families are here: the browser is idle while their chunks are on the way, and
     // the engine's chunks and start would then take the network and the thread the first draw needs.
-    // Fetched first and started after, each once input is quiet, so that a person who starts typing
-    // while the engine's chunks come in does not meet its start.
+    // Fetched when the browser is idle (or soon after: Chromium may hold idle callbacks back until
+    // the first keystroke), typing or not, then started in steps, each a task of its own (the
+    // runtime, then one library script), so that a person typing meanwhile meets one step at most
+    // and the first edit a rule watches finds the engine started, or little of its start left.
     if (drawsFirst) {
       const engine = QVRuleEngine.instance;
-      whenIdle(() => void engine.prefetch().catch(() => {}).then(() => whenInputQuiet(() => void startEngine())), { timeout: 1000 });
+      whenIdle(() => void engine.prefetch().catch(() => {}).then(() => void startEngine(nextStepTask)), { timeout: 200, afterQuietInput: false });
     }
   }
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
 import { flushPageData, QVRuleScriptError, QvRuleJs, setRuleScriptEngine } from './qv_rule_js';
+import { PACK_MARK, RuleDataPacker } from './rule_data_pack';
 import { forgetResidentRuleData, residentRunData } from './rule_resident_data';
 import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
 
@@ -185,5 +186,62 @@ describe('QvRuleJs', () => {
     } finally {
       forgetResidentRuleData('S');
     }
+  });
+});
+
+describe("a page's rule data sent packed", () => {
+  const field = (i: number, extra: Record<string, unknown> = {}) => ({
+    schema: `f${i}`,
+    componentType: 'QV_INPUT_SINGLE',
+    data: {
+      schema: `f${i}`,
+      text: `t${i}`,
+      oldText: `t${i}`,
+      hidden: false,
+      errorMessage: null,
+      placeholder: '',
+      optionList: [
+        { id: 'o1', text: 'One', selected: null, oldText: 'One' },
+        { id: 'o2', text: 'Two', selected: i === 2 ? true : null, oldText: 'Two' },
+      ],
+      ...extra,
+    },
+  });
+  // What a script can tell of each component: its keys in order and its values.
+  const seen = 'JSON.stringify(contextObj) + "|" + Object.keys(contextObj).map(function (s) { return Object.keys(contextObj[s].data).join(); }).join(";")';
+  const whole = (entries: unknown[]) => run(seen, { allSchemaObjs: entries });
+  const resident = (entries: unknown[], fresh?: Set<unknown>) =>
+    new QvRuleJs('K').runQVJSReturnResult(seen, JSON.stringify(residentRunData({ rawdata: {} }, 'K', entries, fresh)));
+
+  it('lets scripts read every component as the whole data gives it, also after later sends reuse the shapes', () => {
+    const proto = JSON.parse('{"__proto__": {"x": 1}, "a": 1, "b": 2, "c": 3}') as unknown;
+    const first = [
+      field(1),
+      field(2),
+      field(3, { hidden: true, errorMessage: 'bad', optionList: [] }),
+      // The same keys in another order, a value a map where the first had none, an array that starts with the mark.
+      { schema: 'g', data: { text: 'g', schema: 'g', oldText: null, hidden: { deep: [PACK_MARK, 1, {}] }, errorMessage: [PACK_MARK, 'a'], placeholder: proto, optionList: null } },
+      field(5, { placeholder: proto }),
+      { schema: 'small', data: { text: 'x' } },
+    ];
+    const sync = vi.spyOn(QvRuleJs.prototype, 'syncPage');
+    try {
+      expect(resident(first)).toBe(whole(first));
+      expect(sync.mock.calls[0]![0]).toContain('"packed":true');
+      // A later send: one component changed, one value back to what the first of its shape holds.
+      const second = first.map((entry, i) => (i === 2 ? field(3, { errorMessage: null, text: 't1' }) : entry));
+      expect(resident(second, new Set([second[2]]))).toBe(whole(second));
+    } finally {
+      forgetResidentRuleData('K');
+    }
+  });
+
+  it('sends a map with the keys of one sent before as its differing values only', () => {
+    const packer = new RuleDataPacker();
+    const a = { text: 'a', oldText: 'a', hidden: false, list: [{ id: 1, text: 'x', on: null, old: 'x' }] };
+    expect(packer.pack(a)).toEqual([PACK_MARK, 'd', 0, { ...a, list: [[PACK_MARK, 'd', 1, a.list[0]]] }]);
+    expect(packer.pack({ ...a, text: 'b', oldText: 'b' })).toEqual([PACK_MARK, 0, { text: 'b', oldText: 'b' }]);
+    expect(packer.pack({ ...a, list: [{ id: 2, text: 'x', on: null, old: 'x' }] })).toEqual([PACK_MARK, 0, { list: [[PACK_MARK, 1, { id: 2 }]] }]);
+    expect(packer.pack([PACK_MARK, { k: 1 }])).toEqual([PACK_MARK, 'a', [PACK_MARK, { k: 1 }]]);
   });
 });

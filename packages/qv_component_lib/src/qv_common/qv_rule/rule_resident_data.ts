@@ -1,5 +1,6 @@
 import { QVLog } from 'qv_log';
 import { QvRuleJs, setPendingPageData } from './qv_rule_js';
+import type { RuleDataPacker } from './rule_data_pack';
 import type { RulePageController } from './rule_controllers';
 
 type Json = Record<string, unknown>;
@@ -9,9 +10,22 @@ interface SentPage {
   schemas: string;
   components: Map<string, string>;
   raw: Map<string, string>;
+  /** The shapes of the maps sent so far, which the engine keeps with the page; none: sent plain. */
+  packer: RuleDataPacker | undefined;
 }
 
 const sent = new Map<string, SentPage>();
+
+let makePacker: (() => RuleDataPacker) | undefined;
+
+/**
+ * Packs the components of every page sent whole from now on. The packer comes with the engine's
+ * rule script library (which unpacks them), so it is in before the engine's first send, and stays
+ * out of the first screen's code.
+ */
+export function setRuleDataPacker(make: () => RuleDataPacker): void {
+  makePacker = make;
+}
 
 const schemaOf = (entry: unknown) => {
   const schema = (entry as { schema?: unknown } | null)?.schema;
@@ -21,8 +35,8 @@ const schemaOf = (entry: unknown) => {
 /**
  * Keeps a page's component and raw data resident in the rule engine: each run sends only the
  * entries whose text changed since the last one (the whole page when its components changed, the
- * engine lost it, or two components share a schema). The run data then says "resident" and
- * carries neither list.
+ * engine lost it, or two components share a schema), packed (`RuleDataPacker`). The run data then
+ * says "resident" and carries neither list.
  *
  * With `limit`, at most that many components go in this call (a page sent in slices): the rest are
  * still unsent, and every later call sends them whatever `fresh` says. Answers whether the engine
@@ -40,7 +54,7 @@ export function syncResidentRuleData(
   const unique = new Set(schemas).size === schemas.length;
   const before = sent.get(pageTag);
   const reset = !before || before.schemas !== list || !unique;
-  const page: SentPage = reset ? { schemas: list, components: new Map(), raw: new Map() } : before;
+  const page: SentPage = reset ? { schemas: list, components: new Map(), raw: new Map(), packer: makePacker?.() } : before;
   const components: unknown[] = [];
   // Two components sharing a schema send the whole page each time: never in slices.
   const sliced = limit !== undefined && unique;
@@ -56,7 +70,8 @@ export function syncResidentRuleData(
     const text = JSON.stringify(entry) ?? 'null';
     if (!reset && page.components.get(schema) === text) return;
     page.components.set(schema, text);
-    components.push(entry);
+    // From its JSON text: what is packed is exactly what the text holds.
+    components.push(page.packer ? page.packer.pack(JSON.parse(text)) : entry);
   });
   const changedRaw: Json = {};
   // A key whose value JSON leaves out (undefined) travels as no key at all, as in a run carrying
@@ -75,7 +90,7 @@ export function syncResidentRuleData(
   sent.set(pageTag, page);
   if (!reset && components.length === 0 && Object.keys(changedRaw).length === 0 && rawRemoved.length === 0) return complete;
   const js = new QvRuleJs(pageTag);
-  const answer = js.syncPage(JSON.stringify({ reset, components, rawdata: changedRaw, rawRemoved }));
+  const answer = js.syncPage(JSON.stringify({ reset, packed: page.packer !== undefined, components, rawdata: changedRaw, rawRemoved }));
   if (answer === 'stale') {
     QVLog.d(`the rule engine holds nothing of page ${pageTag}; it gets the whole page`, { tag: 'Rule_Executor' });
     sent.delete(pageTag);
