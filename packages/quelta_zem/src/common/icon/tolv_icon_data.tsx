@@ -1,14 +1,10 @@
-import { QVIcon } from 'qv_component_lib';
+import { QV_ICON_FONT_FAMILY, QVIcon, QVIconData } from 'qv_component_lib';
 
 /** Glyph icons of the app's glyph font, by code point. */
-export const TOLV_ICON_FONT_FAMILY = 'QueltaIcons';
+export const TOLV_ICON_FONT_FAMILY = QV_ICON_FONT_FAMILY;
 
-export class TolvIconData {
-  readonly fontFamily = TOLV_ICON_FONT_FAMILY;
-  readonly fontPackage = undefined;
-  readonly matchTextDirection = false;
-  constructor(readonly codePoint: number) {}
-}
+/** The library's glyph font (family and package alike) under the task lists' own type. */
+export class TolvIconData extends QVIconData {}
 
 /**
  * Draws a glyph of the app's font. The font is not shipped as text glyphs: the glyph is drawn by

@@ -156,6 +156,16 @@ describe('hook scripts', () => {
     await waitFor(() => expect((screen.getByLabelText('out') as HTMLInputElement).value).toBe(expected));
   });
 
+  it('send a script request with the script\'s headers only, the GET body as its query, and no time-out of its own', async () => {
+    const { scriptHttpClient } = await import('./qv_http_channel');
+    const answer = vi.spyOn(dev, 'answer');
+    dev.channel.request({ url: server.url + '/mobile/v1/script/customer', options: { headers: { 'X-Trace': 'a', 'X-N': 1 }, method: 'GET', body: '{"a":1}' }, index: '9' });
+    await waitFor(() => expect(answer).toHaveBeenCalledWith('qvdev.http().executeRequestSuccess', '9', expect.anything(), expect.any(String)));
+    const sent = server.requests.at(-1)!;
+    expect([sent.query, sent.headers['x-trace'], sent.headers['x-n'], sent.headers.accept, sent.headers['content-length']]).toEqual([{ a: '1' }, 'a', '1', '*/*', undefined]);
+    expect((await scriptHttpClient()).defaults.timeout ?? 0).toBe(0);
+  });
+
   it('receive a reply body that is not JSON as its text, quotes intact', async () => {
     input('raw');
     server.faults.set({ path: '/mobile/v1/script/customer', mode: 'malformed', times: 1 });

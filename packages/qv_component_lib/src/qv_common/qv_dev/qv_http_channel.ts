@@ -3,16 +3,18 @@ import { axiosLibrary, isHttpLibraryError } from 'corvelish_services_lib';
 import type { QVDev } from './qv_dev';
 import { isMap, requireMap, requireText, type QVChannelMessage } from './qv_js_channel';
 
-/** Longest wait for a script's request or download, ms. */
-export const SCRIPT_REQUEST_TIMEOUT_MS = 30000;
 const REQUEST_SCHEMES = new Set(['https:', 'http:']);
 
 let client: AxiosInstance | undefined;
 
-/** The process-wide client of script requests and downloads: no base address, no default headers. */
+/**
+ * The process-wide client of script requests and downloads: no base address, no default headers
+ * (the library's default Accept is dropped; a script sends the headers it gives and no others) and
+ * no time-out of its own (a download sets its own per call).
+ */
 export async function scriptHttpClient(): Promise<AxiosInstance> {
   const axios = await axiosLibrary.load();
-  client ??= axios.create({ adapter: 'fetch', timeout: SCRIPT_REQUEST_TIMEOUT_MS, responseType: 'text', transformResponse: [(d: unknown) => d] });
+  client ??= axios.create({ adapter: 'fetch', headers: { common: { Accept: null } }, responseType: 'text', transformResponse: [(d: unknown) => d] });
   return client;
 }
 
