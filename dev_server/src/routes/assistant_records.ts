@@ -562,7 +562,6 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const source = query(req, 'sourceProjectId');
     const body = req.body;
     if (source === '' || !Array.isArray(body) || body.length === 0 || !body.every(isGroupMatter)) return badInput(reply, '分组信息不完整');
-    if (!findInitial(source)) return refused('事项不存在');
     if (failure('groupInitiate')) return refused('分组发起失败，请稍后重试');
     await keepChange(ctx.store, 'groupInitiated', `${source}/${randomUUID()}`, { sourceProjectId: source, body, by });
     store.groupInitiated.push({ sourceProjectId: source, body });
