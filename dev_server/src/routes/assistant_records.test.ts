@@ -100,6 +100,10 @@ describe("a matter's detail routes", () => {
     ['an assignment without a value', 'POST', '/consultTask/directly/specify', { taskId: 'T-executing-1' }],
     ['group matters without their source', 'POST', '/group/groupInitiateMatters', [{ groupName: 'A' }]],
     ['group matters that are not maps', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', ['A']],
+    ['no group matters', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', []],
+    ['a group matter of an unknown type', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', [{ operateType: 'meeting', groupName: '方案A', message: '请补充', userIds: null }]],
+    ['a group matter without its message', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', [{ operateType: 'notice', groupName: '方案A', message: '', userIds: null }]],
+    ['a group matter whose people are not ids', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', [{ operateType: 'notice', groupName: '方案A', message: '请补充', userIds: [7] }]],
     ['a meeting without its matter', 'POST', '/minuteOfMeeting/handMovement'],
     ['a read mark of another kind', 'POST', '/newRecordOverview/updateReadStatus', { type: 'card', id: 'P-executing-1' }],
     ['a task query without its work item', 'GET', '/card/task'],
@@ -198,6 +202,13 @@ describe("a matter's detail routes", () => {
     const after = await status();
     expect(after.filter((v) => v === 2)).toHaveLength(1);
     expect(after.filter((v) => v === 1)).toHaveLength(before.filter((v) => v === 1).length - 1);
+  });
+
+  it('keeps in the store who started matters for the groups of an answer', async () => {
+    const groups = [{ operateType: 'collect', groupName: '方案B', message: '请补充', userIds: ['u1004'] }];
+    expect((await post(`${A}/group/groupInitiateMatters?sourceProjectId=P-executing-4`, groups)).code).toBe(0);
+    const kept = await s.store.query<{ value: Json }>("SELECT value FROM assistant_changes WHERE kind = 'groupInitiated'");
+    expect(kept).toEqual([{ value: { sourceProjectId: 'P-executing-4', body: groups, by: TOKEN[1] } }]);
   });
 
   it('keeps in the store who followed up, assigned and started a meeting', async () => {

@@ -5,6 +5,7 @@
  * items go on to the pending-task route). `/__dev/records/*` lets tests change a matter, make routes
  * fail and reset.
  */
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { refusal } from '../input_guard';
@@ -62,7 +63,18 @@ const KINDS = ['collect', 'notice', 'consult', 'meeting'];
 const NAMES = ['华东区季度回款统计', '苏州二期进度确认', '年会节目报名', '新员工入职材料收集', '客户拜访反馈'];
 const DAY = 86_400_000;
 /** What the user did to the matters, kept in the store over the fixtures. */
-const RECORD_CHANGES = ['terminated', 'read', 'followUp', 'appointed', 'meeting'] as const;
+const RECORD_CHANGES = ['terminated', 'read', 'followUp', 'appointed', 'meeting', 'groupInitiated'] as const;
+/** The event types a group of a matter's answers can be sent. */
+const GROUP_OPERATE_TYPES = new Set(['notice', 'collect', 'consult']);
+const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+/** One group of a group-initiate body: its event type, name, message and the people (a list of ids, or null). */
+const isGroupMatter = (v: unknown) =>
+  isMap(v) &&
+  typeof v.operateType === 'string' &&
+  GROUP_OPERATE_TYPES.has(v.operateType) &&
+  isText(v.groupName) &&
+  isText(v.message) &&
+  (v.userIds === null || (Array.isArray(v.userIds) && v.userIds.every((u) => typeof u === 'string')));
 /** The fixtures' clock: the newest matter is an hour before this. */
 const BASE_TIME = Date.UTC(2026, 11, 20, 2, 0, 0);
 
@@ -435,6 +447,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
         else if (c.kind === 'read') markRead(c.key);
         else if (c.kind === 'followUp') store.phoneFollowUps.push({ projectId: String(c.value.projectId), taskId: String(c.value.taskId) });
         else if (c.kind === 'appointed') store.appointed.push({ taskId: c.key, value: c.value.value });
+        else if (c.kind === 'groupInitiated') store.groupInitiated.push({ sourceProjectId: String(c.value.sourceProjectId), body: c.value.body });
         else store.meetings.push(c.key);
       }
     })().catch((e: unknown) => {
@@ -544,11 +557,14 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(true);
   });
   app.post(RECORD_PATHS.groupInitiate, async (req, reply) => {
-    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
     const source = query(req, 'sourceProjectId');
-    if (source === '' || !Array.isArray(req.body) || !req.body.every(isMap)) return badInput(reply, '分组信息不完整');
+    const body = req.body;
+    if (source === '' || !Array.isArray(body) || body.length === 0 || !body.every(isGroupMatter)) return badInput(reply, '分组信息不完整');
     if (failure('groupInitiate')) return refused('分组发起失败，请稍后重试');
-    store.groupInitiated.push({ sourceProjectId: source, body: req.body });
+    await keepChange(ctx.store, 'groupInitiated', `${source}/${randomUUID()}`, { sourceProjectId: source, body, by });
+    store.groupInitiated.push({ sourceProjectId: source, body });
     return ok(true);
   });
   app.get(RECORD_PATHS.groupAssociation, async (req) => {
