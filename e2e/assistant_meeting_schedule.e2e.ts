@@ -28,6 +28,16 @@ describe('visit-meeting cards in Chromium', () => {
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'assistant-meeting-time-card');
 
+    // At their own spacing the twelve names take at most two lines with any font (glyphs no wider than
+    // their size): they show whole, with no link to the rest.
+    await card.getByTestId('meeting-time-button').getByRole('button').click();
+    await page.getByTestId('meeting-schedule-detail').waitFor({ state: 'visible', timeout: 10_000 });
+    const fit = await page.getByTestId('meeting-schedule-attendees').evaluate((e) => [e.getBoundingClientRect().height, parseFloat(getComputedStyle(e).fontSize)]);
+    expect(fit[0]).toBeLessThan(3 * fit[1]);
+    expect(await page.getByTestId('meeting-schedule-all').count()).toBe(0);
+    await page.getByTestId('meeting-schedule-detail-page').getByRole('button').first().click();
+    await page.getByTestId('meeting-schedule-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
+
     // The twelve names below need three lines only with a Chinese font's glyph widths; a machine without
     // one draws narrow boxes. Wide letter spacing makes them need three lines with any font.
     await page.addStyleTag({ content: '[data-testid="meeting-schedule-attendees"] { letter-spacing: 1em; }' });

@@ -4,7 +4,9 @@
  * an accepted one is kept in the store ("expense", by the project of its card, else its message),
  * with the person who submitted it. The form process detail ("/kwaAdapter/gp/form/process/detailed")
  * answers a kept account of the project asked for (in the process the fixtures give that project,
- * else in progress at the reimbursement window), and the fixtures for every other project.
+ * else in progress at the reimbursement window), and the fixtures for every other project. Both it
+ * and the meeting form of a work item ("/kwaAdapter/gp/meeting/form/info") refuse a request without
+ * its id.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
@@ -15,6 +17,7 @@ import { keepChange } from './assistant_changes';
 type Json = Record<string, unknown>;
 
 export const FORM_PROCESS_DETAIL_PATH = '/kwaAdapter/gp/form/process/detailed';
+const MEETING_FORM_INFO_PATH = '/kwaAdapter/gp/meeting/form/info';
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -82,6 +85,16 @@ export function expenseSubmissionRoutes(app: FastifyInstance, ctx: AreaContext):
       return { code: 0, msg: 'success', data: await processDetailOf(ctx.store, kept) };
     }
     if (!route) return reply.code(404).send({ code: 404, msg: `no form for ${projectId}`, data: null });
+    return reply.code(route.status ?? 200).send(route.response);
+  });
+
+  // The meeting form of a work item: the fixtures' form for that item (or their general one).
+  app.get(MEETING_FORM_INFO_PATH, async (req, reply) => {
+    const query = (req.query ?? {}) as Json;
+    const workItemId = typeof query.workItemId === 'string' ? query.workItemId.trim() : '';
+    if (workItemId === '') return reply.code(400).send({ code: 400, msg: 'workItemId is required', data: null });
+    const route = findFixture(ctx.fixtures, 'GET', MEETING_FORM_INFO_PATH, query);
+    if (!route) return reply.code(404).send({ code: 404, msg: `no meeting form for ${workItemId}`, data: null });
     return reply.code(route.status ?? 200).send(route.response);
   });
 }

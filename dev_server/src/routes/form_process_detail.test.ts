@@ -66,3 +66,16 @@ describe('the approval steps of the field-work forms', () => {
     for (const step of steps) expect(FLOW_STATES).toContain(step.approveStatus);
   });
 });
+
+describe('the form of a process, asked without its id', () => {
+  it.each([
+    ['/form/process/detailed', 'projectId is required'],
+    ['/form/process/detailed?projectId=%20', 'projectId is required'],
+    ['/meeting/form/info', 'workItemId is required'],
+    ['/meeting/form/info?workItemId=', 'workItemId is required'],
+  ])('%s is refused', async (path, msg) => {
+    const r = await fetch(`${s.url}/kwaAdapter/gp${path}`);
+    expect(r.status).toBe(400);
+    expect(await r.json()).toMatchObject({ msg });
+  });
+});

@@ -13,7 +13,9 @@ export function useMoreThanTwoRows<E extends HTMLElement>(text: string, fallback
   const [more, setMore] = useState(() => estimated(text, fallbackWidth, fontPx));
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && el.clientHeight > 0) setMore(el.scrollHeight > el.clientHeight + 1);
+    // The box shows two lines; a third adds half its height again, while glyphs standing a pixel or
+    // two out of their lines add nothing to count.
+    if (el && el.clientHeight > 0) setMore(el.scrollHeight - el.clientHeight > el.clientHeight / 4);
     else setMore(estimated(text, fallbackWidth, fontPx));
   }, [text, fallbackWidth, fontPx]);
   return { ref, more };
