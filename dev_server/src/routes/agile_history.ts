@@ -17,7 +17,7 @@ export const AGILE_ASSISTANT_ID = 'A-DATA';
 /** The browser host's demo user. */
 export const DEMO_USER_ID = 'U0001';
 
-/** The time the development routes' added exchanges are dated from (the fixture history is dated from the store's seeding day). */
+/** The time the messages of this module are written from; they are read dated from the store's seeding day (`agileConversation`). */
 const base = 1_766_100_000_000;
 
 /** The fixture history's start: the evening before the day the store was seeded. */
@@ -96,9 +96,11 @@ const addedMessages = agileTurns.messages;
 export async function agileConversation(sql: Sql): Promise<Array<Record<string, unknown> & { index: number }>> {
   const quarters = await fullYearQuarters(sql);
   const said = quarters.sales.some((n) => n > 0) ? `${QUARTER_NAMES[topQuarter(quarters)]}销售额最高。` : '暂无销售数据。';
+  // Every message dated from `base` (the fixture history and the development routes' exchanges)
+  // moves with the history's start, so an added exchange stays after the history.
   const start = await historyStart(sql);
-  const history = historyMessages(said).map((m) => ({ ...m, createTime: String(start + m.index * 60_000) }));
-  return [...history, ...addedMessages];
+  const dated = <M extends { index: number; createTime?: unknown }>(m: M): M => (m.createTime === String(base + m.index * 60_000) ? { ...m, createTime: String(start + m.index * 60_000) } : m);
+  return [...historyMessages(said).map(dated), ...addedMessages.map(dated)];
 }
 
 /**
