@@ -9,6 +9,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devRequest, nextFrames, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { pendingTasks } from '../dev_server/src/routes/pending_tasks';
+import { DEMO_USER_ID } from '../dev_server/src/store/demo_people';
 
 let h: Harness;
 beforeAll(async () => {
@@ -66,7 +68,9 @@ describe('administrative assistant in Chromium', () => {
     const { page } = h;
     await openChat(page);
     const topic = await pushTopic();
-    await expect.poll(() => page.getByTestId('admin-ongoing-count').innerText()).toBe('3');
+    // The count starts as the reader's on-going tasks the store holds.
+    const held = (await pendingTasks(h.server.store, DEMO_USER_ID)).length;
+    await expect.poll(() => page.getByTestId('admin-ongoing-count').innerText()).toBe(String(held));
     const cardRequests = () => h.server.requests.filter((r) => r.path.endsWith('/aiassistant/getMessageInfo') && JSON.stringify(r.body ?? {}).includes('W-admin-1'));
     const before = cardRequests().length;
     await h.server.mqtt.publish(topic, { type: 'card', data: JSON.stringify({ workitemId: 'W-admin-1', mqttSendTime: Date.now() }) });
