@@ -13,6 +13,8 @@ const search = (text: string) => {
   return m;
 };
 const last = () => server().requests.filter((r) => r.path.startsWith('/kwaAdapter/')).at(-1)!;
+/** A group as the new-event sheet sends it: its kind, name, message and people. */
+const GROUP = { operateType: 'notice', groupName: 'A', message: '请于周五前确认', userIds: ['U0002'] };
 
 describe('RecordService', () => {
   it.each<[string, () => Promise<{ state: boolean }>, string, string, unknown, unknown]>([
@@ -33,7 +35,7 @@ describe('RecordService', () => {
     ['Word address', () => service.downloadExcelByProject('P1', { type: '2' }), 'GET', '/kwaAdapter/project/generate/download/url', { projectId: 'P1', docType: '2' }, undefined],
     ['phone follow-up', () => service.phoneFollowUp('P1', 'T1'), 'POST', '/kwaAdapter/user/immediate/phone/followup', {}, { projectId: 'P1', taskId: 'T1' }],
     ['direct assignment', () => service.appointDirectly('T1', { a: [1] }), 'POST', '/kwaAdapter/consultTask/directly/specify', {}, { taskId: 'T1', value: { a: [1] } }],
-    ['group matters', () => service.groupInitiateMatters('P1', [{ groupName: 'A' }]), 'POST', '/kwaAdapter/group/groupInitiateMatters', { sourceProjectId: 'P1' }, [{ groupName: 'A' }]],
+    ['group matters', () => service.groupInitiateMatters('P1', [GROUP]), 'POST', '/kwaAdapter/group/groupInitiateMatters', { sourceProjectId: 'P1' }, [GROUP]],
     ['related matters', () => service.getGroupMattersAssociation('P1'), 'GET', '/kwaAdapter/group/groupMattersAssociation', { projectId: 'P1' }, undefined],
     ['start meeting', () => service.startMeeting('P-done-2'), 'POST', '/kwaAdapter/minuteOfMeeting/handMovement', { projectId: 'P-done-2' }, undefined],
     ['task of a work item', () => service.queryDetailByWorkItemId('W-pending-1'), 'GET', '/kwaAdapter/card/task', { workItemId: 'W-pending-1' }, undefined],
