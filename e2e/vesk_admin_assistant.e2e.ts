@@ -231,6 +231,39 @@ describe("the administrative assistant's own page in Chromium", () => {
     await shot(page, 'vesk-admin-page-history');
   });
 
+  it('shows the back-to-newest button a screen away from the newest message; the input focus takes the list back', async () => {
+    const { page } = h;
+    await dev('/__dev/admin_assistant/messages', 'DELETE');
+    const base = 1_766_900_000_000;
+    const messages = Array.from({ length: 20 }, (_, i) => ({
+      messageId: `far-${i}`,
+      localMessageId: `local-far-${i}`,
+      userId: 'U0001',
+      agentId: 'ADMIN01',
+      msgType: 'TEXT',
+      userType: i % 2 === 0 ? 1 : 2,
+      createTime: String(base + i * 60_000),
+      index: i + 4,
+      msgBody: { text: `第 ${i} 条消息` },
+    }));
+    await dev('/__dev/admin_assistant/messages', 'POST', { messages });
+    await openFullPage(page);
+    const scroller = page.locator('[data-testid="admin-message-area"] [data-virtuoso-scroller]');
+    const fromNewest = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    const button = page.getByTestId('admin-back-bottom');
+    await expect.poll(fromNewest, { timeout: 10_000 }).toBeLessThan(2);
+    expect(await button.count()).toBe(0);
+    // The threshold: the screen's height (844) less 224.
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 560));
+    await nextFrames(page);
+    expect(await button.count()).toBe(0);
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 700));
+    await button.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.getByTestId('vesk-chat-input').focus();
+    await expect.poll(fromNewest, { timeout: 5_000 }).toBeLessThan(2);
+    await button.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
   it("opens a page of a travel assistant's web module and returns to the chat, which reloads the module", async () => {
     const { page } = h;
     await dev('/__dev/admin_assistant/messages', 'DELETE');

@@ -253,9 +253,11 @@ export interface MessageListViewProps {
   onReachNewest?: () => void;
   /** Shown below the newest message (the newer page's loading view). */
   newestFooter?: ReactNode;
+  /** Told the list's scrolling element whenever it changes (null when it goes). */
+  onScroller?: (el: HTMLElement | null) => void;
 }
 
-export function MessageListView({ area, buildMessageItem, onReachNewest, newestFooter }: MessageListViewProps) {
+export function MessageListView({ area, buildMessageItem, onReachNewest, newestFooter, onScroller }: MessageListViewProps) {
   useGetBuilder(area);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const settled = useRef(false);
@@ -359,6 +361,12 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
     scrollerEl.current = el instanceof HTMLElement ? el : null;
     setScroller(scrollerEl.current);
   }, []);
+  const onScrollerNow = useRef(onScroller);
+  onScrollerNow.current = onScroller;
+  useEffect(() => {
+    onScrollerNow.current?.(scroller);
+    return () => onScrollerNow.current?.(null);
+  }, [scroller]);
   // The reader's place away from the newest end: the row at the top of the scroller and where it
   // stands. It is noted again after each move of the list (the reader's scroll, a jump), and held
   // while rows change height above it with the list at rest (an older page measured, a picture or a

@@ -4,15 +4,58 @@
  * while a searched position is shown) and the back-to-bottom button.
  */
 import type { ReactNode } from 'react';
-import { sp, useGetBuilder, useRx } from 'app_platform';
+import { screenAdapt, sp, useGetBuilder, useRx } from 'app_platform';
 import { LoadingWidget } from 'qv_component_lib';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { BaseAreaWidget } from '../../../base/page/base_chat_page';
 import { MessageListView } from '../../../base/widget/chat/default_area_message_widget';
+import { animateScroll } from '../../agile_assistant/widget/common/animate_scroll';
 import { ImBackGroundType, type AdministrativeAssistantMessageController } from '../controller/administrative_assistant_message_controller';
 import { S } from 'corvelish_services_lib';
 
 export const ADMIN_BACKGROUND_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/vesk_im_background_image.png';
+
+/** The toolkit's bounce-in curve. */
+function bounceIn(t: number): number {
+  const out = (x: number) => {
+    if (x < 1 / 2.75) return 7.5625 * x * x;
+    if (x < 2 / 2.75) return 7.5625 * (x -= 1.5 / 2.75) * x + 0.75;
+    if (x < 2.5 / 2.75) return 7.5625 * (x -= 2.25 / 2.75) * x + 0.9375;
+    return 7.5625 * (x -= 2.625 / 2.75) * x + 0.984375;
+  };
+  return 1 - out(1 - t);
+}
+
+/**
+ * Ties the area to its list's scrolling element: each scroll tells the area's scroll listener the
+ * distance from the newest end (the list shows the newest message at the bottom), and the area's
+ * `scrollTo` moves the list to such a distance. Returns the undoing.
+ */
+export function bindListScroller(area: AdministrativeAssistantMessageController, el: HTMLElement): () => void {
+  const offsetOf = () => Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
+  const topOf = (offset: number) => Math.max(0, el.scrollHeight - el.clientHeight - offset);
+  // The list stands under no system bars of its own in the page.
+  area.listMetrics = { screenHeight: screenAdapt.screen.height, paddingTop: 0, paddingBottom: 0 };
+  const onScroll = () => area._scrollerControllerListen(offsetOf());
+  el.addEventListener('scroll', onScroll, { passive: true });
+  area.scrollTo = (offset, o = {}) => {
+    if (o.animate === true) animateScroll(el, 'top', () => topOf(offset), o.durationMs ?? 300, o.curve === 'bounceIn' ? bounceIn : undefined);
+    else el.scrollTop = topOf(offset);
+  };
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    area.scrollTo = () => {};
+  };
+}
+
+const boundScrollers = new WeakMap<AdministrativeAssistantMessageController, () => void>();
+
+/** Binds the area to its list's current scrolling element, undoing the binding to the one before. */
+function attachListScroller(area: AdministrativeAssistantMessageController, el: HTMLElement | null): void {
+  boundScrollers.get(area)?.();
+  boundScrollers.delete(area);
+  if (el !== null) boundScrollers.set(area, bindListScroller(area, el));
+}
 
 /** The newer page's loading view below the newest message. */
 function NewerPageHeader() {
@@ -72,6 +115,13 @@ export class AdministrativeAssistantMessageWidget extends BaseAreaWidget<Adminis
   buildRefresh(): ReactNode {
     const area = this.controller;
     const anchored = area.isHistoryAnchored;
-    return <MessageListView area={area} onReachNewest={anchored ? () => void area.loadNewer() : undefined} newestFooter={anchored && area.loadingNewer ? <NewerPageHeader /> : undefined} />;
+    return (
+      <MessageListView
+        area={area}
+        onReachNewest={anchored ? () => void area.loadNewer() : undefined}
+        newestFooter={anchored && area.loadingNewer ? <NewerPageHeader /> : undefined}
+        onScroller={(el) => attachListScroller(area, el)}
+      />
+    );
   }
 }
