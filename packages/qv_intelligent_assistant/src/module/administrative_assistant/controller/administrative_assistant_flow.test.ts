@@ -151,6 +151,19 @@ describe('agent-flow stream into one card', () => {
     expect(c.messageList[0]!.messageType).toBe(VeskMessageType.flowAgentCard);
   });
 
+  it.each([
+    { index: 2.5, id: LOCAL, at: null },
+    { index: '7', id: LOCAL, at: null },
+    { index: undefined, id: 'S1', at: null },
+  ])('chat.created with the index $index leaves the turn at $id', ({ index, id, at }) => {
+    const c = area();
+    const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
+    mine.imMessage.messageId = LOCAL;
+    c.messageList = [mine];
+    for (const line of ['event:chat.created', data({ localMessageId: LOCAL, messageId: 'S1', messageIndex: index })]) c.handleFlowSuccessResult(line);
+    expect([mine.imMessage.messageId, mine.imMessage.index]).toEqual([id, at]);
+  });
+
   it('a forecast assistant gets its card at the first delta, not at chat.created', () => {
     const c = area(GptAiAssistantType.forecast);
     c.handleFlowSuccessResult('event:chat.created');

@@ -1155,8 +1155,11 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     const local = asText(payload.localMessageId);
     const mine = this.mergeList.find((m) => m.imMessage.messageId === local);
     if (mine === undefined) return;
+    // The turn's index is a whole number or none: any other value leaves the turn as it was.
+    const index = payload.messageIndex ?? null;
+    if (index !== null && !Number.isInteger(index)) throw new TypeError(`chat.created messageIndex is not an integer: ${JSON.stringify(index)}`);
     mine.imMessage.messageId = asText(payload.messageId);
-    mine.imMessage.index = typeof payload.messageIndex === 'number' ? Math.trunc(payload.messageIndex) : null;
+    mine.imMessage.index = index as number | null;
     this.update();
   }
 
