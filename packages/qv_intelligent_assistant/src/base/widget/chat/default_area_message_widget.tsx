@@ -8,7 +8,7 @@
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
-import { h, useGetBuilder, VISUALLY_HIDDEN, w } from 'app_platform';
+import { sp, useGetBuilder, VISUALLY_HIDDEN, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -173,7 +173,7 @@ function LoadMoreHeader({ area }: { area: MessageAreaController & PagedMessageAr
   const text = { loading: S.current.pull_refresh_tip5, failed: S.current.loading_fail, noMore: S.current.refresh_no_more_data, idle: S.current.pull_refresh_tip6 }[state];
   const icon = state === 'noMore' ? null : state === 'loading' ? <VeskRotatingWidget>{FOOTER_ICONS.loading}</VeskRotatingWidget> : FOOTER_ICONS[state];
   return (
-    <div data-testid="vesk-list-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: h(24) }}>
+    <div data-testid="vesk-list-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(24) }}>
       {icon === null ? null : (
         <span data-footer-icon={state} style={{ display: 'inline-flex', marginRight: 15 }}>
           {icon}
