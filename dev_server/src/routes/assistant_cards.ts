@@ -438,11 +438,14 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     return reply.code(route?.status ?? 200).send(answer);
   });
 
-  // A visit confirmed here shows its own application; any other work item keeps the fixtures' answer.
+  // A visit confirmed here shows its own application; any other work item keeps the fixtures' answer. A
+  // request without its work item is refused.
   app.get(QIA_GONG_DETAIL, async (req, reply) => {
     const query = (req.query ?? {}) as Json;
-    const confirmed = typeof query.workItemId === 'string' ? assistantCards.visits.get(query.workItemId) : undefined;
-    if (confirmed && typeof query.workItemId === 'string') return { code: 0, msg: 'success', data: confirmedVisitDetail(query.workItemId, confirmed) };
+    const workItemId = typeof query.workItemId === 'string' ? query.workItemId.trim() : '';
+    if (workItemId === '') return reply.code(400).send({ code: 400, msg: 'workItemId is required', data: null });
+    const confirmed = assistantCards.visits.get(workItemId);
+    if (confirmed) return { code: 0, msg: 'success', data: confirmedVisitDetail(workItemId, confirmed) };
     const route = findFixture(ctx.fixtures, 'GET', QIA_GONG_DETAIL, query);
     if (!route) return reply.code(404).send({ error_description: `No fixture for GET ${QIA_GONG_DETAIL}` });
     return reply.code(route.status ?? 200).send(route.response);
