@@ -81,6 +81,9 @@ describe('the expense account in Chromium', () => {
     await page.getByRole('dialog').getByText('确认切换').last().click();
     await expensePage(page).getByTestId('expense-no-reason').waitFor({ state: 'visible' });
     expect(await expensePage(page).locator('[data-testid="expense-detail"]').count()).toBe(0);
+    // The typed fields' hints are the grey of the section's other hints, not the browser's own.
+    const hints = await expensePage(page).locator('[data-testid="expense-no-reason"], [data-testid="expense-usage"]').evaluateAll((fields) => fields.map((f) => getComputedStyle(f, '::placeholder').color));
+    expect(hints).toEqual(['rgb(176, 176, 176)', 'rgb(176, 176, 176)']);
     await expensePage(page).getByTestId('expense-no-reason').fill('Walk-in visit without an order');
     await expensePage(page).getByTestId('expense-window').click();
     await page.getByTestId('reimbursement-window-row').first().click();

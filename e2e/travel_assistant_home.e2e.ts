@@ -242,6 +242,8 @@ describe('the travel assistant from the home', () => {
     const note = page.getByTestId('meeting-input-card');
     await note.scrollIntoViewIfNeeded();
     expect(await note.getByTestId('meeting-input-submit').isDisabled()).toBe(true);
+    // Its empty field shows the hint in the cards' grey.
+    expect(await note.getByTestId('meeting-input-text').evaluate((f) => getComputedStyle(f, '::placeholder').color)).toBe('rgb(153, 153, 153)');
     await note.getByTestId('meeting-input-text').fill('请提前十分钟进入会议测试投影');
     await note.getByTestId('meeting-input-submit').click();
     await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(2);

@@ -103,3 +103,33 @@ describe('the answers of the visit-meeting cards', () => {
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
 });
+
+describe('the answer of the reimbursement method card', () => {
+  const answer = (value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'card-method', msgIdClient: 'card-method', messageType: 31, executeContext: { workitemId: 'W-rm' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const finished = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states['card-method']?.finished;
+
+  it.each<[string, unknown]>([
+    ['a method outside 1 and 2', 3],
+    ['a method as text', '2'],
+    ['a fractional method', 1.5],
+    ['no method at all', null],
+  ])('%s is refused with 400 and a short message, and the card stays open', async (_name, value) => {
+    const { status, json } = await answer(value);
+    expect(status).toBe(400);
+    expect(typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40).toBe(true);
+    expect(await finished()).not.toBe(true);
+  });
+
+  it('needs a signed-in user; a method of 1 or 2 finishes the card', async () => {
+    expect((await answer(2, null)).status).toBe(401);
+    expect(await finished()).not.toBe(true);
+    expect((await answer(2)).json.code).toBe('0');
+    expect(await finished()).toBe(true);
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});

@@ -315,6 +315,14 @@ export function meetingArrangementProblem(value: unknown): string | null {
   return missing === undefined ? null : `${missing} 应为非空文字`;
 }
 
+/** The card kind of a reimbursement method question (who fills in the account). */
+const REIMBURSEMENT_METHOD_TYPE = 31;
+
+/** What is wrong with an answer to who fills in a reimbursement, or null: 1 the assistant, 2 the user. */
+export function reimbursementMethodProblem(value: unknown): string | null {
+  return value === 1 || value === 2 ? null : '报销方式应为 1 或 2';
+}
+
 /** The checks of the answers a signed-in user gives to a card of these kinds. */
 const CARD_ANSWER_PROBLEMS: Record<string, (value: unknown) => string | null> = {
   COLLECT_VISITING_METHODS: visitMethodProblem,
@@ -384,9 +392,16 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const problem = mixedCheckProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
-    // How a visit is held and when its meeting is are decided by a signed-in user, as the card offers them.
+    // How a visit is held, when its meeting is and who fills in a reimbursement are decided by a signed-in
+    // user, as the card offers them.
     const cardType = isMap(body.executeContext) ? body.executeContext.cardType : undefined;
-    const answerProblem = typeof cardType === 'string' && Object.hasOwn(CARD_ANSWER_PROBLEMS, cardType) ? CARD_ANSWER_PROBLEMS[cardType] : undefined;
+    // Who fills in a reimbursement is told by the card's kind, its context naming no card type.
+    const answerProblem =
+      body.messageType === REIMBURSEMENT_METHOD_TYPE
+        ? reimbursementMethodProblem
+        : typeof cardType === 'string' && Object.hasOwn(CARD_ANSWER_PROBLEMS, cardType)
+          ? CARD_ANSWER_PROBLEMS[cardType]
+          : undefined;
     if (answerProblem !== undefined) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = answerProblem(body.value);
@@ -423,11 +438,14 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     return reply.code(route?.status ?? 200).send(answer);
   });
 
-  // A visit confirmed here shows its own application; any other work item keeps the fixtures' answer.
+  // A visit confirmed here shows its own application; any other work item keeps the fixtures' answer. A
+  // request without its work item is refused.
   app.get(QIA_GONG_DETAIL, async (req, reply) => {
     const query = (req.query ?? {}) as Json;
-    const confirmed = typeof query.workItemId === 'string' ? assistantCards.visits.get(query.workItemId) : undefined;
-    if (confirmed && typeof query.workItemId === 'string') return { code: 0, msg: 'success', data: confirmedVisitDetail(query.workItemId, confirmed) };
+    const workItemId = typeof query.workItemId === 'string' ? query.workItemId.trim() : '';
+    if (workItemId === '') return reply.code(400).send({ code: 400, msg: 'workItemId is required', data: null });
+    const confirmed = assistantCards.visits.get(workItemId);
+    if (confirmed) return { code: 0, msg: 'success', data: confirmedVisitDetail(workItemId, confirmed) };
     const route = findFixture(ctx.fixtures, 'GET', QIA_GONG_DETAIL, query);
     if (!route) return reply.code(404).send({ error_description: `No fixture for GET ${QIA_GONG_DETAIL}` });
     return reply.code(route.status ?? 200).send(route.response);

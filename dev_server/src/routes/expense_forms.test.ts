@@ -27,6 +27,14 @@ describe('expense form lists from the store', () => {
     expect(await serials()).toEqual(['PSN-1001', 'PSN-1002', 'PSN-1003']);
   });
 
+  // The expense page writes a picked order's trip into the account: its customer, place, cities and their codes.
+  it('answer work orders with the customer, the place and the two cities of the trip', async () => {
+    const orders = (await get(EXPENSE_LIST_PATHS.workOrders, 'demo-token-0001')).data;
+    const keys = ['object_id', 'txt_place', 'hdn_start_addi_code', 'txt_start_addi_name', 'hdn_end_addi_code', 'txt_end_addi_name'];
+    expect(orders.filter((o) => keys.some((k) => typeof o[k] !== 'string' || o[k] === ''))).toEqual([]);
+    expect(orders[0]).toMatchObject({ object_id: 'C-20931', txt_start_addi_name: '台北', hdn_start_addi_code: 'TW-TPE', txt_end_addi_name: '台中', hdn_end_addi_code: 'TW-TXG' });
+  });
+
   // The expense page copies these three of a picked window into the submitted order.
   it('answer windows that each carry the person, the name and the finance person the expense account submits', async () => {
     const windows = await get(EXPENSE_LIST_PATHS.windows);

@@ -1,7 +1,8 @@
 /**
  * The expense forms' pickers on the legacy adapter, read from the store: the accommodation areas
  * ("/gp/form/lodging_fee/limit"), the cities ("/gp/form/param/city"), the reader's field-visit work
- * orders ("/gp/form/business/single", the session's person, else the demo user) and the
+ * orders ("/gp/form/business/single", the session's person, else the demo user, each with its
+ * customer, place and cities) and the
  * reimbursement windows ("/gp/form/reimbursement/window", answered with the text code "0").
  * An answer a test adds to the fixtures at run time takes precedence over the store's.
  */
@@ -36,7 +37,8 @@ export function expenseFormRoutes(app: FastifyInstance, ctx: AreaContext): void 
     ctx.store.query('SELECT id, city_id AS "cityId", city_name AS "cityName", city_sf AS "citySf", city_en AS "cityEn", create_time AS "createTime", update_time AS "updateTime" FROM expense_cities ORDER BY id'),
   );
   list(EXPENSE_LIST_PATHS.workOrders, 0, async (req) =>
-    ctx.store.query('SELECT event, txt_object, form_no, start_date, end_date, process_serial_number FROM business_work_orders WHERE person_id = $1 ORDER BY position', [await readerOf(ctx.store, req)]),
+    ctx.store.query(`SELECT event, txt_object, form_no, start_date, end_date, process_serial_number, object_id, txt_place, hdn_start_addi_code, txt_start_addi_name, hdn_end_addi_code, txt_end_addi_name
+       FROM business_work_orders WHERE person_id = $1 ORDER BY position`, [await readerOf(ctx.store, req)]),
   );
   list(EXPENSE_LIST_PATHS.windows, '0', () =>
     ctx.store.query(

@@ -56,7 +56,7 @@ describe('the approval steps of the field-work forms', () => {
     '/form/process/detailed?projectId=P-mt-1',
     '/form/process/detailed?projectId=P-exp-1',
     '/form/process/detailed?projectId=P-travel-rl-1',
-    '/form/qia_gong/detailed',
+    '/form/qia_gong/detailed?workItemId=W-lc-qg',
     '/form/qia_gong/detailed?workItemId=W-lc-qg-done',
     '/meeting/form/info?workItemId=W-lc-mfrom',
     '/meeting/form/info?workItemId=W-travel-mt-1',
@@ -73,6 +73,8 @@ describe('the form of a process, asked without its id', () => {
     ['/form/process/detailed?projectId=%20', 'projectId is required'],
     ['/meeting/form/info', 'workItemId is required'],
     ['/meeting/form/info?workItemId=', 'workItemId is required'],
+    ['/form/qia_gong/detailed', 'workItemId is required'],
+    ['/form/qia_gong/detailed?workItemId=%20', 'workItemId is required'],
   ])('%s is refused', async (path, msg) => {
     const r = await fetch(`${s.url}/kwaAdapter/gp${path}`);
     expect(r.status).toBe(400);

@@ -10,7 +10,7 @@ import { VeskAppBarComponent } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { DateTimeUtils } from '../../../tool/date_time_utils';
-import { assistantView } from '../../../chat/common/assistant_pages';
+import { assistantView, AssistantImage } from '../../../chat/common/assistant_pages';
 import { EmptyDataWidget } from '../../../chat/common/loading_views';
 import { VeskLoadingDialogUtils } from '../../../chat/common/vesk_toast_utils';
 import { ensureChatMainService } from '../../../chat/controller/owned_controller';
@@ -28,6 +28,15 @@ export interface ChatMeetingNegotiationBusinessDetailPageProps {
   workItemId?: string | null;
   projectId?: string | null;
 }
+
+const DASH = 'packages/qv_intelligent_assistant/assets/kxo/kxo_dash.png';
+
+/** The dashed rule: its image, over a drawn dashed line where the image is missing. */
+export const dashWgt = () => (
+  <span aria-hidden="true" style={{ position: 'relative', display: 'block', width: `calc(100% - ${w(20)}px)`, height: w(2), margin: '0 auto', borderTop: '1px dashed #E0E0E0', boxSizing: 'border-box' }}>
+    <AssistantImage path={DASH} style={{ position: 'absolute', inset: 0, width: '100%', height: w(2) }} />
+  </span>
+);
 
 /** The state text of a process: "1" in progress, "3" completed, "4" rescinded, "5" terminated, else none. */
 export function flowStatusText(flowStatus: string | null | undefined): string {
@@ -161,7 +170,7 @@ function DetailContent({ detail, placeMode }: { detail: QiaGongDetailModel; plac
       <div data-testid="negotiation-business-code" style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingBottom: w(20), fontSize: sp(26) }}>
         <span style={{ color: '#111111' }}>{`${t.process_order_number} ${v(detail.procedureNumber)}`}</span>
         <span data-testid="negotiation-business-state" style={{ color: '#FE7B1D' }}>{flowStatusText(detail.flowStatus)}</span>
-        <span aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundImage: 'url(/packages/qv_intelligent_assistant/assets/kxo/kxo_dash.png)', borderBottom: '1px dashed #E0E0E0' }} />
+        <span style={{ position: 'absolute', left: 0, bottom: 0, width: '100%' }}>{dashWgt()}</span>
       </div>
       <div style={{ background: '#F7F7FA', borderRadius: w(16), padding: w(20), display: 'flex', flexDirection: 'column', gap: w(16) }}>
         <div data-testid="negotiation-business-custom" style={{ display: 'flex', gap: w(16), fontSize: sp(28), color: '#111111' }}>

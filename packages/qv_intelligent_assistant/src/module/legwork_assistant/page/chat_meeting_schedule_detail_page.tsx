@@ -15,7 +15,7 @@ import { VeskSizeExtension } from '../../../tool/number_utils';
 import { asT, AsT } from '../../../model/as_t';
 import { isStringMap } from '../../../model/model_fields';
 import { MeetingDetail } from '../../../model/card_models';
-import { assistantView, AssistantImage } from '../../../chat/common/assistant_pages';
+import { assistantView } from '../../../chat/common/assistant_pages';
 import { EmptyDataWidget } from '../../../chat/common/loading_views';
 import { CustomHalfCirclePainter } from '../../../chat/base_widget/progress_painters';
 import { ensureChatMainService } from '../../../chat/controller/owned_controller';
@@ -27,10 +27,9 @@ import { QiaGongApprovalModel } from '../model/qia_gong_detail_model';
 import { showLookAllPersonSheet } from '../module/expense/view/look_all_person_widget';
 import { VeskLoadingDialogUtils } from '../../../chat/common/vesk_toast_utils';
 import { useMoreThanTwoRows } from '../tool/text_lines';
-import { dateWithWeekday, flowStatusText } from './chat_meeting_negotiation_business_detail_page';
+import { dashWgt, dateWithWeekday, flowStatusText } from './chat_meeting_negotiation_business_detail_page';
 
 const { w, sp } = VeskSizeExtension;
-const DASH = 'packages/qv_intelligent_assistant/assets/kxo/kxo_dash.png';
 
 export interface ChatMeetingScheduleDetailPageProps {
   workItemId?: string | null;
@@ -144,12 +143,6 @@ const whiteBox = (child: ReactNode, testId?: string, flex?: boolean) => (
   <div data-testid={testId} style={{ background: '#FFFFFF', borderRadius: w(12), padding: w(20), flex: flex ? 1 : undefined, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
     {child}
   </div>
-);
-/** The dashed rule: its image, over a drawn dashed line where the image is missing. */
-const dashWgt = () => (
-  <span aria-hidden="true" style={{ position: 'relative', display: 'block', width: `calc(100% - ${w(20)}px)`, height: w(2), margin: '0 auto', borderTop: '1px dashed #E0E0E0', boxSizing: 'border-box' }}>
-    <AssistantImage path={DASH} style={{ position: 'absolute', inset: 0, width: '100%', height: w(2) }} />
-  </span>
 );
 
 function MeetingContent({ detail, steps }: { detail: MeetingDetail; steps: QiaGongApprovalModel[] }) {

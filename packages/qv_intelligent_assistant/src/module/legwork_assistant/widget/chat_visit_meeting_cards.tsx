@@ -13,6 +13,7 @@ import { DateTimeUtils } from '../../../tool/date_time_utils';
 import { asT, AsT } from '../../../model/as_t';
 import { isStringMap } from '../../../model/model_fields';
 import { AssistantImage, openAssistantPage } from '../../../chat/common/assistant_pages';
+import { addPageRulesOnce } from '../../../chat/common/page_rules';
 import { EButtons } from '../../../chat/common/small_views';
 import { CustomHalfCirclePainter } from '../../../chat/base_widget/progress_painters';
 import type { ChatBaseController } from '../../../chat/controller/chat_base_controller';
@@ -265,6 +266,8 @@ function ScheduleDiscretionBody({ controller: c, message, onSubmit }: { controll
       </div>
     );
   }
+  // The hint is the cards' grey for an empty field, not the browser's own.
+  addPageRulesOnce('meeting-input-text', ['.meeting-input-text::placeholder{color:#999999;opacity:1}']);
   const text = c.scheduleText.value;
   const enabled = text !== '';
   const button: ReactNode = (
@@ -283,6 +286,7 @@ function ScheduleDiscretionBody({ controller: c, message, onSubmit }: { controll
       <div style={{ background: PANEL, borderRadius: w(12), padding: w(20) }}>
         <div style={{ background: '#FFFFFF', borderRadius: w(12), padding: w(16) }}>
           <textarea
+            className="meeting-input-text"
             data-testid="meeting-input-text"
             value={text}
             rows={3}

@@ -280,14 +280,17 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
             {hasTrans ? (
               <div
                 data-testid="expense-trans-title"
-                style={{ background: '#FFFFFF', margin: `0 ${w(20)}px`, borderRadius: isEditable ? `${w(16)}px ${w(16)}px 0 0` : w(16), padding: `${w(24)}px ${w(24)}px ${w(16)}px`, display: 'flex', alignItems: 'center', gap: w(12) }}
+                style={{ background: '#FFFFFF', margin: `0 ${w(20)}px`, borderRadius: isEditable ? `${w(16)}px ${w(16)}px 0 0` : w(16), paddingTop: w(24) }}
               >
-                <span style={{ width: w(10), height: w(10), background: '#6868AE', flex: 'none' }} />
-                <span style={{ flex: 1, fontSize: sp(30), fontWeight: 600, color: '#111111' }}>{t.transportation_and_travel}</span>
-                <span data-testid="expense-trans-total" style={{ fontSize: sp(26), color: '#111111' }}>{`${t.total} ${_getTransAndTravelReimbursementAmount(order)}`}</span>
+                <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `0 ${w(24)}px ${w(16)}px` }}>
+                  <span style={{ width: w(10), height: w(10), background: '#6868AE', flex: 'none' }} />
+                  <span style={{ flex: 1, fontSize: sp(30), fontWeight: 600, color: '#111111' }}>{t.transportation_and_travel}</span>
+                  <span data-testid="expense-trans-total" style={{ fontSize: sp(26), color: '#111111' }}>{`${t.total} ${_getTransAndTravelReimbursementAmount(order)}`}</span>
+                </div>
+                {/* Read-only, the bar stands alone and ends in its own dashed rule. */}
+                {isEditable ? null : dash}
               </div>
             ) : null}
-            {hasTrans && !isEditable ? <div style={{ margin: `0 ${w(20)}px` }}>{dash}</div> : null}
             {isEditable && hasTrans
               ? sticky(
                   w(65),

@@ -12,6 +12,7 @@ import { VeskSizeExtension } from '../../../../../tool/number_utils';
 import { toastMixin } from '../../../../../chat/common/toast_mixin';
 import { VeskOverlay } from '../../../../../chat/common/vesk_overlay';
 import { AssistantImage } from '../../../../../chat/common/assistant_pages';
+import { addPageRulesOnce } from '../../../../../chat/common/page_rules';
 import { pickFromPage } from '../../../../../chat/page/page_pickers';
 import { ensureChatMainService } from '../../../../../chat/controller/owned_controller';
 import { ChatMainService } from '../../../../../chat/service/chat_main_service';
@@ -27,6 +28,8 @@ import { _isTaiWanJobType } from '../controller/expense_account_checks';
 const { w, sp } = VeskSizeExtension;
 
 const ARROW = 'packages/qv_intelligent_assistant/assets/images/vesk/expense/straight_direction.png';
+/** The hint grey of the section's choices, for its text inputs' hints as well. */
+const HINT = '#B0B0B0';
 
 /** Every reason other than "R002", the empty one included, is a customer affair. */
 export const _isCustomerThing = (form: BizFormModel): boolean => isCustomerThing(form);
@@ -119,9 +122,10 @@ export function ExpenseOrderInfoWidget({ order, isEditable, person, needUpdateUI
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  addPageRulesOnce('expense-order-info-input', [`.expense-order-info-input::placeholder{color:${HINT};opacity:1}`]);
   const hint = (choice: boolean) => (isEditable ? (choice ? t.p9 : t.PleaseInput) : '');
   const value = (text: string, choice = true, testId?: string) => (
-    <span data-testid={testId} style={{ color: text === '' ? '#B0B0B0' : '#111111', fontSize: sp(28), wordBreak: 'break-all' }}>
+    <span data-testid={testId} style={{ color: text === '' ? HINT : '#111111', fontSize: sp(28), wordBreak: 'break-all' }}>
       {text === '' ? hint(choice) : text}
     </span>
   );
@@ -199,6 +203,7 @@ export function ExpenseOrderInfoWidget({ order, isEditable, person, needUpdateUI
   );
   const input = (text: string, write: (v: string) => void, testId: string, placeholder: string) => (
     <textarea
+      className="expense-order-info-input"
       data-testid={testId}
       value={text}
       disabled={!isEditable}
@@ -232,7 +237,7 @@ export function ExpenseOrderInfoWidget({ order, isEditable, person, needUpdateUI
           </div>
           {form.canSelectBiz ? (
             <div role="button" tabIndex={0} data-testid="expense-biz-order" onClick={_chooseContactOrder} style={{ background: '#F7F7FA', borderRadius: w(12), padding: w(20), cursor: 'pointer' }}>
-              {form.event === '' ? <span style={{ color: '#B0B0B0', fontSize: sp(28) }}>{t.please_select_a_business_form}</span> : value(form.event)}
+              {form.event === '' ? <span style={{ color: HINT, fontSize: sp(28) }}>{t.please_select_a_business_form}</span> : value(form.event)}
             </div>
           ) : (
             <div style={{ background: '#F7F7FA', borderRadius: w(12), padding: w(12) }}>
