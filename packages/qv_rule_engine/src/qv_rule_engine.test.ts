@@ -134,6 +134,26 @@ describe('QVRuleEngine', () => {
     await expect(engine.init(['missing.js'])).rejects.toThrow(/missing\.js/);
   });
 
+  it('evaluates the assets before a missing one, then fails; a start tried again goes on from the missing one', async () => {
+    const lib = (name: string) => `sendMessage("seen", JSON.stringify("${name}")); function ${name}() { return "${name}"; }`;
+    for (const name of ['first', 'second', 'third']) engine.assets.register(`${name}.js`, async () => lib(name));
+    const seen: unknown[] = [];
+    engine.registerChannel('seen', (m) => void seen.push(m));
+    await expect(engine.init(['first.js', 'gone.js', 'second.js'])).rejects.toThrow(/gone\.js/);
+    expect([engine.runSyncJavascript('first()'), engine.runSyncJavascript('typeof second'), seen]).toEqual(['first', 'undefined', ['first']]);
+
+    const cold = new QVRuleEngine(new QVRuleEngineImp());
+    const coldSeen: unknown[] = [];
+    cold.registerChannel('seen', (m) => void coldSeen.push(m));
+    for (const name of ['first', 'third']) cold.assets.register(`${name}.js`, async () => lib(name));
+    await cold.useLibrary(['first.js', 'later.js', 'third.js']);
+    await expect(cold.start()).rejects.toThrow(/later\.js/);
+    expect(coldSeen).toEqual(['first']);
+    cold.assets.register('later.js', async () => lib('later'));
+    await cold.start();
+    expect([coldSeen, cold.runSyncJavascript('[first(), later(), third()].join()')]).toEqual([['first', 'later', 'third'], 'first,later,third']);
+  });
+
   describe('started on first need', () => {
     it('starts nothing until asked; a script run before then answers an error text and starts it', async () => {
       const cold = new QVRuleEngine(new QVRuleEngineImp());
