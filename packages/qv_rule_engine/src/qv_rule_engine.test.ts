@@ -233,6 +233,24 @@ describe('QVRuleEngine', () => {
     });
   });
 
+  it("gives scripts a fetch: the browser's, without credentials, answering status, headers and body", async () => {
+    const calls: Array<[string, RequestInit | undefined]> = [];
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      calls.push([url, init]);
+      if (url.includes('down')) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify({ v: [1, 2] }), { status: 201, headers: { 'Content-Type': 'application/json' } });
+    });
+    try {
+      const read = 'fetch("http://x.test/a", {method: "POST", headers: {"X-A": "1"}, body: "q"}).then(function (r) { return r.json().then(function (j) { return JSON.stringify([r.ok, r.status, r.headers.get("content-type"), j.v]); }); })';
+      await expect(engine.runAsyncJavascript(read)).resolves.toBe('[true,201,"application/json",[1,2]]');
+      expect(calls).toEqual([['http://x.test/a', { method: 'POST', headers: { 'X-A': '1' }, body: 'q', credentials: 'omit' }]]);
+      await expect(engine.runAsyncJavascript('fetch("http://x.test/down").then(function () { return "\\"up\\""; }, function (e) { return JSON.stringify(String(e.message)); })')).resolves.toBe('Failed to fetch');
+      expect(engine.runSyncJavascript('typeof __qvFetch')).toBe('undefined');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('has one process-wide instance', () => {
     expect(QVRuleEngine.instance).toBe(QVRuleEngine.instance);
   });

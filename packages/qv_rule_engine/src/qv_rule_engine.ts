@@ -64,6 +64,7 @@ interface LoadedEngine {
 
 const NOT_LOADED = 'Error: script engine not loaded';
 
+
 /**
  * Holds one QuickJS runtime and context. Global state persists across evaluations; every
  * evaluation runs under the interrupt deadline and the runtime's memory limit, so a runaway
@@ -148,7 +149,7 @@ export class QVRuleEngineImp {
 
   private async load(nextStep?: () => Promise<void>): Promise<void> {
     const paths = [...this.library];
-    const [module, texts] = await Promise.all([loadQuickJS(), this.libraryTexts(paths)]);
+    const [module, texts, { installFetch }] = await Promise.all([loadQuickJS(), this.libraryTexts(paths), import('./engine_fetch')]);
     if (!this.engine) {
       await this.step(nextStep);
       const runtime = module.newRuntime();
@@ -159,6 +160,7 @@ export class QVRuleEngineImp {
       const context = runtime.newContext();
       this.engine = { runtime, context };
       this.installSendMessage(context);
+      installFetch(context, (answer) => this.toPromiseHandle(context, 'fetch', answer));
     }
     let evaluated = 0;
     try {
@@ -474,6 +476,7 @@ export class QVRuleEngineImp {
     context.setProp(context.global, 'sendMessage', sendMessage);
     sendMessage.dispose();
   }
+
 
   private toPromiseHandle(
     context: QuickJSContext,
