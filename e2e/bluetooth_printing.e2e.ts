@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, shot, startHarness, swipeDown, whenStill, type Harness } from './harness';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PRINTER_COMMANDS } from '../dev_server/src/routes/printer';
@@ -154,6 +154,16 @@ describe('Bluetooth printing with the virtual printer', () => {
       ['打印失败', 'rgb(244, 67, 54)', 'rgba(244, 67, 54, 0.1)'],
     ]);
     await shot(page, 'printer-history-sheet');
+    // The history sheet follows a finger pulling it down: a short pull slides it back, a long one closes it.
+    await whenStill(historySheet);
+    const sheetTop = (await historySheet.boundingBox())!;
+    await swipeDown(page, { x: 120, y: sheetTop.y + 10 }, 20);
+    await whenStill(historySheet);
+    expect(Math.round((await historySheet.boundingBox())!.y)).toBe(Math.round(sheetTop.y));
+    await swipeDown(page, { x: 120, y: sheetTop.y + 10 }, sheetTop.height * 0.6);
+    await historySheet.waitFor({ state: 'detached' });
+    await device.getByTestId('printer-history-row').click();
+    await historySheet.waitFor();
     const beforeReprint = (await recorded(page)).length;
     await historySheet.getByTestId('printer-history-reprint').first().click();
     const reprinted = await waitForWrites(page, beforeReprint + PRINTER_COMMANDS.ZPL.length);

@@ -407,6 +407,20 @@ export async function centre(page: Page, selector: string): Promise<{ x: number;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** A one-finger drag down by `by` px from `from`, in slow steps (no fling). */
+export async function swipeDown(page: Page, from: { x: number; y: number }, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(30);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (by * i) / steps }] });
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A quick horizontal drag over the page (a swipe). */
 export async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.move(fromX, 400);

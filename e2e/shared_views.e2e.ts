@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, swipeDown, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -13,20 +13,6 @@ const SKELETON_CONFIG = JSON.stringify({
     MOBILE_DEMO_SHARED_VIEWS: ['tag_type2', 'graphics_round_type2', 'card_article_type2', 'button_round_type2', 'item_type1', 'details_type3'].map((skeletonName) => ({ skeletonName })),
   },
 });
-
-/** A one-finger drag down by `by` px from `from`, in slow steps (no fling). */
-async function swipeDown(page: Page, from: { x: number; y: number }, by: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(30);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (by * i) / steps }] });
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('the app shared views in Chromium', () => {
   it('shows the configured skeleton while loading, then the app bar, its description sheet and the empty view', async () => {

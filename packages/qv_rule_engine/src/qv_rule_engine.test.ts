@@ -134,6 +134,26 @@ describe('QVRuleEngine', () => {
     await expect(engine.init(['missing.js'])).rejects.toThrow(/missing\.js/);
   });
 
+  it('evaluates the assets before a missing one, then fails; a start tried again goes on from the missing one', async () => {
+    const lib = (name: string) => `sendMessage("seen", JSON.stringify("${name}")); function ${name}() { return "${name}"; }`;
+    for (const name of ['first', 'second', 'third']) engine.assets.register(`${name}.js`, async () => lib(name));
+    const seen: unknown[] = [];
+    engine.registerChannel('seen', (m) => void seen.push(m));
+    await expect(engine.init(['first.js', 'gone.js', 'second.js'])).rejects.toThrow(/gone\.js/);
+    expect([engine.runSyncJavascript('first()'), engine.runSyncJavascript('typeof second'), seen]).toEqual(['first', 'undefined', ['first']]);
+
+    const cold = new QVRuleEngine(new QVRuleEngineImp());
+    const coldSeen: unknown[] = [];
+    cold.registerChannel('seen', (m) => void coldSeen.push(m));
+    for (const name of ['first', 'third']) cold.assets.register(`${name}.js`, async () => lib(name));
+    await cold.useLibrary(['first.js', 'later.js', 'third.js']);
+    await expect(cold.start()).rejects.toThrow(/later\.js/);
+    expect(coldSeen).toEqual(['first']);
+    cold.assets.register('later.js', async () => lib('later'));
+    await cold.start();
+    expect([coldSeen, cold.runSyncJavascript('[first(), later(), third()].join()')]).toEqual([['first', 'later', 'third'], 'first,later,third']);
+  });
+
   describe('started on first need', () => {
     it('starts nothing until asked; a script run before then answers an error text and starts it', async () => {
       const cold = new QVRuleEngine(new QVRuleEngineImp());
@@ -211,6 +231,24 @@ describe('QVRuleEngine', () => {
       expect([cold.isLoaded, cold.startFailed]).toEqual([true, false]);
       expect(cold.runSyncJavascript('ok')).toBe('yes');
     });
+  });
+
+  it("gives scripts a fetch: the browser's, without credentials, answering status, headers and body", async () => {
+    const calls: Array<[string, RequestInit | undefined]> = [];
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      calls.push([url, init]);
+      if (url.includes('down')) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify({ v: [1, 2] }), { status: 201, headers: { 'Content-Type': 'application/json' } });
+    });
+    try {
+      const read = 'fetch("http://x.test/a", {method: "POST", headers: {"X-A": "1"}, body: "q"}).then(function (r) { return r.json().then(function (j) { return JSON.stringify([r.ok, r.status, r.headers.get("content-type"), j.v]); }); })';
+      await expect(engine.runAsyncJavascript(read)).resolves.toBe('[true,201,"application/json",[1,2]]');
+      expect(calls).toEqual([['http://x.test/a', { method: 'POST', headers: { 'X-A': '1' }, body: 'q', credentials: 'omit' }]]);
+      await expect(engine.runAsyncJavascript('fetch("http://x.test/down").then(function () { return "\\"up\\""; }, function (e) { return JSON.stringify(String(e.message)); })')).resolves.toBe('Failed to fetch');
+      expect(engine.runSyncJavascript('typeof __qvFetch')).toBe('undefined');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('has one process-wide instance', () => {

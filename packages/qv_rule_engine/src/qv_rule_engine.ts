@@ -64,6 +64,7 @@ interface LoadedEngine {
 
 const NOT_LOADED = 'Error: script engine not loaded';
 
+
 /**
  * Holds one QuickJS runtime and context. Global state persists across evaluations; every
  * evaluation runs under the interrupt deadline and the runtime's memory limit, so a runaway
@@ -148,7 +149,7 @@ export class QVRuleEngineImp {
 
   private async load(nextStep?: () => Promise<void>): Promise<void> {
     const paths = [...this.library];
-    const [module, texts] = await Promise.all([loadQuickJS(), this.libraryTexts(paths)]);
+    const [module, texts, { installFetch }] = await Promise.all([loadQuickJS(), this.libraryTexts(paths), import('./engine_fetch')]);
     if (!this.engine) {
       await this.step(nextStep);
       const runtime = module.newRuntime();
@@ -159,10 +160,18 @@ export class QVRuleEngineImp {
       const context = runtime.newContext();
       this.engine = { runtime, context };
       this.installSendMessage(context);
+      installFetch(context, (answer) => this.toPromiseHandle(context, 'fetch', answer));
     }
-    for (const [i, path] of paths.entries()) {
-      await this.step(nextStep);
-      this.evaluate(texts[i], path, this.limits.libraryTimeoutMs);
+    let evaluated = 0;
+    try {
+      await this.evaluateLibrary(paths, texts, async (i) => {
+        evaluated = i;
+        await this.step(nextStep);
+      });
+    } catch (error) {
+      // The evaluated ones leave the list, so a start tried again goes on from the one that failed.
+      this.library.splice(0, evaluated);
+      throw error;
     }
     this.library.splice(0, paths.length);
     // Scripts named while the first ones were on their way.
@@ -180,12 +189,26 @@ export class QVRuleEngineImp {
     await Promise.all([loadQuickJS(), this.libraryTexts([...this.library])]);
   }
 
-  private libraryTexts(paths: readonly string[]): Promise<string[]> {
-    return Promise.all(paths.map((path) => this.assets.loadString(path)));
+  /** The texts are fetched together; each answers its own load, so one missing asset spoils none before it. */
+  private libraryTexts(paths: readonly string[]): Promise<Array<PromiseSettledResult<string>>> {
+    return Promise.allSettled(paths.map((path) => this.assets.loadString(path)));
   }
 
-  private evaluateLibrary(paths: readonly string[], texts: readonly string[]): void {
-    for (const [i, path] of paths.entries()) this.evaluate(texts[i], path, this.limits.libraryTimeoutMs);
+  /**
+   * Evaluates the library scripts in list order, `before` each one (given its position); an asset that
+   * did not load fails here, after the scripts before it have been evaluated.
+   */
+  private async evaluateLibrary(
+    paths: readonly string[],
+    texts: ReadonlyArray<PromiseSettledResult<string>>,
+    before?: (i: number) => Promise<void>,
+  ): Promise<void> {
+    for (const [i, path] of paths.entries()) {
+      if (before) await before(i);
+      const text = texts[i];
+      if (text.status === 'rejected') throw text.reason;
+      this.evaluate(text.value, path, this.limits.libraryTimeoutMs);
+    }
   }
 
   private started = false;
@@ -217,7 +240,7 @@ export class QVRuleEngineImp {
       this.library.push(...paths);
       return;
     }
-    this.evaluateLibrary(paths, await this.libraryTexts(paths));
+    await this.evaluateLibrary(paths, await this.libraryTexts(paths));
   }
 
   /** Runs `work` once the engine has started (at once when it has); it never starts the engine. */
@@ -453,6 +476,7 @@ export class QVRuleEngineImp {
     context.setProp(context.global, 'sendMessage', sendMessage);
     sendMessage.dispose();
   }
+
 
   private toPromiseHandle(
     context: QuickJSContext,

@@ -77,7 +77,7 @@ export class PrinterTemplateListDialog {
     if (remembered) {
       const shown = this.shownTemplates.find((t) => t.templateId === remembered.templateId);
       if (shown) shown.selected = true;
-      if (param) param.printTemplate = shown ?? remembered;
+      if (param) param.printTemplate = remembered;
     } else if (this.shownTemplates.length > 0) {
       this.shownTemplates[0].selected = true;
       if (param) param.printTemplate = this.shownTemplates[0];

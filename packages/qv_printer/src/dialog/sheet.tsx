@@ -1,6 +1,6 @@
 /** The printer package's overlays: bottom sheets and the loading dialog, each closed by its own handle. */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { ModalStack } from 'qv_component_lib';
+import { ModalStack, useSwipeDownToClose } from 'qv_component_lib';
 import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 import type { Surface } from '../printer_util';
 
@@ -24,9 +24,19 @@ function Redrawable({ bind, render }: { bind: (redraw: () => void) => void; rend
   return <>{render()}</>;
 }
 
+/** The content of a sheet that a finger pulls down to close it. */
+function PullDownArea({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const area = useSwipeDownToClose(onDismiss);
+  return (
+    <div ref={area} style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {children}
+    </div>
+  );
+}
+
 /**
  * Opens a bottom sheet over a dimmed barrier. `dismissible`: a tap on the barrier and the back key
- * close it; `dragCloses` (a sheet that may be pulled down) implies it.
+ * close it; `dragCloses`: a sheet that may be pulled down, which implies it.
  */
 export function openSheet(
   render: (handle: SheetHandle) => ReactNode,
@@ -65,7 +75,13 @@ export function openSheet(
               overflow: 'hidden',
             }}
           >
-            <Redrawable bind={(r) => (redrawView = r)} render={() => render(handle)} />
+            {dragCloses ? (
+              <PullDownArea onDismiss={() => handle.close()}>
+                <Redrawable bind={(r) => (redrawView = r)} render={() => render(handle)} />
+              </PullDownArea>
+            ) : (
+              <Redrawable bind={(r) => (redrawView = r)} render={() => render(handle)} />
+            )}
           </div>
         </div>
       );

@@ -320,6 +320,21 @@ describe('template sheet', () => {
     act(() => dialog.show(list()));
     expect([shown(dialog), chosen()]).toEqual([rows, printed]);
   });
+
+  it('the remembered template goes to the print data as listed, the first one otherwise as its marked copy', () => {
+    const { util, dialog } = open();
+    const listed = () => [
+      PrinterTemplateListItem.fromJson({ templateId: 'a', name: 'A', selected: false }),
+      PrinterTemplateListItem.fromJson({ templateId: 'b', name: 'B', selected: false }),
+    ];
+    const printed = () => (util.printData!.param as { printTemplate: PrinterTemplateListItem }).printTemplate;
+    act(() => dialog.show(listed()));
+    expect([printed().templateId, printed().selected, printed() === dialog.shownTemplates[0]]).toEqual(['a', true, true]);
+    act(() => dialog.sheet?.close());
+    localStorage.setItem('last_select_template_id', 'b');
+    act(() => dialog.show(listed()));
+    expect([printed().templateId, printed().selected, printed() === dialog.allTemplates[1], shown(dialog)]).toEqual(['b', false, true, ['a', 'b*']]);
+  });
 });
 
 describe('history sheet', () => {
