@@ -49,7 +49,7 @@ function createController(p: VeskDataSubscriptionProps): VeskDataSubscriptionCon
   const raw = p.messageRawAttach ?? null;
   if (raw) {
     c.messageRawAttach = raw;
-    c.question = raw.vidizerQuestion || raw.question || '';
+    c.question = raw.vidizerQuestion ?? '';
   }
   Get.put(c);
   if (showList) {
