@@ -30,8 +30,8 @@ export function VeskAgileConditionChangePage({ cardScope, stepFilterAnalysis }: 
   useEffect(
     () => () => {
       for (const c of conditions) {
-        c.valueInputController = null;
-        c.endInputController = null;
+        c.startController = null;
+        c.endController = null;
       }
     },
     [conditions],
@@ -140,7 +140,7 @@ function ConditionBlock({ condition: c, redraw }: { condition: VeskAgileFilterAn
 function ConditionInput({ condition: c, side, number }: { condition: VeskAgileFilterAnalysisModel; side: 'value' | 'start' | 'end'; number: boolean }) {
   const initial = side === 'value' ? textOf(c.defaultValue) : rangeText(c, side);
   const [text, setText] = useState(initial);
-  const controller = side === 'end' ? 'endInputController' : 'valueInputController';
+  const controller = side === 'end' ? 'endController' : 'startController';
   if (!c[controller]) c[controller] = { text: initial };
   const change = (next: string) => {
     if (number) {
