@@ -165,7 +165,7 @@ function ConditionInput({ condition: c, side, number }: { condition: VeskAgileFi
         inputMode={number ? 'url' : 'text'}
         enterKeyHint="done"
         onChange={(e) => change(e.currentTarget.value)}
-        style={{ height: 50, flex: 1, minWidth: 0, textAlign: 'right', border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+        style={{ height: 50, boxSizing: 'border-box', padding: 0, flex: 1, minWidth: 0, textAlign: 'right', border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
       />
     </>
   );
