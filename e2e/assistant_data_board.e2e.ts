@@ -186,7 +186,7 @@ describe('the data board in Chromium', () => {
     expect(b.collectData.G1!.map((q) => q.questionId)).toEqual(['Q1']);
   });
 
-  it('renames and reorders groups; a refused reorder brings the server order back', async () => {
+  it('renames and reorders groups; a refused reorder stays as dragged', async () => {
     const page = h.page;
     await boardPage(page).getByTestId('vesk-board-manage').click();
     const manager = page.getByTestId('vesk-group-manager');
@@ -201,12 +201,15 @@ describe('the data board in Chromium', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(names).toEqual(['销售', '财报']);
 
-    // The server refuses the first reorder: the dragged order goes back to the server's.
+    // The server refuses the first reorder: the toast says so and the dragged order stays on screen.
     h.server.faults.set({ path: `${A}/addOrUpdateDataCollectionGroup`, mode: 'code', code: '500', msg: '保存失败', times: 1 });
     await dragRow(page, 1, 0);
     await expect.poll(() => toasts(page), { timeout: 5_000 }).toContain('保存失败');
-    await expect.poll(names, { timeout: 5_000 }).toEqual(['销售', '财报']);
+    await expect.poll(names, { timeout: 5_000 }).toEqual(['财报', '销售']);
 
+    // Dragged back and forth again, the order is written.
+    await dragRow(page, 1, 0);
+    await expect.poll(names, { timeout: 5_000 }).toEqual(['销售', '财报']);
     await dragRow(page, 1, 0);
     await expect.poll(names, { timeout: 5_000 }).toEqual(['财报', '销售']);
     // The dragged order shows before its request reaches the server.

@@ -161,9 +161,17 @@ describe('data subscriptions in Chromium', () => {
     expect(await cards.nth(0).getByTestId('vesk-subscription-push-time').allTextContents()).toEqual(['每周一/三 09:00']);
     await shot(page, 'assistant-data-subscription-list');
 
-    // Edit: the stored subscription opens weekly with its days; Wednesday is dropped.
+    // Edit: the stored subscription opens weekly with its days; Wednesday is dropped. The sheet
+    // slides to the setting page in 300 ms, ease-in-out, and drops the list once it has slid out.
+    await page.getByTestId('vesk-subscription-pages').evaluate((el) => {
+      const styles: string[] = [];
+      new MutationObserver(() => styles.push(`${(el as HTMLElement).style.transform} | ${(el as HTMLElement).style.transition}`)).observe(el, { attributes: true, attributeFilter: ['style'] });
+      (window as unknown as { __pageStyles: string[] }).__pageStyles = styles;
+    });
     await cards.nth(0).click();
     await page.getByTestId('vesk-subscription-setting').waitFor({ state: 'visible' });
+    await expect.poll(() => cards.count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __pageStyles: string[] }).__pageStyles)).toEqual(['translateX(-50%) | transform 300ms ease-in-out', 'translateX(-50%) | ']);
     expect(await page.getByTestId('vesk-subscription-chart-title').inputValue()).toBe('华东销售周报');
     await rows(page).nth(0).getByTestId('vesk-subscription-week-days').getByRole('button').nth(3).click();
     await page.getByTestId('vesk-subscription-ok').click();

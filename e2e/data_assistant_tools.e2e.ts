@@ -56,6 +56,9 @@ describe("the data assistant's tools from the home", () => {
     const board = page.getByTestId('vesk-data-board-page');
     await board.waitFor({ state: 'visible', timeout: 15_000 });
     await board.getByTestId('vesk-board-group-page').first().waitFor({ state: 'visible', timeout: 15_000 });
+    // The unanswered question is re-asked when its group opens; the card's menu waits for its
+    // chart, as while the re-ask runs the menu only says that data is being refreshed.
+    await board.getByTestId('vesk-agile-chart-view').first().waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'data-tools-board');
     // With one group of their own the card's menu holds delete only, yet stands where it would with
     // both entries: its middle left of the icon's by the wider label (plain 14 px text) and 35.

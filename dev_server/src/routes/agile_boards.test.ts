@@ -107,13 +107,19 @@ describe('bodies the board cannot take', () => {
     ['a re-ask without a question', 'processMessage', { msgExt: { questionId: 'Q1' } }, '问题不能为空'],
     ['an eligibility check of a number', 'canDataSubscription', { question: 12 }, '问题参数无效'],
     ['a subscription without a rule id', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { triggers: [] } }, '订阅参数无效'],
+    ['a subscription whose push time is not a map', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { ruleId: '', triggers: ['09,00,00'] } }, '推送时间无效'],
+    ['a subscription whose push time is a number', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { ruleId: '', triggers: [{ day_of_month: 5, time: '09,00,00' }] } }, '推送时间无效'],
+    ['an edit of a subscription the user has not', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { ruleId: 'R404', triggers: [] } }, '订阅不存在'],
     ['an unsubscribe without a rule id', 'removeDataSubscription', { dataSubscriptionModel: {} }, '订阅参数无效'],
     ['a push detail without a data id', 'getThirdPartyAgileData', {}, '缺少订阅编号'],
   ])('refuses %s with 400 and changes nothing', async (_, path, body, msg) => {
+    const subscriptions = async () => (await post('getDataSubscriptionList', {}, 'other-user')).data;
+    const before = await subscriptions();
     const res = await fetch(`${s.url}${A}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: 'other-user', ...body }) });
     expect([res.status, ((await res.json()) as Reply).msg]).toEqual([400, msg]);
     const b = await board('other-user');
     expect([b.groupData.map((g) => g.groupId), b.collectData.G1!.map((q) => q.questionId)]).toEqual([['G1'], ['Q1']]);
+    expect(await subscriptions()).toEqual(before);
   });
 });
 

@@ -18,8 +18,8 @@
  * subscription; "removeDataSubscription" deletes it by `ruleId`; "getThirdPartyAgileData" answers
  * the pushed subscription `dataId` (its `ruleId`).
  *
- * A body these paths cannot take (a missing question, group or subscription id, a list of the
- * wrong shape) is refused with 400 and a short reason, and changes nothing.
+ * A body these paths cannot take (a missing question, group or subscription id, a subscription
+ * id the user has not, a list of the wrong shape) is refused with 400 and a short reason, and changes nothing.
  *
  * Delays and failures of any of these paths come from the server's fault table (`POST /__dev/faults`).
  */
@@ -215,10 +215,14 @@ const routes: Record<string, Handler> = {
     const param = isMap(given) ? given.scheduleParam : undefined;
     // An empty rule id adds a subscription, another replaces the one it names.
     if (!isMap(given) || typeof given.ruleId !== 'string' || !(param === undefined || (isMap(param) && optional(param.question, 'string')))) return refuse('订阅参数无效');
+    // Push times as the list hands them back: maps of texts.
+    const triggers = given.triggers;
+    if (!(triggers === undefined || triggers === null || (Array.isArray(triggers) && triggers.every((t) => isMap(t) && Object.values(t).every((v) => optional(v, 'string')))))) return refuse('推送时间无效');
+    const at = s.subscriptions.findIndex((x) => given.ruleId !== '' && x.ruleId === given.ruleId);
+    if (given.ruleId !== '' && at < 0) return refuse('订阅不存在');
     const { iamUserToken: _token, ...kept } = b;
     s.received = [...s.received, structuredClone(kept)].slice(-RECEIVED_KEPT);
     const model = structuredClone(given);
-    const at = s.subscriptions.findIndex((x) => model.ruleId !== '' && x.ruleId === model.ruleId);
     if (at >= 0) {
       s.subscriptions[at] = { ...s.subscriptions[at], ...model, editStatus: true };
     } else {

@@ -266,7 +266,7 @@ export const CHART_QUESTION = '各季度销售额';
 export function addAgileChartAnswer(asked: TurnMessage, answer: string): TurnMessage {
   const reply = addAgileAnswer(asked, answer);
   const question = typeof (asked.msgBody as { text?: unknown } | undefined)?.text === 'string' ? (asked.msgBody as { text: string }).text : CHART_QUESTION;
-  const card = { cardType: 'agile_data', msgBody: { snapshotId: 'S100', generateSerialNo: 120, question, transIds: ['3', '5', '6'], defaultShowType: 3, exceedSummarizeSize: false, getMessageInfo: true } };
+  const card = { cardType: 'agile_data', msgBody: { snapshotId: 'S100', generateSerialNo: 120, question, vidizerQuestion: question, transIds: ['3', '5', '6'], defaultShowType: 3, exceedSummarizeSize: false, getMessageInfo: true } };
   reply.content = [{ type: 'text', text: answer }, { type: 'card', content: card }];
   return reply;
 }

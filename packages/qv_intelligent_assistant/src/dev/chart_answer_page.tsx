@@ -144,7 +144,7 @@ function AnswerCard({ fixture }: { fixture: AnswerFixture }) {
         setCubeChanged: (v) => update({ cubeChanged: v }),
         onToolBarAction: (type) => {
           if (type !== KwaChatIMToolBarType.subscribe) return openAssistantPage('VeskDataCollectPage', { snapshotId: card.snapshotId });
-          const messageRawAttach = VeskChatBaseRawContent.fromJson({ snapshotId: card.snapshotId, question: fixture.question, metricIdList: ['M1'], method: 'query' }) as VeskChatBaseRawContent;
+          const messageRawAttach = VeskChatBaseRawContent.fromJson({ snapshotId: card.snapshotId, question: fixture.question, vidizerQuestion: fixture.question, metricIdList: ['M1'], method: 'query' }) as VeskChatBaseRawContent;
           void VeskViewHelper.alertDataSubscription({ messageRawAttach, snapshotId: card.snapshotId, showType: card.showType, chartTitle: null });
         },
         openConditionChange: (navigator, steps, o) => openConditionChangePage(navigator, scope, steps, o?.replace ?? false),

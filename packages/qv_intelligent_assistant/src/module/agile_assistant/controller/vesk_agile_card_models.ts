@@ -140,6 +140,10 @@ export interface VeskAgileCardActions {
   removeDashboardQuestion(question: VeskPptQuestionModel, o?: VeskPlanCallbacks): void;
   regenerateDashboardQuestions(o?: VeskPlanCallbacks): void;
   executeDashboardParsing(o?: VeskPlanCallbacks): void;
+  /** The dashboard card's names of `executeDashboardParsing`, `removeDashboardQuestion` and `saveDashboardQuestionList`. */
+  analyseDashboardQuestions(o?: VeskPlanCallbacks): void;
+  deleteDashboardQuestion(question: VeskPptQuestionModel, o?: VeskPlanCallbacks): void;
+  updateDashboardQuestions(o?: { question?: VeskPptQuestionModel } & VeskPlanCallbacks): void;
   /** The typewriter summary reached its end. */
   setFlowSummaryFinished(): void;
   // The names the chart views call.

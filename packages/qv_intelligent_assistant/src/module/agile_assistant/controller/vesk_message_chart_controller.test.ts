@@ -557,9 +557,15 @@ describe('plan status queries', () => {
     const q = c._runtimeStateForIndex(0).pptGenerator!.questionInfo[0]!;
     c.buildCardActions().savePPTQuestionList({ question: q });
     expect((callsOf('updatePPTQuestionList')[0]!.args.params as Json).questionInfo).toEqual([{ questionId: 1, lock: false }]);
-    c._runtimeStateForIndex(0).dashboardGenerator = VeskPptGeneratorModel.fromJson({ messageId: 41, questionInfo: [{ questionId: 5 }] });
-    c.buildCardActions().removeDashboardQuestion(c._runtimeStateForIndex(0).dashboardGenerator!.questionInfo[0]!);
-    expect(callsOf('deletePPTQuestion')[0]!.args).toMatchObject({ messageId: 41, questionIds: [5] });
+    c._runtimeStateForIndex(0).dashboardGenerator = VeskPptGeneratorModel.fromJson({ messageId: 41, questionInfo: [{ questionId: 5 }, { questionId: 6 }] });
+    const [five, six] = c._runtimeStateForIndex(0).dashboardGenerator!.questionInfo;
+    c.buildCardActions().removeDashboardQuestion(five!);
+    // The dashboard card's name of the same action.
+    c.buildCardActions().deleteDashboardQuestion(six!);
+    expect(callsOf('deletePPTQuestion').map((call) => call.args)).toMatchObject([
+      { messageId: 41, questionIds: [5] },
+      { messageId: 41, questionIds: [6] },
+    ]);
   });
 });
 

@@ -749,6 +749,9 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         getDataTrafficException: () => actions.reloadExceptionInfo(),
         setCubeChanged: (v) => actions.setCubeDrilled(v),
         updateStepFilterAnalysis: (list) => actions.setStepFilterAnalysis(list),
+        analyseDashboardQuestions: (o) => actions.executeDashboardParsing(o),
+        deleteDashboardQuestion: (q, o) => actions.removeDashboardQuestion(q, o),
+        updateDashboardQuestions: (o) => actions.saveDashboardQuestionList(o),
       };
       return Object.freeze(actions);
     }

@@ -108,6 +108,20 @@ export class VeskAgileFilterAnalysisModel {
   valueInputController: VeskTextInputController | null = null;
   endInputController: VeskTextInputController | null = null;
 
+  /** The condition page's names of the two controllers: the value (or a range's start) and a range's end. */
+  get startController(): VeskTextInputController | null {
+    return this.valueInputController;
+  }
+  set startController(c: VeskTextInputController | null) {
+    this.valueInputController = c;
+  }
+  get endController(): VeskTextInputController | null {
+    return this.endInputController;
+  }
+  set endController(c: VeskTextInputController | null) {
+    this.endInputController = c;
+  }
+
   constructor(init: Partial<VeskAgileFilterAnalysisModel> = {}) {
     Object.assign(this, init);
   }

@@ -6,6 +6,7 @@
  * Push time format: `time` is "HH,mm,00"; `day_of_week` lists week days 1 (Sunday) to 7 (Saturday)
  * ascending, joined by ","; `day_of_month` is 1 to 31 without a leading zero, or "L" for the last day.
  */
+import { QVStringUtils } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskAgileStepFilterAnalysisModel } from './vesk_agile_filter_models';
 import { SubscriptionCycle, SubscriptionSettingType } from '../../../temp/shared_enums';
@@ -177,16 +178,9 @@ export interface TextSize {
   height: number;
 }
 
-let measureContext: CanvasRenderingContext2D | null | undefined;
-
-/** Width of a label at 18 bold; its height is the font size (line height 1.0). */
+/** A label's size at 18 bold, line height 1.0. */
 function measureSelectedText(label: string): TextSize {
-  if (measureContext === undefined) {
-    measureContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
-  if (!measureContext) return { width: label.length * 18, height: 18 };
-  measureContext.font = '700 18px sans-serif';
-  return { width: measureContext.measureText(label).width, height: 18 };
+  return QVStringUtils.calculateTextSize(label, { font: '700 18px sans-serif', lineHeight: 1 });
 }
 
 export class SelectedGridModel {

@@ -81,6 +81,12 @@ describe('condition rules', () => {
     const c = cond({ dataType: 'RANGE_NUMBER' });
     checkConditions([c]);
     expect(c.defaultValue).toEqual({ start: '', end: '' });
+    // The typed texts are those of the condition's start and end controllers.
+    const typed = cond({ dataType: 'RANGE_NUMBER', defaultValue: { start: '1', end: '2' } });
+    typed.startController = { text: '10' };
+    typed.endController = { text: '20' };
+    checkConditions([typed]);
+    expect([typed.defaultValue, typed.valueInputController?.text]).toEqual([{ start: '10', end: '20' }, '10']);
     const steps = [step({ id: 'a' })];
     const raw = { snapshotId: 'S1' };
     expect((conditionRequest(steps, { orgSnapshotId: 'S9', rawContent: raw, showType: '3' }).extData as { snapshotId: string }).snapshotId).toBe('S9');

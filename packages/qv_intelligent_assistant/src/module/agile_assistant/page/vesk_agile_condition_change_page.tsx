@@ -30,8 +30,8 @@ export function VeskAgileConditionChangePage({ cardScope, stepFilterAnalysis }: 
   useEffect(
     () => () => {
       for (const c of conditions) {
-        c.valueInputController = null;
-        c.endInputController = null;
+        c.startController = null;
+        c.endController = null;
       }
     },
     [conditions],
@@ -140,7 +140,7 @@ function ConditionBlock({ condition: c, redraw }: { condition: VeskAgileFilterAn
 function ConditionInput({ condition: c, side, number }: { condition: VeskAgileFilterAnalysisModel; side: 'value' | 'start' | 'end'; number: boolean }) {
   const initial = side === 'value' ? textOf(c.defaultValue) : rangeText(c, side);
   const [text, setText] = useState(initial);
-  const controller = side === 'end' ? 'endInputController' : 'valueInputController';
+  const controller = side === 'end' ? 'endController' : 'startController';
   if (!c[controller]) c[controller] = { text: initial };
   const change = (next: string) => {
     if (number) {
@@ -165,7 +165,7 @@ function ConditionInput({ condition: c, side, number }: { condition: VeskAgileFi
         inputMode={number ? 'url' : 'text'}
         enterKeyHint="done"
         onChange={(e) => change(e.currentTarget.value)}
-        style={{ height: 50, flex: 1, minWidth: 0, textAlign: 'right', border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+        style={{ height: 50, boxSizing: 'border-box', padding: 0, flex: 1, minWidth: 0, textAlign: 'right', border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
       />
     </>
   );

@@ -101,12 +101,12 @@ export function checkConditions(conditions: readonly VeskAgileFilterAnalysisMode
   for (const c of conditions) {
     if (c.dataType === 'INPUT' || c.dataType === 'NUMBER') {
       if (asText(c.defaultValue) === '') return c;
-      c.defaultValue = c.valueInputController?.text ?? asText(c.defaultValue);
+      c.defaultValue = c.startController?.text ?? asText(c.defaultValue);
     } else if (c.dataType === 'RANGE_NUMBER') {
       const range = rangeOf(c);
       if (range && Object.keys(range).length > 0 && (asText(range.start) === '' || asText(range.end) === '')) return c;
       const now = range ?? {};
-      c.defaultValue = { ...now, start: c.valueInputController?.text ?? asText(now.start), end: c.endInputController?.text ?? asText(now.end) };
+      c.defaultValue = { ...now, start: c.startController?.text ?? asText(now.start), end: c.endController?.text ?? asText(now.end) };
     }
   }
   return null;

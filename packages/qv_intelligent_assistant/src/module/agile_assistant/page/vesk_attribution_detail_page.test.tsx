@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userManager } from 'corvelish_services_lib';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
 import { VeskAgileSSERequest } from '../tool/vesk_agile_sse_request';
+import { EASE } from '../widget/common/animate_scroll';
 import { VeskAttributionAscribeModel, VeskAttributionDetailPage, VeskAttributionFluctuateDataModel, barRatio, dimensionScale } from './vesk_attribution_detail_page';
+
+/** The list's follows: axis, time and curve of each, and what a follow sees when it starts. */
+const follows: [string, number, unknown][] = [];
+let scrollTo: () => void = () => {};
+vi.mock('../widget/common/animate_scroll', async (original) => {
+  const m = await original<typeof import('../widget/common/animate_scroll')>();
+  return { ...m, animateScroll: (_el: HTMLElement, axis: string, _target: () => number, ms: number, curve: unknown) => (follows.push([axis, ms, curve]), scrollTo()) };
+});
 
 type Reply = { fail?: [number, string]; data?: unknown };
 let attribution: Reply;
@@ -109,9 +118,8 @@ describe('attribution page', () => {
   it('the summary grows in place, safely; following stops at the end of the stream, after its last piece, and the stream is aborted when the page goes', async () => {
     vi.useFakeTimers();
     const scrolledOver: string[] = [];
-    Element.prototype.scrollTo = function (this: Element) {
-      scrolledOver.push(screen.getByTestId('vesk-attribution-summary').textContent ?? '');
-    } as never;
+    follows.length = 0;
+    scrollTo = () => scrolledOver.push(screen.getByTestId('vesk-attribution-summary').textContent ?? '');
     const view = await open();
     const s = stream!;
     const send = (text: string) => {
@@ -132,6 +140,8 @@ describe('attribution page', () => {
     frames.mockRestore();
     expect(scrolledOver).toHaveLength(3);
     expect(scrolledOver.at(-1)).toContain('最后一段');
+    // Each follow scrolls the list to its end in 500 ms by the standard ease curve.
+    expect(follows.map(([axis, ms, curve]) => [axis, ms, curve])).toEqual(Array.from({ length: 3 }, () => ['top', 500, EASE]));
     const abort = vi.fn();
     s.cancelToken = { abort } as never;
     view.unmount();

@@ -15,6 +15,7 @@ import { VeskChartBarDataBasicTooltipModel, formatOf } from '../model/table_char
 import { filterMinimumUnit, needAmountUnitConversion, unitConversion } from '../widget/table_chart/vesk_chart_mix';
 import { VeskHorizonStatisticalCard } from '../widget/table_chart/vesk_chart_views';
 import { VeskFlexTabbar } from '../widget/common/vesk_flex_tabbar';
+import { EASE, animateScroll } from '../widget/common/animate_scroll';
 import { GrowingMarkdown } from '../widget/chat_message/vesk_agile_markdown_summary';
 import { VeskAgileSSERequest } from '../tool/vesk_agile_sse_request';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
@@ -144,6 +145,8 @@ export async function attributionSummaryBody(params: Json, figures: readonly Ves
 }
 
 const FOLLOW_MS = 1000;
+/** Each follow scrolls to the end in this time, by the standard ease curve. */
+const FOLLOW_SCROLL_MS = 500;
 const POSITIVE = { color: '#EB2F2F', chip: '#FEF1E9', icon: 0xe732 };
 const NEGATIVE = { color: '#24CF5F', chip: '#ECFEEC', icon: 0xe734 };
 
@@ -235,7 +238,7 @@ export function VeskAttributionDetailPage(params: VeskAttributionDetailPageProps
     s.follow = setInterval(() => {
       if (request.isFinished) deltas.flush();
       const el = list.current;
-      if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      if (el) animateScroll(el, 'top', () => el.scrollHeight - el.clientHeight, FOLLOW_SCROLL_MS, EASE);
       if (finished) stopFollowing();
       finished = request.isFinished;
     }, FOLLOW_MS);

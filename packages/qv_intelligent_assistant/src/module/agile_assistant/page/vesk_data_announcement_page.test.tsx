@@ -102,15 +102,12 @@ describe('announcement page', () => {
     expect(open.mock.calls).toEqual([['VeskVideoWebPage', { videoUrl: 'https://v.example/a.mp4' }]]);
   });
 
-  it('offers a retry when the scene list fails', async () => {
-    assistant({ skillType: '1' });
+  it('asks for the scene list without a failure handler: it keeps loading and the unread flag', async () => {
+    const state = assistant({ skillType: '1' });
+    state.hasUnreadAnnouncement.value = true;
     render(<VeskDataAnnouncementPage />);
-    await act(async () => dataCalls[0]!.fail!());
-    expect(screen.getByText(S.current.Loading_Error)).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /retry|重试|重試/i })));
-    expect(dataCalls).toHaveLength(2);
-    await act(async () => dataCalls[1]!.success!({ data: [] }));
-    expect(screen.getByText(S.current.noAnnouncement)).toBeTruthy();
+    await act(async () => undefined);
+    expect([dataCalls[0]!.fail, screen.queryByText(S.current.noAnnouncement), state.hasUnreadAnnouncement.value]).toEqual([undefined, null, true]);
   });
 
   it('keeps the bulletins read before a malformed one', async () => {

@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, GetxController, useGetBuilder, useNavigator, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget, ReloadingWidget } from 'qv_component_lib';
+import { LoadingWidget } from 'qv_component_lib';
 import { VeskAppbar } from 'qv_component_lib/vesk_appbar';
 import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { QVLog } from 'qv_log';
@@ -40,8 +40,6 @@ export class VeskAnnouncementController extends GetxController {
   dataAnnouncements: VeskDataAnnouncementItemModel[] = [];
   productAnnouncements: VeskDataProductAnnouncementItemModel[] = [];
   dataLoading = true;
-  /** The scene list could not be loaded; the tab offers a retry. */
-  dataFailed = false;
   productLoading = false;
   tabIndex = 0;
 
@@ -71,18 +69,13 @@ export class VeskAnnouncementController extends GetxController {
     });
   }
 
+  /** No failure handler: a list that does not come keeps the loading indicator and the unread flag. */
   async loadAllDataAnnouncement(code: string): Promise<void> {
-    this.dataFailed = false;
     await VeskApiProvider.getAllDataAnnouncementList({
       appCode: code,
       success: (reply) => {
         const data: unknown = reply.data;
         this.handleCompleteData(Array.isArray(data) && data.length > 0 ? readUntilBad(data, (j) => VeskDataAnnouncementItemModel.fromJson(j)) : []);
-      },
-      fail: () => {
-        this.dataLoading = false;
-        this.dataFailed = true;
-        this.update();
       },
     });
   }
@@ -90,7 +83,6 @@ export class VeskAnnouncementController extends GetxController {
   handleCompleteData(list: VeskDataAnnouncementItemModel[]): void {
     this.dataAnnouncements = [...list];
     this.dataLoading = false;
-    this.dataFailed = false;
     this.update();
     this.setDataAnnoucementRead();
   }
@@ -104,12 +96,6 @@ export class VeskAnnouncementController extends GetxController {
     this.tabIndex = index;
     if (index === 1 && this.productAnnouncements.length === 0 && !this.productLoading) this.loadData();
     this.update();
-  }
-
-  retryData(): void {
-    this.dataLoading = true;
-    this.update();
-    void this.loadAllDataAnnouncement(new VeskSingletonData().currentGptAiListBean.assistantCode ?? '');
   }
 }
 
@@ -193,7 +179,6 @@ export function SceneAnnouncementPage() {
   const controller = VeskAnnouncementController.find();
   if (!controller) return null;
   if (controller.dataLoading) return <Centred><LoadingWidget /></Centred>;
-  if (controller.dataFailed) return <ReloadingWidget message={S.current.Loading_Error} onReload={() => controller.retryData()} />;
   if (controller.dataAnnouncements.length === 0) return <NoAnnouncements />;
   return (
     <div data-testid="vesk-scene-announcements">

@@ -9,6 +9,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { Get, useGetBuilder, useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
+import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
 import { VeskAppbar } from 'qv_component_lib/vesk_appbar';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
@@ -34,11 +35,17 @@ export function boardIndexAfterNewList(groupList: readonly VeskDataBoardGroupMod
   return index < 0 ? 0 : index;
 }
 
+/** The shared empty state, in a full-width box 400 high with 100 below it. */
 function BoardEmpty() {
+  const empty = Object.assign(new Empty(), { text: VeskAppLocalizations.current.Data_Board_Add_Show_Tip });
   return (
-    <div data-testid="vesk-board-empty" style={{ width: '100%', height: 400, marginBottom: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150, objectFit: 'contain' }} />
-      <div style={{ fontSize: 14, color: '#999999', textAlign: 'center' }}>{VeskAppLocalizations.current.Data_Board_Add_Show_Tip}</div>
+    <div data-testid="vesk-board-empty" style={{ width: '100%', marginBottom: 100 }}>
+      <EmptyCompent
+        empty={empty}
+        image={<AssistantImage path="packages/qv_intelligent_assistant/assets/agile/calendar_noevent_prompt.png" style={{ width: 150, height: 150, objectFit: 'contain' }} />}
+        textStyle={{ fontSize: 14 }}
+        height={400}
+      />
     </div>
   );
 }

@@ -1,3 +1,8 @@
+import { cubicBezier } from 'qv_component_lib/curves';
+
+/** The standard ease curve. */
+export const EASE = cubicBezier(0.25, 0.1, 0.25, 1);
+
 /**
  * Scrolls `el` along `axis` to `target()` in `ms` milliseconds, at a steady speed unless a `curve`
  * is given. The target is read again on every frame, so a list that grows while it scrolls still

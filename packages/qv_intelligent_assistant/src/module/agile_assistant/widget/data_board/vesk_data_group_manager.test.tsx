@@ -9,6 +9,14 @@ import { VeskCacheManager } from '../../tool/vesk_cache_manager';
 import { VeskDataBoardGroupModel } from './vesk_data_board_models';
 import { numberGroups, reorderedGroups, VeskDataGroupManager } from './vesk_data_group_manager';
 
+/** The list's drop handler, taken from the drag context as the page renders it. */
+const drag = vi.hoisted(() => ({ end: null as ((e: unknown) => void) | null }));
+vi.mock('@dnd-kit/core', async (original) => {
+  const m = await original<typeof import('@dnd-kit/core')>();
+  const { createElement } = await import('react');
+  return { ...m, DndContext: (p: Parameters<typeof m.DndContext>[0]) => ((drag.end = p.onDragEnd as never), createElement(m.DndContext, p)) };
+});
+
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 afterEach(() => {
@@ -77,13 +85,23 @@ describe('the group manager', () => {
     expect(screen.getAllByTestId('vesk-group-row')).toHaveLength(1);
   });
 
-  it('shows a failure view with a retry when the first load fails', async () => {
+  it('shows the list it has when the first load fails, with no message and no retry', async () => {
     const controller = new VeskDataBoardController();
     Get.put(controller);
-    let call = 0;
-    vi.spyOn(controller, 'getDataBoardGroupList').mockImplementation(async (cb, o = {}) => (call++ === 0 ? o.fail?.(-1, 'offline') : cb([group('a')])));
+    vi.spyOn(controller, 'getDataBoardGroupList').mockImplementation(async (_cb, o = {}) => o.fail?.(-1, 'offline'));
     render(<VeskDataGroupManager />);
-    await act(async () => fireEvent.click(await screen.findByTestId('vesk-error-view')));
-    expect(screen.getAllByTestId('vesk-group-row')).toHaveLength(1);
+    await screen.findByTestId('vesk-group-create');
+    expect([screen.queryByTestId('vesk-error-view'), screen.queryAllByTestId('vesk-group-row').length]).toEqual([null, 0]);
+  });
+
+  it('keeps the dragged order and its numbers when the server refuses a reorder', async () => {
+    const [a, b] = [group('a'), group('b')];
+    const { load } = open([a, b]);
+    await screen.findAllByTestId('vesk-group-row');
+    vi.spyOn(VeskApiProvider, 'updateDataBaordGroupList').mockImplementation(async (o) => o.fail?.(500, '保存失败'));
+    const before = load.mock.calls.length;
+    await act(async () => drag.end!({ active: { id: 'a' }, over: { id: 'b' } }));
+    const rows = screen.getAllByTestId('vesk-group-row');
+    expect([rows.map((r) => r.dataset.groupId), [a.orderId, b.orderId], load.mock.calls.length - before]).toEqual([['b', 'a'], [2, 1], 0]);
   });
 });

@@ -3,7 +3,7 @@
  * groups. User groups come first with their controls, the system groups follow read-only, and a
  * create row closes the list while fewer than eight user groups exist. Every change is written to
  * the server at once, the list is read again, and the open board hears of it through the board
- * controller's `refreshGroupListCallBack`. A reorder the server refuses brings back its order.
+ * controller's `refreshGroupListCallBack`. A reorder the server refuses stays on screen as dragged.
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
@@ -14,7 +14,6 @@ import { dragAccessibility } from 'corvelish_services_lib/drag_announcements';
 import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
 import { VeskAppbar } from 'qv_component_lib/vesk_appbar';
 import { QVLog } from 'qv_log';
-import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import { VeskLoadingDialogUtils } from '../../../../chat/common/vesk_toast_utils';
 import { LoadingStatus } from '../../../../tool/loading_status';
@@ -257,16 +256,12 @@ export function VeskDataGroupManager() {
         loading?.close();
         loadGroupList({ refreshCollectMAnagerPageData: true });
       },
+      // The dragged order stays on screen, with its new numbers, until the next reload.
       fail: (_code, text) => {
         loading?.close();
         if (text !== '') ToastUtil.show(text);
-        // The server kept its order: show that one again rather than the dragged one.
-        loadGroupList();
       },
-    }).catch(() => {
-      loading?.close();
-      loadGroupList();
-    });
+    }).catch(() => loading?.close());
   };
 
   const onReorder = (oldIndex: number, newIndex: number) => {
@@ -304,8 +299,8 @@ export function VeskDataGroupManager() {
   };
 
   let body;
+  // Only loading hides the list: a failed load leaves it as it was, without a message.
   if (status === LoadingStatus.loading) body = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{<LoadingWidget />}</div>;
-  else if (status === LoadingStatus.fail && groups.length === 0) body = <PageErrorView onTap={() => (setStatus(LoadingStatus.loading), loadGroupList({ onlyRequestData: true }))} />;
   else
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

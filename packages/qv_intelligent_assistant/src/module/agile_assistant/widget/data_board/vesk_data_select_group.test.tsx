@@ -133,13 +133,12 @@ describe('VeskDataSelectGroup', () => {
     expect([s.close.mock.calls.length, s.onSelect.mock.calls.length]).toEqual([1, 0]);
   });
 
-  it('offers a retry when the groups do not load, and lists them after it', async () => {
+  it('asks for the groups without a failure handler and keeps its loading indicator when they do not come', async () => {
     const controller = board({}, [group('a')]);
-    let call = 0;
-    vi.spyOn(controller, 'getDataBoardGroupList').mockImplementation(async (cb, o = {}) => (call++ === 0 ? o.fail?.(-1, 'offline') : cb([group('a')])));
+    const load = vi.spyOn(controller, 'getDataBoardGroupList').mockImplementation(async (_cb, o = {}) => o.fail?.(-1, 'offline'));
     const s = open();
-    await act(async () => fireEvent.click(await screen.findByTestId('vesk-error-view')));
-    expect([call, s.rows().length, s.selected()]).toEqual([2, 1, 0]);
+    await act(async () => undefined);
+    expect([load.mock.calls[0]![1]?.fail, screen.queryByTestId('vesk-error-view'), s.rows().length, screen.queryByText(S.current.sure)]).toEqual([undefined, null, 0, null]);
   });
 
   it('disposes a controller it made itself but leaves a registered one open', async () => {

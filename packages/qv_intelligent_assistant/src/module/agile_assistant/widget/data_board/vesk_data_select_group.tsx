@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
 import { BOARD_GROUP_LIMIT, BOARD_QUESTION_LIMIT, VeskDataBoardController } from '../../controller/vesk_data_board_controller';
-import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
 import { showDataAddGroupDialog } from './vesk_data_add_group_alert_content';
 import type { VeskDataBoardGroupModel } from './vesk_data_board_models';
 
@@ -51,28 +50,27 @@ export function VeskDataSelectGroup({ onSelect, defaultSelectGroupId, isRemove =
   const controller = owner.controller;
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [groups, setGroups] = useState<VeskDataBoardGroupModel[]>([]);
   const selected = useRef(selectedIndex);
   selected.current = selectedIndex;
   const open = useRef(true);
   const move = { isRemove, defaultSelectGroupId };
 
+  // No failure handler: groups that do not come keep the loading indicator until the sheet is closed.
   const loadGroupList = (addComplete = false) => {
-    const fail = () => open.current && setFailed(true);
-    setFailed(false);
-    void controller.getDataBoardGroupList((list) => {
-      if (!open.current) return;
-      setFailed(false);
-      setLoading(false);
-      setGroups(list);
-      if (selected.current === -1) {
-        const index = defaultGroupIndex(controller, list, isRemove, defaultSelectGroupId);
-        selected.current = index;
-        setSelectedIndex(index);
-      }
-      if (addComplete) controller.refreshGroupListCallBack?.(list);
-    }, { fail }).catch(fail);
+    void controller
+      .getDataBoardGroupList((list) => {
+        if (!open.current) return;
+        setLoading(false);
+        setGroups(list);
+        if (selected.current === -1) {
+          const index = defaultGroupIndex(controller, list, isRemove, defaultSelectGroupId);
+          selected.current = index;
+          setSelectedIndex(index);
+        }
+        if (addComplete) controller.refreshGroupListCallBack?.(list);
+      })
+      .catch(() => undefined);
   };
 
   useEffect(() => {
@@ -89,14 +87,6 @@ export function VeskDataSelectGroup({ onSelect, defaultSelectGroupId, isRemove =
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A failed load offers a retry instead of a spinner that never ends.
-  if (loading && failed) {
-    return (
-      <div data-testid="vesk-select-group" style={{ height: '100%', minHeight: 200, display: 'flex' }}>
-        <PageErrorView onTap={() => loadGroupList()} />
-      </div>
-    );
-  }
   if (loading) {
     return (
       <div data-testid="vesk-select-group" style={{ height: '100%', minHeight: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

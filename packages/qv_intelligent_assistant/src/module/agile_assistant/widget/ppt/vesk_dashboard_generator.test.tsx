@@ -21,10 +21,10 @@ function actionsOf(o: { analyseFails?: string; rebuildFails?: string; deleteFail
   const calls: [string, unknown][] = [];
   const ok = (c?: VeskPlanCallbacks, fails?: string) => (fails === undefined ? c?.onSuccess?.() : c?.onFail?.(fails));
   const actions = {
-    saveDashboardQuestionList: vi.fn((c?: { question?: VeskPptQuestionModel } & VeskPlanCallbacks) => (calls.push(['save', c?.question?.questionId ?? 'all']), ok(c))),
-    removeDashboardQuestion: vi.fn((q: VeskPptQuestionModel, c?: VeskPlanCallbacks) => (calls.push(['delete', q.questionId]), ok(c, o.deleteFails))),
+    updateDashboardQuestions: vi.fn((c?: { question?: VeskPptQuestionModel } & VeskPlanCallbacks) => (calls.push(['save', c?.question?.questionId ?? 'all']), ok(c))),
+    deleteDashboardQuestion: vi.fn((q: VeskPptQuestionModel, c?: VeskPlanCallbacks) => (calls.push(['delete', q.questionId]), ok(c, o.deleteFails))),
     regenerateDashboardQuestions: vi.fn((c?: VeskPlanCallbacks) => (calls.push(['rebuild', null]), ok(c, o.rebuildFails))),
-    executeDashboardParsing: vi.fn((c?: VeskPlanCallbacks) => (calls.push(['analyse', null]), o.analyseFails === undefined ? ok(c) : c?.onFail?.(o.analyseFails))),
+    analyseDashboardQuestions: vi.fn((c?: VeskPlanCallbacks) => (calls.push(['analyse', null]), o.analyseFails === undefined ? ok(c) : c?.onFail?.(o.analyseFails))),
   };
   return { actions: actions as unknown as VeskAgileCardActions, calls };
 }

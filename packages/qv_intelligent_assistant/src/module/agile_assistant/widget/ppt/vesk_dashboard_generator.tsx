@@ -60,12 +60,12 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
   if (cardState.dashboardGenerator === null) return null;
   const questions = generatorModel.questionInfo;
 
-  const updateQuestionList = (question?: VeskPptQuestionModel) => savePlan((o) => cardActions.saveDashboardQuestionList(o), question);
+  const updateQuestionList = (question?: VeskPptQuestionModel) => savePlan((o) => cardActions.updateDashboardQuestions(o), question);
   const { onEditorFocus, onEditorBlur, checkDataBeforeClick } = planEditorHandlers(questions, editor, rebuild, () => updateQuestionList());
 
   const clickAnalyze = () =>
     withLoading((done) =>
-      cardActions.executeDashboardParsing({
+      cardActions.analyseDashboardQuestions({
         onSuccess: () => {
           done();
           rebuild();
@@ -95,7 +95,7 @@ export function VeskDashBoardGenerator({ cardState, cardActions }: VeskDashBoard
   // A refused regeneration or deletion only closes the loading dialog.
   const deleteQuestion = (q: VeskPptQuestionModel) =>
     withLoading((done) =>
-      cardActions.removeDashboardQuestion(q, {
+      cardActions.deleteDashboardQuestion(q, {
         onSuccess: () => {
           done();
           rebuild();

@@ -153,8 +153,9 @@ describe('the setting page of an answer', () => {
 
   it.each([
     ['the rewritten question', { question: '销售额', vidizerQuestion: '华东区本月销售额' }, '华东区本月销售额'],
-    // The card checks the same question when it asks whether the answer may be subscribed.
-    ['the plain question without a rewritten one', { question: '销售额' }, '销售额'],
+    // The plain question is not the rewritten one: without it the entry stays empty.
+    ['nothing without a rewritten question', { question: '销售额' }, ''],
+    ['nothing for an empty rewritten question', { question: '销售额', vidizerQuestion: '' }, ''],
   ])('asks to subscribe %s', (_, body, shown) => {
     render(<VeskDataSubscription messageRawAttach={VeskChatBaseRawContent.fromJson(body)} />);
     expect(Get.find(VeskDataSubscriptionController)!.question).toBe(shown);

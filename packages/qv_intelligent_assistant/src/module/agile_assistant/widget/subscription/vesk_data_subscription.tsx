@@ -49,7 +49,7 @@ function createController(p: VeskDataSubscriptionProps): VeskDataSubscriptionCon
   const raw = p.messageRawAttach ?? null;
   if (raw) {
     c.messageRawAttach = raw;
-    c.question = raw.vidizerQuestion || raw.question || '';
+    c.question = raw.vidizerQuestion ?? '';
   }
   Get.put(c);
   if (showList) {
@@ -78,12 +78,43 @@ export function VeskDataSubscription(props: VeskDataSubscriptionProps) {
       <div data-testid="vesk-subscription-title" style={{ textAlign: 'center', padding: '16px 16px 12px', fontSize: sp(32), fontWeight: 700, color: '#1D1C33' }}>
         {controller.title}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {page === SUBSCRIPTION_LIST_PAGE ? (
-          <VeskDataSubscriptionList subscriptions={list} isLoading={controller.isLoading} controller={controller} />
-        ) : (
-          <VeskDataSubscriptionSetting controller={controller} sheet={sheet} />
-        )}
+      <SubscriptionPages
+        controller={controller}
+        list={<VeskDataSubscriptionList subscriptions={list} isLoading={controller.isLoading} controller={controller} />}
+        setting={<VeskDataSubscriptionSetting controller={controller} sheet={sheet} />}
+      />
+    </div>
+  );
+}
+
+/**
+ * The sheet's two pages side by side, turned only by the controller: a change slides to the new
+ * page over the controller's duration and curve. A page is made when it is turned to and dropped
+ * once it has slid out, so the setting page starts afresh each time it is shown.
+ */
+function SubscriptionPages({ controller, list, setting }: { controller: VeskDataSubscriptionController; list: ReactNode; setting: ReactNode }) {
+  const pages = controller.pageController;
+  const page = pages.page.value;
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const [shown, setShown] = useState(page);
+  if (shown !== page) {
+    setLeaving(shown);
+    setShown(page);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    const done = setTimeout(() => setLeaving(null), pages.durationMs);
+    return () => clearTimeout(done);
+  }, [leaving, pages]);
+  const made = (index: number) => index === page || index === leaving;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div
+        data-testid="vesk-subscription-pages"
+        style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${-50 * page}%)`, transition: leaving === null ? undefined : `transform ${pages.durationMs}ms ${pages.curve}` }}
+      >
+        <div style={{ width: '50%', height: '100%' }}>{made(SUBSCRIPTION_LIST_PAGE) ? list : null}</div>
+        <div style={{ width: '50%', height: '100%' }}>{made(SUBSCRIPTION_SETTING_PAGE) ? setting : null}</div>
       </div>
     </div>
   );

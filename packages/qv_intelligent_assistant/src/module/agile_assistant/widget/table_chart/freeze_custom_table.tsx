@@ -6,7 +6,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QVIcon, useElementWidth } from 'qv_component_lib';
-import { cubicBezier } from 'qv_component_lib/curves';
+import { EASE } from '../common/animate_scroll';
 import { S } from 'corvelish_services_lib';
 import type { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
@@ -53,8 +53,8 @@ export interface FreezeCustomTableProps {
 }
 
 const LONG_PRESS_MS = 500;
-/** The standard ease curve, by which the back-to-top button scrolls in 300 ms. */
-const EASE = cubicBezier(0.25, 0.1, 0.25, 1);
+/** How long the back-to-top button takes to scroll, by the standard ease curve. */
+const BACK_TO_TOP_MS = 300;
 
 const sortIconColor = (sorted: boolean) => (sorted ? '#4044FF' : '#999999');
 
@@ -391,7 +391,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
     <div style={{ position: 'relative', height: '100%' }}>
       {column}
       {_showBackToTop ? (
-        <button type="button" aria-label={S.current.a11y_back_to_top} data-testid="vesk-table-back-to-top" onClick={() => scrollController?.animateTo(0, 300, EASE)} style={{ position: 'absolute', right: 0, bottom: 15, padding: '10px 5px 10px 10px', border: 'none', background: 'transparent' }}>
+        <button type="button" aria-label={S.current.a11y_back_to_top} data-testid="vesk-table-back-to-top" onClick={() => scrollController?.animateTo(0, BACK_TO_TOP_MS, EASE)} style={{ position: 'absolute', right: 0, bottom: 15, padding: '10px 5px 10px 10px', border: 'none', background: 'transparent' }}>
           <QVIcon icon={59153} size={20} color="#383878" />
         </button>
       ) : null}
