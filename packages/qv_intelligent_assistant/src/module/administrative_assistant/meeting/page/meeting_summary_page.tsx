@@ -6,6 +6,7 @@ import { PageErrorView } from '../../../../chat/base_component/base_stateful_wid
 import { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
+import { KWASystemInfo } from '../../../../tool/color_util';
 import { EText } from '../../../../view/chat_message/e_text';
 import { VeskViewHelper } from '../../../agile_assistant/tool/vesk_view_helper';
 import { MeetingMinutesModel } from '../model/meeting_minutes_model';
@@ -78,7 +79,7 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
   const keyboard = useKeyboardOpen();
   const t = VeskAppLocalizations.current;
   const bar = (child: ReactNode) => (
-    <div data-testid="meeting-summary-bottom" style={{ background: '#fff', padding: `${w(12)}px ${w(24)}px calc(${w(12)}px + env(safe-area-inset-bottom, 0px))`, display: 'flex', gap: w(24), flexDirection: 'column' }}>
+    <div data-testid="meeting-summary-bottom" style={{ background: '#fff', padding: `${w(12)}px ${w(24)}px ${w(12) + KWASystemInfo.safeAreaBottom}px`, display: 'flex', gap: w(24), flexDirection: 'column' }}>
       {child}
     </div>
   );
@@ -193,7 +194,7 @@ export function MinutesCard({ c, disabledWhenFinished = false }: { c: MeetingSum
         disabled={disabledWhenFinished && model?.finished === true}
         placeholder={`${t.please}${t.input}${t.content}`}
         onChange={(e) => (c.minutesController.value = e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontFamily: 'inherit', fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? `${w(1)}px solid ${MEETING_GREY}` : 'none', fieldSizing: 'content' } as React.CSSProperties}
+        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontFamily: 'inherit', fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : MEETING_GREY, border: canEdit ? `${w(1)}px solid ${MEETING_GREY}` : 'none', fieldSizing: 'content' } as React.CSSProperties}
       />
     </div>
   );
