@@ -284,6 +284,21 @@ async function announceCard(ctx: AreaContext, workitemId: string): Promise<void>
 /** A mixed-check answer: the kind of the later choice and its options (`optionType` names it). */
 const isMixedCheckAnswer = (value: unknown): value is Json => isMap(value) && 'optionType' in value;
 
+/** A designer meeting summary's minutes: its form object holds the to-dos ("meeting_backlog"). */
+const designerMinutesObject = (value: unknown): Json | null => {
+  const pageData = isMap(value) && isMap(value.pageData) ? value.pageData : null;
+  const form = pageData ? Object.values(pageData).find((o) => isMap(o) && 'meeting_backlog' in o) : undefined;
+  return isMap(form) ? form : null;
+};
+
+/** What is wrong with a designer meeting summary's minutes, or null: a text, and to-dos each with its four texts. */
+export function designerMinutesProblem(form: Json): string | null {
+  if (typeof form.meeting_minutes !== 'string') return 'meeting_minutes 应为文字';
+  const backlog = form.meeting_backlog;
+  const complete = (t: unknown) => isMap(t) && ['user_id', 'user_name', 'to_do_content', 'completion_time'].every((k) => typeof t[k] === 'string' && t[k] !== '');
+  return Array.isArray(backlog) && backlog.every(complete) ? null : 'meeting_backlog 应为待办列表，每项含负责人、内容与完成时间';
+}
+
 /**
  * What is wrong with a mixed-check answer, or null: declined (0) it has no options; a single (1) or
  * multiple (2) choice lists its options, each a text or a time range with its start and end.
@@ -382,6 +397,13 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (isMixedCheckAnswer(body.value)) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = mixedCheckProblem(body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
+    // A designer meeting summary's to-dos are handed out by a signed-in user, each complete.
+    const minutesForm = designerMinutesObject(body.value);
+    if (minutesForm !== null) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const problem = designerMinutesProblem(minutesForm);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     // How a visit is held and when its meeting is are decided by a signed-in user, as the card offers them.
