@@ -17,6 +17,10 @@ export const DOWNLOAD_FILE_PATH = '/kwaAdapter/project/generate/download/file';
 const DOC_TYPES = new Set(['1', '2', '4']);
 const FAMILIES = ['/kwaAdapter/minuteOfMeeting', '/kwaAdapter/minuteOfMeetingPending'];
 
+/** A meeting's recordings as the minutes pages submit them: each with its attachment, length and text. */
+export const isVoiceList = (value: unknown): value is Json[] => Array.isArray(value) && value.every((v) => isMap(v) && isMap(v.voiceAttachment) && 'duration' in v && 'voiceText' in v);
+export const VOICE_LIST_PROBLEM = '录音数据不完整';
+
 /** A work item whose summary is already finished; one whose summary the reader cannot read. */
 export const FINISHED_WORK_ITEM = 'WI-MEETING-DONE';
 export const UNREADABLE_WORK_ITEM = 'WI-MEETING-BAD';
@@ -183,8 +187,7 @@ export function meetingMinutesRoutes(app: FastifyInstance, ctx: AreaContext): vo
     if (workItemId !== null && (typeof workItemId !== 'string' || workItemId === '')) return refuse(reply, malformed('executeContext.workItemId 须为工作项编号或 null'));
     const value = (body as Json).value;
     if (!Array.isArray(value)) return refuse(reply, malformed('value 须为录音列表'));
-    const bad = value.find((v) => !isMap(v) || !isMap(v.voiceAttachment) || !('duration' in v) || !('voiceText' in v));
-    if (bad !== undefined) return refuse(reply, malformed('录音数据不完整'));
+    if (!isVoiceList(value)) return refuse(reply, malformed(VOICE_LIST_PROBLEM));
     if (workItemId !== null) await keepEdits(ctx.store, FAMILIES[0], workItemId, { minutesVoiceList: value });
     return ok(body);
   });
