@@ -6,6 +6,7 @@ import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
+import { KWASystemInfo } from '../../../../tool/color_util';
 import { EText } from '../../../../view/chat_message/e_text';
 import type { MeetingMinutesModel } from '../model/meeting_minutes_model';
 import { SheetCloseButton } from './meeting_dialog';
@@ -113,7 +114,7 @@ export function MeetingMinutesAudioSheet({ initialIndex, records, showAudioBar, 
           );
         })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: KWASystemInfo.safeAreaBottom }}>
         {records.map((_, i) => (
           <span key={i} data-testid="meeting-audio-dot" data-current={i === page} style={{ width: 6, height: 6, borderRadius: 3, margin: `0 ${w(6)}px`, background: i === page ? '#6868AE' : '#CCCCCC' }} />
         ))}
