@@ -90,7 +90,7 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
     });
   };
   return (
-    <div data-testid="meeting-todo-item" style={{ background: '#F7F7FA', borderRadius: w(16), padding: `0 ${w(24)}px`, marginTop: w(24) }}>
+    <div data-testid="meeting-todo-item" style={{ background: '#F7F7F7', borderRadius: w(16), padding: `0 ${w(24)}px`, marginTop: w(24) }}>
       {row(`${S.current.TO_DO}${S.current.people}`, person.name, () => void pickPerson(), 'meeting-todo-person')}
       {row(`${t.predict}${t.done1}${t.day}`, time ? dueTimeText(time) : null, () => void pickTime(), 'meeting-todo-time')}
       <div style={{ padding: `${w(20)}px 0` }}>
