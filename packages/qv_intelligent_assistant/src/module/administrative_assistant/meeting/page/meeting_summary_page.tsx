@@ -147,11 +147,14 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
   }
 }
 
+/** The theme title (`buildContentTitleWidget`): the pending summary's title row, or the theme field. */
 function ThemeTitle({ c }: { c: MeetingSummaryController }) {
   const theme = useRx(c.themeController);
   const editable = useRx(c.isThemeEditable);
   const editing = useRx(c.isThemeEditing);
   const t = VeskAppLocalizations.current;
+  /** The field's focus decides whether the theme is being edited; losing it brings the title row back. */
+  const _themeFocusNodeListener = (hasFocus: boolean) => (c.isThemeEditing.value = hasFocus);
   if (c.isPending && !(editable && editing))
     return (
       <div role="button" tabIndex={0} onClick={() => (c.isThemeEditing.value = true)} style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(12) }}>
@@ -172,7 +175,8 @@ function ThemeTitle({ c }: { c: MeetingSummaryController }) {
       disabled={!editing}
       placeholder={`${t.please}${t.input}${t.theme}`}
       onChange={(e) => (c.themeController.value = e.target.value)}
-      onBlur={() => (c.isThemeEditing.value = false)}
+      onFocus={() => _themeFocusNodeListener(true)}
+      onBlur={() => _themeFocusNodeListener(false)}
       style={{ display: 'block', width: '100%', boxSizing: 'border-box', height: w(80), textAlign: 'center', fontFamily: 'inherit', fontSize: w(34), fontWeight: 600, background: 'transparent', border: editable ? '1px solid #DDDDDD' : 'none', borderRadius: w(8), color: '#1A1A1A' }}
     />
   );
