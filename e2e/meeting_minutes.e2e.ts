@@ -230,7 +230,7 @@ describe('meeting minutes in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
-  it('shows a finished summary in confirm mode with its stored remark read-only on grey and the signature at the right', async () => {
+  it('shows a finished summary in confirm mode with its minutes and stored remark read-only on grey and the signature at the right', async () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', mode: 'confirm', workItemId: 'WI-MEETING-DONE' });
     const remark = page.getByTestId('meeting-summary-signature');
@@ -246,6 +246,9 @@ describe('meeting minutes in Chromium', () => {
     expect(look.height).toBeCloseTo(136 * unit, 1);
     // 160 by 80, its right edge on the bar's 24-unit inset.
     [160, 80, 24].forEach((units, i) => expect(look.img[i]).toBeCloseTo(units * unit, 1));
+    // The minutes cannot be edited: the same grey, without outline.
+    const minutes = await page.getByTestId('meeting-summary-minutes').evaluate((el) => ({ background: getComputedStyle(el).backgroundColor, border: getComputedStyle(el).borderTopStyle, readOnly: (el as HTMLTextAreaElement).readOnly }));
+    expect(minutes).toEqual({ background: 'rgb(158, 158, 158)', border: 'none', readOnly: true });
     await shot(page, 'meeting-summary-confirmed-signature');
     expect(h.consoleErrors).toEqual([]);
   });

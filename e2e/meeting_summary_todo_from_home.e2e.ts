@@ -64,6 +64,8 @@ describe("a meeting summary's to-do from the home", () => {
     }
     expect(row[1].left - row[0].right).toBeCloseTo(24 * unit, 1);
     expect(row[1].right - row[0].left).toBeCloseTo(390 - 48 * unit, 1);
+    // The to-do's card: the light grey of the page's secondary buttons, as is the participants' box.
+    expect(await todo.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(247, 247, 247)');
     await summaryPage.getByTestId('meeting-summary-minutes').focus();
     await summaryPage.getByTestId('meeting-summary-todos').locator('div').first().click({ position: { x: 4, y: 4 } });
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBeNull();

@@ -133,3 +133,68 @@ describe('the answer of the reimbursement method card', () => {
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
 });
+
+describe("a designer meeting summary's submission", () => {
+  const todo = { user_id: 'u1002', user_name: '李娜', to_do_content: '整理排期', completion_time: '2027/01/08 18:00:00' };
+  const submit = (form: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'dm-summary-1', msgIdClient: 'dm-summary-1', messageType: 0, executeContext: { workitemId: 'W-dm' }, value: { pageData: { meeting_minutes_obj: form }, submitAction: { actionType: 'PROCESS_VARIABLE_SUBMIT' } } }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const finished = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states['dm-summary-1']?.finished;
+
+  it.each<[string, unknown]>([
+    ['a to-do without its due time', { meeting_minutes: '纪要', meeting_backlog: [{ ...todo, completion_time: '' }] }],
+    ['a to-do that is no record', { meeting_minutes: '纪要', meeting_backlog: ['李娜'] }],
+    ['to-dos that are no list', { meeting_minutes: '纪要', meeting_backlog: todo }],
+    ['minutes that are no text', { meeting_minutes: null, meeting_backlog: [] }],
+  ])('%s is refused with 400 and a short message, and the card stays open', async (_name, form) => {
+    const { status, json } = await submit(form);
+    expect([status, typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40]).toEqual([400, true]);
+    expect(await finished()).not.toBe(true);
+  });
+
+  it('needs a signed-in user; complete to-dos, or none with empty minutes, finish the card', async () => {
+    expect((await submit({ meeting_minutes: '纪要', meeting_backlog: [todo] }, null)).status).toBe(401);
+    expect(await finished()).not.toBe(true);
+    expect((await submit({ meeting_minutes: '', meeting_backlog: [] })).json.code).toBe('0');
+    expect(await finished()).toBe(true);
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
+describe("a designer meeting's recordings", () => {
+  const recording = { duration: 95, voiceText: '第一段', voiceAttachment: { fileId: 'VA-1', fileUrl: '/kwaAdapter/dmc/file/VA-1.wav' } };
+  const submit = (voiceList: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({
+        msgIdServer: 'dm-rec-1',
+        msgIdClient: 'dm-rec-1',
+        messageType: 0,
+        executeContext: { workitemId: 'W-dm-rec' },
+        value: { pageData: { meeting_recorder_obj: { conference_theme: '周会', voice_list: voiceList } }, submitAction: { actionType: 'PROCESS_VARIABLE_SUBMIT', actionParams: [{ name: 'meeting_recorder_obj', type: 'ACTIVE_ROW', value: 'meeting_recorder_obj' }] } },
+      }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const finished = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states['dm-rec-1']?.finished;
+
+  it.each<[string, unknown]>([
+    ['a recording without its attachment', [{ duration: 3, voiceText: 'x' }]],
+    ['a recording that is no record', ['第一段']],
+    ['recordings that are no list', recording],
+  ])('%s is refused with 400 and a short message, and the card stays open', async (_name, list) => {
+    const { status, json } = await submit(list);
+    expect([status, typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40]).toEqual([400, true]);
+    expect(await finished()).not.toBe(true);
+  });
+
+  it('needs a signed-in user; recordings with their attachments (an empty one after a failed upload) finish the card', async () => {
+    expect((await submit([recording], null)).status).toBe(401);
+    expect(await finished()).not.toBe(true);
+    expect((await submit([recording, { duration: 2, voiceText: '上传失败的一段', voiceAttachment: {} }])).json.code).toBe('0');
+    expect(await finished()).toBe(true);
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});

@@ -23,6 +23,7 @@ import { RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD
 import { DEMO_USER } from '../store/demo_people';
 import { signedInUser } from '../session';
 import { expenseOrderProblem, isExpenseOrder, keepExpenseSubmission } from './expense_submissions';
+import { isVoiceList, VOICE_LIST_PROBLEM } from './meeting_minutes';
 
 type Json = Record<string, unknown>;
 
@@ -284,6 +285,28 @@ async function announceCard(ctx: AreaContext, workitemId: string): Promise<void>
 /** A mixed-check answer: the kind of the later choice and its options (`optionType` names it). */
 const isMixedCheckAnswer = (value: unknown): value is Json => isMap(value) && 'optionType' in value;
 
+/** The recorder object of a designer meeting's submitted recordings (its action names it). */
+const submittedRecorder = (value: unknown): Json | null => {
+  if (!isMap(value) || !isMap(value.submitAction) || !isMap(value.pageData) || !isMap(value.pageData.meeting_recorder_obj)) return null;
+  const params = value.submitAction.actionParams;
+  return Array.isArray(params) && params.some((p) => isMap(p) && p.name === 'meeting_recorder_obj') ? value.pageData.meeting_recorder_obj : null;
+};
+
+/** A designer meeting summary's minutes: its form object holds the to-dos ("meeting_backlog"). */
+const designerMinutesObject = (value: unknown): Json | null => {
+  const pageData = isMap(value) && isMap(value.pageData) ? value.pageData : null;
+  const form = pageData ? Object.values(pageData).find((o) => isMap(o) && 'meeting_backlog' in o) : undefined;
+  return isMap(form) ? form : null;
+};
+
+/** What is wrong with a designer meeting summary's minutes, or null: a text, and to-dos each with its four texts. */
+export function designerMinutesProblem(form: Json): string | null {
+  if (typeof form.meeting_minutes !== 'string') return 'meeting_minutes 应为文字';
+  const backlog = form.meeting_backlog;
+  const complete = (t: unknown) => isMap(t) && ['user_id', 'user_name', 'to_do_content', 'completion_time'].every((k) => typeof t[k] === 'string' && t[k] !== '');
+  return Array.isArray(backlog) && backlog.every(complete) ? null : 'meeting_backlog 应为待办列表，每项含负责人、内容与完成时间';
+}
+
 /**
  * What is wrong with a mixed-check answer, or null: declined (0) it has no options; a single (1) or
  * multiple (2) choice lists its options, each a text or a time range with its start and end.
@@ -390,6 +413,19 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (isMixedCheckAnswer(body.value)) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = mixedCheckProblem(body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
+    // A designer meeting's recordings are handed in by a signed-in user, each with its attachment.
+    const recorder = submittedRecorder(body.value);
+    if (recorder !== null) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      if (!isVoiceList(recorder.voice_list)) return reply.code(400).send({ code: '400', msg: VOICE_LIST_PROBLEM, data: null });
+    }
+    // A designer meeting summary's to-dos are handed out by a signed-in user, each complete.
+    const minutesForm = designerMinutesObject(body.value);
+    if (minutesForm !== null) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const problem = designerMinutesProblem(minutesForm);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     // How a visit is held, when its meeting is and who fills in a reimbursement are decided by a signed-in

@@ -52,9 +52,14 @@ describe('the meeting back end', () => {
     ['a fraction', '/kwaAdapter/minuteOfMeetingPending/minutes/submit', { executeContext: { workItemId: 'W-BAD' }, value: 0.5 }, undefined, 400],
     ['no work item', '/kwaAdapter/minuteOfMeeting/minutes/submit', { executeContext: {}, value: 0 }, undefined, 400],
     ['a query without its work item', '/kwaAdapter/minuteOfMeeting/minutes/query', null, undefined, 400],
+    ['a query without a session', '/kwaAdapter/minuteOfMeeting/minutes/confirm/query?workItemId=W-BAD', null, '', 401],
     ['a save without its to-dos', '/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'W-BAD', chatGptMinutesStr: 'x' }, undefined, 400],
+    ['a to-do that is no record', '/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'W-BAD', chatGptMinutesStr: 'x', minutesTaskList: ['李娜'] }, undefined, 400],
+    ['a to-do whose time is a number', '/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'W-BAD', chatGptMinutesStr: 'x', minutesTaskList: [{ userId: 'u1', name: '李娜', content: 'c', toDoTime: 20240920 }] }, undefined, 400],
+    ['minutes that are no text', '/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'W-BAD', chatGptMinutesStr: ['x'], minutesTaskList: [] }, undefined, 400],
+    ['participants that are a list', '/kwaAdapter/minuteOfMeetingPending/minutes/data/save', { workItemId: 'W-BAD', chatGptMinuteStrEdit: 'x', chatGptMinutesStr: null, theme: '周会', participants: ['李强'], minutesTaskList: [] }, undefined, 400],
   ])('refuses %s and keeps nothing', async (_, path, body, token, status) => {
-    const r = await fetch(`${s.url}${path}`, body === null ? {} : { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: token ?? 'demo-token-0001' }, body: JSON.stringify(body) });
+    const r = await fetch(`${s.url}${path}`, body === null ? { headers: token === '' ? {} : SIGNED_IN } : { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: token ?? 'demo-token-0001' }, body: JSON.stringify(body) });
     const answer = (await r.json()) as { msg: string };
     expect([r.status, answer.msg.length > 0]).toEqual([status, true]);
     const after = (await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-BAD')).data;

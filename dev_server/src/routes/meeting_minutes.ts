@@ -17,6 +17,10 @@ export const DOWNLOAD_FILE_PATH = '/kwaAdapter/project/generate/download/file';
 const DOC_TYPES = new Set(['1', '2', '4']);
 const FAMILIES = ['/kwaAdapter/minuteOfMeeting', '/kwaAdapter/minuteOfMeetingPending'];
 
+/** A meeting's recordings as the minutes pages submit them: each with its attachment, length and text. */
+export const isVoiceList = (value: unknown): value is Json[] => Array.isArray(value) && value.every((v) => isMap(v) && isMap(v.voiceAttachment) && 'duration' in v && 'voiceText' in v);
+export const VOICE_LIST_PROBLEM = '录音数据不完整';
+
 /** A work item whose summary is already finished; one whose summary the reader cannot read. */
 export const FINISHED_WORK_ITEM = 'WI-MEETING-DONE';
 export const UNREADABLE_WORK_ITEM = 'WI-MEETING-BAD';
@@ -119,9 +123,17 @@ async function keepEdits(store: Db, family: string, workItemId: string, edits: J
   );
 }
 
+/** The texts a save keeps: each a text, null or left out (the input guard bounds their length). */
+const RECORD_TEXTS = ['chatGptMinutesStr'];
+const PENDING_TEXTS = ['chatGptMinuteStrEdit', 'theme', 'participants'];
+const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+/** A saved to-do: a record of its four fields, each a text, null or left out. */
+const isTask = (v: unknown) => isMap(v) && ['userId', 'name', 'content', 'toDoTime'].every((k) => isText(v[k]));
+
 function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
   const pending = family.endsWith('Pending');
   const query = async (req: FastifyRequest, reply: FastifyReply) => {
+    if ((await signedInUser(store, req, reply)) === null) return reply;
     const { workItemId } = req.query as { workItemId?: string };
     if (!workItemId) return refuse(reply, malformed('workItemId 必填'));
     if (workItemId === UNREADABLE_WORK_ITEM) return ok({ invalid: false, value: 'not a summary' });
@@ -140,6 +152,9 @@ function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
     const body = req.body;
     if (!isMap(body) || typeof body.workItemId !== 'string' || body.workItemId === '') return refuse(reply, malformed('workItemId 须为工作项编号'));
     if (!Array.isArray(body.minutesTaskList)) return refuse(reply, malformed('minutesTaskList 须为待办列表'));
+    if (!body.minutesTaskList.every(isTask)) return refuse(reply, malformed('待办须含 userId、name、content、toDoTime 文本'));
+    const bad = (pending ? PENDING_TEXTS : RECORD_TEXTS).find((key) => !isText(body[key]));
+    if (bad !== undefined) return refuse(reply, malformed(`${bad} 须为文本`));
     const edits: Json = { minutesTaskList: body.minutesTaskList };
     if (pending) Object.assign(edits, { chatGptMinuteStrEdit: body.chatGptMinuteStrEdit, theme: body.theme, personnel: body.participants });
     else edits.chatGptMinutesStr = body.chatGptMinutesStr;
@@ -172,8 +187,7 @@ export function meetingMinutesRoutes(app: FastifyInstance, ctx: AreaContext): vo
     if (workItemId !== null && (typeof workItemId !== 'string' || workItemId === '')) return refuse(reply, malformed('executeContext.workItemId 须为工作项编号或 null'));
     const value = (body as Json).value;
     if (!Array.isArray(value)) return refuse(reply, malformed('value 须为录音列表'));
-    const bad = value.find((v) => !isMap(v) || !isMap(v.voiceAttachment) || !('duration' in v) || !('voiceText' in v));
-    if (bad !== undefined) return refuse(reply, malformed('录音数据不完整'));
+    if (!isVoiceList(value)) return refuse(reply, malformed(VOICE_LIST_PROBLEM));
     if (workItemId !== null) await keepEdits(ctx.store, FAMILIES[0], workItemId, { minutesVoiceList: value });
     return ok(body);
   });

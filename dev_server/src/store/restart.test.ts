@@ -110,7 +110,7 @@ it.skipIf(process.env.DATABASE_URL)("keeps a meeting summary's saved to-dos when
   const folder = mkdtempSync(join(tmpdir(), 'dev-store-'));
   const tasks = [{ userId: 'u1001', name: '李强', content: '周五前提交新排期', toDoTime: '2027/01/08 09:00:00' }];
   const summary = async (s: DevServer) =>
-    ((await (await fetch(`${s.url}/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=WI-KEPT`)).json()) as { data: { value: { chatGptMinutesStr: string; minutesTaskList: unknown[] } } }).data.value;
+    ((await (await fetch(`${s.url}/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=WI-KEPT`, { headers: { iamUserToken: 'demo-token-0001' } })).json()) as { data: { value: { chatGptMinutesStr: string; minutesTaskList: unknown[] } } }).data.value;
   try {
     const first = await startDevServer({ dataDir: folder });
     expect(await post(first, '/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'WI-KEPT', chatGptMinutesStr: '纪要', minutesTaskList: tasks })).toMatchObject({ code: 0 });

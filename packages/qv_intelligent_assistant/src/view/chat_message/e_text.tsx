@@ -1,5 +1,5 @@
 /** The assistant's rich text: web addresses in a text become links, and long words break anywhere. */
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from 'app_platform';
 import { argbToCss } from '../../tool/color_util';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
@@ -97,6 +97,35 @@ export class EText {
       </span>
     );
   }
+
+  /**
+   * `text` in at most two lines (weight 400, line height 1.3, "PingFang"); the `more` view, made once
+   * at once, stands below it only when the text needs more than two lines.
+   */
+  static overflowText(text: string, more: () => ReactNode, fontSize: number): ReactNode {
+    return <OverflowText text={text} more={more()} fontSize={fontSize} />;
+  }
+}
+
+function OverflowText({ text, more, fontSize }: { text: string; more: ReactNode; fontSize: number }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setOverflows(el.scrollHeight > el.clientHeight + 1);
+  }, [text]);
+  return (
+    <div>
+      <div
+        ref={ref}
+        data-testid="e-text-overflow"
+        style={{ color: '#1A1A1A', fontSize, fontWeight: 400, lineHeight: 1.3, letterSpacing: 0, fontFamily: 'PingFang, PingFang SC, sans-serif', textAlign: 'left', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}
+      >
+        {text}
+      </div>
+      {overflows ? more : null}
+    </div>
+  );
 }
 
 /** The size a single line of text starts at, and the least it shrinks to. */

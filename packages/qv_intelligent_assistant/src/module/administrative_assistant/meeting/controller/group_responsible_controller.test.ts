@@ -29,6 +29,11 @@ describe('the responsible-person picker', () => {
     expect(names(shownPeople(people, text))).toEqual(expected);
   });
 
+  it("keeps the meeting's attendees apart by user id while searching: they carry no id", () => {
+    const attendees = [new MeetingInputModel({ userId: 'u1001', name: '李强' }), new MeetingInputModel({ userId: 'u1002', name: '李娜' })];
+    expect(shownPeople(attendees, '李').map((p) => p.name)).toEqual(['李强', '李娜']);
+  });
+
   it('marks one person across both tabs and confirms only a named one', async () => {
     const org = [person('9', '赵六'), person('8', '')];
     const { c } = picker(MeetingToDoType.custom, '', { department: new BaseResponse({ code: 0, state: true, data: org.map((p) => p.toJson()) }) });

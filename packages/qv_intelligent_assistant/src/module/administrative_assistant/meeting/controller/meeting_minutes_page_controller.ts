@@ -105,6 +105,9 @@ export class MeetingMinutesPageController {
     return VeskAppLocalizations.current;
   }
 
+  /** The recorder's translate action after each upload start: nothing to do here. */
+  translate(): void {}
+
   /** Posts the failed segment for the recorder to upload again. */
   _refreshRecordAudio(m: MeetingMinutesModel): void {
     QVLog.d('刷新语音，重新上传', { tag: TAG });

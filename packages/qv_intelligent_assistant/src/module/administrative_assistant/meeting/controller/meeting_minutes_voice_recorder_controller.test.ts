@@ -88,7 +88,7 @@ describe('MeetingMinutesVoiceRecorderController', () => {
     h.c.start(true);
     if (s === 600) h.cb().onCount(595);
     h.cb().onCount(s);
-    expect([h.c.countdownTipShown.value, h.c._recordPhase.value, h.c._recordSeconds.value]).toEqual([tip, phase, s]);
+    expect([h.c.recordPauseTipController.value, h.c._recordPhase.value, h.c._recordSeconds.value]).toEqual([tip, phase, s]);
   });
 
   it('refuses the eleventh segment with the limit tip', () => {
@@ -96,7 +96,7 @@ describe('MeetingMinutesVoiceRecorderController', () => {
     for (let i = 0; i < 10; i++) h.segment(`k${i}`, `text ${i}`);
     h.engine.recordStatus = RecordStatus.done;
     h.c.start(false);
-    expect([h.c.limitTipShown.value, h.engine.begun]).toEqual([true, 0]);
+    expect([h.c.recordPlayTipController.value, h.engine.begun]).toEqual([true, 0]);
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe('MeetingMinutesVoiceRecorderController', () => {
     it('with nothing pending shows "long press to end"; a 3 s hold submits, an early release resets', () => {
       const h = setUp();
       void h.c.end();
-      expect([h.c.stopTipShown.value, h.c._stopTipText.value]).toEqual([true, t().longpress_to_end]);
+      expect([h.c.recordStopTipController.value, h.c._stopTipText.value]).toEqual([true, t().longpress_to_end]);
       h.c.holdStart();
       vi.advanceTimersByTime(2000);
       h.c.holdEnd();

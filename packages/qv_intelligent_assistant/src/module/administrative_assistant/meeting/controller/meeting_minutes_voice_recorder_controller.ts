@@ -77,9 +77,10 @@ export class MeetingMinutesVoiceRecorderController {
   readonly _recordPhase = new Rx<RecordPhase>(RecordPhase.start);
   readonly _recordSeconds = new Rx(0);
   readonly _stopTipText = new Rx('');
-  readonly countdownTipShown = new Rx(false);
-  readonly limitTipShown = new Rx(false);
-  readonly stopTipShown = new Rx(false);
+  /** The tips, shown only when asked: the countdown over the elapsed time, the segment limit on the start button, the end button's. */
+  readonly recordPauseTipController = new Rx(false);
+  readonly recordPlayTipController = new Rx(false);
+  readonly recordStopTipController = new Rx(false);
   /** Progress of the hold on the end button, 0 to 1. */
   readonly holdProgress = new Rx(0);
   readonly record: RecordEngine;
@@ -120,9 +121,9 @@ export class MeetingMinutesVoiceRecorderController {
 
   /** Start button of the start view (`withPermission`) or of the stopped view. */
   start(withPermission: boolean): void {
-    this.limitTipShown.value = false;
+    this.recordPlayTipController.value = false;
     if (this.records.length >= MAX_SEGMENTS) {
-      this.limitTipShown.value = true;
+      this.recordPlayTipController.value = true;
       return;
     }
     if (!withPermission && !this.hasPending) this.record.recordStatus = RecordStatus.none;
@@ -158,7 +159,7 @@ export class MeetingMinutesVoiceRecorderController {
   async end(): Promise<void> {
     if (this.isCanStop) {
       this._stopTipText.value = this.t.longpress_to_end;
-      this.stopTipShown.value = true;
+      this.recordStopTipController.value = true;
       return;
     }
     const t = this.t;
@@ -218,11 +219,11 @@ export class MeetingMinutesVoiceRecorderController {
 
   onRecordTime(s: number): void {
     if (s === SEGMENT_SECONDS) {
-      this.countdownTipShown.value = false;
+      this.recordPauseTipController.value = false;
       this.ports.wakeLock(false);
       this._recordPhase.value = RecordPhase.stopped;
     } else if (s >= COUNTDOWN_FROM && s < SEGMENT_SECONDS) {
-      this.countdownTipShown.value = true;
+      this.recordPauseTipController.value = true;
     }
     this._recordSeconds.value = s;
   }
@@ -235,7 +236,7 @@ export class MeetingMinutesVoiceRecorderController {
 
   onUploadStart(key: string): void {
     this._recordPhase.value = RecordPhase.stopped;
-    this.countdownTipShown.value = false;
+    this.recordPauseTipController.value = false;
     const copy = [...this.records];
     const existing = copy.find((m) => m.key === key);
     if (existing) existing.status = MeetingMinutesStatus.retryUploading;

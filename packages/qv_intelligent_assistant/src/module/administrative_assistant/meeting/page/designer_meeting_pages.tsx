@@ -6,6 +6,7 @@ import { S } from 'corvelish_services_lib';
 import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
 import type { ImMessage } from '../../../../chat/model/im_message';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
+import { KWASystemInfo } from '../../../../tool/color_util';
 import { EText } from '../../../../view/chat_message/e_text';
 import { VeskViewHelper } from '../../../agile_assistant/tool/vesk_view_helper';
 import { DesignerMeetingMinutesPageController } from '../controller/designer_meeting_minutes_controller';
@@ -55,7 +56,7 @@ export function DesignerMeetingSummaryPage({ message, designerData }: DesignerMe
                 ) : null}
               </div>
               {c.showsSubmit && !keyboard ? (
-                <div style={{ background: '#fff', padding: `${w(12)}px ${w(24)}px calc(${w(12)}px + env(safe-area-inset-bottom, 0px))`, display: 'flex' }}>
+                <div style={{ background: '#fff', padding: `${w(12)}px ${w(24)}px ${w(12) + KWASystemInfo.safeAreaBottom}px`, display: 'flex' }}>
                   {button(`${S.current.confirm}${S.current.done1}`, true, () => void c.submitDesigner(), 'designer-meeting-submit', busy, '#6667AB')}
                 </div>
               ) : null}

@@ -65,34 +65,36 @@ function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number
   }
 }
 
+/** A segment's item, rebuilt on each of its statuses: the finished or the pending layout, then its delete icon. */
 function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: number; m: MeetingMinutesModel }) {
   const status = useRx(m.statusNotifier);
   const t = c.texts;
-  const finished = showsFinishedLayout(m);
+  const buildMeetingMinutesStatusDoneListItem = () => (
+    <div
+      role="button" tabIndex={0}
+      onClick={() => void showMeetingMinutesAudioSheet(c._recordsNotifier.value, index, true)}
+      data-testid="meeting-record-box"
+      style={{ flex: 1, background: '#fff', borderRadius: w(8), padding: w(20), minWidth: 0 }}
+    >
+      {EText.customerText(m.voiceText ?? '', { fontSize: w(28), color: 0xff1a1a1a, maxLines: 2, overflow: 'ellipsis' })}
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
+        {EText.customerText(VeskAppLocalizations.current.all, { fontSize: w(24), color: 0xff6868ae })}
+        {_getRecordDurationWidget(c, index, m)}
+      </div>
+    </div>
+  );
+  const buildMeetingMinutesStatusNotDoneListItem = () => (
+    <div style={{ flex: 1, background: '#fff', borderRadius: w(8), padding: w(20), display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <TurningView size={w(28)} testId="meeting-record-progress">
+        <span aria-hidden style={{ width: '100%', height: '100%', boxSizing: 'border-box', border: '2px solid #6868AE', borderTopColor: 'transparent', borderRadius: '50%' }} />
+      </TurningView>
+      {EText.customerText(t.generating, { fontSize: w(28), color: 0xff1a1a1a })}
+      {EText.customerText(minutesSeconds(m.duration), { fontSize: w(24), color: MEETING_GREY_ARGB })}
+    </div>
+  );
   return (
     <div data-testid="meeting-record-item" data-status={status ?? ''} style={{ display: 'flex', alignItems: 'center', marginTop: w(20) }}>
-      {finished ? (
-        <div
-          role="button" tabIndex={0}
-          onClick={() => void showMeetingMinutesAudioSheet(c._recordsNotifier.value, index, true)}
-          data-testid="meeting-record-box"
-          style={{ flex: 1, background: '#fff', borderRadius: w(8), padding: w(20), minWidth: 0 }}
-        >
-          {EText.customerText(m.voiceText ?? '', { fontSize: w(28), color: 0xff1a1a1a, maxLines: 2, overflow: 'ellipsis' })}
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
-            {EText.customerText(VeskAppLocalizations.current.all, { fontSize: w(24), color: 0xff6868ae })}
-            {_getRecordDurationWidget(c, index, m)}
-          </div>
-        </div>
-      ) : (
-        <div style={{ flex: 1, background: '#fff', borderRadius: w(8), padding: w(20), display: 'flex', alignItems: 'center', gap: w(12) }}>
-          <TurningView size={w(28)} testId="meeting-record-progress">
-            <span aria-hidden style={{ width: '100%', height: '100%', boxSizing: 'border-box', border: '2px solid #6868AE', borderTopColor: 'transparent', borderRadius: '50%' }} />
-          </TurningView>
-          {EText.customerText(t.generating, { fontSize: w(28), color: 0xff1a1a1a })}
-          {EText.customerText(minutesSeconds(m.duration), { fontSize: w(24), color: MEETING_GREY_ARGB })}
-        </div>
-      )}
+      {showsFinishedLayout(m) ? buildMeetingMinutesStatusDoneListItem() : buildMeetingMinutesStatusNotDoneListItem()}
       <button type="button" aria-label={t.delete} data-testid="meeting-record-delete" onClick={() => void c.askRemove(m)} style={{ border: 'none', background: 'transparent', marginLeft: w(16), width: w(32), height: w(32), padding: 0 }}>
         <DeleteDrawing size={32} />
       </button>
@@ -100,9 +102,14 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
   );
 }
 
+/** The segment list, rebuilt on every publication: its count header and, with segments, their items. */
 function SegmentList({ c }: { c: MeetingMinutesPageController }) {
   const records = useRx(c._recordsNotifier);
   const t = c.texts;
+  const buildMeetingMinutesListItem = (index: number) => {
+    const m = records[index]!;
+    return <SegmentItem key={m.key ?? index} c={c} index={index} m={m} />;
+  };
   return (
     <div style={{ margin: `0 ${w(24)}px`, background: 'rgba(255,255,255,0.6)', borderRadius: w(16), padding: w(24), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <div data-testid="meeting-record-count" style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
@@ -111,9 +118,7 @@ function SegmentList({ c }: { c: MeetingMinutesPageController }) {
       </div>
       {records.length > 0 ? (
         <div ref={c._scrollController.attach} style={{ overflowY: 'auto', flex: 1 }}>
-          {records.map((m, i) => (
-            <SegmentItem key={m.key ?? i} c={c} index={i} m={m} />
-          ))}
+          {records.map((_, i) => buildMeetingMinutesListItem(i))}
         </div>
       ) : null}
     </div>
@@ -129,13 +134,20 @@ export function MeetingMinutesPageView({ c }: { c: MeetingMinutesPageController 
     return true;
   });
   const t = c.texts;
+  const buildMeetingMinutesList = () => <SegmentList c={c} />;
+  /** The recorder, then the segment list once recording has started (an empty area before). */
+  const buildBody = () => (
+    <>
+      <MeetingMinutesVoiceRecorder conferenceTheme={c.theme} recordsNotifier={c._recordsNotifier} recordStartedNotifier={c._recordStartedNotifier} onSubmit={() => void c.submit()} onTranslate={() => c.translate()} />
+      {started ? buildMeetingMinutesList() : <div style={{ flex: 1 }} />}
+    </>
+  );
   return (
     <div data-testid="meeting-minutes-page" style={{ position: 'fixed', inset: 0 }}>
       {VeskViewHelper.veskBGContainer(
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {new VeskAppBarComponent({ title: t.meeting_record, backgroundColor: 'transparent', onBack: () => void c._clickBack() }).build()}
-          <MeetingMinutesVoiceRecorder conferenceTheme={c.theme} recordsNotifier={c._recordsNotifier} recordStartedNotifier={c._recordStartedNotifier} onSubmit={() => void c.submit()} onTranslate={() => undefined} />
-          {started ? <SegmentList c={c} /> : <div style={{ flex: 1 }} />}
+          {buildBody()}
         </div>,
       )}
     </div>

@@ -6,6 +6,7 @@ import { PageErrorView } from '../../../../chat/base_component/base_stateful_wid
 import { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
+import { KWASystemInfo } from '../../../../tool/color_util';
 import { EText } from '../../../../view/chat_message/e_text';
 import { VeskViewHelper } from '../../../agile_assistant/tool/vesk_view_helper';
 import { MeetingMinutesModel } from '../model/meeting_minutes_model';
@@ -70,6 +71,7 @@ export function useKeyboardOpen(): boolean {
 const _showDownLoadType = (c: MeetingSummaryController) => void showDownLoadFileWidget(c.downloadFileName, false, c.projectId);
 const _showDownloadTemplate = (c: MeetingSummaryController) => void showDownLoadFileWidget(c.downloadFileName, true, c.projectId);
 
+/** The bottom area for the summary's state (`buildBottomWidget`): nothing, the downloads, the signature or the actions. */
 function BottomAreaView({ c }: { c: MeetingSummaryController }) {
   useRx(c.meetingSummaryModel);
   useRx(c.taskListNotifier);
@@ -78,20 +80,18 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
   const keyboard = useKeyboardOpen();
   const t = VeskAppLocalizations.current;
   const bar = (child: ReactNode) => (
-    <div data-testid="meeting-summary-bottom" style={{ background: '#fff', padding: `${w(12)}px ${w(24)}px calc(${w(12)}px + env(safe-area-inset-bottom, 0px))`, display: 'flex', gap: w(24), flexDirection: 'column' }}>
+    <div data-testid="meeting-summary-bottom" style={{ background: '#fff', padding: `${w(12)}px ${w(24)}px ${w(12) + KWASystemInfo.safeAreaBottom}px`, display: 'flex', gap: w(24), flexDirection: 'column' }}>
       {child}
     </div>
   );
-  const area = c.bottomArea;
-  if (area === BottomArea.nothing) return null;
-  if (area === BottomArea.downloads)
-    return bar(
+  const buildBottomDownloadButtonWidget = () =>
+    bar(
       <div style={{ display: 'flex', gap: w(24) }}>
         {button(`${t.according}${t.template}${t.download}`, false, () => _showDownloadTemplate(c), 'meeting-summary-template')}
         {button(t.download, true, () => _showDownLoadType(c), 'meeting-summary-download')}
       </div>,
     );
-  if (area === BottomArea.signature) {
+  const buildBottomSignatureWidget = () => {
     const m = c.meetingSummaryModel.value!;
     return bar(
       <>
@@ -114,32 +114,47 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
         )}
       </>,
     );
-  }
-  if (keyboard) return null;
-  const label = (b: ActionButton) => b.keys.map((k) => t[k] as string).join('');
-  const tap = (b: ActionButton) => (b.action === 'save' ? void c.save() : void c.submit(b.action));
-  const pending = c.mode === MeetingSummaryMode.pending;
-  const buttons = c.actionButtons;
-  const view = (b: ActionButton) => {
-    const background = pending ? (b.slot === 4 ? 'linear-gradient(to right, #6056FF, #5561FF)' : PENDING_SECONDARY) : undefined;
-    return button(label(b), pending ? b.slot === 4 : b.primary, () => tap(b), `meeting-summary-action-${b.slot}`, busy, background);
   };
-  if (pending) return bar(<div style={{ display: 'flex', gap: w(24) }}>{buttons.map(view)}</div>);
-  // Record mode: four slots in one row; the gap between slots 2 and 3 stands whichever slots show.
-  return bar(
-    <div style={{ display: 'flex' }}>
-      {buttons.filter((b) => b.slot <= 2).map(view)}
-      <div data-testid="meeting-summary-action-gap" style={{ flex: 'none', width: w(24) }} />
-      {buttons.filter((b) => b.slot > 2).map(view)}
-    </div>,
-  );
+  const buildBottomButtonWidget = () => {
+    const label = (b: ActionButton) => b.keys.map((k) => t[k] as string).join('');
+    const tap = (b: ActionButton) => (b.action === 'save' ? void c.save() : void c.submit(b.action));
+    const pending = c.mode === MeetingSummaryMode.pending;
+    const buttons = c.actionButtons;
+    const view = (b: ActionButton) => {
+      const background = pending ? (b.slot === 4 ? 'linear-gradient(to right, #6056FF, #5561FF)' : PENDING_SECONDARY) : undefined;
+      return button(label(b), pending ? b.slot === 4 : b.primary, () => tap(b), `meeting-summary-action-${b.slot}`, busy, background);
+    };
+    if (pending) return bar(<div style={{ display: 'flex', gap: w(24) }}>{buttons.map(view)}</div>);
+    // Record mode: four slots in one row; the gap between slots 2 and 3 stands whichever slots show.
+    return bar(
+      <div style={{ display: 'flex' }}>
+        {buttons.filter((b) => b.slot <= 2).map(view)}
+        <div data-testid="meeting-summary-action-gap" style={{ flex: 'none', width: w(24) }} />
+        {buttons.filter((b) => b.slot > 2).map(view)}
+      </div>,
+    );
+  };
+  switch (c.bottomArea) {
+    case BottomArea.nothing:
+      return null;
+    case BottomArea.downloads:
+      return buildBottomDownloadButtonWidget();
+    case BottomArea.signature:
+      return buildBottomSignatureWidget();
+    case BottomArea.actions:
+      // The actions stand only while the keyboard is down.
+      return keyboard ? null : buildBottomButtonWidget();
+  }
 }
 
+/** The theme title (`buildContentTitleWidget`): the pending summary's title row, or the theme field. */
 function ThemeTitle({ c }: { c: MeetingSummaryController }) {
   const theme = useRx(c.themeController);
   const editable = useRx(c.isThemeEditable);
   const editing = useRx(c.isThemeEditing);
   const t = VeskAppLocalizations.current;
+  /** The field's focus decides whether the theme is being edited; losing it brings the title row back. */
+  const _themeFocusNodeListener = (hasFocus: boolean) => (c.isThemeEditing.value = hasFocus);
   if (c.isPending && !(editable && editing))
     return (
       <div role="button" tabIndex={0} onClick={() => (c.isThemeEditing.value = true)} style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(12) }}>
@@ -160,7 +175,8 @@ function ThemeTitle({ c }: { c: MeetingSummaryController }) {
       disabled={!editing}
       placeholder={`${t.please}${t.input}${t.theme}`}
       onChange={(e) => (c.themeController.value = e.target.value)}
-      onBlur={() => (c.isThemeEditing.value = false)}
+      onFocus={() => _themeFocusNodeListener(true)}
+      onBlur={() => _themeFocusNodeListener(false)}
       style={{ display: 'block', width: '100%', boxSizing: 'border-box', height: w(80), textAlign: 'center', fontFamily: 'inherit', fontSize: w(34), fontWeight: 600, background: 'transparent', border: editable ? '1px solid #DDDDDD' : 'none', borderRadius: w(8), color: '#1A1A1A' }}
     />
   );
@@ -193,7 +209,7 @@ export function MinutesCard({ c, disabledWhenFinished = false }: { c: MeetingSum
         disabled={disabledWhenFinished && model?.finished === true}
         placeholder={`${t.please}${t.input}${t.content}`}
         onChange={(e) => (c.minutesController.value = e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontFamily: 'inherit', fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? `${w(1)}px solid ${MEETING_GREY}` : 'none', fieldSizing: 'content' } as React.CSSProperties}
+        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontFamily: 'inherit', fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : MEETING_GREY, border: canEdit ? `${w(1)}px solid ${MEETING_GREY}` : 'none', fieldSizing: 'content' } as React.CSSProperties}
       />
     </div>
   );
@@ -242,29 +258,38 @@ export function MeetingSummaryPage({ executeContext, isConfirm, isPending, confi
   const failed = useRx(c.loadFailed);
   const t = VeskAppLocalizations.current;
   const title = c.mode === MeetingSummaryMode.pending ? t.meeting_pending : t.meeting_record;
+  const buildContentTitleWidget = () => <ThemeTitle c={c} />;
+  const buildAttendeeWidget = () => <MeetingSummaryParticipants c={c} />;
+  const buildMeetingSummaryWidget = () => <MinutesCard c={c} />;
+  const buildToDoList = () => <ToDoCard c={c} />;
+  const buildConfirmWidget = () => <MeetingConfirmCard c={c} />;
+  const buildBottomWidget = () => <BottomAreaView c={c} />;
+  const buildContentWidget = () => (
+    <div data-testid="meeting-summary-content" onClick={(e) => unfocusOutsideControls(e.target)} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
+      {/* Block flow, so a long page scrolls instead of squeezing its cards. The participants card follows the theme line directly; a 20-unit gap follows each card after it. */}
+      {buildContentTitleWidget()}
+      {buildAttendeeWidget()}
+      <div style={{ height: w(20) }} />
+      {buildMeetingSummaryWidget()}
+      <div style={{ height: w(20) }} />
+      {buildToDoList()}
+      <div style={{ height: w(20) }} />
+      {buildConfirmWidget()}
+    </div>
+  );
+  /** The content, expanded, above the bottom area. */
+  const buildBody = () => (
+    <>
+      {buildContentWidget()}
+      {buildBottomWidget()}
+    </>
+  );
   return (
     <div data-testid="meeting-summary-page" data-mode={c.mode} style={{ position: 'fixed', inset: 0 }}>
       {VeskViewHelper.veskBGContainer(
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {new VeskAppBarComponent({ title, backgroundColor: 'transparent', onBack: () => navigator?.pop('REFRESH') }).build()}
-          {failed ? (
-            <PageErrorView onTap={() => void c.query()} />
-          ) : (
-            <>
-              <div data-testid="meeting-summary-content" onClick={(e) => unfocusOutsideControls(e.target)} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
-                {/* Block flow, so a long page scrolls instead of squeezing its cards. The participants card follows the theme line directly; a 20-unit gap follows each card after it. */}
-                <ThemeTitle c={c} />
-                <MeetingSummaryParticipants c={c} />
-                <div style={{ height: w(20) }} />
-                <MinutesCard c={c} />
-                <div style={{ height: w(20) }} />
-                <ToDoCard c={c} />
-                <div style={{ height: w(20) }} />
-                <MeetingConfirmCard c={c} />
-              </div>
-              <BottomAreaView c={c} />
-            </>
-          )}
+          {failed ? <PageErrorView onTap={() => void c.query()} /> : buildBody()}
         </div>,
       )}
     </div>

@@ -4,7 +4,7 @@ import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { EText } from '../../../../view/chat_message/e_text';
-import { DownLoadFileController } from '../controller/down_load_file_controller';
+import { DownLoadFileController, type DownloadChoice } from '../controller/down_load_file_controller';
 import { SheetCloseButton } from './meeting_dialog';
 
 const { w } = VeskSizeExtension;
@@ -33,35 +33,34 @@ export function DownLoadFileWidget({ downloadFileName, isTemplate, projectId, cl
   const t = VeskAppLocalizations.current;
   const choices = c.choices;
   const height = isTemplate ? 230 + 116 * choices.length : 461;
+  const _createTitle = () => (
+    <div style={{ position: 'relative', padding: `${w(36)}px 0`, textAlign: 'center' }}>
+      {EText.customerText(`${t.please}${t.select}${t.download}${isTemplate ? t.template : t.format}`, { fontSize: w(32), fontWeight: 700, color: 0xff1a1a1a, textAlign: 'center' })}
+      <SheetCloseButton onClick={close} style={{ position: 'absolute', right: w(24), top: w(36) }} />
+    </div>
+  );
+  const _createTemplateCell = (e: DownloadChoice) => (
+    <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c._downLoadFile(e.type)} style={{ width: '100%', height: w(100), marginBottom: w(16), border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
+      <span style={{ marginRight: w(20), display: 'flex' }}>
+        <FileBadge image={e.image} size={56} />
+      </span>
+      {EText.customerText(e.title, { fontSize: w(28), color: 0xff1a1a1a })}
+    </button>
+  );
+  const _createTypeCell = (e: DownloadChoice) => (
+    <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c._downLoadFile(e.type)} style={{ aspectRatio: '1', border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ marginBottom: w(12), display: 'flex' }}>
+        <FileBadge image={e.image} size={80} />
+      </span>
+      {EText.customerText(e.title, { fontSize: w(28), color: 0xff1a1a1a })}
+    </button>
+  );
+  const _createTemplate = () => <div style={{ padding: `0 ${w(24)}px` }}>{choices.map(_createTemplateCell)}</div>;
+  const _createTypeView = () => <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(24), padding: `0 ${w(24)}px` }}>{choices.map(_createTypeCell)}</div>;
   return (
     <div data-testid="meeting-download-sheet" style={{ height: w(height), borderTopLeftRadius: w(24), borderTopRightRadius: w(24), background: '#F8F8FC', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', padding: `${w(36)}px 0`, textAlign: 'center' }}>
-        {EText.customerText(`${t.please}${t.select}${t.download}${isTemplate ? t.template : t.format}`, { fontSize: w(32), fontWeight: 700, color: 0xff1a1a1a, textAlign: 'center' })}
-        <SheetCloseButton onClick={close} style={{ position: 'absolute', right: w(24), top: w(36) }} />
-      </div>
-      {isTemplate ? (
-        <div style={{ padding: `0 ${w(24)}px` }}>
-          {choices.map((e) => (
-            <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c._downLoadFile(e.type)} style={{ width: '100%', height: w(100), marginBottom: w(16), border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
-              <span style={{ marginRight: w(20), display: 'flex' }}>
-                <FileBadge image={e.image} size={56} />
-              </span>
-              {EText.customerText(e.title, { fontSize: w(28), color: 0xff1a1a1a })}
-            </button>
-          ))}
-        </div>
-      ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(24), padding: `0 ${w(24)}px` }}>
-          {choices.map((e) => (
-            <button key={e.type} type="button" data-testid={`meeting-download-${e.type}`} onClick={() => void c._downLoadFile(e.type)} style={{ aspectRatio: '1', border: 'none', borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-              <span style={{ marginBottom: w(12), display: 'flex' }}>
-                <FileBadge image={e.image} size={80} />
-              </span>
-              {EText.customerText(e.title, { fontSize: w(28), color: 0xff1a1a1a })}
-            </button>
-          ))}
-        </div>
-      )}
+      {_createTitle()}
+      {isTemplate ? _createTemplate() : _createTypeView()}
     </div>
   );
 }

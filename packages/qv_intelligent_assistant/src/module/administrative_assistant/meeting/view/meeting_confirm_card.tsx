@@ -16,6 +16,7 @@ const { w } = VeskSizeExtension;
  */
 const PINNED_HEADER = { height: 35, background: '#fff' } as const;
 
+/** The confirmation-progress card (`buildConfirmWidget`): nothing without a summary or its phase. */
 export function MeetingConfirmCard({ c }: { c: MeetingSummaryController }) {
   const model = useRx(c.meetingSummaryModel);
   const [open, setOpen] = useState<{ of: unknown; expanded: boolean }>({ of: null, expanded: false });
@@ -26,11 +27,9 @@ export function MeetingConfirmCard({ c }: { c: MeetingSummaryController }) {
   const s = confirmPhaseSections(phase, expanded);
   const t = VeskAppLocalizations.current;
   const showMembers = (people: unknown[], pending: boolean) => void showSheet<void>((close) => assistantView('KWARecordProcessingMembers', { people, pending, close: () => close() }));
-  return (
-    <div data-testid="meeting-confirm-card" style={{ background: '#fff', borderRadius: w(12), paddingBottom: 12 }}>
-      <div role="button" tabIndex={0} aria-expanded={expanded} onClick={() => setOpen({ of: model, expanded: !expanded })} style={{ height: s.headerHeight }}>
-        {assistantView('KWARecordCoordinateHeader', { phase, expanded, height: s.headerHeight, titleSize: w(28), titleBold: true, left: 0, showProcessLine: false })}
-      </div>
+  /** The open section: consultation content, who still has to confirm, who has. */
+  const _buildProcessContextList = () => (
+    <>
       {s.consult ? assistantView('KWARecordConsultContent', { title: t.consultContent, values: s.consult, showProcessLine: true }) : null}
       {s.pending ? (
         <>
@@ -48,6 +47,20 @@ export function MeetingConfirmCard({ c }: { c: MeetingSummaryController }) {
           {assistantView('KWARecordProcessedList', { people: s.handled.people, max: 5, radius: 4, left: 0, showProcessLine: false, taskType: s.handled.taskType, taskCode: s.handled.taskCode })}
         </>
       ) : null}
+    </>
+  );
+  /** The phase header, which opens and closes the section, then the section. */
+  const _buildContentSubViews = () => (
+    <>
+      <div role="button" tabIndex={0} aria-expanded={expanded} onClick={() => setOpen({ of: model, expanded: !expanded })} style={{ height: s.headerHeight }}>
+        {assistantView('KWARecordCoordinateHeader', { phase, expanded, height: s.headerHeight, titleSize: w(28), titleBold: true, left: 0, showProcessLine: false })}
+      </div>
+      {_buildProcessContextList()}
+    </>
+  );
+  return (
+    <div data-testid="meeting-confirm-card" style={{ background: '#fff', borderRadius: w(12), paddingBottom: 12 }}>
+      {_buildContentSubViews()}
     </div>
   );
 }

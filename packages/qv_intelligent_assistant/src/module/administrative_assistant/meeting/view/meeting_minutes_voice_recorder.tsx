@@ -56,6 +56,9 @@ function Drawing({ name, size }: { name: keyof typeof DRAWINGS; size: number }) 
   );
 }
 
+/** The elapsed seconds as "mm:ss". */
+const _timeFormat = minutesSeconds;
+
 /** Design units above a tip's anchor: the tip, its tail and its gap. */
 const TIP_ROOM = 100;
 
@@ -97,9 +100,9 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
   useEffect(() => () => c.dispose(), [c]);
   const phase = useRx(c._recordPhase);
   const seconds = useRx(c._recordSeconds);
-  const countdown = useRx(c.countdownTipShown);
-  const limit = useRx(c.limitTipShown);
-  const stopTip = useRx(c.stopTipShown);
+  const countdown = useRx(c.recordPauseTipController);
+  const limit = useRx(c.recordPlayTipController);
+  const stopTip = useRx(c.recordStopTipController);
   const _stopTipText = useRx(c._stopTipText);
   const hold = useRx(c.holdProgress);
   useRx(recordsNotifier);
@@ -109,7 +112,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
     [RecordPhase.stopped]: t.meeting_minutes_voice_recorder_tip3,
   };
 
-  const startView = (
+  const buildRecordWidget = () => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(120) }}>
       <button type="button" aria-label={`${t.start}${t.record}`} data-testid="meeting-record-start" onClick={() => c.start(true)} style={disc(210, '#6868AE')}>
         <Drawing name="mic" size={80} />
@@ -119,12 +122,12 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
   );
 
   // The views leave room above their anchors for the tips, which the scroll area would cut.
-  const recordingView = (
+  const buildRecordingWidget = () => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(TIP_ROOM) }}>
       <div style={{ position: 'relative' }}>
         <Tip shown={countdown} accent>{`${SEGMENT_SECONDS - seconds}"${t.will_stop_record}`}</Tip>
         <div data-testid="meeting-record-seconds" style={{ fontSize: w(72), fontWeight: 600, color: '#1A1A1A', whiteSpace: 'nowrap' }}>
-          {minutesSeconds(seconds)}
+          {_timeFormat(seconds)}
         </div>
       </div>
       <AssistantImage path={`${ASSETS}waveLine.gif`} style={{ width: w(562), height: w(102), objectFit: 'contain', margin: `${w(24)}px 0` }} />
@@ -135,7 +138,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
     </div>
   );
 
-  const stoppedView = (
+  const buildPauseWidget = () => (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(TIP_ROOM) }}>
       <button type="button" aria-label={t.start} data-testid="meeting-record-resume" onClick={() => c.start(false)} style={disc(160, '#6868AE')}>
         <Tip shown={limit}>{t.meeting_minutes_voice_limit}</Tip>
@@ -163,13 +166,17 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
     </div>
   );
 
+  const buildTitleWidget = () => (
+    <div style={{ padding: `${w(40)}px ${w(40)}px 0`, textAlign: 'center' }}>
+      {EText.customerText(`「${conferenceTheme}」`, { fontSize: w(36), fontWeight: 700, color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis', textAlign: 'center' })}
+      <div style={{ marginTop: w(16) }}>{EText.customerText(tips[phase] ?? t.meeting_minutes_voice_recorder_tip1, { fontSize: w(26), color: MEETING_GREY_ARGB, textAlign: 'center' })}</div>
+    </div>
+  );
+  const buildContent = () => (phase === RecordPhase.recording ? buildRecordingWidget() : phase === RecordPhase.stopped ? buildPauseWidget() : buildRecordWidget());
   return (
     <div data-testid="meeting-recorder" data-phase={phase} style={{ height: w(HEIGHTS[phase] ?? 897), transition: 'height 200ms', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div style={{ padding: `${w(40)}px ${w(40)}px 0`, textAlign: 'center' }}>
-        {EText.customerText(`「${conferenceTheme}」`, { fontSize: w(36), fontWeight: 700, color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis', textAlign: 'center' })}
-        <div style={{ marginTop: w(16) }}>{EText.customerText(tips[phase] ?? t.meeting_minutes_voice_recorder_tip1, { fontSize: w(26), color: MEETING_GREY_ARGB, textAlign: 'center' })}</div>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{phase === RecordPhase.recording ? recordingView : phase === RecordPhase.stopped ? stoppedView : startView}</div>
+      {buildTitleWidget()}
+      <div style={{ flex: 1, overflowY: 'auto' }}>{buildContent()}</div>
       <div />
     </div>
   );

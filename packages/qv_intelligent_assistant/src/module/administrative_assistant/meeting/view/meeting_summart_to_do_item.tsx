@@ -1,5 +1,5 @@
 /** One to-do of a meeting summary: responsible person, due time and content, edited in place. */
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { format, isValid, parse } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
 import { S } from 'corvelish_services_lib';
@@ -89,10 +89,11 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
       redraw((n) => n + 1);
     });
   };
-  return (
-    <div data-testid="meeting-todo-item" style={{ background: '#F7F7FA', borderRadius: w(16), padding: `0 ${w(24)}px`, marginTop: w(24) }}>
-      {row(`${S.current.TO_DO}${S.current.people}`, person.name, () => void pickPerson(), 'meeting-todo-person')}
-      {row(`${t.predict}${t.done1}${t.day}`, time ? dueTimeText(time) : null, () => void pickTime(), 'meeting-todo-time')}
+  /** Row 0 the responsible person, 1 the due time, 2 the content with the delete link. */
+  const buildToDoListItemContent = (index: number) => {
+    if (index === 0) return row(`${S.current.TO_DO}${S.current.people}`, person.name, () => void pickPerson(), 'meeting-todo-person');
+    if (index === 1) return row(`${t.predict}${t.done1}${t.day}`, time ? dueTimeText(time) : null, () => void pickTime(), 'meeting-todo-time');
+    return (
       <div style={{ padding: `${w(20)}px 0` }}>
         {EText.customerText(`${t.todo}${t.content}`, { fontSize: w(28), color: 0xff666666 })}
         <textarea
@@ -145,6 +146,13 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
           <div style={{ height: w(12) }} />
         )}
       </div>
+    );
+  };
+  return (
+    <div data-testid="meeting-todo-item" style={{ background: '#F7F7F7', borderRadius: w(16), padding: `0 ${w(24)}px`, marginTop: w(24) }}>
+      {[0, 1, 2].map((i) => (
+        <Fragment key={i}>{buildToDoListItemContent(i)}</Fragment>
+      ))}
     </div>
   );
 }

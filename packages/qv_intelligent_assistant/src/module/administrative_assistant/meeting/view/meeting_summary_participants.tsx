@@ -1,5 +1,5 @@
 /** The participants card of the meeting summary page and its all-participants sheet. */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRx, avatarText } from 'app_platform';
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
@@ -11,28 +11,6 @@ import { MEETING_GREY, SheetCloseButton } from './meeting_dialog';
 import { S } from 'corvelish_services_lib';
 
 const { w } = VeskSizeExtension;
-
-/** The text in at most two lines; the `more` view below it only when the text needs more. */
-function OverflowText({ text, more, fontSize }: { text: string; more: React.ReactNode; fontSize: number }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) setOverflows(el.scrollHeight > el.clientHeight + 1);
-  }, [text]);
-  return (
-    <div>
-      <div
-        ref={ref}
-        data-testid="meeting-overflow-text"
-        style={{ color: '#1A1A1A', fontSize, fontWeight: 400, lineHeight: 1.3, letterSpacing: 0, fontFamily: 'PingFang, PingFang SC, sans-serif', textAlign: 'left', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}
-      >
-        {text}
-      </div>
-      {overflows ? more : null}
-    </div>
-  );
-}
 
 function MeetingAllPeopleWidget({ groupMembers, personStr, close }: { groupMembers?: GroupMembers[]; personStr?: string; close: () => void }) {
   const t = VeskAppLocalizations.current;
@@ -46,7 +24,7 @@ function MeetingAllPeopleWidget({ groupMembers, personStr, close }: { groupMembe
         {personStr ? (
           EText.customerText(personStr)
         ) : (
-          <MemberGrid members={groupMembers ?? []} />
+          _buildOthers(groupMembers ?? [])
         )}
       </div>
     </div>
@@ -57,7 +35,7 @@ function MeetingAllPeopleWidget({ groupMembers, personStr, close }: { groupMembe
  * Five columns of 100 by 130 units, 32 units between rows; the columns share what the screen leaves
  * beside 48 + 60 units of insets; each row takes 162 units. A 30-unit gap follows.
  */
-function MemberGrid({ members }: { members: GroupMembers[] }) {
+function _buildOthers(members: GroupMembers[]) {
   if (members.length === 0) return null;
   const rows = Math.ceil(members.length / 5);
   return (
@@ -84,6 +62,7 @@ function MemberGrid({ members }: { members: GroupMembers[] }) {
   );
 }
 
+/** The participants card (`buildAttendeeWidget`), or the participants field while they may be edited as text. */
 export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController }) {
   const model = useRx(c.meetingSummaryModel);
   const editable = useRx(c.isPersonStrEditable);
@@ -92,38 +71,38 @@ export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController 
   const t = VeskAppLocalizations.current;
   const heading = EText.customerText(t.conferee, { fontSize: w(28), fontWeight: 600, color: 0xff1a1a1a });
   const card = { background: '#fff', borderRadius: w(12), padding: w(24) };
-  if (editable)
-    return (
-      <div style={card}>
-        {heading}
-        <textarea
-          data-testid="meeting-summary-persons"
-          value={personStr}
-          maxLength={200}
-          placeholder={`${t.please}${t.input}${t.attendPerson}`}
-          onChange={(e) => (c.personStrController.value = e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={
-            {
-              width: '100%',
-              boxSizing: 'border-box',
-              marginTop: w(24),
-              minHeight: w(120),
-              maxHeight: w(1520),
-              fieldSizing: 'content',
-              border: `${w(1)}px solid ${focused ? '#6868AE' : MEETING_GREY}`,
-              outline: 'none',
-              borderRadius: w(8),
-              padding: w(16),
-              fontFamily: 'inherit',
-              fontSize: w(28),
-              resize: 'none',
-            } as React.CSSProperties
-          }
-        />
-      </div>
-    );
+  const _buildPersonStrEditView = () => (
+    <div style={card}>
+      {heading}
+      <textarea
+        data-testid="meeting-summary-persons"
+        value={personStr}
+        maxLength={200}
+        placeholder={`${t.please}${t.input}${t.attendPerson}`}
+        onChange={(e) => (c.personStrController.value = e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={
+          {
+            width: '100%',
+            boxSizing: 'border-box',
+            marginTop: w(24),
+            minHeight: w(120),
+            maxHeight: w(1520),
+            fieldSizing: 'content',
+            border: `${w(1)}px solid ${focused ? '#6868AE' : MEETING_GREY}`,
+            outline: 'none',
+            borderRadius: w(8),
+            padding: w(16),
+            fontFamily: 'inherit',
+            fontSize: w(28),
+            resize: 'none',
+          } as React.CSSProperties
+        }
+      />
+    </div>
+  );
+  if (editable) return _buildPersonStrEditView();
   const text = c.isPending ? (model?.value.personnel ?? '') : (model?.value.personnelName ?? '');
   const openAll = () =>
     void showSheet<void>((close) => (c.isPending ? <MeetingAllPeopleWidget personStr={model?.value.personnel ?? ''} close={() => close()} /> : <MeetingAllPeopleWidget groupMembers={model?.value.personnelList ?? []} close={() => close()} />));
@@ -131,15 +110,15 @@ export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController 
     <div style={card} data-testid="meeting-summary-participants">
       {heading}
       <div style={{ marginTop: w(24), background: '#F7F7F7', borderRadius: w(8), padding: w(20) }}>
-        <OverflowText
-          text={text}
-          fontSize={w(24)}
-          more={
+        {EText.overflowText(
+          text,
+          () => (
             <button type="button" onClick={openAll} style={{ border: 'none', background: 'transparent', padding: 0, color: '#6868AE', fontSize: w(24) }}>
               {t.all}
             </button>
-          }
-        />
+          ),
+          w(24),
+        )}
       </div>
     </div>
   );
