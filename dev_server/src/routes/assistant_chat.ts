@@ -30,6 +30,7 @@ import { assistantRules, type AssistantRules, type RuledAnswer } from './assista
 import { KeptTurns } from './kept_turns';
 import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
 import { ASSISTANT_CONVERSATIONS, LATEST_CONVERSATIONS, WORK_CONVERSATION_ID } from '../store/conversation_seed';
+import { eveOfSeedingDay } from '../store/seed';
 import { randomUUID } from 'node:crypto';
 import type { Db, Sql } from '../store/db';
 
@@ -86,6 +87,9 @@ const EARLIER_EXCHANGES: Array<[string, string]> = [
   ['帮我写今天的日报', '日报已起草：完成了来料复检和配电柜的巡查，提交了 1 份巡检表单。'],
 ];
 
+/** The time the fixture conversations are written from; they are read dated from the store's seeding day (`conversationTurns`). */
+const HISTORY_BASE = 1_766_000_000_000;
+
 /** The fixture conversation: indexes 1..45, oldest first: the earlier exchanges, then the assistant's reminder of the day. */
 export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
   const index = i + 1;
@@ -100,7 +104,7 @@ export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
     userType: mine ? 1 : 2,
     userId: DEMO_USER_ID,
     agentId: WORK_ASSISTANT_ID,
-    createTime: String(1_766_000_000_000 + index * 60_000),
+    createTime: String(HISTORY_BASE + index * 60_000),
     index,
     feedback: 0,
   };
@@ -122,7 +126,7 @@ const collectConversation = [
     userType: 2,
     userId: DEMO_USER_ID,
     agentId: WORK_ASSISTANT_ID,
-    createTime: String(1_766_000_000_000 + (HISTORY_SIZE + 1) * 60_000),
+    createTime: String(HISTORY_BASE + (HISTORY_SIZE + 1) * 60_000),
     index: HISTORY_SIZE + 1,
     msgBody: { messageType: 0, title: '本周工作量填报', buttonName: '去填写', executeContext: { workitemId: 'W-collect-1', projectId: 'P-collect-1', cardType: 'collectTask' } },
     // The collection service's token, which the task's button keeps for the user.
@@ -304,9 +308,13 @@ const generalConversation = () => [...historyMessages, ...addedGeneral];
 
 /**
  * The messages of a chat conversation, oldest first: the fixture history with the turns kept in the
- * store since; the store's other conversations and the chat history's show the fixture history.
+ * store since; the store's other conversations and the chat history's show the fixture history. The
+ * fixture's messages are dated from the afternoon before the day the store was seeded (its last, the
+ * reminder of the 16:00 meeting, at 15:45), so they come just before the user's first day.
  */
-async function conversationTurns(id: string): Promise<HistoryMessage[]> {
+async function conversationTurns(store: Sql, id: string): Promise<HistoryMessage[]> {
+  const start = await eveOfSeedingDay(store, 15, 0);
+  const dated = (m: Json): Json => (typeof m.index === 'number' && m.createTime === String(HISTORY_BASE + m.index * 60_000) ? { ...m, createTime: String(start + m.index * 60_000) } : m);
   const all: readonly Json[] =
     id === CONVERSATION_ID
       ? generalConversation()
@@ -315,7 +323,7 @@ async function conversationTurns(id: string): Promise<HistoryMessage[]> {
         : id.startsWith(NEW_CONVERSATION_PREFIX) || OWN_CONVERSATIONS.has(id)
           ? (await startedConversation(id)).messages
           : earlierConversation(id);
-  return all as HistoryMessage[];
+  return all.map(dated) as HistoryMessage[];
 }
 
 /** A message of a conversation's history: its place in the conversation is `index`. */
@@ -331,7 +339,7 @@ export async function searchableMessages(store: Db, id: unknown): Promise<Histor
   await turnsReady();
   const conversation = String(id);
   if ([AGILE_CONVERSATION_ID, ADMIN_CONVERSATION_ID, TRAVEL_CONVERSATION_ID, RECORDS_CONVERSATION_ID].includes(conversation)) return [];
-  return conversationTurns(conversation);
+  return conversationTurns(store, conversation);
 }
 
 /** Ids of the conversations new dialogues start. */
@@ -862,7 +870,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
     let page;
-    const all = await conversationTurns(String(body.conversationId));
+    const all = await conversationTurns(ctx.store, String(body.conversationId));
     if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
     else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
     return answered(page);
