@@ -124,6 +124,8 @@ describe('a newcomer on the way from the home', () => {
   it.each([
     ['MOBILE_DEMO_SHIPMENT_FORM', '发货登记'],
     ['MOBILE_DEMO_TASK_LIST', '泵站检修阶段'],
+    // Its top bar is the page description's: the title beside the information glyph.
+    ['QV_SAMPLE_REPAIR_ORDER', '设备报修'],
   ])('%s opened without a title shows its own title %s', async (pageId, title) => {
     const { page } = h;
     await openFromHost(page, 'RENDER_PAGE', { event: { type: 1, jumpPageId: pageId } });

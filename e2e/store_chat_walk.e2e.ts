@@ -111,7 +111,7 @@ describe('chats and conversations kept across a reload and a restart', () => {
     await shot(page, 'store-work-assistant-after-restart');
     // Read when it was first opened, the conversation shows no unread badge in the drawer any more.
     await page.getByTestId('vesk-header-drawer').click();
-    const row = page.getByTestId('vesk-drawer-conversation').filter({ hasText: '本地示例会话' });
+    const row = page.getByTestId('vesk-drawer-conversation').filter({ hasText: '帮我写今天的日报' });
     await row.waitFor({ state: 'visible', timeout: 10_000 });
     expect(await row.getByTestId('vesk-drawer-unread').count()).toBe(0);
     expect(await keptStore.server.store.query("SELECT read FROM assistant_conversations WHERE id = 'conv-demo-1'")).toEqual([{ read: true }]);

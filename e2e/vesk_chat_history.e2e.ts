@@ -32,7 +32,7 @@ describe('chat history and agents in Chromium', () => {
     await page.getByRole('menuitem').first().click();
     const field = page.getByRole('dialog').getByRole('textbox');
     await field.waitFor({ state: 'visible' });
-    expect(await field.inputValue()).toBe('会话 1');
+    expect(await field.inputValue()).toBe('帮我写今天的日报');
     // The field's box counts its border in its 32 to 160: around one line it adds only the border.
     const fieldBox = page.getByTestId('vesk-text-field-box');
     const inner = (await fieldBox.locator(':scope > *').first().boundingBox())!.height;

@@ -274,7 +274,7 @@ describe('assistant main page in Chromium', () => {
     await page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据助手' }).click();
     await expect.poll(() => page.getByTestId('vesk-header-name').innerText()).toBe('数据助手');
     await page.getByTestId('vesk-header-drawer').click();
-    await page.getByTestId('vesk-drawer-conversation').filter({ hasText: '工作会话 3' }).click();
+    await page.getByTestId('vesk-drawer-conversation').filter({ hasText: '本周工作量填报' }).click();
     await page.locator('[data-testid="vesk-chat-row"][data-side="other"]').first().waitFor({ timeout: 10_000 });
     await afterPageTimer(page, 1_000);
     expect(await said()).toEqual([]);

@@ -12,11 +12,11 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-/** The collect task's card in the conversation "工作会话 3", opened from the home. */
+/** The collect task's card in the conversation "本周工作量填报", opened from the home. */
 async function openTaskCard(page: Page) {
   await openAssistantFromHome(page, h.server.url, '工作助手');
   await page.getByTestId('vesk-header-drawer').click({ timeout: 15_000 });
-  await page.getByTestId('vesk-drawer-conversation').filter({ hasText: '工作会话 3' }).click();
+  await page.getByTestId('vesk-drawer-conversation').filter({ hasText: '本周工作量填报' }).click();
   const card = page.locator('[data-message-tag="hm-collect-1"]').getByTestId('vesk-card-collect');
   await card.waitFor({ state: 'visible', timeout: 15_000 });
   return card;

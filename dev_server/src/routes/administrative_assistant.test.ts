@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { recordsMessages } from './administrative_assistant';
-import { renameHistoryAgents } from '../store/conversation_seed';
+import { renameHistoryAgents, retitleConversations } from '../store/conversation_seed';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -25,6 +25,24 @@ describe('the chat history back end', () => {
     await fetch(`${s.url}/__dev/admin_assistant/conversations`, { method: 'DELETE' });
   });
 
+  it('titles the conversations by what they hold; a store seeded with numbered titles gets them, but for a title the user gave', async () => {
+    const drawer = async () => (await s.store.query<{ id: string; title: string }>("SELECT id, title FROM assistant_conversations WHERE listed AND id IN ('conv-demo-1', 'conv-2', 'conv-3') ORDER BY array_position(ARRAY['conv-demo-1', 'conv-2', 'conv-3'], id)")).map((r) => r.title);
+    const history = async () => (await s.store.query<{ row: { title: string; sessionContent: string } }>("SELECT row FROM assistant_history_rows WHERE conversation_id IN ('hconv1', 'hconv2') ORDER BY conversation_id")).map((r) => [r.row.title, r.row.sessionContent]);
+    const seeded = { drawer: await drawer(), history: await history() };
+    expect(seeded).toEqual({
+      drawer: ['帮我写今天的日报', '本月销售额是多少？', '本周工作量填报'],
+      history: [
+        ['帮我写今天的日报', '日报已起草：完成了来料复检和配电柜的巡查，提交了 1 份巡检表单。'],
+        ['本月销售额是多少？', '已为您生成本月销售额的数据卡片。'],
+      ],
+    });
+    await s.store.query("UPDATE assistant_conversations SET title = CASE id WHEN 'conv-demo-1' THEN '本地示例会话' WHEN 'conv-2' THEN '数据会话 2' ELSE '我的填报' END WHERE id IN ('conv-demo-1', 'conv-2', 'conv-3')");
+    await s.store.query("UPDATE assistant_history_rows SET row = row || jsonb_build_object('title', '会话 ' || substr(conversation_id, 6), 'sessionContent', '第 ' || substr(conversation_id, 6) || ' 个会话的最后一条消息') WHERE conversation_id IN ('hconv1', 'hconv2')");
+    await retitleConversations(s.store);
+    expect({ drawer: await drawer(), history: await history() }).toEqual({ drawer: [...seeded.drawer.slice(0, 2), '我的填报'], history: seeded.history });
+    await s.store.query("UPDATE assistant_conversations SET title = '本周工作量填报' WHERE id = 'conv-3'");
+  });
+
   it("keeps the signed-in person's renames and deletes in the store until it is reset", async () => {
     expect((await post('/orlu/assistant/conversation/updateTopic', { conversationId: 'hconv1', newTopic: '' })).code).toBe(0);
     expect((await post('/orlu/assistant/conversation/delete', { conversationIds: ['hconv2'] })).code).toBe(0);
@@ -34,7 +52,7 @@ describe('the chat history back end', () => {
     // Another person has a history of their own.
     expect(await firstPage({ iamusertoken: 'demo-token-0002' })).toEqual([]);
     await fetch(`${s.url}/__dev/admin_assistant/conversations`, { method: 'DELETE' });
-    expect((await firstPage()).slice(0, 2).map((r) => r.title)).toEqual(['会话 1', '会话 2']);
+    expect((await firstPage()).slice(0, 2).map((r) => r.title)).toEqual(['帮我写今天的日报', '本月销售额是多少？']);
   });
 
   it.each([
@@ -49,7 +67,7 @@ describe('the chat history back end', () => {
     ['a delete of one not listed', '/orlu/assistant/conversation/delete', { conversationIds: ['hconv1', 'nope'] }, undefined, 404],
   ] as const)('refuses %s', async (_, path, body, headers, code) => {
     expect(await status(path, body, headers)).toBe(code);
-    expect((await firstPage()).slice(0, 1).map((r) => r.title)).toEqual(['会话 1']);
+    expect((await firstPage()).slice(0, 1).map((r) => r.title)).toEqual(['帮我写今天的日报']);
   });
 
   it("deletes the signed-in person's own conversation the drawer lists, until the conversations are reset", async () => {

@@ -9,7 +9,7 @@ import { KeptTurns } from './kept_turns';
 import { REGION_MONTH_SALES_SNAPSHOT } from './assistant_answers';
 import { fullYearQuarters, QUARTER_NAMES, topQuarter } from './sales_quarters';
 import type { Sql } from '../store/db';
-import { seedingDay } from '../store/seed';
+import { eveOfSeedingDay } from '../store/seed';
 
 export const AGILE_CONVERSATION_ID = DATA_CONVERSATION_ID;
 /** The data assistant whose conversation this is; every message carries it with the demo user's id. */
@@ -19,12 +19,6 @@ export const DEMO_USER_ID = 'U0001';
 
 /** The time the messages of this module are written from; they are read dated from the store's seeding day (`agileConversation`). */
 const base = 1_766_100_000_000;
-
-/** The fixture history's start: the evening before the day the store was seeded. */
-async function historyStart(sql: Sql): Promise<number> {
-  const day = await seedingDay(sql);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, 23, 20).getTime();
-}
 
 const message = (index: number, o: Record<string, unknown>) => ({
   messageId: `am${index}`,
@@ -98,7 +92,8 @@ export async function agileConversation(sql: Sql): Promise<Array<Record<string, 
   const said = quarters.sales.some((n) => n > 0) ? `${QUARTER_NAMES[topQuarter(quarters)]}销售额最高。` : '暂无销售数据。';
   // Every message dated from `base` (the fixture history and the development routes' exchanges)
   // moves with the history's start, so an added exchange stays after the history.
-  const start = await historyStart(sql);
+  // The fixture history's start: the evening before the day the store was seeded.
+  const start = await eveOfSeedingDay(sql, 23, 20);
   const dated = <M extends { index: number; createTime?: unknown }>(m: M): M => (m.createTime === String(base + m.index * 60_000) ? { ...m, createTime: String(start + m.index * 60_000) } : m);
   return [...historyMessages(said).map(dated), ...addedMessages.map(dated)];
 }

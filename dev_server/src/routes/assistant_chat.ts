@@ -29,7 +29,8 @@ import { requestOrigin } from './dev_origin';
 import { assistantRules, type AssistantRules, type RuledAnswer } from './assistant_answers';
 import { KeptTurns } from './kept_turns';
 import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
-import { ASSISTANT_CONVERSATIONS, LATEST_CONVERSATIONS, WORK_CONVERSATION_ID } from '../store/conversation_seed';
+import { ASSISTANT_CONVERSATIONS, EARLIER_EXCHANGES, LATEST_CONVERSATIONS, WORK_CONVERSATION_ID } from '../store/conversation_seed';
+import { eveOfSeedingDay } from '../store/seed';
 import { randomUUID } from 'node:crypto';
 import type { Db, Sql } from '../store/db';
 
@@ -57,34 +58,9 @@ const CONVERSATION_ID = WORK_CONVERSATION_ID;
 const WORK_ASSISTANT_ID = 'A-WORK';
 const HISTORY_SIZE = 45;
 
-/**
- * The work conversation's earlier exchanges, oldest first: what the user asked the work assistant
- * over some days and what it answered then.
- */
-const EARLIER_EXCHANGES: Array<[string, string]> = [
-  ['今天我的待办有哪些？', '您今天有 2 项待办：来料复检、配电柜巡查。来料复检的截止时间是今天 23:30。'],
-  ['帮我写今天的日报', '日报已起草：完成了二号泵的巡检和来料复检的准备，配电柜巡查进行中。'],
-  ['明天上午的日程有哪些？', '您明天上午的日程有 2 项：09:00 项目周会、10:30 设备点检。'],
-  ['把项目周会的会议室改成三楼的大会议室', '已把明天 09:00 的项目周会改到三楼大会议室，并通知了参会人。'],
-  ['本周未完成的待办有哪些？', '您本周有 3 项未完成的待办：月度盘点、年度安全培训、配电柜巡查。'],
-  ['月度盘点的截止时间是什么时候？', '月度盘点的截止时间是下周一 17:00。'],
-  ['这个月我提交的审批有几个？', '您这个月提交的审批有 2 条：请假申请和费用报销，其中费用报销还在审批中。'],
-  ['我的费用报销卡在哪一步了？', '您的费用报销在主管审批这一步，审批人是王伟。'],
-  ['帮我提醒王伟处理我的报销', '已向王伟发送了您的报销的催办提醒。'],
-  ['下午三点的会议改到四点', '已将今天 15:00 的「设备验收会」改到 16:00–17:00，会议室不变。'],
-  ['会前十五分钟提醒我准备验收的材料', '好的，已添加 15:45 的提醒：准备会议材料。'],
-  ['本月的请假记录', '您本月的请假记录有 1 条：请假申请（已通过）。'],
-  ['根据本周的日报生成周报', '周报已起草：本周完成的待办 4 项，提交的表单 3 份，月度盘点进行中。'],
-  ['周报里加上下周的计划', '已在周报末尾加上下周的计划：完成月度盘点、参加年度安全培训。'],
-  ['二号泵的工单处理到哪了？', '二号泵异响的工单处理中，李娜已更换了密封圈，等待复检。'],
-  ['帮我约明天下午的项目复盘会', '已为您约好明天 14:00–15:00 的「项目复盘会」。'],
-  ['复盘会的参会人加上李娜和张强', '已邀请李娜和张强参加明天 14:00 的项目复盘会。'],
-  ['本周我的会议有几个？', '您本周共有 4 个会议，最近的是明天 09:00 的项目周会。'],
-  ['安全培训的教室在哪里？', '年度安全培训在一号楼二楼的培训室，周四 09:00 开始。'],
-  ['今天还有什么没完成的？', '您今天还有 1 项未完成的待办：配电柜巡查，截止时间是 22:00。'],
-  ['配电柜的巡查完成了', '好的，已把配电柜巡查标记为已完成。今天的待办都完成了。'],
-  ['帮我写今天的日报', '日报已起草：完成了来料复检和配电柜的巡查，提交了 1 份巡检表单。'],
-];
+
+/** The time the fixture conversations are written from; they are read dated from the store's seeding day (`conversationTurns`). */
+const HISTORY_BASE = 1_766_000_000_000;
 
 /** The fixture conversation: indexes 1..45, oldest first: the earlier exchanges, then the assistant's reminder of the day. */
 export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
@@ -100,7 +76,7 @@ export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
     userType: mine ? 1 : 2,
     userId: DEMO_USER_ID,
     agentId: WORK_ASSISTANT_ID,
-    createTime: String(1_766_000_000_000 + index * 60_000),
+    createTime: String(HISTORY_BASE + index * 60_000),
     index,
     feedback: 0,
   };
@@ -122,7 +98,7 @@ const collectConversation = [
     userType: 2,
     userId: DEMO_USER_ID,
     agentId: WORK_ASSISTANT_ID,
-    createTime: String(1_766_000_000_000 + (HISTORY_SIZE + 1) * 60_000),
+    createTime: String(HISTORY_BASE + (HISTORY_SIZE + 1) * 60_000),
     index: HISTORY_SIZE + 1,
     msgBody: { messageType: 0, title: '本周工作量填报', buttonName: '去填写', executeContext: { workitemId: 'W-collect-1', projectId: 'P-collect-1', cardType: 'collectTask' } },
     // The collection service's token, which the task's button keeps for the user.
@@ -304,9 +280,13 @@ const generalConversation = () => [...historyMessages, ...addedGeneral];
 
 /**
  * The messages of a chat conversation, oldest first: the fixture history with the turns kept in the
- * store since; the store's other conversations and the chat history's show the fixture history.
+ * store since; the store's other conversations and the chat history's show the fixture history. The
+ * fixture's messages are dated from the afternoon before the day the store was seeded (its last, the
+ * reminder of the 16:00 meeting, at 15:45), so they come just before the user's first day.
  */
-async function conversationTurns(id: string): Promise<HistoryMessage[]> {
+async function conversationTurns(store: Sql, id: string): Promise<HistoryMessage[]> {
+  const start = await eveOfSeedingDay(store, 15, 0);
+  const dated = (m: Json): Json => (typeof m.index === 'number' && m.createTime === String(HISTORY_BASE + m.index * 60_000) ? { ...m, createTime: String(start + m.index * 60_000) } : m);
   const all: readonly Json[] =
     id === CONVERSATION_ID
       ? generalConversation()
@@ -315,7 +295,7 @@ async function conversationTurns(id: string): Promise<HistoryMessage[]> {
         : id.startsWith(NEW_CONVERSATION_PREFIX) || OWN_CONVERSATIONS.has(id)
           ? (await startedConversation(id)).messages
           : earlierConversation(id);
-  return all as HistoryMessage[];
+  return all.map(dated) as HistoryMessage[];
 }
 
 /** A message of a conversation's history: its place in the conversation is `index`. */
@@ -331,7 +311,7 @@ export async function searchableMessages(store: Db, id: unknown): Promise<Histor
   await turnsReady();
   const conversation = String(id);
   if ([AGILE_CONVERSATION_ID, ADMIN_CONVERSATION_ID, TRAVEL_CONVERSATION_ID, RECORDS_CONVERSATION_ID].includes(conversation)) return [];
-  return conversationTurns(conversation);
+  return conversationTurns(store, conversation);
 }
 
 /** Ids of the conversations new dialogues start. */
@@ -862,7 +842,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
     let page;
-    const all = await conversationTurns(String(body.conversationId));
+    const all = await conversationTurns(ctx.store, String(body.conversationId));
     if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
     else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
     return answered(page);

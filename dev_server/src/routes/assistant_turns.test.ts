@@ -103,6 +103,26 @@ describe('a streamed turn and the store', () => {
   });
 });
 
+describe("the work assistant's history", () => {
+  it('is dated the afternoon before the day the store was seeded, and a turn kept since comes after it', { timeout: 30_000 }, async () => {
+    const [seeded] = await s.store.query<{ value: string }>("SELECT value FROM store_meta WHERE key = 'seeded'");
+    const eve = new Date(`${seeded!.value}T00:00:00`);
+    eve.setDate(eve.getDate() - 1);
+    await (await ask('conv-demo-1', 'A-WORK', '明天上午有哪些日程？')).text();
+    for (const conversationId of ['conv-demo-1', 'conv-3', 'conv-5']) {
+      const messages = ((await json('/orlu/assistant/message/scroll', { conversationId, order: 'asc', pageSize: 100 })) as { messages: Array<{ index: number; createTime: string }> }).messages;
+      // The fixture's 45 messages; the turns kept since follow them.
+      const fixture = messages.filter((m) => m.index <= 45);
+      expect(fixture.length).toBeGreaterThan(40);
+      expect(new Set(fixture.map((m) => new Date(Number(m.createTime)).toDateString()))).toEqual(new Set([eve.toDateString()]));
+      // The reminder of the 16:00 meeting closes the history before 16:00.
+      expect(new Date(Number(fixture.at(-1)!.createTime)).getHours()).toBe(15);
+      const times = messages.map((m) => Number(m.createTime));
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+    }
+  });
+});
+
 describe('each assistant its own conversation, rules and words', () => {
   const info = async (agentId: string) => ((await json('/orlu/assistant/conversation/info', { agentId })) as { agentInfo: { conversationId: string } }).agentInfo.conversationId;
 

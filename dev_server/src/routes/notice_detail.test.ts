@@ -48,6 +48,23 @@ describe("each notice's own body", () => {
   });
 });
 
+describe("each notice's days", () => {
+  it('names no day of the month before it was published (the store dates its notices from the seeding day)', async () => {
+    const rows = await server.store.query<{ id: number; published: string }>("SELECT id, to_char(published_at, 'YYYY-MM-DD') AS published FROM notices WHERE NOT withdrawn");
+    const past: string[] = [];
+    for (const { id, published } of rows) {
+      const [year, month, day] = published.split('-').map(Number) as [number, number, number];
+      for (const [, m, d] of (await body(id)).matchAll(/(\d{1,2})月(\d{1,2})日/g)) {
+        // The day is of the year that puts it nearest the publication (12月28日 in a notice of 1 January is last year's).
+        const on = new Date(year, month - 1, day).getTime();
+        const named = Math.min(...[year - 1, year, year + 1].map((y) => new Date(y, Number(m) - 1, Number(d)).getTime()).filter((t) => Math.abs(t - on) <= 183 * 86_400_000));
+        if (named < on) past.push(`${id}: ${m}月${d}日 (published ${published})`);
+      }
+    }
+    expect(past).toEqual([]);
+  });
+});
+
 describe('notice attachments', () => {
   it('a stored document offers its online preview at a full web address of this server', async () => {
     const res = await fetch(`${server.url}${NOTICE_DETAIL_PATHS.detail}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: CARELESS_NOTICE_ID }) });

@@ -50,14 +50,16 @@ const READERS = [
 /** The notice whose body also carries what a careless editor lets through (the HTML views are tested on it). */
 export const CARELESS_NOTICE_ID = 10;
 
-const SCHEDULE = [['部门', '时间', '负责人'], ['生产一部', '12月28日', '王伟'], ['设备部', '12月29日', '李娜']];
+// Named by the days after the notice, not by dates: the store dates its notices from the day it is seeded.
+const SCHEDULE = [['部门', '时间', '负责人'], ['生产一部', '下周一', '王伟'], ['设备部', '下周二', '李娜']];
+const DRILL_SCHEDULE = [['部门', '集合时间', '负责人'], ['生产一部', '14:00', '王伟'], ['设备部', '14:30', '李娜']];
 
 /** What each notice says, by its title: its lead, and the table, link and video those that have them carry. */
 const BODIES: Record<string, { lead: string; table?: string[][]; link?: boolean; video?: boolean }> = {
   年度安全生产培训通知: { lead: '年度安全生产培训按部门分批进行，请按下表时间参加，并于周五前反馈参训名单。', table: SCHEDULE, link: true, video: true },
   十二月考勤制度调整: { lead: '自十二月起，上下班打卡时间调整为 8:30 和 17:30；外勤人员请在现场签到。' },
   办公区网络升级公告: { lead: '本周六 9:00 至 18:00 办公区网络升级，期间有线网络中断，请提前保存好文件。' },
-  消防演练安排: { lead: '消防演练定于下周三下午举行，请各部门按下表时间到楼前广场集合。', table: SCHEDULE, video: true },
+  消防演练安排: { lead: '消防演练定于下周三下午举行，请各部门按下表时间到楼前广场集合。', table: DRILL_SCHEDULE, video: true },
   设备事故通报: {
     lead: '二号泵房发生密封泄漏，现场已及时处置，无人员受伤。请各车间对同类设备开展排查。',
     table: [['时间', '处置', '负责人'], ['14:05', '停机隔离', '张强'], ['15:30', '更换密封圈', '李娜']],

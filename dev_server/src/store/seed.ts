@@ -126,6 +126,12 @@ export async function seedingDay(sql: Sql, fallback = new Date()): Promise<Date>
   return seeded ? new Date(`${seeded.value}T00:00:00`) : fallback;
 }
 
+/** `hour`:`minute` of the day before the store was seeded, in ms: where a fixture conversation's history starts. */
+export async function eveOfSeedingDay(sql: Sql, hour: number, minute: number): Promise<number> {
+  const day = await seedingDay(sql);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, hour, minute).getTime();
+}
+
 const PROJECTS: Array<[string, string, string, string, string]> = [
   ['P01', '一号线改造', 'U0001', '2026-10-01', '2027-03-31'],
   ['P02', '华东区季度采购', 'U0004', '2026-12-01', '2027-02-28'],
