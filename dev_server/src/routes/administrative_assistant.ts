@@ -539,7 +539,7 @@ export function travelMessages(): Array<Record<string, unknown>> {
       valueType: 'other',
       valueRule: { accuracy: 'exact', textType: 'multiInput' },
       title: '会议备注',
-      executeContext: { workitemId: 'W-travel-mi-1' },
+      executeContext: { workitemId: 'W-travel-mi-1', cardType: 'COLLECT_MEETING_INPUT' },
     }),
     { ...common, messageId: 'tm6', localMessageId: 'local-tm6', msgType: 'TEXT', userType: 1, msgBody: { text: '帮我报销上次去台中宏达电子洽公的费用' }, createTime: String(early + 600_000), index: 6 },
     custom(TRAVEL_REIMBURSE_METHOD_CARD_ID, early + 660_000, 7, {

@@ -74,6 +74,7 @@ describe('the answers of the visit-meeting cards', () => {
   const finished = async (cardType: string) => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states[`card-${cardType}`]?.finished;
   const VISIT = 'COLLECT_VISITING_METHODS';
   const MEETING = 'COLLECT_MEETING_FROM';
+  const INPUT = 'COLLECT_MEETING_INPUT';
   const meeting = { txaSubject: '行前会', meetingDate: '2030/11/03', startTime: '14:00', endTime: '15:00' };
 
   it.each<[string, string, unknown]>([
@@ -85,6 +86,10 @@ describe('the answers of the visit-meeting cards', () => {
     ['a meeting without a subject', MEETING, { ...meeting, txaSubject: '' }],
     ['a meeting whose end is not a text', MEETING, { ...meeting, endTime: 1500 }],
     ['a meeting as text', MEETING, '2030/11/03 14:00'],
+    ['a note that is not in a list', INPUT, '请提前十分钟进入会议'],
+    ['an empty note', INPUT, ['']],
+    ['two notes', INPUT, ['请提前', '十分钟']],
+    ['a note that is not a text', INPUT, [10]],
   ])('%s is refused with 400 and a short message, and the card stays open', async (_name, cardType, value) => {
     const { status, json } = await answer(cardType, value);
     expect(status).toBe(400);
@@ -95,6 +100,7 @@ describe('the answers of the visit-meeting cards', () => {
   it.each([
     [VISIT, { visitType: 2, meetingPredetermine: 2 }],
     [MEETING, meeting],
+    [INPUT, [' ']],
   ])('%s needs a signed-in user; a readable answer finishes the card', async (cardType, value) => {
     expect((await answer(cardType, value, null)).status).toBe(401);
     expect(await finished(cardType)).not.toBe(true);

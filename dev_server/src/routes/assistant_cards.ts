@@ -338,6 +338,11 @@ export function meetingArrangementProblem(value: unknown): string | null {
   return missing === undefined ? null : `${missing} 应为非空文字`;
 }
 
+/** What is wrong with a meeting note, or null: the one text the user typed (blanks count), in a list. */
+export function meetingNoteProblem(value: unknown): string | null {
+  return Array.isArray(value) && value.length === 1 && typeof value[0] === 'string' && value[0] !== '' ? null : '会议备注应为一条非空文字';
+}
+
 /** The card kind of a reimbursement method question (who fills in the account). */
 const REIMBURSEMENT_METHOD_TYPE = 31;
 
@@ -350,6 +355,7 @@ export function reimbursementMethodProblem(value: unknown): string | null {
 const CARD_ANSWER_PROBLEMS: Record<string, (value: unknown) => string | null> = {
   COLLECT_VISITING_METHODS: visitMethodProblem,
   COLLECT_MEETING_FROM: meetingArrangementProblem,
+  COLLECT_MEETING_INPUT: meetingNoteProblem,
 };
 
 const CARD_ROUTES = new Set(['/mobile/aiassistant/getMessageInfo', '/mobile/aiassistant/submitNewRecordOverview', QIA_GONG_DETAIL, '/__dev/assistant/cards']);
@@ -428,7 +434,7 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const problem = designerMinutesProblem(minutesForm);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
-    // How a visit is held, when its meeting is and who fills in a reimbursement are decided by a signed-in
+    // How a visit is held, when its meeting is, the note to it and who fills in a reimbursement are decided by a signed-in
     // user, as the card offers them.
     const cardType = isMap(body.executeContext) ? body.executeContext.cardType : undefined;
     // Who fills in a reimbursement is told by the card's kind, its context naming no card type.

@@ -39,6 +39,8 @@ describe('an expense account submitted from its card', () => {
     ['without a session', { msgIdServer: 'm-exp-anon', executeContext: { projectId: 'P-exp-anon' }, value: order() }, null, 401],
     ['with a line list that is not a list', { msgIdServer: 'm-exp-bad', executeContext: { projectId: 'P-exp-bad-2' }, value: order({ mount: '1' }) }, TOKEN, 400],
     ['with a line that is not a map', { msgIdServer: 'm-exp-bad', executeContext: { projectId: 'P-exp-bad-2' }, value: order(['66.50']) }, TOKEN, 400],
+    ['with a guest id that is not a text', { msgIdServer: 'm-exp-bad', executeContext: { projectId: 'P-exp-bad-2' }, value: { ...order(), trafficForm: { ...order().trafficForm, accommodationForm: [{ userId: [7], mount: '100' }] } } }, TOKEN, 400],
+    ['with an overtime name that is a map', { msgIdServer: 'm-exp-bad', executeContext: { projectId: 'P-exp-bad-2' }, value: { ...order(), overtimeForm: [{ userId: ['U0002'], userName: [{}] }] } }, TOKEN, 400],
   ])('%s is refused with a short message and kept nowhere', async (_name, body, token, status) => {
     const { status: got, json } = await submit(body, token);
     expect(got).toBe(status);

@@ -26,13 +26,27 @@ export const isExpenseOrder = (value: unknown): value is Json => isMap(value) &&
 
 const LINE_LISTS = ['highrailForm', 'trainForm', 'planeForm', 'taxiForm', 'otherForm', 'accommodationForm'] as const;
 
-/** What is wrong with an expense order, in a few words; null when every line list is a list of lines. */
+/** The parallel person lists of a lodging or overtime line. */
+const PERSON_LISTS = ['userId', 'userName', 'employeeId'] as const;
+
+/** Whether a line's person list, where it is one, holds texts (or nulls) only. */
+const personListsReadable = (line: Json): boolean =>
+  PERSON_LISTS.every((key) => {
+    const list = line[key];
+    return !Array.isArray(list) || list.every((entry) => entry === null || typeof entry === 'string');
+  });
+
+/**
+ * What is wrong with an expense order, in a few words; null when every line list is a list of lines
+ * and the people of the lodging and overtime lines are texts: the order reads back as it was sent.
+ */
 export function expenseOrderProblem(order: Json): string | null {
   const traffic = order.trafficForm as Json;
   const lists: Array<[string, unknown]> = [...LINE_LISTS.map((key): [string, unknown] => [key, traffic[key]]), ['socialForm', order.socialForm], ['overtimeForm', order.overtimeForm]];
   for (const [key, list] of lists) {
     if (list === undefined || list === null) continue;
     if (!Array.isArray(list) || !list.every(isMap)) return `${key} 应为明细列表`;
+    if ((key === 'accommodationForm' || key === 'overtimeForm') && !list.every(personListsReadable)) return `${key} 的人员应为文字`;
   }
   return null;
 }
