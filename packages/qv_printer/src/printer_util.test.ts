@@ -232,6 +232,17 @@ describe('template request', () => {
     expect(h.log).toEqual(['loading#1 getting', 'toast no printer template', 'close loading#1']);
   });
 
+  it('without an HTTP client nothing is asked and only the loading closes', async () => {
+    const h = await harness();
+    h.util.httpClient = null;
+    await h.util.getPrinterTemplateList(printData());
+    await h.util.getPrinterParam('ZPL', { close: () => h.log.push('close origin') }, true);
+    expect([h.posts, h.log]).toEqual([
+      [],
+      ['loading#1 getting', 'close loading#1', 'loading#2 getting', 'close loading#2', 'close origin'],
+    ]);
+  });
+
   it('a failed command request closes its loading, toasts and ends the single-template loading', async () => {
     const h = await harness({
       '/mobile/v1/printer/template/list': { code: '0', data: [template('a')] },

@@ -214,7 +214,9 @@ export class PrinterUtil {
       this.toast(S.current.no_printer_template);
       loading?.close();
     };
-    if (!this.httpClient || !this.allowed(this.requestPath)) return fail();
+    // Without a client (no `init` yet) nothing is asked and nothing is told.
+    if (!this.httpClient) return loading?.close();
+    if (!this.allowed(this.requestPath)) return fail();
     const body: Json = {};
     for (const key of ['iamUserToken', 'locale', 'userId', 'tenantId', 'rawData'])
       body[key] = param[key] ?? null;
@@ -280,7 +282,11 @@ export class PrinterUtil {
       this.toast(S.current.get_data_fail);
       endWithoutPrint();
     };
-    if (!this.httpClient || !this.allowed(path)) return failed();
+    if (!this.httpClient) {
+      loading?.close();
+      return endWithoutPrint();
+    }
+    if (!this.allowed(path)) return failed();
     const body: Json = { commandType };
     for (const key of ['locale', 'iamUserToken', 'userId', 'tenantId', 'dataId', 'rawData'])
       body[key] = param[key] ?? null;
