@@ -105,6 +105,7 @@ describe("a matter's detail routes", () => {
     ['a group matter without its message', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', [{ operateType: 'notice', groupName: '方案A', message: '', userIds: null }]],
     ['a group matter whose people are not ids', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', [{ operateType: 'notice', groupName: '方案A', message: '请补充', userIds: [7] }]],
     ['a meeting without its matter', 'POST', '/minuteOfMeeting/handMovement'],
+    ['related matters without their matter', 'GET', '/group/groupMattersAssociation'],
     ['a read mark of another kind', 'POST', '/newRecordOverview/updateReadStatus', { type: 'card', id: 'P-executing-1' }],
     ['a task query without its work item', 'GET', '/card/task'],
     ['a list page of a fraction', 'POST', '/project/list', { page: 1.5, rows: 20 }],

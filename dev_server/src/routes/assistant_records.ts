@@ -567,8 +567,9 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     store.groupInitiated.push({ sourceProjectId: source, body });
     return ok(true);
   });
-  app.get(RECORD_PATHS.groupAssociation, async (req) => {
+  app.get(RECORD_PATHS.groupAssociation, async (req, reply) => {
     const id = query(req, 'projectId');
+    if (id === '') return badInput(reply, '缺少事项编号');
     if (failure('groupAssociation')) return refused('关联事项查询失败，请稍后重试');
     const source = findInitial(id);
     const groups = id === MANY_GROUPS.projectId ? MANY_GROUPS.groups : 1;
