@@ -212,6 +212,20 @@ describe("a matter's detail routes", () => {
     expect(kept).toEqual([{ value: { sourceProjectId: 'P-executing-4', body: groups, by: TOKEN[1] } }]);
   });
 
+  it("lists the matters started for an answer's groups among the source's related matters, each opening as a detail", async () => {
+    const related = async () => ((await get(`${A}/group/groupMattersAssociation?projectId=P-executing-4`)).data as Json[]).map((m) => [m.projectId, m.projectType]);
+    const before = await related();
+    const groups = [
+      { operateType: 'consult', groupName: '方案C', message: '请确认', userIds: null },
+      { operateType: 'notice', groupName: '方案A', message: '请补充', userIds: ['u1004'] },
+    ];
+    expect((await post(`${A}/group/groupInitiateMatters?sourceProjectId=P-executing-4`, groups)).code).toBe(0);
+    const n = before.length;
+    expect(await related()).toEqual([...before, [`P-executing-4-G${n + 1}`, 'consult'], [`P-executing-4-G${n + 2}`, 'notice']]);
+    const detail = (await get(`${A}/project/query/info?projectId=P-executing-4-G${n + 1}`)).data as Json;
+    expect([String(detail.projectName).endsWith('方案C'), detail.intentionCode]).toEqual([true, 'consult']);
+  });
+
   it('keeps in the store who followed up, assigned and started a meeting', async () => {
     await post(`${A}/user/immediate/phone/followup`, { projectId: 'P-executing-1', taskId: 'T-executing-1' });
     await post(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1', value: '2024/03/05' });
