@@ -34,7 +34,13 @@ describe('reminder rules in Chromium', () => {
     await page.getByTestId('rule-count').click();
     await page.getByTestId('way-count').waitFor({ state: 'visible' });
     await page.getByTestId('way-count').click();
+    // The save runs under the library's grey loading dialog, which closes with the reply.
+    h.server.faults.set({ path: '/kwaAdapter/project/urge/update', mode: 'slow', holdMs: 1500, times: 1 });
     await pickOnWheel(page, 3);
+    const loading = page.locator('.qv-loading-box-grey');
+    await loading.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await loading.innerText()).toBe('加载中');
+    await loading.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => page.getByTestId('way-count-value').innerText()).toMatch(/^4(Times|次)$/);
     expect(await page.locator('[role="button"][data-testid^="way-row-"]').count()).toBe(4);
     await shot(page, 'assistant-matter-rule-ways');

@@ -82,7 +82,8 @@ function entries(list: unknown): UrgeEntry[] {
 }
 
 export interface RuleUi {
-  showLoading(): OverlayHandle | undefined;
+  /** Opens the loading dialog of a load or save; the handle closes exactly that dialog. */
+  showLoading(): Pick<OverlayHandle, 'close'> | undefined;
   toast(text: string): void;
 }
 

@@ -5,14 +5,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder, useNavigator, useRx, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget, QVToast, VeskAppBarComponent } from 'qv_component_lib';
+import { LoadingWidget, QVLoadingDialog as LibraryLoadingDialog, QVToast, VeskAppBarComponent } from 'qv_component_lib';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { PageErrorView } from '../../chat/base_component/base_stateful_widget';
 import { CardIcon } from '../../chat/view/message/card_icons';
 import { QVLoadingDialog } from '../../chat/common/loading_views';
 import { toastMixin } from '../../chat/common/toast_mixin';
 import { VeskOverlay } from '../../chat/common/vesk_overlay';
-import { VeskLoadingDialogUtils, VeskToastUtils } from '../../chat/common/vesk_toast_utils';
+import { VeskToastUtils } from '../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_helper';
 import { ReminderRuleController, putReminderRuleController, startAfterText, takeVeskCallRoleController, VeskCallRoleController, wayRowTitle, wayText, type RuleOption } from '../controller/reminder_rule_controllers';
@@ -66,7 +66,8 @@ function Frame({ title, children, onBack }: { title: string; children: ReactNode
   );
 }
 
-const matterUi = { showLoading: () => VeskLoadingDialogUtils.showLoadingDialog(T().isLoading), toast: (text: string) => QVToast.showToast(text) };
+/** A matter's rule loads and saves under the library's grey loading dialog, closed by its own handle. */
+const matterUi = { showLoading: () => ({ close: LibraryLoadingDialog.open(T().isLoading) }), toast: (text: string) => QVToast.showToast(text) };
 
 /** A matter's rule page; the controller is made for the project id it opens with. */
 export function ReminderRulePage({ projectId }: { projectId?: string | null }) {
