@@ -66,8 +66,16 @@ describe('reminder rules in Chromium', () => {
     ]);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => page.getByTestId('assistant-rule-4-value').innerText()).toMatch(/^(Multiple Reminder Methods|多种催办方式)$/);
+    // The rule is sent under the dark 120-unit loading box on a 40 % dimmed screen, gone with the reply.
+    h.server.faults.set({ path: '/kwaAdapter/dispatch', mode: 'slow', holdMs: 1500, times: 1 });
     await page.getByTestId('assistant-rule-ok').click();
+    const sending = page.locator('.qv-loading-box');
+    await sending.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await sending.evaluate((e) => [getComputedStyle(e).width, getComputedStyle(e).backgroundColor, getComputedStyle(e).borderRadius, e.textContent?.trim()])).toEqual(['120px', 'rgba(0, 0, 0, 0.54)', '8px', '正在请求...']);
+    expect(await page.locator('.qv-loading-mask').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.4)');
+    await shot(page, 'assistant-rule-sending');
     await page.getByTestId('assistant-rule-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await sending.waitFor({ state: 'detached' });
     expect((await dispatch('/urge/query?assistanceCode=RULE01')).data).toMatchObject({ urgeWayShow: 3, urgeTypes: [{ urgeWay: 1, numberOfTime: 1 }, { urgeWay: 0, numberOfTime: 2 }] });
   });
 });

@@ -12,7 +12,6 @@ import { CardIcon } from '../../chat/view/message/card_icons';
 import { QVLoadingDialog } from '../../chat/common/loading_views';
 import { toastMixin } from '../../chat/common/toast_mixin';
 import { VeskOverlay } from '../../chat/common/vesk_overlay';
-import { VeskToastUtils } from '../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_helper';
 import { ReminderRuleController, putReminderRuleController, startAfterText, takeVeskCallRoleController, VeskCallRoleController, wayRowTitle, wayText, type RuleOption } from '../controller/reminder_rule_controllers';
@@ -163,8 +162,9 @@ const wayPage = {
 
 function assistantUi(close: () => void) {
   return {
+    // The dark loading layer of the toast overlay, which clearing the overlays takes away.
     showLoading: () => {
-      VeskToastUtils.showLoading({ text: S.current.requestLoading });
+      LibraryLoadingDialog.showLoading({ text: S.current.requestLoading });
       return undefined;
     },
     toast: (text: string) => QVLoadingDialog.showToast(text),
