@@ -361,7 +361,7 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
 const RULE_NUMBERS = { startAfter: '开始催办时间', count: '催办次数', intervalInMinutes: '催办间隔', urgeWayShow: '催办方式' } as const;
 
 /** What is wrong with a sent rule's values, or null: a switch, whole numbers and reminders of a way and an ordinal. */
-function ruleFault(rule: Json): string | null {
+export function ruleFault(rule: Json): string | null {
   if (typeof rule.effectiveStatus !== 'boolean') return '催办开关应为真假值';
   const number = Object.entries(RULE_NUMBERS).find(([k]) => !isWhole(rule[k]) || (rule[k] as number) < 0);
   if (number !== undefined) return `${number[1]}应为非负整数`;
