@@ -5,6 +5,11 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { PressedFeedback } from 'qv_component_lib/pressed_feedback';
+
+/** The face's tap area and the rows darken while pressed, where the splash of a touch would show. */
+const FACE_TAP = '[data-menu-button-tap]';
+const ROW = '[data-testid="menu-button-row"]';
 
 export interface MenuDecoration {
   background?: string;
@@ -110,13 +115,14 @@ function Menu<T>({
   rows.forEach((r, i) => {
     list.push(<div key={`s${i}`}>{separator}</div>);
     list.push(
-      <div key={`r${i}`} role="menuitem" tabIndex={0} data-testid="menu-button-row" onClick={() => close({ value: r.value })} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
+      <div key={`r${i}`} role="menuitem" tabIndex={0} data-testid="menu-button-row" onClick={() => close({ value: r.value })} style={{ backgroundColor: '#FFFFFF', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
         {r.view}
       </div>,
     );
   });
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
+      <PressedFeedback selector={ROW} />
       <div data-testid="menu-button-barrier" style={{ position: 'absolute', inset: 0 }} onClick={() => close(null)} />
       <div data-testid="menu-button-menu" style={panel}>
         <div style={{ borderRadius: radius, overflowY: 'scroll', maxHeight: `calc(100vh - ${position.top}px)`, width: '100%' }}>
@@ -200,7 +206,8 @@ export function MenuButton<T>({ child, items, itemBuilder, toggledChild, separat
         data-testid="menu-button-face"
         style={{ background: decoration.background, border: decoration.border, borderRadius: decoration.borderRadius, overflow: updated ? 'hidden' : undefined }}
       >
-        <div role="button" tabIndex={0} onClick={togglePopup} style={{ cursor: 'pointer' }}>
+        <PressedFeedback selector={FACE_TAP} />
+        <div role="button" tabIndex={0} data-menu-button-tap onClick={togglePopup} style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
           {child}
         </div>
       </div>
