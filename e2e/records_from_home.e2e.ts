@@ -173,7 +173,7 @@ describe('a matter terminated from its detail page, from the home', () => {
     await row.getByTestId('record-view').click();
     const detail = page.getByTestId('record-detail-page');
     await detail.getByTestId('record-bottom-stop').click({ timeout: 15_000 });
-    await page.getByTestId('record-dialog-1').click();
+    await page.getByTestId('confirm-dialog-1').click();
     await detail.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => ids('executing'), { timeout: 10_000 }).not.toContain(projectId);
     await page.getByTestId('record-page').getByText('已终止', { exact: true }).first().click();

@@ -9,7 +9,7 @@ import { S as CS } from 'corvelish_services_lib';
 import { QVDev, QVToast } from 'qv_component_lib';
 import { assistantView, openAssistantPage } from '../../chat/common/assistant_pages';
 import { CardIcon } from '../../chat/view/message/card_icons';
-import { VeskOverlay, type OverlayHandle } from '../../chat/common/vesk_overlay';
+import { toastMixin } from '../../chat/common/toast_mixin';
 import { showSheet, VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
 import { ASSISTANT_CHAT_ROUTE } from '../../chat/controller/chat_exhibit_detail_controller';
 import { BaseStatefulWidget, RefreshWidget } from '../../chat/base_component/base_stateful_widget';
@@ -65,31 +65,6 @@ const handOver: HandOverDeps = {
   },
   backToChat: () => QVDev.instance.navigator?.popUntil(ASSISTANT_CHAT_ROUTE),
 };
-
-/** A two-button question on the overlay; `onChoice` gets 0 (left) or 1 (right) and the dialog's handle. */
-export function confirmDialog(title: string, text: string, onChoice: (index: number, dialog: OverlayHandle | undefined) => void, o: { left?: string; right?: string } = {}): OverlayHandle | undefined {
-  const t = S();
-  const button = (label: string, index: number, color: string) => (
-    <button type="button" data-testid={`record-dialog-${index}`} onClick={() => onChoice(index, handle)} style={{ flex: 1, border: 'none', background: 'transparent', fontSize: w(32), color, fontWeight: index === 1 ? 600 : 400 }}>
-      {label}
-    </button>
-  );
-  const handle: OverlayHandle | undefined = VeskOverlay.show(
-    () => (
-      <div role="dialog" style={{ width: w(561), background: '#fff', borderRadius: w(12), paddingTop: w(32) }}>
-        <div style={{ fontSize: w(32), fontWeight: 600, color: '#333333', textAlign: 'center' }}>{title}</div>
-        <div style={{ margin: `${w(32)}px ${w(48)}px ${w(48)}px`, fontSize: w(28), color: '#333333', textAlign: 'center' }}>{text}</div>
-        <div style={{ height: w(100), display: 'flex', borderTop: '1px solid #EEEEEE' }}>
-          {button(o.left ?? t.cancel, 0, '#999999')}
-          <div style={{ width: 1, background: '#EEEEEE' }} />
-          {button(o.right ?? t.confirm, 1, ACCENT)}
-        </div>
-      </div>
-    ),
-    { animation: 'fade', maskTap: 'ignore', backCloses: true },
-  );
-  return handle;
-}
 
 function sortLabel(type: RecordSortType): string {
   const t = S();
@@ -213,7 +188,7 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
   const [redraws, setRedraws] = useState<Readonly<Record<string, number>>>({});
   const rowKey = (m: RecordListModel) => `${m.projectId ?? ''}:${redraws[m.projectId ?? ''] ?? 0}`;
   const terminate = (ids: string[], clear: boolean) =>
-    confirmDialog(t.stop, t.stopDetail, (i, dialog) => {
+    void toastMixin.showConfirmAndCancelDialog(t.stop, t.stopDetail, (i, dialog) => {
       if (i === 0) dialog?.close();
       else void terminateMatters(c, ids, clear, ui, dialog);
     });
@@ -222,14 +197,14 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
     const go = () => void startMeeting(c, m.projectId ?? '', meetingWorkItemId(m), ui);
     if (step === 'start') go();
     else if (step === 'askThenStart')
-      confirmDialog(
+      void toastMixin.showConfirmAndCancelDialog(
         t.tip,
         t.meeting_tip2,
         (i, dialog) => {
           dialog?.close();
           if (i === 1) go();
         },
-        { left: t.not_open_now, right: t.start_meeting },
+        { leftString: t.not_open_now, rightString: t.start_meeting },
       );
     else if (step === 'handle')
       void c.distributeWork(meetingWorkItemId(m)).then((reply) => {
