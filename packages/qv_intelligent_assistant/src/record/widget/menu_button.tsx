@@ -145,7 +145,7 @@ export function MenuButton<T>({ child, items, itemBuilder, toggledChild, separat
   const [updated, setUpdated] = useState(false);
   const first = useRef(true);
   const face = useRef<HTMLDivElement>(null);
-  const toggled = useRef(false);
+  const _isToggled = useRef(false);
   const mounted = useRef(true);
   const [menu, setMenu] = useState<ReactNode>(null);
   const [, redraw] = useState(0);
@@ -156,19 +156,22 @@ export function MenuButton<T>({ child, items, itemBuilder, toggledChild, separat
       mounted.current = false;
     };
   }, []);
+  const _updateLabelDecoration = () => setLabelDecoration({ verticalOffset: 0, value: 0, color: 'transparent' });
+  /** The face drawn again from the new child; from now on its tap shade keeps to the decoration's corners. */
+  const _updateButton = () => setUpdated(true);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    setLabelDecoration({ verticalOffset: 0, value: 0, color: 'transparent' });
-    setUpdated(true);
+    _updateLabelDecoration();
+    _updateButton();
   }, [child]);
 
   const flip = () => {
-    toggled.current = !toggled.current;
+    _isToggled.current = !_isToggled.current;
     redraw((n) => n + 1);
-    onToggle(toggled.current);
+    onToggle(_isToggled.current);
   };
 
   const togglePopup = () => {
@@ -178,6 +181,11 @@ export function MenuButton<T>({ child, items, itemBuilder, toggledChild, separat
     const buttonWidth = rect.width;
     const position = menuPositionOf(rect, { width: window.innerWidth, height: window.innerHeight }, labelDecoration.verticalOffset);
     if (rows.length === 0) return;
+    _togglePopup(rows, position, buttonWidth);
+  };
+
+  /** Opens the menu over the face; its closing reports the toggle, then the chosen value. */
+  const _togglePopup = (rows: Array<{ value: T; view: ReactNode }>, position: MenuPosition, buttonWidth: number) => {
     setMenu(
       createPortal(
         <Menu<T>
