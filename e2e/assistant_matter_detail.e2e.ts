@@ -118,7 +118,7 @@ describe('a tracked matter in Chromium', () => {
     // 6. Terminating asks first; the page closes once the matter is terminated.
     await openFromList(page, 'P-executing-2');
     await detailPage(page).getByTestId('record-bottom-stop').click();
-    await page.getByTestId('record-dialog-1').click();
+    await page.getByTestId('confirm-dialog-1').click();
     await expect.poll(async () => (await records()).terminated, { timeout: 10_000 }).toContain('P-executing-2');
     await detailPage(page).waitFor({ state: 'detached', timeout: 10_000 });
     // 7. The consultation's statistics start new matters for the people of one option.

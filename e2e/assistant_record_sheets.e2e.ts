@@ -72,7 +72,23 @@ describe('record sheets in Chromium', () => {
     const [faceBox, menuBox] = [await face.boundingBox(), await menu.boundingBox()];
     expect([Math.round(menuBox!.x), Math.round(menuBox!.y), Math.round(menuBox!.width)]).toEqual([Math.round(faceBox!.x), Math.round(faceBox!.y), Math.round(faceBox!.width)]);
     await shot(page, 'assistant-record-new-event-menu');
-    await page.getByTestId('menu-button-row').nth(1).click();
+    // A row darkens while pressed, as the face does, and takes its value when let go.
+    const row = page.getByTestId('menu-button-row').nth(1);
+    const pressedShade = (target: typeof row) => target.evaluate((e) => getComputedStyle(e).backgroundImage);
+    const rowBox = (await row.boundingBox())!;
+    await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+    await page.mouse.down();
+    expect(await pressedShade(row)).toBe('linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))');
+    await page.mouse.up();
+    await menu.waitFor({ state: 'detached' });
+    const tap = face.locator('[role="button"]');
+    const tapBox = (await tap.boundingBox())!;
+    await page.mouse.move(tapBox.x + tapBox.width / 2, tapBox.y + tapBox.height / 2);
+    await page.mouse.down();
+    expect(await pressedShade(tap)).toBe('linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))');
+    await page.mouse.up();
+    await menu.waitFor({ state: 'visible' });
+    await page.getByTestId('menu-button-toggled').click();
     await menu.waitFor({ state: 'detached' });
     expect(await face.innerText()).toMatch(/^(Collect|收集)$/);
 

@@ -131,7 +131,7 @@ describe('records in Chromium', () => {
     await terminate.click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor({ state: 'visible' });
-    await dialog.getByTestId('record-dialog-1').click();
+    await dialog.getByTestId('confirm-dialog-1').click();
 
     // Both go to the server in selection order; the list leaves check mode and reloads its first page.
     await expect.poll(async () => (await records()).terminated, { timeout: 10_000 }).toEqual(['P-executing-1', 'P-executing-2']);

@@ -34,7 +34,13 @@ describe('reminder rules in Chromium', () => {
     await page.getByTestId('rule-count').click();
     await page.getByTestId('way-count').waitFor({ state: 'visible' });
     await page.getByTestId('way-count').click();
+    // The save runs under the library's grey loading dialog, which closes with the reply.
+    h.server.faults.set({ path: '/kwaAdapter/project/urge/update', mode: 'slow', holdMs: 1500, times: 1 });
     await pickOnWheel(page, 3);
+    const loading = page.locator('.qv-loading-box-grey');
+    await loading.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await loading.innerText()).toBe('加载中');
+    await loading.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => page.getByTestId('way-count-value').innerText()).toMatch(/^4(Times|次)$/);
     expect(await page.locator('[role="button"][data-testid^="way-row-"]').count()).toBe(4);
     await shot(page, 'assistant-matter-rule-ways');
@@ -60,8 +66,16 @@ describe('reminder rules in Chromium', () => {
     ]);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => page.getByTestId('assistant-rule-4-value').innerText()).toMatch(/^(Multiple Reminder Methods|多种催办方式)$/);
+    // The rule is sent under the dark 120-unit loading box on a 40 % dimmed screen, gone with the reply.
+    h.server.faults.set({ path: '/kwaAdapter/dispatch', mode: 'slow', holdMs: 1500, times: 1 });
     await page.getByTestId('assistant-rule-ok').click();
+    const sending = page.locator('.qv-loading-box');
+    await sending.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await sending.evaluate((e) => [getComputedStyle(e).width, getComputedStyle(e).backgroundColor, getComputedStyle(e).borderRadius, e.textContent?.trim()])).toEqual(['120px', 'rgba(0, 0, 0, 0.54)', '8px', '正在请求...']);
+    expect(await page.locator('.qv-loading-mask').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.4)');
+    await shot(page, 'assistant-rule-sending');
     await page.getByTestId('assistant-rule-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await sending.waitFor({ state: 'detached' });
     expect((await dispatch('/urge/query?assistanceCode=RULE01')).data).toMatchObject({ urgeWayShow: 3, urgeTypes: [{ urgeWay: 1, numberOfTime: 1 }, { urgeWay: 0, numberOfTime: 2 }] });
   });
 });

@@ -146,6 +146,16 @@ describe('assigning and following up matters from the records page', () => {
         ],
       },
     ]);
+    // Back at the chat: the matter's related matters now hold the two started groups, after the first.
+    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
+    const field = page.getByTestId('record-page').locator('input').first();
+    await field.fill('年会');
+    await field.press('Enter');
+    await page.locator(`[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"][data-id="${projectId}"]`).getByTestId('record-view').click({ timeout: 15_000 });
+    await page.getByTestId('statistics-related').first().click({ timeout: 15_000 });
+    const related = page.getByTestId('related-matters').getByTestId('related-matter');
+    await expect.poll(() => related.count(), { timeout: 10_000 }).toBe(3);
+    expect((await related.allInnerTexts()).slice(1).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([expect.stringMatching(/^协商事项 .* · 方案B$/), expect.stringMatching(/^通知事项 .* · 方案A$/)]);
   });
 });
 
@@ -163,7 +173,7 @@ describe('a matter terminated from its detail page, from the home', () => {
     await row.getByTestId('record-view').click();
     const detail = page.getByTestId('record-detail-page');
     await detail.getByTestId('record-bottom-stop').click({ timeout: 15_000 });
-    await page.getByTestId('record-dialog-1').click();
+    await page.getByTestId('confirm-dialog-1').click();
     await detail.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => ids('executing'), { timeout: 10_000 }).not.toContain(projectId);
     await page.getByTestId('record-page').getByText('已终止', { exact: true }).first().click();

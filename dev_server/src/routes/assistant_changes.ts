@@ -5,12 +5,12 @@
  * started ("meeting") by project, a phone follow-up by project and task ("followUp"), a task's value
  * assigned directly by task ("appointed"), the follow-up matters started for the groups of a matter's
  * answers ("groupInitiated"), an expense account submitted from its card ("expense",
- * `expense_submissions.ts`).
+ * `expense_submissions.ts`), an assistant's default reminder rule by its code ("assistantRule").
  * The routes read them once, before the first request that needs them, and write each change.
  */
 import type { Sql } from '../store/db';
 
-export type ChangeKind = 'card' | 'visit' | 'terminated' | 'read' | 'followUp' | 'appointed' | 'meeting' | 'groupInitiated' | 'expense';
+export type ChangeKind = 'card' | 'visit' | 'terminated' | 'read' | 'followUp' | 'appointed' | 'meeting' | 'groupInitiated' | 'expense' | 'assistantRule';
 
 export async function keepChange(sql: Sql, kind: ChangeKind, key: string, value: unknown): Promise<void> {
   await sql.query('INSERT INTO assistant_changes (kind, key, value) VALUES ($1, $2, $3::jsonb) ON CONFLICT (kind, key) DO UPDATE SET value = EXCLUDED.value, changed_at = localtimestamp', [kind, key, JSON.stringify(value)]);

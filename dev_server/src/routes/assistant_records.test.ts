@@ -105,6 +105,7 @@ describe("a matter's detail routes", () => {
     ['a group matter without its message', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', [{ operateType: 'notice', groupName: '方案A', message: '', userIds: null }]],
     ['a group matter whose people are not ids', 'POST', '/group/groupInitiateMatters?sourceProjectId=P-executing-4', [{ operateType: 'notice', groupName: '方案A', message: '请补充', userIds: [7] }]],
     ['a meeting without its matter', 'POST', '/minuteOfMeeting/handMovement'],
+    ['related matters without their matter', 'GET', '/group/groupMattersAssociation'],
     ['a read mark of another kind', 'POST', '/newRecordOverview/updateReadStatus', { type: 'card', id: 'P-executing-1' }],
     ['a task query without its work item', 'GET', '/card/task'],
     ['a list page of a fraction', 'POST', '/project/list', { page: 1.5, rows: 20 }],
@@ -209,6 +210,20 @@ describe("a matter's detail routes", () => {
     expect((await post(`${A}/group/groupInitiateMatters?sourceProjectId=P-executing-4`, groups)).code).toBe(0);
     const kept = await s.store.query<{ value: Json }>("SELECT value FROM assistant_changes WHERE kind = 'groupInitiated'");
     expect(kept).toEqual([{ value: { sourceProjectId: 'P-executing-4', body: groups, by: TOKEN[1] } }]);
+  });
+
+  it("lists the matters started for an answer's groups among the source's related matters, each opening as a detail", async () => {
+    const related = async () => ((await get(`${A}/group/groupMattersAssociation?projectId=P-executing-4`)).data as Json[]).map((m) => [m.projectId, m.projectType]);
+    const before = await related();
+    const groups = [
+      { operateType: 'consult', groupName: '方案C', message: '请确认', userIds: null },
+      { operateType: 'notice', groupName: '方案A', message: '请补充', userIds: ['u1004'] },
+    ];
+    expect((await post(`${A}/group/groupInitiateMatters?sourceProjectId=P-executing-4`, groups)).code).toBe(0);
+    const n = before.length;
+    expect(await related()).toEqual([...before, [`P-executing-4-G${n + 1}`, 'consult'], [`P-executing-4-G${n + 2}`, 'notice']]);
+    const detail = (await get(`${A}/project/query/info?projectId=P-executing-4-G${n + 1}`)).data as Json;
+    expect([String(detail.projectName).endsWith('方案C'), detail.intentionCode]).toEqual([true, 'consult']);
   });
 
   it('keeps in the store who followed up, assigned and started a meeting', async () => {

@@ -361,7 +361,7 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
 const RULE_NUMBERS = { startAfter: '开始催办时间', count: '催办次数', intervalInMinutes: '催办间隔', urgeWayShow: '催办方式' } as const;
 
 /** What is wrong with a sent rule's values, or null: a switch, whole numbers and reminders of a way and an ordinal. */
-function ruleFault(rule: Json): string | null {
+export function ruleFault(rule: Json): string | null {
   if (typeof rule.effectiveStatus !== 'boolean') return '催办开关应为真假值';
   const number = Object.entries(RULE_NUMBERS).find(([k]) => !isWhole(rule[k]) || (rule[k] as number) < 0);
   if (number !== undefined) return `${number[1]}应为非负整数`;
@@ -502,11 +502,24 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(true);
   });
   const failure = (key: keyof typeof RECORD_PATHS) => store.failing.get(key);
-  /** A matter started for one option group of `<source>-G<n>`: a running collection of the source's assistant. */
+  /** How many option groups the fixtures give a matter's related matters. */
+  const fixtureGroups = (id: string) => (id === MANY_GROUPS.projectId ? MANY_GROUPS.groups : 1);
+  /**
+   * The related matters of `source`: its fixture groups, then a matter per group the user started from
+   * it, in the order they were sent (`<source>-G<n>` numbered on from the fixtures).
+   */
+  const relatedMatters = (source: Json): Json[] => {
+    const id = String(source.projectId);
+    const fixtures = Array.from({ length: fixtureGroups(id) }, (_, i) => ({ projectName: groupMatterName(source, i + 1), projectId: `${id}-G${i + 1}`, projectType: 'collect' }));
+    const started = store.groupInitiated.filter((g) => g.sourceProjectId === id).flatMap((g) => (Array.isArray(g.body) ? (g.body as Json[]) : []));
+    return [...fixtures, ...started.map((g, i) => ({ projectName: `${String(source.projectName ?? '')} · ${String(g.groupName)}`, projectId: `${id}-G${fixtures.length + i + 1}`, projectType: String(g.operateType) }))];
+  };
+  /** A matter started for one option group of `<source>-G<n>`: a running matter of the source's assistant. */
   const groupMatter = (id: string): Json | undefined => {
     const source = /^(.+)-G(\d+)$/.exec(id);
     const m = source ? findInitial(source[1]!) : undefined;
-    return m && { ...m, projectId: id, projectName: groupMatterName(m, Number(source![2])), intentionCode: 'collect', status: 0, seen: true, currentTask: { ...(m.currentTask as Json), canBeSpecified: false } };
+    const related = m && relatedMatters(m).find((r) => r.projectId === id);
+    return m && related && { ...m, projectId: id, projectName: related.projectName, intentionCode: related.projectType, status: 0, seen: true, currentTask: { ...(m.currentTask as Json), canBeSpecified: false } };
   };
   app.get(RECORD_PATHS.info, async (req, reply) => {
     const id = query(req, 'projectId');
@@ -567,12 +580,12 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     store.groupInitiated.push({ sourceProjectId: source, body });
     return ok(true);
   });
-  app.get(RECORD_PATHS.groupAssociation, async (req) => {
+  app.get(RECORD_PATHS.groupAssociation, async (req, reply) => {
     const id = query(req, 'projectId');
+    if (id === '') return badInput(reply, '缺少事项编号');
     if (failure('groupAssociation')) return refused('关联事项查询失败，请稍后重试');
     const source = findInitial(id);
-    const groups = id === MANY_GROUPS.projectId ? MANY_GROUPS.groups : 1;
-    return ok(source ? Array.from({ length: groups }, (_, i) => ({ projectName: groupMatterName(source, i + 1), projectId: `${id}-G${i + 1}`, projectType: 'collect' })) : []);
+    return ok(source ? relatedMatters(source) : []);
   });
   app.post(RECORD_PATHS.startMeeting, async (req, reply) => {
     const id = query(req, 'projectId');

@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { refusal } from '../input_guard';
+import { signedInUser } from '../session';
+import { keepChange } from './assistant_changes';
+import { ruleFault } from './assistant_records';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -26,28 +30,36 @@ const defaultRule = (assistantCode: string): Json => ({
 /**
  * The default reminder rule of each assistant, through the dispatch envelope: "/urge/query" with
  * "?assistanceCode=" and "/urge/update" with the whole rule, the assistant's code and the tenant.
- * An update without an assistant code or entries is refused; other failures come from the fault table.
+ * A rule is kept in the store ("assistantRule" of `assistant_changes`) with who changed it; an update
+ * from no signed-in person is answered 401, one without an assistant code or with values of the wrong
+ * kind 400. Other failures come from the fault table.
  */
-export function assistantUrgeRuleRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  const rules = new Map<string, Json>();
+export function assistantUrgeRuleRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  const keptRule = async (code: string): Promise<Json | undefined> => {
+    const [row] = await ctx.store.query<{ value: { rule?: unknown } }>("SELECT value FROM assistant_changes WHERE kind = 'assistantRule' AND key = $1", [code]);
+    return isMap(row?.value.rule) ? row.value.rule : undefined;
+  };
   app.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'POST' || req.url.split('?')[0] !== DISPATCH || !isMap(req.body)) return;
     const url = req.body.dispatchUrl;
     if (typeof url !== 'string') return;
     if (url.startsWith(`${QUERY}?`)) {
       const code = new URLSearchParams(url.slice(QUERY.length + 1)).get('assistanceCode') ?? '';
-      await reply.send({ code: 0, msg: 'success', data: rules.get(code) ?? defaultRule(code) });
+      await reply.send({ code: 0, msg: 'success', data: (await keptRule(code)) ?? defaultRule(code) });
       return reply;
     }
     if (url === UPDATE) {
+      const by = await signedInUser(ctx.store, req, reply);
+      if (by === null) return reply;
       const p = isMap(req.body.requestParam) ? req.body.requestParam : {};
       const code = typeof p.assistantCode === 'string' ? p.assistantCode : '';
-      if (code === '' || !Array.isArray(p.urgeTypes)) {
-        await reply.send({ code: 500, msg: 'refused', data: '催办规则不完整' });
+      const fault = code === '' || !Array.isArray(p.urgeTypes) ? '催办规则不完整' : ruleFault(p);
+      if (fault !== null) {
+        await reply.code(400).send(refusal(400, fault));
         return reply;
       }
       const { assistantCode: _a, tenantId: _t, ...rule } = p;
-      rules.set(code, rule);
+      await keepChange(ctx.store, 'assistantRule', code, { rule, by });
       await reply.send({ code: 0, msg: 'success', data: true });
       return reply;
     }

@@ -182,3 +182,12 @@ it.skipIf(process.env.DATABASE_URL)("answers a form's repeated submission after 
     async (s) => expect(await submit(s)).toEqual({ replayed: true, body: first }),
   );
 });
+
+it.skipIf(process.env.DATABASE_URL)("keeps an assistant's default reminder rule across a restart", { timeout: 60_000 }, async () => {
+  const rule = { id: 'AR-RULE01', iamId: '', projectId: '', effectiveStatus: false, count: 1, intervalInMinutes: 60, startAfter: 240, urgeWayShow: 2, urgeTypes: [{ urgeWay: 2, numberOfTime: 1 }] };
+  const query = async (s: DevServer) => (await post(s, '/kwaAdapter/dispatch', { dispatchUrl: '/urge/query?assistanceCode=RULE01', httpMethod: 'GET', requestParam: {}, target: 'orlu' })).data;
+  await acrossRestart(
+    async (s) => expect(await post(s, '/kwaAdapter/dispatch', { dispatchUrl: '/urge/update', httpMethod: 'POST', requestParam: { ...rule, assistantCode: 'RULE01', tenantId: 'T' }, target: 'orlu' })).toMatchObject({ code: 0 }),
+    async (s) => expect(await query(s)).toEqual(rule),
+  );
+});

@@ -111,38 +111,32 @@ export class LoadingView {
   }
 }
 
-function showLoadingModal(text: string, tone: 'white' | 'grey'): void {
+/** Opens a modal loading dialog and gives the closer of exactly that dialog (idempotent). */
+function openLoadingModal(text: string, tone: 'white' | 'grey'): () => void {
+  let close: (() => void) | undefined;
   void ModalStack.push(
-    () => (
-      <Centered>
-        <LoadingBox text={text} tone={tone} />
-      </Centered>
-    ),
+    (pop) => {
+      close = () => pop();
+      return (
+        <Centered>
+          <LoadingBox text={text} tone={tone} />
+        </Centered>
+      );
+    },
     { backCloses: false },
   );
+  return () => close?.();
 }
 
 /** The white modal loading dialog; a tap outside and the back key leave it open. */
 export class LoadingDialogUtils {
   static showLoadingDialog(text = ''): void {
-    showLoadingModal(text, 'white');
+    openLoadingModal(text, 'white');
   }
 
   /** Opens the white modal loading dialog and gives the closer of exactly that dialog (idempotent). */
   static open(text = ''): () => void {
-    let close: (() => void) | undefined;
-    void ModalStack.push(
-      (pop) => {
-        close = () => pop();
-        return (
-          <Centered>
-            <LoadingBox text={text} tone="white" />
-          </Centered>
-        );
-      },
-      { backCloses: false },
-    );
-    return () => close?.();
+    return openLoadingModal(text, 'white');
   }
 
   /** Closes the top modal (the caller knows the loading dialog is on top). */
@@ -153,7 +147,12 @@ export class LoadingDialogUtils {
 
 /** The library's grey modal loading dialog (`QVLoadingDialog.showLoadingDialog`), closed like the white one. */
 export function showGreyLoadingDialog(text = ''): void {
-  showLoadingModal(text, 'grey');
+  openLoadingModal(text, 'grey');
+}
+
+/** The grey modal loading dialog with the closer of exactly that dialog. */
+export function openGreyLoadingDialog(text = ''): () => void {
+  return openLoadingModal(text, 'grey');
 }
 
 /** The load state of a data-backed view. */

@@ -1,5 +1,5 @@
 import { ensureImperativeRender, ToastLayer } from 'corvelish_services_lib';
-import { showGreyLoadingDialog } from '../loading_view';
+import { openGreyLoadingDialog, showGreyLoadingDialog } from '../loading_view';
 import { QVMultiLanguageUtils } from '../qv_multi_language/qv_multi_language';
 
 const STYLE = `
@@ -54,6 +54,11 @@ export class QVLoadingDialog {
   /** The grey modal loading dialog; closed by popping the top modal. */
   static showLoadingDialog(text = ''): void {
     showGreyLoadingDialog(text);
+  }
+
+  /** The grey modal loading dialog; the closer closes exactly this dialog, whatever opened above it since. */
+  static open(text = ''): () => void {
+    return openGreyLoadingDialog(text);
   }
 
   /** The spinner layer; it stays until the toast overlay is cleared (`ToastLayer.clear()`). An empty text shows the library's "LOADING" text. */

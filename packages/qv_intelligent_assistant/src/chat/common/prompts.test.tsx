@@ -94,16 +94,17 @@ describe('showTopStackNotice', () => {
 
 describe('dialogs', () => {
   it('confirm buttons leave their dialog open; the callback closes it', async () => {
-    const onConfirm = vi.fn();
+    const onConfirm = vi.fn<(index: number, dialog: { close(): void } | undefined) => void>();
     act(() => void toastMixin.showConfirmAndCancelDialog('', 'Delete it?', onConfirm));
     fireEvent.click(screen.getByText(VeskAppLocalizations.current.confirm));
-    expect(onConfirm).toHaveBeenCalledWith(1);
+    expect(onConfirm).toHaveBeenCalledWith(1, expect.objectContaining({ closed: false }));
     expect(screen.getByRole('dialog')).toBeTruthy();
     fireEvent.click(screen.getByText(VeskAppLocalizations.current.cancel));
-    expect(onConfirm).toHaveBeenLastCalledWith(0);
+    expect(onConfirm).toHaveBeenLastCalledWith(0, expect.objectContaining({ closed: false }));
     fireEvent.click(screen.getByTestId('vesk-overlay-mask'));
     expect(screen.getByRole('dialog')).toBeTruthy();
-    act(() => VeskOverlay.dismiss());
+    // The dialog the callback is given closes exactly that dialog.
+    act(() => onConfirm.mock.calls.at(-1)![1]!.close());
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

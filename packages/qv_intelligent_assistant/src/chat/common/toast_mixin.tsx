@@ -122,22 +122,27 @@ export class ToastMixin {
     if (next) banner = next;
   }
 
-  async showConfirmAndCancelDialog(title: string, content: string, callback: (index: number) => void, o: ConfirmAndCancelOptions = {}): Promise<void> {
+  /**
+   * The two-button question; `callback` gets 0 (left) or 1 (right) and the dialog, which does not
+   * close itself: the caller closes exactly this one. Completes with the dialog (none when a question
+   * came too soon after the last one).
+   */
+  async showConfirmAndCancelDialog(title: string, content: string, callback: (index: number, dialog: OverlayHandle | undefined) => void, o: ConfirmAndCancelOptions = {}): Promise<OverlayHandle | undefined> {
     const t = VeskAppLocalizations.current;
     const { leftString = t.cancel, leftStringColor = 0xff999999, rightString = t.confirm, rightStringColor = 0xff6868ae } = o;
     const hasTitle = QVStringUtils.isNotEmpty(title);
-    VeskOverlay.show(
+    const dialog: OverlayHandle | undefined = VeskOverlay.show(
       () => (
         <div role="dialog" style={{ width: w(561), background: '#fff', borderRadius: w(12), paddingTop: w(32) }}>
           {hasTitle ? EText.customerText(title, { fontSize: w(32), fontWeight: 600, color: 0xff333333, textAlign: 'center' }) : null}
           <div style={{ margin: `${hasTitle ? w(32) : 0}px ${w(48)}px ${w(48)}px` }}>{EText.customerText(content, { fontSize: w(28), color: 0xff333333, textAlign: 'center' })}</div>
           <Divider />
           <div style={{ height: w(100), display: 'flex' }}>
-            <button type="button" onClick={() => callback(0)} style={{ width: w(280), border: 'none', background: 'transparent', fontSize: w(32), color: argbToCss(leftStringColor) }}>
+            <button type="button" data-testid="confirm-dialog-0" onClick={() => callback(0, dialog)} style={{ width: w(280), border: 'none', background: 'transparent', fontSize: w(32), color: argbToCss(leftStringColor) }}>
               {leftString}
             </button>
             <Divider vertical />
-            <button type="button" onClick={() => callback(1)} style={{ width: w(280), border: 'none', background: 'transparent', fontSize: w(32), fontWeight: 600, color: argbToCss(rightStringColor) }}>
+            <button type="button" data-testid="confirm-dialog-1" onClick={() => callback(1, dialog)} style={{ width: w(280), border: 'none', background: 'transparent', fontSize: w(32), fontWeight: 600, color: argbToCss(rightStringColor) }}>
               {rightString}
             </button>
           </div>
@@ -145,6 +150,7 @@ export class ToastMixin {
       ),
       { animation: 'fade', debounce: true, maskTap: 'ignore', backCloses: true },
     );
+    return dialog;
   }
 
   async showConfirmDialog(title: string, content: string, callback: () => void, buttonText: string): Promise<void> {

@@ -88,7 +88,7 @@ describe('the rule of a matter', () => {
 describe('the rule of the assistant', () => {
   function controller(reply: (method: string, body: unknown, path: string) => Promise<BaseResponse>, rule: unknown) {
     const calls: Array<[string, unknown, string]> = [];
-    const ui = { showLoading: vi.fn(() => undefined), toast: vi.fn(), clearAll: vi.fn(), close: vi.fn() };
+    const ui = { showLoading: vi.fn(() => undefined), toast: vi.fn(), clearAll: vi.fn(), close: vi.fn(), choose: vi.fn(), openWays: vi.fn() };
     const service = {
       requestEspDispatch: vi.fn((method: string, body: unknown, path: string) => {
         calls.push([method, body, path]);
@@ -130,6 +130,32 @@ describe('the rule of the assistant', () => {
     expect(ui.close).not.toHaveBeenCalled();
     expect(ui.clearAll).toHaveBeenCalled();
     expect(ui.toast).toHaveBeenCalledWith(toast);
+  });
+
+  const wayOf = (c: VeskCallRoleController, k: number) => (c.rule.urgeTypes as Array<{ urgeWay: number }>)[k - 1]!.urgeWay;
+  it.each([
+    ['rule row 1', (c: VeskCallRoleController) => c.tapClick(1), ['5Minute', 45, 'Choose time after task start', 240], (c: VeskCallRoleController) => c.rule.startAfter],
+    ['rule row 2', (c: VeskCallRoleController) => c.tapClick(2), ['5 minutes', 10, 'Choose reminder interval', 180], (c: VeskCallRoleController) => c.rule.intervalInMinutes],
+    ['way row 0', (c: VeskCallRoleController) => c.tapWayClick(0), ['1Times', 2, 'Choose number of reminders', 5], (c: VeskCallRoleController) => c.rule.count],
+    ['way row 2', (c: VeskCallRoleController) => c.tapWayClick(2), ['Vesk Message', 2, 'Choose Reminder Method', 1], (c: VeskCallRoleController) => wayOf(c, 2)],
+  ] as const)('a tap on %s opens its sheet at the current value, and the chosen value edits the rule', async (_n, tap, [first, current, title, chosen], edited) => {
+    const { c, ui } = controller(() => Promise.reject(new Error('x')), { count: 2, startAfter: 45, intervalInMinutes: 10, urgeWayShow: 0, urgeTypes: [e(0, 1), e(2, 2)] });
+    await c._queryData();
+    tap(c);
+    const [options, at, shownTitle, onValue] = ui.choose.mock.calls.at(-1)! as [Array<{ label: string }>, number, string, (v: number) => void];
+    expect([options[0]!.label, at, shownTitle]).toEqual([first, current, title]);
+    onValue(chosen);
+    expect(edited(c)).toBe(chosen);
+  });
+
+  it('a tap on the switch row toggles reminding, the last two rows open the way page, and a way row beyond the entries opens nothing', async () => {
+    const { c, ui } = controller(() => Promise.reject(new Error('x')), { effectiveStatus: false, count: 3, urgeTypes: [e(0, 1)] });
+    await c._queryData();
+    c.tapClick(0);
+    c.tapClick(3);
+    c.tapClick(4);
+    c.tapWayClick(3);
+    expect([c.rule.effectiveStatus, ui.openWays.mock.calls.length, ui.choose.mock.calls.length]).toEqual([true, 2, 0]);
   });
 
   it('a way-page entry with a text way or no match has an empty subtitle', async () => {

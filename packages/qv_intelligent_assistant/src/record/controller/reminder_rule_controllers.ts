@@ -82,7 +82,8 @@ function entries(list: unknown): UrgeEntry[] {
 }
 
 export interface RuleUi {
-  showLoading(): OverlayHandle | undefined;
+  /** Opens the loading dialog of a load or save; the handle closes exactly that dialog. */
+  showLoading(): Pick<OverlayHandle, 'close'> | undefined;
   toast(text: string): void;
 }
 
@@ -255,6 +256,15 @@ export function putReminderRuleController(projectId: string | null | undefined, 
   return Get.put(c);
 }
 
+/** What the assistant's rule pages do for their controller: the prompts, the option sheet and the way page. */
+export interface AssistantRuleUi extends RuleUi {
+  clearAll(): void;
+  close(): void;
+  /** The option sheet: `onValue` gets the confirmed option's value; closing it otherwise gives nothing. */
+  choose(options: RuleOption[], current: number, title: string, onValue: (value: number) => void): void;
+  openWays(): void;
+}
+
 const URGE_QUERY = '/urge/query';
 const URGE_UPDATE = '/urge/update';
 
@@ -275,7 +285,7 @@ export class VeskCallRoleController extends GetxController {
 
   constructor(
     private readonly service: Pick<ChatMainService, 'requestEspDispatch'> = new ChatMainService(),
-    public ui: RuleUi & { clearAll(): void; close(): void } = { showLoading: () => undefined, toast: () => {}, clearAll: () => {}, close: () => {} },
+    public ui: AssistantRuleUi = { showLoading: () => undefined, toast: () => {}, clearAll: () => {}, close: () => {}, choose: () => {}, openWays: () => {} },
   ) {
     super();
     const m = S.current.minute;
@@ -364,6 +374,42 @@ export class VeskCallRoleController extends GetxController {
       default:
         return '';
     }
+  }
+
+  /** A tap on rule-page row `i`: the switch row toggles, the time rows open their sheets, the last two the way page. */
+  tapClick(i: number): void {
+    const r = this.rule;
+    if (i === 0) this.switchChange(0, !r.effectiveStatus);
+    else if (i === 1) this._showStartTimeBottomDialog(r.startAfter);
+    else if (i === 2) this._showReminderIntervalBottomDialog(r.intervalInMinutes);
+    else if (i === 3 || i === 4) this.ui.openWays();
+  }
+
+  /** A tap on way-page row `k`: the count row opens the count sheet, row k the way sheet of entry k. */
+  tapWayClick(k: number): void {
+    if (k === 0) {
+      this._showReminderCountBottomDialog(this.rule.count);
+      return;
+    }
+    const current = this.wayOfRow(k);
+    if (current !== null) this._showReminderWayBottomDialog(current, k);
+  }
+
+  _showStartTimeBottomDialog(current: number): void {
+    this.ui.choose(this.startAfterOptions, current, S.current.p3, (v) => this.setStartAfter(v));
+  }
+
+  _showReminderIntervalBottomDialog(current: number): void {
+    this.ui.choose(this.intervalOptions, current, S.current.p2, (v) => this.setInterval(v));
+  }
+
+  _showReminderCountBottomDialog(current: number): void {
+    this.ui.choose(this.countOptions, current, S.current.p1, (v) => this.setCount(v));
+  }
+
+  /** The way sheet of way-page row `k` (from 1). */
+  _showReminderWayBottomDialog(current: number, k: number): void {
+    this.ui.choose(this.wayOptions, current, S.current.reminder_rule_way5, (v) => this.setWay(k, v));
   }
 
   switchChange(i: number, value: boolean): void {

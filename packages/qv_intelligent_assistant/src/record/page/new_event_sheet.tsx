@@ -182,10 +182,10 @@ export function NewEventSheet({
   const t = T();
   const names = Object.keys(optionCount);
   const [stepOne, setStepOne] = useState(true);
-  const [chosen, setChosen] = useState<number[]>([]);
-  const [entries, setEntries] = useState<GroupEntry[]>([]);
+  const [selectedOptions, setSelectedOptions] = useState<number[]>([]);
+  const [groupEntries, setGroupEntries] = useState<GroupEntry[]>([]);
   const sending = useRef(false);
-  const canInitiate = allMessagesGiven(entries);
+  const canInitiate = allMessagesGiven(groupEntries);
   const [keyboardShown, setKeyboardShown] = useState(false);
   useEffect(() => {
     QVLog.d(`KWASystemInfo.safeAreaBottom() = ${KWASystemInfo.safeAreaBottom}`);
@@ -198,8 +198,8 @@ export function NewEventSheet({
   }, []);
 
   const jumpStep2 = () => {
-    if (chosen.length === 0) return QVToast.showToast(t.select_at_least_one_group);
-    setEntries(chosen.map((i) => ({ group: names[i]!, type: t.notification })));
+    if (selectedOptions.length === 0) return QVToast.showToast(t.select_at_least_one_group);
+    setGroupEntries(selectedOptions.map((i) => ({ group: names[i]!, type: t.notification })));
     setStepOne(false);
   };
   const initiate = async () => {
@@ -211,7 +211,7 @@ export function NewEventSheet({
     try {
       const reply = await service.groupInitiateMatters(
         projectId,
-        groupInitiateBody(entries, phaseData?.optionData?.optionUserIds),
+        groupInitiateBody(groupEntries, phaseData?.optionData?.optionUserIds),
       );
       if (!reply.state) failure = typeof reply.data === 'string' ? reply.data : '';
     } catch (e) {
@@ -305,13 +305,13 @@ export function NewEventSheet({
                 >
                   <span
                     role="checkbox" tabIndex={0}
-                    aria-checked={chosen.includes(i)}
-                    onClick={() => setChosen((c) => toggleOption(c, i))}
+                    aria-checked={selectedOptions.includes(i)}
+                    onClick={() => setSelectedOptions((c) => toggleOption(c, i))}
                     style={{ cursor: 'pointer' }}
                   >
                     <CardIcon
                       path={
-                        chosen.includes(i)
+                        selectedOptions.includes(i)
                           ? 'packages/qv_intelligent_assistant/assets/kxo/img/chat/meeting_check_box_selected.png'
                           : 'packages/qv_intelligent_assistant/assets/kxo/img/chat/meeting_check_box_normal.png'
                       }
@@ -331,7 +331,7 @@ export function NewEventSheet({
             <div style={{ fontWeight: 700, textAlign: 'center', margin: `${w(32)}px 0`, fontSize: sp(30) }}>
               {t.initiated_for_the_following_groups}
             </div>
-            {entries.map((e, k) => (
+            {groupEntries.map((e, k) => (
               <div
                 key={e.group}
                 data-testid="new-event-group"
@@ -351,7 +351,7 @@ export function NewEventSheet({
                   <EventTypeMenu
                     type={e.type}
                     onChosen={(text) =>
-                      setEntries((list) => list.map((x, j) => (j === k ? { ...x, type: text } : x)))
+                      setGroupEntries((list) => list.map((x, j) => (j === k ? { ...x, type: text } : x)))
                     }
                   />
                 </div>
@@ -364,7 +364,7 @@ export function NewEventSheet({
                     maxLength={200}
                     decoration={{ hintText: `${t.please}${t.input}${t.content}` }}
                     onChanged={(text) =>
-                      setEntries((list) => list.map((x, j) => (j === k ? { ...x, message: text } : x)))
+                      setGroupEntries((list) => list.map((x, j) => (j === k ? { ...x, message: text } : x)))
                     }
                     style={{ fontSize: sp(28), color: '#1A1A1A', padding: 0, fontFamily: 'inherit' }}
                   />
@@ -386,7 +386,7 @@ export function NewEventSheet({
           }}
         >
           {stepOne ? (
-            button(t.next_step, jumpStep2, chosen.length === 0, 'new-event-next')
+            button(t.next_step, jumpStep2, selectedOptions.length === 0, 'new-event-next')
           ) : (
             <>
               <button

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, useGetBuilder, useNavigator, useRoute, w } from 'app_platform';
 import { LoadingWidget, QVDev, QVToast, VeskAppBarComponent } from 'qv_component_lib';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
+import { toastMixin } from '../../chat/common/toast_mixin';
 import { showSheet, VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
 import { PageErrorView } from '../../chat/base_component/base_stateful_widget';
 import { ASSISTANT_CHAT_ROUTE } from '../../chat/controller/chat_exhibit_detail_controller';
@@ -33,7 +34,6 @@ import { KWARecordCoordinateHeader, KWARecordDetailStatus, KWARecordPhoneUrging,
 import { KWARecordDetailStatisticsHeader } from '../widget/record_statistics';
 import { KWARecordTaskDetailView } from '../widget/record_task_detail_view';
 import { KWARecordProcessListHeader } from '../widget/record_small_views';
-import { confirmDialog } from './record_side_pages';
 import { CLOSE_DELAY_MS, RecordProjectDetailController, type DetailUi } from './record_detail_controller';
 import { completeStatusText, formTarget, HANDLED_SHOW_ALL, isMeetingMatter, isPinned, PENDING_SHOW_ALL, phaseHeaderHeight, phaseMeetingStep, sortHandled } from './record_detail_rules';
 
@@ -74,16 +74,17 @@ export function RecordProjectDetailPage({ projectId }: RecordProjectDetailPagePr
       // Either button closes the dialog; only the right one goes on.
       confirm: (title, content, o = {}) =>
         new Promise((resolve) => {
-          const dialog = confirmDialog(
-            title,
-            content,
-            (i, handle) => {
-              handle?.close();
-              resolve(i === 1);
-            },
-            o,
-          );
-          if (!dialog) resolve(false);
+          void toastMixin
+            .showConfirmAndCancelDialog(
+              title,
+              content,
+              (i, dialog) => {
+                dialog?.close();
+                resolve(i === 1);
+              },
+              { leftString: o.left, rightString: o.right },
+            )
+            .then((dialog) => dialog ?? resolve(false));
         }),
       chatOpen: () => BaseChatController.isRegistered(),
       switchAssistant: async (code) => {

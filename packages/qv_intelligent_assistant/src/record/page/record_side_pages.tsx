@@ -9,7 +9,8 @@ import { S as CS } from 'corvelish_services_lib';
 import { QVDev, QVToast } from 'qv_component_lib';
 import { assistantView, openAssistantPage } from '../../chat/common/assistant_pages';
 import { CardIcon } from '../../chat/view/message/card_icons';
-import { VeskOverlay, type OverlayHandle } from '../../chat/common/vesk_overlay';
+import { toastMixin } from '../../chat/common/toast_mixin';
+import type { OverlayHandle } from '../../chat/common/vesk_overlay';
 import { showSheet, VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
 import { ASSISTANT_CHAT_ROUTE } from '../../chat/controller/chat_exhibit_detail_controller';
 import { BaseStatefulWidget, RefreshWidget } from '../../chat/base_component/base_stateful_widget';
@@ -66,31 +67,6 @@ const handOver: HandOverDeps = {
   backToChat: () => QVDev.instance.navigator?.popUntil(ASSISTANT_CHAT_ROUTE),
 };
 
-/** A two-button question on the overlay; `onChoice` gets 0 (left) or 1 (right) and the dialog's handle. */
-export function confirmDialog(title: string, text: string, onChoice: (index: number, dialog: OverlayHandle | undefined) => void, o: { left?: string; right?: string } = {}): OverlayHandle | undefined {
-  const t = S();
-  const button = (label: string, index: number, color: string) => (
-    <button type="button" data-testid={`record-dialog-${index}`} onClick={() => onChoice(index, handle)} style={{ flex: 1, border: 'none', background: 'transparent', fontSize: w(32), color, fontWeight: index === 1 ? 600 : 400 }}>
-      {label}
-    </button>
-  );
-  const handle: OverlayHandle | undefined = VeskOverlay.show(
-    () => (
-      <div role="dialog" style={{ width: w(561), background: '#fff', borderRadius: w(12), paddingTop: w(32) }}>
-        <div style={{ fontSize: w(32), fontWeight: 600, color: '#333333', textAlign: 'center' }}>{title}</div>
-        <div style={{ margin: `${w(32)}px ${w(48)}px ${w(48)}px`, fontSize: w(28), color: '#333333', textAlign: 'center' }}>{text}</div>
-        <div style={{ height: w(100), display: 'flex', borderTop: '1px solid #EEEEEE' }}>
-          {button(o.left ?? t.cancel, 0, '#999999')}
-          <div style={{ width: 1, background: '#EEEEEE' }} />
-          {button(o.right ?? t.confirm, 1, ACCENT)}
-        </div>
-      </div>
-    ),
-    { animation: 'fade', maskTap: 'ignore', backCloses: true },
-  );
-  return handle;
-}
-
 function sortLabel(type: RecordSortType): string {
   const t = S();
   switch (type) {
@@ -109,6 +85,23 @@ function sortLabel(type: RecordSortType): string {
   }
 }
 
+/** One state tab of either side: a white pill, its label in the accent while its list is shown. */
+function _buildTopSortItem(type: RecordSortType, shown: boolean, onTap: () => void): ReactNode {
+  return (
+    <div
+      key={type}
+      role="tab" tabIndex={0}
+      aria-selected={shown}
+      data-testid="record-state-tab"
+      data-sort-type={type}
+      onClick={onTap}
+      style={{ flex: 'none', height: w(48), borderRadius: w(24), padding: `0 ${w(24)}px`, marginLeft: w(16), marginBottom: w(24), background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <span style={{ fontSize: sp(28), color: shown ? ACCENT : '#1A1A1A', whiteSpace: 'nowrap' }}>{sortLabel(type)}</span>
+    </div>
+  );
+}
+
 /** The pill tabs, the Filter entry and the shown state page of one side. */
 function SideFrame({ side, onTab, onFilter, page }: { side: RecordSortController; onTab: (i: number) => void; onFilter: () => void; page: (type: RecordSortType) => ReactNode }) {
   const current = useRx(side.currentSortType);
@@ -120,19 +113,7 @@ function SideFrame({ side, onTab, onFilter, page }: { side: RecordSortController
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', flex: 'none' }}>
         <div role="tablist" style={{ flex: 1, display: 'flex', overflowX: 'auto' }}>
-          {side.sortTypes.map((type, i) => (
-            <div
-              key={type}
-              role="tab" tabIndex={0}
-              aria-selected={current === type}
-              data-testid="record-state-tab"
-              data-sort-type={type}
-              onClick={() => onTab(i)}
-              style={{ flex: 'none', height: w(48), borderRadius: w(24), padding: `0 ${w(24)}px`, marginLeft: w(16), marginBottom: w(24), background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-            >
-              <span style={{ fontSize: sp(28), color: current === type ? ACCENT : '#1A1A1A', whiteSpace: 'nowrap' }}>{sortLabel(type)}</span>
-            </div>
-          ))}
+          {side.sortTypes.map((type, i) => _buildTopSortItem(type, current === type, () => onTab(i)))}
         </div>
         <div role="button" tabIndex={0} data-testid="record-filter" data-lit={lit} onClick={onFilter} style={{ flex: 'none', display: 'flex', alignItems: 'center', height: w(48), padding: `0 ${w(24)}px`, cursor: 'pointer' }}>
           <span style={{ fontSize: sp(28), color: lit ? ACCENT : '#1A1A1A' }}>{t.filtrate}</span>
@@ -162,36 +143,32 @@ async function storeItems(receive: boolean, items: BaseItemModel[]): Promise<voi
 }
 
 /** Moves the side to tab `i` and keeps the stored status item in step with it. */
-async function nextPage(side: RecordSortController, i: number, receive: boolean): Promise<void> {
+async function _nextPage(side: RecordSortController, i: number, receive: boolean): Promise<void> {
   side.tabController.animateTo(i);
   const items = withStatusOfTab(await storedItems(receive), i, receive);
   side.selectedSortItems.value = items;
   await storeItems(receive, items);
 }
 
-function openFilter(side: RecordSortController, tabType: RecordTabType, apply: (items: BaseItemModel[]) => void): void {
+function _refreshListBySort(side: RecordSortController, tabType: RecordTabType, apply: (items: BaseItemModel[]) => void): void {
   void showSheet<void>((close) => <RecordSortView sideType={tabType} currentSelection={side.selectedSortItems} onSure={(items) => apply(items)} close={() => close()} />);
 }
 
-/** Applies confirmed filter items on the initiated side. */
-export async function sortInitialList(side: RecordSortController, items: BaseItemModel[]): Promise<void> {
+/**
+ * Applies confirmed filter items on a side: stores them, and posts their filter to every list. On the
+ * initiated side a status item moves the tab 500 ms later; on the received one at once, as it is read.
+ */
+export async function _sortList(side: RecordSortController, items: BaseItemModel[]): Promise<void> {
+  const receive = side.tabType === RecordTabType.receive;
   side.selectedSortItems.value = items;
-  await storeItems(false, items);
-  const { model, targetTab } = initialSortModel(items);
+  await storeItems(receive, items);
   const event = new RecordTableController(side.currentSortType.value);
-  event.sortModel = model;
-  EventBusUtils.getInstance().fire(event);
-  if (targetTab !== null) setTimeout(() => void nextPage(side, targetTab, false), STATUS_TAB_DELAY_MS);
-}
-
-/** Applies confirmed filter items on the received side; a status item moves the tab at once. */
-export async function sortReceiveList(side: RecordSortController, items: BaseItemModel[]): Promise<void> {
-  side.selectedSortItems.value = items;
-  await storeItems(true, items);
-  const type = side.currentSortType.value;
-  const model = receiveSortModel(items, (tab) => void nextPage(side, tab, true));
-  const event = new RecordTableController(type);
-  event.sortModel = model;
+  if (receive) event.sortModel = receiveSortModel(items, (tab) => void _nextPage(side, tab, true));
+  else {
+    const { model, targetTab } = initialSortModel(items);
+    event.sortModel = model;
+    if (targetTab !== null) setTimeout(() => void _nextPage(side, targetTab, false), STATUS_TAB_DELAY_MS);
+  }
   EventBusUtils.getInstance().fire(event);
 }
 
@@ -212,24 +189,29 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
   // A refused tick is undone in the model; a new key makes the row's box show the model again.
   const [redraws, setRedraws] = useState<Readonly<Record<string, number>>>({});
   const rowKey = (m: RecordListModel) => `${m.projectId ?? ''}:${redraws[m.projectId ?? ''] ?? 0}`;
-  const terminate = (ids: string[], clear: boolean) =>
-    confirmDialog(t.stop, t.stopDetail, (i, dialog) => {
+  /** Asks before ending matters; its confirm ends them, closing the question with the loading dialog. */
+  const ask = (onConfirm: (dialog: OverlayHandle | undefined) => void) =>
+    void toastMixin.showConfirmAndCancelDialog(t.stop, t.stopDetail, (i, dialog) => {
       if (i === 0) dialog?.close();
-      else void terminateMatters(c, ids, clear, ui, dialog);
+      else onConfirm(dialog);
     });
-  const meeting = (code: number | null, m: RecordListModel) => {
+  const _terminateWork = (ids: string[], clearSelection: boolean, dialog: OverlayHandle | undefined) => void terminateMatters(c, ids, clearSelection, ui, dialog);
+  const _alertSingleWorkDialog = (m: RecordListModel) => ask((dialog) => _terminateWork([m.projectId ?? ''], false, dialog));
+  const _alertMultipleDialog = () => ask((dialog) => _terminateWork(c.checkedList.value.map((m) => m.projectId ?? ''), true, dialog));
+  const _startMeeting = (projectId: string, workItemId: string) => void startMeeting(c, projectId, workItemId, ui);
+  const _handleMeetingClick = (code: number | null, m: RecordListModel) => {
     const step = meetingStep(code, m, Date.now());
-    const go = () => void startMeeting(c, m.projectId ?? '', meetingWorkItemId(m), ui);
+    const go = () => _startMeeting(m.projectId ?? '', meetingWorkItemId(m));
     if (step === 'start') go();
     else if (step === 'askThenStart')
-      confirmDialog(
+      void toastMixin.showConfirmAndCancelDialog(
         t.tip,
         t.meeting_tip2,
         (i, dialog) => {
           dialog?.close();
           if (i === 1) go();
         },
-        { left: t.not_open_now, right: t.start_meeting },
+        { leftString: t.not_open_now, rightString: t.start_meeting },
       );
     else if (step === 'handle')
       void c.distributeWork(meetingWorkItemId(m)).then((reply) => {
@@ -240,7 +222,7 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
   };
   const cell = (m: RecordListModel) => {
     const base = { model: m, sortType: type, searchItemName: c.sortModel.searchItemName };
-    if (type === RecordSortType.done) return <RecordMeListCell key={m.projectId ?? ''} {...base} meetingButtonClick={(code) => meeting(code, m)} />;
+    if (type === RecordSortType.done) return <RecordMeListCell key={m.projectId ?? ''} {...base} meetingButtonClick={(code) => _handleMeetingClick(code, m)} />;
     if (!selectable) return <RecordMeListCell key={m.projectId ?? ''} {...base} />;
     return (
       <RecordMeListCell
@@ -256,7 +238,7 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
             c.update();
           }
         }}
-        terminateWorkBlock={() => terminate([m.projectId ?? ''], false)}
+        terminateWorkBlock={() => _alertSingleWorkDialog(m)}
         handleWorkBlock={() => void handOverToChat(c, m, (type === RecordSortType.starting ? m.ownCurrentWorkItemId : m.workitemId) ?? '', handOver)}
         appointBlock={appoint}
       />
@@ -281,7 +263,7 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
             role="button" tabIndex={0}
             data-testid="record-check-terminate"
             aria-disabled={count === 0}
-            onClick={() => count > 0 && terminate(c.checkedList.value.map((m) => m.projectId ?? ''), true)}
+            onClick={() => count > 0 && _alertMultipleDialog()}
             style={{ flex: 1, boxSizing: 'border-box', height: w(80), borderRadius: w(40), border: `1px solid ${count > 0 ? ACCENT : '#D3C9FF'}`, background: count > 0 ? ACCENT : '#D3C9FF', color: '#FFFFFF', fontSize: sp(30), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             {count > 0 ? `${t.stop}(${count})` : t.stop}
@@ -292,15 +274,30 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
   );
 }
 
+/** A side's state page by its sort type. */
+const stateView = (Page: (() => ReactNode) | undefined): ReactNode => (Page ? <Page /> : null);
+
+/** The initiated side's state pages, each on the list controller of its tag. */
+export const RecordInitialStartingPage = () => <InitialStatePage type={RecordSortType.starting} />;
+export const RecordInitialExecutingPage = () => <InitialStatePage type={RecordSortType.executing} />;
+export const RecordInitialDonePage = () => <InitialStatePage type={RecordSortType.done} />;
+export const RecordInitialTerminatePage = () => <InitialStatePage type={RecordSortType.initial_terminated} />;
+const INITIAL_STATE_PAGES: Partial<Record<RecordSortType, () => ReactNode>> = {
+  [RecordSortType.starting]: RecordInitialStartingPage,
+  [RecordSortType.executing]: RecordInitialExecutingPage,
+  [RecordSortType.done]: RecordInitialDonePage,
+  [RecordSortType.initial_terminated]: RecordInitialTerminatePage,
+};
+
 export function RecordInitialPage() {
   const side = Get.find(RecordSortController, RecordTabType.initial)!;
   useGetBuilder(side);
   return (
     <SideFrame
       side={side}
-      onTab={(i) => void nextPage(side, i, false)}
-      onFilter={() => openFilter(side, RecordTabType.initial, (items) => void sortInitialList(side, items))}
-      page={(type) => <InitialStatePage type={type} />}
+      onTab={(i) => void _nextPage(side, i, false)}
+      onFilter={() => _refreshListBySort(side, RecordTabType.initial, (items) => void _sortList(side, items))}
+      page={(type) => stateView(INITIAL_STATE_PAGES[type])}
     />
   );
 }
@@ -309,8 +306,10 @@ function ReceiveStatePage({ type }: { type: RecordSortType }) {
   const c = Get.find(RecordTableController, type)!;
   useGetBuilder(c);
   const t = S();
+  const _jumpMobileTaskBlock = () => void openAssistantPage('RecordMobileTaskBlockPage', {});
+  const _toDetailPage = (m: RecordListModel) => void openAssistantPage('KWAHandleTaskDetailPage', { model: m });
   const pendingAction = (m: RecordListModel) => {
-    if (m.taskType === 5) void openAssistantPage('RecordMobileTaskBlockPage', {});
+    if (m.taskType === 5) _jumpMobileTaskBlock();
     else void c.distributeWork(m.workitemId ?? '');
   };
   const emptyString = type === RecordSortType.handled ? undefined : () => ((c.sortModel.searchItemName ?? null) === '' ? t.noData : t.noSearchResult);
@@ -331,7 +330,7 @@ function ReceiveStatePage({ type }: { type: RecordSortType }) {
                   model={m}
                   searchItemName={ctl.sortModel.searchItemName}
                   pendingAction={() => (type === RecordSortType.pending ? pendingAction(m) : undefined)}
-                  handledAction={() => (type === RecordSortType.handled ? void openAssistantPage('KWAHandleTaskDetailPage', { model: m }) : undefined)}
+                  handledAction={() => (type === RecordSortType.handled ? _toDetailPage(m) : undefined)}
                   goHandle={(model) => void handOverToChat(c, model, model.ownCurrentWorkItemId ?? '', { ...handOver, backToChat: () => QVDev.instance.navigator?.pop() })}
                 />
               ))}
@@ -343,15 +342,25 @@ function ReceiveStatePage({ type }: { type: RecordSortType }) {
   );
 }
 
+/** The received side's state pages, each on the list controller of its tag. */
+export const RecordReceivePendingPage = () => <ReceiveStatePage type={RecordSortType.pending} />;
+export const RecordReceiveHandledPage = () => <ReceiveStatePage type={RecordSortType.handled} />;
+export const RecordReceiveTerminatePage = () => <ReceiveStatePage type={RecordSortType.receive_terminated} />;
+const RECEIVE_STATE_PAGES: Partial<Record<RecordSortType, () => ReactNode>> = {
+  [RecordSortType.pending]: RecordReceivePendingPage,
+  [RecordSortType.handled]: RecordReceiveHandledPage,
+  [RecordSortType.receive_terminated]: RecordReceiveTerminatePage,
+};
+
 export function RecordReceivePage() {
   const side = Get.find(RecordSortController, RecordTabType.receive)!;
   useGetBuilder(side);
   return (
     <SideFrame
       side={side}
-      onTab={(i) => void nextPage(side, i, true)}
-      onFilter={() => openFilter(side, RecordTabType.receive, (items) => void sortReceiveList(side, items))}
-      page={(type) => <ReceiveStatePage type={type} />}
+      onTab={(i) => void _nextPage(side, i, true)}
+      onFilter={() => _refreshListBySort(side, RecordTabType.receive, (items) => void _sortList(side, items))}
+      page={(type) => stateView(RECEIVE_STATE_PAGES[type])}
     />
   );
 }

@@ -5,17 +5,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder, useNavigator, useRx, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { LoadingWidget, QVToast, VeskAppBarComponent } from 'qv_component_lib';
+import { LoadingWidget, QVLoadingDialog as LibraryLoadingDialog, QVToast, VeskAppBarComponent } from 'qv_component_lib';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { PageErrorView } from '../../chat/base_component/base_stateful_widget';
 import { CardIcon } from '../../chat/view/message/card_icons';
 import { QVLoadingDialog } from '../../chat/common/loading_views';
 import { toastMixin } from '../../chat/common/toast_mixin';
 import { VeskOverlay } from '../../chat/common/vesk_overlay';
-import { VeskLoadingDialogUtils, VeskToastUtils } from '../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_helper';
-import { ReminderRuleController, putReminderRuleController, startAfterText, takeVeskCallRoleController, VeskCallRoleController, wayRowTitle, wayText, type RuleOption } from '../controller/reminder_rule_controllers';
+import { ReminderRuleController, putReminderRuleController, startAfterText, takeVeskCallRoleController, VeskCallRoleController, wayRowTitle, wayText, type AssistantRuleUi, type RuleOption } from '../controller/reminder_rule_controllers';
 
 const T = () => VeskAppLocalizations.current;
 
@@ -66,7 +65,8 @@ function Frame({ title, children, onBack }: { title: string; children: ReactNode
   );
 }
 
-const matterUi = { showLoading: () => VeskLoadingDialogUtils.showLoadingDialog(T().isLoading), toast: (text: string) => QVToast.showToast(text) };
+/** A matter's rule loads and saves under the library's grey loading dialog, closed by its own handle. */
+const matterUi = { showLoading: () => ({ close: LibraryLoadingDialog.open(T().isLoading) }), toast: (text: string) => QVToast.showToast(text) };
 
 /** A matter's rule page; the controller is made for the project id it opens with. */
 export function ReminderRulePage({ projectId }: { projectId?: string | null }) {
@@ -160,10 +160,13 @@ const wayPage = {
   _showReminderWayBottomDialog: (c: ReminderRuleController, way: number, index: number) => choose(c.wayOptions, way, T().reminder_rule_way5, (v) => void c.setWay(index + 1, v)),
 };
 
-function assistantUi(close: () => void) {
+function assistantUi(close: () => void): AssistantRuleUi {
   return {
+    choose,
+    openWays: () => void openAssistantPage('VeskUrgeRoleWayPage', {}),
+    // The dark loading layer of the toast overlay, which clearing the overlays takes away.
     showLoading: () => {
-      VeskToastUtils.showLoading({ text: S.current.requestLoading });
+      LibraryLoadingDialog.showLoading({ text: S.current.requestLoading });
       return undefined;
     },
     toast: (text: string) => QVLoadingDialog.showToast(text),
@@ -185,13 +188,7 @@ export function VeskUrgeRolePage() {
   }, [c]);
   useGetBuilder(c);
   const t = S.current;
-  const tap = (i: number) => {
-    const r = c.rule;
-    if (i === 0) c.switchChange(0, !r.effectiveStatus);
-    else if (i === 1) choose(c.startAfterOptions, r.startAfter, t.p3, (v) => c.setStartAfter(v));
-    else if (i === 2) choose(c.intervalOptions, r.intervalInMinutes, t.p2, (v) => c.setInterval(v));
-    else if (i === 3 || i === 4) void openAssistantPage('VeskUrgeRoleWayPage', {});
-  };
+  const tap = (i: number) => c.tapClick(i);
   return (
     <Frame title={t.reminderRule}>
       {c.loading ? (
@@ -227,24 +224,22 @@ export function VeskUrgeRolePage() {
 
 /** The assistant rule's reminder ways; edits stay in the rule page's controller. */
 export function VeskUrgeRoleWayPage() {
-  const [c] = useState(() => Get.find(VeskCallRoleController) ?? Get.put(new VeskCallRoleController()));
+  const navigator = useNavigator();
+  const [c] = useState(() => Get.find(VeskCallRoleController) ?? Get.put(new VeskCallRoleController(undefined, assistantUi(() => navigator?.pop()))));
   useGetBuilder(c);
   const t = S.current;
   const count = c.rule.count;
   return (
     <Frame title={t.reminder_rule_way}>
       <div style={card}>
-        <Row testId="assistant-way-0" title={t.urgentCount} subtitle={c.getWayListSubTitle(0)} onTap={() => choose(c.countOptions, count, t.p1, (v) => c.setCount(v))} last={count === 0} />
+        <Row testId="assistant-way-0" title={t.urgentCount} subtitle={c.getWayListSubTitle(0)} onTap={() => c.tapWayClick(0)} last={count === 0} />
         {Array.from({ length: count }, (_, i) => (
           <Row
             key={i}
             testId={`assistant-way-${i + 1}`}
             title={wayRowTitle(i + 1, t)}
             subtitle={c.getWayListSubTitle(i + 1)}
-            onTap={() => {
-              const current = c.wayOfRow(i + 1);
-              if (current !== null) choose(c.wayOptions, current, t.reminder_rule_way5, (v) => c.setWay(i + 1, v));
-            }}
+            onTap={() => c.tapWayClick(i + 1)}
             last={i === count - 1}
           />
         ))}

@@ -5,6 +5,11 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { PressedFeedback } from 'qv_component_lib/pressed_feedback';
+
+/** The face's tap area and the rows darken while pressed, where the splash of a touch would show. */
+const FACE_TAP = '[data-menu-button-tap]';
+const ROW = '[data-testid="menu-button-row"]';
 
 export interface MenuDecoration {
   background?: string;
@@ -110,13 +115,14 @@ function Menu<T>({
   rows.forEach((r, i) => {
     list.push(<div key={`s${i}`}>{separator}</div>);
     list.push(
-      <div key={`r${i}`} role="menuitem" tabIndex={0} data-testid="menu-button-row" onClick={() => close({ value: r.value })} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
+      <div key={`r${i}`} role="menuitem" tabIndex={0} data-testid="menu-button-row" onClick={() => close({ value: r.value })} style={{ backgroundColor: '#FFFFFF', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
         {r.view}
       </div>,
     );
   });
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
+      <PressedFeedback selector={ROW} />
       <div data-testid="menu-button-barrier" style={{ position: 'absolute', inset: 0 }} onClick={() => close(null)} />
       <div data-testid="menu-button-menu" style={panel}>
         <div style={{ borderRadius: radius, overflowY: 'scroll', maxHeight: `calc(100vh - ${position.top}px)`, width: '100%' }}>
@@ -139,7 +145,7 @@ export function MenuButton<T>({ child, items, itemBuilder, toggledChild, separat
   const [updated, setUpdated] = useState(false);
   const first = useRef(true);
   const face = useRef<HTMLDivElement>(null);
-  const toggled = useRef(false);
+  const _isToggled = useRef(false);
   const mounted = useRef(true);
   const [menu, setMenu] = useState<ReactNode>(null);
   const [, redraw] = useState(0);
@@ -150,19 +156,22 @@ export function MenuButton<T>({ child, items, itemBuilder, toggledChild, separat
       mounted.current = false;
     };
   }, []);
+  const _updateLabelDecoration = () => setLabelDecoration({ verticalOffset: 0, value: 0, color: 'transparent' });
+  /** The face drawn again from the new child; from now on its tap shade keeps to the decoration's corners. */
+  const _updateButton = () => setUpdated(true);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    setLabelDecoration({ verticalOffset: 0, value: 0, color: 'transparent' });
-    setUpdated(true);
+    _updateLabelDecoration();
+    _updateButton();
   }, [child]);
 
   const flip = () => {
-    toggled.current = !toggled.current;
+    _isToggled.current = !_isToggled.current;
     redraw((n) => n + 1);
-    onToggle(toggled.current);
+    onToggle(_isToggled.current);
   };
 
   const togglePopup = () => {
@@ -172,6 +181,11 @@ export function MenuButton<T>({ child, items, itemBuilder, toggledChild, separat
     const buttonWidth = rect.width;
     const position = menuPositionOf(rect, { width: window.innerWidth, height: window.innerHeight }, labelDecoration.verticalOffset);
     if (rows.length === 0) return;
+    _togglePopup(rows, position, buttonWidth);
+  };
+
+  /** Opens the menu over the face; its closing reports the toggle, then the chosen value. */
+  const _togglePopup = (rows: Array<{ value: T; view: ReactNode }>, position: MenuPosition, buttonWidth: number) => {
     setMenu(
       createPortal(
         <Menu<T>
@@ -200,7 +214,8 @@ export function MenuButton<T>({ child, items, itemBuilder, toggledChild, separat
         data-testid="menu-button-face"
         style={{ background: decoration.background, border: decoration.border, borderRadius: decoration.borderRadius, overflow: updated ? 'hidden' : undefined }}
       >
-        <div role="button" tabIndex={0} onClick={togglePopup} style={{ cursor: 'pointer' }}>
+        <PressedFeedback selector={FACE_TAP} />
+        <div role="button" tabIndex={0} data-menu-button-tap onClick={togglePopup} style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
           {child}
         </div>
       </div>

@@ -107,15 +107,16 @@ export interface RecordSortViewProps {
 export function RecordSortView({ sideType, currentSelection, onSure, close }: RecordSortViewProps) {
   const [state] = useState(() => new RecordSortState(sideType, currentSelection.value));
   const [, redraw] = useState(0);
-  const refresh = () => redraw((n) => n + 1);
+  /** Redraws the sheet (a redraw of a sheet already gone does nothing). */
+  const _refresh = () => redraw((n) => n + 1);
   const t = VeskAppLocalizations.current;
   const screenH = window.innerHeight;
 
   const tap = (i: BaseItemModel) => {
     if (!state.tap(i)) ToastUtil.show(t.Keep_at_least_one_option);
-    refresh();
+    _refresh();
   };
-  const sure = () => {
+  const _sure = () => {
     const chosen = state.selected();
     if (chosen.length === 0) {
       ToastUtil.show(t.selection_item_cannot_be_empty);
@@ -124,12 +125,12 @@ export function RecordSortView({ sideType, currentSelection, onSure, close }: Re
     onSure(chosen);
     close();
   };
-  const reset = () => {
+  const _reset = () => {
     state.reset();
-    refresh();
+    _refresh();
   };
 
-  const chip = (i: BaseItemModel) => (
+  const _buildSortItemView = (i: BaseItemModel) => (
     <div
       key={`${String(i.id)}-${String(i.key)}`}
       role="button" tabIndex={0}
@@ -156,14 +157,14 @@ export function RecordSortView({ sideType, currentSelection, onSure, close }: Re
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{i.value ?? ''}</span>
     </div>
   );
-  const group = (items: BaseItemModel[], title: string, isMulti = false) => (
+  const _buildSortView = (items: BaseItemModel[], title: string, isMulti = false) => (
     <div>
       <div style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A' }}>
         {title}
         {isMulti ? <span style={{ fontSize: sp(30), fontWeight: 400, color: '#999999' }}>{` (${t.multiChoices})`}</span> : null}
       </div>
       <div style={{ height: w(23) }} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(24) }}>{items.map(chip)}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(24) }}>{items.map(_buildSortItemView)}</div>
       <div style={{ height: w(24) }} />
     </div>
   );
@@ -177,16 +178,16 @@ export function RecordSortView({ sideType, currentSelection, onSure, close }: Re
         </div>
       </div>
       <div style={{ maxHeight: screenH * 0.8 - w(140) - w(80) - w(40), overflowY: 'auto' }}>
-        {group(state.assistantItems, t.Assistant, true)}
-        {group(state.statusItems, t.status)}
-        {group(state.timeItems, t.date)}
+        {_buildSortView(state.assistantItems, t.Assistant, true)}
+        {_buildSortView(state.statusItems, t.status)}
+        {_buildSortView(state.timeItems, t.date)}
       </div>
       <div style={{ display: 'flex', gap: w(24), flex: 'none' }}>
         <div style={{ flex: 1 }} data-testid="record-sort-reset">
-          {EButtons.chatBoardButton(reset, t.reset, { height: w(80), isFilled: false })}
+          {EButtons.chatBoardButton(_reset, t.reset, { height: w(80), isFilled: false })}
         </div>
         <div style={{ flex: 1 }} data-testid="record-sort-sure">
-          {EButtons.chatBoardButton(sure, t.sure, { height: w(80) })}
+          {EButtons.chatBoardButton(_sure, t.sure, { height: w(80) })}
         </div>
       </div>
     </div>
