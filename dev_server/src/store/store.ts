@@ -14,7 +14,7 @@ import { prepareFolderAside } from './folder_worker';
 import { DATA_DIR, DEFAULT_DB_DIR, lockFolder, unusableFolder } from './data_folder';
 import { renameSharedNames, seed } from './seed';
 import { mergeAliasAccounts, seedChat } from './chat_seed';
-import { answerKeptFlowMessage, renameHistoryAgents, seedChatHistory, seedConversations } from './conversation_seed';
+import { answerKeptFlowMessage, renameHistoryAgents, seedAdministrativeConversations, seedChatHistory, seedConversations } from './conversation_seed';
 import { seedSessions } from '../session';
 import { dayText } from '../routes/schedule_calendar';
 
@@ -45,6 +45,7 @@ const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['renamed:shared-names', renameSharedNames],
   ['renamed:history-agents', renameHistoryAgents],
   ['answered:kept-flow-message', answerKeptFlowMessage],
+  ['seeded:administrative-conversations', seedAdministrativeConversations],
 ];
 
 /** Seeds an empty store: migrations, then each part of the demo company not yet written. */
