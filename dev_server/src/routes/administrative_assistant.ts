@@ -9,7 +9,9 @@
  *   DELETE /__dev/admin_assistant/messages                   back to the fixture
  *   DELETE /__dev/admin_assistant/conversations              the chat history back to the fixture
  *
- * Renames and deletes of the chat history are kept until then.
+ * Renames and deletes of the chat history are kept until then. The questions asked in the records
+ * and travel conversations and their answers are kept in the store (`KeptTurns`) until the
+ * conversations are reset.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
@@ -101,12 +103,14 @@ function fixtureMessages(): Array<Record<string, unknown>> {
 
 export const adminAssistant = { messages: fixtureMessages() };
 
+/** The records and travel assistants and their conversations (whose rows the store seeds). */
+export { RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID };
+
 /**
  * The records assistant's own conversation: the administrative messages, a card asking for the
  * participants, a single choice and a meeting summary, then the turns kept since (a question meant for another
  * assistant and its recommendation).
  */
-export { RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID };
 export function recordsMessages(): Array<Record<string, unknown>> {
   const own = fixtureMessages().map((m) => ({ ...m, conversationId: RECORDS_CONVERSATION_ID, messageId: `r-${String(m.messageId)}`, localMessageId: `local-r-${String(m.messageId)}` }));
   const people = {
