@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { recordsMessages } from './administrative_assistant';
@@ -208,5 +211,43 @@ describe("the travel assistant's business visit", () => {
     });
     expect((await detail('W-lc-qg-done')).data).toMatchObject({ procedureNumber: 'QG20301020007' });
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
+// Last in the file: the servers started here hold the conversations' kept turns from then on.
+describe("the records and travel assistants' conversations across a restart", () => {
+  const page = async (server: DevServer, conversationId: string, cursor: number) =>
+    ((await (await fetch(`${server.url}/orlu/assistant/message/scroll`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversationId, pageSize: 20, cursor, order: 'asc' }) })).json()) as { data: { messages: Array<Record<string, unknown>> } }).data.messages;
+  const ask = async (server: DevServer, conversationId: string, assistantCode: string, text: string) =>
+    (await fetch(`${server.url}/orlu/assistant/conversation/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversationId, assistantCode, localMessageId: `l-${text}`, message: { content: JSON.stringify({ text }) } }) })).text();
+  const kept = async (server: DevServer) => [await page(server, 'conv-records-1', 6), await page(server, 'conv-travel-1', 16)];
+
+  // The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
+  it.skipIf(process.env.DATABASE_URL)('keep the questions asked and their answers in the store, until the conversations are reset', { timeout: 60_000 }, async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'dev-admin-turns-'));
+    try {
+      const first = await startDevServer({ dataDir: dir });
+      await ask(first, 'conv-records-1', 'kwaaa', '本月销售额是多少？');
+      await ask(first, 'conv-records-1', 'kwaaa', '今天有哪些待办？');
+      await ask(first, 'conv-travel-1', 'qvtrmvesk', '帮我约宏达电子的行前线上会议');
+      const asked = await kept(first);
+      expect(asked.map((turns) => turns.map((m) => [m.index, m.userType]))).toEqual([
+        [[7, 1], [8, 2], [9, 1], [10, 2]],
+        [[17, 1], [18, 2]],
+      ]);
+      await first.close();
+
+      const again = await startDevServer({ dataDir: dir });
+      try {
+        expect(await kept(again)).toEqual(asked);
+        await fetch(`${again.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+        expect(await kept(again)).toEqual([[], []]);
+        expect(await again.store.query("SELECT seq FROM assistant_messages WHERE conversation_id IN ('conv-records-1', 'conv-travel-1')")).toEqual([]);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -9,7 +9,9 @@
  *   DELETE /__dev/admin_assistant/messages                   back to the fixture
  *   DELETE /__dev/admin_assistant/conversations              the chat history back to the fixture
  *
- * Renames and deletes of the chat history are kept until then.
+ * Renames and deletes of the chat history are kept until then. The questions asked in the records
+ * and travel conversations and their answers are kept in the store (`KeptTurns`) until the
+ * conversations are reset.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
@@ -17,7 +19,8 @@ import type { TurnMessage } from './agile_history';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { ongoingTasks } from './pending_tasks';
 import { DEMO_USER } from '../store/demo_people';
-import { seedChatHistory } from '../store/conversation_seed';
+import { RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, seedChatHistory, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID } from '../store/conversation_seed';
+import { KeptTurns } from './kept_turns';
 import type { Sql } from '../store/db';
 import { refusal } from '../input_guard';
 import { signedInUser } from '../session';
@@ -100,12 +103,14 @@ function fixtureMessages(): Array<Record<string, unknown>> {
 
 export const adminAssistant = { messages: fixtureMessages() };
 
+/** The records and travel assistants and their conversations (whose rows the store seeds). */
+export { RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID };
+
 /**
  * The records assistant's own conversation: the administrative messages, a card asking for the
  * participants, a single choice and a meeting summary, then the turns kept since (a question meant for another
  * assistant and its recommendation).
  */
-export const RECORDS_CONVERSATION_ID = 'conv-records-1';
 export function recordsMessages(): Array<Record<string, unknown>> {
   const own = fixtureMessages().map((m) => ({ ...m, conversationId: RECORDS_CONVERSATION_ID, messageId: `r-${String(m.messageId)}`, localMessageId: `local-r-${String(m.messageId)}` }));
   const people = {
@@ -377,18 +382,16 @@ function weekMeetingCards(): CardRow[] {
   ];
 }
 
-/** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */
-export const RECORDS_ASSISTANT_CODE = 'kwaaa';
-
-/** The records conversation's turns kept since the fixture, oldest first. */
-const addedRecords: TurnMessage[] = [];
+/** The records conversation's turns kept since the fixture (oldest first), in the store. */
+export const recordsTurns = new KeptTurns(RECORDS_CONVERSATION_ID);
+const addedRecords = recordsTurns.messages;
 
 /** A question the records assistant leaves to another assistant: its answer recommends one. */
 export const RECOMMENDED_QUESTION = '本月销售额是多少？';
 
-/** The records conversation back to its fixture. */
-export function resetRecordsConversation(): void {
-  addedRecords.length = 0;
+/** The records conversation back to its fixture (its kept turns forgotten, in the store too). */
+export function resetRecordsConversation(): Promise<void> {
+  return recordsTurns.reset();
 }
 
 /**
@@ -426,9 +429,6 @@ export function keepRecordsQuestion(text: string, localMessageId: string, ruled?
   return { asked, answer };
 }
 
-/** The travel assistant of the tenant (its code names the family of trip services) and its conversation. */
-export const TRAVEL_ASSISTANT_CODE = 'qvtrmvesk';
-export const TRAVEL_CONVERSATION_ID = 'conv-travel-1';
 export const TRAVEL_START_CARD_ID = 'travel-start-home';
 export const TRAVEL_SUPPLEMENT_CARD_ID = 'travel-supplement-home';
 /** The business visits of the travel conversation: an earlier one, submitted, and next week's, to confirm. */
@@ -462,12 +462,13 @@ const travelCustom = (messageId: string, createTime: number, index: number, msgB
   msgBody,
 });
 
-/** The travel conversation's turns kept since the fixture, oldest first. */
-const addedTravel: TurnMessage[] = [];
+/** The travel conversation's turns kept since the fixture (oldest first), in the store. */
+export const travelTurns = new KeptTurns(TRAVEL_CONVERSATION_ID);
+const addedTravel = travelTurns.messages;
 
-/** The travel conversation back to its fixture. */
-export function resetTravelConversation(): void {
-  addedTravel.length = 0;
+/** The travel conversation back to its fixture (its kept turns forgotten, in the store too). */
+export function resetTravelConversation(): Promise<void> {
+  return travelTurns.reset();
 }
 
 /**
@@ -655,7 +656,6 @@ const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle
 
 export function administrativeAssistantRoutes(app: FastifyInstance, ctx: AreaContext): void {
   adminAssistant.messages = fixtureMessages();
-  resetRecordsConversation();
 
   // Served for GET and (by the server's head routes) HEAD.
   app.get('/__dev/admin_assistant/icons/:name', async (req, reply) => {

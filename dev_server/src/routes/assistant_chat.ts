@@ -22,7 +22,7 @@ import { forgetFeedback, reportFeedback, withFeedback } from './assistant_feedba
 import { forgetPersonStates, withPersonState } from '../store/person_state';
 import { refusal } from '../input_guard';
 
-import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, isHistoryConversation, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
+import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, isHistoryConversation, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, recordsTurns, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages, travelTurns } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
@@ -243,12 +243,12 @@ let conversationsEpoch = 0;
 /** The conversations back to their fixtures: the turns kept since and the read marks are forgotten. */
 export async function resetConversations(): Promise<void> {
   conversationsEpoch += 1;
-  resetRecordsConversation();
-  resetTravelConversation();
   startedTurns.clear();
   // The seeded latest conversations are listed again, deleted or not.
   await Promise.all([
     resetAgileConversation(),
+    resetRecordsConversation(),
+    resetTravelConversation(),
     generalTurns.reset(),
     boundStore?.query('UPDATE assistant_conversations SET read = false, listed = listed OR id = ANY($1::text[])', [LATEST_CONVERSATIONS.map(([id]) => id)]),
   ]);
@@ -258,9 +258,11 @@ export async function resetConversations(): Promise<void> {
   await forgetFeedback(boundStore);
 }
 
-/** Both kept conversations read from the store. */
-const turnsReady = () => Promise.all([generalTurns.ready(), agileTurns.ready()]);
-const saveTurns = () => Promise.all([generalTurns.save(), agileTurns.save(), ...[...startedTurns.values()].map((t) => t.save())]);
+/** The conversations whose kept turns every server start reads from its store. */
+const fixtureTurns = [generalTurns, agileTurns, recordsTurns, travelTurns];
+/** The kept conversations read from the store. */
+const turnsReady = () => Promise.all(fixtureTurns.map((t) => t.ready()));
+const saveTurns = () => Promise.all([...fixtureTurns, ...startedTurns.values()].map((t) => t.save()));
 
 /** The latest conversations of the owner's drawer, from the store, newest first. */
 async function latestConversations(store: Db, owner: string): Promise<Json[]> {
@@ -776,10 +778,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   // The kept conversations are read from this server's store; the others start from their fixtures.
   boundStore = ctx.store;
   startedTurns.clear();
-  generalTurns.bind(ctx.store);
-  agileTurns.bind(ctx.store);
-  resetRecordsConversation();
-  resetTravelConversation();
+  for (const turns of fixtureTurns) turns.bind(ctx.store);
   const turn = (req: FastifyRequest, reply: FastifyReply) => streamTurn(req, reply, ctx);
   app.post('/orlu/assistant/conversation/chat', turn);
   app.post('/orlu/history/assistant/chat', turn);

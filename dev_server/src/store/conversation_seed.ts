@@ -21,6 +21,12 @@ export const ASSISTANT_CONVERSATIONS: ReadonlyArray<readonly [string, string, st
   ['conv-general-1', 'A-GENERAL', '通用助手'],
   ['conv-dataset-1', 'A-DATASET', '数据集助手'],
 ];
+/** The records assistant (its matters carry the records service's code) and its conversation. */
+export const RECORDS_ASSISTANT_CODE = 'kwaaa';
+export const RECORDS_CONVERSATION_ID = 'conv-records-1';
+/** The travel assistant of the tenant (its code names the family of trip services) and its conversation. */
+export const TRAVEL_ASSISTANT_CODE = 'qvtrmvesk';
+export const TRAVEL_CONVERSATION_ID = 'conv-travel-1';
 /**
  * The work conversation's earlier exchanges, oldest first: what the user asked the work assistant
  * over some days and what it answered then.
@@ -88,11 +94,23 @@ export const LATEST_CONVERSATIONS: Array<[string, string, string, number, number
 
 const wall = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
+const CONVERSATION_COLUMNS = ['id', 'assistant_code', 'owner_id', 'title', 'created_at', 'conversation_type', 'unread_count', 'changed_ms', 'listed'];
+/** The row of an assistant's own conversation, opened from the assistant's page (not listed). */
+const ownConversation = (id: string, agent: string, title: string) => [id, agent, DEMO_USER_ID, title, wall(1_766_100_000_000), 2, 0, 1_766_100_000_000, false];
+
 export async function seedConversations(sql: Sql): Promise<void> {
   const rows = LATEST_CONVERSATIONS.map(([id, title, agent, type, unread, changed]) => [id, agent, DEMO_USER_ID, title, wall(changed), type, unread, changed, true]);
-  rows.push([DATA_CONVERSATION_ID, 'A-DATA', DEMO_USER_ID, '数据助手', wall(1_766_100_000_000), 2, 0, 1_766_100_000_000, false]);
-  for (const [id, agent, title] of ASSISTANT_CONVERSATIONS) rows.push([id, agent, DEMO_USER_ID, title, wall(1_766_100_000_000), 2, 0, 1_766_100_000_000, false]);
-  await insertRows(sql, 'assistant_conversations', ['id', 'assistant_code', 'owner_id', 'title', 'created_at', 'conversation_type', 'unread_count', 'changed_ms', 'listed'], rows);
+  rows.push(ownConversation(DATA_CONVERSATION_ID, 'A-DATA', '数据助手'));
+  for (const [id, agent, title] of ASSISTANT_CONVERSATIONS) rows.push(ownConversation(id, agent, title));
+  await insertRows(sql, 'assistant_conversations', CONVERSATION_COLUMNS, rows);
+}
+
+/**
+ * The records and travel assistants' conversations (not listed): their routes draw the fixture
+ * histories, the store keeps the questions asked since and their answers.
+ */
+export async function seedAdministrativeConversations(sql: Sql): Promise<void> {
+  await insertRows(sql, 'assistant_conversations', CONVERSATION_COLUMNS, [ownConversation(RECORDS_CONVERSATION_ID, RECORDS_ASSISTANT_CODE, '行政助理'), ownConversation(TRAVEL_CONVERSATION_ID, TRAVEL_ASSISTANT_CODE, '出行助手')]);
 }
 
 const HISTORY_ICONS = ['meeting', 'calendar', 'report', 'travel'];

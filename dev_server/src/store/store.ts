@@ -14,7 +14,7 @@ import { prepareFolderAside } from './folder_worker';
 import { DATA_DIR, DEFAULT_DB_DIR, lockFolder, unusableFolder } from './data_folder';
 import { renameSharedNames, seed } from './seed';
 import { mergeAliasAccounts, seedChat } from './chat_seed';
-import { answerKeptFlowMessage, renameHistoryAgents, retitleConversations, seedChatHistory, seedConversations } from './conversation_seed';
+import { answerKeptFlowMessage, renameHistoryAgents, retitleConversations, seedAdministrativeConversations, seedChatHistory, seedConversations } from './conversation_seed';
 import { seedSessions } from '../session';
 import { dayText } from '../routes/schedule_calendar';
 
@@ -46,6 +46,7 @@ const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['renamed:history-agents', renameHistoryAgents],
   ['answered:kept-flow-message', answerKeptFlowMessage],
   ['titled:conversations', retitleConversations],
+  ['seeded:administrative-conversations', seedAdministrativeConversations],
 ];
 
 /** Seeds an empty store: migrations, then each part of the demo company not yet written. */
