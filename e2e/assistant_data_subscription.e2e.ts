@@ -206,6 +206,15 @@ describe('data subscriptions in Chromium', () => {
     expect(await page.getByTestId('vesk-subscription-detail-time').textContent()).toBe('消息时间：2026-12-28 09:00:00');
     const more = page.getByTestId('vesk-subscription-detail-more');
     await more.waitFor({ state: 'visible', timeout: 10_000 });
+    // The bar's title is centred on the bar, though its "more" action is wider than the back button.
+    const centres = await page.evaluate(() => {
+      const bar = [...document.querySelectorAll('.qv-vesk-appbar')].find((b) => b.getBoundingClientRect().width > 0)!;
+      const text = document.createRange();
+      text.selectNodeContents(bar.children[1]!);
+      const [b, t] = [bar.getBoundingClientRect(), text.getBoundingClientRect()];
+      return { bar: b.left + b.width / 2, title: t.left + t.width / 2 };
+    });
+    expect(centres.title).toBeCloseTo(centres.bar, 0);
     await page.waitForFunction(() => document.querySelector('[data-testid="vesk-subscription-detail-chart"] canvas') !== null, undefined, { timeout: 10_000 });
     await shot(page, 'assistant-data-subscription-push');
     await more.click();

@@ -171,6 +171,11 @@ describe('user custom container in Chromium', () => {
     for (const b of await page.locator('[data-column-name-dialog] button').all()) expect(await whilePressed(page, b, shade)).toContain('gradient');
     const divider = await page.locator('[data-column-name-divider]').evaluate((el) => el.getBoundingClientRect().height);
     expect(divider).toBeCloseTo(844 / 1624, 2);
+    // The clear icon empties the field and leaves the focus (and so the keyboard) in it.
+    await input.fill('日报');
+    await page.locator('[data-column-name-clear]').click();
+    expect(await input.inputValue()).toBe('');
+    await expect.poll(() => input.evaluate((el) => document.activeElement === el)).toBe(true);
     await input.fill('巡检😀常用栏目名称过长');
     expect(await input.inputValue()).toBe('巡检常用栏目名称');
     await page.locator('[data-column-name-sure]').click();

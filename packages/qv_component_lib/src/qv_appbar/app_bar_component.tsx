@@ -328,14 +328,17 @@ function VeskAppBarView({ bar }: { bar: VeskAppBarComponent }) {
   const s = bar.settings;
   const nearest = useNavigator();
   return (
-    <header className="qv-vesk-appbar" style={{ display: 'flex', alignItems: 'center', height: VESK_APP_BAR_HEIGHT, background: s.backgroundColor ?? '#fff' }}>
-      <button type="button" aria-label={S.current.a11y_back} onClick={() => bar.back(nearest)} style={{ border: 'none', background: 'none', padding: 8, minWidth: 48 }}>
-        <QVIcon icon={GLYPH_ASSISTANT_BACK} size={appBarTitleSize()} color="#333333" />
-      </button>
-      <span style={{ flex: 1, textAlign: 'center', fontSize: appBarTitleSize(), fontWeight: 600, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(500), margin: '0 auto' }}>
+    // Equal side columns keep the title centred on the bar, whatever the back button and the actions take.
+    <header className="qv-vesk-appbar" style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', height: VESK_APP_BAR_HEIGHT, background: s.backgroundColor ?? '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <button type="button" aria-label={S.current.a11y_back} onClick={() => bar.back(nearest)} style={{ border: 'none', background: 'none', padding: 8, minWidth: 48 }}>
+          <QVIcon icon={GLYPH_ASSISTANT_BACK} size={appBarTitleSize()} color="#333333" />
+        </button>
+      </div>
+      <span className="qv-vesk-appbar-title" style={{ minWidth: 0, textAlign: 'center', fontSize: appBarTitleSize(), fontWeight: 600, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(500) }}>
         {s.title ?? ''}
       </span>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 48 }}>{bar.checkActions()}</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{bar.checkActions()}</div>
     </header>
   );
 }

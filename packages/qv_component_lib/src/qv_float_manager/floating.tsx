@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { insertOverlayLayer, type OverlayLayer } from '../qv_common/qv_utils/overlay_layer';
 
 export enum FloatingSlideType {
@@ -60,7 +60,7 @@ const screenSize = (): Size2 => ({ width: window.innerWidth, height: window.inne
 
 /** The draggable window: glides to the nearer side edge when released, translucent while dragged. */
 export function FloatingView({ floating }: { floating: Floating }) {
-  const data = floating.data;
+  const _floatingData = floating.data;
   const box = useRef<HTMLDivElement>(null);
   const parent = useRef<Size2>({ width: 0, height: 0 });
   const size = useRef<Size2>({ width: 100, height: 100 });
@@ -74,38 +74,71 @@ export function FloatingView({ floating }: { floating: Floating }) {
   // A glide still running when the window closes ends with it.
   useEffect(() => () => clearTimeout(glideEnd.current), []);
 
-  const move = (p: { left: number; top: number }) => {
-    data.left = p.left;
-    data.top = p.top;
+  /** Keeps the window's place in its placement record (its last position) and reports the move. */
+  const _saveCacheData = (p: { left: number; top: number }) => {
+    _floatingData.left = p.left;
+    _floatingData.top = p.top;
     setPos(p);
     for (const l of floating.listeners) l.onMove?.(p.left, p.top);
   };
-  const measure = () => {
+  const _setParentHeightAndWidget = () => {
+    if (parent.current.width === 0 || parent.current.height === 0) parent.current = screenSize();
+  };
+  const _resetWidthHeight = () => {
     const rect = box.current?.getBoundingClientRect();
     size.current = rect && rect.width > 0 ? { width: rect.width, height: rect.height } : { width: 100, height: 100 };
   };
+  /** The placement by slide type: the record's top, 10 from the right edge. */
+  const setSlide = () => _saveCacheData(slidePosition(_floatingData, parent.current, size.current));
+  /** The window's last position, from its record. */
+  const _setCacheData = () => _saveCacheData({ left: _floatingData.left ?? 0, top: _floatingData.top });
+  const _initPosition = () => {
+    if (_floatingData.left === undefined) setSlide();
+    else _setCacheData();
+    setPlaced(true);
+  };
+  /** Clamps (left, top) to the usable area and keeps it. */
+  const _changePosition = (left: number, top: number) => _saveCacheData(clampFloating(left, top, parent.current, size.current, floating.topLimit));
+  const _recoverOpacity = () => setOpacity(1);
+  /** Glides linearly to `target` in `durationMs`; the opacity comes back when it arrives. */
+  const _animationSlide = (target: number, top: number, durationMs: number) => {
+    setGlideMs(durationMs);
+    _saveCacheData({ left: target, top });
+    clearTimeout(glideEnd.current);
+    if (durationMs === 0) _recoverOpacity();
+    else
+      glideEnd.current = setTimeout(() => {
+        setGlideMs(0);
+        _recoverOpacity();
+      }, durationMs);
+  };
+  /** After a drag: clamp, then glide to the nearer side edge. */
+  const _animateMovePosition = () => {
+    const clamped = clampFloating(_floatingData.left ?? 0, _floatingData.top, parent.current, size.current, floating.topLimit);
+    const { target, durationMs } = floatingGlide(clamped.left, parent.current.width, size.current.width);
+    _animationSlide(target, clamped.top, durationMs);
+  };
 
   useLayoutEffect(() => {
-    parent.current = screenSize();
-    measure();
-    move(data.left === undefined ? slidePosition(data, parent.current, size.current) : { left: data.left, top: data.top });
-    setPlaced(true);
-    const onResize = () => {
+    _setParentHeightAndWidget();
+    _resetWidthHeight();
+    _initPosition();
+    const checkScreenChange = () => {
       const next = screenSize();
       const old = parent.current;
       if (next.width === old.width && next.height === old.height) return;
       parent.current = next;
-      move(floatingAfterScreenChange(data.left ?? 0, data.top, size.current.width, old, next));
+      _saveCacheData(floatingAfterScreenChange(_floatingData.left ?? 0, _floatingData.top, size.current.width, old, next));
     };
-    window.addEventListener('resize', onResize);
+    window.addEventListener('resize', checkScreenChange);
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => {
       const before = size.current;
-      measure();
-      if (before.width !== size.current.width || before.height !== size.current.height) move(slidePosition(data, parent.current, size.current));
+      _resetWidthHeight();
+      if (before.width !== size.current.width || before.height !== size.current.height) setSlide();
     }) : undefined;
     if (box.current) observer?.observe(box.current);
     return () => {
-      window.removeEventListener('resize', onResize);
+      window.removeEventListener('resize', checkScreenChange);
       observer?.disconnect();
     };
     // Placement runs once per mounted window.
@@ -113,7 +146,7 @@ export function FloatingView({ floating }: { floating: Floating }) {
   }, []);
 
   useEffect(() => {
-    if (glideMs === 0 && opacity !== 1 && !drag.current) setOpacity(1);
+    if (glideMs === 0 && opacity !== 1 && !drag.current) _recoverOpacity();
   }, [glideMs, opacity]);
 
   const release = () => {
@@ -121,17 +154,7 @@ export function FloatingView({ floating }: { floating: Floating }) {
     drag.current = undefined;
     // A tap is no drag: the window stays where it is.
     if (!press?.moving) return;
-    const clamped = clampFloating(data.left ?? 0, data.top, parent.current, size.current, floating.topLimit);
-    const { target, durationMs } = floatingGlide(clamped.left, parent.current.width, size.current.width);
-    setGlideMs(durationMs);
-    move({ left: target, top: clamped.top });
-    clearTimeout(glideEnd.current);
-    if (durationMs === 0) setOpacity(1);
-    else
-      glideEnd.current = setTimeout(() => {
-        setGlideMs(0);
-        setOpacity(1);
-      }, durationMs);
+    _animateMovePosition();
   };
 
   return (
@@ -156,7 +179,7 @@ export function FloatingView({ floating }: { floating: Floating }) {
         // Each movement moves the window from where it is, so after an edge stopped it, moving back moves it at once.
         const [dx, dy] = [e.clientX - d.x, e.clientY - d.y];
         [d.x, d.y] = [e.clientX, e.clientY];
-        move(clampFloating((data.left ?? 0) + dx, data.top + dy, parent.current, size.current, floating.topLimit));
+        _changePosition((_floatingData.left ?? 0) + dx, _floatingData.top + dy);
       }}
       onPointerUp={release}
       onPointerLeave={() => {
@@ -166,7 +189,7 @@ export function FloatingView({ floating }: { floating: Floating }) {
       }}
       onPointerCancel={() => {
         drag.current = undefined;
-        move(clampFloating(data.left ?? 0, data.top, parent.current, size.current, floating.topLimit));
+        _changePosition(_floatingData.left ?? 0, _floatingData.top);
       }}
       style={{
         position: 'fixed',
@@ -183,21 +206,29 @@ export function FloatingView({ floating }: { floating: Floating }) {
   );
 }
 
+/** The window's hide and show control; it has no operations of its own yet. */
+export class HideController {}
+
 /** One floating window with its overlay entry. */
 export class Floating {
   readonly data = new FloatingData();
+  readonly hideController = new HideController();
   readonly listeners: FloatingEventListener[] = [];
+  readonly bottomLimit = FLOATING_BOTTOM_LIMIT;
   private _overlayEntry: OverlayLayer | undefined;
+  private readonly _floatingView: ReactElement;
   showing = false;
 
   constructor(
     readonly content: ReactNode,
     readonly topLimit = 0,
-  ) {}
+  ) {
+    this._floatingView = <FloatingView floating={this} />;
+  }
 
   open(): void {
     if (this.showing) return;
-    this._overlayEntry = insertOverlayLayer(<FloatingView floating={this} />);
+    this._overlayEntry = insertOverlayLayer(this._floatingView);
     this.showing = true;
   }
 

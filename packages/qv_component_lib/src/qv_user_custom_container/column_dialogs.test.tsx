@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BackInterceptors } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { ReactNode } from 'react';
@@ -39,6 +39,7 @@ const button = (text: string) => screen.getByRole('button', { name: text });
 afterEach(() => {
   cleanup();
   shown.length = 0;
+  vi.useRealTimers();
 });
 
 describe('ColumnNameInputDialog', () => {
@@ -59,6 +60,20 @@ describe('ColumnNameInputDialog', () => {
     expect(field().value).toBe('一二三四五六七八九十');
     fireEvent.click(screen.getByText(S.current.login_verify_dialog_sure));
     await expect(result).resolves.toBe('一二三四五六七八九十');
+  });
+
+  it('the clear icon empties the field and, with the keyboard down, brings it back to the field that keeps the focus', async () => {
+    vi.useFakeTimers();
+    const result = openName('日报');
+    expect(document.activeElement).toBe(field());
+    fireEvent.click(document.querySelector('[data-column-name-clear]')!);
+    expect(field().value).toBe('');
+    // The focus leaves the field and comes back: that is what raises the keyboard again.
+    expect(document.activeElement).not.toBe(field());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(document.activeElement).toBe(field());
+    fireEvent.click(screen.getByText(S.current.login_verify_dialog_cancel));
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('leaves a composition whole and filters once it ends', async () => {

@@ -1,16 +1,13 @@
 /** Text helpers: measuring laid-out text and finding fill-in slots. */
 import type { CSSProperties } from 'react';
+import { QVStringUtils, type TextLayout } from 'qv_component_lib';
 
 export interface TextSize {
   width: number;
   height: number;
 }
 
-/** A text laid out off screen; read `size`, then `dispose` it. */
-export interface TextLayout {
-  readonly size: TextSize;
-  dispose(): void;
-}
+export type { TextLayout } from 'qv_component_lib';
 
 export interface TextSpan {
   text: string;
@@ -22,9 +19,6 @@ const UNITLESS = new Set(['lineHeight', 'fontWeight', 'opacity', 'zIndex', 'flex
 function domStyle(style: CSSProperties): Record<string, string> {
   return Object.fromEntries(Object.entries(style).map(([key, value]) => [key, typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value)]));
 }
-
-/** The size of plain text, a span that gives none. */
-const PLAIN_FONT_SIZE = 14;
 
 const SLOT = /(.*?)((\[(.*?)\])|(【(.*?)】)|(\{\{(.*?)\}\})|(「(.*?)」))(.*?)/;
 
@@ -39,27 +33,9 @@ export class StringUtils {
     return StringUtils.filterWebCharacter(text).replace(/[*#]/g, '');
   }
 
-  /**
-   * Lays the span out left to right within `maxWidth`, without a line limit or ellipsis. A span
-   * without a size is plain text, 14 px, whatever the page around it uses.
-   */
+  /** The span laid out off screen within `maxWidth` (the library's measuring); read `size`, then `dispose` it. */
   static calculateTextSpanSize(span: TextSpan, maxWidth: number = 360): TextLayout {
-    const box = document.createElement('span');
-    Object.assign(box.style, domStyle({ ...span.style, fontSize: span.style?.fontSize ?? PLAIN_FONT_SIZE }), {
-      position: 'absolute',
-      visibility: 'hidden',
-      left: '-10000px',
-      top: '0',
-      display: 'inline-block',
-      maxWidth: `${maxWidth}px`,
-      textAlign: 'left',
-      whiteSpace: 'pre-wrap',
-      overflowWrap: 'break-word',
-    });
-    box.textContent = span.text;
-    document.body.appendChild(box);
-    const rect = box.getBoundingClientRect();
-    return { size: { width: rect.width, height: rect.height }, dispose: () => box.remove() };
+    return QVStringUtils.calculateTextSpanSize({ text: span.text, style: span.style && domStyle(span.style) }, maxWidth);
   }
 
   static calculateTextSize(text: string, { maxWidth = 360, style }: { maxWidth?: number; style?: CSSProperties } = {}): TextSize {

@@ -215,19 +215,37 @@ export function QVCommonContent(props: {
       />
     ));
   };
-  const entry = operation ? <QVCommonHandle operation={operation} child={child} onTap={openSheet} /> : null;
-  const buttons = child.layout ? [<span key="layout" />] : [];
-  let handle: ReactNode;
-  if (child.itemActionType === 1) handle = <div>{entry}</div>;
-  else if (child.itemActionType === 2) handle = <div className="qv-common-buttons" style={{ display: 'flex' }}>{buttons}</div>;
-  else if (child.itemActionType === 10)
-    handle = (
-      <div>
-        {entry}
-        <div>{buttons}</div>
-      </div>
-    );
-  else handle = entry;
+  // The compared numbers (two or more) and the summary rows.
+  const getDeatilContent = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {compared.length >= 2 ? (
+        <div className="qv-common-compared" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          {compared.flatMap((c, i) => (i === 0 ? [<QVCommonNumber key={i} entry={c} />] : [<QVCommonVs key={`vs${i}`} />, <QVCommonNumber key={i} entry={c} />]))}
+        </div>
+      ) : null}
+      {summaries.length ? summaries.map((s, i) => <QVCommonSummary key={i} entry={s} selectable={selectable} />) : null}
+    </div>
+  );
+  const getChangeWidget = () => (child.description ? <QVCommonChange child={child} selectable={selectable} /> : null);
+  // The button layout's entries are read, not drawn: one empty view for a layout list.
+  const getHandleButtonWidgets = (): ReactNode[] => (child.layout ? [<span key="layout" />] : []);
+  // The handle area by the child's action type.
+  const getDetailContent = (): ReactNode => {
+    const entry = operation ? <QVCommonHandle operation={operation} child={child} onTap={openSheet} /> : null;
+    if (child.itemActionType === 1) return <div>{entry}</div>;
+    if (child.itemActionType === 2) return <div className="qv-common-buttons" style={{ display: 'flex' }}>{getHandleButtonWidgets()}</div>;
+    if (child.itemActionType === 10)
+      return (
+        <div>
+          {entry}
+          <div>{getHandleButtonWidgets()}</div>
+        </div>
+      );
+    return entry;
+  };
+  // A divider under the child, or for the last child the band that parts this section from the next.
+  const getDividerContent = () =>
+    last ? <div className="qv-common-band" style={{ marginTop: w(24), height: w(24), background: '#F6F7FB', width: '100%' }} /> : <QVCommonDivider />;
   return (
     <div ref={ref} className="qv-common-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <QVCommonTitle
@@ -242,17 +260,10 @@ export function QVCommonContent(props: {
           rebuild((n) => n + 1);
         }}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-        {compared.length >= 2 ? (
-          <div className="qv-common-compared" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            {compared.flatMap((c, i) => (i === 0 ? [<QVCommonNumber key={i} entry={c} />] : [<QVCommonVs key={`vs${i}`} />, <QVCommonNumber key={i} entry={c} />]))}
-          </div>
-        ) : null}
-        {summaries.length ? summaries.map((s, i) => <QVCommonSummary key={i} entry={s} selectable={selectable} />) : null}
-      </div>
-      {child.description ? <QVCommonChange child={child} selectable={selectable} /> : null}
-      <div style={{ width: '100%' }}>{handle}</div>
-      {last ? <div className="qv-common-band" style={{ marginTop: w(24), height: w(24), background: '#F6F7FB', width: '100%' }} /> : <QVCommonDivider />}
+      {getDeatilContent()}
+      {getChangeWidget()}
+      <div style={{ width: '100%' }}>{getDetailContent()}</div>
+      {getDividerContent()}
     </div>
   );
 }
@@ -340,6 +351,18 @@ export function QVCommonCompent({ model }: { model: CommonCompentModel }) {
     section.isSelected = ((section.children ?? []) as CommonChildrenModel[]).every((c) => c.isSelected);
     rebuild((n) => n + 1);
   };
+  // A section's group: its head over its children, or in the expandable mode a group that folds them.
+  const getHeadWidget = (section: CommonContentModel, i: number, boxes: ReactNode[]): ReactNode =>
+    selectable ? (
+      <div key={i}>
+        <QVCommonHead section={section} onSelectAll={selectAll} selectable />
+        <div>{boxes}</div>
+      </div>
+    ) : (
+      <ExpansionLayoutCompent key={i} title={<QVCommonHead section={section} onSelectAll={selectAll} selectable={false} />} section={section} expanded>
+        {boxes}
+      </ExpansionLayoutCompent>
+    );
   const getContentList = (): ReactNode[] => {
     const views: ReactNode[] = sections.map((section, i) => {
       const children: CommonChildrenModel[] = section.children ?? [];
@@ -348,16 +371,7 @@ export function QVCommonCompent({ model }: { model: CommonCompentModel }) {
           <QVCommonContent section={section} child={child} onChange={childChange} childIndex={j} sectionIndex={i} last={j === children.length - 1} selectable={selectable} />
         </div>
       ));
-      return selectable ? (
-        <div key={i}>
-          <QVCommonHead section={section} onSelectAll={selectAll} selectable />
-          <div>{boxes}</div>
-        </div>
-      ) : (
-        <ExpansionLayoutCompent key={i} title={<QVCommonHead section={section} onSelectAll={selectAll} selectable={false} />} section={section} expanded>
-          {boxes}
-        </ExpansionLayoutCompent>
-      );
+      return getHeadWidget(section, i, boxes);
     });
     if (viewModel.finishedText) views.push(<QVCommoenEmpty key="end" text={viewModel.finishedText} />);
     return views;

@@ -52,11 +52,15 @@ function windowSelectOf(next: CommonNextOperatesModel): QVBaseComponentModel {
 export function QVCommonReturnCompent({ option, onFinish, onCancel }: { option: CommonOptionsModel; onFinish: () => void; onCancel: () => void }) {
   const next = option.nextOperations ?? [];
   const enabled = next.every((n: CommonNextOperatesModel) => n.required === false || viewFlags(n).filled === true);
+  const _cancelSelect = () => onCancel();
+  const _finishSelect = () => {
+    if (enabled) onFinish();
+  };
   return (
     <div className="qv-return-sheet" style={SHEET}>
       <div style={{ height: w(24) }} />
       {next.map((n: CommonNextOperatesModel, i: number) => QVComponentManager.instance.render(windowSelectOf(n), { key: String(i) }))}
-      <Buttons enabled={enabled} top={w(40)} onCancel={onCancel} onFinish={() => enabled && onFinish()} />
+      <Buttons enabled={enabled} top={w(40)} onCancel={_cancelSelect} onFinish={_finishSelect} />
     </div>
   );
 }
@@ -83,11 +87,11 @@ export function QVCommonHandleCompent({
     for (const o of options) viewFlags(o).selected = o === option;
     rebuild((n) => n + 1);
   };
-  const cancel = () => {
+  const _cancelSelect = () => {
     for (const o of options) viewFlags(o).selected = o === remembered.current;
     close();
   };
-  const finish = () => {
+  const _finishSelect = () => {
     if (!current) return;
     for (const o of options) {
       if (o === current) continue;
@@ -151,7 +155,7 @@ export function QVCommonHandleCompent({
           </div>
         ))}
       </div>
-      <Buttons enabled={current !== undefined} top={w(50)} onCancel={cancel} onFinish={finish} />
+      <Buttons enabled={current !== undefined} top={w(50)} onCancel={_cancelSelect} onFinish={_finishSelect} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Color, LocaleLanguageUtils } from 'corvelish_services_lib';
-import { createElement, type ReactElement } from 'react';
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { QVAssetImage, QVLibraryImage } from './qv_asset_image';
 
 // Made on first use: a segmenter loads the engine's text-break data, a cost the start-up need not pay.
@@ -33,20 +33,61 @@ export class QVStringUtils {
     return typeof value === 'string' && value.length > 0;
   }
 
-  /** Lines `text` takes at `maxWidth` px in the given CSS font. */
-  static calculateTextLine(text: string, maxWidth: number, font = '14px sans-serif', lineHeight = 1.2): number {
-    const size = QVStringUtils.calculateTextSize(text, { maxWidth, font, lineHeight });
-    const px = fontPx(font);
-    return Math.ceil(size.height / (px * lineHeight));
+  /**
+   * Lays the span out off screen, left to right and aligned left, within `maxWidth` px (360 when
+   * absent), without a line limit; read `size`, then `dispose` it. A span without a font size is plain
+   * text, 14 px, whatever the page around it uses. Where nothing is laid out (no layout engine) the
+   * size is 0 by 0.
+   */
+  static calculateTextSpanSize(span: TextSpan, maxWidth = 360): TextLayout {
+    const box = document.createElement('span');
+    box.style.fontSize = '14px';
+    Object.assign(box.style, span.style);
+    box.style.cssText += `;position:absolute;visibility:hidden;left:-9999px;display:inline-block;max-width:${maxWidth}px;text-align:left;white-space:pre-wrap;overflow-wrap:break-word`;
+    box.textContent = span.text;
+    document.body.appendChild(box);
+    const { width, height } = box.getBoundingClientRect();
+    return { size: { width, height }, dispose: () => box.remove() };
   }
 
-  /** Size of `text` laid out within `maxWidth` px (default 360). */
+  /** Lines `text` takes at `maxWidth` px in the given CSS font: its laid-out height over one line's. */
+  static calculateTextLine(text: string, maxWidth: number, font = '14px sans-serif', lineHeight = 1.2): number {
+    const size = QVStringUtils.calculateTextSize(text, { maxWidth, font, lineHeight });
+    return Math.ceil(size.height / (fontPx(font) * lineHeight));
+  }
+
+  /**
+   * Size of `text` laid out within `maxWidth` px (default 360) in the given CSS font; where nothing is
+   * laid out, an estimate from the text's width on one line.
+   */
   static calculateTextSize(text: string, { maxWidth = 360, font = '14px sans-serif', lineHeight = 1.2 } = {}): { width: number; height: number } {
+    const size = laidOut(text, maxWidth, font, lineHeight);
+    if (size) return size;
     const px = fontPx(font);
     const width = measureWidth(text, font);
     const lines = Math.max(1, Math.ceil(width / maxWidth));
     return { width: Math.min(width, maxWidth), height: lines * px * lineHeight };
   }
+}
+
+/** A span of text and its style (CSS texts: "20px", not 20), for measuring. */
+export interface TextSpan {
+  text: string;
+  style?: { [K in keyof CSSProperties]?: string };
+}
+
+/** A text laid out off screen. */
+export interface TextLayout {
+  readonly size: { width: number; height: number };
+  dispose(): void;
+}
+
+/** `text` laid out in a CSS font; undefined where nothing is laid out. */
+function laidOut(text: string, maxWidth: number, font: string, lineHeight: number): { width: number; height: number } | undefined {
+  if (typeof document === 'undefined' || !text) return;
+  const { size, dispose } = QVStringUtils.calculateTextSpanSize({ text, style: { font, lineHeight: String(lineHeight) } }, maxWidth);
+  dispose();
+  return size.height > 0 ? size : undefined;
 }
 
 /** The family the app draws its texts in; texts measured to size a box are measured in it. */

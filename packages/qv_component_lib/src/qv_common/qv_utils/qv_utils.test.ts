@@ -85,6 +85,33 @@ describe('text utilities', () => {
   });
 });
 
+describe('text measuring', () => {
+  /** A layout engine as the browser's: words wrap whole, so a line may end well before the width. */
+  function layOutWordsOf(lineWidth: number, wordWidth: number, lineHeight: number) {
+    return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const words = (this.textContent ?? '').split(' ').length;
+      const perLine = Math.max(1, Math.floor(lineWidth / wordWidth));
+      return { width: Math.min(words, perLine) * wordWidth, height: Math.ceil(words / perLine) * lineHeight } as DOMRect;
+    });
+  }
+
+  it('counts the lines of the laid-out text, word wrapping included, not of its width on one line', () => {
+    // Five words laid out 40 px wide in 100 px: two a line, so three lines, where the text's width on one line would make two.
+    const layout = layOutWordsOf(100, 40, 16.8);
+    expect(QVStringUtils.calculateTextLine('ab cd ef gh ij', 100, '14px sans-serif')).toBe(3);
+    expect(QVStringUtils.calculateTextSize('ab cd ef gh ij', { maxWidth: 100 })).toEqual({ width: 80, height: expect.closeTo(50.4, 5) });
+    layout.mockRestore();
+  });
+
+  it('measures a span left to right within 360 px by default, and leaves nothing behind once disposed', () => {
+    const span = QVStringUtils.calculateTextSpanSize({ text: '巡检', style: { fontSize: '20px' } });
+    const box = [...document.body.children].at(-1) as HTMLElement;
+    expect([box.style.maxWidth, box.style.textAlign, box.style.fontSize, box.textContent]).toEqual(['360px', 'left', '20px', '巡检']);
+    span.dispose();
+    expect(box.isConnected).toBe(false);
+  });
+});
+
 describe('QVLimitingFormatter', () => {
   const value = (text: string, composing?: { start: number; end: number }) => ({ text, selection: { start: text.length, end: text.length }, composing });
 

@@ -3,7 +3,7 @@ import { BackInterceptors, h, sp, w } from 'app_platform';
 import { ensureImperativeRender, S } from 'corvelish_services_lib';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
-import { popupKeyboard } from '../../qv_common/qv_utils/qv_input_util';
+import { AutoPopupKeyboardMixin } from '../../qv_common/qv_utils/qv_input_util';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { filterColumnName } from '../utils/column_name_filter';
 
@@ -40,10 +40,14 @@ function NameInput({ initial, onDone }: { initial: string; onDone: (value: strin
   const [text, setText] = useState(initial);
   const composing = useRef(false);
   const field = useRef<HTMLInputElement>(null);
-  useEffect(() => field.current?.focus(), []);
+  const [keyboard] = useState(() => new AutoPopupKeyboardMixin(() => field.current));
+  useEffect(() => {
+    field.current?.focus();
+    return () => keyboard.dispose();
+  }, [keyboard]);
   const clear = () => {
     setText('');
-    popupKeyboard(field.current, () => field.current !== null);
+    keyboard.popupKeyboard();
   };
   return (
     <div data-column-name-dialog="" style={{ background: '#FFFFFF', width: w(560), padding: `${h(54)}px ${w(36)}px ${h(48)}px`, boxSizing: 'border-box' }}>
@@ -64,7 +68,8 @@ function NameInput({ initial, onDone }: { initial: string; onDone: (value: strin
           onChange={(e) => setText(composing.current ? e.target.value : filterColumnName(e.target.value))}
           style={{ flex: 1, border: 'none', outline: 'none', fontSize: sp(32), minWidth: 0 }}
         />
-        <span role="button" tabIndex={0} data-column-name-clear="" onClick={clear} style={{ padding: `0 ${w(12)}px`, opacity: text === '' ? 0 : 1, cursor: 'pointer' }}>
+        {/* Keeps the focus in the field when tapped: the keyboard stays up, or comes back by the clear. */}
+        <span role="button" tabIndex={0} data-column-name-clear="" onMouseDown={(e) => e.preventDefault()} onClick={clear} style={{ padding: `0 ${w(12)}px`, opacity: text === '' ? 0 : 1, cursor: 'pointer' }}>
           <QVIcon icon={CLEAR} size={w(30)} color="#BBBBBB" />
         </span>
       </div>

@@ -5,7 +5,9 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { ExText, ModalStack, QVIcon, TolvIconData } from 'qv_component_lib';
+import { AutoPopupKeyboardMixin, ExText, ModalStack, QVIcon, TolvIconData } from 'qv_component_lib';
+
+export { AutoPopupKeyboardMixin };
 import { ColumnDialogFrame } from './column_auth_warning_dialog';
 import { COLUMN_GREY } from './column_page_frame';
 
@@ -27,42 +29,6 @@ export function limitEdit(old: string, value: string, max: number): string {
   const length = Array.from(value).length;
   if (length <= max || length < Array.from(old).length) return value;
   return Array.from(old).length >= max ? old : limitChars(value, max);
-}
-
-/** How far the on-screen keyboard covers the bottom of the window, in CSS pixels (0 when it is down). */
-export function keyboardInset(): number {
-  const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
-
-/**
- * Brings the keyboard back for a field that may already hold the focus: with the keyboard down the
- * field gives the focus up and takes it again 300 ms later, while the dialog is still open.
- */
-export class AutoPopupKeyboardMixin {
-  static readonly refocusDelayMs = 300;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = true;
-
-  constructor(
-    private readonly field: () => HTMLInputElement | null,
-    private readonly bottomInset: () => number = keyboardInset,
-  ) {}
-
-  popupKeyboard(): void {
-    if (this.bottomInset() !== 0) return;
-    this.field()?.blur();
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      if (this.mounted) this.field()?.focus();
-    }, AutoPopupKeyboardMixin.refocusDelayMs);
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    clearTimeout(this.timer);
-  }
 }
 
 export function ColumnNameInputView({ initialName, pop, bottomInset }: { initialName: string; pop: (value?: string) => void; bottomInset?: () => number }) {
