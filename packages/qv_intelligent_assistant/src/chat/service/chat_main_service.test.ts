@@ -59,7 +59,6 @@ describe('ChatMainService', () => {
     ['queryDetailByProjectId', (s) => s.queryDetailByProjectId('P-executing-1'), 'GET', '/kwaAdapter/project/list/query', { projectId: 'P-executing-1' }],
     ['getProcessDetailed', (s) => s.getProcessDetailed('P/1'), 'GET', '/kwaAdapter/gp/form/process/detailed', { projectId: 'P/1' }],
     ['getQiaGongDetail with an id', (s) => s.getQiaGongDetail('W1'), 'GET', '/kwaAdapter/gp/form/qia_gong/detailed', { workItemId: 'W1' }],
-    ['getQiaGongDetail without an id', (s) => s.getQiaGongDetail(''), 'GET', '/kwaAdapter/gp/form/qia_gong/detailed', {}],
     ['getMeetingFormInfo', (s) => s.getMeetingFormInfo('W-lc-mfrom'), 'GET', '/kwaAdapter/gp/meeting/form/info', { workItemId: 'W-lc-mfrom' }],
     ['terminateWork', (s) => s.terminateWork(['P1', 'P2']), 'POST', '/kwaAdapter/project/terminate', { projectIds: ['P1', 'P2'] }],
     ['checkTerminate', (s) => s.checkTerminate('C1'), 'GET', '/kwaAdapter/message/judgeTerminationMatters', { msgidclient: 'C1' }],
@@ -73,6 +72,13 @@ describe('ChatMainService', () => {
     expect([r.method, r.path]).toEqual([method, path]);
     expect(method === 'GET' ? { ...(r.query as object) } : r.body).toEqual(sent);
     expect([reply.state, reply.code]).toEqual([true, 0]);
+  });
+
+  it('asks for a business visit without an id when it has none, which the back end refuses', async () => {
+    const reply = await service().getQiaGongDetail('');
+    const r = lastRequest();
+    expect([r.path, { ...(r.query as object) }]).toEqual(['/kwaAdapter/gp/form/qia_gong/detailed', {}]);
+    expect([reply.state, reply.code]).toEqual([false, 400]);
   });
 
   it('answers dispatch calls with the envelope of the forwarded service', async () => {
