@@ -6,6 +6,7 @@ export * from './qv_dev/index';
 export * from './qv_utils/qv_app_color';
 export * from './qv_utils/qv_text_utils';
 export * from './qv_utils/qv_input_util';
+export * from './qv_utils/auto_popup_keyboard';
 export * from './qv_widgets/skeleton';
 export * from './qv_jssdk/qv_js_return_param';
 export * from './qv_jssdk/qv_webview_frame_bridge';

@@ -3,7 +3,7 @@ import { BackInterceptors, h, sp, w } from 'app_platform';
 import { ensureImperativeRender, S } from 'corvelish_services_lib';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
-import { AutoPopupKeyboardMixin } from '../../qv_common/qv_utils/qv_input_util';
+import { AutoPopupKeyboardMixin } from '../../qv_common/qv_utils/auto_popup_keyboard';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { filterColumnName } from '../utils/column_name_filter';
 
