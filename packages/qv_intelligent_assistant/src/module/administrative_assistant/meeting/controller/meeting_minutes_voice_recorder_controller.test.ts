@@ -189,7 +189,7 @@ describe('MeetingMinutesVoiceRecorderController', () => {
       h.c.holdStart();
       vi.advanceTimersByTime(2000);
       h.c.holdEnd();
-      expect([h.c.holdProgress.value, h.host.onSubmit.mock.calls.length]).toEqual([0, 0]);
+      expect([h.c._animationController.value, h.host.onSubmit.mock.calls.length]).toEqual([0, 0]);
       h.c.holdStart();
       vi.advanceTimersByTime(3000);
       expect(h.host.onSubmit).toHaveBeenCalledOnce();
@@ -200,7 +200,7 @@ describe('MeetingMinutesVoiceRecorderController', () => {
       h.cb().onUploadStart('a');
       h.c.holdStart();
       vi.advanceTimersByTime(4000);
-      expect([h.c.holdProgress.value, h.host.onSubmit.mock.calls.length]).toEqual([0, 0]);
+      expect([h.c._animationController.value, h.host.onSubmit.mock.calls.length]).toEqual([0, 0]);
     });
 
     it.each([

@@ -81,8 +81,8 @@ export class MeetingMinutesVoiceRecorderController {
   readonly recordPauseTipController = new Rx(false);
   readonly recordPlayTipController = new Rx(false);
   readonly recordStopTipController = new Rx(false);
-  /** Progress of the hold on the end button, 0 to 1. */
-  readonly holdProgress = new Rx(0);
+  /** The 3-second hold on the end button: its progress, 0 to 1; at 1 the page submits. */
+  readonly _animationController = new Rx(0);
   readonly record: RecordEngine;
   private holdTimer: ReturnType<typeof setInterval> | undefined;
   private readonly retrySubscription: { cancel(): void };
@@ -186,10 +186,10 @@ export class MeetingMinutesVoiceRecorderController {
   /** A long press on the end button begins; it moves the ring only while nothing is pending. */
   holdStart(): void {
     if (!this.isCanStop || this.holdTimer !== undefined) return;
-    const startedAt = Date.now() - this.holdProgress.value * HOLD_TO_END_MS;
+    const startedAt = Date.now() - this._animationController.value * HOLD_TO_END_MS;
     this.holdTimer = setInterval(() => {
       const progress = Math.min(1, (Date.now() - startedAt) / HOLD_TO_END_MS);
-      this.holdProgress.value = progress;
+      this._animationController.value = progress;
       if (progress >= 1) {
         this.stopHold();
         this.host.onSubmit();
@@ -200,7 +200,7 @@ export class MeetingMinutesVoiceRecorderController {
   /** The long press ends: the ring stops and goes back to empty. */
   holdEnd(): void {
     this.stopHold();
-    this.holdProgress.value = 0;
+    this._animationController.value = 0;
   }
 
   private stopHold(): void {

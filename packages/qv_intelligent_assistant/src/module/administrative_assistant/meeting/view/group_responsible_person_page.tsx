@@ -19,15 +19,18 @@ import { SELECT_ORGANIZATION_TAG, SelectingFriendsGroupsPopupOrganizationControl
 
 const { w, sp } = VeskSizeExtension;
 
+/** An empty tab: the empty picture above the grey "no data". */
+function createEmptyWidget() {
+  return (
+    <div data-testid="meeting-person-empty" style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(80)}px 0` }}>
+      <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/common_empty_img.png" style={{ width: w(195), height: w(195) }} />
+      {EText.customerText(VeskAppLocalizations.current.noData, { fontSize: w(28), color: MEETING_GREY_ARGB })}
+    </div>
+  );
+}
+
 function GroupResponsiblePersonList({ people, searchText, onSelected }: { people: MeetingInputModel[]; searchText: string; onSelected: (p: MeetingInputModel) => void }) {
-  const t = VeskAppLocalizations.current;
-  if (people.length === 0)
-    return (
-      <div data-testid="meeting-person-empty" style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(80)}px 0` }}>
-        <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/common_empty_img.png" style={{ width: w(195), height: w(195) }} />
-        {EText.customerText(t.noData, { fontSize: w(28), color: MEETING_GREY_ARGB })}
-      </div>
-    );
+  if (people.length === 0) return createEmptyWidget();
   return (
     <div role="listbox">
       {shownPeople(people, searchText).map((p, i) => (
@@ -57,18 +60,20 @@ export function checkController(c: GroupResponsibleController): () => void {
 }
 
 export interface GroupResponsiblePersonPageProps {
-  attendees: readonly MeetingInputModel[];
+  /** The meeting's people, offered in the first tab. */
+  participants: readonly MeetingInputModel[];
   toDoType: MeetingToDoType;
   personnelServiceName?: string | null;
-  onConfirm: (person: MeetingInputModel) => void;
+  /** The confirm button's tap, with the chosen person. */
+  onSelected: (person: MeetingInputModel) => void;
   /** The close icon's tap: the sheet goes without a choice. */
   close: () => void;
 }
 
-export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServiceName, onConfirm, close }: GroupResponsiblePersonPageProps) {
+export function GroupResponsiblePersonPage({ participants, toDoType, personnelServiceName, onSelected, close }: GroupResponsiblePersonPageProps) {
   const [c] = useState(() => {
     const controller = findGroupResponsibleController();
-    controller.initPage({ attendees, toDoType, personnelServiceName });
+    controller.initPage({ attendees: participants, toDoType, personnelServiceName });
     return controller;
   });
   useEffect(() => checkController(c), [c]);
@@ -124,13 +129,13 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
       {_buildListContent()}
       {/* The people sheets' confirm button, always enabled: dimmed, it drops the tap itself until someone is chosen. */}
       <div data-testid="meeting-person-confirm" style={{ paddingTop: w(24), opacity: confirmable ? 1 : 0.3 }}>
-        {GroupListManager.buildBottomButton(t.confirm, true, () => confirmable && onConfirm(confirmable))}
+        {GroupListManager.buildBottomButton(t.confirm, true, () => confirmable && onSelected(confirmable))}
       </div>
     </div>
   );
 }
 
 /** Opens the picker; resolves with the chosen person, or null when it closed without one. */
-export function showGroupResponsiblePersonPage(props: Omit<GroupResponsiblePersonPageProps, 'onConfirm' | 'close'>): Promise<MeetingInputModel | null> {
-  return showSheet<MeetingInputModel>((close) => <GroupResponsiblePersonPage {...props} onConfirm={(p) => close(p)} close={() => close()} />).then((p) => p ?? null);
+export function showGroupResponsiblePersonPage(props: Omit<GroupResponsiblePersonPageProps, 'onSelected' | 'close'>): Promise<MeetingInputModel | null> {
+  return showSheet<MeetingInputModel>((close) => <GroupResponsiblePersonPage {...props} onSelected={(p) => close(p)} close={() => close()} />).then((p) => p ?? null);
 }

@@ -104,7 +104,7 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
   const limit = useRx(c.recordPlayTipController);
   const stopTip = useRx(c.recordStopTipController);
   const _stopTipText = useRx(c._stopTipText);
-  const hold = useRx(c.holdProgress);
+  const hold = useRx(c._animationController);
   useRx(recordsNotifier);
   const t = VeskAppLocalizations.current;
   const tips: Record<number, string> = {

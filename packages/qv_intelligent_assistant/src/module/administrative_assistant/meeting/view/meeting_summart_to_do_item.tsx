@@ -72,7 +72,7 @@ export function MeetingSummartToDoItem({ item, canEdit, toDoType, participants, 
   );
   const pickPerson = async () => {
     closeKeyboard();
-    const chosen = await showGroupResponsiblePersonPage({ attendees: participants.map((p) => new MeetingInputModel({ userId: p.userId, name: p.name })), toDoType, personnelServiceName: personnelServiceName ?? null });
+    const chosen = await showGroupResponsiblePersonPage({ participants: participants.map((p) => new MeetingInputModel({ userId: p.userId, name: p.name })), toDoType, personnelServiceName: personnelServiceName ?? null });
     if (!chosen) return;
     item.userId = chosen.userId;
     item.name = chosen.name;
