@@ -88,6 +88,16 @@ describe('boards', () => {
     for (const item of legend.filter((l) => l.name === '销售额')) expect(item.businessType).toBe('amount');
   });
 
+  it.each([
+    ['without a snapshot id', {}],
+    ['with a null snapshot id', { dataId: null }],
+    ['with an empty snapshot id', { dataId: '' }],
+    ['with a map for a snapshot id', { dataId: { id: 'S100' } }],
+  ])('refuses a chart load %s with 400 and a reason', async (_, body) => {
+    const res = await fetch(`${s.url}/mobile/v2/zidad/component`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: 'board-user', ...body }) });
+    expect([res.status, ((await res.json()) as Reply).msg]).toEqual([400, 'dataId 应为非空文本']);
+  });
+
   it('keeps a board by the person, never by the token: a second session of theirs finds it; an unknown token is refused', async () => {
     await post('addOrUpdateDataCollectionGroup', { config: [{ groupId: null, groupValue: '库存', orderId: 2 }] }, 'phone-of-u0019');
     expect((await board('tablet-of-u0019')).groupData.map((g) => g.groupValue)).toEqual(['销售', '库存']);

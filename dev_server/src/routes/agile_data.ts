@@ -324,10 +324,12 @@ const REGIONAL_SALES_STEPS = [
 
 /** What the back end recorded about an answer: tab name → one-entry maps. */
 /**
- * What the diagnostic paths need of a body: the answer's message id as text (empty for an answer
- * without one), or the data id as decimal text; the short reason when it is not so.
+ * What the chart and diagnostic paths need of a body: the snapshot id of the answer as non-empty
+ * text, the answer's message id as text (empty for an answer without one), or the data id as
+ * decimal text; the short reason when it is not so.
  */
 const ANSWER_INPUT_CHECKS: Record<string, (body: Json) => string | null> = {
+  [COMPONENT_PATH]: (b) => (typeof b.dataId === 'string' && b.dataId !== '' ? null : 'dataId 应为非空文本'),
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => (typeof b.messageId === 'string' ? null : 'messageId 应为文本'),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: (b) => (typeof b.dataId === 'string' && /^\d+$/.test(b.dataId) ? null : 'dataId 应为数字文本'),
 };

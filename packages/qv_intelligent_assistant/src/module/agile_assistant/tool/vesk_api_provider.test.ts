@@ -114,6 +114,12 @@ describe('VeskApiProvider operations', () => {
     expect(outcome.ok).toBe(true);
   });
 
+  it("sends a board re-ask's message keys in the order the back end documents", async () => {
+    await settle((cb) => VeskApiProvider.getDataBaordQuestionAnswer({ question: 'q', sceneCode: 's', metricIdList: [], datasetIdList: [], questionId: 'Q1', solutionStep: null, ...cb }));
+    const body = lastRequest().body as { msgExt: Record<string, unknown> };
+    expect(Object.keys(body.msgExt)).toEqual(['question', 'userName', 'sceneCode', 'metricIdList', 'datasetIdList', 'userId', 'questionId', 'solutionStep']);
+  });
+
   it('lets a caller key replace a common one in its place', async () => {
     await settle((cb) => VeskApiProvider.getAttributionAnalysis({ params: { userId: 'U9', metric: 'm' }, ...cb }));
     const body = lastRequest().body as Record<string, unknown>;

@@ -318,10 +318,10 @@ export class VeskApiProvider {
     const msgExt = {
       question: o.question,
       userName: common.userName,
-      userId: common.userId,
       sceneCode: o.sceneCode,
       metricIdList: o.metricIdList,
       datasetIdList: o.datasetIdList,
+      userId: common.userId,
       questionId: o.questionId,
       solutionStep: o.solutionStep,
     };

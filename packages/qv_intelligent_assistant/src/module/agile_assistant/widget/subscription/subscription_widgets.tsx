@@ -3,7 +3,7 @@
  * its inline setting row), the week-day grid, the month grid, the weekly/monthly tabs and the add
  * button. They draw the rows and report taps; only the month grid and the picker read the controller.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 import { h } from 'app_platform';
@@ -118,26 +118,102 @@ interface GridProps {
   justify: CSSProperties['justifyContent'];
   onTap?: (entry: SelectedGridModel) => void;
   testId?: string;
+  /** The grid's own parts; a variant of the grid passes its own. */
+  parts?: SelectedGridTextButtonsParts;
+  boxRef?: Ref<HTMLDivElement>;
 }
 
-/** A wrapping run of selectable text cells. */
-export function SelectedGridTextButtons({ entries, cellWidth, cellHeight, justify, onTap, testId }: GridProps) {
+/**
+ * The parts of a selectable text cell, each replaceable by a variant of the grid: the cell
+ * (`buildItemContainer`), its text (`buildItemWidget`), the cell's look (`itemContainerDecoration`)
+ * and the text's (`itemTextStyle`).
+ */
+export class SelectedGridTextButtonsParts {
+  /** White, outlined in the selection's colour. */
+  itemContainerDecoration(entry: SelectedGridModel): CSSProperties {
+    return { background: '#FFFFFF', border: `1px solid ${entry.isSelected ? '#6056FF' : '#E0DEFF'}` };
+  }
+
+  /** The same whether selected or not. */
+  itemTextStyle(_entry: SelectedGridModel): CSSProperties {
+    return { color: '#333333', fontSize: 14 };
+  }
+
+  buildItemWidget(entry: SelectedGridModel): ReactNode {
+    return <span style={this.itemTextStyle(entry)}>{entry.text}</span>;
+  }
+
+  /** The entry's text centred in a box of the cell size; a tap reports the entry. */
+  buildItemContainer(entry: SelectedGridModel, grid: GridProps): ReactNode {
+    return (
+      <button
+        type="button"
+        aria-pressed={entry.isSelected}
+        onClick={() => grid.onTap?.(entry)}
+        style={{ width: grid.cellWidth, height: grid.cellHeight, boxSizing: 'border-box', padding: 0, ...this.itemContainerDecoration(entry) }}
+      >
+        {this.buildItemWidget(entry)}
+      </button>
+    );
+  }
+}
+
+const TEXT_BUTTON_PARTS = new SelectedGridTextButtonsParts();
+
+/** A wrapping run of selectable text cells, with no spacing. */
+export function SelectedGridTextButtons(grid: GridProps) {
+  const parts = grid.parts ?? TEXT_BUTTON_PARTS;
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: justify }}>
-      {entries.map((e, i) => (
-        <button
-          key={i}
-          type="button"
-          aria-pressed={e.isSelected}
-          onClick={() => onTap?.(e)}
-          style={{ width: cellWidth, height: cellHeight, boxSizing: 'border-box', background: '#FFFFFF', border: `1px solid ${e.isSelected ? '#6056FF' : '#E0DEFF'}`, color: '#333333', fontSize: 14, padding: 0 }}
-        >
-          {e.text}
-        </button>
+    <div ref={grid.boxRef} data-testid={grid.testId} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: grid.justify }}>
+      {grid.entries.map((e, i) => (
+        <Fragment key={i}>{parts.buildItemContainer(e, grid)}</Fragment>
       ))}
     </div>
   );
 }
+
+/** The month grid's cells: a round marker on a transparent square; the last day's marker is as wide as its label. */
+class SubscriptionMonthGridParts extends SelectedGridTextButtonsParts {
+  override itemContainerDecoration(entry: SelectedGridModel): CSSProperties {
+    return { background: entry.isSelected ? '#5037DB' : '#FFFFFF', border: 'none' };
+  }
+
+  override itemTextStyle(entry: SelectedGridModel): CSSProperties {
+    return {
+      color: entry.isSelected ? '#FFFFFF' : '#666666',
+      fontWeight: entry.isSelected ? 700 : 400,
+      fontSize: entry.code === LAST_DAY_CODE ? 16 : 18,
+      lineHeight: 1,
+    };
+  }
+
+  override buildItemContainer(entry: SelectedGridModel, grid: GridProps): ReactNode {
+    const s = grid.cellWidth;
+    const { width: tw, height: th } = entry.selectedTextSize;
+    let cell: CSSProperties;
+    let marker: CSSProperties;
+    if (entry.code !== LAST_DAY_CODE) {
+      const side = s > tw + 8 ? s - 8 : s;
+      cell = { width: s, height: s };
+      marker = { width: side, height: side, borderRadius: side / 2 };
+    } else if (s > th + 10) {
+      cell = { width: tw + 24, height: s };
+      marker = { width: tw + 14, height: s - 10, borderRadius: (s - 10) / 2 };
+    } else {
+      cell = { width: tw + 14, height: s };
+      marker = { width: tw + 14, height: s, borderRadius: s / 2 };
+    }
+    return (
+      <div style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+        <button type="button" aria-pressed={entry.isSelected} onClick={() => grid.onTap?.(entry)} style={{ ...marker, padding: 0, ...this.itemContainerDecoration(entry) }}>
+          {this.buildItemWidget(entry)}
+        </button>
+      </div>
+    );
+  }
+}
+
+const MONTH_GRID_PARTS = new SubscriptionMonthGridParts();
 
 /** The days of the month and the last day; tells the controller its height once laid out. */
 export function SubscriptionMonthGrid({ entries, onTap }: { entries: SelectedGridModel[]; onTap?: (entry: SelectedGridModel) => void }) {
@@ -157,48 +233,7 @@ export function SubscriptionMonthGrid({ entries, onTap }: { entries: SelectedGri
     if (c && c.monthGridHeight === null && box.current && width > 0) c.monthGridHeight = box.current.offsetHeight || null;
   });
   const s = monthCellSize(width || 350);
-  return (
-    <div ref={box} data-testid="vesk-subscription-month-grid" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start' }}>
-      {entries.map((e, i) => {
-        const last = e.code === LAST_DAY_CODE;
-        const { width: tw, height: th } = e.selectedTextSize;
-        let cell: CSSProperties;
-        let marker: CSSProperties;
-        if (!last) {
-          const side = s > tw + 8 ? s - 8 : s;
-          cell = { width: s, height: s };
-          marker = { width: side, height: side, borderRadius: side / 2 };
-        } else if (s > th + 10) {
-          cell = { width: tw + 24, height: s };
-          marker = { width: tw + 14, height: s - 10, borderRadius: (s - 10) / 2 };
-        } else {
-          cell = { width: tw + 14, height: s };
-          marker = { width: tw + 14, height: s, borderRadius: s / 2 };
-        }
-        return (
-          <div key={i} style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-            <button
-              type="button"
-              aria-pressed={e.isSelected}
-              onClick={() => onTap?.(e)}
-              style={{
-                ...marker,
-                padding: 0,
-                border: 'none',
-                background: e.isSelected ? '#5037DB' : '#FFFFFF',
-                color: e.isSelected ? '#FFFFFF' : '#666666',
-                fontWeight: e.isSelected ? 700 : 400,
-                fontSize: last ? 16 : 18,
-                lineHeight: 1,
-              }}
-            >
-              {e.text}
-            </button>
-          </div>
-        );
-      })}
-    </div>
-  );
+  return <SelectedGridTextButtons boxRef={box} testId="vesk-subscription-month-grid" entries={entries} cellWidth={s} cellHeight={s} justify="flex-start" onTap={onTap} parts={MONTH_GRID_PARTS} />;
 }
 
 /** A wheel of `count` values, zero-padded; the chosen one darker and heavier than the rest. */
@@ -271,7 +306,8 @@ export interface SubscriptionItemProps {
   onDelete?: () => void;
 }
 
-function Field({ row, cycle, type, onTap }: { row: SubscriptionListModel; cycle: SubscriptionCycle; type: SubscriptionSettingType; onTap?: (t: SubscriptionSettingType) => void }) {
+/** The time or day field of an item row. */
+function _buildNormalItem({ row, cycle, type, onTap }: { row: SubscriptionListModel; cycle: SubscriptionCycle; type: SubscriptionSettingType; onTap?: (t: SubscriptionSettingType) => void }): ReactNode {
   const L = VeskAppLocalizations.current;
   const isTime = type === SubscriptionSettingType.time;
   const setting = row.isExpanded && (cycle !== SubscriptionCycle.month || row.isSettingTime === isTime);
@@ -333,12 +369,12 @@ export function SubscriptionItem({ cycle, firstRow = false, row, monthDays, inde
     const fields =
       cycle === SubscriptionCycle.month ? (
         <div style={{ display: 'flex', gap: 10 }}>
-          <Field row={row} cycle={cycle} type={SubscriptionSettingType.day} onTap={onTap} />
-          <Field row={row} cycle={cycle} type={SubscriptionSettingType.time} onTap={onTap} />
+          {_buildNormalItem({ row, cycle, type: SubscriptionSettingType.day, onTap })}
+          {_buildNormalItem({ row, cycle, type: SubscriptionSettingType.time, onTap })}
         </div>
       ) : (
         <div style={{ display: 'flex' }}>
-          <Field row={row} cycle={cycle} type={SubscriptionSettingType.time} onTap={onTap} />
+          {_buildNormalItem({ row, cycle, type: SubscriptionSettingType.time, onTap })}
         </div>
       );
     content = (
