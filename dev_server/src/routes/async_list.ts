@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { requestOrigin } from './dev_origin';
-import { sessionUser } from '../session';
-import { cardMarksOf, withCardMarks, type CardMarks } from './todos';
+import { signedInUser } from '../session';
+import { cardMarksOf, malformed, refuse, withCardMarks, type CardMarks } from './todos';
 
 type Json = Record<string, unknown>;
 
@@ -64,7 +64,7 @@ export function generatedTask(i: number, now: Date, origin: string): Json {
 }
 
 function todoBlock(body: Json, origin: string, marks: CardMarks): Json {
-  const count = typeof body.taskCount === 'number' && body.taskCount >= 0 ? Math.min(10_000, Math.floor(body.taskCount)) : 12;
+  const count = typeof body.taskCount === 'number' ? Math.min(10_000, body.taskCount) : 12;
   const now = new Date();
   const all = Array.from({ length: count }, (_, i) => generatedTask(i, now, origin));
   // A block filtered by a search text carries that text and only the to-dos whose name holds it.
@@ -96,13 +96,19 @@ function todoBlock(body: Json, origin: string, marks: CardMarks): Json {
  * The signed-in user's marks on its cards (followed, no longer viewed) are kept in the store.
  */
 export function asyncListRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  app.post('/mobile/v1/workspace/todo/block', async (req) => {
+  app.post('/mobile/v1/workspace/todo/block', async (req, reply) => {
+    const user = await signedInUser(ctx.store, req, reply);
+    if (user === null) return reply;
     const body = (req.body ?? {}) as Json;
+    const count = body.taskCount;
+    if (count !== undefined && count !== null && !(Number.isInteger(count) && (count as number) >= 0)) {
+      return refuse(reply, malformed('taskCount 须为非负整数'));
+    }
     const origin = requestOrigin(req);
     if (body.emptyBlock === true) {
       return { code: '0', msg: 'success', data: { id: 'INDEX-MY_WORKSPACE-TODO_LIST', name: '我的待办', isSearched: false, emptyMode: 1, content: [{ componentType: 'EMPTY', data: { text: '' } }] } };
     }
-    return { code: '0', msg: 'success', data: todoBlock(body, origin, await cardMarksOf(ctx.store, await sessionUser(ctx.store, req))) };
+    return { code: '0', msg: 'success', data: todoBlock(body, origin, await cardMarksOf(ctx.store, user)) };
   });
   app.get('/mobile/v1/workspace/task/content', async (req) => {
     const id = String((req.query as Json).taskId ?? '');

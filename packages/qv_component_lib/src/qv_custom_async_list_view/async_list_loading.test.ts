@@ -131,6 +131,8 @@ describe('stopping to view a pinned to-do', () => {
     let animated = false;
     expect(await controller.deleteTask('A', async () => void (animated = true))).toBe(ok);
     expect([animated, controller.taskItems.map((t) => t.dataId)]).toEqual([ok, left]);
+    const sent = server().requests.filter((r) => r.path === '/mobile/v1/task/cancelPinning').at(-1);
+    if (!fault) expect(sent?.query).toMatchObject({ dataId: 'A', tenantId: 'T0001', iamUserToken: 'tok-current' });
     controller.onClose();
   });
 
@@ -141,7 +143,10 @@ describe('stopping to view a pinned to-do', () => {
     const controller = new TaskItemController();
     controller.taskItems = [TodoListTaskItem.fromJson({ dataId: 'A', importance: !care }, new Date()) as TodoListTaskItem];
     expect(await controller.updateImportance(care, 'A')).toBe(true);
-    expect(server().requests.filter((r) => r.path === path).at(-1)!.body).toMatchObject({ dataId: 'A', iamUserToken: 'tok-current', tenantId: 'T0001' });
+    // The parameters go as the body and again as the query.
+    const sent = server().requests.filter((r) => r.path === path).at(-1)!;
+    expect(sent.body).toMatchObject({ dataId: 'A', iamUserToken: 'tok-current', tenantId: 'T0001' });
+    expect(sent.query).toMatchObject({ dataId: 'A', iamUserToken: 'tok-current', tenantId: 'T0001' });
     expect(controller.taskItems[0]!.importance).toBe(care);
     server().faults.set({ path: '/mobile/v1/task/*', mode: 'status', status: 500 });
     expect(await controller.updateImportance(!care, 'A')).toBe(false);

@@ -44,7 +44,7 @@ export type PostOutcome = { ok: true; reply: unknown } | { ok: false; code: numb
 export function postAndWait(
   path: string,
   body: Json,
-  o: { domainType?: DomainType; headers?: Json } = {},
+  o: { domainType?: DomainType; headers?: Json; query?: Json } = {},
 ): Promise<PostOutcome> {
   return new Promise((resolve) => {
     const success: SuccessCallback = (reply) => resolve({ ok: true, reply });
@@ -53,6 +53,7 @@ export function postAndWait(
       params: body,
       domainType: o.domainType ?? DomainType.render,
       headers: o.headers,
+      queryParameters: o.query,
       success,
       fail,
     });

@@ -1,8 +1,9 @@
 import { isMap } from '../../qv_common/record_kind';
 import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
 
+/** The same parameters go as the body and as the query. */
 const succeeded = async (path: string, body: Record<string, unknown>): Promise<boolean> => {
-  const outcome = await postAndWait(path, body);
+  const outcome = await postAndWait(path, body, { query: body });
   return outcome.ok && isMap(outcome.reply) && outcome.reply.code === '0';
 };
 

@@ -29,24 +29,8 @@ export function projectCardDate(text: string | null | undefined, now: Date = new
   return d.getFullYear() === now.getFullYear() ? md : `${pad(d.getFullYear() % 100)}.${md}`;
 }
 
-/**
- * The asynchronous list's own copy of the project-track display item: the same fields, written with
- * the footer text after the team flag.
- */
-export class ProjectCardItem extends ProjectTrackItem {
-  override toJson(): Record<string, unknown> {
-    const { bottomTipText, ...rest } = super.toJson();
-    const json: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(rest)) {
-      json[key] = value;
-      if (key === 'isTeamProject') json.bottomTipText = bottomTipText;
-    }
-    return json;
-  }
-}
-
 /** A card's display item; a record with an unknown status or unreadable dates gives none (logged). */
-export function projectCardItem(json: unknown, listId: string): ProjectCardItem | null {
+export function projectCardItem(json: unknown, listId: string): ProjectTrackItem | null {
   const track = ProjectTrack.tryFromJson(json);
   const start = projectCardDate(track?.startTime);
   const end = projectCardDate(track?.endTime);
@@ -55,7 +39,7 @@ export function projectCardItem(json: unknown, listId: string): ProjectCardItem 
     QVLog.w('a project card that cannot be shown is left out', { tag: 'ProjectCardList' });
     return null;
   }
-  const item = Object.assign(new ProjectCardItem(), ProjectTrackItem.fromProjectTrack(track, listId));
+  const item = ProjectTrackItem.fromProjectTrack(track, listId);
   item.dateText = `${start}-${end}`;
   return item;
 }

@@ -67,6 +67,15 @@ describe('project-track item', () => {
     ]);
   });
 
+  it('writes its fourteen keys in order, the status and tags as the values they are', () => {
+    const json = item({ labelList: [{ text: 'NEW' }] }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'id', 'type', 'tagTypeList', 'title', 'dateText', 'progressRateUrl', 'isImportance', 'isTeamProject',
+      'bottomTipText', 'contentTitle', 'contentType', 'contentTagText', 'contentTagType', 'actionEvent',
+    ]);
+    expect(json.tagTypeList).toEqual([TagType.NEW]);
+  });
+
   it.each([
     ['计划', 0.456, '计划46%'],
     ['x', 0.125, 'x13%'],
