@@ -604,9 +604,9 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       singleton.rebuildNoReadSkills = false;
       void singleton.initVeskNoReadSkills([this.currentEntry.skillType ?? '']);
     }
-    if (singleton.pendingQuestion !== '') {
-      const question = singleton.pendingQuestion;
-      singleton.pendingQuestion = '';
+    if (singleton.text !== '') {
+      const question = singleton.text;
+      singleton.text = '';
       void this.services.wait(PENDING_QUESTION_DELAY_MS).then(() => this.sendMessage(question, []));
     }
   }
