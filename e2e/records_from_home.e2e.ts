@@ -4,7 +4,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { chatWheel, openAssistantFromHome, pastTapGuard, shot, startHarness, type Harness } from './harness';
+import { chatWheel, newAppContext, openAssistantFromHome, pastTapGuard, shot, startHarness, type Harness } from './harness';
+import { startKeptStore } from './kept_store';
 
 let h: Harness;
 beforeAll(async () => {
@@ -293,6 +294,39 @@ describe('a recommendation from the home', () => {
     const askedAgain = () => h.server.requests.filter((r) => r.path.endsWith('/history/assistant/chat') && JSON.stringify(r.body).includes('本月销售额是多少')).length;
     await expect.poll(askedAgain, { timeout: 20_000 }).toBe(1);
     expect(h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/info')).at(-1)?.body).toMatchObject({ agentId: 'A-DATA' });
+  });
+});
+
+describe('a kept recommendation', () => {
+  it('reads back as the recommendation card when the chat opens again, and after a restart of the back end', { timeout: 180_000 }, async () => {
+    const store = await startKeptStore('kept-recommendation');
+    try {
+      let page = await (await newAppContext(store.browser, { width: 390, height: 844 }, { home: true })).newPage();
+      await openAssistantFromHome(page, store.server.url, '行政助理');
+      await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');
+      await page.getByTestId('vesk-chat-send').click();
+      const card = () => page.getByTestId('recommend-result');
+      const shown = async () => {
+        await card().waitFor({ state: 'visible', timeout: 20_000 });
+        expect(await card().getByTestId('recommend-row').allInnerTexts()).toEqual([expect.stringContaining('数据助手')]);
+        expect(await card().getByTestId('recommend-select').innerText()).toBe('我要自己选');
+      };
+      await shown();
+      // Back to the home, and by taps to the same assistant again.
+      await page.goBack();
+      await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+      await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+      await shown();
+      await shot(page, 'kept-recommendation-reopened');
+      await store.restart();
+      await page.context().close();
+      page = await (await newAppContext(store.browser, { width: 390, height: 844 }, { home: true })).newPage();
+      await openAssistantFromHome(page, store.server.url, '行政助理');
+      await shown();
+      await shot(page, 'kept-recommendation-after-restart');
+    } finally {
+      await store.close();
+    }
   });
 });
 

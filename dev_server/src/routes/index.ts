@@ -77,6 +77,7 @@ import { assistantPeoplePickerRoutes } from './assistant_people_pickers';
 import { assistantUrgeRuleRoutes } from './assistant_urge_rules';
 import { userTraceRoutes } from './user_trace';
 import { agileAnnouncementRoutes } from './agile_announcements';
+import { assistantRecommendRoutes } from './assistant_recommend';
 import { infoBoardAddressRoutes } from './info_boards_addresses';
 import { contactRoutes } from './contacts';
 import { teamCountRoutes } from './team_counts';
@@ -171,6 +172,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantUrgeRuleRoutes,
   userTraceRoutes,
   agileAnnouncementRoutes,
+  assistantRecommendRoutes,
   trialTaskRoutes,
   contactRoutes,
   teamCountRoutes,

@@ -178,10 +178,10 @@ describe('assistant codes, leaving and closing', () => {
     const onBack = vi.fn();
     main.leavePage(onBack, () => true);
     expect(onBack).not.toHaveBeenCalled();
-    state.pendingQuestion = 'q';
+    state.text = 'q';
     main.leavePage(onBack);
     expect(onBack).toHaveBeenCalledOnce();
-    expect(state.pendingQuestion).toBe('');
+    expect(state.text).toBe('');
     expect(tracking.at(-1)!.map((r) => r.event)).toEqual(['quitAssistant', 'quitVesk']);
   });
 

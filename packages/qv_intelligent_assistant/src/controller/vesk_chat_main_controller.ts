@@ -319,7 +319,7 @@ export class VeskChatMainController extends GetxController {
   leavePage(onBack: () => void, leaveWebTab: () => boolean = () => false): void {
     if (leaveWebTab()) return;
     const state = new VeskSingletonData();
-    state.pendingQuestion = '';
+    state.text = '';
     state.noReadSkillTypes.value = [];
     void this.deps.sendTracking([this.tracking('quitAssistant', state.currentGptAiListBean), this.tracking('quitVesk', null)]);
     onBack();

@@ -45,7 +45,8 @@ export class VeskSingletonData {
   private _assistantSwitchIdle = true;
   private switchWaiters = new Set<() => void>();
   readonly hasUnreadAnnouncement = new Rx<boolean>(false);
-  pendingQuestion = '';
+  /** The pending question: asked again once the next assistant's history has loaded. */
+  text = '';
   /** Cleared when the main page switches assistant; set when the chat has refreshed the main page after its first page. */
   mainPageRefreshed = false;
   answerStopped = false;

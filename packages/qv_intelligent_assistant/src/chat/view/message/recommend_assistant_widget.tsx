@@ -120,7 +120,7 @@ export function _assistantOnTap(model: VeskChatMessageModel, entry: GptAiListBea
   }
   if (!hasChatPage) return;
   const text = resultOf(model)?.text ?? '';
-  if (text !== '') new VeskSingletonData().pendingQuestion = text;
+  if (text !== '') new VeskSingletonData().text = text;
   void VeskChatMainController.find()?.changeAssistant({ assistantId: entry.assistantId ?? '' });
 }
 

@@ -385,12 +385,12 @@ describe('new sections and legacy cards of a page', () => {
     const wait = vi.fn(async () => {});
     const c = new AdministrativeAssistantMessageController({ ...administrativeAssistantServices, wait });
     const send = vi.spyOn(c, 'sendMessage').mockResolvedValue(null as never);
-    new VeskSingletonData().pendingQuestion = 'book a room';
+    new VeskSingletonData().text = 'book a room';
     await c.loadHistoryDataDealWith([], true, false, null);
     await new Promise((r) => setTimeout(r, 0));
     expect(wait).toHaveBeenCalledWith(300);
     expect(send).toHaveBeenCalledWith('book a room', []);
-    expect(new VeskSingletonData().pendingQuestion).toBe('');
+    expect(new VeskSingletonData().text).toBe('');
   });
 
   it('a new section is asked for the current conversation', async () => {

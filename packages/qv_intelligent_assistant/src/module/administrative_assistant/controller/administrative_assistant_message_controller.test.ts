@@ -657,3 +657,27 @@ describe('legacy card records of a history page', () => {
     ]);
   });
 });
+
+describe('recommendation answers', () => {
+  const ask = { recommendAssistance: true, fromClientType: 'APP', replyMessage: '本月销售额是多少？' };
+  const cases = [
+    { name: 'all three keys', ext: ask, kind: VeskMessageType.recommend },
+    { name: 'no client type', ext: { ...ask, fromClientType: '' }, kind: VeskMessageType.normal },
+    { name: 'no question', ext: { recommendAssistance: true, fromClientType: 'APP' }, kind: VeskMessageType.normal },
+    { name: 'the flag as text', ext: { ...ask, recommendAssistance: 'true' }, kind: VeskMessageType.normal },
+  ];
+  const kindOf = (c: AdministrativeAssistantMessageController) => c.messageList.find((m) => m.imMessage.messageId === 'r1')?.messageType;
+
+  it.each(cases)('a pushed answer with $name', async ({ ext, kind }) => {
+    const c = area();
+    c.messageList = [shown('h1', { index: 1 })];
+    await c.handleNewMessage([wire({ id: 'r1', index: 2, ext })]);
+    expect(kindOf(c)).toBe(kind);
+  });
+
+  it.each(cases)('a history answer with $name', async ({ ext, kind }) => {
+    const c = area();
+    await c.loadHistoryDataDealWith([wire({ id: 'r1', index: 2, ext })], true, false, null);
+    expect(kindOf(c)).toBe(kind);
+  });
+});

@@ -523,10 +523,13 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
         try {
           const shown = () => m.messageId !== null && this.messageList.some((x) => x.imMessage.messageId === m.messageId);
           if (shown()) continue;
-          const model = await this.services.generateMessageModel(m, m.messageDirection === QVAgentMessageDirection.outgoing ? VeskChatType.me : VeskChatType.other);
+          const outgoing = m.messageDirection === QVAgentMessageDirection.outgoing;
+          const model = await this.services.generateMessageModel(m, outgoing ? VeskChatType.me : VeskChatType.other);
           if (generation !== this.generation) return;
           // A live message (stream or push) may have come in while this one was converted.
           if (shown()) continue;
+          // A kept recommendation reads back as the card it was when it came in.
+          if (!outgoing) markRecommendation(model);
           if (model.messageType === VeskMessageType.newContextSessionDividor) {
             const end = isBefore ? this.messageList.at(-1) : this.messageList[0];
             if (end?.messageType === VeskMessageType.newContextSessionDividor || hideDividers) continue;
@@ -601,9 +604,9 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       singleton.rebuildNoReadSkills = false;
       void singleton.initVeskNoReadSkills([this.currentEntry.skillType ?? '']);
     }
-    if (singleton.pendingQuestion !== '') {
-      const question = singleton.pendingQuestion;
-      singleton.pendingQuestion = '';
+    if (singleton.text !== '') {
+      const question = singleton.text;
+      singleton.text = '';
       void this.services.wait(PENDING_QUESTION_DELAY_MS).then(() => this.sendMessage(question, []));
     }
   }
@@ -897,8 +900,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
         model.cMessage = refreshed[0] ?? null;
       }
     }
-    const ext = model.imMessage.remoteExtension;
-    if (ext !== null && ext.recommendAssistance === true && nonEmpty(asText(ext.fromClientType)) && nonEmpty(asText(ext.replyMessage))) model.messageType = VeskMessageType.recommend;
+    markRecommendation(model);
   }
 
   /** Inserts a section divider at the head of the live list unless the newest message is one. */
@@ -1490,6 +1492,12 @@ interface CardDataLoading {
   loadExceptionData?(o: { inFlow?: boolean }): void;
   loadChartData?(): Promise<unknown> | undefined;
   dataSummaryFlow?(text: string): void;
+}
+
+/** A received answer that hands the question to another assistant becomes a recommendation. */
+function markRecommendation(model: VeskChatMessageModel): void {
+  const ext = model.imMessage.remoteExtension;
+  if (ext !== null && ext.recommendAssistance === true && nonEmpty(asText(ext.fromClientType)) && nonEmpty(asText(ext.replyMessage))) model.messageType = VeskMessageType.recommend;
 }
 
 /** The page with a section divider after each message whose next one is of another section, 1 ms before it. */

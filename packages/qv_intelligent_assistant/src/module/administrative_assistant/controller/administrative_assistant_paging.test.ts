@@ -32,7 +32,7 @@ beforeEach(() => {
   state.assistantList = [Object.assign(GptAiListBean.create(), { assistantId: 'A1', assistantCode: 'C1', skillType: '0' })];
   state.currentAssistantId.value = 'A1';
   state.mainPageRefreshed = false;
-  state.pendingQuestion = '';
+  state.text = '';
 });
 afterEach(() => {
   Get.reset?.();
