@@ -237,6 +237,14 @@ describe("a matter's detail routes", () => {
       { kind: 'meeting', key: 'P-executing-1', value: { by: TOKEN[1] } },
     ]);
   });
+
+  it("keeps a received matter's work item handed to the chat for the session's person, and refuses one without a session", async () => {
+    const handOver = (token: string | null) => fetch(`${s.url}${A}/card/task/distribute?workItemId=W-pending-2`, { headers: token === null ? {} : { iamUserToken: token } });
+    expect((await handOver(null)).status).toBe(401);
+    expect(((await fetch(`${s.url}/__dev/records`).then((r) => r.json())) as { distributed: unknown[] }).distributed).toEqual([]);
+    expect(((await (await handOver(TOKEN[0])).json()) as Reply).code).toBe(0);
+    expect(await s.store.query("SELECT key, value FROM assistant_changes WHERE kind = 'distributed'")).toEqual([{ key: 'W-pending-2', value: { by: TOKEN[1] } }]);
+  });
 });
 
 describe("the matters of the records conversation's cards", () => {
