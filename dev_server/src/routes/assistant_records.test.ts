@@ -156,6 +156,11 @@ describe("a matter's detail routes", () => {
     expect(await s.store.query("SELECT kind FROM assistant_changes WHERE kind IN ('terminated', 'read', 'followUp', 'appointed', 'meeting')")).toEqual([]);
   });
 
+  it.each(['/project/list', '/newRecordOverview/getMyTaskInfo'])('the list %s asked without a session is answered 401', async (path) => {
+    const r = await send(`${A}${path}`, { page: 1, rows: 20 }, null);
+    expect([r.status, ((await r.json()) as Reply).msg]).toEqual([401, expect.stringMatching(/^.{2,20}$/)]);
+  });
+
   it('a detail asked without a session is answered 401', async () => {
     const r = await fetch(`${s.url}${A}/project/query/info?projectId=P-executing-1`);
     expect([r.status, ((await r.json()) as Reply).msg]).toEqual([401, expect.stringMatching(/^.{2,20}$/)]);

@@ -6,7 +6,7 @@
  * fail and reset.
  */
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { refusal } from '../input_guard';
 import { signedInUser } from '../session';
@@ -486,8 +486,15 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     if (mode === 'unreadable') return ok({ value: ['P-executing-1'], total: 1, page: 1, pageSize: 20 });
     return ok(rows());
   };
-  app.post(RECORD_PATHS.initialList, async (req, reply) => (listBodyFault(req.body) ? badInput(reply, listBodyFault(req.body)!) : listReply('initialList', () => page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req)))));
-  app.post(RECORD_PATHS.receiveList, async (req, reply) => (listBodyFault(req.body) ? badInput(reply, listBodyFault(req.body)!) : listReply('receiveList', () => page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req)))));
+  /** A list route: bad filters are refused; only a signed-in person is answered their matters. */
+  const listRoute = (key: 'initialList' | 'receiveList', rows: (body: Json) => Json) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const fault = listBodyFault(req.body);
+    if (fault !== null) return badInput(reply, fault);
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+    return listReply(key, () => rows(bodyOf(req)));
+  };
+  app.post(RECORD_PATHS.initialList, listRoute('initialList', (b) => page(filtered(store.initial, b, 'status', 'startTime'), b)));
+  app.post(RECORD_PATHS.receiveList, listRoute('receiveList', (b) => page(filtered(store.received, b, 'cardStatus', 'createTime'), b)));
 
   app.get(RECORD_PATHS.urgeQuery, async (req, reply) => {
     const id = query(req, 'projectId');
