@@ -156,6 +156,11 @@ describe("a matter's detail routes", () => {
     expect(await s.store.query("SELECT kind FROM assistant_changes WHERE kind IN ('terminated', 'read', 'followUp', 'appointed', 'meeting')")).toEqual([]);
   });
 
+  it.each(['/project/list', '/newRecordOverview/getMyTaskInfo'])('the list %s asked without a session is answered 401', async (path) => {
+    const r = await send(`${A}${path}`, { page: 1, rows: 20 }, null);
+    expect([r.status, ((await r.json()) as Reply).msg]).toEqual([401, expect.stringMatching(/^.{2,20}$/)]);
+  });
+
   it('a detail asked without a session is answered 401', async () => {
     const r = await fetch(`${s.url}${A}/project/query/info?projectId=P-executing-1`);
     expect([r.status, ((await r.json()) as Reply).msg]).toEqual([401, expect.stringMatching(/^.{2,20}$/)]);
@@ -236,6 +241,14 @@ describe("a matter's detail routes", () => {
       { kind: 'followUp', key: 'P-executing-1/T-executing-1', value: { projectId: 'P-executing-1', taskId: 'T-executing-1', by: TOKEN[1] } },
       { kind: 'meeting', key: 'P-executing-1', value: { by: TOKEN[1] } },
     ]);
+  });
+
+  it("keeps a received matter's work item handed to the chat for the session's person, and refuses one without a session", async () => {
+    const handOver = (token: string | null) => fetch(`${s.url}${A}/card/task/distribute?workItemId=W-pending-2`, { headers: token === null ? {} : { iamUserToken: token } });
+    expect((await handOver(null)).status).toBe(401);
+    expect(((await fetch(`${s.url}/__dev/records`).then((r) => r.json())) as { distributed: unknown[] }).distributed).toEqual([]);
+    expect(((await (await handOver(TOKEN[0])).json()) as Reply).code).toBe(0);
+    expect(await s.store.query("SELECT key, value FROM assistant_changes WHERE kind = 'distributed'")).toEqual([{ key: 'W-pending-2', value: { by: TOKEN[1] } }]);
   });
 });
 

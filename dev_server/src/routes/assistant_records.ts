@@ -6,7 +6,7 @@
  * fail and reset.
  */
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { refusal } from '../input_guard';
 import { signedInUser } from '../session';
@@ -63,7 +63,7 @@ const KINDS = ['collect', 'notice', 'consult', 'meeting'];
 const NAMES = ['华东区季度回款统计', '苏州二期进度确认', '年会节目报名', '新员工入职材料收集', '客户拜访反馈'];
 const DAY = 86_400_000;
 /** What the user did to the matters, kept in the store over the fixtures. */
-const RECORD_CHANGES = ['terminated', 'read', 'followUp', 'appointed', 'meeting', 'groupInitiated'] as const;
+const RECORD_CHANGES = ['terminated', 'read', 'followUp', 'appointed', 'meeting', 'groupInitiated', 'distributed'] as const;
 /** The event types a group of a matter's answers can be sent. */
 const GROUP_OPERATE_TYPES = new Set(['notice', 'collect', 'consult']);
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
@@ -448,6 +448,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
         else if (c.kind === 'followUp') store.phoneFollowUps.push({ projectId: String(c.value.projectId), taskId: String(c.value.taskId) });
         else if (c.kind === 'appointed') store.appointed.push({ taskId: c.key, value: c.value.value });
         else if (c.kind === 'groupInitiated') store.groupInitiated.push({ sourceProjectId: String(c.value.sourceProjectId), body: c.value.body });
+        else if (c.kind === 'distributed') store.distributed.push(c.key);
         else store.meetings.push(c.key);
       }
     })().catch((e: unknown) => {
@@ -465,10 +466,14 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     if (req.method !== 'GET' || req.url.split('?')[0] !== RECORD_PATHS.distribute) return;
     const id = query(req, 'workItemId');
     if (![...store.initial, ...store.received].some((m) => workItemsOf(m).includes(id))) return;
+    // Only a signed-in person hands a matter's task to the chat; it is kept with who did.
+    const by = await signedInUser(ctx.store, req, reply);
+    if (by === null) return reply;
     if (store.failing.has('distribute')) {
       await reply.send(refused('任务已转交他人'));
       return reply;
     }
+    await keepChange(ctx.store, 'distributed', id, { by });
     store.distributed.push(id);
     await reply.send(ok({ workItemId: id }));
     return reply;
@@ -481,8 +486,15 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     if (mode === 'unreadable') return ok({ value: ['P-executing-1'], total: 1, page: 1, pageSize: 20 });
     return ok(rows());
   };
-  app.post(RECORD_PATHS.initialList, async (req, reply) => (listBodyFault(req.body) ? badInput(reply, listBodyFault(req.body)!) : listReply('initialList', () => page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req)))));
-  app.post(RECORD_PATHS.receiveList, async (req, reply) => (listBodyFault(req.body) ? badInput(reply, listBodyFault(req.body)!) : listReply('receiveList', () => page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req)))));
+  /** A list route: bad filters are refused; only a signed-in person is answered their matters. */
+  const listRoute = (key: 'initialList' | 'receiveList', rows: (body: Json) => Json) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const fault = listBodyFault(req.body);
+    if (fault !== null) return badInput(reply, fault);
+    if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+    return listReply(key, () => rows(bodyOf(req)));
+  };
+  app.post(RECORD_PATHS.initialList, listRoute('initialList', (b) => page(filtered(store.initial, b, 'status', 'startTime'), b)));
+  app.post(RECORD_PATHS.receiveList, listRoute('receiveList', (b) => page(filtered(store.received, b, 'cardStatus', 'createTime'), b)));
 
   app.get(RECORD_PATHS.urgeQuery, async (req, reply) => {
     const id = query(req, 'projectId');

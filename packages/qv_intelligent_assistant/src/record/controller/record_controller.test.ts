@@ -95,6 +95,19 @@ describe('the records page controller', () => {
     initial.tabController.animateTo(2);
     expect([initial.currentSortType.value, done.requestPageData.mock.calls.length]).toEqual([RecordSortType.done, 1]);
   });
+
+  it('a side makes its state pages once, each bound to the list of its tag, in tab order', () => {
+    const initial = Get.put(new RecordSortController(RecordTabType.initial), { tag: RecordTabType.initial });
+    const receive = Get.put(new RecordSortController(RecordTabType.receive), { tag: RecordTabType.receive });
+    const tags = (...pages: Array<{ tag: RecordSortType } | null>) => pages.map((p) => p?.tag ?? null);
+    expect(tags(initial.startingPage, initial.executingPage, initial.donePage, initial.terminatePage)).toEqual(['starting', 'executing', 'done', 'initial_terminated']);
+    expect(tags(receive.pendingPage, receive.handledPage, receive.rTerminatePage)).toEqual(['pending', 'handled', 'receive_terminated']);
+    expect(tags(initial.pendingPage, receive.startingPage)).toEqual([null, null]);
+    expect([initial.statePages, receive.statePages]).toEqual([
+      [initial.startingPage, initial.executingPage, initial.donePage, initial.terminatePage],
+      [receive.pendingPage, receive.handledPage, receive.rTerminatePage],
+    ]);
+  });
 });
 
 describe('the filter sheet', () => {

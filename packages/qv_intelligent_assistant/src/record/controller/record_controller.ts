@@ -142,13 +142,24 @@ export class RecordController extends BaseController<BaseService> {
   }
 }
 
+/** A state page of a side: its view shows the list of the list controller registered under `tag`. */
+export class RecordStatePage {
+  constructor(readonly tag: RecordSortType) {}
+}
+
 export class RecordSortController extends BaseRefreshController<RecordService, RecordListModel> {
   readonly currentSortType = new Rx<RecordSortType>(RecordSortType.executing);
   tabCount = 4;
   readonly selectedSortItems = new Rx<BaseItemModel[]>([]);
   private _tabController: RecordTabController | undefined;
-  /** The state pages' tags, in tab order. */
-  pageTags: readonly RecordSortType[] = [];
+  // The state pages of the initiated side, then of the received one; a side has only its own.
+  startingPage: RecordStatePage | null = null;
+  executingPage: RecordStatePage | null = null;
+  donePage: RecordStatePage | null = null;
+  terminatePage: RecordStatePage | null = null;
+  pendingPage: RecordStatePage | null = null;
+  handledPage: RecordStatePage | null = null;
+  rTerminatePage: RecordStatePage | null = null;
 
   constructor(readonly tabType: RecordTabType) {
     super();
@@ -167,10 +178,26 @@ export class RecordSortController extends BaseRefreshController<RecordService, R
     return this.tabType === RecordTabType.receive ? RECEIVE_SORT_TYPES : INITIAL_SORT_TYPES;
   }
 
+  /** The side's state pages in tab order. */
+  get statePages(): RecordStatePage[] {
+    const pages = this.tabType === RecordTabType.receive ? [this.pendingPage, this.handledPage, this.rTerminatePage] : [this.startingPage, this.executingPage, this.donePage, this.terminatePage];
+    return pages.filter((p): p is RecordStatePage => p !== null);
+  }
+
   override onInit(): void {
     super.onInit();
     const receive = this.tabType === RecordTabType.receive;
-    this.pageTags = this.sortTypes;
+    const page = (tag: RecordSortType) => new RecordStatePage(tag);
+    if (receive) {
+      this.pendingPage = page(RecordSortType.pending);
+      this.handledPage = page(RecordSortType.handled);
+      this.rTerminatePage = page(RecordSortType.receive_terminated);
+    } else {
+      this.startingPage = page(RecordSortType.starting);
+      this.executingPage = page(RecordSortType.executing);
+      this.donePage = page(RecordSortType.done);
+      this.terminatePage = page(RecordSortType.initial_terminated);
+    }
     this.currentSortType.value = receive ? RecordSortType.pending : RecordSortType.executing;
     this.tabCount = receive ? 3 : 4;
     this._tabController = new RecordTabController(this.tabCount, receive ? 0 : 1);

@@ -10,6 +10,12 @@ import { BaseItemModel } from '../../model/card_models';
 import { RecordListModel } from '../model/record_list_model';
 import { RecordInitialPage, RecordReceivePage } from './record_side_pages';
 
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('../../chat/common/assistant_pages', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  openAssistantPage: async (name: string) => void opened.push(name),
+}));
+
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
 const storage = { getRecordSearchValue: async () => '', getRecordInitialSortList: async () => [], getRecordReceiveSortList: async () => [] } as unknown as StorageUtils;
@@ -17,6 +23,7 @@ const storage = { getRecordSearchValue: async () => '', getRecordInitialSortList
 afterEach(() => {
   cleanup();
   Get.reset();
+  opened.length = 0;
 });
 
 /** A side's controllers, whose lists load nothing by themselves. */
@@ -79,5 +86,23 @@ describe('the received lists when empty', () => {
     render(<RecordReceivePage />);
     // The view's text carries zero-width breaks between its characters.
     expect(screen.getAllByTestId('vesk-empty-view').map((e) => e.textContent?.replace(/\u200b/g, ''))).toEqual([text]);
+  });
+});
+
+describe('Go Handle on a pending received matter', () => {
+  it.each([
+    [5, ['RecordMobileTaskBlockPage'], []],
+    [0, [], ['W1']],
+    [null, [], ['W1']],
+  ])('of task type %s opens %j and hands over %j', async (taskType, pages, handed) => {
+    side(RecordTabType.receive);
+    const c = Get.find(RecordTableController, RecordSortType.pending)!;
+    c.distributeWork = vi.fn(async () => ({ state: true }) as never);
+    c.dataList = [new RecordListModel({ workitemId: 'W1', cardStatus: 1, taskType })];
+    c.showSuccess();
+    render(<RecordReceivePage />);
+    fireEvent.click(screen.getByTestId('record-action'));
+    await act(async () => {});
+    expect([opened, vi.mocked(c.distributeWork).mock.calls.map(([id]) => id)]).toEqual([pages, handed]);
   });
 });

@@ -121,9 +121,9 @@ function SideFrame({ side, onTab, onFilter, page }: { side: RecordSortController
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {side.sortTypes.map((type, i) => (
-          <div key={type} style={{ display: i === index ? 'block' : 'none', height: '100%', overflowY: 'auto' }}>
-            {page(type)}
+        {side.statePages.map(({ tag }, i) => (
+          <div key={tag} style={{ display: i === index ? 'block' : 'none', height: '100%', overflowY: 'auto' }}>
+            {page(tag)}
           </div>
         ))}
       </div>

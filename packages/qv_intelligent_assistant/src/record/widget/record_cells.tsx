@@ -87,7 +87,7 @@ function TitleLine({ tag, reduction, title, search, lead, trailing }: { tag: str
       {lead}
       <div style={{ maxWidth: `calc(100vw - ${w(reduction)}px)`, display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         {tag !== '' ? (
-          <span data-testid="record-tag" style={{ flex: 'none', border: `1px solid ${ACCENT}`, color: ACCENT, fontSize: sp(22), borderRadius: w(8), padding: `0 ${w(6)}px`, whiteSpace: 'nowrap' }}>
+          <span data-testid="record-tag" style={{ flex: 'none', maxWidth: '100%', boxSizing: 'border-box', border: `1px solid ${ACCENT}`, color: ACCENT, fontSize: sp(22), borderRadius: w(8), padding: `0 ${w(6)}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {tag}
           </span>
         ) : null}
