@@ -123,6 +123,29 @@ describe("the work assistant's history", () => {
   });
 });
 
+describe("the data assistant's other conversations", () => {
+  type Message = { index: number; userType: number; msgBody: { text?: string; msg?: string }; content?: Array<{ type: string; content?: { msgBody?: Json } }> };
+  const opened = async (conversationId: string) => ((await json('/orlu/assistant/message/scroll', { conversationId, pageSize: 20, cursor: null, order: 'desc' })) as { messages: Message[] }).messages;
+
+  it('each opens with the question it is titled by and the answer the store gives it', { timeout: 30_000 }, async () => {
+    const month = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`;
+    const [orders] = await s.store.query<{ n: number }>(`SELECT sum((cells->>3)::int)::int AS n FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 = $1`, [month]);
+    const listed = await s.store.query<{ id: string; title: string }>("SELECT id, title FROM assistant_conversations WHERE listed AND assistant_code = 'A-DATA'");
+    const history = await s.store.query<{ id: string; title: string }>("SELECT conversation_id AS id, row->>'title' AS title FROM assistant_history_rows WHERE row->>'agentId' = 'A-DATA'");
+    expect([listed.length, history.length]).toEqual([6, 12]);
+    for (const { id, title } of [...listed, ...history]) {
+      const [answer, question] = await opened(id);
+      expect([question?.userType, question?.msgBody.text, answer?.userType]).toEqual([1, title, 2]);
+      const card = answer!.content?.find((c) => c.type === 'card')?.content?.msgBody;
+      // A card of the store's figures, or the figure itself for the orders of this month.
+      if (title === '这个月有多少订单') expect(answer!.msgBody.msg).toBe(`本月（${month}）订单数共 ${orders!.n} 单。`);
+      else expect(card, `${id} ${title}`).toMatchObject({ question: title });
+    }
+    // The work assistant's history is not among them.
+    expect((await opened('hconv2')).map((m) => m.msgBody.text)).not.toContain(await opened('hconv1').then((m) => m.at(-1)?.msgBody.text));
+  });
+});
+
 describe('each assistant its own conversation, rules and words', () => {
   const info = async (agentId: string) => ((await json('/orlu/assistant/conversation/info', { agentId })) as { agentInfo: { conversationId: string } }).agentInfo.conversationId;
 

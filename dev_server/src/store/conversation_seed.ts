@@ -127,6 +127,17 @@ export const historyFixture = () =>
     messageType: 'TEXT',
   }));
 
+/**
+ * The question each conversation of the data assistant holds, by id: those of the lists and those of
+ * the chat history, each its seeded title (a title the user gives later names the same exchange).
+ */
+export const DATA_TOPIC_QUESTIONS: ReadonlyMap<string, string> = new Map([
+  ...LATEST_CONVERSATIONS.filter(([, , agent]) => agent === 'A-DATA').map(([id, title]): [string, string] => [id, title]),
+  ...historyFixture()
+    .filter((row) => row.agentId === 'A-DATA')
+    .map((row): [string, string] => [row.conversationId, row.title]),
+]);
+
 /** Puts `owner`'s chat history back as seeded (the demo user's fixture; nobody else has one). */
 export async function seedChatHistory(sql: Sql, owner = DEMO_USER_ID): Promise<void> {
   await sql.query('DELETE FROM assistant_history_rows WHERE owner_id = $1', [owner]);
