@@ -29,7 +29,7 @@ import { requestOrigin } from './dev_origin';
 import { assistantRules, type AssistantRules, type RuledAnswer } from './assistant_answers';
 import { KeptTurns } from './kept_turns';
 import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
-import { ASSISTANT_CONVERSATIONS, DATA_TOPIC_QUESTIONS, EARLIER_EXCHANGES, LATEST_CONVERSATIONS, WORK_CONVERSATION_ID } from '../store/conversation_seed';
+import { ASSISTANT_CONVERSATIONS, DATA_TOPIC_QUESTIONS, EARLIER_EXCHANGES, LATEST_CONVERSATIONS, WORK_CONVERSATION_ID, WORK_TOPIC_EXCHANGES } from '../store/conversation_seed';
 import { eveOfSeedingDay } from '../store/seed';
 import { randomUUID } from 'node:crypto';
 import type { Db, Sql } from '../store/db';
@@ -82,8 +82,18 @@ export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
   };
 });
 
-/** The history of another listed conversation: the work assistant's earlier exchanges; one of the data assistant's holds its exchange (`topicConversation`). */
-const earlierConversation = (id: string) => (DATA_TOPIC_QUESTIONS.has(id) ? [] : historyMessages.map((m) => ({ ...m, conversationId: id })));
+/**
+ * The history of another listed conversation: the work assistant's, its own exchange (else, ending in
+ * the collect card, the work assistant's earlier exchanges); one of the data assistant's holds its
+ * exchange (`topicConversation`).
+ */
+function earlierConversation(id: string): Json[] {
+  if (DATA_TOPIC_QUESTIONS.has(id)) return [];
+  const exchange = WORK_TOPIC_EXCHANGES.get(id);
+  if (exchange === undefined) return historyMessages.map((m) => ({ ...m, conversationId: id }));
+  // The fixture's first question and answer, worded as this exchange.
+  return exchange.map((text, k) => ({ ...historyMessages[k]!, conversationId: id, messageId: `${id}-${k + 1}`, localMessageId: `local-${id}-${k + 1}`, msgBody: { text } }));
+}
 
 /** A conversation of the work assistant that ends in a data-collection task card. */
 const COLLECT_CONVERSATION_ID = 'conv-3';

@@ -138,6 +138,17 @@ export const DATA_TOPIC_QUESTIONS: ReadonlyMap<string, string> = new Map([
     .map((row): [string, string] => [row.conversationId, row.title]),
 ]);
 
+/**
+ * The exchange each of the work assistant's other conversations holds, by id: the question it is
+ * titled by and the answer it had, in the lists and in the chat history; not the work conversation
+ * itself, nor those titled by the collect task, which end in its card.
+ */
+export const WORK_TOPIC_EXCHANGES: ReadonlyMap<string, readonly [string, string]> = new Map(
+  [...LATEST_CONVERSATIONS.map(([id], n) => [id, n] as const), ...historyFixture().map((row, i) => [row.conversationId, i] as const)]
+    .filter(([id, n]) => n % 2 === 0 && id !== WORK_CONVERSATION_ID && alternating(n) !== WORK_TOPICS[1])
+    .map(([id, n]) => [id, alternating(n)]),
+);
+
 /** Puts `owner`'s chat history back as seeded (the demo user's fixture; nobody else has one). */
 export async function seedChatHistory(sql: Sql, owner = DEMO_USER_ID): Promise<void> {
   await sql.query('DELETE FROM assistant_history_rows WHERE owner_id = $1', [owner]);
