@@ -245,7 +245,7 @@ export function addAgileQuestion(text: string, localMessageId: string, agentId: 
 export function addAgileAnswer(asked: TurnMessage, answer: string): TurnMessage {
   const index = HISTORY_LENGTH + addedMessages.length + 1;
   const reply = {
-    ...message(index, { msgType: 'CUSTOM', userType: 2, ext: { skillType: '1', applicationCode: 'AGILE01' }, msgBody: { msg: answer }, content: [{ type: 'text', text: answer }] }),
+    ...answerMessage(index, answer, null),
     localMessageId: asked.localMessageId,
     agentId: asked.agentId,
     createTime: String(Date.now()),
@@ -261,9 +261,27 @@ export const CHART_QUESTION = '各季度销售额';
 export function addAgileChartAnswer(asked: TurnMessage, answer: string): TurnMessage {
   const reply = addAgileAnswer(asked, answer);
   const question = typeof (asked.msgBody as { text?: unknown } | undefined)?.text === 'string' ? (asked.msgBody as { text: string }).text : CHART_QUESTION;
-  const card = { cardType: 'agile_data', msgBody: { snapshotId: 'S100', generateSerialNo: 120, question, vidizerQuestion: question, transIds: ['3', '5', '6'], defaultShowType: 3, exceedSummarizeSize: false, getMessageInfo: true } };
-  reply.content = [{ type: 'text', text: answer }, { type: 'card', content: card }];
+  reply.content = answerContent(answer, chartCard(question));
   return reply;
+}
+
+/** The card of the chart question's answer (worded as `question` was asked): a chart of the quarters' sales snapshot. */
+export const chartCard = (question: string): Record<string, unknown> => ({ snapshotId: 'S100', generateSerialNo: 120, question, vidizerQuestion: question, transIds: ['3', '5', '6'], defaultShowType: 3, exceedSummarizeSize: false, getMessageInfo: true });
+
+/** An answer's content: its text, then its data card when it has one. */
+const answerContent = (text: string, card: Record<string, unknown> | null) => [{ type: 'text', text }, ...(card === null ? [] : [{ type: 'card', content: { cardType: 'agile_data', msgBody: card } }])];
+
+/** The data assistant's answer at `index`: its text, then its card when it has one. */
+const answerMessage = (index: number, text: string, card: Record<string, unknown> | null) =>
+  message(index, { msgType: 'CUSTOM', userType: 2, ext: { skillType: '1', applicationCode: 'AGILE01' }, msgBody: { msg: text }, content: answerContent(text, card) });
+
+/**
+ * Another conversation of the data assistant, `conversationId`: the question it holds and the answer
+ * given to it (`answer` its text, `card` its card), the question asked at `at`, the answer a minute on.
+ */
+export function answeredTopic(conversationId: string, at: number, asked: string, answer: string, card: Record<string, unknown> | null): TurnMessage[] {
+  const own = <M extends { index: number }>(m: M) => ({ ...m, conversationId, messageId: `${conversationId}-${m.index}`, localMessageId: `local-${conversationId}-${m.index}`, createTime: String(at + (m.index - 1) * 60_000) });
+  return [own(question(1, asked)), own(answerMessage(2, answer, card))];
 }
 
 /** The serial number of the analyst-report answer whose report is already written (its file row shows). */
@@ -294,7 +312,7 @@ export function cardQuestionBody(text: string, origin: string): Record<string, u
 /** The answer to a card question: the streamed text, then the question's card. */
 export function addAgileCardAnswer(asked: TurnMessage, answer: string, body: Record<string, unknown>): TurnMessage {
   const reply = addAgileAnswer(asked, answer);
-  reply.content = [{ type: 'text', text: answer }, { type: 'card', content: { cardType: 'agile_data', msgBody: body } }];
+  reply.content = answerContent(answer, body);
   return reply;
 }
 

@@ -16,7 +16,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, cardQuestionBody, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, agileTurns, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
+import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, answeredTopic, cardQuestionBody, chartCard, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, agileTurns, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { readerOf, signedInUser } from '../session';
 import { forgetFeedback, reportFeedback, withFeedback } from './assistant_feedback';
 import { forgetPersonStates, withPersonState } from '../store/person_state';
@@ -29,7 +29,7 @@ import { requestOrigin } from './dev_origin';
 import { assistantRules, type AssistantRules, type RuledAnswer } from './assistant_answers';
 import { KeptTurns } from './kept_turns';
 import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
-import { ASSISTANT_CONVERSATIONS, EARLIER_EXCHANGES, LATEST_CONVERSATIONS, WORK_CONVERSATION_ID } from '../store/conversation_seed';
+import { ASSISTANT_CONVERSATIONS, DATA_TOPIC_QUESTIONS, EARLIER_EXCHANGES, LATEST_CONVERSATIONS, WORK_CONVERSATION_ID, WORK_TOPIC_EXCHANGES } from '../store/conversation_seed';
 import { eveOfSeedingDay } from '../store/seed';
 import { randomUUID } from 'node:crypto';
 import type { Db, Sql } from '../store/db';
@@ -82,8 +82,18 @@ export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
   };
 });
 
-/** The history of another listed conversation: the work assistant's earlier exchanges, none for one of the data assistant's. */
-const earlierConversation = (id: string) => (LATEST_CONVERSATIONS.find(([c]) => c === id)?.[2] === 'A-DATA' ? [] : historyMessages.map((m) => ({ ...m, conversationId: id })));
+/**
+ * The history of another listed conversation: the work assistant's, its own exchange (else, ending in
+ * the collect card, the work assistant's earlier exchanges); one of the data assistant's holds its
+ * exchange (`topicConversation`).
+ */
+function earlierConversation(id: string): Json[] {
+  if (DATA_TOPIC_QUESTIONS.has(id)) return [];
+  const exchange = WORK_TOPIC_EXCHANGES.get(id);
+  if (exchange === undefined) return historyMessages.map((m) => ({ ...m, conversationId: id }));
+  // The fixture's first question and answer, worded as this exchange.
+  return exchange.map((text, k) => ({ ...historyMessages[k]!, conversationId: id, messageId: `${id}-${k + 1}`, localMessageId: `local-${id}-${k + 1}`, msgBody: { text } }));
+}
 
 /** A conversation of the work assistant that ends in a data-collection task card. */
 const COLLECT_CONVERSATION_ID = 'conv-3';
@@ -454,6 +464,26 @@ function keepQuestion(body: unknown, localMessageId: string, origin: string, rul
   return null;
 }
 
+/** The data conversation's rules: a question it answers with a card (or the chart) of its own is not answered by a figure. */
+const dataRules = (store: Db, asker: string, origin: string) => async (q: string) => {
+  if (q === CHART_QUESTION) return null;
+  const ruled = await assistantRules(AGILE_ASSISTANT_ID).answer(store, asker, q);
+  return ruled !== null && ruled.card === null && cardQuestionBody(q, origin) !== null ? null : ruled;
+};
+
+/**
+ * One of the data assistant's other conversations, `id`, holding `asked`: the question and the answer
+ * the data conversation gives it, from the store as it stands (asked the morning before the seeding
+ * day, the conversations a few minutes apart in the order they are seeded).
+ */
+async function topicConversation(store: Db, id: string, asked: string, asker: string, origin: string): Promise<TurnMessage[]> {
+  const ruled = await dataRules(store, asker, origin)(asked);
+  const card = ruled?.card ?? cardQuestionBody(asked, origin) ?? (asked === CHART_QUESTION ? chartCard(asked) : null);
+  const answer = card !== null ? PLACED_TEXT : (ruled?.text ?? assistantRules(AGILE_ASSISTANT_ID).unanswered);
+  const at = (await eveOfSeedingDay(store, 9, 0)) + [...DATA_TOPIC_QUESTIONS.keys()].indexOf(id) * 5 * 60_000;
+  return answeredTopic(id, at, asked, answer, card);
+}
+
 /** The pieces a ruled answer streams in: a few characters each, as a model's answer arrives. */
 const piecesOf = (text: string): string[] => text.match(/[\s\S]{1,6}/g) ?? [];
 
@@ -487,17 +517,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const origin = requestOrigin(req);
   // The rules read and change the asker's own data: the session's person (else the demo user, as reads are).
   const asker = await readerOf(store, req);
-  const rules =
-    assistant === TRAVEL_ASSISTANT_CODE
-      ? null
-      : conversationId === AGILE_CONVERSATION_ID
-        ? // A question the data conversation answers with a card (or the chart) of its own is not answered by a figure.
-          async (q: string) => {
-            if (q === CHART_QUESTION) return null;
-            const ruled = await own.answer(store, asker, q);
-            return ruled !== null && ruled.card === null && cardQuestionBody(q, origin) !== null ? null : ruled;
-          }
-        : (q: string) => own.answer(store, asker, q);
+  const rules = assistant === TRAVEL_ASSISTANT_CODE ? null : conversationId === AGILE_CONVERSATION_ID ? dataRules(store, asker, origin) : (q: string) => own.answer(store, asker, q);
   // The rules read the question's Chinese words; the answer streams in the locale the turn asks for.
   const locale = localized ? requestLocale(req.headers, req.body, req.query) : 'zh_CN';
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(simplifiedText(questionText(req.body), locale)) : null;
@@ -826,9 +846,11 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     if (!(await isConversation(ctx.store, body.conversationId))) return NO_CONVERSATION;
     // What the reader reported on an answer shows on it.
     const answered = async (messages: Json[]) => envelope({ messages: await withFeedback(ctx.store, req, String(body.conversationId), messages) });
-    // The data assistant's conversation is one short page, newest first.
-    if (body.conversationId === AGILE_CONVERSATION_ID) {
-      const all = await agileConversation(ctx.store);
+    // The data assistant's conversations are each one short page, newest first: its own, and the
+    // others, each the exchange it is titled by.
+    const topic = DATA_TOPIC_QUESTIONS.get(String(body.conversationId));
+    if (body.conversationId === AGILE_CONVERSATION_ID || topic !== undefined) {
+      const all = topic === undefined ? await agileConversation(ctx.store) : await topicConversation(ctx.store, String(body.conversationId), topic, await readerOf(ctx.store, req), requestOrigin(req));
       const cursor = typeof body.cursor === 'number' ? body.cursor : null;
       if (body.order === 'asc') return answered(all.filter((m) => cursor === null || m.index > cursor));
       return answered(cursor === null ? [...all].reverse() : []);

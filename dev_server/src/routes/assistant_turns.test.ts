@@ -109,7 +109,7 @@ describe("the work assistant's history", () => {
     const eve = new Date(`${seeded!.value}T00:00:00`);
     eve.setDate(eve.getDate() - 1);
     await (await ask('conv-demo-1', 'A-WORK', '明天上午有哪些日程？')).text();
-    for (const conversationId of ['conv-demo-1', 'conv-3', 'conv-5']) {
+    for (const conversationId of ['conv-demo-1', 'conv-3', 'hconv3']) {
       const messages = ((await json('/orlu/assistant/message/scroll', { conversationId, order: 'asc', pageSize: 100 })) as { messages: Array<{ index: number; createTime: string }> }).messages;
       // The fixture's 45 messages; the turns kept since follow them.
       const fixture = messages.filter((m) => m.index <= 45);
@@ -119,6 +119,41 @@ describe("the work assistant's history", () => {
       expect(new Date(Number(fixture.at(-1)!.createTime)).getHours()).toBe(15);
       const times = messages.map((m) => Number(m.createTime));
       expect(times).toEqual([...times].sort((a, b) => a - b));
+    }
+  });
+});
+
+describe("the assistants' other conversations", () => {
+  type Message = { index: number; userType: number; agentId: string; msgBody: { text?: string; msg?: string }; content?: Array<{ type: string; content?: { msgBody?: Json } }> };
+  const opened = async (conversationId: string) => ((await json('/orlu/assistant/message/scroll', { conversationId, pageSize: 20, cursor: null, order: 'desc' })) as { messages: Message[] }).messages;
+
+  it('each opens with the question it is titled by and the answer the store gives it', { timeout: 30_000 }, async () => {
+    const month = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`;
+    const [orders] = await s.store.query<{ n: number }>(`SELECT sum((cells->>3)::int)::int AS n FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 = $1`, [month]);
+    const listed = await s.store.query<{ id: string; title: string }>("SELECT id, title FROM assistant_conversations WHERE listed AND assistant_code = 'A-DATA'");
+    const history = await s.store.query<{ id: string; title: string }>("SELECT conversation_id AS id, row->>'title' AS title FROM assistant_history_rows WHERE row->>'agentId' = 'A-DATA'");
+    expect([listed.length, history.length]).toEqual([6, 12]);
+    for (const { id, title } of [...listed, ...history]) {
+      const [answer, question] = await opened(id);
+      expect([question?.userType, question?.msgBody.text, answer?.userType]).toEqual([1, title, 2]);
+      const card = answer!.content?.find((c) => c.type === 'card')?.content?.msgBody;
+      // A card of the store's figures, or the figure itself for the orders of this month.
+      if (title === '这个月有多少订单') expect(answer!.msgBody.msg).toBe(`本月（${month}）订单数共 ${orders!.n} 单。`);
+      else expect(card, `${id} ${title}`).toMatchObject({ question: title });
+    }
+    // Nothing of the work assistant's history is among them.
+    expect((await opened('hconv2')).map((m) => m.agentId)).toEqual(['A-DATA', 'A-DATA']);
+  });
+
+  it("of the work assistant each opens with the exchange it is titled by, the work conversation and the collect task's with the whole history", { timeout: 30_000 }, async () => {
+    const listed = await s.store.query<{ id: string; title: string }>("SELECT id, title FROM assistant_conversations WHERE listed AND assistant_code = 'A-WORK'");
+    const history = await s.store.query<{ id: string; title: string; said: string }>("SELECT conversation_id AS id, row->>'title' AS title, row->>'sessionContent' AS said FROM assistant_history_rows WHERE row->>'agentId' = 'A-WORK'");
+    const said = new Map(history.map((h) => [h.title, h.said]));
+    for (const { id, title } of [...listed, ...history]) {
+      const messages = await opened(id);
+      if (['conv-demo-1', 'conv-3', 'hconv3'].includes(id)) expect(messages.length, id).toBe(20);
+      // Newest first: the answer the list sums it up by, under its question.
+      else expect(messages.map((m) => [m.userType, m.msgBody.text]), `${id} ${title}`).toEqual([[2, said.get(title)], [1, title]]);
     }
   });
 });

@@ -68,7 +68,7 @@ const DATA_TOPICS: ReadonlyArray<readonly [string, string]> = [
   ['华东区本季度的毛利率', '已为您生成华东区本季度毛利率的数据卡片。'],
   ['上月订单数同比变化', '已为您生成上月订单数同比变化的图表。'],
   ['各季度销售明细', '已为您生成各季度销售明细的表格。'],
-  ['这个月有多少订单', '已为您生成本月订单数的数据卡片。'],
+  ['这个月有多少订单', '已为您查询本月的订单数。'],
   ['生成经营看板', '经营看板已生成，可在看板中查看。'],
   ['华东区本月销售额', '已为您生成华东区本月销售额的数据卡片。'],
   ['生成经营分析报告', '经营分析报告已生成。'],
@@ -144,6 +144,28 @@ export const historyFixture = () =>
     iconType: null,
     messageType: 'TEXT',
   }));
+
+/**
+ * The question each conversation of the data assistant holds, by id: those of the lists and those of
+ * the chat history, each its seeded title (a title the user gives later names the same exchange).
+ */
+export const DATA_TOPIC_QUESTIONS: ReadonlyMap<string, string> = new Map([
+  ...LATEST_CONVERSATIONS.filter(([, , agent]) => agent === 'A-DATA').map(([id, title]): [string, string] => [id, title]),
+  ...historyFixture()
+    .filter((row) => row.agentId === 'A-DATA')
+    .map((row): [string, string] => [row.conversationId, row.title]),
+]);
+
+/**
+ * The exchange each of the work assistant's other conversations holds, by id: the question it is
+ * titled by and the answer it had, in the lists and in the chat history; not the work conversation
+ * itself, nor those titled by the collect task, which end in its card.
+ */
+export const WORK_TOPIC_EXCHANGES: ReadonlyMap<string, readonly [string, string]> = new Map(
+  [...LATEST_CONVERSATIONS.map(([id], n) => [id, n] as const), ...historyFixture().map((row, i) => [row.conversationId, i] as const)]
+    .filter(([id, n]) => n % 2 === 0 && id !== WORK_CONVERSATION_ID && alternating(n) !== WORK_TOPICS[1])
+    .map(([id, n]) => [id, alternating(n)]),
+);
 
 /** Puts `owner`'s chat history back as seeded (the demo user's fixture; nobody else has one). */
 export async function seedChatHistory(sql: Sql, owner = DEMO_USER_ID): Promise<void> {
