@@ -454,6 +454,18 @@ describe('utilities, logs and dialogs from scripts', () => {
     expect(document.querySelector('.qv-script-dialog')).toBeNull();
   });
 
+  it.each([
+    ['a map', { row: 2 }],
+    ['a list', [1, 'b']],
+    ['a number', 7],
+  ])('a tap on a button whose index is %s gives the script that index', async (_name, index) => {
+    input('v');
+    await run(`toast.showDialog({ buttons: [{ index: ${JSON.stringify(index)} }] }).then(function (i) { proxyPage.getComponent('v').setData({ text: JSON.stringify(i) }); });`);
+    await waitFor(() => expect(document.querySelector('.qv-dialog-primary')).not.toBeNull());
+    await act(async () => (document.querySelector('.qv-dialog-primary') as HTMLButtonElement).click());
+    await waitFor(() => expect(JSON.parse((screen.getByLabelText('v') as HTMLInputElement).value)).toEqual(index));
+  });
+
   it('a tap on a button without an index gives the script null', async () => {
     input('n');
     await run(`toast.showDialog({ buttons: [{}] }).then(function (i) { proxyPage.getComponent('n').setData({ text: i === null ? 'null' : JSON.stringify(i) }); });`);

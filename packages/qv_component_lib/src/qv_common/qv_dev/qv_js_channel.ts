@@ -89,6 +89,11 @@ export function optionalText(value: unknown, name: string): string | undefined {
   return requireText(value, name);
 }
 
+/** A script value as text: a text as it stands, any other value as its JSON text. */
+export function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value ?? null);
+}
+
 export function optionalInteger(value: unknown, name: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Number.isInteger(value)) throw new TypeError(`"${name}" must be a whole number`);

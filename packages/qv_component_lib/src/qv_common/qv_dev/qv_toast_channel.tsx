@@ -7,14 +7,14 @@ import { jsonArg } from 'qv_rule_engine';
 import { ModalStack } from '../modal_stack';
 import { QVToast } from '../qv_toast';
 import type { QVDev } from './qv_dev';
-import { isMap, optionalInteger, optionalText, requireText, type QVChannelMessage } from './qv_js_channel';
+import { isMap, optionalInteger, optionalText, requireText, textForm, type QVChannelMessage } from './qv_js_channel';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
 /** "log": a line in the system log at the level the script names. */
 export class QVLogChannel {
   log(map: QVChannelMessage): void {
     const tag = typeof map.tag === 'string' ? map.tag : 'JS_DEV';
-    const text = typeof map.text === 'string' ? map.text : JSON.stringify(map.text ?? null);
+    const text = textForm(map.text);
     switch (map.level) {
       case 'w':
         return QVLog.w(text, { tag });
@@ -125,7 +125,8 @@ export class QVDialogChannel {
     try {
       const result = this.dev.evaluateFor(
         pageTag,
-        `qvdev.getToast().btnClick(${jsonArg(String(tapped.index ?? null))},${jsonArg(buttons.map((b) => b.index ?? null))})`,
+        // The tapped index goes as text (a map or list as its JSON), which the framework reads back.
+        `qvdev.getToast().btnClick(${jsonArg(textForm(tapped.index))},${jsonArg(buttons.map((b) => b.index ?? null))})`,
       );
       if (/^[A-Za-z]*Error: /.test(result)) throw new Error(result);
     } catch (error) {

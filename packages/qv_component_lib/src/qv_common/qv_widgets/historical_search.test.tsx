@@ -68,4 +68,15 @@ describe('HistoricalSearchWidget', () => {
     expect([c.histories, c.mode]).toEqual([[], ViewMode.display]);
     expect(document.querySelector('.qv-history-edit')).toBeNull();
   });
+
+  it('shows every loaded entry, also two whose text forms are equal, without a key clash', async () => {
+    const c = new HistoricalSearchController('same');
+    await CacheManager.cache.put(c.storeKey, '[1,"1"]');
+    const error = vi.spyOn(console, 'error');
+    render(<HistoricalSearchWidget controller={c} onTap={() => {}} />);
+    await act(async () => {});
+    await act(async () => (c.mode = ViewMode.edit));
+    expect([...document.querySelectorAll('.qv-history-tag')].map((t) => t.textContent)).toEqual(['1', '1']);
+    expect(error).not.toHaveBeenCalled();
+  });
 });

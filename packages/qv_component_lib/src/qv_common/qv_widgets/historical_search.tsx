@@ -124,9 +124,10 @@ export function HistoricalSearchWidget({ controller, onTap }: { controller: Hist
         )}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(24) }}>
-        {controller.histories.map((entry) => (
+        {/* A loaded list may hold one text twice (1 and "1"), so tags are told apart by place. */}
+        {controller.histories.map((entry, i) => (
           <span
-            key={entry}
+            key={i}
             role="button" tabIndex={0}
             className="qv-history-tag"
             onClick={() => (editing ? void controller.delete(entry) : onTap(entry))}
