@@ -107,7 +107,8 @@ export interface ChatTextFieldProps {
   value: string;
   onChanged: (text: string) => void;
   placeholder?: string;
-  inputMode?: 'text' | 'decimal' | 'numeric';
+  /** The keyboard the field asks for. */
+  keyboardType?: 'text' | 'decimal' | 'numeric';
   style?: CSSProperties;
   maxLength?: number;
   enabled?: boolean;
@@ -120,7 +121,7 @@ export interface TextInputFormatter {
 }
 
 /** A thin centred text field that grows with its content. */
-export function ChatTextField({ value, onChanged, placeholder, inputMode = 'text', style, maxLength, enabled = true, inputFormatters = [] }: ChatTextFieldProps) {
+export function ChatTextField({ value, onChanged, placeholder, keyboardType = 'text', style, maxLength, enabled = true, inputFormatters = [] }: ChatTextFieldProps) {
   const composing = useRef(false);
   const apply = (field: HTMLTextAreaElement) => {
     const proposed: TextEditingValue = { text: field.value, selection: { start: field.selectionStart, end: field.selectionEnd } };
@@ -138,7 +139,7 @@ export function ChatTextField({ value, onChanged, placeholder, inputMode = 'text
       rows={1}
       value={value}
       placeholder={placeholder}
-      inputMode={inputMode}
+      inputMode={keyboardType}
       enterKeyHint="done"
       maxLength={maxLength}
       disabled={!enabled}
