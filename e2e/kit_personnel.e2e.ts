@@ -54,6 +54,10 @@ describe('personnel pickers in Chromium', () => {
 
     await page.locator('[data-kit-picker-search]').click();
     await page.getByTestId('kit-b-search').waitFor();
+    // The bar is w(185) high and holds its rows whole: nothing of it runs over the first result.
+    const bar = await page.locator('[data-testid="kit-b-search"] header').evaluate((el) => ({ height: el.getBoundingClientRect().height, over: el.scrollHeight - el.clientHeight }));
+    expect(bar.height).toBeCloseTo((185 * 390) / 750, 1);
+    expect(bar.over).toBe(0);
     const before = searches().length;
     // The page's own clock times the pause: from the typed change to the start of the search's request.
     await page.evaluate(() => {

@@ -9,7 +9,7 @@ afterEach(cleanup);
 describe('search bar', () => {
   it('shows the clear icon while it holds text; clearing reports "" and then the clear, and keeps the focus', () => {
     const calls: string[] = [];
-    render(<KWACommonSearchBarWidget height={36} placeholder="搜索" onChanged={(t) => calls.push(`changed:${t}`)} onSubmit={(t) => calls.push(`submit:${t}`)} onClear={() => calls.push('clear')} />);
+    render(<KWACommonSearchBarWidget size={{ height: 36 }} placeholder="搜索" onChanged={(t) => calls.push(`changed:${t}`)} onSubmit={(t) => calls.push(`submit:${t}`)} onClear={() => calls.push('clear')} />);
     const field = screen.getByPlaceholderText('搜索');
     fireEvent.change(field, { target: { value: 'a' } });
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));

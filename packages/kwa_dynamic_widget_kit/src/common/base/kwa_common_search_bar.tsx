@@ -7,7 +7,8 @@ import type { TextEditingValue } from './kwa_double_input_format';
 import { S as AppTexts } from 'corvelish_services_lib';
 
 export interface KWACommonSearchBarWidgetProps {
-  height: number;
+  /** The bar's outer size; an absent width (the callers' unbounded one) takes the width it is given. */
+  size: { width?: number; height: number };
   placeholder: string;
   onChanged: (text: string) => void;
   onSubmit: (text: string) => void;
@@ -17,9 +18,10 @@ export interface KWACommonSearchBarWidgetProps {
 /** The hint's colour: an input's placeholder takes no inline style. */
 const HINT_CSS = '.kit-search-bar-input::placeholder{color:#999999;opacity:1}';
 
-export function KWACommonSearchBarWidget({ height, placeholder, onChanged, onSubmit, onClear }: KWACommonSearchBarWidgetProps) {
+export function KWACommonSearchBarWidget({ size, placeholder, onChanged, onSubmit, onClear }: KWACommonSearchBarWidgetProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const { width, height } = size;
   return (
     <form
       role="search"
@@ -29,7 +31,7 @@ export function KWACommonSearchBarWidget({ height, placeholder, onChanged, onSub
         input.current?.blur();
         onSubmit(input.current?.value ?? '');
       }}
-      style={{ height, margin: `${w(32)}px 0 ${w(24)}px`, background: '#F3F2F9', borderRadius: height / 2, display: 'flex', alignItems: 'center' }}
+      style={{ width, height, margin: `${w(32)}px 0 ${w(24)}px`, background: '#F3F2F9', borderRadius: height / 2, display: 'flex', alignItems: 'center' }}
     >
       <style>{HINT_CSS}</style>
       <KWAAssetImage name="common/assets/search_gary_icon.png" width={w(36)} height={w(36)} style={{ marginLeft: w(24), marginRight: w(16) }} />
@@ -105,7 +107,8 @@ export interface ChatTextFieldProps {
   value: string;
   onChanged: (text: string) => void;
   placeholder?: string;
-  inputMode?: 'text' | 'decimal' | 'numeric';
+  /** The keyboard the field asks for. */
+  keyboardType?: 'text' | 'decimal' | 'numeric';
   style?: CSSProperties;
   maxLength?: number;
   enabled?: boolean;
@@ -118,7 +121,7 @@ export interface TextInputFormatter {
 }
 
 /** A thin centred text field that grows with its content. */
-export function ChatTextField({ value, onChanged, placeholder, inputMode = 'text', style, maxLength, enabled = true, inputFormatters = [] }: ChatTextFieldProps) {
+export function ChatTextField({ value, onChanged, placeholder, keyboardType = 'text', style, maxLength, enabled = true, inputFormatters = [] }: ChatTextFieldProps) {
   const composing = useRef(false);
   const apply = (field: HTMLTextAreaElement) => {
     const proposed: TextEditingValue = { text: field.value, selection: { start: field.selectionStart, end: field.selectionEnd } };
@@ -136,7 +139,7 @@ export function ChatTextField({ value, onChanged, placeholder, inputMode = 'text
       rows={1}
       value={value}
       placeholder={placeholder}
-      inputMode={inputMode}
+      inputMode={keyboardType}
       enterKeyHint="done"
       maxLength={maxLength}
       disabled={!enabled}

@@ -80,7 +80,7 @@ export function KWACommonSelectDropdownList(props: KWACommonSelectDropdownListPr
     <div data-testid="kit-dropdown" style={{ width: '100%', height: screenAdapt.screen.height * 0.8, display: 'flex', flexDirection: 'column', background: '#fff', boxSizing: 'border-box' }}>
       {searchEnable && (
         <KWACommonSearchBarWidget
-          height={w(72)}
+          size={{ height: w(72) }}
           placeholder={searchPlaceholder}
           onChanged={(text) => enable && searchOnChange(text ?? '')}
           onSubmit={(text) => enable && searchOnChange(text ?? '')}

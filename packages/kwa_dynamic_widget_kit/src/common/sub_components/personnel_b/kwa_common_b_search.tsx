@@ -215,7 +215,8 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
   const keyboardDown = () => input.current?.blur();
 
   const header = (
-    <div style={{ padding: `${w(20)}px ${w(32)}px`, display: 'flex', flexDirection: 'column', gap: w(20) }}>
+    // The two rows share the bar's height between them: with fixed gaps the field would run past its foot.
+    <div data-kit-search-header style={{ height: '100%', boxSizing: 'border-box', padding: `${w(16)}px ${w(32)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button type="button" data-kit-search-cancel onClick={() => close()} style={{ border: 'none', background: 'transparent', padding: 0, fontSize: w(26), color: '#000000' }}>
           {S.current.cancel}

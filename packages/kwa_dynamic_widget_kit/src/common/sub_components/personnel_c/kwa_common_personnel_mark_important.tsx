@@ -74,7 +74,7 @@ export function KWACommonPersonnelMarkImportant({ searchEnable, searchPlaceholde
   return (
     <div data-testid="kit-mark-important" style={{ background: '#FFFFFF', padding: `0 ${w(32)}px ${w(32)}px` }}>
       <CTitleRow title={S.current.mark_important_personnel} onClose={onClose} />
-      {searchEnable && <KWACommonSearchBarWidget height={w(72)} placeholder={searchPlaceholder} onChanged={(t) => state.searchOnChange(t)} onSubmit={(t) => state.searchOnChange(t)} onClear={() => state.searchOnChange('')} />}
+      {searchEnable && <KWACommonSearchBarWidget size={{ height: w(72) }} placeholder={searchPlaceholder} onChanged={(t) => state.searchOnChange(t)} onSubmit={(t) => state.searchOnChange(t)} onClear={() => state.searchOnChange('')} />}
       <ChipRow entries={state.selectedList} armed={state.enableOptions} starred={() => true} onChipTap={(e) => state.changeEnableInEnableOption(e)} />
       <div style={{ height: '60vh', overflow: 'hidden' }}>
         <KWACommonPersonnelMembersList starMode members={state.shown()} onTap={(m) => state.addSelectData(m)} />

@@ -193,7 +193,7 @@ export function KWACommonPersonnelSelect({ headerName, searchEnable, searchPlace
   return (
     <div data-testid="kit-c-picker" style={{ background: '#FFFFFF', padding: `0 ${w(32)}px ${w(32)}px` }}>
       <CTitleRow title={state.isShowGroupMember ? (state.currentGroup.groupName ?? '') : headerName} onBack={state.isShowGroupMember ? () => state.back() : undefined} onClose={onClose} />
-      {searchEnable && <KWACommonSearchBarWidget height={w(72)} placeholder={searchPlaceholder} onChanged={(t) => state.searchOnChange(t)} onSubmit={(t) => state.searchOnChange(t)} onClear={() => state.searchOnChange('')} />}
+      {searchEnable && <KWACommonSearchBarWidget size={{ height: w(72) }} placeholder={searchPlaceholder} onChanged={(t) => state.searchOnChange(t)} onSubmit={(t) => state.searchOnChange(t)} onClear={() => state.searchOnChange('')} />}
       <ChipRow entries={state.selectedList} armed={state.enableOptions} starred={(e) => e.markImportant ?? false} onChipTap={(e) => state.changeEnableInEnableOption(e)} />
       <div style={{ height: '60vh', overflow: 'hidden' }}>{main}</div>
       <KWACommonButton title={S.current.sure} height={w(80)} onTap={() => onConfirm(state.selectedList)} />
