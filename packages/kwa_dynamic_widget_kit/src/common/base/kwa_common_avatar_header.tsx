@@ -3,7 +3,7 @@
  * colour, or for a group a grid of up to four member tiles clipped to a circle.
  */
 import { useState, type ReactNode } from 'react';
-import { sp, w } from 'app_platform';
+import { sp, w, avatarText } from 'app_platform';
 import { S } from '../../generated/l10n';
 import { KWACommonText } from './kwa_common_text';
 import { KWAAssetImage } from './kwa_common_asset';
@@ -18,14 +18,10 @@ export function judgeFontSize(d: number): number {
   return sp(28);
 }
 
-/**
- * The initials: the whole of a one-character name, else its last two characters, a Latin name's
- * too ("Alice Wong" gives "ng"); "user" when empty. Characters, not code units: a character outside
- * the basic plane is never cut in half.
- */
+/** The initials: the whole of a one-character name, else its last two characters; "user" when empty. */
 export function getFirstName(name: string | null | undefined): string {
   if (!name) return S.current.user;
-  return Array.from(name).slice(-2).join('');
+  return avatarText(name);
 }
 
 export enum NineGridType {
