@@ -432,6 +432,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       if (!isVoiceList(recorder.voice_list)) return reply.code(400).send({ code: '400', msg: VOICE_LIST_PROBLEM, data: null });
     }
+    // A meeting recording is started by a signed-in user, its theme a text.
+    if (isMap(body.value) && recordingStarted(body.value)) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const recorder = (body.value.pageData as Json).meeting_recorder_obj as Json;
+      if (typeof recorder.conference_theme !== 'string') return reply.code(400).send({ code: '400', msg: '会议主题应为文本', data: null });
+    }
     // A designer meeting summary's to-dos are handed out by a signed-in user, each complete.
     const minutesForm = designerMinutesObject(body.value);
     if (minutesForm !== null) {
