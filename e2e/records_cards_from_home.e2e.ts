@@ -184,6 +184,28 @@ describe("the records assistant's kit cards from the home", () => {
   const submitOpacity = (host: Locator) => host.getByRole('button', { name: '提交', exact: true }).evaluate((b) => getComputedStyle(b).opacity);
   const submitted = async () => ((await (await fetch(`${h.server.url}/__dev/assistant/cards`)).json()) as { submitted: Array<Record<string, unknown>> }).submitted;
 
+  it('the meeting recording card shows its theme and a full-width 开始记录, which starts the recording and opens 会议记录', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openEarlierCards(page);
+    const host = await kitHost(page, 'r-am-meeting-rec-1');
+    const start = host.getByRole('button', { name: '开始记录', exact: true });
+    await start.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await host.getByRole('textbox', { name: '会议主题' }).inputValue()).toBe('华东区三季度项目例会');
+    const [button, card] = [await start.boundingBox(), await host.boundingBox()];
+    expect([button!.x, button!.width]).toEqual([card!.x, card!.width]);
+    await shot(page, 'records-meeting-recording-card');
+    const started = page.waitForRequest((r) => r.url().endsWith('/mobile/aiassistant/submitNewRecordOverview'));
+    await start.click();
+    // The start fixes the theme on this conversation's own card.
+    expect((await started).postDataJSON()).toMatchObject({ msgIdServer: 'r-am-meeting-rec-1', value: { pageData: { meeting_recorder_obj: { conference_theme: '华东区三季度项目例会' } } } });
+    const minutes = page.getByTestId('meeting-minutes-page');
+    await minutes.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(async () => (await minutes.innerText()).replace(/\u200b/g, '')).toMatch(/会议记录[\s\S]*华东区三季度项目例会/);
+    await shot(page, 'records-meeting-recording-minutes');
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+
   it('a departure date picked in its sheet is submitted with the card, which then shows how it was handled', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });

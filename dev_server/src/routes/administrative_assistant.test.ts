@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { recordsMessages } from './administrative_assistant';
+import { adminAssistant, recordsMessages, travelMessages } from './administrative_assistant';
 import { renameHistoryAgents, retitleConversations } from '../store/conversation_seed';
 
 let s: DevServer;
@@ -190,6 +190,17 @@ describe("the administrative assistant's meeting recording card", () => {
     expect((await post('/mobile/aiassistant/submitNewRecordOverview', { ...item, value: minutes })).code).toBe('0');
     expect((await state()).finished).toBe(true);
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
+describe("the assistants' kit cards", () => {
+  it('each has a state on the card service with a layout its host can draw, the records copy of the recording card too', async () => {
+    const kit = [...adminAssistant.messages, ...recordsMessages(), ...travelMessages()].filter((m) => (m.msgBody as Record<string, unknown>).messageBusinessCode === 'PLATFORM_TASKS_DSL');
+    const items = kit.map((m) => ({ msgIdServer: m.messageId, msgIdClient: m.localMessageId, messageType: 0, executeContext: (m.msgBody as Record<string, unknown>).executeContext }));
+    const states = (await post('/mobile/aiassistant/getMessageInfo', { messageInfoItemList: items })).data as Record<string, { value?: { layout?: { type?: unknown; id?: unknown } } }>;
+    const undrawable = kit.map((m) => String(m.messageId)).filter((id) => typeof states[id]?.value?.layout?.type !== 'string' || typeof states[id]?.value?.layout?.id !== 'string');
+    expect(kit.map((m) => m.messageId)).toEqual(expect.arrayContaining(['am-meeting-rec-1', 'r-am-meeting-rec-1']));
+    expect(undrawable).toEqual([]);
   });
 });
 

@@ -29,6 +29,10 @@ export const ADMIN_CONVERSATION_ID = 'conv-admin-1';
 export const ADMIN_ASSISTANT_ID = 'ADMIN01';
 /** The browser host's demo user. */
 export const ADMIN_USER_ID = 'U0001';
+/** The meeting assistant's recording card in the conversation (its state is on the card service). */
+export const ADMIN_MEETING_RECORDING_CARD_ID = 'am-meeting-rec-1';
+/** The id of an administrative message's copy in the records conversation: a message of its own. */
+export const recordsCopyId = (messageId: string): string => `r-${messageId}`;
 const SLOW_ICON_MS = 8_000;
 
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
@@ -86,9 +90,9 @@ function fixtureMessages(): Array<Record<string, unknown>> {
   // The meeting assistant's recording card for this morning's meeting, the conversation's first
   // message (its state is on the card service).
   const recording = {
-    messageId: 'am-meeting-rec-1',
+    messageId: ADMIN_MEETING_RECORDING_CARD_ID,
     conversationId: ADMIN_CONVERSATION_ID,
-    localMessageId: 'local-am-meeting-rec-1',
+    localMessageId: `local-${ADMIN_MEETING_RECORDING_CARD_ID}`,
     msgType: 'CUSTOM',
     userType: 2,
     userId: ADMIN_USER_ID,
@@ -112,7 +116,7 @@ export { RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, TRAVEL_ASSISTANT_CODE,
  * assistant and its recommendation).
  */
 export function recordsMessages(): Array<Record<string, unknown>> {
-  const own = fixtureMessages().map((m) => ({ ...m, conversationId: RECORDS_CONVERSATION_ID, messageId: `r-${String(m.messageId)}`, localMessageId: `local-r-${String(m.messageId)}` }));
+  const own = fixtureMessages().map((m) => ({ ...m, conversationId: RECORDS_CONVERSATION_ID, messageId: recordsCopyId(String(m.messageId)), localMessageId: `local-${recordsCopyId(String(m.messageId))}` }));
   const people = {
     messageId: 'rm-people-1',
     conversationId: RECORDS_CONVERSATION_ID,

@@ -204,3 +204,28 @@ describe("a designer meeting's recordings", () => {
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
 });
+
+describe("a meeting recording's start", () => {
+  const start = (theme: unknown, token: string | null) =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'r-am-meeting-rec-1', messageType: 0, executeContext: { workitemId: 'W-admin-meeting-1' }, value: { submitActions: [{ actionType: 'SUBMIT', title: '提交' }], pageData: { meeting_recorder_obj: { conference_theme: theme } } } }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const recorder = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { value: { pageData: Record<string, unknown> } }> }).states['r-am-meeting-rec-1']?.value.pageData.meeting_recorder_obj;
+
+  it.each<[string, number, unknown, string | null]>([
+    ['without a session', 401, '周会', null],
+    ['with a theme that is no text', 400, 12, 'demo-token-0001'],
+  ])('%s is refused with %i and a short message, and the card keeps no theme', async (_name, code, theme, token) => {
+    const { status, json } = await start(theme, token);
+    expect([status, typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40]).toEqual([code, true]);
+    expect(await recorder()).toBeUndefined();
+  });
+
+  it('by a signed-in user fixes the theme on the card', async () => {
+    expect((await start('周会', 'demo-token-0001')).json.code).toBe('0');
+    expect(await recorder()).toEqual({ conference_theme: '周会' });
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});

@@ -19,7 +19,7 @@ import { forgetSignUrges, withSignUrges } from './task_reminders';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
 import { terminatedProjects } from './assistant_records';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
-import { RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
+import { ADMIN_MEETING_RECORDING_CARD_ID, recordsCopyId, RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
 import { DEMO_USER } from '../store/demo_people';
 import { signedInUser } from '../session';
 import { expenseOrderProblem, isExpenseOrder, keepExpenseSubmission } from './expense_submissions';
@@ -43,6 +43,20 @@ const tripStartCard = (): Json => ({
       { actionType: 'PROCESS_VARIABLE_SAVE', title: '保存' },
       { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '结束行程' },
     ],
+    submitTitle: '',
+  },
+});
+
+/** A meeting recording card: the proposed theme, then recording. */
+const meetingRecordingCard = (): Json => ({
+  finished: false,
+  invalid: false,
+  projectStatus: 1,
+  title: '会议录音',
+  value: {
+    layout: { type: 'MeetingMinute', id: 'meeting_theme', path: 'form', schema: 'theme', pageId: 'customized_meeting_recording_page', headerName: '会议主题' },
+    pageData: { _default_conference_theme: '华东区三季度项目例会' },
+    submitActions: [{ actionType: 'SUBMIT', title: '提交' }],
     submitTitle: '',
   },
 });
@@ -78,19 +92,10 @@ const INITIAL_STATES: Record<string, Json> = {
       submitTitle: '',
     },
   },
-  // The administrative assistant's meeting recording card: the proposed theme, then recording.
-  'am-meeting-rec-1': {
-    finished: false,
-    invalid: false,
-    projectStatus: 1,
-    title: '会议录音',
-    value: {
-      layout: { type: 'MeetingMinute', id: 'meeting_theme', path: 'form', schema: 'theme', pageId: 'customized_meeting_recording_page', headerName: '会议主题' },
-      pageData: { _default_conference_theme: '华东区三季度项目例会' },
-      submitActions: [{ actionType: 'SUBMIT', title: '提交' }],
-      submitTitle: '',
-    },
-  },
+  // The administrative assistant's meeting recording card, and its copy in the records conversation
+  // (the one the home reaches), a card of its own.
+  [ADMIN_MEETING_RECORDING_CARD_ID]: meetingRecordingCard(),
+  [recordsCopyId(ADMIN_MEETING_RECORDING_CARD_ID)]: meetingRecordingCard(),
   // The records conversation's kit cards: a trip's departure date, then the people going along.
   [RECORDS_KIT_DATE_CARD_ID]: {
     finished: false,
@@ -426,6 +431,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (recorder !== null) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       if (!isVoiceList(recorder.voice_list)) return reply.code(400).send({ code: '400', msg: VOICE_LIST_PROBLEM, data: null });
+    }
+    // A meeting recording is started by a signed-in user, its theme a text.
+    if (isMap(body.value) && recordingStarted(body.value)) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const recorder = (body.value.pageData as Json).meeting_recorder_obj as Json;
+      if (typeof recorder.conference_theme !== 'string') return reply.code(400).send({ code: '400', msg: '会议主题应为文本', data: null });
     }
     // A designer meeting summary's to-dos are handed out by a signed-in user, each complete.
     const minutesForm = designerMinutesObject(body.value);
