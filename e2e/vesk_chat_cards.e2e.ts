@@ -67,7 +67,7 @@ describe('assistant card messages in Chromium', () => {
     const full = page.getByTestId('vesk-full-text');
     await full.waitFor({ state: 'visible' });
     // The body is the screen under the status bar and the 56 of the toolbar: 844 − 56 here.
-    const looks = await full.evaluate((el) => ({ max: parseFloat(getComputedStyle(el).maxHeight), height: el.getBoundingClientRect().height, text: el.innerText }));
+    const looks = await full.evaluate((el) => ({ max: parseFloat(getComputedStyle(el).maxHeight), height: el.getBoundingClientRect().height, text: el.textContent ?? '' }));
     expect(looks.max).toBeCloseTo(0.85 * (844 - 56), 1);
     expect([looks.height, looks.text.includes('帮我审批张三的出差申请')]).toEqual([400, true]);
     await full.getByRole('button', { name: '取消', exact: true }).click();
