@@ -59,6 +59,21 @@ describe('assistant card messages in Chromium', () => {
     await shot(page, 'vesk-chat-cards-answered');
   });
 
+  it('the request text under a card opens in full in a pop-up no taller than 85 % of the body; "取消" closes it', async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await openWithCards(page);
+    await row(page, 'card-bool-1').getByTestId('vesk-request-text').click();
+    const full = page.getByTestId('vesk-full-text');
+    await full.waitFor({ state: 'visible' });
+    // The body is the screen under the status bar and the 56 of the toolbar: 844 − 56 here.
+    const looks = await full.evaluate((el) => ({ max: parseFloat(getComputedStyle(el).maxHeight), height: el.getBoundingClientRect().height, text: el.textContent ?? '' }));
+    expect(looks.max).toBeCloseTo(0.85 * (844 - 56), 1);
+    expect([looks.height, looks.text.includes('帮我审批张三的出差申请')]).toEqual([400, true]);
+    await full.getByRole('button', { name: '取消', exact: true }).click();
+    await full.waitFor({ state: 'detached' });
+  });
+
   it('a designer card whose first fetch fails renders after "刷新"', async () => {
     const { page } = h;
     await openWithCards(page, () => h.server.faults.set({ path: '/mobile/v2/zidad/model', mode: 'status', status: 500, times: 1 }));

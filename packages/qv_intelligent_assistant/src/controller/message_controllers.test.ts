@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
 
 import { Get } from 'app_platform';
+import { PageDataHandlerV1ToV2, QVPageInfoModel } from 'qv_component_lib';
 import { ToastUtil, userManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { QVLog } from 'qv_log';
@@ -221,6 +222,25 @@ describe('VeskInterfaceDesignerController against the local back end', () => {
     const body = requestsTo(ZIDAD).at(-1)!.body as JsonMap;
     expect(body).toMatchObject({ refreshDataId: 'R1', rawData: { pinning: false, cardItemDataId: '', currentCardListMobilePath: 'list/a' }, submitParams: [], currentCardListMobilePath: 'list/a' });
     expect(updated).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the page controller of a designed card', () => {
+  it('builds the card in the context it is configured with, and a later layout in that same context', () => {
+    const page = new KwaRenderController();
+    page.pageInfoModel = new QVPageInfoModel('d4');
+    const handled = vi.spyOn(PageDataHandlerV1ToV2.prototype, 'initDataExecuteRule').mockImplementation(() => undefined as never);
+    const context = { pageInfo: page.pageInfoModel };
+    const layout = { renderData: { body: [{ componentType: 'QVText', dataId: 't1' }] } };
+    page.designerDetail = layout;
+    page.configRenderData(context);
+    page.updateRenderData({ renderData: { body: [] } });
+    expect(handled.mock.calls.map((call) => call[0])).toEqual([context, context]);
+    // An empty description reads as no render model and builds nothing.
+    page.designerDetail = {};
+    page.configRenderData(context);
+    expect([page.renderDataModel, handled.mock.calls.length]).toEqual([null, 2]);
+    handled.mockRestore();
   });
 });
 

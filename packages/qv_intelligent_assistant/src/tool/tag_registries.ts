@@ -16,25 +16,38 @@ export class KwaRenderController extends QVRenderPageSharedDataManager {
   /** The submit parameters and the card-list path the card's components report; sent with a refresh. */
   submitParams: unknown[] = [];
   currentCardListMobilePath: string | null = null;
-  /** What the card was first rendered with. */
+  /** The card's page description: the body message's interface-designer detail. */
+  designerDetail: Record<string, unknown> = {};
+  /** The host page's context, remembered by `configRenderData`. */
   renderContext: unknown = null;
 
-  /** Replaces the card's component tree with a new page model and notifies the card. */
-  updateRenderData(pageModel: Record<string, unknown>): void {
+  /** The render model read from the designer detail; none when the detail is empty (or unreadable). */
+  initData(): void {
     this.renderDataModel = null;
-    if (Object.keys(pageModel).length > 0) {
-      try {
-        this.renderDataModel = QVRenderDataModel.fromJson(pageModel);
-      } catch (e) {
-        QVLog.w(`page model unreadable: ${e instanceof Error ? e.message : String(e)}`, { tag: 'KwaRenderController' });
-      }
+    if (Object.keys(this.designerDetail).length === 0) return;
+    try {
+      this.renderDataModel = QVRenderDataModel.fromJson(this.designerDetail);
+    } catch (e) {
+      QVLog.w(`page model unreadable: ${e instanceof Error ? e.message : String(e)}`, { tag: 'KwaRenderController' });
     }
+  }
+
+  /** Remembers the host page's context and builds the card's component tree from the designer detail. */
+  configRenderData(context: unknown): void {
+    this.renderContext = context;
+    this.initData();
     this.deleteChildRenDataManager();
     const model = this.renderDataModel;
     if (model !== null && model.renderData !== null && model.renderData !== undefined && this.pageInfoModel !== null) {
-      new PageDataHandlerV1ToV2(KwaRenderController).initDataExecuteRule(this.renderContext, {}, this.pageInfoModel.pageId, this.pageInfoModel, this, model);
+      new PageDataHandlerV1ToV2(KwaRenderController).initDataExecuteRule(context, {}, this.pageInfoModel.pageId, this.pageInfoModel, this, model);
     }
     this.update();
+  }
+
+  /** Replaces the card's page description with a new page model and builds it in the context the card has. */
+  updateRenderData(pageModel: Record<string, unknown>): void {
+    this.designerDetail = pageModel;
+    this.configRenderData(this.renderContext);
   }
 
   /** A card's layout unbound goes with its page-wide values, so the card's next layout finds none of them. */

@@ -21,7 +21,8 @@ import { LegacyCardItem, legacyCardOf } from './vesk_legacy_cards';
 import { VeskMessageAssistantController } from '../../controller/vesk_message_assistant_controller';
 import { format } from 'date-fns';
 import { textForm } from '../../model/as_t';
-import { S } from 'corvelish_services_lib';
+import { S, TolvScreenUtil } from 'corvelish_services_lib';
+import { QVIconFontComponentView } from 'qv_component_lib';
 
 const t = (key: string) => LocaleLanguageUtils.getText(key);
 
@@ -135,9 +136,9 @@ export function InputWidget({ body, c }: CardProps) {
               c.inputText = '';
               c.update();
             }}
-            style={{ border: 'none', background: 'none', fontSize: 18, color: '#999', padding: 0 }}
+            style={{ display: 'flex', border: 'none', background: 'none', padding: 0 }}
           >
-            ×
+            <QVIconFontComponentView name="close" size={18} color="#999999" />
           </button>
         ) : null}
       </div>
@@ -337,9 +338,9 @@ function RequestTextBubble({ body, c }: CardProps) {
 
 function FullText({ text, close }: { text: string; close: () => void }) {
   return (
-    <div data-testid="vesk-full-text" style={{ background: '#fff', borderRadius: `${w(15)}px ${w(15)}px 0 0`, minHeight: 400, maxHeight: '85vh', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="vesk-full-text" style={{ background: '#fff', borderRadius: `${w(15)}px ${w(15)}px 0 0`, minHeight: 400, maxHeight: 0.85 * TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, overflowY: 'auto', margin: w(78), color: '#333', fontSize: w(48), textAlign: 'center' }}>{text}</div>
-      <button type="button" onClick={close} style={{ height: w(80), margin: `0 ${w(32)}px 20px`, borderRadius: w(40), border: 'none', background: '#F6F6F6', color: '#333', fontSize: w(28) }}>
+      <button type="button" onClick={close} style={{ height: w(80), margin: `0 ${w(32)}px 20px`, borderRadius: w(40), border: 'none', background: '#F6F6F6', color: '#333', fontSize: w(28), whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {t('Cancel')}
       </button>
     </div>

@@ -65,12 +65,22 @@ export class KwaRenderCommonCardPage extends QVRenderPage<KwaRenderController> {
     return this.messageTag;
   }
 
-  initDataManager(): KwaRenderController {
-    return new KwaRenderController();
+  private get designerDetail(): Record<string, unknown> {
+    return this.model.cMessage?.chatMsgBody?.message?.interfaceDesignerDetail ?? {};
   }
 
-  override initState(): void {
-    this.dataManager?.updateRenderData(this.model.cMessage?.chatMsgBody?.message?.interfaceDesignerDetail ?? {});
+  initDataManager(): KwaRenderController {
+    const controller = new KwaRenderController();
+    controller.designerDetail = this.designerDetail;
+    return controller;
+  }
+
+  /** The card is built in its host page's context, from the layout its message holds now. */
+  override initState(context: QVPageContext): void {
+    const controller = this.dataManager;
+    if (controller === null) return;
+    controller.designerDetail = this.designerDetail;
+    controller.configRenderData(context);
   }
 
   build(_context: QVPageContext, dataManager: KwaRenderController): ReactNode {
