@@ -13,8 +13,6 @@ afterAll(async () => h?.close());
 
 /** A font size in design units at this screen (390 × 844 against 750 × 1624). */
 const sp = (n: number) => n * Math.min(390 / 750, 844 / 1624);
-/** A length in design units at this screen's width. */
-const w = (n: number) => (n * 390) / 750;
 
 describe('card kit sample card: sizes of lines and boxes in Chromium', () => {
   it('draws the drop-downs\' and the personnel field\'s error lines at size 24, one line high while empty', async () => {
@@ -63,7 +61,8 @@ describe('card kit sample card: sizes of lines and boxes in Chromium', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId(sheet).waitFor({ state: 'detached' });
   });
-  it('draws the test field\'s box 100 by 60 units, black, its text blue at size 20, then a gap of 30', async () => {
+
+  it('draws the test field\'s box 100 by 60 pixels, black, its text blue at size 20, then a gap of 30 (unscaled)', async () => {
     const [box, colours, gap] = await h.page.evaluate(() => {
       const field = document.querySelector('[data-kwa-field="TestWidget"]')!;
       const button = field.querySelector('[role="button"]')!;
@@ -71,10 +70,8 @@ describe('card kit sample card: sizes of lines and boxes in Chromium', () => {
       const { width, height } = button.getBoundingClientRect();
       return [[width, height, Number.parseFloat(style.fontSize)], [style.backgroundColor, style.color], field.lastElementChild!.getBoundingClientRect().height];
     });
-    expect(box[0]).toBeCloseTo(w(100), 1);
-    expect(box[1]).toBeCloseTo(w(60), 1);
-    expect(box[2]).toBeCloseTo(sp(20), 1);
+    expect(box).toEqual([100, 60, 20]);
     expect(colours).toEqual(['rgb(0, 0, 0)', 'rgb(33, 150, 243)']);
-    expect(gap).toBeCloseTo(w(30), 1);
+    expect(gap).toBe(30);
   });
 });

@@ -1,5 +1,4 @@
 /** The demonstration field: a tappable box that counts its taps and rewrites its description's "aa". */
-import { sp, w } from 'app_platform';
 import { ABaseController } from '../../base/a_base_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import type { KwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
@@ -26,12 +25,12 @@ export class TestWidget extends ABaseStatelessWidget<TestController> {
   buildWidget(controller: TestController) {
     return (
       <div data-kwa-field="TestWidget">
-        <div role="button" onClick={() => controller.test(controller.cardMap)} style={{ width: w(100), height: w(60), background: '#000000', color: '#2196F3', fontSize: sp(20) }}>
+        <div role="button" onClick={() => controller.test(controller.cardMap)} style={{ width: 100, height: 60, background: '#000000', color: '#2196F3', fontSize: 20 }}>
           点我，我是测试
         </div>
         <div>{String(controller.cardMap.aa)}</div>
         <div>{controller.count}</div>
-        <div style={{ height: w(30) }} />
+        <div style={{ height: 30 }} />
       </div>
     );
   }
