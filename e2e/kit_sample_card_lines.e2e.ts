@@ -61,4 +61,17 @@ describe('card kit sample card: sizes of lines and boxes in Chromium', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId(sheet).waitFor({ state: 'detached' });
   });
+
+  it('draws the test field\'s box 100 by 60 pixels, black, its text blue at size 20, then a gap of 30 (unscaled)', async () => {
+    const [box, colours, gap] = await h.page.evaluate(() => {
+      const field = document.querySelector('[data-kwa-field="TestWidget"]')!;
+      const button = field.querySelector('[role="button"]')!;
+      const style = getComputedStyle(button);
+      const { width, height } = button.getBoundingClientRect();
+      return [[width, height, Number.parseFloat(style.fontSize)], [style.backgroundColor, style.color], field.lastElementChild!.getBoundingClientRect().height];
+    });
+    expect(box).toEqual([100, 60, 20]);
+    expect(colours).toEqual(['rgb(0, 0, 0)', 'rgb(33, 150, 243)']);
+    expect(gap).toBe(30);
+  });
 });

@@ -300,6 +300,12 @@ describe('meeting minutes in Chromium', () => {
     const row = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"][data-id="P-executing-2"]');
     await row.getByTestId('record-view').click({ timeout: 15_000 });
     const handled = page.getByTestId('record-detail-page').getByTestId('processed-kit-card').filter({ hasText: '查看会议纪要' });
+    // The read-only card is one white pill 52 units high with a thin grey border.
+    const pill = await handled.getByRole('button').evaluate((b) => {
+      const style = getComputedStyle(b);
+      return [b.textContent, Math.round(b.getBoundingClientRect().height * 10) / 10, style.borderTopColor, style.backgroundColor];
+    });
+    expect(pill).toEqual(['查看会议纪要', Math.round((52 * 390) / 75) / 10, 'rgb(153, 153, 153)', 'rgb(255, 255, 255)']);
     await handled.getByRole('button').click({ timeout: 15_000 });
 
     const summary = page.getByTestId('designer-meeting-summary-page');

@@ -3,7 +3,7 @@ export { S as KitS, AppLocalizationDelegate as KitLocalizationDelegate, kitMessa
 export * from './tool/kwa_dynamic_widget_kit_colors';
 export * from './tool/kwa_dynamic_widget_kit_bridge';
 export * from './tool/kwa_dynamic_widget_kit_tools';
-export * from './tool/kwa_time_tools';
+export * from './tool/kwa_dynamic_widget_kit_time_tools';
 export * from './implement/kwa_personnel_model';
 export * from './implement/kwa_file_uploader_model';
 export * from './common/kit_overlay';

@@ -4,7 +4,7 @@ import { installRecordingBridge } from '../testing/recording_bridge';
 import { WidgetKitBirdge } from './kwa_dynamic_widget_kit_bridge';
 import { convertData, dataFormat, getOptions, getTitleWithOption, getValueWithOption, isEmptyValue, kwaDoubleText, mergeMaps, safeBool, safeDouble, safeInt, safeNumber, safeStr, showToastMessage } from './kwa_dynamic_widget_kit_tools';
 import { kwaBool, kwaInt, kwaStr, parseHexColor } from '../parser/utils';
-import { FormatException, formatDate, formatDateTime, formatDateTimeMinute, formatDateTimeWeek, formatDateWeek, formatTime, formatTimeSec, parseDate, parseDateTime, parseDateTimeWeek, parseTime } from './kwa_time_tools';
+import { FormatException, formatDate, formatDateTime, formatDateTimeMinute, formatDateTimeWeek, formatDateWeek, formatTime, formatTimeSec, parseDate, parseDateTime, parseDateTimeWeek, parseTime } from './kwa_dynamic_widget_kit_time_tools';
 import { KwaPermission, KwaPermissionStatus, requestPermission, setKwaPermissionPlatform } from './kwa_permission';
 
 afterEach(() => vi.restoreAllMocks());

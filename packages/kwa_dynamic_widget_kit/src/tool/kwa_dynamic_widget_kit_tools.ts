@@ -5,7 +5,7 @@
  */
 import { QVLog } from 'qv_log';
 import { WidgetKitBirdge } from './kwa_dynamic_widget_kit_bridge';
-import { formatDateTimeWeek, formatDateWeek, formatTime, parseDate, parseDateTime, parseTimeSec } from './kwa_time_tools';
+import { formatDateTimeWeek, formatDateWeek, formatTime, parseDate, parseDateTime, parseTimeSec } from './kwa_dynamic_widget_kit_time_tools';
 
 export type KwaMap = Record<string, unknown>;
 

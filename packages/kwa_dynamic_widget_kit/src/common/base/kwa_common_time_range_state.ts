@@ -2,7 +2,7 @@
  * The rules of the four-wheel time range picker: start hour, start minute, end hour, end minute,
  * each list a run ending at 23 or 59; the end is never before the start (equal is allowed).
  */
-import { formatTime } from '../../tool/kwa_time_tools';
+import { formatTime } from '../../tool/kwa_dynamic_widget_kit_time_tools';
 
 export type TimeRangeWheel = 'leftHour' | 'leftMin' | 'rightHour' | 'rightMin';
 

@@ -2,7 +2,7 @@
 import { w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { convertData, isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { formatDateTimeMinute, formatDateTimeWeek, formatDateWeek, formatTime, parseDate, parseDateTime, parseDateTimeMinute, parseTimeSec } from '../../tool/kwa_time_tools';
+import { formatDateTimeMinute, formatDateTimeWeek, formatDateWeek, formatTime, parseDate, parseDateTime, parseDateTimeMinute, parseTimeSec } from '../../tool/kwa_dynamic_widget_kit_time_tools';
 import { KWAAssetImage } from '../base/kwa_common_asset';
 import { KWACommonText } from '../base/kwa_common_text';
 import { S as AppTexts } from 'corvelish_services_lib';

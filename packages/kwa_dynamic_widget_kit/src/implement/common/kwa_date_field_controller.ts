@@ -5,7 +5,7 @@ import type { KWACommonDateParams } from '../../common/base/kwa_common_date_stat
 import { S } from '../../generated/l10n';
 import { kwaBool, kwaStr } from '../../parser/utils';
 import { isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { formatTime } from '../../tool/kwa_time_tools';
+import { formatTime } from '../../tool/kwa_dynamic_widget_kit_time_tools';
 import { dateRangeSteps, DateRangePickerMode, readBounds } from './kwa_date_field_tools';
 import { showDateSheet } from './kwa_field_parts';
 

@@ -4,7 +4,7 @@ import { QVLog } from 'qv_log';
 import { DateRangePickerMode, DateTimePickerMode } from '../../common/sub_components/kwa_common_time_collector_list';
 import { DateMode } from '../../common/base/kwa_common_date_state';
 import { convertData } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { parseDateTime } from '../../tool/kwa_time_tools';
+import { parseDateTime } from '../../tool/kwa_dynamic_widget_kit_time_tools';
 
 export { DateRangePickerMode, DateTimePickerMode };
 

@@ -1,7 +1,7 @@
 /** The `group` list of the range fields: the two data names ("_start", "_end") and the kind of range. */
 import { kwaStr } from '../../parser/utils';
 import { isKwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { formatDate, formatDateTimeWeek, formatDateWeek, formatTime, formatTimeSec, parseDate, parseDateTime, parseTime, parseTimeSec, reformat } from '../../tool/kwa_time_tools';
+import { formatDate, formatDateTimeWeek, formatDateWeek, formatTime, formatTimeSec, parseDate, parseDateTime, parseTime, parseTimeSec, reformat } from '../../tool/kwa_dynamic_widget_kit_time_tools';
 import { dateRangePickerModeOf, DateRangePickerMode } from './kwa_date_field_tools';
 
 export interface RangeGroup {

@@ -10,7 +10,7 @@ import { KWACommonText } from '../../common/base/kwa_common_text';
 import { S } from '../../generated/l10n';
 import { kwaInt, kwaList } from '../../parser/utils';
 import { isEmptyValue, isKwaMap, type KwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { formatDateTime, formatDateTimeWeek, formatDateWeek, parseDateTimeWeek, reformat } from '../../tool/kwa_time_tools';
+import { formatDateTime, formatDateTimeWeek, formatDateWeek, parseDateTimeWeek, reformat } from '../../tool/kwa_dynamic_widget_kit_time_tools';
 import { ArrowRow, DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
 import { convertText, DateRangePickerMode, toMinute } from '../common/kwa_date_field_tools';
 import { dateRangeValue, rangePartText, readRangeGroup, timeRangeValue } from '../common/kwa_range_group';

@@ -10,7 +10,7 @@ import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import { S } from '../../generated/l10n';
 import { kwaStr } from '../../parser/utils';
 import { isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { formatDate, formatDateTime, formatDateTimeWeek, formatDateWeek, formatTime, formatTimeSec, parseDate, parseDateTime, parseTimeSec, reformat } from '../../tool/kwa_time_tools';
+import { formatDate, formatDateTime, formatDateTimeWeek, formatDateWeek, formatTime, formatTimeSec, parseDate, parseDateTime, parseTimeSec, reformat } from '../../tool/kwa_dynamic_widget_kit_time_tools';
 import { ArrowRow, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
 import { KWACommonText } from '../../common/base/kwa_common_text';
 import { convertText, dateTimePickerModeOf, dateTimeSteps, DateTimePickerMode, toMinute } from '../common/kwa_date_field_tools';

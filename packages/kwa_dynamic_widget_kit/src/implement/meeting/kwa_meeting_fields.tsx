@@ -109,7 +109,7 @@ function PillButton({ text, onTap }: { text: string; onTap: () => void }) {
       type="button"
       data-kwa-meeting-button
       onClick={onTap}
-      style={{ width: '100%', height: w(52), borderRadius: w(26), border: `${w(1)}px solid #CCCCCC`, background: '#fff', fontSize: sp(24), color: '#1A1A1A', cursor: 'pointer' }}
+      style={{ width: '100%', height: w(52), borderRadius: w(26), border: `${w(1)}px solid #999999`, background: '#fff', fontSize: sp(24), color: '#1A1A1A', cursor: 'pointer' }}
     >
       {text}
     </button>

@@ -25,7 +25,7 @@ export class TestWidget extends ABaseStatelessWidget<TestController> {
   buildWidget(controller: TestController) {
     return (
       <div data-kwa-field="TestWidget">
-        <div role="button" onClick={() => controller.test(controller.cardMap)} style={{ width: 100, height: 60, background: '#000', color: 'blue', fontSize: 20 }}>
+        <div role="button" onClick={() => controller.test(controller.cardMap)} style={{ width: 100, height: 60, background: '#000000', color: '#2196F3', fontSize: 20 }}>
           点我，我是测试
         </div>
         <div>{String(controller.cardMap.aa)}</div>

@@ -12,7 +12,7 @@ import { KWACommonTimeCollectorList, KWACommonTimeRangeCollectorAddItem, timeCol
 import { S } from '../../generated/l10n';
 import { kwaInt, kwaStr } from '../../parser/utils';
 import { convertData, isEmptyValue, kwaTextForm, safeStr, showToastMessage } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { formatDate, formatDateTimeMinute, formatTimeSec } from '../../tool/kwa_time_tools';
+import { formatDate, formatDateTimeMinute, formatTimeSec } from '../../tool/kwa_dynamic_widget_kit_time_tools';
 import { DARK, FieldColumn, FieldHeader, FieldPanel } from '../common/kwa_field_parts';
 import { dateTimePickerModeOf, dateTimeSteps, DateTimePickerMode, toMinute } from '../common/kwa_date_field_tools';
 import { S as AppTexts } from 'corvelish_services_lib';

@@ -13,7 +13,7 @@ import { KWACommonTimeRangeCollectorAddItem, KWACommonTimeRangeCollectorList } f
 import { S } from '../../generated/l10n';
 import { kwaInt, kwaList, kwaStr } from '../../parser/utils';
 import { convertData, isEmptyValue, isKwaMap, type KwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
-import { formatDateTime } from '../../tool/kwa_time_tools';
+import { formatDateTime } from '../../tool/kwa_dynamic_widget_kit_time_tools';
 import { DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
 import { DateRangePickerMode, toMinute } from '../common/kwa_date_field_tools';
 import { dateRangeValue, rangePartText, readRangeGroup, timeRangeValue } from '../common/kwa_range_group';
