@@ -253,8 +253,8 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
   }
 
   getDetailPageRawData(): Record<string, unknown> {
-    const detail = this.baseModel?.detailPage;
-    const map = detail ? (detail.rawData ??= {}) : {};
+    // A stored map takes the entries; without one a new map does, and the detail page stays as it was.
+    const map = this.baseModel?.detailPage?.rawData ?? {};
     return Object.assign(map, this.getAllCommonChildRawData());
   }
 
@@ -263,7 +263,8 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
     if (!model) return {};
     // Business data that is no map (a list, a text) is the card's own: scripts get the card's id alone.
     if (model.rawData !== null && model.rawData !== undefined && !isMap(model.rawData)) return { dataId: model.dataId };
-    const map = (model.rawData ??= {}) as Record<string, unknown>;
+    // Read without business data, the card still submits none.
+    const map = (model.rawData ?? {}) as Record<string, unknown>;
     map.dataId = model.dataId;
     return map;
   }
