@@ -266,6 +266,15 @@ describe('card item business data', () => {
     page(cardNode({ dataId: 'd1', rawData }));
     expect(card().getProxyRawData()).toEqual(proxy);
   });
+
+  it('answers new maps for absent raw data and leaves the record as it was: submission still sends none', () => {
+    page(cardNode({ dataId: 'd1', commonChildRawData: { c: 1 } }), cardNode({ detailPage: { type: 1 } }, 'c2'));
+    expect(card().getProxyRawData()).toEqual({ dataId: 'd1' });
+    expect(card().buildSubmitData()[0]!.params).toMatchObject({ rawData: null });
+    const withDetail = card('P1_c2');
+    expect(withDetail.getDetailPageRawData()).toEqual({ data: null });
+    expect(withDetail.getComponentData('detailPage')).toMatchObject({ rawData: null });
+  });
 });
 
 describe('card stepper', () => {

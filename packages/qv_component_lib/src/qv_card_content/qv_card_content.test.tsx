@@ -6,6 +6,8 @@ import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render
 import { QVProxyComponentBase } from '../qv_base_component/qv_proxy_component_base';
 import { QVBaseModelSpec, qvModelClass } from '../qv_base_component/qv_base_model';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
+import { QVBuilder } from '../qv_base_component/qv_builder';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { setQVLinkOpener } from '../qv_common/qv_utils/qv_url_launcher_utils/qv_url_launcher_utils';
 import { sk } from '../qv_common/strict_kinds';
@@ -20,7 +22,11 @@ const testAttachment = new QVProxyComponentBase<TestAttachmentModel, TestAttachm
   typeKey: 'QV_ATTACHMENT',
   model: TestAttachmentModel,
   dataManager: TestAttachmentDataManager,
-  view: ({ model }: { model: TestAttachmentModel }) => <div data-testid="attachment">{JSON.stringify(model.fileList)}</div>,
+  view: ({ model, widget }) => (
+    <div data-testid="attachment" data-part={String(widget.componentInfoModel?.builder?.isPart ?? null)}>
+      {JSON.stringify(model.fileList)}
+    </div>
+  ),
 });
 
 beforeAll(async () => {
@@ -90,6 +96,13 @@ describe('display choice', () => {
               ? 'QV_PROGRESS_BAR'
               : 'nothing';
     expect(seen).toBe(shown);
+  });
+
+  it('shows its file child with its own render flags, as a read-only page gives them', () => {
+    const info = new QVPageInfoModel('P1');
+    info.builder = new QVBuilder({ isPart: true });
+    render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_CARD_CONTENT', schema: 'cc', data: { file: FILES } }] }, info)} />);
+    expect(screen.getByTestId('attachment').dataset.part).toBe('true');
   });
 
   it('binds only the file child under its own tag and schema', () => {

@@ -19,9 +19,9 @@ afterEach(resetPages);
 const inputs = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ componentType: 'QV_TEST_INPUT', schema: `f${i}`, data: { schema: `f${i}`, text: `v${i}` } }));
 
-function cardPage(data: Record<string, unknown>) {
-  const page = testPageOf({ body: [{ componentType: 'QV_EDIT_CARD', schema: 'card', data: { title: '巡检', dataId: 'D1', ...data } }] });
-  return { page, card: Get.find(QVEditCardDataManager, 'P1_card')! };
+function cardPage(data: Record<string, unknown>, schema = 'card') {
+  const page = testPageOf({ body: [{ componentType: 'QV_EDIT_CARD', schema, data: { title: '巡检', dataId: 'D1', ...data } }] });
+  return { page, card: Get.find(QVEditCardDataManager, `P1_${schema}`)! };
 }
 const hidden = (n: number) => Array.from({ length: n }, (_, i) => Get.find(TestInputDataManager, `P1_card_f${i}`)!.baseModel!.hidden);
 
@@ -133,6 +133,14 @@ describe('editable card', () => {
     [1, 'FF0000', '#FF333333'],
   ])('style %i with title colour %s gives %s', (style, titleColor, expected) => {
     expect(cardPage({ style, titleColor }).card.titleStyle?.color).toBe(expected);
+  });
+
+  it('answers scripts a new map for absent raw data and leaves the record as it was: submission still sends none', () => {
+    const { card } = cardPage({});
+    expect(card.getProxyRawData()).toEqual({ dataId: 'D1' });
+    expect(card.buildSubmitData()[0]!.params).toMatchObject({ dataId: 'D1', rawData: null });
+    const kept = cardPage({ rawData: { k: 1 } }, 'other');
+    expect(kept.card.getProxyRawData()).toBe(kept.card.baseModel!.rawData);
   });
 
   it('keeps its identity when a parent replaces its data', () => {

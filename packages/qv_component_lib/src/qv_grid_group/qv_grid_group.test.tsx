@@ -62,4 +62,12 @@ describe('apposition', () => {
       ['empty', 'd'],
     ]);
   });
+
+  it('renders an item whose type and data are present even when they are empty', () => {
+    const datas = [{ componentType: 'QV_FIELD', data: {} }, { componentType: '', data: { label: 'x' } }];
+    const { container } = render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_APPOSITION', schema: 'ap', data: { datas } }] })} />);
+    expect(container.querySelectorAll('[data-qv-apposition-empty]')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-qv-field-label]')).toHaveLength(1);
+    expect(container.textContent).toContain('未定义实现的组件：');
+  });
 });

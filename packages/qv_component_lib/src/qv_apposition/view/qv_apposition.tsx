@@ -32,7 +32,7 @@ export function QVApposition({ dataManager, model }: QVComponentViewProps<QVAppo
   const nodes = useMemo(
     () =>
       (model.datas ?? []).map((item: ContentItem) =>
-        item.componentType && item.data ? QVBaseComponentModel.fromJson({ componentType: item.componentType, data: item.data }) : null,
+        item.componentType != null && item.data != null ? QVBaseComponentModel.fromJson({ componentType: item.componentType, data: item.data }) : null,
       ),
     [model.datas],
   );

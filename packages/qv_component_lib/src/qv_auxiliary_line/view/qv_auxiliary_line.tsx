@@ -13,11 +13,11 @@ function Divider({ model }: { model: QVAuxiliaryLineModel }) {
   const rect = () => <div style={{ width: '100%', height: t, background: colour }} />;
   switch (model.lineStyleFlag) {
     case 0:
-      return <StyledDivider spacing={0} itemWidth={w(4)} itemHeight={t} item={rect} />;
+      return <StyledDivider spacing={0} itemWidth={w(4)} itemHeight={t} itemBuilder={rect} />;
     case 1:
-      return <StyledDivider spacing={w(3)} itemWidth={w(4)} itemHeight={t} item={rect} />;
+      return <StyledDivider spacing={w(3)} itemWidth={w(4)} itemHeight={t} itemBuilder={rect} />;
     case 2:
-      return <StyledDivider spacing={w(1)} itemWidth={t} itemHeight={t} item={() => <div style={{ width: '100%', height: t, borderRadius: '50%', background: colour }} />} />;
+      return <StyledDivider spacing={w(1)} itemWidth={t} itemHeight={t} itemBuilder={() => <div style={{ width: '100%', height: t, borderRadius: '50%', background: colour }} />} />;
     default:
       return null;
   }

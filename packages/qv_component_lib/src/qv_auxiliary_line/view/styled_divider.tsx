@@ -20,7 +20,7 @@ export function patternLength(length: number): number {
  * at the right edge. The width is measured, and measured again when it changes. Item width and
  * spacing are taken in whole pixels, so that all dashes and gaps come out alike.
  */
-export function StyledDivider({ spacing: givenSpacing, itemWidth: givenWidth, itemHeight, item }: { spacing: number; itemWidth: number; itemHeight: number; item: (index: number) => ReactNode }) {
+export function StyledDivider({ spacing: givenSpacing, itemWidth: givenWidth, itemHeight, itemBuilder }: { spacing: number; itemWidth: number; itemHeight: number; itemBuilder: (index: number) => ReactNode }) {
   const spacing = patternLength(givenSpacing);
   const itemWidth = patternLength(givenWidth);
   const box = useRef<HTMLDivElement>(null);
@@ -39,7 +39,7 @@ export function StyledDivider({ spacing: givenSpacing, itemWidth: givenWidth, it
     <div ref={box} data-qv-styled-divider="" style={{ width: '100%', height: itemHeight, overflow: 'hidden', display: 'flex', gap: spacing }}>
       {Array.from({ length: count }, (_, index) => (
         <div key={index} style={{ flex: 'none', width: itemWidth, height: itemHeight, display: 'flex' }}>
-          {item(index)}
+          {itemBuilder(index)}
         </div>
       ))}
     </div>

@@ -14,7 +14,8 @@ import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { isMap } from '../../qv_common/record_kind';
 import { identifyChild } from '../../qv_render_tool/qv_layout_nodes';
 import { QVDataItemModel } from '../../qv_multi_function_list/model/qv_data_item_model';
-import { QVCardProxyModel, QVTextStyleProxyModel } from '../model/qv_card_proxy_model';
+import { QVTextStyleProxyModel } from '../model/qv_card_proxy_model';
+import { QVEditCardProxyModel } from '../../qv_edit_card/model/qv_edit_card_model';
 
 /**
  * The key a content line is bound and drawn under: its "cmptUuid", "label", "value" and
@@ -39,6 +40,8 @@ export function fixCardModel(model: QVDataItemModel): QVDataItemModel {
   if (model.dataId === null || model.dataId === undefined) model.dataId = model.cmptUuid ?? null;
   return model;
 }
+
+const textStyleOf = (style: ConstructorParameters<typeof QVTextStyleProxyModel>[0] | null) => (style ? new QVTextStyleProxyModel(style) : null);
 
 const greyStyle = (style: number | null | undefined) =>
   new QVTextStyleProxyModel({ color: QVAppColor.colorToHex(new Color(style === 3 ? 0xffcccccc : 0xff333333)), fontSize: 28 });
@@ -185,7 +188,7 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
   // ---- script data ----
 
   override getProxyData(): Record<string, unknown> {
-    const proxy = QVCardProxyModel.fromJson<QVCardProxyModel>(JSON.parse(JSON.stringify(this.baseModel?.toJson() ?? {})));
+    const proxy = QVEditCardProxyModel.fromJson<QVEditCardProxyModel>(JSON.parse(JSON.stringify(this.baseModel?.toJson() ?? {})));
     proxy.choice = null;
     proxy.isSelected = false;
     proxy.titleStyle = this.titleStyle;
@@ -197,7 +200,7 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
   override updateProxyData(request: QVProxyChangeRequest): void {
     const data = request.data;
     if (!isMap(data)) throw new TypeError(`"data" has the wrong type: ${JSON.stringify(data) ?? String(data)}`);
-    const proxy = QVCardProxyModel.fromJson<QVCardProxyModel>(data);
+    const proxy = QVEditCardProxyModel.fromJson<QVEditCardProxyModel>(data);
     super.updateProxyData(request);
     const model = this.baseModel;
     if (model) {
@@ -208,8 +211,8 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
       model.style = proxy.style ?? 1;
       model.openDetailType = proxy.openDetailType;
     }
-    this.titleStyle = proxy.titleStyle;
-    this.subTitleStyle = proxy.subTitleStyle;
+    this.titleStyle = textStyleOf(proxy.titleStyle);
+    this.subTitleStyle = textStyleOf(proxy.subTitleStyle);
     this.update();
   }
 
@@ -253,8 +256,8 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
   }
 
   getDetailPageRawData(): Record<string, unknown> {
-    const detail = this.baseModel?.detailPage;
-    const map = detail ? (detail.rawData ??= {}) : {};
+    // A stored map takes the entries; without one a new map does, and the detail page stays as it was.
+    const map = this.baseModel?.detailPage?.rawData ?? {};
     return Object.assign(map, this.getAllCommonChildRawData());
   }
 
@@ -263,7 +266,8 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
     if (!model) return {};
     // Business data that is no map (a list, a text) is the card's own: scripts get the card's id alone.
     if (model.rawData !== null && model.rawData !== undefined && !isMap(model.rawData)) return { dataId: model.dataId };
-    const map = (model.rawData ??= {}) as Record<string, unknown>;
+    // Read without business data, the card still submits none.
+    const map = (model.rawData ?? {}) as Record<string, unknown>;
     map.dataId = model.dataId;
     return map;
   }

@@ -193,8 +193,8 @@ function LabelValueLine({ dataManager, model, colours }: { dataManager: QVCardCo
 function childView(dataManager: QVCardContentDataManager, model: QVCardContentModel, type: string, record: { toJson(): Record<string, unknown>; schema: string | null; cmptUuid: string | null; prefixTag: string | null; pageTag: string | null }): ReactNode {
   dataManager.adoptChildRecord(record);
   // The node's view takes its flags from the render options: a progress bar in a card line is
-  // read-only; the file and picture children render without flags.
-  const builder = type === 'QV_PROGRESS_BAR' ? dataManager.getBuilder({ isPart: true }) : null;
+  // read-only; the file and picture children take the line's own flags.
+  const builder = type === 'QV_PROGRESS_BAR' ? dataManager.getBuilder({ isPart: true }) : dataManager.builder;
   const node = QVBaseComponentModel.fromJson({
     componentType: type,
     data: record.toJson(),

@@ -206,7 +206,8 @@ export class QVEditCardDataManager extends QVRenderSharedDataManager<QVEditCardM
   override getProxyRawData(): Json {
     const model = this.baseModel;
     if (!model) return { dataId: null };
-    const raw = model.rawData ?? (model.rawData = {});
+    // Read without business data, the card still submits none.
+    const raw = model.rawData ?? {};
     raw.dataId = model.dataId;
     return raw;
   }
