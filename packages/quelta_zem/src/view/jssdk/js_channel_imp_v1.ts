@@ -13,7 +13,7 @@ import { TEST_INTERACTIVE_TEXT, pageOperationsV1 } from './js_page_operations';
 /** Version 1: answers only on its paths of success; errors pass without a reply. */
 export class JsChannelImpV1 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
-    ...loginHttpOperationsV1,
+    ...loginHttpOperationsV1(this.nativeChannel),
     ...portalTopicOperationsV1,
     ...locationOperationsV1,
     ...travelOperationsV1,

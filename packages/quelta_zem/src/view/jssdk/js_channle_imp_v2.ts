@@ -14,7 +14,7 @@ import { TEST_INTERACTIVE_TEXT, pageOperationsV2 } from './js_page_operations';
 /** Version 2: replies with message, data and code. */
 export class JsChannelImpV2 extends JsBaseChannel {
   protected readonly operations: Partial<Record<JsChannelOperation, JsOperation>> = {
-    ...loginHttpOperationsV2,
+    ...loginHttpOperationsV2(this.nativeChannel),
     ...portalTopicOperationsV2,
     ...locationOperationsV2,
     ...travelOperationsV2,

@@ -81,6 +81,7 @@ describe('one-shot positions', () => {
   it.each<[string, string, Json, () => void, Json | null]>([
     ['getLocation v1', 'getLocationQV', { callbackId: 'a' }, () => {}, { callbackId: 'a', code: 'success', res: { res: { ...record, address } } }],
     ['getLocation v1 without callbackId', 'getLocationQV', {}, () => {}, { callbackId: '', code: 'success', res: { res: { ...record, address } } }],
+    ['getLocation v1 with a null callbackId', 'getLocationQV', { callbackId: null }, () => {}, { callbackId: '', code: 'success', res: { res: { ...record, address } } }],
     ['getLocation v2', 'getLocationQV', { jsSdkVersion: 'v2', callbackId: 'b' }, () => {}, { callbackId: 'b', code: 'success', res: v2({ ...record, address }) }],
     ['getLocation v2 without callbackId', 'getLocationQV', { jsSdkVersion: 'v2' }, () => {}, null],
     ['getLocation with a failed geocoder', 'getLocationQV', { jsSdkVersion: 'v2', callbackId: 'c' }, () => (places = new Error('no geocoder')), { callbackId: 'c', code: 'success', res: v2({ ...record, address: '' }) }],

@@ -110,7 +110,7 @@ export async function inChinaRecord(position: Position, localeText: string): Pro
 interface LocationReplies {
   /** The "callbackId" of the message; null ends the operation without a reply. */
   callbackId(data: Json): string | null;
-  /** The same for the one-shot positions, where version 1 takes "" for an absent one. */
+  /** The same for the one-shot positions, where version 1 takes "" for an absent or null one. */
   oneShotCallbackId(data: Json): string | null;
   position(callbackId: string, record: Json | null): JsReply;
   started(callbackId: string): JsReply;
@@ -121,7 +121,7 @@ interface LocationReplies {
 
 const v1Replies: LocationReplies = {
   callbackId: (data) => (typeof data.callbackId === 'string' ? data.callbackId : null),
-  oneShotCallbackId: (data) => (data.callbackId === undefined ? '' : v1Replies.callbackId(data)),
+  oneShotCallbackId: (data) => (data.callbackId === undefined || data.callbackId === null ? '' : v1Replies.callbackId(data)),
   position: (id, record) => (record ? JsReturnParam.success(id, { res: record }) : JsReturnParam.fail(id, { res: '' })),
   started: (id) => JsReturnParam.success(id, { res: {} }),
   inChina: (id, record, found) => (found ? JsReturnParam.success(id, record) : JsReturnParam.fail(id, record)),

@@ -178,6 +178,21 @@ describe('getFingerDataQV', () => {
     expect(await send('getFingerDataQV', { jsSdkVersion: 'v2', callbackId: 'x' })).toEqual([v2('x', code, map)]);
   });
 
+  it("asks the host through the channel of the implementation that answers", async () => {
+    const asked: MethodChannel[] = [];
+    vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(function (this: MethodChannel) {
+      asked.push(this);
+      return Promise.resolve('{}') as Promise<never>;
+    });
+    const bridge = new JsBridge();
+    bridge.webViewController = { runJavaScript: vi.fn() };
+    await bridge.handle('getFingerDataQV', ['{"callbackId":"x"}']);
+    await bridge.handle('getFingerDataQV', ['{"jsSdkVersion":"v2","callbackId":"y"}']);
+    expect(asked).toHaveLength(2);
+    expect(asked[0]).toBe(bridge.v1.nativeChannel);
+    expect(asked[1]).toBe(bridge.v2.nativeChannel);
+  });
+
   it('gets no reply when the host has no handler', async () => {
     host(() => Promise.reject(new Error('MissingPluginException')));
     expect(await send('getFingerDataQV', { jsSdkVersion: 'v2', callbackId: 'x' }, { waitForReply: false })).toEqual([]);

@@ -1,4 +1,4 @@
-import { MethodChannel } from 'app_platform';
+import type { MethodChannel } from 'app_platform';
 import { DomainType, HttpClient, QVEncryptUtil, userManager } from 'corvelish_services_lib';
 import { isBackEndUrl } from 'qv_component_lib';
 import { AppLog, QVLog } from 'qv_log';
@@ -9,9 +9,6 @@ import type { JsChannelCall } from './js_base_channel_business';
 import { decodeObject, isJsonObject, optionalObject, optionalText, textForm, V1, V2, type Answer, type JsOperations } from './js_channel_values';
 
 const TAG = 'JsBridge';
-
-/** The host channel that gives the finger data. */
-const fingerChannel = new MethodChannel('corvelish_init');
 
 function nativeLogin(answer: Answer) {
   return async ({ reply, data }: JsChannelCall): Promise<void> => {
@@ -124,12 +121,13 @@ function sendHttpConnect(answer: Answer) {
   };
 }
 
-function getFingerData(answer: Answer) {
+/** Asks the host for its finger data through `channel`, the implementation's own "corvelish_init". */
+function getFingerData(answer: Answer, channel: MethodChannel) {
   return async ({ reply, data }: JsChannelCall): Promise<void> => {
     const callbackId = requireText(data, 'callbackId');
     let text: unknown;
     try {
-      text = await fingerChannel.invokeMethod('getFingerData');
+      text = await channel.invokeMethod('getFingerData');
     } catch (error) {
       QVLog.d(`getFingerData: the host gave no answer (${errorText(error)})`, { tag: TAG });
       return;
@@ -168,17 +166,17 @@ function checkPermission(answer: Answer) {
   };
 }
 
-function loginHttpOperations(answer: Answer): JsOperations {
+function loginHttpOperations(answer: Answer, channel: MethodChannel): JsOperations {
   return {
     nativeLogin: nativeLogin(answer),
     decryptedPassword: decryptedPassword(answer),
     sendHttpConnect: sendHttpConnect(answer),
-    getFingerData: getFingerData(answer),
+    getFingerData: getFingerData(answer, channel),
     checkPermission: checkPermission(answer),
   };
 }
 
-/** Sign-in, decryption, HTTP, finger data and permission, as version 1 answers them. */
-export const loginHttpOperationsV1 = loginHttpOperations(V1);
+/** Sign-in, decryption, HTTP, finger data (through the implementation's `channel`) and permission, as version 1 answers them. */
+export const loginHttpOperationsV1 = (channel: MethodChannel): JsOperations => loginHttpOperations(V1, channel);
 /** The same, as version 2 answers them. */
-export const loginHttpOperationsV2 = loginHttpOperations(V2);
+export const loginHttpOperationsV2 = (channel: MethodChannel): JsOperations => loginHttpOperations(V2, channel);
