@@ -1,6 +1,6 @@
 /**
  * The administrative assistant's conversation on the local back end (a meeting recording card, a
- * question, its answer and a business card), the travel assistant's conversation (a trip supplement and a trip start card), the chat history list (25
+ * question, its answer and a room booking to approve), the travel assistant's conversation (a trip supplement and a trip start card), the chat history list (25
  * conversations over 3 pages, two of them of a hidden agent type, icons served here, one svg and
  * one slow), the user's job type and a live message list that tests
  * append to before they publish a notice.
@@ -53,7 +53,7 @@ function withBusinessCode(body: Record<string, unknown>): Record<string, unknown
   return { ...body, messageBusinessCode: RECORDS_CARD_BUSINESS_CODE };
 }
 
-/** The conversation's first messages: a meeting recording card, a question, its answer and a business card. */
+/** The conversation's first messages: a meeting recording card, a question, its answer and a room booking to approve. */
 function fixtureMessages(): Array<Record<string, unknown>> {
   const base = 1_766_800_000_000;
   const card = {
