@@ -2,7 +2,8 @@
  * The records assistant's earlier cards, reached from the home by taps and by scrolling its
  * conversation up: the greetings, the time and entry lists, the options, the attachments, the
  * direct assignment, the days, the satisfaction survey and an answer from documents with the files
- * it cites; and two kit cards, a date picked in its sheet and people picked by group, each submitted.
+ * it cites; and the kit cards: the meeting recording, the room booking to approve, a date picked in its
+ * sheet and people picked by group, each submitted.
  */
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -203,6 +204,35 @@ describe("the records assistant's kit cards from the home", () => {
     await minutes.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(async () => (await minutes.innerText()).replace(/\u200b/g, '')).toMatch(/会议记录[\s\S]*华东区三季度项目例会/);
     await shot(page, 'records-meeting-recording-minutes');
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+
+  it('the room booking to approve shows its room and 同意 and 不同意 side by side; a tap approves it, and it stays handled', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openEarlierCards(page);
+    let host = await kitHost(page, 'r-am-card-1');
+    const approve = host.getByRole('button', { name: '同意', exact: true });
+    const refuse = host.getByRole('button', { name: '不同意', exact: true });
+    await approve.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => host.innerText()).toMatch(/预定会议室\s*是否同意预定 301 会议室？/);
+    expect(await host.getByRole('textbox').inputValue()).toBe('301 会议室');
+    // One row of equal-width buttons across the card, fully drawn while the field is valid.
+    const [a, r, card] = [await boxOf(approve), await boxOf(refuse), await boxOf(host)];
+    expect([a.y, a.width, a.x]).toEqual([r.y, r.width, card.x]);
+    expect(r.x + r.width).toBeCloseTo(card.x + card.width, 0);
+    await expect.poll(() => approve.evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
+    await shot(page, 'records-room-booking-card');
+    const sent = page.waitForRequest((q) => q.url().endsWith('/mobile/aiassistant/submitNewRecordOverview'));
+    await approve.click();
+    expect((await sent).postDataJSON()).toMatchObject({ messageId: 'r-am-card-1', messageType: 0, executeContext: { workitemId: 'W-admin-1', cardType: 'approve' }, value: { submitAction: { actionType: 'SUBMIT', title: '同意' }, pageData: { form: { room: '301 会议室' } } } });
+    await expect.poll(() => host.innerText(), { timeout: 10_000 }).toMatch(/您的处理方式\s*同意/);
+    expect(await host.getByRole('button').count()).toBe(0);
+    // Handled on the card service: opened again, the card is still handled.
+    await openEarlierCards(page);
+    host = await kitHost(page, 'r-am-card-1');
+    await expect.poll(() => host.innerText(), { timeout: 10_000 }).toMatch(/您的处理方式\s*同意/);
+    await shot(page, 'records-room-booking-handled');
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { adminAssistant, recordsMessages, travelMessages } from './administrative_assistant';
+import { adminAssistant, recordsCopyId, recordsMessages, travelMessages } from './administrative_assistant';
 import { renameHistoryAgents, retitleConversations } from '../store/conversation_seed';
 
 let s: DevServer;
@@ -194,12 +194,16 @@ describe("the administrative assistant's meeting recording card", () => {
 });
 
 describe("the assistants' kit cards", () => {
-  it('each has a state on the card service with a layout its host can draw, the records copy of the recording card too', async () => {
+  // The administrative conversation's cards are kit cards, in it and in its records copy: a card of
+  // type 0 that names neither a task type nor the kit's code is read by the chat as a plain text, its title alone.
+  it('each has a state on the card service with a layout its host can draw, the administrative cards and their records copies too', async () => {
     const kit = [...adminAssistant.messages, ...recordsMessages(), ...travelMessages()].filter((m) => (m.msgBody as Record<string, unknown>).messageBusinessCode === 'PLATFORM_TASKS_DSL');
     const items = kit.map((m) => ({ msgIdServer: m.messageId, msgIdClient: m.localMessageId, messageType: 0, executeContext: (m.msgBody as Record<string, unknown>).executeContext }));
     const states = (await post('/mobile/aiassistant/getMessageInfo', { messageInfoItemList: items })).data as Record<string, { value?: { layout?: { type?: unknown; id?: unknown } } }>;
     const undrawable = kit.map((m) => String(m.messageId)).filter((id) => typeof states[id]?.value?.layout?.type !== 'string' || typeof states[id]?.value?.layout?.id !== 'string');
-    expect(kit.map((m) => m.messageId)).toEqual(expect.arrayContaining(['am-meeting-rec-1', 'r-am-meeting-rec-1']));
+    const adminCards = adminAssistant.messages.filter((m) => m.msgType === 'CUSTOM').map((m) => String(m.messageId));
+    expect(adminCards).toEqual(['am-meeting-rec-1', 'am-card-1']);
+    expect(kit.map((m) => m.messageId)).toEqual(expect.arrayContaining([...adminCards, ...adminCards.map(recordsCopyId)]));
     expect(undrawable).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The administrative assistant's conversation on the local back end (a meeting recording card, a
- * question, its answer and a business card), the travel assistant's conversation (a trip supplement and a trip start card), the chat history list (25
+ * question, its answer and a room booking to approve), the travel assistant's conversation (a trip supplement and a trip start card), the chat history list (25
  * conversations over 3 pages, two of them of a hidden agent type, icons served here, one svg and
  * one slow), the user's job type and a live message list that tests
  * append to before they publish a notice.
@@ -31,6 +31,8 @@ export const ADMIN_ASSISTANT_ID = 'ADMIN01';
 export const ADMIN_USER_ID = 'U0001';
 /** The meeting assistant's recording card in the conversation (its state is on the card service). */
 export const ADMIN_MEETING_RECORDING_CARD_ID = 'am-meeting-rec-1';
+/** The room booking to approve in the conversation, a kit card (its state is on the card service). */
+export const ADMIN_ROOM_BOOKING_CARD_ID = 'am-card-1';
 /** The id of an administrative message's copy in the records conversation: a message of its own. */
 export const recordsCopyId = (messageId: string): string => `r-${messageId}`;
 const SLOW_ICON_MS = 8_000;
@@ -51,13 +53,13 @@ function withBusinessCode(body: Record<string, unknown>): Record<string, unknown
   return { ...body, messageBusinessCode: RECORDS_CARD_BUSINESS_CODE };
 }
 
-/** The conversation's first messages: a meeting recording card, a question, its answer and a business card. */
+/** The conversation's first messages: a meeting recording card, a question, its answer and a room booking to approve. */
 function fixtureMessages(): Array<Record<string, unknown>> {
   const base = 1_766_800_000_000;
   const card = {
-    messageId: 'am-card-1',
+    messageId: ADMIN_ROOM_BOOKING_CARD_ID,
     conversationId: ADMIN_CONVERSATION_ID,
-    localMessageId: 'local-am-card-1',
+    localMessageId: `local-${ADMIN_ROOM_BOOKING_CARD_ID}`,
     msgType: 'CUSTOM',
     userType: 2,
     userId: ADMIN_USER_ID,
@@ -65,15 +67,7 @@ function fixtureMessages(): Array<Record<string, unknown>> {
     createTime: String(base + 3 * 60_000),
     index: 3,
     ext: { skillType: '3' },
-    msgBody: withBusinessCode({
-      messageType: 0,
-      valueType: 'bool',
-      title: '会议室预定',
-      taskElementName: '是否同意预定 301 会议室？',
-      yesButtonName: '同意',
-      noButtonName: '不同意',
-      executeContext: { workitemId: 'W-admin-1', projectId: 'P-admin-1', cardType: 'approve' },
-    }),
+    msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '会议室预定', executeContext: { workitemId: 'W-admin-1', projectId: 'P-admin-1', cardType: 'approve' } },
   };
   const chat = [1, 2].map((index) => ({
     messageId: `am${index}`,

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 
@@ -227,5 +230,47 @@ describe("a meeting recording's start", () => {
     expect((await start('周会', 'demo-token-0001')).json.code).toBe('0');
     expect(await recorder()).toEqual({ conference_theme: '周会' });
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
+describe('the room booking kit card to approve', () => {
+  const decide = (server: DevServer, value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${server.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'r-am-card-1', messageId: 'r-am-card-1', messageType: 0, executeContext: { workitemId: 'W-admin-1', projectId: 'P-admin-1', cardType: 'approve' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const card = async (server: DevServer) => ((await (await fetch(`${server.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished: boolean; value: { submitTitle: string; pageData: unknown } }> }).states['r-am-card-1'];
+  const approve = { submitAction: { actionType: 'SUBMIT', title: '同意' }, pageData: { form: { room: '301 会议室' } } };
+
+  it.each<[string, number, unknown, string | null]>([
+    ['without a session', 401, approve, null],
+    ['with an action the card does not offer', 400, { ...approve, submitAction: { actionType: 'SUBMIT', title: '转交' } }, 'demo-token-0001'],
+    ['without its action', 400, { pageData: {} }, 'demo-token-0001'],
+    ['with page data that is no map', 400, { ...approve, pageData: ['301 会议室'] }, 'demo-token-0001'],
+  ])('%s is refused with %i and a short message, and the card stays in progress', async (_name, code, value, token) => {
+    const { status, json } = await decide(s, value, token);
+    expect([status, typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40]).toEqual([code, true]);
+    expect((await card(s))?.finished).toBe(false);
+  });
+
+  // The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
+  it.skipIf(process.env.DATABASE_URL)('refused by a signed-in user, is handled with that action, and still is after a restart', { timeout: 60_000 }, async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'dev-room-booking-'));
+    try {
+      const first = await startDevServer({ dataDir: dir });
+      expect((await decide(first, { ...approve, submitAction: { actionType: 'SUBMIT', title: '不同意' } })).json.code).toBe('0');
+      await first.close();
+      const again = await startDevServer({ dataDir: dir });
+      try {
+        expect(await card(again)).toMatchObject({ finished: true, value: { submitTitle: '不同意', pageData: { form: { room: '301 会议室' } } } });
+        // The development page's card is one of its own.
+        expect((await (await fetch(`${again.url}/__dev/assistant/cards`)).json()).states['am-card-1']).toMatchObject({ finished: false });
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -19,7 +19,7 @@ import { forgetSignUrges, withSignUrges } from './task_reminders';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
 import { terminatedProjects } from './assistant_records';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
-import { ADMIN_MEETING_RECORDING_CARD_ID, recordsCopyId, RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
+import { ADMIN_MEETING_RECORDING_CARD_ID, ADMIN_ROOM_BOOKING_CARD_ID, recordsCopyId, RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
 import { DEMO_USER } from '../store/demo_people';
 import { signedInUser } from '../session';
 import { expenseOrderProblem, isExpenseOrder, keepExpenseSubmission } from './expense_submissions';
@@ -61,6 +61,23 @@ const meetingRecordingCard = (): Json => ({
   },
 });
 
+/** A room booking to approve: the room asked for, then approve or refuse it. */
+const roomBookingCard = (): Json => ({
+  finished: false,
+  invalid: false,
+  projectStatus: 1,
+  title: '会议室预定',
+  value: {
+    layout: { type: 'SingleLineInput', id: 'room_booking', path: 'form', schema: 'room', dataType: 'string', headerName: '预定会议室', description: '是否同意预定 301 会议室？', maxLength: 30 },
+    pageData: { form: { room: '301 会议室' } },
+    submitActions: [
+      { actionType: 'SUBMIT', title: '同意' },
+      { actionType: 'SUBMIT', title: '不同意' },
+    ],
+    submitTitle: '',
+  },
+});
+
 /** Cards of the development chat page, not yet handled. */
 const INITIAL_STATES: Record<string, Json> = {
   'card-bool-1': { finished: false, invalid: false, projectStatus: 1, value: null },
@@ -96,6 +113,9 @@ const INITIAL_STATES: Record<string, Json> = {
   // (the one the home reaches), a card of its own.
   [ADMIN_MEETING_RECORDING_CARD_ID]: meetingRecordingCard(),
   [recordsCopyId(ADMIN_MEETING_RECORDING_CARD_ID)]: meetingRecordingCard(),
+  // Its room booking to approve, and the records copy of it.
+  [ADMIN_ROOM_BOOKING_CARD_ID]: roomBookingCard(),
+  [recordsCopyId(ADMIN_ROOM_BOOKING_CARD_ID)]: roomBookingCard(),
   // The records conversation's kit cards: a trip's departure date, then the people going along.
   [RECORDS_KIT_DATE_CARD_ID]: {
     finished: false,
@@ -348,6 +368,17 @@ export function meetingNoteProblem(value: unknown): string | null {
   return Array.isArray(value) && value.length === 1 && typeof value[0] === 'string' && value[0] !== '' ? null : '会议备注应为一条非空文字';
 }
 
+/**
+ * What is wrong with the decision on a kit card to approve, or null: one of the card's own actions,
+ * with its page data in a map.
+ */
+export function kitApprovalProblem(card: Json, value: unknown): string | null {
+  const actions = Array.isArray(card.submitActions) ? card.submitActions.filter(isMap) : [];
+  const action = isMap(value) && isMap(value.submitAction) ? value.submitAction : null;
+  if (action === null || !actions.some((a) => a.actionType === action.actionType && a.title === action.title)) return '审批操作应为卡片上的一项';
+  return isMap((value as Json).pageData) ? null : 'pageData 应为对象';
+}
+
 /** The card kind of a reimbursement method question (who fills in the account). */
 const REIMBURSEMENT_METHOD_TYPE = 31;
 
@@ -458,6 +489,13 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (answerProblem !== undefined) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = answerProblem(body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
+    // A kit card to approve is decided by a signed-in user, by one of the card's actions.
+    const kitCard = typeof body.msgIdServer === 'string' ? assistantCards.states.get(body.msgIdServer)?.value : undefined;
+    if (cardType === 'approve' && isMap(kitCard) && isMap(kitCard.layout)) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const problem = kitApprovalProblem(kitCard, body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);
