@@ -86,14 +86,13 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
   app.post(FILE_UPLOAD_PATH, async (req, reply) => {
     const form = await readMultipart(req);
     const token = req.headers.token;
-    // The attachment field's uploads carry the token header and state their size in the form; other
-    // uploads (the app's, the HTTP client's) keep their fixture answer.
     // The app's form fields send the session token in the form; other uploads without the header
     // (the HTTP client's) keep their fixture answer.
     if (token === undefined && form?.has('iamUserToken') && form.has('fileSize')) {
       const owner = await uploader(ctx.store, form.get('iamUserToken'), reply);
       return owner === null ? reply : keepUpload(ctx.store, owner, form, reply, { prefix: 'AF', exactSize: false });
     }
+    // The attachment field's uploads carry the token header and state their size in the form.
     if (token === undefined || !form?.has('fileSize')) {
       const route = findFixture(ctx.fixtures, 'POST', FILE_UPLOAD_PATH, req.body);
       if (!route) return reply.code(404).send(refuse('no fixture'));

@@ -126,6 +126,15 @@ describe('QVAttachmentModel', () => {
     },
   );
 
+  it('writes the base keys, then its own keys with the type key after the title', () => {
+    const keys = Object.keys(new QVAttachmentModel({ componentType: 'QV_ATTACHMENT' }).toJson());
+    expect(keys.slice(0, 3)).toEqual(['enable', 'required', 'schema']);
+    expect(keys.slice(keys.indexOf('hooks'))).toEqual([
+      'hooks', 'fileChoice', 'title', 'componentType', 'uploadTypes', 'fileList', 'maxSize', 'limit', 'styleType',
+      'rawData', 'titleStyleType', 'fileMaxSize', 'type', 'isArray', 'isFold', 'foldNumber', 'defaultExpand',
+    ]);
+  });
+
   it('writes files and limits as JSON and round-trips', () => {
     const m = new QVAttachmentModel({
       componentType: 'QV_ATTACHMENT',

@@ -38,16 +38,20 @@ const checkedDroppedText = customKind<string>('text', (raw) =>
 );
 
 
+// The type key is written among the attachment's own keys, after the title.
+const { componentType, ...baseFields } = QVBaseModelSpec.fields;
+
 /** The attachment field of a form: its files, upload limits and display switches. */
 export const QVAttachmentModelSpec = defineModel(
   'QVAttachmentModel',
   {
-    ...QVBaseModelSpec.fields,
+    ...baseFields,
     // Base keys keep their places; these two change how they are read.
     required: sk.bool(),
     requestUrl: sk.custom(checkedDroppedText),
     fileChoice: sk.custom(enumKind(Object.values(Choice)), Choice.MULTIPLE_CHOICE as Choice),
     title: sk.text(),
+    componentType,
     uploadTypes: sk.list(sk.int().kind, () => [1, 2, 3]),
     fileList: sk.list(classKind<QVFile>('QVFile')),
     maxSize: sk.int(),
@@ -73,10 +77,10 @@ export class QVAttachmentModel extends qvModelClass(QVAttachmentModelSpec) {
 }
 registerRecord('QVAttachmentModel', QVAttachmentModel);
 
-/** What scripts read and set of an attachment field. */
 /** A file object of the script side, kept as the script gave it. */
 const fileObjectKind = customKind<unknown>('file object', (raw) => raw, (v) => v);
 
+/** What scripts read and set of an attachment field. */
 export const QVAttachmentProxyModelSpec = QVBaseProxyModelSpec.extend('QVAttachmentProxyModel', {
   type: sk.int(),
   // A list of file objects; any other value fails the reader.
