@@ -274,3 +274,30 @@ describe('the room booking kit card to approve', () => {
     }
   });
 });
+
+describe('the legacy card history', () => {
+  const history = async (server: DevServer) => (await (await fetch(`${server.url}/__dev/assistant/legacy_card_history`)).json()).data as Array<{ messageId: string; status?: Record<string, unknown> }>;
+  const answer = { msgIdServer: 'lc-textAndBool-1', msgIdClient: 'lc-textAndBool-1', messageType: 0, executeContext: { workitemId: 'W-lc-tb' }, value: '不同意' };
+
+  it.skipIf(process.env.DATABASE_URL)('hands an answered card as answered, after a restart too', { timeout: 60_000 }, async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'dev-legacy-history-'));
+    try {
+      const first = await startDevServer({ dataDir: dir });
+      expect((await history(first)).find((c) => c.messageId === 'lc-textAndBool-1')?.status?.finished).not.toBe(true);
+      const res = await fetch(`${first.url}/mobile/aiassistant/submitNewRecordOverview`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(answer) });
+      expect(((await res.json()) as { code: string }).code).toBe('0');
+      await first.close();
+      const again = await startDevServer({ dataDir: dir });
+      try {
+        const cards = await history(again);
+        expect(cards.find((c) => c.messageId === 'lc-textAndBool-1')?.status).toMatchObject({ finished: true, value: '不同意' });
+        // A card nobody answered keeps the history's own state.
+        expect(cards.find((c) => c.messageId === 'lc-text-1')?.status?.finished).not.toBe(true);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

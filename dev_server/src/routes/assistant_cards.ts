@@ -10,7 +10,8 @@
  * {states} replaces the states; DELETE forgets them; GET shows them with the accepted bodies.
  * A card whose project was ended ("/kwaAdapter/project/terminate") answers as ended (invalid, status 3),
  * and the own message of that project is no longer terminable ("/kwaAdapter/message/judgeTerminationMatters").
- * The states and the confirmed visits are kept in the store (`assistant_changes.ts`).
+ * The legacy card history (GET /__dev/assistant/legacy_card_history) hands each card with the state
+ * held for its message. The states and the confirmed visits are kept in the store (`assistant_changes.ts`).
  */
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
@@ -394,7 +395,8 @@ const CARD_ANSWER_PROBLEMS: Record<string, (value: unknown) => string | null> = 
   COLLECT_MEETING_INPUT: meetingNoteProblem,
 };
 
-const CARD_ROUTES = new Set(['/mobile/aiassistant/getMessageInfo', '/mobile/aiassistant/submitNewRecordOverview', QIA_GONG_DETAIL, '/__dev/assistant/cards']);
+const LEGACY_HISTORY_PATH = '/__dev/assistant/legacy_card_history';
+const CARD_ROUTES = new Set([LEGACY_HISTORY_PATH, '/mobile/aiassistant/getMessageInfo', '/mobile/aiassistant/submitNewRecordOverview', QIA_GONG_DETAIL, '/__dev/assistant/cards']);
 
 export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
   assistantCards.reset();
@@ -416,6 +418,14 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
         throw e;
       },
     ));
+  /** The state the cards hold for a card message: ended with its project, else as kept; none when never set. */
+  const cardState = async (id: string, executeContext: unknown, terminated: readonly string[]): Promise<Json | undefined> => {
+    const state = assistantCards.states.get(id);
+    const projectId = isMap(executeContext) ? executeContext.projectId : undefined;
+    // A card of an ended project can no longer be handled, whatever it was before.
+    if (typeof projectId === 'string' && terminated.includes(projectId)) return { finished: false, value: null, ...state, invalid: true, projectStatus: 3 };
+    return state === undefined ? undefined : withSignUrges(ctx.store, executeContext, state);
+  };
   app.addHook('preHandler', async (req) => {
     if (CARD_ROUTES.has(req.url.split('?')[0]!)) await load();
   });
@@ -430,13 +440,28 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     for (const item of items) {
       const id = typeof item?.msgIdServer === 'string' ? item.msgIdServer : null;
       if (id === null) continue;
-      const state = assistantCards.states.get(id);
-      const projectId = isMap(item.executeContext) ? item.executeContext.projectId : undefined;
-      // A card of an ended project can no longer be handled, whatever it was before.
-      if (typeof projectId === 'string' && terminated.includes(projectId)) data[id] = { finished: false, value: null, ...state, invalid: true, projectStatus: 3 };
-      else if (state !== undefined) data[id] = await withSignUrges(ctx.store, item.executeContext, state);
+      const state = await cardState(id, item.executeContext, terminated);
+      if (state !== undefined) data[id] = state;
     }
     return ok(data);
+  });
+
+  // The legacy card history hands each card with the state the cards hold for its message now, so
+  // a reopened chat shows what was answered before, a restart too.
+  app.get(LEGACY_HISTORY_PATH, async (_req, reply) => {
+    const route = findFixture(ctx.fixtures, 'GET', LEGACY_HISTORY_PATH, {});
+    if (!route) return reply.code(404).send({ error_description: `No fixture for GET ${LEGACY_HISTORY_PATH}` });
+    const answer = route.response as Json;
+    if (!Array.isArray(answer.data)) return reply.code(route.status ?? 200).send(answer);
+    const terminated = await terminatedProjects(ctx);
+    const cards = await Promise.all(
+      (answer.data as Json[]).map(async (card) => {
+        const payload = isMap(card.payload) ? card.payload : {};
+        const state = typeof card.messageId === 'string' ? await cardState(card.messageId, payload.executeContext, terminated) : undefined;
+        return state === undefined ? card : { ...card, status: { ...(isMap(card.status) ? card.status : {}), ...state } };
+      }),
+    );
+    return reply.code(route.status ?? 200).send({ ...answer, data: cards });
   });
 
   app.post('/mobile/aiassistant/submitNewRecordOverview', async (req, reply) => {
