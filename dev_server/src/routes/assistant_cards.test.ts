@@ -290,7 +290,7 @@ describe('the legacy card history', () => {
       const again = await startDevServer({ dataDir: dir });
       try {
         const cards = await history(again);
-        expect(cards.find((c) => c.messageId === 'lc-textAndBool-1')?.status).toMatchObject({ finished: true, value: '不同意' });
+        expect(cards.find((c) => c.messageId === 'lc-textAndBool-1')?.status).toMatchObject({ finished: true, invalid: false });
         // A card nobody answered keeps the history's own state.
         expect(cards.find((c) => c.messageId === 'lc-text-1')?.status?.finished).not.toBe(true);
       } finally {

@@ -458,7 +458,10 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       (answer.data as Json[]).map(async (card) => {
         const payload = isMap(card.payload) ? card.payload : {};
         const state = typeof card.messageId === 'string' ? await cardState(card.messageId, payload.executeContext, terminated) : undefined;
-        return state === undefined ? card : { ...card, status: { ...(isMap(card.status) ? card.status : {}), ...state } };
+        if (state === undefined) return card;
+        // The history's message reads its own value shape; the answer's standing is laid over it.
+        const { finished, invalid, projectStatus } = state;
+        return { ...card, status: { ...(isMap(card.status) ? card.status : {}), finished, invalid, projectStatus } };
       }),
     );
     return reply.code(route.status ?? 200).send({ ...answer, data: cards });
