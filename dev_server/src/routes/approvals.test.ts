@@ -113,6 +113,16 @@ describe('approvals from the store', () => {
 
 describe("the component samples' 报销审批, a stored approval", () => {
   const finance = (p: FlowPage) => p.pageData.flow.processList.find((n) => n.name === '财务复核')!;
+  it('offers no button on a step the store does not hold, and dates its log from the day it was applied for', async () => {
+    const nodes = (await page({})).pageData.flow.processList;
+    // 提交申请 and the steps after 财务复核 are not stored: nothing there is decided, not even a withdrawal.
+    expect(nodes.filter((n) => n.bottomButtonList.length > 0).map((n) => n.name)).toEqual(['财务复核']);
+    const [applied] = await t.server.store.query<{ day: string }>("SELECT to_char(created_at, 'MM-DD') AS day FROM approvals WHERE id = 'BX-2026-1229'");
+    type Logged = { data?: { pageData?: { log?: { messageList?: Array<{ date?: string }> } } } };
+    const dates = nodes.flatMap((n) => ((n as Logged).data?.pageData?.log?.messageList ?? []).map((m) => m.date));
+    expect(dates.length).toBeGreaterThan(0);
+    expect(new Set(dates)).toEqual(new Set([applied!.day]));
+  });
   it('offers its current step to its approver only; a decision is kept and the page reopens decided', async () => {
     // To someone else (its applicant's colleague), the page offers nothing to decide.
     const other = await page({}, APPLICANT_OF_AP102);

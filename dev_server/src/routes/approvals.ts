@@ -7,6 +7,7 @@
  */
 import type { Db, Sql } from '../store/db';
 import { SIGNED_OUT } from '../session';
+import { daysFromWrittenDay, seedingDay } from '../store/seed';
 import { malformed, markSubmissions, refused, type Refusal } from './todos';
 
 type Json = Record<string, unknown>;
@@ -169,9 +170,14 @@ export async function withStoredDecision(store: Db, body: Json, user: string | n
   const { steps, comments } = await historyOf(store, approval.id);
   const current = steps.find((s) => s.status === 'current');
   const marks = current && current.approver_id === user ? { approvalId: approval.id, approvalStep: current.seq, approvalVersion: approval.version } : null;
-  const processList = (flow.processList as unknown[]).map((node) => {
-    const step = isMap(node) ? steps.find((s) => s.name === node.name) : undefined;
-    if (!isMap(node) || !step || step.status === 'waiting') return node;
+  const days = daysFromWrittenDay(await seedingDay(store));
+  const processList = (flow.processList as unknown[]).map((written) => {
+    if (!isMap(written)) return written;
+    const node = withLogMoved(written, days);
+    const step = steps.find((s) => s.name === node.name);
+    // A step the store does not hold is decided by no one here: its buttons (a withdrawal, say) would keep nothing.
+    if (!step) return undecidable(node);
+    if (step.status === 'waiting') return node;
     if (step.status === 'current') return marks ? markSubmissions(node, marks) : undecidable(node);
     const buttons = Array.isArray(node.bottomButtonList) ? node.bottomButtonList.filter(isMap) : [];
     const label = (action: CommentRow['action']) => buttons.find((b) => isMap(b.action) && isMap(b.action.rawData) && b.action.rawData.operate === action)?.name ?? ACTION_TEXT[action];
@@ -194,6 +200,24 @@ export async function withStoredDecision(store: Db, body: Json, user: string | n
   });
   const flowBar = marks ? markSubmissions(pageData.flowBar ?? [], marks) : [];
   return { ...response, data: { ...data, pageData: { ...pageData, flow: { ...flow, processList }, flowBar } } };
+}
+
+/**
+ * A fixture node with its log's days ("MM-dd", written like the seed for the day it is written for)
+ * moved by `days`, as the seed moved the approval's own dates.
+ */
+function withLogMoved(node: Json, days: number): Json {
+  const content = isMap(node.data) ? node.data : null;
+  const pageData = content && isMap(content.pageData) ? content.pageData : null;
+  const log = pageData && isMap(pageData.log) ? pageData.log : null;
+  if (!content || !pageData || !log || !Array.isArray(log.messageList)) return node;
+  const messageList = log.messageList.map((line) => {
+    const day = isMap(line) && typeof line.date === 'string' ? /^(\d{2})-(\d{2})$/.exec(line.date) : null;
+    if (!isMap(line) || !day) return line;
+    const moved = new Date(2026, Number(day[1]) - 1, Number(day[2]) + days);
+    return { ...line, date: `${String(moved.getMonth() + 1).padStart(2, '0')}-${String(moved.getDate()).padStart(2, '0')}` };
+  });
+  return { ...node, data: { ...content, pageData: { ...pageData, log: { ...log, messageList } } } };
 }
 
 /** A process node without its buttons and its opinion field. */

@@ -13,6 +13,7 @@ import { NOTICE_NOT_FOUND, noticeIdOf, storedNotice, type Notice } from './notic
 import { refusal } from '../input_guard';
 import type { NoticeMarks } from './notice_marks';
 import type { Db } from '../store/db';
+import { NOTICE_LEADS } from '../store/notice_list';
 import { personName } from '../store/people';
 import { readerOf, signedInUser } from '../session';
 
@@ -54,29 +55,19 @@ export const CARELESS_NOTICE_ID = 10;
 const SCHEDULE = [['部门', '时间', '负责人'], ['生产一部', '下周一', '王伟'], ['设备部', '下周二', '李娜']];
 const DRILL_SCHEDULE = [['部门', '集合时间', '负责人'], ['生产一部', '14:00', '王伟'], ['设备部', '14:30', '李娜']];
 
-/** What each notice says, by its title: its lead, and the table, link and video those that have them carry. */
-const BODIES: Record<string, { lead: string; table?: string[][]; link?: boolean; video?: boolean }> = {
-  年度安全生产培训通知: { lead: '年度安全生产培训按部门分批进行，请按下表时间参加，并于周五前反馈参训名单。', table: SCHEDULE, link: true, video: true },
-  十二月考勤制度调整: { lead: '自十二月起，上下班打卡时间调整为 8:30 和 17:30；外勤人员请在现场签到。' },
-  办公区网络升级公告: { lead: '本周六 9:00 至 18:00 办公区网络升级，期间有线网络中断，请提前保存好文件。' },
-  消防演练安排: { lead: '消防演练定于下周三下午举行，请各部门按下表时间到楼前广场集合。', table: DRILL_SCHEDULE, video: true },
+/** What each notice carries after its lead, by its title: the table, link and video of those that have them. */
+const BODIES: Record<string, { table?: string[][]; link?: boolean; video?: boolean }> = {
+  年度安全生产培训通知: { table: SCHEDULE, link: true, video: true },
+  消防演练安排: { table: DRILL_SCHEDULE, video: true },
   设备事故通报: {
-    lead: '二号泵房发生密封泄漏，现场已及时处置，无人员受伤。请各车间对同类设备开展排查。',
     table: [['时间', '处置', '负责人'], ['14:05', '停机隔离', '张强'], ['15:30', '更换密封圈', '李娜']],
   },
-  春节放假安排: { lead: '春节假期为除夕至正月初六，请各部门提前排好值班，假期前关闭门窗电源。' },
-  食堂菜单更新: { lead: '食堂本周起更新午餐菜单，新增两款素食套餐，欢迎大家提出意见。' },
-  新员工入职培训: { lead: '本月入职的同事请于周一 9:00 到三楼培训室参加入职培训，请携带身份证件。' },
-  党建学习月活动: { lead: '党建学习月期间，每周四下午组织专题学习，请党员同志准时参加。' },
   质量月总结表彰: {
-    lead: '质量月活动圆满结束，以下部门获得表彰，请获奖部门于周五前到行政部领取证书。',
     table: [['部门', '表彰', '负责人'], ['生产一部', '质量标兵', '王伟'], ['设备部', '零缺陷班组', '李娜']],
     link: true,
     video: true,
   },
-  停车场改造通知: { lead: '停车场东区将于下月起施工改造，施工期间请将车辆停放在西区。' },
-  体检安排通知: { lead: '年度体检按部门分批安排，请按下表时间空腹前往体检中心。', table: SCHEDULE },
-  差旅报销新规: { lead: '自下月起差旅住宿按城市分级报销，超出标准的部分需附说明并经部门负责人审批。' },
+  体检安排通知: { table: SCHEDULE },
 };
 
 const tableHtml = ([head, ...rows]: string[][]) =>
@@ -92,9 +83,10 @@ export const REMOTE_PICTURE = 'https://pictures.example/track.gif';
  */
 export function noticeHtml(title: string, { careless = false, withFiles = false } = {}): string {
   const slip = (...html: string[]) => (careless ? html : []);
-  const own = BODIES[title.replace(/（第\d+期）$/, '')] ?? { lead: '请各部门知悉。' };
+  const base = title.replace(/（第\d+期）$/, '');
+  const own = BODIES[base] ?? {};
   return [
-    `<p>${own.lead}</p>`,
+    `<p>${NOTICE_LEADS[base] ?? '请各部门知悉。'}</p>`,
     ...(own.table ? [tableHtml(own.table)] : []),
     ...slip('<script>window.__noticeScriptRan = true;</script>', `<p><img src="${NOTICE_FILES_PATH}/diagram.png" onload="window.__noticeHandlerRan = true" alt="示意图"></p>`),
     ...(careless ? ['<p><a href="javascript:window.__noticeLinkRan=true">点击领取</a> · <a href="https://www.example.com/safety">安全规范全文</a></p>'] : own.link ? ['<p><a href="https://www.example.com/safety">安全规范全文</a></p>'] : []),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { routeTestServer } from '../route_test_server';
 import { NOTICE_PATHS } from './notices';
 import { dayText } from './schedule_calendar';
+import { summariseNotices } from '../store/notice_list';
 
 const t = routeTestServer();
 
@@ -121,6 +122,20 @@ describe('the notices the list, the check and the detail answer', () => {
     // Withdrawn: the check says so and the detail is not found.
     expect((await t.post('/news/info/validateNews', { id: 7 })).json.data).toEqual({ code: '1001' });
     expect(await detail(7)).toMatchObject({ code: '1', data: null });
+  });
+
+  it("sum each up by the lead of its own body, in an older store's place of the numbered placeholder too", async () => {
+    const summaries = async () => {
+      const shown = await Promise.all([1, 2, 3, 14].map(async (id) => ((await detail(id)) as { data: { summary: string; newsContent: string } }).data));
+      return shown.map((n) => [n.summary, /^<p>([^<]*)<\/p>/.exec(n.newsContent)?.[1]]);
+    };
+    const leads = await summaries();
+    for (const [summary, lead] of leads) expect(summary).toBe(lead);
+    expect(new Set(leads.map(([summary]) => summary)).size).toBe(3);
+    // Seeded with the placeholder: the store's next start puts the lead in its place.
+    await t.server.store.query("UPDATE notices SET summary = '请各部门知悉。' || chr(10) || '本期编号 ' || id || '，详情见正文。' WHERE id IN (1, 2)");
+    await summariseNotices(t.server.store);
+    expect(await summaries()).toEqual(leads);
   });
 
   it('keep how the seed wrote them: the ISO "T" of every fourth time, the topped ones, the withdrawn last one', async () => {

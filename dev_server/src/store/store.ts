@@ -15,6 +15,7 @@ import { DATA_DIR, DEFAULT_DB_DIR, lockFolder, unusableFolder } from './data_fol
 import { renameSharedNames, seed } from './seed';
 import { mergeAliasAccounts, seedChat } from './chat_seed';
 import { answerKeptFlowMessage, renameHistoryAgents, retitleConversations, seedAdministrativeConversations, seedChatHistory, seedConversations } from './conversation_seed';
+import { summariseNotices } from './notice_list';
 import { seedSessions } from '../session';
 import { dayText } from '../routes/schedule_calendar';
 
@@ -47,6 +48,7 @@ const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['answered:kept-flow-message', answerKeptFlowMessage],
   ['titled:conversations', retitleConversations],
   ['seeded:administrative-conversations', seedAdministrativeConversations],
+  ['summarised:notices', summariseNotices],
 ];
 
 /** Seeds an empty store: migrations, then each part of the demo company not yet written. */
