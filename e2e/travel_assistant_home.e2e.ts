@@ -339,7 +339,10 @@ describe('the travel assistant from the home', () => {
       },
     });
 
-    // Submitted: the card leads to the account read-only, with its process number and state.
+    // Submitted: the card leads to the account read-only, with its process number and state. Back in
+    // the chat, the list may have drawn other rows in the card's place (it draws only what is near
+    // the view), so the card is scrolled to first, as the user would.
+    await scrollChatTo(card);
     await expect.poll(() => card.getByTestId('reimbursement-list-button').innerText(), { timeout: 10_000 }).toBe('查看详情');
     await card.getByTestId('reimbursement-list-button').click();
     await account.waitFor({ state: 'visible', timeout: 15_000 });
