@@ -101,7 +101,8 @@ describe('assistants that answer from the store', () => {
     const [lead, link] = await Promise.all([change.locator('xpath=preceding-sibling::span').boundingBox(), change.boundingBox()]);
     expect(link!.x - (lead!.x + lead!.width)).toBeGreaterThanOrEqual(8);
     await change.click();
-    await page.getByText('上月订单数同比变化', { exact: true }).click({ timeout: 10_000 });
+    // The drawer lists a past conversation of the same title: the greeting's suggestion is meant.
+    await page.getByTestId('vesk-prologue-list').getByText('上月订单数同比变化', { exact: true }).click({ timeout: 10_000 });
     const list = page.getByTestId('vesk-message-list');
     await expect.poll(() => list.innerText().then(plain), { timeout: 20_000 }).toContain('2026-12 订单数 500');
     // The figures' sentence is the chart's summary, once; the answer leads in to the chart.

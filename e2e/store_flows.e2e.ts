@@ -250,7 +250,8 @@ describe('the everyday flows, kept in the store across a restart', () => {
     // the seeding month), charted from the store's figures.
     await openHome();
     await feature('数据助手').click();
-    await page.getByText('各区域销售额排名', { exact: true }).filter({ visible: true }).first().click({ timeout: 30_000 });
+    // The greeting's suggestion, not the drawer's past conversation of the same title.
+    await page.getByTestId('vesk-prologue-list').getByText('各区域销售额排名', { exact: true }).click({ timeout: 30_000 });
     const card = page.getByTestId('vesk-message-list').getByTestId('vesk-agile-card').filter({ hasText: '各区域销售额排名' }).last();
     await card.getByTestId('vesk-card-chart').waitFor({ timeout: 30_000 });
     const year = new Date().getFullYear();
