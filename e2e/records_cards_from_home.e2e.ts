@@ -213,12 +213,20 @@ describe("the records assistant's kit cards from the home", () => {
     await openEarlierCards(page);
     let host = await kitHost(page, 'r-am-card-1');
     const approve = host.getByRole('button', { name: '同意', exact: true });
-    const refuse = host.getByRole('button', { name: '不同意', exact: true });
     await approve.waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => host.innerText()).toMatch(/预定会议室\s*是否同意预定 301 会议室？/);
     expect(await host.getByRole('textbox').inputValue()).toBe('301 会议室');
     // One row of equal-width buttons across the card, fully drawn while the field is valid.
-    const [a, r, card] = [await boxOf(approve), await boxOf(refuse), await boxOf(host)];
+    // Measured at one moment, once the card is in view: the list may still be settling its scroll.
+    await boxOf(host);
+    const [a, r, card] = await host.evaluate((el) => {
+      const box = (e: Element) => {
+        const b = e.getBoundingClientRect();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      };
+      const button = (name: string) => [...el.querySelectorAll('button, [role="button"]')].find((b) => b.textContent?.trim() === name)!;
+      return [box(button('同意')), box(button('不同意')), box(el)];
+    });
     expect([a.y, a.width, a.x]).toEqual([r.y, r.width, card.x]);
     expect(r.x + r.width).toBeCloseTo(card.x + card.width, 0);
     await expect.poll(() => approve.evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
