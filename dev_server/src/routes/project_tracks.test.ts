@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
 
+const signedIn = { headers: { iamUserToken: 'demo-token-0001' } };
+
 const t = routeTestServer();
 const model = async (body: Json, token?: string) => (await t.post('/mobile/v1/zidad/model', body, token)).json.data as { pageTitle: string; pageData: Json };
 type Card = { id: string; name: string; action: Json; childCard: Json };
@@ -22,8 +24,10 @@ describe('项目跟踪 from the store', () => {
     const [card] = (((await model({ pageId: 'MOBILE_DEMO_PROJECT_TRACK' })).pageData.tracks as Json).categoryList as Array<{ cardList: Card[] }>)[0]!.cardList;
     expect(card).toMatchObject({ name: '一号线改造', childCard: { name: '方案设计' }, action: { jumpPageId: 'MOBILE_DEMO_TASK_SUMMARY', dataId: 'P01' } });
     // No card fails on purpose here: every one's progress is answered from its stages.
-    const progress = await fetch(`${t.server.url}/mobile/v1/project/progress?projectId=P01`);
+    const progress = await fetch(`${t.server.url}/mobile/v1/project/progress?projectId=P01`, signedIn);
     expect(await progress.json()).toMatchObject({ code: '0', data: { progressRate: [{ name: '整体', rate: 0.25 }] } });
+    // Without a session the store's projects are not read.
+    expect((await fetch(`${t.server.url}/mobile/v1/project/progress?projectId=P01`)).status).toBe(401);
     // Another user sees their own: 李娜 is in none of the projects she does not lead or belong to.
     const [{ n }] = await t.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM project_members WHERE person_id = 'U0002'");
     expect((await categories('demo-token-0002')).flatMap(([, ids]) => ids as string[]).length).toBe(n);
@@ -42,8 +46,8 @@ describe('项目跟踪 from the store', () => {
   it('keeps the sample cards and their failures on the sample page, and answers an unknown project with what is wrong', async () => {
     const sample = await model({ pageId: 'MOBILE_DEMO_PROJECT_TRACK_CASES' });
     expect(JSON.stringify(sample)).toContain('华东物流中心验收');
-    expect((await fetch(`${t.server.url}/mobile/v1/project/progress?projectId=P-3`)).status).toBe(408);
-    const unknown = await fetch(`${t.server.url}/mobile/v1/project/progress?projectId=P99`);
+    expect((await fetch(`${t.server.url}/mobile/v1/project/progress?projectId=P-3`, signedIn)).status).toBe(408);
+    const unknown = await fetch(`${t.server.url}/mobile/v1/project/progress?projectId=P99`, signedIn);
     expect([unknown.status, ((await unknown.json()) as Json).msg]).toEqual([404, '项目 P99 不存在']);
   });
 });

@@ -161,6 +161,7 @@ export function projectTrackRoutes(app: FastifyInstance, ctx: AreaContext): void
     return { code: '0', msg: 'success', data: null };
   });
   app.get(PROJECT_PROGRESS_PATH, async (req, reply) => {
+    if ((await sessionUser(ctx.store, req)) === null) return reply.code(401).send(SIGNED_OUT);
     const query = (req.query ?? {}) as Json;
     const id = typeof query.projectId === 'string' ? query.projectId : '';
     const [project] = id === '' ? [] : await ctx.store.query<ProjectRow>(`${PROJECT_SELECT} WHERE p.id = $1`, [id]);
