@@ -58,3 +58,22 @@ describe('home page icons and files', () => {
     expect(await signOns()).toBe(before + 1);
   });
 });
+
+describe('custom columns of the home components page', () => {
+  it("name columns the person keeps: the edit card's page finds each one", async () => {
+    const page = await post('/mobile/v1/zidad/model', { pageId: 'QV_SAMPLE_HOME_COMPONENTS', iamUserToken: 'demo-token-0001', locale: 'zh_CN' });
+    const custom: number[] = [];
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (node === null || typeof node !== 'object') return;
+      const { componentType, data } = node as { componentType?: unknown; data?: { customType?: unknown; columnId?: unknown } };
+      if (componentType === 'QV_INDEX_RECOMMEND' && data?.customType === 1) custom.push(data.columnId as number);
+      Object.values(node).forEach(walk);
+    };
+    walk(page.data);
+    expect(custom).toHaveLength(2);
+    for (const id of custom) {
+      expect(await post('/portal/getApplicationColumnDetail', { iamUserToken: 'demo-token-0001', locale: 'zh_CN', applicationColumnReq: { id } })).toMatchObject({ code: '0', data: { id } });
+    }
+  });
+});

@@ -103,6 +103,8 @@ describe('custom applications', () => {
     ['empty code removes it', { isNeedCode: true, appId: 'crm', registerUrl: 'https://crm.test/cb', mobileCloudWebsite: 'https://crm.test/m?code=old&x=1' }, '', ['loading', 'request:code:crm:https://crm.test/cb', 'dismiss', 'chain:9:https://crm.test/m?x=1']],
     ['no code came back', { isNeedCode: true, appId: 'crm', registerUrl: 'https://crm.test/cb', mobileCloudWebsite: 'https://crm.test/m' }, undefined, ['loading', 'request:code:crm:https://crm.test/cb', 'dismiss', 'chain:9:https://own.test/entry']],
     ['no register address', { isNeedCode: true, appId: 'crm', mobileCloudWebsite: 'https://crm.test/m' }, 'abc', ['chain:9:https://crm.test/m']],
+    // An empty register address is given: the code is asked for with it.
+    ['empty register address', { isNeedCode: true, appId: 'crm', registerUrl: '', mobileCloudWebsite: 'https://crm.test/m' }, 'abc', ['loading', 'request:code:crm:', 'dismiss', 'chain:9:https://crm.test/m?code=abc']],
     ['site not http', { isNeedCode: false, mobileCloudWebsite: 'crm.test/m' }, 'abc', [INVALID]],
     ['code for a site not http', { isNeedCode: true, appId: 'crm', registerUrl: 'https://crm.test/cb', mobileCloudWebsite: 'crm.test/m' }, 'abc', ['loading', 'request:code:crm:https://crm.test/cb', 'dismiss', INVALID]],
     ['code for no site', { isNeedCode: true, appId: 'crm', registerUrl: 'https://crm.test/cb' }, 'abc', ['loading', 'request:code:crm:https://crm.test/cb', 'dismiss', INVALID]],

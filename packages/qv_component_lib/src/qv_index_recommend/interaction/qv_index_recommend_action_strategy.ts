@@ -129,7 +129,7 @@ export class QVIndexRecommendActionStrategy {
     const website = mobileCloudWebsite ?? '';
     const copy = ActionEvent.fromJson(event.toJson());
     if (isNeedCode === true) {
-      if (!registerUrl || !appId) {
+      if (registerUrl === null || registerUrl === undefined || appId === null || appId === undefined) {
         copy.requestUrl = website;
       } else {
         QVToast.showLoading();
