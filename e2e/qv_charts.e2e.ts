@@ -36,6 +36,20 @@ describe('library charts in Chromium', () => {
     // A strip 15 wide beside the chart.
     expect(await bar.locator('.qv-chart-swipe-hint').evaluate((e) => e.getBoundingClientRect().width)).toBe(15);
     const canvas = bar.locator('.qv-chart-bar-canvas');
+    // The chart margin's 10 above the top grid line, the bottom labels' 44 below the axis.
+    const rows = await bar.evaluate((b) => {
+      const strip = b.querySelector('.qv-chart-scroll')!.getBoundingClientRect();
+      const c = b.querySelector('canvas')!;
+      const r = c.getBoundingClientRect();
+      const dpr = c.width / r.width;
+      const px = c.getContext('2d')!.getImageData(Math.round(r.width * 0.9 * dpr), 0, 1, c.height).data;
+      const lines: number[] = [];
+      // The grid's and the axis's light greys (#E8E8E8, #D9D9D9), away from the bars.
+      for (let y = 0; y < c.height; y++) if (px[y * 4 + 3] > 0 && px[y * 4] > 200 && px[y * 4] < 245 && px[y * 4] === px[y * 4 + 2]) lines.push(y / dpr + r.top - strip.top);
+      return { top: lines[0], axis: lines[lines.length - 1], height: strip.height };
+    });
+    expect(Math.abs(rows.top - 10)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(rows.height - 44 - rows.axis)).toBeLessThanOrEqual(1);
     const box = (await canvas.boundingBox())!;
     // The fourth region's bars reach 60 and 80 of 80: tap the tall second bar low down.
     let rod = '-1';
@@ -176,6 +190,12 @@ describe('library charts in Chromium', () => {
     expect(dot.disc).toBeCloseTo(2.5, 5);
     expect(dot.ring).toBeCloseTo(1.5, 5);
     expect(centres).toHaveLength(6);
+    // The top value label stands on the top grid line, the chart margin's 10 below the strip's top.
+    const top = await page.locator('.qv-chart-line').evaluate((l) => {
+      const t = [...l.querySelectorAll('svg text')].find((e) => e.textContent === '30')!.getBoundingClientRect();
+      return t.top + t.height / 2 - l.querySelector('.qv-chart-scroll')!.getBoundingClientRect().top;
+    });
+    expect(Math.abs(top - 10)).toBeLessThanOrEqual(1);
     // (the chart library draws the axis on the next whole pixel)
     for (const c of centres) expect(Math.abs(c - 16)).toBeLessThanOrEqual(1.5);
     // The strip is 8 in from the chart's box; the first point stands on the axis, 32 in.
