@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, whenSame, type Harness } from './harness';
+import { newAppContext, openRenderPageFromHost, shot, startHarness, whenSame, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -268,6 +268,29 @@ describe('library charts in Chromium', () => {
     const [boxW, innerW] = await page.locator('.qv-chart-subprogress-pop').evaluate((e) => [e.getBoundingClientRect().width, e.closest('.adm-popover-inner')!.getBoundingClientRect().width]);
     expect(innerW).toBeCloseTo(boxW!, 0);
     await shot(page, 'qv_charts_subprogress_popover');
+  });
+
+  it('an indicator of an unknown layout style shows the placeholder across its width, 400 high, on a wide screen too', async () => {
+    const context = await newAppContext(h.browser, { width: 820, height: 1180 });
+    const page = await context.newPage();
+    try {
+      // The sample page with the tile indicator's layout style taken out.
+      await page.route('**/mobile/v1/zidad/model', async (route) => {
+        const body = JSON.parse(route.request().postData() ?? '{}') as { pageId?: string };
+        if (body.pageId !== 'QV_SAMPLE_CHARTS') return route.fallback();
+        const reply = (await (await route.fetch()).json()) as { data: { renderData: { body: { schema: string; data: Record<string, unknown> }[] } } };
+        delete reply.data.renderData.body.find((c) => c.schema === 'indicatorTiles')!.data.layoutStyle;
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+      });
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CHARTS');
+      const chart = page.locator('.qv-chart-indicator[data-schema="indicatorTiles"]');
+      await chart.locator('.qv-placeholder').waitFor({ timeout: 15_000 });
+      const [box, parent] = await chart.evaluate((c) => [c.querySelector('.qv-placeholder')!.getBoundingClientRect(), c.getBoundingClientRect()].map((r) => ({ width: r.width, height: r.height })));
+      expect(box).toEqual({ width: parent.width, height: 400 });
+      expect(box.width).toBeGreaterThan(400);
+    } finally {
+      await context.close();
+    }
   });
 
   it('a horizontal-progress stage is selected by a tap, the strip having jumped to the selected stage', async () => {
