@@ -270,6 +270,52 @@ describe('library charts in Chromium', () => {
     await shot(page, 'qv_charts_subprogress_popover');
   });
 
+  it('small dashboards three to a row keep their gauges inside their cells, the rings sized by the narrower side', async () => {
+    const { page } = h;
+    // The sample's dashboard and two one-entry copies in a row of three equal cells: each is "small".
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { pageId?: string };
+      if (body.pageId !== 'QV_SAMPLE_CHARTS') return route.fallback();
+      type Node = { componentType: string; schema: string; data: { schema: string; option: { color: string[]; series: { data: unknown[] }[] } } };
+      const reply = (await (await route.fetch()).json()) as { data: { renderData: { body: unknown[] } } };
+      const list = reply.data.renderData.body as Node[];
+      const at = list.findIndex((c) => c.schema === 'dashboardChart');
+      const copy = (schema: string): Node => {
+        const node = JSON.parse(JSON.stringify(list[at])) as Node;
+        node.schema = node.data.schema = schema;
+        node.data.option.series[0].data = [{ name: '设备巡检', value: 0.9 }];
+        return node;
+      };
+      list.splice(at, 1, { componentType: 'QV_LINEAR_LAYOUT', schema: 'dashboardRow', data: { layoutType: 2, flex: '1:1:1', spacing: 0, margin: 1, contentGroup: [list[at], copy('dashOne'), copy('dashTwo')] } } as unknown as Node);
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+    });
+    try {
+      await openCharts();
+      const dashboards = page.locator('.qv-chart-dashboard[data-small="true"]');
+      await expect.poll(() => dashboards.count()).toBe(3);
+      for (const d of await dashboards.all()) {
+        const m = await d.evaluate((el) => {
+          const cell = el.getBoundingClientRect();
+          const gauge = el.querySelector('.qv-chart-dashboard-gauge')!.getBoundingClientRect();
+          const outer = /A ([\d.]+)/.exec(el.querySelector('.qv-chart-dashboard-ring path')!.getAttribute('d')!)![1];
+          return { cell: { left: cell.left, right: cell.right, height: cell.height }, gauge: { left: gauge.left, right: gauge.right, width: gauge.width, height: gauge.height }, outer: Number(outer), titles: el.querySelectorAll('.qv-chart-title-bar').length, scale: el.querySelectorAll('.qv-chart-dashboard-gauge text').length };
+        });
+        expect(m.cell.height).toBe(175);
+        expect([m.titles, m.scale]).toEqual([0, 0]);
+        // Narrower than 100 at 390 px: the paint area takes the cell's width, the rings half of it.
+        expect(m.gauge.height).toBe(100);
+        expect(m.gauge.width).toBeLessThan(100);
+        expect(m.gauge.left).toBeGreaterThanOrEqual(m.cell.left - 0.5);
+        expect(m.gauge.right).toBeLessThanOrEqual(m.cell.right + 0.5);
+        // (the measured width is whole pixels)
+        expect(Math.abs(m.outer - m.gauge.width / 2)).toBeLessThan(0.5);
+      }
+      await shot(page, 'qv_charts_small_dashboards');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('an indicator of an unknown layout style shows the placeholder across its width, 400 high, on a wide screen too', async () => {
     const context = await newAppContext(h.browser, { width: 820, height: 1180 });
     const page = await context.newPage();
