@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, whenSame, type Harness } from './harness';
+import { newAppContext, openRenderPageFromHost, shot, startHarness, whenSame, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -36,6 +36,20 @@ describe('library charts in Chromium', () => {
     // A strip 15 wide beside the chart.
     expect(await bar.locator('.qv-chart-swipe-hint').evaluate((e) => e.getBoundingClientRect().width)).toBe(15);
     const canvas = bar.locator('.qv-chart-bar-canvas');
+    // The chart margin's 10 above the top grid line, the bottom labels' 44 below the axis.
+    const rows = await bar.evaluate((b) => {
+      const strip = b.querySelector('.qv-chart-scroll')!.getBoundingClientRect();
+      const c = b.querySelector('canvas')!;
+      const r = c.getBoundingClientRect();
+      const dpr = c.width / r.width;
+      const px = c.getContext('2d')!.getImageData(Math.round(r.width * 0.9 * dpr), 0, 1, c.height).data;
+      const lines: number[] = [];
+      // The grid's and the axis's light greys (#E8E8E8, #D9D9D9), away from the bars.
+      for (let y = 0; y < c.height; y++) if (px[y * 4 + 3] > 0 && px[y * 4] > 200 && px[y * 4] < 245 && px[y * 4] === px[y * 4 + 2]) lines.push(y / dpr + r.top - strip.top);
+      return { top: lines[0], axis: lines[lines.length - 1], height: strip.height };
+    });
+    expect(Math.abs(rows.top - 10)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(rows.height - 44 - rows.axis)).toBeLessThanOrEqual(1);
     const box = (await canvas.boundingBox())!;
     // The fourth region's bars reach 60 and 80 of 80: tap the tall second bar low down.
     let rod = '-1';
@@ -176,6 +190,12 @@ describe('library charts in Chromium', () => {
     expect(dot.disc).toBeCloseTo(2.5, 5);
     expect(dot.ring).toBeCloseTo(1.5, 5);
     expect(centres).toHaveLength(6);
+    // The top value label stands on the top grid line, the chart margin's 10 below the strip's top.
+    const top = await page.locator('.qv-chart-line').evaluate((l) => {
+      const t = [...l.querySelectorAll('svg text')].find((e) => e.textContent === '30')!.getBoundingClientRect();
+      return t.top + t.height / 2 - l.querySelector('.qv-chart-scroll')!.getBoundingClientRect().top;
+    });
+    expect(Math.abs(top - 10)).toBeLessThanOrEqual(1);
     // (the chart library draws the axis on the next whole pixel)
     for (const c of centres) expect(Math.abs(c - 16)).toBeLessThanOrEqual(1.5);
     // The strip is 8 in from the chart's box; the first point stands on the axis, 32 in.
@@ -248,6 +268,75 @@ describe('library charts in Chromium', () => {
     const [boxW, innerW] = await page.locator('.qv-chart-subprogress-pop').evaluate((e) => [e.getBoundingClientRect().width, e.closest('.adm-popover-inner')!.getBoundingClientRect().width]);
     expect(innerW).toBeCloseTo(boxW!, 0);
     await shot(page, 'qv_charts_subprogress_popover');
+  });
+
+  it('small dashboards three to a row keep their gauges inside their cells, the rings sized by the narrower side', async () => {
+    const { page } = h;
+    // The sample's dashboard and two one-entry copies in a row of three equal cells: each is "small".
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { pageId?: string };
+      if (body.pageId !== 'QV_SAMPLE_CHARTS') return route.fallback();
+      type Node = { componentType: string; schema: string; data: { schema: string; option: { color: string[]; series: { data: unknown[] }[] } } };
+      const reply = (await (await route.fetch()).json()) as { data: { renderData: { body: unknown[] } } };
+      const list = reply.data.renderData.body as Node[];
+      const at = list.findIndex((c) => c.schema === 'dashboardChart');
+      const copy = (schema: string): Node => {
+        const node = JSON.parse(JSON.stringify(list[at])) as Node;
+        node.schema = node.data.schema = schema;
+        node.data.option.series[0].data = [{ name: '设备巡检', value: 0.9 }];
+        return node;
+      };
+      list.splice(at, 1, { componentType: 'QV_LINEAR_LAYOUT', schema: 'dashboardRow', data: { layoutType: 2, flex: '1:1:1', spacing: 0, margin: 1, contentGroup: [list[at], copy('dashOne'), copy('dashTwo')] } } as unknown as Node);
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+    });
+    try {
+      await openCharts();
+      const dashboards = page.locator('.qv-chart-dashboard[data-small="true"]');
+      await expect.poll(() => dashboards.count()).toBe(3);
+      for (const d of await dashboards.all()) {
+        const m = await d.evaluate((el) => {
+          const cell = el.getBoundingClientRect();
+          const gauge = el.querySelector('.qv-chart-dashboard-gauge')!.getBoundingClientRect();
+          const outer = /A ([\d.]+)/.exec(el.querySelector('.qv-chart-dashboard-ring path')!.getAttribute('d')!)![1];
+          return { cell: { left: cell.left, right: cell.right, height: cell.height }, gauge: { left: gauge.left, right: gauge.right, width: gauge.width, height: gauge.height }, outer: Number(outer), titles: el.querySelectorAll('.qv-chart-title-bar').length, scale: el.querySelectorAll('.qv-chart-dashboard-gauge text').length };
+        });
+        expect(m.cell.height).toBe(175);
+        expect([m.titles, m.scale]).toEqual([0, 0]);
+        // Narrower than 100 at 390 px: the paint area takes the cell's width, the rings half of it.
+        expect(m.gauge.height).toBe(100);
+        expect(m.gauge.width).toBeLessThan(100);
+        expect(m.gauge.left).toBeGreaterThanOrEqual(m.cell.left - 0.5);
+        expect(m.gauge.right).toBeLessThanOrEqual(m.cell.right + 0.5);
+        // (the measured width is whole pixels)
+        expect(Math.abs(m.outer - m.gauge.width / 2)).toBeLessThan(0.5);
+      }
+      await shot(page, 'qv_charts_small_dashboards');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
+  it('an indicator of an unknown layout style shows the placeholder across its width, 400 high, on a wide screen too', async () => {
+    const context = await newAppContext(h.browser, { width: 820, height: 1180 });
+    const page = await context.newPage();
+    try {
+      // The sample page with the tile indicator's layout style taken out.
+      await page.route('**/mobile/v1/zidad/model', async (route) => {
+        const body = JSON.parse(route.request().postData() ?? '{}') as { pageId?: string };
+        if (body.pageId !== 'QV_SAMPLE_CHARTS') return route.fallback();
+        const reply = (await (await route.fetch()).json()) as { data: { renderData: { body: { schema: string; data: Record<string, unknown> }[] } } };
+        delete reply.data.renderData.body.find((c) => c.schema === 'indicatorTiles')!.data.layoutStyle;
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+      });
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CHARTS');
+      const chart = page.locator('.qv-chart-indicator[data-schema="indicatorTiles"]');
+      await chart.locator('.qv-placeholder').waitFor({ timeout: 15_000 });
+      const [box, parent] = await chart.evaluate((c) => [c.querySelector('.qv-placeholder')!.getBoundingClientRect(), c.getBoundingClientRect()].map((r) => ({ width: r.width, height: r.height })));
+      expect(box).toEqual({ width: parent.width, height: 400 });
+      expect(box.width).toBeGreaterThan(400);
+    } finally {
+      await context.close();
+    }
   });
 
   it('a horizontal-progress stage is selected by a tap, the strip having jumped to the selected stage', async () => {

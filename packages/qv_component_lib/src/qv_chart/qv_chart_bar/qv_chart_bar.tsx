@@ -70,8 +70,9 @@ function BarDrawing({ dm }: { dm: QVChartBarController }) {
   );
   return (
     <QVChartScrollStrip width={width} scrollRef={scroll}>
-      <div style={{ padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`, width, height: '100%', boxSizing: 'content-box' }}>
-        <div ref={ref} className="qv-chart-bar-canvas" data-touched-group={touchedGroupIndex} data-touched-rod={touchedRodIndex} style={{ width: part?.width ?? width, marginLeft: part?.left ?? 0, height: `calc(100% - ${m.top}px)` }} />
+      {/* The margin's top lies inside the drawing (its grid starts that far down), so the top value label is not cut. */}
+      <div style={{ padding: `0 ${m.right}px ${m.bottom}px ${m.left}px`, width, height: '100%', boxSizing: 'content-box' }}>
+        <div ref={ref} className="qv-chart-bar-canvas" data-touched-group={touchedGroupIndex} data-touched-rod={touchedRodIndex} style={{ width: part?.width ?? width, marginLeft: part?.left ?? 0, height: '100%' }} />
       </div>
     </QVChartScrollStrip>
   );

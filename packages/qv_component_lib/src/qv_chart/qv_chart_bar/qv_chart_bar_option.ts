@@ -1,6 +1,6 @@
 /** The chart library's option for a bar chart. Pure. */
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
-import { bottomTitle, chartValue, colorAt, decimalText, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
+import { bottomTitle, chartMargin, chartValue, colorAt, decimalText, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
 import { KeptFunctions } from '../view/chart_option_delta';
 import { axisLabelStyle, axisLines, clampAxisLabel, leftAxisLabelStyle, valueAxisRange } from '../view/qv_chart_echarts_common';
 
@@ -126,7 +126,7 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
   // A drawing of a part shifts both grids left by the part's start.
   const groups = labels.length;
   const shift = input.part?.left ?? 0;
-  const frame = { left: LEFT_LABELS - shift, width: input.width - LEFT_LABELS, top: 10, bottom: 44, outerBoundsMode: 'none' };
+  const frame = { left: LEFT_LABELS - shift, width: input.width - LEFT_LABELS, top: chartMargin.top, bottom: 44, outerBoundsMode: 'none' };
   const { step, left: bandsLeft } = bandGeometry(groups, input.width, input.groupWidth);
   const { from, to } = drawnGroups(input);
   const bands = groups > 1 ? { ...frame, left: bandsLeft + from * step - shift, width: step * (to - from) } : frame;

@@ -26,20 +26,21 @@ function centreText(text: string, maxWidth: number, font: { fontSize: number; fo
 
 /**
  * The rings on a paint area `size` high. Growing, the area is as wide as the space its row leaves
- * beside the legend (in a column, at most `size`); the rings take the smaller half-side of the area.
+ * beside the legend; in the small layout's column it is `size` wide, or the column's width where that
+ * is narrower. The rings take the smaller half-side of the area.
  */
 function DashboardGauge({ entries, colors, pm, size, small, grow }: { entries: QVChartOptionModelSeriesData[]; colors: string[]; pm: QVChartDashboardPainterModel; size: number; small: boolean; grow: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const measured = useElementWidth(ref);
   const inRow = grow && !small;
-  const width = !grow ? size : inRow ? measured || size : Math.min(measured || size, size);
+  const width = small ? Math.min(measured || size, size) : inRow ? measured || size : size;
   const g = dashboardGeometry(entries, colors, pm, width, size, small);
   const R = Math.min(width, size) / 2;
   const single = entries.length === 1 ? entries[0]! : null;
   const nameFont = { fontSize: small ? 10 : 14 };
   const valueFont = { fontSize: small ? 15 : 28, fontWeight: 500 };
   return (
-    <div ref={ref} className="qv-chart-dashboard-gauge" style={{ position: 'relative', height: size, width: grow ? undefined : size, flex: grow ? '1 1 0' : 'none', maxWidth: inRow ? undefined : size, minWidth: 0 }}>
+    <div ref={ref} className="qv-chart-dashboard-gauge" style={{ position: 'relative', height: size, width: small ? '100%' : grow ? undefined : size, flex: inRow ? '1 1 0' : 'none', maxWidth: inRow ? undefined : size, minWidth: 0 }}>
       <svg width={width} height={size} style={{ overflow: 'visible', display: 'block' }}>
         {g.rings.map((ring, i) => (
           <g key={i} className="qv-chart-dashboard-ring" data-sweep={ring.valueSweep}>

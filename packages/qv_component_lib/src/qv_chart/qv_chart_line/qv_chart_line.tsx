@@ -67,10 +67,11 @@ function LineDrawing({ dm }: { dm: QVChartLineController }) {
   const m = dm.configTitleChartMargin();
   return (
     <QVChartScrollStrip width={width}>
-      <div style={{ padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`, width, height: '100%', boxSizing: 'content-box', position: 'relative' }}>
-        <div ref={ref} className="qv-chart-line-canvas" data-touched-index={touched} style={{ width, height: `calc(100% - ${m.top}px)`, position: 'relative' }} />
+      {/* The margin's top lies inside the drawing (its grid starts that far down), so the top value label is not cut. */}
+      <div style={{ padding: `0 ${m.right}px ${m.bottom}px ${m.left}px`, width, height: '100%', boxSizing: 'content-box', position: 'relative' }}>
+        <div ref={ref} className="qv-chart-line-canvas" data-touched-index={touched} style={{ width, height: '100%', position: 'relative' }} />
         {chart && touched >= 0 && (
-          <div style={{ position: 'absolute', left: m.left, top: m.top, pointerEvents: 'none' }}>
+          <div style={{ position: 'absolute', left: m.left, top: 0, pointerEvents: 'none' }}>
             <LineTooltip dm={dm} chart={chart} />
           </div>
         )}

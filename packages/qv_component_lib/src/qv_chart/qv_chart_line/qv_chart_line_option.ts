@@ -1,6 +1,6 @@
 /** The chart library's option for a line chart. Pure. */
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
-import { bottomTitle, chartValue, colorAt, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
+import { bottomTitle, chartMargin, chartValue, colorAt, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
 import { axisLabelStyle, axisLines, clampAxisLabel, leftAxisLabelStyle, valueAxisRange } from '../view/qv_chart_echarts_common';
 
 /** The values of a series as numbers (a value that is not numeric draws at 0). */
@@ -59,7 +59,7 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
     // Room right of the last point for half its label, so the last label is not cut.
-    grid: { left: 32, right: LABEL_WIDTH / 2, top: 8, bottom: 44 },
+    grid: { left: 32, right: LABEL_WIDTH / 2, top: chartMargin.top, bottom: 44 },
     xAxis: {
       type: 'value',
       min: 0,
