@@ -68,6 +68,14 @@ describe('the home portal in Chromium', () => {
     const fail = page.locator('[data-portal-sliver="fail"]');
     await fail.waitFor({ state: 'visible', timeout: 20_000 });
     expect(await fail.innerText()).toContain('门户服务暂不可用');
+    // The fail view fills the list below its header, its content centred there.
+    const fill = await page.evaluate(() => {
+      const box = (s: string) => document.querySelector(s)!.getBoundingClientRect();
+      const list = box('[data-portal-list]');
+      const view = document.querySelector('[data-portal-sliver="fail"]')!.firstElementChild!.getBoundingClientRect();
+      return { bottom: box('[data-portal-sliver="fail"]').bottom - list.bottom, centre: view.top + view.height / 2 - (list.top + list.height / 2) };
+    });
+    expect(fill).toEqual({ bottom: expect.closeTo(0, 0), centre: expect.closeTo(0, 0) });
     await shot(page, 'app-home-portal-failed');
     await fail.getByRole('button').first().click();
     await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });

@@ -135,16 +135,19 @@ describe('column cards in Chromium', () => {
     await expect.poll(order).toEqual([start[1], start[0], ...start.slice(2)]);
     await expect.poll(() => (lastBody('/portal/setColumnOrder')?.columnIds as number[] | undefined)?.map(String)).toEqual([start[1], start[0], ...start.slice(2)]);
 
-    // Refused once: the switch stays on and the reply's message shows; then accepted.
+    // Refused once: the switch stays on and nothing is shown; then accepted.
     const shownId = await rows.filter({ has: page.locator('.adm-switch[aria-checked="true"]') }).first().getAttribute('data-manage-row');
     const toggle = page.locator(`[data-manage-row="${shownId}"] .adm-switch`);
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
     h.server.faults.set({ path: '/portal/updateColumnStatus', mode: 'code', code: '-1', msg: '暂不能隐藏该栏目', times: 1 });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/portal/updateColumnStatus'));
     await toggle.click();
-    await page.getByText('暂不能隐藏该栏目').waitFor({ timeout: 5_000 });
+    await (await refused).finished();
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
     await toggle.click();
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    // The refusal, answered before the accepted switch, showed no message (a toast would still stand).
+    expect(await page.getByText('暂不能隐藏该栏目').count()).toBe(0);
     expect((lastBody('/portal/updateColumnStatus')!.applicationColumnReq as { status: number }).status).toBe(0);
     await shot(page, 'app-portal-columns-manage');
   });

@@ -40,6 +40,7 @@ it.each([
   ['a detail of an unknown column', '/portal/getApplicationColumnDetail', { applicationColumnReq: { id: 999 } }, undefined, 404],
   ['a delete of nothing', '/portal/delColumn', { columnIds: [] }, undefined, 400],
   ['a delete without a session', '/portal/delColumn', { columnIds: [1] }, null, 401],
+  ["a delete naming another's column", '/portal/delColumn', { columnIds: [1, 999] }, undefined, 404],
   ['an order of text ids', '/portal/setColumnOrder', { columnIds: ['1'] }, undefined, 400],
   ['a switch to status 2', '/portal/updateColumnStatus', { applicationColumnReq: { id: 1, status: 2 } }, undefined, 400],
   ['a switch of an unknown column', '/portal/updateColumnStatus', { applicationColumnReq: { id: 999, status: 1 } }, undefined, 404],

@@ -313,9 +313,13 @@ export function homePortalRoutes(app_: FastifyInstance, ctx: AreaContext): void 
     const person = await signedInUser(store, req, reply);
     if (person === null) return reply;
     const gone = new Set(ids);
-    await cards(person, (s) => {
+    // A column the person does not have (another's, or one gone) refuses the whole delete.
+    const deleted = await cards(person, (s) => {
+      if (![...gone].every((id) => s.columns.some((c) => c.id === id))) return false;
       s.columns = s.columns.filter((c) => !gone.has(c.id));
+      return true;
     });
+    if (!deleted) return refuse(reply, 404, '栏目不存在');
     return ok();
   });
   app_.post('/portal/setColumnOrder', async (req, reply) => {

@@ -105,9 +105,10 @@ function renderIndexNavBar(dm: IgRenderPageDataManager): ReactNode {
   );
 }
 
+/** A status view filling what the list leaves below its header, its content centred there. */
 function FillSliver({ children, marker }: { children: ReactNode; marker: string }) {
   return (
-    <div data-portal-sliver={marker} style={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-portal-sliver={marker} style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {children}
     </div>
   );
@@ -208,9 +209,18 @@ class PullController implements PortalRefreshController {
   }
 }
 
+/** While a status view shows, the list's content stretches to the list's height so that view fills it. */
+const FILL_STYLE =
+  '[data-portal-list][data-portal-fill]>.adm-pull-to-refresh{min-height:100%;display:flex;flex-direction:column}' +
+  '[data-portal-list][data-portal-fill]>.adm-pull-to-refresh>.adm-pull-to-refresh-content{flex:1 0 auto;display:flex;flex-direction:column}';
+
 function SmartRefresher({ dm, controller }: { dm: IgRenderPageDataManager; controller: PullController }) {
+  const slivers = bodySlivers(dm);
+  // A status view (skeleton, loading, failure, empty page) is the list's only sliver.
+  const filling = slivers.length === 1;
   return (
-    <div data-portal-list="" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div data-portal-list="" data-portal-fill={filling ? '' : undefined} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {filling ? <style>{FILL_STYLE}</style> : null}
       <PullToRefresh
         headHeight={60}
         threshold={60}
@@ -222,7 +232,7 @@ function SmartRefresher({ dm, controller }: { dm: IgRenderPageDataManager; contr
         }}
         renderText={(status) => <RefreshHeader status={status} />}
       >
-        {bodySlivers(dm)}
+        {slivers}
       </PullToRefresh>
     </div>
   );

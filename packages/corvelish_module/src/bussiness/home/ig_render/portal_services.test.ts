@@ -90,8 +90,8 @@ describe('portal services', () => {
     expect(await AppPortalApiProvider.getDefaultPortal()).toBeNull();
     const portal = await AppPortalApiProvider.getDefaultPortal();
     expect([portal?.id, portal?.changed, portal?.defaultFlag]).toEqual([101, null, null]);
-    // Only its own field travels in the address, never the session's token.
-    expect(sent('/semc/portal/info/getDefaultPortal').at(-1)?.query).toEqual({ clientType: '1' });
+    // The locale and its own field travel in the address, never the session's token.
+    expect(sent('/semc/portal/info/getDefaultPortal').at(-1)?.query).toEqual({ locale: LocaleLanguageUtils.getCurrentLocaleString(), clientType: '1' });
   });
 
   it('sends a permission check without a portal with null id and source and page type 0', async () => {
@@ -101,8 +101,9 @@ describe('portal services', () => {
 
   it.each([
     ['status 200', { status: 200 }, 'success', 0],
-    ['status 500', { status: 500 }, 'fail', 1],
-  ])('marks the change read only on %s', async (_name, body, result, changed) => {
+    ['status 500', { status: 500 }, 'success', 1],
+    ['a status as text', { status: '200' }, 'fail', 1],
+  ])('answers a message read with %s, and marks the change read only on 200', async (_name, body, result, changed) => {
     fault({ path: READ_MESSAGE_PATH, mode: 'notMap', body });
     const portal = new AppPortal({ id: 101, changed: 1 });
     expect(await AppPortalApiProvider.readMessage(portal)).toBe(result);

@@ -235,7 +235,7 @@ describe('ManageColumnController', () => {
     expect(c.isAllSelected).toBe(true);
   });
 
-  it('deletes the selected columns on code "0"; a refusal shows its msg and changes nothing', async () => {
+  it('deletes the selected columns on code "0"; a refusal shows nothing and changes nothing', async () => {
     const f = fakes();
     const c = manageController(f);
     c.autoSwitchSelectColumn(c.columnList[2]);
@@ -250,7 +250,7 @@ describe('ManageColumnController', () => {
     d.autoSwitchSelectColumn(d.columnList[0]);
     await d.deleteSelectedColumn();
     expect([ids(d.columnList).length, d.selectedList.length]).toEqual([4, 1]);
-    expect(g.ui.toast).toHaveBeenCalledWith('栏目已被引用');
+    expect(g.ui.toast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -283,13 +283,13 @@ describe('ManageColumnController', () => {
     expect(ids(c.columnList)).toEqual([3, 1, 4, 2]);
   });
 
-  it('moves a switch only after code "0"; a refusal shows its msg', async () => {
+  it('moves a switch only after code "0"; a refusal shows nothing', async () => {
     const f = fakes();
     f.api.updateColumnState.mockResolvedValueOnce(reply('-1', null, '无权限')).mockResolvedValueOnce(reply('0'));
     const c = manageController(f, [{ id: 1, status: 1 }]);
     const column = c.columnList[0];
     await c.updateColumnStatus(column, 0);
-    expect([column.status, f.ui.toast.mock.calls.at(-1)?.[0]]).toEqual([1, '无权限']);
+    expect([column.status, f.ui.toast.mock.calls.length]).toEqual([1, 0]);
     await c.updateColumnStatus(column, 0);
     expect(f.api.updateColumnState).toHaveBeenLastCalledWith(1, 0);
     expect(column.status).toBe(0);

@@ -77,10 +77,8 @@ export class ManageColumnController extends GetxController {
   async deleteSelectedColumn(): Promise<void> {
     const ids = this.selectedList.map((c) => c.id as number);
     const reply = await this.api.deleteColumn(ids);
-    if (reply.code !== '0') {
-      this.toast(reply.msg);
-      return;
-    }
+    // A refused delete shows nothing: the rows and the selection stay as they were.
+    if (reply.code !== '0') return;
     this.toast(S.current.delete_success_tips);
     eventBus.fire(new PortalConfigChangedEvent(true));
     const gone = new Set(ids);
@@ -121,10 +119,8 @@ export class ManageColumnController extends GetxController {
 
   async updateColumnStatus(column: PortalColumn, status: number): Promise<void> {
     const reply = await this.api.updateColumnState(column.id as number, status);
-    if (reply.code !== '0') {
-      this.toast(reply.msg);
-      return;
-    }
+    // A refused switch shows nothing: it stays where it was.
+    if (reply.code !== '0') return;
     eventBus.fire(new PortalConfigChangedEvent(true));
     column.status = status;
     this.update();

@@ -121,8 +121,8 @@ export class AppPortalApiProvider {
 
   /** The tenant's default portal, or nothing. */
   static async getDefaultPortal(): Promise<AppPortal | null> {
-    // A GET carries its own fields only: the session's token never goes into an address.
-    const query = { clientType: 1 };
+    // The locale and its own field: the session's token never goes into an address.
+    const query = { locale: LocaleLanguageUtils.getCurrentLocaleString(), clientType: 1 };
     return request<AppPortal | null>(
       (success, fail) => void new HttpClient().get(`${semcBaseUrl()}${DEFAULT_PORTAL_PATH}`, query, success, { domainType: DomainType.custom, fail }),
       (reply) => {
@@ -163,8 +163,9 @@ export class AppPortalApiProvider {
   }
 
   /**
-   * Marks the portal's change message read: "success" when the service answered with status 200
-   * (the portal's `changed` then becomes 0), "fail" otherwise.
+   * Marks the portal's change message read: "success" for any reply that reads as the portal
+   * envelope (only a status of 200 sets the portal's `changed` to 0), "fail" for a failed request
+   * or a reply that does not read.
    */
   static async readMessage(portal: AppPortal): Promise<string> {
     const params = { ...(await portalCommon()), portalId: portal.id, source: 2 };
@@ -172,13 +173,12 @@ export class AppPortalApiProvider {
       READ_MESSAGE_PATH,
       params,
       (reply) => {
-        if (isMap(reply) && reply.status === 200) {
+        const answer = AppPortalBasicResponse.fromJson(reply);
+        if (answer.status === 200) {
           QVLog.d(JSON.stringify(reply), { tag: 'readMessage成功了' });
           portal.changed = 0;
-          return 'success';
         }
-        QVLog.e('报错了', { tag: 'readMessage' });
-        return 'fail';
+        return 'success';
       },
       () => {
         QVLog.e('报错了', { tag: 'readMessage' });
