@@ -82,7 +82,9 @@ describe('picture field and QR code in Chromium', () => {
         cell: [box(cellEl).width, box(cellEl).height, parseFloat(css(cellEl).marginTop), parseFloat(css(cellEl).borderTopLeftRadius), css(cellEl).backgroundColor],
         name: [css(name).color, parseFloat(css(name).fontSize), box(name).width],
         hint: [css(hint).color, parseFloat(css(hint).fontSize)],
-        add: [box(add).width, parseFloat(css(add).marginTop), dash.getAttribute('stroke'), Number(dash.getAttribute('stroke-width'))],
+        add: [box(add).width, box(add).height, parseFloat(css(add).marginTop), dash.getAttribute('stroke'), Number(dash.getAttribute('stroke-width'))],
+        // The frame is painted on the 160w square; half its stroke lies outside it.
+        frame: [box(dash.parentElement!).width, box(dash.parentElement!).height, box(add.querySelector('[data-qv-dashed-rect] > div')!).width],
         caption: [css(caption).color, parseFloat(css(caption).fontSize), caption.textContent],
         del: [del.querySelector('svg path')?.getAttribute('fill'), box(del.firstElementChild!).width, box(del).right - box(select).right, box(del).top - box(select).top],
       };
@@ -93,7 +95,8 @@ describe('picture field and QR code in Chromium', () => {
     expect(m.cell).toEqual([u(160), u(160), u(10), u(8), 'rgb(245, 245, 245)']);
     expect(m.name).toEqual(['rgb(78, 83, 105)', u(18), u(175.6)]);
     expect(m.hint).toEqual(['rgb(216, 126, 82)', u(18)]);
-    expect(m.add).toEqual([u(160), u(10), '#DDDDDD', u(2)]);
+    expect(m.add).toEqual([u(162), u(162), u(10), '#DDDDDD', u(2)]);
+    expect(m.frame).toEqual([u(160), u(160), u(160)]);
     expect(m.caption).toEqual(['rgb(153, 153, 153)', u(26), '添加照片']);
     expect(m.del).toEqual(['#999999', u(31.2), 0, 0]);
     await shot(page, 'qv-picture-row');

@@ -219,7 +219,12 @@ export function DashedRect({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    // The laid-out size to the fraction of a pixel (clientWidth rounds it), padding included.
+    const measure = () => {
+      const css = getComputedStyle(el);
+      const pad = 2 * (parseFloat(css.paddingLeft) || 0);
+      setSize({ width: (parseFloat(css.width) || 0) + pad, height: (parseFloat(css.height) || 0) + pad });
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -230,7 +235,7 @@ export function DashedRect({
   // The outline is painted inside the padding, so the stroke's outer half fills the padding.
   const inset = strokeWidth / 2;
   return (
-    <div ref={ref} data-qv-dashed-rect="" style={{ position: 'relative', padding: inset }}>
+    <div ref={ref} data-qv-dashed-rect="" style={{ position: 'relative', padding: inset, boxSizing: 'content-box' }}>
       {painter.paintSvg(Math.max(0, size.width - strokeWidth), Math.max(0, size.height - strokeWidth), {
         inset: 'auto',
         left: inset,

@@ -329,7 +329,8 @@ export function QVPicture({ widget, dataManager, context }: Props) {
     );
   };
   const addButton = (
-    <div key="add" role="button" tabIndex={0} data-qv-picture-add="" onClick={pick} style={{ marginTop: w(10), width: w(160), flexShrink: 0 }}>
+    <div key="add" role="button" tabIndex={0} data-qv-picture-add="" onClick={pick} style={{ marginTop: w(10), flexShrink: 0, alignSelf: 'start', justifySelf: 'start' }}>
+      {/* The frame keeps half its stroke outside the 160w square, so the button is that much larger. */}
       <DashedRect color="#DDDDDD" strokeWidth={w(2)} gap={w(6)}>
         <div style={{ width: w(160), height: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: `0 ${w(10)}px` }}>
           <MdiIcon path={mdiPlus} color="#999999" size={w(40)} label="" />
