@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newAppContext, openRenderPageFromHost, openSampleFromHome, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, newAppContext, openRenderPageFromHost, openSampleFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -100,6 +100,26 @@ describe('picture field and QR code in Chromium', () => {
     expect(m.caption).toEqual(['rgb(153, 153, 153)', u(26), '添加照片']);
     expect(m.del).toEqual(['#999999', u(31.2), 0, 0]);
     await shot(page, 'qv-picture-row');
+  });
+
+  it('a view-only picture whose address fails shows the failure picture and asks no more', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: '/mobile/v1/file/signed/PIC-SRV-1.svg', mode: 'status', status: 404 });
+    try {
+      let asked = 0;
+      const count = (r: { url(): string }) => void (r.url().includes('/mobile/v1/file/signed/PIC-SRV-1.svg') && (asked += 1));
+      page.on('request', count);
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PICTURE');
+      const pictures = page.locator('[data-qv-picture="historyPhotos"] [data-qv-picture-cell] img');
+      await expect.poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0 && e.getAttribute('src')!.includes('picture_failed'))), { timeout: 15_000 }).toEqual([true, true, true]);
+      const settled = asked;
+      // Half a second of the page's own: a picture that went on failing would have asked again by then.
+      await afterPageTimer(page, 500);
+      expect(asked).toBe(settled);
+      page.off('request', count);
+    } finally {
+      h.server.faults.clear();
+    }
   });
 
   it('compresses, uploads, refuses, previews, deletes and submits pictures', async () => {

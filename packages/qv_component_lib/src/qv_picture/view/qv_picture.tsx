@@ -248,7 +248,8 @@ function AddressPicture({ file, masked, n }: { file: QVFile; masked: boolean; n:
         <Base64Image bytes={file.base64DataBytes} />
       ) : (
         <>
-          <img alt="" src={state === 'fail' ? qvImage('downloadimagefail') : url} onLoad={() => setState('ok')} onError={() => setState('fail')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          {/* Once failed the cell keeps the failure picture: its own load must not ask for the address again. */}
+          <img alt="" src={state === 'fail' ? qvImage('downloadimagefail') : url} onLoad={() => setState((s) => (s === 'fail' ? s : 'ok'))} onError={() => setState('fail')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           {state === 'loading' ? <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><LoadingWidget imageSize={w(40)} /></div> : null}
         </>
       )}
