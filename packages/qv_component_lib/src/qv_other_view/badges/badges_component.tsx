@@ -219,11 +219,10 @@ export function DashedRect({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // The laid-out size to the fraction of a pixel (clientWidth rounds it), padding included.
+    // The painted area is the content box, to the fraction of a pixel (clientWidth rounds).
     const measure = () => {
       const css = getComputedStyle(el);
-      const pad = 2 * (parseFloat(css.paddingLeft) || 0);
-      setSize({ width: (parseFloat(css.width) || 0) + pad, height: (parseFloat(css.height) || 0) + pad });
+      setSize({ width: parseFloat(css.width) || 0, height: parseFloat(css.height) || 0 });
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -236,7 +235,7 @@ export function DashedRect({
   const inset = strokeWidth / 2;
   return (
     <div ref={ref} data-qv-dashed-rect="" style={{ position: 'relative', padding: inset, boxSizing: 'content-box' }}>
-      {painter.paintSvg(Math.max(0, size.width - strokeWidth), Math.max(0, size.height - strokeWidth), {
+      {painter.paintSvg(size.width, size.height, {
         inset: 'auto',
         left: inset,
         top: inset,
