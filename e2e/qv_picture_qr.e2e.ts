@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newAppContext, openRenderPageFromHost, openSampleFromHome, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, newAppContext, openRenderPageFromHost, openSampleFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -82,7 +82,9 @@ describe('picture field and QR code in Chromium', () => {
         cell: [box(cellEl).width, box(cellEl).height, parseFloat(css(cellEl).marginTop), parseFloat(css(cellEl).borderTopLeftRadius), css(cellEl).backgroundColor],
         name: [css(name).color, parseFloat(css(name).fontSize), box(name).width],
         hint: [css(hint).color, parseFloat(css(hint).fontSize)],
-        add: [box(add).width, parseFloat(css(add).marginTop), dash.getAttribute('stroke'), Number(dash.getAttribute('stroke-width'))],
+        add: [box(add).width, box(add).height, parseFloat(css(add).marginTop), dash.getAttribute('stroke'), Number(dash.getAttribute('stroke-width'))],
+        // The frame is painted on the 160w square; half its stroke lies outside it.
+        frame: [box(dash.parentElement!).width, box(dash.parentElement!).height, box(add.querySelector('[data-qv-dashed-rect] > div')!).width],
         caption: [css(caption).color, parseFloat(css(caption).fontSize), caption.textContent],
         del: [del.querySelector('svg path')?.getAttribute('fill'), box(del.firstElementChild!).width, box(del).right - box(select).right, box(del).top - box(select).top],
       };
@@ -93,10 +95,31 @@ describe('picture field and QR code in Chromium', () => {
     expect(m.cell).toEqual([u(160), u(160), u(10), u(8), 'rgb(245, 245, 245)']);
     expect(m.name).toEqual(['rgb(78, 83, 105)', u(18), u(175.6)]);
     expect(m.hint).toEqual(['rgb(216, 126, 82)', u(18)]);
-    expect(m.add).toEqual([u(160), u(10), '#DDDDDD', u(2)]);
+    expect(m.add).toEqual([u(162), u(162), u(10), '#DDDDDD', u(2)]);
+    expect(m.frame).toEqual([u(160), u(160), u(160)]);
     expect(m.caption).toEqual(['rgb(153, 153, 153)', u(26), '添加照片']);
     expect(m.del).toEqual(['#999999', u(31.2), 0, 0]);
     await shot(page, 'qv-picture-row');
+  });
+
+  it('a view-only picture whose address fails shows the failure picture and asks no more', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: '/mobile/v1/file/signed/PIC-SRV-1.svg', mode: 'status', status: 404 });
+    try {
+      let asked = 0;
+      const count = (r: { url(): string }) => void (r.url().includes('/mobile/v1/file/signed/PIC-SRV-1.svg') && (asked += 1));
+      page.on('request', count);
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PICTURE');
+      const pictures = page.locator('[data-qv-picture="historyPhotos"] [data-qv-picture-cell] img');
+      await expect.poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0 && e.getAttribute('src')!.includes('picture_failed'))), { timeout: 15_000 }).toEqual([true, true, true]);
+      const settled = asked;
+      // Half a second of the page's own: a picture that went on failing would have asked again by then.
+      await afterPageTimer(page, 500);
+      expect(asked).toBe(settled);
+      page.off('request', count);
+    } finally {
+      h.server.faults.clear();
+    }
   });
 
   it('compresses, uploads, refuses, previews, deletes and submits pictures', async () => {

@@ -66,6 +66,7 @@ const ROUTES: WriteRoute[] = [
   { path: '/mobile/v1/proxy/save/user/address', body: { name: '赵六', mobile: '13700001111', province: '江苏省', adCode: '320102', address: '中山路 1 号' }, text: 'address', id: 'id', required: 'mobile' },
   { path: '/mobile/v1/proxy/delete/user/address', body: { id: 'ADDR-12' }, id: 'id' },
   { path: '/mobile/v2/dashboard/module/list/update', body: { code: 'home', appList: [{ appCode: 'hr', itemList: [{ id: 'hr-clock', isTop: true }, { id: 'hr-leave', isTop: false }] }] }, text: 'appList.0.itemList.0.id', id: 'appList.0.appCode', required: null },
+  { path: '/portal/saveApplicationColumnNew', body: { applicationColumnReq: { id: null, name: '巡检', status: null, isNameShow: 1, customApplication: [{ id: 'app-2-1', name: '设备巡检' }] } }, text: 'applicationColumnReq.name', id: 'applicationColumnReq.id', required: 'applicationColumnReq.customApplication' },
   { path: '/orlu/assistant/commands/sets/create', body: { assistantId: '', name: '巡检提醒', content: '提醒我巡检' }, text: 'name', required: 'name' },
   { path: '/orlu/assistant/commands/sets/delete', body: { assistantId: '', id: 'cmd1' }, id: 'id' },
   { path: '/mobile/v1/trial/task/query/actionId', body: { actionId: 'asc_plm.test_doc.cmp_spl.create', parameter: { test_doc: [{ spl_seq: 1 }], item_gen_info: [{ item_no: 'IT-001', item_name: '对比物料 1' }] } }, text: 'parameter.item_gen_info.0.item_name', id: 'parameter.test_doc', required: 'actionId' },
@@ -172,6 +173,7 @@ describe('bad input on every write route', { timeout: 300_000 }, () => {
     ['/im/v1/team/create', 'name', 200],
     ['/kwaAdapter/minuteOfMeetingPending/minutes/data/save', 'theme', 200],
     ['/mobile/v1/action/submit', 'submitParams.0.params.text', 10_000],
+    ['/portal/saveApplicationColumnNew', 'applicationColumnReq.name', 200],
   ])('bounds %s %s to %i characters', async (path, field, bound) => {
     const route = ROUTES.find((r) => r.path === path && r.text === field)!;
     const before = await snapshot();

@@ -38,6 +38,7 @@ export const FIELD_LIMITS: Readonly<Record<string, Readonly<Record<string, numbe
   '/orlu/assistant/conversation/updateTopic': { newTopic: TITLE },
   '/mobile/v1/information/board/add': { boardName: TITLE },
   '/portal/saveApplicationColumn': { 'applicationColumnReq.name': TITLE },
+  '/portal/saveApplicationColumnNew': { 'applicationColumnReq.name': TITLE, 'applicationColumnReq.customApplication.*.name': TITLE },
   '/mobile/v1/information/board/update': { boardName: TITLE },
   '/mobile/v1/proxy/save/user/address': Object.fromEntries(['country', 'province', 'city', 'area', 'street', 'adCode', 'name', 'mobile', 'areaId'].map((f) => [f, TITLE]).concat([['address', TEXT], ['completeAddress', TEXT]])),
   '/mobile/v2/dashboard/module/list/update': { code: TITLE, 'appList.*.appCode': TITLE, 'appList.*.itemList.*.id': TITLE },

@@ -27,6 +27,8 @@ describe('portal column routes', () => {
 
   it.each<[string, string, Json, number]>([
     ['a save without its application list', '/portal/saveApplicationColumnNew', { applicationColumnReq: { name: 'x' } }, 400],
+    ['a save of an application the client cannot read back', '/portal/saveApplicationColumnNew', { applicationColumnReq: { customApplication: [{ id: 5, name: { text: 'x' } }] } }, 400],
+    ['a save of an application whose status is a text', '/portal/saveApplicationColumnNew', { applicationColumnReq: { customApplication: [{ id: 'app-2-1', status: '1' }] } }, 400],
     ['a save of 31 applications', '/portal/saveApplicationColumnNew', { applicationColumnReq: { customApplication: Array.from({ length: 31 }, (_, i) => ({ id: `a${i}` })) } }, 400],
     ['a save of a column that is not there', '/portal/saveApplicationColumnNew', { applicationColumnReq: { id: 999, customApplication: [] } }, 404],
     ['a delete without ids', '/portal/delColumnNew', { columnIds: 'all' }, 400],

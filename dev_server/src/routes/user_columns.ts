@@ -83,6 +83,21 @@ const refused = (reply: FastifyReply, status: number, msg: string): false => {
 };
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
+/** The JSON kind each key of an application record must hold when it is given (the client reads no other). */
+const APP_KINDS: ReadonlyArray<readonly [string, 'string' | 'number' | 'boolean']> = [
+  ['id', 'string'],
+  ['name', 'string'],
+  ['icon', 'string'],
+  ['status', 'number'],
+  ['moduleId', 'string'],
+  ['isNewFlag', 'boolean'],
+  ['isAdd', 'number'],
+  ['source', 'number'],
+];
+/** Whether an application record can be read back: a map whose keys hold their own kinds, or null. */
+const isApp = (v: unknown): boolean =>
+  isMap(v) && APP_KINDS.every(([key, kind]) => v[key] === undefined || v[key] === null || (typeof v[key] === kind && (kind !== 'number' || Number.isFinite(v[key]))));
+
 /**
  * Each person's portal columns in the store: reads show the session's person (the demo user without
  * one), changes need a session. `/__dev/userColumns/reset` puts everyone back to the demo columns.
@@ -125,7 +140,8 @@ export function userColumnRoutes(app: FastifyInstance, ctx: AreaContext): void {
     '/portal/saveApplicationColumnNew',
     changing((state, body, reply) => {
       const req = reqOf(body);
-      if (!req || !Array.isArray(req.customApplication) || !req.customApplication.every(isMap)) return refused(reply, 400, '栏目应用有误');
+      // A record the client cannot read would empty the person's whole column list when it is read back.
+      if (!req || !Array.isArray(req.customApplication) || !req.customApplication.every(isApp)) return refused(reply, 400, '栏目应用有误');
       if (req.id !== null && req.id !== undefined && !isId(req.id)) return refused(reply, 400, '栏目编号有误');
       if (req.name !== null && req.name !== undefined && typeof req.name !== 'string') return refused(reply, 400, '栏目名称有误');
       const apps = req.customApplication as Json[];

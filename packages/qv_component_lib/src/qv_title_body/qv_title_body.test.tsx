@@ -53,6 +53,7 @@ describe('title body tag rows', () => {
     // The controller owns the rows the view places.
     const dm = t.dataManager();
     expect([dm.rightTagViews.length, dm.bottomTagViews.length]).toEqual([right.length, bottom.length]);
+    expect([dm.trailingTagViews, dm.lowerTagViews]).toEqual([dm.rightTagViews, dm.bottomTagViews]);
   });
 
   it('draws each tag type with its own colours', async () => {

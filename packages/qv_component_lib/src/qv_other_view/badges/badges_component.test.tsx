@@ -119,9 +119,11 @@ describe('line progress', () => {
 });
 
 describe('dashed outline', () => {
-  it('paints the outline inside the padding of half the stroke', () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(104);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(54);
+  it('paints the outline on its content box, to the fraction of a pixel, inside the padding of half the stroke', () => {
+    const real = window.getComputedStyle;
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) =>
+      (el as HTMLElement).dataset.qvDashedRect === '' ? ({ width: '100.5px', height: '50.25px', paddingLeft: '2px' } as CSSStyleDeclaration) : real(el),
+    );
     const { container } = render(
       <DashedRect color="#ddd" strokeWidth={4} gap={6}>
         <i />
@@ -129,8 +131,8 @@ describe('dashed outline', () => {
     );
     const svg = container.querySelector('svg')!;
     expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.style.left, svg.style.top]).toEqual([
-      '100',
-      '50',
+      '100.5',
+      '50.25',
       '2px',
       '2px',
     ]);

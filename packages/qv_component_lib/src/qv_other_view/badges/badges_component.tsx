@@ -219,7 +219,11 @@ export function DashedRect({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    // The painted area is the content box, to the fraction of a pixel (clientWidth rounds).
+    const measure = () => {
+      const css = getComputedStyle(el);
+      setSize({ width: parseFloat(css.width) || 0, height: parseFloat(css.height) || 0 });
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -230,8 +234,8 @@ export function DashedRect({
   // The outline is painted inside the padding, so the stroke's outer half fills the padding.
   const inset = strokeWidth / 2;
   return (
-    <div ref={ref} data-qv-dashed-rect="" style={{ position: 'relative', padding: inset }}>
-      {painter.paintSvg(Math.max(0, size.width - strokeWidth), Math.max(0, size.height - strokeWidth), {
+    <div ref={ref} data-qv-dashed-rect="" style={{ position: 'relative', padding: inset, boxSizing: 'content-box' }}>
+      {painter.paintSvg(size.width, size.height, {
         inset: 'auto',
         left: inset,
         top: inset,

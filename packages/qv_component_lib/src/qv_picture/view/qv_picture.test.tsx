@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { downloadedFiles, S, userManager } from 'corvelish_services_lib';
 import { FileApiProvider } from '../../qv_attachment/lib/file_api_provider';
@@ -134,6 +134,20 @@ describe('drawing', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('keeps the failure picture of an address that failed, also once that picture has loaded', async () => {
+    const dm = new QVPictureDataManager();
+    dm.baseModel = model({ type: 1, usePreviewUrl: true, rows: 1, columns: 3, fileList: [{ fileName: 'a.jpg', fileSize: 1, previewUrl: 'http://f/gone.jpg' }] });
+    dm.onComponentDataInit();
+    const { container } = render(<QVPicture widget={null as never} dataManager={dm} model={dm.baseModel!} context={null as never} />);
+    const img = () => container.querySelector<HTMLImageElement>('[data-qv-picture-cell] img')!;
+    expect(img().getAttribute('src')).toBe('http://f/gone.jpg');
+    fireEvent.error(img());
+    await waitFor(() => expect(img().getAttribute('src')).toContain('downloadimagefail'));
+    fireEvent.load(img());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(img().getAttribute('src')).toContain('downloadimagefail');
   });
 
   it('shows a base64 picture once made, with no error text before it', async () => {

@@ -248,7 +248,8 @@ function AddressPicture({ file, masked, n }: { file: QVFile; masked: boolean; n:
         <Base64Image bytes={file.base64DataBytes} />
       ) : (
         <>
-          <img alt="" src={state === 'fail' ? qvImage('downloadimagefail') : url} onLoad={() => setState('ok')} onError={() => setState('fail')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          {/* Once failed the cell keeps the failure picture: its own load must not ask for the address again. */}
+          <img alt="" src={state === 'fail' ? qvImage('downloadimagefail') : url} onLoad={() => setState((s) => (s === 'fail' ? s : 'ok'))} onError={() => setState('fail')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           {state === 'loading' ? <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><LoadingWidget imageSize={w(40)} /></div> : null}
         </>
       )}
@@ -329,7 +330,8 @@ export function QVPicture({ widget, dataManager, context }: Props) {
     );
   };
   const addButton = (
-    <div key="add" role="button" tabIndex={0} data-qv-picture-add="" onClick={pick} style={{ marginTop: w(10), width: w(160), flexShrink: 0 }}>
+    <div key="add" role="button" tabIndex={0} data-qv-picture-add="" onClick={pick} style={{ marginTop: w(10), flexShrink: 0, alignSelf: 'start', justifySelf: 'start' }}>
+      {/* The frame keeps half its stroke outside the 160w square, so the button is that much larger. */}
       <DashedRect color="#DDDDDD" strokeWidth={w(2)} gap={w(6)}>
         <div style={{ width: w(160), height: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: `0 ${w(10)}px` }}>
           <MdiIcon path={mdiPlus} color="#999999" size={w(40)} label="" />

@@ -12,6 +12,21 @@ export class QVTitleBodyDataManager extends QVRenderSharedDataManager<QVTitleBod
   /** The tags under the title, in tag order. */
   bottomTagViews: ReactNode[] = [];
 
+  /** The tags beside the title, under the name the tag rows are also known by. */
+  get trailingTagViews(): ReactNode[] {
+    return this.rightTagViews;
+  }
+  set trailingTagViews(views: ReactNode[]) {
+    this.rightTagViews = views;
+  }
+  /** The tags under the title, likewise. */
+  get lowerTagViews(): ReactNode[] {
+    return this.bottomTagViews;
+  }
+  set lowerTagViews(views: ReactNode[]) {
+    this.bottomTagViews = views;
+  }
+
   override onComponentDataInit(): void {
     this.initValue();
   }
