@@ -110,3 +110,24 @@ describe('the 到货质检 list keeps what it submits', () => {
     expect(items.get('QC-4')!.operateData).toBeUndefined();
   });
 });
+
+describe('the attachment sample keeps the files its submission sent', () => {
+  type Node = { componentType: string; schema: string; data: { fileList: Json[] } };
+  const listed = async (token?: string) =>
+    ((await post('/mobile/v1/zidad/model', { pageId: 'QV_SAMPLE_ATTACHMENT' }, token)).json.data as { renderData: { body: Node[] } }).renderData.body.find((n) => n.schema === 'files')!.data.fileList;
+
+  it("opens with the person's latest files, less the deleted ones, as files of the server; another person's stays as it was", async () => {
+    const before = await listed();
+    expect(before.map((f) => f.fileName)).toEqual(['巡检规范.pdf']);
+    const fileList = [
+      { ...before[0], status: 'DELETE' },
+      { fileId: 'LF-1', fileName: '点检表.pdf', fileExtension: 'pdf', fileSize: 512, uploader: '王磊', uploadTime: '2027-01-04 09:00:00', shareUrl: '/mobile/v1/file/share/LF-1/x', status: 'NEW', isAdd: true, localPath: '/opfs/点检表.pdf', bytes: '' },
+      // One the form never got an id for is no file of the server.
+      { fileName: '草稿.png', fileExtension: 'png', fileSize: 9, status: 'NEW' },
+    ];
+    const form = { rawData: { formId: 'inspection', recordForm: 'QV_SAMPLE_ATTACHMENT' }, submitParams: [{ schema: 'files', type: 'QV_ATTACHMENT', params: { fileList, rawData: {}, type: 2 } }] };
+    expect((await submit(form)).json).toMatchObject({ code: '0' });
+    expect(await listed()).toEqual([{ fileId: 'LF-1', fileName: '点检表.pdf', fileExtension: 'pdf', fileSize: 512, uploader: '王磊', uploadTime: '2027-01-04 09:00:00', shareUrl: '/mobile/v1/file/share/LF-1/x' }]);
+    expect(await listed('demo-token-0002')).toEqual(before);
+  });
+});
