@@ -180,7 +180,8 @@ export function PreviewMenu({ onClose, onShare, onDownload }: { onClose: () => v
   );
   return (
     <div data-qv-file-menu="" onClick={onClose} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', zIndex: 1000 }}>
-      <div aria-hidden style={{ position: 'absolute', right: w(44), top: h(low ? 570 : 290), width: 0, height: 0, borderLeft: `${w(14)}px solid transparent`, borderRight: `${w(14)}px solid transparent`, borderBottom: `${w(28)}px solid #FFFFFF` }} />
+      {/* The pointer is a 28-unit square drawn as an upward triangle (borders would round to whole device pixels). */}
+      <div aria-hidden data-qv-file-menu-pointer="" style={{ position: 'absolute', right: w(44), top: h(low ? 570 : 290), width: w(28), height: w(28), background: '#FFFFFF', clipPath: 'polygon(50% 0, 100% 100%, 0 100%)' }} />
       <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(20), top: h(low ? 600 : 320), width: w(240), height: h(low ? 800 : 400), background: '#FFFFFF', borderRadius: w(8), display: 'flex', flexDirection: 'column' }}>
         {entry(S.current.Share, onShare)}
         <div style={{ borderTop: '1px solid #EEEEEE' }} />
