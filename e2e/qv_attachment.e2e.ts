@@ -161,7 +161,9 @@ describe('attachment field, file view and video preview in Chromium', () => {
     const sent = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
     const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
     await page.getByText('提交', { exact: true }).click();
-    expect(((await (await answer).json()) as { code: string }).code).toBe('0');
+    // The page leaves once it is answered, taking the answer's body with it: its status says it was taken.
+    expect((await answer).status()).toBe(200);
+    await page.locator('[data-qv-render-data-page="QV_SAMPLE_ATTACHMENT"]').waitFor({ state: 'detached' });
     const body = (await sent).postDataJSON() as { submitParams: { schema: string; type: string; params: { fileList: Record<string, unknown>[]; rawData: unknown; type: number } }[] };
     const field = body.submitParams.find((p) => p.schema === 'files')!;
     expect(field.type).toBe('QV_ATTACHMENT');
