@@ -54,14 +54,17 @@ export const deviceDownloads = {
   },
 };
 
-/** The sheet's rows: uploader and time when known, the size always (an empty value when unknown). */
+/**
+ * The sheet's rows: uploader and time when known, the size always (an empty value when unknown; the
+ * label/value block ends at that row, so an unknown size shows no row).
+ */
 export function previewDescModel(file: QVFile, labels: { uploader: string; uploadTime: string }): ItemDescData {
   const rows: LabelValue[] = [];
   if (file.uploader) rows.push(new LabelValue({ label: labels.uploader, value: file.uploader }));
   if (file.uploadTime) rows.push(new LabelValue({ label: labels.uploadTime, value: file.uploadTime }));
   const size = file.fileSize === null || file.fileSize === undefined ? '' : QVCalculationUtils.formatFileSize(file.fileSize);
   rows.push(new LabelValue({ label: S.current.AttachmentSize, value: size }));
-  return { title: file.fileName, content: [], labelValueList: rows, keepEmptyValues: true };
+  return { title: file.fileName, content: [], labelValueList: rows };
 }
 
 /** A dialog that the back press leaves open; every button closes it. */
