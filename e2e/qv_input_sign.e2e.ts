@@ -24,6 +24,8 @@ async function submit(): Promise<SignParams[]> {
   const response = await answer;
   expect(response.status()).toBe(200);
   await h.page.locator('[data-qv-render-data-page="QV_SAMPLE_INPUT_SIGN"]').waitFor({ state: 'detached' });
+  // It goes back to the page below it, not out of the app: the history kept in step with the pages.
+  expect(h.page.url()).toMatch(/^http/);
   return (response.request().postDataJSON() as { submitParams: SignParams[] }).submitParams;
 }
 
