@@ -158,11 +158,14 @@ describe('attachment field, file view and video preview in Chromium', () => {
     await row('渗漏点.png').waitFor({ state: 'detached' });
     await shot(page, 'qv-attachment-after-delete');
 
+    const sent = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
     const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
     await page.getByText('提交', { exact: true }).click();
-    const reply = (await (await answer).json()) as { code: string; data: { received: { submitParams: { schema: string; type: string; params: { fileList: Record<string, unknown>[]; rawData: unknown; type: number } }[] } } };
-    expect(reply.code).toBe('0');
-    const field = reply.data.received.submitParams.find((p) => p.schema === 'files')!;
+    // The page leaves once it is answered, taking the answer's body with it: its status says it was taken.
+    expect((await answer).status()).toBe(200);
+    await page.locator('[data-qv-render-data-page="QV_SAMPLE_ATTACHMENT"]').waitFor({ state: 'detached' });
+    const body = (await sent).postDataJSON() as { submitParams: { schema: string; type: string; params: { fileList: Record<string, unknown>[]; rawData: unknown; type: number } }[] };
+    const field = body.submitParams.find((p) => p.schema === 'files')!;
     expect(field.type).toBe('QV_ATTACHMENT');
     expect(field.params.rawData).toEqual({ formId: 'inspection', recordId: 'IR-20261227-0031' });
     expect(field.params.fileList.map((f) => [f.fileName, f.status ?? null, typeof f.fileId === 'string' && f.fileId !== ''])).toEqual([
@@ -172,6 +175,14 @@ describe('attachment field, file view and video preview in Chromium', () => {
     ]);
     // File contents never travel in the submit data.
     for (const f of field.params.fileList) expect([undefined, '']).toContain(f.bytes);
+
+    // The record opens again with the files it kept, the one uploaded now previewing from the store.
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ATTACHMENT');
+    await row('点检表.pdf').waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-qv-attachment-file]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-qv-attachment-file')))).toEqual(['点检表.pdf', '巡检录像.mp4']);
+    await row('点检表.pdf').click();
+    await page.frameLocator('[data-qv-file-body="webview"] iframe').locator('[data-document-preview="shown"] canvas[data-pdf-page="1"]').waitFor({ timeout: 20_000 });
+    await back('data-qv-file-view-page');
   });
 
   it("offers its sources centred, in the page's font, the cancel pill as wide as the screen less 64 units", async () => {

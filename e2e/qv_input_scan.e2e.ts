@@ -28,11 +28,15 @@ describe('scan inputs in Chromium', () => {
     const scanner = page.locator('[data-qv-barcode-scanner]');
     await scanner.waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-qv-scan-frame]').waitFor({ timeout: 15_000 });
-    // The frame's corner marks are green: a point inside the top-left mark.
-    expect(await page.locator('[data-qv-scan-frame]').evaluate((c: HTMLCanvasElement) => {
-      const ratio = c.width / 200;
-      return [...c.getContext('2d')!.getImageData(Math.round(12 * ratio), Math.round(1 * ratio), 1, 1).data];
-    })).toEqual([76, 175, 80, 255]);
+    // The frame's corner marks are green and drawn whole: points inside the top-left mark on both
+    // sides of the frame's top edge (the canvas reaches 2 px past the 200-px frame on every side).
+    const frame = page.locator('[data-qv-scan-frame]');
+    expect(await frame.evaluate((c: HTMLCanvasElement) => {
+      const ratio = c.width / 204;
+      return [[12, 1], [12, -1]].map(([x, y]) => [...c.getContext('2d')!.getImageData(Math.round((x! + 2) * ratio), Math.round((y! + 2) * ratio), 1, 1).data]);
+    })).toEqual([[76, 175, 80, 255], [76, 175, 80, 255]]);
+    // The frame itself stays 200 px square, centred.
+    expect(await frame.evaluate((c) => { const p = c.parentElement!.getBoundingClientRect(); const b = c.getBoundingClientRect(); return [b.width, b.left + b.width / 2 - (p.left + p.width / 2)]; })).toEqual([204, 0]);
     await shot(page, 'qv-scan-camera');
     await scanner.waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => field.locator('input').inputValue()).toBe(CAMERA_CODE);

@@ -16,15 +16,17 @@ interface SignParams {
 const stacked = () => h.page.locator('[data-qv-sign="stacked"]');
 const inline = (n: number) => h.page.locator('[data-qv-sign="inline"]').nth(n);
 
-/** Submits the page: the server's echo of the submission, or (`echo` false) the submission as sent. */
-async function submit(echo = true): Promise<SignParams[]> {
-  const sent = h.page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
+/** Submits the page: the submission as sent, once the server has taken it. */
+async function submit(): Promise<SignParams[]> {
+  const answer = h.page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
   await h.page.getByText('提交', { exact: true }).click();
-  const request = await sent;
-  if (!echo) return (request.postDataJSON() as { submitParams: SignParams[] }).submitParams;
-  const reply = (await (await request.response())!.json()) as { code: string; data: { received: { submitParams: SignParams[] } } };
-  expect(reply.code).toBe('0');
-  return reply.data.received.submitParams;
+  // The page leaves once it is answered, taking the answer's body with it: its status says it was taken.
+  const response = await answer;
+  expect(response.status()).toBe(200);
+  await h.page.locator('[data-qv-render-data-page="QV_SAMPLE_INPUT_SIGN"]').waitFor({ state: 'detached' });
+  // It goes back to the page below it, not out of the app: the history kept in step with the pages.
+  expect(h.page.url()).toMatch(/^http/);
+  return (response.request().postDataJSON() as { submitParams: SignParams[] }).submitParams;
 }
 
 /** Draws one stroke with the mouse through the given screen points. */
@@ -105,6 +107,9 @@ describe('signature field, pad and preview in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_INPUT_SIGN');
     const reviewer = inline(0);
     await reviewer.locator('[data-qv-sign-image]').waitFor({ state: 'visible', timeout: 15_000 });
+    // The page opens with what was submitted before: the stacked field shows the signature drawn then.
+    await stacked().locator('[data-qv-sign-image]').waitFor();
+    await stacked().getByText('删除').waitFor();
     await reviewer.locator('[data-qv-sign-box]').click();
     const preview = page.locator('[data-qv-sign-preview-page]');
     await preview.locator('[data-qv-sign-image]').waitFor();
@@ -124,13 +129,11 @@ describe('signature field, pad and preview in Chromium', () => {
     await preview.locator('[data-qv-sign-preview-action="edit"]').click();
     await preview.waitFor({ state: 'detached' });
     await drawAndConfirm([[[0.2, 0.2], [0.4, 0.5]], [[0.6, 0.2], [0.7, 0.7]]]);
-    await page.waitForFunction(() => document.querySelectorAll('[data-qv-sign-image]').length === 1);
+    // The witness's and the kept stacked signature; the reviewer's is gone.
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-sign-image]').length === 2);
     await shot(page, 'qv-input-sign-edited');
-    // The required stacked field is signed too, so the page may be submitted.
-    await stacked().locator('[data-qv-sign-box]').click();
-    await drawAndConfirm([[[0.4, 0.4], [0.5, 0.6]]]);
 
-    const params = await submit(false);
+    const params = await submit();
     const deleted = params.find((p) => p.schema === 'reviewerSign')!;
     expect([null, undefined, '']).toContain(deleted.params.signData);
     expect(deleted.params.points).toBe('[]');
@@ -138,5 +141,12 @@ describe('signature field, pad and preview in Chromium', () => {
     expect(edited.params.signData).toMatch(/^iVBORw0KGgo/);
     // The edit started from the first drawing's strokes and added two.
     expect((JSON.parse(edited.params.points) as { x: number }[]).filter((p) => p.x === -1)).toHaveLength(3);
+
+    // Opened again, the page shows what this submission kept: the reviewer unsigned, the witness signed.
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_INPUT_SIGN');
+    await inline(1).locator('[data-qv-sign-image]').waitFor({ state: 'visible', timeout: 15_000 });
+    await inline(0).getByText('点击区域签名').waitFor();
+    expect(await inline(0).locator('[data-qv-sign-image]').count()).toBe(0);
+    await stacked().locator('[data-qv-sign-image]').waitFor();
   });
 });

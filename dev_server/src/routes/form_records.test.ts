@@ -110,3 +110,39 @@ describe('the 到货质检 list keeps what it submits', () => {
     expect(items.get('QC-4')!.operateData).toBeUndefined();
   });
 });
+
+describe('the attachment and signature samples open with what their submission sent', () => {
+  type Node = { componentType: string; schema: string; data: Json & { fileList: Json[] } };
+  const fields = async (pageId: string, token?: string) =>
+    ((await post('/mobile/v1/zidad/model', { pageId }, token)).json.data as { renderData: { body: Node[] } }).renderData.body;
+  const listed = async (token?: string) => (await fields('QV_SAMPLE_ATTACHMENT', token)).find((n) => n.schema === 'files')!.data.fileList;
+
+  it("opens with the person's latest files, less the deleted ones, as files of the server; another person's stays as it was", async () => {
+    const before = await listed();
+    expect(before.map((f) => f.fileName)).toEqual(['巡检规范.pdf']);
+    const fileList = [
+      { ...before[0], status: 'DELETE' },
+      { fileId: 'LF-1', fileName: '点检表.pdf', fileExtension: 'pdf', fileSize: 512, uploader: '王磊', uploadTime: '2027-01-04 09:00:00', shareUrl: '/mobile/v1/file/share/LF-1/x', status: 'NEW', isAdd: true, localPath: '/opfs/点检表.pdf', bytes: '' },
+      // One the form never got an id for is no file of the server.
+      { fileName: '草稿.png', fileExtension: 'png', fileSize: 9, status: 'NEW' },
+    ];
+    const form = { rawData: { formId: 'inspection', recordForm: 'QV_SAMPLE_ATTACHMENT' }, submitParams: [{ schema: 'files', type: 'QV_ATTACHMENT', params: { fileList, rawData: {}, type: 2 } }] };
+    expect((await submit(form)).json).toMatchObject({ code: '0' });
+    expect(await listed()).toEqual([{ fileId: 'LF-1', fileName: '点检表.pdf', fileExtension: 'pdf', fileSize: 512, uploader: '王磊', uploadTime: '2027-01-04 09:00:00', shareUrl: '/mobile/v1/file/share/LF-1/x' }]);
+    expect(await listed('demo-token-0002')).toEqual(before);
+  });
+
+  it("shows a person's latest signatures: one drawn with its strokes, a deleted one unsigned; another person's page stays as it was", async () => {
+    const before = await fields('QV_SAMPLE_INPUT_SIGN');
+    const points = JSON.stringify([{ x: 5, y: 6 }, { x: -1, y: -1 }]);
+    const sign = (schema: string, signData: string | null, strokes: string) => ({ schema, type: 'QV_INPUT_SIGN', params: { signData, points: strokes } });
+    const form = { rawData: { formId: 'equipmentCheck', recordForm: 'QV_SAMPLE_INPUT_SIGN' }, submitParams: [sign('inspectorSign', 'iVBORw0KGgoAAAA', points), sign('reviewerSign', null, '[]')] };
+    expect((await submit(form)).json).toMatchObject({ code: '0' });
+    const after = new Map((await fields('QV_SAMPLE_INPUT_SIGN')).map((n) => [n.schema, n.data]));
+    expect(after.get('inspectorSign')).toMatchObject({ title: '巡检人签名', signData: 'iVBORw0KGgoAAAA', points });
+    expect(after.get('reviewerSign')).toMatchObject({ signData: null, points: '[]' });
+    // A field the submission left out stays as the page had it.
+    expect(after.get('witnessSign')).toEqual(before.find((n) => n.schema === 'witnessSign')!.data);
+    expect(await fields('QV_SAMPLE_INPUT_SIGN', 'demo-token-0002')).toEqual(before);
+  });
+});

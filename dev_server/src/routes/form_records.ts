@@ -18,7 +18,11 @@ export const WORK_HOUR_RECORDS = 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST';
 export const INSPECTION_LIST = 'MOBILE_DEMO_SUBMITTABLE_LIST';
 /** The 设备报修 sample: its reports are kept, and its 维修记录 tab counts them and shows the latest. */
 export const REPAIR_FORM = 'QV_SAMPLE_CUSTOM_TABS';
-const KEPT_FORMS: ReadonlySet<unknown> = new Set([WORK_HOUR_FORM, INSPECTION_LIST, REPAIR_FORM]);
+/** The 巡检记录 attachment sample and the 设备点检确认 signature sample: each opens again with what its person's latest submission sent. */
+export const ATTACHMENT_FORM = 'QV_SAMPLE_ATTACHMENT';
+export const SIGN_FORM = 'QV_SAMPLE_INPUT_SIGN';
+const KEPT_RENDER_FORMS: ReadonlySet<unknown> = new Set([ATTACHMENT_FORM, SIGN_FORM]);
+const KEPT_FORMS: ReadonlySet<unknown> = new Set([WORK_HOUR_FORM, INSPECTION_LIST, REPAIR_FORM, ...KEPT_RENDER_FORMS]);
 /** The tab of the list the kept records join. */
 const SUBMITTED_TAB = '已提交';
 /** The prefix of a record's id as its detail is opened with it. */
@@ -107,6 +111,45 @@ export async function withStoredRecords(store: Db, body: Json, response: unknown
     isMap(tab) && tab.name === SUBMITTED_TAB ? { ...tab, content: [...records.map(recordItem), ...(Array.isArray(tab.content) ? tab.content : [])] } : tab,
   );
   return { ...response, data: { ...data, pageData: { ...pageData, hours } } };
+}
+
+/** What a file listed by the server carries; the sender's own fields (its copy, its state in the form) stay behind. */
+const LISTED_FILE_KEYS = ['fileId', 'fileName', 'fileExtension', 'fileSize', 'uploader', 'uploadTime', 'shareUrl', 'coverId'] as const;
+
+/** The files a submission sent that the server now lists: those with an id, less the ones marked deleted. */
+const listedFiles = (files: unknown[]): Json[] =>
+  files
+    .filter((f): f is Json => isMap(f) && typeof f.fileId === 'string' && f.fileId !== '' && f.status !== 'DELETE')
+    .map((f) => Object.fromEntries(LISTED_FILE_KEYS.filter((k) => f[k] !== undefined && f[k] !== null).map((k) => [k, f[k]])));
+
+/** For each component kind of a kept render form, the data that shows what `params` sent; null leaves it as it is. */
+const KEPT_FIELDS: Record<string, (params: Json) => Json | null> = {
+  QV_ATTACHMENT: (params) => (Array.isArray(params.fileList) ? { fileList: listedFiles(params.fileList) } : null),
+  // A signature sent as null (deleted) comes back unsigned, without strokes.
+  QV_INPUT_SIGN: (params) =>
+    (typeof params.signData === 'string' || params.signData === null) && typeof params.points === 'string' ? { signData: params.signData, points: params.points } : null,
+};
+
+/**
+ * A kept render form's reply with what `person` kept: each field of its body shows what the person's
+ * latest submission sent for it (the attachment's files as files of the server, a signature with its
+ * strokes). Without a submission (or for another page) the reply is returned as it is.
+ */
+export async function withKeptSubmission(store: Db, body: Json, person: string, response: unknown): Promise<unknown> {
+  if (!KEPT_RENDER_FORMS.has(body.pageId) || !isMap(response) || !isMap(response.data) || !isMap(response.data.renderData)) return response;
+  const [last] = await store.query<RecordRow>('SELECT id, submitted_at, data FROM form_records WHERE form_page_id = $1 AND submitted_by = $2 ORDER BY submitted_at DESC, id DESC LIMIT 1', [body.pageId, person]);
+  if (!last) return response;
+  const sent = new Map<string, Json>();
+  for (const p of last.data.submitParams ?? []) if (isMap(p) && typeof p.schema === 'string' && isMap(p.params)) sent.set(p.schema, p.params);
+  const node = (n: unknown): unknown => {
+    if (!isMap(n) || typeof n.componentType !== 'string' || typeof n.schema !== 'string' || !isMap(n.data)) return n;
+    const params = sent.get(n.schema);
+    const fields = params ? KEPT_FIELDS[n.componentType]?.(params) : null;
+    return fields ? { ...n, data: { ...n.data, ...fields } } : n;
+  };
+  const renderData = response.data.renderData;
+  const nodes = Array.isArray(renderData.body) ? renderData.body.map(node) : renderData.body;
+  return { ...response, data: { ...response.data, renderData: { ...renderData, body: nodes } } };
 }
 
 /** The kept inspection results: the chosen option of each item's operation, the latest submission winning. */

@@ -20,7 +20,7 @@ import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
 import { storedProjectPage, withTeamProjects } from './project_tracks';
 import { searchResultPage } from './global_search';
-import { withStoredRecords } from './form_records';
+import { withKeptSubmission, withStoredRecords } from './form_records';
 import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_index';
 import { demoOrigins } from './demo_origins';
 import { requestOrigin } from './dev_origin';
@@ -318,7 +318,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (route.headers) reply.headers(route.headers);
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
     const stored = await withStoredDecision(ctx.store, body, user, await withStoredTodos(ctx.store, body, reader, content));
-    const withStore = await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, reader, stored)));
+    const withStore = await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withKeptSubmission(ctx.store, body, reader, await withStoredReminders(ctx.store, body, reader, stored))));
     const kept = await withKeptPeriods(ctx.store, body, reader, await withTeamProjects(ctx.store, body, reader, withStore));
     return reply.code(route.status ?? 200).send(await withSavedTodoSearch(ctx.store, reader, kept));
   });

@@ -24,8 +24,10 @@ describe('fileViewBody', () => {
     ['an unsupported pdf', { unsupported: true, localPath: '' }, { fileExtension: 'pdf' }, 'unsupported'],
     ['no copy yet', { localPath: '' }, { fileExtension: 'png' }, 'loading'],
     ['a local document', {}, { fileExtension: 'docx' }, 'noPreview'],
-    // A web view may not draw a raw PDF: without a preview of its own the copy is read in the page.
-    ['a local pdf', {}, { fileExtension: 'pdf' }, 'pdf'],
+    // A copy on the device alone is a document like the others.
+    ['a local pdf', {}, { fileExtension: 'pdf' }, 'noPreview'],
+    ['a local pdf the page did not fetch', {}, { fileExtension: 'pdf', dmcPreviewUrl: 'https://x/a.pdf' }, 'webview'],
+    // A web view may not draw a raw PDF: a fetched copy whose only preview is its own address is read in the page.
     ['a pdf whose preview is the address its copy came from', { copiedFrom: 'https://x/a.pdf' }, { fileExtension: 'pdf', dmcPreviewUrl: 'https://x/a.pdf' }, 'pdf'],
     ['a pdf with a preview page', { copiedFrom: 'https://x/a.pdf' }, { fileExtension: 'pdf', dmcPreviewUrl: 'https://p/x' }, 'webview'],
     ['a local picture', {}, { fileExtension: 'JPG' }, 'picture'],

@@ -25,13 +25,13 @@ const isWebUrl = (url: string | null | undefined) => !!url && /^https?:\/\//i.te
 
 /**
  * What the page body shows, first match wins. Only http(s) preview addresses open in the web view.
- * A PDF with a copy and no preview of its own (none, or the address the copy came from) is read in
- * the page: a web view cannot be relied on to draw a raw PDF.
+ * A fetched PDF whose preview address is only the address its copy came from is read from that copy
+ * in the page: a web view cannot be relied on to draw a raw PDF.
  */
 export function fileViewBody(s: { loadFailed: boolean; unsupported: boolean; localPath: string; file: QVFile; copiedFrom?: string }): FileViewBody {
   if (s.loadFailed) return 'noFile';
-  const preview = isWebUrl(s.file.dmcPreviewUrl) && s.file.dmcPreviewUrl !== s.copiedFrom;
-  if (s.file.fileExtension === 'pdf' && s.localPath !== '' && !preview) return 'pdf';
+  const rawCopy = isWebUrl(s.file.dmcPreviewUrl) && s.file.dmcPreviewUrl === s.copiedFrom;
+  if (s.file.fileExtension === 'pdf' && s.localPath !== '' && rawCopy) return 'pdf';
   if (isWebUrl(s.file.dmcPreviewUrl)) return 'webview';
   if (s.unsupported) return 'unsupported';
   if (s.localPath === '') return 'loading';

@@ -23,12 +23,13 @@ describe('the details sheet of a preview page', () => {
   it.each<[string, (file: QVFile) => ReactElement]>([
     ['the file view page', (file) => <FileViewPage file={file} requestData={null} />],
     ['the video preview page', (file) => <VideoPreviewPage file={file} requestData={null} isPlayOver={false} />],
-  ])('on %s keeps the size row, empty, when the size is unknown', async (_page, page) => {
+  ])('on %s ends its rows at an unknown size', async (_page, page) => {
     vi.spyOn(QVToastUtil, 'show').mockImplementation(() => undefined);
     render(page(QVFile.fromJson({ fileName: 'a.mp4', uploader: 'Li' })));
     fireEvent.click(screen.getByLabelText('File details'));
     await vi.waitFor(() => expect(document.querySelector('[data-qv-label-values]')).not.toBeNull());
-    expect(shownDetails()).toEqual([['Uploader', 'Li'], ['Attachment size', '']]);
+    // The size row is in the description, empty; the label/value block stops at it.
+    expect(shownDetails()).toEqual([['Uploader', 'Li']]);
     fireEvent.click(screen.getByText('Cancel'));
     await vi.waitFor(() => expect(document.querySelector('[data-qv-label-values]')).toBeNull());
   });

@@ -7,6 +7,8 @@ import { QVDateModel } from '../qv_input_calendar/model/qv_input_calendar_model'
 import {
   QV_CALENDAR_LIST,
   QV_PREVIEW_IMAGES_PAGE,
+  QV_SIGN_PAD_PAGE,
+  QV_SIGN_PREVIEW_PAGE,
   QVInnerRouteManager,
   registerInnerRoutePage,
   unregisterInnerRoutePage,
@@ -177,5 +179,22 @@ describe('file, video and gallery pages', () => {
     expect(props).toEqual({ files: [file], initialIndex: 0, type: 3, shareUrlPreview: false, usePreviewUrl: false, useBase64Preview: true });
     act(() => void navigator.pop('closed'));
     await expect(done).resolves.toBe('closed');
+  });
+});
+
+describe('the signature pad opened from its preview', () => {
+  it("takes the preview's place, one history entry swapped for another", async () => {
+    registerInnerRoutePage(QV_SIGN_PREVIEW_PAGE, () => <div>preview</div>);
+    registerInnerRoutePage(QV_SIGN_PAD_PAGE, (args: { editPlaceholder?: string | null }) => <div>{`pad ${args.editPlaceholder ?? ''}`}</div>);
+    try {
+      await act(async () => QVInnerRouteManager.goSignPreview(navigator, { signData: '', tag: 'f' }));
+      await screen.findByText('preview');
+      await act(async () => QVInnerRouteManager.replaceWithSignPad(navigator, { editPlaceholder: 'again', tag: 'f' }));
+      await screen.findByText('pad again');
+      expect(navigator.stack.map((r) => r.settings.name)).toEqual(['home', QV_SIGN_PAD_PAGE]);
+    } finally {
+      unregisterInnerRoutePage(QV_SIGN_PREVIEW_PAGE);
+      unregisterInnerRoutePage(QV_SIGN_PAD_PAGE);
+    }
   });
 });

@@ -75,9 +75,13 @@ function navigatorOf(navigator: AppNavigator | null | undefined, what: string): 
   return target;
 }
 
-function push<N extends InnerPageName, T = unknown>(navigator: AppNavigator, name: N, props: InnerPages[N]): Promise<T | undefined> {
+function defined<N extends InnerPageName>(navigator: AppNavigator, name: N): AppNavigator {
   if (!navigator.hasRoute(name)) navigator.defineRoute(name, (args) => renderInnerRoutePage(name, args as InnerPages[N]));
-  return navigator.push<T>(name, props);
+  return navigator;
+}
+
+function push<N extends InnerPageName, T = unknown>(navigator: AppNavigator, name: N, props: InnerPages[N]): Promise<T | undefined> {
+  return defined(navigator, name).push<T>(name, props);
 }
 
 function whole(text: unknown, what: string): number {
@@ -111,6 +115,15 @@ export class QVInnerRouteManager {
     const target = navigatorOf(navigator, 'goSignPad');
     if (!target) return Promise.resolve(undefined);
     return push<typeof QV_SIGN_PAD_PAGE, SignPadResult>(target, QV_SIGN_PAD_PAGE, args);
+  }
+
+  /**
+   * Puts the signature pad in place of the top page (the preview it follows): one history entry
+   * swapped, where a pop and a push in one go would leave the history a step behind the pages.
+   */
+  static replaceWithSignPad(navigator: AppNavigator | null | undefined, args: SignPadArgs): void {
+    const target = navigatorOf(navigator, 'replaceWithSignPad');
+    if (target) void defined(target, QV_SIGN_PAD_PAGE).replace(QV_SIGN_PAD_PAGE, args);
   }
 
   static goSignPreview(navigator: AppNavigator | null | undefined, props: QVSignPreviewPageProps): void {

@@ -54,14 +54,17 @@ export const deviceDownloads = {
   },
 };
 
-/** The sheet's rows: uploader and time when known, the size always (an empty value when unknown). */
+/**
+ * The sheet's rows: uploader and time when known, the size always (an empty value when unknown; the
+ * label/value block ends at that row, so an unknown size shows no row).
+ */
 export function previewDescModel(file: QVFile, labels: { uploader: string; uploadTime: string }): ItemDescData {
   const rows: LabelValue[] = [];
   if (file.uploader) rows.push(new LabelValue({ label: labels.uploader, value: file.uploader }));
   if (file.uploadTime) rows.push(new LabelValue({ label: labels.uploadTime, value: file.uploadTime }));
   const size = file.fileSize === null || file.fileSize === undefined ? '' : QVCalculationUtils.formatFileSize(file.fileSize);
   rows.push(new LabelValue({ label: S.current.AttachmentSize, value: size }));
-  return { title: file.fileName, content: [], labelValueList: rows, keepEmptyValues: true };
+  return { title: file.fileName, content: [], labelValueList: rows };
 }
 
 /** A dialog that the back press leaves open; every button closes it. */
@@ -180,7 +183,8 @@ export function PreviewMenu({ onClose, onShare, onDownload }: { onClose: () => v
   );
   return (
     <div data-qv-file-menu="" onClick={onClose} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', zIndex: 1000 }}>
-      <div aria-hidden style={{ position: 'absolute', right: w(44), top: h(low ? 570 : 290), width: 0, height: 0, borderLeft: `${w(14)}px solid transparent`, borderRight: `${w(14)}px solid transparent`, borderBottom: `${w(28)}px solid #FFFFFF` }} />
+      {/* The pointer is a 28-unit square drawn as an upward triangle (borders would round to whole device pixels). */}
+      <div aria-hidden data-qv-file-menu-pointer="" style={{ position: 'absolute', right: w(44), top: h(low ? 570 : 290), width: w(28), height: w(28), background: '#FFFFFF', clipPath: 'polygon(50% 0, 100% 100%, 0 100%)' }} />
       <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(20), top: h(low ? 600 : 320), width: w(240), height: h(low ? 800 : 400), background: '#FFFFFF', borderRadius: w(8), display: 'flex', flexDirection: 'column' }}>
         {entry(S.current.Share, onShare)}
         <div style={{ borderTop: '1px solid #EEEEEE' }} />

@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 /** The frame's fixed look, in logical pixels. */
 export const QR_FRAME = { size: 200, cornerLength: 25, cornerWidth: 4, lineWidth: 0.5, scanLineWidth: 1, sweepMs: 1500 } as const;
 const GREEN = '#4CAF50';
+/** Half the corner marks' width: the strokes on the frame's edges reach this far outside it. */
+const BLEED = QR_FRAME.cornerWidth / 2;
 
 /** The frame's corner marks and the thin edge lines between them. */
 export const QRCodeBorderPainter = { paint: paintBorder };
@@ -55,13 +57,13 @@ export function AnimatedQRCodeScanner() {
     if (!canvas || !ctx) return;
     const { size, sweepMs } = QR_FRAME;
     const ratio = window.devicePixelRatio || 1;
-    canvas.width = size * ratio;
-    canvas.height = size * ratio;
+    canvas.width = (size + 2 * BLEED) * ratio;
+    canvas.height = (size + 2 * BLEED) * ratio;
     let frame = 0;
     const start = performance.now();
     const draw = (now: number) => {
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, size, size);
+      ctx.setTransform(ratio, 0, 0, ratio, BLEED * ratio, BLEED * ratio);
+      ctx.clearRect(-BLEED, -BLEED, size + 2 * BLEED, size + 2 * BLEED);
       QRCodeBorderPainter.paint(ctx);
       QRCodeScannerPainter.paint(ctx, (((now - start) % sweepMs) / sweepMs) * size);
       frame = requestAnimationFrame(draw);
@@ -69,7 +71,8 @@ export function AnimatedQRCodeScanner() {
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
   }, []);
-  return <canvas ref={ref} data-qv-scan-frame="" style={{ width: QR_FRAME.size, height: QR_FRAME.size }} />;
+  // The frame's box is 200 square; the canvas reaches past it so the strokes along its edges are drawn whole.
+  return <canvas ref={ref} data-qv-scan-frame="" style={{ width: QR_FRAME.size + 2 * BLEED, height: QR_FRAME.size + 2 * BLEED, margin: -BLEED }} />;
 }
 
 /** The scan frame, for as long as it is shown. */

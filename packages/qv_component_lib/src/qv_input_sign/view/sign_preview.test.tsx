@@ -37,7 +37,7 @@ describe('TolvaneSignImageViewPage', () => {
     ['the field settings', { editPlaceholder: 'Sign again', timestampAppend: false, timeDifference: 0 }, { editPlaceholder: 'Sign again', timestampAppend: false, timeDifference: 0 }],
     ['the defaults', {}, { editPlaceholder: '', timestampAppend: true, timeDifference: 8 }],
   ])('Edit opens a pad for the field with %s, its strokes and its tag', (_, json, want) => {
-    const pad = vi.spyOn(QVInnerRouteManager, 'goSignPad').mockResolvedValue(undefined);
+    const pad = vi.spyOn(QVInnerRouteManager, 'replaceWithSignPad').mockReturnValue(undefined);
     const dm = registered(json);
     const { container } = render(<TolvaneSignImageViewPage signData={PNG} tag={TAG} />);
     press(container, 'edit');
@@ -48,7 +48,7 @@ describe('TolvaneSignImageViewPage', () => {
   });
 
   it('without a field, Delete changes nothing and Edit opens an empty pad', () => {
-    const pad = vi.spyOn(QVInnerRouteManager, 'goSignPad').mockResolvedValue(undefined);
+    const pad = vi.spyOn(QVInnerRouteManager, 'replaceWithSignPad').mockReturnValue(undefined);
     const { container } = render(<TolvaneSignImageViewPage signData={PNG} tag="nobody" />);
     press(container, 'delete');
     press(container, 'edit');

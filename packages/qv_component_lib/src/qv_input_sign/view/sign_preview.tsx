@@ -31,11 +31,9 @@ export function TolvaneSignImageViewPage({ signData, tag }: QVSignPreviewPagePro
     deleteSignFromPreview(controller);
     navigator?.pop();
   };
-  const edit = () => {
-    navigator?.pop();
-    // The pad hands its drawing to the field itself; nobody waits for it here.
-    void QVInnerRouteManager.goSignPad(navigator, editArgsFromPreview(controller, tag));
-  };
+  // The preview closes and the pad opens in its place; the pad hands its drawing to the field itself,
+  // nobody waits for it here.
+  const edit = () => QVInnerRouteManager.replaceWithSignPad(navigator, editArgsFromPreview(controller, tag));
   return (
     <div data-qv-sign-preview-page="" style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#000000' }}>
       {new AppBarComponent({ canBack: true, isShowMore: false, backgroundColor: '#000000', backButtonColor: '#FFFFFF', navigator: navigator ?? undefined }).build()}
