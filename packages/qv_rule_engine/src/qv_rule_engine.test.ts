@@ -82,6 +82,26 @@ describe('QVRuleEngine', () => {
     );
   });
 
+  it('starts once what its channels need has loaded, tries a failed need again, and loads one at once when started', async () => {
+    const cold = new QVRuleEngine(new QVRuleEngineImp(DEFAULT_ENGINE_LIMITS));
+    let attempts = 0;
+    let release!: () => void;
+    await cold.needForStart(() => (++attempts === 1 ? Promise.reject(new Error('offline')) : new Promise<void>((r) => (release = r))));
+    expect(attempts).toBe(0);
+    await expect(cold.ready()).rejects.toThrow('offline');
+    expect(cold.isLoaded).toBe(false);
+    const second = cold.ready();
+    await vi.waitFor(() => expect(attempts).toBe(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(cold.isLoaded).toBe(false);
+    release();
+    await second;
+    expect(cold.isLoaded).toBe(true);
+    const late = vi.fn(() => Promise.resolve());
+    await cold.needForStart(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   it('passes decoded messages to host functions and keeps the first registration', () => {
     const first = vi.fn((message: unknown) => ({ got: message }));
     engine.registerChannel('log', first);

@@ -83,6 +83,8 @@ export class QVRuleEngineImp {
   private library: string[] = [];
   /** Work that needs the started engine, run once it has its library scripts (or at once after). */
   private readonly startWork: Array<() => void> = [];
+  /** What a start loads beside the WebAssembly (code the registered channels answer with). */
+  private readonly startNeeds: Array<() => Promise<unknown>> = [];
 
   /**
    * Nothing is fetched until the engine is first needed: `start` (or a script run) fetches and
@@ -149,7 +151,7 @@ export class QVRuleEngineImp {
 
   private async load(nextStep?: () => Promise<void>): Promise<void> {
     const paths = [...this.library];
-    const [module, texts, { installFetch }] = await Promise.all([loadQuickJS(), this.libraryTexts(paths), import('./engine_fetch')]);
+    const [module, texts, { installFetch }] = await Promise.all([loadQuickJS(), this.libraryTexts(paths), import('./engine_fetch'), ...this.startNeeds.map((need) => need())]);
     if (!this.engine) {
       await this.step(nextStep);
       const runtime = module.newRuntime();
@@ -350,6 +352,16 @@ export class QVRuleEngineImp {
   /** Keeps the first function registered under a name. */
   registerChannel(name: string, fn: HostFunction): void {
     if (!this.channels.has(name)) this.channels.set(name, fn);
+  }
+
+  /**
+   * Has every start load `need` with the WebAssembly, so nothing runs in the engine before it is in
+   * (a need that fails fails the start, tried again with it next time); an engine already started
+   * loads it now.
+   */
+  needForStart(need: () => Promise<unknown>): Promise<void> {
+    this.startNeeds.push(need);
+    return this.started ? need().then(() => undefined) : Promise.resolve();
   }
 
   private settle(context: QuickJSContext, promise: QuickJSHandle): Promise<string> {
@@ -599,6 +611,10 @@ export class QVRuleEngine {
 
   registerChannel(name: string, fn: HostFunction): void {
     this.imp.registerChannel(name, fn);
+  }
+
+  needForStart(need: () => Promise<unknown>): Promise<void> {
+    return this.imp.needForStart(need);
   }
 
   loadJavaScriptFromContent(script: string): void {

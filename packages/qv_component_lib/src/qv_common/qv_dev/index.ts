@@ -1,8 +1,5 @@
+// The channels' code loads with the script engine (`QVDev.loadChannels`), not with this barrel.
 export * from './qv_dev';
 export * from './qv_dev_script';
-export * from './qv_js_channel';
-export * from './qv_page_channel';
-export * from './qv_navigator_channel';
-export * from './qv_http_channel';
-export * from './qv_utils_channel';
-export * from './qv_toast_channel';
+export * from './qv_script_channels_names';
+export * from './qv_script_printer';

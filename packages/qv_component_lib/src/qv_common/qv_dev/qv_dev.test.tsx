@@ -16,6 +16,8 @@ import { QVActionEventHandler, QVActionEventManager } from '../qv_action_event/q
 import { ModalStack } from '../modal_stack';
 import { QVToast } from '../qv_toast';
 import { QVDev, hookWrapper } from './qv_dev';
+import { registerQVDevBridge } from '../../qv_base_datamanager_tool/framework_ports';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { loadQvDevScript, QV_DEV_SCRIPT_PATH, registerQvDevScript } from './qv_dev_script';
 import { registerScriptPrinter } from './qv_utils_channel';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
@@ -48,6 +50,7 @@ beforeAll(async () => {
   engine.loadJavaScriptFromContent(await loadQvDevScript());
   dev = QVDev.resetForTest(engine);
   dev.register();
+  await dev.loadChannels();
   server = await startDevServer();
 }, 30000);
 
@@ -472,5 +475,29 @@ describe('utilities, logs and dialogs from scripts', () => {
     await waitFor(() => expect(document.querySelector('.qv-dialog-primary')).not.toBeNull());
     await act(async () => (document.querySelector('.qv-dialog-primary') as HTMLButtonElement).click());
     await waitFor(() => expect((screen.getByLabelText('n') as HTMLInputElement).value).toBe('null'));
+  });
+});
+
+// Last in the file: it registers a second bridge, so it puts the first one back.
+describe('the channels loading with the engine', () => {
+  it('delivers, in order, the messages an engine started before the channels came sent meanwhile', async () => {
+    const started = new QVRuleEngine(new QVRuleEngineImp({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 300 }));
+    await started.ready();
+    const late = new QVDev(started);
+    const info = vi.spyOn(QVLog, 'i');
+    try {
+      late.register();
+      expect(() => late.channel).toThrow('not loaded');
+      started.runSyncJavascript(`sendMessage('log', JSON.stringify({level:'i',tag:'HELD',text:'one'}));sendMessage('log', JSON.stringify({level:'i',tag:'HELD',text:'two'}))`);
+      const held = () => info.mock.calls.filter(([, o]) => (o as { tag?: string } | undefined)?.tag === 'HELD').map(([text]) => text);
+      expect(held()).toEqual([]);
+      await late.loadChannels();
+      expect(held()).toEqual(['one', 'two']);
+      started.runSyncJavascript(`sendMessage('log', JSON.stringify({level:'i',tag:'HELD',text:'three'}))`);
+      expect(held()).toEqual(['one', 'two', 'three']);
+    } finally {
+      CorvelishNotificationCenter.unsubscribe(late);
+      registerQVDevBridge(dev);
+    }
   });
 });

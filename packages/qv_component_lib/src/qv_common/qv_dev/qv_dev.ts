@@ -4,8 +4,8 @@ import { QVLog } from 'qv_log';
 import { jsonArg, QVRuleEngine } from 'qv_rule_engine';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { registerQVDevBridge, type QVDevPort } from '../../qv_base_datamanager_tool/framework_ports';
-import { QVJsChannel, QV_SCRIPT_CHANNELS } from './qv_js_channel';
-import { listenScriptActionEvents } from './qv_navigator_channel';
+import type { QVJsChannel } from './qv_js_channel';
+import { QV_SCRIPT_CHANNELS, type QVScriptChannelName } from './qv_script_channels_names';
 import { QV_DEV_SCRIPT_PATH, registerQvDevScript } from './qv_dev_script';
 
 const TAG = 'QVDev';
@@ -42,7 +42,43 @@ export class QVDev implements QVDevPort {
     return QVDev._instance;
   }
 
-  readonly channel = new QVJsChannel(this);
+  private loadedChannel: QVJsChannel | undefined;
+  private channelLoad: Promise<QVJsChannel> | undefined;
+  /** Messages sent before the channels' code came (an engine started before `register`), in order. */
+  private readonly heldMessages: Array<[QVScriptChannelName, unknown]> = [];
+
+  /** The channels' dispatcher, once `loadChannels` has loaded it. */
+  get channel(): QVJsChannel {
+    if (!this.loadedChannel) throw new Error('the script channels are not loaded yet');
+    return this.loadedChannel;
+  }
+
+  /**
+   * Loads the channels' code once (the engine's start waits for it, so no script speaks before it is
+   * in); the messages held meanwhile are then delivered in order. A failed load is tried again next time.
+   */
+  loadChannels(): Promise<QVJsChannel> {
+    this.channelLoad ??= Promise.all([import('./qv_js_channel'), import('./qv_navigator_channel')]).then(
+      ([{ QVJsChannel }, { listenScriptActionEvents }]) => {
+        const channel = new QVJsChannel(this);
+        this.loadedChannel = channel;
+        listenScriptActionEvents(this);
+        for (const [name, message] of this.heldMessages.splice(0)) {
+          try {
+            channel[name](message);
+          } catch (error) {
+            QVLog.e(`script message to "${name}" failed: ${String(error)}`, { tag: TAG });
+          }
+        }
+        return channel;
+      },
+      (error: unknown) => {
+        this.channelLoad = undefined;
+        throw error;
+      },
+    );
+    return this.channelLoad;
+  }
   registered = false;
   /** Environment tag of the current service configuration, handed to every hook run. */
   get environment(): string {
@@ -70,10 +106,13 @@ export class QVDev implements QVDevPort {
     if (this.registered) return;
     this.registered = true;
     for (const name of QV_SCRIPT_CHANNELS) {
-      this.engine.registerChannel(name, (message) => this.channel[name](message));
+      this.engine.registerChannel(name, (message) => {
+        if (this.loadedChannel) this.loadedChannel[name](message);
+        else this.heldMessages.push([name, message]);
+      });
     }
+    this.engine.needForStart(() => this.loadChannels()).catch((error: unknown) => QVLog.e(`the script channels failed to load: ${String(error)}`, { tag: TAG }));
     registerQVDevBridge(this);
-    listenScriptActionEvents(this);
     // The framework script the library start-up loads by path after this.
     if (!this.engine.assets.has(QV_DEV_SCRIPT_PATH)) registerQvDevScript(this.engine.assets);
   }

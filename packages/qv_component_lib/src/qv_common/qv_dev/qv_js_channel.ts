@@ -6,20 +6,7 @@ import { QVHttpChannel } from './qv_http_channel';
 import { QVUtilsChannel } from './qv_utils_channel';
 import { QVDialogChannel, QVLogChannel, QVToastChannel } from './qv_toast_channel';
 
-export const QV_SCRIPT_CHANNELS = [
-  'updatePage',
-  'updateComponent',
-  'updateActionEvent',
-  'navigationCallMethod',
-  'request',
-  'callMethod',
-  'callPageMethod',
-  'log',
-  'utilsCallMethod',
-  'toastCallMethod',
-] as const;
-
-export type QVScriptChannelName = (typeof QV_SCRIPT_CHANNELS)[number];
+export { QV_SCRIPT_CHANNELS, type QVScriptChannelName } from './qv_script_channels_names';
 export type QVChannelMessage = Record<string, unknown>;
 
 export { isMap };

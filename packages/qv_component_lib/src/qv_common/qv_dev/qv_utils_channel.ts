@@ -1,23 +1,18 @@
 import { QVLog } from 'qv_log';
 import { DeviceInfoUtils, DomainType, HttpClient, LocaleLanguageUtils, PlatformInfo, S, userManager } from 'corvelish_services_lib';
-import type { AppNavigator } from 'app_platform';
 import { Permission, PermissionHelper, systemReleaseMajor } from '../permission_helper/permission_helper';
 import { pushBarcodeScanner, type QVBarcodeScannerArgs } from '../qv_multi_platform/qv_multi_platform';
 import { scriptAnswer, type QVDev, type QVScriptAnswer } from './qv_dev';
 import { scriptHttpClient } from './qv_http_channel';
 import { isMap, optionalText, readParam, requireText, type QVChannelMessage } from './qv_js_channel';
+import { registeredScriptPrinter } from './qv_script_printer';
 
 /** Limits of a script download. */
 export const SCRIPT_DOWNLOAD_TIMEOUT_MS = 10000;
 export const SCRIPT_DOWNLOAD_MAX_BYTES = 1024 * 1024;
 
 /** The printing utility's template printing (the printer package registers it at start-up). */
-export type ScriptPrinter = (navigator: AppNavigator | undefined, param: QVChannelMessage) => void;
-let scriptPrinter: ScriptPrinter | undefined;
-
-export function registerScriptPrinter(printer: ScriptPrinter | undefined): void {
-  scriptPrinter = printer;
-}
+export { registerScriptPrinter, type ScriptPrinter } from './qv_script_printer';
 
 const LOAD_FAILED = 'The Js Framework execute executeLoadScriptCallback Failed and the error is ';
 
@@ -135,7 +130,7 @@ export class QVUtilsChannel {
       ['tenantId', () => userManager.getTenantId()],
     ];
     for (const [key, read] of fill) if (inner[key] === undefined || inner[key] === null || inner[key] === '') inner[key] = await read();
-    const printer = scriptPrinter;
+    const printer = registeredScriptPrinter();
     if (!printer) {
       QVLog.e('bluetoothPrint: no printing utility is available on this device', { tag: 'QVDev' });
       return;
