@@ -833,10 +833,13 @@ describe('earlier cards of the records conversation from the home', () => {
     await card.getByText(shown, { exact: true }).click();
     await expect.poll(() => sheet.locator('[data-testid="simple-time-day"][data-chosen="true"]').getAttribute('data-day'), { timeout: 5_000 }).toBe(dayKey);
     // It opens with the chosen day's month at the top, under the weekday row; the months from today's
-    // on stay above it to scroll back to.
+    // on, and earlier ones (the calendar has no earliest month), stay above it to scroll back to.
     const now = new Date();
     const months = sheet.getByTestId('simple-time-month');
-    expect(await months.first().locator('[data-testid="simple-time-day"]').first().getAttribute('data-day', { timeout: 3_000 })).toBe(`${now.getFullYear()}-${now.getMonth() + 1}-1`);
+    const listed = await months.evaluateAll((els) => els.map((e) => e.getAttribute('data-month')));
+    const todays = listed.indexOf(`${now.getFullYear()}-${now.getMonth() + 1}`);
+    expect(todays).toBeGreaterThan(0);
+    expect(todays).toBeLessThan(listed.indexOf(`${later.getFullYear()}-${later.getMonth() + 1}`));
     const opening = months.filter({ has: page.locator(`[data-day="${dayKey}"]`) });
     const weekdays = await sheet.getByText(/^日$/).boundingBox({ timeout: 3_000 });
     const below = async () => (await opening.boundingBox({ timeout: 3_000 }))!.y - (weekdays!.y + weekdays!.height);

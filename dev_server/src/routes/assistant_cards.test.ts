@@ -34,6 +34,30 @@ describe('the legacy card routes refuse what they cannot read', () => {
   });
 });
 
+describe("a card's answer", () => {
+  const answer = (token: string | null) =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'lc-plain-1', msgIdClient: 'lc-plain-1', messageType: 0, executeContext: { workitemId: 'W-lc-plain' }, value: true }),
+    }).then((res) => res.status);
+  const finished = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states['lc-plain-1']?.finished;
+
+  it.each<[string, string | null]>([
+    ['without a session', null],
+    ['with a token that signs nobody in', 'not-a-session'],
+  ])('%s is refused with 401, and the card stays open', async (_name, token) => {
+    expect(await answer(token)).toBe(401);
+    expect(await finished()).not.toBe(true);
+  });
+
+  it("by a signed-in user finishes the card", async () => {
+    expect(await answer('demo-token-0001')).toBe(200);
+    expect(await finished()).toBe(true);
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
 describe('a mixed-check answer', () => {
   const answer = (value: unknown, token: string | null = 'demo-token-0001') =>
     fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
@@ -284,7 +308,7 @@ describe('the legacy card history', () => {
     try {
       const first = await startDevServer({ dataDir: dir });
       expect((await history(first)).find((c) => c.messageId === 'lc-textAndBool-1')?.status?.finished).not.toBe(true);
-      const res = await fetch(`${first.url}/mobile/aiassistant/submitNewRecordOverview`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(answer) });
+      const res = await fetch(`${first.url}/mobile/aiassistant/submitNewRecordOverview`, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify(answer) });
       expect(((await res.json()) as { code: string }).code).toBe('0');
       await first.close();
       const again = await startDevServer({ dataDir: dir });

@@ -471,10 +471,13 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     // An answer is a map (a card's names it by "msgIdServer"; other callers submit a record of their own).
     if (!isMap(req.body)) return reply.code(400).send({ code: '400', msg: '请求体应为对象', data: null });
     const body = req.body;
+    // A card's answer changes the card for everyone who sees it: only a signed-in user gives one.
+    const answerer = typeof body.msgIdServer === 'string' ? await signedInUser(ctx.store, req, reply) : undefined;
+    if (answerer === null) return reply;
     // An expense account is submitted by a signed-in user, with lists of lines.
     let submitter: string | null = null;
     if (isExpenseOrder(body.value)) {
-      submitter = await signedInUser(ctx.store, req, reply);
+      submitter = answerer ?? (await signedInUser(ctx.store, req, reply));
       if (submitter === null) return reply;
       const problem = expenseOrderProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });

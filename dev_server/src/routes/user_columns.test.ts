@@ -42,6 +42,25 @@ describe('portal column routes', () => {
     expect(await names()).toEqual([[101, '常用办公', 1], [102, '设备', 1], [103, '', 0]]);
   });
 
+  it("put the person's shown columns into the page's container, each application doing what the page's entry of its name does", async () => {
+    const container = async (token?: string) => {
+      const page = await t.post('/mobile/v1/zidad/model', { pageId: 'QV_SAMPLE_USER_COLUMNS' }, token);
+      const node = ((page.json.data as Json).renderData as { body: Json[] }).body.find((n) => n.componentType === 'QV_USER_CUSTOM_CONTAINER')!;
+      return ((node.data as Json).content as Json[]).map((c) => [c.id, c.title, c.isShowName, (c.children as Json[]).map((a) => [a.name, a.action ?? null, String(a.icon).startsWith('http')])]);
+    };
+    const leave = { type: 1, jumpPageId: 'QV_SAMPLE_HOME_PEOPLE' };
+    await t.post('/portal/saveApplicationColumnNew', { applicationColumnReq: { id: 102, name: '设备管理', isNameShow: 0, customApplication: [{ id: 'app-2-1', name: '设备巡检', icon: '/__dev/home_icons/app.png' }, { id: 'app-6-3', name: '培训计划', icon: '/__dev/home_icons/app.png' }] } });
+    await t.post('/portal/setColumnOrderNew', { columnIds: [102, 101, 103] });
+    await t.post('/portal/updateColumnStatusNew', { applicationColumnReq: { id: 101, status: 0 } });
+    await t.post('/portal/updateColumnStatusNew', { applicationColumnReq: { id: 103, status: 1 } });
+    expect(await container()).toEqual([
+      [102, '设备管理', 0, [['设备巡检', leave, true], ['培训计划', null, true]]],
+      [103, '', 0, [['库存查询', null, true]]],
+    ]);
+    // Another person sees their own columns; hidden ones are left out.
+    expect((await container('demo-token-0002')).map((c) => c[0])).toEqual([101, 102]);
+  });
+
   it('refuse a change without a session', async () => {
     const r = await t.post('/portal/delColumnNew', { columnIds: [101] }, null);
     expect(r.status).toBe(401);

@@ -3,7 +3,7 @@ import type { AreaContext } from '../area_context';
 import { refusal } from '../input_guard';
 import { readerOf, signedInUser } from '../session';
 import type { Sql } from '../store/db';
-import { requestOrigin } from './dev_origin';
+import { DEV_ORIGIN_MARKER, requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -73,6 +73,56 @@ async function keep(sql: Sql, person: string, state: ColumnState): Promise<void>
     'INSERT INTO portal_column_states (person_id, state) VALUES ($1, $2) ON CONFLICT (person_id) DO UPDATE SET state = EXCLUDED.state',
     [person, JSON.stringify(state)],
   );
+}
+
+const CONTAINER_TYPE = 'QV_USER_CUSTOM_CONTAINER';
+
+/** The user custom container nodes anywhere in a page reply. */
+function containersIn(value: unknown, found: Json[] = []): Json[] {
+  if (Array.isArray(value)) for (const v of value) containersIn(v, found);
+  else if (isMap(value)) {
+    if (value.componentType === CONTAINER_TYPE && isMap(value.data)) found.push(value);
+    else for (const v of Object.values(value)) containersIn(v, found);
+  }
+  return found;
+}
+
+/**
+ * A page's user custom containers show the person's columns as the store holds them, the hidden
+ * ones left out. An application does what the page's own entry of that name does; one the page
+ * does not list has no action.
+ */
+export async function withStoredUserColumns(sql: Sql, person: string, reply: unknown): Promise<unknown> {
+  if (containersIn(reply).length === 0) return reply;
+  // The fixture's reply is shared by every request: the columns go into a copy.
+  const page = structuredClone(reply);
+  const containers = containersIn(page);
+  const { columns } = await stateOf(sql, person);
+  for (const node of containers) {
+    const data = node.data as Json;
+    const actions = new Map<string, unknown>();
+    for (const column of Array.isArray(data.content) ? data.content : []) {
+      for (const child of isMap(column) && Array.isArray(column.children) ? column.children : []) {
+        if (isMap(child) && typeof child.name === 'string' && child.action != null && !actions.has(child.name)) actions.set(child.name, child.action);
+      }
+    }
+    node.data = {
+      ...data,
+      content: columns
+        .filter((c) => c.status === 1)
+        .map((c) => ({
+          id: c.id,
+          title: c.name ?? '',
+          isShowName: c.isNameShow === 1 ? 1 : 0,
+          children: (Array.isArray(c.idAndSources) ? c.idAndSources : []).filter(isMap).map((a) => ({
+            icon: typeof a.icon === 'string' && a.icon.startsWith('/') ? DEV_ORIGIN_MARKER + a.icon : (a.icon ?? ''),
+            name: a.name ?? '',
+            action: typeof a.name === 'string' ? (actions.get(a.name) ?? null) : null,
+          })),
+        })),
+    };
+  }
+  return page;
 }
 
 const refuse = (reply: FastifyReply, status: number, msg: string) => reply.code(status).send(refusal(status, msg));

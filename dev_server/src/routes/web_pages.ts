@@ -7,6 +7,7 @@ import { findFixture } from '../fixtures';
 import { withStoredTodos } from './todos';
 import { withTaskListSettings } from './task_list_settings';
 import { withSavedTodoSearch } from './todo_list_search';
+import { withStoredUserColumns } from './user_columns';
 import { APPROVAL_PAGE_ID, storedApprovalPage, withStoredDecision } from './approvals';
 import { readerOf, sessionUser } from '../session';
 import { DEMO_USER_ID } from '../store/demo_people';
@@ -320,7 +321,8 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const stored = await withStoredDecision(ctx.store, body, user, await withStoredTodos(ctx.store, body, reader, content));
     const withStore = await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withKeptSubmission(ctx.store, body, reader, await withStoredReminders(ctx.store, body, reader, stored))));
     const kept = await withKeptPeriods(ctx.store, body, reader, await withTeamProjects(ctx.store, body, reader, withStore));
-    return reply.code(route.status ?? 200).send(await withSavedTodoSearch(ctx.store, reader, kept));
+    const searched = await withSavedTodoSearch(ctx.store, reader, kept);
+    return reply.code(route.status ?? 200).send(await withStoredUserColumns(ctx.store, reader, searched));
   });
 }
 

@@ -292,6 +292,17 @@ describe('ConfigColumnController', () => {
     expect([c.isSaved, pop.mock.calls, fired.length, toasts().at(-1)]).toEqual([true, [[true]], 1, S.current.Server_Save_Success_Msg]);
   });
 
+  it('tells of a save before announcing it: the reload that follows covers the toast and gives it back', async () => {
+    const c = new ConfigColumnController(vi.fn());
+    await c.initData(null);
+    const announced = vi.fn();
+    const sub = eventBus.on(PortalConfigChangedEvent, announced);
+    await c.saveColumn();
+    sub.cancel();
+    expect(shown.mock.calls.map((call) => call[0])).toEqual([S.current.Server_Save_Success_Msg]);
+    expect(shown.mock.invocationCallOrder[0]).toBeLessThan(announced.mock.invocationCallOrder[0]!);
+  });
+
   it('a reply after the page closed shows nothing', async () => {
     const pop = vi.fn();
     const c = new ConfigColumnController(pop);

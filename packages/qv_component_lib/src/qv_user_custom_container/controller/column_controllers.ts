@@ -205,10 +205,11 @@ export class ConfigColumnController extends GetxController {
       const reply = await Api.saveColumn(new SaveColumnRequestParams(column));
       if (reply.code === '0') {
         this.isSaved = true;
+        // Told before it is announced, as a delete is: the reload the announcement starts covers the
+        // toast with its loading view and gives it back when it ends.
+        if (!this.isClosed) ToastUtil.show(S.current.Server_Save_Success_Msg);
         eventBus.fire(new PortalConfigChangedEvent(true));
-        if (this.isClosed) return;
-        ToastUtil.show(S.current.Server_Save_Success_Msg);
-        this.pop(true);
+        if (!this.isClosed) this.pop(true);
       } else if (!this.isClosed) {
         ToastUtil.show(reply.msg || S.current.systemError);
       }

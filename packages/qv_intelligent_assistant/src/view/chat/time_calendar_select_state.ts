@@ -81,11 +81,14 @@ export class SimpleTimeCalendarState {
 
   /**
    * The months listed, up to the latest day's: from the opening month, or from today's when that is
-   * earlier, so the days between today and a chosen later day can be scrolled back to.
+   * earlier, so the days between today and a chosen later day can be scrolled back to; `before`
+   * more months ahead of those (the calendar has no earliest month: the sheet adds them as it is
+   * scrolled back).
    */
-  months(): Date[] {
+  months(before = 0): Date[] {
     const today = startOfMonth(this.minDateTime);
-    const first = this.openingMonth < today ? this.openingMonth : today;
+    const from = this.openingMonth < today ? this.openingMonth : today;
+    const first = new Date(from.getFullYear(), from.getMonth() - before, 1);
     const last = startOfMonth(this.maxDateTime);
     const out: Date[] = [];
     for (let m = first; m <= last; m = new Date(m.getFullYear(), m.getMonth() + 1, 1)) out.push(m);

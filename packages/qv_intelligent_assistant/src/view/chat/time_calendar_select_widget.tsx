@@ -2,7 +2,7 @@
  * The simple date and time selector: one day, optionally followed by a time point, in a sheet rising
  * from the bottom (its state is in `time_calendar_select_state.ts`).
  */
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { getDaysInMonth } from 'date-fns';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
@@ -38,6 +38,8 @@ export function chatBoardButton(onTap: () => void, text: string, height: number,
 }
 
 const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
+/** Months added before the first listed one at a time: at the start, and each time the list is scrolled back near its top. */
+const MONTHS_BEFORE = 12;
 
 export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -50,6 +52,22 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
     redraw();
   };
   const openingMonth = useRef<HTMLDivElement | null>(null);
+  // The calendar has no earliest month: months come before the first one as the list nears its top,
+  // the view staying where it was.
+  const [before, setBefore] = useState(MONTHS_BEFORE);
+  const monthList = useRef<HTMLDivElement | null>(null);
+  const heightBefore = useRef<number | null>(null);
+  const onMonthsScroll = (el: HTMLDivElement) => {
+    if (s.onTimePage || heightBefore.current !== null || el.scrollTop > w(200)) return;
+    heightBefore.current = el.scrollHeight;
+    setBefore((n) => n + MONTHS_BEFORE);
+  };
+  useLayoutEffect(() => {
+    const el = monthList.current;
+    if (el === null || heightBefore.current === null) return;
+    el.scrollTop += el.scrollHeight - heightBefore.current;
+    heightBefore.current = null;
+  }, [before]);
   // Opens with the chosen day's month at the top, under the weekday row (its scroll margin). Newer
   // browsers answer the scroll with a promise: the effect must not hand it back as its clean-up.
   useEffect(() => {
@@ -68,7 +86,7 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
         ) : null}
         <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{s.title}</span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={monthList} onScroll={(e) => onMonthsScroll(e.currentTarget)} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {s.onTimePage ? (
           <div data-testid="simple-time-wheels" style={{ position: 'relative', height: '100%' }}>
           <WheelPickerView
@@ -93,8 +111,8 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
                 </span>
               ))}
             </div>
-            {s.months().map((month) => (
-              <div key={month.getTime()} ref={month.getTime() === s.openingMonth.getTime() ? openingMonth : undefined} data-testid="simple-time-month" style={{ padding: `${w(16)}px ${w(24)}px`, scrollMarginTop: WEEKDAY_ROW }}>
+            {s.months(before).map((month) => (
+              <div key={month.getTime()} ref={month.getTime() === s.openingMonth.getTime() ? openingMonth : undefined} data-testid="simple-time-month" data-month={`${month.getFullYear()}-${month.getMonth() + 1}`} style={{ padding: `${w(16)}px ${w(24)}px`, scrollMarginTop: WEEKDAY_ROW }}>
                 <div style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', padding: `${w(16)}px 0`, marginBottom: w(16), borderBottom: '1px solid #EEEEEE' }}>{`${month.getFullYear()}${text('Year')}${month.getMonth() + 1}${text('Month')}`}</div>
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: w(12) }}>
                   {Array.from({ length: month.getDay() }, (_, i) => (
