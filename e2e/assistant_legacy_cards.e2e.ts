@@ -69,6 +69,44 @@ describe('legacy assistant cards in Chromium', () => {
     await own.waitFor({ state: 'detached', timeout: 5_000 });
   });
 
+  it('a multi-check input sends its selected entries, refuses a repeat, and shows the answer when the history opens again', async () => {
+    const { page } = h;
+    await openLegacyCardHistory(h, page);
+    const card = cardRow(page, 'lc-multiCheckInput-1');
+    await card.scrollIntoViewIfNeeded();
+    const toast = (text: string) => page.locator('.adm-toast-main').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5_000 });
+    const submit = card.getByTestId('multi-check-submit').getByRole('button');
+    // A collect card of task type 3 needs an entry.
+    await submit.click();
+    await toast('输入不能为空');
+    await card.getByTestId('entry-field').first().fill('Tablets');
+    await card.getByTestId('custom-input-add').click();
+    await card.getByTestId('entry-field').nth(1).fill(' Tablets ');
+    await card.getByTestId('custom-input-check').nth(0).click();
+    await card.getByTestId('custom-input-check').nth(1).click();
+    const before = submissionRequests(h).length;
+    await submit.click();
+    await toast('输入的文字有重复的');
+    expect(submissionRequests(h).length).toBe(before);
+    await card.getByTestId('entry-field').nth(1).fill('Phones');
+    await submit.click();
+    await card.locator('[data-testid="multi-check-card"][data-finished="true"]').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(submissionRequests(h).at(-1)!.body).toMatchObject({ msgIdServer: 'lc-multiCheckInput-1', value: ['Tablets', 'Phones'] });
+    const answered = async () => card.getByTestId('entry-field').evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value));
+    expect(await answered()).toEqual(['Tablets', 'Phones']);
+    expect(await submit.count()).toBe(0);
+    // The history opened again takes the card's state and answer from the card state service.
+    await page.reload();
+    await page.waitForFunction(() => '__appNavigator' in window);
+    await page.evaluate(() => void (window as unknown as { __appNavigator: { push(name: string): Promise<unknown> } }).__appNavigator.push('/vesk_dev_chat'));
+    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.evaluate(() => (window as unknown as { __veskDevChat: { showLegacyCardHistory(): Promise<void> } }).__veskDevChat.showLegacyCardHistory());
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('[data-testid="multi-check-card"][data-finished="true"]').waitFor({ state: 'attached', timeout: 10_000 });
+    await expect.poll(answered).toEqual(['Tablets', 'Phones']);
+    await shot(page, 'assistant-multi-check-answered');
+  });
+
   it("the started meeting's reminder link opens its sign-in sheet; a refused urge says why and a sent one shows it", async () => {
     const { page } = h;
     const URGE = '/kwaAdapter/minuteOfMeeting/minutes/signUrge';

@@ -183,7 +183,7 @@ export class DevChatMessageArea extends PlainChatMessageArea {
             const round = Math.floor(i / fixtures.length);
             return round === 0 ? f : { ...f, messageId: `${f.messageId}-r${round}` };
           });
-    const kitCards: ImMessage[] = [];
+    const cardMessages: ImMessage[] = [];
     for (const card of cards) {
       const json = {
         messageId: card.messageId,
@@ -213,10 +213,11 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       });
       model.isLastOne = true;
       this.messageList.unshift(model);
-      if (model.cMessage.isDSLMessage) kitCards.push(model.cMessage);
+      cardMessages.push(model.cMessage);
     }
-    // Kit cards take their card data from the card state service, as the chat does on loading.
-    if (kitCards.length > 0) await (await import('../tool/vesk_message_tap')).getMessageInfo(kitCards);
+    // The cards take their state and answer (a kit card its card data) from the card state service,
+    // as the chat does on loading: a card answered before shows what was answered.
+    if (cardMessages.length > 0) await (await import('../tool/vesk_message_tap')).getMessageInfo(cardMessages);
     this.update();
   }
 
