@@ -197,6 +197,10 @@ describe('choice cards in Chromium', () => {
     // A handling card lists the options without check boxes and has no submit button.
     expect(await card.getByTestId('message-check-box').count()).toBe(2);
     expect(await card.getByTestId('multi-check-submit').count()).toBe(0);
+    // The three handle buttons share the row's width as 5 : 5 : 6, beside their gaps.
+    const widths = await card.getByTestId('coordinate-handle').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    const share = widths.reduce((a, b) => a + b, 0) / 16;
+    expect(widths.map((x) => Math.round((x / share) * 100) / 100)).toEqual([5, 5, 6]);
     const before = submissionRequests(h).length;
     await card.getByTestId('coordinate-handle').first().click();
     await expect.poll(() => submissionRequests(h).length).toBe(before + 1);
