@@ -96,15 +96,31 @@ describe('legacy assistant cards in Chromium', () => {
     expect(await answered()).toEqual(['Tablets', 'Phones']);
     expect(await submit.count()).toBe(0);
     // The history opened again takes the card's state and answer from the card state service.
-    await page.reload();
-    await page.waitForFunction(() => '__appNavigator' in window);
-    await page.evaluate(() => void (window as unknown as { __appNavigator: { push(name: string): Promise<unknown> } }).__appNavigator.push('/vesk_dev_chat'));
-    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
-    await page.evaluate(() => (window as unknown as { __veskDevChat: { showLegacyCardHistory(): Promise<void> } }).__veskDevChat.showLegacyCardHistory());
+    await openLegacyCardHistory(h, page, { freshStates: false });
     await card.scrollIntoViewIfNeeded();
     await card.locator('[data-testid="multi-check-card"][data-finished="true"]').waitFor({ state: 'attached', timeout: 10_000 });
     await expect.poll(answered).toEqual(['Tablets', 'Phones']);
     await shot(page, 'assistant-multi-check-answered');
+  });
+
+  it('a group single choice needs a pick, shows the picked option once answered, and again when the history opens again', async () => {
+    const { page } = h;
+    await openLegacyCardHistory(h, page);
+    const card = cardRow(page, 'lc-singleGroupsSelect-1');
+    await card.scrollIntoViewIfNeeded();
+    const confirm = card.getByTestId('single-choice-confirm').getByRole('button');
+    const before = submissionRequests(h).length;
+    await confirm.click();
+    await page.locator('.adm-toast-main').filter({ hasText: '至少选择其中一个~' }).first().waitFor({ state: 'visible', timeout: 5_000 });
+    expect(submissionRequests(h).length).toBe(before);
+    await card.getByTestId('single-choice-option').nth(1).click();
+    await confirm.click();
+    const result = card.getByTestId('single-choice-result');
+    await expect.poll(() => result.textContent()).toBe('您的选择是Option B');
+    expect(await card.getByTestId('single-choice-option').count()).toBe(0);
+    await openLegacyCardHistory(h, page, { freshStates: false });
+    await card.scrollIntoViewIfNeeded();
+    await expect.poll(() => result.textContent()).toBe('您的选择是Option B');
   });
 
   it("the started meeting's reminder link opens its sign-in sheet; a refused urge says why and a sent one shows it", async () => {
