@@ -53,7 +53,7 @@ describe('legacy assistant cards in Chromium', () => {
     const own = cardRow(page, 'lc-own-text-1');
     await longPress(page, own.getByTestId('chat-popup-bubble'));
     await page.getByText(COPY).waitFor({ state: 'visible', timeout: 5_000 });
-    await page.getByText(TERMINATE).waitFor({ state: 'visible', timeout: 5_000 });
+    await page.getByTestId('chat-popup-menu').getByText(TERMINATE).waitFor({ state: 'visible', timeout: 5_000 });
     expect(h.server.requests.some((r) => r.path === '/kwaAdapter/message/judgeTerminationMatters' && JSON.stringify(r.query ?? r.body ?? {}).includes('lc-own-text-1'))).toBe(true);
     await shot(page, 'assistant-legacy-card-terminate-menu');
   });
@@ -63,7 +63,7 @@ describe('legacy assistant cards in Chromium', () => {
     await openLegacyCardHistory(h, page);
     const own = cardRow(page, 'lc-own-text-1');
     await longPress(page, own.getByTestId('chat-popup-bubble'));
-    await page.getByText(TERMINATE).waitFor({ state: 'visible', timeout: 5_000 });
+    await page.getByTestId('chat-popup-menu').getByText(TERMINATE).waitFor({ state: 'visible', timeout: 5_000 });
     await page.goBack();
     await page.getByTestId('chat-popup-menu').waitFor({ state: 'detached', timeout: 5_000 });
     await own.waitFor({ state: 'detached', timeout: 5_000 });
@@ -121,6 +121,39 @@ describe('legacy assistant cards in Chromium', () => {
     await openLegacyCardHistory(h, page, { freshStates: false });
     await card.scrollIntoViewIfNeeded();
     await expect.poll(() => result.textContent()).toBe('您的选择是Option B');
+  });
+
+  it("coordinations: an initiator's option and the declining one exclude each other; a type-3 round is read-only and terminates after its dialog", async () => {
+    const { page } = h;
+    await openLegacyCardHistory(h, page);
+    const offer = cardRow(page, 'lc-multiCheckInput-2');
+    await offer.scrollIntoViewIfNeeded();
+    const boxes = offer.getByTestId('message-check-box');
+    const ticks = () => boxes.evaluateAll((els) => els.map((e) => e.getAttribute('data-checked')));
+    // The important people's line heads the options; their declining option stands alone, with no entry box.
+    expect(await offer.getByTestId('multi-check-options').innerText()).toMatch(/^张三、李四的选项/);
+    expect(await offer.getByTestId('custom-input-list').count()).toBe(0);
+    await boxes.nth(0).click();
+    await boxes.nth(2).click();
+    expect(await ticks()).toEqual(['false', 'false', 'true']);
+    await boxes.nth(1).click();
+    expect(await ticks()).toEqual(['false', 'true', 'false']);
+    await offer.getByTestId('multi-check-submit').getByRole('button').click();
+    await expect.poll(() => submissionRequests(h).at(-1)?.body).toMatchObject({ msgIdServer: 'lc-multiCheckInput-2', value: [{ key: 'o2', value: '二号会议室', checked: true, isCustom: false }] });
+    await offer.locator('[data-testid="multi-check-card"][data-finished="true"]').waitFor({ state: 'attached', timeout: 10_000 });
+
+    const round = cardRow(page, 'lc-multiCheckInput-3');
+    await round.scrollIntoViewIfNeeded();
+    expect(await round.getByTestId('multi-check-card').innerText()).toMatch(/^选择发起人的地点\n一号会议室\n提供其他地点\n三号会议室\n/);
+    expect([await round.locator('[data-testid="message-check-box"] svg').count(), await round.getByTestId('custom-input-list').count(), await round.getByTestId('multi-check-submit').count()]).toEqual([0, 0, 0]);
+    const before = submissionRequests(h).length;
+    await round.getByTestId('coordinate-handle').first().click();
+    const dialog = page.getByRole('dialog').last();
+    await dialog.getByText('事项终止后，不支持恢复').waitFor({ state: 'visible', timeout: 5_000 });
+    expect(submissionRequests(h).length).toBe(before);
+    await dialog.getByText('确定终止').click();
+    await expect.poll(() => submissionRequests(h).at(-1)?.body).toMatchObject({ msgIdServer: 'lc-multiCheckInput-3', value: [{ key: 'consultEnd', checked: true }] });
+    await expect.poll(() => round.getByTestId('coordinate-chosen-method').textContent(), { timeout: 10_000 }).toBe('终止事项');
   });
 
   it("the started meeting's reminder link opens its sign-in sheet; a refused urge says why and a sent one shows it", async () => {
