@@ -338,12 +338,14 @@ const MULTI_CHECK_TURN_CARDS = new Set(['legacy-multi-co-1']);
 
 /**
  * What is wrong with a multi-check input answer, or null: a non-empty list of the typed texts, or of
- * values each with its key (chosen options, custom entries, picked people, a handle method's result).
+ * values each with its key (chosen options, custom entries, a handle method's result) or, for picked
+ * people and groups, their id.
  */
 export function multiCheckProblem(value: unknown): string | null {
   if (!Array.isArray(value) || value.length === 0) return '答案应为非空列表';
-  const readable = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (isMap(v) && typeof v.key === 'string' && v.key !== '');
-  return value.every(readable) ? null : '每项应为文字或带 key 的值';
+  const named = (v: unknown) => typeof v === 'string' && v !== '';
+  const readable = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (isMap(v) && (named(v.key) || named(v.id)));
+  return value.every(readable) ? null : '每项应为文字或带 key（或 id）的值';
 }
 
 /**
