@@ -95,8 +95,9 @@ describe('a multi-check input answer', () => {
     expect(await finished('lc-multiCheckInput-1')).not.toBe(true);
     expect((await answer('lc-multiCheckInput-1', ['Tablets', 'Phones'])).json.code).toBe('0');
     expect((await answer('legacy-multi-co-1', [{ key: 'o1', value: '一号会议室', checked: true, isCustom: false }])).json.code).toBe('0');
-    // Picked people and groups name themselves by their id.
-    expect((await answer('lc-multiCheckInput-2', [{ id: 'U0002', key: null, name: '李四', isGroup: false }])).json.code).toBe('0');
+    // Picked people and groups name themselves by their id; the records assistant's people card is one too.
+    expect((await answer('rm-people-1', [{ id: 'U0002', key: null, name: '李四', isGroup: false }], null)).status).toBe(401);
+    expect((await answer('rm-people-1', [{ id: 'U0002', key: null, name: '李四', isGroup: false }])).json.code).toBe('0');
     expect([await finished('lc-multiCheckInput-1'), await finished('legacy-multi-co-1')]).toEqual([true, true]);
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });

@@ -333,8 +333,11 @@ export function designerMinutesProblem(form: Json): string | null {
   return Array.isArray(backlog) && backlog.every(complete) ? null : 'meeting_backlog 应为待办列表，每项含负责人、内容与完成时间';
 }
 
-/** The multi-check input cards of the development chat's card turn (those of the history say their kind). */
-const MULTI_CHECK_TURN_CARDS = new Set(['legacy-multi-co-1']);
+/**
+ * The multi-check input cards of the development chat's card turn and of the records assistant's
+ * conversation (those of the legacy card history say their kind).
+ */
+const MULTI_CHECK_CARDS = new Set(['legacy-multi-co-1', 'rm-people-1']);
 
 /**
  * What is wrong with a multi-check input answer, or null: a non-empty list of the typed texts, or of
@@ -507,7 +510,7 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     // A multi-check input is answered by a signed-in user, with readable entries and values.
-    if (typeof body.msgIdServer === 'string' && (MULTI_CHECK_TURN_CARDS.has(body.msgIdServer) || historyKind(body.msgIdServer) === 'multiCheckInput')) {
+    if (typeof body.msgIdServer === 'string' && (MULTI_CHECK_CARDS.has(body.msgIdServer) || historyKind(body.msgIdServer) === 'multiCheckInput')) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = multiCheckProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
