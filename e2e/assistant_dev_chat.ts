@@ -19,22 +19,25 @@ export async function acceptedSubmissions(h: Harness): Promise<Array<Record<stri
   return res.submitted;
 }
 
-async function openDevChat(h: Harness, page: Page): Promise<void> {
+async function openDevChat(h: Harness, page: Page, { freshStates = true } = {}): Promise<void> {
   h.server.faults.clear();
-  await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  if (freshStates) await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
   await openAppRoute(page, h.server.url, '/vesk_dev_chat');
   await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-/** Opens the chat page with fresh card states and the legacy card history (a card of every kind) shown. */
-export async function openLegacyCardHistory(h: Harness, page: Page): Promise<void> {
-  await openDevChat(h, page);
+/**
+ * Opens the chat page with the legacy card history (a card of every kind) shown: with fresh card
+ * states, or with `freshStates` false those the cards were left in (a chat opened again).
+ */
+export async function openLegacyCardHistory(h: Harness, page: Page, { freshStates = true } = {}): Promise<void> {
+  await openDevChat(h, page, { freshStates });
   await page.evaluate(() => (window as unknown as { __veskDevChat: { showLegacyCardHistory(): Promise<void> } }).__veskDevChat.showLegacyCardHistory());
   await cardRow(page, 'lc-text-1').waitFor({ state: 'attached', timeout: 10_000 });
 }
 
-/** Opens the chat page with fresh card states and the card turn shown. */
-export async function openWithCardTurn(h: Harness, page: Page): Promise<void> {
-  await openDevChat(h, page);
+/** Opens the chat page with the card turn shown, with fresh card states unless `freshStates` is false. */
+export async function openWithCardTurn(h: Harness, page: Page, { freshStates = true } = {}): Promise<void> {
+  await openDevChat(h, page, { freshStates });
   await page.evaluate(() => (window as unknown as { __veskDevChat: { showCardTurn(): Promise<void> } }).__veskDevChat.showCardTurn());
 }

@@ -53,7 +53,7 @@ describe('legacy assistant cards in Chromium', () => {
     const own = cardRow(page, 'lc-own-text-1');
     await longPress(page, own.getByTestId('chat-popup-bubble'));
     await page.getByText(COPY).waitFor({ state: 'visible', timeout: 5_000 });
-    await page.getByText(TERMINATE).waitFor({ state: 'visible', timeout: 5_000 });
+    await page.getByTestId('chat-popup-menu').getByText(TERMINATE).waitFor({ state: 'visible', timeout: 5_000 });
     expect(h.server.requests.some((r) => r.path === '/kwaAdapter/message/judgeTerminationMatters' && JSON.stringify(r.query ?? r.body ?? {}).includes('lc-own-text-1'))).toBe(true);
     await shot(page, 'assistant-legacy-card-terminate-menu');
   });
@@ -63,10 +63,97 @@ describe('legacy assistant cards in Chromium', () => {
     await openLegacyCardHistory(h, page);
     const own = cardRow(page, 'lc-own-text-1');
     await longPress(page, own.getByTestId('chat-popup-bubble'));
-    await page.getByText(TERMINATE).waitFor({ state: 'visible', timeout: 5_000 });
+    await page.getByTestId('chat-popup-menu').getByText(TERMINATE).waitFor({ state: 'visible', timeout: 5_000 });
     await page.goBack();
     await page.getByTestId('chat-popup-menu').waitFor({ state: 'detached', timeout: 5_000 });
     await own.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it('a multi-check input sends its selected entries, refuses a repeat, and shows the answer when the history opens again', async () => {
+    const { page } = h;
+    await openLegacyCardHistory(h, page);
+    const card = cardRow(page, 'lc-multiCheckInput-1');
+    await card.scrollIntoViewIfNeeded();
+    const toast = (text: string) => page.locator('.adm-toast-main').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5_000 });
+    const submit = card.getByTestId('multi-check-submit').getByRole('button');
+    // A collect card of task type 3 needs an entry.
+    await submit.click();
+    await toast('输入不能为空');
+    await card.getByTestId('entry-field').first().fill('Tablets');
+    await card.getByTestId('custom-input-add').click();
+    await card.getByTestId('entry-field').nth(1).fill(' Tablets ');
+    await card.getByTestId('custom-input-check').nth(0).click();
+    await card.getByTestId('custom-input-check').nth(1).click();
+    const before = submissionRequests(h).length;
+    await submit.click();
+    await toast('输入的文字有重复的');
+    expect(submissionRequests(h).length).toBe(before);
+    await card.getByTestId('entry-field').nth(1).fill('Phones');
+    await submit.click();
+    await card.locator('[data-testid="multi-check-card"][data-finished="true"]').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(submissionRequests(h).at(-1)!.body).toMatchObject({ msgIdServer: 'lc-multiCheckInput-1', value: ['Tablets', 'Phones'] });
+    const answered = async () => card.getByTestId('entry-field').evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value));
+    expect(await answered()).toEqual(['Tablets', 'Phones']);
+    expect(await submit.count()).toBe(0);
+    // The history opened again takes the card's state and answer from the card state service.
+    await openLegacyCardHistory(h, page, { freshStates: false });
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('[data-testid="multi-check-card"][data-finished="true"]').waitFor({ state: 'attached', timeout: 10_000 });
+    await expect.poll(answered).toEqual(['Tablets', 'Phones']);
+    await shot(page, 'assistant-multi-check-answered');
+  });
+
+  it('a group single choice needs a pick, shows the picked option once answered, and again when the history opens again', async () => {
+    const { page } = h;
+    await openLegacyCardHistory(h, page);
+    const card = cardRow(page, 'lc-singleGroupsSelect-1');
+    await card.scrollIntoViewIfNeeded();
+    const confirm = card.getByTestId('single-choice-confirm').getByRole('button');
+    const before = submissionRequests(h).length;
+    await confirm.click();
+    await page.locator('.adm-toast-main').filter({ hasText: '至少选择其中一个~' }).first().waitFor({ state: 'visible', timeout: 5_000 });
+    expect(submissionRequests(h).length).toBe(before);
+    await card.getByTestId('single-choice-option').nth(1).click();
+    await confirm.click();
+    const result = card.getByTestId('single-choice-result');
+    await expect.poll(() => result.textContent()).toBe('您的选择是Option B');
+    expect(await card.getByTestId('single-choice-option').count()).toBe(0);
+    await openLegacyCardHistory(h, page, { freshStates: false });
+    await card.scrollIntoViewIfNeeded();
+    await expect.poll(() => result.textContent()).toBe('您的选择是Option B');
+  });
+
+  it("coordinations: an initiator's option and the declining one exclude each other; a type-3 round is read-only and terminates after its dialog", async () => {
+    const { page } = h;
+    await openLegacyCardHistory(h, page);
+    const offer = cardRow(page, 'lc-multiCheckInput-2');
+    await offer.scrollIntoViewIfNeeded();
+    const boxes = offer.getByTestId('message-check-box');
+    const ticks = () => boxes.evaluateAll((els) => els.map((e) => e.getAttribute('data-checked')));
+    // The important people's line heads the options; their declining option stands alone, with no entry box.
+    expect(await offer.getByTestId('multi-check-options').innerText()).toMatch(/^张三、李四的选项/);
+    expect(await offer.getByTestId('custom-input-list').count()).toBe(0);
+    await boxes.nth(0).click();
+    await boxes.nth(2).click();
+    expect(await ticks()).toEqual(['false', 'false', 'true']);
+    await boxes.nth(1).click();
+    expect(await ticks()).toEqual(['false', 'true', 'false']);
+    await offer.getByTestId('multi-check-submit').getByRole('button').click();
+    await expect.poll(() => submissionRequests(h).at(-1)?.body).toMatchObject({ msgIdServer: 'lc-multiCheckInput-2', value: [{ key: 'o2', value: '二号会议室', checked: true, isCustom: false }] });
+    await offer.locator('[data-testid="multi-check-card"][data-finished="true"]').waitFor({ state: 'attached', timeout: 10_000 });
+
+    const round = cardRow(page, 'lc-multiCheckInput-3');
+    await round.scrollIntoViewIfNeeded();
+    expect(await round.getByTestId('multi-check-card').innerText()).toMatch(/^选择发起人的地点\n一号会议室\n提供其他地点\n三号会议室\n/);
+    expect([await round.locator('[data-testid="message-check-box"] svg').count(), await round.getByTestId('custom-input-list').count(), await round.getByTestId('multi-check-submit').count()]).toEqual([0, 0, 0]);
+    const before = submissionRequests(h).length;
+    await round.getByTestId('coordinate-handle').first().click();
+    const dialog = page.getByRole('dialog').last();
+    await dialog.getByText('事项终止后，不支持恢复').waitFor({ state: 'visible', timeout: 5_000 });
+    expect(submissionRequests(h).length).toBe(before);
+    await dialog.getByText('确定终止').click();
+    await expect.poll(() => submissionRequests(h).at(-1)?.body).toMatchObject({ msgIdServer: 'lc-multiCheckInput-3', value: [{ key: 'consultEnd', checked: true }] });
+    await expect.poll(() => round.getByTestId('coordinate-chosen-method').textContent(), { timeout: 10_000 }).toBe('终止事项');
   });
 
   it("the started meeting's reminder link opens its sign-in sheet; a refused urge says why and a sent one shows it", async () => {
@@ -159,6 +246,10 @@ describe('choice cards in Chromium', () => {
     // A handling card lists the options without check boxes and has no submit button.
     expect(await card.getByTestId('message-check-box').count()).toBe(2);
     expect(await card.getByTestId('multi-check-submit').count()).toBe(0);
+    // The three handle buttons share the row's width as 5 : 5 : 6, beside their gaps.
+    const widths = await card.getByTestId('coordinate-handle').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    const share = widths.reduce((a, b) => a + b, 0) / 16;
+    expect(widths.map((x) => Math.round((x / share) * 100) / 100)).toEqual([5, 5, 6]);
     const before = submissionRequests(h).length;
     await card.getByTestId('coordinate-handle').first().click();
     await expect.poll(() => submissionRequests(h).length).toBe(before + 1);

@@ -91,6 +91,42 @@ describe('a mixed-check answer', () => {
   });
 });
 
+describe('a multi-check input answer', () => {
+  const answer = (id: string, value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: id, msgIdClient: id, messageType: 5, executeContext: { workitemId: 'W-lc-multi' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const finished = async (id: string) => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished?: boolean }> }).states[id]?.finished;
+
+  it.each<[string, unknown]>([
+    ['no list', 'Tablets'],
+    ['an empty list', []],
+    ['a blank text', ['Tablets', '  ']],
+    ['a value without its key', [{ value: '一号会议室', checked: true }]],
+    ['a number', [3]],
+  ])('%s is refused with 400 and a short message, and the card stays open', async (_name, value) => {
+    const { status, json } = await answer('lc-multiCheckInput-1', value);
+    expect(status).toBe(400);
+    expect(typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40).toBe(true);
+    expect(await finished('lc-multiCheckInput-1')).not.toBe(true);
+  });
+
+  it('needs a signed-in user; typed texts or keyed values finish the card', async () => {
+    expect((await answer('lc-multiCheckInput-1', ['Tablets'], null)).status).toBe(401);
+    expect((await answer('lc-multiCheckInput-1', ['Tablets'], 'no-such-token')).status).toBe(401);
+    expect(await finished('lc-multiCheckInput-1')).not.toBe(true);
+    expect((await answer('lc-multiCheckInput-1', ['Tablets', 'Phones'])).json.code).toBe('0');
+    expect((await answer('legacy-multi-co-1', [{ key: 'o1', value: '一号会议室', checked: true, isCustom: false }])).json.code).toBe('0');
+    // Picked people and groups name themselves by their id; the records assistant's people card is one too.
+    expect((await answer('rm-people-1', [{ id: 'U0002', key: null, name: '李四', isGroup: false }], null)).status).toBe(401);
+    expect((await answer('rm-people-1', [{ id: 'U0002', key: null, name: '李四', isGroup: false }])).json.code).toBe('0');
+    expect([await finished('lc-multiCheckInput-1'), await finished('legacy-multi-co-1')]).toEqual([true, true]);
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
 describe('the answers of the visit-meeting cards', () => {
   const answer = (cardType: string, value: unknown, token: string | null = 'demo-token-0001') =>
     fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {

@@ -334,6 +334,24 @@ export function designerMinutesProblem(form: Json): string | null {
 }
 
 /**
+ * The multi-check input cards of the development chat's card turn and of the records assistant's
+ * conversation (those of the legacy card history say their kind).
+ */
+const MULTI_CHECK_CARDS = new Set(['legacy-multi-co-1', 'rm-people-1']);
+
+/**
+ * What is wrong with a multi-check input answer, or null: a non-empty list of the typed texts, or of
+ * values each with its key (chosen options, custom entries, a handle method's result) or, for picked
+ * people and groups, their id.
+ */
+export function multiCheckProblem(value: unknown): string | null {
+  if (!Array.isArray(value) || value.length === 0) return '答案应为非空列表';
+  const named = (v: unknown) => typeof v === 'string' && v !== '';
+  const readable = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (isMap(v) && (named(v.key) || named(v.id)));
+  return value.every(readable) ? null : '每项应为文字或带 key（或 id）的值';
+}
+
+/**
  * What is wrong with a mixed-check answer, or null: declined (0) it has no options; a single (1) or
  * multiple (2) choice lists its options, each a text or a time range with its start and end.
  */
@@ -426,6 +444,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (typeof projectId === 'string' && terminated.includes(projectId)) return { finished: false, value: null, ...state, invalid: true, projectStatus: 3 };
     return state === undefined ? undefined : withSignUrges(ctx.store, executeContext, state);
   };
+  /** The kind of a card of the legacy card history, or null. */
+  const historyKind = (id: string): string | null => {
+    const data = (findFixture(ctx.fixtures, 'GET', LEGACY_HISTORY_PATH, {})?.response as Json | undefined)?.data;
+    const card = Array.isArray(data) ? (data as Json[]).find((c) => isMap(c) && c.messageId === id) : undefined;
+    return typeof card?.kind === 'string' ? card.kind : null;
+  };
   app.addHook('preHandler', async (req) => {
     if (CARD_ROUTES.has(req.url.split('?')[0]!)) await load();
   });
@@ -486,6 +510,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (isMixedCheckAnswer(body.value)) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = mixedCheckProblem(body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
+    // A multi-check input is answered by a signed-in user, with readable entries and values.
+    if (typeof body.msgIdServer === 'string' && (MULTI_CHECK_CARDS.has(body.msgIdServer) || historyKind(body.msgIdServer) === 'multiCheckInput')) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const problem = multiCheckProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     // A designer meeting's recordings are handed in by a signed-in user, each with its attachment.

@@ -36,6 +36,11 @@ describe('uploaded files', () => {
     }
   });
 
+  it.each(['scan.tif', 'scan.TIFF'])('take %s as a picture with its thumbnail, as the cards offer TIF pictures', async (name) => {
+    const data = await upload(KIT_PICTURE_UPLOAD_PATH, name, png, 'image/tiff');
+    expect([data.fileType, data.isPic, typeof (data.thumbnailFileInfo as { fileUrl?: unknown } | undefined)?.fileUrl]).toEqual([name.split('.')[1]!.toLowerCase(), true, 'string']);
+  });
+
   it("keep the file in the store for the session's person; a video goes the picture way without a thumbnail", async () => {
     const data = await upload(KIT_PICTURE_UPLOAD_PATH, 'clip.mp4', png, 'video/mp4');
     expect([data.fileType, data.isPic, data.thumbnailFileInfo]).toEqual(['mp4', false, undefined]);

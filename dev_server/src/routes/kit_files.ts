@@ -12,7 +12,7 @@ import type { Sql } from '../store/db';
 export const KIT_PICTURE_UPLOAD_PATH = '/kwaAdapter/dmc/upload/picture/thumbnail';
 export const KIT_DIRECTORY = 'quelta';
 
-const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp'];
+const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp', 'tif', 'tiff'];
 const VIDEO_TYPES = ['mp4', 'avi', 'mov', 'mkv', 'wmv', 'flv', 'webm', 'mpg', 'mpeg'];
 
 /** An uploaded file by the last part of its address ("KF-….png", its thumbnail "KF-…-T.png"); undefined when the store has none. */

@@ -121,7 +121,7 @@ export const LEGACY_CARD_MESSAGES: Array<{ messageId: string; kind: string; payl
   {
     messageId: 'legacy-single-1',
     kind: 'singleCheckBox',
-    payload: { messageType: 1, executeContext: { workitemId: 'W-sc-1' }, value: [{ key: 'a', value: '张三' }, { key: 'b', value: '李四', contactInformation: '研发部' }] },
+    payload: { messageType: 1, valueType: 'radio', executeContext: { workitemId: 'W-sc-1' }, value: [{ key: 'a', value: '张三' }, { key: 'b', value: '李四', contactInformation: '研发部' }] },
   },
   {
     messageId: 'legacy-multi-co-1',

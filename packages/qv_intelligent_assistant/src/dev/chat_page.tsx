@@ -40,6 +40,7 @@ import { registerValueCards } from '../chat/view/message/value_card_registration
 import { registerKitCardHost } from '../module/kit_card/registration';
 import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
 import { registerBusinessPages } from '../chat/business_registration';
+import { registerRecordPages } from '../record/registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
@@ -95,6 +96,16 @@ registerMeetingPages();
 // The legacy cards' sheets and pages (the sign-in sheet, the merged reminder, ...), as the main page registers them.
 registerBusinessPages();
 registerPptListViews();
+// The tracked matter pages the cards' detail links open, as the main page registers them.
+registerRecordPages();
+
+/**
+ * Legacy cards take their state and answer (a kit card its card data) from the card state service,
+ * as the chat does on loading: a card answered before shows what was answered, a restart too.
+ */
+async function takeCardStates(messages: ImMessage[]): Promise<void> {
+  if (messages.length > 0) await (await import('../tool/vesk_message_tap')).getMessageInfo(messages);
+}
 
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
 export class DevChatMessageArea extends PlainChatMessageArea {
@@ -126,6 +137,7 @@ export class DevChatMessageArea extends PlainChatMessageArea {
   /** Adds the card fixtures as the newest messages. */
   async showCardTurn(): Promise<void> {
     for (const json of CARD_MESSAGES) await this.addCardMessage(json);
+    const legacy: ImMessage[] = [];
     for (const card of LEGACY_CARD_MESSAGES) {
       const json = {
         messageId: card.messageId,
@@ -151,7 +163,9 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       });
       model.isLastOne = true;
       this.messageList.unshift(model);
+      legacy.push(model.cMessage);
     }
+    await takeCardStates(legacy);
     this.update();
   }
 
@@ -183,7 +197,7 @@ export class DevChatMessageArea extends PlainChatMessageArea {
             const round = Math.floor(i / fixtures.length);
             return round === 0 ? f : { ...f, messageId: `${f.messageId}-r${round}` };
           });
-    const kitCards: ImMessage[] = [];
+    const cardMessages: ImMessage[] = [];
     for (const card of cards) {
       const json = {
         messageId: card.messageId,
@@ -213,10 +227,9 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       });
       model.isLastOne = true;
       this.messageList.unshift(model);
-      if (model.cMessage.isDSLMessage) kitCards.push(model.cMessage);
+      cardMessages.push(model.cMessage);
     }
-    // Kit cards take their card data from the card state service, as the chat does on loading.
-    if (kitCards.length > 0) await (await import('../tool/vesk_message_tap')).getMessageInfo(kitCards);
+    await takeCardStates(cardMessages);
     this.update();
   }
 

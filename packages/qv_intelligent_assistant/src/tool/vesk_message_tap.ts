@@ -657,7 +657,7 @@ export function restartTimeRangeSubmitBlock(m: ImMessage, stop: boolean): void {
 /** The text an option is compared by in the repeat check. */
 function optionText(type: string | null, option: StatusValueModel): string {
   if (type === 'datetime' || type === 'date' || type === 'time') return textForm(option.value);
-  return `${textForm(option.timeValue?.startTime ?? option.startTime)} ${textForm(option.timeValue?.endTime ?? option.endTime)}`;
+  return `${textForm(option.valueTimeRange?.startTime ?? option.startTime)} ${textForm(option.valueTimeRange?.endTime ?? option.endTime)}`;
 }
 
 export function multiTimeRangeSubmitBlock(m: ImMessage, options: StatusValueModel[], rows: MeetingTimeRow[]): void {

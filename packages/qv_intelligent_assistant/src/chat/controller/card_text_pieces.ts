@@ -29,8 +29,8 @@ export function hoursAndMinutesOf(timePart: string | null | undefined): string {
 /** The start and end of an entry's time pair (read flat or nested under its value). */
 export function timePairOf(v: StatusValueModel): { startTime: string; endTime: string } {
   return {
-    startTime: v.timeValue?.startTime || v.startTime || '',
-    endTime: v.timeValue?.endTime || v.endTime || '',
+    startTime: v.valueTimeRange?.startTime || v.startTime || '',
+    endTime: v.valueTimeRange?.endTime || v.endTime || '',
   };
 }
 

@@ -321,16 +321,16 @@ describe('IMMessageStatus and StatusValueModel', () => {
   });
 
   it.each<[string, Record<string, unknown>, (e: StatusValueModel) => unknown, unknown]>([
-    ['an "add" entry has no value', { key: 'add', value: 'x' }, (e) => [e.key, e.value, e.timeValue], ['add', null, null]],
-    ['a time range from the entry itself', { startTime: '09:00', endTime: '10:00' }, (e) => e.timeValue?.toJson(), { startTime: '09:00', endTime: '10:00' }],
-    ['a time range inside the value', { value: { startTime: '1', endTime: '2' } }, (e) => e.timeValue?.startTime, '1'],
+    ['an "add" entry has no value', { key: 'add', value: 'x' }, (e) => [e.key, e.value, e.valueTimeRange], ['add', null, null]],
+    ['a time range from the entry itself', { startTime: '09:00', endTime: '10:00' }, (e) => e.valueTimeRange?.toJson(), { startTime: '09:00', endTime: '10:00' }],
+    ['a time range inside the value', { value: { startTime: '1', endTime: '2' } }, (e) => e.valueTimeRange?.startTime, '1'],
   ])('fromJson: %s', (_name, json, pick, expected) => {
     expect(pick(StatusValueModel.fromJson(json))).toEqual(expected);
   });
 
   it('reads a nested value entry with the second reader and writes the text value without a range', () => {
     expect(StatusValueModel.fromJson2({ value: { key: 'k', checked: true, value: 'v' } }).value).toBe('v');
-    expect(StatusValueModel.fromJson2({ startTime: 's', endTime: 'e' }).timeValue?.toJson()).toEqual({ startTime: 's', endTime: 'e' });
+    expect(StatusValueModel.fromJson2({ startTime: 's', endTime: 'e' }).valueTimeRange?.toJson()).toEqual({ startTime: 's', endTime: 'e' });
     const entry = StatusValueModel.fromJson2({ startTime: null });
     entry.value = 'plain';
     expect(entry.toJson()).toEqual({ key: null, value: 'plain', name: null });
@@ -378,7 +378,7 @@ describe('Message, Submit and ExecuteContext', () => {
   });
 
   it.each<[string, Record<string, unknown>, (m: Message) => unknown, unknown]>([
-    ['a datetime range card', { messageType: 11, valueType: 'datetimeRange', value: { startTime: 's', endTime: 'e' } }, (m) => m.value[0].timeValue?.endTime, 'e'],
+    ['a datetime range card', { messageType: 11, valueType: 'datetimeRange', value: { startTime: 's', endTime: 'e' } }, (m) => m.value[0].valueTimeRange?.endTime, 'e'],
     ['a date card with a text', { messageType: 11, valueType: 'date', value: '2024-01-01' }, (m) => [m.strValue, m.value], ['2024-01-01', []]],
     ['a mixed value list', { value: ['a', { key: 'k', checked: true }] }, (m) => m.value.map((v) => [v.name, v.key, v.checked, v.isCustom]), [['a', null, null, null], [null, 'k', true, null]]],
     ['a mixed list of a confirmation card', { executeContext: { cardType: 'collectConfirm' }, value: ['a', { key: 'k' }] }, (m) => m.value.map((v) => [v.checked, v.isCustom]), [[true, true], [true, true]]],

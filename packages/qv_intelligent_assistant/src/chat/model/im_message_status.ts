@@ -14,7 +14,7 @@ export class StatusValueModel {
   isCustom: boolean | null = null;
   startTime: string | null = null;
   endTime: string | null = null;
-  timeValue: StartAndEndTimeModel | null = null;
+  valueTimeRange: StartAndEndTimeModel | null = null;
   name: string | null = null;
   id: string | null = null;
   importantPeople: boolean | null = null;
@@ -46,10 +46,10 @@ export class StatusValueModel {
     entry.key = r.text('key');
     if (entry.key !== 'add') {
       if (!r.present('startTime')) {
-        if (r.present('value') && textForm(r.map.value).includes('startTime')) entry.timeValue = StartAndEndTimeModel.fromJson(r.map.value);
+        if (r.present('value') && textForm(r.map.value).includes('startTime')) entry.valueTimeRange = StartAndEndTimeModel.fromJson(r.map.value);
         else entry.value = r.text('value');
       } else {
-        entry.timeValue = StartAndEndTimeModel.fromJson(r.map);
+        entry.valueTimeRange = StartAndEndTimeModel.fromJson(r.map);
       }
     }
     entry.readRest(r);
@@ -63,15 +63,15 @@ export class StatusValueModel {
     entry.checked = r.bool('checked');
     entry.key = r.text('key');
     if (!r.present('value')) {
-      entry.timeValue = new StartAndEndTimeModel({ startTime: r.text('startTime'), endTime: r.text('endTime') });
+      entry.valueTimeRange = new StartAndEndTimeModel({ startTime: r.text('startTime'), endTime: r.text('endTime') });
     } else {
       const t = textForm(r.map.value);
       if (t.includes('key') && t.includes('checked')) {
         const inner = reader('StatusValueModel.value', r.map.value);
-        if (t.includes('startTime')) entry.timeValue = StartAndEndTimeModel.fromJson(inner.map.value);
+        if (t.includes('startTime')) entry.valueTimeRange = StartAndEndTimeModel.fromJson(inner.map.value);
         else entry.value = inner.text('value');
       } else if (t.includes('startTime')) {
-        entry.timeValue = StartAndEndTimeModel.fromJson(r.map.value);
+        entry.valueTimeRange = StartAndEndTimeModel.fromJson(r.map.value);
       } else {
         entry.value = r.text('value');
       }
@@ -105,7 +105,7 @@ export class StatusValueModel {
     if (this.checked !== null) out.checked = this.checked;
     out.key = this.key;
     if (this.isCustom !== null) out.isCustom = this.isCustom;
-    const range = this.timeValue;
+    const range = this.valueTimeRange;
     out.value = range !== null && (range.startTime !== null || range.endTime !== null) ? range.toJson() : this.value;
     out.name = this.name;
     if (this.id !== null) out.id = this.id;

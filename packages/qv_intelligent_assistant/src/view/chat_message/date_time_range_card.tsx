@@ -70,7 +70,7 @@ export class DateTimeRangeCardState extends GetxController implements Coordinati
       }
       this.customValues = payload.messageType === 13 ? [...values] : values.filter((v) => v.isCustom === true && v.key !== 'no');
       if (payload.messageType === 3) {
-        const ranged = values.filter((v) => (v.timeValue?.startTime ?? '') !== '' && (v.timeValue?.endTime ?? '') !== '');
+        const ranged = values.filter((v) => (v.valueTimeRange?.startTime ?? '') !== '' && (v.valueTimeRange?.endTime ?? '') !== '');
         this.originatorOptions = ranged.filter((v) => v.selectRange === true);
         this.otherOptions = ranged.filter((v) => v.selectRange !== true);
       }

@@ -98,8 +98,8 @@ const spaced = (...parts: Array<string | null>) => parts.filter((p) => p !== nul
  */
 export function timeRowOf(v: StatusValueModel, valueType: string | null): SelectableTimeRow {
   const row = { key: v.key, isSelected: v.checked === true };
-  const start = v.timeValue?.startTime ?? '';
-  const end = v.timeValue?.endTime ?? '';
+  const start = v.valueTimeRange?.startTime ?? '';
+  const end = v.valueTimeRange?.endTime ?? '';
   if (start !== '' || end !== '') return { ...row, date: start.split(' ')[0], time: `${hoursMinutes(start)}-${hoursMinutes(end)}` };
   const plain = v.value ?? '';
   const parts = plain.split(' ');
@@ -124,10 +124,10 @@ export function optionText(v: StatusValueModel, valueType: string | null, list: 
     return spaced(parts[0], weekdayOf(parts[0]), parts[parts.length - 1]);
   }
   if (valueType === 'time' && list === 'previousRound') return plain;
-  const start = v.timeValue?.startTime ?? '';
+  const start = v.valueTimeRange?.startTime ?? '';
   if (start === '') return plain;
   const date = start.split(' ')[0];
-  return spaced(date, weekdayOf(date, list === 'candidate'), `${hoursMinutes(start)}-${hoursMinutes(v.timeValue?.endTime ?? '')}`);
+  return spaced(date, weekdayOf(date, list === 'candidate'), `${hoursMinutes(start)}-${hoursMinutes(v.valueTimeRange?.endTime ?? '')}`);
 }
 
 /** Who chose an option of the failed round: up to four names ("等" after them when there are more), or the count. */

@@ -63,8 +63,8 @@ export function assignedValueText(kind: string | null, valueType: string | null 
   if (first === undefined || (first.key !== 'specifyConsultResult' && first.key !== 'nextTask')) return null;
   if (kind === 'multiCheckInput') return (first.value ?? '') === '' ? null : first.value;
   if (valueType !== 'date' && valueType !== 'datetime' && valueType !== 'time') {
-    const start = first.timeValue?.startTime ?? '';
-    const end = first.timeValue?.endTime ?? '';
+    const start = first.valueTimeRange?.startTime ?? '';
+    const end = first.valueTimeRange?.endTime ?? '';
     if (start === '' || end === '') return null;
     const day = firstPart(start);
     return `${day} ${weekdayOfDay(day)} ${hoursMinutes(start)}-${hoursMinutes(end)}`;
@@ -122,7 +122,7 @@ export function ChatCoordinateDetailView({ message, viewDetailClick, handleMetho
               type="button"
               data-testid="coordinate-handle"
               onClick={() => handleMethodClick(type)}
-              style={{ flex: i === 2 ? 6 : 5, height: w(64), border: 'none', borderRadius: w(32), background: i === 2 ? '#6868AE' : '#ECEEFE', color: i === 2 ? '#FFFFFF' : '#1A1A1A', fontSize: sp(24) }}
+              style={{ flex: i === 2 ? 6 : 5, minWidth: 0, padding: 0, height: w(64), border: 'none', borderRadius: w(32), background: i === 2 ? '#6868AE' : '#ECEEFE', color: i === 2 ? '#FFFFFF' : '#1A1A1A', fontSize: sp(24) }}
             >
               {text}
             </button>
