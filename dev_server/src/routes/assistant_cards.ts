@@ -512,9 +512,8 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const problem = mixedCheckProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
-    // A multi-check input is answered by a signed-in user, with readable entries and values.
+    // A multi-check input (its answerer signed in, above) has readable entries and values.
     if (typeof body.msgIdServer === 'string' && (MULTI_CHECK_CARDS.has(body.msgIdServer) || historyKind(body.msgIdServer) === 'multiCheckInput')) {
-      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = multiCheckProblem(body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
