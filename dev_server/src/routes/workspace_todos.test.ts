@@ -45,6 +45,23 @@ describe("the workspace's 我的任务 tab from the store", () => {
     expect(await approvals(LI_NA)).toEqual(expect.arrayContaining([['AP-101', true]]));
   });
 
+  it("shows in its 项目跟踪 tab the user's open projects as 项目跟踪 does, its empty sample staying empty", async () => {
+    const cards = async (tabId: string, token?: string) => (await tab({ tabId }, token)).json.data.content.find((c) => c.componentType === 'CARD_LIST')!.data;
+    const track = async (token?: string) => {
+      const r = await fetch(s.url + '/mobile/v1/zidad/model', { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { iamUserToken: token } : {}) }, body: JSON.stringify({ pageId: 'MOBILE_DEMO_PROJECT_TRACK' }) });
+      const categories = ((await r.json()) as { data: { pageData: { tracks: { categoryList: Array<{ categoryName: string; cardList: Json[] }> } } } }).data.pageData.tracks.categoryList;
+      return categories.filter((c) => c.categoryName !== '已结束').flatMap((c) => c.cardList.map((card) => [card.id, card.name]));
+    };
+    // 王磊 leads one and takes part in three; the fixture's sample projects are not among them.
+    const shown = await cards('cards');
+    expect(shown.map((c) => [c.id, c.name])).toEqual(await track());
+    expect(shown.map((c) => c.name)).toEqual(expect.arrayContaining(['一号线改造', '华东区季度采购']));
+    expect(shown[0]).toMatchObject({ cmptUuid: shown[0]!.id, action: { jumpPageId: 'MOBILE_DEMO_TASK_SUMMARY', dataId: shown[0]!.id } });
+    // Someone in no project has none.
+    expect([await cards('cards', LI_NA), await track(LI_NA)]).toEqual([[], []]);
+    expect(await cards('cards_none')).toEqual([]);
+  });
+
   it('keeps the other tabs as their fixtures have them', async () => {
     expect((await tab({ tabId: 'empty', userId: 'U0001' })).status).toBe(200);
   });

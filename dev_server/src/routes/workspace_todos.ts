@@ -3,8 +3,8 @@
  * approval's is the time it was applied for), each
  * to-do opening its own form with its id and each approval its process page; a handled to-do is sent
  * finished (the tab leaves it out), and so is an approval that waits for someone else (applied for,
- * decided or still to come to the user). The tab's filters and the workspace's other tabs keep their
- * fixtures.
+ * decided or still to come to the user). The 项目跟踪 tab holds the user's open projects as 项目跟踪
+ * shows them. The tab's filters and the workspace's other tabs keep their fixtures.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
@@ -12,9 +12,12 @@ import type { Db } from '../store/db';
 import { readerOf } from '../session';
 import { approvalCard, approvalsOf } from './approvals';
 import { fixtureTabRoute } from './fixture_tabs';
+import { openProjectCards } from './project_tracks';
 import { bySoonestEnd } from './todos';
 
 export const WORKSPACE_TAB_PATH = '/mobile/v1/workspace/tab/content';
+/** The workspace's 项目跟踪 tab (its empty sample, `cards_none`, stays empty). */
+const PROJECTS_TAB_ID = 'cards';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -57,15 +60,21 @@ async function userTasks(store: Db, userId: string): Promise<Array<Json & { data
   return bySoonestEnd([...tasks, ...approvals]);
 }
 
-/** The fixture's reply of the to-do tab with its TODO_LIST components holding the user's stored to-dos (but those they no longer view). */
-async function withStoredTasks(store: Db, userId: string, reply: unknown): Promise<unknown> {
+/**
+ * The fixture's reply of a tab with its TODO_LIST components holding the user's stored to-dos (but
+ * those they no longer view), and the 项目跟踪 tab's CARD_LIST the track cards of their open projects.
+ */
+async function withStoredTasks(store: Db, userId: string, tabId: unknown, reply: unknown): Promise<unknown> {
   if (!isMap(reply) || !isMap(reply.data) || !Array.isArray(reply.data.content)) return reply;
   const content = reply.data.content as unknown[];
-  if (!content.some((c) => isMap(c) && c.componentType === 'TODO_LIST')) return reply;
-  const tasks = await userTasks(store, userId);
-  return { ...reply, data: { ...reply.data, content: content.map((c) => (isMap(c) && c.componentType === 'TODO_LIST' ? { ...c, data: tasks } : c)) } };
+  const holds = (type: string) => content.some((c) => isMap(c) && c.componentType === type);
+  const tasks = holds('TODO_LIST') ? await userTasks(store, userId) : null;
+  const projects = tabId === PROJECTS_TAB_ID && holds('CARD_LIST') ? (await openProjectCards(store, userId)).map((card) => ({ ...card, cmptUuid: card.id, type: 1 })) : null;
+  if (!tasks && !projects) return reply;
+  const stored = (c: unknown) => (!isMap(c) ? c : c.componentType === 'TODO_LIST' && tasks ? { ...c, data: tasks } : c.componentType === 'CARD_LIST' && projects ? { ...c, data: projects } : c);
+  return { ...reply, data: { ...reply.data, content: content.map(stored) } };
 }
 
 export function workspaceTodoRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  fixtureTabRoute(app, ctx, WORKSPACE_TAB_PATH, 'tabId', async (req, reply) => withStoredTasks(ctx.store, await readerOf(ctx.store, req), reply));
+  fixtureTabRoute(app, ctx, WORKSPACE_TAB_PATH, 'tabId', async (req, reply) => withStoredTasks(ctx.store, await readerOf(ctx.store, req), (req.body as Json).tabId, reply));
 }
