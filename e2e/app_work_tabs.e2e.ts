@@ -26,7 +26,8 @@ describe('the workspace tabs in Chromium', () => {
 
     // 1. The to-do tab loads the user's stored to-dos: the open ones by their end, the handled one left out, each tab asked with its own id;
     // the approvals waiting for the user among them, due since they were applied for (those he only follows are left out as finished).
-    const open = ['TL-1', 'AP-101', 'AP-102', 'AP-103', 'BX-2026-1229', 'TL-3', 'TL-2', 'TL-5', 'TL-4'];
+    // Of the two due today, the exception (来料复检) is handled first, as on the 我的待办 list.
+    const open = ['TL-1', 'AP-101', 'AP-102', 'AP-103', 'BX-2026-1229', 'TL-2', 'TL-3', 'TL-5', 'TL-4'];
     await expect.poll(async () => (await rows()).sort(), { timeout: 15_000 }).toEqual([...open].sort());
     expect((await rows()).filter((id) => id?.startsWith('TL-'))).toEqual(open.filter((id) => id?.startsWith('TL-')));
     expect([...new Set(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId))].sort()).toEqual(['button', 'cards', 'empty', 'todo']);

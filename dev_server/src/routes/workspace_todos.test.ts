@@ -24,6 +24,12 @@ describe("the workspace's 我的任务 tab from the store", () => {
     const before = todosOnly(await tasks());
     expect(before.map((t) => [t.dataId, t.finished])).toEqual([['TL-6', true], ['TL-1', false], ['TL-3', false], ['TL-2', false], ['TL-5', false], ['TL-4', false]]);
     expect(before.find((t) => t.dataId === 'TL-4')).toMatchObject({ name: '年度安全培训', tmActivityId: 'ACT-TRAIN', action: { type: 1, dataId: 'TL-4' } });
+    // Marked as the 我的待办 list marks them.
+    expect(before.filter((t) => t.importance === true || t.exception === true || t.newly === true).map((t) => [t.dataId, t.importance, t.exception, t.newly])).toEqual([
+      ['TL-1', true, false, false],
+      ['TL-3', false, false, true],
+      ['TL-2', false, true, false],
+    ]);
     expect(new Set(before.map((t) => (t.action as Json).jumpPageId)).size).toBeGreaterThan(1);
 
     await s.store.query("UPDATE todos SET status = 'done', done_at = localtimestamp, version = version + 1 WHERE id = 'TL-4'");

@@ -33,11 +33,14 @@ interface Row extends Json {
   start_time: string;
   end_time: string;
   status: 'open' | 'done';
+  important: boolean;
+  exception: boolean;
+  newly: boolean;
 }
 
 async function userTasks(store: Db, userId: string): Promise<Array<Json & { dataId: string; endTime: string }>> {
   const rows = await store.query<Row>(
-    `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, p.name AS project, e.name AS executor, t.start_time, t.end_time, t.status
+    `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, p.name AS project, e.name AS executor, t.start_time, t.end_time, t.status, t.important, t.exception, t.newly
        FROM todos t JOIN todo_kinds k ON k.id = t.kind_id JOIN people e ON e.id = t.assignee_id LEFT JOIN projects p ON p.id = t.project_id
       WHERE t.assignee_id = $1 AND NOT t.view_stopped ORDER BY t.end_time, t.id`,
     [userId],
@@ -54,6 +57,10 @@ async function userTasks(store: Db, userId: string): Promise<Array<Json & { data
     hasAppPermission: true,
     executorName: t.executor,
     finished: t.status === 'done',
+    // Marked as on the 我的待办 list: important (starred), an exception (handled first today), new.
+    importance: t.important,
+    exception: t.exception,
+    newly: t.newly,
     action: { type: 1, jumpPageId: t.form_page_id, jumpPageTitle: t.name, dataId: t.id },
   }));
   const approvals = (await approvalsOf(store, userId)).map((a) => approvalCard(a));
