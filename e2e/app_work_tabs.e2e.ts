@@ -26,7 +26,8 @@ describe('the workspace tabs in Chromium', () => {
 
     // 1. The to-do tab loads the user's stored to-dos: the open ones by their end, the handled one left out, each tab asked with its own id;
     // the approvals waiting for the user among them, due since they were applied for (those he only follows are left out as finished).
-    const open = ['TL-1', 'AP-101', 'AP-102', 'AP-103', 'BX-2026-1229', 'TL-3', 'TL-2', 'TL-5', 'TL-4'];
+    // Of the two due today, the exception (来料复检) is handled first, as on the 我的待办 list.
+    const open = ['TL-1', 'AP-101', 'AP-102', 'AP-103', 'BX-2026-1229', 'TL-2', 'TL-3', 'TL-5', 'TL-4'];
     await expect.poll(async () => (await rows()).sort(), { timeout: 15_000 }).toEqual([...open].sort());
     expect((await rows()).filter((id) => id?.startsWith('TL-'))).toEqual(open.filter((id) => id?.startsWith('TL-')));
     expect([...new Set(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId))].sort()).toEqual(['button', 'cards', 'empty', 'todo']);
@@ -154,21 +155,34 @@ describe('the workspace tabs in Chromium', () => {
 
   it('a project-track tab sets its two cards side by side at their own width, one at each edge', async () => {
     const { page } = h;
-    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
-    const cards = page.locator('[data-custom-tab-item="INDEX-MY_WORKSPACE-CARD_LIST"] [data-project-track-card]');
-    await cards.nth(1).waitFor({ timeout: 15_000 });
-    const boxes = await Promise.all([0, 1].map(async (k) => (await cards.nth(k).boundingBox())!));
-    // 339 of the 750 design units each, inside 24 units at either side.
-    for (const box of boxes) expect(box.width).toBeCloseTo((339 * 390) / 750, 0);
-    expect(boxes[0]!.x).toBeCloseTo((24 * 390) / 750, 0);
-    expect(boxes[1]!.x + boxes[1]!.width).toBeCloseTo(390 - (24 * 390) / 750, 0);
-    expect(boxes[0]!.y).toBeCloseTo(boxes[1]!.y, 0);
+    // The user's projects cut to two: a tab of two cards.
+    await page.route(`**${CONTENT}`, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data?: { content?: Array<{ componentType?: string; data?: unknown[] }> } };
+      for (const c of reply.data?.content ?? []) if (c.componentType === 'CARD_LIST') c.data = c.data?.slice(0, 2);
+      await route.fulfill({ response, json: reply });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+      const cards = page.locator('[data-custom-tab-item="INDEX-MY_WORKSPACE-CARD_LIST"] [data-project-track-card]');
+      await cards.nth(1).waitFor({ timeout: 15_000 });
+      expect(await cards.count()).toBe(2);
+      const boxes = await Promise.all([0, 1].map(async (k) => (await cards.nth(k).boundingBox())!));
+      // 339 of the 750 design units each, inside 24 units at either side.
+      for (const box of boxes) expect(box.width).toBeCloseTo((339 * 390) / 750, 0);
+      expect(boxes[0]!.x).toBeCloseTo((24 * 390) / 750, 0);
+      expect(boxes[1]!.x + boxes[1]!.width).toBeCloseTo(390 - (24 * 390) / 750, 0);
+      expect(boxes[0]!.y).toBeCloseTo(boxes[1]!.y, 0);
+    } finally {
+      await page.unroute(`**${CONTENT}`);
+    }
   });
 
-  it('each project-track card opens its own project', async () => {
+  it('each project-track card opens its own project, with no 催办 on the user\'s own', async () => {
     const { page } = h;
     const tab = '[data-custom-tab-item="INDEX-MY_WORKSPACE-CARD_LIST"] [data-project-track-card]';
-    for (const k of [0, 1]) {
+    // The demo user's first project is his own (一号线改造), the second another's (年度预算评审).
+    for (const [k, owner] of [[0, '王磊'], [1, '王伟']] as const) {
       await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
       const card = page.locator(tab).nth(k);
       // Below the to-do tab's rows: the tab is brought into view, where it loads and draws its cards.
@@ -179,7 +193,9 @@ describe('the workspace tabs in Chromium', () => {
       await card.click();
       const summary = page.locator('[data-render-page="MOBILE_DEMO_TASK_SUMMARY"]');
       await summary.locator('[data-appbar-title]').getByText(name, { exact: true }).waitFor({ timeout: 15_000 });
-      await summary.getByText('催办', { exact: true }).first().waitFor();
+      await summary.getByText('整体进度').first().waitFor();
+      await summary.getByText(owner, { exact: true }).first().waitFor();
+      if (owner === '王磊') expect(await summary.getByText('催办', { exact: true }).count()).toBe(0);
     }
   });
 

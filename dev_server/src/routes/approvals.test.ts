@@ -122,6 +122,10 @@ describe("the component samples' 报销审批, a stored approval", () => {
     const dates = nodes.flatMap((n) => ((n as Logged).data?.pageData?.log?.messageList ?? []).map((m) => m.date));
     expect(dates.length).toBeGreaterThan(0);
     expect(new Set(dates)).toEqual(new Set([applied!.day]));
+    // The claim's papers note its invoices on the same day.
+    type Papers = { pageData: { notes: { messageList: Array<{ date: string }> } } };
+    const papers = (await post('/mobile/v1/zidad/model', { pageId: 'MOBILE_DEMO_PAGE_ENTRIES' })).json.data as Papers;
+    expect(new Set(papers.pageData.notes.messageList.map((m) => m.date))).toEqual(new Set([applied!.day]));
   });
   it('offers its current step to its approver only; a decision is kept and the page reopens decided', async () => {
     // To someone else (its applicant's colleague), the page offers nothing to decide.

@@ -202,22 +202,36 @@ export async function withStoredDecision(store: Db, body: Json, user: string | n
   return { ...response, data: { ...data, pageData: { ...pageData, flow: { ...flow, processList }, flowBar } } };
 }
 
-/**
- * A fixture node with its log's days ("MM-dd", written like the seed for the day it is written for)
- * moved by `days`, as the seed moved the approval's own dates.
- */
-function withLogMoved(node: Json, days: number): Json {
-  const content = isMap(node.data) ? node.data : null;
-  const pageData = content && isMap(content.pageData) ? content.pageData : null;
-  const log = pageData && isMap(pageData.log) ? pageData.log : null;
-  if (!content || !pageData || !log || !Array.isArray(log.messageList)) return node;
-  const messageList = log.messageList.map((line) => {
+/** Log lines whose days ("MM-dd", written like the seed for the day it is written for) are moved by `days`, as the seed moved the approval's own dates. */
+function linesMoved(lines: unknown[], days: number): unknown[] {
+  return lines.map((line) => {
     const day = isMap(line) && typeof line.date === 'string' ? /^(\d{2})-(\d{2})$/.exec(line.date) : null;
     if (!isMap(line) || !day) return line;
     const moved = new Date(2026, Number(day[1]) - 1, Number(day[2]) + days);
     return { ...line, date: `${String(moved.getMonth() + 1).padStart(2, '0')}-${String(moved.getDate()).padStart(2, '0')}` };
   });
-  return { ...node, data: { ...content, pageData: { ...pageData, log: { ...log, messageList } } } };
+}
+
+/** A fixture node with its log's days moved by `days` (`linesMoved`). */
+function withLogMoved(node: Json, days: number): Json {
+  const content = isMap(node.data) ? node.data : null;
+  const pageData = content && isMap(content.pageData) ? content.pageData : null;
+  const log = pageData && isMap(pageData.log) ? pageData.log : null;
+  if (!content || !pageData || !log || !Array.isArray(log.messageList)) return node;
+  return { ...node, data: { ...content, pageData: { ...pageData, log: { ...log, messageList: linesMoved(log.messageList, days) } } } };
+}
+
+/** The page of the claim's papers (its invoices, trips and notes), whose notes are dated like the claim's log. */
+export const CLAIM_PAPERS_PAGE_ID = 'MOBILE_DEMO_PAGE_ENTRIES';
+
+/** The fixture's page of the claim's papers with its notes' days moved as the seed moved the claim; any other answer as it is. */
+export async function withPapersMoved(store: Db, body: Json, response: unknown): Promise<unknown> {
+  if (body.pageId !== CLAIM_PAPERS_PAGE_ID || !isMap(response) || !isMap(response.data) || !isMap(response.data.pageData)) return response;
+  const pageData = response.data.pageData;
+  const notes = isMap(pageData.notes) ? pageData.notes : null;
+  if (!notes || !Array.isArray(notes.messageList)) return response;
+  const days = daysFromWrittenDay(await seedingDay(store));
+  return { ...response, data: { ...response.data, pageData: { ...pageData, notes: { ...notes, messageList: linesMoved(notes.messageList, days) } } } };
 }
 
 /** A process node without its buttons and its opinion field. */

@@ -69,12 +69,24 @@ function trackCard(project: ProjectRow, stages: StageRow[]): Json {
   };
 }
 
-/** The 项目跟踪 page of `userId`: the projects they lead, those they take part in, and the closed ones. */
-export async function projectTrackPage(sql: Sql, userId: string): Promise<Json> {
-  const projects = await sql.query<ProjectRow>(
+/** The projects `userId` leads or takes part in, by their start. */
+async function projectsOf(sql: Sql, userId: string): Promise<ProjectRow[]> {
+  return sql.query<ProjectRow>(
     `${PROJECT_SELECT} WHERE p.owner_id = $1 OR EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.person_id = $1) ORDER BY p.start_date, p.id`,
     [userId],
   );
+}
+
+/** The track cards of the open projects `userId` leads, then of those they take part in, as 项目跟踪 shows them. */
+export async function openProjectCards(sql: Sql, userId: string): Promise<Json[]> {
+  const open = (await projectsOf(sql, userId)).filter((p) => p.status !== 'closed');
+  const stages = await stagesOf(sql, open.map((p) => p.id));
+  return [...open.filter((p) => p.owner_id === userId), ...open.filter((p) => p.owner_id !== userId)].map((p) => trackCard(p, stages.get(p.id) ?? []));
+}
+
+/** The 项目跟踪 page of `userId`: the projects they lead, those they take part in, and the closed ones. */
+export async function projectTrackPage(sql: Sql, userId: string): Promise<Json> {
+  const projects = await projectsOf(sql, userId);
   const stages = await stagesOf(sql, projects.map((p) => p.id));
   const card = (p: ProjectRow) => trackCard(p, stages.get(p.id) ?? []);
   const open = projects.filter((p) => p.status !== 'closed');

@@ -83,6 +83,8 @@ function subjectOf(q: string): Subject | null {
   if (/(审批|申请|报销|请假|用章|出差单)/.test(q)) return 'approvals';
   if (/(日程|会议|安排|开会|约会)/.test(q)) return 'schedules';
   if (/(待办|任务|要做的事|事项)/.test(q)) return 'todos';
+  // "卖出多少单": orders counted by the piece, when nothing else is named.
+  if (/(多少单|几单)/.test(q)) return 'orders';
   return null;
 }
 

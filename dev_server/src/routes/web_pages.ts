@@ -8,7 +8,7 @@ import { withStoredTodos } from './todos';
 import { withTaskListSettings } from './task_list_settings';
 import { withSavedTodoSearch } from './todo_list_search';
 import { withStoredUserColumns } from './user_columns';
-import { APPROVAL_PAGE_ID, storedApprovalPage, withStoredDecision } from './approvals';
+import { APPROVAL_PAGE_ID, storedApprovalPage, withPapersMoved, withStoredDecision } from './approvals';
 import { readerOf, sessionUser } from '../session';
 import { DEMO_USER_ID } from '../store/demo_people';
 import { storedWorkOrderPage, withStoredReminders } from './work_orders';
@@ -318,7 +318,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
-    const stored = await withStoredDecision(ctx.store, body, user, await withStoredTodos(ctx.store, body, reader, content));
+    const stored = await withPapersMoved(ctx.store, body, await withStoredDecision(ctx.store, body, user, await withStoredTodos(ctx.store, body, reader, content)));
     const withStore = await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withKeptSubmission(ctx.store, body, reader, await withStoredReminders(ctx.store, body, reader, stored))));
     const kept = await withKeptPeriods(ctx.store, body, reader, await withTeamProjects(ctx.store, body, reader, withStore));
     const searched = await withSavedTodoSearch(ctx.store, reader, kept);

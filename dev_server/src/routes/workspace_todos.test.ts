@@ -24,6 +24,12 @@ describe("the workspace's 我的任务 tab from the store", () => {
     const before = todosOnly(await tasks());
     expect(before.map((t) => [t.dataId, t.finished])).toEqual([['TL-6', true], ['TL-1', false], ['TL-3', false], ['TL-2', false], ['TL-5', false], ['TL-4', false]]);
     expect(before.find((t) => t.dataId === 'TL-4')).toMatchObject({ name: '年度安全培训', tmActivityId: 'ACT-TRAIN', action: { type: 1, dataId: 'TL-4' } });
+    // Marked as the 我的待办 list marks them.
+    expect(before.filter((t) => t.importance === true || t.exception === true || t.newly === true).map((t) => [t.dataId, t.importance, t.exception, t.newly])).toEqual([
+      ['TL-1', true, false, false],
+      ['TL-3', false, false, true],
+      ['TL-2', false, true, false],
+    ]);
     expect(new Set(before.map((t) => (t.action as Json).jumpPageId)).size).toBeGreaterThan(1);
 
     await s.store.query("UPDATE todos SET status = 'done', done_at = localtimestamp, version = version + 1 WHERE id = 'TL-4'");
@@ -43,6 +49,23 @@ describe("the workspace's 我的任务 tab from the store", () => {
     expect(mine).toEqual(expect.arrayContaining([['AP-104', true], ['AP-105', true]]));
     // 李娜 applied for AP-101: it is hers to follow, not to decide.
     expect(await approvals(LI_NA)).toEqual(expect.arrayContaining([['AP-101', true]]));
+  });
+
+  it("shows in its 项目跟踪 tab the user's open projects as 项目跟踪 does, its empty sample staying empty", async () => {
+    const cards = async (tabId: string, token?: string) => (await tab({ tabId }, token)).json.data.content.find((c) => c.componentType === 'CARD_LIST')!.data;
+    const track = async (token?: string) => {
+      const r = await fetch(s.url + '/mobile/v1/zidad/model', { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { iamUserToken: token } : {}) }, body: JSON.stringify({ pageId: 'MOBILE_DEMO_PROJECT_TRACK' }) });
+      const categories = ((await r.json()) as { data: { pageData: { tracks: { categoryList: Array<{ categoryName: string; cardList: Json[] }> } } } }).data.pageData.tracks.categoryList;
+      return categories.filter((c) => c.categoryName !== '已结束').flatMap((c) => c.cardList.map((card) => [card.id, card.name]));
+    };
+    // 王磊 leads one and takes part in three; the fixture's sample projects are not among them.
+    const shown = await cards('cards');
+    expect(shown.map((c) => [c.id, c.name])).toEqual(await track());
+    expect(shown.map((c) => c.name)).toEqual(expect.arrayContaining(['一号线改造', '华东区季度采购']));
+    expect(shown[0]).toMatchObject({ cmptUuid: shown[0]!.id, action: { jumpPageId: 'MOBILE_DEMO_TASK_SUMMARY', dataId: shown[0]!.id } });
+    // Someone in no project has none.
+    expect([await cards('cards', LI_NA), await track(LI_NA)]).toEqual([[], []]);
+    expect(await cards('cards_none')).toEqual([]);
   });
 
   it('keeps the other tabs as their fixtures have them', async () => {
