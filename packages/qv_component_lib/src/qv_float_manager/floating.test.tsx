@@ -133,3 +133,17 @@ describe('floating window glide', () => {
     }
   });
 });
+
+it('a press, and a press that leaves before dragging, each report the window where it is', () => {
+  const win = floatingManager().createFloating(new Floating(<span>printer</span>));
+  const moves: number[][] = [];
+  win.listeners.push({ onMove: (left, top) => moves.push([left, top]) });
+  act(() => win.open());
+  const el = document.querySelector('.qv-floating') as HTMLElement;
+  moves.length = 0;
+  act(() => {
+    fireEvent.pointerDown(el, { clientX: 300, clientY: 300 });
+    fireEvent.pointerLeave(el, { clientX: 301, clientY: 300 });
+  });
+  expect(moves).toEqual([[914, 70], [914, 70]]);
+});
