@@ -200,8 +200,9 @@ export class QVCommonUtil {
     return !map || Object.keys(map).length === 0;
   }
 
-  static image(name: string, { width, height }: { width?: number; height?: number } = {}): ReactElement {
-    return createElement(QVLibraryImage, { name, width, height });
+  /** A picture of the library by name, fitted into its box (`contain` unless told). */
+  static image(name: string, { width, height, fit }: { width?: number; height?: number; fit?: CSSProperties['objectFit'] } = {}): ReactElement {
+    return createElement(QVLibraryImage, { name, width, height, fit });
   }
 
   static buildAssetImage(name: string | null | undefined, height: number, width: number): ReactElement {

@@ -149,6 +149,26 @@ describe('QVMultiLanguageUtils', () => {
   });
 });
 
+describe('QVCommonStyle', () => {
+  it('shares the styles named ..._sp from their first read and makes the others on every read', async () => {
+    const { QVCommonStyle: S } = await import('./qv_input_util');
+    for (const read of [() => S.ts_FE1902_28sp, () => S.ts_333333_28sp, () => S.ts_999999_28sp, () => S.ts_999999_26sp]) expect(read()).toBe(read());
+    for (const read of [() => S.ts_FE1902_28, () => S.ts_999_26]) expect(read()).not.toBe(read());
+    expect(S.ts_FE1902_28.color).toBe(QVAppColor.getColorFromHex('FE1902').css);
+  });
+});
+
+describe('QVCommonUtil.image', () => {
+  it.each([
+    [undefined, 'contain'],
+    ['cover', 'cover'],
+  ] as const)('fits the picture with %s as %s', async (fit, shown) => {
+    const { render } = await import('@testing-library/react');
+    const { container } = render(QVCommonUtil.image('calendar_noevent_prompt', { width: 40, height: 20, fit }));
+    expect((container.querySelector('img') as HTMLImageElement).style.objectFit).toBe(shown);
+  });
+});
+
 describe('QVInputUtil', () => {
   it('puts the cursor at the end of a replaced text and keeps the same controller', async () => {
     const { QVInputUtil } = await import('./qv_input_util');
