@@ -43,7 +43,7 @@ export class QVStringUtils {
     const box = document.createElement('span');
     box.style.fontSize = '14px';
     Object.assign(box.style, span.style);
-    box.style.cssText += `;position:absolute;visibility:hidden;left:-9999px;display:inline-block;max-width:${maxWidth}px;text-align:left;white-space:pre-wrap;overflow-wrap:break-word`;
+    box.style.cssText += `;position:absolute;visibility:hidden;left:-9999px;display:inline-block;max-width:${maxWidth}px;direction:ltr;text-align:left;white-space:pre-wrap;overflow-wrap:break-word`;
     box.textContent = span.text;
     document.body.appendChild(box);
     const { width, height } = box.getBoundingClientRect();

@@ -106,7 +106,7 @@ describe('text measuring', () => {
   it('measures a span left to right within 360 px by default, and leaves nothing behind once disposed', () => {
     const span = QVStringUtils.calculateTextSpanSize({ text: '巡检', style: { fontSize: '20px' } });
     const box = [...document.body.children].at(-1) as HTMLElement;
-    expect([box.style.maxWidth, box.style.textAlign, box.style.fontSize, box.textContent]).toEqual(['360px', 'left', '20px', '巡检']);
+    expect([box.style.maxWidth, box.style.direction, box.style.textAlign, box.style.fontSize, box.textContent]).toEqual(['360px', 'ltr', 'left', '20px', '巡检']);
     span.dispose();
     expect(box.isConnected).toBe(false);
   });
