@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { sp } from 'app_platform';
 import { TolvScreenUtil } from 'corvelish_services_lib';
 import { QVToast } from '../qv_toast';
-import { QVAppColor } from './qv_app_color';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
 /** One edit state of a text input: text, selection and composing range (code-unit offsets). */
@@ -85,7 +84,7 @@ export class QVCommonStyle {
     return sharedStyle('#FE1902', 28);
   }
   static get ts_FE1902_28(): CSSProperties {
-    return style(QVAppColor.getColorFromHex('FE1902').css, 28);
+    return style('#FE1902', 28);
   }
   static get ts_333333_28sp(): CSSProperties {
     return sharedStyle('#333333', 28);

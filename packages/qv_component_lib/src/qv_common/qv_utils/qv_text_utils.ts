@@ -137,18 +137,18 @@ export function clip(text: string, n: number): string {
 
 const ZERO_WIDTH_SPACE = '\u200b';
 
+/** The text's characters (grapheme clusters) with a zero-width space between each two, so a line may break anywhere. */
+export function fixAutoLines(text: string): string {
+  return graphemes(text).join(ZERO_WIDTH_SPACE);
+}
+
+/** The text without its zero-width spaces. */
+export function removeSpaceCharater(text: string): string {
+  return text.split(ZERO_WIDTH_SPACE).join('');
+}
+
 /** Texts that may break anywhere on a line. */
 export class QVTextUtils {
-  /** The text's characters (grapheme clusters) with a zero-width space between each two. */
-  static fixAutoLines(text: string): string {
-    return graphemes(text).join(ZERO_WIDTH_SPACE);
-  }
-
-  /** The text without its zero-width spaces. */
-  static removeSpaceCharater(text: string): string {
-    return text.split(ZERO_WIDTH_SPACE).join('');
-  }
-
   /** A space, then every code point of the text followed by a zero-width space; "" stays "". */
   static breakWord(text: string): string {
     if (text === '') return text;

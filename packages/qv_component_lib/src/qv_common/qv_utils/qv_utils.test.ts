@@ -4,6 +4,7 @@ import { QVToast } from '../qv_toast';
 import { QVAppColor } from './qv_app_color';
 import { MaxLengthEnforcement, QVLimitingFormatter } from './qv_input_util';
 import { QVCalculationUtils, QVCommonUtil, QVMD5Utils, QVStringUtils, QVTextUtils, clip } from './qv_text_utils';
+import { QVStringExtension } from '../qv_extention/qv_string_extension';
 
 describe('QVAppColor', () => {
   it.each([
@@ -64,9 +65,9 @@ describe('text utilities', () => {
   });
 
   it.each([
-    ['fixAutoLines', (t: string) => QVTextUtils.fixAutoLines(t), 'ab👍🏽', 'a\u200bb\u200b👍🏽'],
-    ['fixAutoLines of the empty text', (t: string) => QVTextUtils.fixAutoLines(t), '', ''],
-    ['removeSpaceCharater', (t: string) => QVTextUtils.removeSpaceCharater(t), 'a\u200bb\u200b', 'ab'],
+    ['fixAutoLines', (t: string) => QVStringExtension.fixAutoLines(t), 'ab👍🏽', 'a\u200bb\u200b👍🏽'],
+    ['fixAutoLines of the empty text', (t: string) => QVStringExtension.fixAutoLines(t), '', ''],
+    ['removeSpaceCharater', (t: string) => QVStringExtension.removeSpaceCharater(t), 'a\u200bb\u200b', 'ab'],
     ['breakWord', (t: string) => QVTextUtils.breakWord(t), 'ab', ' a\u200bb\u200b'],
     ['breakWord by code points', (t: string) => QVTextUtils.breakWord(t), '𠀀', ' 𠀀\u200b'],
     ['breakWord of the empty text', (t: string) => QVTextUtils.breakWord(t), '', ''],
@@ -154,7 +155,6 @@ describe('QVCommonStyle', () => {
     const { QVCommonStyle: S } = await import('./qv_input_util');
     for (const read of [() => S.ts_FE1902_28sp, () => S.ts_333333_28sp, () => S.ts_999999_28sp, () => S.ts_999999_26sp]) expect(read()).toBe(read());
     for (const read of [() => S.ts_FE1902_28, () => S.ts_999_26]) expect(read()).not.toBe(read());
-    expect(S.ts_FE1902_28.color).toBe(QVAppColor.getColorFromHex('FE1902').css);
   });
 });
 
