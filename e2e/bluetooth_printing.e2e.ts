@@ -190,6 +190,12 @@ describe('printing from the home', () => {
     await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
     await page.locator('[data-qv-title-tile="sample_APP_PRINT_SAMPLE"]').click();
     await page.getByRole('button', { name: '打印标签', exact: true }).click();
+    // The floating printer status shows fully opaque from its first frame: only a drag's opacity fades.
+    const shown = await page.waitForFunction(() => {
+      const win = document.querySelector('.qv-floating');
+      return win && [win, win.firstElementChild!].map((el) => getComputedStyle(el).opacity);
+    }, undefined, { polling: 'raf' });
+    expect(await shown.jsonValue()).toEqual(['1', '1']);
     const templates = page.getByTestId('printer-template-sheet');
     await templates.waitFor();
     // Each template's locale name in the standard grey below its name.

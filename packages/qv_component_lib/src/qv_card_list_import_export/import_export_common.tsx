@@ -6,7 +6,8 @@ import { mediaPermission, PermissionHelper } from '../qv_common/permission_helpe
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
 import { QVScreenUtil } from '../qv_common/qv_utils/qv_input_util';
-import { QV_TEXT_FONT_FAMILY, QVTextUtils } from '../qv_common/qv_utils/qv_text_utils';
+import { QV_TEXT_FONT_FAMILY } from '../qv_common/qv_utils/qv_text_utils';
+import { QVStringExtension } from '../qv_common/qv_extention/qv_string_extension';
 import { base64Bytes, safeFileName } from './import_export_rules';
 
 type Json = Record<string, unknown>;
@@ -58,7 +59,7 @@ export async function saveBase64AsExcel(fileData: string, fileName: string, titl
       setTimeout(() => URL.revokeObjectURL(url), 1000);
       // The download lands in the app's folder of the Downloads, named without its extension as the files list shows it.
       QVToast.dismissAll();
-      showResultDialog(title, QVTextUtils.fixAutoLines(`${S.current.File} ${tipTemplate.replaceAll('###', `Downloads/${DOWNLOADS_APP_FOLDER}/${safe}`)}`), [S.current.iKnow]);
+      showResultDialog(title, QVStringExtension.fixAutoLines(`${S.current.File} ${tipTemplate.replaceAll('###', `Downloads/${DOWNLOADS_APP_FOLDER}/${safe}`)}`), [S.current.iKnow]);
       resolve(true);
     };
     void PermissionHelper.check(

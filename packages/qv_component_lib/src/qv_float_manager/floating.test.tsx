@@ -102,3 +102,48 @@ describe('FloatingManager', () => {
     }
   });
 });
+
+describe('floating window glide', () => {
+  it('glides step by step, keeping each step in its record; a press on the gliding window does not stop it', () => {
+    vi.useFakeTimers();
+    try {
+      const win = floatingManager().createFloating(new Floating(<span>printer</span>));
+      act(() => win.open());
+      const el = document.querySelector('.qv-floating') as HTMLElement;
+      // 1024 wide, 100 wide: released at left 112 (centre left of the middle), it glides 112 px in
+      // 112 / 512 × 600 = 132 ms back to the left edge.
+      act(() => {
+        fireEvent.pointerDown(el, { clientX: 900, clientY: 300 });
+        fireEvent.pointerMove(el, { clientX: 98, clientY: 300 });
+        fireEvent.pointerUp(el);
+      });
+      expect(win.data.left).toBe(112);
+      expect(el.style.opacity).toBe('0.3');
+      act(() => vi.advanceTimersByTime(66));
+      const halfWay = win.data.left!;
+      expect(halfWay).toBeGreaterThan(20);
+      expect(halfWay).toBeLessThan(92);
+      expect(el.style.left).toBe(`${halfWay}px`);
+      act(() => fireEvent.pointerDown(el, { clientX: 300, clientY: 300 }));
+      expect(el.style.left).toBe(`${halfWay}px`);
+      act(() => vi.advanceTimersByTime(100));
+      expect([win.data.left, el.style.left, el.style.opacity]).toEqual([0, '0px', '1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+it('a press, and a press that leaves before dragging, each report the window where it is', () => {
+  const win = floatingManager().createFloating(new Floating(<span>printer</span>));
+  const moves: number[][] = [];
+  win.listeners.push({ onMove: (left, top) => moves.push([left, top]) });
+  act(() => win.open());
+  const el = document.querySelector('.qv-floating') as HTMLElement;
+  moves.length = 0;
+  act(() => {
+    fireEvent.pointerDown(el, { clientX: 300, clientY: 300 });
+    fireEvent.pointerLeave(el, { clientX: 301, clientY: 300 });
+  });
+  expect(moves).toEqual([[914, 70], [914, 70]]);
+});

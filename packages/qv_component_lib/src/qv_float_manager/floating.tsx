@@ -67,19 +67,26 @@ export function FloatingView({ floating }: { floating: Floating }) {
   const [pos, setPos] = useState({ left: 0, top: 0 });
   const [placed, setPlaced] = useState(false);
   const [opacity, setOpacity] = useState(1);
-  const [glideMs, setGlideMs] = useState(0);
   /** The press: where the pointer was last, and whether it has become a drag. */
   const drag = useRef<{ x: number; y: number; moving?: boolean } | undefined>(undefined);
-  const glideEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The running glide's next frame. */
+  const _slideController = useRef<number | undefined>(undefined);
+  const stopGlide = () => {
+    if (_slideController.current !== undefined) cancelAnimationFrame(_slideController.current);
+    _slideController.current = undefined;
+  };
   // A glide still running when the window closes ends with it.
-  useEffect(() => () => clearTimeout(glideEnd.current), []);
+  useEffect(() => stopGlide, []);
 
+  const reportMove = () => {
+    for (const l of floating.listeners) l.onMove?.(_floatingData.left ?? 0, _floatingData.top);
+  };
   /** Keeps the window's place in its placement record (its last position) and reports the move. */
   const _saveCacheData = (p: { left: number; top: number }) => {
     _floatingData.left = p.left;
     _floatingData.top = p.top;
     setPos(p);
-    for (const l of floating.listeners) l.onMove?.(p.left, p.top);
+    reportMove();
   };
   const _setParentHeightAndWidget = () => {
     if (parent.current.width === 0 || parent.current.height === 0) parent.current = screenSize();
@@ -100,23 +107,33 @@ export function FloatingView({ floating }: { floating: Floating }) {
   /** Clamps (left, top) to the usable area and keeps it. */
   const _changePosition = (left: number, top: number) => _saveCacheData(clampFloating(left, top, parent.current, size.current, floating.topLimit));
   const _recoverOpacity = () => setOpacity(1);
-  /** Glides linearly to `target` in `durationMs`; the opacity comes back when it arrives. */
-  const _animationSlide = (target: number, top: number, durationMs: number) => {
-    setGlideMs(durationMs);
-    _saveCacheData({ left: target, top });
-    clearTimeout(glideEnd.current);
-    if (durationMs === 0) _recoverOpacity();
-    else
-      glideEnd.current = setTimeout(() => {
-        setGlideMs(0);
-        _recoverOpacity();
-      }, durationMs);
+  /**
+   * Glides left linearly from where the window is to `target` in `durationMs`, keeping every step in the
+   * record; the opacity comes back when it arrives. A press on the gliding window does not stop it.
+   */
+  const _animationSlide = (target: number, durationMs: number) => {
+    stopGlide();
+    const from = _floatingData.left ?? 0;
+    const start = performance.now();
+    const tick = (now: number) => {
+      const t = durationMs > 0 ? Math.min(1, Math.max(0, (now - start) / durationMs)) : 1;
+      _saveCacheData({ left: from + (target - from) * t, top: _floatingData.top });
+      if (t < 1) {
+        _slideController.current = requestAnimationFrame(tick);
+        return;
+      }
+      _slideController.current = undefined;
+      _recoverOpacity();
+      reportMove();
+    };
+    if (durationMs > 0) _slideController.current = requestAnimationFrame(tick);
+    else tick(start);
   };
   /** After a drag: clamp, then glide to the nearer side edge. */
   const _animateMovePosition = () => {
-    const clamped = clampFloating(_floatingData.left ?? 0, _floatingData.top, parent.current, size.current, floating.topLimit);
-    const { target, durationMs } = floatingGlide(clamped.left, parent.current.width, size.current.width);
-    _animationSlide(target, clamped.top, durationMs);
+    _changePosition(_floatingData.left ?? 0, _floatingData.top);
+    const { target, durationMs } = floatingGlide(_floatingData.left ?? 0, parent.current.width, size.current.width);
+    _animationSlide(target, durationMs);
   };
 
   useLayoutEffect(() => {
@@ -145,10 +162,6 @@ export function FloatingView({ floating }: { floating: Floating }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (glideMs === 0 && opacity !== 1 && !drag.current) _recoverOpacity();
-  }, [glideMs, opacity]);
-
   const release = () => {
     const press = drag.current;
     drag.current = undefined;
@@ -163,7 +176,7 @@ export function FloatingView({ floating }: { floating: Floating }) {
       className="qv-floating"
       onPointerDown={(e) => {
         drag.current = { x: e.clientX, y: e.clientY };
-        setGlideMs(0);
+        reportMove();
       }}
       onPointerMove={(e) => {
         const d = drag.current;
@@ -185,7 +198,10 @@ export function FloatingView({ floating }: { floating: Floating }) {
       onPointerLeave={() => {
         // A press that leaves the window before it drags is not captured: its release lands elsewhere,
         // so the press ends here, or the window would follow the pointer when it comes back unpressed.
-        if (drag.current && !drag.current.moving) drag.current = undefined;
+        if (drag.current && !drag.current.moving) {
+          drag.current = undefined;
+          reportMove();
+        }
       }}
       onPointerCancel={() => {
         drag.current = undefined;
@@ -197,11 +213,12 @@ export function FloatingView({ floating }: { floating: Floating }) {
         top: pos.top,
         zIndex: 1500,
         touchAction: 'none',
-        opacity: placed ? opacity : 0,
-        transition: `opacity 200ms ease-out${glideMs ? `, left ${glideMs}ms linear` : ''}`,
+        opacity,
+        transition: 'opacity 200ms ease-out',
       }}
     >
-      {floating.content}
+      {/* Hidden until placed, then shown at once: only the drag's opacity fades. */}
+      <div style={{ opacity: placed ? 1 : 0 }}>{floating.content}</div>
     </div>
   );
 }

@@ -9,7 +9,8 @@ import { QVBottomPopupWidget } from '../../qv_common/qv_file_type/file_picker_ut
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast } from '../../qv_common/qv_toast';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
-import { QVCalculationUtils, QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
+import { QVCalculationUtils } from '../../qv_common/qv_utils/qv_text_utils';
+import { QVStringExtension } from '../../qv_common/qv_extention/qv_string_extension';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import type { QVFile } from '../model/qv_attachment_model';
@@ -115,7 +116,7 @@ export async function saveToDevice(path: string, name: string): Promise<void> {
       QVToast.dismissAll();
       const where = `Downloads/${DOWNLOADS_APP_FOLDER}/${name}`;
       // A long file name has no blanks to break at: the text may break anywhere.
-      const text = QVTextUtils.fixAutoLines(`${S.current.File} ${S.current.export_successful_tips.replaceAll('###', where)}`);
+      const text = QVStringExtension.fixAutoLines(`${S.current.File} ${S.current.export_successful_tips.replaceAll('###', where)}`);
       void showResultDialog(joinTextPieces(S.current.download, S.current.success), text, [S.current.iKnow]);
     });
   }, qvText('File_Tip'));

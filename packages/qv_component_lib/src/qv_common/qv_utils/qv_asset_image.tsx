@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { QV_EMPTY_PICTURE, qvStatePicture } from './qv_pictures';
 
 /** Where the library's packaged images are served from. */
@@ -32,8 +32,8 @@ export function QVAssetImage({ name, height, width, base = QV_IMAGE_BASE }: { na
  * drawing the build ships). A picture the build does not carry stays in its box, where the app's
  * missing-picture guard draws its stand-in (or nothing).
  */
-export function QVLibraryImage({ name, width, height }: { name: string; width?: number; height?: number }) {
-  return <img alt="" src={qvStatePicture(name) ?? `${QV_IMAGE_BASE}${name}.png`} width={width} height={height} style={{ objectFit: 'contain' }} />;
+export function QVLibraryImage({ name, width, height, fit = 'contain' }: { name: string; width?: number; height?: number; fit?: CSSProperties['objectFit'] }) {
+  return <img alt="" src={qvStatePicture(name) ?? `${QV_IMAGE_BASE}${name}.png`} width={width} height={height} style={{ objectFit: fit }} />;
 }
 
 /** The app's own empty-state images, with the library's picture as the fallback. */

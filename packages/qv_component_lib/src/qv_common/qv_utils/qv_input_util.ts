@@ -69,23 +69,31 @@ export class QVScreenUtil {
 }
 
 const style = (color: string, size: number): CSSProperties => ({ color, fontSize: sp(size) });
+/** The styles named ..._sp are made on first use and shared from then on. */
+const shared = new Map<string, CSSProperties>();
+const sharedStyle = (color: string, size: number): CSSProperties => {
+  const key = `${color}_${size}`;
+  let made = shared.get(key);
+  if (!made) shared.set(key, (made = Object.freeze(style(color, size))));
+  return made;
+};
 
 /** The library's common text styles. */
 export class QVCommonStyle {
   static get ts_FE1902_28sp(): CSSProperties {
-    return style('#FE1902', 28);
+    return sharedStyle('#FE1902', 28);
   }
   static get ts_FE1902_28(): CSSProperties {
     return style('#FE1902', 28);
   }
   static get ts_333333_28sp(): CSSProperties {
-    return style('#333333', 28);
+    return sharedStyle('#333333', 28);
   }
   static get ts_999999_28sp(): CSSProperties {
-    return style('#999999', 28);
+    return sharedStyle('#999999', 28);
   }
   static get ts_999999_26sp(): CSSProperties {
-    return style('#999999', 26);
+    return sharedStyle('#999999', 26);
   }
   static get ts_999_26(): CSSProperties {
     return style('#999999', 26);

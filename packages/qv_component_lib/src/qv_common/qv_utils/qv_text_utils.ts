@@ -43,7 +43,7 @@ export class QVStringUtils {
     const box = document.createElement('span');
     box.style.fontSize = '14px';
     Object.assign(box.style, span.style);
-    box.style.cssText += `;position:absolute;visibility:hidden;left:-9999px;display:inline-block;max-width:${maxWidth}px;text-align:left;white-space:pre-wrap;overflow-wrap:break-word`;
+    box.style.cssText += `;position:absolute;visibility:hidden;left:-9999px;display:inline-block;max-width:${maxWidth}px;direction:ltr;text-align:left;white-space:pre-wrap;overflow-wrap:break-word`;
     box.textContent = span.text;
     document.body.appendChild(box);
     const { width, height } = box.getBoundingClientRect();
@@ -137,18 +137,18 @@ export function clip(text: string, n: number): string {
 
 const ZERO_WIDTH_SPACE = '\u200b';
 
+/** The text's characters (grapheme clusters) with a zero-width space between each two, so a line may break anywhere. */
+export function fixAutoLines(text: string): string {
+  return graphemes(text).join(ZERO_WIDTH_SPACE);
+}
+
+/** The text without its zero-width spaces. */
+export function removeSpaceCharater(text: string): string {
+  return text.split(ZERO_WIDTH_SPACE).join('');
+}
+
 /** Texts that may break anywhere on a line. */
 export class QVTextUtils {
-  /** The text's characters (grapheme clusters) with a zero-width space between each two. */
-  static fixAutoLines(text: string): string {
-    return graphemes(text).join(ZERO_WIDTH_SPACE);
-  }
-
-  /** The text without its zero-width spaces. */
-  static removeSpaceCharater(text: string): string {
-    return text.split(ZERO_WIDTH_SPACE).join('');
-  }
-
   /** A space, then every code point of the text followed by a zero-width space; "" stays "". */
   static breakWord(text: string): string {
     if (text === '') return text;
@@ -200,8 +200,9 @@ export class QVCommonUtil {
     return !map || Object.keys(map).length === 0;
   }
 
-  static image(name: string, { width, height }: { width?: number; height?: number } = {}): ReactElement {
-    return createElement(QVLibraryImage, { name, width, height });
+  /** A picture of the library by name, fitted into its box (`contain` unless told). */
+  static image(name: string, { width, height, fit }: { width?: number; height?: number; fit?: CSSProperties['objectFit'] } = {}): ReactElement {
+    return createElement(QVLibraryImage, { name, width, height, fit });
   }
 
   static buildAssetImage(name: string | null | undefined, height: number, width: number): ReactElement {

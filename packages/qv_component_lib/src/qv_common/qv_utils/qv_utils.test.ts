@@ -4,6 +4,7 @@ import { QVToast } from '../qv_toast';
 import { QVAppColor } from './qv_app_color';
 import { MaxLengthEnforcement, QVLimitingFormatter } from './qv_input_util';
 import { QVCalculationUtils, QVCommonUtil, QVMD5Utils, QVStringUtils, QVTextUtils, clip } from './qv_text_utils';
+import { QVStringExtension } from '../qv_extention/qv_string_extension';
 
 describe('QVAppColor', () => {
   it.each([
@@ -64,9 +65,9 @@ describe('text utilities', () => {
   });
 
   it.each([
-    ['fixAutoLines', (t: string) => QVTextUtils.fixAutoLines(t), 'ab👍🏽', 'a\u200bb\u200b👍🏽'],
-    ['fixAutoLines of the empty text', (t: string) => QVTextUtils.fixAutoLines(t), '', ''],
-    ['removeSpaceCharater', (t: string) => QVTextUtils.removeSpaceCharater(t), 'a\u200bb\u200b', 'ab'],
+    ['fixAutoLines', (t: string) => QVStringExtension.fixAutoLines(t), 'ab👍🏽', 'a\u200bb\u200b👍🏽'],
+    ['fixAutoLines of the empty text', (t: string) => QVStringExtension.fixAutoLines(t), '', ''],
+    ['removeSpaceCharater', (t: string) => QVStringExtension.removeSpaceCharater(t), 'a\u200bb\u200b', 'ab'],
     ['breakWord', (t: string) => QVTextUtils.breakWord(t), 'ab', ' a\u200bb\u200b'],
     ['breakWord by code points', (t: string) => QVTextUtils.breakWord(t), '𠀀', ' 𠀀\u200b'],
     ['breakWord of the empty text', (t: string) => QVTextUtils.breakWord(t), '', ''],
@@ -106,7 +107,7 @@ describe('text measuring', () => {
   it('measures a span left to right within 360 px by default, and leaves nothing behind once disposed', () => {
     const span = QVStringUtils.calculateTextSpanSize({ text: '巡检', style: { fontSize: '20px' } });
     const box = [...document.body.children].at(-1) as HTMLElement;
-    expect([box.style.maxWidth, box.style.textAlign, box.style.fontSize, box.textContent]).toEqual(['360px', 'left', '20px', '巡检']);
+    expect([box.style.maxWidth, box.style.direction, box.style.textAlign, box.style.fontSize, box.textContent]).toEqual(['360px', 'ltr', 'left', '20px', '巡检']);
     span.dispose();
     expect(box.isConnected).toBe(false);
   });
@@ -146,6 +147,25 @@ describe('QVMultiLanguageUtils', () => {
     vi.spyOn(LocaleLanguageUtils, 'getCurrentLocaleString').mockReturnValue(locale);
     expect(QVMultiLanguageUtils.tr('COMPLETE')).toBe(text);
     expect(QVMultiLanguageUtils.tr('ALBUM')).toBe(locale === 'en' ? 'Album' : locale === 'zh_CN' ? '相册' : '相簿');
+  });
+});
+
+describe('QVCommonStyle', () => {
+  it('shares the styles named ..._sp from their first read and makes the others on every read', async () => {
+    const { QVCommonStyle: S } = await import('./qv_input_util');
+    for (const read of [() => S.ts_FE1902_28sp, () => S.ts_333333_28sp, () => S.ts_999999_28sp, () => S.ts_999999_26sp]) expect(read()).toBe(read());
+    for (const read of [() => S.ts_FE1902_28, () => S.ts_999_26]) expect(read()).not.toBe(read());
+  });
+});
+
+describe('QVCommonUtil.image', () => {
+  it.each([
+    [undefined, 'contain'],
+    ['cover', 'cover'],
+  ] as const)('fits the picture with %s as %s', async (fit, shown) => {
+    const { render } = await import('@testing-library/react');
+    const { container } = render(QVCommonUtil.image('calendar_noevent_prompt', { width: 40, height: 20, fit }));
+    expect((container.querySelector('img') as HTMLImageElement).style.objectFit).toBe(shown);
   });
 });
 

@@ -3,7 +3,8 @@ import { h, r, screenAdapt, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
-import { measureWidth, QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
+import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
+import { QVStringExtension } from '../../qv_common/qv_extention/qv_string_extension';
 import { paletteColor } from '../controller/qv_portal_chart_numbers';
 import type { QVPortalChartStyleDataModel } from '../model/qv_portal_chart_models';
 import { S } from 'corvelish_services_lib';
@@ -28,7 +29,7 @@ export function legendIsScroll(names: readonly string[], style: QVPortalChartSty
 }
 
 /** A legend name as shown: it may break between any two characters, and "-" becomes "/". */
-export const legendName = (name: string) => QVTextUtils.fixAutoLines(name).replace(/-/g, '/');
+export const legendName = (name: string) => QVStringExtension.fixAutoLines(name).replace(/-/g, '/');
 
 /** The offset a sideways scroll goes to: one step from the current offset, kept inside the row. */
 export function legendScrollTarget(offset: number, step: number, maxOffset: number): number {

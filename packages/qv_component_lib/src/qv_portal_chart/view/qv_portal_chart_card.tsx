@@ -5,7 +5,7 @@ import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil, type QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
+import { QVStringExtension } from '../../qv_common/qv_extention/qv_string_extension';
 import type { LoadingStatusType } from '../controller/qv_portal_chart_controller';
 import { formatNumber } from '../controller/qv_portal_chart_numbers';
 import type { QVPortalChartStyleDataModel, QVPortalChartToolTipModel } from '../model/qv_portal_chart_models';
@@ -109,7 +109,7 @@ export function QVPortalChartTooltip({ model, tooltipWidth }: { model: QVPortalC
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
             <span style={{ flex: 'none', width: w(20), height: w(20), marginTop: sp(8), borderRadius: w(4), background: QVAppColor.css(item.setting?.color, '#FFFFFF') }} />
             <span style={{ flex: 'none', width: w(16) }} />
-            <span className="qv-chart-tooltip-label" style={{ color: '#8C8B99', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 12, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{QVTextUtils.fixAutoLines(item.label ?? '')}</span>
+            <span className="qv-chart-tooltip-label" style={{ color: '#8C8B99', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 12, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{QVStringExtension.fixAutoLines(item.label ?? '')}</span>
           </div>
           <span style={{ color: '#1D1C33', fontSize: sp(28), fontWeight: 500, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tooltipValueText(item.value)}</span>
         </div>
