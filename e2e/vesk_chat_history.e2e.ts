@@ -26,6 +26,12 @@ describe('chat history and agents in Chromium', () => {
     await card('hconv1').waitFor({ state: 'visible', timeout: 15_000 });
     // The summary line is the standard grey.
     expect(await card('hconv1').getByTestId('chat-history-summary').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
+    // The bar's title, with its right margin, is centred on the bar.
+    const titleCentre = await page.getByTestId('kwa-app-bar').getByRole('heading').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.left + (box.width + parseFloat(getComputedStyle(el).marginRight)) / 2;
+    });
+    expect(titleCentre).toBeCloseTo(390 / 2, 0);
 
     // Rename: the menu's first entry, a new title, OK.
     await card('hconv1').click({ button: 'right' });

@@ -1,6 +1,6 @@
 /** Records the assistant descriptor holds for its neighbours: question templates and quick commands. */
 import { customKind, defineModel, f, modelClass, textKind } from 'app_platform';
-import { defineStrictModel, exactIntField, isStringMap, lazyKind, listWhenListKind } from './model_fields';
+import { defineStrictModel, exactIntField, lazyKind, listWhenListKind } from './model_fields';
 
 /** One input component of a question. */
 export const AgentQuestionComponentsSpec = defineStrictModel('AgentQuestionComponents', {
@@ -25,14 +25,16 @@ export const AgentQuestionSpec = defineStrictModel('AgentQuestionModel', {
   tenantId: f.text(),
   createTime: f.text(),
   updateTime: f.text(),
-  question: f.check(textKind()),
 });
+
+/** "question" stands in for a missing "name" and is read only then. */
+const QuestionNameSpec = defineStrictModel('AgentQuestionModel', { question: f.text() });
 
 export class AgentQuestionModel extends modelClass(AgentQuestionSpec) {
   /** "name", or "question" when "name" is null. */
   static override fromJson<T>(this: new (init?: any) => T, json: unknown): T {
     const model = AgentQuestionSpec.read(json);
-    if (model.name === null && isStringMap(json) && typeof json.question === 'string') model.name = json.question;
+    if (model.name === null) model.name = QuestionNameSpec.read(json).question;
     return new this(model);
   }
 

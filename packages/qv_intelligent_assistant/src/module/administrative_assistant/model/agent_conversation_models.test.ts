@@ -42,6 +42,11 @@ describe('agent conversation records', () => {
     expect(AgentQuestionModel.of('c', 'n', 0).toJson()).toMatchObject({ name: 'n', content: 'c', id: null });
   });
 
+  it('"question" is read only for a question without a name', () => {
+    expect(AgentQuestionModel.fromJson<AgentQuestionModel>({ name: 'n', question: 3 }).name).toBe('n');
+    expect(() => AgentQuestionModel.fromJson({ question: 3 })).toThrow();
+  });
+
   it('a phrase made from its content and name leaves the assistant list none, and writes it so', () => {
     expect(AgentQuestionModel.of('c', 'n', 0, 'i').toJson()).toEqual({ id: 'i', assistantId: null, name: 'n', content: 'c', userId: null, tenantId: null, createTime: null, updateTime: null });
   });

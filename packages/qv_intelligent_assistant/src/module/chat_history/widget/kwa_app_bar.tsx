@@ -69,23 +69,32 @@ export interface KWAAppBarProps {
   rightActionWidget?: ReactNode[];
 }
 
+/** The back button's width; the title keeps clear of it. */
+const LEADING_WIDTH = 56;
+
+/**
+ * The title with its right margin is centred on the whole bar; when that would run under the back
+ * button it starts just after the button, and a title too long for the rest is cut with an ellipsis.
+ */
 export function KWAAppBar({ title, backPressed, rightActionWidget }: KWAAppBarProps) {
   return (
     <header data-testid="kwa-app-bar" style={{ position: 'relative', height: 44, paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center', background: 'transparent', flex: 'none' }}>
+      <span style={{ flex: '1 1 0', minWidth: LEADING_WIDTH }} />
+      <h1
+        style={{ flex: '0 1 auto', minWidth: 0, margin: 0, marginRight: w(60), textAlign: 'center', fontSize: sp(30), fontWeight: 'normal', color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {title}
+      </h1>
+      <span style={{ flex: '1 1 0', minWidth: 0 }} />
       <button
         type="button"
         aria-label={S.current.a11y_back}
         data-testid="kwa-app-bar-back"
         onClick={() => (backPressed ? backPressed() : popRootRoute())}
-        style={{ width: 56, height: 44, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: LEADING_WIDTH, height: 44, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <BackArrow />
       </button>
-      <h1
-        style={{ flex: 1, minWidth: 0, margin: 0, marginRight: w(60), textAlign: 'center', fontSize: sp(30), fontWeight: 'normal', color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {title}
-      </h1>
       {rightActionWidget ? <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{rightActionWidget}</div> : null}
     </header>
   );
