@@ -134,9 +134,10 @@ export function OvertimeBlock({ line, ctx }: { line: OvertimeModel; ctx: ItemBlo
     const people = selected.map((node) => Object.assign(new GroupMembers({ name: node.name, userId: node.userId }), { id: node.id }));
     showLookAllPersonSheet(people);
   };
-  // More than two rows: the names laid out in their box (the screen less 7 × 24 units until it is drawn).
+  // The names take the screen less 7 × 24 units; more than two rows there are cut, and the link leads to the rest.
   const names = _getOverTimePersonName(line);
-  const measured = useMoreThanTwoRows<HTMLSpanElement>(names, TolvScreenUtil.getScreenWidth() - w(7 * 24), sp(24));
+  const namesWidth = TolvScreenUtil.getScreenWidth() - w(7 * 24);
+  const measured = useMoreThanTwoRows<HTMLSpanElement>(names, namesWidth, sp(24));
   const _getOverTimeSelectedConatiner = (): ReactNode => {
     const key = selected.map((n) => `${n.id}\u0001${n.userId}\u0001${n.name}\u0001${n.personList?.length ?? 0}`).join('\u0002');
     const chips = chipsOf(ctx.entry, key, () => selected.map((node) => new CommonSearchModel({ userId: node.userId, userName: node.name ?? '', id: node.id, title: overtimeChipTitle(node) })));
@@ -152,7 +153,7 @@ export function OvertimeBlock({ line, ctx }: { line: OvertimeModel; ctx: ItemBlo
     const link = !ctx.isEditable && selected.length > 0 && measured.more;
     persons = (
       <>
-        <span ref={measured.ref} data-testid="expense-overtime-names" style={{ fontSize: sp(24), color: line.userId.length > 0 ? DARK : GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
+        <span ref={measured.ref} data-testid="expense-overtime-names" style={{ width: namesWidth, maxWidth: '100%', fontSize: sp(24), color: line.userId.length > 0 ? DARK : GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
           {names}
         </span>
         {link ? (
