@@ -344,6 +344,9 @@ describe('the travel assistant from the home', () => {
     // the view), so the card is scrolled to first, as the user would.
     await scrollChatTo(card);
     await expect.poll(() => card.getByTestId('reimbursement-list-button').innerText(), { timeout: 10_000 }).toBe('查看详情');
+    // Spaced out, the two overtime names fill two lines of the whole box but need three at the
+    // names' own width, the screen less 7 × 24 units: the link to all of them shows.
+    await page.addStyleTag({ content: '[data-testid="expense-overtime-names"] { letter-spacing: 92px; }' });
     await card.getByTestId('reimbursement-list-button').click();
     await account.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await account.getAttribute('data-scene')).toBe('Detail');
@@ -352,6 +355,13 @@ describe('the travel assistant from the home', () => {
     for (const id of ['expense-big-tabs', 'expense-submit', 'expense-cancel']) expect(await account.getByTestId(id).count()).toBe(0);
     // Read-only, the overtime meal names its people as text.
     expect(await account.getByTestId('expense-overtime-names').innerText()).toBe('王磊，黄勇');
+    const namesWidth = await account.getByTestId('expense-overtime-names').evaluate((e) => e.getBoundingClientRect().width / (window.innerWidth / 750));
+    expect(namesWidth).toBeCloseTo(750 - 7 * 24, 0);
+    expect(await account.getByTestId('expense-overtime-all').innerText()).toBe('全部2人');
+    await account.getByTestId('expense-overtime-all').click();
+    expect(await page.getByTestId('look-all-person-cell').allInnerTexts()).toEqual([expect.stringContaining('王磊'), expect.stringContaining('黄勇')]);
+    await page.getByTestId('look-all-person-close').click();
+    await page.getByTestId('look-all-person').waitFor({ state: 'detached' });
     expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6505.5');
     await shot(page, 'travel-assistant-home-expense-detail');
   });

@@ -22,6 +22,7 @@ import {
   type ExpenseOrderModel,
 } from '../model/expense_order_model';
 import { _isAmountOverage } from '../controller/expense_account_checks';
+import { getSocialTypeName } from '../../../../../chat/widget/expense_picker_models';
 
 /** Any line the editor shows: every one has a voucher date and an amount. */
 export type ExpenseLine = BaseExpenseModel & { tripDate: string; mount: string };
@@ -216,6 +217,15 @@ export function _checkMount(line: AccommodationModel, toast: (message: string) =
 export function overtimeChipTitle(node: DepartmentPersonModel): string {
   const name = node.name ?? '';
   return node.isDepartment ? `${name}(${node.personList?.length ?? 0})` : name;
+}
+
+/** The accommodation guests' names joined with "、". */
+export const _getRoommatePersonNames = (line: AccommodationModel): string => line.userName.join('、');
+
+/** The communication category shown: the social type's name (`SocialTypePicker.getSocialTypeName`), or `chooseHint` when it has none. */
+export function _getSocialTypeName(type: string, chooseHint: string): string {
+  const name = getSocialTypeName(type);
+  return name !== '' ? name : chooseHint;
 }
 
 /** The overtime names line: the names joined with "，", or "Choose" when there are none. */

@@ -147,6 +147,11 @@ export function ExpenseDetailWidget(props: ExpenseDetailWidgetProps) {
   };
 
   const ctx = (entry: ItemState): ItemBlockContext => ({ entry, isEditable, personId, personName, eocId, inputHint: _getInputHint(), chooseHint: _getChooseHint(), refresh: _refresh, toast });
+  // The blocks of the accommodation, communication and overtime-meal cards.
+  const _getSocialAndOtherContainer = (line: SocialModel, c: ItemBlockContext) => <SocialAndOtherRow line={line} ctx={c} />;
+  const _getHotelDetailContainer = (line: AccommodationModel, c: ItemBlockContext) => <HotelDetailRow line={line} ctx={c} />;
+  const _getRoommateContainer = (line: AccommodationModel, c: ItemBlockContext) => <AccommodationPersonsBlock line={line} ctx={c} />;
+  const _getOverTimeContainer = (line: OvertimeModel, c: ItemBlockContext) => <OvertimeBlock line={line} ctx={c} />;
 
   const amountField = (line: ExpenseLine, entry: ItemState) => (
     <div style={{ ...boxStyle(), flex: 1 }}>
@@ -286,8 +291,8 @@ export function ExpenseDetailWidget(props: ExpenseDetailWidgetProps) {
         <div style={{ padding: `0 ${w(20)}px`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
           {type === QVTrafficType.highSpeedRail ? stationBlock(line as HighrailModel) : null}
           {type === QVTrafficType.Taxi ? addressBlock(line as TaxiModel, entry) : null}
-          {type === QVTrafficType.SocialAndOther ? <SocialAndOtherRow line={line as SocialModel} ctx={c} /> : null}
-          {type === QVTrafficType.Hotel ? <HotelDetailRow line={line as AccommodationModel} ctx={c} /> : null}
+          {type === QVTrafficType.SocialAndOther ? _getSocialAndOtherContainer(line as SocialModel, c) : null}
+          {type === QVTrafficType.Hotel ? _getHotelDetailContainer(line as AccommodationModel, c) : null}
           {!journey ? (
             <div style={{ display: 'flex', gap: w(16) }}>
               {dateBox(line)}
@@ -302,8 +307,8 @@ export function ExpenseDetailWidget(props: ExpenseDetailWidgetProps) {
               {dateBox(line)}
             </>
           )}
-          {type === QVTrafficType.Hotel ? <AccommodationPersonsBlock line={line as AccommodationModel} ctx={c} /> : null}
-          {type === QVTrafficType.OvertimeMeal ? <OvertimeBlock line={line as OvertimeModel} ctx={c} /> : null}
+          {type === QVTrafficType.Hotel ? _getRoommateContainer(line as AccommodationModel, c) : null}
+          {type === QVTrafficType.OvertimeMeal ? _getOverTimeContainer(line as OvertimeModel, c) : null}
           {isEditable ? (
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <span role="button" tabIndex={0} data-testid="expense-delete" onClick={() => _delete(entry)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), fontSize: sp(24), color: '#FA5151', cursor: 'pointer' }}>

@@ -16,7 +16,7 @@ import { AccommodationAreaPicker, SocialTypePicker } from '../../../../../chat/w
 import { ChoosePeoplePicker } from '../../../../../view/choose_people_picker/choose_people_picker';
 import { GroupMembers } from '../../../../../record/model/record_detail_group_model';
 import type { AccommodationModel, OvertimeModel, SocialModel } from '../model/expense_order_model';
-import { _checkMount, _getOverTimePersonName, allPersonLink, applyAccommodationGuests, overtimeChipTitle, removeAccommodationGuest } from './expense_detail_rules';
+import { _checkMount, _getOverTimePersonName, _getRoommatePersonNames, _getSocialTypeName, allPersonLink, applyAccommodationGuests, overtimeChipTitle, removeAccommodationGuest } from './expense_detail_rules';
 import { FormattedField } from './formatted_field';
 import { boxStyle, DARK, GREY, labelStyle, valueStyle, wholeNumberFormatters, type ItemState } from './expense_item_parts';
 import { showLookAllPersonSheet } from './look_all_person_widget';
@@ -102,17 +102,16 @@ export function AccommodationPersonsBlock({ line, ctx }: { line: AccommodationMo
     _checkMount(line, ctx.toast);
     ctx.refresh();
   };
-  const names = line.userName;
-  let persons: ReactNode;
-  if (ctx.isEditable && names.length > 0) {
-    const key = line.userId.join('\u0001') + '\u0002' + names.join('\u0001');
-    const chips = chipsOf(ctx.entry, key, () => names.map((name, i) => new CommonSearchModel({ id: line.employeeId[i] ?? '', userId: line.userId[i] ?? '', userName: name, title: name })));
-    persons = chipView(chips, (chip) => {
+  const _getAccommodationSelectedConatiner = (): ReactNode => {
+    const key = line.userId.join('\u0001') + '\u0002' + line.userName.join('\u0001');
+    const chips = chipsOf(ctx.entry, key, () => line.userName.map((name, i) => new CommonSearchModel({ id: line.employeeId[i] ?? '', userId: line.userId[i] ?? '', userName: name, title: name })));
+    return chipView(chips, (chip) => {
       if (removeAccommodationGuest(line, chip.userId)) ctx.refresh();
     });
-  } else {
-    persons = <span style={valueStyle(names.length > 0)}>{names.length > 0 ? names.join('、') : ctx.chooseHint}</span>;
-  }
+  };
+  const hasNames = line.userName.length > 0;
+  const persons =
+    ctx.isEditable && hasNames ? _getAccommodationSelectedConatiner() : <span style={valueStyle(hasNames)}>{hasNames ? _getRoommatePersonNames(line) : ctx.chooseHint}</span>;
   return (
     <div role="button" tabIndex={0} data-testid="expense-stay-persons" onClick={() => void _chooseRoommatePerson()} style={{ ...boxStyle(), ...tapStyle(ctx.isEditable) }}>
       <span style={labelStyle()}>{t().accommodation_personnel}</span>
@@ -135,22 +134,26 @@ export function OvertimeBlock({ line, ctx }: { line: OvertimeModel; ctx: ItemBlo
     const people = selected.map((node) => Object.assign(new GroupMembers({ name: node.name, userId: node.userId }), { id: node.id }));
     showLookAllPersonSheet(people);
   };
-  // More than two rows: the names laid out in their box (the screen less 7 × 24 units until it is drawn).
+  // The names take the screen less 7 × 24 units; more than two rows there are cut, and the link leads to the rest.
   const names = _getOverTimePersonName(line);
-  const measured = useMoreThanTwoRows<HTMLSpanElement>(names, TolvScreenUtil.getScreenWidth() - w(7 * 24), sp(24));
-  let persons: ReactNode;
-  if (ctx.isEditable && selected.length > 0) {
+  const namesWidth = TolvScreenUtil.getScreenWidth() - w(7 * 24);
+  const measured = useMoreThanTwoRows<HTMLSpanElement>(names, namesWidth, sp(24));
+  const _getOverTimeSelectedConatiner = (): ReactNode => {
     const key = selected.map((n) => `${n.id}\u0001${n.userId}\u0001${n.name}\u0001${n.personList?.length ?? 0}`).join('\u0002');
     const chips = chipsOf(ctx.entry, key, () => selected.map((node) => new CommonSearchModel({ userId: node.userId, userName: node.name ?? '', id: node.id, title: overtimeChipTitle(node) })));
-    persons = chipView(chips, (chip) => {
+    return chipView(chips, (chip) => {
       line.selectedPersons = (line.selectedPersons ?? []).filter((node) => node.id !== chip.id);
       ctx.refresh();
     });
+  };
+  let persons: ReactNode;
+  if (ctx.isEditable && selected.length > 0) {
+    persons = _getOverTimeSelectedConatiner();
   } else {
     const link = !ctx.isEditable && selected.length > 0 && measured.more;
     persons = (
       <>
-        <span ref={measured.ref} data-testid="expense-overtime-names" style={{ fontSize: sp(24), color: line.userId.length > 0 ? DARK : GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
+        <span ref={measured.ref} data-testid="expense-overtime-names" style={{ width: namesWidth, maxWidth: '100%', fontSize: sp(24), color: line.userId.length > 0 ? DARK : GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
           {names}
         </span>
         {link ? (
@@ -195,7 +198,6 @@ export function OvertimeBlock({ line, ctx }: { line: OvertimeModel; ctx: ItemBlo
 }
 
 export function SocialAndOtherRow({ line, ctx }: { line: SocialModel; ctx: ItemBlockContext }) {
-  const name = SocialTypePicker.getSocialTypeName(line.type);
   const _chooseSocialType = () => {
     if (!ctx.isEditable) return;
     SocialTypePicker.show((picked) => {
@@ -207,7 +209,7 @@ export function SocialAndOtherRow({ line, ctx }: { line: SocialModel; ctx: ItemB
     <div style={{ display: 'flex', gap: w(16) }}>
       <div role="button" tabIndex={0} data-testid="expense-social-type" onClick={_chooseSocialType} style={{ ...boxStyle(), flex: 1, ...tapStyle(ctx.isEditable) }}>
         <span style={labelStyle()}>{t().communication_category}</span>
-        <span style={valueStyle(line.type !== '' && line.type !== 'S000')}>{name !== '' ? name : ctx.chooseHint}</span>
+        <span style={valueStyle(line.type !== '' && line.type !== 'S000')}>{_getSocialTypeName(line.type, ctx.chooseHint)}</span>
       </div>
       <div style={{ ...boxStyle(), flex: 1 }}>
         <span style={labelStyle()}>{t().number_of_guests}</span>
