@@ -380,6 +380,21 @@ export function kitApprovalProblem(card: Json, value: unknown): string | null {
   return isMap((value as Json).pageData) ? null : 'pageData 应为对象';
 }
 
+/**
+ * What is wrong with the people picked on a kit people card, or null: page data in a map holding,
+ * under the field's path and schema, a list of personnel entries (maps).
+ */
+export function kitPeopleProblem(card: Json, value: unknown): string | null {
+  const layout = card.layout as Json;
+  const pageData = isMap(value) ? value.pageData : undefined;
+  if (!isMap(pageData)) return 'pageData 应为对象';
+  const path = typeof layout.path === 'string' && layout.path !== '' ? layout.path.split('.') : ['null'];
+  let at: unknown = pageData;
+  for (const segment of path) at = isMap(at) ? at[segment] : undefined;
+  const people = isMap(at) && typeof layout.schema === 'string' ? at[layout.schema] : undefined;
+  return Array.isArray(people) && people.every(isMap) ? null : '人员应为人员条目的列表';
+}
+
 /** The card kind of a reimbursement method question (who fills in the account). */
 const REIMBURSEMENT_METHOD_TYPE = 31;
 
@@ -524,6 +539,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (cardType === 'approve' && isMap(kitCard) && isMap(kitCard.layout)) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = kitApprovalProblem(kitCard, body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
+    // People picked on a kit people card are handed in by a signed-in user, as a list of entries.
+    if (isMap(kitCard) && isMap(kitCard.layout) && kitCard.layout.type === 'PersonnelSelector') {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const problem = kitPeopleProblem(kitCard, body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);
