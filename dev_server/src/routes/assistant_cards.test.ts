@@ -305,6 +305,34 @@ describe('the people kit card', () => {
   });
 });
 
+describe('the trip start kit card', () => {
+  const save = (value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'travel-start-home', messageId: 'travel-start-home', messageType: 0, executeContext: { workitemId: 'W-travel-start-home' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const card = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { value: { pageData: Record<string, unknown> } }> }).states['travel-start-home'];
+  const submitAction = { actionType: 'PROCESS_VARIABLE_SAVE', title: '保存' };
+
+  it.each<[string, number, unknown, string | null]>([
+    ['without a session', 401, { submitAction, pageData: { trip: { itinerary_no: 'TRIP-1' } } }, null],
+    ['with a trip that is no map', 400, { submitAction, pageData: { trip: 'TRIP-1' } }, 'demo-token-0001'],
+    ['with a trip number that is no text', 400, { submitAction, pageData: { trip: { itinerary_no: 1 } } }, 'demo-token-0001'],
+    ['with page data that is no map', 400, { submitAction, pageData: null }, 'demo-token-0001'],
+  ])('%s is refused with %i and a short message, and the card keeps no trip number', async (_name, code, value, token) => {
+    const { status, json } = await save(value, token);
+    expect([status, typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40]).toEqual([code, true]);
+    expect((await card())?.value.pageData.trip).toBeUndefined();
+  });
+
+  it('saved by a signed-in user, keeps the trip number and the vehicle', async () => {
+    expect((await save({ submitAction, pageData: { trip: { user_locomotive_type: '8', itinerary_no: 'TRIP-1' } } })).json.code).toBe('0');
+    expect((await card())?.value.pageData.trip).toEqual({ user_locomotive_type: '8', itinerary_no: 'TRIP-1' });
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
 describe('the legacy card history', () => {
   const history = async (server: DevServer) => (await (await fetch(`${server.url}/__dev/assistant/legacy_card_history`)).json()).data as Array<{ messageId: string; status?: Record<string, unknown> }>;
   const answer = { msgIdServer: 'lc-textAndBool-1', msgIdClient: 'lc-textAndBool-1', messageType: 0, executeContext: { workitemId: 'W-lc-tb' }, value: '不同意' };

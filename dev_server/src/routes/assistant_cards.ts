@@ -380,20 +380,43 @@ export function kitApprovalProblem(card: Json, value: unknown): string | null {
   return isMap((value as Json).pageData) ? null : 'pageData 应为对象';
 }
 
+/** The page data of a kit card's answer, or a refusal text: a map. */
+const kitPageData = (value: unknown): Json | string => (isMap(value) && isMap(value.pageData) ? value.pageData : 'pageData 应为对象');
+
 /**
  * What is wrong with the people picked on a kit people card, or null: page data in a map holding,
  * under the field's path and schema, a list of personnel entries (maps).
  */
 export function kitPeopleProblem(card: Json, value: unknown): string | null {
   const layout = card.layout as Json;
-  const pageData = isMap(value) ? value.pageData : undefined;
-  if (!isMap(pageData)) return 'pageData 应为对象';
+  const pageData = kitPageData(value);
+  if (typeof pageData === 'string') return pageData;
   const path = typeof layout.path === 'string' && layout.path !== '' ? layout.path.split('.') : ['null'];
   let at: unknown = pageData;
   for (const segment of path) at = isMap(at) ? at[segment] : undefined;
   const people = isMap(at) && typeof layout.schema === 'string' ? at[layout.schema] : undefined;
   return Array.isArray(people) && people.every(isMap) ? null : '人员应为人员条目的列表';
 }
+
+/**
+ * What is wrong with a trip start card's answer, or null: page data in a map whose trip entry (under
+ * the layout path, one key) is a map, its trip number (under the schema) a text when given.
+ */
+export function kitTripStartProblem(card: Json, value: unknown): string | null {
+  const layout = card.layout as Json;
+  const pageData = kitPageData(value);
+  if (typeof pageData === 'string') return pageData;
+  const trip = pageData[typeof layout.path === 'string' ? layout.path : ''];
+  if (!isMap(trip)) return '行程应为对象';
+  const number = typeof layout.schema === 'string' ? trip[layout.schema] : undefined;
+  return number === undefined || typeof number === 'string' ? null : '行程编号应为文本';
+}
+
+/** The checks of the answers a signed-in user gives to kit cards of these field kinds. */
+const KIT_ANSWER_PROBLEMS: Record<string, (card: Json, value: unknown) => string | null> = {
+  PersonnelSelector: kitPeopleProblem,
+  TravelStart: kitTripStartProblem,
+};
 
 /** The card kind of a reimbursement method question (who fills in the account). */
 const REIMBURSEMENT_METHOD_TYPE = 31;
@@ -541,10 +564,11 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const problem = kitApprovalProblem(kitCard, body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
-    // People picked on a kit people card are handed in by a signed-in user, as a list of entries.
-    if (isMap(kitCard) && isMap(kitCard.layout) && kitCard.layout.type === 'PersonnelSelector') {
+    // People picked on a kit people card and a trip's start are handed in by a signed-in user, in their shape.
+    const kitType = isMap(kitCard) && isMap(kitCard.layout) ? kitCard.layout.type : undefined;
+    if (isMap(kitCard) && typeof kitType === 'string' && Object.hasOwn(KIT_ANSWER_PROBLEMS, kitType)) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
-      const problem = kitPeopleProblem(kitCard, body.value);
+      const problem = KIT_ANSWER_PROBLEMS[kitType]!(kitCard, body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);
