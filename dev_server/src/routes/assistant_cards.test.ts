@@ -333,6 +333,33 @@ describe('the trip start kit card', () => {
   });
 });
 
+describe('the trip supplement kit card', () => {
+  const confirm = (value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'travel-supplement-home', messageId: 'travel-supplement-home', messageType: 0, executeContext: { workitemId: 'W-travel-supplement-home' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const card = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished: boolean; value: { pageData: Record<string, unknown> } }> }).states['travel-supplement-home'];
+  const submitAction = { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '确定提交' };
+
+  it.each<[string, number, unknown, string | null]>([
+    ['without a session', 401, { submitAction, pageData: { trip: { fees: { parking_fees: '15', toll_fees: '40' } } } }, null],
+    ['with fees that are no map', 400, { submitAction, pageData: { trip: { fees: '55' } } }, 'demo-token-0001'],
+    ['with a fee that is no text', 400, { submitAction, pageData: { trip: { fees: { parking_fees: 15 } } } }, 'demo-token-0001'],
+  ])('%s is refused with %i and a short message, and the card stays open', async (_name, code, value, token) => {
+    const { status, json } = await confirm(value, token);
+    expect([status, typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40]).toEqual([code, true]);
+    expect((await card())?.finished).toBe(false);
+  });
+
+  it('confirmed by a signed-in user, finishes the card with the fees', async () => {
+    expect((await confirm({ submitAction, pageData: { trip: { fees: { parking_fees: '15', toll_fees: '40' } } } })).json.code).toBe('0');
+    expect(await card()).toMatchObject({ finished: true, value: { pageData: { trip: { fees: { parking_fees: '15', toll_fees: '40' } } } } });
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
 describe('the legacy card history', () => {
   const history = async (server: DevServer) => (await (await fetch(`${server.url}/__dev/assistant/legacy_card_history`)).json()).data as Array<{ messageId: string; status?: Record<string, unknown> }>;
   const answer = { msgIdServer: 'lc-textAndBool-1', msgIdClient: 'lc-textAndBool-1', messageType: 0, executeContext: { workitemId: 'W-lc-tb' }, value: '不同意' };
