@@ -68,6 +68,9 @@ describe('card kit sample card: numbers, people, files and trips in Chromium', (
     await page.getByTestId('kit-b-picker').waitFor({ state: 'detached' });
     const chips = await field(page, 'kwa_m_people').locator('[data-kwa-chip]').allTextContents();
     expect(chips.map((c) => c.trim())).toEqual(['设备部(6)', '王超']);
+    // Chips stand apart only by their own outer space: 8 design units.
+    const [first, second] = await field(page, 'kwa_m_people').locator('[data-kit-chip]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ right: r.right, left: r.left })));
+    expect(second.left - first.right).toBeCloseTo((8 * 390) / 750, 1);
     await until(page, 'kwa_m_people', 'true');
     await shot(page, 'kit-sample-more-people');
   });

@@ -135,6 +135,9 @@ describe('the travel assistant from the home', () => {
     expect(await parking.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd])).toEqual(['312', 3, 3]);
     await parking.fill('15');
     await toll.fill('40');
+    // The two pills share their row equally.
+    const widths = await Promise.all(['废弃行程', '确定提交'].map(async (name) => (await card.getByRole('button', { name }).boundingBox())!.width));
+    expect(widths[0]).toBeCloseTo(widths[1]!, 1);
     await shot(page, 'travel-assistant-home-supplement');
     const before = h.server.requests.length;
     await card.getByRole('button', { name: '确定提交' }).click();

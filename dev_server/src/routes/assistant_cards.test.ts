@@ -335,6 +335,91 @@ describe('the room booking kit card to approve', () => {
   });
 });
 
+describe('the people kit card', () => {
+  const hand = (value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'rm-kit-people-1', messageId: 'rm-kit-people-1', messageType: 0, executeContext: { workitemId: 'W-records-kit-people-1' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const card = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished: boolean; value: { pageData: unknown } }> }).states['rm-kit-people-1'];
+  const submitAction = { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交' };
+  const people = [{ userId: 'U0002', userName: '李娜', markImportant: true }];
+
+  it.each<[string, number, unknown, string | null]>([
+    ['without a session', 401, { submitAction, pageData: { form: { people } } }, null],
+    ['with people that are no list', 400, { submitAction, pageData: { form: { people: 'U0002' } } }, 'demo-token-0001'],
+    ['with a list element that is no entry', 400, { submitAction, pageData: { form: { people: ['U0002'] } } }, 'demo-token-0001'],
+    ['without the field', 400, { submitAction, pageData: { form: {} } }, 'demo-token-0001'],
+    ['with page data that is no map', 400, { submitAction, pageData: [people] }, 'demo-token-0001'],
+  ])('%s is refused with %i and a short message, and the card stays in progress', async (_name, code, value, token) => {
+    const { status, json } = await hand(value, token);
+    expect([status, typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40]).toEqual([code, true]);
+    expect((await card())?.finished).toBe(false);
+  });
+
+  it('handed in by a signed-in user, finishes the card with the people', async () => {
+    expect((await hand({ submitAction, pageData: { form: { people } } })).json.code).toBe('0');
+    expect(await card()).toMatchObject({ finished: true, value: { pageData: { form: { people } } } });
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
+describe('the trip start kit card', () => {
+  const save = (value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'travel-start-home', messageId: 'travel-start-home', messageType: 0, executeContext: { workitemId: 'W-travel-start-home' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const card = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { value: { pageData: Record<string, unknown> } }> }).states['travel-start-home'];
+  const submitAction = { actionType: 'PROCESS_VARIABLE_SAVE', title: '保存' };
+
+  it.each<[string, number, unknown, string | null]>([
+    ['without a session', 401, { submitAction, pageData: { trip: { itinerary_no: 'TRIP-1' } } }, null],
+    ['with a trip that is no map', 400, { submitAction, pageData: { trip: 'TRIP-1' } }, 'demo-token-0001'],
+    ['with a trip number that is no text', 400, { submitAction, pageData: { trip: { itinerary_no: 1 } } }, 'demo-token-0001'],
+    ['with page data that is no map', 400, { submitAction, pageData: null }, 'demo-token-0001'],
+  ])('%s is refused with %i and a short message, and the card keeps no trip number', async (_name, code, value, token) => {
+    const { status, json } = await save(value, token);
+    expect([status, typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40]).toEqual([code, true]);
+    expect((await card())?.value.pageData.trip).toBeUndefined();
+  });
+
+  it('saved by a signed-in user, keeps the trip number and the vehicle', async () => {
+    expect((await save({ submitAction, pageData: { trip: { user_locomotive_type: '8', itinerary_no: 'TRIP-1' } } })).json.code).toBe('0');
+    expect((await card())?.value.pageData.trip).toEqual({ user_locomotive_type: '8', itinerary_no: 'TRIP-1' });
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
+describe('the trip supplement kit card', () => {
+  const confirm = (value: unknown, token: string | null = 'demo-token-0001') =>
+    fetch(`${s.url}/mobile/aiassistant/submitNewRecordOverview`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === null ? {} : { iamUserToken: token }) },
+      body: JSON.stringify({ msgIdServer: 'travel-supplement-home', messageId: 'travel-supplement-home', messageType: 0, executeContext: { workitemId: 'W-travel-supplement-home' }, value }),
+    }).then(async (res) => ({ status: res.status, json: (await res.json()) as { code: unknown; msg?: string } }));
+  const card = async () => ((await (await fetch(`${s.url}/__dev/assistant/cards`)).json()) as { states: Record<string, { finished: boolean; value: { pageData: Record<string, unknown> } }> }).states['travel-supplement-home'];
+  const submitAction = { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '确定提交' };
+
+  it.each<[string, number, unknown, string | null]>([
+    ['without a session', 401, { submitAction, pageData: { trip: { fees: { parking_fees: '15', toll_fees: '40' } } } }, null],
+    ['with fees that are no map', 400, { submitAction, pageData: { trip: { fees: '55' } } }, 'demo-token-0001'],
+    ['with a fee that is no text', 400, { submitAction, pageData: { trip: { fees: { parking_fees: 15 } } } }, 'demo-token-0001'],
+  ])('%s is refused with %i and a short message, and the card stays open', async (_name, code, value, token) => {
+    const { status, json } = await confirm(value, token);
+    expect([status, typeof json.msg === 'string' && json.msg.length > 0 && json.msg.length <= 40]).toEqual([code, true]);
+    expect((await card())?.finished).toBe(false);
+  });
+
+  it('confirmed by a signed-in user, finishes the card with the fees', async () => {
+    expect((await confirm({ submitAction, pageData: { trip: { fees: { parking_fees: '15', toll_fees: '40' } } } })).json.code).toBe('0');
+    expect(await card()).toMatchObject({ finished: true, value: { pageData: { trip: { fees: { parking_fees: '15', toll_fees: '40' } } } } });
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});
+
 describe('the legacy card history', () => {
   const history = async (server: DevServer) => (await (await fetch(`${server.url}/__dev/assistant/legacy_card_history`)).json()).data as Array<{ messageId: string; status?: Record<string, unknown> }>;
   const answer = { msgIdServer: 'lc-textAndBool-1', msgIdClient: 'lc-textAndBool-1', messageType: 0, executeContext: { workitemId: 'W-lc-tb' }, value: '不同意' };

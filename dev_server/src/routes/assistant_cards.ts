@@ -398,6 +398,61 @@ export function kitApprovalProblem(card: Json, value: unknown): string | null {
   return isMap((value as Json).pageData) ? null : 'pageData 应为对象';
 }
 
+/** The page data of a kit card's answer, or a refusal text: a map. */
+const kitPageData = (value: unknown): Json | string => (isMap(value) && isMap(value.pageData) ? value.pageData : 'pageData 应为对象');
+
+/**
+ * What is wrong with the people picked on a kit people card, or null: page data in a map holding,
+ * under the field's path and schema, a list of personnel entries (maps).
+ */
+export function kitPeopleProblem(card: Json, value: unknown): string | null {
+  const pageData = kitPageData(value);
+  if (typeof pageData === 'string') return pageData;
+  const people = kitFieldValue(card.layout as Json, pageData);
+  return Array.isArray(people) && people.every(isMap) ? null : '人员应为人员条目的列表';
+}
+
+/** A kit field's value in page data: under its schema, in the map its dotted path reaches (no path: the key "null"). */
+function kitFieldValue(layout: Json, pageData: Json): unknown {
+  const path = typeof layout.path === 'string' && layout.path !== '' ? layout.path.split('.') : ['null'];
+  let at: unknown = pageData;
+  for (const segment of path) at = isMap(at) ? at[segment] : undefined;
+  return isMap(at) && typeof layout.schema === 'string' ? at[layout.schema] : undefined;
+}
+
+/**
+ * What is wrong with a trip supplement card's answer, or null: page data in a map whose fees (the
+ * field's value) are a map, the parking fee and the toll texts where given.
+ */
+export function kitTripFeesProblem(card: Json, value: unknown): string | null {
+  const pageData = kitPageData(value);
+  if (typeof pageData === 'string') return pageData;
+  const fees = kitFieldValue(card.layout as Json, pageData);
+  if (!isMap(fees)) return '费用应为对象';
+  return [fees.parking_fees, fees.toll_fees].every((fee) => fee === undefined || typeof fee === 'string') ? null : '停车费和通行费应为文本';
+}
+
+/**
+ * What is wrong with a trip start card's answer, or null: page data in a map whose trip entry (under
+ * the layout path, one key) is a map, its trip number (under the schema) a text when given.
+ */
+export function kitTripStartProblem(card: Json, value: unknown): string | null {
+  const layout = card.layout as Json;
+  const pageData = kitPageData(value);
+  if (typeof pageData === 'string') return pageData;
+  const trip = pageData[typeof layout.path === 'string' ? layout.path : ''];
+  if (!isMap(trip)) return '行程应为对象';
+  const number = typeof layout.schema === 'string' ? trip[layout.schema] : undefined;
+  return number === undefined || typeof number === 'string' ? null : '行程编号应为文本';
+}
+
+/** The checks of the answers a signed-in user gives to kit cards of these field kinds. */
+const KIT_ANSWER_PROBLEMS: Record<string, (card: Json, value: unknown) => string | null> = {
+  PersonnelSelector: kitPeopleProblem,
+  TravelStart: kitTripStartProblem,
+  TravelSupplement: kitTripFeesProblem,
+};
+
 /** The card kind of a reimbursement method question (who fills in the account). */
 const REIMBURSEMENT_METHOD_TYPE = 31;
 
@@ -556,6 +611,13 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (cardType === 'approve' && isMap(kitCard) && isMap(kitCard.layout)) {
       if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
       const problem = kitApprovalProblem(kitCard, body.value);
+      if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
+    }
+    // People picked on a kit people card, a trip's start and its fees are handed in by a signed-in user, in their shape.
+    const kitType = isMap(kitCard) && isMap(kitCard.layout) ? kitCard.layout.type : undefined;
+    if (isMap(kitCard) && typeof kitType === 'string' && Object.hasOwn(KIT_ANSWER_PROBLEMS, kitType)) {
+      if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
+      const problem = KIT_ANSWER_PROBLEMS[kitType]!(kitCard, body.value);
       if (problem !== null) return reply.code(400).send({ code: '400', msg: problem, data: null });
     }
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/aiassistant/submitNewRecordOverview', body);

@@ -30,9 +30,9 @@ export class KWAFileUploaderModel {
   fileId?: string;
   expireDate?: string | number;
   expireFlag?: boolean;
+  thumbnailFileInfo?: KWAFileUploaderModel;
   isPic?: boolean;
   isMeeting?: boolean;
-  thumbnailFileInfo?: KWAFileUploaderModel;
   uploadStatus: LoadingStatus = LoadingStatus.loading;
 
   constructor(init: Partial<KWAFileUploaderModel> = {}) {
@@ -43,6 +43,8 @@ export class KWAFileUploaderModel {
   static fromJson(json: Json): KWAFileUploaderModel {
     const model = new KWAFileUploaderModel({ fileSize: json.fileSize === undefined || json.fileSize === null ? '' : String(json.fileSize), path: text(json.path), fileType: text(json.fileType) });
     model.fromJson(json);
+    // A stored record's name is its own, the empty one included.
+    model.fileName = text(json.fileName);
     return model;
   }
 

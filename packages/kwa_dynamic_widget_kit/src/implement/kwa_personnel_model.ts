@@ -27,10 +27,13 @@ export function isContainerModelInArray(entry: KWAPersonnelModel, list: readonly
 export class KWAPersonnelModel implements ISuspensionBean {
   tagIndex: string | undefined = '';
   screenNamePinyin = '';
+  isSelect = false;
+  ignoreSelect = false;
+  markImportant = false;
   avatar = '';
-  isDepartment = false;
   organizeId = '';
   organizeName = '';
+  isDepartment = false;
   isExpand = false;
   levelId = '';
   sid = '';
@@ -41,17 +44,14 @@ export class KWAPersonnelModel implements ISuspensionBean {
   employeeId = '';
   userId = '';
   userName = '';
+  /** Not serialised: the organisation picker toggles this entry as a person even when it is a group. */
+  treatAsPerson = false;
   groupId = '';
   groupName = '';
   isGroup = false;
   groupMembers: KWAPersonnelModel[] | undefined;
-  isSelect = false;
-  ignoreSelect = false;
-  markImportant = false;
   /** Not read from or written to JSON: the chip of this entry is armed for removal in a selected strip. */
   isReadyToDelete = false;
-  /** Not serialised: the organisation picker toggles this entry as a person even when it is a group. */
-  treatAsPerson = false;
 
   constructor(init: { groupId?: string; groupName?: string; organizeId?: string; organizeName?: string; isDepartment?: boolean; isGroup?: boolean } = {}) {
     Object.assign(this, init);

@@ -126,8 +126,12 @@ describe('file uploader field', () => {
     expect([entry.fileName, entry.fileId]).toEqual(['b.png', '9']);
   });
 
-  it('writes null for a type that the stored record lacks', () => {
-    expect(KWAFileUploaderModel.fromJson({ fileName: 'a' }).toJson()).toMatchObject({ fileName: 'a', fileType: null });
+  it.each([
+    ['a type that the record lacks', { fileName: 'a' }, { fileName: 'a', fileType: null }],
+    ['an empty name', { fileName: '', fileType: '' }, { fileName: '', fileType: '' }],
+    ['no name', { fileType: 'pdf' }, { fileName: null, fileType: 'pdf' }],
+  ])('writes a stored record back as read: %s', (_case, json, written) => {
+    expect(KWAFileUploaderModel.fromJson(json).toJson()).toMatchObject(written);
   });
 
   it.each([

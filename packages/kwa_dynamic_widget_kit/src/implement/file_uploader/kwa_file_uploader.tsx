@@ -116,7 +116,7 @@ export class KWAFileUploaderController extends ABaseController {
     const allowed = (isImage ? this.imageTypes : this.fileTypes).map((t) => String(t).toLowerCase());
     for (const entry of entries) {
       const size = entry.fileType === 'ios_image' ? entry.fileBytes?.length : entry.byteSize;
-      QVLog.i(`resource - fileName:${entry.fileName} - type:${entry.fileType} - size:${size}`);
+      QVLog.i(`resource - fileName:${entry.fileName} - type:${entry.fileType} - size:${entry.byteSize}`);
       if (size === undefined || size === null || size < 1) {
         showToastMessage(S.current.file_empty);
         continue;

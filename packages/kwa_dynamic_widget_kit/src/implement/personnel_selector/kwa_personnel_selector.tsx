@@ -312,7 +312,8 @@ function PersonnelSelectorView({ controller: c }: { controller: KWAPersonnelSele
                   ) : (
                     <KWAShrinkWrap ref={wrap} maxLines={c.wrapMaxLines}>
                       {c.selectData.map((entry, i) => (
-                        <span key={i} data-kwa-chip style={{ marginRight: w(12), marginBottom: w(8), display: 'inline-block' }}>
+                        // The wrap adds no spacing: a chip's own outer space (8 right and below) parts the chips.
+                        <span key={i} data-kwa-chip style={{ display: 'inline-block' }}>
                           <KWACommonTextButton text={chipTitle(entry)} height={w(48)} selected={false} starred={entry.markImportant} />
                         </span>
                       ))}

@@ -190,7 +190,8 @@ function TravelSupplementView({ controller: c }: { controller: KWATravelSuppleme
       <FeeBlock label={S.current.toll_amount} value={c.tollFees} editable={!c.isDetail} onChange={(t) => c.onChangedTollFees(t)} />
       {!c.isDetail && (
         <div style={{ display: 'flex', gap: w(24), marginTop: w(32) }}>
-          <TripButton filled={false} border="transparent" style={{ background: '#F0F0F0' }} text={S.current.discover_travel} onTap={() => c.discardTravel()} />
+          {/* Borderless, so that the two pills share the row equally. */}
+          <TripButton filled={false} style={{ background: '#F0F0F0', border: 'none' }} text={S.current.discover_travel} onTap={() => c.discardTravel()} />
           <TripButton filled text={S.current.confirm_submit} onTap={() => c.submitTravel()} />
         </div>
       )}
