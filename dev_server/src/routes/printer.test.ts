@@ -58,6 +58,13 @@ describe('printer services', () => {
 
   it.each<[string, string, Record<string, unknown>, string | null | undefined, number]>([
     ['a template list for a record that is not a map', '/mobile/v1/printer/template/list', { rawData: [1] }, undefined, 400],
+    ...[2.5, -1, 4, '3'].map((templateCount): [string, string, Record<string, unknown>, undefined, number] => [
+      `a template count of ${JSON.stringify(templateCount)}`,
+      '/mobile/v1/printer/template/list',
+      { rawData: { templateCount } },
+      undefined,
+      400,
+    ]),
     ['a template list without a session', '/mobile/v1/printer/template/list', { rawData: {} }, null, 401],
     ['an unknown command language ("zpl")', '/mobile/v1/printer/command', { commandType: 'zpl', printTemplate: BOX }, undefined, 400],
     ['commands without a template', '/mobile/v1/printer/command', { commandType: 'ZPL' }, undefined, 400],

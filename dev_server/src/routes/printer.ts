@@ -3,8 +3,8 @@
  * first 0 to 3 in listing order by the record's "templateCount", 1 when absent), the printer
  * commands of a listed template in a command language (ZPL and CPCL as text, TSPL and ESC
  * Base64-encoded) with a one-page PDF rendering, each job kept in the store, and the PDF itself.
- * A body that is not a map, a record that is not a map, an unknown command language or template is
- * a 400 with a short reason; a request without a known session a 401. Each request's body is kept
+ * A body that is not a map, a record that is not a map or whose "templateCount" is no whole number
+ * from 0 to 3, an unknown command language or template is a 400 with a short reason; a request without a known session a 401. Each request's body is kept
  * for tests; failures come from the fault table like every route's.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -51,11 +51,13 @@ export function printerRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!isMap(req.body)) return refuse(reply, 'body must be a map');
     const raw = req.body.rawData;
     if (raw !== undefined && raw !== null && !isMap(raw)) return refuse(reply, 'rawData must be a map');
+    const count = isMap(raw) && raw.templateCount !== undefined && raw.templateCount !== null ? raw.templateCount : 1;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 3)
+      return refuse(reply, 'rawData.templateCount must be a whole number from 0 to 3');
     if ((await signedInUser(ctx.store, req, reply)) === null) return reply;
-    const count = isMap(raw) && typeof raw.templateCount === 'number' ? raw.templateCount : 1;
     const rows = await ctx.store.query<{ record: Record<string, unknown> }>(
       'SELECT record FROM printer_templates ORDER BY position LIMIT $1',
-      [Math.max(0, Math.min(3, Math.trunc(count)))],
+      [count],
     );
     return { code: '0', msg: 'success', data: rows.map((r) => r.record) };
   });

@@ -16,3 +16,4 @@ export * from './preferences';
 export { S } from './generated/l10n';
 export { AppLocalizationDelegate } from './generated/app_localization_delegate';
 export { printerMessages } from './generated/intl/messages_all';
+export { postToAddress } from './address_post';

@@ -1,24 +1,17 @@
 /** The print flow as the app starts it: the app's HTTP client and surfaces, then the template request or the printer picker. */
 import { DomainType, HttpClient } from 'corvelish_services_lib';
+import { postToAddress } from './address_post';
 import { appPrinterSurfaces } from './dialog/surfaces';
 import { PrinterUtil, type Json, type PrinterHttp, type StatusCallback } from './printer_util';
 
-/** The app's shared client; printer requests go only to the app's configured servers. */
+/** The app's shared client; printer requests go only to the app's configured servers, as they stand. */
 export function appPrinterHttp(client = new HttpClient()): PrinterHttp {
   return {
     allowedOrigins: () =>
       [DomainType.render, DomainType.server, DomainType.orlu]
         .map((t) => client.getDomainPath(t))
         .filter((p) => p !== ''),
-    post: (url, body) =>
-      new Promise((resolve, reject) => {
-        void client.post(url, {
-          rawParams: body,
-          uriAppend: true,
-          success: (data) => resolve(data),
-          fail: (code, message) => reject(new Error(`${code} ${message}`)),
-        });
-      }),
+    post: (url, body) => postToAddress(url, body),
   };
 }
 

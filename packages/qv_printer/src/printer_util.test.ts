@@ -323,6 +323,16 @@ describe('sending', () => {
     ]);
   });
 
+  it('an end that comes when no job is running reports the connection, as a drained queue does', async () => {
+    const h = await harness();
+    h.bt.emit({ type: 'printerEnd' });
+    await flush();
+    h.bt.connected = false;
+    h.bt.emit({ type: 'printerEnd' });
+    await flush();
+    expect([h.statuses, h.bt.writes]).toEqual([[PrintStatus.CONNECT, PrintStatus.DISCONNECT], []]);
+  });
+
   const failures: Array<{
     name: string;
     setup: (h: Harness) => void;

@@ -180,7 +180,6 @@ export class PrinterUtil {
         this.surfaces?.connectResult(event);
         return;
       case 'printerEnd':
-        if (!this.current) return;
         this.clearEndTimer();
         void this.printBytes();
         return;
@@ -339,10 +338,14 @@ export class PrinterUtil {
     void this.printBytes();
   }
 
-  /** Sends the next command of the running job; a drained job reports the connection and starts the next job. */
+  /**
+   * Sends the next command of the running job; a drained job reports the connection and starts the
+   * next job. With no job running (an end that comes after its job was given up) the connection is
+   * reported, as for a drained queue.
+   */
   async printBytes(): Promise<void> {
     const job = this.current;
-    if (!job) return;
+    if (!job) return this.reportConnection();
     const entry = job.entries.shift();
     if (!entry) {
       this.current = null;

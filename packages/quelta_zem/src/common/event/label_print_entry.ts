@@ -11,7 +11,7 @@ import {
   type Reply,
 } from 'corvelish_interconnection';
 import { DialogUtil } from 'corvelish_interconnection/dialogs';
-import { onAllowedOrigin } from 'qv_printer';
+import { onAllowedOrigin, postToAddress } from 'qv_printer';
 import { createElement } from 'react';
 import { CorvelishLoading } from 'corvelish_loading';
 import { ModalStack } from 'qv_component_lib';
@@ -22,17 +22,6 @@ export const LABEL_TEST_PATH = '/mobile/v1/label/print/test';
 const client = new HttpClient();
 const origins = () =>
   [DomainType.render, DomainType.server, DomainType.orlu].map((t) => client.getDomainPath(t)).filter((p) => p !== '');
-
-function clientPost(url: string, body: Json): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    void client.post(url, {
-      rawParams: body,
-      uriAppend: true,
-      success: resolve,
-      fail: (code, message) => reject(new Error(`${code} ${message}`)),
-    });
-  });
-}
 
 /** Label data from an address the app does not know goes without the user's credentials. */
 async function foreignPost(url: string, body: Json): Promise<unknown> {
@@ -79,7 +68,7 @@ function install(): void {
           fail: (code, message) => reject(new Error(`${code} ${message}`)),
         });
       }),
-    post: (url, body) => (onAllowedOrigin(url, origins()) ? clientPost(url, body) : foreignPost(url, body)),
+    post: (url, body) => (onAllowedOrigin(url, origins()) ? postToAddress(url, body) : foreignPost(url, body)),
   };
 }
 
