@@ -106,8 +106,11 @@ describe('boards', () => {
   });
 });
 
+/** A row of the table below: a new subscription with these push times, refused as such. */
+const badPushTimes = (what: string, triggers: Json[]): [string, string, Json, string] => [`a subscription with ${what}`, 'addOrUpdateDataSubscription', { dataSubscriptionModel: { ruleId: '', triggers } }, '推送时间无效'];
+
 describe('bodies the board cannot take', () => {
-  it.each([
+  it.each<[string, string, Json, string]>([
     ['a group change without a list', 'addOrUpdateDataCollectionGroup', { config: { groupValue: '财务' } }, '分组参数无效'],
     ['a group change naming no group', 'addOrUpdateDataCollectionGroup', { config: [{ groupId: null, groupValue: '' }] }, '分组参数无效'],
     ['a group delete of numbers', 'deleteDataCollectionGroup', { groupIds: [1] }, '分组参数无效'],
@@ -119,6 +122,13 @@ describe('bodies the board cannot take', () => {
     ['a subscription without a rule id', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { triggers: [] } }, '订阅参数无效'],
     ['a subscription whose push time is not a map', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { ruleId: '', triggers: ['09,00,00'] } }, '推送时间无效'],
     ['a subscription whose push time is a number', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { ruleId: '', triggers: [{ day_of_month: 5, time: '09,00,00' }] } }, '推送时间无效'],
+    badPushTimes('a time of another form', [{ day_of_week: '2', time: '09:00' }]),
+    badPushTimes('a week day past Saturday', [{ day_of_week: '2,8', time: '09,00,00' }]),
+    badPushTimes('week days out of order', [{ day_of_week: '4,2', time: '09,00,00' }]),
+    badPushTimes('no day at all', [{ day_of_week: '', time: '09,00,00' }]),
+    badPushTimes('a month day past 31', [{ day_of_month: '32', time: '09,00,00' }]),
+    badPushTimes('both a week and a month day', [{ day_of_week: '2', day_of_month: '5', time: '09,00,00' }]),
+    badPushTimes('weekly and monthly push times together', [{ day_of_week: '2', time: '09,00,00' }, { day_of_month: 'L', time: '10,00,00' }]),
     ['an edit of a subscription the user has not', 'addOrUpdateDataSubscription', { dataSubscriptionModel: { ruleId: 'R404', triggers: [] } }, '订阅不存在'],
     ['an unsubscribe without a rule id', 'removeDataSubscription', { dataSubscriptionModel: {} }, '订阅参数无效'],
     ['a push detail without a data id', 'getThirdPartyAgileData', {}, '缺少订阅编号'],

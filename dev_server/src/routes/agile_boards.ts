@@ -138,6 +138,30 @@ function groupChange(item: unknown, s: BoardState): boolean {
   return known || (typeof item.groupValue === 'string' && item.groupValue !== '');
 }
 
+/** Whether a text is absent or matches `pattern`. */
+const absentOr = (v: unknown, pattern: RegExp) => v === undefined || v === null || (typeof v === 'string' && pattern.test(v));
+
+/**
+ * Push times as the app writes them and the list hands them back: maps of texts, each with its time
+ * "HH,mm,00" and either week days 1 (Sunday) to 7 ascending, joined by ",", or a month day 1 to 31
+ * or "L"; all of one cycle.
+ */
+function pushTimes(triggers: unknown): boolean {
+  if (!Array.isArray(triggers)) return false;
+  const cycles = new Set<string>();
+  for (const t of triggers) {
+    if (!isMap(t) || !Object.values(t).every((v) => optional(v, 'string'))) return false;
+    if (typeof t.time !== 'string' || !/^([01]\d|2[0-3]),[0-5]\d,00$/.test(t.time)) return false;
+    if (!absentOr(t.day_of_month, /^([1-9]|[12]\d|3[01]|L)$/) || !absentOr(t.day_of_week, /^[1-7](,[1-7])*$/)) return false;
+    const week = typeof t.day_of_week === 'string' ? t.day_of_week.split(',').map(Number) : [];
+    if (week.some((d, i) => i > 0 && d <= week[i - 1]!)) return false;
+    const monthly = typeof t.day_of_month === 'string';
+    if (monthly === (week.length > 0)) return false;
+    cycles.add(monthly ? 'month' : 'week');
+  }
+  return cycles.size <= 1;
+}
+
 const routes: Record<string, Handler> = {
   queryDataCollectionGroup: (_b, s) => ({
     groupData: s.groups.map((g) => ({ ...g })),
@@ -215,9 +239,8 @@ const routes: Record<string, Handler> = {
     const param = isMap(given) ? given.scheduleParam : undefined;
     // An empty rule id adds a subscription, another replaces the one it names.
     if (!isMap(given) || typeof given.ruleId !== 'string' || !(param === undefined || (isMap(param) && optional(param.question, 'string')))) return refuse('订阅参数无效');
-    // Push times as the list hands them back: maps of texts.
     const triggers = given.triggers;
-    if (!(triggers === undefined || triggers === null || (Array.isArray(triggers) && triggers.every((t) => isMap(t) && Object.values(t).every((v) => optional(v, 'string')))))) return refuse('推送时间无效');
+    if (!(triggers === undefined || triggers === null || pushTimes(triggers))) return refuse('推送时间无效');
     const at = s.subscriptions.findIndex((x) => given.ruleId !== '' && x.ruleId === given.ruleId);
     if (given.ruleId !== '' && at < 0) return refuse('订阅不存在');
     const { iamUserToken: _token, ...kept } = b;

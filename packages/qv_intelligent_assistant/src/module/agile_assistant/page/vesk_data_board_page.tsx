@@ -50,11 +50,11 @@ function BoardEmpty() {
   );
 }
 
-/** Three rounded bars, 25 square. */
+/** The toolkit's rounded menu glyph: three rounded bars, 25 square. */
 function MenuIcon() {
   return (
-    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true">
-      {[6, 12, 18].map((y) => (
+    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      {[7, 12, 17].map((y) => (
         <line key={y} x1={4} x2={20} y1={y} y2={y} stroke="#444444" strokeWidth={2} strokeLinecap="round" />
       ))}
     </svg>
@@ -94,7 +94,8 @@ function CollectListPageView({ controller, group }: { controller: VeskDataBoardC
   return (
     <div data-testid="vesk-board-group-page" data-group-id={group.groupId ?? ''} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <PullToRefresh onRefresh={onRefresh} headHeight={60} completeDelay={REFRESH_STAYS_MS} renderText={() => <LoadingWidget />}>
-        <div style={{ padding: '10px 0 20px' }}>
+        {/* The first card starts right under the tab row's gap; the end keeps room above the home indicator. */}
+        <div style={{ paddingBottom: 20 }}>
           {questions.map((q, i) => (
             <VeskDataBoardListItem key={q.questionId ?? `${q.question ?? ''}-${i}`} questionModel={q} groupModel={group} index={i} />
           ))}
@@ -180,7 +181,7 @@ export function VeskDataBoardPage() {
           <div style={{ flex: 1, minWidth: 0 }}>
             <VeskCollectTabbar tabs={tabs} selectedIndex={controller.currentIndex} indicatorWidth={20} selectedColor="#5050E3" onTap={(item) => goToPage(tabs.indexOf(item))} />
           </div>
-          <span role="button" tabIndex={0} aria-label={S.current.manageFavorites} data-testid="vesk-board-manage" onClick={() => void goGroupManager()} style={{ display: 'inline-flex', cursor: 'pointer', padding: 4 }}>
+          <span role="button" tabIndex={0} aria-label={S.current.manageFavorites} data-testid="vesk-board-manage" onClick={() => void goGroupManager()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
             <MenuIcon />
           </span>
         </div>
