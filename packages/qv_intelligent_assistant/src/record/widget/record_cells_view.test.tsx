@@ -99,4 +99,14 @@ describe('a received matter', () => {
     const divider = [...screen.getByTestId('record-row').querySelectorAll('div')].find((d) => d.style.height === '1px') ?? null;
     expect([dimmed(screen.getByText(t.promoter)), divider !== null && dimmed(divider)]).toEqual([opacity, opacity]);
   });
+
+  it.each(['', 'Task'])('cuts the title and the event line at two lines with an ellipsis, search word %j', (searchItemName) => {
+    const long = 'Task '.repeat(60);
+    render(<RecordListCell model={new RecordListModel({ cardStatus: 1, taskName: long, projectName: long })} searchItemName={searchItemName} pendingAction={() => {}} handledAction={() => {}} />);
+    const texts = [...screen.getByTestId('record-row').querySelectorAll<HTMLElement>('[data-text-highlight]')];
+    expect(texts.map((e) => [e.style.webkitLineClamp, e.style.overflow, e.style.textOverflow])).toEqual([
+      ['2', 'hidden', 'ellipsis'],
+      ['2', 'hidden', 'ellipsis'],
+    ]);
+  });
 });

@@ -31,17 +31,16 @@ export interface TextHighlightProps {
 
 export function TextHighlight({ text, keyword, style, highlightStyle, maxLines = 1, textAlign = 'start', overflow = 'ellipsis' }: TextHighlightProps) {
   if (text === '') return <span data-text-highlight="" />;
+  // A text without a search word keeps the same line limit as one with it.
+  const lines: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: overflow, textAlign, wordBreak: maxLines === 1 ? 'break-all' : undefined, ...style };
   if (keyword === '')
     return (
-      <span data-text-highlight="" style={style}>
+      <span data-text-highlight="" style={lines}>
         {text}
       </span>
     );
   return (
-    <span
-      data-text-highlight=""
-      style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: overflow, textAlign, wordBreak: maxLines === 1 ? 'break-all' : undefined, ...style }}
-    >
+    <span data-text-highlight="" style={lines}>
       {textHighlightSpans(text, keyword).map((span, i) => (
         <span key={i} data-highlighted={span.highlighted ? '' : undefined} style={span.highlighted ? highlightStyle : undefined}>
           {span.text}
