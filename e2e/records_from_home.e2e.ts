@@ -3,7 +3,7 @@
  * entry, which opens the records page with the assistant's matters.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { chatWheel, newAppContext, openAssistantFromHome, pastTapGuard, shot, startHarness, type Harness } from './harness';
 import { startKeptStore } from './kept_store';
 
@@ -330,6 +330,27 @@ describe('a kept recommendation', () => {
   });
 });
 
+describe('a kept date answer', () => {
+  it('the team outing day reads back answered when the chat opens again after a restart of the back end', { timeout: 240_000 }, async () => {
+    const store = await startKeptStore('kept-outing-day');
+    try {
+      const on = async () => ({ page: await (await newAppContext(store.browser, { width: 390, height: 844 }, { home: true })).newPage(), server: store.server });
+      const first = await on();
+      const card = await openEarlierCard('rm-date-1', { on: first });
+      await answerOutingDay(card);
+      await expect.poll(() => outingDayAnswered(card), { timeout: 10_000 }).toBe(true);
+      await store.restart();
+      await first.page.context().close();
+      const again = await on();
+      const reopened = await openEarlierCard('rm-date-1', { keepCardStates: true, on: again });
+      await expect.poll(() => outingDayAnswered(reopened), { timeout: 10_000 }).toBe(true);
+      await shot(again.page, 'kept-outing-day-after-restart');
+    } finally {
+      await store.close();
+    }
+  });
+});
+
 describe('people lists of the records assistant from the home', () => {
   const openRecordsChat = async () => {
     const { page } = h;
@@ -472,7 +493,7 @@ describe('people lists of the records assistant from the home', () => {
  * lies below: the wheel turns down for the rest of the `search`. True once the row is on the screen.
  */
 async function wheelIntoView(row: Locator, search: { down: boolean; wheel: ReturnType<typeof chatWheel> }): Promise<boolean> {
-  const page = h.page;
+  const page = row.page();
   // A row the list stops drawing between the two looks has no box.
   const box = (await row.count()) === 0 ? null : await row.boundingBox({ timeout: 500 }).catch(() => null);
   const height = page.viewportSize()!.height;
@@ -486,12 +507,15 @@ async function wheelIntoView(row: Locator, search: { down: boolean; wheel: Retur
 /** The last card answer posted for the message `messageId`. */
 const lastPosted = (messageId: string) => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).at(-1)?.body;
 
-/** The records chat, scrolled up until the card of `messageId` is loaded and in view. */
-async function openEarlierCard(messageId: string, { keepCardStates = false }: { keepCardStates?: boolean } = {}): Promise<Locator> {
-  const { page } = h;
-  if (!keepCardStates) await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-  await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
-  await openAssistantFromHome(page, h.server.url, '行政助理');
+/**
+ * The records chat, scrolled up until the card of `messageId` is loaded and in view; in the harness's
+ * page on its back end unless `on` names another.
+ */
+async function openEarlierCard(messageId: string, { keepCardStates = false, on = h }: { keepCardStates?: boolean; on?: { page: Page; server: { url: string } } } = {}): Promise<Locator> {
+  const { page, server } = on;
+  if (!keepCardStates) await fetch(`${server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  await fetch(`${server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+  await openAssistantFromHome(page, server.url, '行政助理');
   const card = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
   await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
   await page.mouse.move(195, 300);
@@ -511,6 +535,29 @@ async function openEarlierCard(messageId: string, { keepCardStates = false }: { 
     )
     .toBe(true);
   return card;
+}
+
+/** The team outing's day, weeks ahead: its key in the date sheet and the text the date field shows. */
+function outingDay(): { key: string; shown: string } {
+  const day = new Date(Date.now() + 20 * 86_400_000);
+  return { key: `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`, shown: `${day.getFullYear()}/${String(day.getMonth() + 1).padStart(2, '0')}/${String(day.getDate()).padStart(2, '0')}` };
+}
+
+/** Answers the date field `rm-date-1`: the day picked in its sheet, then 确认日期. */
+async function answerOutingDay(card: Locator): Promise<void> {
+  const sheet = card.page().getByTestId('simple-time-select');
+  await card.getByText('选择日期', { exact: true }).click();
+  await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+  await sheet.locator(`[data-testid="simple-time-day"][data-day="${outingDay().key}"]`).click();
+  await sheet.getByRole('button', { name: '确定', exact: true }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  await card.getByTestId('vesk-card-submit').click();
+}
+
+/** The date field shows its day as chosen ("已选时间"), with no button left to answer again. */
+async function outingDayAnswered(card: Locator): Promise<boolean> {
+  const text = await card.getByTestId('vesk-card-date').innerText().catch(() => '');
+  return text.includes('已选时间') && text.includes(outingDay().shown) && (await card.getByTestId('vesk-card-submit').count()) === 0;
 }
 
 describe('earlier cards of the records conversation from the home', () => {
@@ -798,6 +845,7 @@ describe('earlier cards of the records conversation from the home', () => {
       },
       answered: async (card: Locator) => (await card.locator('[data-testid="time-length-card"][data-finished="true"]').count()) === 1 && (await card.getByTestId('time-length-confirm').count()) === 0,
     },
+    { messageId: 'rm-date-1', answer: answerOutingDay, answered: outingDayAnswered },
   ])('$messageId stays answered when the assistant is opened again, and takes no second answer', async ({ messageId, answer, answered }) => {
     const { page } = h;
     // Counted among the requests recorded after this mark.

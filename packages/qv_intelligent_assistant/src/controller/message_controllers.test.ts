@@ -99,6 +99,27 @@ describe('VeskMessageAssistantController against the local back end', () => {
     expect(vi.mocked(ToastUtil.show)).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'a received card without legacy card message, with a business code, asks once', asks: 1 },
+    { name: 'a card with a legacy card message starts from its status', legacy: true, asks: 0 },
+    { name: 'a card without a business code has nothing to ask for', code: null, asks: 0 },
+    { name: 'an own message asks nothing', mine: true, asks: 0 },
+  ])('registered: $name', async ({ legacy, code = 'kwa_admin_task', mine, asks }) => {
+    const id = `r-${asks}-${String(legacy)}-${String(code)}-${String(mine)}`;
+    await setStates({ [id]: { finished: true, invalid: false, value: ['2027/01/20'] } });
+    const ask = vi.spyOn(VeskMessageAssistantController.prototype, 'getMessageInfo');
+    const card = () => assistantMessage(id, { legacy: legacy ? new ImMessage({ messageId: id, chatMsgBody: new ChatMessageBody({ message: new Message() }) }) : null, body: { valueType: 'date', messageBusinessCode: code } });
+    const c = card();
+    if (mine) c.messageModel.chatType = VeskChatType.me;
+    Get.put(c, { tag: id });
+    // A view built again finds the registered controller: no second ask.
+    Get.put(card(), { tag: id });
+    expect(ask).toHaveBeenCalledTimes(asks);
+    await Promise.all(ask.mock.results.map((r) => r.value));
+    expect([c.finished, c.value]).toEqual(asks === 1 ? [true, ['2027/01/20']] : [false, null]);
+    if (asks === 1) expect((requestsTo('/mobile/aiassistant/getMessageInfo').at(-1)!.body as { messageInfoItemList: JsonMap[] }).messageInfoItemList).toEqual([expect.objectContaining({ messageType: 0, msgIdServer: id })]);
+  });
+
   it('an itinerary legacy message never asks; a hand-over fetches the state again', async () => {
     const trip = new ImMessage({ messageId: 'b4', messageType: 'QVTRMVESK_TRIP', chatMsgBody: new ChatMessageBody({ message: new Message() }) });
     const before = requestsTo('/mobile/aiassistant/getMessageInfo').length;

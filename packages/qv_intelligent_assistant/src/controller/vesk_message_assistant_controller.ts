@@ -4,6 +4,11 @@
  * task hand-over and submission against the render server. Requests go through the app's HTTP
  * client; only the code text "0" counts as success, and a failure changes nothing and shows nothing.
  * Finished and invalid change only through the state fetch.
+ *
+ * A card with a legacy card message starts from that message's status, which the chat refreshes when
+ * it loads the conversation. A received card without one that carries a business code has its state
+ * on the card service and nothing else to start from: it asks for it once, when it is registered, so
+ * a card answered before the chat was opened again shows as answered.
  */
 import { DeviceInfoUtils, HttpClient } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -13,7 +18,7 @@ import { KwaChatMessageBaseController } from '../base/controller/kwa_chat_messag
 import { registerMessageControllerType } from '../base/controller/chat_ports';
 import { VeskMsgInfoModel } from '../chat/model/side_models';
 import type { JsonMap } from '../chat/model/strict_values';
-import type { VeskChatMessageModel } from '../chat/model/vesk_chat_message_model';
+import { VeskChatType, type VeskChatMessageModel } from '../chat/model/vesk_chat_message_model';
 import type { VeskMessageAssistantModel } from '../chat/model/vesk_message_assistant_model';
 import { ITINERARY_KIND, cardRequestParams, updateMessageController } from '../tool/vesk_message_tap';
 
@@ -54,6 +59,12 @@ export class VeskMessageAssistantController extends KwaChatMessageBaseController
     const status = messageModel.cMessage?.chatMsgBody?.status ?? null;
     this.finished = status?.finished ?? false;
     this.invalid = status?.invalid ?? false;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const code = this.assistantModel.messageBusinessCode;
+    if (this.messageModel.cMessage === null && this.messageModel.chatType !== VeskChatType.me && code !== null && code !== '') void this.getMessageInfo();
   }
 
   private get contextJson(): JsonMap | null {
