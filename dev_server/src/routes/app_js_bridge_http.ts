@@ -3,11 +3,10 @@
  * the render base), a multipart upload kept in the file store, the topic preset information below
  * the server path, and a bridge page that sends each kind of request through the app.
  */
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { signedInUser } from '../session';
-import { FILE_SHARE_PATH } from './library_files';
+import { keepAttachedFile } from './library_files';
 import { demoOrigins } from './demo_origins';
 import { appPageScripts, BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
 
@@ -96,16 +95,16 @@ export function appJsBridgeHttpRoutes(app: FastifyInstance, ctx: AreaContext): v
     if (owner === null) return reply;
     const path = form.get('path');
     const bytes = Buffer.from(await file.arrayBuffer());
-    const fileId = `BU-${randomUUID()}`;
-    await ctx.store.query(
-      'INSERT INTO attached_files (file_id, owner_id, file_name, mime_type, file_size, content, raw_data) VALUES ($1, $2, $3, $4, $5, $6, $7::jsonb)',
-      [fileId, owner, file.name, file.type, file.size, new Uint8Array(bytes), JSON.stringify({ path: typeof path === 'string' ? path : null })],
-    );
-    return {
-      code: '0',
-      msg: 'success',
-      data: { fileId, fileName: file.name, type: file.type, size: file.size, content: bytes.toString('utf8'), path, fileShareUrl: `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(file.name)}` },
-    };
+    const { fileId, fileShareUrl } = await keepAttachedFile(ctx.store, {
+      prefix: 'BU',
+      owner,
+      fileName: file.name,
+      type: file.type,
+      size: file.size,
+      bytes: new Uint8Array(bytes),
+      rawData: { path: typeof path === 'string' ? path : null },
+    });
+    return { code: '0', msg: 'success', data: { fileId, fileName: file.name, type: file.type, size: file.size, content: bytes.toString('utf8'), path, fileShareUrl } };
   });
   // Topic presets below the server path (the dev server is also the server path).
   app.get(TOPIC_PRESET_PATH, async (req, reply) => {
