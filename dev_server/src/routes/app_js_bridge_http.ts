@@ -1,10 +1,12 @@
 /**
- * The back end of the bridge's HTTP and portal-topic channels: the request echo (GET, POST and a
- * multipart upload below the render base), the topic preset information below the server path,
- * and a bridge page that sends each kind of request through the app.
+ * The back end of the bridge's HTTP and portal-topic channels: the request echo (GET and POST below
+ * the render base), a multipart upload kept in the file store, the topic preset information below
+ * the server path, and a bridge page that sends each kind of request through the app.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { signedInUser } from '../session';
+import { keepAttachedFile } from './library_files';
 import { demoOrigins } from './demo_origins';
 import { appPageScripts, BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
 
@@ -72,7 +74,7 @@ ${BRIDGE_SEND_SCRIPT}
 ${appPageScripts()}</body></html>`;
 }
 
-export function appJsBridgeHttpRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function appJsBridgeHttpRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get('/web/app/bridge/http', async (req, reply) => {
     const { own, other } = demoOrigins(req);
     return reply.type('text/html; charset=utf-8').send(httpBridgePage(own, other));
@@ -83,15 +85,26 @@ export function appJsBridgeHttpRoutes(app: FastifyInstance, _ctx: AreaContext): 
     const body = (req.body ?? {}) as Json;
     return { code: '0', msg: 'success', data: { method: 'POST', body: Object.keys(body).length > 0 ? body : null, sessionHeaders: sessionHeaders(req) } };
   });
+  // An upload is kept in the file store for the session's person, as the file service keeps the
+  // form fields' uploads (shared at its address until deleted), and answered with what arrived.
   app.post(BRIDGE_UPLOAD_PATH, async (req, reply) => {
     const form = await formFields(req);
     const file = form?.get('file');
     if (!form || !(file instanceof File)) return reply.code(400).send({ error_description: 'a multipart body with "file" is expected' });
-    return {
-      code: '0',
-      msg: 'success',
-      data: { fileName: file.name, type: file.type, size: file.size, content: Buffer.from(await file.arrayBuffer()).toString('utf8'), path: form.get('path') },
-    };
+    const owner = await signedInUser(ctx.store, req, reply);
+    if (owner === null) return reply;
+    const path = form.get('path');
+    const bytes = Buffer.from(await file.arrayBuffer());
+    const { fileId, fileShareUrl } = await keepAttachedFile(ctx.store, {
+      prefix: 'BU',
+      owner,
+      fileName: file.name,
+      type: file.type,
+      size: file.size,
+      bytes: new Uint8Array(bytes),
+      rawData: { path: typeof path === 'string' ? path : null },
+    });
+    return { code: '0', msg: 'success', data: { fileId, fileName: file.name, type: file.type, size: file.size, content: bytes.toString('utf8'), path, fileShareUrl } };
   });
   // Topic presets below the server path (the dev server is also the server path).
   app.get(TOPIC_PRESET_PATH, async (req, reply) => {

@@ -67,12 +67,21 @@ async function keepUpload(sql: Sql, owner: string, form: FormData, reply: Fastif
   } catch {
     return reply.code(400).send(refuse('rawData is not JSON'));
   }
-  const fileId = `${o.prefix}-${randomUUID()}`;
+  const { fileId, fileShareUrl } = await keepAttachedFile(sql, { prefix: o.prefix, owner, fileName, type: file.type, size: fileSize, bytes: new Uint8Array(await file.arrayBuffer()), rawData });
+  return { code: '0', msg: 'success', data: { fileId, fileName, fileShareUrl } };
+}
+
+/** Stores a file for `owner` under a new id with `prefix`; it is served at its share address until deleted. */
+export async function keepAttachedFile(
+  sql: Sql,
+  f: { prefix: string; owner: string; fileName: string; type: string; size: number; bytes: Uint8Array; rawData: unknown },
+): Promise<{ fileId: string; fileShareUrl: string }> {
+  const fileId = `${f.prefix}-${randomUUID()}`;
   await sql.query(
     'INSERT INTO attached_files (file_id, owner_id, file_name, mime_type, file_size, content, raw_data) VALUES ($1, $2, $3, $4, $5, $6, $7::jsonb)',
-    [fileId, owner, fileName, file.type, fileSize, new Uint8Array(await file.arrayBuffer()), JSON.stringify(rawData)],
+    [fileId, f.owner, f.fileName, f.type, f.size, f.bytes, JSON.stringify(f.rawData)],
   );
-  return { code: '0', msg: 'success', data: { fileId, fileName, fileShareUrl: `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(fileName)}` } };
+  return { fileId, fileShareUrl: `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(f.fileName)}` };
 }
 
 /** The person a token signs in, or a 401 sent. */

@@ -97,7 +97,7 @@ describe('sendHttpConnectQV', () => {
     const value = Buffer.from('巡检报告', 'utf8').toString('base64');
     const data = { file: { fileName: '../../etc/报告.txt', value, mimeType: 'text/plain' }, path: { value: 'inspection/2026' } };
     const [reply] = await send('sendHttpConnectQV', { callbackId: 'u', type: 'POST', dataType: '1', url: UPLOAD, data });
-    expect(reply).toEqual(v1('u', 'success', { code: '0', msg: 'success', data: { fileName: '报告.txt', type: 'text/plain', size: 12, content: '巡检报告', path: 'inspection/2026' } }));
+    expect(reply).toEqual(v1('u', 'success', { code: '0', msg: 'success', data: { fileId: expect.any(String), fileName: '报告.txt', type: 'text/plain', size: 12, content: '巡检报告', path: 'inspection/2026', fileShareUrl: expect.any(String) } }));
   });
 
   it.each([
