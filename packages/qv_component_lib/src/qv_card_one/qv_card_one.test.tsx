@@ -31,6 +31,7 @@ describe('single card', () => {
   it.each([
     ['shows nothing without content', { hideContent: [row('h')] }, 0, null],
     ['shows no title without a name', { content: [row('x')], title: { iconData: 3 } }, 1, null],
+    ['keeps the title line of an empty name', { content: [row('x')], title: { name: '' } }, 1, ''],
     ['shows an amount in orange', { content: [row('9', 'QV_FIELD', { type: 'AMOUNT' })], title: { name: 'T' } }, 1, 'T'],
   ])('%s', (_what, data, rows, title) => {
     const container = draw([{ componentType: 'QV_CARD_ONE', schema: 'c', data }]);

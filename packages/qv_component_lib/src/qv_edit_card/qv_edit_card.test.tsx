@@ -86,7 +86,7 @@ describe('editable card', () => {
     const info = vi.spyOn(QVLog, 'i');
     const { card } = cardPage({ contentGroup: inputs(1), cardButtons: [{ componentType: 'QV_BUTTON', schema: 'b' }] });
     expect(card.fromTags).toContain('P1_card_f0');
-    expect(card.baseModel!.cardButtons[0]!.componentType).toBe('QV_BUTTON_GROUP');
+    expect(card.baseModel!.cardButtons![0]!.componentType).toBe('QV_BUTTON_GROUP');
     expect(info.mock.calls.map(([m]) => m).filter((m) => String(m).startsWith('Bind the'))).toEqual(
       ['QV_TEST_INPUT', 'QV_BUTTON_GROUP'].map((type) => `Bind the (${type})data manager and the parent is P1_card`),
     );
@@ -100,7 +100,23 @@ describe('editable card', () => {
   ])('adds a component at %s as position %i', (index, at) => {
     const { card } = cardPage({ contentGroup: inputs(2) });
     card.addComponent({ componentType: 'QV_TEST_INPUT', data: { schema: 'new' } }, index);
-    expect(card.baseModel!.contentGroup[at]!.data?.schema).toBe('new');
+    expect(card.baseModel!.contentGroup![at]!.data?.schema).toBe('new');
+  });
+
+  it('adds nothing to a card without a body, and writes the absent body and buttons as absent', () => {
+    const { card } = cardPage({});
+    card.addComponent({ componentType: 'QV_TEST_INPUT', data: { schema: 'new' } });
+    expect(card.baseModel!.contentGroup).toBeNull();
+    expect(card.baseModel!.toJson()).toMatchObject({ contentGroup: null, cardButtons: null });
+  });
+
+  it('hands its children a new map of common data without storing it in the record', () => {
+    const { card } = cardPage({ rawData: { k: 1 } });
+    expect(card.getCommonChildRawData()).toEqual({ data: { k: 1 } });
+    expect(card.baseModel!.toJson().commonChildRawData).toBeNull();
+    const kept = cardPage({ rawData: { k: 2 }, commonChildRawData: { c: 3 } }, 'other');
+    expect(kept.card.getCommonChildRawData()).toBe(kept.card.baseModel!.commonChildRawData);
+    expect(kept.card.baseModel!.commonChildRawData).toEqual({ c: 3, data: { k: 2 } });
   });
 
   it.each([

@@ -26,7 +26,7 @@ const labelValueKind = customKind<LabelValue>(
     if (raw === null || raw === undefined) return undefined;
     return isMap(raw) ? LabelValue.fromJson(raw) : reject('expected a map');
   },
-  (v) => ({ label: v.label, value: v.value, type: v.type }),
+  (v) => v.toJson(),
 );
 
 export const CardOneItemModelSpec = defineModel('CardOneItemModel', {

@@ -58,7 +58,7 @@ export function QVCardOne({ model }: QVComponentViewProps<QVCardOneModel, QVCard
   const hidden = model.hideContent ?? [];
   return (
     <div data-qv-card-one={model.schema ?? ''} style={{ background: '#FFFFFF', borderRadius: w(16), margin: `${h(10)}px ${w(24)}px`, padding: `${h(24)}px 0 ${h(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {model.title?.name ? <div data-qv-card-one-title="" style={{ fontSize: sp(28), fontWeight: 500, margin: `${h(6)}px ${w(24)}px ${h(24)}px` }}>{model.title.name}</div> : null}
+      {model.title?.name != null ? <div data-qv-card-one-title="" style={{ fontSize: sp(28), fontWeight: 500, margin: `${h(6)}px 0 ${h(24)}px` }}>{model.title.name}</div> : null}
       <Rows items={content} labelColour="#999999" fontSize={26} />
       {hidden.length > 0 ? (
         <div style={{ alignSelf: 'stretch' }}>

@@ -96,9 +96,10 @@ export class QVEditCardDataManager extends QVRenderSharedDataManager<QVEditCardM
     const own = this.builder;
     this.builder = this.getBuilder({ isPart: true });
     try {
-      bindChildNodes(this, model.contentGroup);
-      for (const node of model.cardButtons) node.componentType = 'QV_BUTTON_GROUP';
-      bindChildNodes(this, model.cardButtons);
+      bindChildNodes(this, model.contentGroup ?? []);
+      const buttons = model.cardButtons ?? [];
+      for (const node of buttons) node.componentType = 'QV_BUTTON_GROUP';
+      bindChildNodes(this, buttons);
     } finally {
       this.builder = own;
     }
@@ -157,7 +158,7 @@ export class QVEditCardDataManager extends QVRenderSharedDataManager<QVEditCardM
       this.pictureVisible = hide;
     } else if (model.foldedType === 1) {
       const shown = model.maxContentDisplay ?? 0;
-      model.contentGroup.forEach((node, i) => {
+      (model.contentGroup ?? []).forEach((node, i) => {
         const child = GetExtension.findDataManager(this.getComponentTag(node.schema));
         if (child instanceof QVRenderSharedDataManager) foldChild(child, !unfolded && i >= shown);
       });
@@ -188,7 +189,8 @@ export class QVEditCardDataManager extends QVRenderSharedDataManager<QVEditCardM
   override getCommonChildRawData(): Json {
     const model = this.baseModel;
     if (!model) return {};
-    const common = model.commonChildRawData ?? (model.commonChildRawData = {});
+    // An absent map stays absent in the record: the card hands out a new one.
+    const common = model.commonChildRawData ?? {};
     common.data = model.rawData;
     return common;
   }
@@ -268,7 +270,7 @@ export class QVEditCardDataManager extends QVRenderSharedDataManager<QVEditCardM
     const next = QVEditCardModel.fromJson({ ...(previous?.toJson() ?? {}), ...rest });
     this.baseModel = next;
     // Components the new data brings are bound under the card; the ones it had stay as they are.
-    const unbound = next.contentGroup.filter((node) => GetExtension.findDataManager(this.getComponentTag(node.schema ?? node.data?.schema)) === undefined);
+    const unbound = (next.contentGroup ?? []).filter((node) => GetExtension.findDataManager(this.getComponentTag(node.schema ?? node.data?.schema)) === undefined);
     if (unbound.length > 0) bindChildNodes(this, unbound);
     this.update();
   }

@@ -8,7 +8,7 @@ import { sk } from '../../qv_common/strict_kinds';
 import type { Tag, TabContentDetailPage } from '../../qv_other_view/tabbar/model/tab_data';
 import '../../qv_other_view/tabbar/model/tab_data';
 import type { QVPictureModel } from '../../qv_other_view/tabbar/model/neighbour_records';
-import { componentNodesField } from '../../qv_render_tool/qv_layout_nodes';
+import { componentNodeListKind } from '../../qv_render_tool/qv_layout_nodes';
 import { QVTextStyleProxyModel, QVTextStyleProxyModelSpec } from '../../qv_card/model/qv_card_proxy_model';
 import { TitleLabelSpec } from '../../qv_multi_function_list/model/qv_data_item_model';
 
@@ -37,9 +37,9 @@ export const QVEditCardModelSpec = QVBaseModelSpec.extend('QVEditCardModel', {
   subTitleColor: sk.text(),
   subTitleAction: sk.custom(classKind<ActionEvent>('ActionEvent')),
   tags: sk.list(classKind<Tag>('Tag'), none),
-  contentGroup: componentNodesField(),
+  contentGroup: sf.custom(componentNodeListKind(), null),
   /** Button groups under the body; drawn as "QV_BUTTON_GROUP" whatever their node says. */
-  cardButtons: componentNodesField(),
+  cardButtons: sf.custom(componentNodeListKind(), null),
   rawData: sk.map(),
   isSelected: sk.bool(false),
   detailPage: sk.custom(classKind<TabContentDetailPage>('TabContentDetailPage')),

@@ -120,7 +120,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
     ) : null;
   const body = (
     <div data-qv-edit-card-body style={{ flex: 1, minWidth: 0 }}>
-      {model.contentGroup.map((node, i) => (
+      {(model.contentGroup ?? []).map((node, i) => (
         <Fragment key={node.schema ?? i}>{render(node)}</Fragment>
       ))}
     </div>
@@ -159,7 +159,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
           {QVCardMixin.buildFoldedWidget(toggle, model.defaultFolded ?? false, model.foldedType === 1)}
         </div>
       </TapArea>
-      {model.cardButtons.map((node, i) => {
+      {(model.cardButtons ?? []).map((node, i) => {
         node.componentType = 'QV_BUTTON_GROUP';
         return <Fragment key={node.schema ?? `b${i}`}>{render(node, FROM_CARD)}</Fragment>;
       })}

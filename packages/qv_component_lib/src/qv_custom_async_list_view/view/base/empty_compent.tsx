@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from 'app_platform';
 import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
-import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
+import { QVAssetImage } from '../../../qv_common/qv_utils/qv_asset_image';
 import type { Empty } from '../../model/empty/empty';
 
 export { Empty } from '../../model/empty/empty';
@@ -14,23 +14,11 @@ export interface EmptyCompentProps {
   height?: number;
 }
 
-const DEFAULT_IMAGE = 'calendar_noevent_prompt';
-
 /** The shared empty state: a picture (when asked for), a gap and a centred message. */
 export function EmptyCompent({ empty, image, textStyle, spacing = 0, height }: EmptyCompentProps) {
   const picture =
     image ??
-    (empty.showImage === true ? (
-      <img
-        alt=""
-        src={qvImage(empty.image || DEFAULT_IMAGE)}
-        onError={(e) => {
-          const img = e.currentTarget;
-          if (img.getAttribute('src') !== qvImage(DEFAULT_IMAGE)) img.src = qvImage(DEFAULT_IMAGE);
-        }}
-        style={{ width: w(empty.imageWidth ?? 181.5), height: h(empty.imageHeight ?? 100) }}
-      />
-    ) : null);
+    (empty.showImage === true ? <QVAssetImage name={empty.image} width={w(empty.imageWidth ?? 181.5)} height={h(empty.imageHeight ?? 100)} /> : null);
   return (
     <div data-empty-state style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       {picture}
