@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { configManager } from 'corvelish_services_lib';
 import { AppServer } from 'corvelish_services_lib';
 import { SlipConfig } from '../../../bean/render/slip_config';
-import { CorvelishPreload } from '../../../common/preload/corvelish_preload';
+import { CorvelishPreload } from 'corvelish_preload';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { initData } from '../side_slip/render_side_slip_right_page';
 import { SideSlipApiProvider } from '../../../provider/api/side_slip_api_provider';
@@ -67,7 +67,7 @@ describe('side-slip preload', () => {
     expect(await RenderParams.getPreloadDataSideSlipLeftPage(slip(jump))).toBeUndefined();
     expect(slipRequests()).toHaveLength(before);
     const key = sideSlipPreloadKey(await sideSlipParams(slip(jump).right!.body!.jumpConfig, {}), (jump as { jumpUrl?: string }).jumpUrl ?? '');
-    expect(CorvelishPreload.getTaskResultById(key)).toBeUndefined();
+    expect(CorvelishPreload.getTaskResultById(key)).toBeNull();
     configManager.appServer = saved;
   });
 
@@ -89,14 +89,14 @@ describe('side-slip preload', () => {
 
   it('runs queued tasks one at a time in order, past a failing one', async () => {
     const order: string[] = [];
-    const a = CorvelishPreload.addTask(async () => {
+    const a = CorvelishPreload.instance.addTask(async () => {
       await new Promise((r) => setTimeout(r, 5));
       order.push('a');
     });
-    const b = CorvelishPreload.addTask(() => {
+    const b = CorvelishPreload.instance.addTask(() => {
       throw new Error('b');
     });
-    const c = CorvelishPreload.addTask(() => order.push('c'));
+    const c = CorvelishPreload.instance.addTask(async () => order.push('c'));
     await Promise.allSettled([a, b, c]);
     expect(order).toEqual(['a', 'c']);
   });
