@@ -36,6 +36,9 @@ describe('side-slip preload', () => {
     const config = slip({ jumpUrl: '/mobile/v1/demo/slip', pageId: 'SLIP_DEMO', params: { s: 1 } });
     await RenderParams.getPreloadDataSideSlipLeftPage(config);
     expect(slipRequests()).toHaveLength(1);
+    // Kept in the process-wide preload store, with the code the side slip stores.
+    const key = sideSlipPreloadKey(await sideSlipParams(config.right!.body!.jumpConfig, {}), '/mobile/v1/demo/slip');
+    expect(CorvelishPreload.getTaskResultById(key)?.code).toBe(200);
     expect(Object.keys(slipRequests()[0]!.body as object).slice(0, 7)).toEqual(['locale', 'iamUserToken', 'clientId', 'userId', 'dataId', 'pageId', 'rawData']);
     const body = await open(config);
     expect(body.renderData).toMatchObject({ code: '0', data: { layout: [{ schema: 'todaySummary' }, { schema: 'nextTask' }] } });
