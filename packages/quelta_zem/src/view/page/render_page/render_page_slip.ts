@@ -1,6 +1,6 @@
 /** The render page's side-slip preload: queued after each reply, removed when the page goes. */
 import { QVLog } from 'qv_log';
-import { CorvelishPreload } from '../../../common/preload/corvelish_preload';
+import { CorvelishPreload } from 'corvelish_preload';
 import { RenderParams } from '../render_tool/render_params';
 import type { RenderPageState } from './render_page_state';
 
@@ -25,7 +25,9 @@ export function getPreloadDataSideSlipLeftPage(state: RenderPageState): void {
 
 export function queueSideSlipPreload(state: RenderPageState): void {
   QVLog.d('renderPage 预加载下个页面数据的方法 目前只加左滑', { tag: TAG });
-  void CorvelishPreload.addTask(() => getPreloadDataSideSlipLeftPage(state));
+  CorvelishPreload.instance
+    .addTask(async () => getPreloadDataSideSlipLeftPage(state))
+    .catch((e: unknown) => QVLog.w(`preload task failed: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG }));
 }
 
 /** Drops the page's preloaded entry, finished or not. */

@@ -11,7 +11,7 @@ import { BaseRuleModel } from '../../../bean/base/base_rule_model';
 import { RenderData } from '../../../bean/render/render_data';
 import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
-import { CorvelishPreload } from '../../../common/preload/corvelish_preload';
+import { CorvelishPreload } from 'corvelish_preload';
 import { RenderParams } from '../render_tool/render_params';
 import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
 import { handlesRenderInit, RenderPageState, routeOverAppPage, screenStateListeners, type RenderPageParams } from './render_page_state';
@@ -190,7 +190,7 @@ describe('page-data request', () => {
       get: vi.spyOn(RenderParams, 'getPreloadDataSideSlipLeftPage').mockResolvedValue(undefined),
       remove: vi.spyOn(RenderParams, 'removePreloadDataSideSlipLeftPage').mockResolvedValue(undefined),
     });
-    const drained = () => CorvelishPreload.addTask(() => undefined);
+    const drained = () => CorvelishPreload.instance.addTask(async () => undefined);
 
     it.each([
       ['a page of its own preloads after each reply and drops it when it goes', 1, slip, 2, 1],
@@ -212,7 +212,7 @@ describe('page-data request', () => {
       const { get } = spies();
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));
-      void CorvelishPreload.addTask(() => held);
+      void CorvelishPreload.instance.addTask(() => held);
       const s = open({ pageId: 'P' });
       calls[0].ok(reply({ slip }), { data: {} });
       s.dispose();

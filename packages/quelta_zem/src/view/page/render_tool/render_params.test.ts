@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { configManager } from 'corvelish_services_lib';
 import { AppServer } from 'corvelish_services_lib';
 import { SlipConfig } from '../../../bean/render/slip_config';
-import { CorvelishPreload } from '../../../common/preload/corvelish_preload';
+import { CorvelishPreload } from 'corvelish_preload';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { initData } from '../side_slip/render_side_slip_right_page';
 import { SideSlipApiProvider } from '../../../provider/api/side_slip_api_provider';
@@ -36,6 +36,9 @@ describe('side-slip preload', () => {
     const config = slip({ jumpUrl: '/mobile/v1/demo/slip', pageId: 'SLIP_DEMO', params: { s: 1 } });
     await RenderParams.getPreloadDataSideSlipLeftPage(config);
     expect(slipRequests()).toHaveLength(1);
+    // Kept in the process-wide preload store, with the code the side slip stores.
+    const key = sideSlipPreloadKey(await sideSlipParams(config.right!.body!.jumpConfig, {}), '/mobile/v1/demo/slip');
+    expect(CorvelishPreload.getTaskResultById(key)?.code).toBe(200);
     expect(Object.keys(slipRequests()[0]!.body as object).slice(0, 7)).toEqual(['locale', 'iamUserToken', 'clientId', 'userId', 'dataId', 'pageId', 'rawData']);
     const body = await open(config);
     expect(body.renderData).toMatchObject({ code: '0', data: { layout: [{ schema: 'todaySummary' }, { schema: 'nextTask' }] } });
@@ -67,7 +70,7 @@ describe('side-slip preload', () => {
     expect(await RenderParams.getPreloadDataSideSlipLeftPage(slip(jump))).toBeUndefined();
     expect(slipRequests()).toHaveLength(before);
     const key = sideSlipPreloadKey(await sideSlipParams(slip(jump).right!.body!.jumpConfig, {}), (jump as { jumpUrl?: string }).jumpUrl ?? '');
-    expect(CorvelishPreload.getTaskResultById(key)).toBeUndefined();
+    expect(CorvelishPreload.getTaskResultById(key)).toBeNull();
     configManager.appServer = saved;
   });
 
@@ -89,14 +92,14 @@ describe('side-slip preload', () => {
 
   it('runs queued tasks one at a time in order, past a failing one', async () => {
     const order: string[] = [];
-    const a = CorvelishPreload.addTask(async () => {
+    const a = CorvelishPreload.instance.addTask(async () => {
       await new Promise((r) => setTimeout(r, 5));
       order.push('a');
     });
-    const b = CorvelishPreload.addTask(() => {
+    const b = CorvelishPreload.instance.addTask(() => {
       throw new Error('b');
     });
-    const c = CorvelishPreload.addTask(() => order.push('c'));
+    const c = CorvelishPreload.instance.addTask(async () => order.push('c'));
     await Promise.allSettled([a, b, c]);
     expect(order).toEqual(['a', 'c']);
   });

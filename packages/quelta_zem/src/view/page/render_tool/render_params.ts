@@ -5,7 +5,7 @@
  */
 import { configManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import { CorvelishPreload, CorvelishPreloadData } from '../../../common/preload/corvelish_preload';
+import { CorvelishPreload, CorvelishPreloadData } from 'corvelish_preload';
 import { MD5Utils } from '../../../common/util/text_utils';
 import type { JumpConfig, SlipConfig } from '../../../bean/render/slip_config';
 import { params, post, type Json } from '../../../provider/api/provider_request';
@@ -63,6 +63,8 @@ export const RenderParams = {
       QVLog.d(`side-slip preload failed: ${outcome.message}`, { tag: TAG });
       throw new Error(outcome.message);
     });
+    // Nobody may ever take the entry: its failure must not surface as an unhandled rejection.
+    result.catch(() => undefined);
     CorvelishPreload.addTaskResultById(key, new CorvelishPreloadData(200, result));
     return result;
   },

@@ -13,7 +13,7 @@ import { AppLog, QVLog } from 'qv_log';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { RenderData } from '../../../bean/render/render_data';
 import type { RenderSlipRight } from '../../../bean/render/render_slip';
-import { CorvelishPreload } from '../../../common/preload/corvelish_preload';
+import { CorvelishPreload } from 'corvelish_preload';
 import { post, type Json } from '../../../provider/api/provider_request';
 import { renderPageView } from '../render_page_views';
 import { RenderSharedData } from '../render_shared_data/render_shared_data';
@@ -61,7 +61,7 @@ export async function initData(config: RenderSlipRight, alive: () => boolean, do
   let renderData: RenderData | null = null;
   if (preloaded) {
     try {
-      const { data } = await preloaded.result;
+      const { data } = (await preloaded.future) as { data: unknown };
       AppLog.l(data, { tag: '左滑的数据' });
       renderData = readBody(data);
     } catch (e) {
