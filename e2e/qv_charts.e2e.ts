@@ -363,6 +363,8 @@ describe('library charts in Chromium', () => {
     const card = page.locator('.qv-graphic-display');
     await card.scrollIntoViewIfNeeded();
     expect(await card.locator('.qv-graphic-display-row').evaluateAll((l) => l.map((e) => e.className.split('-').pop()))).toEqual(['2', '1', '2']);
+    // A value may be cut at any character: a space, then each character followed by a zero-width space.
+    expect(await card.locator('.qv-graphic-display-row-2 .qv-graphic-display-value span').first().textContent()).toBe(' 1\u200b2\u200b,\u200b0\u200b0\u200b0\u200b㎡\u200b');
     await shot(page, 'qv_charts_graphic_display');
     await card.locator('.qv-graphic-display-picture').click();
     await page.locator('[data-qv-preview-images-page]').waitFor({ timeout: 10_000 });

@@ -109,6 +109,24 @@ describe('titles, texts and tiles in Chromium', () => {
     await page.locator('[data-qv-text-multi="targetText"]').waitFor({ state: 'visible', timeout: 15_000 });
   });
 
+  it('a picture tile whose picture fails is an empty box whose regions take no taps', async () => {
+    const { page } = h;
+    await page.route('**/__dev/home_icons/tile_banner.svg', (route) => route.fulfill({ status: 404, body: '' }));
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTENT_TILES');
+      const tile = page.locator('[data-qv-picture-tile="pictureTile"]');
+      await tile.locator('[data-qv-picture-tile-failed]').waitFor({ state: 'attached', timeout: 15_000 });
+      const hit = await tile.evaluate((t) => {
+        const box = t.getBoundingClientRect();
+        const under = document.elementFromPoint(box.left + 40, box.top + 40);
+        return { height: box.height, region: under?.hasAttribute('data-qv-picture-tile-area') ?? false };
+      });
+      expect(hit).toEqual({ height: 0, region: false });
+    } finally {
+      await page.unroute('**/__dev/home_icons/tile_banner.svg');
+    }
+  });
+
   it('shows the notice for a user who is not the super administrator', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NONSUPERADMIN_TIPS');

@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import type { QVComponentViewProps } from '../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../qv_base_component/qv_proxy_component_base';
 import { QVAssetImage } from '../qv_common/qv_utils/qv_asset_image';
+import { QVTextUtils } from '../qv_common/qv_utils/qv_text_utils';
 import { QVIcon } from '../qv_iconfont/qv_icon_data';
 import { QVInnerRouteManager } from '../qv_route_manager/qv_inner_route_manager';
 import { QVGrapicDisplayDataManager, dialField, fieldRows, previewFiles } from './qv_graphic_display_data_manager';
@@ -28,7 +29,7 @@ function ValuePart({ field, share }: { field: FieldItem; share: number }) {
   const phone = field.phoneIcon !== null && field.phoneIcon !== undefined;
   return (
     <div className="qv-graphic-display-value" data-phone={phone ? '' : undefined} onClick={() => void dialField(field)} style={{ flex: `${phone ? 4 : share} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center', cursor: phone ? 'pointer' : undefined }}>
-      <span style={{ ...oneLine, color: '#333333', fontSize: sp(26) }}>{field.fieldValue ?? ''}</span>
+      <span style={{ ...oneLine, color: '#333333', fontSize: sp(26) }}>{QVTextUtils.breakWord(field.fieldValue ?? '')}</span>
       {phone && <QVIcon icon={PHONE_GLYPH} size={w(36)} color="#333333" style={{ padding: `0 ${w(15)}px ${w(4)}px`, flex: 'none' }} />}
     </div>
   );

@@ -38,7 +38,8 @@ export function QVPictureTile({ dataManager, context }: QVComponentViewProps<QVP
       </div>
     );
   return (
-    <div data-qv-picture-tile={model?.schema ?? ''} style={{ position: 'relative', width: '100%' }}>
+    // The regions stay within the picture's box: those of a picture that failed take no taps from what follows.
+    <div data-qv-picture-tile={model?.schema ?? ''} style={{ position: 'relative', width: '100%', overflow: 'hidden' }}>
       <TilePicture url={url} />
       {areas.map((area, i) => (
         <div
