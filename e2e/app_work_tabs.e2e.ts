@@ -34,8 +34,9 @@ describe('the workspace tabs in Chromium', () => {
     // The notices tab shows the newest notices of the notice service, not an empty state.
     await root.locator('[data-custom-tab-item="WORKSPACE-NOTICE"] [data-notice-id]').getByText('设备事故通报（第5期）').waitFor();
     await root.getByText('+ 新建巡检').waitFor();
-    // The in-progress tab holds only work still under way: nothing done, nothing overdue.
-    await root.getByText('泵站点检工单 #1').waitFor();
+    // The in-progress tab holds the user's own work orders still under way: nothing done, nothing overdue.
+    const tabs = root.locator('[data-tabs]');
+    await tabs.getByText('空压机漏气 WO-003').waitFor();
     for (const state of ['已完成', '已逾期']) expect(await root.getByText(state, { exact: true }).filter({ visible: true }).count()).toBe(0);
     await shot(page, 'app-work-tabs-loaded');
 
@@ -61,17 +62,19 @@ describe('the workspace tabs in Chromium', () => {
     await expect.poll(async () => (await rows()).sort(), { timeout: 10_000 }).toEqual([...open, 'W-9'].sort());
     await shot(page, 'app-work-tabs-pushed');
 
-    // 4. A TABS card opens the detail sheet at its own page.
-    await root.getByText('来料抽检工单 #2').click();
+    // 4. A TABS card opens the detail sheet at its own page: the 工单详情 of that work order, as the store holds it.
+    const cards = tabs.locator('[data-tab-card]');
+    await expect.poll(() => cards.evaluateAll((els) => els.map((e) => (e.textContent ?? '').match(/WO-\d{3}/)?.[0]))).toEqual(['WO-003', 'WO-006', 'WO-009']);
+    for (const text of ['王磊', '待处理', '处理中']) await cards.getByText(text, { exact: true }).first().waitFor();
+    await tabs.getByText('配电柜温度偏高 WO-006').click();
     const swiper = page.getByTestId('page-swiper');
     await swiper.waitFor({ timeout: 15_000 });
-    await expect.poll(() => swiper.getAttribute('data-count')).toBe('2');
+    await expect.poll(() => swiper.getAttribute('data-count')).toBe('3');
     await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
-    await page.locator('[data-input-single="note"] input').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
-    // The sheet shows the work order itself: its fields and each of its files, not a count of them.
-    const record = page.locator('[data-render-page="MOBILE_DEMO_TAB_DETAIL_B"]');
-    await expect.poll(() => record.locator('[data-input-single="no"] input').inputValue(), { timeout: 15_000 }).toBe('QC-2026-0318');
-    for (const name of ['泵站巡检记录.pdf', '阀门.svg']) await record.locator('[data-attachment="files"]').getByText(name, { exact: true }).waitFor();
+    // The sheet shows the work order itself: its number, title, state and people, and its description.
+    const record = swiper.locator('[data-render-page="MOBILE_DEMO_HEAD_BODY_TABS"]').filter({ hasText: 'WO-006' });
+    for (const text of ['WO-006', '配电柜温度偏高', '处理中', '王磊', '配电柜温度偏高，请尽快处理并反馈结果。']) await record.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(record.getByRole('tab').allTextContents()).resolves.toEqual(['基本信息', '催办记录']);
     await shot(page, 'app-work-tabs-detail-sheet');
   });
 

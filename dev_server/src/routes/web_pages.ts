@@ -11,7 +11,7 @@ import { withStoredUserColumns } from './user_columns';
 import { APPROVAL_PAGE_ID, storedApprovalPage, withPapersMoved, withStoredDecision } from './approvals';
 import { readerOf, sessionUser } from '../session';
 import { DEMO_USER_ID } from '../store/demo_people';
-import { storedWorkOrderPage, withStoredReminders } from './work_orders';
+import { storedWorkOrderPage, withStoredReminders, withStoredWorkOrders } from './work_orders';
 import { withKeptPeriods } from './prodcap_table';
 import type { AreaContext } from '../area_context';
 import { appWebDemoPages } from './app_web_views';
@@ -319,7 +319,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (route.headers) reply.headers(route.headers);
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
     const stored = await withPapersMoved(ctx.store, body, await withStoredDecision(ctx.store, body, user, await withStoredTodos(ctx.store, body, reader, content)));
-    const withStore = await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withKeptSubmission(ctx.store, body, reader, await withStoredReminders(ctx.store, body, reader, stored))));
+    const withStore = await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withKeptSubmission(ctx.store, body, reader, await withStoredReminders(ctx.store, body, reader, await withStoredWorkOrders(ctx.store, body, reader, stored)))));
     const kept = await withKeptPeriods(ctx.store, body, reader, await withTeamProjects(ctx.store, body, reader, withStore));
     const searched = await withSavedTodoSearch(ctx.store, reader, kept);
     return reply.code(route.status ?? 200).send(await withStoredUserColumns(ctx.store, reader, searched));

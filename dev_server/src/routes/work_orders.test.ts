@@ -143,3 +143,41 @@ describe('work orders and their reminders from the store', () => {
     expect(answers.filter(([, msg]) => msg !== 'success')).toEqual([]);
   });
 });
+
+describe("the workspace's work-order tabs from the store", () => {
+  type Card = { title: { leftTitle: string[] }; content: Array<{ label: string; value: string; type: string }>; person: { name: string }; detailPage: { pageId: string; dataId: string } };
+  const tabsOf = async (pageId: string, token?: string) =>
+    ((await post('/mobile/v1/zidad/model', { pageId }, token)).json.data as { pageData: { tab_set: Array<{ name: string; content?: Card[] }> } }).pageData.tab_set;
+  const rows = (tabs: Array<{ name: string; content?: Card[] }>) => tabs.map((tab) => [tab.name, (tab.content ?? []).map((c) => c.title.leftTitle.join(' '))]);
+
+  it("lists the signed-in user's work orders, open ones first by their due time, each opening its own 工单详情; another user's are theirs", async () => {
+    // 王磊 is in charge of WO-003, WO-006, WO-009 (open or in hand) and WO-012 (closed); the page's own cards are gone.
+    for (const pageId of ['INDEX', 'DASHBOARD', 'MOBILE_DEMO_WORKSPACE']) {
+      expect(rows(await tabsOf(pageId))).toEqual([
+        ['进行中', ['空压机漏气 WO-003', '配电柜温度偏高 WO-006', '照明线路老化 WO-009']],
+        ['已完成', ['叉车刹车失灵 WO-012']],
+        ['草稿', []],
+      ]);
+    }
+    const [open, done] = await tabsOf('INDEX');
+    expect(open!.content![1]).toEqual({
+      title: { leftTitle: ['配电柜温度偏高', 'WO-006'], rightTitle: '查看', leftTags: [] },
+      content: [
+        { label: '负责人', value: '王磊', type: 'TEXT' },
+        { label: '截止时间', value: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), type: 'TEXT' },
+        { label: '状态', value: '处理中', type: 'LOADING' },
+      ],
+      person: { name: '王磊' },
+      detailPage: { pageId: WORK_ORDER_PAGE_ID, dataId: 'WO-006' },
+    });
+    expect(done!.content![0]!.content[2]).toEqual({ label: '状态', value: '已关闭', type: 'DONE' });
+    const detail = (await page(WORK_ORDER_PAGE_ID, open!.content![1]!.detailPage.dataId)).json.data as { dataId: string; pageData: { headBody: { head: { pageData: Record<string, { title: string; value: string }> } } } };
+    expect(valuesOf(detail.pageData.headBody.head).slice(0, 2)).toEqual([['工单号', 'WO-006'], ['标题', '配电柜温度偏高']]);
+    // 李娜 has none until she reports one; then hers is the only card, under her own name as reporter.
+    expect(rows(await tabsOf('INDEX', 'demo-token-0002'))).toEqual([['进行中', []], ['已完成', []], ['草稿', []]]);
+    await t.server.store.query("UPDATE work_orders SET reporter_id = 'U0002' WHERE id = 'WO-010'");
+    const hers = await tabsOf('INDEX', 'demo-token-0002');
+    expect(rows(hers)).toEqual([['进行中', ['二号泵异响 WO-010']], ['已完成', []], ['草稿', []]]);
+    expect(hers[0]!.content![0]!.person.name).not.toBe('王磊');
+  });
+});

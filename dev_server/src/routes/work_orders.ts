@@ -36,6 +36,10 @@ interface OrderRow extends Json {
   due_at: string;
 }
 
+/** The work orders as `OrderRow`s, with their people's names; a `WHERE` follows. */
+const ORDERS = `SELECT w.id, w.title, w.description, r.name AS reporter, a.name AS assignee, w.status, w.created_at, w.due_at
+  FROM work_orders w JOIN people r ON r.id = w.reporter_id JOIN people a ON a.id = w.assignee_id`;
+
 const row = (title: string, value: string) => ({ title, titleStyleType: 3, value });
 const section = (title: string, rows: [string, string][]) => ({
   title,
@@ -50,11 +54,7 @@ const section = (title: string, rows: [string, string][]) => ({
 export async function storedWorkOrderPage(store: Db, body: Json): Promise<{ data: Json } | Refusal | null> {
   if (body.pageId !== WORK_ORDER_PAGE_ID || body.dataId === undefined || body.dataId === null || body.dataId === '') return null;
   if (typeof body.dataId !== 'string') return malformed('dataId 须为工单编号');
-  const [order] = await store.query<OrderRow>(
-    `SELECT w.id, w.title, w.description, r.name AS reporter, a.name AS assignee, w.status, w.created_at, w.due_at
-       FROM work_orders w JOIN people r ON r.id = w.reporter_id JOIN people a ON a.id = w.assignee_id WHERE w.id = $1`,
-    [body.dataId],
-  );
+  const [order] = await store.query<OrderRow>(`${ORDERS} WHERE w.id = $1`, [body.dataId]);
   // A page reply of code "-2" has the app show its message in place of the page.
   if (!order) return { status: 200, body: { code: '-2', msg: `工单 ${body.dataId} 不存在`, data: null } };
   const reminders = await store.query<{ sender: string; sent_at: string }>(
@@ -133,6 +133,39 @@ export async function withStoredReminders(store: Db, body: Json, user: string, r
   const own = reply.data.pageData.reminders;
   if (!Array.isArray(own)) return reply;
   return { ...reply, data: { ...reply.data, pageData: { ...reply.data.pageData, reminders: await userReminders(store, user, own) } } };
+}
+
+/** The pages whose TABS block (`tab_set`) lists the user's work orders: the workspace and the host pages drawn from it. */
+const WORK_TAB_PAGE_IDS = new Set(['MOBILE_DEMO_WORKSPACE', 'INDEX', 'DASHBOARD']);
+
+/** The status chip of a work order on its tab card: under way, or done. */
+const chipOf = (status: OrderRow['status']) => (status === 'closed' ? 'DONE' : 'LOADING');
+
+/** A work order as a card of the TABS block, opening its own 工单详情 in the tab's detail sheet. */
+const tabCard = (order: OrderRow) => ({
+  title: { leftTitle: [order.title, order.id], rightTitle: '查看', leftTags: [] },
+  content: [
+    { label: '负责人', value: order.assignee, type: 'TEXT' },
+    { label: '截止时间', value: order.due_at.slice(0, 16), type: 'TEXT' },
+    { label: '状态', value: STATUS_TEXT[order.status], type: chipOf(order.status) },
+  ],
+  person: { name: order.assignee },
+  detailPage: { pageId: WORK_ORDER_PAGE_ID, dataId: order.id },
+});
+
+/**
+ * The workspace's TABS block with the user's work orders (those they are in charge of or reported)
+ * in place of the page's own cards: those still open or in hand on its first tab, the closed ones on
+ * its second, each by its due time; the other tabs stay as the page has them.
+ */
+export async function withStoredWorkOrders(store: Sql, body: Json, user: string, reply: unknown): Promise<unknown> {
+  if (typeof body.pageId !== 'string' || !WORK_TAB_PAGE_IDS.has(body.pageId) || !isMap(reply) || !isMap(reply.data) || !isMap(reply.data.pageData)) return reply;
+  const tabs = reply.data.pageData.tab_set;
+  if (!Array.isArray(tabs)) return reply;
+  const orders = await store.query<OrderRow>(`${ORDERS} WHERE w.assignee_id = $1 OR w.reporter_id = $1 ORDER BY w.due_at, w.id`, [user]);
+  const cards = [orders.filter((o) => o.status !== 'closed'), orders.filter((o) => o.status === 'closed')].map((list) => list.map(tabCard));
+  const tab_set = tabs.map((tab, k) => (isMap(tab) && k < cards.length ? { ...tab, content: cards[k] } : tab));
+  return { ...reply, data: { ...reply.data, pageData: { ...reply.data.pageData, tab_set } } };
 }
 
 /** Marks the user's items in `state` as `mark`, all at once; how many were marked. */
