@@ -100,6 +100,9 @@ describe('assistants that answer from the store', () => {
     await change.waitFor({ timeout: 15_000 });
     const [lead, link] = await Promise.all([change.locator('xpath=preceding-sibling::span').boundingBox(), change.boundingBox()]);
     expect(link!.x - (lead!.x + lead!.width)).toBeGreaterThanOrEqual(8);
+    // The link's text is in the row's text style, as the lead-in's is (a button's own default is smaller).
+    const fonts = await change.evaluate((el) => [el, el.previousElementSibling!].map((e) => { const s = getComputedStyle(e); return `${s.fontSize} ${s.fontFamily}`; }));
+    expect(fonts[0]).toBe(fonts[1]);
     await change.click();
     // The drawer lists a past conversation of the same title: the greeting's suggestion is meant.
     await page.getByTestId('vesk-prologue-list').getByText('上月订单数同比变化', { exact: true }).click({ timeout: 10_000 });

@@ -41,12 +41,12 @@ describe('card kit sample card: sizes of lines and boxes in Chromium', () => {
   it.each([
     ['the drop-down', '[data-kwa-sample-field="kwa_l_city"] [data-kwa-field-panel="box"]', 'kwa-dropdown-sheet', '[data-testid="kwa-dropdown-sheet"] > div'],
     ['the personnel picker', '[data-kwa-sample-field="kwa_l_people"] [data-kwa-personnel-box]', 'kwa-personnel-sheet', '[data-testid="kwa-personnel-sheet"]'],
-  ])('opens %s\'s sheet white, its content 24 units in from the edges', async (_case, box, sheet, contentBox) => {
+  ])('opens %s\'s sheet white and as wide as the screen, its content 24 units in from the edges', async (_case, box, sheet, contentBox) => {
     const { page } = h;
     await page.locator(box).click();
     await page.getByTestId(sheet).waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
-    const [background, left, top, right] = await page.evaluate(([id, holder]) => {
+    const [background, left, top, right, edges] = await page.evaluate(([id, holder]) => {
       const content = document.querySelector(`[data-testid="${id}"]`)!;
       const body = content.closest('.adm-popup-body')!.getBoundingClientRect();
       // The content box of the sheet's content: its box less its own padding.
@@ -54,8 +54,11 @@ describe('card kit sample card: sizes of lines and boxes in Chromium', () => {
       const box = first.getBoundingClientRect();
       const pad = getComputedStyle(first);
       const inset = (side: 'Left' | 'Top' | 'Right') => Number.parseFloat(pad[`padding${side}`]);
-      return [getComputedStyle(content.closest('.adm-popup-body')!).backgroundColor, box.left + inset('Left') - body.left, box.top + inset('Top') - body.top, body.right - box.right + inset('Right')];
+      // The sheet stays on the screen, its padding inside its width, and so does the content.
+      const edges = [body.left, body.right, box.left + inset('Left'), box.right - inset('Right')].map((n) => Math.round(n * 10) / 10);
+      return [getComputedStyle(content.closest('.adm-popup-body')!).backgroundColor, box.left + inset('Left') - body.left, box.top + inset('Top') - body.top, body.right - box.right + inset('Right'), edges] as const;
     }, [sheet, contentBox] as const);
+    expect(edges).toEqual([0, 390, 12.5, 377.5]);
     expect([left, top, right].map((n) => Math.round(n * 10) / 10)).toEqual([12.5, 12.5, 12.5]);
     expect(background).toBe('rgb(255, 255, 255)');
     await page.keyboard.press('Escape');

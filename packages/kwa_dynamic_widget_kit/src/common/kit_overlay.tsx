@@ -54,7 +54,10 @@ export function useCloseRoute(): (result?: unknown) => void {
   );
 }
 
-/** A modal bottom sheet on its route: rounded top corners; a tap on the dimmed area closes it unless `maskClosable` is false. */
+/**
+ * A modal bottom sheet on its route: rounded top corners; a tap on the dimmed area closes it unless
+ * `maskClosable` is false. It is as wide as the screen, any padding of `bodyStyle` inside that width.
+ */
 export function KitBottomSheet({ children, radius = w(24), bodyStyle, testId, maskClosable = true }: { children: ReactNode; radius?: number; bodyStyle?: CSSProperties; testId?: string; maskClosable?: boolean }) {
   const close = useCloseRoute();
   return (
@@ -63,7 +66,7 @@ export function KitBottomSheet({ children, radius = w(24), bodyStyle, testId, ma
       position="bottom"
       getContainer={null}
       onMaskClick={() => maskClosable && close()}
-      bodyStyle={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden', background: 'transparent', ...bodyStyle }}
+      bodyStyle={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden', background: 'transparent', boxSizing: 'border-box', ...bodyStyle }}
     >
       <div data-testid={testId} data-kit-sheet>
         {children}

@@ -25,7 +25,8 @@ import { QVTimeUtils } from '../tool/date_time_utils';
 import { KwaRenderController } from '../tool/tag_registries';
 import { VeskMessageAssistantController } from './vesk_message_assistant_controller';
 import { VeskInterfaceDesignerController, VeskMessageAgentController } from './vesk_message_agent_controller';
-import { VeskFastAnswerManager, VeskMessagePrologueController, getFileType, nextPrologueBatch } from './vesk_message_small_controllers';
+import { VeskFastAnswerManager, VeskMessagePrologueController, nextPrologueBatch } from './vesk_message_small_controllers';
+import { StringUtils } from '../tool/string_utils';
 import { AgentQuestionModel } from '../model/agent_question_model';
 
 const server = localBackEndForTests();
@@ -272,7 +273,11 @@ describe('message display helpers', () => {
     ['tiff', 'file'],
     ['pdf', 'file'],
     [null, ''],
-  ])('getFileType(%s) = %s', (ext, type) => expect(getFileType(ext)).toBe(type));
+    [undefined, ''],
+    ['', ''],
+    // Only an absent or empty extension is empty: blanks are an extension that names no picture.
+    [' ', 'file'],
+  ])('getFileType(%j) = %s', (ext, type) => expect(StringUtils.getFileType(ext)).toBe(type));
 
   it.each([
     ['today hidden', new Date(2026, 4, 10, 9, 5), new Date(2026, 4, 10, 18), true, '09:05'],

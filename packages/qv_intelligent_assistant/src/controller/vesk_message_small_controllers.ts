@@ -12,14 +12,6 @@ import type { QVFile } from '../chat/model/qv_file';
 import { VeskChatType, VeskFastAnswerType, VeskMessageType, type VeskChatMessageModel } from '../chat/model/vesk_chat_message_model';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
 
-const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'heif', 'bmp', 'tif'];
-
-/** "image" for a picture extension (without the dot), "file" for any other, the empty text for none. */
-export function getFileType(extension: string | null | undefined): string {
-  if (extension === null || extension === undefined || extension.trim() === '') return '';
-  return IMAGE_TYPES.includes(extension.toLowerCase()) ? 'image' : 'file';
-}
-
 /**
  * The next batch of suggested questions after `start`: the start moves by 3 (back to 0 past n − 2),
  * and the batch is the question there and the two from two places after it (also back to 0 past n − 2).

@@ -1,6 +1,7 @@
 /** Text helpers: measuring laid-out text and finding fill-in slots. */
 import type { CSSProperties } from 'react';
 import { QVStringUtils, type TextLayout } from 'qv_component_lib';
+import { getFileType } from './file_type';
 
 export interface TextSize {
   width: number;
@@ -23,6 +24,9 @@ function domStyle(style: CSSProperties): Record<string, string> {
 const SLOT = /(.*?)((\[(.*?)\])|(【(.*?)】)|(\{\{(.*?)\}\})|(「(.*?)」))(.*?)/;
 
 export class StringUtils {
+  /** "image" for a picture extension (without the dot), "file" for any other, the empty text for an absent or empty one. */
+  static getFileType = getFileType;
+
   /** Every "__newline__", then "<br/>", then "<br>" becomes `replacement`. */
   static filterWebCharacter(text: string, replacement = '\n'): string {
     return text.split('__newline__').join(replacement).split('<br/>').join(replacement).split('<br>').join(replacement);

@@ -13,6 +13,7 @@ import { isStringMap } from '../../model/model_fields';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import type { ImMessage } from '../../chat/model/im_message';
 import { QVTimeUtils } from '../../tool/date_time_utils';
+import { getFileType } from '../../tool/file_type';
 import { agileFunctionPermissionOf } from '../../module/agile_assistant/model/agile_function_permissions';
 
 const TAG = 'chat ports';
@@ -99,8 +100,6 @@ export interface ChatPorts {
   agileSkillTitle(key: 'data_ppt_generation' | 'intelligent_analyst_title'): string;
 }
 
-const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'heif', 'bmp', 'tif'];
-
 const agileApi = () => import('../../module/agile_assistant/tool/vesk_api_provider').then((m) => m.VeskApiProvider);
 const datasetEntry = () => import('../../module/agile_assistant/controller/vesk_agile_dataset_entry_controller');
 const logged = (what: string) => (e: unknown) => QVLog.e(`${what}: ${String(e)}`, { tag: TAG });
@@ -162,11 +161,7 @@ const defaults: ChatPorts = {
     void import('kwa_dynamic_widget_kit/controller_manager')
       .then((m) => m.KwaDynamicControllerManager.clearAllController())
       .catch(logged('the card fields were not cleared')),
-  // Empty: the empty text; a picture extension: "image"; any other: "file".
-  getFileType: (extension) => {
-    if (extension === null || extension === undefined || extension === '') return '';
-    return IMAGE_TYPES.includes(extension.toLowerCase()) ? 'image' : 'file';
-  },
+  getFileType,
   // "Today"/"Yesterday" and a clock for recent times, a date before.
   changeShowTime: (timestamp, flag) => QVTimeUtils.changeTimestamp2ShowTime(timestamp, { todayHidden: flag }),
   agileFunctionPermissions: (entry) => {

@@ -9,7 +9,8 @@ import type { QVFile } from '../../chat/model/qv_file';
 import { assistantPages, assistantView, openAssistantPage } from '../../chat/common/assistant_pages';
 import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
 import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
-import { VeskMessageImageController, getFileType } from '../../controller/vesk_message_small_controllers';
+import { VeskMessageImageController } from '../../controller/vesk_message_small_controllers';
+import { StringUtils } from '../../tool/string_utils';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { PhotoUtils } from '../../tool/photo_utils';
 import { EText } from './e_text';
@@ -92,7 +93,7 @@ export const imageKind: MessageKind<VeskMessageImageController> = {
   initController(model) {
     const c = new VeskMessageImageController(model);
     for (const file of model.imMessage.files) {
-      const type = getFileType(file.fileExtension ?? '');
+      const type = StringUtils.getFileType(file.fileExtension ?? '');
       if (type === 'image') c.imageList.push(file);
       else if (type === 'file') c.fileList.push(file);
     }

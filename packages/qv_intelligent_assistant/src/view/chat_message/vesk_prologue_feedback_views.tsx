@@ -79,13 +79,15 @@ function PrologueChangeBatch({ c }: { c: VeskMessagePrologueController }) {
   const questions = useRx(c.questions);
   const more = useRx(c.hasMore);
   const [start, setStart] = useState(0);
+  const _guidanceChangeBatch = () => setStart(c.guidanceChangeBatch(start));
   if (questions.length === 0) return null;
   return (
     // The gap keeps the link off the lead-in when the row is no wider than its two parts.
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, marginTop: 12 }}>
       <span>{`${S.current.i_help_you}:`}</span>
       {more ? (
-        <button type="button" data-testid="vesk-prologue-change" onClick={() => setStart(c.guidanceChangeBatch(start))} style={{ border: 'none', background: 'none', display: 'flex', gap: 4, alignItems: 'center', color: '#6667AB', whiteSpace: 'nowrap', padding: 0 }}>
+        // The link's text is drawn in the row's text style, as the lead-in is.
+        <button type="button" data-testid="vesk-prologue-change" onClick={_guidanceChangeBatch} style={{ font: 'inherit', border: 'none', background: 'none', display: 'flex', gap: 4, alignItems: 'center', color: '#6667AB', whiteSpace: 'nowrap', padding: 0 }}>
           {VeskAppLocalizations.current.changeBatchText}
           <img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/kxo/icons/i_change_batch.png')} style={{ width: 16, height: 16 }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
         </button>

@@ -8,7 +8,7 @@ import { Mask, Popover } from 'antd-mobile';
 import { w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVFile } from '../../../chat/model/qv_file';
-import { getFileType } from '../../../controller/vesk_message_small_controllers';
+import { StringUtils } from '../../../tool/string_utils';
 import { PhotoUtils } from '../../../tool/photo_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { acceptPick, excelQueryAllowed, VeskInputUploadTool } from './vesk_attachment_input';
@@ -133,7 +133,7 @@ export function VeskInputUploadView({
     >
       <div style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
         {fileList.map((file, index) => {
-          const type = getFileType(file.fileExtension ?? '');
+          const type = StringUtils.getFileType(file.fileExtension ?? '');
           return (
             <div
               key={`${file.fileName ?? ''}-${file.fileSize ?? ''}-${index}`}
