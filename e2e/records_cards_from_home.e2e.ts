@@ -149,6 +149,23 @@ describe("the records assistant's earlier cards from the home", () => {
     expect((await boxOf(fileRow)).height).toBeCloseTo(52, 0);
   });
 
+  it("a tap on an uploaded file's row downloads it with the session and hands the saved copy over", async () => {
+    const { page } = h;
+    await openEarlierCards(page);
+    const row = await cardRow(page, 'rm-attachment-1');
+    await row.getByTestId('attachment-pick-file').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.adm-popup-body').last().getByText('文件', { exact: true }).click()]);
+    await chooser.setFiles({ name: 'minutes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 minutes') });
+    await row.getByTestId('file-group-status').waitFor({ state: 'visible', timeout: 10_000 });
+    const fileRow = row.getByTestId('file-group-row').filter({ hasText: 'minutes.pdf' });
+    const downloads: Array<{ url: string; token: string | undefined }> = [];
+    page.on('request', (r) => void (r.url().endsWith('/download') && downloads.push({ url: new URL(r.url()).pathname, token: r.headers().token })));
+    const [saved] = await Promise.all([page.waitForEvent('download', { timeout: 15_000 }), fileRow.click()]);
+    expect(saved.suggestedFilename()).toBe('minutes.pdf');
+    expect(downloads).toHaveLength(1);
+    expect(downloads[0]).toMatchObject({ url: expect.stringMatching(/^\/kwaAdapter\/dmc\/file\/.+\/download$/), token: expect.any(String) });
+  });
+
   it('an answer from documents lists the files it drew on under its fold arrow; a tap downloads one, the next hands over the saved copy', async () => {
     const { page } = h;
     await openEarlierCards(page);

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QVInnerRouteManager } from 'qv_component_lib';
+import { FileApiProvider } from 'qv_component_lib/file_api_provider';
+import { QVFileLoadStatus } from 'qv_component_lib/qv_file';
 import { ScreenUtil, S as AppS } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { ReferencePaperModel } from '../../../model/card_models';
@@ -9,7 +11,7 @@ import { LoadingStatus } from '../../../tool/loading_status';
 import { BaseResponse } from '../../http/base_response';
 import { cleanPathSegment, type FileStore } from './download_store';
 import { KWAFileGroup } from './kwa_file_group';
-import { cellSide, downloadUrlOf, gridHeight, openFileEntry, sizeTextOf, splitFiles, type FileGroupPorts } from './kwa_file_group_rules';
+import { cellSide, defaultFileGroupPorts, downloadUrlOf, gridHeight, openFileEntry, sizeTextOf, splitFiles } from './kwa_file_group_rules';
 import { fileDealWith, isTrustedKnowledgeAddress, paperIconOf, paperPathOf, ReferencePaperView, type PaperPorts } from './reference_paper_view';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -74,35 +76,19 @@ describe('file group rules', () => {
 });
 
 describe('opening a file row', () => {
-  function ports(allowToken: boolean): FileGroupPorts & { store: ReturnType<typeof memoryStore>; fetched: [string, Record<string, string>][]; shared: string[] } {
-    const fetched: [string, Record<string, string>][] = [];
-    const shared: string[] = [];
-    return {
-      store: memoryStore(),
-      fetched,
-      shared,
-      fetchFile: async (url, headers) => (fetched.push([url, headers]), new Blob(['%PDF'])),
-      share: async (_b, name) => void shared.push(name),
-      mayCarryToken: async () => allowToken,
-      token: async () => 'T0K',
-    };
-  }
-
-  it('downloads once, then opens the stored copy', async () => {
-    const p = ports(true);
-    const e = entry({ fileName: 'a.pdf', fileUrl: '/kwaAdapter/dmc/file/F1.pdf', fileType: 'pdf' });
-    expect(await openFileEntry(e, p)).toBe(true);
-    expect(await openFileEntry(e, p)).toBe(true);
-    expect(p.fetched).toEqual([['/kwaAdapter/dmc/file/F1.pdf/download', { token: 'T0K', 'tolv-middleware-auth-user': 'T0K' }]]);
-    expect(p.shared).toEqual(['a.pdf', 'a.pdf']);
-    expect([...p.store.files.keys()]).toEqual(['/documents/download/F1/a.pdf']);
-  });
-
-  it('sends no token to an address that is not a configured server, and cleans the stored path', async () => {
-    const p = ports(false);
-    await openFileEntry(entry({ fileName: '../x.pdf', fileId: '../../id', fileUrl: 'https://elsewhere.example/f' }), p);
-    expect(p.fetched[0]![1]).toEqual({});
-    expect([...p.store.files.keys()]).toEqual(['/documents/download/._._id/._x.pdf']);
+  it.each([
+    ['a saved file is shared', '/f/download/ab/a.pdf', true, ['/f/download/ab/a.pdf']],
+    ['a failed download shares nothing', null, false, []],
+  ])('the library downloads the row: %s', async (_n, saved, opened, shared) => {
+    const download = vi.spyOn(FileApiProvider, 'downloadExternalFile').mockImplementation(async (_url, _name, success, failure) => (saved === null ? failure({}) : success(saved, _url)));
+    const sharedPaths: string[] = [];
+    const e = entry({ fileName: 'a.pdf', fileUrl: '/kwaAdapter/dmc/file/F1.pdf', fileType: 'pdf', fileId: 'F1' });
+    expect(await openFileEntry(e, { ...defaultFileGroupPorts, share: async (path) => void sharedPaths.push(path) })).toBe(opened);
+    const [url, name, , , o] = download.mock.calls[0]!;
+    const f = o?.qvFile;
+    expect([url, name, f?.previewUrl, f?.shareUrl, f?.fileExtension, f?.fileId, f?.fileName, f?.isAdd, f?.loadStatus]).toEqual(['/kwaAdapter/dmc/file/F1.pdf/download', 'a.pdf', '/kwaAdapter/dmc/file/F1.pdf/download', '/kwaAdapter/dmc/file/F1.pdf/download', 'pdf', 'F1', 'a.pdf', false, QVFileLoadStatus.none]);
+    expect(sharedPaths).toEqual(shared);
+    download.mockRestore();
   });
 
   it('in upload mode shows states and delete buttons; finished shows neither', () => {

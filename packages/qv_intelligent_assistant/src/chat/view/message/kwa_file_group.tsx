@@ -46,8 +46,9 @@ function NetworkPicture({ url, cover, placeholder = w(48) }: { url: string; cove
   );
 }
 
-const Ring = ({ size }: { size: number }) => (
-  <span role="progressbar" style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', border: '1.5px solid #E5E5E5', borderTopColor: '#666666', animation: 'kwa-spin 1s linear infinite', boxSizing: 'border-box' }} />
+/** A thin progress ring: the picture cell's is drawn in #666666, the file row's in the standard grey. */
+const Ring = ({ size, color }: { size: number; color: string }) => (
+  <span role="progressbar" style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', border: '1.5px solid #E5E5E5', borderTopColor: color, animation: 'kwa-spin 1s linear infinite', boxSizing: 'border-box' }} />
 );
 
 /** The library's picture gallery over these pictures, from the first, by their preview addresses. */
@@ -72,7 +73,7 @@ function PictureCell({ e, side, uploading, remove }: { e: AttachmentFileModel; s
   } else if (status === LoadingStatus.loading) {
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <Ring size={w(36)} />
+        <Ring size={w(36)} color="#666666" />
         <span style={{ color: STANDARD_GREY, fontSize: w(12) }}>{S().uploading}</span>
       </div>
     );
@@ -114,7 +115,7 @@ function FileRow({ e, uploading, showDelete, remove, background }: { e: Attachme
             <span data-testid="file-group-size" style={{ color: '#999999', fontSize: w(10) }}>{e.expireFlag === true ? S().file_expired : size}</span>
             <span style={{ width: w(8) }} />
             {uploading ? <span data-testid="file-group-status" style={{ color, fontSize: w(12) }}>{status}</span> : null}
-            {uploading && e.uploadStatus === LoadingStatus.loading ? <Ring size={w(12)} /> : null}
+            {uploading && e.uploadStatus === LoadingStatus.loading ? <Ring size={w(12)} color={STANDARD_GREY} /> : null}
           </span>
         </div>
       </div>

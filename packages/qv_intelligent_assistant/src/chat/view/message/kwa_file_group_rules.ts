@@ -1,13 +1,14 @@
 /**
  * The file group's rules: which entries are pictures, the picture cell's side and the grid's
- * height, the size text, and the download of a file row into the download folder (a copy already
- * stored is opened again without a request).
+ * height, the size text, and the download of a file row through the library's file service, whose
+ * saved copy goes to the share sheet.
  */
-import { userManager } from 'corvelish_services_lib';
+import { downloadedFiles } from 'corvelish_services_lib';
+import { FileApiProvider } from 'qv_component_lib/file_api_provider';
+import { QVFile, QVFileLoadStatus } from 'qv_component_lib/qv_file';
 import { QVLog } from 'qv_log';
 import type { AttachmentFileModel } from '../../../model/legacy_card_models';
-import { mayCarryCredentials } from '../../http/http_service';
-import { cleanPathSegment, downloadDir, opfsStore, shareStoredFile, type FileStore } from './download_store';
+import { DEFAULT_FILE_NAME, shareStoredFile } from './download_store';
 
 const TAG = 'KWAFileGroup';
 const PICTURE_TYPES = ['jpg', 'png', 'heif', 'heic', 'tif', 'bmp', 'jpeg'];
@@ -55,57 +56,36 @@ export function entrySizeText(e: AttachmentFileModel): string {
 /** The address a file row downloads from: its URL when it already downloads, else URL + "/download". */
 export const downloadUrlOf = (fileUrl: string): string => (fileUrl.includes('download') ? fileUrl : `${fileUrl}/download`);
 
-/** Where a downloaded entry is kept: download/<file id>/<name>, both cleaned. */
-export async function storedPathOf(e: AttachmentFileModel): Promise<string> {
-  return `${await downloadDir()}/${cleanPathSegment(e.fileId, 'files')}/${cleanPathSegment(e.fileName)}`;
+/** The entry as the library's file descriptor, with the address it downloads from. */
+export function qvFileOf(e: AttachmentFileModel, url: string): QVFile {
+  return QVFile.fromJson({ previewUrl: url, shareUrl: url, fileExtension: e.fileType, fileId: e.fileId, fileName: e.fileName, isAdd: false, loadStatus: QVFileLoadStatus.none });
 }
 
 export interface FileGroupPorts {
-  store: FileStore;
-  fetchFile(url: string, headers: Record<string, string>): Promise<Blob>;
-  share(file: Blob, name: string): Promise<void>;
-  /** Whether the address may carry the user's token (a configured server's origin). */
-  mayCarryToken(url: string): Promise<boolean>;
-  token(): Promise<string>;
+  /** Downloads into the library's cache (a copy already there is reused): the saved path, null on failure. */
+  download(url: string, fileName: string, file: QVFile): Promise<string | null>;
+  share(path: string): Promise<void>;
 }
 
 export const defaultFileGroupPorts: FileGroupPorts = {
-  store: opfsStore,
-  fetchFile: async (url, headers) => {
-    const response = await fetch(url, { headers, credentials: 'omit' });
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    return response.blob();
+  download: (url, fileName, file) =>
+    new Promise((resolve) => {
+      void FileApiProvider.downloadExternalFile(url, fileName, (path) => resolve(path), () => resolve(null), { qvFile: file });
+    }),
+  share: async (path) => {
+    const saved = downloadedFiles.get(path);
+    if (saved) await shareStoredFile(saved, path.split('/').pop() ?? DEFAULT_FILE_NAME);
   },
-  share: shareStoredFile,
-  mayCarryToken: mayCarryCredentials,
-  token: () => userManager.getUserToken(),
 };
 
-/**
- * Opens a file row: the stored copy when there is one (an empty copy counts as missing), else the
- * download, stored and then shared. False when the download failed.
- */
+/** Opens a file row: the library downloads it and the saved file goes to the share sheet. False when the download failed. */
 export async function openFileEntry(e: AttachmentFileModel, ports: FileGroupPorts = defaultFileGroupPorts): Promise<boolean> {
   const url = downloadUrlOf(e.fileUrl ?? '');
-  const path = await storedPathOf(e);
-  const name = path.split('/').pop() ?? 'file';
-  const stored = await ports.store.read(path);
-  if (stored !== null && stored.size > 0) {
-    await ports.share(stored, name);
-    return true;
-  }
-  try {
-    const headers: Record<string, string> = {};
-    if (await ports.mayCarryToken(url)) {
-      const token = await ports.token();
-      if (token !== '') Object.assign(headers, { token, 'tolv-middleware-auth-user': token });
-    }
-    const bytes = await ports.fetchFile(url, headers);
-    await ports.store.write(path, bytes);
-    await ports.share(bytes, name);
-    return true;
-  } catch (error) {
-    QVLog.w(`download of ${name} failed: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+  const path = await ports.download(url, e.fileName ?? '', qvFileOf(e, url));
+  if (path === null) {
+    QVLog.w(`download of ${e.fileName ?? ''} failed`, { tag: TAG });
     return false;
   }
+  await ports.share(path);
+  return true;
 }
