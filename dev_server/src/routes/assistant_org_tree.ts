@@ -36,11 +36,11 @@ export async function orgTree(sql: Sql): Promise<Department[]> {
   }));
 }
 
-/** The own people of each department: one id for the organisation and the login, and their messaging account. */
+/** The own people of each department: one id for the organisation and the login, their messaging account, and a usable account (`flag` 0). */
 export async function orgPersons(sql: Sql): Promise<Map<string, Record<string, unknown>[]>> {
   const byDepartment = new Map<string, Record<string, unknown>[]>();
   for (const p of await storePeople(sql)) {
-    const person = { id: p.id, name: p.name, employeeId: p.id, userId: p.id, accId: p.account, sid: personSid(p.id), flag: 1, avatar: '' };
+    const person = { id: p.id, name: p.name, employeeId: p.id, userId: p.id, accId: p.account, sid: personSid(p.id), flag: 0, avatar: '' };
     byDepartment.set(p.departmentId, [...(byDepartment.get(p.departmentId) ?? []), person]);
   }
   return byDepartment;

@@ -24,6 +24,8 @@ describe('people searches', () => {
     const reply = await post(path, body);
     expect(reply.code).toBe(0);
     expect(list(reply.data)).toHaveLength(count);
+    // A stored person's account is usable: the pickers let only "0" be ticked.
+    expect((list(reply.data) as Array<{ flag?: unknown }>).filter((e) => e.flag !== undefined && e.flag !== 0)).toEqual([]);
   });
 
   it.each([
@@ -99,6 +101,7 @@ describe('organisation tree', () => {
     const reply = await post('/kwaAdapter/user/department/emp/data', { isIncludeIM: '0', depts });
     expect(reply.code).toBe(0);
     expect(reply.data.map((o: any) => [o.id, o.emps?.length])).toEqual(expected);
+    expect(reply.data.flatMap((o: any) => o.emps ?? []).every((p: any) => p.flag === 0)).toBe(true);
   });
 
   it.each([

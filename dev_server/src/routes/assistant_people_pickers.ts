@@ -31,7 +31,8 @@ export async function searchPeople(sql: Sql): Promise<Json[]> {
     deptName: p.department,
     ...CORP,
     sid: personSid(p.id),
-    flag: 1,
+    // Every stored person has a usable account ("1" would read as not yet activated).
+    flag: 0,
     avatar: '',
     accId: p.account,
   }));
