@@ -87,6 +87,16 @@ describe('the to-do tab', () => {
     expect(screen.getByText('Go')).toBeTruthy();
   });
 
+  it('keeps the title row\'s marks while the tenant is still being read, and drops them for a user without one', async () => {
+    userManager.saveTenantId('');
+    const dm = block();
+    const { container } = render(<TodoListComponent dataManager={dm} />);
+    const marks = () => container.querySelector('[data-block-title-marks]') !== null;
+    const before = marks();
+    await settle(dm, LoadingStatusType.success, [{ componentType: 'TODO_LIST' }]);
+    expect([before, marks()]).toEqual([true, false]);
+  });
+
   it.each([
     [true, ['e61d', 'e66a']],
     [false, ['e66a']],

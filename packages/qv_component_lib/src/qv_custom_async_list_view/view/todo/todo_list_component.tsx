@@ -124,10 +124,10 @@ export function TodoListComponent({ dataManager }: { dataManager: QVCustomAsyncL
     <section data-async-block={model.id ?? ''}>
       <div role="button" tabIndex={0} onClick={openList} style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}>
         <span data-block-title style={{ fontWeight: 700, fontSize: sp(32), lineHeight: 1.4, color: '#262645', flex: 1 }}>{title}</span>
-        {hasTenant === true && <BlockTitleMarks isSearched={model.isSearched} />}
+        {hasTenant !== false && <BlockTitleMarks isSearched={model.isSearched} />}
       </div>
       {body}
-      <div style={{ background: '#FFFFFF', height: 5 }} />
+      <div data-block-end style={{ background: '#FFFFFF', height: h(5) }} />
     </section>
   );
 }
