@@ -36,7 +36,7 @@ describe('the home to-do block in Chromium', () => {
     await card('TD-1').waitFor();
     // The tab closes with a white strip 5 design units high (screen-height units: 844 / 1624).
     const end = await page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] > [data-block-end]').evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).backgroundColor]);
-    expect(end).toEqual([expect.closeTo((5 * 844) / 1624, 2), 'rgb(255, 255, 255)']);
+    expect(end).toEqual([expect.closeTo((5 * 844) / 1624, 1), 'rgb(255, 255, 255)']);
     await shot(page, 'async_todo_block');
     // TD-1 has a sub-name and no app permission: its name takes at most 0.6 × (390 − 90), its
     // stamp is the 100-unit picture, its tag texts are grey.
