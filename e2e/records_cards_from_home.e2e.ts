@@ -5,7 +5,7 @@
  * it cites; and the kit cards: the meeting recording, the room booking to approve, a date picked in its
  * sheet and people picked by group, each submitted.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordsMessages } from '../dev_server/src/routes/administrative_assistant';
 import { searchPeople, searchTeams } from '../dev_server/src/routes/assistant_people_pickers';
@@ -17,8 +17,30 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-/** The conversation of 行政助理, scrolled up until its oldest card has been loaded. */
+/**
+ * The conversation of 行政助理, scrolled up until its oldest card has been loaded, once every card
+ * state asked for on the way has answered: a late answer redraws rows below the view, which moves
+ * the rows in view (the list keeps its newest end in place), so a look before it may be carried off.
+ */
 async function openEarlierCards(page: Page): Promise<void> {
+  let asking = 0;
+  const isState = (r: Request) => r.url().includes('/mobile/aiassistant/getMessageInfo');
+  const asked = (r: Request) => void (isState(r) && asking++);
+  const answered = (r: Request) => void (isState(r) && asking--);
+  page.on('request', asked);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  try {
+    await scrollToEarliest(page);
+    await expect.poll(() => asking, { timeout: 30_000, interval: 200 }).toBe(0);
+  } finally {
+    page.off('request', asked);
+    page.off('requestfinished', answered);
+    page.off('requestfailed', answered);
+  }
+}
+
+async function scrollToEarliest(page: Page): Promise<void> {
   await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
   await openAssistantFromHome(page, h.server.url, '行政助理');
   await page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-single-1"]').waitFor({ state: 'visible', timeout: 15_000 });
