@@ -41,11 +41,15 @@ export function TextHighlight({ text, keyword, style, highlightStyle, maxLines =
   const lines: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: overflow, textAlign, wordBreak: maxLines === 1 ? 'break-all' : undefined, ...style };
   return (
     <span data-text-highlight="" style={lines}>
-      {textHighlightSpans(text, keyword).map((span, i) => (
-        <span key={i} data-highlighted={span.highlighted ? '' : undefined} style={span.highlighted ? highlightStyle : undefined}>
-          {span.text}
-        </span>
-      ))}
+      {textHighlightSpans(text, keyword).map((span, i) =>
+        span.highlighted ? (
+          <mark key={i} data-highlighted="" style={{ background: 'transparent', color: 'inherit', ...highlightStyle }}>
+            {span.text}
+          </mark>
+        ) : (
+          <span key={i}>{span.text}</span>
+        ),
+      )}
     </span>
   );
 }
