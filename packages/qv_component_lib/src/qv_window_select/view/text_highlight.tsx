@@ -38,7 +38,7 @@ export function TextHighlight({ text, keyword, style, highlightStyle, maxLines, 
     maxLines === null || maxLines === undefined
       ? {}
       : overflow === 'ellipsis'
-        ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+        ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }
         : { display: 'block', overflow: 'hidden', maxHeight: `${maxLines}lh` };
   return (
     <span data-text-highlight="" style={{ ...style, ...clamp }}>

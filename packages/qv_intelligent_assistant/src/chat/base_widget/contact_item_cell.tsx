@@ -1,7 +1,7 @@
 /** One row of a single-choice list of people or teams: a radio mark, an avatar and the name. */
 import type { CSSProperties } from 'react';
 import type { MeetingInputModel } from '../../model/legacy_card_models';
-import { TextHighlight } from '../../module/enterprise_intelligent_agent/widget/text_highlight';
+import { TextHighlight } from 'qv_component_lib/text_highlight';
 import { KWASvgPicture } from '../../temp/kwa_svg_picture';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { AvatarHeader } from '../common/small_views';
@@ -22,7 +22,7 @@ export function ContactItemCell({ entry, onTap }: { entry: MeetingInputModel; on
       <span style={{ width: w(24), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: w(139), display: 'flex', alignItems: 'center' }}>
-          <TextHighlight text={entry.teamName ?? entry.name ?? ''} keyword={entry.userId ?? ''} style={text} highlightStyle={{ color: '#6868AE' }} maxLines={1} />
+          <TextHighlight text={entry.teamName ?? entry.name ?? ''} keyword={entry.userId ?? ''} style={text} highlightStyle={{ color: '#6868AE' }} maxLines={1} overflow="ellipsis" />
         </div>
         <div style={{ height: w(1), background: '#EEEEEE' }} />
       </div>

@@ -10,7 +10,7 @@ import { VeskSizeExtension } from '../../tool/number_utils';
 import { getFirstName, judgeFontSize } from '../../tool/vesk_common';
 import { EText } from '../../view/chat_message/e_text';
 import { AssistantImage } from './assistant_pages';
-import { textHighlightSpans } from '../../module/enterprise_intelligent_agent/widget/text_highlight';
+import { TextHighlight as AssistantTextHighlight } from '../../module/enterprise_intelligent_agent/widget/text_highlight';
 import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
@@ -41,24 +41,12 @@ const WEB_BREAKS = /__newline__|<br\/>|<br>/g;
 /** The text with the server's line-break marks ("__newline__", "<br/>", "<br>") removed. */
 export const withoutBreaks = (text: string) => text.replace(WEB_BREAKS, '');
 
+const HIGHLIGHT: CSSProperties = { color: '#5150E3' };
 const highlightText = (): CSSProperties => ({ color: '#333333', fontSize: sp(24), fontFamily: 'PingFang, PingFang SC, sans-serif', textAlign: 'start' });
 
-/** `text` with each occurrence of `keyword` drawn in the highlight colour, cut after `lines` lines with an ellipsis. */
+/** `text` with each occurrence of `keyword` drawn in the highlight colour, cut after `lines` lines with an ellipsis; without a keyword, plain. */
 export function TextHighlight({ text, keyword, lines = 2, style = highlightText() }: { text: string; keyword: string; lines?: number; style?: CSSProperties }) {
-  const parts: ReactNode[] = textHighlightSpans(text, keyword).map((span, i) =>
-    span.highlighted ? (
-      <mark key={i} style={{ background: 'transparent', color: '#5150E3' }}>
-        {span.text}
-      </mark>
-    ) : (
-      span.text
-    ),
-  );
-  return (
-    <span data-text-highlight="" style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', wordBreak: lines === 1 ? 'break-all' : undefined, ...style }}>
-      {parts}
-    </span>
-  );
+  return <AssistantTextHighlight text={text} keyword={keyword} style={style} highlightStyle={HIGHLIGHT} maxLines={lines} />;
 }
 
 /** One row of the quick-instruction list, with the typed keyword highlighted. */

@@ -9,7 +9,7 @@ import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { CardIcon } from '../../chat/view/message/card_icons';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
-import { TextHighlight } from '../../module/enterprise_intelligent_agent/widget/text_highlight';
+import { TextHighlight } from 'qv_component_lib/text_highlight';
 import { KWASvgPicture } from '../../temp/kwa_svg_picture';
 import { DateTimeUtils } from '../../tool/date_time_utils';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
@@ -91,7 +91,7 @@ function TitleLine({ tag, reduction, title, search, lead, trailing }: { tag: str
             {tag}
           </span>
         ) : null}
-        <TextHighlight text={title} keyword={search} maxLines={2} style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', fontFamily: 'PingFang, PingFang SC, sans-serif' }} highlightStyle={{ color: ACCENT }} />
+        <TextHighlight text={title} keyword={search} maxLines={2} overflow="ellipsis" style={{ fontSize: sp(30), fontWeight: 600, color: '#1A1A1A', fontFamily: 'PingFang, PingFang SC, sans-serif' }} highlightStyle={{ color: ACCENT }} />
       </div>
       <span style={{ flex: 1 }} />
       <span data-testid="record-state" style={{ fontSize: sp(26), color: ACCENT, textAlign: 'right', flex: 'none' }}>
@@ -169,7 +169,7 @@ export function RecordListCell({ model, pendingAction, handledAction, searchItem
         {status === 2 ? <LabelRow label={t.processingTime} value={DateTimeUtils.tranFormatTime(model.endTime)} /> : null}
         {terminated ? <LabelRow label={t.terminateTime} value={DateTimeUtils.tranFormatTime(model.terminateTime)} /> : null}
         <div style={{ width: `calc(100vw - ${w(96)}px)`, boxSizing: 'border-box', background: '#F7F7F7', marginTop: w(16), marginBottom: terminated ? 0 : w(32), padding: w(16), borderRadius: w(8) }}>
-          <TextHighlight text={`${t.attributionEvent}: ${model.projectName ?? ''}`} keyword={search} maxLines={2} style={{ fontSize: sp(26), color: '#666666' }} highlightStyle={{ color: ACCENT }} />
+          <TextHighlight text={`${t.attributionEvent}: ${model.projectName ?? ''}`} keyword={search} maxLines={2} overflow="ellipsis" style={{ fontSize: sp(26), color: '#666666' }} highlightStyle={{ color: ACCENT }} />
         </div>
       </div>
       {terminated ? null : <div style={{ display: 'flex', justifyContent: 'flex-end', paddingBottom: w(24) }}>{pill(status === 1 ? t.toHandle : t.viewDetail, onButton, 'record-action')}</div>}

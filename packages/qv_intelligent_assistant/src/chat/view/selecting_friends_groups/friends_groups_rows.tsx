@@ -1,7 +1,7 @@
 /** Pieces the popup's lists share: the row label, the empty view and the check box. */
 import type { CSSProperties, ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
-import { TextHighlight } from '../../../module/enterprise_intelligent_agent/widget/text_highlight';
+import { TextHighlight } from 'qv_component_lib/text_highlight';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { EText } from '../../../view/chat_message/e_text';
 import { AssistantImage } from '../../common/assistant_pages';
@@ -14,7 +14,7 @@ export function rowLabel(text: string, keyword: string, maxLines: number): React
   const style: CSSProperties = { color: '#1A1A1A', fontSize: sp(32), fontFamily: 'PingFang, PingFang SC, sans-serif' };
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <TextHighlight text={text} keyword={keyword} style={style} highlightStyle={{ color: ACCENT }} maxLines={maxLines} />
+      <TextHighlight text={text} keyword={keyword} style={style} highlightStyle={{ color: ACCENT }} maxLines={maxLines} overflow="ellipsis" />
     </div>
   );
 }

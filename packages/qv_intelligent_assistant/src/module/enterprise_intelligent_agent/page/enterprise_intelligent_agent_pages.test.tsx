@@ -42,6 +42,15 @@ describe('textHighlightSpans', () => {
     expect(container.textContent).toBe(expected);
     expect(container.querySelectorAll('[data-highlighted]').length > 0).toBe(keyword !== '' && text.includes(keyword));
   });
+
+  it.each([
+    ['', ''],
+    ['b', '2'],
+  ])('keyword %j: the line limit is %j (none without a keyword)', (keyword, clamp) => {
+    const { container } = render(<TextHighlight text={'abc '.repeat(50)} keyword={keyword} style={{ fontSize: 12 }} maxLines={2} />);
+    const box = container.querySelector<HTMLElement>('[data-text-highlight]');
+    expect([box?.style.webkitLineClamp, box?.style.fontSize]).toEqual([clamp, '12px']);
+  });
 });
 
 /** A navigator holding routes of these names, its pops counted. */

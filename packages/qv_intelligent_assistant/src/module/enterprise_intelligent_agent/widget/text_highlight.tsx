@@ -31,21 +31,25 @@ export interface TextHighlightProps {
 
 export function TextHighlight({ text, keyword, style, highlightStyle, maxLines = 1, textAlign = 'start', overflow = 'ellipsis' }: TextHighlightProps) {
   if (text === '') return <span data-text-highlight="" />;
-  // A text without a search word keeps the same line limit as one with it.
-  const lines: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: overflow, textAlign, wordBreak: maxLines === 1 ? 'break-all' : undefined, ...style };
+  // Without a search word the text is plain, in its style only: no line limit.
   if (keyword === '')
     return (
-      <span data-text-highlight="" style={lines}>
+      <span data-text-highlight="" style={style}>
         {text}
       </span>
     );
+  const lines: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: overflow, textAlign, wordBreak: maxLines === 1 ? 'break-all' : undefined, ...style };
   return (
     <span data-text-highlight="" style={lines}>
-      {textHighlightSpans(text, keyword).map((span, i) => (
-        <span key={i} data-highlighted={span.highlighted ? '' : undefined} style={span.highlighted ? highlightStyle : undefined}>
-          {span.text}
-        </span>
-      ))}
+      {textHighlightSpans(text, keyword).map((span, i) =>
+        span.highlighted ? (
+          <mark key={i} data-highlighted="" style={{ background: 'transparent', color: 'inherit', ...highlightStyle }}>
+            {span.text}
+          </mark>
+        ) : (
+          <span key={i}>{span.text}</span>
+        ),
+      )}
     </span>
   );
 }

@@ -12,7 +12,8 @@ import { ESearchBar } from '../../../../temp/e_search_bar';
 import { TextEditingController } from '../../../../base/controller/base_area_controller';
 import { BaseStatefulWidget, RefreshWidget } from '../../../../chat/base_component/base_stateful_widget';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
-import { AvatarHeader, TextHighlight } from '../../../../chat/common/small_views';
+import { TextHighlight } from 'qv_component_lib/text_highlight';
+import { AvatarHeader } from '../../../../chat/common/small_views';
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { REIMBURSEMENT_SELECT_WINDOW_LIST_TAG, ReimbursementSelectWindowListController } from './reimbursement_select_window_list_controller';
@@ -82,9 +83,9 @@ function WindowRows({ controller, onTap }: { controller: ReimbursementSelectWind
       <div key={i} role="button" tabIndex={0} data-testid="reimbursement-window-row" onClick={() => onTap(e)} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px ${w(24)}px 0`, gap: w(20) }}>
         <AvatarHeader size={w(60)} name={e.feePersonName} />
         <div style={{ flex: 1, minWidth: 0, borderBottom: '1px solid #EDEDED', paddingBottom: w(24) }}>
-          <TextHighlight text={first} keyword="" lines={1} style={{ color: '#1A1A1A', fontSize: sp(30) }} />
+          <TextHighlight text={first} keyword="" maxLines={1} overflow="ellipsis" style={{ color: '#1A1A1A', fontSize: sp(30), wordBreak: 'break-all' }} />
           {/* The blanks between the place, the floor and the extension stay as written. */}
-          <TextHighlight text={second} keyword="" lines={1} style={{ color: '#999999', fontSize: sp(24), whiteSpace: 'pre-wrap' }} />
+          <TextHighlight text={second} keyword="" maxLines={1} overflow="ellipsis" style={{ color: '#999999', fontSize: sp(24), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }} />
         </div>
       </div>
     );
