@@ -75,6 +75,8 @@ describe('legacy business cards in Chromium', () => {
       msgIdServer: 'legacy-range-1',
       value: [{ key: expect.any(String), value: { startTime: `${picked} ${from}:00`, endTime: `${picked} ${to}:00` }, checked: true, isCustom: true }],
     });
+    // Finished, its list has no add button.
+    await range.getByTestId('time-list-add').waitFor({ state: 'detached', timeout: 10_000 });
 
     // A failed negotiation (message type 12): "ignore" submits at once; a dismissed join dialog submits nothing.
     const coordination = row(page, 'legacy-coordination-1');

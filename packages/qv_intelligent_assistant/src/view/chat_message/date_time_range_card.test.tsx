@@ -143,6 +143,8 @@ describe('date-time-range card', () => {
     expect(screen.queryByTestId('vesk-dtr-submit')).toBeNull();
     fireEvent.click(screen.getByTestId('vesk-dtr-stop'));
     expect(actions.restartTimeRangeSubmitBlock).toHaveBeenCalledWith(true);
+    // The end-task button stands in a box 60 design units high (375 wide screen of a 750 design).
+    expect(screen.getByTestId('vesk-dtr-stop').style.height).toBe('30px');
   });
 });
 

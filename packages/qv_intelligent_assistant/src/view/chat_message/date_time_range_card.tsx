@@ -349,7 +349,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
           <button type="button" data-testid="vesk-dtr-reissue" style={pill(true, buttons === 'restartPairDimmed')} onClick={() => (buttons === 'restartPair' ? props.restartTimeRangeSubmitBlock(false) : dimmedPairTap(s.status.projectStatus))}>
             {payload?.reStartButtonName ?? l10n('reissue')}
           </button>
-          <button type="button" data-testid="vesk-dtr-stop" style={pill(false, buttons === 'restartPairDimmed')} onClick={() => (buttons === 'restartPair' ? props.restartTimeRangeSubmitBlock(true) : dimmedPairTap(s.status.projectStatus))}>
+          <button type="button" data-testid="vesk-dtr-stop" style={{ ...pill(false, buttons === 'restartPairDimmed'), height: w(60) }} onClick={() => (buttons === 'restartPair' ? props.restartTimeRangeSubmitBlock(true) : dimmedPairTap(s.status.projectStatus))}>
             {payload?.stopButtonName ?? l10n('completeTask')}
           </button>
         </>
