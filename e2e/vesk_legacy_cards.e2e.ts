@@ -55,17 +55,28 @@ describe('legacy business cards in Chromium', () => {
     await range.getByTestId('vesk-dtr-submit').click();
     await page.locator('.qv-toast', { hasText: '！' }).waitFor({ state: 'visible' });
     expect(submissions().length).toBe(before);
-    const first = range.getByTestId('vesk-dtr-row').first();
-    await first.getByLabel('日期').fill('2026-12-28');
-    await first.getByLabel('开始').fill('14:00');
-    await first.getByLabel('结束').fill('15:00');
-    await first.getByLabel('选择').check();
+    // Its rows are the card base's time-row list: a day and a range from the selector tick the row.
+    await range.getByTestId('time-row-content').first().click();
+    const sheet = page.getByTestId('time-calendar-select');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.locator('[data-day][data-open="true"]').first().click();
+    await sheet.getByTestId('time-select-confirm').getByRole('button').click();
+    await page.locator('[data-testid="time-calendar-select"][data-mode="timeRange"]').waitFor({ state: 'visible' });
+    await sheet.getByTestId('time-select-confirm').getByRole('button').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await range.getByTestId('time-row').first().getAttribute('data-chosen')).toBe('true');
+    // The row reads "day weekday start-end"; the submission carries that day's range.
+    const [picked, , times] = (await range.getByTestId('time-row-text').first().textContent())!.split(' ');
+    const [from, to] = times!.split('-');
+    await shot(page, 'vesk-legacy-range-picked');
     await range.getByTestId('vesk-dtr-submit').click();
     await range.getByTestId('vesk-dtr-submit').waitFor({ state: 'detached', timeout: 10_000 });
     expect(submissions().at(-1)!.body).toMatchObject({
       msgIdServer: 'legacy-range-1',
-      value: [{ key: expect.any(String), value: { startTime: '2026-12-28 14:00:00', endTime: '2026-12-28 15:00:00' }, checked: true, isCustom: true }],
+      value: [{ key: expect.any(String), value: { startTime: `${picked} ${from}:00`, endTime: `${picked} ${to}:00` }, checked: true, isCustom: true }],
     });
+    // Finished, its list has no add button.
+    await range.getByTestId('time-list-add').waitFor({ state: 'detached', timeout: 10_000 });
 
     // A failed negotiation (message type 12): "ignore" submits at once; a dismissed join dialog submits nothing.
     const coordination = row(page, 'legacy-coordination-1');

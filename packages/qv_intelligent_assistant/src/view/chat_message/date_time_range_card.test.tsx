@@ -8,6 +8,7 @@ import { Message } from '../../chat/model/legacy_message';
 import type { JsonMap } from '../../chat/model/strict_values';
 import { IMMessageStatus } from '../../chat/model/im_message_status';
 import { QVToast } from 'qv_component_lib';
+import { findCardFields } from '../../chat/view/message/card_fields';
 import { DateTimeRangeCard, DateTimeRangeCardState } from './date_time_range_card';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -19,6 +20,10 @@ afterEach(() => {
 
 let n = 0;
 function renderCard(payload: JsonMap) {
+  return renderCardWithMessage(payload).actions;
+}
+
+function renderCardWithMessage(payload: JsonMap) {
   const message = new ImMessage({ messageId: `dtr${++n}`, messageType: 'datetimeRange', chatMsgBody: new ChatMessageBody({ message: Message.fromJson(payload) }) });
   const actions = {
     multiTimeRangeSubmitBlock: vi.fn(),
@@ -31,7 +36,7 @@ function renderCard(payload: JsonMap) {
     directAssignClickNextTask: vi.fn(),
   };
   render(<DateTimeRangeCard message={message} {...actions} />);
-  return actions;
+  return { actions, message };
 }
 
 const option = { key: 'o1', value: { startTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:00:00' } };
@@ -97,14 +102,17 @@ describe('date-time-range card', () => {
     }
   });
 
-  it.each<[string, string, JsonMap, Array<[string, string]>, { date: string; time: string }]>([
-    ['a date-time card takes one time of day', 'datetime', {}, [['date', '2026-12-28'], ['time', '09:30']], { date: '2026-12-28', time: '09:30' }],
-    ['a range card takes a start and an end', 'timeRange', {}, [['date', '2026-12-28'], ['start', '09:00'], ['end', '10:00']], { date: '2026-12-28', time: '09:00-10:00' }],
-  ])('%s', (_name, valueType, extra, inputs, row) => {
-    const actions = renderCard({ messageType: 1, taskType: 1, valueType, ...extra });
-    const rowEl = screen.getByTestId('vesk-dtr-row');
-    for (const [label, value] of inputs) fireEvent.change(rowEl.querySelector(`[aria-label="${label}"]`)!, { target: { value } });
-    fireEvent.click(rowEl.querySelector('[aria-label="Select"]')!);
+  it.each<[string, string, { dateStr: string; timeStr: string }, { date: string; time: string }]>([
+    ['a date-time card takes one time of day', 'datetime', { dateStr: '2026/12/28', timeStr: '09:30' }, { date: '2026/12/28', time: '09:30' }],
+    ['a range card takes a start and an end', 'timeRange', { dateStr: '2026/12/28', timeStr: '09:00-10:00' }, { date: '2026/12/28', time: '09:00-10:00' }],
+  ])('the collecting body is the card base\'s time-row list; %s', (_name, valueType, picked, row) => {
+    const { actions, message } = renderCardWithMessage({ messageType: 1, taskType: 1, valueType });
+    expect(screen.getByTestId('vesk-dtr-rows').querySelector('[data-testid="meeting-time-select"]')).not.toBeNull();
+    const [entry] = findCardFields(message)!.timeList.value;
+    Object.assign(entry, picked);
+    fireEvent.click(screen.getByTestId('vesk-dtr-submit'));
+    expect(actions.multiTimeRangeSubmitBlock).not.toHaveBeenCalled();
+    entry.isChosen = true;
     fireEvent.click(screen.getByTestId('vesk-dtr-submit'));
     expect((actions.multiTimeRangeSubmitBlock.mock.calls[0] as unknown[])[1]).toEqual([expect.objectContaining(row)]);
   });
@@ -135,6 +143,8 @@ describe('date-time-range card', () => {
     expect(screen.queryByTestId('vesk-dtr-submit')).toBeNull();
     fireEvent.click(screen.getByTestId('vesk-dtr-stop'));
     expect(actions.restartTimeRangeSubmitBlock).toHaveBeenCalledWith(true);
+    // The end-task button stands in a box 60 design units high (375 wide screen of a 750 design).
+    expect(screen.getByTestId('vesk-dtr-stop').style.height).toBe('30px');
   });
 });
 

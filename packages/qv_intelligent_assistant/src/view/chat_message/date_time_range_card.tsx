@@ -13,6 +13,9 @@ import { StatusValueModel, IMMessageStatus } from '../../chat/model/im_message_s
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EventBusUtils } from '../../tool/event_bus_utils';
 import { dateTimeRangeMessageTap } from '../../chat/view/message/date_time_range_widget';
+import { registerChatBaseController } from '../../chat/controller/chat_base_controller';
+import { findCardFields } from '../../chat/view/message/card_fields';
+import { MeetingTimeSelectWidget } from '../../chat/view/message/meeting_time_select_widget';
 import type { MeetingTimeRow } from '../../tool/vesk_message_tap';
 import {
   bottomButtonsOf,
@@ -246,8 +249,14 @@ function Handling({ messageType, actions, projectId, valueType }: { messageType:
   );
 }
 
+/** The collecting card's rows: the time rows of the message's card controller, as the time-row list edits them. */
+function collectedRows(message: ImMessage): SelectableTimeRow[] {
+  return (findCardFields(message)?.timeList.value ?? []).map((r) => ({ key: r.optionKey, date: r.dateStr, time: r.timeStr, isSelected: r.isChosen === true }));
+}
+
 export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
   const { message } = props;
+  registerChatBaseController(message);
   const s = DateTimeRangeCardState.of(message);
   useGetBuilder(s);
   useEffect(() => {
@@ -266,7 +275,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
   const valueName = payload?.valueName ?? null;
   const people = importantPeopleLine(payload?.importantPeopleNameList ?? []);
   const buttons = bottomButtonsOf({ messageType, finished: s.finished, answered: s.status.valueMapList.length, reStartButtonName: payload?.reStartButtonName ?? null });
-  const showOwn = !coordination || ownTimesBoxShown({ messageType, finished: s.finished, customValues: s.customValues.length, noneOptions: s.noneOptions.length });
+  const showOwn = ownTimesBoxShown({ messageType, finished: s.finished, customValues: s.customValues.length, noneOptions: s.noneOptions.length });
   const collapsible = coordination && (s.candidateOptions.length > 0 || s.noneOptions.length > 0 || s.previousRoundChoices.length > 0);
   const prompt = payload?.promptInformation ?? '';
   return (
@@ -316,7 +325,13 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
           ))}
         </div>
       ) : null}
-      {showOwn ? <TimeRows s={s} coordination={coordination} valueType={valueType} collapsible={collapsible} /> : null}
+      {!coordination ? (
+        <div data-testid="vesk-dtr-rows" style={{ marginTop: w(20) }}>
+          <MeetingTimeSelectWidget canCollapse={false} message={message} onTimeChanged={() => {}} />
+        </div>
+      ) : showOwn ? (
+        <TimeRows s={s} coordination valueType={valueType} collapsible={collapsible} />
+      ) : null}
       {handling ? (
         prompt !== '' ? (
           <div style={{ fontSize: sp(24), textAlign: 'left', marginTop: w(20) }}>{prompt}</div>
@@ -325,7 +340,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
         )
       ) : null}
       {buttons === 'hasChoosed' ? (
-        <button type="button" data-testid="vesk-dtr-submit" style={pill(true)} onClick={() => submitDateTimeRange(message, s.chosenOptions, s.timeRows, (_m, options, rows) => props.multiTimeRangeSubmitBlock(options, rows))}>
+        <button type="button" data-testid="vesk-dtr-submit" style={pill(true)} onClick={() => submitDateTimeRange(message, s.chosenOptions, coordination ? s.timeRows : collectedRows(message), (_m, options, rows) => props.multiTimeRangeSubmitBlock(options, rows))}>
           {l10n('hasChoosed')}
         </button>
       ) : null}
@@ -334,7 +349,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
           <button type="button" data-testid="vesk-dtr-reissue" style={pill(true, buttons === 'restartPairDimmed')} onClick={() => (buttons === 'restartPair' ? props.restartTimeRangeSubmitBlock(false) : dimmedPairTap(s.status.projectStatus))}>
             {payload?.reStartButtonName ?? l10n('reissue')}
           </button>
-          <button type="button" data-testid="vesk-dtr-stop" style={pill(false, buttons === 'restartPairDimmed')} onClick={() => (buttons === 'restartPair' ? props.restartTimeRangeSubmitBlock(true) : dimmedPairTap(s.status.projectStatus))}>
+          <button type="button" data-testid="vesk-dtr-stop" style={{ ...pill(false, buttons === 'restartPairDimmed'), height: w(60) }} onClick={() => (buttons === 'restartPair' ? props.restartTimeRangeSubmitBlock(true) : dimmedPairTap(s.status.projectStatus))}>
             {payload?.stopButtonName ?? l10n('completeTask')}
           </button>
         </>
