@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, openRenderPageFromHost, scrollAround, shot, startHarness, whenStill, type Harness } from './harness';
+import { newAppContext, openAppRoute, openRenderPageFromHost, openSampleFromHome, scrollAround, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -86,6 +86,36 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
     const pinned = await scrollAround(header);
     expect([pinned.offset, pinned.scrollTop > 2000]).toEqual([0, true]);
     await shot(page, 'app-head-body-tabs-pinned');
+  });
+
+  it('a head-body page of its own scrolls its tab contents into view, and its tab row pins at the top', async () => {
+    const context = await newAppContext(h.browser, undefined, { home: true });
+    const page = await context.newPage();
+    try {
+      await openSampleFromHome(page, h.server.url, 'MOBILE_DEMO_HEAD_BODY_TABS');
+      const header = page.locator('[data-corvelish-tab-page] [data-tab-header]').first();
+      await header.waitFor({ state: 'visible', timeout: 15_000 });
+      // Scrolled to its end, the page shows the selected tab's white box down to its bottom, within the screen.
+      const reach = (spacer: number) =>
+        header.evaluate((el, extra) => {
+          const panel = el.closest('[data-corvelish-tab-page]')!.querySelector('[role="tabpanel"][aria-hidden="false"]')!;
+          if (extra) panel.appendChild(Object.assign(document.createElement('div'), { style: `height:${extra}px` }));
+          let box: HTMLElement | null = el.parentElement;
+          while (box && !(box.scrollHeight > box.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(box).overflowY))) box = box.parentElement;
+          if (!box) return null;
+          box.scrollTop = box.scrollHeight;
+          const frame = box.getBoundingClientRect();
+          return { contentEnd: Math.round(panel.getBoundingClientRect().bottom - frame.bottom), rowTop: Math.round(el.getBoundingClientRect().top - frame.top) };
+        }, spacer);
+      const end = await reach(0);
+      expect(end).not.toBeNull();
+      expect(end!.contentEnd).toBeLessThanOrEqual(0);
+      await shot(page, 'app-head-body-page-end');
+      expect((await reach(3000))?.rowTop).toBe(0);
+      await shot(page, 'app-head-body-page-pinned');
+    } finally {
+      await context.close();
+    }
   });
 
   it('the column dialogs: a name of at most 8 characters, the confirmation, the authorisation warning', async () => {

@@ -385,7 +385,8 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
   const boundary = <div data-repaint-key={state.repaintKey}>{walk.body}</div>;
   let body: ReactNode;
   if (walk.plainColumn) body = column;
-  else if (state.hasHeadBodyContainer) body = walk.body[0] ?? null;
+  // The head-body list scrolls in a box of the page's height, to which its tab row pins.
+  else if (state.hasHeadBodyContainer) body = <div data-head-body-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{walk.body[0] ?? null}</div>;
   else if (state.hasTabScrollContainer) body = column;
   else if (state.isPageable) body = boundary;
   else {
