@@ -151,8 +151,8 @@ describe('people slots on the local back end', () => {
     expect(lastBody(server, '/kwaAdapter/user/department/emp/data')).toEqual({ isIncludeIM: '1', depts: ['D01', 'D03'] });
     expect(list[0]).toBe(member);
     expect(list.slice(1).map((p) => [p.isDepartment, p.employeeId, p.userId, p.userName, p.sid, p.parentSid, p.flag])).toEqual([
-      // The top department's own people: the store's 总经办 has 王伟.
-      [false, 'U0007', 'U0007', '王伟', '1007', '1', '1'],
+      // The top department's own people: the store's 总经办 has 王伟, whose account is usable.
+      [false, 'U0007', 'U0007', '王伟', '1007', '1', '0'],
     ]);
     expect(await bridge().getDepartmentEmployees!([], new KWAPersonnelModel({ organizeId: 'D02' }), 'ALL')).toEqual([]);
   });
