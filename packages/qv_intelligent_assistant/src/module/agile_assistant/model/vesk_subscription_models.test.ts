@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { QVStringUtils } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import {
   SubscriptionCycle,
@@ -141,5 +142,19 @@ describe('grid entries', () => {
     expect([month.length, month[0]!.text, month[30]!.text, month[4]!.code]).toEqual([31, '01', '31', null]);
     expect(lastDayEntry().code).toBe('lastDay');
     expect(lastDayEntry().selectedTextSize.height).toBe(18);
+  });
+
+  it('measures a label in the font the page draws it in, once', () => {
+    const measure = vi.spyOn(QVStringUtils, 'calculateTextSize');
+    document.body.style.fontFamily = '"Drawn Sans", serif';
+    try {
+      const entry = lastDayEntry();
+      void entry.selectedTextSize;
+      void entry.selectedTextSize;
+      expect(measure.mock.calls).toEqual([[lastDay(), { font: '700 18px "Drawn Sans", serif', lineHeight: 1 }]]);
+    } finally {
+      document.body.style.fontFamily = '';
+      measure.mockRestore();
+    }
   });
 });

@@ -178,9 +178,10 @@ export interface TextSize {
   height: number;
 }
 
-/** A label's size at 18 bold, line height 1.0. */
+/** A label's size at 18 bold, line height 1.0, in the family the page draws its texts in. */
 function measureSelectedText(label: string): TextSize {
-  return QVStringUtils.calculateTextSize(label, { font: '700 18px sans-serif', lineHeight: 1 });
+  const family = (typeof document === 'undefined' ? '' : getComputedStyle(document.body).fontFamily) || 'sans-serif';
+  return QVStringUtils.calculateTextSize(label, { font: `700 18px ${family}`, lineHeight: 1 });
 }
 
 export class SelectedGridModel {
