@@ -31,53 +31,23 @@ type Json = Record<string, unknown>;
 const QIA_GONG_DETAIL = '/kwaAdapter/gp/form/qia_gong/detailed';
 export const TERMINATION_CHECK_PATH = '/kwaAdapter/message/judgeTerminationMatters';
 
-/** A trip start card: the vehicle from the user's travel setting, a trip not yet started. */
-const tripStartCard = (): Json => ({
+/** A kit card not yet handled: its field's layout, the page data it opens with, its buttons. */
+const openKitCard = (title: string, layout: Json, pageData: Json, submitActions: Json[]): Json => ({
   finished: false,
   invalid: false,
   projectStatus: 1,
-  title: '出差行程',
-  value: {
-    layout: { type: 'TravelStart', id: 'trip_start', path: 'trip', schema: 'itinerary_no' },
-    pageData: { userConfig: { user_locomotive_type: '7', corporation_code: 'C01', corporation_name: '杭州总部' } },
-    submitActions: [
-      { actionType: 'PROCESS_VARIABLE_SAVE', title: '保存' },
-      { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '结束行程' },
-    ],
-    submitTitle: '',
-  },
+  title,
+  value: { layout, pageData, submitActions, submitTitle: '' },
 });
+
+/** A trip start card: the vehicle from the user's travel setting, a trip not yet started. */
+const tripStartCard = (): Json => openKitCard('出差行程', { type: 'TravelStart', id: 'trip_start', path: 'trip', schema: 'itinerary_no' }, { userConfig: { user_locomotive_type: '7', corporation_code: 'C01', corporation_name: '杭州总部' } }, [{ actionType: 'PROCESS_VARIABLE_SAVE', title: '保存' }, { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '结束行程' }]);
 
 /** A meeting recording card: the proposed theme, then recording. */
-const meetingRecordingCard = (): Json => ({
-  finished: false,
-  invalid: false,
-  projectStatus: 1,
-  title: '会议录音',
-  value: {
-    layout: { type: 'MeetingMinute', id: 'meeting_theme', path: 'form', schema: 'theme', pageId: 'customized_meeting_recording_page', headerName: '会议主题' },
-    pageData: { _default_conference_theme: '华东区三季度项目例会' },
-    submitActions: [{ actionType: 'SUBMIT', title: '提交' }],
-    submitTitle: '',
-  },
-});
+const meetingRecordingCard = (): Json => openKitCard('会议录音', { type: 'MeetingMinute', id: 'meeting_theme', path: 'form', schema: 'theme', pageId: 'customized_meeting_recording_page', headerName: '会议主题' }, { _default_conference_theme: '华东区三季度项目例会' }, [{ actionType: 'SUBMIT', title: '提交' }]);
 
 /** A room booking to approve: the room asked for, then approve or refuse it. */
-const roomBookingCard = (): Json => ({
-  finished: false,
-  invalid: false,
-  projectStatus: 1,
-  title: '会议室预定',
-  value: {
-    layout: { type: 'SingleLineInput', id: 'room_booking', path: 'form', schema: 'room', dataType: 'string', headerName: '预定会议室', description: '是否同意预定 301 会议室？', maxLength: 30 },
-    pageData: { form: { room: '301 会议室' } },
-    submitActions: [
-      { actionType: 'SUBMIT', title: '同意' },
-      { actionType: 'SUBMIT', title: '不同意' },
-    ],
-    submitTitle: '',
-  },
-});
+const roomBookingCard = (): Json => openKitCard('会议室预定', { type: 'SingleLineInput', id: 'room_booking', path: 'form', schema: 'room', dataType: 'string', headerName: '预定会议室', description: '是否同意预定 301 会议室？', maxLength: 30 }, { form: { room: '301 会议室' } }, [{ actionType: 'SUBMIT', title: '同意' }, { actionType: 'SUBMIT', title: '不同意' }]);
 
 /** Cards of the development chat page, not yet handled. */
 const INITIAL_STATES: Record<string, Json> = {
@@ -95,21 +65,7 @@ const INITIAL_STATES: Record<string, Json> = {
   'legacy-mix-1': { finished: false, invalid: false, projectStatus: 1, value: null },
   'legacy-mix-time-1': { finished: false, invalid: false, projectStatus: 1, value: null },
   // The kit card of the legacy card history: a purchase reason to fill in, then approve or send back.
-  'lc-dsl-1': {
-    finished: false,
-    invalid: false,
-    projectStatus: 1,
-    title: '采购申请',
-    value: {
-      layout: { type: 'SingleLineInput', id: 'purchase_reason', path: 'form', schema: 'reason', dataType: 'string', headerName: '采购事由', placeholder: '请输入采购事由', maxLength: 30 },
-      pageData: { form: { reason: '办公用笔记本电脑 2 台' } },
-      submitActions: [
-        { actionType: 'SUBMIT', title: '同意' },
-        { actionType: 'SUBMIT', title: '退回' },
-      ],
-      submitTitle: '',
-    },
-  },
+  'lc-dsl-1': openKitCard('采购申请', { type: 'SingleLineInput', id: 'purchase_reason', path: 'form', schema: 'reason', dataType: 'string', headerName: '采购事由', placeholder: '请输入采购事由', maxLength: 30 }, { form: { reason: '办公用笔记本电脑 2 台' } }, [{ actionType: 'SUBMIT', title: '同意' }, { actionType: 'SUBMIT', title: '退回' }]),
   // The administrative assistant's meeting recording card, and its copy in the records conversation
   // (the one the home reaches), a card of its own.
   [ADMIN_MEETING_RECORDING_CARD_ID]: meetingRecordingCard(),
@@ -118,66 +74,38 @@ const INITIAL_STATES: Record<string, Json> = {
   [ADMIN_ROOM_BOOKING_CARD_ID]: roomBookingCard(),
   [recordsCopyId(ADMIN_ROOM_BOOKING_CARD_ID)]: roomBookingCard(),
   // The records conversation's kit cards: a trip's departure date, then the people going along.
-  [RECORDS_KIT_DATE_CARD_ID]: {
-    finished: false,
-    invalid: false,
-    projectStatus: 1,
-    title: '出差申请',
-    value: {
-      layout: { type: 'DateTimePicker', id: 'records_trip_day', path: 'form.time', schema: 'day', dataType: 'date', headerName: '出发日期' },
-      pageData: { form: { time: {} } },
-      submitActions: [{ actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交' }],
-      submitTitle: '',
-    },
-  },
-  [RECORDS_KIT_PEOPLE_CARD_ID]: {
-    finished: false,
-    invalid: false,
-    projectStatus: 1,
-    title: '出差同行',
-    value: {
-      layout: { type: 'PersonnelSelector', id: 'records_trip_people', path: 'form', schema: 'people', dataType: 'people', headerName: '同行人员', organizeEnable: true, markImportantEnable: true, searchPlaceholder: '搜索人员' },
-      pageData: { form: {} },
-      submitActions: [{ actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交' }],
-      submitTitle: '',
-    },
-  },
+  [RECORDS_KIT_DATE_CARD_ID]: openKitCard('出差申请', { type: 'DateTimePicker', id: 'records_trip_day', path: 'form.time', schema: 'day', dataType: 'date', headerName: '出发日期' }, { form: { time: {} } }, [{ actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交' }]),
+  [RECORDS_KIT_PEOPLE_CARD_ID]: openKitCard('出差同行', { type: 'PersonnelSelector', id: 'records_trip_people', path: 'form', schema: 'people', dataType: 'people', headerName: '同行人员', organizeEnable: true, markImportantEnable: true, searchPlaceholder: '搜索人员' }, { form: {} }, [{ actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交' }]),
   // A travel assistant's trip start card: the vehicle from the user's travel setting, a trip not yet started.
   'travel-start-1': tripStartCard(),
   // The same card in the travel assistant's own conversation.
   [TRAVEL_START_CARD_ID]: tripStartCard(),
   // Yesterday's ended trip in the travel conversation: its record, the parking fee and toll to give.
-  [TRAVEL_SUPPLEMENT_CARD_ID]: {
-    finished: false,
-    invalid: false,
-    projectStatus: 1,
-    title: '行程补充',
-    value: {
-      layout: { type: 'TravelSupplement', id: 'trip_supplement', path: 'trip', schema: 'fees', dataType: 'map' },
-      pageData: {
-        trip: { fees: {} },
-        tripDetail: {
-          trip_no: 'TRIP-20261229-03',
-          user_code: 'U0001',
-          user_name: DEMO_USER.name,
-          locomotive_id: '7',
-          customer_id: 'C-1029',
-          customer_name: '杭州云帆科技有限公司',
-          main_content: '季度合同续签沟通',
-          begin_date: '2026-12-29',
-          begin_time: '09:10:00',
-          begin_place: '杭州市西湖区文三路 90 号',
-          end_date: '2026-12-29',
-          end_time: '10:02:30',
-          end_place: '杭州市滨江区网商路 599 号',
-          actual_mileage: '18.6',
-          apply_no: 'AP-20261229-07',
-        },
+  [TRAVEL_SUPPLEMENT_CARD_ID]: openKitCard(
+    '行程补充',
+    { type: 'TravelSupplement', id: 'trip_supplement', path: 'trip', schema: 'fees', dataType: 'map' },
+    {
+      trip: { fees: {} },
+      tripDetail: {
+        trip_no: 'TRIP-20261229-03',
+        user_code: 'U0001',
+        user_name: DEMO_USER.name,
+        locomotive_id: '7',
+        customer_id: 'C-1029',
+        customer_name: '杭州云帆科技有限公司',
+        main_content: '季度合同续签沟通',
+        begin_date: '2026-12-29',
+        begin_time: '09:10:00',
+        begin_place: '杭州市西湖区文三路 90 号',
+        end_date: '2026-12-29',
+        end_time: '10:02:30',
+        end_place: '杭州市滨江区网商路 599 号',
+        actual_mileage: '18.6',
+        apply_no: 'AP-20261229-07',
       },
-      submitActions: [{ actionType: 'PROCESS_VARIABLE_SUBMIT', title: '确定提交' }],
-      submitTitle: '',
     },
-  },
+    [{ actionType: 'PROCESS_VARIABLE_SUBMIT', title: '确定提交' }],
+  ),
   // The travel conversation's business visits: an earlier one submitted (its detail opens), next week's to confirm.
   [TRAVEL_VISIT_DONE_CARD_ID]: { finished: true, invalid: false, projectStatus: 2, value: null },
   [TRAVEL_VISIT_CARD_ID]: { finished: false, invalid: false, projectStatus: 1, value: null },
